@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus, MessageEvent } from './message_event';
+
+class PostRecord {
+  constructor(readonly id: number) {}
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('EventBus', () => {
+  it('delivers by payload kind, later and in firing order', async () => {
+    const bus = new EventBus();
+    const ints: number[] = [];
+    const texts: string[] = [];
+    const posts: number[] = [];
+    bus.on('int', (e) => ints.push(e.code));
+    bus.on('text', (e) => texts.push(`${e.code}:${e.data}`));
+    bus.on(PostRecord, (e) => posts.push(e.data.id));
+
+    bus.fire(new MessageEvent(1001, 0));
+    bus.fire(new MessageEvent(1024, ''));
+    bus.fire(new MessageEvent(1024, 0));
+    bus.fire(new MessageEvent(1101, new PostRecord(7)));
+    expect(ints).toEqual([]); // nothing is delivered synchronously
+    await tick();
+    expect(ints).toEqual([1001, 1024]);
+    expect(texts).toEqual(['1024:']);
+    expect(posts).toEqual([7]);
+  });
+
+  it('does not deliver to a listener that subscribed after the fire, nor after cancel', async () => {
+    const bus = new EventBus();
+    const got: number[] = [];
+    bus.fire(new MessageEvent(1, 0));
+    const sub = bus.on('int', (e) => got.push(e.code));
+    bus.fire(new MessageEvent(2, 0));
+    sub.cancel();
+    await tick();
+    expect(got).toEqual([]);
+    expect(bus.listenerCount).toBe(0);
+  });
+});
