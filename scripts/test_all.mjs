@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// Runs every check of the project in order and closes with one line "N passed, N failed" for all of
+// them together: lint and type check count as one check each, then every unit and end-to-end test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const apiPort = process.env.E2E_API_PORT ?? '8791';
+let passed = 0;
+let failed = 0;
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(title, cmd, args, env) {
+  if (run(title, cmd, args, env)) passed += 1;
+  else failed += 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('type check (devserver)', 'npx', ['tsc', '--noEmit', '-p', 'devserver/tsconfig.json']);
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unitOk || unit.numFailedTests > 0 ? 0 : 1);
+} else {
+  failed += 1;
+}
+
+const built = run('build for the end-to-end tests', 'npx', ['vite', 'build'], {
+  VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+});
+if (!built) {
+  failed += 1;
+} else if (existsSync('e2e')) {
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

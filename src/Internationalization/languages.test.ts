@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { aboutCompanyName, aboutIcpFiling, aboutPoliceFiling } from './about_texts';
+import { enUsPairs, enUsTable } from './en_us';
+import { Languages } from './languages';
+import { buildTable, type TranslationPair } from './translation_table';
+import { zhCnPairs, zhCnTable } from './zh_cn';
+
+function repeatedKeys(pairs: readonly TranslationPair[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const [key] of pairs) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return new Map([...counts].filter(([, n]) => n > 1));
+}
+
+const sharedRepeats = [
+  '免费',
+  '喜欢',
+  '搜索',
+  '已上传',
+  '示例图片',
+  '性别',
+  '国籍',
+  '请填写姓名',
+  '姓名',
+  '身份证号',
+  '请选择申请人',
+  '请填写身份证号',
+  '办理中',
+  '未设置',
+  '添加',
+  '上传签证',
+  '请上传护照首页',
+  '输入订单名称/订单编号搜索',
+  '专属顾问',
+  '申请退款时间',
+  '知道了',
+  '联系老师',
+  '确认取消该订单吗？',
+  '更多优选课程',
+  '尾款',
+  '用户主动取消',
+  '规划师取消',
+  '超时未支付系统自动取消',
+  '平台尚未给您分配专属留学顾问，请联系客服',
+  '选择使用该产品服务的申请人',
+  '详细描述',
+  '扣款总额',
+  '应退总额',
+  '原路返还',
+  '线下打款',
+  '拒绝退款时间',
+  '完善资料',
+  '输入院校名称搜索',
+];
+const thrice = new Set(['喜欢', '申请退款时间']);
+
+const chineseOnly = [
+  '截止报名时间：',
+  '哪个国家留学',
+  '国家高校排行',
+  '发布时间：',
+  '共多少章，多少节课',
+  '考试地址：',
+  '考试地点：',
+  '请处理',
+  '余额支付（￥)',
+];
+const englishOnly = [
+  '截止报名时间：%s',
+  '%s留学',
+  '%s高校排行',
+  '发布时间：%s',
+  '%s人学过',
+  '共%s章，%s节课',
+  '%s 第%s名',
+  '考试地址：%s',
+  '考试地点：%s',
+  '请处理%s',
+  '余额支付（￥%s)',
+];
+
+const differingChineseRows: [string, string][] = [
+  ['截止报名时间：', '截止报名时间：%s'],
+  ['哪个国家留学', '%s留学'],
+  ['国家高校排行', '%s高校排行'],
+  ['发布时间：', '发布时间：%s'],
+  ['多少人学过', '%s人学过'],
+  ['共多少章，多少节课', '共%s章，%s节课'],
+  ['什么第多少名', '%s 第%s名'],
+  ['考试地址：', '考试地址：%s'],
+  ['考试地点：', '考试地点：%s'],
+  ['请处理', '请处理%s'],
+  ['有效期%s', '有效期\n%s'],
+  ['余额支付（￥)', '余额支付（￥%s)'],
+  ['立即支付（%s）', '立即支付\n（%s）元'],
+  ['AI签证 ', 'AI签证'],
+  ['占手机 多少% 存储空间', '占手机 %s% 存储空间'],
+];
+
+const unusualKeys = [
+  '        专业        ',
+  '金额 ',
+  'AI签证 ',
+  ' 人',
+  '已选 ',
+  '链接: ',
+  '*上传身份证照片自动识别*',
+  aboutCompanyName,
+  aboutIcpFiling,
+  aboutPoliceFiling,
+];
+
+describe('translation tables', () => {
+  it.each([
+    ['English', enUsPairs, enUsTable, 1170, 1129],
+    ['Chinese', zhCnPairs, zhCnTable, 1169, 1127],
+  ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
+    expect(pairs).toHaveLength(pairCount);
+    expect(table().size).toBe(keyCount);
+  });
+
+  it.each([
+    ['English', enUsPairs, [...sharedRepeats, '加购服务']],
+    ['Chinese', zhCnPairs, [...sharedRepeats, '院校', '详情']],
+  ] as const)('%s table repeats exactly its repeated keys', (_name, pairs, expected) => {
+    const repeats = repeatedKeys(pairs);
+    expect([...repeats.keys()].sort()).toEqual([...expected].sort());
+    for (const [key, n] of repeats) expect([key, n]).toEqual([key, thrice.has(key) ? 3 : 2]);
+  });
+
+  it('Chinese repeats never change their text', () => {
+    const firstText = new Map<string, string>();
+    for (const [key, text] of zhCnPairs) {
+      if (!firstText.has(key)) firstText.set(key, text);
+      expect([key, text]).toEqual([key, firstText.get(key)]);
+    }
+  });
+
+  it('the Chinese table differs from its keys in exactly its display-form rows', () => {
+    const differing = [...zhCnTable()].filter(([key, text]) => key !== text);
+    expect(differing).toEqual(expect.arrayContaining(differingChineseRows));
+    expect(differing).toHaveLength(differingChineseRows.length);
+  });
+
+  it.each([
+    ['only Chinese', zhCnTable, enUsTable, chineseOnly],
+    ['only English', enUsTable, zhCnTable, englishOnly],
+  ] as const)('keys %s', (_name, holder, other, expected) => {
+    const missing = [...holder().keys()].filter((key) => !other().has(key));
+    expect(missing.sort()).toEqual([...expected].sort());
+  });
+
+  it.each(unusualKeys)('both tables hold %j', (key) => {
+    expect(zhCnTable().has(key)).toBe(true);
+    expect(enUsTable().has(key)).toBe(true);
+  });
+
+  it('English keeps the placeholders of its keys', () => {
+    const filledByCaller = new Set(['多少人学过', '什么第多少名', '占手机 多少% 存储空间']);
+    const count = (s: string) => s.split('%s').length - 1;
+    const mismatched = [...enUsTable()].filter(
+      ([key, text]) => !filledByCaller.has(key) && count(key) !== count(text),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('a repeated key takes the later text and keeps its first place', () => {
+    const table = buildTable([
+      ['a', '1'],
+      ['b', '2'],
+      ['a', '3'],
+    ]);
+    expect([...table]).toEqual([
+      ['a', '3'],
+      ['b', '2'],
+    ]);
+  });
+
+  it('Languages names one Chinese table twice, in registration order', () => {
+    const keys = Languages.keys;
+    expect(Object.keys(keys)).toEqual(['zh_CN', 'zh_Hans_CN', 'en_US']);
+    expect(keys.zh_Hans_CN).toBe(keys.zh_CN);
+    expect(keys.zh_CN).toBe(zhCnTable());
+    expect(keys.en_US).toBe(enUsTable());
+  });
+});

@@ -1,0 +1,57 @@
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fillPlaceholders, i18n, setLocale, tr, trArgs } from './translate';
+
+afterEach(() => setLocale('zh', 'CN'));
+
+type Case = [name: string, locale: [string, string?], key: string, args: string[] | null, expected: string];
+
+describe('tr and trArgs', () => {
+  it.each<Case>([
+    ['a line break the key lacks', ['zh', 'CN'], '有效期%s', ['2030-01-01'], '有效期\n2030-01-01'],
+    ['a Chinese-only key through the fallback', ['en', 'US'], '请处理', ['3项'], '请处理3项'],
+    ['a bare language code', ['en'], '首页', null, 'Home'],
+    ['a bare Chinese code', ['zh'], '首页', null, '首页'],
+    ['a key no table holds, Chinese', ['zh', 'CN'], '社群', null, '社群'],
+    ['a key no table holds, English', ['en', 'US'], '社群', null, '社群'],
+    ['a key no table holds, bare code', ['en'], '社群', null, '社群'],
+    ['a key no table holds, unknown locale', ['fr', 'FR'], '社群', null, '社群'],
+    ['a rank in Chinese', ['zh', 'CN'], '什么第多少名', ['QS', '12'], 'QS 第12名'],
+    ['a rank in English', ['en', 'US'], '什么第多少名', ['QS', '12'], 'QS 12'],
+    ['extra arguments are dropped', ['zh', 'CN'], '最多%s张', ['9', '10'], '最多9张'],
+    ['missing arguments leave the placeholder', ['zh', 'CN'], '共多少章，多少节课', ['5'], '共5章，%s节课'],
+    [
+      'a percent sign that is not a placeholder',
+      ['en', 'US'],
+      '占手机 多少% 存储空间',
+      ['12'],
+      "Occupy 12% of the phone's storage space",
+    ],
+    ['the last text of a repeated key', ['en', 'US'], '知道了', null, 'Got it'],
+    ['an unknown country of a known language', ['en', 'GB'], '首页', null, 'Home'],
+    ['the second name of the Chinese table', ['zh', 'Hans_CN'], 'AI签证 ', null, 'AI签证'],
+    ['a counting word that vanishes in English', ['en'], '岁', null, ''],
+  ])('%s', (_name, [language, country], key, args, expected) => {
+    setLocale(language, country);
+    expect(args === null ? tr(key) : trArgs(key, args)).toBe(expected);
+  });
+
+  it('an argument holding "%s" is inserted as plain text', () => {
+    expect(fillPlaceholders('%s and %s', ['%s', 'b'])).toBe('%s and b');
+  });
+
+  it('a whole locale name given as the language is read as language and country', () => {
+    setLocale('en_US');
+    expect(i18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(i18n.localeName).toBe('en_US');
+  });
+
+  it('an observer shows the new language after a switch and back', () => {
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(tr('首页')));
+    setLocale('en');
+    setLocale('zh');
+    stop();
+    expect(shown).toEqual(['首页', 'Home', '首页']);
+  });
+});

@@ -1,0 +1,98 @@
+import { makeAutoObservable } from 'mobx';
+import { Languages, type TranslationKeys } from './languages';
+
+/** A language code with an optional country code: "zh" + "CN", or "en" alone. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+/** Every launch starts in Simplified Chinese, and Chinese is also where a missing row falls back to. */
+export const startLocale: Locale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const fallbackLocaleName = 'zh_CN';
+
+/** "zh_CN" for a locale with a country, the bare language code otherwise. */
+export function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/**
+ * The display text of `key` under `locale`: the table of the full locale name, then any table whose
+ * name starts with the language ("en" finds "en_US"), then the fallback table, then the key itself, so
+ * a text no table holds still shows, untranslated.
+ */
+export function translate(
+  key: string,
+  keys: TranslationKeys,
+  locale: Locale,
+  fallbackName: string = fallbackLocaleName,
+): string {
+  const exact = keys[localeName(locale)]?.get(key);
+  if (exact !== undefined) return exact;
+  for (const [name, table] of Object.entries(keys)) {
+    if (name.split('_', 1)[0] !== locale.languageCode) continue;
+    const text = table.get(key);
+    if (text !== undefined) return text;
+  }
+  return keys[fallbackName]?.get(key) ?? key;
+}
+
+/**
+ * Puts each argument in place of the next "%s", as plain text: an argument that itself holds "%s" is not
+ * filled again. Extra arguments are dropped and unfilled placeholders stay; a lone "%" is just a character.
+ */
+export function fillPlaceholders(text: string, args: readonly string[]): string {
+  const parts = text.split('%s');
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i++) {
+    out += (i - 1 < args.length ? args[i - 1] : '%s') + parts[i];
+  }
+  return out;
+}
+
+class I18n {
+  /** Read by every `tr` call, so observers re-render when a settings page switches the language. */
+  locale: Locale = startLocale;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true, deep: false });
+  }
+
+  get localeName(): string {
+    return localeName(this.locale);
+  }
+
+  setLocale(language: string, country?: string): void {
+    // A whole locale name given as the language ("en_US") is split the way the lookup reads names.
+    if (country === undefined && language.includes('_')) {
+      const at = language.indexOf('_');
+      country = language.slice(at + 1);
+      language = language.slice(0, at);
+    }
+    this.locale = Object.freeze(
+      country ? { languageCode: language, countryCode: country } : { languageCode: language },
+    );
+  }
+}
+
+export const i18n = new I18n();
+
+// Looked up once: the tables never change during a run.
+let cachedKeys: TranslationKeys | undefined;
+function tables(): TranslationKeys {
+  return (cachedKeys ??= Languages.keys);
+}
+
+export function setLocale(language: string, country?: string): void {
+  i18n.setLocale(language, country);
+}
+
+/** The display text of a screen text in the current locale. */
+export function tr(key: string): string {
+  return translate(key, tables(), i18n.locale);
+}
+
+/** Translates first, then fills the "%s" placeholders of the translated text in order. */
+export function trArgs(key: string, args: readonly string[]): string {
+  return fillPlaceholders(tr(key), args);
+}

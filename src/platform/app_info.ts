@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface AppPackageInfo {
+  version: string;
+  build: string;
+  packageName: string;
+}
+
+const WEB_INFO: AppPackageInfo = {
+  version: String(import.meta.env.VITE_APP_VERSION ?? '1.0.0'),
+  build: String(import.meta.env.VITE_APP_BUILD ?? '1'),
+  packageName: String(import.meta.env.VITE_APP_PACKAGE ?? 'com.hidovren.app'),
+};
+
+/** The installed package's version name, build number and package name. */
+export async function getAppPackageInfo(): Promise<AppPackageInfo> {
+  if (!Capacitor.isNativePlatform()) return WEB_INFO;
+  const info = await App.getInfo();
+  return { version: info.version, build: info.build, packageName: info.id };
+}
