@@ -1,0 +1,20 @@
+// What an area contributes: its routes (routes/<area>.ts) and its tables and seed rows (seed/<area>.ts).
+import type Database from 'better-sqlite3';
+import type { RouteApi } from './route_api';
+
+export interface AreaRoutes {
+  register(api: RouteApi): void;
+}
+
+export interface AreaSeed {
+  /** CREATE TABLE IF NOT EXISTS … statements of the area's own tables. */
+  schema: string;
+  /** Inserts the area's seed rows; runs once per database, inside a transaction, after `schema`. */
+  seed(db: Database.Database): void;
+}
+
+export interface Area {
+  name: string;
+  routes: AreaRoutes;
+  seed: AreaSeed;
+}

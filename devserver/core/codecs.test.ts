@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { parsePlaceholder, renderPlaceholderSvg } from './placeholder';
+import { decryptTransport, encryptTransport, TransportDecodeError } from './transport_crypto';
+import { absolutiseServedPaths, toStoredUrl } from './urls';
+
+describe('transported text', () => {
+  it.each([16, 24, 32])('round-trips under a %i-byte key', (n) => {
+    const key = 'k'.repeat(n);
+    expect(decryptTransport(encryptTransport('{"title":"签证"}', key), key)).toBe('{"title":"签证"}');
+  });
+
+  it('makes "{}" one AES block, "::" and a 16-character IV', () => {
+    const joined = Buffer.from(encryptTransport('{}', 'abcdefghijklmnop'), 'base64').toString('utf8');
+    expect(joined).toMatch(/^[A-Za-z0-9+/]{22}==::[a-z0-9]{16}$/);
+  });
+
+  it('uses a fresh IV each time', () => {
+    expect(encryptTransport('{}', 'abcdefghijklmnop')).not.toBe(encryptTransport('{}', 'abcdefghijklmnop'));
+  });
+
+  it.each([
+    ['swapped parts', (s: string) => s.split('::').reverse().join('::')],
+    ['no separator', (s: string) => s.replace('::', '')],
+    ['a cut cipher text', (s: string) => s.slice(4)],
+  ])('refuses %s', (_name, mangle) => {
+    const joined = Buffer.from(encryptTransport('{"a":1}', 'abcdefghijklmnop'), 'base64').toString('utf8');
+    const bad = Buffer.from(mangle(joined), 'utf8').toString('base64');
+    expect(() => decryptTransport(bad, 'abcdefghijklmnop')).toThrow(TransportDecodeError);
+  });
+});
+
+describe('placeholder pictures', () => {
+  it.each([
+    ['750x420', 'cover-1.svg', { width: 750, height: 420, seed: 'cover-1' }],
+    ['0x10', 'a.svg', null],
+    ['4001x10', 'a.svg', null],
+    ['10x10', 'a.png', null],
+    ['10x10', '<b>.svg', null],
+  ])('%s/%s', (size, file, want) => {
+    expect(parsePlaceholder(size, file)).toEqual(want);
+  });
+
+  it('gives different seeds different colours at the asked size', () => {
+    const a = renderPlaceholderSvg({ width: 300, height: 200, seed: 'a' });
+    const b = renderPlaceholderSvg({ width: 300, height: 200, seed: 'b' });
+    expect(a).toContain('width="300" height="200"');
+    expect(a.match(/hsl\([^)]*\)/g)).not.toEqual(b.match(/hsl\([^)]*\)/g));
+  });
+});
+
+describe('served addresses', () => {
+  const base = 'http://127.0.0.1:9000/';
+  it('absolutises nested served paths only', () => {
+    expect(
+      absolutiseServedPaths(
+        { a: ['/uploads/x.png', { b: '/h5/agreement/user' }], c: '/other/x', d: 5, e: null },
+        base,
+      ),
+    ).toEqual({
+      a: ['http://127.0.0.1:9000/uploads/x.png', { b: 'http://127.0.0.1:9000/h5/agreement/user' }],
+      c: '/other/x',
+      d: 5,
+      e: null,
+    });
+  });
+
+  it.each([
+    ['own upload', 'http://127.0.0.1:9000/uploads/x.png', '/uploads/x.png'],
+    ['foreign address', 'https://cdn.example.com/uploads/x.png', 'https://cdn.example.com/uploads/x.png'],
+    ['own but not served', 'http://127.0.0.1:9000/Index/data', 'http://127.0.0.1:9000/Index/data'],
+  ])('stores %s as it should', (_name, url, want) => {
+    expect(toStoredUrl(url, base)).toBe(want);
+  });
+});

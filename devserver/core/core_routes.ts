@@ -1,0 +1,34 @@
+// Routes every deployment has regardless of areas: the key exchange and the shared upload endpoint.
+import { fail, ok } from './envelope';
+import { answerKeyExchange, KeyExchangeError, type ServerKeys } from './key_exchange';
+import { readText } from './params';
+import type { RouteApi } from './route_api';
+
+export function registerCoreRoutes(api: RouteApi, keys: ServerKeys): void {
+  api.get('Rsa/getPublicKey', { auth: 'none' }, () => ok({ key: keys.publicKeyPem }));
+
+  api.post('Rsa/getK', { auth: 'none' }, (ctx) => {
+    const field = readText(ctx.body.public_key);
+    if (!field) return fail(400, '缺少公钥');
+    try {
+      return ok({ key: answerKeyExchange(field, keys) });
+    } catch (e) {
+      if (e instanceof KeyExchangeError) {
+        ctx.log.warn({ reason: e.message }, 'key exchange refused');
+        return fail(400, '密钥交换失败');
+      }
+      throw e;
+    }
+  });
+
+  // Anyone may upload (professional registration uploads certificates before a token exists); the
+  // owner is recorded when a token comes along.
+  api.post('Upload/file', { auth: 'optional', multipart: true }, (ctx) => {
+    const file = ctx.files.find((f) => f.field === 'file');
+    if (!file) return fail(400, '请选择要上传的文件');
+    if (file.data.length === 0) return fail(400, '文件内容为空');
+    const stored = ctx.storeUpload(file, readText(ctx.body.file_type));
+    if (!stored) return fail(400, '不支持的文件类型');
+    return ok(stored, '上传成功');
+  });
+}

@@ -1,0 +1,294 @@
+// The HTTP face of the server: CORS, body transport (encrypted text, plain JSON on the handshake
+// paths, multipart), token checks, and the answer encoding. Routes themselves come from a RouteTable.
+import { extname } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type Database from 'better-sqlite3';
+import { fail, HttpError, type Envelope } from './envelope';
+import { H5_CSP } from './h5';
+import type { ServerKeys } from './key_exchange';
+import { readPaging } from './paging';
+import type { Params } from './params';
+import { parsePlaceholder, renderPlaceholderSvg } from './placeholder';
+import { type RouteEntry, type RouteTable, type UploadedFile, type RouteContext } from './route_api';
+import { PRO_KINDS, resolveSession, type Identity } from './sessions';
+import { decryptTransport, encryptTransport } from './transport_crypto';
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES, type UploadStore } from './uploads';
+import { absoluteUrl, absolutiseServedPaths } from './urls';
+
+/**
+ * Paths whose bodies travel as plain JSON in both directions: the client never decrypts their
+ * answers ("Index/getAppApiDomain" is fetched by a bare client without the decrypting hook, the
+ * handshake runs before a session key exists, uploads are multipart).
+ */
+export const PLAIN_PATHS: ReadonlySet<string> = new Set([
+  'upload/file',
+  'rsa/getpublickey',
+  'rsa/getk',
+  'index/version',
+  'index/getappapidomain',
+]);
+
+const ALLOWED_REQUEST_HEADERS = 'ApiToken, appVersion, appBuildVersion, platform, content-type';
+const EXPOSED_HEADERS = 'content-type, content-length, content-disposition';
+const TEXT_BODY_LIMIT = 20 * 1024 * 1024;
+const MAX_FILES_PER_REQUEST = 10;
+const UPLOADS_CSP = "default-src 'none'; sandbox";
+
+export interface HttpServerDeps {
+  db: Database.Database;
+  keys: ServerKeys;
+  table: RouteTable;
+  uploads: UploadStore;
+  /** Known only after listen when the port is 0, hence a getter. */
+  baseUrl: () => string;
+  logger: FastifyServerOptions['logger'];
+}
+
+class FileTooLarge extends Error {}
+
+function header(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+}
+
+function pathOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q < 0 ? req.url : req.url.slice(0, q);
+}
+
+function identityFor(entry: RouteEntry, db: Database.Database, token: string): Identity | null {
+  if (entry.auth === 'none') return null;
+  const identity = resolveSession(db, token);
+  if (entry.auth === 'optional') return identity;
+  if (!identity) throw new HttpError(401, '登录过期，请重新登录');
+  if (entry.auth === 'member' && identity.kind !== 'member') throw new HttpError(403, '无权访问');
+  if (entry.auth === 'pro' && !PRO_KINDS.includes(identity.kind)) throw new HttpError(403, '无权访问');
+  return identity;
+}
+
+/** The JSON object a POST carried: empty text is {}, anything undecryptable or not an object is 400. */
+export function readJsonBody(raw: unknown, plain: boolean, sessionKey: string): Params {
+  const text = typeof raw === 'string' ? raw : '';
+  if (text.trim() === '') return {};
+  let json = text;
+  if (!plain) {
+    try {
+      json = decryptTransport(text, sessionKey);
+    } catch {
+      throw new HttpError(400, '请求数据无法解密');
+    }
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    throw new HttpError(400, '请求数据格式错误');
+  }
+  if (value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, '请求数据格式错误');
+  return value as Params;
+}
+
+async function readMultipart(req: FastifyRequest): Promise<{ body: Params; files: UploadedFile[] }> {
+  if (!req.isMultipart()) throw new HttpError(400, '请使用 multipart/form-data 上传');
+  const body: Params = {};
+  const files: UploadedFile[] = [];
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        files.push({
+          field: part.fieldname,
+          filename: part.filename ?? '',
+          mimetype: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        body[part.fieldname] = part.value;
+      }
+    }
+  } catch (e) {
+    const code = (e as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new FileTooLarge();
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new HttpError(400, '上传内容过多');
+    }
+    throw new HttpError(400, '上传数据不完整');
+  }
+  return { body, files };
+}
+
+export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInstance> {
+  const { db, keys, table, uploads } = deps;
+  const app = Fastify({ logger: deps.logger, bodyLimit: TEXT_BODY_LIMIT });
+
+  // Bodies are read as text here and decoded per route: most are transported text, a few plain JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // Any origin may call in development: the built app is served from another port.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = header(req, 'origin');
+    if (origin) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-expose-headers', EXPOSED_HEADERS);
+    }
+    reply.header('cross-origin-resource-policy', 'cross-origin');
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof HttpError) {
+      return reply.code(err.status).type('text/plain; charset=utf-8').send(err.message);
+    }
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send((err as Error).message);
+    }
+    req.log.error(err);
+    return reply.code(500).type('application/json; charset=utf-8').send({ message: '服务器内部错误' });
+  });
+
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('接口不存在'),
+  );
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_FILES_PER_REQUEST, fields: 100, fieldSize: 1024 * 1024 },
+  });
+
+  app.options('/*', (_req, reply) => {
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', ALLOWED_REQUEST_HEADERS)
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  await app.register(async (child) => {
+    child.addHook('onSend', async (_req, reply, payload) => {
+      if (reply.statusCode < 300) {
+        const mime = UPLOAD_TYPES[extname(pathOf(_req)).slice(1).toLowerCase()];
+        if (mime) reply.header('content-type', mime);
+      }
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('content-security-policy', UPLOADS_CSP);
+      return payload;
+    });
+    await child.register(fastifyStatic, {
+      root: uploads.dir,
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      cacheControl: true,
+      maxAge: '1d',
+    });
+  });
+
+  app.get<{ Params: { size: string; file: string } }>('/media/placeholder/:size/:file', (req, reply) => {
+    const request = parsePlaceholder(req.params.size, req.params.file);
+    if (!request) throw new HttpError(404, '图片不存在');
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return renderPlaceholderSvg(request);
+  });
+
+  for (const page of table.pages) {
+    app.get<{ Params: Record<string, string>; Querystring: Params }>(page.url, async (req, reply) => {
+      const base = deps.baseUrl();
+      const html = await page.handler({
+        params: req.params,
+        query: req.query,
+        db,
+        baseUrl: base,
+        url: (p) => absoluteUrl(base, p),
+      });
+      if (html === null) throw new HttpError(404, '页面不存在');
+      return reply.type('text/html; charset=utf-8').header('content-security-policy', H5_CSP).send(html);
+    });
+  }
+
+  app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send('嗨朵芮 local API server'));
+
+  const send = (reply: FastifyReply, plain: boolean, envelope: Envelope) => {
+    const json = JSON.stringify(absolutiseServedPaths(envelope, deps.baseUrl()));
+    if (plain) return reply.type('application/json; charset=utf-8').send(json);
+    return reply.type('text/plain; charset=utf-8').send(encryptTransport(json, keys.sessionKey));
+  };
+
+  app.route<{ Querystring: Params }>({
+    method: ['GET', 'POST'],
+    url: '/*',
+    handler: async (req, reply) => {
+      const entry = table.find(req.method, pathOf(req));
+      if (entry === undefined) throw new HttpError(404, '接口不存在');
+      if (entry === 'method') throw new HttpError(405, '请求方式错误');
+      const plain = PLAIN_PATHS.has(entry.path);
+      const identity = identityFor(entry, db, header(req, 'apitoken'));
+
+      let body: Params = {};
+      let files: UploadedFile[] = [];
+      if (req.method === 'POST') {
+        if (entry.multipart) {
+          try {
+            ({ body, files } = await readMultipart(req));
+          } catch (e) {
+            if (e instanceof FileTooLarge) return send(reply, plain, fail(413, '文件不能超过50MB'));
+            throw e;
+          }
+        } else {
+          if (req.isMultipart()) throw new HttpError(400, '该接口不接受 multipart 上传');
+          body = readJsonBody(req.body, plain, keys.sessionKey);
+        }
+      }
+
+      const query: Params = { ...req.query };
+      const input: Params = { ...query, ...body };
+      const base = deps.baseUrl();
+      const ctx: RouteContext = {
+        method: req.method as 'GET' | 'POST',
+        path: entry.path,
+        query,
+        body,
+        input,
+        files,
+        identity,
+        db,
+        client: {
+          appVersion: header(req, 'appversion'),
+          appBuildVersion: header(req, 'appbuildversion'),
+          platform: header(req, 'platform'),
+        },
+        baseUrl: base,
+        log: req.log,
+        paging: (defaultLimit) => readPaging(input, defaultLimit),
+        url: (p) => absoluteUrl(base, p),
+        storeUpload: (file, fileType) =>
+          uploads.store({
+            filename: file.filename,
+            fileType: fileType ?? '',
+            data: file.data,
+            owner: identity,
+          }),
+      };
+      const envelope = await entry.handler(ctx as never);
+      return send(reply, plain, envelope);
+    },
+  });
+
+  return app;
+}

@@ -1,0 +1,40 @@
+// What an area's routes and seed need, in one import: `import { ok, fail, type RouteApi } from '../core';`
+export type { Area, AreaRoutes, AreaSeed } from './area';
+export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
+export { escapeHtml, renderH5Document, type H5Document, type H5Section } from './h5';
+export {
+  DEFAULT_LIMIT,
+  MAX_LIMIT,
+  paged,
+  queryPage,
+  readPaging,
+  sortFrom,
+  type Page,
+  type PageQuery,
+  type Paging,
+} from './paging';
+export { readBool, readInt, readIntList, readText, type Params } from './params';
+export { placeholderPath } from './placeholder';
+export type {
+  AuthMode,
+  Handler,
+  IdentityFor,
+  PageContext,
+  PageHandler,
+  RouteApi,
+  RouteContext,
+  RouteOptions,
+  UploadedFile,
+} from './route_api';
+export {
+  endAccountSessions,
+  endSession,
+  issueSession,
+  resolveSession,
+  type AccountKind,
+  type Identity,
+  type MemberIdentity,
+  type ProIdentity,
+} from './sessions';
+export type { StoredUpload } from './uploads';
+export { absoluteUrl, toStoredUrl } from './urls';

@@ -1,0 +1,38 @@
+// Readers for request parameters. Query values arrive as text (or arrays of text when repeated);
+// decrypted POST bodies carry whatever JSON types the client sent. These readers accept both.
+
+export type Params = Record<string, unknown>;
+
+function first(v: unknown): unknown {
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** An integer parameter; anything that is not a whole number in the safe range reads as `fallback`. */
+export function readInt(v: unknown, fallback: number): number {
+  const x = first(v);
+  if (typeof x === 'number') return Number.isSafeInteger(x) ? x : fallback;
+  if (typeof x === 'string' && /^-?\d{1,15}$/.test(x.trim())) return Number(x.trim());
+  return fallback;
+}
+
+/** A text parameter; numbers are written as text, other kinds read as `fallback`. */
+export function readText(v: unknown, fallback = ''): string {
+  const x = first(v);
+  if (typeof x === 'string') return x;
+  if (typeof x === 'number' && Number.isFinite(x)) return String(x);
+  return fallback;
+}
+
+/** 1/0, "1"/"0", true/false, "true"/"false". */
+export function readBool(v: unknown, fallback = false): boolean {
+  const x = first(v);
+  if (x === true || x === 1 || x === '1' || x === 'true') return true;
+  if (x === false || x === 0 || x === '0' || x === 'false') return false;
+  return fallback;
+}
+
+/** A list of integers from a JSON array or a comma-separated text ("1,2,3"). */
+export function readIntList(v: unknown): number[] {
+  const items = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [];
+  return items.map((i) => readInt(i, Number.NaN)).filter((n) => !Number.isNaN(n));
+}

@@ -1,0 +1,63 @@
+// Login tokens. A login route issues one with `issueSession`; the dispatcher resolves "ApiToken"
+// with `resolveSession` before a handler runs.
+import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+
+export type AccountKind = 'member' | 'teacher' | 'planner' | 'org';
+export const PRO_KINDS: readonly AccountKind[] = ['teacher', 'planner', 'org'];
+
+export interface Identity {
+  kind: AccountKind;
+  id: number;
+  token: string;
+}
+export type MemberIdentity = Identity & { kind: 'member' };
+export type ProIdentity = Identity & { kind: 'teacher' | 'planner' | 'org' };
+
+export const SESSIONS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sessions (
+  token      TEXT PRIMARY KEY,
+  kind       TEXT NOT NULL CHECK (kind IN ('member', 'teacher', 'planner', 'org')),
+  account_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_account ON sessions (kind, account_id);`;
+
+export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 3600;
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export function issueSession(
+  db: Database.Database,
+  kind: AccountKind,
+  accountId: number,
+  ttlSeconds = DEFAULT_SESSION_TTL_SECONDS,
+): string {
+  const token = randomBytes(24).toString('hex');
+  const now = nowSeconds();
+  db.prepare(
+    'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(token, kind, accountId, now, now + ttlSeconds);
+  return token;
+}
+
+/** The identity behind a token, or null when it is empty, unknown or expired. */
+export function resolveSession(db: Database.Database, token: string | undefined): Identity | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT kind, account_id FROM sessions WHERE token = ? AND expires_at > ?')
+    .get(token, nowSeconds()) as { kind: AccountKind; account_id: number } | undefined;
+  return row ? { kind: row.kind, id: row.account_id, token } : null;
+}
+
+export function endSession(db: Database.Database, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+}
+
+/** Log-out everywhere, e.g. after account deletion or a password change. */
+export function endAccountSessions(db: Database.Database, kind: AccountKind, accountId: number): void {
+  db.prepare('DELETE FROM sessions WHERE kind = ? AND account_id = ?').run(kind, accountId);
+}

@@ -1,0 +1,113 @@
+import { readdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { issueSession } from './sessions';
+import { chooseExtension, MAX_UPLOAD_BYTES } from './uploads';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('rest of a png'),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a jpeg')]);
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function form(bytes: Buffer, name: string, fileType: string): FormData {
+  const f = new FormData();
+  f.append('file', new Blob([new Uint8Array(bytes)]), name);
+  f.append('file_type', fileType);
+  return f;
+}
+
+type UploadData = { file_id: number; file_url: string };
+
+describe('Upload/file', () => {
+  it('stores the file under a generated name and serves it back with its type', async () => {
+    t.client.token = issueSession(t.server.db, 'member', 42);
+    const res = await t.client.upload<UploadData>('Upload/file', form(PNG, 'my photo.png', 'png'));
+    t.client.token = '';
+    expect(res.contentType).toMatch(/^application\/json/);
+    expect(res.json).toMatchObject({ code: 200, msg: '上传成功', data: { file_id: expect.any(Number) } });
+    const url = res.json!.data.file_url;
+    expect(url).toMatch(new RegExp(`^${t.server.url}uploads/[0-9a-f]{24}\\.png$`));
+
+    const served = await fetch(url);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+
+    const row = t.server.db
+      .prepare('SELECT owner_kind, owner_id, size FROM uploads WHERE id = ?')
+      .get(res.json!.data.file_id);
+    expect(row).toEqual({ owner_kind: 'member', owner_id: 42, size: PNG.length });
+  });
+
+  it('never uses the client name as a path', async () => {
+    const res = await t.client.upload<UploadData>('Upload/file', form(PNG, '../../../escape.png', 'png'));
+    expect(res.json?.code).toBe(200);
+    expect(res.json!.data.file_url).not.toContain('escape');
+    expect(readdirSync(t.uploadsDir).some((n) => n.includes('escape'))).toBe(false);
+  });
+
+  it('stores a picture under the format its bytes really have', async () => {
+    const res = await t.client.upload<UploadData>('Upload/file', form(JPEG, 'IMG_0001.HEIC', 'HEIC'));
+    expect(res.json!.data.file_url).toMatch(/\.jpg$/);
+  });
+
+  it.each([
+    ['an HTML page', 'page.html', 'html'],
+    ['an SVG', 'logo.svg', 'svg'],
+    ['a script named by its type only', 'run', 'sh'],
+    ['no extension at all', 'noext', ''],
+  ])('rejects %s and stores nothing', async (_name, name, fileType) => {
+    const before = readdirSync(t.uploadsDir).length;
+    const rows = () => (t.server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+    const rowsBefore = rows();
+    const res = await t.client.upload(
+      'Upload/file',
+      form(Buffer.from('<script>alert(1)</script>'), name, fileType),
+    );
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ code: 400, msg: '不支持的文件类型' });
+    expect(readdirSync(t.uploadsDir).length).toBe(before);
+    expect(rows()).toBe(rowsBefore);
+  });
+
+  it('asks for a file when the form has none', async () => {
+    const f = new FormData();
+    f.append('file_type', 'png');
+    expect((await t.client.upload('Upload/file', f)).json).toMatchObject({ code: 400 });
+  });
+
+  it('refuses a file over 50 MB with an envelope', async () => {
+    const big = Buffer.alloc(MAX_UPLOAD_BYTES + 1024, 1);
+    const res = await t.client.upload('Upload/file', form(big, 'big.mp4', 'mp4'));
+    expect(res.json).toMatchObject({ code: 413 });
+  });
+
+  it('does not serve anything outside the uploads folder', async () => {
+    const res = await fetch(`${t.server.url}uploads/..%2f..%2fpackage.json`);
+    expect([403, 404]).toContain(res.status);
+    expect(await res.text()).not.toContain('"name"');
+  });
+});
+
+describe('chooseExtension', () => {
+  it.each([
+    ['name wins over file_type', 'a.pdf', 'png', Buffer.from('%PDF'), 'pdf'],
+    ['file_type used when the name has none', 'blob', 'mp4', Buffer.from('x'), 'mp4'],
+    ['upper case is folded', 'A.DOCX', '', Buffer.from('x'), 'docx'],
+    ['PNG bytes named jpg', 'a.jpg', 'jpg', PNG, 'png'],
+    ['unknown picture bytes keep the named type', 'a.heic', 'heic', Buffer.from('ftypheic'), 'heic'],
+    ['double extension reads the last', 'a.png.exe', '', PNG, null],
+  ])('%s', (_name, filename, fileType, data, want) => {
+    expect(chooseExtension(filename, fileType, data)).toBe(want);
+  });
+});

@@ -1,0 +1,44 @@
+// Local API server for development and the end-to-end tests.
+//   npm run devserver
+// Settings (environment): DEVSERVER_PORT (8787), DEVSERVER_DB (devserver/data/dev.sqlite),
+// DEVSERVER_RESET=1, DEVSERVER_ROTATE_KEY=1, DEVSERVER_PUBLIC_URL, DEVSERVER_UPLOADS, DEVSERVER_LOG=0.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DEFAULT_PORT, startDevServer } from './core/dev_server';
+
+export { startDevServer, type DevServer, type DevServerOptions } from './core/dev_server';
+
+async function runFromCommandLine(): Promise<void> {
+  const env = process.env;
+  const port = env.DEVSERVER_PORT ? Number(env.DEVSERVER_PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEVSERVER_PORT is not a port: ${env.DEVSERVER_PORT}`);
+  const server = await startDevServer({
+    port,
+    dbPath: env.DEVSERVER_DB ? resolve(env.DEVSERVER_DB) : undefined,
+    uploadsDir: env.DEVSERVER_UPLOADS ? resolve(env.DEVSERVER_UPLOADS) : undefined,
+    reset: env.DEVSERVER_RESET === '1',
+    rotateKey: env.DEVSERVER_ROTATE_KEY === '1',
+    publicUrl: env.DEVSERVER_PUBLIC_URL || undefined,
+    log: env.DEVSERVER_LOG !== '0',
+  });
+  console.log(`Local API server listening at ${server.url}`);
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  runFromCommandLine().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,70 @@
+// App-wide start data: the side configuration ("Index/data"), the version check, the API domain
+// and the agreement pages.
+import { ok, renderH5Document, type H5Section, type RouteApi } from '../core';
+
+interface ReleaseRow {
+  version: string;
+  update_notice: string;
+  require_update: number;
+}
+
+interface DocumentRow {
+  title: string;
+  subtitle: string;
+  sections: string;
+}
+
+/** The agreement addresses of both sides, as served by the page route below. */
+export const AGREEMENT_PATHS = {
+  platform_use: '/h5/agreement/platform',
+  private: '/h5/agreement/privacy',
+  user: '/h5/agreement/user',
+  ai: '/h5/agreement/ai',
+  orgPlatform: '/h5/agreement/org_platform',
+  orgPrivate: '/h5/agreement/org_privacy',
+  orgUserProtocol: '/h5/agreement/org_user',
+  orgPointsRule: '/h5/agreement/org_points',
+  orgWithdrawalContent: '/h5/agreement/org_withdrawal',
+} as const;
+
+export function register(api: RouteApi): void {
+  api.get('Index/data', { auth: 'optional' }, (ctx) => {
+    const rows = ctx.db.prepare('SELECT key, value FROM app_config').all() as {
+      key: string;
+      value: string;
+    }[];
+    const config = Object.fromEntries(rows.map((r) => [r.key, r.value]));
+    return ok({
+      customer_service_telephone: config.customer_service_telephone ?? '',
+      protocol: { ...AGREEMENT_PATHS, default_member_avatar: config.default_member_avatar ?? '' },
+      isOrgChecking: Number(config.is_org_checking ?? 0),
+      isVms: config.is_vms ?? '0',
+    });
+  });
+
+  // Read by the version check on every start; the client compares "version" as plain text.
+  api.get('Index/version', { auth: 'none' }, (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT version, update_notice, require_update FROM app_releases WHERE platform = ?')
+      .get('android') as ReleaseRow | undefined;
+    return ok({
+      android: row
+        ? { version: row.version, update_notice: row.update_notice, require_update: row.require_update === 1 }
+        : { version: '', update_notice: '', require_update: false },
+    });
+  });
+
+  api.get('Index/getAppApiDomain', { auth: 'none' }, (ctx) => ok(ctx.baseUrl));
+
+  api.page('/h5/agreement/:slug', (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT title, subtitle, sections FROM h5_documents WHERE slug = ?')
+      .get(ctx.params.slug ?? '') as DocumentRow | undefined;
+    if (!row) return null;
+    return renderH5Document({
+      title: row.title,
+      subtitle: row.subtitle || undefined,
+      sections: JSON.parse(row.sections) as H5Section[],
+    });
+  });
+}

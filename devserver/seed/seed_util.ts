@@ -1,0 +1,44 @@
+// Helpers for deterministic seed data: the same database comes out on every reset, so end-to-end
+// tests can name the rows they expect.
+import { placeholderPath } from '../core/placeholder';
+
+export interface SeedRandom {
+  /** [0, 1) */
+  next(): number;
+  /** An integer in [min, max]. */
+  int(min: number, max: number): number;
+  pick<T>(items: readonly T[]): T;
+}
+
+/** mulberry32: small, fast and good enough to vary seed rows. */
+export function seedRandom(seed: number): SeedRandom {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min, max) => min + Math.floor(next() * (max - min + 1)),
+    pick: (items) => items[Math.floor(next() * items.length)],
+  };
+}
+
+/** A generated picture's stored (root-relative) address, e.g. cover(750, 420, 'product-3'). */
+export function cover(width: number, height: number, seed: string | number): string {
+  return placeholderPath(
+    width,
+    height,
+    String(seed)
+      .replace(/[^A-Za-z0-9_-]/g, '-')
+      .slice(0, 64),
+  );
+}
+
+/** Unix seconds `days` days (and optional hours) before the moment of seeding. */
+export function daysAgo(days: number, hours = 0): number {
+  return Math.floor(Date.now() / 1000) - days * 86400 - hours * 3600;
+}
