@@ -1,0 +1,285 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { overlay } from '@/network/testing/fake_overlay';
+import { EMPTY_RESPONSE, BaseController } from './base_controller';
+import { BaseListController } from './base_list_controller';
+import { envelope, FakeTransport, flush } from './testing/fake_transport';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+class ItemListController extends BaseListController<string> {
+  constructor(private readonly transport: FakeTransport) {
+    super();
+  }
+  protected override http() {
+    return this.transport;
+  }
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<string[]> {
+    const res = await this.requestGet<{ list: string[] }>({ page, limit: this.limit }, 'Item/list', { showLoad });
+    if (res.data?.code !== 200) return [];
+    return res.data.data.list ?? [];
+  }
+}
+
+class PlainController extends BaseController {
+  constructor(private readonly transport: FakeTransport) {
+    super();
+  }
+  protected override http() {
+    return this.transport;
+  }
+  startTicking(onTick: () => void) {
+    this.setTimer(onTick, 1000);
+  }
+}
+
+const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+
+let transport: FakeTransport;
+let c: ItemListController;
+
+beforeEach(() => {
+  overlay.reset();
+  transport = new FakeTransport();
+  c = new ItemListController(transport);
+});
+
+describe('BaseController requests', () => {
+  it('answers an empty path at once, sends nothing and keeps isFirstLoad', async () => {
+    const p = new PlainController(transport);
+    await expect(p.requestGet({}, '')).resolves.toBe(EMPTY_RESPONSE);
+    await expect(p.requestPost({}, true, '')).resolves.toBe(EMPTY_RESPONSE);
+    expect(transport.calls).toHaveLength(0);
+    expect(p.isFirstLoad).toBe(true);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it.each([
+    ['GET with the overlay', (p: PlainController) => p.requestGet({ a: 1 }, 'X/y'), true],
+    ['GET without it', (p: PlainController) => p.requestGet({ a: 1 }, 'X/y', { showLoad: false }), false],
+    ['POST with the overlay', (p: PlainController) => p.requestPost({ a: 1 }, true, 'X/y'), true],
+    ['POST without it', (p: PlainController) => p.requestPost({ a: 1 }, false, 'X/y'), false],
+  ] as const)('%s: overlay while in flight, hidden after, first load ended', async (_, send, shows) => {
+    const p = new PlainController(transport);
+    const done = send(p);
+    expect(overlay.loading).toBe(shows);
+    transport.pending.answer(envelope(null));
+    await done;
+    expect(overlay.loading).toBe(false);
+    expect(p.isFirstLoad).toBe(false);
+  });
+
+  it('a failed request hides the overlay and reaches the caller', async () => {
+    const p = new PlainController(transport);
+    const done = p.requestGet({}, 'X/y');
+    transport.pending.fail(new Error('boom'));
+    await expect(done).rejects.toThrow('boom');
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('closing cancels reads in flight, the subscription and the timers', async () => {
+    vi.useFakeTimers();
+    try {
+      const p = new PlainController(transport);
+      const cancel = vi.fn();
+      p.subscription = { cancel };
+      const tick = vi.fn();
+      p.startTicking(tick);
+      void p.requestGet({}, 'X/y').catch(() => {});
+      p.onClose();
+      p.onClose();
+      vi.advanceTimersByTime(2000);
+      expect(transport.calls[0].signal?.aborted).toBe(true);
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(tick).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('BaseListController paging', () => {
+  it('10 + 3 + 0 items: two pull-ups give 13 items on page 2 and the end of the list', async () => {
+    const pages: Record<number, string[]> = { 1: items('a', 10), 2: items('b', 3), 3: [] };
+    transport.autoRespond = (call) => envelope({ list: pages[call.query!.page as number] });
+    await c.refreshData();
+    await c.loadMoreData();
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(13);
+    expect(c.page).toBe(2);
+    expect(c.refreshState).toBe('noMore');
+    expect(c.hasMore).toBe(false);
+    expect(transport.calls.map((x) => x.query)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 3, limit: 10 },
+    ]);
+  });
+
+  it('an empty first page: empty list, end of the list, refresh indicator ended, page 1', async () => {
+    const states: string[] = [];
+    const stop = autorun(() => states.push(c.refreshState));
+    const done = c.refreshData();
+    transport.pending.answerPage([]);
+    await done;
+    stop();
+    expect(c.list).toEqual([]);
+    expect(c.page).toBe(1);
+    expect(c.loadState).toBe('empty');
+    expect(states).toEqual(['idle', 'refreshing', 'noMore']);
+  });
+
+  it('an envelope failure counts as an empty page', async () => {
+    const done = c.refreshData();
+    transport.pending.answer(envelope(null, 500, '服务器繁忙'));
+    await done;
+    expect(c.refreshState).toBe('noMore');
+    expect(c.loadState).toBe('empty');
+  });
+
+  it('a refresh after the end of the list clears the end before loading page 1', async () => {
+    transport.autoRespond = () => envelope({ list: [] });
+    await c.refreshData();
+    expect(c.refreshState).toBe('noMore');
+    transport.autoRespond = null;
+    const done = c.refreshData();
+    expect(c.refreshState).toBe('refreshing');
+    expect(c.hasMore).toBe(true);
+    transport.pending.answerPage(items('n', 10));
+    await done;
+    expect(c.refreshState).toBe('idle');
+    expect(c.list).toHaveLength(10);
+  });
+
+  it('the old items stay visible while a refresh loads', async () => {
+    transport.autoRespond = () => envelope({ list: items('old', 10) });
+    await c.refreshData();
+    transport.autoRespond = null;
+    const done = c.refreshData();
+    expect(c.list[0]).toBe('old1');
+    expect(c.loadState).toBe('ready');
+    transport.pending.answerPage(['new1']);
+    await done;
+    expect(c.list).toEqual(['new1']);
+  });
+
+  it('a failed load-more steps the page back, so the next pull asks for the same page', async () => {
+    transport.autoRespond = () => envelope({ list: items('a', 10) });
+    await c.refreshData();
+    transport.autoRespond = null;
+    const more = c.loadMoreData();
+    expect(c.refreshState).toBe('loadingMore');
+    transport.pending.fail();
+    await expect(more).resolves.toBe(false);
+    expect(c.page).toBe(1);
+    expect(c.list).toHaveLength(10);
+    expect(c.refreshState).toBe('idle');
+    const again = c.loadMoreData();
+    expect(transport.pending.query).toEqual({ page: 2, limit: 10 });
+    transport.pending.answerPage(['b1']);
+    await again;
+    expect(c.page).toBe(2);
+    expect(c.list).toHaveLength(11);
+  });
+
+  it('a failed refresh keeps the old list and its page', async () => {
+    const pages: Record<number, string[]> = { 1: items('a', 10), 2: items('b', 10) };
+    transport.autoRespond = (call) => envelope({ list: pages[call.query!.page as number] });
+    await c.refreshData();
+    await c.loadMoreData();
+    transport.autoRespond = null;
+    const done = c.refreshData();
+    transport.pending.fail();
+    await expect(done).resolves.toBe(false);
+    expect(c.list).toHaveLength(20);
+    expect(c.page).toBe(2);
+    expect(c.refreshState).toBe('idle');
+  });
+
+  it('a failed first load shows the error state', async () => {
+    const done = c.refreshData();
+    transport.pending.fail();
+    await done;
+    expect(c.loadState).toBe('error');
+    expect(c.list).toEqual([]);
+  });
+});
+
+describe('BaseListController races', () => {
+  it.each([
+    ['the newer answers first', ['newer', 'older']],
+    ['the older answers last', ['older', 'newer']],
+  ] as const)('two refreshes: the one started last wins when %s', async (_, order) => {
+    const older = c.refreshData();
+    const olderCall = transport.pending;
+    const newer = c.refreshData();
+    const newerCall = transport.pending;
+    const calls = { older: olderCall, newer: newerCall };
+    for (const which of order) {
+      calls[which].answerPage([which]);
+      await flush();
+    }
+    await Promise.all([older, newer]);
+    expect(c.list).toEqual(['newer']);
+    expect(c.refreshState).toBe('idle');
+  });
+
+  it('a load-more answer arriving after a newer refresh is dropped', async () => {
+    transport.autoRespond = () => envelope({ list: items('a', 10) });
+    await c.refreshData();
+    transport.autoRespond = null;
+    const more = c.loadMoreData();
+    const moreCall = transport.pending;
+    const refresh = c.refreshData();
+    transport.pending.answerPage(['fresh']);
+    await refresh;
+    moreCall.answerPage(['stale']);
+    await more;
+    expect(c.list).toEqual(['fresh']);
+    expect(c.page).toBe(1);
+    expect(c.refreshState).toBe('idle');
+  });
+
+  it('a pull-up during a refresh waits for it and asks for nothing', async () => {
+    const refresh = c.refreshData();
+    const more = c.loadMoreData();
+    expect(transport.calls).toHaveLength(1);
+    transport.pending.answerPage(items('a', 10));
+    await Promise.all([refresh, more]);
+    expect(transport.calls).toHaveLength(1);
+    expect(c.page).toBe(1);
+  });
+
+  it('a double pull-up asks for the next page once', async () => {
+    transport.autoRespond = () => envelope({ list: items('a', 10) });
+    await c.refreshData();
+    transport.autoRespond = null;
+    const first = c.loadMoreData();
+    const second = c.loadMoreData();
+    transport.pending.answerPage(items('b', 10));
+    await Promise.all([first, second]);
+    expect(transport.calls).toHaveLength(2);
+    expect(c.list).toHaveLength(20);
+  });
+
+  it('an answer arriving after the page closed changes nothing', async () => {
+    const done = c.refreshData();
+    const call = transport.pending;
+    c.onClose();
+    expect(call.signal?.aborted).toBe(true);
+    call.answerPage(['late']);
+    await done;
+    expect(c.list).toEqual([]);
+  });
+
+  it('onInit loads page 1 with the overlay, once', async () => {
+    c.onInit();
+    c.onInit();
+    expect(transport.calls).toHaveLength(1);
+    expect(overlay.loading).toBe(true);
+    transport.pending.answerPage(['a']);
+    await flush();
+    expect(overlay.loading).toBe(false);
+    expect(c.list).toEqual(['a']);
+  });
+});

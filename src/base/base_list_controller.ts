@@ -1,0 +1,176 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from './base_controller';
+
+/** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
+export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
+
+/** The pull-to-refresh list's indicators: pulling down, pulling up, or the end of the list reached. */
+export type RefreshState = 'idle' | 'refreshing' | 'loadingMore' | 'noMore';
+
+/**
+ * Base of paged-list controllers: pages of `limit` items counted from 1, pull to refresh and load more.
+ * The end of the list is known only from an empty page; a short page does not end it.
+ *
+ * Every load carries the generation it started in; a refresh starts a new generation, so the answer of
+ * a superseded refresh or of a load-more overtaken by a refresh is dropped, whichever order they arrive in.
+ *
+ * For antd-mobile's lists: `<PullToRefresh onRefresh={() => c.refreshData()}>` and
+ * `<InfiniteScroll hasMore={c.hasMore} loadMore={async () => { if (!(await c.loadMoreData())) throw new Error() }}>`
+ * (throwing makes InfiniteScroll offer its retry instead of asking again at once).
+ *
+ * Subclasses declare their own observables with `makeObservable` in their constructor (see BaseController).
+ */
+export abstract class BaseListController<T> extends BaseController {
+  /** The number of the last page loaded (0: none yet). */
+  page = 0;
+  readonly limit: number = 10;
+  /** The items loaded so far, in page order. */
+  list: T[] = [];
+  loadState: LoadState = 'idle';
+  refreshState: RefreshState = 'idle';
+
+  private generation = 0;
+  private refreshing: Promise<boolean> | null = null;
+  private loadingMore: Promise<boolean> | null = null;
+  private readied = false;
+
+  constructor() {
+    super();
+    makeObservable<BaseListController<T>, 'applyFirstPage' | 'applyNextPage'>(this, {
+      page: observable,
+      list: observable.shallow,
+      loadState: observable,
+      refreshState: observable,
+      hasMore: computed,
+      setList: action,
+      applyFirstPage: action,
+      applyNextPage: action,
+    });
+  }
+
+  get hasMore(): boolean {
+    return this.refreshState !== 'noMore';
+  }
+
+  /**
+   * The items of one page; an empty list when there are none or when the answer's "code" is not 200
+   * (after showing its "msg" as a toast). A failed request rejects.
+   */
+  abstract loadData(page: number, opts: { showLoad: boolean }): Promise<T[]>;
+
+  override onInit(): void {
+    this.onReady();
+  }
+
+  /** The first load, with the loading overlay; runs once. */
+  onReady(): void {
+    if (this.readied) return;
+    this.readied = true;
+    void this.refreshData({ showLoad: true });
+  }
+
+  /** Replaces the loaded items (after a delete or an edit in place). */
+  setList(items: T[]): void {
+    this.list = items;
+    this.loadState = items.length > 0 ? 'ready' : 'empty';
+  }
+
+  /**
+   * Reloads from page 1; the old items stay visible until the new first page arrives. Answers false when
+   * the request failed (the client has already shown why); the list is then kept as it was.
+   */
+  refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const gen = ++this.generation;
+    const endedBefore = this.refreshState === 'noMore';
+    runInAction(() => {
+      this.refreshState = 'refreshing';
+      if (this.list.length === 0) this.loadState = 'loading';
+    });
+    const run = (async () => {
+      let items: T[];
+      try {
+        items = await this.loadData(1, { showLoad });
+      } catch {
+        if (gen === this.generation) {
+          runInAction(() => {
+            this.refreshState = endedBefore ? 'noMore' : 'idle';
+            if (this.list.length === 0) this.loadState = 'error';
+          });
+        }
+        return false;
+      }
+      // A newer refresh (or the page closing) has taken over: this answer is stale.
+      if (gen === this.generation) this.applyFirstPage(items);
+      return true;
+    })();
+    this.refreshing = run;
+    void run.then(() => {
+      if (this.refreshing === run) this.refreshing = null;
+    });
+    return run;
+  }
+
+  /**
+   * Loads the next page. Answers false when the request failed; the page number then stays where it was,
+   * so the next pull asks for the same page again.
+   */
+  loadMoreData(): Promise<boolean> {
+    // A pull-up during a refresh waits for it: page 2 of the old list would not fit the new page 1.
+    if (this.refreshing) return this.refreshing.then(() => true);
+    // A second pull-up while one is loading joins it instead of asking for the same page twice.
+    if (this.loadingMore) return this.loadingMore;
+    if (this.refreshState === 'noMore') return Promise.resolve(true);
+    const gen = this.generation;
+    const next = this.page + 1;
+    runInAction(() => {
+      this.refreshState = 'loadingMore';
+    });
+    const run = (async () => {
+      let items: T[];
+      try {
+        items = await this.loadData(next, { showLoad: false });
+      } catch {
+        if (gen === this.generation) runInAction(() => (this.refreshState = 'idle'));
+        return false;
+      }
+      // Overtaken by a refresh: its page would be appended to the wrong list.
+      if (gen === this.generation) this.applyNextPage(next, items);
+      return true;
+    })();
+    this.loadingMore = run;
+    void run.then(() => {
+      if (this.loadingMore === run) this.loadingMore = null;
+    });
+    return run;
+  }
+
+  override onClose(): void {
+    // Answers still on their way find a newer generation and are dropped.
+    this.generation++;
+    super.onClose();
+  }
+
+  private applyFirstPage(items: T[]): void {
+    this.page = 1;
+    this.list = items;
+    if (items.length === 0) {
+      // An empty first page ends the refresh too: the indicator must not keep spinning over the empty view.
+      this.refreshState = 'noMore';
+      this.loadState = 'empty';
+    } else {
+      this.refreshState = 'idle';
+      this.loadState = 'ready';
+    }
+  }
+
+  private applyNextPage(page: number, items: T[]): void {
+    if (items.length === 0) {
+      this.refreshState = 'noMore';
+      return;
+    }
+    this.page = page;
+    this.list = [...this.list, ...items];
+    this.refreshState = 'idle';
+    this.loadState = 'ready';
+  }
+}

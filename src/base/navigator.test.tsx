@@ -1,0 +1,213 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { definePage, navigator, useBackHandler, useIsTopRoute, useRoute, type NavigatorEvent } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+let mounts: Record<string, number> = {};
+
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const isTop = useIsTopRoute();
+  const route = useRoute();
+  useEffect(() => {
+    mounts[label] = (mounts[label] ?? 0) + 1;
+  }, [label]);
+  return (
+    <div>
+      <p>
+        {label} 计数 {count}
+        {isTop ? ' 顶层' : ''}
+      </p>
+      <button onClick={() => setCount((n) => n + 1)}>{label} 加一</button>
+      <button onClick={() => navigator.pop(`${label} 的结果`)}>{label} 返回</button>
+      <span data-testid={`route-${label}`}>{route.name}</span>
+    </div>
+  );
+}
+
+function GuardedPage() {
+  const [sheetOpen, setSheetOpen] = useState(true);
+  useBackHandler(() => {
+    if (!sheetOpen) return false;
+    setSheetOpen(false);
+    return true;
+  });
+  return <p>{sheetOpen ? '弹层打开' : '弹层关闭'}</p>;
+}
+
+const Home = definePage('MainPage', CounterPage);
+const Detail = definePage('DetailPage', CounterPage);
+const Other = definePage('OtherPage', CounterPage);
+const Guarded = definePage('GuardedPage', GuardedPage);
+
+const names = () => navigator.routes.map((r) => r.name);
+
+let events: string[] = [];
+let stopObserving: () => void = () => {};
+const describeEvent = (e: NavigatorEvent) => `${e.kind} ${e.route.name} ${e.previous?.name ?? '-'}`;
+
+function popstate(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+}
+
+beforeEach(() => {
+  mounts = {};
+  events = [];
+  window.history.replaceState(null, '');
+  stopObserving = navigator.addObserver((e) => events.push(describeEvent(e)));
+  render(<NavigatorHost initialPage={Home({ label: '首页' })} />);
+});
+
+afterEach(() => {
+  stopObserving();
+  cleanup();
+  navigator.resetForTests();
+});
+
+describe('navigator stack', () => {
+  it('names routes "/" + page name and resolves a push with the pop result', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push(Detail({ label: '详情' }));
+    });
+    expect(names()).toEqual(['/MainPage', '/DetailPage']);
+    expect(screen.getByTestId('route-详情').textContent).toBe('/DetailPage');
+    fireEvent.click(screen.getByRole('button', { name: '详情 返回' }));
+    await expect(result).resolves.toBe('详情 的结果');
+    expect(names()).toEqual(['/MainPage']);
+  });
+
+  it('keeps the page beneath mounted with its state across a push and a pop', () => {
+    fireEvent.click(screen.getByRole('button', { name: '首页 加一' }));
+    fireEvent.click(screen.getByRole('button', { name: '首页 加一' }));
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    // The covered page is hidden from the accessibility tree but still there.
+    expect(screen.queryByRole('button', { name: '首页 加一' })).toBeNull();
+    expect(screen.getByText(/首页 计数 2/).closest('section')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText(/详情 计数 0 顶层/)).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(screen.getByText('首页 计数 2 顶层')).toBeTruthy();
+    expect(mounts['首页']).toBe(1);
+  });
+
+  it('will not pop the last route', () => {
+    let popped = true;
+    act(() => {
+      popped = navigator.pop();
+    });
+    expect(popped).toBe(false);
+    expect(names()).toEqual(['/MainPage']);
+  });
+
+  it.each([
+    [
+      'replace swaps the top route',
+      () => {
+        void navigator.push(Detail({ label: '详情' }));
+        navigator.replace(Other({ label: '其他' }));
+      },
+      ['/MainPage', '/OtherPage'],
+      ['push /DetailPage /MainPage', 'replace /OtherPage /DetailPage'],
+    ],
+    [
+      'popUntil pops down to the named route',
+      () => {
+        void navigator.push(Detail({ label: '详情' }));
+        void navigator.push(Other({ label: '其他' }));
+        navigator.popUntil(Home.routeName);
+      },
+      ['/MainPage'],
+      ['push /DetailPage /MainPage', 'push /OtherPage /DetailPage', 'pop /OtherPage /DetailPage', 'pop /DetailPage /MainPage'],
+    ],
+    [
+      'replaceAll leaves only the new route',
+      () => {
+        void navigator.push(Detail({ label: '详情' }));
+        navigator.replaceAll(Other({ label: '其他' }));
+      },
+      ['/OtherPage'],
+      [
+        'push /DetailPage /MainPage',
+        'push /OtherPage /DetailPage',
+        'remove /DetailPage /MainPage',
+        'remove /MainPage -',
+      ],
+    ],
+    [
+      'pushAndRemoveUntil keeps the routes up to the named one',
+      () => {
+        void navigator.push(Detail({ label: '详情' }));
+        navigator.pushAndRemoveUntil(Other({ label: '其他' }), '/MainPage');
+      },
+      ['/MainPage', '/OtherPage'],
+      ['push /DetailPage /MainPage', 'push /OtherPage /DetailPage', 'remove /DetailPage /MainPage'],
+    ],
+    [
+      'removeRoute takes a route out from the middle',
+      () => {
+        void navigator.push(Detail({ label: '详情' }));
+        void navigator.push(Other({ label: '其他' }));
+        navigator.removeRoute(navigator.routes[1]);
+      },
+      ['/MainPage', '/OtherPage'],
+      ['push /DetailPage /MainPage', 'push /OtherPage /DetailPage', 'remove /DetailPage /MainPage'],
+    ],
+  ])('%s, and observers hear each step', (_, run, stack, heard) => {
+    act(run);
+    expect(names()).toEqual(stack);
+    expect(events.slice(1)).toEqual(heard);
+  });
+
+  it('the first route is reported as a push', () => {
+    expect(events).toEqual(['push /MainPage -']);
+  });
+
+  it('a replaced or removed route completes its push with nothing', async () => {
+    let replaced: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      replaced = navigator.push(Detail({ label: '详情' }));
+      navigator.replace(Other({ label: '其他' }));
+    });
+    await expect(replaced).resolves.toBeUndefined();
+  });
+});
+
+describe('back', () => {
+  it('the browser back pops the top route', async () => {
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    const landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(names()).toEqual(['/MainPage']);
+  });
+
+  it('stays in step with the browser history when the app pops by itself', async () => {
+    act(() => {
+      void navigator.push(Detail({ label: '详情' }));
+      void navigator.push(Other({ label: '其他' }));
+    });
+    const ownStep = popstate();
+    act(() => void navigator.pop());
+    await act(() => ownStep);
+    expect(names()).toEqual(['/MainPage', '/DetailPage']);
+    const landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(names()).toEqual(['/MainPage']);
+  });
+
+  it('a page may consume the back gesture; the next back pops it', async () => {
+    act(() => void navigator.push(Guarded()));
+    let landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(screen.getByText('弹层关闭')).toBeTruthy();
+    expect(names()).toEqual(['/MainPage', '/GuardedPage']);
+    landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(names()).toEqual(['/MainPage']);
+  });
+});
