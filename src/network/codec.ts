@@ -1,0 +1,102 @@
+/** Byte helpers shared by the payload encryption and its test server. */
+
+const utf8Encoder = new TextEncoder();
+// fatal: a body that is not valid UTF-8 is a format failure, not a text with replacement characters.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
+  return utf8Encoder.encode(text);
+}
+
+export function utf8Text(bytes: Uint8Array): string {
+  return utf8Decoder.decode(bytes);
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
+const B64_VALUES = (() => {
+  const t = new Int16Array(128).fill(-1);
+  for (let i = 0; i < B64.length; i++) t[B64.charCodeAt(i)] = i;
+  return t;
+})();
+const asciiDecoder = new TextDecoder('latin1');
+
+// Table-driven rather than btoa/atob over binary strings: bodies reach hundreds of KB and those
+// round trips through strings cost tens of milliseconds on the UI thread.
+export function bytesToBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = B64_CODES[n >> 18];
+    out[o++] = B64_CODES[(n >> 12) & 63];
+    out[o++] = B64_CODES[(n >> 6) & 63];
+    out[o++] = B64_CODES[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = B64_CODES[n >> 18];
+    out[o++] = B64_CODES[(n >> 12) & 63];
+    out[o++] = rest === 2 ? B64_CODES[(n >> 6) & 63] : 61;
+    out[o++] = 61;
+  }
+  return asciiDecoder.decode(out);
+}
+
+/** Strict decoding: a character outside the alphabet or a bad length throws; ASCII white space is skipped. */
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const clean = /[\t\n\f\r ]/.test(text) ? text.replace(/[\t\n\f\r ]/g, '') : text;
+  let len = clean.length;
+  if (len % 4 === 1) throw new SyntaxError('bad Base64 length');
+  if (len > 0 && clean.charCodeAt(len - 1) === 61) len--;
+  if (len > 0 && clean.charCodeAt(len - 1) === 61) len--;
+  if (clean.length % 4 !== 0 && clean.length !== len) throw new SyntaxError('bad Base64 padding');
+  const out = new Uint8Array(Math.floor((len * 3) / 4));
+  let o = 0;
+  let acc = 0;
+  let bits = 0;
+  for (let i = 0; i < len; i++) {
+    const c = clean.charCodeAt(i);
+    const v = c < 128 ? B64_VALUES[c] : -1;
+    if (v < 0) throw new SyntaxError('not Base64');
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 0xff;
+    }
+  }
+  return out;
+}
+
+/** node-forge speaks "binary strings" (one char per byte). */
+export function bytesToBinary(bytes: Uint8Array): string {
+  let s = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
+  return s;
+}
+
+export function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i) & 0xff;
+  return out;
+}
+
+export function concatBytes(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** WebCrypto when the platform offers it (Node 20, Chromium secure contexts); undefined otherwise. */
+export function subtleCrypto(): SubtleCrypto | undefined {
+  const c = (globalThis as { crypto?: Crypto }).crypto;
+  return c?.subtle;
+}

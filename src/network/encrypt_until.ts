@@ -1,0 +1,103 @@
+import forge from 'node-forge';
+import {
+  base64ToBytes,
+  binaryToBytes,
+  bytesToBase64,
+  bytesToBinary,
+  concatBytes,
+  subtleCrypto,
+  utf8Bytes,
+  utf8Text,
+} from './codec';
+
+/**
+ * The RSA side of the key exchange. The client's key pair is made with WebCrypto where the platform has
+ * it (fast, off the UI thread) and then handed to node-forge, because WebCrypto offers no RSA with
+ * PKCS#1 v1.5 encryption padding, which the server speaks.
+ */
+
+export interface RsaKeyPair {
+  publicKey: forge.pki.rsa.PublicKey;
+  privateKey: forge.pki.rsa.PrivateKey;
+}
+
+export type RsaKeyBackend = 'webcrypto' | 'forge';
+
+/** Largest PKCS#1 v1.5 plain block under a 2048-bit key. */
+const PLAIN_CHUNK = 245;
+/** One cipher block of a 2048-bit key. */
+const CIPHER_BLOCK = 256;
+const PEM_LINE = 64;
+
+async function webCryptoKeyPair(subtle: SubtleCrypto): Promise<RsaKeyPair> {
+  // The algorithm name only labels the WebCrypto key; the pair is exported and used with PKCS#1 v1.5.
+  const pair = await subtle.generateKey(
+    { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+    true,
+    ['encrypt', 'decrypt'],
+  );
+  const pkcs8 = new Uint8Array(await subtle.exportKey('pkcs8', pair.privateKey));
+  const privateKey = forge.pki.privateKeyFromAsn1(
+    forge.asn1.fromDer(bytesToBinary(pkcs8)),
+  ) as forge.pki.rsa.PrivateKey;
+  const publicKey = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e);
+  return { publicKey, privateKey };
+}
+
+function forgeKeyPair(): Promise<RsaKeyPair> {
+  return new Promise((resolve, reject) => {
+    // Seeded from the platform's secure source by forge's own generator; the callback form works in
+    // slices so the UI keeps running while the primes are searched.
+    forge.pki.rsa.generateKeyPair({ bits: 2048, e: 0x10001 }, (err, pair) => {
+      if (err) reject(err);
+      else resolve({ publicKey: pair.publicKey, privateKey: pair.privateKey });
+    });
+  });
+}
+
+function chunkBytes(bytes: Uint8Array, size: number): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let i = 0; i < bytes.length; i += size) out.push(bytes.subarray(i, i + size));
+  return out;
+}
+
+export const EncryptUtil = {
+  /** A new RSA-2048 key pair with exponent 65537. */
+  generateRSAKeyPair(opts: { backend?: RsaKeyBackend } = {}): Promise<RsaKeyPair> {
+    const subtle = subtleCrypto();
+    const backend = opts.backend ?? (subtle ? 'webcrypto' : 'forge');
+    return backend === 'webcrypto' && subtle ? webCryptoKeyPair(subtle) : forgeKeyPair();
+  },
+
+  /** The X.509 SubjectPublicKeyInfo PEM text: 64-character lines, no line feed after the end marker. */
+  publickeyPemString(publicKey: forge.pki.rsa.PublicKey): string {
+    const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(publicKey)).getBytes();
+    const body = EncryptUtil._chunk(bytesToBase64(binaryToBytes(der))).join('\n');
+    return `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
+  },
+
+  /** Pieces of 64 characters; the last is shorter when the length is not a multiple of 64. */
+  _chunk(text: string): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < text.length; i += PEM_LINE) out.push(text.slice(i, i + PEM_LINE));
+    return out;
+  },
+
+  /** The client's public key PEM, in 245-byte chunks each encrypted under the server's key, as Base64. */
+  async encodeString(serverPem: string, clientPublicKey: forge.pki.rsa.PublicKey): Promise<string> {
+    const plain = utf8Bytes(EncryptUtil.publickeyPemString(clientPublicKey));
+    const serverKey = forge.pki.publicKeyFromPem(serverPem) as forge.pki.rsa.PublicKey;
+    const blocks = chunkBytes(plain, PLAIN_CHUNK).map((chunk) =>
+      binaryToBytes(serverKey.encrypt(bytesToBinary(chunk), 'RSAES-PKCS1-V1_5')),
+    );
+    return bytesToBase64(concatBytes(blocks));
+  },
+
+  /** The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key. */
+  async decodeString(text: string, privateKey: forge.pki.rsa.PrivateKey): Promise<string> {
+    const blocks = chunkBytes(base64ToBytes(text), CIPHER_BLOCK).map((block) =>
+      binaryToBytes(privateKey.decrypt(bytesToBinary(block), 'RSAES-PKCS1-V1_5')),
+    );
+    return utf8Text(concatBytes(blocks));
+  },
+};

@@ -1,0 +1,191 @@
+import {
+  constants,
+  createCipheriv,
+  createDecipheriv,
+  generateKeyPairSync,
+  privateDecrypt,
+  publicEncrypt,
+} from 'node:crypto';
+import forge from 'node-forge';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+import { AesUtil } from './aes_util';
+import { base64ToBytes, bytesToBase64 } from './codec';
+import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
+
+// An independent server side, node:crypto only. Node refuses PKCS#1 v1.5 for private decryption, so
+// the padding is taken off by hand after a raw RSA operation.
+const server = (() => {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  return {
+    pem: publicKey.export({ type: 'spki', format: 'pem' }).toString().trim(),
+    decrypt(b64: string): { blocks: number; bytes: number; text: string } {
+      const all = Buffer.from(b64, 'base64');
+      const out: Buffer[] = [];
+      for (let i = 0; i < all.length; i += 256) {
+        const block = privateDecrypt(
+          { key: privateKey, padding: constants.RSA_NO_PADDING },
+          all.subarray(i, i + 256),
+        );
+        expect([block[0], block[1]]).toEqual([0, 2]);
+        out.push(block.subarray(block.indexOf(0, 2) + 1));
+      }
+      return { blocks: all.length / 256, bytes: all.length, text: Buffer.concat(out).toString('utf8') };
+    },
+    encryptFor(clientPem: string, text: string): string {
+      const plain = Buffer.from(text, 'utf8');
+      const out: Buffer[] = [];
+      for (let i = 0; i < plain.length; i += 245) {
+        out.push(
+          publicEncrypt({ key: clientPem, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(i, i + 245)),
+        );
+      }
+      return Buffer.concat(out).toString('base64');
+    },
+    aesEncrypt(plain: string, key: string, iv: string): string {
+      const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(iv));
+      const cipher = Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+      return Buffer.from(`${cipher}::${iv}`).toString('base64');
+    },
+    aesDecrypt(transported: string, key: string): string {
+      const [cipher, iv] = Buffer.from(transported, 'base64').toString('utf8').split('::');
+      const d = createDecipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(iv));
+      return Buffer.concat([d.update(Buffer.from(cipher, 'base64')), d.final()]).toString('utf8');
+    },
+  };
+})();
+
+const KEY16 = '0123456789abcdef';
+const decoded = (t: string) => Buffer.from(t, 'base64').toString('utf8');
+
+let pair: RsaKeyPair;
+beforeAll(async () => {
+  pair = await EncryptUtil.generateRSAKeyPair();
+});
+
+describe('EncryptUtil', () => {
+  it('frames the public key as SPKI PEM with 64-character lines and no trailing line feed', () => {
+    const pem = EncryptUtil.publickeyPemString(pair.publicKey);
+    const lines = pem.split('\n');
+    expect(lines[0]).toBe('-----BEGIN PUBLIC KEY-----');
+    expect(lines.at(-1)).toBe('-----END PUBLIC KEY-----');
+    const body = lines.slice(1, -1);
+    expect(body.slice(0, -1).every((l) => l.length === 64)).toBe(true);
+    expect(body.at(-1)!.length).toBeGreaterThan(0);
+    expect(body.at(-1)!.length).toBeLessThanOrEqual(64);
+    // The PEM is what node reads as an RSA public key of 2048 bits, exponent 65537.
+    const jwk = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+    expect([jwk.n.bitLength(), jwk.e.intValue()]).toEqual([2048, 65537]);
+    expect(pem.length).toBeGreaterThan(245);
+    expect(pem.length).toBeLessThan(490);
+  });
+
+  it.each([
+    [130, [64, 64, 2]],
+    [128, [64, 64]],
+    [5, [5]],
+    [0, []],
+  ])('_chunk of %i characters gives %j', (n, sizes) => {
+    expect(EncryptUtil._chunk('x'.repeat(n)).map((s) => s.length)).toEqual(sizes);
+  });
+
+  it('sends the ~450-byte client PEM as two RSA blocks (512 bytes) the server can read', async () => {
+    const sent = await EncryptUtil.encodeString(server.pem, pair.publicKey);
+    const got = server.decrypt(sent);
+    expect([got.blocks, got.bytes]).toEqual([2, 512]);
+    expect(got.text).toBe(EncryptUtil.publickeyPemString(pair.publicKey));
+  });
+
+  it('reads back a session key the server encrypted under the client PEM', async () => {
+    const clientPem = EncryptUtil.publickeyPemString(pair.publicKey);
+    expect(
+      await EncryptUtil.decodeString(server.encryptFor(clientPem, 'Zq7!sessionKey#1'), pair.privateKey),
+    ).toBe('Zq7!sessionKey#1');
+    const long = 'ключ'.repeat(80); // more than one block of plain text
+    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, long), pair.privateKey)).toBe(long);
+  });
+
+  it('makes node-forge key pairs that work the same way', async () => {
+    const forgePair = await EncryptUtil.generateRSAKeyPair({ backend: 'forge' });
+    const clientPem = EncryptUtil.publickeyPemString(forgePair.publicKey);
+    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, KEY16), forgePair.privateKey)).toBe(
+      KEY16,
+    );
+  });
+
+  it('rejects a session key that is not a cipher text for this client', async () => {
+    await expect(
+      EncryptUtil.decodeString(Buffer.alloc(256, 7).toString('base64'), pair.privateKey),
+    ).rejects.toThrow();
+  });
+});
+
+describe('Base64', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 1000])('round-trips %i random bytes exactly like node', (n) => {
+    const bytes = Buffer.from(Array.from({ length: n }, () => Math.floor(Math.random() * 256)));
+    expect(bytesToBase64(bytes)).toBe(bytes.toString('base64'));
+    expect(Buffer.from(base64ToBytes(bytes.toString('base64'))).equals(bytes)).toBe(true);
+  });
+
+  it.each(['a', 'ab$=', 'abc=d', '===='])('rejects %j', (bad) => {
+    expect(() => base64ToBytes(bad)).toThrow();
+  });
+});
+
+describe('AesUtil', () => {
+  it('encrypts "{}" under a 16-byte key to one block, "::" and a 16-character IV', async () => {
+    const t = await AesUtil.encryptWithKey('{}', KEY16);
+    const [cipher, iv] = decoded(t).split('::');
+    expect(cipher).toHaveLength(24);
+    expect(iv).toMatch(/^[a-z0-9]{16}$/);
+    expect(server.aesDecrypt(t, KEY16)).toBe('{}');
+  });
+
+  it.each(['webcrypto', 'forge'] as const)(
+    'interoperates with the server in both directions (%s)',
+    async (backend) => {
+      const body = JSON.stringify({ name: '嗨朵芮', list: Array.from({ length: 50 }, (_, i) => i) });
+      for (const key of [KEY16, 'k'.repeat(24), 'K'.repeat(32)]) {
+        expect(server.aesDecrypt(await AesUtil.encryptWithKey(body, key, { backend }), key)).toBe(body);
+        expect(
+          await AesUtil.decryptWithKey(server.aesEncrypt(body, key, 'abcdefghij012345'), key, { backend }),
+        ).toBe(body);
+      }
+    },
+  );
+
+  it('draws a fresh IV for every message', async () => {
+    const [a, b] = [await AesUtil.encryptWithKey('{}', KEY16), await AesUtil.encryptWithKey('{}', KEY16)];
+    expect(a).not.toBe(b);
+    const ivs = new Set(Array.from({ length: 200 }, () => AesUtil.generateRandomHex()));
+    expect(ivs.size).toBe(200);
+  });
+
+  it('uses every IV character about equally often', () => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < 2000; i++)
+      for (const ch of AesUtil.generateRandomHex()) counts.set(ch, (counts.get(ch) ?? 0) + 1);
+    expect(counts.size).toBe(36);
+    // 32000 draws: about 889 each; a modulo bias or a missing digit would show far outside this band.
+    expect(Math.min(...counts.values())).toBeGreaterThan(700);
+    expect(Math.max(...counts.values())).toBeLessThan(1080);
+  });
+
+  it.each([
+    [
+      'swapped parts',
+      (t: string) => {
+        const [c, iv] = decoded(t).split('::');
+        return Buffer.from(`${iv}::${c}`).toString('base64');
+      },
+    ],
+    ['no "::"', (t: string) => Buffer.from(decoded(t).replace('::', '')).toString('base64')],
+    ['bad Base64', () => '%%%not base64%%%'],
+    ['another key', (t: string) => t, 'fedcba9876543210'],
+  ])('does not decrypt a text with %s', async (_name, mangle, key = KEY16) => {
+    const t = mangle(await AesUtil.encryptWithKey('{"a":1}', KEY16));
+    await expect(AesUtil.decryptWithKey(t, key)).rejects.toThrow();
+  });
+});

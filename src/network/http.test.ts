@@ -1,0 +1,315 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { EnvType } from '@/enum/env_type';
+import { SPUtil } from '@/tools/sp_util';
+import { Http, HttpFailure, type HttpFailureKind } from './http';
+import { transferFileStore } from './file_store';
+import { overlay } from './testing/fake_overlay';
+import { installFakeServer, reply, type FakeFailure, type FakeServer } from './testing/fake_transport';
+import { resolveUrl } from './url_util';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const http = () => Http.getInstance();
+
+async function failureOf(p: Promise<unknown>): Promise<HttpFailure> {
+  const e = await p.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(HttpFailure);
+  return e as HttpFailure;
+}
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T0KEN' });
+});
+
+describe('failures', () => {
+  it.each<[string, FakeFailure | 'garbage', HttpFailureKind, string]>([
+    ['connect time-out', { timeout: 'connect' }, 'connectTimeout', '连接超时，请稍后再试'],
+    ['send time-out', { timeout: 'send' }, 'sendTimeout', '发送超时，请稍后再试'],
+    ['receive time-out', { timeout: 'receive' }, 'receiveTimeout', '响应超时，请稍后再试'],
+    ['network error', { network: true }, 'connectionError', '网络错误，请稍后再试'],
+    ['404', { status: 404 }, 'badResponse', '网络错误，请稍后再试'],
+    [
+      '500 with a JSON message',
+      { status: 500, body: { message: '服务器开小差了' } },
+      'badResponse',
+      '服务器开小差了',
+    ],
+    [
+      '500 with an empty JSON message',
+      { status: 500, body: { message: '' } },
+      'badResponse',
+      '网络错误，请稍后再试',
+    ],
+    [
+      '500 with a non-JSON body',
+      { status: 500, body: '<html>oops</html>' },
+      'badResponse',
+      '网络错误，请稍后再试',
+    ],
+    ['502', { status: 502 }, 'badResponse', '网络错误，请稍后再试'],
+    ['an undecodable answer', 'garbage', 'unknown', '数据格式错误，请稍后再试'],
+  ])(
+    '%s: one toast, the overlay dismissed, the caller gets the failure',
+    async (_name, failure, kind, toast) => {
+      if (failure === 'garbage') server.on('GET', 'Index/data', () => reply({ body: 'bm90IGEgYm9keQ==' }));
+      else server.fail('Index/data', failure);
+      overlay.loading = true;
+      const f = await failureOf(http().get('Index/data'));
+      expect(f.kind).toBe(kind);
+      expect(overlay.toasts).toEqual([toast]);
+      expect(overlay.loading).toBe(false);
+    },
+  );
+
+  it('a cancelled request fails with the cancel kind', async () => {
+    server.on('GET', 'Index/data', () => reply({ body: ok(), delayMs: 50 }));
+    const abort = new AbortController();
+    const p = http().get('Index/data', { signal: abort.signal });
+    abort.abort();
+    expect((await failureOf(p)).kind).toBe('cancel');
+    expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
+  });
+
+  it.each<[number, EnvType, string, EnvType | null]>([
+    [401, EnvType.user, '', null],
+    [401, EnvType.user, 'T', EnvType.user],
+    [403, EnvType.planner, 'T', EnvType.planner],
+    [419, EnvType.organization, 'T', EnvType.organization],
+  ])('HTTP %i on the %s side with token "%s" logs out with %s', async (status, env, token, expected) => {
+    server = await installFakeServer({ envType: env, token });
+    const handler = vi.fn();
+    Http.setSessionExpiredHandler(handler);
+    server.fail('Member/info', { status });
+    await failureOf(http().get('Member/info'));
+    expect(handler.mock.calls).toEqual(expected ? [[expected]] : []);
+    expect(overlay.toasts).toEqual(['登录过期，请重新登录']);
+  });
+
+  it('several requests rejected at once log out once and each shows the toast', async () => {
+    let running = 0;
+    const handler = vi.fn(async () => {
+      running++;
+      await new Promise((r) => setTimeout(r, 20));
+      SPUtil.instance().token = '';
+    });
+    Http.setSessionExpiredHandler(handler);
+    server.fail('Member/info', { status: 401 });
+    await Promise.allSettled([1, 2, 3].map(() => http().get('Member/info')));
+    expect([handler.mock.calls.length, running]).toEqual([1, 1]);
+    expect(overlay.toasts).toEqual(Array(3).fill('登录过期，请重新登录'));
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    [500, ['余额不足']],
+    [360, []],
+    [200, []],
+  ])('an envelope with code %i resolves for the caller and toasts %j', async (code, toasts) => {
+    server.on('GET', 'Member/info', () => ({ code, msg: code === 500 ? '余额不足' : '', data: { id: 7 } }));
+    const res = await http().get('Member/info');
+    expect(res.data).toEqual({ code, msg: code === 500 ? '余额不足' : '', data: { id: 7 } });
+    expect(overlay.toasts).toEqual(toasts);
+  });
+
+  it('does not decrypt an encrypted "/Index/version" answer', async () => {
+    const text = server.encrypt(ok({ version: '2.0.0' }));
+    server.on('GET', '/Index/version', () => reply({ body: text }));
+    expect((await http().get('/Index/version')).data).toBe(text);
+  });
+
+  it('encrypts a POST body as text and the server reads it', async () => {
+    server.on('POST', 'Member/edit', (req) => ok({ echo: req.body }));
+    const res = await http().post('Member/edit', { data: { nickname: '小明' }, queryParameters: { a: 1 } });
+    expect(res.data.data).toEqual({ echo: { nickname: '小明' } });
+    const [req] = server.requestsTo('Member/edit');
+    expect([req.headers['Content-Type'], req.query]).toEqual(['text/plain', { a: '1' }]);
+    expect(req.rawBody).not.toContain('小明');
+  });
+});
+
+describe('key exchange', () => {
+  it('a POST without a session key waits for the exchange and goes out encrypted under the new key', async () => {
+    server = await installFakeServer({ sessionKey: null });
+    server.on('POST', 'Order/create', (req) => ok(req.body));
+    const res = await http().post('Order/create', { data: { id: 3 } });
+    expect(res.data.data).toEqual({ id: 3 });
+    expect(server.requests.map((r) => r.path)).toEqual(['Rsa/getPublicKey', 'Rsa/getK', 'Order/create']);
+    expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
+    expect(SPUtil.instance().get('string', 'encode_pro')).toBeNull();
+  });
+
+  it('a POST whose exchange fails completes with a data-format failure and sends nothing', async () => {
+    server = await installFakeServer({ sessionKey: null });
+    server.fail('Rsa/getPublicKey', { status: 502 });
+    const f = await failureOf(http().post('Order/create', { data: { id: 3 } }));
+    expect(f.kind).toBe('unknown');
+    expect(overlay.lastToast).toBe('数据格式错误，请稍后再试');
+    expect(server.requestsTo('Order/create')).toEqual([]);
+  });
+
+  it('concurrent POSTs share one exchange, and the key pair is made once per process', async () => {
+    server = await installFakeServer({ sessionKey: null, envType: EnvType.planner });
+    server.on('POST', 'Order/create', (req) => ok(req.body));
+    await Promise.all([1, 2].map((id) => http().post('Order/create', { data: { id } })));
+    expect(server.exchanges).toBe(1);
+    expect(SPUtil.instance().get('string', 'encode_pro')).toBe(server.sessionKey);
+  });
+
+  it('connectivity: the first state counts, repeats and "none" start nothing', async () => {
+    server.connectivity.state = 'wifi';
+    http();
+    await server.settle();
+    server.connectivity.set('wifi');
+    server.connectivity.set('none');
+    await server.settle();
+    expect(server.exchanges).toBe(1);
+    server.connectivity.set('mobile');
+    await server.settle();
+    expect(server.exchanges).toBe(2);
+    expect(server.requestsTo('Index/getAppApiDomain')).toHaveLength(2);
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['a trusted https host', true, 'https://localhost:8443/'],
+    ['http to loopback in a development build', true, 'http://localhost:9000/'],
+    ['an untrusted https host', false, 'https://evil.example/'],
+    ['plain http to another host', false, 'http://10.0.0.5/'],
+    ['a script address', false, 'javascript:alert(1)//'],
+    ['no text', false, 42],
+  ])('the server-supplied domain: %s is taken: %s; the exchange runs anyway', async (_n, taken, domain) => {
+    server.on('GET', 'Index/getAppApiDomain', () =>
+      reply({ body: { code: 200, msg: '', data: domain }, encrypt: false }),
+    );
+    const before = http().getBaseUrl();
+    server.connectivity.set('wifi');
+    await server.settle();
+    expect(http().getBaseUrl()).toBe(taken ? domain : before);
+    expect(SPUtil.instance().httpUpdateUrl).toBe(taken ? domain : '');
+    expect(server.exchanges).toBe(1);
+  });
+});
+
+describe('headers and events', () => {
+  it('sends the token and app headers only to the API server', async () => {
+    server.on('GET', 'Member/info', () => ok());
+    server.on('GET', 'https://cdn.example.com/a.bin', () => reply({ body: new Uint8Array([1, 2, 3]) }));
+    await http().get('Member/info');
+    await http().downLoad('https://cdn.example.com/a.bin', 'a.bin', () => undefined);
+    const [api, cdn] = server.requests;
+    expect([api.headers.ApiToken, api.headers.platform, api.headers.appVersion]).toEqual([
+      'T0KEN',
+      'android',
+      'UNKNOWN',
+    ]);
+    expect(['ApiToken', 'appVersion', 'appBuildVersion', 'platform'].filter((h) => h in cdn.headers)).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, number, number | null]>([
+    ['v2.Teacher/doZan', 200, 1026],
+    ['/v2.Teacher/doCollection', 200, 1027],
+    ['v2.Problem/addProblem', 200, 1043],
+    ['v2.teacher/dozan', 200, null],
+    ['v2.Member/doZan', 200, null],
+    ['v2.Teacher/doZan', 201, null],
+  ])('%s answered with HTTP %i fires %s, whatever the base URL', async (path, status, code) => {
+    await Http.configProData('http://localhost:8787/');
+    server.on('POST', path, () => reply({ status, body: ok() }));
+    const seen: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => seen.push(e.code));
+    await http().post(path, { data: {} });
+    await server.settle();
+    expect(seen).toEqual(code ? [code] : []);
+    expect(server.requests[0].host).toBe('localhost:8787');
+  });
+});
+
+describe('transfers', () => {
+  it('a download without a Content-Length completes when its stream ends', async () => {
+    server.on('GET', 'files/report.pdf', () => reply({ body: new Uint8Array(1000), contentLength: false }));
+    const onDone = vi.fn();
+    await http().downLoad('files/report.pdf', 'docs/report.pdf', onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect((await transferFileStore().read('docs/report.pdf')).size).toBe(1000);
+  });
+
+  it.each([true, false])(
+    'downLoadUrl (video: %s) hides the overlay and hands back the target',
+    async (isVideo) => {
+      server.on('GET', 'https://cdn.example.com/v.mp4', () => reply({ body: new Uint8Array(64) }));
+      overlay.loading = true;
+      const onDone = vi.fn();
+      await http().downLoadUrl('https://cdn.example.com/v.mp4', 'v.mp4', onDone, isVideo);
+      expect(onDone).toHaveBeenCalledWith('v.mp4');
+      expect(overlay.loading).toBe(false);
+      expect(overlay.progress.map((p) => p.text)).toEqual(isVideo ? ['加载中...', '加载中...'] : []);
+    },
+  );
+
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    [
+      'uploadImage with bytes only',
+      'ios.png',
+      '',
+      () => http().uploadImage('', { uint8list: new Uint8Array([1]) }),
+    ],
+    ['uploadImage of a HEIC path', 'IMG_1.HEIC', 'HEIC', () => http().uploadImage('blob:x/IMG_1.HEIC')],
+    [
+      'uploadMedia of a video',
+      'clip.mp4',
+      'mp4',
+      () => http().uploadMedia('dcim/clip.mp4', { uint8list: new Uint8Array([1]) }),
+    ],
+    [
+      'uploadMedia with bytes and no path',
+      'ios_image.png',
+      '',
+      () => http().uploadMedia('', { uint8list: new Uint8Array([1]) }),
+    ],
+  ])('%s sends the file as %s with file_type "%s"', async (_n, name, type, upload) => {
+    await transferFileStore().write('blob:x/IMG_1.HEIC', new Blob([new Uint8Array(9)]));
+    server.on('POST', 'Upload/file', () => ok({ file_id: 1, file_url: 'u' }));
+    const res = (await upload()) as { data: { data: unknown } };
+    expect(res.data.data).toEqual({ file_id: 1, file_url: 'u' });
+    const form = server.requestsTo('Upload/file')[0].form!;
+    expect([(form.get('file') as File).name, form.get('file_type')]).toEqual([name, type]);
+  });
+
+  it('uploadFile: bytes win over a path, the data fields travel, progress and failure reach the caller', async () => {
+    await transferFileStore().write('docs/a.pdf', new Blob(['pdf']));
+    server.on('POST', 'Member/avatar', () => ok());
+    await http().uploadFile('Member/avatar', {
+      filePath: 'docs/a.pdf',
+      bytes: new Uint8Array([1, 2]),
+      data: { kind: 2 },
+    });
+    const form = server.requestsTo('Member/avatar')[0].form!;
+    expect([(form.get('file') as File).name, form.get('kind')]).toEqual(['ios.png', '2']);
+
+    const progress = vi.fn();
+    server.fail('Upload/file', { status: 500 });
+    await failureOf(http().uploadMedia('v.mp4', { uint8list: new Uint8Array(10), onSendProgress: progress }));
+    expect(progress).toHaveBeenCalled();
+    await failureOf(http().uploadImage('', {}));
+  });
+});
+
+it.each([
+  ['http://h/', 'Index/data', 'http://h/Index/data'],
+  ['http://h/', '/Index/data', 'http://h/Index/data'],
+  ['http://h', 'Index/data', 'http://h/Index/data'],
+  ['https://h/api/', 'https://other/x//y', 'https://other/x//y'],
+  ['https://h//', '//a//b?u=http://x//y', 'https://h/a/b?u=http://x//y'],
+])('resolveUrl(%s, %s) is %s', (base, path, url) => {
+  expect(resolveUrl(base, path)).toBe(url);
+});

@@ -1,0 +1,360 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import type { EnvType } from '@/enum/env_type';
+import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '@/platform/network_status';
+import { SPUtil } from '@/tools/sp_util';
+import { acceptableApiDomain } from '@/tools/url_policy';
+import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
+import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
+import { HttpConfig } from './http_config';
+import { HttpFailure } from './http_failure';
+import {
+  type AppVersionInfo,
+  CommonHeaderInterceptor,
+  CommonParameterInterceptor,
+  HttpErrorInterceptor,
+  TokenInterceptor,
+} from './interceptors';
+import * as transfers from './transfers';
+import { resolveUrl } from './url_util';
+
+export { HttpFailure, type HttpFailureKind } from './http_failure';
+
+/** The API answer envelope. */
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data: ApiEnvelope<T> | any;
+}
+
+export type SessionExpiredHandler = (env: EnvType) => Promise<void> | void;
+
+export interface RequestOptions {
+  queryParameters?: Record<string, unknown>;
+  signal?: AbortSignal;
+}
+
+// The transport every client of this module uses; tests put a fake server here.
+let transportAdapter: AxiosAdapter | undefined;
+let connectivityMonitor: ConnectivityMonitor = connectivity;
+let appVersions: () => AppVersionInfo = () => ({ appVersion: 'UNKNOWN', appBuildVersion: 'UNKNOWN' });
+let sessionExpiredHandler: SessionExpiredHandler | null = null;
+
+// One RSA key pair per process, however often the client is rebuilt; a failed generation is retried.
+let processKeyPair: Promise<RsaKeyPair> | null = null;
+function clientKeyPair(): Promise<RsaKeyPair> {
+  processKeyPair ??= EncryptUtil.generateRSAKeyPair().catch((e: unknown) => {
+    processKeyPair = null;
+    throw e;
+  });
+  return processKeyPair;
+}
+
+/** Decodes JSON answers (by content type) and leaves every other body as it came. */
+function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | undefined): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.get?.('content-type') ?? '');
+  if (!/json/i.test(type)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function toResponse<T>(res: AxiosResponse): HttpResponse<T> {
+  return { status: res.status, data: res.data };
+}
+
+/**
+ * The one HTTP client of the app: base URL, common headers, encrypted POST bodies, decrypted answers, one
+ * toast per failure, the log-out on a rejected token, and the domain update and key exchange whenever the
+ * network comes back.
+ */
+export class Http {
+  private static single: Http | null = null;
+
+  private readonly client: AxiosInstance;
+  private readonly errors: HttpErrorInterceptor;
+  private baseUrl: string;
+  private lastState: ConnectivityState | undefined;
+  private unsubscribe: (() => void) | null = null;
+  private exchange: Promise<void> | null = null;
+  private expiring: Promise<void> | null = null;
+  readonly platform = 'android';
+
+  private constructor(private readonly options: HttpConfig) {
+    this.baseUrl = options.baseUrl;
+    this.client = axios.create({
+      adapter: transportAdapter,
+      // The browser reports no separate connection phase, so one bound covers the whole exchange and
+      // the phase a time-out fell into is told from the transfer's progress.
+      timeout: options.receiveTimeout,
+      headers: { 'Content-Type': 'application/json', platform: this.platform },
+      transformResponse: [decodeBody],
+    });
+    this.errors = new HttpErrorInterceptor({ expireSession: () => this.expireSession() });
+    const token = new TokenInterceptor(() => appVersions());
+    // The library runs request hooks last-registered first; registering in reverse keeps the
+    // documented order header, parameter, token.
+    this.client.interceptors.request.use(token.onRequest);
+    if (Object.keys(options.parameters).length > 0) {
+      this.client.interceptors.request.use(new CommonParameterInterceptor(options.parameters).onRequest);
+    }
+    if (Object.keys(options.headers).length > 0) {
+      this.client.interceptors.request.use(new CommonHeaderInterceptor(options.headers).onRequest);
+    }
+    this.client.interceptors.response.use(this.errors.onResponse, this.errors.onError);
+    this.client.interceptors.response.use(token.onResponse, token.onError);
+    this.subscribeConnectivity();
+  }
+
+  static getInstance(): Http {
+    return (Http.single ??= new Http(HttpConfig.instance));
+  }
+
+  /** Registered by the login layer: logs out and leaves the pages of the signed-in side. */
+  static setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
+    sessionExpiredHandler = handler;
+  }
+
+  /** Where the "appVersion" and "appBuildVersion" headers come from (the side configuration). */
+  static setAppVersionSource(source: () => AppVersionInfo): void {
+    appVersions = source;
+  }
+
+  /** Sets the start base URL, keeps it as "http_url" and prefers a stored server-supplied domain. */
+  static async configProData(baseUrl: string): Promise<void> {
+    const http = Http.getInstance();
+    const sp = SPUtil.instance();
+    http.baseUrl = baseUrl;
+    sp.httpUrl = baseUrl;
+    const updated = acceptableApiDomain(sp.httpUpdateUrl);
+    if (updated) http.baseUrl = updated;
+  }
+
+  /** For tests and the fake server: the transport and connectivity source of clients made from now on. */
+  static setTransport(adapter: AxiosAdapter | undefined, monitor?: ConnectivityMonitor): void {
+    transportAdapter = adapter;
+    connectivityMonitor = monitor ?? connectivity;
+  }
+
+  /** For tests: drop the single client and its subscription. */
+  static resetForTests(): void {
+    Http.single?.unsubscribe?.();
+    Http.single = null;
+    HttpConfig.resetForTests();
+    sessionExpiredHandler = null;
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>({
+      method: 'GET',
+      url: path,
+      params: opts.queryParameters ?? {},
+      signal: opts.signal,
+    });
+  }
+
+  async post<T = unknown>(
+    path: string,
+    opts: RequestOptions & { data?: unknown } = {},
+  ): Promise<HttpResponse<T>> {
+    // Without a session key the body could not be read by the server: wait for the exchange under way.
+    if (activeSessionKey() === '') {
+      await this.getBasePublicKey();
+      if (activeSessionKey() === '') {
+        throw this.errors.report(new HttpFailure('unknown', 'no session key after the key exchange'));
+      }
+    }
+    let body: string;
+    try {
+      body = await AesUtil.encryptAes(JSON.stringify(opts.data ?? {}));
+    } catch (e) {
+      throw this.errors.report(new HttpFailure('unknown', (e as Error).message, { cause: e }));
+    }
+    return this.request<T>({
+      method: 'POST',
+      url: path,
+      data: body,
+      params: opts.queryParameters ?? {},
+      signal: opts.signal,
+      headers: { 'Content-Type': 'text/plain' },
+    });
+  }
+
+  /** Any request through the shared client, with the interceptors; the base URL applies to paths. */
+  async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpResponse<T>> {
+    return toResponse<T>(await this.client.request(this.prepare(config)));
+  }
+
+  /** Resolves the address and tracks the transfer so a time-out can name its phase. */
+  private prepare(config: AxiosRequestConfig): AxiosRequestConfig {
+    const path = config.url ?? '';
+    const hasBody = config.data !== undefined && config.data !== null;
+    let sent = !hasBody;
+    const { onUploadProgress } = config;
+    return {
+      ...config,
+      apiPath: path,
+      url: resolveUrl(this.baseUrl, path),
+      timeoutPhase: () => (sent ? 'receive' : 'send'),
+      onUploadProgress: hasBody
+        ? (e) => {
+            if (e.total !== undefined && e.loaded >= e.total) sent = true;
+            onUploadProgress?.(e);
+          }
+        : onUploadProgress,
+    };
+  }
+
+  // ---- key exchange ----
+
+  getPublicKey(): Promise<HttpResponse<{ key?: unknown }>> {
+    return this.get('Rsa/getPublicKey', { queryParameters: {} });
+  }
+
+  getRsaK(publicKey: string): Promise<HttpResponse<{ key?: unknown }>> {
+    return this.request({ method: 'POST', url: 'Rsa/getK', data: { public_key: publicKey }, params: {} });
+  }
+
+  /** The key exchange; a call while one is under way joins it. A failed step keeps the old key. */
+  getBasePublicKey(): Promise<void> {
+    this.exchange ??= this.runExchange().finally(() => {
+      this.exchange = null;
+    });
+    return this.exchange;
+  }
+
+  private async runExchange(): Promise<void> {
+    try {
+      const pair = await clientKeyPair();
+      const server = await this.getPublicKey();
+      const serverPem = server.data?.code === 200 ? server.data?.data?.key : undefined;
+      if (typeof serverPem !== 'string') return;
+      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));
+      const cipher = answer.data?.code === 200 ? answer.data?.data?.key : undefined;
+      if (typeof cipher !== 'string') return;
+      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privateKey);
+      const length = new TextEncoder().encode(sessionKey).length;
+      if (length !== 16 && length !== 24 && length !== 32) return;
+      const sp = SPUtil.instance();
+      await sp.setString(sessionKeyName(sp.envType), sessionKey);
+    } catch {
+      // The request hooks have toasted transport failures; a bad key text simply ends the exchange.
+    }
+  }
+
+  // ---- connectivity and the server-supplied domain ----
+
+  private subscribeConnectivity(): void {
+    const onState = (state: ConnectivityState) => {
+      if (state === this.lastState) return;
+      this.lastState = state;
+      void this.updateDomain();
+    };
+    this.unsubscribe = connectivityMonitor.onChange(onState);
+    // The first state counts as a change, so a start with network runs one exchange.
+    connectivityMonitor.current().then(
+      (state) => {
+        if (this.lastState === undefined) onState(state);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
+  async updateDomain(): Promise<void> {
+    if (this.lastState === 'none') return;
+    try {
+      const base = SPUtil.instance().httpUrl || this.baseUrl;
+      const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
+      let body: unknown = res.data;
+      if (typeof body === 'string') body = decodeBody(body, { get: () => 'json' });
+      const domain =
+        typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+      const accepted = acceptableApiDomain(domain);
+      if (accepted) {
+        this.baseUrl = accepted;
+        SPUtil.instance().httpUpdateUrl = accepted;
+      }
+    } catch {
+      // The old base URL stays.
+    }
+    await this.getBasePublicKey();
+  }
+
+  /** A client with no base URL, no interceptors and default options. */
+  freshClient(): AxiosInstance {
+    return axios.create({ adapter: transportAdapter });
+  }
+
+  // ---- session expiry ----
+
+  private async expireSession(): Promise<void> {
+    const sp = SPUtil.instance();
+    if (sp.token === '' || !sessionExpiredHandler) return;
+    // Several requests rejected together log out once; the others only show the toast.
+    if (this.expiring) return;
+    const handler = sessionExpiredHandler;
+    this.expiring = (async () => {
+      try {
+        await handler(sp.envType);
+      } catch {
+        // A failed log-out must not swallow the request's own failure.
+      }
+    })();
+    try {
+      await this.expiring;
+    } finally {
+      this.expiring = null;
+    }
+  }
+
+  // ---- uploads and downloads ----
+
+  uploadImage(path: string, opts: { uint8list?: Uint8Array | Blob } = {}): Promise<HttpResponse> {
+    return transfers.uploadImage(this, path, opts);
+  }
+
+  uploadFile(
+    endpoint: string,
+    opts: { bytes?: Uint8Array | Blob; data?: Record<string, unknown>; filePath?: string } = {},
+  ): Promise<HttpResponse> {
+    return transfers.uploadFile(this, endpoint, opts);
+  }
+
+  uploadMedia(
+    path: string,
+    opts: { onSendProgress?: (sent: number, total: number) => void; uint8list?: Uint8Array | Blob } = {},
+  ): Promise<HttpResponse> {
+    return transfers.uploadMedia(this, path, opts);
+  }
+
+  downLoad(url: string, target: string, onDone: () => void): Promise<void> {
+    return transfers.downLoad(this, url, target, onDone);
+  }
+
+  downLoadUrl(
+    url: string,
+    target: string,
+    onDone: (path: string) => void,
+    isVideo = false,
+  ): Promise<HttpResponse> {
+    return transfers.downLoadUrl(this, url, target, onDone, isVideo);
+  }
+}

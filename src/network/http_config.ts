@@ -1,0 +1,23 @@
+import { settings } from '@/config/settings';
+
+/** The client's fixed behaviour: start base URL, time-outs and the optional common headers and body fields. */
+export class HttpConfig {
+  private static single: HttpConfig | null = null;
+
+  baseUrl: string = settings.apiBaseUrl;
+  connectTimeout = 60_000;
+  sendTimeout = 600_000;
+  receiveTimeout = 600_000;
+  /** Answers with a JSON content type are decoded; others stay text. */
+  readonly responseType = 'json' as const;
+  headers: Record<string, string> = {};
+  parameters: Record<string, unknown> = {};
+
+  static get instance(): HttpConfig {
+    return (HttpConfig.single ??= new HttpConfig());
+  }
+
+  static resetForTests(): void {
+    HttpConfig.single = null;
+  }
+}

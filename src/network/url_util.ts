@@ -1,0 +1,48 @@
+import type { AxiosRequestConfig } from 'axios';
+import type { TimeoutPhase } from './http_failure';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The path the caller asked for, before the base URL was applied. */
+    apiPath?: string;
+    /** Which phase a time-out of this request fell into, as far as the transfer has shown. */
+    timeoutPhase?: () => TimeoutPhase;
+  }
+}
+
+const ABSOLUTE = /^https?:/i;
+
+/** Collapses doubled "/" in the path part of an address, leaving "scheme://" and the query alone. */
+function collapseSlashes(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/is.exec(url);
+  if (!m) return url.replace(/\/{2,}/g, '/');
+  const rest = m[2];
+  const cut = rest.search(/[?#]/);
+  const path = cut < 0 ? rest : rest.slice(0, cut);
+  const tail = cut < 0 ? '' : rest.slice(cut);
+  return m[1] + path.replace(/\/{2,}/g, '/') + tail;
+}
+
+/** A full http(s) address stands as it is; anything else is appended to the base URL. */
+export function resolveUrl(baseUrl: string, path: string): string {
+  if (ABSOLUTE.test(path)) return path;
+  const needsSlash = baseUrl !== '' && !baseUrl.endsWith('/') && !path.startsWith('/');
+  return collapseSlashes(needsSlash ? `${baseUrl}/${path}` : baseUrl + path);
+}
+
+export function requestUrlOf(config: AxiosRequestConfig): string {
+  return resolveUrl(config.baseURL ?? '', config.url ?? '');
+}
+
+/** The request's path as the app names endpoints: no leading "/", no host for full addresses. */
+export function requestPathOf(config: AxiosRequestConfig): string {
+  const given = config.apiPath ?? config.url ?? '';
+  if (ABSOLUTE.test(given)) {
+    try {
+      return new URL(given).pathname.replace(/^\/+/, '');
+    } catch {
+      return '';
+    }
+  }
+  return given.replace(/^\/+/, '').replace(/[?#].*$/, '');
+}
