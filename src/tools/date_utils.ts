@@ -1,0 +1,160 @@
+/**
+ * Date and duration texts shown across the app. All dates are the phone's local wall-clock dates; month,
+ * day, hour, minute and second are always two digits. Functions that depend on "now" take it as an
+ * optional last argument so lists and tests can pin it.
+ */
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export type MaybeDate = Date | null | undefined;
+
+/** Now, in milliseconds since the epoch. */
+export function currentTimeMillis(): number {
+  return Date.now();
+}
+
+/** yyyy + unit + MM + unit + dd; "" for no date. */
+export function getYMD(date: MaybeDate, { unit = '-' }: { unit?: string } = {}): string {
+  if (!date) return '';
+  return `${date.getFullYear()}${unit}${two(date.getMonth() + 1)}${unit}${two(date.getDate())}`;
+}
+
+/** yyyy-MM-dd; "" for no date. */
+export function getYearMD(date: MaybeDate): string {
+  return getYMD(date);
+}
+
+/** yyyy-MM; "" for no date. */
+export function getYM(date: MaybeDate): string {
+  if (!date) return '';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
+}
+
+/** HH:mm. */
+export function getHM(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** HH:mm:ss. */
+export function getHMS(date: Date): string {
+  return `${getHM(date)}:${two(date.getSeconds())}`;
+}
+
+/** yyyy-MM-dd HH:mm; "" for no date. */
+export function getYMDHM(date: MaybeDate): string {
+  if (!date) return '';
+  return `${getYMD(date)} ${getHM(date)}`;
+}
+
+/** yyyy-MM-dd HH:mm:ss. */
+export function getYMDHMS(date: Date): string {
+  return `${getYMD(date)} ${getHMS(date)}`;
+}
+
+/** yyyyMMddHHmmss, for file names. */
+export function getYMDHMSWithNoSpace(date: Date): string {
+  return getYMD(date, { unit: '' }) + two(date.getHours()) + two(date.getMinutes()) + two(date.getSeconds());
+}
+
+/** A server time in seconds since the epoch as local yyyy-MM-dd HH:mm:ss. */
+export function FormatDateTime(seconds: number): string {
+  return getYMDHMS(new Date(seconds * 1000));
+}
+
+/** 1 = Monday … 7 = Sunday. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** Local midnight of the date's day, moved by `days` calendar days. */
+export function startOfDay(date: Date, days = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Calendar days from `earlier`'s day to `later`'s day (local dates, whatever the hours). */
+export function calendarDaysBetween(earlier: Date, later: Date): number {
+  const a = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
+  const b = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
+  return Math.round((b - a) / 86_400_000);
+}
+
+const WEEK = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'] as const;
+
+/** "星期一" … "星期日". */
+export function getWeekString(date: Date): string {
+  return WEEK[isoWeekday(date) - 1];
+}
+
+/** "下星期一" … "下星期日". */
+export function getNextWeekString(date: Date): string {
+  return '下' + getWeekString(date);
+}
+
+export function isToday(date: Date, now: Date = new Date()): boolean {
+  return calendarDaysBetween(now, date) === 0;
+}
+
+/** The day after today (a calendar day, not 24 hours, so it also holds across a clock change). */
+export function isTomorrow(date: Date, now: Date = new Date()): boolean {
+  return calendarDaysBetween(now, date) === 1;
+}
+
+/** The yyyy-MM-dd of Monday to Sunday of the current week. */
+export function getWeekDates(now: Date = new Date()): string[] {
+  const monday = startOfDay(now, 1 - isoWeekday(now));
+  return Array.from({ length: 7 }, (_, i) => getYMD(startOfDay(monday, i)));
+}
+
+export function isDateInNowWeek(date: Date, now: Date = new Date()): boolean {
+  return getWeekDates(now).includes(getYMD(date));
+}
+
+/** From next Monday 00:00:00 up to and including next Sunday 23:59:59. */
+export function isDateInNextWeek(date: Date, now: Date = new Date()): boolean {
+  const start = startOfDay(now, 8 - isoWeekday(now));
+  const end = new Date(startOfDay(start, 7).getTime() - 1000);
+  return date.getTime() >= start.getTime() && date.getTime() <= end.getTime();
+}
+
+/** The to-do deadline text: "今天 18:30 截止", "星期五 18:30 截止", "07月05日 08:05 截止", … */
+export function getReminderTimeString(date: Date, now: Date = new Date()): string {
+  const hm = `${getHM(date)} 截止`;
+  if (isToday(date, now)) return `今天 ${hm}`;
+  if (isTomorrow(date, now)) return `明天 ${hm}`;
+  if (isDateInNowWeek(date, now)) return `${getWeekString(date)} ${hm}`;
+  if (isDateInNextWeek(date, now)) return `${getNextWeekString(date)} ${hm}`;
+  const md = `${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${hm}`;
+  return date.getFullYear() === now.getFullYear() ? md : `${date.getFullYear()}年${md}`;
+}
+
+/** 45 → "45分钟", 60 → "1小时", 135 → "2小时15分钟". */
+export function getHourWithMinTime(minutes: number): string {
+  if (minutes < 60) return `${minutes}分钟`;
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return m === 0 ? `${h}小时` : `${h}小时${m}分钟`;
+}
+
+/** 3725 → "01:02:05", 65 → "01:05", 5 → "00:05", 0 → ""; hours wrap at 24. */
+export function formatHourAndMinuteAndSecond(seconds: number): string {
+  const h = Math.floor(seconds / 3600) % 24;
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  if (h !== 0) return `${two(h)}:${two(m)}:${two(s)}`;
+  if (m !== 0) return `${two(m)}:${two(s)}`;
+  if (s !== 0) return `00:${two(s)}`;
+  return '';
+}
+
+/** The items joined by the separator; "" for an empty list. */
+export function getStringFromArray(items: readonly string[], separator: string): string {
+  return items.join(separator);
+}
+
+/** True while a live lesson's start (seconds since the epoch) lies less than 30 minutes ahead. */
+export function canPlayLiveDateTime(startSeconds: number, nowMillis: number = Date.now()): boolean {
+  const ahead = startSeconds * 1000 - nowMillis;
+  return ahead > 0 && ahead < 1_800_000;
+}
+
+export { calculateTextHeight, calculateTextWidth } from '@/tools/text_measure';

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { toFormatNumber, toInt, toNoBreakStr, toNumChangeFormat, toPhoneNumber } from './string_extension';
+
+describe('toNumChangeFormat', () => {
+  it.each<[string | null, boolean | undefined, string]>([
+    ['12', true, '13'],
+    ['12', false, '11'],
+    ['12', undefined, '11'],
+    ['0', false, '-1'],
+    ['abc', true, 'abc'],
+    ['1.5', true, '1.5'],
+    [null, true, ''],
+  ])('%j with add=%j → %j', (text, add, expected) => {
+    expect(toNumChangeFormat(text, add)).toBe(expected);
+  });
+});
+
+describe('toInt', () => {
+  it.each<[unknown, number | null]>([
+    ['42', 42],
+    ['-7', -7],
+    [' 8 ', 8],
+    ['4.2', null],
+    ['', null],
+    [42, null],
+    ['99999999999999999999', null],
+  ])('%j → %j', (value, n) => {
+    expect(toInt(value)).toBe(n);
+  });
+});
+
+describe('toPhoneNumber', () => {
+  it.each<[string, string]>([
+    ['13812345678', '138****5678'],
+    ['8613812345678', '86138****5678'],
+    ['', ''],
+    ['12345', '****45'],
+    ['1', '****'],
+  ])('%j → %j', (text, masked) => {
+    expect(toPhoneNumber(text)).toBe(masked);
+  });
+});
+
+describe('toFormatNumber', () => {
+  it.each<[string, string]>([
+    ['12.0', '12'],
+    ['12.5', '12.5'],
+    ['1.2.0', '1.2.0'],
+    ['12', '12'],
+    ['12.00', '12.00'],
+  ])('%j → %j', (text, expected) => {
+    expect(toFormatNumber(text)).toBe(expected);
+  });
+});
+
+it('toNoBreakStr puts U+FEFF after every character, the last one and astral ones included', () => {
+  expect(toNoBreakStr('a😀')).toBe('a\uFEFF😀\uFEFF');
+  expect(toNoBreakStr('')).toBe('');
+});

@@ -1,0 +1,51 @@
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The whole number a text holds (surrounding blanks allowed), or null when it holds anything else. */
+export function toInt(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!WHOLE_NUMBER.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A like or collect count after a tap: one up when `add` is true, one down otherwise; other texts stay. */
+export function toNumChangeFormat(text: string | null | undefined, add?: boolean | null): string {
+  const n = toInt(text ?? '');
+  if (n === null) return text ?? '';
+  return String(add === true ? n + 1 : n - 1);
+}
+
+/**
+ * Masks a bound phone number: all but the last 8 characters, "****", the last 4 characters, so an
+ * 11-digit number keeps its first 3 and last 4 digits. Texts shorter than 8 characters keep at most
+ * their last 4 characters behind the mask, and at most half of themselves.
+ */
+export function toPhoneNumber(text: string): string {
+  if (text === '') return text;
+  if (text.length >= 8) return text.slice(0, text.length - 8) + '****' + text.slice(-4);
+  const shown = Math.min(4, Math.floor(text.length / 2));
+  return '****' + (shown > 0 ? text.slice(-shown) : '');
+}
+
+/** Exam scores: "12.0" → "12"; "12.5" and "1.2.0" stay as they are. */
+export function toFormatNumber(text: string): string {
+  if (!text.includes('.')) return text;
+  const parts = text.split('.');
+  return parts.length === 2 && parts[1] === '0' ? parts[0] : text;
+}
+
+/** Every character followed by U+FEFF, so a joined answer list never breaks inside a word. */
+export function toNoBreakStr(text: string): string {
+  if (text === '') return text;
+  return Array.from(text, (ch) => ch + '\uFEFF').join('');
+}
+
+/** The text helpers under the names pages know them by. */
+export const DVNTStringExtension = {
+  toNumChangeFormat,
+  toInt,
+  toPhoneNumber,
+  toFormatNumber,
+  toNoBreakStr,
+} as const;
