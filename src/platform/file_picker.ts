@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { chooseWithFileInput } from './file_input';
+
+export type MediaKind = 'image' | 'video';
+
+export interface FilePickerAdapter {
+  /** Pictures or videos from the gallery; at most `max` files (1 when absent). Empty when cancelled. */
+  pickMedia(opts: { kind: MediaKind; max?: number }): Promise<File[]>;
+  /** One document whose extension is among `extensions` (lower case, no dot). Empty when cancelled. */
+  pickDocument(opts: { extensions: readonly string[] }): Promise<File[]>;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+function acceptFor(kind: MediaKind): string {
+  return kind === 'image' ? 'image/*' : 'video/*';
+}
+
+async function pickMediaWithInput(opts: { kind: MediaKind; max?: number }): Promise<File[]> {
+  const max = Math.max(1, opts.max ?? 1);
+  const files = await chooseWithFileInput({ accept: acceptFor(opts.kind), multiple: max > 1 });
+  return files.slice(0, max);
+}
+
+async function pickDocumentWith(opts: { extensions: readonly string[] }, native: boolean): Promise<File[]> {
+  const types = opts.extensions.map((e) => MIME_BY_EXTENSION[e]).filter((t): t is string => !!t);
+  let picked;
+  try {
+    picked = await FilePicker.pickFiles({ types, limit: 1 });
+  } catch {
+    // The plugin reports a dismissed chooser as an error.
+    return [];
+  }
+  const out: File[] = [];
+  for (const f of picked.files) {
+    // The type filter is advisory on some systems; the extension decides.
+    if (!opts.extensions.includes(extensionOf(f.name))) continue;
+    let blob = f.blob;
+    if (!blob && native && f.path) blob = await (await fetch(Capacitor.convertFileSrc(f.path))).blob();
+    if (blob) out.push(blob instanceof File ? blob : new File([blob], f.name, { type: f.mimeType }));
+  }
+  return out.slice(0, 1);
+}
+
+/** Browser: a file input for media, the file picker plugin's web chooser for documents. */
+export const webFilePicker = {
+  pickMedia: pickMediaWithInput,
+  pickDocument: (opts) => pickDocumentWith(opts, false),
+} satisfies FilePickerAdapter;
+
+/** Phone: the web view's own chooser for media (it hands over the gallery), the plugin for documents. */
+export const nativeFilePicker = {
+  pickMedia: pickMediaWithInput,
+  pickDocument: (opts) => pickDocumentWith(opts, true),
+} satisfies FilePickerAdapter;
+
+export const filePicker: FilePickerAdapter = Capacitor.isNativePlatform() ? nativeFilePicker : webFilePicker;

@@ -1,0 +1,71 @@
+import { Ratio, type CustomCropShape } from './crop_maths';
+
+const EDIT_HEAD = '请按以下要求进行编辑';
+const DRAG_ZOOM_FULL = '1.拖动、缩放图片到编辑框内，四角齐全无遮挡';
+const PHOTO_QUALITY = '2.照片必须为彩色，不可有反光或拍的太暗';
+
+/** The crop presets: window shape, window ratio (width : height) and the instruction lines shown above. */
+export class CustomImageEditType {
+  static readonly none = new CustomImageEditType('none', 'Ratio', new Ratio(1, 1), []);
+  static readonly header = new CustomImageEditType('header', 'Circle', new Ratio(1, 1), []);
+  static readonly idCard = new CustomImageEditType('idCard', 'Ratio', new Ratio(1.58, 1), [
+    EDIT_HEAD,
+    '1. 证件完整置于编辑框内',
+    '2.证件可进行拖动或缩放',
+    '3. 四角齐全，无遮挡',
+    '4.将证件从保护套拿出，避免反光',
+  ]);
+  static readonly passport = new CustomImageEditType('passport', 'Ratio', new Ratio(2, 3), [
+    EDIT_HEAD,
+    DRAG_ZOOM_FULL,
+    PHOTO_QUALITY,
+  ]);
+  static readonly business = new CustomImageEditType('business', 'Ratio', new Ratio(7, 5), [
+    EDIT_HEAD,
+    DRAG_ZOOM_FULL,
+    PHOTO_QUALITY,
+  ]);
+  static readonly visa = new CustomImageEditType('visa', 'Ratio', new Ratio(5, 7), [EDIT_HEAD, DRAG_ZOOM_FULL]);
+  static readonly avatar = new CustomImageEditType('avatar', 'Ratio', new Ratio(35, 45), [
+    EDIT_HEAD,
+    DRAG_ZOOM_FULL,
+    PHOTO_QUALITY,
+  ]);
+  static readonly livePoster = new CustomImageEditType('livePoster', 'Ratio', new Ratio(170, 214), [
+    EDIT_HEAD,
+    '1.拖动、缩放图片到编辑框内',
+  ]);
+  static readonly attirePhoto = new CustomImageEditType('attirePhoto', 'Ratio', new Ratio(3, 4), [
+    EDIT_HEAD,
+    '1.拖动、缩放图片到编辑框内',
+  ]);
+
+  static readonly values: readonly CustomImageEditType[] = [
+    CustomImageEditType.none,
+    CustomImageEditType.header,
+    CustomImageEditType.idCard,
+    CustomImageEditType.passport,
+    CustomImageEditType.business,
+    CustomImageEditType.visa,
+    CustomImageEditType.avatar,
+    CustomImageEditType.livePoster,
+    CustomImageEditType.attirePhoto,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly shape: CustomCropShape,
+    readonly ratio: Ratio,
+    readonly lines: readonly string[],
+  ) {}
+
+  /** The instruction text, its lines joined by line breaks (empty for presets without one). */
+  get text(): string {
+    return this.lines.join('\n');
+  }
+
+  /** The preset named `name` (as the form engine's picture-question types say), else `none`. */
+  static byName(name: string | null | undefined): CustomImageEditType {
+    return CustomImageEditType.values.find((t) => t.name === name) ?? CustomImageEditType.none;
+  }
+}

@@ -1,0 +1,310 @@
+import { navigator, type Route } from '@/base/navigator';
+import { Http } from '@/network/http';
+import type { CropPicture } from '@/pages/widget/crop/custom_image_crop';
+import { CustomImageEditPage } from '@/pages/widget/image_edit/custom_image_edit_page';
+import { camera } from '@/platform/camera';
+import { filePicker, type MediaKind } from '@/platform/file_picker';
+import { hideLoading, showLoading, showProgress, showToast } from '@/tools/loading_util';
+import type { CustomImageEditType } from './custom_image_edit_type';
+import { compressImage } from './image_compress';
+import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
+import { AssetModel, ImageModel, type MediaSize, VideoModel } from './media_models';
+import { mediaPermissions } from './media_permissions';
+import { emptyBatch, MediaUploader, type UploadBatch, type UploadOutcome } from './media_upload';
+import { VideoCompressUtil } from './video_compress_util';
+import { firstFrame, videoInfo } from './video_element';
+import { IMPORT_STATUS, importProgress } from './video_import_progress';
+
+/** Longest gallery video offered for import, in seconds. */
+export const MAX_GALLERY_VIDEO_SECONDS = 300;
+export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
+
+const uploader = new MediaUploader(() => Http.getInstance());
+
+async function pictureSize(file: Blob): Promise<MediaSize> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
+/** A picture scaled down (never up) to fit within `maxSide`, as an address the crop page can decode. */
+async function cropPictureOf(file: Blob, maxSide = 2000): Promise<CropPicture | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  const s = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+  if (s === 1) {
+    const picture = { src: URL.createObjectURL(file), width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return picture;
+  }
+  const width = Math.round(bitmap.width * s);
+  const height = Math.round(bitmap.height * s);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+  return blob ? { src: URL.createObjectURL(blob), width, height } : null;
+}
+
+/**
+ * Where the app gets pictures, videos and documents from the user and turns them into uploaded files.
+ * Failed uploads come back as failures (with the message the user was shown), never as records.
+ */
+export class ImagePickerUtils {
+  static openBottomSheet(showFile = false): Promise<MediaChoice | null> {
+    return openMediaChoiceSheet(showFile);
+  }
+
+  static compressImage = compressImage;
+
+  static async openCameraForPicture(): Promise<AssetModel | null> {
+    const file = await camera.takePhoto();
+    if (!file) return null;
+    const [bytes, size] = await Promise.all([compressImage(file), pictureSize(file)]);
+    return AssetModel.of({ file, path: file.name, size, bytes, assetId: file.name });
+  }
+
+  static async openCameraForVideo(_minSeconds = 3): Promise<AssetModel | null> {
+    const file = await camera.recordVideo();
+    return file ? ImagePickerUtils.thumbnailImageForVideo(file) : null;
+  }
+
+  static async pickerImage(opts: { count?: number; type?: MediaKind; maxVideoSeconds?: number } = {}): Promise<AssetModel[]> {
+    const kind = opts.type ?? 'image';
+    const files = await filePicker.pickMedia({ kind, max: opts.count ?? 1 });
+    const assets = await Promise.all(
+      files.map(async (file) => {
+        if (kind === 'video') return ImagePickerUtils.thumbnailImageForVideo(file);
+        const [bytes, size] = await Promise.all([compressImage(file), pictureSize(file)]);
+        return AssetModel.of({ file, path: file.name, size, bytes, assetId: file.name });
+      }),
+    );
+    const max = opts.maxVideoSeconds;
+    // The browser's chooser cannot filter by length, so over-long videos are dropped after the pick.
+    return max === undefined ? assets : assets.filter((a) => a.duration <= max);
+  }
+
+  static async getImageFile(): Promise<File | null> {
+    if (!(await mediaPermissions().picture())) return null;
+    const [file] = await filePicker.pickMedia({ kind: 'image', max: 1 });
+    return file ?? null;
+  }
+
+  private static toImageModel(asset: AssetModel, fileId: number, fileUrl: string): ImageModel {
+    return new ImageModel(fileId, fileUrl, asset.size, asset.path, asset.assetId);
+  }
+
+  private static async uploadAsset(asset: AssetModel): Promise<UploadOutcome<ImageModel>> {
+    const data = asset.bytes ?? asset.file;
+    if (!data || !asset.path) return { ok: false, message: '上传失败' };
+    const o = await uploader.picture(asset.path, data);
+    return o.ok ? { ok: true, value: ImagePickerUtils.toImageModel(asset, o.value.fileId, o.value.fileUrl) } : o;
+  }
+
+  /** Gallery pictures uploaded together; each failure is toasted and listed. The overlay is left to the caller. */
+  static async getGalleryImage(imageCount = 1): Promise<UploadBatch<ImageModel>> {
+    if (!(await mediaPermissions().picture())) return emptyBatch();
+    const assets = await ImagePickerUtils.pickerImage({ count: imageCount });
+    if (assets.length === 0) return emptyBatch();
+    showLoading();
+    const batch = await uploader.batch(assets, (a) => ImagePickerUtils.uploadAsset(a));
+    for (const f of batch.failures) showToast(f.message);
+    return batch;
+  }
+
+  static async getCameraImage(): Promise<UploadOutcome<ImageModel> | null> {
+    if (!(await mediaPermissions().camera())) return null;
+    const asset = await ImagePickerUtils.openCameraForPicture();
+    if (!asset?.file) return null;
+    showLoading();
+    const o = await ImagePickerUtils.uploadAsset(asset);
+    hideLoading();
+    if (!o.ok) showToast(o.message);
+    return o;
+  }
+
+  /** Camera, gallery or (with `showFile`) a PDF or Word document, chosen on the sheet. */
+  static async openGallery(imageCount = 1, showFile = false): Promise<UploadBatch<ImageModel>> {
+    const choice = await ImagePickerUtils.openBottomSheet(showFile);
+    if (choice === 1) {
+      const o = await ImagePickerUtils.getCameraImage();
+      if (!o) return emptyBatch();
+      return o.ok ? { uploaded: [o.value], failures: [] } : { uploaded: [], failures: [{ index: 0, message: o.message }] };
+    }
+    if (choice === 2) {
+      const batch = await ImagePickerUtils.getGalleryImage(imageCount);
+      hideLoading();
+      return batch;
+    }
+    if (choice === 3) {
+      if (!(await mediaPermissions().storage())) return emptyBatch();
+      const [file] = await filePicker.pickDocument({ extensions: DOCUMENT_EXTENSIONS });
+      if (!file) return emptyBatch();
+      showLoading();
+      const o = await ImagePickerUtils.updateFile(file);
+      hideLoading();
+      if (!o.ok) showToast(o.message);
+      return o.ok ? { uploaded: [o.value], failures: [] } : { uploaded: [], failures: [{ index: 0, message: o.message }] };
+    }
+    return emptyBatch();
+  }
+
+  /** A document or other file, sent as it is. */
+  static async updateFile(file: File): Promise<UploadOutcome<ImageModel>> {
+    const o = await uploader.file(file.name, file);
+    return o.ok ? { ok: true, value: new ImageModel(o.value.fileId, o.value.fileUrl) } : o;
+  }
+
+  static async upLoadFile(file: File): Promise<UploadOutcome<VideoModel>> {
+    const o = await uploader.file(file.name, file);
+    return o.ok ? { ok: true, value: Object.assign(new VideoModel(), o.value) } : o;
+  }
+
+  /** A video from the camera (3 to 60 s) or the gallery (up to 300 s), with its cover, uploaded with progress. */
+  static async openGalleryForVideo(): Promise<UploadOutcome<VideoModel> | null> {
+    const choice = await ImagePickerUtils.openBottomSheet(false);
+    let asset: AssetModel | null = null;
+    const fromCamera = choice === 1;
+    if (choice === 1) {
+      if (!(await mediaPermissions().camera()) || !(await mediaPermissions().microphone())) return null;
+      asset = await ImagePickerUtils.openCameraForVideo(3);
+    } else if (choice === 2) {
+      if (!(await mediaPermissions().video())) return null;
+      [asset = null] = await ImagePickerUtils.pickerImage({ count: 1, type: 'video', maxVideoSeconds: MAX_GALLERY_VIDEO_SECONDS });
+    }
+    if (!asset?.file) return null;
+    return ImagePickerUtils.importVideo(asset, fromCamera);
+  }
+
+  /** Compresses and uploads one video and its cover; the progress overlay is always dismissed. */
+  static async importVideo(asset: AssetModel, fromCamera: boolean): Promise<UploadOutcome<VideoModel>> {
+    const show = (p: { text: string; fraction: number }) => showProgress(p.text, p.fraction);
+    showProgress(IMPORT_STATUS, 0);
+    try {
+      const compressed = await VideoCompressUtil.compressVideo(asset.file!, (p) => show(importProgress('compress', p)));
+      if (!compressed) return { ok: false, message: '视频读取失败' };
+      let coverId = 0;
+      let coverUrl = '';
+      if (asset.coverPath !== '' && asset.coverBytes) {
+        const cover = await uploader.file(`${asset.path ?? 'video'}.jpeg`, asset.coverBytes);
+        if (!cover.ok) return cover;
+        coverId = cover.value.fileId;
+        coverUrl = cover.value.fileUrl;
+      }
+      const video = await uploader.file(compressed.path, compressed.file, (sent, total) =>
+        show(importProgress('upload', total > 0 ? sent / total : 0)),
+      );
+      if (!video.ok) return video;
+      const model = Object.assign(new VideoModel(), video.value, { coverId, coverUrl, videoPath: asset.path });
+      if (fromCamera) model.coverPath = asset.coverPath;
+      return { ok: true, value: model };
+    } catch (e) {
+      return { ok: false, message: e instanceof Error ? e.message : '上传失败' };
+    } finally {
+      hideLoading();
+    }
+  }
+
+  /** One gallery picture through the crop page; null when cancelled. */
+  static async pickerCropImage(type: CustomImageEditType): Promise<Blob | null> {
+    const [file] = await filePicker.pickMedia({ kind: 'image', max: 1 });
+    if (!file) return null;
+    const picture = await cropPictureOf(file);
+    return picture ? ImagePickerUtils.customImageEdit(type, picture) : null;
+  }
+
+  /**
+   * Opens the crop page and waits for it: the crop's JPEG, or null when the page was left by "取消" or
+   * back or the compression gave nothing. The opener is never left waiting.
+   */
+  static customImageEdit(type: CustomImageEditType, picture: CropPicture): Promise<Blob | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      let route: Route | undefined;
+      const finish = (bytes: Blob | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(bytes);
+        if (route && navigator.isLive(route)) navigator.removeRoute(route);
+      };
+      setTimeout(() => {
+        const closed = navigator.push(
+          CustomImageEditPage({
+            image: picture,
+            type,
+            onResult: (future) => {
+              showLoading();
+              void future.then(
+                (bytes) => {
+                  hideLoading();
+                  finish(bytes);
+                },
+                () => {
+                  hideLoading();
+                  finish(null);
+                },
+              );
+            },
+          }),
+        );
+        route = navigator.top;
+        void closed.then(() => finish(null));
+      }, 0);
+    });
+  }
+
+  /** Camera or gallery, cropped with `type`, then uploaded. */
+  static async openGalleryCustomImage(type: CustomImageEditType): Promise<UploadOutcome<ImageModel> | null> {
+    const choice = await ImagePickerUtils.openBottomSheet(false);
+    let cropped: Blob | null = null;
+    if (choice === 1) {
+      if (!(await mediaPermissions().camera())) return null;
+      const asset = await ImagePickerUtils.openCameraForPicture();
+      const source = asset?.bytes ?? asset?.file;
+      const picture = source ? await cropPictureOf(source) : null;
+      if (picture) cropped = await ImagePickerUtils.customImageEdit(type, picture);
+    } else if (choice === 2) {
+      if (!(await mediaPermissions().picture())) return null;
+      cropped = await ImagePickerUtils.pickerCropImage(type);
+    }
+    if (!cropped) return null;
+    const o = await uploader.picture('crop.jpeg', cropped);
+    if (!o.ok) {
+      hideLoading();
+      showToast(o.message);
+      return o;
+    }
+    return { ok: true, value: new ImageModel(o.value.fileId, o.value.fileUrl) };
+  }
+
+  /** A picked or recorded video with its first frame as cover (JPEG 0.9 at the video's size). */
+  static async thumbnailImageForVideo(file: File): Promise<AssetModel> {
+    const [info, cover] = await Promise.all([videoInfo(file), firstFrame(file, 'image/jpeg', 0.9)]);
+    return AssetModel.of({
+      file,
+      path: file.name,
+      size: { width: info?.width ?? 0, height: info?.height ?? 0 },
+      duration: info?.duration ?? 0,
+      coverBytes: cover,
+      coverPath: cover ? URL.createObjectURL(cover) : '',
+      assetId: file.name,
+    });
+  }
+
+  /** The video's first frame as a JPEG address (quality 1), or an empty text when none can be made. */
+  static async thumbnailForVideoPath(video: File | string): Promise<string> {
+    const cover = await firstFrame(video, 'image/jpeg', 1);
+    return cover ? URL.createObjectURL(cover) : '';
+  }
+}
