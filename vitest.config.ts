@@ -5,7 +5,11 @@ import { fileURLToPath, URL } from 'node:url';
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The ES build, so its CSS imports go through Vite (css: false) instead of Node's require.
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+    ],
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -13,5 +17,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // antd-mobile ships CSS imports inside its modules; let Vite transform it so Node tests can load it.
+    server: { deps: { inline: ['antd-mobile'] } },
+    css: false,
   },
 });

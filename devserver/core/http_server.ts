@@ -1,6 +1,7 @@
 // The HTTP face of the server: CORS, body transport (encrypted text, plain JSON on the handshake
 // paths, multipart), token checks, and the answer encoding. Routes themselves come from a RouteTable.
 import { extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -195,6 +196,16 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
       cacheControl: true,
       maxAge: '1d',
     });
+  });
+
+  // The app's own H5 pages that are plain files (the script-bridge page among them).
+  await app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('../public/h5/', import.meta.url)),
+    prefix: '/h5/app/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
   });
 
   app.get<{ Params: { size: string; file: string } }>('/media/placeholder/:size/:file', (req, reply) => {

@@ -1,37 +1,198 @@
-import { Toast } from 'antd-mobile';
+import { createElement, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { ProgressBar, Toast } from 'antd-mobile';
+import { clipboard } from '@/platform/clipboard';
+import { keyboard } from '@/platform/keyboard';
+import { tr } from '@/Internationalization/translate';
+import { assetUrl } from '@/pages/widget/asset_url';
+import './loading_util.css';
 
 /**
- * The global loading overlay and toast. One overlay at a time: a toast replaces a loading indicator and
- * the reverse. Settings are given on every call so nothing of one caller leaks into the next.
+ * The app-wide loading overlay and toasts. The overlay shows one thing at a time: a toast, a loading
+ * indicator (with or without a line of text) or a progress bar; showing anything replaces what is shown.
+ *
+ * Every show states all of its settings. An earlier version kept one shared settings object that each
+ * function partly overwrote, so a loading box after a toast came out with the toast's corners and padding,
+ * and a caller's mask could stay in force for the next one.
  */
-let loadingShown = false;
 
-export function showLoading(options: { userInteractions?: boolean; text?: string } = {}): void {
-  loadingShown = true;
-  Toast.show({
-    icon: 'loading',
-    content: options.text ?? '',
-    duration: 0,
-    maskClickable: options.userInteractions ?? false,
-    maskStyle: { background: 'transparent' },
-  });
+export type OverlayKind = 'toast' | 'loading' | 'loadingInfo' | 'progress';
+
+export interface OverlaySettings {
+  /** dark: light text on a dark box; light: dark content on a white box. */
+  style: 'dark' | 'light';
+  /** Whether the page beneath takes taps while the overlay shows. */
+  userInteractions: boolean;
+  radius: number;
+  fontSize: number;
+  paddingX: number;
+  paddingY: number;
+  /** Whether a tap on the overlay closes it. */
+  closeOnTap: boolean;
 }
 
+const LOADING_BOX = { style: 'light', radius: 20, fontSize: 15, paddingX: 20, paddingY: 15, closeOnTap: false } as const;
+
+/** The complete settings of one show, independent of any earlier show. */
+export function overlaySettings(kind: OverlayKind, options: { userInteractions?: boolean } = {}): OverlaySettings {
+  switch (kind) {
+    case 'toast':
+      return { style: 'dark', userInteractions: false, radius: 15, fontSize: 15, paddingX: 15, paddingY: 10, closeOnTap: true };
+    case 'loading':
+      return { ...LOADING_BOX, userInteractions: options.userInteractions ?? false };
+    case 'loadingInfo':
+    case 'progress':
+      return { ...LOADING_BOX, userInteractions: false };
+  }
+}
+
+const LOADING_GIF = 'assets/images/ic_loading.gif';
+
+let current: OverlayKind | null = null;
+let showToken = 0;
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+// The progress form updates in place instead of re-showing, so repeated reports do not flicker.
+type Progress = { text: string; fraction: number };
+let progress: Progress = { text: '', fraction: 0 };
+const progressListeners = new Set<() => void>();
+function setProgress(next: Progress): void {
+  progress = next;
+  progressListeners.forEach((l) => l());
+}
+function subscribeProgress(l: () => void): () => void {
+  progressListeners.add(l);
+  return () => progressListeners.delete(l);
+}
+
+function ProgressFace(): ReactElement {
+  const p = useSyncExternalStore(subscribeProgress, () => progress);
+  return createElement(
+    'div',
+    { style: { width: 160, display: 'flex', flexDirection: 'column', gap: 10 } },
+    createElement(ProgressBar, {
+      percent: Math.round(p.fraction * 100),
+      style: { '--fill-color': '#3280FC', '--track-width': '4px' } as CSSProperties,
+    }),
+    createElement('div', { className: 'hd-overlay-info-text', style: { maxWidth: 160 } }, p.text),
+  );
+}
+
+function box(kind: OverlayKind, s: OverlaySettings, children: ReactElement | string | (ReactElement | string)[]) {
+  const isToast = kind === 'toast';
+  return createElement(
+    'div',
+    {
+      role: isToast ? 'alert' : 'status',
+      'aria-live': 'polite',
+      'aria-busy': isToast ? undefined : true,
+      'data-overlay-kind': kind,
+      className: `hd-overlay-box hd-overlay-${s.style}`,
+      style: { borderRadius: s.radius, fontSize: s.fontSize, padding: `${s.paddingY}px ${s.paddingX}px` },
+      onClick: s.closeOnTap ? () => hideLoading() : undefined,
+    },
+    ...(Array.isArray(children) ? children : [children]),
+  );
+}
+
+function loadingImage(width: number, height: number): ReactElement {
+  return createElement('img', { src: assetUrl(LOADING_GIF), width, height, alt: '', draggable: false });
+}
+
+function present(kind: OverlayKind, content: ReactElement, settings: OverlaySettings, durationMs: number): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  const token = ++showToken;
+  current = kind;
+  Toast.show({
+    content,
+    icon: undefined,
+    position: 'center',
+    duration: 0,
+    maskClickable: settings.userInteractions,
+    maskClassName: 'hd-overlay-mask',
+    maskStyle: { background: 'transparent', pointerEvents: settings.userInteractions ? 'none' : 'auto' },
+  });
+  // The timer is ours rather than the toast's, so a later show always knows whether this one is over.
+  if (durationMs > 0) {
+    toastTimer = setTimeout(() => {
+      if (token === showToken) hideLoading();
+    }, durationMs);
+  }
+}
+
+/** Shows the message as a toast for `timeInSecForIosWeb` whole seconds; the message is shown unchanged. */
+export function showToast(text: string, options: { timeInSecForIosWeb?: number } = {}): void {
+  const s = overlaySettings('toast');
+  const seconds = Math.max(1, Math.round(options.timeInSecForIosWeb ?? 2));
+  present('toast', box('toast', s, text), s, seconds * 1000);
+}
+
+/** Shows the loading indicator until `hideLoading` or the next show. */
+export function showLoading(options: { userInteractions?: boolean } = {}): void {
+  const s = overlaySettings('loading', options);
+  present('loading', box('loading', s, loadingImage(70, 65)), s, 0);
+}
+
+/** The loading indicator with a line of text; an empty message is the plain indicator. */
+export function showLoadingInfo(message: string): void {
+  if (message === '') {
+    showLoading();
+    return;
+  }
+  const s = overlaySettings('loadingInfo');
+  const text = createElement('div', { className: 'hd-overlay-info-text', style: { marginTop: 10 } }, message);
+  present('loadingInfo', box('loadingInfo', s, [loadingImage(55, 55), text]), s, 0);
+}
+
+/** A progress bar (fraction 0 to 1) with a status text; a further call while it shows updates it in place. */
+export function showProgress(text: string, fraction: number): void {
+  const clamped = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+  setProgress({ text, fraction: clamped });
+  if (current === 'progress') return;
+  const s = overlaySettings('progress');
+  present('progress', box('progress', s, createElement(ProgressFace)), s, 0);
+}
+
+/** Dismisses whatever the overlay shows, a toast included; does nothing when nothing shows. */
 export function hideLoading(): void {
-  if (!loadingShown) return;
-  loadingShown = false;
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  showToken++;
+  if (current === null) return;
+  current = null;
   Toast.clear();
 }
 
+/** True while a loading indicator or the progress form shows (a toast is not loading). */
 export function isLoadingShown(): boolean {
-  return loadingShown;
+  return current === 'loading' || current === 'loadingInfo' || current === 'progress';
 }
 
-export function showToast(text: string, options: { timeInSecForIosWeb?: number } = {}): void {
-  loadingShown = false;
-  Toast.show({
-    content: text,
-    duration: (options.timeInSecForIosWeb ?? 2) * 1000,
-    maskClickable: false,
-  });
+/** What the overlay shows now, for the few callers that must not cover a toast. */
+export function currentOverlay(): OverlayKind | null {
+  return current;
+}
+
+/** Puts the text on the clipboard as plain text, then confirms with a toast. */
+export async function copyText(text: string): Promise<void> {
+  try {
+    await clipboard.writeText(text);
+  } catch {
+    // A refused clipboard is not confirmed as copied.
+    return;
+  }
+  showToast(tr('复制成功'));
+}
+
+/**
+ * Hides the keyboard by releasing the focus of a text field inside `scope` (the whole page by default).
+ * When the scope itself holds the focus, or nothing inside it is focused, the focus is left alone.
+ */
+export function unfocusTextField(scope: Element | Document | null = typeof document === 'undefined' ? null : document): void {
+  if (!scope || typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  if (active === scope) return;
+  if (!scope.contains(active)) return;
+  void keyboard.hide();
 }

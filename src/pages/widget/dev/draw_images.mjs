@@ -1,0 +1,392 @@
+// Draws the shared views' pictures into public/assets/images: `node src/pages/widget/dev/draw_images.mjs`.
+// Shapes are tested per pixel with 4 x 4 samples (anti-aliased), then written as PNG (zlib) or GIF (LZW).
+import { deflateSync } from 'node:zlib';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { fileURLToPath, URL } from 'node:url';
+import { stdout } from 'node:process';
+
+const OUT = fileURLToPath(new URL('../../../../public/assets/images/', import.meta.url));
+
+// ---- raster ---------------------------------------------------------------------------------------
+function canvas(w, h) {
+  return { w, h, px: new Float64Array(w * h * 4) };
+}
+function hex(c, a = 1) {
+  const n = parseInt(c.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
+}
+const SS = 4;
+/** Fills the pixels of `inside(x, y)` with `color` (an [r,g,b,a] or a function of x, y). */
+function fill(cv, inside, color, box = [0, 0, cv.w, cv.h]) {
+  const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(i % 2 ? cv.h : cv.w, Math.round(v))));
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      let hit = 0;
+      for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
+      if (!hit) continue;
+      const [r, g, b, a0] = typeof color === 'function' ? color(x, y) : color;
+      const a = (a0 * hit) / (SS * SS);
+      const i = (y * cv.w + x) * 4;
+      const da = cv.px[i + 3];
+      const oa = a + da * (1 - a);
+      for (let k = 0; k < 3; k++) cv.px[i + k] = oa === 0 ? 0 : ([r, g, b][k] * a + cv.px[i + k] * da * (1 - a)) / oa;
+      cv.px[i + 3] = oa;
+    }
+  }
+}
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - t;
+};
+function rrect(x0, y0, w, h, r) {
+  return (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const cx = Math.max(x0 + r, Math.min(x, x0 + w - r));
+    const cy = Math.max(y0 + r, Math.min(y, y0 + h - r));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+const strokeRect = (x0, y0, w, h, r, t) => {
+  const outer = rrect(x0, y0, w, h, r);
+  const inner = rrect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t));
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+/** A line segment with round caps, `t` thick. */
+function seg(ax, ay, bx, by, t) {
+  return (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
+    return Math.hypot(x - (ax + k * dx), y - (ay + k * dy)) <= t / 2;
+  };
+}
+function poly(points) {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+const not = (a) => (x, y) => !a(x, y);
+const and = (...s) => (x, y) => s.every((f) => f(x, y));
+const or = (...s) => (x, y) => s.some((f) => f(x, y));
+
+// ---- encoders ---------------------------------------------------------------------------------------
+const CRC = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(cv) {
+  const raw = Buffer.alloc((cv.w * 4 + 1) * cv.h);
+  for (let y = 0; y < cv.h; y++) {
+    raw[y * (cv.w * 4 + 1)] = 0;
+    for (let x = 0; x < cv.w; x++) {
+      const i = (y * cv.w + x) * 4;
+      const o = y * (cv.w * 4 + 1) + 1 + x * 4;
+      raw[o] = Math.round(cv.px[i]);
+      raw[o + 1] = Math.round(cv.px[i + 1]);
+      raw[o + 2] = Math.round(cv.px[i + 2]);
+      raw[o + 3] = Math.round(cv.px[i + 3] * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(cv.w, 0);
+  ihdr.writeUInt32BE(cv.h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** GIF LZW of palette indices with the given minimum code size. */
+function lzw(indices, minSize) {
+  const clear = 1 << minSize;
+  const eoi = clear + 1;
+  const out = [];
+  let cur = 0;
+  let bits = 0;
+  let size = minSize + 1;
+  const emit = (code) => {
+    cur |= code << bits;
+    bits += size;
+    while (bits >= 8) {
+      out.push(cur & 255);
+      cur >>>= 8;
+      bits -= 8;
+    }
+  };
+  let dict = new Map();
+  let next = eoi + 1;
+  emit(clear);
+  let code = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = code * 256 + k;
+    const known = dict.get(key);
+    if (known !== undefined) {
+      code = known;
+      continue;
+    }
+    emit(code);
+    if (next === 4096) {
+      emit(clear);
+      dict = new Map();
+      next = eoi + 1;
+      size = minSize + 1;
+    } else {
+      if (next >= 1 << size) size++;
+      dict.set(key, next++);
+    }
+    code = k;
+  }
+  emit(code);
+  emit(eoi);
+  if (bits > 0) out.push(cur & 255);
+  return Buffer.from(out);
+}
+function subBlocks(data) {
+  const parts = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const piece = data.subarray(i, i + 255);
+    parts.push(Buffer.from([piece.length]), piece);
+  }
+  parts.push(Buffer.from([0]));
+  return Buffer.concat(parts);
+}
+/** An animated GIF; `palette` entry 0 is transparent; frames are arrays of palette indices. */
+function gif(w, h, palette, frames, delayCs) {
+  const minSize = 3;
+  const table = Buffer.alloc(8 * 3);
+  palette.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
+  const head = Buffer.alloc(13);
+  head.write('GIF89a', 0, 'ascii');
+  head.writeUInt16LE(w, 6);
+  head.writeUInt16LE(h, 8);
+  head[10] = 0xf0 | 2; // global table of 8 colours
+  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]);
+  const body = frames.map((idx) => {
+    const gce = Buffer.from([0x21, 0xf9, 0x04, 0x09, delayCs & 255, delayCs >> 8, 0x00, 0x00]); // dispose: restore background, transparent index 0
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(w, 5);
+    desc.writeUInt16LE(h, 7);
+    return Buffer.concat([gce, desc, Buffer.from([minSize]), subBlocks(lzw(idx, minSize))]);
+  });
+  return Buffer.concat([head, table, loop, ...body, Buffer.from([0x3b])]);
+}
+
+// ---- pictures ---------------------------------------------------------------------------------------
+const BLUE = hex('#3280FC');
+const BLUE2 = hex('#4B71F2');
+const PALE = hex('#E6EEFF');
+const PALE2 = hex('#C8D9FF');
+const GREY = hex('#C9CED6');
+const GREY_D = hex('#8891A0');
+const WHITE = hex('#FFFFFF');
+const DARK = hex('#2A2A2A');
+
+const pictures = {};
+function picture(name, w, h, draw) {
+  pictures[name] = () => {
+    const cv = canvas(w, h);
+    draw(cv, w, h);
+    return png(cv);
+  };
+}
+
+/** The soft base every empty-state picture stands on. */
+function base(cv, s) {
+  fill(cv, ellipse(s * 0.5, s * 0.86, s * 0.38, s * 0.06), hex('#E9EDF5'));
+  fill(cv, circle(s * 0.5, s * 0.47, s * 0.36), PALE);
+}
+
+picture('ic_arrow_left_back.png', 48, 48, (cv) => {
+  fill(cv, or(seg(30, 10, 16, 24, 4.5), seg(16, 24, 30, 38, 4.5)), DARK);
+});
+picture('ic_search.png', 32, 32, (cv) => {
+  fill(cv, ring(14, 14, 10, 3), GREY_D);
+  fill(cv, seg(21.5, 21.5, 28, 28, 3.5), GREY_D);
+});
+picture('ic_order_bottom_bg.png', 320, 88, (cv, w, h) => {
+  fill(cv, rrect(0, 0, w, h, h / 2), (x) => {
+    const t = x / w;
+    return [0x32 + (0x4b - 0x32) * t, 0x80 + (0x71 - 0x80) * t, 0xfc + (0xf2 - 0xfc) * t, 1];
+  });
+  fill(cv, rrect(34, 24, 30, 40, 5), hex('#FFFFFF', 0.9));
+  fill(cv, or(seg(41, 36, 57, 36, 3), seg(41, 44, 57, 44, 3), seg(41, 52, 51, 52, 3)), BLUE);
+});
+
+picture('ic_data_empty.png', 332, 332, (cv, s) => {
+  base(cv, s);
+  fill(cv, rrect(104, 76, 124, 156, 14), WHITE);
+  fill(cv, strokeRect(104, 76, 124, 156, 14, 5), PALE2);
+  for (const [y, len] of [[112, 76], [140, 60], [168, 70]]) fill(cv, seg(128, y, 128 + len, y, 9), PALE2);
+  fill(cv, ring(214, 206, 34, 11), BLUE);
+  fill(cv, seg(238, 230, 262, 254, 14), BLUE);
+});
+picture('ic_order_empty.png', 332, 332, (cv, s) => {
+  base(cv, s);
+  fill(cv, rrect(100, 70, 132, 170, 14), WHITE);
+  fill(cv, strokeRect(100, 70, 132, 170, 14, 5), PALE2);
+  fill(cv, rrect(134, 58, 64, 26, 10), BLUE);
+  for (const y of [118, 150, 182]) {
+    fill(cv, circle(128, y, 7), PALE2);
+    fill(cv, seg(146, y, 204, y, 9), PALE2);
+  }
+  fill(cv, circle(222, 222, 30), BLUE);
+  fill(cv, or(seg(208, 222, 218, 232, 7), seg(218, 232, 236, 212, 7)), WHITE);
+});
+picture('ic_chat_empty.png', 332, 332, (cv, s) => {
+  base(cv, s);
+  fill(cv, or(rrect(82, 90, 130, 90, 26), poly([[104, 170], [98, 206], [136, 176]])), PALE2);
+  fill(cv, or(rrect(132, 140, 124, 84, 26), poly([[232, 214], [240, 248], [206, 222]])), BLUE);
+  for (const x of [168, 194, 220]) fill(cv, circle(x, 182, 7), WHITE);
+});
+picture('ic_empty_applicant.png', 332, 332, (cv, s) => {
+  base(cv, s);
+  fill(cv, rrect(92, 84, 148, 164, 16), WHITE);
+  fill(cv, strokeRect(92, 84, 148, 164, 16, 5), PALE2);
+  fill(cv, circle(166, 138, 24), BLUE);
+  fill(cv, and(ellipse(166, 206, 44, 34), (x, y) => y < 206), BLUE);
+  fill(cv, seg(128, 224, 204, 224, 8), PALE2);
+});
+picture('ic_coupon_place.png', 332, 332, (cv, s) => {
+  base(cv, s);
+  const ticket = and(rrect(70, 110, 192, 104, 14), not(circle(70, 162, 16)), not(circle(262, 162, 16)));
+  fill(cv, ticket, BLUE);
+  for (let y = 122; y < 206; y += 14) fill(cv, seg(200, y, 200, y + 6, 3), WHITE);
+  fill(cv, or(seg(108, 142, 124, 162, 7), seg(140, 142, 124, 162, 7), seg(124, 162, 124, 186, 7), seg(110, 168, 138, 168, 6)), WHITE);
+  fill(cv, seg(150, 150, 178, 150, 7), hex('#FFFFFF', 0.7));
+  fill(cv, seg(150, 176, 170, 176, 7), hex('#FFFFFF', 0.7));
+});
+picture('ic_place_poster.png', 146, 146, (cv) => {
+  fill(cv, rrect(24, 10, 98, 126, 10), PALE);
+  fill(cv, strokeRect(24, 10, 98, 126, 10, 4), PALE2);
+  fill(cv, and(rrect(34, 20, 78, 82, 6), or(poly([[34, 102], [64, 60], [90, 102]]), poly([[70, 102], [92, 74], [112, 102]]))), BLUE);
+  fill(cv, circle(92, 40, 8), PALE2);
+  fill(cv, seg(40, 116, 106, 116, 6), PALE2);
+});
+picture('ic_schedule_place.png', 260, 260, (cv, s) => {
+  base(cv, s);
+  fill(cv, rrect(62, 64, 136, 124, 14), WHITE);
+  fill(cv, strokeRect(62, 64, 136, 124, 14, 4), PALE2);
+  fill(cv, and(rrect(62, 64, 136, 124, 14), (x, y) => y < 96), BLUE);
+  fill(cv, or(seg(96, 52, 96, 76, 9), seg(164, 52, 164, 76, 9)), BLUE2);
+  for (let r = 0; r < 2; r++) for (let c = 0; c < 4; c++) fill(cv, rrect(80 + c * 26, 112 + r * 30, 16, 16, 4), c + r === 3 ? BLUE : PALE2);
+});
+picture('ic_home_product_empty.png', 286, 286, (cv, s) => {
+  base(cv, s);
+  fill(cv, poly([[143, 66], [216, 102], [143, 138], [70, 102]]), PALE2);
+  fill(cv, poly([[70, 102], [143, 138], [143, 222], [70, 186]]), BLUE);
+  fill(cv, poly([[216, 102], [143, 138], [143, 222], [216, 186]]), BLUE2);
+  fill(cv, poly([[104, 84], [178, 120], [178, 150], [164, 143], [164, 127], [92, 90]]), hex('#FFFFFF', 0.85));
+});
+
+// Placeholders of network pictures: grey marks on the light grey box.
+picture('image_loading_icon.png', 96, 96, (cv) => {
+  fill(cv, strokeRect(14, 20, 68, 56, 8, 5), GREY);
+  fill(cv, and(rrect(19, 25, 58, 46, 4), or(poly([[19, 71], [42, 42], [62, 71]]), poly([[50, 71], [64, 54], [77, 71]]))), GREY);
+  fill(cv, circle(62, 38, 6), GREY);
+});
+picture('product_image_loading_icon.png', 96, 96, (cv) => {
+  fill(cv, rrect(18, 34, 60, 48, 8), GREY);
+  fill(cv, and(ring(48, 34, 16, 5), (x, y) => y < 36), GREY);
+  fill(cv, circle(36, 48, 3.5), hex('#EEEEEE'));
+  fill(cv, circle(60, 48, 3.5), hex('#EEEEEE'));
+});
+picture('article_image_loading_icon.png', 96, 96, (cv) => {
+  fill(cv, strokeRect(20, 14, 56, 68, 7, 5), GREY);
+  for (const [y, len] of [[32, 32], [46, 32], [60, 20]]) fill(cv, seg(32, y, 32 + len, y, 5), GREY);
+});
+picture('ic_avatar_default.png', 120, 120, (cv) => {
+  fill(cv, circle(60, 60, 60), hex('#DDE3EC'));
+  fill(cv, and(circle(60, 60, 60), or(circle(60, 48, 20), ellipse(60, 104, 38, 32))), WHITE);
+});
+picture('ic_placeholder_delete.png', 96, 96, (cv) => {
+  fill(cv, strokeRect(14, 20, 68, 56, 8, 5), GREY);
+  fill(cv, seg(20, 82, 76, 14, 5), GREY);
+  fill(cv, seg(26, 86, 82, 18, 3), hex('#EEEEEE'));
+});
+picture('ic_one_to_one_banner.png', 750, 300, (cv, w, h) => {
+  fill(cv, rrect(0, 0, w, h, 0), (x, y) => {
+    const t = (x / w) * 0.7 + (y / h) * 0.3;
+    return [0xe6 + (0xc8 - 0xe6) * t, 0xee + (0xd9 - 0xee) * t, 0xff, 1];
+  });
+  for (const [cx, c] of [[300, BLUE], [450, BLUE2]]) {
+    fill(cv, circle(cx, 118, 40), c);
+    fill(cv, and(ellipse(cx, 236, 70, 62), (x, y) => y < 236), c);
+  }
+  fill(cv, or(rrect(338, 40, 74, 44, 16), poly([[356, 80], [350, 100], [372, 82]])), WHITE);
+  for (const x of [358, 375, 392]) fill(cv, circle(x, 62, 5), BLUE);
+});
+picture('ic_school_list_placeholder.png', 80, 80, (cv) => {
+  fill(cv, poly([[40, 18], [74, 32], [40, 46], [6, 32]]), GREY);
+  fill(cv, and(rrect(20, 36, 40, 26, 8), (x, y) => y > 38), GREY);
+  fill(cv, seg(68, 34, 68, 54, 3.5), GREY);
+});
+picture('ic_teacher_default_avator.png', 80, 80, (cv) => {
+  fill(cv, circle(40, 28, 14), GREY);
+  fill(cv, and(ellipse(40, 72, 28, 24), (x, y) => y < 72), GREY);
+  fill(cv, seg(40, 50, 40, 66, 3), hex('#EEEEEE'));
+});
+picture('ic_contract_place.png', 96, 96, (cv) => {
+  fill(cv, strokeRect(20, 12, 56, 72, 7, 5), GREY);
+  for (const [y, len] of [[28, 32], [40, 32], [52, 18]]) fill(cv, seg(32, y, 32 + len, y, 4.5), GREY);
+  fill(cv, ring(62, 66, 11, 4), GREY);
+});
+picture('ic_learn_place.png', 96, 96, (cv) => {
+  fill(cv, strokeRect(12, 22, 72, 52, 8, 5), GREY);
+  fill(cv, poly([[40, 36], [62, 48], [40, 60]]), GREY);
+  fill(cv, seg(30, 82, 66, 82, 5), GREY);
+});
+
+// ---- the loading spinner: 12 dots turning, their shade fading behind the lead dot --------------------
+function loadingGif() {
+  const w = 140;
+  const h = 130;
+  const shades = [0.18, 0.3, 0.45, 0.62, 0.8, 1];
+  const palette = [[255, 255, 255], ...shades.map((a) => [0x32, 0x80, 0xfc].map((c) => Math.round(255 + (c - 255) * a)))];
+  while (palette.length < 8) palette.push([0, 0, 0]);
+  const n = 12;
+  const frames = [];
+  for (let f = 0; f < n; f++) {
+    const idx = new Uint8Array(w * h);
+    for (let d = 0; d < n; d++) {
+      const angle = (d / n) * Math.PI * 2 - Math.PI / 2;
+      const cx = w / 2 + Math.cos(angle) * 40;
+      const cy = h / 2 + Math.sin(angle) * 40;
+      const age = (f - d + n) % n; // 0: the lead dot
+      const shade = age < shades.length ? shades.length - age : 1;
+      const r = 5 + (shade / shades.length) * 4;
+      for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y++)
+        for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) idx[y * w + x] = shade;
+    }
+    frames.push(idx);
+  }
+  return gif(w, h, palette, frames, 8);
+}
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, make] of Object.entries(pictures)) writeFileSync(OUT + name, make());
+writeFileSync(OUT + 'ic_loading.gif', loadingGif());
+stdout.write(`wrote ${Object.keys(pictures).length + 1} pictures to ${OUT}\n`);

@@ -1,0 +1,1 @@
+export { RABackButton } from './custom_app_bar';

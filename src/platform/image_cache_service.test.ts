@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import Database from 'better-sqlite3';
+import { ImageCacheIndex, type SqlRunner } from './image_cache_index';
+import type { IndexClient } from './image_cache_protocol';
+import { ImageCacheService, type ByteStore } from './image_cache_service';
+
+function indexClient(maxBytes: number): IndexClient {
+  const db = new Database(':memory:');
+  const runner: SqlRunner = { run: (s, p = []) => void db.prepare(s).run(...p), all: (s, p = []) => db.prepare(s).all(...p) as never };
+  let t = 0;
+  const idx = new ImageCacheIndex(runner, maxBytes, () => ++t);
+  return { touch: async (u) => idx.touch(u), record: async (u, b) => idx.record(u, b), remove: async (u) => idx.remove(u), urls: async () => idx.urls() };
+}
+
+function memoryBytes(): ByteStore & { data: Map<string, Blob> } {
+  const data = new Map<string, Blob>();
+  return { data, get: async (u) => data.get(u) ?? null, put: async (u, b) => void data.set(u, b), delete: async (u) => void data.delete(u), keys: async () => [...data.keys()] };
+}
+
+const blob = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/png' });
+
+describe('picture cache', () => {
+  it('serves a stored picture without fetching it again', async () => {
+    const fetcher = vi.fn(async () => blob(10));
+    const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher);
+    await cache.blobFor('https://a/1.png');
+    await cache.blobFor('https://a/1.png');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a picture once for many simultaneous requests', async () => {
+    const fetcher = vi.fn(async () => blob(10));
+    const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher);
+    await Promise.all([1, 2, 3].map(() => cache.blobFor('https://a/1.png')));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes the bytes of evicted pictures', async () => {
+    const bytes = memoryBytes();
+    const cache = new ImageCacheService(indexClient(100), bytes, async () => blob(60));
+    await cache.blobFor('https://a/1.png');
+    await cache.blobFor('https://a/2.png');
+    expect([...bytes.data.keys()]).toEqual(['https://a/2.png']);
+  });
+
+  it('leaves a host that refused a fetch to the plain picture for a while', async () => {
+    const fetcher = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher);
+    expect(await cache.blobFor('https://cdn.example/1.png')).toBeNull();
+    expect(await cache.blobFor('https://cdn.example/2.png')).toBeNull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not cache addresses other than http(s)', async () => {
+    const fetcher = vi.fn(async () => blob(1));
+    const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher);
+    expect(await cache.blobFor('data:image/png;base64,AAAA')).toBeNull();
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('reconciles bytes and index after a restart with an empty index', async () => {
+    const bytes = memoryBytes();
+    bytes.data.set('https://a/old.png', blob(5));
+    const cache = new ImageCacheService(indexClient(100), bytes, async () => blob(5));
+    await cache.reconcile();
+    expect(bytes.data.size).toBe(0);
+  });
+});

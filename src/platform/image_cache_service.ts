@@ -1,0 +1,121 @@
+import type { RecordResult } from './image_cache_index';
+import type { IndexClient } from './image_cache_protocol';
+
+/** Where the cached pictures' bytes are kept. */
+export interface ByteStore {
+  get(url: string): Promise<Blob | null>;
+  put(url: string, blob: Blob): Promise<void>;
+  delete(url: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export type ImageFetcher = (url: string) => Promise<Blob | null>;
+
+/** Fetches a picture's bytes; anything that is not an answered picture is no picture. */
+export const fetchImage: ImageFetcher = async (url) => {
+  const res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  if (!res.ok) return null;
+  const type = res.headers.get('content-type') ?? '';
+  if (!type.startsWith('image/')) return null;
+  return res.blob();
+};
+
+// After a refused fetch (usually a host without CORS headers) the host is left to the plain <img> for a while.
+const REFUSED_HOST_PAUSE_MS = 10 * 60 * 1000;
+
+export function isCacheable(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/**
+ * The disk cache of network pictures: bytes in a `ByteStore`, bounded by the SQLite index (least
+ * recently used first out). Callers get a `blob:` address of their own, or null to fall back to the
+ * plain address.
+ */
+export class ImageCacheService {
+  private readonly inflight = new Map<string, Promise<Blob | null>>();
+  private readonly refusedHosts = new Map<string, number>();
+
+  constructor(
+    private readonly index: IndexClient,
+    private readonly bytes: ByteStore,
+    private readonly fetcher: ImageFetcher = fetchImage,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Drops bytes the index does not know and index rows whose bytes are gone (after a crash or an in-memory index). */
+  async reconcile(): Promise<void> {
+    const [indexed, stored] = await Promise.all([this.index.urls(), this.bytes.keys()]);
+    const known = new Set(indexed);
+    const present = new Set(stored);
+    await Promise.all([
+      ...stored.filter((u) => !known.has(u)).map((u) => this.bytes.delete(u)),
+      ...indexed.filter((u) => !present.has(u)).map((u) => this.index.remove(u)),
+    ]);
+  }
+
+  /** A `blob:` address for the picture, from the cache or freshly fetched and stored; the caller revokes it. */
+  async objectUrlFor(url: string): Promise<string | null> {
+    const blob = await this.blobFor(url);
+    return blob ? URL.createObjectURL(blob) : null;
+  }
+
+  /** Stores the picture without showing it (when the cache came up after the picture was shown). */
+  async prefetch(url: string): Promise<void> {
+    await this.blobFor(url);
+  }
+
+  blobFor(url: string): Promise<Blob | null> {
+    if (!isCacheable(url)) return Promise.resolve(null);
+    let p = this.inflight.get(url);
+    if (!p) {
+      p = this.load(url).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, p);
+    }
+    return p;
+  }
+
+  private async load(url: string): Promise<Blob | null> {
+    try {
+      const cached = await this.bytes.get(url);
+      if (cached) {
+        if (!(await this.index.touch(url))) await this.keep(url, cached);
+        return cached;
+      }
+    } catch {
+      return null;
+    }
+    const host = hostOf(url);
+    const refusedAt = this.refusedHosts.get(host);
+    if (refusedAt !== undefined && this.now() - refusedAt < REFUSED_HOST_PAUSE_MS) return null;
+    let blob: Blob | null;
+    try {
+      blob = await this.fetcher(url);
+    } catch {
+      this.refusedHosts.set(host, this.now());
+      return null;
+    }
+    if (!blob) return null;
+    try {
+      await this.keep(url, blob);
+    } catch {
+      // A full or refused store still shows this picture.
+    }
+    return blob;
+  }
+
+  private async keep(url: string, blob: Blob): Promise<RecordResult> {
+    const result = await this.index.record(url, blob.size);
+    if (result.stored) await this.bytes.put(url, blob);
+    await Promise.all(result.evicted.map((u) => this.bytes.delete(u)));
+    return result;
+  }
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { installAntdRender } from '@/base/antd_render';
+
+const invoke = vi.hoisted(() => vi.fn(async () => undefined));
+const openAppInStore = vi.hoisted(() => vi.fn(async () => true));
+const openInSystemBrowser = vi.hoisted(() => vi.fn());
+const showToast = vi.hoisted(() => vi.fn());
+vi.mock('@/platform/app_channel', () => ({ appChannel: { invoke, setInboundHandler: vi.fn() } }));
+vi.mock('@/platform/app_store', () => ({ appStore: { openAppInStore } }));
+vi.mock('@/platform/browser', () => ({ openInSystemBrowser }));
+vi.mock('@/platform/app_info', () => ({ getAppPackageInfo: async () => ({ version: '1.0.0', build: '1', packageName: 'com.hidovren.app' }) }));
+vi.mock('@/tools/loading_util', () => ({ showToast }));
+
+import { priceInFen, showCustomDialog, showCustomTextFildDialog, showPlannerStatus, showSingleDialog, showUpdateVersionDialog, storeJumpFor } from './custom_dialog';
+
+beforeAll(installAntdRender);
+afterEach(async () => {
+  act(() => Dialog.clear());
+  cleanup();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+  // The closing animation runs slowly in the test DOM.
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 5000 });
+});
+
+describe('update dialog', () => {
+  it.each([
+    ['huawei', 'nativeMarket'],
+    ['xiaomi', 'nativeMarket'],
+    ['vivo', 'nativeMarket'],
+    ['oppo', 'nativeMarket'],
+    ['tencent', 'storePackage'],
+    ['other', 'downloadPage'],
+    ['', 'downloadPage'],
+  ])('store channel "%s" leads to %s', (channel, kind) => {
+    expect(storeJumpFor(channel, 'https://dl.example/app').kind).toBe(kind);
+  });
+
+  it('asks the native side to open the maker’s store and stays open', async () => {
+    act(() => void showUpdateVersionDialog('修复问题', false, 'huawei'));
+    fireEvent.click(await screen.findByRole('button', { name: '去更新' }));
+    await waitFor(() => expect(invoke).toHaveBeenCalledWith('jumpToAppMarket'));
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+
+  it('opens the Tencent store by its package', async () => {
+    act(() => void showUpdateVersionDialog('修复问题', false, 'tencent'));
+    fireEvent.click(await screen.findByRole('button', { name: '去更新' }));
+    await waitFor(() => expect(openAppInStore).toHaveBeenCalledWith({ appId: 'com.hidovren.app', storePackage: 'com.tencent.android.qqdownloader' }));
+    expect(invoke).not.toHaveBeenCalled();
+  });
+
+  it('opens the download page in the system browser on other phones', async () => {
+    act(() => void showUpdateVersionDialog('修复问题', false, 'other'));
+    fireEvent.click(await screen.findByRole('button', { name: '去更新' }));
+    await waitFor(() => expect(openInSystemBrowser).toHaveBeenCalledTimes(1));
+    expect(openInSystemBrowser.mock.calls[0][0]).toMatch(/^https?:\/\//);
+  });
+
+  it('a forced update has no "跳过" and ignores taps beside it', async () => {
+    const show = vi.spyOn(Dialog, 'show');
+    act(() => void showUpdateVersionDialog('必须更新', true, 'oppo'));
+    await screen.findByRole('button', { name: '去更新' });
+    expect(screen.queryByRole('button', { name: '跳过' })).toBeNull();
+    expect(show.mock.calls[0][0].closeOnMaskClick).toBe(false);
+  });
+
+  it('"跳过" closes the dialog and completes it', async () => {
+    let done = false;
+    act(() => void showUpdateVersionDialog('可以跳过', false, 'other').then(() => (done = true)));
+    fireEvent.click(await screen.findByRole('button', { name: '跳过' }));
+    await waitFor(() => expect(done).toBe(true));
+  });
+});
+
+describe('confirmation dialog', () => {
+  it('confirm closes and then runs the action', async () => {
+    const onConfirm = vi.fn();
+    act(() => showCustomDialog('选择身份', '', onConfirm, { confirmText: '前往', cancleText: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: '前往' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a given cancel action runs instead of closing', async () => {
+    const onCancle = vi.fn();
+    act(() => showCustomDialog('保留草稿？', '内容', () => {}, { onCancle }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(onCancle).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('保留草稿？')).toBeTruthy();
+  });
+});
+
+it('the notice answers true for "知道了"', async () => {
+  let answer: unknown = 'pending';
+  act(() => void showSingleDialog('请先完善信息').then((v) => (answer = v)));
+  fireEvent.click(await screen.findByRole('button', { name: '知道了' }));
+  await waitFor(() => expect(answer).toBe(true));
+});
+
+it('the planner notice opens the profile in complete mode for status "0"', async () => {
+  const openProfile = vi.fn();
+  act(() => showPlannerStatus('0', { openProfile }));
+  expect(await screen.findByText('请完善资料')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  expect(openProfile).toHaveBeenCalledWith('1');
+});
+
+describe('price dialog', () => {
+  it.each<[string, number | null]>([
+    ['0', null],
+    ['', null],
+    ['0.00', null],
+    ['abc', null],
+    ['0.01', 1],
+    ['12.5', 1250],
+    ['19.99', 1999],
+  ])('"%s" gives %s fen', (text, fen) => {
+    expect(priceInFen(text)).toBe(fen);
+  });
+
+  it('refuses zero with a toast and answers the entered fen', async () => {
+    let answer: unknown = 'pending';
+    act(() => void showCustomTextFildDialog('修改订单总价', '原价：¥100').then((v) => (answer = v)));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(showToast).toHaveBeenCalledWith('价格必须大于0');
+    fireEvent.change(screen.getByLabelText('请输入价格'), { target: { value: '12.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(answer).toBe(1250));
+  });
+});

@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { CustomTextFiled, applyFormatters, effectiveFormatters, wantsKeyboardBar, type TextInputFormatter } from './custom_textfiled';
+
+afterEach(cleanup);
+
+describe('amount filter of the decimal keyboard', () => {
+  const filters = effectiveFormatters('decimal', undefined);
+  it.each<[string, string, string, string]>([
+    ['two decimals are kept', '12.3', '12.34', '12.34'],
+    ['a third decimal is refused', '12.34', '12.345', '12.34'],
+    ['a lone zero is accepted', '', '0', '0'],
+    ['zero before a point is accepted', '0', '0.', '0.'],
+    ['an amount below one yuan', '0.', '0.5', '0.5'],
+    ['a leading double zero is refused', '0', '00', '0'],
+    ['a second point is refused', '1.2', '1.2.', '1.2'],
+    ['a lone point is refused', '', '.', ''],
+    ['letters are refused', '12', '12a', '12'],
+    ['a sign is refused', '', '-1', ''],
+    ['clearing is allowed', '12', '', ''],
+  ])('%s: %s -> %s gives %s', (_name, before, after, kept) => {
+    expect(applyFormatters(filters, before, after)).toBe(kept);
+  });
+
+  it('is not added when the page gives its own filters', () => {
+    const own: TextInputFormatter = { formatEditUpdate: (_o, n) => n };
+    expect(effectiveFormatters('decimal', [own])).toEqual([own]);
+    expect(effectiveFormatters('text', undefined)).toEqual([]);
+  });
+});
+
+it.each<[Parameters<typeof wantsKeyboardBar>[0], boolean, boolean]>([
+  ['number', false, true],
+  ['phone', false, true],
+  ['decimal', false, true],
+  ['text', false, false],
+  ['multiline', true, true],
+])('keyboard bar for %s (asked: %s): %s', (type, asked, expected) => {
+  expect(wantsKeyboardBar(type, asked)).toBe(expected);
+});
+
+describe('CustomTextFiled', () => {
+  it('keeps the amount filter while typing', () => {
+    const onChange = vi.fn();
+    render(<CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} onChange={onChange} />);
+    const field = screen.getByLabelText('金额') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '12.34' } });
+    fireEvent.change(field, { target: { value: '12.345' } });
+    expect(field.value).toBe('12.34');
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the text once per loss of focus', () => {
+    const onFocusLost = vi.fn();
+    render(<CustomTextFiled aria-label="备注" defaultValue="你好" onFocusLost={onFocusLost} />);
+    const field = screen.getByLabelText('备注');
+    fireEvent.focus(field);
+    fireEvent.blur(field);
+    expect(onFocusLost).toHaveBeenCalledTimes(1);
+    expect(onFocusLost).toHaveBeenCalledWith('你好');
+  });
+
+  it('does not report focus loss with the page’s own handle', () => {
+    const onFocusLost = vi.fn();
+    const ref = createRef<HTMLInputElement>();
+    render(<CustomTextFiled aria-label="手机号" maxLines={1} inputRef={ref} onFocusLost={onFocusLost} />);
+    fireEvent.blur(screen.getByLabelText('手机号'));
+    expect(onFocusLost).not.toHaveBeenCalled();
+  });
+});

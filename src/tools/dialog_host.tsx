@@ -1,0 +1,49 @@
+import { Dialog } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
+import './custom_dialog.css';
+
+export interface OpenDialogOptions {
+  /** A tap beside the dialog closes it with no value. */
+  closeOnMaskClick?: boolean;
+  /** Corner radius (a CSS length). */
+  radius?: string;
+  /** Width of the dialog; by default the toolkit's alert width (at least 280, 40 from each side at most). */
+  width?: string;
+  background?: string;
+}
+
+/**
+ * Shows a centred dialog whose whole face is drawn by `render`; `close(value)` closes it and completes the
+ * answer with that value. The mask (when allowed) and the back key complete it with no value.
+ */
+export function openDialog<T>(render: (close: (value?: T) => void) => ReactNode, o: OpenDialogOptions = {}): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let done = false;
+    const container = document.createElement('div');
+    container.className = 'hd-dialog-container';
+    if (o.width) container.style.setProperty('--hd-dialog-width', o.width);
+    document.body.appendChild(container);
+    const top = navigator.top;
+    // The back key closes the dialog rather than the page beneath it.
+    const removeBack = top ? navigator.addBackHandler(top, () => (close(), true)) : () => {};
+    function close(value?: T) {
+      if (done) return;
+      done = true;
+      removeBack();
+      handler.close();
+      resolve(value);
+    }
+    const bodyStyle: CSSProperties = { paddingTop: 0, borderRadius: o.radius, background: o.background };
+    const handler = Dialog.show({
+      content: render(close),
+      actions: [],
+      closeOnMaskClick: o.closeOnMaskClick ?? true,
+      bodyClassName: 'hd-dialog-body',
+      bodyStyle,
+      getContainer: () => container,
+      onClose: () => close(),
+      afterClose: () => container.remove(),
+    });
+  });
+}

@@ -1,0 +1,161 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { loadImageCache, peekImageCache } from '@/platform/image_cache';
+import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
+import { assetUrl } from '@/pages/widget/asset_url';
+
+/** The kinds of content, each with its own placeholder picture. */
+export const ImageLoadingType = {
+  image: 'assets/images/image_loading_icon.png',
+  product: 'assets/images/product_image_loading_icon.png',
+  article: 'assets/images/article_image_loading_icon.png',
+  avatar: 'assets/images/ic_avatar_default.png',
+  delete: 'assets/images/ic_placeholder_delete.png',
+  onetoone: 'assets/images/ic_one_to_one_banner.png',
+  schoolList: 'assets/images/ic_school_list_placeholder.png',
+  teacherList: 'assets/images/ic_teacher_default_avator.png',
+  contract: 'assets/images/ic_contract_place.png',
+  learnList: 'assets/images/ic_learn_place.png',
+} as const;
+export type ImageLoadingType = keyof typeof ImageLoadingType;
+
+export interface ImageNetworkProps {
+  /** The picture's address; an empty text shows only the placeholder. */
+  src: string;
+  width?: Length;
+  height?: Length;
+  placeholderWidth?: Length;
+  placeholderHeight?: Length;
+  fit?: ImageFit;
+  loadingType?: ImageLoadingType;
+  backColor?: string;
+  /** 1 marks deleted content: only the delete placeholder shows and nothing is requested. */
+  isDelete?: number;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export interface PlaceholderLayout {
+  kind: ImageLoadingType;
+  picture: string;
+  box: { width: Length; height: Length };
+  /** Size of the picture inside the box; the whole box when absent. */
+  inner?: { width: Length; height: Length };
+}
+
+/** Which placeholder shows and how it is laid out. */
+export function placeholderLayout(p: Pick<ImageNetworkProps, 'width' | 'height' | 'placeholderWidth' | 'placeholderHeight' | 'loadingType' | 'isDelete'>): PlaceholderLayout {
+  const kind: ImageLoadingType = p.isDelete === 1 ? 'delete' : (p.loadingType ?? 'image');
+  const picture = ImageLoadingType[kind];
+  if (kind === 'schoolList' || kind === 'teacherList') {
+    // The box takes the picture's size; the small picture inside takes the placeholder size.
+    const box = { width: p.width ?? 0, height: p.height ?? 0 };
+    return { kind, picture, box, inner: { width: p.placeholderWidth ?? box.width, height: p.placeholderHeight ?? box.height } };
+  }
+  return { kind, picture, box: { width: p.placeholderWidth ?? p.width ?? 0, height: p.placeholderHeight ?? p.height ?? 0 } };
+}
+
+function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
+  if (fit === 'fitWidth' || fit === 'fitHeight') return 'contain';
+  if (fit === 'scaleDown') return 'scale-down';
+  return fit;
+}
+
+function Placeholder({ layout, backColor, empty = false }: { layout: PlaceholderLayout; backColor: string; empty?: boolean }) {
+  return (
+    <span
+      data-placeholder={empty ? 'empty' : layout.kind}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        verticalAlign: 'top',
+        width: cssLength(layout.box.width),
+        height: cssLength(layout.box.height),
+        background: empty ? 'transparent' : backColor,
+      }}
+    >
+      {!empty && (
+        <img
+          src={assetUrl(layout.picture)}
+          alt=""
+          draggable={false}
+          style={{ objectFit: 'contain', width: cssLength(layout.inner?.width) ?? '100%', height: cssLength(layout.inner?.height) ?? '100%' }}
+        />
+      )}
+    </span>
+  );
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/** The address to put on the <img>: a cached `blob:` copy when the cache has one, else the address itself. */
+function useCachedSource(url: string, active: boolean): string | null {
+  const [src, setSrc] = useState<{ url: string; src: string } | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const cache = peekImageCache();
+    if (!cache) {
+      setSrc({ url, src: url });
+      // Bring the cache up for later pictures and keep this one in it, without holding this picture back.
+      if (cache === undefined) void loadImageCache().then((c) => c?.prefetch(url));
+      return;
+    }
+    let cancelled = false;
+    let blobUrl: string | null = null;
+    cache.objectUrlFor(url).then(
+      (u) => {
+        if (cancelled) {
+          if (u) URL.revokeObjectURL(u);
+          return;
+        }
+        blobUrl = u;
+        setSrc({ url, src: u ?? url });
+      },
+      () => !cancelled && setSrc({ url, src: url }),
+    );
+    return () => {
+      cancelled = true;
+      if (blobUrl) URL.revokeObjectURL(blobUrl);
+    };
+  }, [url, active]);
+  return src && src.url === url ? src.src : null;
+}
+
+/** A network picture that shows the placeholder of its kind while loading and after a failure. */
+export function ImageNetwork(props: ImageNetworkProps): ReactElement {
+  const { src: url, width, height, fit = 'fill', backColor = '#EEEEEE', isDelete = 0, alt = '', className, style } = props;
+  const layout = placeholderLayout(props);
+  const active = isDelete !== 1 && url !== '';
+  const source = useCachedSource(url, active);
+  const [status, setStatus] = useState<{ src: string; status: Status } | null>(null);
+  const current: Status = source && status?.src === source ? status.status : 'loading';
+
+  if (!active) return <Placeholder layout={layout} backColor={backColor} />;
+  const loaded = current === 'loaded';
+  return (
+    <span className={className} data-image-status={current} style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0, ...style }}>
+      {!loaded && <Placeholder layout={layout} backColor={backColor} empty={current === 'loading' && props.loadingType === 'delete'} />}
+      {source && current !== 'failed' && (
+        <img
+          src={source}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus({ src: source, status: 'loaded' })}
+          onError={() => setStatus({ src: source, status: 'failed' })}
+          style={{
+            display: 'block',
+            width: cssLength(width),
+            height: cssLength(height),
+            objectFit: objectFit(fit),
+            // Kept in the page while loading so lazy loading sees it, but invisible and out of the flow.
+            ...(loaded ? {} : { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' }),
+          }}
+        />
+      )}
+    </span>
+  );
+}

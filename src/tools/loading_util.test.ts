@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+
+const clipboardWrite = vi.hoisted(() => vi.fn(async (_text: string) => {}));
+vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: clipboardWrite, readText: async () => '' } }));
+
+import { installAntdRender } from '@/base/antd_render';
+import { copyText, hideLoading, isLoadingShown, overlaySettings, showLoading, showLoadingInfo, showProgress, showToast } from './loading_util';
+
+installAntdRender();
+
+afterEach(() => {
+  act(() => hideLoading());
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function box(kind: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-overlay-kind="${kind}"]`);
+  if (!el) throw new Error(`no ${kind} box`);
+  return el;
+}
+
+describe('overlay settings', () => {
+  it.each([
+    ['toast', {}, { style: 'dark', radius: 15, fontSize: 15, paddingX: 15, paddingY: 10, userInteractions: false, closeOnTap: true }],
+    ['loading', {}, { style: 'light', radius: 20, paddingX: 20, paddingY: 15, userInteractions: false, closeOnTap: false }],
+    ['loading', { userInteractions: true }, { style: 'light', userInteractions: true }],
+    ['loadingInfo', { userInteractions: true }, { style: 'light', radius: 20, userInteractions: false }],
+  ] as const)('%s %o', (kind, options, expected) => {
+    expect(overlaySettings(kind, options)).toMatchObject(expected);
+  });
+});
+
+describe('loading overlay and toasts', () => {
+  it('does not carry a toast’s corners and padding into the next loading box', async () => {
+    act(() => showToast('保存成功'));
+    await waitFor(() => expect(box('toast').style.borderRadius).toBe('15px'));
+    act(() => showLoadingInfo('定位中'));
+    await waitFor(() => screen.getByText('定位中'));
+    const info = box('loadingInfo');
+    expect(info.style.borderRadius).toBe('20px');
+    expect(info.style.padding).toBe('15px 20px');
+    expect(info.className).toContain('hd-overlay-light');
+  });
+
+  it('does not carry one caller’s pass-through mask into the next loading overlay', () => {
+    const show = vi.spyOn(Toast, 'show');
+    act(() => showLoading({ userInteractions: true }));
+    act(() => showLoading());
+    act(() => showToast('好'));
+    expect(show.mock.calls.map(([p]) => (typeof p === 'string' ? undefined : p.maskClickable))).toEqual([true, false, false]);
+  });
+
+  it('shows the 70 x 65 loading picture for an empty info text', async () => {
+    act(() => showLoadingInfo(''));
+    await waitFor(() => box('loading'));
+    const img = box('loading').querySelector('img')!;
+    expect(img.getAttribute('src')).toContain('assets/images/ic_loading.gif');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['70', '65']);
+    expect(isLoadingShown()).toBe(true);
+  });
+
+  it('a toast replaces the loading indicator and closes after its time', async () => {
+    vi.useFakeTimers();
+    const clear = vi.spyOn(Toast, 'clear');
+    act(() => showLoading());
+    act(() => showToast('网络错误', { timeInSecForIosWeb: 3 }));
+    expect(isLoadingShown()).toBe(false);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(clear).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('an old toast’s timer does not close a later loading overlay', () => {
+    vi.useFakeTimers();
+    act(() => showToast('提示'));
+    act(() => showLoading());
+    act(() => vi.advanceTimersByTime(5000));
+    expect(isLoadingShown()).toBe(true);
+  });
+
+  it('updates the progress form in place', async () => {
+    const show = vi.spyOn(Toast, 'show');
+    act(() => showProgress('导入中', 0.2));
+    act(() => showProgress('导入中 50%', 0.5));
+    await waitFor(() => screen.getByText('导入中 50%'));
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('copies the text and confirms, also for an empty text', async () => {
+    await act(() => copyText(''));
+    expect(clipboardWrite).toHaveBeenCalledWith('');
+    await waitFor(() => screen.getByText('复制成功'));
+  });
+});
