@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 const axiosOnlyInNetwork = {
   name: 'axios',
@@ -15,6 +16,14 @@ export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'devserver/data', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['devserver/public/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -41,7 +50,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork] }] },
   },
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
+    // Pages and their widgets reach other areas' controllers through the registry or a service;
+    // controllers may name each other's types to find them there.
+    files: ['src/pages/**/*_page.tsx', 'src/pages/**/widget/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
