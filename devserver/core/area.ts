@@ -1,5 +1,6 @@
 // What an area contributes: its routes (routes/<area>.ts) and its tables and seed rows (seed/<area>.ts).
 import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import type { RouteApi } from './route_api';
 
 export interface AreaRoutes {
@@ -13,8 +14,14 @@ export interface AreaSeed {
   seed(db: Database.Database): void;
 }
 
+export interface AreaServerContext {
+  db: Database.Database;
+}
+
 export interface Area {
   name: string;
   routes: AreaRoutes;
   seed: AreaSeed;
+  /** For what the route API cannot express (a WebSocket): called with the server before it listens. */
+  attach?(app: FastifyInstance, ctx: AreaServerContext): Promise<unknown> | void;
 }

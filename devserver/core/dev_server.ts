@@ -80,6 +80,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           }
         : false,
     });
+    for (const area of areas) await area.attach?.(app, { db });
     await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : (opts.port ?? DEFAULT_PORT);

@@ -1,0 +1,62 @@
+// Puts the local IM service on the HTTP server: the WebSocket at /im/ws and, for development tools and
+// end-to-end tests, POST /im/dev/send and POST /im/dev/kick (plain JSON, loopback callers only).
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaServerContext } from '../core/area';
+import { ImHub, isImUserId, MAX_TEXT_LENGTH } from './im_hub';
+
+export const IM_SOCKET_PATH = '/im/ws';
+const MAX_FRAME_BYTES = 64 * 1024;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * The dev endpoints can put words in anyone's mouth, so they answer only callers on this machine and
+ * never a browser page (a page of any origin could otherwise post to them: browsers send "Origin").
+ */
+function isLocalTool(req: FastifyRequest): boolean {
+  return LOOPBACK.has(req.socket.remoteAddress ?? '') && req.headers.origin === undefined;
+}
+
+function jsonBody(req: FastifyRequest): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(typeof req.body === 'string' ? req.body : '');
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const answer = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
+
+export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Promise<ImHub> {
+  const hub = new ImHub(ctx.db, app.log);
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  app.get(IM_SOCKET_PATH, { websocket: true }, (socket) => hub.accept(socket));
+
+  if (process.env.NODE_ENV === 'production') return hub;
+
+  app.post('/im/dev/send', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const body = jsonBody(req);
+    const { from, to, text } = body ?? {};
+    if (
+      !isImUserId(from) ||
+      !isImUserId(to) ||
+      typeof text !== 'string' ||
+      text === '' ||
+      text.length > MAX_TEXT_LENGTH
+    )
+      return reply.code(400).send(answer(400, '参数错误：需要 from、to、text'));
+    const message = hub.deliver(from, to, text);
+    return reply.send(answer(200, '已发送', { id: String(message.id), delivered: hub.isOnline(to) }));
+  });
+
+  app.post('/im/dev/kick', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const userId = jsonBody(req)?.userId;
+    if (!isImUserId(userId)) return reply.code(400).send(answer(400, '参数错误：需要 userId'));
+    return reply.send(answer(200, '', { kicked: hub.kick(userId) }));
+  });
+  return hub;
+}

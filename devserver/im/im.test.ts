@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { issueSession } from '../core/sessions';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES } from './im_hub';
+import { checkUserSig, issueUserSig } from './user_sig';
+
+type Frame = Record<string, unknown>;
+
+/** A bare IM client over the wire format, collecting what the server pushes. */
+class WireClient {
+  readonly frames: Frame[] = [];
+  closeCode: number | null = null;
+  private nextId = 1;
+  private waiters: (() => void)[] = [];
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      this.frames.push(JSON.parse(raw.toString()) as Frame);
+      this.wake();
+    });
+    socket.on('close', (code) => {
+      this.closeCode = code;
+      this.wake();
+    });
+  }
+
+  static async open(baseUrl: string): Promise<WireClient> {
+    const socket = new WebSocket(baseUrl.replace(/^http/, 'ws') + 'im/ws');
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+    });
+    return new WireClient(socket);
+  }
+
+  private wake() {
+    const w = this.waiters;
+    this.waiters = [];
+    for (const f of w) f();
+  }
+
+  async until<T>(pick: () => T | undefined, what: string): Promise<T> {
+    const deadline = Date.now() + 3000;
+    for (;;) {
+      const v = pick();
+      if (v !== undefined) return v;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise<void>((r) => {
+        this.waiters.push(r);
+        setTimeout(r, 50);
+      });
+    }
+  }
+
+  async call(op: string, args: Frame = {}): Promise<Frame> {
+    const id = this.nextId++;
+    this.socket.send(JSON.stringify({ id, op, ...args }));
+    return this.until(() => this.frames.find((f) => f.id === id), `reply to ${op}`);
+  }
+
+  events(name: string): Frame[] {
+    return this.frames.filter((f) => f.event === name);
+  }
+
+  closed(): Promise<number> {
+    return this.until(() => this.closeCode ?? undefined, 'close');
+  }
+}
+
+let t: TestServer;
+const clients: WireClient[] = [];
+
+async function client(): Promise<WireClient> {
+  const c = await WireClient.open(t.server.url);
+  clients.push(c);
+  return c;
+}
+
+async function loggedIn(kind: 'member' | 'teacher' | 'planner' | 'org', id: number) {
+  t.client.token = issueSession(t.server.db, kind, id);
+  const path = kind === 'member' ? 'Member/userSig' : kind === 'org' ? 'Org/userSig' : 'Teacher/userSig';
+  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+  const c = await client();
+  expect((await c.call('login', { userId: sig.IMUserID, userSig: sig.userSig })).code).toBe(0);
+  return { c, userId: sig.IMUserID };
+}
+
+function devPost(path: string, body: unknown, headers: Record<string, string> = {}) {
+  return fetch(t.server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const c of clients) c.socket.terminate();
+  await t.close();
+});
+
+describe('user signatures', () => {
+  it.each([
+    ['member', 'Member/userSig', 'member_7'],
+    ['teacher', 'Teacher/userSig', 'teacher_7'],
+    ['planner', 'Teacher/userSig', 'teacher_7'],
+    ['org', 'Org/userSig', 'teacher_7'],
+  ] as const)('a %s gets a signature from %s for %s', async (kind, path, imId) => {
+    t.client.token = issueSession(t.server.db, kind, 7);
+    const answer = await t.client.get<{ IMUserID: string; userSig: string }>(path);
+    expect(answer.json?.code).toBe(200);
+    expect(answer.json?.data.IMUserID).toBe(imId);
+    expect(checkUserSig(t.server.db, imId, answer.json!.data.userSig)).toBe('ok');
+    expect(
+      checkUserSig(t.server.db, imId === 'member_7' ? 'member_8' : 'teacher_8', answer.json!.data.userSig),
+    ).toBe('invalid');
+  });
+
+  it.each([
+    ['no token', null, 'Member/userSig', 401],
+    ['a planner on the member path', 'planner', 'Member/userSig', 403],
+    ['a member on the teacher path', 'member', 'Teacher/userSig', 403],
+    ['an institution on the teacher path', 'org', 'Teacher/userSig', 403],
+    ['a teacher on the institution path', 'teacher', 'Org/userSig', 403],
+  ] as const)('%s is refused', async (_name, kind, path, status) => {
+    t.client.token = kind ? issueSession(t.server.db, kind, 3) : '';
+    expect((await t.client.get(path)).status).toBe(status);
+  });
+
+  it('an expired signature is told apart from a forged one', () => {
+    const past = issueUserSig(t.server.db, 'member_1', 60, Math.floor(Date.now() / 1000) - 3600);
+    expect(checkUserSig(t.server.db, 'member_1', past.userSig)).toBe('expired');
+    expect(checkUserSig(t.server.db, 'member_1', past.userSig.slice(0, -2) + 'AA')).toBe('invalid');
+  });
+});
+
+describe('the IM socket', () => {
+  it('refuses a login with a bad signature and closes', async () => {
+    const c = await client();
+    const forged = `${Math.floor(Date.now() / 1000) + 600}.${'A'.repeat(43)}`;
+    const reply = await c.call('login', { userId: 'member_1', userSig: forged });
+    expect(reply.code).toBe(IM_CODES.sigInvalid);
+    expect(await c.closed()).toBe(CLOSE_LOGIN_REFUSED);
+  });
+
+  it('answers nothing but a login before one', async () => {
+    const c = await client();
+    expect((await c.call('totalUnread')).code).toBe(IM_CODES.notLoggedIn);
+  });
+
+  it('lists the seed conversations of the seed member', async () => {
+    const { c } = await loggedIn('member', 1);
+    const list = (await c.call('conversations')).data as { conversationId: string; unreadCount: number }[];
+    expect(list.map((x) => x.conversationId).sort()).toEqual(
+      ['c2c_system_notify', 'c2c_system_visa_notify', 'c2c_teacher_1'].sort(),
+    );
+    expect((await c.call('totalUnread')).data).toBe(4);
+  });
+
+  it('delivers a message, grows the receiver unread and pushes the new total', async () => {
+    const { c, userId } = await loggedIn('member', 21);
+    const before = (await c.call('totalUnread')).data as number;
+    const sent = await devPost('im/dev/send', { from: 'teacher_5', to: userId, text: '你好，资料收到了' });
+    expect(sent.status).toBe(200);
+    const message = await c.until(() => c.events('message')[0], 'message');
+    expect(message.message).toMatchObject({
+      from: 'teacher_5',
+      conversationId: 'c2c_teacher_5',
+      text: '你好，资料收到了',
+    });
+    await c.until(() => c.events('totalUnread').find((e) => e.count === before + 1), 'new total');
+
+    expect((await c.call('markRead', { conversationId: 'c2c_teacher_5' })).code).toBe(0);
+    expect((await c.call('totalUnread')).data).toBe(before);
+  });
+
+  it('kicks the first connection offline when the account logs in elsewhere', async () => {
+    const first = await loggedIn('member', 22);
+    const second = await loggedIn('member', 22);
+    await first.c.until(() => first.c.events('kickedOffline')[0], 'kicked offline');
+    expect(await first.c.closed()).toBe(CLOSE_KICKED);
+    expect((await second.c.call('totalUnread')).code).toBe(0);
+  });
+
+  it('kicks on the dev endpoint', async () => {
+    const { c, userId } = await loggedIn('teacher', 23);
+    const res = await devPost('im/dev/kick', { userId });
+    expect(await res.json()).toMatchObject({ code: 200, data: { kicked: true } });
+    expect(await c.closed()).toBe(CLOSE_KICKED);
+  });
+
+  it('refuses the dev endpoints to a browser page', async () => {
+    const res = await devPost(
+      'im/dev/send',
+      { from: 'a', to: 'b', text: 'x' },
+      { origin: 'http://evil.test' },
+    );
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('notice counts', () => {
+  it('counts a system notice sent through IM for the member', async () => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    const before = (await t.client.get<{ num: number }>('course/new_message')).json!.data;
+    await devPost('im/dev/send', { from: 'system_notify', to: 'member_1', text: '您的订单已支付成功' });
+    const after = (await t.client.get<{ num: number; msg: string; ai_num: number }>('course/new_message'))
+      .json!.data;
+    expect(after).toMatchObject({ num: before.num + 1, msg: '您的订单已支付成功', ai_num: 1 });
+  });
+
+  it('answers the professional counts on their own path', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const answer = await t.client.get('Message/newMessage');
+    expect(answer.json).toMatchObject({ code: 200, data: { num: 1, coll_and_like_num: 0 } });
+  });
+});

@@ -1,0 +1,91 @@
+// The app's local IM client against this server's socket, end to end.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { IM_ERROR, imSocketUrl, type ImError, type ImMessage } from '../../src/platform/im/im_service';
+import { issueSession } from '../core/sessions';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+const services: LocalImService[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const s of services) await s.logout();
+  await t.close();
+});
+
+function service(): LocalImService {
+  const s = new LocalImService(
+    () => imSocketUrl(t.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+  );
+  services.push(s);
+  return s;
+}
+
+async function signature(memberId: number) {
+  t.client.token = issueSession(t.server.db, 'member', memberId);
+  return (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+};
+
+it('derives the socket address from the API base URL', () => {
+  expect(imSocketUrl('http://10.0.2.2:8787/')).toBe('ws://10.0.2.2:8787/im/ws');
+  expect(imSocketUrl('https://api.example.com/v1/?x=1')).toBe('wss://api.example.com/im/ws');
+});
+
+it('logs in, hears messages and totals, marks read', async () => {
+  const sig = await signature(1);
+  const im = service();
+  const totals: number[] = [];
+  const messages: ImMessage[] = [];
+  im.onTotalUnreadChanged((n) => totals.push(n));
+  im.onNewMessage((m) => messages.push(m));
+  await im.login(sig.IMUserID, sig.userSig);
+  expect(im.loginUser()).toBe('member_1');
+  const start = await im.getTotalUnreadCount();
+  expect(
+    (await im.getConversationList()).find((c) => c.conversationId === 'c2c_teacher_1')?.lastMessage?.text,
+  ).toContain('选校方案');
+
+  await fetch(`${t.server.url}im/dev/send`, {
+    method: 'POST',
+    body: JSON.stringify({ from: 'teacher_1', to: 'member_1', text: '申请材料我看过了' }),
+  });
+  await until(() => messages.length === 1 && totals.includes(start + 1));
+  expect(messages[0]).toMatchObject({ conversationId: 'c2c_teacher_1', from: 'teacher_1' });
+
+  await im.markConversationRead('c2c_teacher_1');
+  await until(() => totals.at(-1) === start + 1 - 3);
+});
+
+it('a forged signature is refused', async () => {
+  const im = service();
+  await expect(
+    im.login('member_2', `${Math.floor(Date.now() / 1000) + 60}.${'B'.repeat(43)}`),
+  ).rejects.toMatchObject({
+    code: IM_ERROR.sigInvalid,
+  } satisfies Partial<ImError>);
+  expect(im.loginUser()).toBe('');
+});
+
+it('reports kicked offline once when the account logs in elsewhere', async () => {
+  const sig = await signature(3);
+  const first = service();
+  let kicked = 0;
+  first.onKickedOffline(() => kicked++);
+  await first.login(sig.IMUserID, sig.userSig);
+  await service().login(sig.IMUserID, sig.userSig);
+  await until(() => kicked === 1);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(kicked).toBe(1);
+  expect(first.loginUser()).toBe('');
+  await expect(first.getTotalUnreadCount()).rejects.toMatchObject({ code: IM_ERROR.notLoggedIn });
+});

@@ -1,0 +1,54 @@
+// IM user signatures: "<expiry seconds>.<HMAC-SHA256(userId + "\n" + expiry)>" under a secret that is
+// made once per database and kept in the server-private settings table. Neither the secret nor a
+// signature is ever written to the log.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { getSetting, setSetting } from '../core/settings';
+
+const SECRET_KEY = 'im_user_sig_secret';
+export const USER_SIG_TTL_SECONDS = 7 * 24 * 3600;
+
+function secretOf(db: Database.Database): Buffer {
+  let secret = getSetting(db, SECRET_KEY);
+  if (!secret) {
+    secret = randomBytes(32).toString('base64');
+    setSetting(db, SECRET_KEY, secret);
+  }
+  return Buffer.from(secret, 'base64');
+}
+
+function mac(secret: Buffer, userId: string, expiry: number): Buffer {
+  return createHmac('sha256', secret).update(`${userId}\n${expiry}`, 'utf8').digest();
+}
+
+export function issueUserSig(
+  db: Database.Database,
+  userId: string,
+  ttlSeconds = USER_SIG_TTL_SECONDS,
+  now = Math.floor(Date.now() / 1000),
+): { userSig: string; expire: number } {
+  const expiry = now + ttlSeconds;
+  return { userSig: `${expiry}.${mac(secretOf(db), userId, expiry).toString('base64url')}`, expire: expiry };
+}
+
+export type SigCheck = 'ok' | 'invalid' | 'expired';
+
+export function checkUserSig(
+  db: Database.Database,
+  userId: string,
+  userSig: string,
+  now = Math.floor(Date.now() / 1000),
+): SigCheck {
+  const m = /^(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(userSig);
+  if (!m || userId === '') return 'invalid';
+  const expiry = Number(m[1]);
+  const given = Buffer.from(m[2]!, 'base64url');
+  const expected = mac(secretOf(db), userId, expiry);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
+  return expiry > now ? 'ok' : 'expired';
+}
+
+/** The IM user id of an account: members "member_<id>", every professional kind "teacher_<id>". */
+export function imUserIdOf(kind: string, id: number): string {
+  return kind === 'member' ? `member_${id}` : `teacher_${id}`;
+}

@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import { chatCustomStickerPackageList, clearStickerPackages } from '@/platform/im/sticker_packages';
+import type { PushService } from '@/platform/jpush';
+import { LoginService } from '@/pages/user/login/login_service';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { ThirdPartyLibraries } from '../third_party_libraries';
+import { ImSession, type ImSessionDeps } from './im_session';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+class FakePush implements PushService {
+  readonly calls: string[] = [];
+  async setup() {}
+  async getRegistrationID() {
+    return 'REG-1';
+  }
+  async setAlias(alias: string) {
+    this.calls.push(`alias ${alias}`);
+  }
+  async deleteAlias() {
+    this.calls.push('deleteAlias');
+  }
+  async setTags(tags: string[]) {
+    this.calls.push(`tags ${tags.join(',')}`);
+  }
+  async deleteTags(tags: string[]) {
+    this.calls.push(`deleteTags ${tags.join(',')}`);
+  }
+  async setBadge(n: number) {
+    this.calls.push(`badge ${n}`);
+  }
+  onOpenNotification() {
+    return () => undefined;
+  }
+}
+
+let server: FakeServer;
+let im: FakeImService;
+let badges: number[];
+let ended: EnvType[];
+let session: ImSession | null;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+async function settle() {
+  await server.settle();
+  await wait(5);
+  await server.settle();
+}
+
+async function setUp(env: EnvType, imId: string, deps: Partial<ImSessionDeps> = {}) {
+  server = await installFakeServer({ token: 'T0KEN', envType: env });
+  const path =
+    env === EnvType.user
+      ? 'Member/userSig'
+      : env === EnvType.organization
+        ? 'Org/userSig'
+        : 'Teacher/userSig';
+  let n = 0;
+  server.on('GET', path, () => ok({ userSig: `SIG-${++n}`, IMUserID: imId }));
+  server.on('GET', 'course/new_message', () =>
+    ok({ num: 1, msg: '新通知', time: 100, ai_num: 0, ai_msg: '', ai_time: 0, coll_and_like_num: 3 }),
+  );
+  server.on('GET', 'Message/newMessage', () =>
+    ok({ num: 1, msg: '新学员', time: 200, coll_and_like_num: 4 }),
+  );
+  im = new FakeImService();
+  im.conversations = [
+    { conversationId: 'c2c_teacher_1', peerId: 'teacher_1', unreadCount: 2, lastMessage: null },
+  ];
+  badges = [];
+  ended = [];
+  session = new ImSession({
+    im,
+    sdkAppId: () => 0,
+    pushLibraries: () => null,
+    setBadge: (count) => badges.push(count),
+    endSession: (e) => void ended.push(e),
+    noticeDelayMs: 30,
+    ...deps,
+  });
+  return session;
+}
+
+function fire(code: number) {
+  SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+}
+
+beforeEach(() => {
+  overlay.reset();
+  clearStickerPackages();
+  ThirdPartyLibraries.resetForTests();
+});
+
+afterEach(() => {
+  session?.close();
+  session = null;
+});
+
+describe('ImSession', () => {
+  it.each([
+    [EnvType.user, 'member_1', 'Member/userSig'],
+    [EnvType.planner, 'teacher_4', 'Teacher/userSig'],
+    [EnvType.teacher, 'teacher_5', 'Teacher/userSig'],
+    [EnvType.organization, 'teacher_6', 'Org/userSig'],
+  ])('%s: start fetches the signature, stores it and logs in to IM', async (env, imId, path) => {
+    const s = await setUp(env, imId);
+    s.start();
+    await settle();
+    expect(server.requestsTo(path)).toHaveLength(1);
+    const sp = SPUtil.instance();
+    expect(sp.userSign).toBe('SIG-1');
+    expect(sp.get('string', 'IMUserID')).toBe(imId);
+    expect(im.named('login')).toEqual([[imId, 'SIG-1']]);
+    expect(s.imLoggedIn).toBe(true);
+  });
+
+  it('without a token it does not sign in until a login event', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    SPUtil.instance().token = '';
+    s.start();
+    await settle();
+    expect(im.named('login')).toHaveLength(0);
+    SPUtil.instance().token = 'T1';
+    fire(EventCode.login);
+    await settle();
+    expect(im.named('login')).toHaveLength(1);
+  });
+
+  it('a refused signature request toasts its message and stores nothing', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    server.on('GET', 'Member/userSig', () => ({ code: 400, msg: '账号异常', data: null }));
+    s.start();
+    await settle();
+    expect(overlay.toasts).toContain('账号异常');
+    expect(SPUtil.instance().userSign).toBe('');
+    expect(im.named('login')).toHaveLength(0);
+  });
+
+  it('registers its IM listeners and the sticker package once across logins', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    s.start();
+    await settle();
+    fire(EventCode.logout);
+    await settle();
+    fire(EventCode.login);
+    await settle();
+    fire(EventCode.login);
+    await settle();
+    expect(im.named('login')).toHaveLength(3);
+    expect(im.named('init')).toHaveLength(1);
+    expect([im.kicked.size, im.newMessage.size, im.totalUnread.size, im.sigExpired.size]).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(chatCustomStickerPackageList.map((p) => p.name)).toEqual(['defaultEmoji']);
+
+    // One listener, so one IM change is counted once.
+    const before = server.requestsTo('course/new_message').length;
+    im.receive('system_notify', '通知');
+    await wait(60);
+    await settle();
+    expect(server.requestsTo('course/new_message').length - before).toBe(1);
+  });
+
+  it('the user total is notices + IM + AI-visa notices + likes, on the dot, the badge and 1023', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    const events: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.unreadChanged) events.push(e.data);
+    });
+    s.start();
+    await settle();
+    expect([s.imUnreadCount, s.systemNoticeCount, s.visaNoticeCount, s.collAndLikeCount]).toEqual([
+      2, 1, 0, 3,
+    ]);
+    expect(s.unreadTotal).toBe(6);
+    expect(s.hasUnread).toBe(true);
+    expect(badges.at(-1)).toBe(6);
+    expect(events.length).toBeGreaterThan(0);
+    expect(SPUtil.instance().chat_system_notify_text).toBe('新通知');
+
+    im.receive('teacher_1', '在吗');
+    await settle();
+    expect(s.unreadTotal).toBe(7);
+    expect(badges.at(-1)).toBe(7);
+  });
+
+  it('the professional total leaves out likes, and a Xiaomi phone gets no badge', async () => {
+    const s = await setUp(EnvType.planner, 'teacher_4');
+    SPUtil.instance().deviceBrand = 'xiaomi';
+    s.start();
+    await settle();
+    expect(s.unreadTotal).toBe(3);
+    expect(s.collAndLikeCount).toBe(4);
+    expect(badges).toEqual([]);
+    expect(im.named('updateLastMessage')).toContainEqual([
+      'c2c_system_notify',
+      '新学员',
+      { time: 200, insertWhenEmpty: true },
+    ]);
+  });
+
+  it('a burst of notices reloads the server counts once, after the last', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    s.start();
+    await settle();
+    const before = server.requestsTo('course/new_message').length;
+    for (let i = 0; i < 3; i++) {
+      im.receive('system_visa_notify', `签证通知${i}`);
+      await wait(10);
+    }
+    expect(server.requestsTo('course/new_message').length).toBe(before);
+    await wait(50);
+    await settle();
+    expect(server.requestsTo('course/new_message').length - before).toBe(1);
+  });
+
+  it('kicked offline runs the full log-out of the side', async () => {
+    const s = await setUp(EnvType.user, 'member_1', {
+      endSession: (env) => LoginService.onSessionExpired(env),
+    });
+    s.start();
+    await settle();
+    im.kickOffline();
+    await settle();
+    const sp = SPUtil.instance();
+    expect([sp.token, sp.userSign, sp.get('string', 'IMUserID'), sp.get('string', 'encode')]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect(overlay.toasts).toContain('登录过期，请重新登录');
+    // The log-out event ends the IM part too.
+    expect(im.named('logout').length).toBeGreaterThan(0);
+    expect(s.unreadTotal).toBe(0);
+  });
+
+  it('a log-out while the signature is on its way drops the answer', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    server.on('GET', 'Member/userSig', () =>
+      reply({ body: ok({ userSig: 'LATE', IMUserID: 'member_1' }), delayMs: 40 }),
+    );
+    s.start();
+    await wait(5);
+    void s.stop();
+    await wait(60);
+    await settle();
+    expect(im.named('login')).toHaveLength(0);
+  });
+
+  it('a second login in the same run sets the push alias and tags again', async () => {
+    const push = new FakePush();
+    const libs = ThirdPartyLibraries.instance({
+      push,
+      notificationAllowed: async () => true,
+      pushDelayMs: 0,
+    });
+    const s = await setUp(EnvType.user, 'member_1', { pushLibraries: () => libs });
+    SPUtil.instance().registrationId = 'REG-1';
+    await wait(10);
+    expect(libs.jPush).toBe(push);
+
+    s.start();
+    await settle();
+    LoginService.logout();
+    await settle();
+    expect(libs.pushDataSet).toBe(false);
+    // The next login brings a token and, through the key exchange, a session key again.
+    SPUtil.instance().token = 'T2';
+    void SPUtil.instance().setString('encode', server.sessionKey);
+    fire(EventCode.login);
+    await settle();
+    expect(push.calls.filter((c) => c === 'alias member_1')).toHaveLength(2);
+    expect(push.calls.filter((c) => c === 'tags member')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,484 @@
+/**
+ * The signed-in account's IM session in a main frame (user or professional): the user signature, the
+ * IM log-in, the unread counts behind the messages tab's dot and the app badge, and the reaction to the
+ * account being kicked offline. Both frame controllers own one:
+ *
+ *   onInit:  this.im.start()          (signs in when a token is stored; follows 1001 and 1002 itself)
+ *   view:    this.im.hasUnread        (the messages tab's dot), this.im.unreadTotal
+ *   tab:     void this.im.recount()   (messages tab selected)
+ *   onClose: this.im.close()
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { config } from '@/config/config';
+import { EnvType } from '@/enum/env_type';
+import { Http, type ApiEnvelope } from '@/network/http';
+import {
+  c2cConversationId,
+  sharedImService,
+  type ImMessage,
+  type ImService,
+  type Unsubscribe,
+} from '@/platform/im/im_service';
+import { clearStickerPackages, ensureDefaultEmojiPackage } from '@/platform/im/sticker_packages';
+import { jpush } from '@/platform/jpush';
+import { LoginService } from '@/pages/user/login/login_service';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/pages/user/login/model/json_read';
+import { showToast } from '@/tools/loading_util';
+import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { ThirdPartyLibraries } from '../third_party_libraries';
+
+export type ImSide = 'user' | 'pro';
+
+export const SYSTEM_NOTIFY = 'system_notify';
+export const SYSTEM_VISA_NOTIFY = 'system_visa_notify';
+export const NOTICE_DELAY_MS = 3000;
+
+// ---- records ----
+
+/** The answer of the user signature endpoints. */
+export class UserSigModel {
+  userSig?: string;
+  IMUserID?: string;
+
+  static fromJson(json: JsonMap): UserSigModel {
+    const m = new UserSigModel();
+    m.userSig = optText(json, 'userSig');
+    m.IMUserID = optText(json, 'IMUserID');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { userSig: this.userSig ?? null, IMUserID: this.IMUserID ?? null };
+  }
+}
+
+/** The server's notice counts ("course/new_message" on the user side, "Message/newMessage" on the other). */
+export class NoticeCountsModel {
+  num?: number;
+  msg?: string;
+  time?: number;
+  ai_num?: number;
+  ai_msg?: string;
+  ai_time?: number;
+  coll_and_like_num?: number;
+
+  static fromJson(json: JsonMap): NoticeCountsModel {
+    const m = new NoticeCountsModel();
+    m.num = optInt(json, 'num');
+    m.msg = optText(json, 'msg');
+    m.time = optInt(json, 'time');
+    m.ai_num = optInt(json, 'ai_num');
+    m.ai_msg = optText(json, 'ai_msg');
+    m.ai_time = optInt(json, 'ai_time');
+    m.coll_and_like_num = optInt(json, 'coll_and_like_num');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num } = this;
+    return { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num };
+  }
+}
+
+// ---- pure rules ----
+
+export function sideOf(env: EnvType): ImSide {
+  return env === EnvType.user ? 'user' : 'pro';
+}
+
+export function userSigPath(env: EnvType): string {
+  if (env === EnvType.user) return 'Member/userSig';
+  return env === EnvType.organization ? 'Org/userSig' : 'Teacher/userSig';
+}
+
+export function noticeCountsPath(side: ImSide): string {
+  return side === 'user' ? 'course/new_message' : 'Message/newMessage';
+}
+
+/** The IM accounts whose messages are server notices: they reload the server counts. */
+export function noticeSenders(side: ImSide): readonly string[] {
+  return side === 'user' ? [SYSTEM_NOTIFY, SYSTEM_VISA_NOTIFY] : [SYSTEM_NOTIFY];
+}
+
+export interface UnreadCounts {
+  systemNoticeCount: number;
+  imUnreadCount: number;
+  visaNoticeCount: number;
+  collAndLikeCount: number;
+}
+
+/** The messages tab's total: the professional sides count neither AI-visa notices nor likes. */
+export function unreadTotalOf(side: ImSide, c: UnreadCounts): number {
+  return side === 'user'
+    ? c.systemNoticeCount + c.imUnreadCount + c.visaNoticeCount + c.collAndLikeCount
+    : c.systemNoticeCount + c.imUnreadCount;
+}
+
+/** The icon badge, or null where the launcher keeps its own (Xiaomi counts notifications itself). */
+export function badgeNumber(
+  deviceBrand: string,
+  unreadTotal: number,
+  receivedPushCount: number,
+): number | null {
+  return deviceBrand.includes('xiaomi') ? null : unreadTotal + receivedPushCount;
+}
+
+// ---- the session ----
+
+export interface ImSessionDeps {
+  im: ImService;
+  sdkAppId: () => number;
+  http: () => Http;
+  /** The push SDK set-up of this run, once it exists. */
+  pushLibraries: () => ThirdPartyLibraries | null;
+  setBadge: (count: number) => void;
+  /** The full log-out of the side and its navigation. */
+  endSession: (env: EnvType) => Promise<void> | void;
+  noticeDelayMs: number;
+}
+
+function defaultDeps(): ImSessionDeps {
+  return {
+    im: sharedImService(() => ({
+      sdkAppId: config.imSdkAppId,
+      apiBaseUrl: () => Http.getInstance().getBaseUrl(),
+    })),
+    sdkAppId: () => config.imSdkAppId,
+    http: () => Http.getInstance(),
+    pushLibraries: () => ThirdPartyLibraries.peek(),
+    setBadge: (n) => void jpush.setBadge(n).catch(() => undefined),
+    endSession: (env) => LoginService.onSessionExpired(env),
+    noticeDelayMs: NOTICE_DELAY_MS,
+  };
+}
+
+let proLogoutHooked = false;
+
+type Internal = 'deps' | 'subscription' | 'imListeners' | 'noticeTimer' | 'generation' | 'started' | 'sp';
+
+export class ImSession {
+  env: EnvType = EnvType.user;
+  /** The IM service was set up successfully in this session. */
+  imInitialized = false;
+  /** Logged in to IM with the stored signature. */
+  imLoggedIn = false;
+  imUnreadCount = 0;
+  systemNoticeCount = 0;
+  visaNoticeCount = 0;
+  collAndLikeCount = 0;
+  unreadTotal = 0;
+
+  private readonly deps: ImSessionDeps;
+  private subscription: EventSubscription | null = null;
+  private imListeners: Unsubscribe[] = [];
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Grows with every stop, so answers of a session that ended are dropped. */
+  private generation = 0;
+  private started = false;
+
+  constructor(deps: Partial<ImSessionDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeAutoObservable<ImSession, Internal>(
+      this,
+      {
+        deps: false,
+        subscription: false,
+        imListeners: false,
+        noticeTimer: false,
+        generation: false,
+        started: false,
+        sp: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get side(): ImSide {
+    return sideOf(this.env);
+  }
+
+  /** The messages tab shows its dot. */
+  get hasUnread(): boolean {
+    return this.unreadTotal >= 1;
+  }
+
+  private get sp(): SPUtil {
+    return SPUtil.instance();
+  }
+
+  /** Follows logins (1001) and log-outs (1002) and signs in now when a token is stored. Runs once. */
+  start(env: EnvType = SPUtil.instance().envType): void {
+    if (this.started) return;
+    this.started = true;
+    this.env = env;
+    if (!proLogoutHooked) {
+      proLogoutHooked = true;
+      LoginService.onProLogout(clearStickerPackages);
+    }
+    this.subscription = this.sp.eventBus.on('int', (e) => {
+      if (e.code === EventCode.login) void this.requestUserSign();
+      else if (e.code === EventCode.logout) void this.stop();
+    });
+    if (this.sp.isLogin) void this.requestUserSign();
+  }
+
+  /** Fetches the side's IM signature, stores it and logs in to IM. */
+  async requestUserSign(): Promise<void> {
+    const generation = this.generation;
+    let body: ApiEnvelope | undefined;
+    try {
+      body = (await this.deps.http().get(userSigPath(this.env))).data as ApiEnvelope | undefined;
+    } catch {
+      return; // the HTTP client has told the user
+    }
+    if (generation !== this.generation) return;
+    if (body?.code !== 200) {
+      showToast(typeof body?.msg === 'string' ? body.msg : '');
+      return;
+    }
+    let sig: UserSigModel;
+    try {
+      sig = UserSigModel.fromJson(asJsonMap(body.data));
+    } catch (e) {
+      console.error('IM signature answer unreadable', e);
+      return;
+    }
+    const sp = this.sp;
+    sp.userSign = sig.userSig ?? '';
+    sp.IMUserID = sig.IMUserID ?? '';
+    void this.deps
+      .pushLibraries()
+      ?.setJPushData(sp.registrationId)
+      .catch(() => undefined);
+    await this.loginSuccess(generation);
+  }
+
+  private async loginSuccess(generation: number): Promise<void> {
+    await this.registerCoreServices();
+    const sp = this.sp;
+    try {
+      await this.deps.im.login(sp.get('string', 'IMUserID') ?? '', sp.userSign);
+    } catch (e) {
+      console.warn('IM login failed', e);
+      return;
+    }
+    if (generation !== this.generation) return;
+    runInAction(() => (this.imLoggedIn = true));
+    await this.recount();
+  }
+
+  /**
+   * Sets the IM service up once and registers this session's listeners and sticker package once;
+   * another login must not add them again (each copy would count every change twice).
+   */
+  private async registerCoreServices(): Promise<void> {
+    await this.initIm();
+    if (this.imListeners.length === 0) {
+      const im = this.deps.im;
+      this.imListeners = [
+        im.onKickedOffline(() => void this.onKickedOffline()),
+        im.onUserSigExpired(() => {
+          if (this.sp.isLogin) void this.requestUserSign();
+        }),
+        im.onNewMessage(this.onNewMessage),
+        im.onTotalUnreadChanged((count) => {
+          runInAction(() => (this.imUnreadCount = count));
+          void this.updateNotifiteMessage();
+        }),
+        im.onConnectionChanged((state) => {
+          if (state === 'connected') console.debug('即时通信服务连接成功');
+        }),
+      ];
+    }
+    ensureDefaultEmojiPackage();
+  }
+
+  private async initIm(): Promise<void> {
+    if (this.imInitialized) return;
+    const ok = await this.deps.im.init(this.deps.sdkAppId()).catch(() => false);
+    runInAction(() => (this.imInitialized = ok));
+    if (!ok) showToast('即时通信 SDK初始化失败');
+  }
+
+  private onNewMessage(message: ImMessage): void {
+    if (!noticeSenders(this.side).includes(message.from)) return;
+    // A burst of notices costs one reload of the server counts, after the last of them.
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      void this.getUnreadMessage().then(() => this.updateNotifiteMessage());
+    }, this.deps.noticeDelayMs);
+  }
+
+  /** The account logged in elsewhere: end the whole login here, not only the IM part. */
+  async onKickedOffline(): Promise<void> {
+    try {
+      this.sp.userInfoModel = null;
+      if (!this.sp.isLogin) return;
+      showToast('登录过期，请重新登录');
+      await this.deps.endSession(this.env);
+    } catch (e) {
+      console.warn('kicked-offline handling failed', e);
+    }
+  }
+
+  /** Reloads the server's notice counts; answers the system-notice count. */
+  async getUnreadMessage(): Promise<number> {
+    const side = this.side;
+    if (!this.sp.isLogin) {
+      runInAction(() => {
+        this.systemNoticeCount = 0;
+        this.visaNoticeCount = 0;
+      });
+      return 0;
+    }
+    const generation = this.generation;
+    let counts: NoticeCountsModel | null = null;
+    try {
+      const body = (await this.deps.http().get(noticeCountsPath(side))).data as ApiEnvelope | undefined;
+      if (body?.code === 200) counts = NoticeCountsModel.fromJson(asJsonMap(body.data));
+    } catch {
+      counts = null;
+    }
+    if (generation !== this.generation) return this.systemNoticeCount;
+    // A failed reload keeps the user's counts; the professional sides read it as no notices.
+    if (!counts) {
+      if (side === 'pro') runInAction(() => (this.systemNoticeCount = 0));
+      return this.systemNoticeCount;
+    }
+    const c = counts;
+    const sp = this.sp;
+    runInAction(() => {
+      this.systemNoticeCount = c.num ?? 0;
+      this.collAndLikeCount = c.coll_and_like_num ?? 0;
+      if (side === 'user') this.visaNoticeCount = c.ai_num ?? 0;
+    });
+    sp.chat_system_notify_text = c.msg ?? '';
+    sp.chat_system_notify_time = c.time ?? 0;
+    const im = this.deps.im;
+    const loggedIn = im.loginUser() !== '';
+    if (side === 'user') {
+      sp.chat_visa_notify_text = c.ai_msg ?? '';
+      sp.chat_visa_notify_time = c.ai_time ?? 0;
+      if (loggedIn) {
+        await im.updateLastMessage(c2cConversationId(SYSTEM_NOTIFY), c.msg ?? '').catch(() => undefined);
+        await im
+          .updateLastMessage(c2cConversationId(SYSTEM_VISA_NOTIFY), c.ai_msg ?? '')
+          .catch(() => undefined);
+      }
+      this.sp.eventBus.fire(new MessageEvent(EventCode.unreadChanged, 0));
+    } else if (loggedIn && (c.num ?? 0) > 0) {
+      await im
+        .updateLastMessage(c2cConversationId(SYSTEM_NOTIFY), c.msg ?? '', {
+          time: c.time,
+          insertWhenEmpty: true,
+        })
+        .catch(() => undefined);
+    }
+    return this.systemNoticeCount;
+  }
+
+  /** A full recount: the IM total and the server counts (messages tab selected, after a login). */
+  async recount(): Promise<void> {
+    await this.markNoticesRead();
+    const total = await this.imTotal();
+    runInAction(() => (this.imUnreadCount = total ?? 0));
+    await this.getUnreadMessage();
+    this.applyTotal();
+  }
+
+  /** Recounts from the kept counts; pages that changed a count call it. */
+  async updateNotifiteMessage(): Promise<void> {
+    void this.markNoticesRead();
+    this.applyTotal();
+  }
+
+  /** Other pages' count changes (a notice read, messages cleared), followed by a recount. */
+  setCounts(counts: Partial<UnreadCounts>): void {
+    Object.assign(this, counts);
+    void this.updateNotifiteMessage();
+  }
+
+  /** A pushed notice was read on the server: one fewer unread notice. */
+  noticeRead(): void {
+    this.systemNoticeCount = Math.max(0, this.systemNoticeCount - 1);
+    if (this.side === 'user') this.visaNoticeCount = Math.max(0, this.visaNoticeCount - 1);
+    void this.updateNotifiteMessage();
+  }
+
+  private applyTotal(): void {
+    const before = this.unreadTotal;
+    this.unreadTotal = unreadTotalOf(this.side, this);
+    this.setBadgeNum();
+    // The professional badge step announces every recount; the user side only real changes.
+    if (this.side === 'pro' || before !== this.unreadTotal)
+      this.sp.eventBus.fire(new MessageEvent(EventCode.unreadChanged, 0));
+  }
+
+  setBadgeNum(): void {
+    const received = this.deps.pushLibraries()?.receivedPushCount ?? 0;
+    const n = badgeNumber(this.sp.deviceBrand, this.unreadTotal, received);
+    if (n !== null) this.deps.setBadge(n);
+  }
+
+  private async markNoticesRead(): Promise<void> {
+    const im = this.deps.im;
+    if (im.loginUser() === '') return;
+    await Promise.all(
+      noticeSenders(this.side).map((id) =>
+        im.markConversationRead(c2cConversationId(id)).catch(() => undefined),
+      ),
+    );
+  }
+
+  /** The IM total, or null when the service cannot say. */
+  private async imTotal(): Promise<number | null> {
+    if (this.deps.im.loginUser() === '') return null;
+    return this.deps.im.getTotalUnreadCount().catch(() => null);
+  }
+
+  /** The app came to the foreground or went to the background. */
+  async onAppStateChanged(state: 'resumed' | 'paused' | 'inactive' | 'hidden' | 'detached'): Promise<void> {
+    if (!this.sp.isLogin) return;
+    const libs = this.deps.pushLibraries();
+    if (state === 'resumed') {
+      if (this.deps.im.loginUser() === '') await this.initIm();
+      if (libs) libs.receivedPushCount = 0;
+      if (libs?.jPush) void libs.jPush.setBadge(0).catch(() => undefined);
+    } else if (state === 'paused') {
+      if (libs?.jPush) void libs.jPush.setBadge(this.unreadTotal).catch(() => undefined);
+      if (this.side === 'user') this.setBadgeNum();
+    }
+  }
+
+  /**
+   * Ends the IM part of a log-out (1002): logs out of IM, zeroes the counts and forgets that the push
+   * alias and tags were set, so the next login in this run sets them again.
+   */
+  async stop(): Promise<void> {
+    this.generation++;
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+    const libs = this.deps.pushLibraries();
+    if (libs) libs.pushDataSet = false;
+    this.imLoggedIn = false;
+    this.systemNoticeCount = 0;
+    this.imUnreadCount = 0;
+    this.visaNoticeCount = 0;
+    this.collAndLikeCount = 0;
+    this.applyTotal();
+    await this.deps.im.logout().catch(() => undefined);
+  }
+
+  /** The frame closed: drop the listeners and the timer (the IM login stays for the next frame). */
+  close(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    for (const off of this.imListeners) off();
+    this.imListeners = [];
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+    this.started = false;
+  }
+}

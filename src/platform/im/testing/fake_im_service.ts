@@ -1,0 +1,123 @@
+import {
+  IM_ERROR,
+  ImError,
+  type ImConnectionState,
+  type ImConversation,
+  type ImMessage,
+  type ImService,
+  type OfflinePushToken,
+} from '../im_service';
+import { Listeners } from '../listeners';
+
+/**
+ * An in-memory IM service for controller tests: conversations set by the test, calls recorded, and the
+ * service's reports (new message, unread total, kicked offline) raised on demand.
+ */
+export class FakeImService implements ImService {
+  readonly kind = 'local' as const;
+  readonly calls: { op: string; args: unknown[] }[] = [];
+  conversations: ImConversation[] = [];
+  /** A login with another signature is refused with this code. */
+  refuseLogin: number | null = null;
+  initAnswer = true;
+  private userId = '';
+
+  readonly totalUnread = new Listeners<[number]>();
+  readonly newMessage = new Listeners<[ImMessage]>();
+  readonly kicked = new Listeners<[]>();
+  readonly sigExpired = new Listeners<[]>();
+  readonly connection = new Listeners<[ImConnectionState]>();
+
+  private record(op: string, ...args: unknown[]) {
+    this.calls.push({ op, args });
+  }
+
+  named(op: string): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  }
+
+  async init(sdkAppId: number) {
+    this.record('init', sdkAppId);
+    return this.initAnswer;
+  }
+  async login(userId: string, userSig: string) {
+    this.record('login', userId, userSig);
+    if (this.refuseLogin !== null) throw new ImError(this.refuseLogin, 'refused');
+    this.userId = userId;
+  }
+  async logout() {
+    this.record('logout');
+    this.userId = '';
+  }
+  loginUser() {
+    return this.userId;
+  }
+  async getTotalUnreadCount() {
+    if (!this.userId) throw new ImError(IM_ERROR.notLoggedIn, 'not logged in');
+    return this.conversations.reduce((n, c) => n + c.unreadCount, 0);
+  }
+  async getConversationList() {
+    return this.conversations.map((c) => ({ ...c }));
+  }
+  async markConversationRead(conversationId: string) {
+    this.record('markConversationRead', conversationId);
+    const c = this.conversations.find((x) => x.conversationId === conversationId);
+    if (c && c.unreadCount > 0) {
+      c.unreadCount = 0;
+      this.totalUnread.emit(await this.getTotalUnreadCount());
+    }
+  }
+  async updateLastMessage(
+    conversationId: string,
+    text: string,
+    opts?: { time?: number; insertWhenEmpty?: boolean },
+  ) {
+    this.record('updateLastMessage', conversationId, text, opts ?? {});
+  }
+  async setOfflinePushToken(push: OfflinePushToken) {
+    this.record('setOfflinePushToken', push);
+  }
+  onTotalUnreadChanged(l: (count: number) => void) {
+    return this.totalUnread.add(l);
+  }
+  onNewMessage(l: (message: ImMessage) => void) {
+    return this.newMessage.add(l);
+  }
+  onKickedOffline(l: () => void) {
+    return this.kicked.add(l);
+  }
+  onUserSigExpired(l: () => void) {
+    return this.sigExpired.add(l);
+  }
+  onConnectionChanged(l: (state: ImConnectionState) => void) {
+    return this.connection.add(l);
+  }
+
+  /** The service reports that the account logged in elsewhere. */
+  kickOffline() {
+    this.userId = '';
+    this.kicked.emit();
+  }
+
+  /** A message arrives from `from`. */
+  receive(from: string, text: string, unread = true) {
+    const conversationId = `c2c_${from}`;
+    let c = this.conversations.find((x) => x.conversationId === conversationId);
+    if (!c) {
+      c = { conversationId, peerId: from, unreadCount: 0, lastMessage: null };
+      this.conversations.push(c);
+    }
+    const message: ImMessage = {
+      id: String(this.calls.length + 1),
+      conversationId,
+      from,
+      to: this.userId,
+      text,
+      time: 0,
+    };
+    c.lastMessage = message;
+    if (unread) c.unreadCount++;
+    this.newMessage.emit(message);
+    void this.getTotalUnreadCount().then((n) => this.totalUnread.emit(n));
+  }
+}
