@@ -1,0 +1,209 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { Http, type HttpResponse } from '@/network/http';
+import { envelope, messageOf } from '@/pages/user/login/api_answer';
+import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
+import { loginRoutes } from '@/pages/user/login/login_routes';
+import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
+import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
+import { SmsCountdown } from '@/pages/user/login/sms_countdown';
+import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { SPUtil } from '@/tools/sp_util';
+
+/** "login_type" and "tag" of the identity chosen on identity selection, read afresh for each request. */
+function identity(): { login_type: string; tag: string } {
+  return professionalLoginType(SPUtil.instance().envType);
+}
+
+/** Opens one of the two agreements (the professional addresses once "Index/data" has loaded). */
+export function openAgreement(which: 'user' | 'private', title: string): void {
+  const p = ProtocolUtil.instance;
+  const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
+  void navigator.push(loginRoutes.webViewPage({ url, title, isShowLoading: true }));
+}
+
+/** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */
+async function handleLoginAnswer(res: HttpResponse): Promise<void> {
+  hideLoading();
+  if (envelope(res).code === 200) await LoginService.handleResultData(envelope(res).data);
+  else showToast(messageOf(res));
+}
+
+/** The code tab: phone, SMS or voice code, agreement. */
+export class TeacherLoginCodeController implements Closable {
+  readonly prefix = LoginPhonePrefixItem.china;
+  readonly countdown = new SmsCountdown();
+  agreed = false;
+  phone = '';
+  code = '';
+  dialogVisible = false;
+
+  constructor() {
+    makeAutoObservable(this, { prefix: false, countdown: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    this.countdown.reset();
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setCode(v: string): void {
+    this.code = v;
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
+  private checkPhone(): boolean {
+    if (isValidPhone(this.phone)) return true;
+    showToast('请输入正确手机号');
+    return false;
+  }
+
+  /** The countdown starts with the request and runs whatever the answer. */
+  async requestCode(): Promise<void> {
+    if (!this.countdown.enabled || !this.checkPhone()) return;
+    this.countdown.start();
+    await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, login_type: identity().login_type });
+  }
+
+  async requestVoiceCode(): Promise<void> {
+    await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, login_type: identity().login_type, type: '1' });
+  }
+
+  private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
+    try {
+      const res = await Http.getInstance().post('/Login/phoneCaptcha', { data: body });
+      showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+    } catch {
+      // the client has shown the failure
+    }
+  }
+
+  login(): void {
+    unfocusTextField();
+    if (!this.checkPhone()) return;
+    if (this.code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    if (this.agreed) void this.codeLogin();
+    else this.dialogVisible = true;
+  }
+
+  async codeLogin(): Promise<void> {
+    if (!this.checkPhone() || this.code === '') return;
+    showLoading();
+    const { login_type, tag } = identity();
+    try {
+      const res = await LoginService.phoneLoginService({ phone: this.phone, captcha_code: this.code, int: this.prefix.areaCode, tag, login_type });
+      await handleLoginAnswer(res);
+    } catch (e) {
+      console.debug('code login failed', (e as { kind?: string }).kind ?? 'unknown');
+    }
+  }
+
+  cancelDialog(): void {
+    this.dialogVisible = false;
+  }
+
+  confirmDialog(): void {
+    this.dialogVisible = false;
+    this.agreed = true;
+    void this.codeLogin();
+  }
+}
+
+/** The password tab: phone, password (6 to 12 characters), agreement. */
+export class TeacherLoginPasswordController implements Closable {
+  readonly prefix = LoginPhonePrefixItem.china;
+  agreed = false;
+  passwordShown = false;
+  phone = '';
+  password = '';
+  dialogVisible = false;
+  private busy = false;
+
+  constructor() {
+    makeAutoObservable<TeacherLoginPasswordController, 'busy'>(this, { prefix: false, busy: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    this.dialogVisible = false;
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setPassword(v: string): void {
+    this.password = v.slice(0, 12);
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
+  togglePasswordShown(): void {
+    this.passwordShown = !this.passwordShown;
+  }
+
+  private checkPhone(): boolean {
+    if (this.phone === '') {
+      showToast(tr('请输入手机号'));
+      return false;
+    }
+    if (!isValidPhone(this.phone)) {
+      showToast(tr('请输入正确手机号'));
+      return false;
+    }
+    return true;
+  }
+
+  login(): void {
+    unfocusTextField();
+    if (!this.checkPhone()) return;
+    const problem = passwordProblem(this.password);
+    if (problem) {
+      showToast(problem.translated ? tr(problem.text) : problem.text);
+      return;
+    }
+    if (this.agreed) void this.passwordLogin();
+    else this.dialogVisible = true;
+  }
+
+  async passwordLogin(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    showLoading();
+    const { login_type, tag } = identity();
+    try {
+      const res = await LoginService.passwordLogin({ phone: this.phone, password: this.password, login_type, tag });
+      await handleLoginAnswer(res);
+    } catch (e) {
+      // The client has shown the failure; only its kind is noted, never the request.
+      console.debug('password login failed', (e as { kind?: string }).kind ?? 'unknown');
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  cancelDialog(): void {
+    this.dialogVisible = false;
+  }
+
+  confirmDialog(): void {
+    this.dialogVisible = false;
+    this.agreed = true;
+    void this.passwordLogin();
+  }
+}

@@ -1,0 +1,144 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { HttpResponse } from '@/network/http';
+import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { codeProblem, isValidPhone } from '../login_checks';
+import { LoginService, type LoginBody } from '../login_service';
+import { LoginModel } from '../model/login_model';
+import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
+import { SmsCountdown } from '../sms_countdown';
+import { envelope, messageOf } from '../api_answer';
+
+import { BIND_KIND } from '../phone_bind_kinds';
+
+/** The account that has just logged in without a phone number (its token is stored). */
+export const MEMBER_BIND_KIND = BIND_KIND.member;
+
+/**
+ * What the page closes with: 1 when an outside account was bound and the questionnaire is due; for the
+ * just-logged-in account, the login answer of the binding (the login road goes on with it).
+ */
+export type PhoneBindResult = 1 | { login: LoginModel };
+
+interface BindRoad {
+  idKey: string;
+  send: (body: LoginBody) => Promise<HttpResponse>;
+}
+
+/** The binding operation and id key of an account kind; null binds nothing. */
+export function bindRoadOf(kind: string): BindRoad | null {
+  switch (kind) {
+    case '1':
+      return { idKey: 'member_wechat_id', send: LoginService.weChatBindPhone };
+    case '2':
+      return { idKey: 'member_apple_id', send: LoginService.appleBindPhone };
+    case '3':
+      return { idKey: 'member_qq_id', send: LoginService.qqBindPhone };
+    case '4':
+      return { idKey: 'member_sina_id', send: LoginService.weiboBindPhone };
+    case MEMBER_BIND_KIND:
+      return { idKey: 'member_id', send: LoginService.memberBindPhone };
+    default:
+      return null;
+  }
+}
+
+export class PhoneBindController implements Closable {
+  readonly prefix = LoginPhonePrefixItem.china;
+  readonly countdown = new SmsCountdown();
+  phone = '';
+  code = '';
+  private busy = false;
+
+  constructor(
+    readonly kind: string,
+    readonly accountId: string,
+  ) {
+    makeAutoObservable<PhoneBindController, 'busy'>(this, { prefix: false, countdown: false, kind: false, accountId: false, busy: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    this.countdown.reset();
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setCode(v: string): void {
+    this.code = v;
+  }
+
+  private checkPhone(): boolean {
+    if (isValidPhone(this.phone)) return true;
+    showToast(tr('请输入正确手机号'));
+    return false;
+  }
+
+  async requestCode(): Promise<void> {
+    if (!this.countdown.enabled || !this.checkPhone()) return;
+    const res = await LoginService.memberPhoneCaptcha({ phone: this.phone, phone_int: this.prefix.areaCode }).catch(() => null);
+    if (!res) return;
+    if (envelope(res).code === 200) {
+      showToast(tr('验证码已发送'));
+      this.countdown.start();
+    } else showToast(messageOf(res));
+  }
+
+  async requestVoiceCode(): Promise<void> {
+    const res = await LoginService.memberPhoneCaptcha({ phone: this.phone, phone_int: this.prefix.areaCode, type: '1' }).catch(() => null);
+    if (!res) return;
+    showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+  }
+
+  async confirm(): Promise<void> {
+    unfocusTextField();
+    if (!this.checkPhone()) return;
+    const problem = codeProblem(this.code);
+    if (problem) {
+      showToast(tr(problem));
+      return;
+    }
+    const road = bindRoadOf(this.kind);
+    if (!road || this.busy) return;
+    this.busy = true;
+    showLoading();
+    let res: HttpResponse;
+    try {
+      res = await road.send({ phone: this.phone, int: this.prefix.areaCode, captcha_code: this.code, [road.idKey]: this.accountId });
+    } catch {
+      return;
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+    hideLoading();
+    if (envelope(res).code !== 200) {
+      showToast(messageOf(res));
+      return;
+    }
+    const login = LoginModel.fromJson(envelope(res).data ?? {});
+    if (login.apiToken) SPUtil.instance().token = login.apiToken;
+    if (this.kind === MEMBER_BIND_KIND) {
+      // The login road that opened the page announces the login and goes on.
+      navigator.pop({ login } satisfies PhoneBindResult);
+      return;
+    }
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    if (login.isSetIntended === 0) navigator.pop(1 satisfies PhoneBindResult);
+    else popToMain();
+  }
+}
+
+function popToMain(): void {
+  while (navigator.routes.length > 1) {
+    const name = navigator.top?.name;
+    if (name === '/' || name === '/MainPage') return;
+    navigator.pop();
+  }
+}

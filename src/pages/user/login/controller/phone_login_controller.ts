@@ -1,0 +1,189 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { Http, type HttpResponse } from '@/network/http';
+import { accountSdk } from '@/platform/account_sdk';
+import { shareTrace } from '@/platform/share_trace';
+import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { SPUtil } from '@/tools/sp_util';
+import { envelope, messageOf } from '../api_answer';
+import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
+import { LoginService } from '../login_service';
+import { loginRoutes } from '../login_routes';
+import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
+import { SmsCountdown } from '../sms_countdown';
+
+/** What asked for the agreement dialog: the code login or one of the account logins. */
+export type LoginAction = 0 | 1 | 2 | 3;
+export type ThirdLogin = 'wechat' | 'qq' | 'weibo';
+
+export const THIRD_LOGIN_ACTION: Record<ThirdLogin, LoginAction> = { wechat: 1, qq: 2, weibo: 3 };
+
+/** The user side's phone login: SMS code, the agreement, the account-login buttons and the install trace. */
+export class PhoneLoginController implements Closable {
+  readonly prefix = LoginPhonePrefixItem.china;
+  readonly countdown = new SmsCountdown();
+  agreed = false;
+  phone = '';
+  code = '';
+  thirdLogins: ThirdLogin[] = [];
+  /** The action waiting for the agreement dialog; null while the dialog is closed. */
+  dialogAction: LoginAction | null = null;
+  private busy = false;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<PhoneLoginController, 'busy' | 'closed'>(this, { prefix: false, countdown: false, busy: false, closed: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.loadThirdLogins();
+    void shareTrace.getInstallTrace().then(this.responseHandler, () => undefined);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.countdown.reset();
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setCode(v: string): void {
+    this.code = v;
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /** WeChat and QQ only when installed, Weibo always; read once when the page opens. */
+  async loadThirdLogins(): Promise<void> {
+    const list: ThirdLogin[] = [];
+    if (await accountSdk.isWeChatInstalled().catch(() => false)) list.push('wechat');
+    if (await accountSdk.isQQInstalled().catch(() => false)) list.push('qq');
+    list.push('weibo');
+    runInAction(() => {
+      this.thirdLogins = list;
+    });
+  }
+
+  responseHandler(paramsData: string): void {
+    const number = invitationNumberOf(paramsData);
+    if (number !== null) SPUtil.instance().invitation_number = number;
+  }
+
+  private checkPhone(): boolean {
+    if (isValidPhone(this.phone)) return true;
+    showToast(tr('请输入正确手机号'));
+    return false;
+  }
+
+  async requestCode(): Promise<void> {
+    if (!this.countdown.enabled || !this.checkPhone()) return;
+    const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode });
+    if (!res || this.closed) return;
+    if (envelope(res).code === 200) {
+      showToast(tr('验证码已发送'));
+      this.countdown.start();
+    } else {
+      showToast(messageOf(res));
+    }
+  }
+
+  /** The voice code: the number as it stands, whatever the code button is doing. */
+  async requestVoiceCode(): Promise<void> {
+    const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' });
+    if (!res) return;
+    showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+  }
+
+  private async sendCaptcha(body: Record<string, unknown>): Promise<HttpResponse | null> {
+    try {
+      return await Http.getInstance().post('/Login/phoneCaptcha', { data: body });
+    } catch {
+      return null; // the client has shown the failure
+    }
+  }
+
+  login(): void {
+    unfocusTextField();
+    if (!this.checkPhone()) return;
+    const problem = codeProblem(this.code);
+    if (problem) {
+      showToast(tr(problem));
+      return;
+    }
+    if (this.agreed) void this.codeLogin();
+    else this.dialogAction = 0;
+  }
+
+  async codeLogin(): Promise<void> {
+    // The overlay blocks the page meanwhile; the flag also stops a second tap that beat it.
+    if (this.busy) return;
+    this.busy = true;
+    showLoading();
+    let res: HttpResponse;
+    try {
+      res = await LoginService.phoneLoginService({ phone: this.phone, captcha_code: this.code, int: this.prefix.areaCode });
+    } catch {
+      return; // the client's toast replaced the loading indicator
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+    hideLoading();
+    if (envelope(res).code === 200) await LoginService.handleResultData(envelope(res).data);
+    else showToast(messageOf(res));
+  }
+
+  thirdLogin(kind: ThirdLogin): void {
+    if (!this.agreed) {
+      this.dialogAction = THIRD_LOGIN_ACTION[kind];
+      return;
+    }
+    void this.runThirdLogin(kind);
+  }
+
+  private async runThirdLogin(kind: ThirdLogin): Promise<void> {
+    // The main frame closes this page, not the native screen, when the answer arrives.
+    SPUtil.instance().isOneKeyThirdLogin = false;
+    if (kind === 'qq') return LoginService.handleQQ();
+    if (kind === 'weibo') return LoginService.handleWeiBo();
+    if (!(await accountSdk.isWeChatInstalled().catch(() => false))) {
+      showToast('该手机未安装微信app');
+      return;
+    }
+    return LoginService.handleWeChatLogin();
+  }
+
+  cancelDialog(): void {
+    this.dialogAction = null;
+  }
+
+  /** "同意并登录": ticks the agreement, closes the dialog and runs what asked for it, unchecked. */
+  confirmDialog(): void {
+    const action = this.dialogAction;
+    this.dialogAction = null;
+    this.agreed = true;
+    if (action === 0) void this.codeLogin();
+    else if (action === 1) void this.runThirdLogin('wechat');
+    else if (action === 2) void this.runThirdLogin('qq');
+    else if (action === 3) void this.runThirdLogin('weibo');
+  }
+
+  /** The user agreement or the privacy agreement; an address not yet known opens as "". */
+  openAgreement(which: 'user' | 'private', title: string): void {
+    const p = ProtocolUtil.instance;
+    const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
+    void navigator.push(loginRoutes.webViewPage({ url, title }));
+  }
+
+  close(): void {
+    navigator.pop(false);
+  }
+}

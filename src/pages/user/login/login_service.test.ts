@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { Http } from '@/network/http';
+import { overlay } from '@/network/testing/fake_overlay';
+import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { appChannelRecorder } from '@/platform/app_channel_web';
+import { crashReporterStandIn } from '@/platform/crash_reporter';
+import { pushStandIn } from '@/platform/jpush';
+import { EventCode } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { PhoneBindController } from './controller/phone_bind_controller';
+import { PhoneLoginController } from './controller/phone_login_controller';
+import { installLoginLayer, LoginService } from './login_service';
+import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+const Home = definePage<object>('MainPage', () => null);
+const Other = definePage<object>('SomeDetailPage', () => null);
+
+let server: FakeServer;
+let online: FakeConnectivity;
+
+async function start(opts: Parameters<typeof installFakeServer>[0] = {}) {
+  server = await installFakeServer(opts);
+  // The client's own monitor stays offline so that no key exchange races the requests under test.
+  online = new FakeConnectivity('wifi');
+  LoginService.connectivity = online;
+  installLoginLayer();
+  navigator.resetForTests();
+  void navigator.push(Home());
+  appChannelRecorder.clear();
+  pushStandIn.recorder.clear();
+  crashReporterStandIn.recorder.clear();
+}
+
+function events(): number[] {
+  const seen: number[] = [];
+  SPUtil.instance().eventBus.on('int', (e) => seen.push(e.code));
+  return seen;
+}
+
+const settle = () => server.settle();
+
+beforeEach(() => start());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the login gate', () => {
+  it('answers true at once with a stored token', async () => {
+    await start({ token: 'T' });
+    await expect(LoginService.checkLogin()).resolves.toBe(true);
+    expect(server.requests).toHaveLength(0);
+    expect(navigator.top?.name).toBe('/MainPage');
+  });
+
+  it('falls back to the phone login page where one-key login is unavailable', async () => {
+    void LoginService.checkLogin();
+    await settle();
+    expect(appChannelRecorder.callsOf('tx_can_login')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+  });
+
+  it('refuses without a network', async () => {
+    online.state = 'none';
+    await expect(LoginService.txLogin()).resolves.toBe(false);
+    expect(overlay.lastToast).toBe('网络错误，请稍后再试');
+  });
+});
+
+describe('the phone login page', () => {
+  async function openPage() {
+    const road = LoginService.txLogin();
+    await settle();
+    const c = new PhoneLoginController();
+    c.setPhone('13800000001');
+    c.setCode('123456');
+    c.toggleAgreement();
+    return { c, road };
+  }
+
+  it('logs in by code, stores the session and closes with true', async () => {
+    const seen = events();
+    server.on('POST', 'Login/phoneLogin', () => ({ code: 200, msg: '', data: { api_token: 'T1', phone: '13800000001', is_set_intended: 1 } }));
+    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 5, nickname: '林小雨' } }));
+    const { c, road } = await openPage();
+    c.login();
+    await expect(road).resolves.toBe(true);
+    const sp = SPUtil.instance();
+    await vi.waitFor(() => expect(sp.userId).toBe('5'));
+    expect(sp.token).toBe('T1');
+    expect(sp.userInfoModel?.nickname).toBe('林小雨');
+    expect(navigator.top?.name).toBe('/MainPage');
+    await vi.waitFor(() => expect(seen).toEqual([EventCode.login, EventCode.userInfoLoaded]));
+    expect(server.requestsTo('Login/phoneLogin')[0].body).toMatchObject({ phone: '13800000001', captcha_code: '123456', int: '+86', reg_channel: '10000' });
+  });
+
+  it('shows the refusal and stays', async () => {
+    server.on('POST', 'Login/phoneLogin', () => ({ code: 400, msg: '验证码错误或已过期', data: null }));
+    const { c } = await openPage();
+    c.login();
+    await vi.waitFor(() => expect(overlay.lastToast).toBe('验证码错误或已过期'));
+    expect(SPUtil.instance().token).toBe('');
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+  });
+
+  it.each([
+    ['ten digits', '1380000000', '123456', '请输入正确手机号'],
+    ['a five-digit code', '13800000001', '12345', '验证码为6位数字'],
+    ['no code', '13800000001', '', '请输入验证码'],
+    ['both wrong', '138', '1', '请输入正确手机号'],
+  ])('checks the inputs: %s', async (_name, phone, code, toast) => {
+    const c = new PhoneLoginController();
+    c.setPhone(phone);
+    c.setCode(code);
+    c.login();
+    await settle();
+    expect(overlay.lastToast).toBe(toast);
+    expect(server.requestsTo('Login/phoneLogin')).toHaveLength(0);
+  });
+
+  it('asks for the agreement first and logs in with "同意并登录"', async () => {
+    server.on('POST', 'Login/phoneLogin', () => ({ code: 400, msg: 'no', data: null }));
+    const c = new PhoneLoginController();
+    c.setPhone('13800000001');
+    c.setCode('123456');
+    c.login();
+    expect(c.dialogAction).toBe(0);
+    c.cancelDialog();
+    await settle();
+    expect(server.requestsTo('Login/phoneLogin')).toHaveLength(0);
+    c.login();
+    c.confirmDialog();
+    expect(c.agreed).toBe(true);
+    await vi.waitFor(() => expect(server.requestsTo('Login/phoneLogin')).toHaveLength(1));
+  });
+
+  it('counts 60 seconds down after a code was sent, and not after a refusal', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let answer = { code: 400, msg: '发送失败', data: null as unknown };
+    server.on('POST', 'Login/phoneCaptcha', () => answer);
+    const c = new PhoneLoginController();
+    c.setPhone('13800000001');
+    await c.requestCode();
+    expect(overlay.lastToast).toBe('发送失败');
+    expect(c.countdown.enabled).toBe(true);
+    answer = { code: 200, msg: '', data: null };
+    await c.requestCode();
+    expect(overlay.lastToast).toBe('验证码已发送');
+    expect(c.countdown.label).toBe('获取验证码');
+    expect(c.countdown.enabled).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.label).toBe('59s重新发送');
+    await c.requestCode();
+    expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(2);
+    vi.advanceTimersByTime(58_000);
+    expect(c.countdown.label).toBe('1s重新发送');
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.label).toBe('获取验证码');
+    expect(c.countdown.enabled).toBe(true);
+  });
+
+  it.each([
+    ['invitation_number=123&channel=abc', '123'],
+    ['channel=abc', ''],
+    ['invitation_number=123', '123'],
+  ])('keeps the inviter of the install trace %s', (params, stored) => {
+    new PhoneLoginController().responseHandler(params);
+    expect(SPUtil.instance().invitation_number).toBe(stored);
+  });
+});
+
+describe('the session after a user login', () => {
+  it('stores no "null" as the user id when the profile has no member id', async () => {
+    await start({ token: 'T' });
+    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { nickname: '无号' } }));
+    await LoginService.getUserInfoData();
+    expect(SPUtil.instance().userId).toBe('');
+  });
+
+  it('leads an answer without a phone number on to phone binding, and ends the session if it is left', async () => {
+    const done = LoginService.handleResultData({ api_token: 'T', phone: '', member_id: 9 });
+    await settle();
+    expect(navigator.top?.name).toBe('/PhoneBindPage');
+    navigator.pop();
+    await done;
+    expect(SPUtil.instance().token).toBe('');
+    expect(server.requestsTo('Member/info')).toHaveLength(0);
+  });
+
+  it('goes on as a login once the phone is bound', async () => {
+    const seen = events();
+    void navigator.push(definePage<object>('PhoneLoginPage', () => null)());
+    server.on('POST', 'Login/memberBindPhone', () => ({ code: 200, msg: '', data: { api_token: 'T', phone: '13800000001', is_set_intended: 1 } }));
+    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
+    const done = LoginService.handleResultData({ api_token: 'T', phone: '', member_id: 9 });
+    await settle();
+    const bind = new PhoneBindController(LoginService.memberKind, '9');
+    bind.setPhone('13800000001');
+    bind.setCode('123456');
+    await bind.confirm();
+    await done;
+    await vi.waitFor(() => expect(SPUtil.instance().userId).toBe('9'));
+    expect(server.requestsTo('Login/memberBindPhone')[0].body).toMatchObject({ member_id: '9', phone: '13800000001', captcha_code: '123456' });
+    expect(SPUtil.instance().token).toBe('T');
+    expect(SPUtil.instance().userId).toBe('9');
+    expect(navigator.top?.name).toBe('/MainPage');
+    expect(seen).toContain(EventCode.login);
+  });
+
+  it('opens the questionnaire for a first login and records an empty answer when it is left', async () => {
+    const seen = events();
+    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 1 } }));
+    server.on('POST', 'Intention/submit', () => ({ code: 200, msg: '', data: null }));
+    void navigator.push(definePage<object>('PhoneLoginPage', () => null)());
+    const done = LoginService.handleResultData({ api_token: 'T', phone: '13800000001', is_set_intended: 0 });
+    await settle();
+    expect(navigator.top?.name).toBe('/InterestingPage');
+    navigator.pop();
+    await done;
+    await vi.waitFor(() => expect(server.requestsTo('Intention/submit')[0]?.body).toEqual({}));
+    expect(seen).toContain(EventCode.questionnaireClosedOrPayFailed);
+    expect(navigator.top?.name).toBe('/MainPage');
+  });
+});
+
+describe('professional logins', () => {
+  it.each([
+    [EnvType.planner, { teacher: { api_token: 'P', examine: 0 } }, '/PUserInfoPage'],
+    [EnvType.teacher, { teacher: { api_token: 'P', examine: 2 } }, '/MajorMainPage'],
+    [EnvType.organization, { org: { api_token: 'P' } }, '/MajorMainPage'],
+    [EnvType.organization, { org: { api_token: 'P', status: 0 } }, '/OrgUserInfoPage'],
+  ])('%s lands where the review state says', async (env, data, page) => {
+    await start({ envType: env });
+    void navigator.push(Other());
+    await LoginService.handleResultData(data);
+    expect(navigator.routes.map((r) => r.name)).toEqual([page]);
+    expect(SPUtil.instance().token).toBe('P');
+    expect(SPUtil.instance().env).toBe(env.name);
+  });
+
+  it('sends the password in the query of a GET but never lets it reach a toast, a log or a report', async () => {
+    await start({ envType: EnvType.planner });
+    const secret = 'S3cret!pw';
+    const logs = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    server.fail('Login/login', { status: 500, body: { message: '服务器内部错误' } });
+    const c = new TeacherLoginPasswordController();
+    c.setPhone('13900000001');
+    c.setPassword(secret);
+    c.toggleAgreement();
+    c.login();
+    await vi.waitFor(() => expect(server.requestsTo('Login/login')).toHaveLength(1));
+    await settle();
+    const req = server.requestsTo('Login/login')[0];
+    expect(req.method).toBe('GET');
+    expect(req.query).toMatchObject({ phone: '13900000001', password: secret, login_type: 'TEACHER', tag: '3', reg_channel: '10001' });
+    let thrown: unknown;
+    await LoginService.passwordLogin({ phone: '13900000001', password: secret }).catch((e: unknown) => (thrown = e));
+    const seen = JSON.stringify([overlay.toasts, logs.map((l) => l.mock.calls.map((a) => a.map(String))), crashReporterStandIn.recorder.calls]);
+    expect(seen).not.toContain(secret);
+    expect(String(thrown) + String((thrown as Error).stack) + JSON.stringify(thrown)).not.toContain(secret);
+    expect((thrown as Error).cause).toBeUndefined();
+  });
+});
+
+describe('log-outs', () => {
+  const SECRETS = ['token', 'userSign', 'IMUserID', 'encode', 'encode_pro'];
+
+  async function signedIn(env: EnvType) {
+    await start({ envType: env, token: 'T', prefs: { userId: '5', IMUserID: 'im5' } });
+    void SPUtil.instance().setString('userSign', 'sig');
+  }
+
+  it('clears the user session, the IM signature and the session keys', async () => {
+    await signedIn(EnvType.user);
+    const seen = events();
+    LoginService.logout();
+    await settle();
+    const sp = SPUtil.instance();
+    for (const key of SECRETS) expect(sp.get('string', key)).toBe('');
+    expect(sp.userId).toBe('');
+    expect(sp.userInfoModel).toBeNull();
+    expect(sp.firstInstall).toBe('1');
+    expect(sp.env).toBe('user');
+    expect(pushStandIn.recorder.named('deleteTags')).toEqual([[['member']]]);
+    expect(appChannelRecorder.callsOf('tx_logout')).toHaveLength(1);
+    expect(seen).toEqual([EventCode.logout]);
+  });
+
+  it.each([
+    [EnvType.organization, 'org'],
+    [EnvType.planner, 'teacher'],
+    [EnvType.teacher, 'teacher'],
+  ])('the %s log-out deletes its own push tag "%s" and every secret', async (env, tag) => {
+    await signedIn(env);
+    LoginService.logoutPro();
+    await settle();
+    const sp = SPUtil.instance();
+    for (const key of SECRETS) expect(sp.get('string', key)).toBe('');
+    expect(sp.env).toBe('');
+    expect(sp.userId).toBe('5');
+    expect(pushStandIn.recorder.named('deleteTags')).toEqual([[[tag]]]);
+  });
+});
+
+describe('a rejected token', () => {
+  it('logs the user out and returns to the main page', async () => {
+    await start({ token: 'T' });
+    void navigator.push(Other());
+    server.fail('Member/info', { status: 401 });
+    await expect(Http.getInstance().get('Member/info')).rejects.toThrow();
+    expect(SPUtil.instance().token).toBe('');
+    expect(navigator.top?.name).toBe('/MainPage');
+    expect(overlay.lastToast).toBe('登录过期，请重新登录');
+  });
+
+  it('logs a professional out and replaces the stack with identity selection', async () => {
+    await start({ token: 'T', envType: EnvType.planner });
+    void navigator.push(Other());
+    server.fail('Teacher/info', { status: 401 });
+    await expect(Http.getInstance().get('Teacher/info')).rejects.toThrow();
+    expect(SPUtil.instance().token).toBe('');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/IdentitySelectPage']);
+    expect(overlay.lastToast).toBe('登录过期，请重新登录');
+  });
+
+  it('only toasts without a stored token', async () => {
+    void navigator.push(Other());
+    server.fail('Member/info', { status: 401 });
+    await expect(Http.getInstance().get('Member/info')).rejects.toThrow();
+    expect(navigator.top?.name).toBe('/SomeDetailPage');
+    expect(overlay.lastToast).toBe('登录过期，请重新登录');
+  });
+});

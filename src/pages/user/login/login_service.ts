@@ -1,0 +1,488 @@
+import { navigator } from '@/base/navigator';
+import { config } from '@/config/config';
+import { EnvType } from '@/enum/env_type';
+import { Http, HttpFailure, type HttpResponse } from '@/network/http';
+import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
+import { appChannel } from '@/platform/app_channel';
+import { jpush } from '@/platform/jpush';
+import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
+import { showLoading, hideLoading, showToast } from '@/tools/loading_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { PhoneBindPage, type PhoneBindResult } from './phone_bind_page';
+import { PhoneLoginPage } from './phone_login_page';
+import { BIND_KIND } from './phone_bind_kinds';
+import { InterestingPage } from './interesting_page';
+import { loginRoutes } from './login_routes';
+import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
+import { UserInfoModel } from './model/user_info_model';
+import { isJsonMap, type JsonMap } from './model/json_read';
+import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
+
+export type LoginBody = Record<string, unknown>;
+
+/** The registered redirect address of the Weibo app entry. */
+const WEIBO_REDIRECT_URL = 'https://api.weibo.com/oauth2/default.html';
+
+/** "login_type" and "tag" of the professional identities. */
+export function professionalLoginType(env: EnvType): { login_type: string; tag: string } {
+  switch (env) {
+    case EnvType.teacher:
+      return { login_type: 'TEACHER', tag: '2' };
+    case EnvType.planner:
+      return { login_type: 'TEACHER', tag: '3' };
+    case EnvType.organization:
+      return { login_type: 'ORG', tag: '' };
+    default:
+      return { login_type: '', tag: '' };
+  }
+}
+
+/** Splits the one-key answer "token,carrier"; null unless it has exactly two parts. */
+export function splitOneKeyAnswer(text: string): { token: string; carrier: string } | null {
+  const parts = text.split(',');
+  return parts.length === 2 ? { token: parts[0], carrier: parts[1] } : null;
+}
+
+/** The push tag of a side: institutions "org", teachers and planners "teacher", users "member". */
+export function pushTagOf(env: EnvType): string {
+  if (env === EnvType.organization) return 'org';
+  return env === EnvType.user ? 'member' : 'teacher';
+}
+
+function isTestPackage(): boolean {
+  return config.packageName.endsWith('test');
+}
+
+function sp(): SPUtil {
+  return SPUtil.instance();
+}
+
+function fire(code: number, data: unknown = 0): void {
+  sp().eventBus.fire(new MessageEvent(code, data));
+}
+
+function invoke(method: string): Promise<unknown> {
+  return appChannel.invoke(method).catch(() => undefined);
+}
+
+/** The envelope of an answer, or null when the body is not one. */
+function envelopeOf(res: HttpResponse): { code: unknown; msg: unknown; data: unknown } | null {
+  return isJsonMap(res.data) ? (res.data as { code: unknown; msg: unknown; data: unknown }) : null;
+}
+
+function msgOf(res: HttpResponse): string {
+  const msg = envelopeOf(res)?.msg;
+  return typeof msg === 'string' ? msg : '';
+}
+
+function randomState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether somebody is logged in, the login roads of every identity, the login requests and the turning
+ * of a login answer into a stored session. Holds no state: everything lives in `SPUtil`.
+ */
+export class LoginService {
+  /** The binding kind of an account that logged in without a phone number. */
+  static readonly memberKind = BIND_KIND.member;
+
+  /** Where the roads ask whether there is a network; tests hand in their own. */
+  static connectivity: ConnectivityMonitor = connectivity;
+
+  static get isLogin(): boolean {
+    return sp().isLogin;
+  }
+
+  /** The login gate: true at once with a stored token, else what the user login road yields. */
+  static async checkLogin(): Promise<boolean | undefined> {
+    if (LoginService.isLogin) return true;
+    return LoginService.txLogin();
+  }
+
+  private static async online(): Promise<boolean> {
+    const state = await LoginService.connectivity.current().catch(() => 'other' as const);
+    if (state === 'none') {
+      showToast('网络错误，请稍后再试');
+      return false;
+    }
+    return true;
+  }
+
+  /** The user road: the operators' one-key login, else the phone login page. */
+  static async txLogin(): Promise<boolean | undefined> {
+    if (!(await LoginService.online())) return false;
+    appChannel.setInboundHandler((method) => {
+      const start = {
+        weChat_login: LoginService.handleWeChatLogin,
+        qq_login: LoginService.handleQQ,
+        weibo_login: LoginService.handleWeiBo,
+        apple_login: LoginService.handleApple,
+      }[method];
+      if (!start) return;
+      // Tells the main frame to close the native screen, not the phone page, when the answer comes.
+      sp().isOneKeyThirdLogin = true;
+      return start();
+    });
+    const phonePage = () => navigator.push<boolean>(PhoneLoginPage({}, { transition: 'modal' }));
+    if (isTestPackage()) return phonePage();
+    if ((await appChannel.invoke('tx_can_login').catch(() => false)) !== true) return phonePage();
+    const answer = await appChannel.invoke('tx_login').catch(() => false);
+    if (typeof answer === 'boolean') return answer;
+    if (typeof answer !== 'string') return false;
+    if (answer === '') {
+      await invoke('hidden');
+      return phonePage();
+    }
+    const parts = splitOneKeyAnswer(answer);
+    if (!parts) return false;
+    const res = await LoginService.operatorsLogin({ token: parts.token, carrier: parts.carrier });
+    if (envelopeOf(res)?.code === 200) {
+      await LoginService.handleResultData(envelopeOf(res)?.data, { isOneKeyLogin: true });
+      return true;
+    }
+    showToast(msgOf(res));
+    void invoke('tx_login_fail');
+    return false;
+  }
+
+  /** The road of teachers, planners and institutions: one-key login, else the professional login page. */
+  static async txLoginProfession(): Promise<boolean | undefined> {
+    if (!(await LoginService.online())) return false;
+    const loginPage = (initialIndex: number) => {
+      void navigator.push(TeacherLoginPage({ initialIndex }, { transition: 'modal' }));
+    };
+    appChannel.setInboundHandler((method) => {
+      if (method !== 'code_login' && method !== 'password_login') return;
+      loginPage(method === 'code_login' ? 0 : 1);
+      return invoke('hidden');
+    });
+    if (isTestPackage() || (await appChannel.invoke('tx_can_login').catch(() => false)) !== true) {
+      loginPage(0);
+      return undefined;
+    }
+    const answer = await appChannel.invoke('tx_login').catch(() => false);
+    if (typeof answer === 'boolean') return answer;
+    if (typeof answer !== 'string') return false;
+    if (answer === '') {
+      await invoke('hidden');
+      loginPage(0);
+      return undefined;
+    }
+    const parts = splitOneKeyAnswer(answer);
+    if (!parts) return false;
+    showLoading();
+    let res: HttpResponse;
+    try {
+      res = await LoginService.operatorsLogin({
+        token: parts.token,
+        carrier: parts.carrier,
+        ...professionalLoginType(sp().envType),
+      });
+    } finally {
+      hideLoading();
+    }
+    if (envelopeOf(res)?.code === 200) {
+      void LoginService.handleResultData(envelopeOf(res)?.data);
+      return true;
+    }
+    showToast(msgOf(res));
+    await invoke('hidden');
+    void invoke('tx_login_fail');
+    return false;
+  }
+
+  /** Adds the inviter's number for users and institutions (never for teachers or planners). */
+  static withInvitation(body: LoginBody): LoginBody {
+    const number = sp().invitation_number;
+    const env = sp().envType;
+    if (number !== '' && (env === EnvType.user || env === EnvType.organization)) {
+      return { ...body, invitation_number: number };
+    }
+    return body;
+  }
+
+  /** The registration stamp: location and channel 10000 for users, channel 10001 for professionals. */
+  static loginExe(body: LoginBody): LoginBody {
+    if (sp().envType === EnvType.user) {
+      return { ...body, lon: sp().longitude, lat: sp().latitude, reg_channel: '10000' };
+    }
+    return { ...body, reg_channel: '10001' };
+  }
+
+  private static stamped(body: LoginBody): LoginBody {
+    return LoginService.loginExe(LoginService.withInvitation(body));
+  }
+
+  static operatorsLogin(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/operators', { data: LoginService.stamped(body) });
+  }
+
+  static phoneLoginService(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/phoneLogin', { data: LoginService.stamped(body) });
+  }
+
+  /**
+   * The server takes the password login as a GET, so the password travels in the query. A failure is
+   * passed on stripped of the request (which holds the address and its query), so no report, log or
+   * toast made from it can carry the password.
+   */
+  static async passwordLogin(body: LoginBody): Promise<HttpResponse> {
+    try {
+      return await Http.getInstance().get('/Login/login', { queryParameters: LoginService.stamped(body) });
+    } catch (e) {
+      const f = e instanceof HttpFailure ? e : null;
+      const clean = new HttpFailure(f?.kind ?? 'unknown', `password login failed (${f?.kind ?? 'unknown'})`, {
+        status: f?.status,
+      });
+      clean.stack = `${clean.name}: ${clean.message}`;
+      throw clean;
+    }
+  }
+
+  static memberPhoneCaptcha(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/phoneCaptcha', { data: body });
+  }
+
+  static submitInterest(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('Intention/submit', { data: body });
+  }
+
+  /** Stores the session of a successful login answer and opens what follows it; always true. */
+  static async handleResultData(data: unknown, { isOneKeyLogin = false }: { isOneKeyLogin?: boolean } = {}): Promise<boolean> {
+    const env = sp().envType;
+    if (env === EnvType.user) return LoginService.handleUserResult(data, isOneKeyLogin);
+    const json: JsonMap = isJsonMap(data) ? data : {};
+    if (env === EnvType.organization) {
+      const org = json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org);
+      LoginService.storeProToken(org.apiToken, env);
+      await invoke('hidden');
+      navigator.replaceAll(org.status === 0 ? loginRoutes.orgUserInfoPage({ mode: '1' }) : loginRoutes.majorMainPage());
+      return true;
+    }
+    const teacher =
+      json.teacher === undefined || json.teacher === null ? new PLoginModel() : PLoginModel.fromJson(json.teacher);
+    LoginService.storeProToken(teacher.apiToken, env);
+    await invoke('hidden');
+    // Replacing the stack releases every page's controllers, the user side's included.
+    navigator.replaceAll(
+      teacher.examine === 0
+        ? loginRoutes.pUserInfoPage({ role: env === EnvType.planner ? '1' : '2', mode: '1' })
+        : loginRoutes.majorMainPage(),
+    );
+    return true;
+  }
+
+  private static storeProToken(token: string | undefined, env: EnvType): void {
+    if (!token) return;
+    sp().token = token;
+    sp().env = env.name;
+  }
+
+  private static async handleUserResult(data: unknown, isOneKeyLogin: boolean): Promise<boolean> {
+    let login = LoginModel.fromJson(data);
+    if (login.apiToken) sp().token = login.apiToken;
+    if (!login.phone) {
+      // An account without a phone number must bind one before it counts as logged in; leaving the
+      // binding page ends the half-made session instead of keeping it on the login page.
+      if (isOneKeyLogin) await invoke('hidden');
+      const result = await navigator.push<PhoneBindResult>(
+        PhoneBindPage({ type: BIND_KIND.member, id: login.memberId === undefined ? '' : String(login.memberId) }),
+      );
+      if (result === undefined || typeof result !== 'object') {
+        sp().token = '';
+        return true;
+      }
+      login = result.login;
+    }
+    for (const l of userLoginListeners) l();
+    void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
+    fire(EventCode.login);
+    if (isOneKeyLogin) {
+      await invoke('hidden');
+      if (login.isSetIntended === 0) await LoginService.askInterests();
+      return true;
+    }
+    if (login.isSetIntended === 0) await LoginService.askInterests();
+    navigator.pop(true);
+    return true;
+  }
+
+  /** The interest questionnaire after a first login; an unanswered one is recorded as empty. */
+  static async askInterests(): Promise<void> {
+    const result = await navigator.push(InterestingPage());
+    fire(EventCode.questionnaireClosedOrPayFailed);
+    if (result === undefined) void LoginService.submitInterest({}).catch(() => undefined);
+  }
+
+  /** Loads the profile into the session and keeps the member id as "userId". */
+  static async getUserInfoData(): Promise<void> {
+    const res = await Http.getInstance().get('Member/info');
+    const env = envelopeOf(res);
+    if (env?.code !== 200) {
+      showToast(msgOf(res));
+      return;
+    }
+    const info = UserInfoModel.fromJson(env.data);
+    sp().userInfoModel = info;
+    // No member id stores nothing, rather than the text "null" that would pass for an id later.
+    sp().userId = info.memberId === undefined ? '' : String(info.memberId);
+    fire(EventCode.userInfoLoaded);
+  }
+
+  // ---- account logins ----
+
+  static async handleWeChatLogin(): Promise<void> {
+    const failed = '没有安装微信，请安装微信后使用该功能';
+    if (!(await accountSdk.isWeChatInstalled())) {
+      showToast(failed);
+      return;
+    }
+    const state = randomState();
+    sp().weChatAuthState = state;
+    const sent = await accountSdk.weChatAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false);
+    if (sent !== true) showToast(failed);
+  }
+
+  static async handleQQ(): Promise<void> {
+    if (!(await accountSdk.isQQInstalled())) {
+      showToast('没有安装QQ，请安装QQ后使用该功能');
+      return;
+    }
+    await accountSdk.qqLogin(['get_simple_userinfo']);
+    await invoke('hidden');
+  }
+
+  static async handleWeiBo(): Promise<void> {
+    await accountSdk.weiboAuth({ appKey: config.weiboAppKey, redirectUrl: WEIBO_REDIRECT_URL, scope: 'all' });
+    await invoke('hidden');
+  }
+
+  static async handleApple(): Promise<void> {
+    await accountSdk.appleSignIn().catch(() => undefined);
+  }
+
+  static weChatLogin(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/app', { data: LoginService.withInvitation(body) });
+  }
+
+  static qqLogin(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/QQLogin', { data: LoginService.withInvitation(body) });
+  }
+
+  static weiboLogin(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/sinaLogin', { data: LoginService.withInvitation(body) });
+  }
+
+  static weChatBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/wechatBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static appleBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/appleBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static qqBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/qqBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static weiboBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/sinaBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  /** Binds a phone number to the account that has just logged in without one (its token is stored). */
+  static memberBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/memberBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  // ---- log-outs ----
+
+  /** The session secrets every log-out drops: token, IM signature and both session keys. */
+  private static clearSecrets(): void {
+    const s = sp();
+    s.token = '';
+    s.userSign = '';
+    s.IMUserID = '';
+    void s.setString('encode', '');
+    void s.setString('encode_pro', '');
+  }
+
+  /** The user side's log-out; sends nothing and does not navigate. */
+  static logout(): void {
+    const s = sp();
+    void jpush.deleteAlias().catch(() => undefined);
+    void jpush.deleteTags(['member']).catch(() => undefined);
+    LoginService.clearSecrets();
+    s.userId = '';
+    s.follows = '';
+    s.userInfoModel = null;
+    s.walletInfo = null;
+    s.firstInstall = '1';
+    s.setJson('HOME_MAJOR_LIST', {});
+    fire(EventCode.logout);
+    void invoke('tx_logout');
+  }
+
+  /** The professional log-out; deletes the side's own push tag. Sends nothing and does not navigate. */
+  static logoutPro(): void {
+    const s = sp();
+    const tag = pushTagOf(s.envType);
+    void jpush.deleteAlias().catch(() => undefined);
+    void jpush.deleteTags([tag]).catch(() => undefined);
+    s.env = '';
+    LoginService.clearSecrets();
+    s.orgInfoModel = null;
+    s.pUserInfoModel = null;
+    s.firstInstall = '1';
+    for (const l of proLogoutListeners) l();
+    fire(EventCode.logout);
+    void invoke('tx_logout');
+  }
+
+  /**
+   * Called right after a user login, before the profile loads: the AI-visa home registers its reload
+   * here, so this layer does not import that area.
+   */
+  static onUserLogin(listener: () => void): () => void {
+    userLoginListeners.add(listener);
+    return () => userLoginListeners.delete(listener);
+  }
+
+  /** Other areas' parts of the professional log-out (the chat's sticker packages). */
+  static onProLogout(listener: () => void): () => void {
+    proLogoutListeners.add(listener);
+    return () => proLogoutListeners.delete(listener);
+  }
+
+  /** What a rejected token leads to; the client shows the toast. */
+  static async onSessionExpired(env: EnvType): Promise<void> {
+    if (env === EnvType.user) {
+      LoginService.logout();
+      navigator.popUntil('/MainPage');
+      return;
+    }
+    LoginService.logoutPro();
+    navigator.replaceAll(loginRoutes.identitySelectPage());
+  }
+}
+
+const proLogoutListeners = new Set<() => void>();
+
+const userLoginListeners = new Set<() => void>();
+
+export const loginService = LoginService;
+
+/** Registers the login layer's part of the HTTP client; start-up calls it (and importing does too). */
+export function installLoginLayer(): void {
+  Http.setSessionExpiredHandler((env) => LoginService.onSessionExpired(env));
+  // In the browser the account-SDK stand-in asks which answer to give; tests answer it themselves.
+  if (typeof document !== 'undefined' && import.meta.env.MODE !== 'test') {
+    accountSdkStandIn.chooser ??= async (title, choices) =>
+      (await import('./widget/account_answer_sheet')).chooseAccountAnswer(title, choices);
+  }
+}
+
+installLoginLayer();

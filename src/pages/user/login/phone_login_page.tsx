@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { definePage, useBackHandler } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { unfocusTextField } from '@/tools/loading_util';
+import { SPUtil } from '@/tools/sp_util';
+import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
+import { digitsOnly } from './login_checks';
+import { AgreementDialog } from './widget/agreement_dialog';
+import './phone_login_page.css';
+
+const THIRD_ICONS: Record<ThirdLogin, { src: string; label: string }> = {
+  wechat: { src: 'assets/images/login_wechat_user.png', label: '微信登录' },
+  qq: { src: 'assets/images/login_user_qq.png', label: 'QQ登录' },
+  weibo: { src: 'assets/images/login_user_weibo.png', label: '微博登录' },
+};
+
+function storedText(key: string): string {
+  try {
+    return SPUtil.instance().get('string', key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Only files the app itself wrote (blob or app-folder addresses) are shown as the background. */
+function localMedia(path: string): string | null {
+  return /^(blob:|file:|capacitor:|https?:\/\/localhost)/.test(path) ? path : null;
+}
+
+function PhoneLoginView(): ReactElement {
+  const c = usePageController(() => new PhoneLoginController());
+  // The page is left only by its back icon or a completed login.
+  useBackHandler(() => true);
+  const image = localMedia(storedText('login_back_image_path'));
+  const video = localMedia(storedText('login_back_video_path'));
+  const sp = SPUtil.instance();
+  const onBackground = () => {
+    if (!sp.isHuaWei) unfocusTextField();
+  };
+  return (
+    <div className="phone-login" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+      <AssetImage src="assets/images/login_back.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {image && <img className="phone-login__layer" src={image} alt="" />}
+      {video && <video className="phone-login__layer" src={video} muted loop autoPlay playsInline />}
+      <div className="phone-login__shade" />
+      <div className="phone-login__safe" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+        <AssetImage src="assets/images/ic_login_back_title_user.png" width={dp(198)} height={dp(58)} fit="contain" style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', top: `calc(env(safe-area-inset-top) + ${dp(47)})` }} />
+        <button type="button" className="phone-login__back" aria-label="返回" onClick={c.close}>
+          <AssetImage src="assets/images/ic_black_back_icon.png" width={dp(20)} height={dp(20)} color="#FFFFFF" fit="contain" />
+        </button>
+        <div className="phone-login__column" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+          <div className="phone-login__row">
+            <button type="button" className="phone-login__prefix" aria-label="区号">
+              {c.prefix.areaCode}
+            </button>
+            <input className="phone-login__input" inputMode="numeric" enterKeyHint="next" aria-label="手机号" placeholder={tr('请输入手机号')} value={c.phone} onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))} />
+          </div>
+          <div className="phone-login__row">
+            <input className="phone-login__input" inputMode="numeric" aria-label="验证码" placeholder={tr('请输入验证码')} value={c.code} onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))} />
+            <button type="button" className="phone-login__code-btn" disabled={!c.countdown.enabled} onClick={() => void c.requestCode()}>
+              {c.countdown.label}
+            </button>
+          </div>
+          {sp.isVms === 1 && (
+            <div className="phone-login__voice">
+              收不到验证码？<span role="button" tabIndex={0} onClick={() => void c.requestVoiceCode()}>试试语音验证码</span>
+            </div>
+          )}
+          <button type="button" className="phone-login__submit" onClick={c.login}>
+            {tr('登录')}
+          </button>
+          <div className="phone-login__agreement" role="checkbox" aria-checked={c.agreed} tabIndex={0} onClick={c.toggleAgreement}>
+            <AssetImage src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'} width={dp(14)} height={dp(14)} fit="contain" />
+            <span>{tr('登录即代表同意')}</span>
+            <a role="link" onClick={(e) => { e.stopPropagation(); c.openAgreement('user', tr('用户使用协议')); }}>{`《${tr('用户使用协议')}》`}</a>
+            <a role="link" onClick={(e) => { e.stopPropagation(); c.openAgreement('private', tr('隐私协议')); }}>{`《${tr('隐私协议')}》`}</a>
+          </div>
+          {c.thirdLogins.length > 0 && (
+            <div className="phone-login__others">
+              <div className="phone-login__others-title">{tr('其他登录方式')}</div>
+              <div className="phone-login__icons">
+                {c.thirdLogins.map((kind) => (
+                  <button key={kind} type="button" aria-label={THIRD_ICONS[kind].label} onClick={() => c.thirdLogin(kind)}>
+                    <AssetImage src={THIRD_ICONS[kind].src} width={dp(46)} height={dp(46)} fit="contain" />
+                  </button>
+                ))}
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      <AgreementDialog
+        visible={c.dialogAction !== null}
+        onCancel={c.cancelDialog}
+        onConfirm={c.confirmDialog}
+        onOpenUser={() => c.openAgreement('user', tr('用户使用协议'))}
+        onOpenPrivacy={() => c.openAgreement('private', `《${tr('隐私协议')}》`)}
+      />
+    </div>
+  );
+}
+
+/** The user side's login page; closes with true after a login, false from its back icon. */
+export const PhoneLoginPage = definePage<object>('PhoneLoginPage', observer(PhoneLoginView));

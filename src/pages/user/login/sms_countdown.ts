@@ -1,0 +1,51 @@
+import { makeAutoObservable } from 'mobx';
+import { tr } from '@/Internationalization/translate';
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** The code button's label while counting: "59s重新发送". */
+export function countdownLabel(secondsLeft: number, counting: boolean): string {
+  return counting && secondsLeft < COUNTDOWN_SECONDS ? `${secondsLeft}s${tr('重新发送')}` : tr('获取验证码');
+}
+
+/**
+ * The SMS code button of the login and binding pages: disabled for 60 seconds after a code was sent,
+ * ticking once a second. Only one timer runs, since a running countdown refuses to start again.
+ */
+export class SmsCountdown {
+  secondsLeft = COUNTDOWN_SECONDS;
+  counting = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    makeAutoObservable<SmsCountdown, 'timer'>(this, { timer: false }, { autoBind: true });
+  }
+
+  get enabled(): boolean {
+    return !this.counting;
+  }
+
+  get label(): string {
+    return countdownLabel(this.secondsLeft, this.counting);
+  }
+
+  start(): void {
+    if (this.counting) return;
+    this.counting = true;
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.timer = setInterval(this.tick, 1000);
+  }
+
+  tick(): void {
+    this.secondsLeft -= 1;
+    if (this.secondsLeft <= 0) this.reset();
+  }
+
+  /** Stops the countdown; the button is ready again. Pages call it when they close. */
+  reset(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.counting = false;
+    this.secondsLeft = COUNTDOWN_SECONDS;
+  }
+}
