@@ -16,7 +16,8 @@ export interface ShareContent {
 /** The short-video app to share to: a `ShareToApp` member (by its name) or the name itself. */
 export type ShareTarget = { readonly name: string } | string;
 
-function isTestPackage(packageName: string): boolean {
+/** A test package is one whose package name ends with "test"; it selects the test identifiers. */
+export function isTestPackage(packageName: string): boolean {
   return packageName.endsWith('test');
 }
 

@@ -54,6 +54,8 @@ export const settings = {
   qqAppIdPro: setting('VITE_QQ_APP_ID_PRO', ''),
   weiboAppKeyUser: setting('VITE_WEIBO_APP_KEY_USER', ''),
   weiboAppKeyPro: setting('VITE_WEIBO_APP_KEY_PRO', ''),
+  /** The redirect address registered with Weibo for the app's authorisation. */
+  weiboRedirectUrl: setting('VITE_WEIBO_REDIRECT_URL', 'https://api.weibo.com/oauth2/default.html'),
   jPushAppKeyUser: setting('VITE_JPUSH_APP_KEY_USER', ''),
   jPushAppKeyUserTest: setting('VITE_JPUSH_APP_KEY_USER_TEST', ''),
   jPushAppKeyPro: setting('VITE_JPUSH_APP_KEY_PRO', ''),

@@ -1,5 +1,6 @@
 import { navigator } from '@/base/navigator';
-import { config } from '@/config/config';
+import { config, isTestPackage } from '@/config/config';
+import { settings } from '@/config/settings';
 import { EnvType } from '@/enum/env_type';
 import { Http, HttpFailure, type HttpResponse } from '@/network/http';
 import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
@@ -22,7 +23,6 @@ import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_pag
 export type LoginBody = Record<string, unknown>;
 
 /** The registered redirect address of the Weibo app entry. */
-const WEIBO_REDIRECT_URL = 'https://api.weibo.com/oauth2/default.html';
 
 /** "login_type" and "tag" of the professional identities. */
 export function professionalLoginType(env: EnvType): { login_type: string; tag: string } {
@@ -50,9 +50,6 @@ export function pushTagOf(env: EnvType): string {
   return env === EnvType.user ? 'member' : 'teacher';
 }
 
-function isTestPackage(): boolean {
-  return config.packageName.endsWith('test');
-}
 
 function sp(): SPUtil {
   return SPUtil.instance();
@@ -128,7 +125,7 @@ export class LoginService {
       return start();
     });
     const phonePage = () => navigator.push<boolean>(PhoneLoginPage({}, { transition: 'modal' }));
-    if (isTestPackage()) return phonePage();
+    if (isTestPackage(config.packageName)) return phonePage();
     if ((await appChannel.invoke('tx_can_login').catch(() => false)) !== true) return phonePage();
     const answer = await appChannel.invoke('tx_login').catch(() => false);
     if (typeof answer === 'boolean') return answer;
@@ -160,7 +157,7 @@ export class LoginService {
       loginPage(method === 'code_login' ? 0 : 1);
       return invoke('hidden');
     });
-    if (isTestPackage() || (await appChannel.invoke('tx_can_login').catch(() => false)) !== true) {
+    if (isTestPackage(config.packageName) || (await appChannel.invoke('tx_can_login').catch(() => false)) !== true) {
       loginPage(0);
       return undefined;
     }
@@ -357,7 +354,7 @@ export class LoginService {
   }
 
   static async handleWeiBo(): Promise<void> {
-    await accountSdk.weiboAuth({ appKey: config.weiboAppKey, redirectUrl: WEIBO_REDIRECT_URL, scope: 'all' });
+    await accountSdk.weiboAuth({ appKey: config.weiboAppKey, redirectUrl: settings.weiboRedirectUrl, scope: 'all' });
     await invoke('hidden');
   }
 
