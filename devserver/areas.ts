@@ -3,5 +3,22 @@
 import type { Area } from './core/area';
 import * as appRoutes from './routes/app';
 import * as appSeed from './seed/app';
+import * as homeRoutes from './routes/home';
+import * as homeSeed from './seed/home';
+import * as imRoutes from './routes/im';
+import * as imSeed from './seed/im';
+import * as loginRoutes from './routes/login';
+import * as accountsSeed from './seed/accounts';
+import * as productRoutes from './routes/product';
+import * as productSeed from './seed/product';
+import * as mainFrameRoutes from './routes/main_frame';
+import * as mainFrameSeed from './seed/main_frame';
 
-export const AREAS: readonly Area[] = [{ name: 'app', routes: appRoutes, seed: appSeed }];
+export const AREAS: readonly Area[] = [
+  { name: 'app', routes: appRoutes, seed: appSeed },
+  { name: 'im', routes: imRoutes, seed: imSeed, attach: imRoutes.attach },
+  { name: 'accounts', routes: loginRoutes, seed: accountsSeed },
+  { name: 'product', routes: productRoutes, seed: productSeed },
+  { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
+  { name: 'home', routes: homeRoutes, seed: homeSeed },
+];

@@ -49,8 +49,11 @@ if (unit) {
   failed += 1;
 }
 
+// The end-to-end build talks to the local API server over plain http on loopback, which only a
+// development-flagged build accepts for in-app pages.
 const built = run('build for the end-to-end tests', 'npx', ['vite', 'build'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+  VITE_RELEASE: 'false',
 });
 if (!built) {
   failed += 1;

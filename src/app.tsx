@@ -3,10 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { StartPlaceholder } from '@/pages/main/start_placeholder_page';
-import { capacitorPreferenceBackend } from '@/platform/preference_store';
-import { createSecureBackend } from '@/platform/secure_store';
-import { SPUtil } from '@/tools/sp_util';
+import { ExamOverlayHost } from '@/pages/main/exam_overlay';
+import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import '@/styles/global.css';
 
 export interface AppProps {
@@ -14,25 +12,36 @@ export interface AppProps {
 }
 
 /**
- * The root of the view tree: the page stack. Pages that are not the first screen should be declared
- * with `React.lazy` components so they load on first push, keeping the start-up bundle small.
+ * The root of the view tree: the page stack, and above it the exam registration overlays that links
+ * lay over the whole app. Pages that are not the first screen should be declared with `React.lazy`
+ * components so they load on first push, keeping the start-up bundle small.
  */
 export function App({ firstPage }: AppProps) {
-  return <NavigatorHost initialPage={firstPage} />;
+  return (
+    <>
+      <NavigatorHost initialPage={firstPage} />
+      <ExamOverlayHost />
+    </>
+  );
 }
 
 /**
- * Brings the app up, each awaited step before the next, then draws the root with the chosen first screen.
- * Navigator observers (route history and the like) must be added before the root is drawn so that they
- * see the first route.
+ * Brings the app up inside the crash guard, each awaited step before the next (`startUp`), then draws
+ * the root with the chosen first screen. `startUp` adds the route history to the navigator's observers
+ * before the root is drawn so that it sees the first route.
  */
-export async function startApp(container: HTMLElement): Promise<void> {
-  installAntdRender();
-  await SPUtil.perInit(capacitorPreferenceBackend('HiDovren'), createSecureBackend());
-  const firstPage = StartPlaceholder();
-  createRoot(container).render(
-    <StrictMode>
-      <App firstPage={firstPage} />
-    </StrictMode>,
-  );
+export function startApp(container: HTMLElement): Promise<void> {
+  return runGuarded(async () => {
+    installAntdRender();
+    const { firstPage } = await startUp();
+    createRoot(container, {
+      // Framework errors go to the crash reporter like any other uncaught error.
+      onUncaughtError: (error) => reportCrash(error),
+      onCaughtError: (error) => reportCrash(error),
+    }).render(
+      <StrictMode>
+        <App firstPage={firstPage} />
+      </StrictMode>,
+    );
+  });
 }

@@ -131,7 +131,9 @@ export class RouteTable implements RouteApi {
   }
 
   page(urlPattern: string, handler: PageHandler): void {
-    if (!urlPattern.startsWith('/h5/')) throw new Error(`H5 pages live under /h5/: ${urlPattern}`);
+    if (!urlPattern.startsWith('/h5/') && !urlPattern.startsWith('/protocol/')) {
+      throw new Error(`H5 pages live under /h5/ or /protocol/: ${urlPattern}`);
+    }
     this.pages.push({ url: urlPattern, handler });
   }
 

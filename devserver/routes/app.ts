@@ -1,6 +1,6 @@
 // App-wide start data: the side configuration ("Index/data"), the version check, the API domain
 // and the agreement pages.
-import { ok, renderH5Document, type H5Section, type RouteApi } from '../core';
+import { ok, renderH5Document, type H5Section, type PageContext, type RouteApi } from '../core';
 
 interface ReleaseRow {
   version: string;
@@ -56,15 +56,24 @@ export function register(api: RouteApi): void {
 
   api.get('Index/getAppApiDomain', { auth: 'none' }, (ctx) => ok(ctx.baseUrl));
 
-  api.page('/h5/agreement/:slug', (ctx) => {
-    const row = ctx.db
-      .prepare('SELECT title, subtitle, sections FROM h5_documents WHERE slug = ?')
-      .get(ctx.params.slug ?? '') as DocumentRow | undefined;
+  const renderDocument = (db: PageContext['db'], slug: string) => {
+    const row = db.prepare('SELECT title, subtitle, sections FROM h5_documents WHERE slug = ?').get(slug) as
+      | DocumentRow
+      | undefined;
     if (!row) return null;
     return renderH5Document({
       title: row.title,
       subtitle: row.subtitle || undefined,
       sections: JSON.parse(row.sections) as H5Section[],
     });
+  };
+
+  api.page('/h5/agreement/:slug', (ctx) => renderDocument(ctx.db, ctx.params.slug ?? ''));
+
+  // The fixed agreement addresses the first-run policy dialog opens under the base URL.
+  const PROTOCOL_FILES: Record<string, string> = { 'user_protocol.html': 'user', 'private_protocol.html': 'privacy' };
+  api.page('/protocol/pages/:file', (ctx) => {
+    const slug = PROTOCOL_FILES[ctx.params.file ?? ''];
+    return slug ? renderDocument(ctx.db, slug) : null;
   });
 }

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { likePattern } from './home';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+interface Post {
+  problem_id: number;
+  title: string;
+  class_id: string;
+  like: string;
+  is_like: boolean;
+  file_type: number;
+  create_time: number;
+}
+interface PostPage {
+  list: Post[];
+  count: number;
+  pages: number;
+  page: string;
+  limit: string;
+}
+
+function asMember(id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, 'member', id);
+  return c;
+}
+
+const feed = (c: TestApiClient, query: Record<string, string | number>) => c.get<PostPage>('v2.Problem/getList', query).then((r) => r.json!);
+
+describe('home and feed routes', () => {
+  it('answers the header menu with the three feed keywords', async () => {
+    const menu = await t.client.get<Array<{ keyword: string }>>('v2.Index/getHeaderMenu', { type: '1' });
+    expect(menu.json!.data.map((m) => m.keyword)).toEqual(['follow', 'find', 'sameCity']);
+  });
+
+  it('pages a label feed with "page" and "limit" as texts, and no post twice', async () => {
+    const first = await feed(t.client, { type: '0', class_id: 1, page: 1, limit: 12 });
+    const second = await feed(t.client, { type: '0', class_id: 1, page: 2, limit: 12 });
+    expect(first.code).toBe(200);
+    expect(first.data.page).toBe('1');
+    expect(first.data.limit).toBe('12');
+    expect(first.data.list.every((p) => p.class_id === '1')).toBe(true);
+    const ids = [...first.data.list, ...second.data.list].map((p) => p.problem_id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(first.data.count).toBeGreaterThan(12);
+  });
+
+  it('holds at least 60 posts across the labels, newest first', async () => {
+    const all = await feed(t.client, { type: '0', class_id: 0, page: 1, limit: 100 });
+    const labels = new Set(all.data.list.map((p) => p.class_id));
+    expect(all.data.count).toBeGreaterThanOrEqual(60);
+    expect(labels.size).toBeGreaterThanOrEqual(6);
+    const times = all.data.list.map((p) => p.create_time);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it.each<[string, string]>([
+    ['an unknown sort key', 'title; DROP TABLE community_posts'],
+    ['a column name', 'p.title'],
+    ['nothing', ''],
+  ])('sorts by the newest for %s', async (_name, sort) => {
+    const sorted = await feed(t.client, { type: '0', page: 1, limit: 20, sort });
+    const times = sorted.data.list.map((p) => p.create_time);
+    expect(sorted.code).toBe(200);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it('sorts by likes on the allowed "hot" key', async () => {
+    const hot = await feed(t.client, { type: '0', page: 1, limit: 20, sort: 'hot' });
+    const likes = hot.data.list.map((p) => Number(p.like));
+    expect([...likes].sort((a, b) => b - a)).toEqual(likes);
+  });
+
+  it.each<[string, string, number]>([
+    ['a keyword', '雅思', 1],
+    ['a quote', "' OR 1=1 --", 0],
+    ['a wildcard taken literally', '%', 0],
+  ])('searches %s as a bound value', async (_name, search, atLeast) => {
+    const res = await feed(t.client, { type: '2', page: 1, limit: 50, search });
+    expect(res.code).toBe(200);
+    if (atLeast === 0) expect(res.data.list).toEqual([]);
+    else expect(res.data.list.every((p) => p.title.includes(search) || p.file_type <= 1)).toBe(true);
+    expect(res.data.list.length).toBeGreaterThanOrEqual(atLeast);
+  });
+
+  it('escapes LIKE wildcards', () => {
+    expect(likePattern('50%_a\\b')).toBe('%50\\%\\_a\\\\b%');
+  });
+
+  it('keeps likes per member: one member\'s like changes the count but not another\'s flag', async () => {
+    const a = asMember(9001);
+    const b = asMember(9002);
+    const before = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
+    const liked = await a.post('v2.Member/doZan', { object_id: String(before.problem_id), type: 'problem' });
+    expect(liked.json!.code).toBe(200);
+    const seenByA = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
+    const seenByB = (await feed(b, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
+    expect(seenByA).toMatchObject({ problem_id: before.problem_id, is_like: true, like: String(Number(before.like) + 1) });
+    expect(seenByB).toMatchObject({ is_like: false, like: String(Number(before.like) + 1) });
+    await a.post('v2.Member/doZan', { object_id: String(before.problem_id), type: 'problem' });
+    const undone = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
+    expect(undone).toMatchObject({ is_like: false, like: before.like });
+  });
+
+  it('refuses a like without a member token', async () => {
+    const res = await t.client.post('v2.Member/doZan', { object_id: '1', type: 'problem' });
+    expect(res.status).toBe(401);
+  });
+
+  it('lists live rooms apart from the posts', async () => {
+    const live = await t.client.get<PostPage>('v2.live/list', { page: 1, limit: 10 });
+    expect(live.json!.data.list.length).toBeGreaterThanOrEqual(3);
+    expect(live.json!.data.list.every((p) => p.file_type === 2)).toBe(true);
+    const posts = await feed(t.client, { type: '0', page: 1, limit: 100 });
+    expect(posts.data.list.some((p) => p.file_type === 2)).toBe(false);
+  });
+
+  it('answers the discover blocks', async () => {
+    const [labels, banners, notices, cases, train, teachers] = await Promise.all([
+      t.client.get<{ label: unknown[] }>('v2.Index/getFindLabel'),
+      t.client.get<{ banner: unknown[] }>('Index/getBanner'),
+      t.client.get<{ list: Array<{ content: string }> }>('Index/publicNotice'),
+      t.client.get<{ list: unknown[] }>('Index/getCaseData', { page: 1, limit: 6 }),
+      t.client.get<{ list: unknown[] }>('Index/getTrainCase', { page: 1, limit: 6 }),
+      t.client.get<{ list: unknown[] }>('index/teacher_list', { page: 1, limit: 3 }),
+    ]);
+    expect(labels.json!.data.label.length).toBe(6);
+    expect(banners.json!.data.banner.length).toBeGreaterThanOrEqual(2);
+    expect(notices.json!.data.list.length).toBe(3);
+    expect(cases.json!.data.list.length).toBe(6);
+    expect(train.json!.data.list.length).toBe(3);
+    expect(teachers.json!.data.list.length).toBe(3);
+  });
+
+  it('matches consultants by the member\'s region with bound values', async () => {
+    const m = asMember(9003);
+    const hit = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', { page: 1, limit: 3, country_id: '', region_name: '上海' });
+    const none = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', { page: 1, limit: 3, country_id: "1' OR '1'='1", region_name: '' });
+    expect(hit.json!.data.list.length).toBe(2);
+    expect(none.json!.data.list).toEqual([]);
+  });
+
+  it('toggles a follow per member', async () => {
+    const m = asMember(9004);
+    const on = await m.post<{ is_follow: boolean }>('v2.Member/doStar', { quilt_user_id: '101', quilt_user_type: '1' });
+    const off = await m.post<{ is_follow: boolean }>('v2.Member/doStar', { quilt_user_id: '101', quilt_user_type: '1' });
+    expect([on.json!.data.is_follow, off.json!.data.is_follow]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,288 @@
+// The home tab and the community feeds: header menu, banners, pop-ups, discover blocks, the paged post
+// lists and the follow toggle. Likes and collections of posts go through the one toggle of every object
+// kind ("v2.Member/doZan", "doCollection", stored per account in `favourites`); the feeds read the same
+// rows, so each token sees its own likes. Every value from a request reaches SQL as a bound parameter;
+// ORDER BY comes only from allow-lists.
+import type Database from 'better-sqlite3';
+import {
+  fail,
+  ok,
+  queryPage,
+  readInt,
+  readText,
+  sortFrom,
+  type Identity,
+  type Page,
+  type Paging,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
+
+interface PostRow {
+  problem_id: number;
+  title: string;
+  content: string;
+  class_id: number;
+  class_name: string | null;
+  file_type: number;
+  member_id: number;
+  member_type: number;
+  member_name: string;
+  member_avatar: string;
+  vip_icon_url: string;
+  img_width: number;
+  img_height: number;
+  thumb_url: string;
+  img_urls: string;
+  video_url: string;
+  tags: string;
+  like_count: number;
+  collect_count: number;
+  answer: number;
+  release_area: string;
+  is_live: number;
+  live_url: string;
+  im_group: string;
+  product_id: number;
+  product_type: number | null;
+  price: number | null;
+  create_time: number;
+  is_like: number;
+  is_collect: number;
+  is_follow: number;
+}
+
+/** Sort keys a client may ask for; anything else takes "new". */
+export const POST_SORTS = {
+  new: 'p.create_time DESC, p.problem_id DESC',
+  hot: 'like_count DESC, p.problem_id DESC',
+  comment: 'p.answer DESC, p.problem_id DESC',
+} as const;
+
+/** A LIKE pattern matching `text` literally (its % and _ escaped with "\"). */
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function viewer(identity: Identity | null): { kind: string; id: number } {
+  return identity ? { kind: identity.kind, id: identity.id } : { kind: '', id: 0 };
+}
+
+const POST_SELECT = `p.problem_id, p.title, p.content, p.class_id, l.class_name, p.file_type, p.member_id,
+  a.member_type, a.member_name, a.member_avatar, a.vip_icon_url, p.img_width, p.img_height, p.thumb_url,
+  p.img_urls, p.video_url, p.tags, p.answer, p.release_area, p.is_live, p.live_url, p.im_group, p.product_id,
+  p.product_type, p.price, p.create_time,
+  p.like_base + (SELECT COUNT(*) FROM favourites r WHERE r.action = 'zan' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT)) AS like_count,
+  p.collect_base + (SELECT COUNT(*) FROM favourites r WHERE r.action = 'collection' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT)) AS collect_count,
+  EXISTS (SELECT 1 FROM favourites r WHERE r.action = 'zan' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT) AND r.account_kind = @vk AND r.account_id = @vid) AS is_like,
+  EXISTS (SELECT 1 FROM favourites r WHERE r.action = 'collection' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT) AND r.account_kind = @vk AND r.account_id = @vid) AS is_collect,
+  EXISTS (SELECT 1 FROM community_follows f WHERE f.quilt_user_id = p.member_id AND f.quilt_user_type = a.member_type AND f.account_kind = @vk AND f.account_id = @vid) AS is_follow`;
+
+/** A post row in the app's post record shape (counts as texts). */
+function postJson(r: PostRow): Record<string, unknown> {
+  const base: Record<string, unknown> = {
+    problem_id: r.problem_id,
+    title: r.title,
+    content: r.content,
+    class_id: String(r.class_id),
+    class_name: r.class_name ?? '',
+    classArr: JSON.parse(r.tags) as string[],
+    file_type: r.file_type,
+    member_id: r.member_id,
+    member_type: r.member_type,
+    member_name: r.member_name,
+    member_avatar: r.member_avatar,
+    relMemberVip: r.vip_icon_url ? { vip_id: 3, vip_name: '黄金会员', vip_identifier: 'VIP3', vip_icon_url: r.vip_icon_url } : null,
+    is_follow: r.is_follow === 1,
+    img_urls: JSON.parse(r.img_urls) as string[],
+    img_width: r.img_width,
+    img_height: r.img_height,
+    thumb_url: r.thumb_url,
+    video_url: r.video_url,
+    create_time: r.create_time,
+    release_area: r.release_area,
+    like: String(r.like_count),
+    collect: String(r.collect_count),
+    answer: String(r.answer),
+    is_like: r.is_like === 1,
+    is_collect: r.is_collect === 1,
+    is_delete: 0,
+    is_live: r.is_live === 1,
+    live_url: r.live_url,
+    im_group: r.im_group,
+    product_id: r.product_id,
+  };
+  if (r.product_type !== null) {
+    Object.assign(base, { product_type: r.product_type, name: r.title, price: r.price, img_url: r.thumb_url, views: '1024', buy_num: '86' });
+  }
+  return base;
+}
+
+/** The paged-list answer of the post lists: "page" and "limit" travel as texts there. */
+function postPage(page: Page<Record<string, unknown>>): Record<string, unknown> {
+  return { ...page, page: String(page.page), limit: String(page.limit) };
+}
+
+interface PostFilter {
+  /** SQL condition over the aliases p (post), a (author); "?"-free: named parameters only. */
+  where: string[];
+  params: Record<string, unknown>;
+}
+
+function listPosts(db: Database.Database, identity: Identity | null, f: PostFilter, orderBy: string, paging: Paging) {
+  const v = viewer(identity);
+  const where = f.where.length ? `WHERE ${f.where.join(' AND ')}` : '';
+  const from = `FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
+    LEFT JOIN community_labels l ON l.class_id = p.class_id ${where}`;
+  const params = { ...f.params, vk: v.kind, vid: v.id };
+  const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(params) as { count: number };
+  const rows = db
+    .prepare(`SELECT ${POST_SELECT} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit: paging.limit, offset: paging.offset }) as PostRow[];
+  return postPage({ list: rows.map(postJson), count, pages: Math.ceil(count / paging.limit), page: paging.page, limit: paging.limit });
+}
+
+/** The post filters of "v2.Problem/getList": label, keyword, author, city; type 0 feeds, 2 search. */
+export function postFilter(input: Record<string, unknown>): PostFilter {
+  const f: PostFilter = { where: ['p.file_type <> 2'], params: {} };
+  const classId = readInt(input.class_id, 0);
+  if (classId > 0) {
+    f.where.push('p.class_id = @classId');
+    f.params.classId = classId;
+  }
+  const search = readText(input.search).trim().slice(0, 50);
+  if (search !== '') {
+    f.where.push("(p.title LIKE @search ESCAPE '\\' OR p.content LIKE @search ESCAPE '\\')");
+    f.params.search = likePattern(search);
+  }
+  const memberId = readInt(input.member_id, 0);
+  if (memberId > 0) {
+    f.where.push('p.member_id = @memberId');
+    f.params.memberId = memberId;
+  }
+  const city = readText(input.city).trim().slice(0, 30);
+  if (city !== '') {
+    f.where.push('p.release_area = @city');
+    f.params.city = city.replaceAll('市', '');
+  }
+  // Search lists posts only; the feeds also carry product entries.
+  if (readText(input.type) === '2') f.where.push('p.file_type IN (0, 1)');
+  return f;
+}
+
+function toggleFollow(ctx: RouteContext<Identity>) {
+  const userId = readInt(ctx.input.quilt_user_id, 0);
+  const userType = readInt(ctx.input.quilt_user_type, 0);
+  if (userId <= 0 || userType < 1 || userType > 4) return fail(400, '参数错误');
+  if (ctx.identity.id === userId && (ctx.identity.kind === 'member') === (userType === 1)) return fail(400, '不能关注自己');
+  const key = [ctx.identity.kind, ctx.identity.id, userType, userId] as const;
+  const had = ctx.db
+    .prepare('SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?')
+    .get(...key);
+  if (had) ctx.db.prepare('DELETE FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?').run(...key);
+  else ctx.db.prepare('INSERT INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)').run(...key);
+  return ok({ is_follow: !had }, had ? '已取消关注' : '关注成功');
+}
+
+function adverts(db: Database.Database, place: 'banner' | 'popup') {
+  return db
+    .prepare('SELECT type, product_type, url, img_url FROM home_banners WHERE place = ? ORDER BY sort, id')
+    .all(place)
+    .map((r) => {
+      const row = r as { type: number; product_type: number | null; url: string; img_url: string };
+      return { type: row.type, product_type: row.product_type ?? '', url: row.url, img_url: row.img_url };
+    });
+}
+
+export function register(api: RouteApi): void {
+  api.get('v2.Index/getHeaderMenu', { auth: 'optional' }, (ctx) => {
+    const type = readText(ctx.query.type, '1');
+    if (type !== '1') return ok([]);
+    return ok(ctx.db.prepare('SELECT head_menu_id, name, keyword FROM home_menus ORDER BY sort, head_menu_id').all());
+  });
+
+  api.get('Index/getBanner', { auth: 'optional' }, (ctx) => ok({ banner: adverts(ctx.db, 'banner') }));
+
+  api.get('index/getHomePopup', { auth: 'optional' }, (ctx) => ok({ list: adverts(ctx.db, 'popup') }));
+
+  api.get('v2.Problem/getMemberUnreadProblem', { auth: 'member' }, (ctx) => {
+    // Posts of followed accounts from the last three days.
+    const since = Math.floor(Date.now() / 1000) - 3 * 86400;
+    const { n } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
+         JOIN community_follows f ON f.quilt_user_id = p.member_id AND f.quilt_user_type = a.member_type
+         WHERE f.account_kind = ? AND f.account_id = ? AND p.create_time >= ?`,
+      )
+      .get(ctx.identity.kind, ctx.identity.id, since) as { n: number };
+    return ok(n);
+  });
+
+  api.get('v2.Index/getFindLabel', { auth: 'optional' }, (ctx) => {
+    const label = ctx.db.prepare('SELECT class_id, class_name, hot FROM community_labels ORDER BY sort, class_id').all();
+    return ok({ label, list: label, country: [] });
+  });
+
+  api.get('Index/getCaseData', { auth: 'optional' }, (ctx) =>
+    ok(
+      queryPage(
+        ctx.db,
+        {
+          select: 'id, title, student_name, school_name, major_name, country_name, cover_url, offer_time',
+          from: "FROM home_success_cases WHERE kind = 'overseas'",
+          orderBy: 'id',
+        },
+        ctx.paging(6),
+      ),
+    ),
+  );
+
+  api.get('Index/getTrainCase', { auth: 'optional' }, (ctx) =>
+    ok(
+      queryPage(
+        ctx.db,
+        { select: 'id, title, student_name, course_name, score, cover_url', from: "FROM home_success_cases WHERE kind = 'course'", orderBy: 'id' },
+        ctx.paging(6),
+      ),
+    ),
+  );
+
+  api.get('Index/publicNotice', { auth: 'optional' }, (ctx) =>
+    ok({ list: ctx.db.prepare('SELECT id, content FROM home_notices ORDER BY sort, id').all() }),
+  );
+
+  const consultantSelect = 'teacher_id, teacher_name, teacher_photo, member_type';
+  api.get('teacher/aiTeacherList', { auth: 'member' }, (ctx) => {
+    const country = readText(ctx.query.country_id).trim().slice(0, 20);
+    const region = readText(ctx.query.region_name).trim().slice(0, 30);
+    if (country === '' && region === '') return ok(queryPage(ctx.db, { select: consultantSelect, from: 'FROM home_consultants WHERE 0', orderBy: 'sort' }, ctx.paging(3)));
+    return ok(
+      queryPage(
+        ctx.db,
+        {
+          select: consultantSelect,
+          from: 'FROM home_consultants WHERE (? <> \'\' AND country_id = ?) OR (? <> \'\' AND region = ?)',
+          params: [country, country, region, region],
+          orderBy: 'sort, teacher_id',
+        },
+        ctx.paging(3),
+      ),
+    );
+  });
+
+  api.get('index/teacher_list', { auth: 'optional' }, (ctx) =>
+    ok(queryPage(ctx.db, { select: consultantSelect, from: 'FROM home_consultants', orderBy: 'sort, teacher_id' }, ctx.paging(3))),
+  );
+
+  api.get('v2.live/list', { auth: 'optional' }, (ctx) =>
+    ok(listPosts(ctx.db, ctx.identity, { where: ['p.file_type = 2', 'p.is_live = 1'], params: {} }, POST_SORTS.new, ctx.paging(10))),
+  );
+
+  api.get('v2.Problem/getList', { auth: 'optional' }, (ctx) => {
+    const orderBy = sortFrom(ctx.query.sort, POST_SORTS, 'new');
+    return ok(listPosts(ctx.db, ctx.identity, postFilter(ctx.query), orderBy, ctx.paging(10)));
+  });
+
+  api.post('v2.Member/doStar', { auth: 'member' }, (ctx) => toggleFollow(ctx));
+  api.post('v2.Teacher/doStar', { auth: 'pro' }, (ctx) => toggleFollow(ctx));
+}

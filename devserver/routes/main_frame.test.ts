@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+describe('main frame routes', () => {
+  it('answers the VIP levels by number and by name with absolute icon addresses', async () => {
+    const answer = await t.client.get<{ index: Record<string, { vip_name: string; vip_icon_url: string }>; key: Record<string, unknown> }>(
+      'v2.Vip/vipConfig',
+    );
+    expect(answer.json?.code).toBe(200);
+    expect(answer.json?.data.index['2'].vip_name).toBe('白银会员');
+    expect(answer.json?.data.index['2'].vip_icon_url).toMatch(/^https?:\/\//);
+    expect(Object.keys(answer.json?.data.key ?? {})).toEqual(['VIP1', 'VIP2', 'VIP3', 'VIP4', 'VIP5']);
+  });
+
+  it('gives a professional the same invitation number on every ask, and members none', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const first = await t.client.get<{ invitation_number: string; invitation_url: string }>('UserCenter/getUserInvitationCode');
+    const again = await t.client.get<{ invitation_number: string }>('UserCenter/getUserInvitationCode');
+    expect(first.json?.data.invitation_number).not.toBe('');
+    expect(again.json?.data.invitation_number).toBe(first.json?.data.invitation_number);
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    expect((await t.client.get('UserCenter/getUserInvitationCode')).status).toBe(403);
+  });
+
+  it('runs no splash advertisement', async () => {
+    const answer = await t.client.get<{ img_url: string }>('index/getOpenScreen');
+    expect(answer.json?.data.img_url).toBe('');
+  });
+});

@@ -1,0 +1,425 @@
+// The product catalogue: the class tree, class pages, product lists, the product record, its schools,
+// the related lists of a detail page, and likes and collects. Every value reaches SQL as a bound
+// parameter; sort orders come from allow-lists.
+import type Database from 'better-sqlite3';
+import { fail, ok, queryPage, readInt, readText, sortFrom, type RouteApi, type RouteContext } from '../core';
+
+interface ProductRow {
+  product_id: number;
+  product_no: string;
+  product_type: number;
+  product_type_name: string;
+  product_class: number;
+  product_class_two: number;
+  product_class_three: number;
+  title: string;
+  subheading: string;
+  description: string;
+  content: string;
+  price: number;
+  member_price: number;
+  deposit_price: number;
+  commission: number;
+  invite_commission: number;
+  pay_type: number;
+  views: number;
+  buy_number: number;
+  zan_num: number;
+  collection_num: number;
+  country: string;
+  img_src: string;
+  is_sell: number;
+  off_shelf: number;
+  sort: number;
+  create_time: string;
+  extra: string;
+}
+
+interface ClassRow {
+  class_id: number;
+  class_pid: number;
+  name: string;
+  is_delete: number;
+  is_hide: number;
+  create_time: string;
+}
+
+const LIST_COLUMNS = `product_id, product_no, product_type, product_class, product_class_three, title, subheading,
+  price, deposit_price, commission, invite_commission, views, buy_number, country, img_src, is_sell, sort, create_time`;
+
+/** A product as the list endpoints send it. */
+function listItem(p: Partial<ProductRow>): Record<string, unknown> {
+  return {
+    product_id: p.product_id,
+    product_no: p.product_no,
+    product_type: p.product_type,
+    product_class: p.product_class,
+    product_class_three: p.product_class_three,
+    title: p.title,
+    subheading: p.subheading,
+    price: p.price,
+    deposit_price: p.deposit_price,
+    commission: p.commission,
+    invite_commission: p.invite_commission,
+    views: String(p.views ?? 0),
+    buy_number: p.buy_number,
+    country: p.country,
+    img_url: p.img_src,
+    is_sell: p.is_sell,
+    sort: p.sort,
+    create_time: p.create_time,
+  };
+}
+
+function classNode(c: ClassRow, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    class_id: c.class_id,
+    class_pid: c.class_pid,
+    name: c.name,
+    is_delete: c.is_delete,
+    is_hide: c.is_hide,
+    create_time: c.create_time,
+    update_time: c.create_time,
+    ...extra,
+  };
+}
+
+function childClasses(db: Database.Database, pid: number): ClassRow[] {
+  return db
+    .prepare('SELECT * FROM product_classes WHERE class_pid = ? AND is_delete = 0 AND is_hide = 0 ORDER BY sort, class_id')
+    .all(pid) as ClassRow[];
+}
+
+/** "is_sell" 1 narrows to the products a professional may sell; anything else shows all. */
+function sellFilter(isSell: number): { sql: string; params: unknown[] } {
+  return isSell === 1 ? { sql: ' AND is_sell = ?', params: [1] } : { sql: '', params: [] };
+}
+
+function favouriteState(ctx: RouteContext, action: 'zan' | 'collection', objectType: string, objectId: string): number {
+  const who = ctx.identity;
+  if (!who) return 0;
+  const row = ctx.db
+    .prepare(
+      'SELECT 1 FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = ? AND object_id = ?',
+    )
+    .get(who.kind, who.id, action, objectType, objectId);
+  return row ? 1 : 0;
+}
+
+function detailRecord(ctx: RouteContext, p: ProductRow): Record<string, unknown> {
+  const db = ctx.db;
+  const extra = JSON.parse(p.extra) as Record<string, unknown>;
+  const objectId = String(p.product_id);
+  const record: Record<string, unknown> = {
+    product_id: p.product_id,
+    product_no: p.product_no,
+    product_type: p.product_type,
+    product_type_name: p.product_type_name,
+    product_class: p.product_class,
+    product_class_three: p.product_class_three,
+    label_name: extra.label_name ?? null,
+    is_zan: favouriteState(ctx, 'zan', 'product_v2', objectId),
+    is_collection: favouriteState(ctx, 'collection', 'product_v2', objectId),
+    title: p.title,
+    subheading: p.subheading,
+    description: p.description,
+    content: p.content,
+    views: String(p.views),
+    price: p.price,
+    member_price: p.member_price,
+    deposit_price: p.deposit_price,
+    commission: p.commission,
+    pay_type: p.pay_type,
+    country: p.country,
+    img_src: p.img_src,
+    imgs: extra.imgs ?? [],
+    buy_number: p.buy_number,
+    buy_num: p.buy_number > 0 ? `${p.buy_number}人已购` : '',
+    zan_num: p.zan_num,
+    collection_num: p.collection_num,
+    is_sell: p.is_sell,
+    is_delete: 0,
+    create_time: p.create_time,
+    share_url: `/h5/agreement/platform?product_id=${p.product_id}`,
+    content_img: extra.content_img ?? [],
+    service_list: extra.service_list ?? [],
+    purchaseList: extra.purchaseList ?? null,
+    installment: extra.installment ?? null,
+    attr: extra.attr ?? null,
+  };
+  if (p.product_type === 1) {
+    const schools = db
+      .prepare(
+        `SELECT s.* FROM catalogue_schools s JOIN product_school_links l ON l.school_id = s.school_id
+         WHERE l.product_id = ? ORDER BY s.school_id`,
+      )
+      .all(p.product_id) as Array<Record<string, string | number>>;
+    const planners = db
+      .prepare(
+        `SELECT t.* FROM catalogue_planners t JOIN product_planner_links l ON l.admin_user_id = t.admin_user_id
+         WHERE l.product_id = ? ORDER BY t.admin_user_id`,
+      )
+      .all(p.product_id) as Array<Record<string, string | number>>;
+    record.overseas = {
+      product_id: p.product_id,
+      school_ids: schools.map((s) => String(s.school_id)),
+      school_num: schools.length,
+      pay_type: p.pay_type,
+      teachers: planners.map((t, i) => ({ ...t, avatar_id: null, sort: i, hide: false })),
+      school: schools.map((s) => ({
+        school_id: s.school_id,
+        school_name: s.school_name,
+        english_title: s.english_title,
+        qs_rank: s.qs_rank,
+        times_rank: s.times_rank,
+        us_news_rank: s.us_news_rank,
+        school_logo: null,
+        school_logo_url: s.logo_url,
+      })),
+      success_case: extra.success_case ?? [],
+      sku_list: extra.overseas_sku_list ?? [],
+      purchaseList: extra.purchaseList ?? [],
+      contract_url: extra.contract_url ?? '',
+    };
+  }
+  return record;
+}
+
+const LIST_SORTS = {
+  default: 'sort ASC, product_id ASC',
+  new: 'create_time DESC, product_id DESC',
+  price_asc: 'price ASC, product_id ASC',
+  price_desc: 'price DESC, product_id DESC',
+  hot: 'views DESC, product_id ASC',
+  sales: 'buy_number DESC, product_id ASC',
+} as const;
+
+/** The related-list query the detail page hands to its "more" links. */
+function relatedQuery(country: string): Record<string, unknown> {
+  return { country, stage_id: '', profession_id: [], isSearch: 0 };
+}
+
+function toggleFavourite(
+  ctx: RouteContext,
+  action: 'zan' | 'collection',
+): ReturnType<typeof ok> | ReturnType<typeof fail> {
+  const who = ctx.identity;
+  if (!who) return fail(401, '请先登录');
+  const objectType = readText(ctx.body.type);
+  const objectId = readText(ctx.body.object_id);
+  if (!/^[a-z_0-9]{1,32}$/.test(objectType) || !/^\d{1,12}$/.test(objectId)) return fail(400, '参数错误');
+  const db = ctx.db;
+  const counter = action === 'zan' ? 'zan_num' : 'collection_num';
+  const done = db.transaction(() => {
+    const had = favouriteState(ctx, action, objectType, objectId) === 1;
+    if (had) {
+      db.prepare(
+        'DELETE FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = ? AND object_id = ?',
+      ).run(who.kind, who.id, action, objectType, objectId);
+    } else {
+      db.prepare(
+        'INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(who.kind, who.id, action, objectType, objectId, Math.floor(Date.now() / 1000));
+    }
+    if (objectType === 'product_v2') {
+      // The column name comes from the two fixed texts above, never from the request.
+      db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(had ? -1 : 1, Number(objectId));
+    }
+    return !had;
+  })();
+  const verb = action === 'zan' ? '点赞' : '收藏';
+  return ok({ status: done ? 1 : 0 }, done ? `${verb}成功` : `取消${verb}`);
+}
+
+export function register(api: RouteApi): void {
+  api.get('v3.Product/getProductClass', { auth: 'optional' }, (ctx) => {
+    const tops = childClasses(ctx.db, 0);
+    return ok(tops.map((t) => classNode(t, { children: childClasses(ctx.db, t.class_id).map((c) => classNode(c)) })));
+  });
+
+  api.get('v3.Product/getIndex', { auth: 'optional' }, (ctx) => {
+    const classId = readInt(ctx.query.class_id, 0);
+    const sell = sellFilter(readInt(ctx.query.is_sell, 0));
+    if (!classId) return fail(400, '参数错误');
+    const sections = childClasses(ctx.db, classId).map((sec) => {
+      const tags = childClasses(ctx.db, sec.class_id);
+      // A fresh page shows the first third-level class's products, as the tag row selects it.
+      const first = tags[0]?.class_id;
+      const products = (
+        first === undefined
+          ? ctx.db
+              .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE product_class_two = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`)
+              .all(sec.class_id, ...sell.params)
+          : ctx.db
+              .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE product_class_three = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`)
+              .all(first, ...sell.params)
+      ) as ProductRow[];
+      return classNode(sec, { children: tags.map((t) => classNode(t)), product_list: products.map(listItem) });
+    });
+    return ok(sections);
+  });
+
+  api.get('v3.Product/getList', { auth: 'optional' }, (ctx) => {
+    const q = ctx.query;
+    const where: string[] = ['off_shelf = 0'];
+    const params: unknown[] = [];
+    const three = readInt(q.product_class_three, 0);
+    const two = readInt(q.product_class, 0);
+    if (three) {
+      where.push('product_class_three = ?');
+      params.push(three);
+    } else if (two) {
+      where.push('(product_class_two = ? OR product_class = ?)');
+      params.push(two, two);
+    }
+    if (readInt(q.is_sell, 0) === 1) where.push('is_sell = 1');
+    const type = readInt(q.product_type, 0);
+    if (type) {
+      where.push('product_type = ?');
+      params.push(type);
+    }
+    const keyword = readText(q.keyword).trim().slice(0, 50);
+    if (keyword) {
+      // LIKE wildcards in the keyword are matched literally.
+      where.push("(title LIKE ? ESCAPE '\\' OR subheading LIKE ? ESCAPE '\\')");
+      const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      params.push(pattern, pattern);
+    }
+    const country = readText(q.country).trim();
+    if (country) {
+      where.push('country = ?');
+      params.push(country);
+    }
+    const min = readInt(q.min_price, -1);
+    if (min >= 0) {
+      where.push('price >= ?');
+      params.push(min);
+    }
+    const max = readInt(q.max_price, -1);
+    if (max >= 0) {
+      where.push('price <= ?');
+      params.push(max);
+    }
+    const orderBy = sortFrom(q.sort, LIST_SORTS, 'default');
+    return ok(
+      queryPage<Record<string, unknown>, ProductRow>(
+        ctx.db,
+        { select: LIST_COLUMNS, from: `FROM products WHERE ${where.join(' AND ')}`, params, orderBy },
+        ctx.paging(),
+        listItem,
+      ),
+    );
+  });
+
+  api.get('v3.Product/getSiftList', { auth: 'optional' }, (ctx) => {
+    const classId = readInt(ctx.query.class_id, 0);
+    const countries = ctx.db
+      .prepare(
+        "SELECT DISTINCT country FROM products WHERE (product_class = ? OR product_class_two = ?) AND country <> '' ORDER BY country",
+      )
+      .all(classId, classId) as Array<{ country: string }>;
+    return ok({
+      list: [
+        { title: '国家/地区', key: 'country', is_multiple: 0, list: countries.map((c) => ({ id: c.country, name: c.country })) },
+        {
+          title: '价格区间',
+          key: 'price',
+          is_multiple: 0,
+          list: [
+            { id: '0-1000000', name: '1万以下' },
+            { id: '1000000-3000000', name: '1-3万' },
+            { id: '3000000-', name: '3万以上' },
+          ],
+        },
+      ],
+    });
+  });
+
+  api.get('v3.Product/getInfo', { auth: 'optional' }, (ctx) => {
+    const id = readInt(ctx.query.product_id, 0);
+    const p = ctx.db.prepare('SELECT * FROM products WHERE product_id = ?').get(id) as ProductRow | undefined;
+    if (!p) return fail(404, '产品不存在');
+    if (p.off_shelf) return fail(360, '该项目已下架');
+    return ok(detailRecord(ctx, p));
+  });
+
+  api.get('v3.Product/getProductSchoolList', { auth: 'optional' }, (ctx) => {
+    const id = readInt(ctx.query.product_id, 0);
+    const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+    const params: unknown[] = [id];
+    let filter = '';
+    if (keyword) {
+      filter = " AND (s.school_name LIKE ? ESCAPE '\\' OR s.english_title LIKE ? ESCAPE '\\')";
+      const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      params.push(pattern, pattern);
+    }
+    return ok(
+      queryPage<Record<string, unknown>, Record<string, string | number>>(
+        ctx.db,
+        {
+          select: 's.school_id, s.school_name, s.english_title, s.logo_url',
+          from: `FROM catalogue_schools s JOIN product_school_links l ON l.school_id = s.school_id WHERE l.product_id = ?${filter}`,
+          params,
+          orderBy: 's.school_id ASC',
+        },
+        ctx.paging(500),
+        (s) => ({ order_school_id: null, school_id: s.school_id, title: s.school_name, english_title: s.english_title, img_url: s.logo_url }),
+      ),
+    );
+  });
+
+  api.get('v2.Index/getRelatedProductList', { auth: 'optional' }, (ctx) => {
+    const id = readInt(ctx.query.object_id, 0);
+    const own = ctx.db.prepare('SELECT product_class, country FROM products WHERE product_id = ?').get(id) as
+      | { product_class: number; country: string }
+      | undefined;
+    const page = queryPage<Record<string, unknown>, ProductRow>(
+      ctx.db,
+      {
+        select: LIST_COLUMNS,
+        from: 'FROM products WHERE product_id <> ? AND off_shelf = 0 AND product_class = ?',
+        params: [id, own?.product_class ?? 100],
+        orderBy: 'views DESC, product_id ASC',
+      },
+      ctx.paging(6),
+      listItem,
+    );
+    return ok({ ...page, query: relatedQuery(own?.country ?? '') });
+  });
+
+  api.get('v2.Index/getRelatedSchoolList', { auth: 'optional' }, (ctx) => {
+    const id = readInt(ctx.query.object_id, 0);
+    const own = ctx.db.prepare('SELECT country FROM products WHERE product_id = ?').get(id) as { country: string } | undefined;
+    const country = own?.country ?? '';
+    const page = queryPage<Record<string, unknown>, Record<string, string | number>>(
+      ctx.db,
+      {
+        select: '*',
+        from: "FROM catalogue_schools WHERE (? = '' OR country_name = ?)",
+        params: [country, country],
+        orderBy: 'CAST(qs_rank AS INTEGER) ASC, school_id ASC',
+      },
+      ctx.paging(6),
+      (s) => ({
+        school_id: s.school_id,
+        title: s.school_name,
+        english_title: s.english_title,
+        logo_url: s.logo_url,
+        country_name: s.country_name,
+        city_name: s.city_name,
+        qs_rank: s.qs_rank,
+        times_rank: s.times_rank,
+        us_news_rank: s.us_news_rank,
+      }),
+    );
+    return ok({ ...page, query: relatedQuery(country) });
+  });
+
+  // Posts belong to the community area; a product has none of its own yet.
+  api.get('v2.Index/getRelatedFindList', { auth: 'optional' }, (ctx) => ok({ list: [], count: 0, pages: 0, page: ctx.paging(20).page, limit: 20 }));
+
+  api.post('v2.Member/doZan', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'zan'));
+  api.post('v2.Member/doCollection', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'collection'));
+  api.post('v2.Teacher/doZan', { auth: 'pro' }, (ctx) => toggleFavourite(ctx, 'zan'));
+  api.post('v2.Teacher/doCollection', { auth: 'pro' }, (ctx) => toggleFavourite(ctx, 'collection'));
+}

@@ -1,0 +1,67 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The preference group the app keeps its settings under in the browser's storage. */
+const PREFS = 'HiDovren';
+
+/** Opens the app on a fresh install: nothing stored. */
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Opens the app as on a later start: the privacy policy was accepted before. */
+export async function openAfterPolicy(page: Page): Promise<void> {
+  await page.addInitScript((group) => {
+    localStorage.setItem(`${group}.firstInstall`, JSON.stringify('1'));
+    localStorage.setItem(`${group}.app_guide`, JSON.stringify(false));
+  }, PREFS);
+  await page.goto('/');
+}
+
+/** The first-run policy dialog. */
+export function policyDialog(page: Page) {
+  return page.getByRole('dialog', { name: '服务协议和隐私政策' });
+}
+
+/** The page on top of the stack (the others stay mounted but hidden). */
+export function topPage(page: Page) {
+  return page.locator('section.nav-page--top');
+}
+
+/** Swipes across the app guide, 'left' to advance and 'right' to go back. */
+export async function swipeGuide(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const guide = page.locator('main.app-guide');
+  const box = (await guide.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 3 });
+  await page.mouse.move(to, y, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** The guide page shown (1 to 3), read from its indicator. */
+export async function guidePageNumber(page: Page): Promise<number> {
+  const tabs = page.locator('main.app-guide [role="tab"]');
+  const count = await tabs.count();
+  for (let i = 0; i < count; i++) if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return i + 1;
+  return 0;
+}
+
+/** The main frame's bottom bar. */
+export function bottomBar(page: Page) {
+  return topPage(page).locator('nav.main-tab-bar');
+}
+
+/** Taps a tab of the main frame's bottom bar. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  await bottomBar(page).getByRole('tab', { name: title }).click();
+}
+
+/** Waits for the user main frame with its five tabs. */
+export async function expectMainFrame(page: Page): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
+  for (const title of ['首页', '院校', '项目', '消息', '我的']) {
+    await expect(bottomBar(page).getByRole('tab', { name: title })).toBeVisible();
+  }
+}

@@ -1,0 +1,21 @@
+import type { EnvType } from '@/enum/env_type';
+
+/**
+ * What a main frame needs of its IM session (`ImSession`): starting it (it follows logins and log-outs
+ * itself), the counts behind the messages tab's red dot, the recounts, and letting go when the frame closes.
+ * Tests hand in a small fake.
+ */
+export interface FrameIm {
+  readonly unreadTotal: number;
+  /** The messages tab shows its dot. */
+  readonly hasUnread: boolean;
+  /** Logged in to IM with the stored signature. */
+  readonly imLoggedIn: boolean;
+  start(env: EnvType): void;
+  /** Reloads the server's notice counts. */
+  getUnreadMessage(): Promise<unknown>;
+  /** The full recount of the messages tab. */
+  recount(): Promise<void>;
+  /** The frame closed. */
+  close(): void;
+}

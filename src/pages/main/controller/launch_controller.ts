@@ -1,0 +1,80 @@
+import { makeAutoObservable } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { navigator, type PageSpec } from '@/base/navigator';
+import { settings } from '@/config/settings';
+import { appChannel } from '@/platform/app_channel';
+import { appProcess } from '@/platform/app_process';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { SPUtil } from '@/tools/sp_util';
+import { WebViewPage } from '@/pages/widget/web_view/web_view_page';
+import { AppGuidePage } from '../main_pages';
+import { ThirdPartyLibraries } from '../third_party_libraries';
+
+export type AgreementKind = 'user' | 'privacy';
+
+/** The agreement page of each link of the policy dialog, on the user API server. */
+export function agreementPage(kind: AgreementKind, baseUrl: string = settings.apiBaseUrl): PageSpec {
+  const [title, path] =
+    kind === 'user' ? ['用户使用协议', 'protocol/pages/user_protocol.html'] : ['隐私政策', 'protocol/pages/private_protocol.html'];
+  return WebViewPage({ url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
+}
+
+/**
+ * The first-run page: one second after it opens it asks for the service agreement and privacy policy;
+ * agreeing records it, tells the native side and leads to the app guide.
+ */
+export class LaunchController implements Closable {
+  policyVisible = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private agreed = false;
+
+  constructor() {
+    makeAutoObservable<LaunchController, 'timers' | 'agreed'>(this, { timers: false, agreed: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    if (SPUtil.instance().firstInstall === '0') this.later(1000, this.showPolicy);
+    else this.goToMain();
+  }
+
+  showPolicy(): void {
+    this.policyVisible = true;
+  }
+
+  openAgreement(kind: AgreementKind): void {
+    // The dialog stays where it is beneath the agreement page.
+    void navigator.push(agreementPage(kind));
+  }
+
+  /** "暂不使用": the app ends; nothing is stored, so the dialog returns on the next start. */
+  decline(): void {
+    appProcess.exit();
+  }
+
+  /** "同意" */
+  agree(): void {
+    if (this.agreed) return;
+    this.agreed = true;
+    SPUtil.instance().firstInstall = '1';
+    this.policyVisible = false;
+    void appChannel.invoke('tx_login_register').catch(() => undefined);
+    this.goToMain();
+  }
+
+  private goToMain(): void {
+    PermissionUtils.instance();
+    this.later(2000, () => {
+      ThirdPartyLibraries.instance();
+      navigator.replace(AppGuidePage());
+    });
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+}

@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+import { makeAutoObservable } from 'mobx';
+import { registry } from '@/base/controller_registry';
+import { definePage, navigator } from '@/base/navigator';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import { EventCode } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { attachRouteHistory } from '../history_route_observer';
+import type { FrameIm } from './frame_im';
+import { MainController, userTabTapAction } from './main_controller';
+
+class FakeIm implements FrameIm {
+  unreadTotal = 0;
+  imLoggedIn = false;
+  started: unknown[] = [];
+  recounts = 0;
+  unreadReloads = 0;
+  closed = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  get hasUnread() {
+    return this.unreadTotal >= 1;
+  }
+  start(env: unknown) {
+    this.started.push(env);
+  }
+  async getUnreadMessage() {
+    this.unreadReloads++;
+  }
+  async recount() {
+    this.recounts++;
+  }
+  close() {
+    this.closed = true;
+  }
+  setTotal(n: number) {
+    this.unreadTotal = n;
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function frame(opts: { token?: string } = {}) {
+  await installFakeServer({ token: opts.token });
+  const im = new FakeIm();
+  const login = vi.fn();
+  const c = new MainController(null, {
+    im,
+    login,
+    deviceBrand: async () => 'xiaomi',
+    platformOf: async (b) => b,
+    versionCheck: async () => undefined,
+  });
+  registry.put(c);
+  await flush();
+  return { c, im, login, sp: SPUtil.instance() };
+}
+
+describe('MainController', () => {
+  afterEach(() => registry.resetForTests());
+
+  it('starts the user IM session and keeps the store platform of the device', async () => {
+    const { c, im, sp } = await frame({ token: 'T' });
+    expect(im.started).toHaveLength(1);
+    expect(c.storePlatform).toBe('xiaomi');
+    expect(sp.deviceBrand).toBe('xiaomi');
+  });
+
+  it('sends a logged-out user to the login road from the messages tab and stays put', async () => {
+    const { c, login, sp } = await frame();
+    c.changeTabIndex(1);
+    c.changeTabIndex(3);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(c.currentSelectedIndex).toBe(1);
+    expect(sp.mainTabIndex).toBe(1);
+  });
+
+  it('opens the messages tab for a logged-in user and recounts the unread messages', async () => {
+    const { c, im, login, sp } = await frame({ token: 'T' });
+    c.changeTabIndex(3);
+    expect(login).not.toHaveBeenCalled();
+    expect(c.currentSelectedIndex).toBe(3);
+    expect(sp.mainTabIndex).toBe(3);
+    expect(im.recounts).toBe(1);
+  });
+
+  it('lets a logged-out user open the mine tab', async () => {
+    const { c } = await frame();
+    c.changeTabIndex(4);
+    expect(c.currentSelectedIndex).toBe(4);
+  });
+
+  it('reloads the home feed on each tap of the selected home tab, and ignores other re-taps', async () => {
+    const { c, sp } = await frame({ token: 'T' });
+    const fired: number[] = [];
+    const sub = sp.eventBus.on('int', (e) => fired.push(e.code));
+    c.changeTabIndex(0);
+    c.changeTabIndex(0);
+    c.changeTabIndex(2);
+    c.changeTabIndex(2);
+    await flush();
+    expect(fired.filter((code) => code === EventCode.homeTabRetapped)).toHaveLength(2);
+    expect(c.currentSelectedIndex).toBe(2);
+    sub.cancel();
+  });
+
+  it('asks the mine page to reload the wallet when it changed', async () => {
+    const { c, sp } = await frame({ token: 'T' });
+    sp.isWalletChanged = true;
+    const fired: number[] = [];
+    const sub = sp.eventBus.on('int', (e) => fired.push(e.code));
+    c.changeTabIndex(4);
+    await flush();
+    expect(fired).toContain(EventCode.walletReload);
+    sub.cancel();
+  });
+
+  it('shows the red dot on the messages tab only while something is unread', async () => {
+    const { c, im } = await frame({ token: 'T' });
+    expect(c.showDot(3)).toBe(false);
+    im.setTotal(6);
+    expect([0, 1, 2, 3, 4].map((i) => c.showDot(i))).toEqual([false, false, false, true, false]);
+  });
+
+  it('reloads the notice counts when the frame is alone again on the messages tab only', async () => {
+    attachRouteHistory();
+    navigator.resetForTests();
+    const Main = definePage('MainPage', () => null);
+    const Detail = definePage('DetailPage', () => null);
+    navigator.replaceAll(Main());
+    const { c, im } = await frame({ token: 'T' });
+    void navigator.push(Detail());
+    navigator.pop();
+    expect(im.unreadReloads).toBe(0);
+    c.changeTabIndex(3);
+    void navigator.push(Detail());
+    navigator.pop();
+    expect(im.unreadReloads).toBe(1);
+    navigator.resetForTests();
+  });
+
+  it('lets go of the IM session and the bus when the frame closes', async () => {
+    const { c, im, sp } = await frame({ token: 'T' });
+    const before = sp.eventBus.listenerCount;
+    registry.remove(MainController);
+    expect(im.closed).toBe(true);
+    expect(sp.eventBus.listenerCount).toBe(before - 1);
+    expect(c.isClosed).toBe(true);
+  });
+
+  it.each<[string, number, number, boolean, string]>([
+    ['messages while logged out', 3, 0, false, 'login'],
+    ['messages while logged in', 3, 0, true, 'select'],
+    ['the selected home tab', 0, 0, true, 'reloadHome'],
+    ['the selected school tab', 1, 1, false, 'none'],
+    ['another tab', 2, 0, false, 'select'],
+  ])('a tap on %s', (_name, index, selected, loggedIn, expected) => {
+    expect(userTabTapAction(index, selected, 3, loggedIn)).toBe(expected);
+  });
+});

@@ -1,0 +1,206 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { config } from '@/config/config';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { LoginService } from '@/pages/user/login/login_service';
+import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { SPUtil } from '@/tools/sp_util';
+import { showExamOverlay } from '../exam_overlay';
+import { routeHistoryObserver } from '../history_route_observer';
+import { launchAction } from '../main_start';
+import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
+import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
+import type { FrameIm } from './frame_im';
+import { ImSession } from './im_session';
+import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
+
+/** The user frame's bottom bar, in bar order. */
+export function userTabItems(): BottomNavigationBarModel[] {
+  return [
+    new BottomNavigationBarModel('首页', 'assets/images/home_unselected.png', 'assets/images/home.gif'),
+    new BottomNavigationBarModel('院校', 'assets/images/school_unselected.png', 'assets/images/school.gif'),
+    new BottomNavigationBarModel('项目', 'assets/images/project_unselected.png', 'assets/images/project.gif'),
+    new BottomNavigationBarModel('消息', 'assets/images/chat_unselected.png', 'assets/images/message.gif'),
+    new BottomNavigationBarModel('我的', 'assets/images/mine_unselected.png', 'assets/images/mine.gif'),
+  ];
+}
+
+/** What a tap on tab `index` does in the user frame. */
+export type TabTapAction = 'login' | 'reloadHome' | 'none' | 'select';
+
+export function userTabTapAction(index: number, selected: number, messageTabIndex: number, loggedIn: boolean): TabTapAction {
+  if (index === messageTabIndex && !loggedIn) return 'login';
+  if (index === selected) return index === 0 ? 'reloadHome' : 'none';
+  return 'select';
+}
+
+/** True when a page closing after a banner, link or push should ask the home page for its pop-up. */
+export function asksHomePopup(action: string): boolean {
+  return action !== '' && action !== 'ACTION_MAIN';
+}
+
+export interface MainControllerDeps {
+  im?: FrameIm;
+  http?: HttpTransport;
+  /** Runs the login road; by default the user road of the login service. */
+  login?: () => unknown;
+  deviceBrand?: () => Promise<string>;
+  platformOf?: (brand: string) => Promise<string>;
+  versionCheck?: (storePlatform: string) => Promise<void>;
+}
+
+/**
+ * The user main frame: five tabs built when first shown, the bottom bar with the messages tab's red dot,
+ * the login gate on the messages tab, the version check, the IM session and the user record reload.
+ */
+export class MainController extends BaseController {
+  /** Asked for the home page's pop-up; the home area registers it. */
+  static homePopupRequester: (() => void) | null = null;
+
+  readonly tabItems: BottomNavigationBarModel[] = userTabItems();
+  currentSelectedIndex = 0;
+  storePlatform = '';
+  readonly im: FrameIm;
+
+  private readonly deps: MainControllerDeps;
+  private readonly initialLink: string | null;
+
+  constructor(initialLink: string | null = null, deps: MainControllerDeps = {}) {
+    super();
+    this.initialLink = initialLink;
+    this.deps = deps;
+    this.im = deps.im ?? new ImSession();
+    makeObservable<MainController, 'selectTab'>(this, {
+      currentSelectedIndex: observable,
+      storePlatform: observable,
+      messageDot: computed,
+      changeTabIndex: action.bound,
+      selectTab: action,
+    });
+  }
+
+  protected override http(): HttpTransport {
+    return this.deps.http ?? super.http();
+  }
+
+  /** The red dot of the messages tab. */
+  get messageDot(): boolean {
+    return this.im.hasUnread;
+  }
+
+  /** True when tab `index` shows the red dot. */
+  showDot(index: number): boolean {
+    return index === SPUtil.instance().messageTabIndex && this.messageDot;
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const sp = SPUtil.instance();
+    PermissionUtils.instance();
+    registerShareTrace();
+    this.tabItems.forEach((item, i) => {
+      // The titles are kept in Chinese; in another display language nothing matches and the start
+      // positions stay, which are the same.
+      if (item.title === tr('院校')) sp.schoolTabIndex = i;
+      if (item.title === tr('项目')) sp.productTabIndex = i;
+      if (item.title === tr('消息')) sp.messageTabIndex = i;
+    });
+    this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
+    this.addDisposer(routeHistoryObserver.onMainFrameUncovered(() => this.onUncovered()));
+    // The session signs in now when a token is stored and follows later logins and log-outs itself.
+    this.im.start(EnvType.user);
+    this.addDisposer(() => this.im.close());
+
+    if (this.initialLink) {
+      const link = this.initialLink;
+      this.setTimer(() => showExamOverlay(link), 2000);
+    }
+
+    const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();
+    if (this.isClosed) return;
+    sp.deviceBrand = brand;
+    const platform = await (this.deps.platformOf ?? getPlatform)(brand);
+    if (this.isClosed) return;
+    runInAction(() => (this.storePlatform = platform));
+    if (config.isRelease) await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    switch (e.code) {
+      case EventCode.userInfoLoaded: {
+        const libs = ThirdPartyLibraries.peek();
+        void libs?.setJPushData(SPUtil.instance().registrationId);
+        libs?.setBuglyData();
+        break;
+      }
+    }
+  }
+
+  /** Back on the frame with nothing over it: the messages tab reloads its counts. */
+  private onUncovered(): void {
+    if (this.currentSelectedIndex === SPUtil.instance().messageTabIndex) void this.im.getUnreadMessage();
+  }
+
+  /** A tap on the bottom bar, or another page sending the user to a tab. */
+  changeTabIndex(index: number): void {
+    const sp = SPUtil.instance();
+    switch (userTabTapAction(index, this.currentSelectedIndex, sp.messageTabIndex, sp.token !== '')) {
+      case 'login':
+        void (this.deps.login ?? LoginService.txLogin)();
+        return;
+      case 'reloadHome':
+        sp.eventBus.fire(new MessageEvent(EventCode.homeTabRetapped, 0));
+        return;
+      case 'none':
+        return;
+      case 'select':
+        this.selectTab(index);
+    }
+  }
+
+  private selectTab(index: number): void {
+    const sp = SPUtil.instance();
+    sp.mainTabIndex = index;
+    this.currentSelectedIndex = index;
+    if (index === 4 && sp.isWalletChanged) sp.eventBus.fire(new MessageEvent(EventCode.walletReload, 0));
+    if (index === sp.messageTabIndex) void this.im.recount();
+  }
+
+  /** After a page opened from a banner, link or push closes: the home pop-up, for a run not started from the launcher. */
+  showHomePop(): void {
+    if (asksHomePopup(launchAction)) MainController.homePopupRequester?.();
+  }
+
+  /** Reloads the user record and announces it (1004). */
+  getUserInfoData(): Promise<void> {
+    return LoginService.getUserInfoData();
+  }
+
+  /** Reloads the user record without announcing it. */
+  async updateUserInfoData(): Promise<void> {
+    const res = await this.requestGet<unknown>({}, 'Member/info', { showLoad: false });
+    const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
+    // Any other code: the client has shown its "msg" already.
+    if (body?.code !== 200) return;
+    const info = UserInfoModel.fromJson(body.data);
+    const sp = SPUtil.instance();
+    sp.userInfoModel = info;
+    sp.userId = info.memberId === undefined ? '' : String(info.memberId);
+  }
+
+  /** After a share: asks the server for the share coupon; true when one was sent. */
+  async getHomeCouponPopup(shareType: number): Promise<boolean> {
+    if (SPUtil.instance().token === '') return false;
+    const res = await this.requestGet<unknown>({ event: 2, share_type: shareType }, 'Index/autoSendCoupon', { showLoad: false });
+    const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
+    // Any other code: the client has shown its "msg" already.
+    if (body?.code !== 200) return false;
+    return typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data);
+  }
+}

@@ -1,0 +1,175 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { config } from '@/config/config';
+import type { EnvType } from '@/enum/env_type';
+import { showToast } from '@/tools/loading_util';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { SPUtil } from '@/tools/sp_util';
+import { MemberVipData } from '../model/vip_config_model';
+import { ThirdPartyLibraries } from '../third_party_libraries';
+import type { FrameIm } from './frame_im';
+import { ImSession } from './im_session';
+import { liveButtonAction, professionalTabs, type ProTabLayout } from './professional_tabs';
+import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
+
+export interface MajorMainControllerDeps {
+  im?: FrameIm;
+  http?: HttpTransport;
+  deviceBrand?: () => Promise<string>;
+  platformOf?: (brand: string) => Promise<string>;
+  versionCheck?: (storePlatform: string) => Promise<void>;
+  /** Opens the anchor's live room; the live area registers it. */
+  openLive?: () => void;
+}
+
+type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined;
+
+
+/**
+ * The professional main frame: tabs by identity (planner, institution, teacher), the planner's live
+ * button, the IM session, the version check, the VIP configuration and the invitation codes.
+ */
+export class MajorMainController extends BaseController {
+  /** Opens the anchor's live room; the live area registers it. */
+  static liveOpener: (() => void) | null = null;
+
+  layout: ProTabLayout = { tabs: [], communityTab: -1, messageTab: -1, liveSlot: -1 };
+  currentSelectedIndex = 0;
+  storePlatform = '';
+  /** The VIP levels: the stored configuration until the server answers. */
+  vipData: MemberVipData | undefined;
+  readonly env: EnvType;
+  readonly im: FrameIm;
+  private readonly deps: MajorMainControllerDeps;
+
+  constructor(deps: MajorMainControllerDeps = {}) {
+    super();
+    this.deps = deps;
+    const sp = SPUtil.instance();
+    this.env = sp.envType;
+    this.im = deps.im ?? new ImSession();
+    this.vipData = MemberVipData.fromStored(sp.get('string', 'member_vip_list'));
+    makeObservable<MajorMainController, 'fillTabs'>(this, {
+      layout: observable.ref,
+      currentSelectedIndex: observable,
+      storePlatform: observable,
+      vipData: observable.ref,
+      messageDot: computed,
+      changeTabIndex: action.bound,
+      fillTabs: action,
+    });
+  }
+
+  protected override http(): HttpTransport {
+    return this.deps.http ?? super.http();
+  }
+
+  get messageDot(): boolean {
+    return this.im.hasUnread;
+  }
+
+  showDot(index: number): boolean {
+    return index === this.layout.messageTab && this.messageDot;
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private fillTabs(): void {
+    this.layout = professionalTabs(this.env);
+  }
+
+  private async start(): Promise<void> {
+    const sp = SPUtil.instance();
+    PermissionUtils.instance();
+    this.fillTabs();
+    this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
+    this.im.start(this.env);
+    this.addDisposer(() => this.im.close());
+    // Each IM login is followed by the invitation codes.
+    this.addDisposer(
+      reaction(
+        () => this.im.imLoggedIn,
+        (loggedIn) => loggedIn && void this.getUserQR(),
+        { fireImmediately: true },
+      ),
+    );
+
+    const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();
+    if (this.isClosed) return;
+    sp.deviceBrand = brand;
+    const platform = await (this.deps.platformOf ?? getPlatform)(brand);
+    if (this.isClosed) return;
+    runInAction(() => (this.storePlatform = platform));
+    if (config.isProRelease) await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
+    if (this.isClosed) return;
+    void this.getUserInfoVipData();
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    switch (e.code) {
+      case EventCode.userInfoLoaded: {
+        const libs = ThirdPartyLibraries.peek();
+        const id = SPUtil.instance().registrationId;
+        if (id !== '') void libs?.setJPushData(id);
+        libs?.setBuglyData();
+        break;
+      }
+    }
+  }
+
+  /** A tap on the bottom bar; the planner's slot under the live button takes no taps. */
+  changeTabIndex(index: number): void {
+    if (index === this.layout.liveSlot) return;
+    this.currentSelectedIndex = index;
+    SPUtil.instance().mainTabIndex = index;
+    // Selecting the messages tab recounts every time, also when it is already selected.
+    if (index === this.layout.messageTab) void this.im.recount();
+  }
+
+  /** The live button: only an approved planner (or one without a profile record yet) may go live. */
+  goToLivePage(): void {
+    const action = liveButtonAction(SPUtil.instance().pUserInfoModel?.auditStatus);
+    if (action === 'openLive') (this.deps.openLive ?? MajorMainController.liveOpener)?.();
+    else showToast(action.toast);
+  }
+
+  /** Loads the VIP levels and keeps the answer's "data" as received. */
+  async getUserInfoVipData(): Promise<void> {
+    let res;
+    try {
+      res = await this.requestGet<unknown>({}, 'v2.Vip/vipConfig', { showLoad: false });
+    } catch {
+      return;
+    }
+    const body = res.data as Envelope;
+    // Any other code: the client has shown its "msg" already.
+    if (body?.code !== 200) return;
+    const data = body.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    SPUtil.instance().memberVips = JSON.stringify(data);
+    const record = MemberVipData.fromJson(data as Record<string, unknown>);
+    runInAction(() => (this.vipData = record));
+  }
+
+  /** Loads the professional's invitation number and addresses; called after the IM login. */
+  async getUserQR(): Promise<void> {
+    let res;
+    try {
+      res = await this.requestGet<unknown>({}, 'UserCenter/getUserInvitationCode', { showLoad: false });
+    } catch {
+      return;
+    }
+    const body = res.data as Envelope;
+    // Any other code: the client has shown its "msg" already.
+    if (body?.code !== 200) return;
+    const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<string, unknown>;
+    const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
+    const sp = SPUtil.instance();
+    if (text('invitation_number') !== '') sp.userQRNum = text('invitation_number');
+    sp.userQRExamUrl = text('invite_exam_url');
+    sp.userQRUrl = text('invitation_url');
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, useEffect, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { systemUi } from '@/platform/system_ui';
+import { MainController } from './controller/main_controller';
+import type { MainPageProps } from './main_pages';
+import { LazyIndexedStack } from './widget/lazy_indexed_stack';
+import { MainTabBarWidget } from './widget/main_tab_bar_widget';
+import './main_page.css';
+
+const HomeNewPage = lazy(() => import('@/pages/user/home/home_new_page').then((m) => ({ default: m.HomeNewPage })));
+const SchoolPage = lazy(() => import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })));
+const HomeProductPage = lazy(() => import('@/pages/user/home/home_product_page').then((m) => ({ default: m.HomeProductPage })));
+const ChatConversationV1Page = lazy(() =>
+  import('@/pages/user/chat/chat_conversation_v1_page').then((m) => ({ default: m.ChatConversationV1Page })),
+);
+const MinePage = lazy(() => import('@/pages/user/mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+const TAB_PAGES: readonly (() => ReactNode)[] = [
+  () => <HomeNewPage />,
+  () => <SchoolPage tabIndex={0} />,
+  () => <HomeProductPage />,
+  () => <ChatConversationV1Page />,
+  () => <MinePage />,
+];
+
+/** The user main frame: the tab pages over the bottom bar. */
+export const MainPageView = observer(function MainPageView({ initialLink }: MainPageProps) {
+  const c = usePageController(() => new MainController(initialLink ?? null));
+  useEffect(() => {
+    void systemUi.showSystemBars().catch(() => undefined);
+  }, []);
+  const items = c.tabItems.map((t, i) => ({ ...t, showDot: c.showDot(i) }));
+  return (
+    <div className="main-frame">
+      <div className="main-frame__body">
+        <LazyIndexedStack index={c.currentSelectedIndex}>{TAB_PAGES}</LazyIndexedStack>
+      </div>
+      <MainTabBarWidget items={items} value={c.currentSelectedIndex} onChange={c.changeTabIndex} />
+    </div>
+  );
+});

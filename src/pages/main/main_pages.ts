@@ -1,0 +1,37 @@
+import { lazy } from 'react';
+import { definePage } from '@/base/navigator';
+
+/**
+ * The page objects of start-up and the two main frames. Each page's code loads when it is first shown,
+ * so the first screen carries only itself.
+ */
+
+export const LaunchPage = definePage(
+  'LaunchPage',
+  lazy(() => import('./launch_page').then((m) => ({ default: m.LaunchPageView }))),
+);
+
+export const AppGuidePage = definePage(
+  'AppGuidePage',
+  lazy(() => import('./app_guide_page').then((m) => ({ default: m.AppGuidePageView }))),
+);
+
+export const IdentitySelectPage = definePage(
+  'IdentitySelectPage',
+  lazy(() => import('./identity_select_page').then((m) => ({ default: m.IdentitySelectPageView }))),
+);
+
+export interface MainPageProps {
+  /** The link that launched the app; none on a normal start. */
+  initialLink?: string | null;
+}
+
+export const MainPage = definePage<MainPageProps>(
+  'MainPage',
+  lazy(() => import('./main_page').then((m) => ({ default: m.MainPageView }))),
+);
+
+export const MajorMainPage = definePage(
+  'MajorMainPage',
+  lazy(() => import('./major_main_page').then((m) => ({ default: m.MajorMainPageView }))),
+);

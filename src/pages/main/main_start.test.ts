@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import { appChannel } from '@/platform/app_channel';
+import { deepLinkStandIn } from '@/platform/deep_links';
+import { SPUtil } from '@/tools/sp_util';
+import { examOverlays } from './exam_overlay';
+import { handleIntentAction, launchAction, resetLaunchActionForTests, startUp } from './main_start';
+import { ThirdPartyLibraries } from './third_party_libraries';
+
+const start = () => startUp({ openPreferences: async () => undefined, waitWindow: async () => undefined });
+
+describe('start-up', () => {
+  let installHandler: ReturnType<typeof vi.spyOn>;
+  let sdkSetUp: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    installHandler = vi.spyOn(appChannel, 'setInboundHandler').mockImplementation(() => undefined);
+    sdkSetUp = vi.spyOn(ThirdPartyLibraries, 'instance').mockImplementation(() => ({}) as ThirdPartyLibraries);
+    resetLaunchActionForTests();
+    examOverlays.clear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the policy page on the first run and sets up nothing else', async () => {
+    await installFakeServer();
+    const { firstPage } = await start();
+    expect(firstPage.name).toBe('LaunchPage');
+    expect(installHandler).not.toHaveBeenCalled();
+    expect(sdkSetUp).not.toHaveBeenCalled();
+  });
+
+  it('opens the main frame with the launch link on a later start and installs the launch-action handler', async () => {
+    await installFakeServer({ prefs: { firstInstall: '1' } });
+    deepLinkStandIn.launchLink = 'hidovren://open?id=1&type=product';
+    const { firstPage } = await start();
+    deepLinkStandIn.launchLink = null;
+    expect(firstPage.name).toBe('MainPage');
+    expect(firstPage.props).toEqual({ initialLink: 'hidovren://open?id=1&type=product' });
+    expect(installHandler).toHaveBeenCalledWith(handleIntentAction);
+    expect(sdkSetUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([EnvType.planner, EnvType.organization, EnvType.user])('starts on the user side after %s was active', async (env) => {
+    await installFakeServer({ envType: env, prefs: { firstInstall: '1' } });
+    await start();
+    expect(SPUtil.instance().get('string', 'envType')).toBe('user');
+  });
+
+  it('keeps the last text action the native side reports and ignores anything else', () => {
+    handleIntentAction('IntentACTION', 'ACTION_VIEW');
+    handleIntentAction('IntentACTION', 'ACTION_MAIN');
+    handleIntentAction('IntentACTION', 42);
+    handleIntentAction('weChat_login', 'ACTION_SEND');
+    expect(launchAction).toBe('ACTION_MAIN');
+  });
+
+  it.each<[string, string, number]>([
+    ['a trusted https exam link', 'https://127.0.0.1/h5/signExam?id=3', 1],
+    ['an exam link on another host', 'https://evil.example/signExam', 0],
+    ['an exam link that is not a web address', 'javascript:alert(1)//signExam', 0],
+    ['a link without "signExam"', 'https://127.0.0.1/h5/other', 0],
+  ])('a running app given %s opens %i exam pages', async (_name, link, count) => {
+    await installFakeServer({ prefs: { firstInstall: '1' } });
+    await start();
+    deepLinkStandIn.simulateLink(link);
+    expect(examOverlays.entries).toHaveLength(count);
+  });
+});

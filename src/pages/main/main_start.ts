@@ -1,0 +1,167 @@
+import { config } from '@/config/config';
+import type { PageSpec } from '@/base/navigator';
+import { appChannel } from '@/platform/app_channel';
+import { crashReporter } from '@/platform/crash_reporter';
+import { deepLinks } from '@/platform/deep_links';
+import { capacitorPreferenceBackend } from '@/platform/preference_store';
+import { createSecureBackend } from '@/platform/secure_store';
+import { systemUi } from '@/platform/system_ui';
+import { loginRoutes } from '@/pages/user/login/login_routes';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { SPUtil } from '@/tools/sp_util';
+import { showExamOverlay } from './exam_overlay';
+import { attachRouteHistory } from './history_route_observer';
+import { IdentitySelectPage, LaunchPage, MainPage, MajorMainPage } from './main_pages';
+import { SplashScreenUtil } from './splash_screen_util';
+import { ThirdPartyLibraries } from './third_party_libraries';
+
+/**
+ * How the app comes up, each awaited step before the next: preferences, side configuration, the user
+ * side as the active side, deep links, then the first screen (the first-run policy page until the
+ * policy was accepted, the user main frame afterwards).
+ */
+
+/**
+ * The action of the Android intent that launched the app ("ACTION_MAIN" from the launcher,
+ * "ACTION_VIEW" for a link), as the native side reports it; empty until it does.
+ */
+export let launchAction = '';
+
+/** The inbound "IntentACTION" of the app channel: keeps the action text; anything else is ignored. */
+export function handleIntentAction(method: string, arg: unknown): void {
+  if (method !== 'IntentACTION' || typeof arg !== 'string') return;
+  console.debug('IntentACTION', arg);
+  launchAction = arg;
+}
+
+/** For tests: forget the launch action. */
+export function resetLaunchActionForTests(): void {
+  launchAction = '';
+}
+
+/** What the crash reporter receives of an error: its text and its stack. */
+export interface CrashFields {
+  crash_message: string;
+  crash_detail: string;
+}
+
+/** The report of an error; null for one without a stack (only written to the console). */
+export function crashFields(error: unknown): CrashFields | null {
+  if (error instanceof Error) {
+    if (!error.stack) return null;
+    return { crash_message: `${error.name}: ${error.message}`, crash_detail: error.stack };
+  }
+  if (error === undefined || error === null) return null;
+  return { crash_message: String(error), crash_detail: '' };
+}
+
+/** Sends an error to the crash reporter (the reporter itself drops query strings). */
+export function reportCrash(error: unknown): void {
+  const fields = crashFields(error);
+  if (!fields) {
+    console.error(error);
+    return;
+  }
+  console.error(error);
+  crashReporter.report(fields.crash_message, fields.crash_detail);
+}
+
+let guardInstalled = false;
+
+/** Reports uncaught errors and unhandled rejections of the page for the rest of the run. */
+export function installCrashGuard(win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
+  if (guardInstalled || !win) return;
+  guardInstalled = true;
+  win.addEventListener('error', (e) => reportCrash(e.error ?? e.message));
+  win.addEventListener('unhandledrejection', (e) => reportCrash(e.reason));
+}
+
+/** Runs the start-up body inside the crash guard; an error ends the body and is reported. */
+export async function runGuarded<T>(body: () => Promise<T>): Promise<T> {
+  installCrashGuard();
+  try {
+    return await body();
+  } catch (e) {
+    reportCrash(e);
+    throw e;
+  }
+}
+
+/** Writes the phone's language to the debug output; the app always starts in Chinese whatever is stored. */
+export function getCurrentLanguage(): void {
+  const code = typeof navigator === 'undefined' ? '' : navigator.language;
+  console.debug(`当前手机语言：${code}`);
+}
+
+/** Waits until the window has a size (polled every 10 ms), so the design units are computed from a real width. */
+export function waitForWindow(win: Window | undefined = typeof window === 'undefined' ? undefined : window): Promise<void> {
+  return new Promise((resolve) => {
+    const ready = () => !win || (win.innerWidth > 0 && win.innerHeight > 0);
+    if (ready()) return resolve();
+    const timer = setInterval(() => {
+      if (!ready()) return;
+      clearInterval(timer);
+      resolve();
+    }, 10);
+  });
+}
+
+/** A link that arrived while the app runs; a "signExam" link opens the exam registration page. */
+export function handleStreamLink(link: string | null | undefined): void {
+  showExamOverlay(link);
+}
+
+export interface StartOptions {
+  /** Opens the preference store; by default the device's stores. */
+  openPreferences?: () => Promise<unknown>;
+  /** Waits for a usable window; by default polls the real one. */
+  waitWindow?: () => Promise<void>;
+}
+
+export interface StartResult {
+  firstPage: PageSpec;
+  /** The link that launched the app, or null. */
+  initialLink: string | null;
+}
+
+let linkSubscription: (() => void) | null = null;
+
+/** Runs the start-up steps and answers the first screen. */
+export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
+  // Not awaited: the orientation request runs while the preferences load.
+  void systemUi.lockPortrait().catch(() => undefined);
+  void systemUi.transparentStatusBar().catch(() => undefined);
+  attachRouteHistory();
+  // The login roads end on these frames; the login layer does not import them itself.
+  loginRoutes.majorMainPage = () => MajorMainPage();
+  loginRoutes.identitySelectPage = () => IdentitySelectPage();
+
+  await (opts.openPreferences ?? (() => SPUtil.perInit(capacitorPreferenceBackend('HiDovren'), createSecureBackend())))();
+  await config.init();
+  getCurrentLanguage();
+
+  // Every start begins on the user side, whichever side was active before.
+  const sp = SPUtil.instance();
+  sp.env = 'user';
+  config.configUser(config.isRelease);
+
+  const initialLink = await deepLinks.initialLink().catch(() => null);
+  linkSubscription?.();
+  linkSubscription = deepLinks.onLink(handleStreamLink);
+
+  SplashScreenUtil.instance();
+
+  let firstPage: PageSpec;
+  if (sp.firstInstall === '0') {
+    // Nothing else of the start runs until the policy is accepted on the first-run page.
+    firstPage = LaunchPage();
+  } else {
+    PermissionUtils.instance();
+    firstPage = MainPage({ initialLink });
+    appChannel.setInboundHandler(handleIntentAction);
+    ThirdPartyLibraries.instance();
+  }
+
+  await (opts.waitWindow ?? waitForWindow)();
+  return { firstPage, initialLink };
+}

@@ -1,0 +1,53 @@
+import { Badge } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import './main_tab_bar_widget.css';
+
+export interface MainTabBarItem {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+  showDot: boolean;
+}
+
+export interface MainTabBarWidgetProps {
+  items: readonly MainTabBarItem[];
+  value: number;
+  onChange: (index: number) => void;
+  /** Icon size in design units. */
+  iconSize?: number;
+}
+
+const defaultProps = { iconSize: 30 };
+
+/** The bottom bar of a main frame: every label always shown, a red dot on the icons that ask for it. */
+export function MainTabBarWidget(props: MainTabBarWidgetProps): ReactElement {
+  const { items, value, onChange, iconSize } = { ...defaultProps, ...props };
+  return (
+    <nav className="main-tab-bar" role="tablist">
+      {items.map((item, i) => {
+        const selected = i === value;
+        // An entry without a label (the planner's slot under the live button) shows no icon either.
+        const size = item.title === '' ? 0 : `calc(${iconSize} * var(--dp))`;
+        const label = item.title === '' ? '' : tr(item.title);
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-label={label || undefined}
+            className={`main-tab-bar__item${selected ? ' main-tab-bar__item--selected' : ''}`}
+            onClick={() => onChange(i)}
+          >
+            <Badge content={item.showDot ? Badge.dot : null} color="#FF4343" style={{ '--right': '0', '--top': '0' }}>
+              <AssetImage src={selected ? item.selectedIcon : item.icon} width={size} height={size} fit="contain" />
+            </Badge>
+            <span className="main-tab-bar__label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
