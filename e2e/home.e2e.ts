@@ -1,0 +1,78 @@
+import { expect, test, type Request } from '@playwright/test';
+import { openTab } from './support/start_driver';
+import { discover, dismissHomePopup, feedTabs, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+
+const isRequestTo = (path: string, query: Record<string, string> = {}) => (r: Request) => {
+  const url = new URL(r.url());
+  return url.pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+};
+
+test('a start lands on the home tab with one feed tab per menu entry, the discover tab in front', async ({ page }) => {
+  await openHome(page);
+  const tabs = feedTabs(page);
+  await expect(tabs.getByRole('tab')).toHaveText(['关注', '发现', '同城']);
+  await expect(tabs.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(discover(page)).toBeVisible();
+});
+
+test('the discover tab shows its notice, banner, consultants, success cases and label tabs', async ({ page }) => {
+  await openHome(page);
+  const d = discover(page);
+  await expect(d.getByText('2026 Fall 英国硕士申请通道已开启', { exact: false })).toBeVisible();
+  await expect(d.locator('[data-banner-count="3"]')).toBeVisible();
+  await expect(d.getByText('AI匹配顾问')).toBeVisible();
+  await expect(d.locator('[data-consultant-line]')).toHaveText(/当前匹配\s*0\s*位，查看全部/);
+  await expect(d.getByText('在线直播')).toBeVisible();
+  await expect(d.getByRole('region', { name: '留学案例分享' })).toBeVisible();
+  await expect(d.getByRole('tablist', { name: '社区标签' }).getByRole('tab')).toHaveText(['全部', '直播', '留学申请', '院校攻略', '签证经验', '语言考试', '留学生活', '求职实习']);
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();
+});
+
+test('scrolling a label feed loads its next page', async ({ page }) => {
+  await openHome(page);
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();
+  const nextPage = page.waitForRequest(isRequestTo('v2.Problem/getList', { class_id: '0', page: '2' }));
+  for (let i = 0; i < 12; i++) await scrollDiscover(page, 1500);
+  await nextPage;
+  // The virtualised feed keeps only the cards near the screen in the page.
+  await expect.poll(async () => visibleLabelFeed(page).locator('article').count()).toBeLessThan(40);
+});
+
+test('a signed-in like reaches the server and changes the count in every feed showing the post', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  const card = visibleLabelFeed(page).locator('article.wf-card:not([data-live])').filter({ has: page.locator('button.wf-like') }).first();
+  await expect(card).toBeVisible();
+  const id = await card.getAttribute('data-problem-id');
+  const like = card.locator('button.wf-like');
+  const before = Number((await like.getAttribute('data-like-count')) || '0');
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  const sent = page.waitForRequest(isRequestTo('v2.Member/doZan'));
+  await like.click();
+  await sent;
+  const after = String(before + (wasLiked ? -1 : 1));
+  await expect(like).toHaveAttribute('data-like-count', after);
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+
+  // The same post in its own label's feed shows the new count too.
+  const labels = discover(page).getByRole('tablist', { name: '社区标签' }).getByRole('tab');
+  let seen = false;
+  for (let i = 2; i < (await labels.count()) && !seen; i++) {
+    await labels.nth(i).click();
+    const twin = visibleLabelFeed(page).locator(`article[data-problem-id="${id}"] button.wf-like`);
+    if ((await twin.count()) === 0) continue;
+    await expect(twin).toHaveAttribute('data-like-count', after);
+    seen = true;
+  }
+  expect(seen).toBe(true);
+});
+
+test('a second tap on the home tab reloads the discover tab', async ({ page }) => {
+  await openHome(page);
+  await expect(discover(page).getByRole('region', { name: '留学案例分享' })).toBeVisible();
+  const reload = page.waitForRequest(isRequestTo('Index/getCaseData'));
+  const feed = page.waitForRequest(isRequestTo('v2.Problem/getList', { class_id: '0', page: '1' }));
+  await openTab(page, '首页');
+  await reload;
+  await feed;
+});

@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { topPage } from './start_driver';
+
+/** The database the e2e API server runs on (see playwright.config.ts). */
+const E2E_DB = process.env.E2E_DB ?? 'test-results/e2e.sqlite';
+
+/** A member token issued straight into the API server's session table. */
+export function issueMemberToken(memberId: number): string {
+  const db = new Database(E2E_DB);
+  try {
+    const token = randomBytes(24).toString('hex');
+    const now = Math.floor(Date.now() / 1000);
+    db.prepare('INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(token, 'member', memberId, now, now + 3600);
+    return token;
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens the app after the policy and the guide, optionally signed in as a member. */
+export async function openHome(page: Page, opts: { memberId?: number } = {}): Promise<void> {
+  const token = opts.memberId ? issueMemberToken(opts.memberId) : '';
+  await page.addInitScript((t) => {
+    localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+    localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+    if (t) localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+}
+
+export function homePage(page: Page) {
+  return topPage(page).locator('[data-page="home"]');
+}
+
+/** The feed tab bar of the home page. */
+export function feedTabs(page: Page) {
+  return homePage(page).getByRole('tablist', { name: '首页' });
+}
+
+export function discover(page: Page) {
+  return homePage(page).locator('[data-page="discover"]');
+}
+
+/** The label feed on show in the discover tab. */
+export function visibleLabelFeed(page: Page) {
+  return discover(page).locator('[role="tabpanel"]:visible');
+}
+
+/** Closes the home pop-up (advertisement or coupon) when one shows up within a moment. */
+export async function dismissHomePopup(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: '关闭' });
+  const claim = page.getByRole('button', { name: '立即领取' });
+  try {
+    await expect(close.or(claim)).toBeVisible({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  if (await claim.isVisible()) await claim.click();
+  else await close.click();
+  await expect(close.or(claim)).toHaveCount(0);
+}
+
+/** Scrolls the discover page by `dy` pixels. */
+export async function scrollDiscover(page: Page, dy: number): Promise<void> {
+  await discover(page).locator('[data-discover-scroll]').evaluate((el, d) => el.scrollBy(0, d), dy);
+}
