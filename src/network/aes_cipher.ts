@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { loadForge } from './forge_loader';
 import {
   base64ToBytes,
   binaryToBytes,
@@ -79,6 +79,7 @@ async function cbc(
       throw new PayloadFormatError(`AES ${mode} failed: ${(e as Error).message}`);
     }
   }
+  const forge = await loadForge();
   const c =
     mode === 'encrypt'
       ? forge.cipher.createCipher('AES-CBC', bytesToBinary(key))
@@ -92,8 +93,8 @@ async function cbc(
 function randomBytes(n: number): Uint8Array {
   const out = new Uint8Array(n);
   const c = (globalThis as { crypto?: Crypto }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(out);
-  else out.set(binaryToBytes(forge.random.getBytesSync(n)));
+  if (!c?.getRandomValues) throw new Error('no secure random source on this platform');
+  c.getRandomValues(out);
   return out;
 }
 

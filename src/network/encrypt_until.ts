@@ -1,4 +1,5 @@
-import forge from 'node-forge';
+import type forge from 'node-forge';
+import { forgeLoaded, loadForge } from './forge_loader';
 import {
   base64ToBytes,
   binaryToBytes,
@@ -37,6 +38,7 @@ async function webCryptoKeyPair(subtle: SubtleCrypto): Promise<RsaKeyPair> {
     ['encrypt', 'decrypt'],
   );
   const pkcs8 = new Uint8Array(await subtle.exportKey('pkcs8', pair.privateKey));
+  const forge = await loadForge();
   const privateKey = forge.pki.privateKeyFromAsn1(
     forge.asn1.fromDer(bytesToBinary(pkcs8)),
   ) as forge.pki.rsa.PrivateKey;
@@ -44,7 +46,8 @@ async function webCryptoKeyPair(subtle: SubtleCrypto): Promise<RsaKeyPair> {
   return { publicKey, privateKey };
 }
 
-function forgeKeyPair(): Promise<RsaKeyPair> {
+async function forgeKeyPair(): Promise<RsaKeyPair> {
+  const forge = await loadForge();
   return new Promise((resolve, reject) => {
     // Seeded from the platform's secure source by forge's own generator; the callback form works in
     // slices so the UI keeps running while the primes are searched.
@@ -71,6 +74,7 @@ export const EncryptUtil = {
 
   /** The X.509 SubjectPublicKeyInfo PEM text: 64-character lines, no line feed after the end marker. */
   publickeyPemString(publicKey: forge.pki.rsa.PublicKey): string {
+    const forge = forgeLoaded();
     const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(publicKey)).getBytes();
     const body = EncryptUtil._chunk(bytesToBase64(binaryToBytes(der))).join('\n');
     return `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
@@ -86,6 +90,7 @@ export const EncryptUtil = {
   /** The client's public key PEM, in 245-byte chunks each encrypted under the server's key, as Base64. */
   async encodeString(serverPem: string, clientPublicKey: forge.pki.rsa.PublicKey): Promise<string> {
     const plain = utf8Bytes(EncryptUtil.publickeyPemString(clientPublicKey));
+    const forge = await loadForge();
     const serverKey = forge.pki.publicKeyFromPem(serverPem) as forge.pki.rsa.PublicKey;
     const blocks = chunkBytes(plain, PLAIN_CHUNK).map((chunk) =>
       binaryToBytes(serverKey.encrypt(bytesToBinary(chunk), 'RSAES-PKCS1-V1_5')),
