@@ -44,6 +44,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+let activeRequests = 0;
+
 // The transport every client of this module uses; tests put a fake server here.
 let transportAdapter: AxiosAdapter | undefined;
 let connectivityMonitor: ConnectivityMonitor = connectivity;
@@ -161,6 +163,11 @@ export class Http {
     return this.baseUrl;
   }
 
+  /** Requests started through this client and not yet completed (tests wait for none). */
+  static get activeRequests(): number {
+    return activeRequests;
+  }
+
   get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
     return this.request<T>({
       method: 'GET',
@@ -174,6 +181,15 @@ export class Http {
     path: string,
     opts: RequestOptions & { data?: unknown } = {},
   ): Promise<HttpResponse<T>> {
+    activeRequests++;
+    try {
+      return await this.encryptedPost<T>(path, opts);
+    } finally {
+      activeRequests--;
+    }
+  }
+
+  private async encryptedPost<T>(path: string, opts: RequestOptions & { data?: unknown }): Promise<HttpResponse<T>> {
     // Without a session key the body could not be read by the server: wait for the exchange under way.
     if (activeSessionKey() === '') {
       await this.getBasePublicKey();
@@ -199,7 +215,12 @@ export class Http {
 
   /** Any request through the shared client, with the interceptors; the base URL applies to paths. */
   async request<T = unknown>(config: AxiosRequestConfig): Promise<HttpResponse<T>> {
-    return toResponse<T>(await this.client.request(this.prepare(config)));
+    activeRequests++;
+    try {
+      return toResponse<T>(await this.client.request(this.prepare(config)));
+    } finally {
+      activeRequests--;
+    }
   }
 
   /** Resolves the address and tracks the transfer so a time-out can name its phase. */

@@ -245,7 +245,8 @@ export class FakeServer {
   async settle(): Promise<void> {
     for (let idle = 0; idle < 3;) {
       await new Promise((r) => setTimeout(r, 1));
-      idle = this.pending === 0 ? idle + 1 : 0;
+      // Counted from the call into Http, so requests still in their interceptors count too.
+      idle = this.pending === 0 && Http.activeRequests === 0 ? idle + 1 : 0;
     }
   }
 
