@@ -1,0 +1,145 @@
+import { expect, test, type Request } from '@playwright/test';
+import {
+  classColumn,
+  classPage,
+  openCatalogue,
+  openFirstProductOf,
+  sectionList,
+  sectionTags,
+  sectionTopInList,
+} from './support/product_driver';
+import { topPage } from './support/start_driver';
+
+const isRequestTo = (path: string, method = 'GET') => (r: Request) =>
+  r.method() === method && new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+
+test('the 项目 tab shows the class tree from the server', async ({ page }) => {
+  await openCatalogue(page);
+  await expect(classColumn(page).getByRole('tab')).toHaveText(['留学申请', '院校推广', '短期游学', '语言课程', '定制服务']);
+  await expect(classColumn(page).getByRole('tab', { name: '留学申请' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sectionTags(page)).toHaveText(['英国留学', '美国留学', '澳新留学', '港新留学', '欧洲留学']);
+  await expect(sectionTags(page).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page).locator('[data-section-index="0"] .product-card').first()).toBeVisible();
+});
+
+test('a section tag scrolls the list to its section, and scrolling moves the tag row', async ({ page }) => {
+  await openCatalogue(page);
+  await sectionTags(page).filter({ hasText: '港新留学' }).click();
+  await expect(sectionTags(page).filter({ hasText: '港新留学' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => sectionTopInList(page, 3)).toBeLessThan(2);
+  await sectionList(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(sectionTags(page).first()).toHaveAttribute('aria-selected', 'true');
+  await sectionList(page).evaluate((el) => {
+    const s = el.querySelector('[data-section-index="1"]') as HTMLElement;
+    el.scrollTo({ top: s.offsetTop + 5 });
+  });
+  await expect(sectionTags(page).filter({ hasText: '美国留学' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a third-level tag reloads its section with that class', async ({ page }) => {
+  await openCatalogue(page);
+  const tags = classPage(page).locator('[data-section-index="0"] .product-section__third').getByRole('tab');
+  const asked = page.waitForRequest((r) => isRequestTo('v3.Product/getList')(r) && new URL(r.url()).searchParams.get('product_class_three') === '112');
+  await tags.filter({ hasText: '硕士申请' }).click();
+  const req = await asked;
+  expect(new URL(req.url()).searchParams.get('is_sell')).toBe('0');
+  await expect(tags.filter({ hasText: '硕士申请' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('pulling past the end of a class page moves on to the next class', async ({ page }) => {
+  await openCatalogue(page);
+  await sectionList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => sectionList(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  const box = (await sectionList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 120);
+  await expect(classColumn(page).getByRole('tab', { name: '院校推广' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sectionTags(page).first()).toHaveText('名校科研');
+});
+
+test.describe('product cards open the detail page of their kind', () => {
+  for (const [className, route] of [
+    ['留学申请', '/ProductDetailNewPage'],
+    ['院校推广', '/SchoolPromoteProductDetailPage'],
+    ['语言课程', '/CourseDetailPage'],
+    ['定制服务', '/ProductDetailNewPage'],
+  ] as const) {
+    test(`${className} → ${route}`, async ({ page }) => {
+      await openCatalogue(page);
+      await openFirstProductOf(page, className);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+    });
+  }
+});
+
+test('the detail page shows its record and its tabs scroll to their own sections', async ({ page }) => {
+  await openCatalogue(page);
+  await openFirstProductOf(page, '留学申请');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+  const scroll = detail.locator('.product-detail__scroll');
+  await scroll.evaluate((el) => el.scrollTo({ top: 400 }));
+  const tabs = detail.locator('.product-detail__tabs').getByRole('tab');
+  await expect(tabs).toHaveText(['产品简介', '规划师', '详情', '推荐']);
+  for (const title of ['详情', '规划师', '推荐']) {
+    await tabs.filter({ hasText: title }).click();
+    await expect(tabs.filter({ hasText: title })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() =>
+        scroll.evaluate((el, t) => {
+          const s = el.querySelector(`[data-section="${t}"]`) as HTMLElement;
+          const header = (el.parentElement!.querySelector('.product-detail__header') as HTMLElement).offsetHeight;
+          const maxed = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+          return maxed || Math.abs(s.getBoundingClientRect().top - el.getBoundingClientRect().top - header) < 3;
+        }, title),
+      )
+      .toBe(true);
+  }
+});
+
+test('server HTML of a detail text is shown without its script', async ({ page }) => {
+  await openCatalogue(page);
+  await openFirstProductOf(page, '院校推广');
+  await page.goBack().catch(() => undefined);
+  await openCatalogue(page);
+  await openFirstProductOf(page, '定制服务');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const html = detail.locator('.product-detail__html');
+  await expect(html).toBeVisible();
+  expect(await html.locator('script, [onerror], [onclick]').count()).toBe(0);
+  expect(await page.title()).not.toBe('hacked');
+});
+
+test('like and collect reach the server for a signed-in user', async ({ page }) => {
+  await openCatalogue(page, { memberId: 1 });
+  await openFirstProductOf(page, '留学申请');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+  const like = detail.getByRole('button', { name: '喜欢' });
+  const liked = page.waitForResponse((r) => isRequestTo('v2.Member/doZan', 'POST')(r.request()));
+  await like.click();
+  await liked;
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  const collect = detail.getByRole('button', { name: '收藏' });
+  const before = await collect.getAttribute('aria-pressed');
+  const collected = page.waitForResponse((r) => isRequestTo('v2.Member/doCollection', 'POST')(r.request()));
+  await collect.click();
+  await collected;
+  await expect(collect).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+});
+
+test('立即购买 asks a signed-out user to log in', async ({ page }) => {
+  await openCatalogue(page);
+  await openFirstProductOf(page, '留学申请');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /Login/);
+});

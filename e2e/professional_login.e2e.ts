@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import { bottomBar, topPage } from './support/start_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  expireSession,
+  openIdentitySelect,
+  proLogin,
+  PRO_TABS,
+  screen,
+  shownTabTitle,
+  storedToken,
+  toast,
+  type Identity,
+} from './support/login_driver';
+
+test('identity selection shows the three identities and highlights the one tapped', async ({ page }) => {
+  await openIdentitySelect(page);
+  const p = topPage(page);
+  await expect(p.getByText('身份选择', { exact: true })).toBeVisible();
+  await expect(p.getByRole('heading', { name: '我的身份是' })).toBeVisible();
+  await expect(p.getByRole('button')).toHaveText([/规划师\s*PLANNER/, /教师\s*TEACHER/, /机构\s*INSTITUTION/]);
+  await screen(page, 'identity_select_page');
+
+  await chooseIdentity(page, 'teacher');
+  const login = topPage(page);
+  await expect(login.getByText('欢迎来到嗨朵芮')).toBeVisible();
+  await expect(login.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
+  await screen(page, 'teacher_login_code_tab');
+  await login.getByRole('tab', { name: '密码登录' }).click();
+  await expect(login.getByRole('tab', { name: '密码登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(login.getByRole('tabpanel').getByPlaceholder('请输入密码')).toBeVisible();
+  await screen(page, 'teacher_login_password_tab');
+
+  // Back on identity selection, only the card tapped last is highlighted.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+  await expect(topPage(page).getByRole('button', { name: /教师/ })).toHaveAttribute('aria-pressed', 'true');
+  await chooseIdentity(page, 'institution');
+  await page.goBack();
+  await expect(topPage(page).getByRole('button', { name: /机构/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(topPage(page).getByRole('button', { name: /教师/ })).toHaveAttribute('aria-pressed', 'false');
+});
+
+const LOGINS: [Identity, 'code' | 'password'][] = [
+  ['planner', 'code'],
+  ['planner', 'password'],
+  ['teacher', 'code'],
+  ['teacher', 'password'],
+  ['institution', 'code'],
+  ['institution', 'password'],
+];
+
+for (const [identity, mode] of LOGINS) {
+  test(`a ${identity} logging in with the ${mode} tab reaches the ${identity}'s own frame`, async ({ page }) => {
+    await openIdentitySelect(page);
+    await chooseIdentity(page, identity);
+    await proLogin(page, identity, mode);
+    await expectMajorFrame(page, identity);
+    expect(await storedToken(page)).not.toBe('');
+    // Every labelled tab opens a page of its own title.
+    for (const title of PRO_TABS[identity].filter((t) => t !== '')) {
+      await bottomBar(page).getByRole('tab', { name: title }).click();
+      await expect(bottomBar(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+      await expect(shownTabTitle(page)).toHaveText(title);
+    }
+    await expect(topPage(page).getByRole('button', { name: '直播' })).toHaveCount(identity === 'planner' ? 1 : 0);
+    if (mode === 'code') {
+      await bottomBar(page).getByRole('tab', { name: PRO_TABS[identity][0] }).click();
+      await screen(page, `major_main_page_${identity}`);
+    }
+  });
+}
+
+test("a planner's slot under the live button ignores taps", async ({ page }) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+  // The live button covers most of the slot; the slot itself gets the tap here.
+  await bottomBar(page).getByRole('tab').nth(2).dispatchEvent('click');
+  await expect(bottomBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a professional token the server no longer knows leads back to identity selection', async ({ page }) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'institution');
+  await proLogin(page, 'institution', 'password');
+  await expectMajorFrame(page, 'institution');
+  const token = await storedToken(page);
+  expect(token).not.toBe('');
+
+  expireSession(token);
+  // Opening the messages tab recounts the notices from the server, which now answers 401.
+  await bottomBar(page).getByRole('tab', { name: '消息' }).click();
+  await expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+  await expect.poll(() => storedToken(page)).toBe('');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('HiDovren.envType'))).toBe(JSON.stringify(''));
+});

@@ -1,0 +1,139 @@
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { issueMemberToken } from './home_driver';
+import { topPage } from './start_driver';
+
+/** Where the screenshots of the component pages go, to be looked at by a person. */
+export const SCREENS_DIR = 'test-results/screens';
+
+/** Opens the development component gallery ("?gallery=1"), optionally signed in as a member. */
+export async function openGallery(page: Page, opts: { memberId?: number } = {}): Promise<string> {
+  const token = opts.memberId ? issueMemberToken(opts.memberId) : '';
+  await page.addInitScript((t) => {
+    localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+    localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+    if (t) localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/?gallery=1');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ComponentGalleryPage', { timeout: 15_000 });
+  return token;
+}
+
+/** One titled section of the gallery. */
+export function gallerySection(page: Page, title: string): Locator {
+  return topPage(page)
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+}
+
+/** The gallery's event line: the latest callback first. */
+export function galleryLog(page: Page): Locator {
+  return topPage(page).locator('[data-testid="gallery-log"]');
+}
+
+/** Scrolls `target` to the top of the screen and takes a 375 x 812 screenshot. */
+export async function screen(page: Page, name: string, target?: Locator): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  if (target) await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  // Let transitions and pictures settle so the picture shows the resting state.
+  await page.waitForTimeout(400);
+  const path = `${SCREENS_DIR}/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Taps `trigger`, which opens the system file chooser, and picks `file` in it. */
+export async function pickFile(page: Page, trigger: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chosen: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await trigger.click();
+  const chooser = await chosen;
+  await chooser.element().setInputFiles(file);
+}
+
+// ---- a small PNG writer for the pictures the tests pick ----------------------------------------
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+export type Rgb = readonly [number, number, number];
+
+/** An RGB PNG of `width` x `height` whose pixels are `color(x, y)`. */
+export function makePng(width: number, height: number, color: (x: number, y: number) => Rgb): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = color(x, y);
+      raw.set([r, g, b], row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, deflate, no filter, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export const RED: Rgb = [230, 40, 40];
+export const BLUE: Rgb = [40, 80, 230];
+
+/** A 120 x 80 picture: red above, blue below, so a quarter turn shows in the result. */
+export function twoBandPicture(): { name: string; mimeType: string; buffer: Buffer } {
+  return { name: 'bands.png', mimeType: 'image/png', buffer: makePng(120, 80, (_x, y) => (y < 40 ? RED : BLUE)) };
+}
+
+/** The pixel size and a few sampled colours of a picture shown in the page. */
+export async function samplePicture(img: Locator, points: readonly (readonly [number, number])[]): Promise<{ width: number; height: number; colors: Rgb[] }> {
+  return img.evaluate(async (el, pts) => {
+    const image = el as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const colors = pts.map(([fx, fy]) => {
+      const d = g.getImageData(Math.floor(fx * canvas.width), Math.floor(fy * canvas.height), 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    });
+    return { width: image.naturalWidth, height: image.naturalHeight, colors };
+  }, points);
+}
+
+/** Whether a sampled colour is nearer red than blue (JPEG blurs the exact values). */
+export function isReddish([r, , b]: Rgb): boolean {
+  return r > b + 60;
+}
+
+export function isBluish([r, , b]: Rgb): boolean {
+  return b > r + 60;
+}

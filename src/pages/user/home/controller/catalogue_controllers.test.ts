@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+import { registry } from '@/base/controller_registry';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import {
+  HomeProductListPageController,
+  HomeProductSecondAllController,
+  HomeProductTopListController,
+  jumpTarget,
+  pageTag,
+  sectionAt,
+  sectionHeight,
+  type ListScroller,
+} from './home_product_list_page_controller';
+import { HomeProductLeftListController, HomeProductPageController, bodyTag } from './home_product_page_controller';
+
+/** Waits until a controller's load has been answered (the client decrypts after the transport returns). */
+async function answered(c: { loadState: string }): Promise<void> {
+  await vi.waitFor(() => expect(['idle', 'loading']).not.toContain(c.loadState));
+}
+
+const node = (json: Record<string, unknown>) => HomeProductLeftListModel.fromJson(json);
+const products = (n: number) => Array.from({ length: n }, (_, i) => ({ product_id: i + 1 }));
+
+describe('section geometry', () => {
+  it.each([
+    ['no tags, no products', { name: 'a' }, 24 + 14 + 150],
+    ['tags and two products', { children: [{ class_id: 1 }], product_list: products(2) }, 24 + 14 + 38 + 150],
+    ['three products make two rows', { product_list: products(3) }, 24 + 14 + 300 + 7],
+  ])('%s', (_n, json, height) => {
+    expect(sectionHeight(node(json), 1)).toBe(height);
+  });
+
+  const sections = [10, 20, 30].map((b) => Object.assign(node({}), { bottomOffset: b }));
+  it.each([
+    [0, 0],
+    [10, 1],
+    [29, 2],
+    [30, null],
+  ])('offset %i lies in section %s', (p, i) => {
+    expect(sectionAt(sections, p)).toBe(i);
+  });
+
+  it.each([
+    [0, 100, 0],
+    [2, 100, 20],
+    [2, 15, 15],
+  ])('tag %i with a list extent of %i scrolls to %i', (i, max, y) => {
+    expect(jumpTarget(sections, i, max)).toBe(y);
+  });
+});
+
+describe('catalogue controllers', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer();
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => registry.resetForTests());
+
+  const tree = [
+    { class_id: 100, name: '留学申请' },
+    { class_id: 200, name: '院校推广' },
+  ];
+
+  it('a failed class load shows the refreshable empty state, and the refresh loads the tree', async () => {
+    server.fail('v3.Product/getProductClass', { network: true, times: 1 });
+    server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
+    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
+    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    await answered(body);
+    expect(body.loadState).toBe('error');
+    await body.getData();
+    expect(body.loadState).toBe('ready');
+    expect(column.currentClassId).toBe(100);
+    expect(server.requestsTo('v3.Product/getProductClass').at(-1)?.query).toEqual({ is_sell: '0' });
+  });
+
+  it('moves on to the next class when over-scrolled, once per gesture, never past the last', async () => {
+    server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
+    server.on('GET', 'v3.Product/getIndex', () => ({ code: 200, msg: '', data: [] }));
+    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
+    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    await answered(body);
+    const page = registry.put(new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(0, 100) });
+    await answered(page);
+    expect(column.classList).toHaveLength(2);
+    page.onScrollUpdate(151);
+    page.onScrollUpdate(400);
+    expect(column.selectIndex).toBe(1);
+    expect(body.pageIndex).toBe(1);
+    page.onScrollEnd();
+    column.changeNextItem();
+    expect(column.selectIndex).toBe(1);
+  });
+
+  function sectionAnswer() {
+    return [
+      { class_id: 110, name: '英国留学', children: [{ class_id: 111, name: '本科' }, { class_id: 112, name: '硕士' }], product_list: products(4) },
+      { class_id: 120, name: '美国留学', children: [], product_list: products(1) },
+      { class_id: 130, name: '英国留学', children: [], product_list: [] },
+      { class_id: 140, name: '港新留学' },
+    ];
+  }
+
+  async function openPage(isSell: number) {
+    server.on('GET', 'v3.Product/getIndex', () => ({ code: 200, msg: '', data: sectionAnswer() }));
+    const column = registry.put(new HomeProductLeftListController(isSell), { tag: bodyTag(isSell) });
+    column.adoptClasses([node({ class_id: 100 })]);
+    const body = registry.put(new HomeProductPageController(isSell), { tag: bodyTag(isSell) });
+    const top = registry.put(new HomeProductTopListController(isSell), { tag: pageTag(isSell, 100) });
+    const page = registry.put(new HomeProductListPageController(100, isSell, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(isSell, 100) });
+    await answered(page);
+    await answered(body);
+    return { page, top };
+  }
+
+  it('a third-level tag reloads its section with the page\'s "is_sell"', async () => {
+    const { page } = await openPage(1);
+    server.on('GET', 'v3.Product/getList', () => ({ code: 200, msg: '', data: { list: products(2) } }));
+    expect(page.sections[0].children?.[0].isSelect).toBe(true);
+    await page.changeThirdLevelTag(0, 112);
+    expect(server.requestsTo('v3.Product/getList')[0].query).toEqual({ page: '1', limit: '4', product_class_three: '112', is_sell: '1' });
+    expect(page.sections[0].productList).toHaveLength(2);
+    expect(page.sections[0].children?.map((c) => c.isSelect)).toEqual([false, true]);
+  });
+
+  it('a failed third-level load leaves the section as it was', async () => {
+    const { page } = await openPage(0);
+    server.on('GET', 'v3.Product/getList', () => ({ code: 500, msg: 'x', data: null }));
+    await page.changeThirdLevelTag(0, 112);
+    expect(page.sections[0].productList).toHaveLength(4);
+    expect(page.sections[0].children?.[0].isSelect).toBe(true);
+  });
+
+  it('a tag tap scrolls the list to its section and the tag row does not chase the travel', async () => {
+    const { page, top } = await openPage(0);
+    const travels: number[] = [];
+    const scroller: ListScroller = { offset: () => 0, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: (y) => travels.push(y) };
+    page.attachScroller(scroller);
+    top.clickTopItem(2);
+    expect(travels).toEqual([page.sections[1].bottomOffset]);
+    page.onScrollUpdate(0);
+    expect(top.selectIndex).toBe(2);
+    page.onScrollEnd();
+    page.onScrollUpdate(0);
+    expect(top.selectIndex).toBe(0);
+  });
+
+  it('the all-classes panel goes to the tapped section even when an earlier one shares its name', async () => {
+    const { page, top } = await openPage(0);
+    const travels: number[] = [];
+    page.attachScroller({ offset: () => 0, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: (y) => travels.push(y) });
+    const panel = registry.put(new HomeProductSecondAllController(0));
+    panel.clickTag(2);
+    expect(top.selectIndex).toBe(2);
+    expect(travels).toEqual([page.sections[1].bottomOffset]);
+  });
+
+  it('a failed section load shows the refreshable empty state', async () => {
+    server.fail('v3.Product/getIndex', { status: 502 });
+    const page = registry.put(new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(0, 100) });
+    await answered(page);
+    expect(page.loadState).toBe('error');
+    expect(page.sections).toEqual([]);
+  });
+});

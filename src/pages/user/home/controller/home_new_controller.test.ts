@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+
+import { registry } from '@/base/controller_registry';
+import { definePage, type PageSpec } from '@/base/navigator';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { HomeNewController, type HomeStartDeps } from './home_new_controller';
+import { HomePopupFlow } from './home_popup_flow';
+
+const flush = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+
+const MENU = [
+  { head_menu_id: 1, name: '关注', keyword: 'follow' },
+  { head_menu_id: 2, name: '发现', keyword: 'find' },
+  { head_menu_id: 3, name: '同城', keyword: 'sameCity' },
+];
+
+function routes(server: FakeServer) {
+  server.on('GET', 'Index/data', () => ({ code: 200, msg: '', data: { isChecking: '0', isVms: '1', location: { city: '深圳市' } } }));
+  server.on('GET', 'v2.Index/getHeaderMenu', () => ({ code: 200, msg: '', data: MENU }));
+  server.on('GET', 'v2.Problem/getMemberUnreadProblem', () => ({ code: 200, msg: '', data: 120 }));
+  server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 200, msg: '', data: {} }));
+  server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 42 } }));
+  server.on('GET', 'Index/autoSendCoupon', () => ({ code: 200, msg: '', data: false }));
+  server.on('GET', 'index/getHomePopup', () => ({ code: 200, msg: '', data: { list: [{ img_url: 'https://x/1.png', type: 1 }] } }));
+}
+
+const ScreenPage = definePage('ScreenPage', () => null);
+
+async function start(opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartDeps } = {}) {
+  const server = await installFakeServer({ token: opts.token, prefs: { app_guide: false, ...opts.prefs } });
+  routes(server);
+  const pushed: PageSpec[] = [];
+  const closers: Array<() => void> = [];
+  const c = new HomeNewController({
+    connectivity: { current: async () => 'wifi', onChange: () => () => undefined },
+    launchAction: () => 'ACTION_MAIN',
+    hasSplash: () => false,
+    push: (p) =>
+      new Promise((resolve) => {
+        pushed.push(p);
+        closers.push(() => resolve(undefined));
+      }),
+    ...opts.deps,
+  });
+  // The pop-up needs the main frame in front.
+  (c.popups as unknown as { routeNames: () => string[] }).routeNames = () => ['/MainPage'];
+  const bus = SPUtil.instance().eventBus;
+  const listenersBefore = bus.listenerCount;
+  registry.put(c);
+  await server.settle();
+  await flush();
+  return { server, c, pushed, closers, listenersBefore };
+}
+
+/** Waits until the ordered home load has reached its last request. */
+async function loaded(server: FakeServer, times = 1) {
+  await vi.waitFor(() => expect(server.requestsTo('v2.Vip/vipConfig')).toHaveLength(times));
+  await server.settle();
+}
+
+describe('HomeNewController', () => {
+  afterEach(() => registry.resetForTests());
+
+  it('loads the home data on a start by a link even when a splash picture is stored', async () => {
+    const { server, c, pushed } = await start({ deps: { launchAction: () => 'ACTION_VIEW', hasSplash: () => true, splashPage: () => ScreenPage() } });
+    await loaded(server);
+    expect(pushed).toEqual([]);
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+    expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(1);
+    expect(c.menus.map((m) => m.keyword)).toEqual(['follow', 'find', 'sameCity']);
+  });
+
+  it('shows the splash page on a launcher start and loads the data when it closes', async () => {
+    const { server, pushed, closers } = await start({ deps: { hasSplash: () => true, splashPage: () => ScreenPage() } });
+    expect(pushed.map((p) => p.name)).toEqual(['ScreenPage']);
+    expect(server.requestsTo('Index/data')).toHaveLength(0);
+    closers[0]();
+    await loaded(server);
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+
+  it('titles the same-city tab with the city, counts the follow badge and starts on the second tab', async () => {
+    const { c, server } = await start({ token: 'T' });
+    await loaded(server);
+    expect(c.menus.map((m) => m.name)).toEqual(['关注', '发现', '深圳']);
+    expect(c.menus[0].badgeText).toBe('99+');
+    expect(c.tabIndex).toBe(1);
+    expect(c.currentKeyword).toBe('find');
+    c.animateTo(0);
+    expect(c.menus[0].badgeText).toBe('0');
+  });
+
+  it('keeps the tabs when the same menu comes again after a sign-in', async () => {
+    const { server, c } = await start();
+    await loaded(server);
+    const version = c.tabsVersion;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.userInfoLoaded, 0));
+    await loaded(server, 2);
+    expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(2);
+    expect(c.tabsVersion).toBe(version);
+  });
+
+  it('schedules one pop-up per run however many triggers arrive, and asks again after a sign-in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { server, c } = await start({ token: 'T' });
+      await loaded(server);
+      void c.getHomePopup();
+      void c.getHomePopup();
+      await server.settle();
+      expect(server.requestsTo('index/getHomePopup')).toHaveLength(1);
+      expect(c.popupShown).toBe(true);
+      vi.advanceTimersByTime(250);
+      expect(c.popups.popup?.kind).toBe('ad');
+      await c.getHomePopup();
+      expect(server.requestsTo('Index/autoSendCoupon')).toHaveLength(1);
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await vi.advanceTimersByTimeAsync(5);
+      await c.getHomePopup();
+      expect(server.requestsTo('Index/autoSendCoupon')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks nothing of the pop-up while signed out or while a page covers the main frame', async () => {
+    const { server, c } = await start();
+    await c.getHomePopup();
+    expect(server.requestsTo('Index/autoSendCoupon')).toHaveLength(0);
+    const covered = new HomePopupFlow(() => undefined, () => ['/MainPage', '/WebViewPage']);
+    await covered.getHomePopup();
+    expect(server.requestsTo('index/getHomePopup')).toHaveLength(0);
+  });
+
+  it('cancels its event subscription when its page closes', async () => {
+    const { server, listenersBefore } = await start();
+    await loaded(server);
+    const bus = SPUtil.instance().eventBus;
+    expect(bus.listenerCount).toBe(listenersBefore + 1);
+    registry.remove(HomeNewController);
+    expect(bus.listenerCount).toBe(listenersBefore);
+    bus.fire(new MessageEvent(EventCode.aiSchoolApplicantLoaded, 0));
+    await flush();
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,384 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { navigator, type PageSpec } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { BaseController } from '@/base/base_controller';
+import { Http } from '@/network/http';
+import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
+import { SPUtil } from '@/tools/sp_util';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { isJsonMap, type JsonMap } from '@/pages/user/login/model/json_read';
+import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
+import { AppGuidePage } from '@/pages/main/main_pages';
+import { launchAction } from '@/pages/main/main_start';
+import { routeHistory } from '@/pages/main/history_route_observer';
+import { SplashScreenUtil } from '@/pages/main/splash_screen_util';
+import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
+import { MainController } from '@/pages/main/controller/main_controller';
+import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
+import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { passLoginGate } from '../login_gate';
+import { envelopeOf, HomeService } from '../home_service';
+import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
+import { backgroundFileName, followBadgeText, initialTabIndex, menuChanged, startPlan, withCityName } from './home_rules';
+import { HomePopupFlow } from './home_popup_flow';
+
+/** What the start sequence needs from the platform and the frame; tests hand in their own. */
+export interface HomeStartDeps {
+  connectivity?: ConnectivityMonitor;
+  launchAction?: () => string;
+  /** A downloaded splash advertisement is stored. */
+  hasSplash?: () => boolean;
+  /** Pushes a page and resolves when it closes. */
+  push?: (page: PageSpec) => Promise<unknown>;
+  /** The splash advertisement page, when the app has one. */
+  splashPage?: () => PageSpec | null;
+}
+
+const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
+
+/**
+ * The home tab's controller and the owner of the data the whole app reads once it has started: the key
+ * exchange, the user record, the start data, the VIP configuration and the header menu whose entries are
+ * the home page's feed tabs. Found by type alone.
+ */
+export class HomeNewController extends BaseController {
+  isNotConnectNetwork = false;
+  cachedMenus: JsonMap | null = null;
+  menuLoaded = false;
+  menus: HomeMenuModel[] = [];
+  /** The tab bar's index; changes only through `animateTo` and the tab bar's own taps. */
+  tabIndex = 0;
+  /** Grows with every rebuild of the tabs, so the view can start its tab pages afresh. */
+  tabsVersion = 0;
+  currentIndex = 0;
+  findTapCount = 1;
+  currentKeyword = '';
+  followUnread = 0;
+  /** The city known to the start data (the located city once the location facility reports one). */
+  regionName = '';
+
+  readonly popups: HomePopupFlow;
+  private readonly deps: Required<HomeStartDeps>;
+  private splashShown = false;
+
+  constructor(deps: HomeStartDeps = {}) {
+    super();
+    this.deps = {
+      connectivity: deps.connectivity ?? deviceConnectivity,
+      launchAction: deps.launchAction ?? (() => launchAction),
+      hasSplash: deps.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement),
+      push: deps.push ?? ((page) => navigator.push(page)),
+      splashPage: deps.splashPage ?? (() => null),
+    };
+    this.popups = new HomePopupFlow((fn, ms) => void this.setTimer(fn, ms));
+    makeObservable<HomeNewController, 'setOffline' | 'applyMenus'>(this, {
+      isNotConnectNetwork: observable,
+      menus: observable,
+      tabIndex: observable,
+      tabsVersion: observable,
+      currentIndex: observable,
+      currentKeyword: observable,
+      followUnread: observable,
+      findTapCount: observable,
+      setOffline: action,
+      applyMenus: action,
+      setFollowCount: action,
+      onTabSettled: action,
+      onTabTapped: action,
+      animateTo: action,
+    });
+  }
+
+  get popupShown(): boolean {
+    return this.popups.popupShown;
+  }
+
+  override onInit(): void {
+    const sp = SPUtil.instance();
+    const cached = sp.getJson(MENU_CACHE_KEY);
+    if (cached) {
+      this.cachedMenus = cached;
+      this.applyMenus(cached);
+    }
+    this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
+    MainController.homePopupRequester = () => void this.getHomePopup();
+    this.addDisposer(() => {
+      if (MainController.homePopupRequester) MainController.homePopupRequester = null;
+    });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.netConnect();
+    if (this.isClosed) return;
+    const sp = SPUtil.instance();
+    const plan = startPlan({
+      showGuide: sp.is_show_app_guide,
+      hasSplash: this.deps.hasSplash(),
+      launchAction: this.deps.launchAction(),
+    });
+    if (plan.guide) {
+      void this.deps.push(AppGuidePage({}, { transition: 'none' })).then(() => this.getHomePageData({ showLoad: true }));
+    }
+    const splash = plan.splash ? this.deps.splashPage() : null;
+    if (splash) {
+      this.splashShown = true;
+      void this.deps.push(splash).then(async () => {
+        await this.getHomePopup();
+        await this.getHomePageData();
+      });
+    } else if (plan.loadNow || plan.splash) {
+      // A stored advertisement without a page to show it in must not hold the data back.
+      await this.getHomePageData({ showLoad: true });
+    }
+  }
+
+  /** Connectivity at start; only an offline start listens for the connection to come back. */
+  private async netConnect(): Promise<void> {
+    let state: string;
+    try {
+      state = await this.deps.connectivity.current();
+    } catch {
+      state = 'other';
+    }
+    this.setOffline(state === 'none');
+    if (state !== 'none') return;
+    let last = state;
+    const stop = this.deps.connectivity.onChange((next) => {
+      if (next === last) return;
+      last = next;
+      this.setOffline(next === 'none');
+      if (SPUtil.instance().get('bool', 'app_guide') === false) void this.getHomePageData();
+    });
+    this.addDisposer(stop);
+  }
+
+  private setOffline(v: boolean): void {
+    this.isNotConnectNetwork = v;
+  }
+
+  /** The ordered home data load; a failed request ends the run at that step. */
+  async getHomePageData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
+    const sp = SPUtil.instance();
+    try {
+      if (showLoad) showLoading();
+      const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
+      if ((sp.get('string', keyName) ?? '') === '') await Http.getInstance().getBasePublicKey();
+      if (sp.isLogin) await this.getUserInfoData();
+      if (showLoad) hideLoading();
+      await this.getGeneralData();
+      await this.getTopTag();
+      await this.getFoucesCountData();
+      await this.getUserInfoVipData();
+      if (this.isClosed) return;
+      if (sp.isLogin && !this.splashShown) void this.getHomePopup();
+    } catch {
+      // The client has shown the failure; the next trigger loads again.
+    } finally {
+      hideLoading();
+    }
+  }
+
+  /** The start data of "Index/data"; false when offline (nothing is sent). */
+  async getGeneralData({ refreshLocation = false }: { refreshLocation?: boolean } = {}): Promise<boolean> {
+    if (this.isNotConnectNetwork) return false;
+    const sp = SPUtil.instance();
+    const region = refreshLocation ? this.regionName : '';
+    const res = await HomeService.getGeneralData(region);
+    if (res.code !== 200) {
+      showToast(res.msg, { timeInSecForIosWeb: 3 });
+      return true;
+    }
+    const data = isJsonMap(res.data) ? res.data : {};
+    if (isJsonMap(data.protocol)) ProtocolUtil.instance.fromJson(data.protocol);
+    if (isJsonMap(data.CorporateAccountInfo)) sp.corporateAccountModel = CorporateAccountModel.fromJson(data.CorporateAccountInfo);
+    const int = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : typeof v === 'number' ? v : null);
+    // A missing or malformed flag keeps the one already known; the fields after it are still taken.
+    sp.isChecking = int(data.isChecking) ?? sp.isChecking;
+    sp.isVms = int(data.isVms) ?? sp.isVms;
+    if (typeof data.weather === 'string') void sp.setString('weather', data.weather);
+    const location = isJsonMap(data.location) ? ServerLocationModel.fromJson(data.location) : null;
+    const city = location?.city ?? '';
+    if (location && (sp.get('string', 'local_city') ?? '') === '') void sp.setString('local_city', city);
+    if (!refreshLocation) {
+      runInAction(() => (this.regionName = city));
+      // No device location facility answers here, so the server's view of the city stands.
+      void sp.setString('local_city', city);
+    }
+    this.updateBackground('login_back_image', 'login_back_image_path', 'loginbackimage.', typeof data.login_back_img === 'string' ? data.login_back_img : '');
+    this.updateBackground('login_back_video', 'login_back_video_path', 'loginback.', typeof data.login_back_video === 'string' ? data.login_back_video : '');
+    return true;
+  }
+
+  /** Downloads a changed login background once; the same address on a later start is not fetched again. */
+  private updateBackground(urlKey: string, pathKey: string, prefix: string, url: string): void {
+    const sp = SPUtil.instance();
+    if ((sp.get('string', urlKey) ?? '') === url) return;
+    void sp.setString(urlKey, url);
+    if (url === '') return;
+    const target = `loginBackground/${backgroundFileName(prefix, url)}`;
+    Http.getInstance()
+      .downLoadUrl(url, target, (path) => void sp.setString(pathKey, path))
+      .catch(() => undefined);
+  }
+
+  async getUserInfoData(): Promise<void> {
+    const res = envelopeOf(await this.requestGet({}, 'Member/info', { showLoad: false }));
+    if (res.code !== 200) {
+      showToast(res.msg);
+      return;
+    }
+    const sp = SPUtil.instance();
+    const info = UserInfoModel.fromJson(res.data);
+    sp.userInfoModel = info;
+    void sp.setString('USER_INFO_JSON', JSON.stringify(res.data));
+    sp.setInt('HOME_AISCHOOL_ID', info.aiSchool ?? 0);
+    sp.userId = String(info.memberId ?? '');
+    ThirdPartyLibraries.peek()?.setBuglyData();
+  }
+
+  async getUserInfoVipData(): Promise<void> {
+    const res = envelopeOf(await this.requestGet({}, 'v2.Vip/vipConfig', { showLoad: false }));
+    if (res.code === 200) SPUtil.instance().memberVips = JSON.stringify(res.data ?? {});
+    else showToast(res.msg);
+  }
+
+  /** The header menu, fetched once per run and again after each sign-in; true when the tabs are current. */
+  async getTopTag(): Promise<boolean> {
+    if (this.menuLoaded) return false;
+    const res = await HomeService.getHomeMenus({ type: '1' });
+    if (res.code !== 200) {
+      showToast(res.msg);
+      return false;
+    }
+    this.menuLoaded = true;
+    const answer: JsonMap = { code: res.code, msg: res.msg, data: res.data };
+    const next = withCityName(answer, SPUtil.instance().get('string', 'local_city') ?? '');
+    // Compared with the city applied on both sides, so an unchanged menu keeps the tabs (and their feeds).
+    if (!menuChanged(this.cachedMenus, next)) return true;
+    void SPUtil.instance().setString(MENU_CACHE_KEY, JSON.stringify(next));
+    this.cachedMenus = next;
+    this.applyMenus(next);
+    return true;
+  }
+
+  /** Builds the tabs from a header-menu answer (entries with unknown keywords get a tab with an empty page). */
+  private applyMenus(answer: JsonMap): void {
+    if (!Array.isArray(answer.data)) return;
+    this.menus = answer.data.map((i) => HomeMenuModel.fromItem(i));
+    const index = initialTabIndex(this.menus.length);
+    this.tabIndex = index;
+    this.currentKeyword = this.menus[index]?.keyword ?? '';
+    this.tabsVersion++;
+    this.setFollowCount(this.followUnread);
+  }
+
+  async getFoucesCountData(): Promise<boolean> {
+    if (!SPUtil.instance().isLogin) return true;
+    const res = envelopeOf(await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false }));
+    if (res.code === 200 && typeof res.data === 'number' && Number.isInteger(res.data)) this.setFollowCount(res.data);
+    else if (res.code !== 200) showToast(res.msg);
+    return true;
+  }
+
+  setFollowCount(n: number): void {
+    this.followUnread = n;
+    const follow = [...this.menus].reverse().find((m) => m.keyword === 'follow');
+    if (follow) {
+      follow.badgeText = followBadgeText(n);
+      this.menus = [...this.menus];
+    }
+  }
+
+  /** Moves the tab bar to `index` (a tap or code); the settled handler runs when the index changes. */
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.menus.length || index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.onTabSettled(index);
+  }
+
+  /** Moves the tab bar unless it is there already (the followed feed's empty view sends the user on). */
+  changeTab(index: number): void {
+    if (index !== this.currentIndex) this.animateTo(index);
+  }
+
+  /** A tap on a tab, before the bar settles. */
+  onTabTapped(index: number): void {
+    const keyword = this.menus[index]?.keyword;
+    this.currentIndex = index;
+    if (keyword !== 'find') {
+      this.findTapCount = 0;
+    } else if (this.findTapCount < 1) {
+      this.findTapCount++;
+    } else {
+      registry.find(CommunityNewFindTabController)?.jumpToSliverApp();
+    }
+  }
+
+  /** The bar settled on `index`. */
+  onTabSettled(index: number): void {
+    const keyword = this.menus[index]?.keyword ?? '';
+    this.currentKeyword = keyword;
+    this.currentIndex = index;
+    if (keyword === 'follow' && this.followUnread !== 0) this.setFollowCount(0);
+    this.findTapCount = keyword === 'find' ? 1 : 0;
+    SPUtil.instance().feedTabIndex = index;
+    if (keyword === 'follow' && !SPUtil.instance().isLogin) void this.followGate();
+  }
+
+  /** The followed feed needs a sign-in; a refusal sends the bar back to the discover tab. */
+  private async followGate(): Promise<void> {
+    if (await passLoginGate()) return;
+    const find = this.menus.findIndex((m) => m.keyword === 'find');
+    runInAction(() => this.animateTo(find >= 0 ? find : initialTabIndex(this.menus.length)));
+  }
+
+  getHomePopup(): Promise<void> {
+    return this.popups.getHomePopup();
+  }
+
+  /** Opens the home search; the discover tab's live previews stop first. */
+  async goToSearch(): Promise<void> {
+    registry.find(CommunityNewFindTabController)?.playerListVideoPauseOrPlayer(false);
+    await this.deps.push(neighbourPages.homeSearchPage());
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    const sp = SPUtil.instance();
+    switch (e.code) {
+      case EventCode.login:
+        this.popups.reset();
+        break;
+      case EventCode.logout: {
+        // Signed out, the followed feed has nothing to show: back to the discover tab.
+        const find = this.menus.findIndex((m) => m.keyword === 'find');
+        if (this.currentKeyword === 'follow' && find >= 0) this.animateTo(find);
+        void this.getHomePageData();
+        break;
+      }
+      case EventCode.userInfoLoaded:
+        this.menuLoaded = false;
+        if (routeHistory().length === 1 && sp.mainTabIndex === 0) break;
+        void this.getHomePageData();
+        break;
+      case EventCode.questionnaireClosedOrPayFailed:
+        if (sp.userInfoModel) sp.userInfoModel.isSetIntended = 1;
+        void this.getHomePageData().then(() => this.getHomePopup());
+        break;
+      case EventCode.aiSchoolApplicantLoaded:
+        void this.getHomePageData();
+        break;
+      case EventCode.homeTabRetapped:
+        sp.isTabRefresh = true;
+        break;
+      case EventCode.locationObtained:
+        void this.getGeneralData({ refreshLocation: true }).catch(() => undefined);
+        break;
+      case EventCode.followCountsReload:
+        void this.getFoucesCountData().catch(() => undefined);
+        break;
+    }
+  }
+}

@@ -1,0 +1,335 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry, type Closable } from '@/base/controller_registry';
+import type { LoadState } from '@/base/base_list_controller';
+import { calculateTextWidth } from '@/tools/text_measure';
+import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { ProductList } from '../model/home_product_model';
+import { ProductService } from '../services/product_service';
+import { designUnitPx } from '../widget/design_unit';
+import { HomeProductLeftListController, HomeProductPageController, bodyTag } from './home_product_page_controller';
+
+/** The tag of a class page's controllers: "is_sell", " + ", the first-level class id. */
+export function pageTag(isSell: number, classId: number): string {
+  return `${isSell} + ${classId}`;
+}
+
+/** A class page pulled this far past its end moves the catalogue on to the next class. */
+export const OVERSCROLL_TO_NEXT = 150;
+
+/** Products a section shows: the class page asks for four. */
+export const SECTION_PRODUCTS = 4;
+
+/** Heights of a section's parts in design units; the section view is drawn with exactly these. */
+export const SECTION_GEOMETRY = { header: 24, headerPx: 14, tagRow: 38, cardRow: 150, cardGapPx: 7 } as const;
+
+/**
+ * The height of one section in pixels, from its counts alone: the header, the third-level tag row when
+ * there are tags, and one or two rows of cards.
+ */
+export function sectionHeight(section: HomeProductLeftListModel, u: number): number {
+  const g = SECTION_GEOMETRY;
+  let h = g.header * u + g.headerPx;
+  if ((section.children?.length ?? 0) > 0) h += g.tagRow * u;
+  const products = section.productList?.length ?? 0;
+  h += products <= 2 ? g.cardRow * u : 2 * g.cardRow * u + g.cardGapPx;
+  return h;
+}
+
+/** Where each section ends in the list and where its tag starts in the tag row. */
+export function sectionGeometry(
+  sections: readonly HomeProductLeftListModel[],
+  u: number,
+  textWidth: (text: string) => number,
+): Array<{ bottomOffset: number; tagOffset: number }> {
+  let total = 0;
+  let x = 0;
+  return sections.map((s, i) => {
+    total += sectionHeight(s, u);
+    if (i > 0) x += textWidth(sections[i - 1].name ?? '') + 20 * u + 10 * u;
+    return { bottomOffset: total, tagOffset: x };
+  });
+}
+
+/** The section under scroll offset `p`: the first whose end lies below it; null past the last. */
+export function sectionAt(sections: readonly HomeProductLeftListModel[], p: number): number | null {
+  const i = sections.findIndex((s) => (s.bottomOffset ?? 0) > p);
+  return i < 0 ? null : i;
+}
+
+/** Where the list scrolls for a tag tap: the end of the section before, kept within the list. */
+export function jumpTarget(sections: readonly HomeProductLeftListModel[], i: number, maxExtent: number): number {
+  const y = i === 0 ? 0 : (sections[i - 1]?.bottomOffset ?? 0);
+  return Math.min(y, Math.max(0, maxExtent));
+}
+
+/** The scroll view of a section list, as the page view provides it. */
+export interface ListScroller {
+  offset(): number;
+  maxExtent(): number;
+  jumpTo(y: number): void;
+  animateTo(y: number): void;
+}
+
+/** The tag row, as its view provides it. */
+export interface RowScroller {
+  jumpTo(x: number): void;
+  /** Brings tag `index` into view; `estimate` is its computed start. */
+  animateToTag(index: number, estimate: number): void;
+}
+
+function readSections(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
+  if (answer.code !== 200 || !Array.isArray(answer.data)) return null;
+  return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
+}
+
+function readProducts(answer: Record<string, unknown>): ProductList[] | null {
+  if (answer.code !== 200) return null;
+  const data = answer.data as { list?: unknown } | null | undefined;
+  return Array.isArray(data?.list) ? data.list.map((e) => ProductList.fromJson(e)) : [];
+}
+
+export interface ListPageOptions {
+  /** Pixels per design unit; measured from the screen unless given. */
+  unit?: () => number;
+  textWidth?: (text: string) => number;
+}
+
+/** One first-level class's page: its sections, the scroll sync with the tag row, the move on to the next class. */
+export class HomeProductListPageController implements Closable {
+  sections: HomeProductLeftListModel[] = [];
+  loadState: LoadState = 'idle';
+  /** Bumped whenever a section changes in place, so its views draw again. */
+  revision = 0;
+  totalHeight = 0;
+  isChangingClass = false;
+  isJumping = false;
+  scroller: ListScroller | null = null;
+  private request = 0;
+  private readonly thirdRequests = new Map<number, number>();
+  private readonly unit: () => number;
+  private readonly textWidth: (text: string) => number;
+
+  constructor(
+    readonly classId: number,
+    readonly isSell: number,
+    opts: ListPageOptions = {},
+  ) {
+    this.unit = opts.unit ?? designUnitPx;
+    this.textWidth = opts.textWidth ?? ((t) => calculateTextWidth(t, 400, 1, 12));
+    makeAutoObservable<HomeProductListPageController, 'request' | 'thirdRequests' | 'unit' | 'textWidth'>(
+      this,
+      { classId: false, isSell: false, scroller: false, request: false, thirdRequests: false, unit: false, textWidth: false },
+      { autoBind: true },
+    );
+  }
+
+  get tag(): string {
+    return pageTag(this.isSell, this.classId);
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  attachScroller(s: ListScroller | null): void {
+    this.scroller = s;
+  }
+
+  async getData(): Promise<void> {
+    const token = ++this.request;
+    this.sections = [];
+    this.loadState = 'loading';
+    let sections: HomeProductLeftListModel[] | null;
+    try {
+      sections = readSections(await ProductService.getProductHomeService({ class_id: this.classId, is_sell: this.isSell }));
+    } catch {
+      sections = null;
+    }
+    // A pull-down while an older load was out: only the newest answer counts.
+    if (token !== this.request) return;
+    runInAction(() => {
+      if (sections === null) {
+        this.loadState = 'error';
+        return;
+      }
+      sections.forEach((s, i) => {
+        s.isSelect = i === 0;
+        if (i === 0 && s.children && s.children.length > 0) s.children[0].isSelect = true;
+      });
+      this.sections = sections;
+      this.computeDataHieght();
+      this.loadState = sections.length > 0 ? 'ready' : 'empty';
+    });
+    registry.find(HomeProductTopListController, this.tag)?.adoptSections(this.sections);
+  }
+
+  computeDataHieght(): void {
+    const geometry = sectionGeometry(this.sections, this.unit(), this.textWidth);
+    geometry.forEach((g, i) => {
+      this.sections[i].bottomOffset = g.bottomOffset;
+      this.sections[i].tagOffset = g.tagOffset;
+    });
+    this.totalHeight = geometry.length > 0 ? geometry[geometry.length - 1].bottomOffset : 0;
+    this.revision++;
+  }
+
+  itemHeigt(section: HomeProductLeftListModel): number {
+    return sectionHeight(section, this.unit());
+  }
+
+  private currentTopList(): HomeProductTopListController | undefined {
+    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? this.classId));
+  }
+
+  /** The tag row follows the section now at the top of the list. */
+  addListenerListView(): void {
+    const i = sectionAt(this.sections, this.scroller?.offset() ?? 0);
+    if (i === null) return;
+    this.currentTopList()?.scrollChangeTopItem(i);
+  }
+
+  /** A scroll update of the list itself; `overscroll` is how far it is pulled past its end. */
+  onScrollUpdate(overscroll = 0): void {
+    if (overscroll > OVERSCROLL_TO_NEXT && !this.isChangingClass) {
+      this.isChangingClass = true;
+      this.scrollToBottom(overscroll);
+    }
+    if (!this.isJumping) this.addListenerListView();
+  }
+
+  onScrollEnd(): void {
+    this.isChangingClass = false;
+    this.isJumping = false;
+  }
+
+  scrollToBottom(overscroll: number): void {
+    if (overscroll <= OVERSCROLL_TO_NEXT) return;
+    registry.find(HomeProductLeftListController, bodyTag(this.isSell))?.changeNextItem();
+  }
+
+  clickTopJumpTo(i: number): void {
+    const y = jumpTarget(this.sections, i, this.scroller?.maxExtent() ?? Number.POSITIVE_INFINITY);
+    // The tag row was set by the tap; it must not chase the list while the list travels there.
+    this.isJumping = true;
+    this.scroller?.animateTo(y);
+  }
+
+  jumpListTo(y: number): void {
+    this.scroller?.jumpTo(y);
+  }
+
+  /**
+   * Shows section `s`'s products of third-level class `c`. Sent with the page's "is_sell", so a
+   * planner's sellable catalogue never shows products they may not sell.
+   */
+  async changeThirdLevelTag(s: number, c: number): Promise<void> {
+    const section = this.sections[s];
+    if (!section) return;
+    const token = (this.thirdRequests.get(s) ?? 0) + 1;
+    this.thirdRequests.set(s, token);
+    let products: ProductList[] | null;
+    try {
+      products = readProducts(
+        await ProductService.getMoreList({ page: 1, limit: SECTION_PRODUCTS, product_class_three: c, is_sell: this.isSell }),
+      );
+    } catch {
+      products = null;
+    }
+    // Taps in quick succession: the section shows the class tapped last, whatever answer comes last.
+    if (this.thirdRequests.get(s) !== token || this.sections[s] !== section) return;
+    runInAction(() => {
+      if (products !== null) {
+        section.productList = products;
+        for (const child of section.children ?? []) child.isSelect = child.classId === c;
+        this.computeDataHieght();
+      }
+      this.revision++;
+    });
+  }
+}
+
+/** The tag row of a class page. */
+export class HomeProductTopListController implements Closable {
+  sections: HomeProductLeftListModel[] = [];
+  selectIndex = 0;
+  revision = 0;
+  row: RowScroller | null = null;
+
+  constructor(readonly isSell: number) {
+    makeAutoObservable(this, { isSell: false, row: false }, { autoBind: true });
+  }
+
+  /** Its sections arrive with the page's load. */
+  onInit(): void {}
+
+  attachRow(r: RowScroller | null): void {
+    this.row = r;
+  }
+
+  adoptSections(list: HomeProductLeftListModel[]): void {
+    this.sections = list;
+    this.selectIndex = 0;
+    this.revision++;
+  }
+
+  private select(i: number): void {
+    this.selectIndex = i;
+    this.sections.forEach((s, k) => (s.isSelect = k === i));
+    this.revision++;
+  }
+
+  jumpRowTo(x: number): void {
+    this.row?.jumpTo(x);
+  }
+
+  /** The list scrolled: the tag of the section at its top is selected and brought into view. */
+  scrollChangeTopItem(i: number): void {
+    if (i < 0 || i >= this.sections.length) {
+      this.selectIndex = i;
+      this.sections.forEach((s) => (s.isSelect = false));
+      this.revision++;
+      return;
+    }
+    if (i === this.selectIndex && this.sections[i].isSelect) return;
+    this.select(i);
+    this.row?.animateToTag(i, this.sections[i].tagOffset ?? 0);
+  }
+
+  /** A tag tap: the tag is selected at once and the list travels to its section. */
+  clickTopItem(i: number): void {
+    if (i < 0 || i >= this.sections.length) return;
+    this.select(i);
+    this.row?.animateToTag(i, i === 0 ? 0 : (this.sections[i].tagOffset ?? 0));
+    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    registry.find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))?.clickTopJumpTo(i);
+  }
+}
+
+/** The all-classes panel: every section of the current class as a tile. */
+export class HomeProductSecondAllController implements Closable {
+  sections: HomeProductLeftListModel[] = [];
+
+  constructor(readonly isSell: number) {
+    makeAutoObservable(this, { isSell: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.sections = this.findTopSecondLevelController()?.sections ?? [];
+  }
+
+  findTopSecondLevelController(): HomeProductTopListController | undefined {
+    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? 0));
+  }
+
+  /** A tile tap: goes to that very section, even when an earlier one shares its name. */
+  clickTag(index: number): void {
+    if (index >= 0 && index < this.sections.length) this.findTopSecondLevelController()?.clickTopItem(index);
+    this.dismissAllTagWidget();
+  }
+
+  dismissAllTagWidget(): void {
+    registry.find(HomeProductPageController, bodyTag(this.isSell))?.setShowAllClasses(false);
+  }
+}

@@ -1,0 +1,131 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry, type Closable } from '@/base/controller_registry';
+import type { LoadState } from '@/base/base_list_controller';
+import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { ProductService } from '../services/product_service';
+import { HomeProductListPageController, HomeProductTopListController, pageTag } from './home_product_list_page_controller';
+
+/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
+export function bodyTag(isSell: number): string {
+  return String(isSell);
+}
+
+/** Reads the class tree of an answer; anything but code 200 with a list is no tree. */
+export function readClassTree(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
+  if (answer.code !== 200 || !Array.isArray(answer.data)) return null;
+  return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
+}
+
+/**
+ * One catalogue body: its first-level classes and which class page the pager shows. Several bodies
+ * live side by side (the planner's two tabs), told apart by their tag.
+ */
+export class HomeProductPageController implements Closable {
+  classList: HomeProductLeftListModel[] = [];
+  loadState: LoadState = 'idle';
+  /** The class page the pager shows. */
+  pageIndex = 0;
+  /** Class pages shown at least once; they stay built, keeping their scroll and sections. */
+  builtPages: number[] = [];
+  showAllClasses = false;
+  private request = 0;
+
+  constructor(readonly isSell: number) {
+    makeAutoObservable<HomeProductPageController, 'request'>(this, { isSell: false, request: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const token = ++this.request;
+    this.loadState = 'loading';
+    let tree: HomeProductLeftListModel[] | null = null;
+    try {
+      tree = readClassTree(await ProductService.getFirstLevel({ is_sell: this.isSell }));
+    } catch {
+      // The client has shown its toast; the body offers a refresh below.
+      tree = null;
+    }
+    if (token !== this.request) return;
+    if (tree === null) {
+      runInAction(() => (this.loadState = 'error'));
+      return;
+    }
+    runInAction(() => {
+      if (tree === null) return;
+      for (const n of tree) n.isSelect = false;
+      if (tree.length > 0) tree[0].isSelect = true;
+      this.classList = tree;
+      this.pageIndex = 0;
+      this.builtPages = tree.length > 0 ? [0] : [];
+      this.loadState = tree.length > 0 ? 'ready' : 'empty';
+    });
+    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    column?.adoptClasses(this.classList);
+  }
+
+  /** Shows class page `i` at once (the pager never animates and cannot be swiped). */
+  jumpToPage(i: number): void {
+    if (i < 0 || i >= this.classList.length) return;
+    this.pageIndex = i;
+    if (!this.builtPages.includes(i)) this.builtPages = [...this.builtPages, i];
+  }
+
+  setShowAllClasses(v: boolean): void {
+    this.showAllClasses = v;
+  }
+}
+
+/** The first-level class column of a catalogue body. */
+export class HomeProductLeftListController implements Closable {
+  classList: HomeProductLeftListModel[] = [];
+  selectIndex = 0;
+  currentClassId = 0;
+
+  constructor(readonly isSell: number) {
+    makeAutoObservable(this, { isSell: false }, { autoBind: true });
+  }
+
+  /** Its classes arrive with the body's load. */
+  onInit(): void {}
+
+  /** The body's freshly loaded classes: the first one is selected. */
+  adoptClasses(list: HomeProductLeftListModel[]): void {
+    this.classList = list;
+    this.selectIndex = 0;
+    this.currentClassId = list[0]?.classId ?? 0;
+  }
+
+  /** A row tap; tapping the selected row takes its page back to the top. */
+  clickItem(i: number): void {
+    if (i < 0 || i >= this.classList.length) return;
+    this.reloadRightView(this.selectIndex);
+    this.selectIndex = i;
+    this.classList.forEach((n, k) => (n.isSelect = k === i));
+    this.currentClassId = this.classList[i].classId ?? 0;
+    this.changeRightWidget(i);
+  }
+
+  /** The class page was pulled past its end: the next class, unless this is the last. */
+  changeNextItem(): void {
+    if (this.selectIndex + 1 >= this.classList.length) return;
+    this.clickItem(this.selectIndex + 1);
+  }
+
+  changeRightWidget(i: number): void {
+    registry.find(HomeProductPageController, bodyTag(this.isSell))?.jumpToPage(i);
+    registry.find(HomeProductTopListController, pageTag(this.isSell, this.currentClassId))?.jumpRowTo(0);
+  }
+
+  /** The page of row `i` goes back to its top, and its tag row follows. */
+  reloadRightView(i: number): void {
+    const node = this.classList[i];
+    if (!node) return;
+    const page = registry.find(HomeProductListPageController, pageTag(this.isSell, node.classId ?? 0));
+    if (!page) return;
+    page.jumpListTo(0);
+    page.addListenerListView();
+  }
+}

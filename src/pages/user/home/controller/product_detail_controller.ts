@@ -1,0 +1,348 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { Http } from '@/network/http';
+import { FindList } from '@/pages/user/community/model/find_list';
+import { envelopeOf, HomeService, listOf, type Envelope } from '@/pages/user/home/home_service';
+import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { SPUtil } from '@/tools/sp_util';
+import { toNumChangeFormat } from '@/tools/string_extension';
+import { ProductList } from '../model/home_product_model';
+import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { HomeSchoolWikiItemModel, Query } from '../model/related_models';
+import { designUnitPx } from '../widget/design_unit';
+
+/** One tab of a detail page and the section it stands for (0 intro, 1 planners, 2 detail, 3 recommendations). */
+export class DefaultScrollModel {
+  constructor(
+    readonly title: string,
+    public isShow: number,
+    readonly index?: number,
+  ) {}
+}
+
+/** What a detail page shows: the record, the unavailable view, or the way back from a failed load. */
+export type DetailState = 'loading' | 'ready' | 'offShelf' | 'error';
+
+/** The shown tabs of a loaded record: the intro always, the planners and the detail when there is content. */
+export function detailTabs(record: ProductCommonDetailModel, isOtherType: boolean): DefaultScrollModel[] {
+  const hasPlanners = (record.overseas?.teachers?.length ?? 0) > 0 && !isOtherType;
+  const hasDetail = (record.contentImg?.length ?? 0) > 0 || (record.content ?? '') !== '';
+  return [
+    new DefaultScrollModel('产品简介', 1, 0),
+    new DefaultScrollModel('规划师', hasPlanners ? 1 : 0, 1),
+    new DefaultScrollModel('详情', hasDetail ? 1 : 0, 2),
+    new DefaultScrollModel('推荐', 1, 3),
+  ];
+}
+
+/** The header's opacity over the first 120 design units of scrolling; null leaves it as it is. */
+export function headerFade(offset: number, unit: number, shown: boolean): { opacity: number; shown: boolean } | null {
+  const ratio = offset / (120 * unit);
+  if (ratio <= 0) return shown ? { opacity: 0, shown: false } : null;
+  if (ratio > 1) return shown ? null : { opacity: 1, shown: true };
+  if (ratio < 1) return { opacity: ratio, shown };
+  return null;
+}
+
+/** A toggle's new flag and count after the server accepted it. */
+export function toggledCount(flag: number | undefined, count: number | undefined): { flag: number; count: number } {
+  return (flag ?? 0) === 0 ? { flag: 1, count: (count ?? 0) + 1 } : { flag: 0, count: Math.max(0, (count ?? 0) - 1) };
+}
+
+export interface ProductDetailOptions {
+  /** Closes the page (a failed load other than "off the shelf"). */
+  close?: () => void;
+  unit?: () => number;
+  statusBarHeight?: () => number;
+}
+
+const POSTS_PAGE = 20;
+const RECOMMEND_PAGE = 10;
+
+async function get(path: string, query: Record<string, unknown>): Promise<Envelope> {
+  return envelopeOf(await Http.getInstance().get(path, { queryParameters: query }));
+}
+
+/** The likes-and-collections list reloads when a detail page it opened changed something. */
+function markListChanged(): void {
+  SPUtil.instance().isCollectChanged = true;
+}
+
+/**
+ * State of the user-side product detail page: the record and its tabs, the related lists, the fading
+ * header, likes and collects. Answers that arrive after the page closed are dropped.
+ */
+export class ProductDetailController implements Closable {
+  readonly id: string;
+  readonly productType: number;
+  detailModel: ProductCommonDetailModel | null = null;
+  state: DetailState = 'loading';
+  tabModels: DefaultScrollModel[] = [
+    new DefaultScrollModel('产品简介', 0, 0),
+    new DefaultScrollModel('规划师', 0, 1),
+    new DefaultScrollModel('详情', 0, 2),
+    new DefaultScrollModel('推荐', 1, 3),
+  ];
+  /** The tab the header's bar marks. */
+  tabIndex = 0;
+  headerOpacity = 0;
+  isHeaderShown = false;
+  isZan = 0;
+  isCollection = 0;
+  /** A like or collect is on its way; further taps wait for its answer. */
+  zanPending = false;
+  collectionPending = false;
+  findList: FindList[] = [];
+  findNoMore = false;
+  productList: ProductList[] = [];
+  schoolList: HomeSchoolWikiItemModel[] = [];
+  recommendList: ProductList[] = [];
+  recommendNoMore = false;
+  recommendPage = 0;
+  productQuery: Query | null = null;
+  schoolQuery: Query | null = null;
+  bannerIndex = 0;
+  isOtherType = false;
+  /** Bumped when a post of `findList` changes in place. */
+  revision = 0;
+  private closed = false;
+  private postsLoading = false;
+  private recommendLoading = false;
+  private readonly opts: ProductDetailOptions;
+
+  constructor(id: string, productType: number, opts: ProductDetailOptions = {}) {
+    this.id = id;
+    this.productType = productType;
+    this.opts = opts;
+    makeAutoObservable<ProductDetailController, 'closed' | 'postsLoading' | 'recommendLoading' | 'opts'>(
+      this,
+      { id: false, productType: false, closed: false, postsLoading: false, recommendLoading: false, opts: false },
+      { autoBind: true },
+    );
+  }
+
+  get isOffShelf(): boolean {
+    return this.state === 'offShelf';
+  }
+
+  get tabList(): DefaultScrollModel[] {
+    return this.tabModels.filter((t) => t.isShow === 1);
+  }
+
+  /** Status bar, title row and tab bar: where a section starts when a tab scrolls to it. */
+  get headerHeight(): number {
+    const u = (this.opts.unit ?? designUnitPx)();
+    return (this.opts.statusBarHeight?.() ?? 0) + 56 + 50 * u;
+  }
+
+  onInit(): void {
+    this.isOtherType = this.productType >= 4;
+    void this.getProductDetail();
+    void this.getRelatedProductListData();
+    void this.getRelatedSchoolLisData();
+    void this.getRelatedFindData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async getProductDetail(): Promise<void> {
+    this.state = 'loading';
+    showLoading();
+    let answer: Envelope;
+    try {
+      answer = await get('v3.Product/getInfo', { product_id: this.id });
+    } catch {
+      // The client has shown its toast; the page offers a retry instead of loading for ever.
+      hideLoading();
+      if (!this.closed) runInAction(() => (this.state = 'error'));
+      return;
+    }
+    if (this.closed) {
+      hideLoading();
+      return;
+    }
+    if (answer.code === 360) {
+      hideLoading();
+      // Off the shelf: the unavailable view shows now, the recommendations fill in behind it.
+      runInAction(() => (this.state = 'offShelf'));
+      void this.reloadMoreData();
+      return;
+    }
+    if (answer.code !== 200) {
+      showToast(answer.msg);
+      this.opts.close?.();
+      return;
+    }
+    hideLoading();
+    let record: ProductCommonDetailModel;
+    try {
+      record = ProductCommonDetailModel.fromJson(answer.data);
+    } catch {
+      runInAction(() => (this.state = 'error'));
+      return;
+    }
+    markListChanged();
+    runInAction(() => {
+      this.detailModel = record;
+      this.isZan = record.isZan ?? 0;
+      this.isCollection = record.isCollection ?? 0;
+      this.tabModels = detailTabs(record, this.isOtherType);
+      this.tabIndex = 0;
+      this.state = 'ready';
+    });
+  }
+
+  async getRelatedProductListData(): Promise<void> {
+    const answer = await this.fetch('v2.Index/getRelatedProductList', { object_id: this.id, type: 0, limit: 6 });
+    if (!answer) return;
+    runInAction(() => {
+      this.productList = listOf(answer.data).map((e) => ProductList.fromJson(e));
+      this.productQuery = this.readQuery(answer.data);
+    });
+  }
+
+  async getRelatedSchoolLisData(): Promise<void> {
+    const answer = await this.fetch('v2.Index/getRelatedSchoolList', { object_id: this.id, type: 0, limit: 6 });
+    if (!answer) return;
+    runInAction(() => {
+      this.schoolList = listOf(answer.data).map((e) => HomeSchoolWikiItemModel.fromJson(e));
+      this.schoolQuery = this.readQuery(answer.data);
+    });
+  }
+
+  /** The next page of related posts; a pull-up while one is on its way asks nothing more. */
+  async getRelatedFindData(): Promise<void> {
+    if (this.postsLoading || this.findNoMore) return;
+    this.postsLoading = true;
+    const page = Math.floor(this.findList.length / POSTS_PAGE) + 1;
+    const answer = await this.fetch('v2.Index/getRelatedFindList', { object_id: this.id, type: 0, page, limit: POSTS_PAGE });
+    runInAction(() => {
+      this.postsLoading = false;
+      if (!answer) return;
+      const posts = listOf(answer.data).map((e) => FindList.fromJson(e));
+      this.findList = [...this.findList, ...posts];
+      if (posts.length < POSTS_PAGE) this.findNoMore = true;
+    });
+  }
+
+  /** The next page of recommendations of an off-shelf product; a failed page is not asked again. */
+  async reloadMoreData(): Promise<void> {
+    if (this.recommendLoading || this.recommendNoMore) return;
+    this.recommendLoading = true;
+    this.recommendPage += 1;
+    const answer = await this.fetch('v2.Index/getRelatedProductList', {
+      page: this.recommendPage,
+      object_id: this.id,
+      type: 0,
+      limit: RECOMMEND_PAGE,
+    });
+    runInAction(() => {
+      this.recommendLoading = false;
+      if (!answer) return;
+      const more = listOf(answer.data).map((e) => ProductList.fromJson(e));
+      this.recommendList = [...this.recommendList, ...more];
+      this.productQuery = this.readQuery(answer.data);
+      if (more.length < RECOMMEND_PAGE) this.recommendNoMore = true;
+    });
+  }
+
+  /** A related-list answer of code 200, or null after its toast (another code) or a failed request. */
+  private async fetch(path: string, query: Record<string, unknown>): Promise<Envelope | null> {
+    let answer: Envelope;
+    try {
+      answer = await get(path, query);
+    } catch {
+      return null;
+    }
+    if (this.closed) return null;
+    if (answer.code !== 200) {
+      showToast(answer.msg);
+      return null;
+    }
+    return answer;
+  }
+
+  private readQuery(data: unknown): Query | null {
+    return isJsonMap(data) && isJsonMap(data.query) ? Query.fromJson(data.query) : null;
+  }
+
+  onScroll(offset: number): void {
+    const next = headerFade(offset, (this.opts.unit ?? designUnitPx)(), this.isHeaderShown);
+    if (!next) return;
+    this.headerOpacity = next.opacity;
+    this.isHeaderShown = next.shown;
+  }
+
+  setTabIndex(i: number): void {
+    this.tabIndex = i;
+  }
+
+  setBannerIndex(i: number): void {
+    this.bannerIndex = i;
+  }
+
+  /** Likes or unlikes the product; the new state shows once the server has accepted it. */
+  async doZan(): Promise<void> {
+    if (this.zanPending) return;
+    this.zanPending = true;
+    const ok = await this.send(() => HomeService.getLike('product_v2', this.id));
+    runInAction(() => {
+      this.zanPending = false;
+      const m = this.detailModel;
+      if (!ok || !m) return;
+      const next = toggledCount(m.isZan, m.zanNum);
+      m.isZan = next.flag;
+      m.zanNum = next.count;
+      this.isZan = next.flag;
+    });
+  }
+
+  async doCollection(): Promise<void> {
+    if (this.collectionPending) return;
+    this.collectionPending = true;
+    const ok = await this.send(() => HomeService.getCollection('product_v2', this.id));
+    runInAction(() => {
+      this.collectionPending = false;
+      const m = this.detailModel;
+      if (!ok || !m) return;
+      const next = toggledCount(m.isCollection, m.collectionNum);
+      m.isCollection = next.flag;
+      m.collectionNum = next.count;
+      this.isCollection = next.flag;
+    });
+  }
+
+  /** Likes or unlikes the related post at `index`. */
+  async likeCommunty(index: number): Promise<void> {
+    const post = this.findList[index];
+    if (!post) return;
+    const ok = await this.send(() => HomeService.getLike('problem', String(post.problemId ?? 0)));
+    if (!ok || this.findList[index] !== post) return;
+    runInAction(() => {
+      const liked = !(post.isLike ?? false);
+      post.isLike = liked;
+      if (post.like !== undefined) post.like = toNumChangeFormat(post.like, liked);
+      this.revision++;
+    });
+  }
+
+  /** True when the server accepted; another code shows its message, a failed request the client's toast. */
+  private async send(request: () => Promise<Envelope>): Promise<boolean> {
+    let answer: Envelope;
+    try {
+      answer = await request();
+    } catch {
+      return false;
+    }
+    if (this.closed) return false;
+    if (answer.code !== 200) {
+      showToast(answer.msg);
+      return false;
+    }
+    markListChanged();
+    return true;
+  }
+}

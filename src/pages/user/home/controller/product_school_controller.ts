@@ -1,0 +1,122 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Closable } from '@/base/controller_registry';
+import { Http } from '@/network/http';
+import { envelopeOf, listOf } from '@/pages/user/home/home_service';
+import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { MyOrderSchoolModel } from '../model/related_models';
+
+/** The modes of the school list page, with their codes and titles. */
+export const ProductSchoolPageType = {
+  schoolList: { index: 0, code: 1, title: '院校清单' },
+  choose: { index: 1, code: 2, title: '选择院校' },
+  modify: { index: 2, code: 3, title: '修改已选院校' },
+  add: { index: 3, code: 4, title: '选择院校' },
+} as const;
+export type ProductSchoolPageType = keyof typeof ProductSchoolPageType;
+
+export const SCHOOL_PAGE_SIZE = 500;
+
+export interface ProductSchoolArgs {
+  productId: number;
+  orderId?: number;
+  pageType: ProductSchoolPageType;
+  maxCount?: number;
+  type: number;
+  chooseSchoolList?: MyOrderSchoolModel[];
+  isCreateOrder: boolean;
+}
+
+/** What a row tap does in a choosing mode: 'limit' when the maximum is already ticked. */
+export function tickOutcome(rows: readonly MyOrderSchoolModel[], row: MyOrderSchoolModel, maxCount: number | undefined): 'ignore' | 'limit' | 'flip' {
+  if (maxCount === undefined || maxCount <= 0) return 'ignore';
+  const ticked = rows.filter((r) => r.isSelected).length;
+  return !row.isSelected && ticked >= maxCount ? 'limit' : 'flip';
+}
+
+/** The schools of a product or an order, searched and paged, and the ones chosen. */
+export class ProductSchoolController implements Closable {
+  page = 1;
+  keyword = '';
+  isFirstLoad = true;
+  noMore = false;
+  rows: MyOrderSchoolModel[] = [];
+  chosen: MyOrderSchoolModel[] = [];
+  private request = 0;
+
+  constructor(readonly args: ProductSchoolArgs) {
+    makeAutoObservable<ProductSchoolController, 'request'>(this, { args: false, request: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.chosen = [...(this.args.chooseSchoolList ?? [])];
+    void this.refreshData();
+  }
+
+  refreshData(): Promise<void> {
+    this.noMore = false;
+    this.page = 1;
+    return this.getData();
+  }
+
+  loadMore(): Promise<void> {
+    if (this.noMore) return Promise.resolve();
+    this.page += 1;
+    return this.getData();
+  }
+
+  search(keyword: string): Promise<void> {
+    this.keyword = keyword;
+    return this.refreshData();
+  }
+
+  async getData(): Promise<void> {
+    const token = ++this.request;
+    const page = this.page;
+    const { orderId } = this.args;
+    const query: Record<string, unknown> = { page, limit: SCHOOL_PAGE_SIZE, product_id: this.args.productId, keyword: this.keyword };
+    if (orderId !== undefined) Object.assign(query, { order_id: orderId, type: this.args.type });
+    const path = orderId !== undefined ? 'v3.Order/getOrderProductSchool' : 'v3.Product/getProductSchoolList';
+    showLoading();
+    let answer;
+    try {
+      answer = envelopeOf(await Http.getInstance().get(path, { queryParameters: query }));
+    } catch {
+      answer = null;
+    } finally {
+      hideLoading();
+    }
+    if (token !== this.request) return;
+    runInAction(() => {
+      if (!answer || answer.code !== 200) {
+        // The rows shown stay; the next pull-up asks for the same page again.
+        if (page > 1) this.page = page - 1;
+        if (answer) showToast(answer.msg);
+        return;
+      }
+      this.isFirstLoad = false;
+      const fresh = listOf(answer.data).map((e) => MyOrderSchoolModel.fromJson(e));
+      for (const r of fresh) r.isSelected = this.chosen.some((c) => c.schoolId === r.schoolId);
+      this.rows = page === 1 ? fresh : [...this.rows, ...fresh];
+      if (fresh.length < SCHOOL_PAGE_SIZE) this.noMore = true;
+    });
+  }
+
+  /** Ticks or unticks a row in a choosing mode; false with the limit toast when the limit is reached. */
+  toggle(row: MyOrderSchoolModel): void {
+    const outcome = tickOutcome(this.rows, row, this.args.maxCount);
+    if (outcome === 'ignore') return;
+    if (outcome === 'limit') {
+      showToast(`最多选择${this.args.maxCount}个`);
+      return;
+    }
+    row.isSelected = !row.isSelected;
+    const at = this.chosen.findIndex((c) => c.schoolId === row.schoolId);
+    if (row.isSelected && at < 0) this.chosen = [...this.chosen, row];
+    if (!row.isSelected && at >= 0) this.chosen = this.chosen.filter((_, i) => i !== at);
+    this.rows = [...this.rows];
+  }
+
+  get canConfirm(): boolean {
+    return this.chosen.length === (this.args.maxCount ?? 0);
+  }
+}

@@ -1,0 +1,90 @@
+import type { ReactElement, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { CommunityFindTabPage } from '@/pages/user/community/find/community_find_tab_page';
+import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
+import { NewCommunityFindPage } from '@/pages/user/community/same_city/new_community_find_page';
+import { HomeNewController } from './controller/home_new_controller';
+import { HomeKeepAliveWidget } from './widget/home_keep_alive_widget';
+import { HomePopupDialogs } from './widget/home_popup_dialogs';
+import './home_new_page.css';
+
+/** The feed page of a header-menu keyword; other keywords get a tab with an empty page. */
+function pageOf(keyword: string | undefined): ReactNode {
+  switch (keyword) {
+    case 'find':
+      return <CommunityFindTabPage />;
+    case 'follow':
+      return <NewCommunityFoucesPage />;
+    case 'sameCity':
+      return <NewCommunityFindPage />;
+    default:
+      return <EmptyView type="notData" hideBtn />;
+  }
+}
+
+const TabBar = observer(function TabBar({ c }: { c: HomeNewController }) {
+  if (c.menus.length === 0) return null;
+  return (
+    <div className="home-tabs" role="tablist" aria-label={tr('首页')}>
+      {c.menus.map((m, i) => {
+        const name = tr(m.name ?? '');
+        return (
+          <button
+            key={`${m.headMenuId ?? i}-${m.keyword ?? ''}`}
+            type="button"
+            role="tab"
+            className="home-tab"
+            id={name === tr('发现') ? 'findTabKey' : undefined}
+            aria-selected={i === c.tabIndex}
+            onClick={() => {
+              c.onTabTapped(i);
+              c.animateTo(i);
+            }}
+          >
+            {name}
+            {m.badgeText !== '0' && <span className="home-badge">{m.badgeText}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The first tab of the user main frame: the feed tabs of the server's header menu. */
+export const HomeNewPage = observer(function HomeNewPage(): ReactElement {
+  const c = usePageController(() => new HomeNewController());
+  return (
+    <div className="home-page" data-page="home">
+      <CustomAppBar
+        title=""
+        backImgType
+        backWidget={<AssetImage src="assets/images/home_left_img.png" width={dp(48)} height={dp(14)} fit="contain" />}
+        backButtonOnTap={() => void navigator.pop()}
+        titleWidget={<TabBar c={c} />}
+        actions={
+          <>
+            <button type="button" aria-label={tr('搜索')} onClick={() => void c.goToSearch()} style={{ border: 'none', background: 'none', padding: 8 }}>
+              <AssetImage src="assets/images/black_search.png" width={dp(18)} height={dp(18)} />
+            </button>
+            <span style={{ width: dp(15) }} />
+          </>
+        }
+      />
+      <div className="home-body">
+        {c.menus.map((m, i) => (
+          <HomeKeepAliveWidget key={`${m.headMenuId ?? i}-${m.keyword ?? ''}`} visible={i === c.tabIndex}>
+            {pageOf(m.keyword)}
+          </HomeKeepAliveWidget>
+        ))}
+      </div>
+      <HomePopupDialogs flow={c.popups} />
+    </div>
+  );
+});

@@ -1,0 +1,227 @@
+import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/pages/user/login/model/json_read';
+
+/** One entry of the server's header menu: a feed tab of the home page. */
+export class HomeMenuModel {
+  headMenuId?: number;
+  name?: string;
+  /** Which feed the tab shows: "find", "follow" or "sameCity". */
+  keyword?: string;
+  /** "0" hides the badge. */
+  badgeText = '0';
+
+  static fromItem(value: unknown): HomeMenuModel {
+    const json = asJsonMap(value, 'a menu entry');
+    const m = new HomeMenuModel();
+    m.headMenuId = optInt(json, 'head_menu_id');
+    m.name = optText(json, 'name');
+    m.keyword = optText(json, 'keyword');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { head_menu_id: orNull(this.headMenuId), name: orNull(this.name), keyword: orNull(this.keyword) };
+  }
+}
+
+/** The client's location as the server sees it; only "city" is used. */
+export class ServerLocationModel {
+  ip?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  region?: string;
+  isp?: string;
+
+  static fromJson(value: unknown): ServerLocationModel {
+    const json = asJsonMap(value, '"location"');
+    const m = new ServerLocationModel();
+    m.ip = optText(json, 'ip');
+    m.country = optText(json, 'country');
+    m.province = optText(json, 'province');
+    m.city = optText(json, 'city');
+    m.area = optText(json, 'area');
+    m.region = optText(json, 'region');
+    m.isp = optText(json, 'isp');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const { ip, country, province, city, area, region, isp } = this;
+    return { ip: orNull(ip), country: orNull(country), province: orNull(province), city: orNull(city), area: orNull(area), region: orNull(region), isp: orNull(isp) };
+  }
+}
+
+/** The company's bank account for payment by transfer. */
+export class CorporateAccountModel {
+  bankNumber?: string;
+  bankUsername?: string;
+  bankName?: string;
+
+  static fromJson(value: unknown): CorporateAccountModel {
+    const json = asJsonMap(value, '"CorporateAccountInfo"');
+    const m = new CorporateAccountModel();
+    m.bankNumber = optText(json, 'bank_number');
+    m.bankUsername = optText(json, 'bank_username');
+    m.bankName = optText(json, 'bank_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { bank_number: orNull(this.bankNumber), bank_username: orNull(this.bankUsername), bank_name: orNull(this.bankName) };
+  }
+}
+
+const intOnly = (json: JsonMap, key: string): number | undefined => {
+  const v = json[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+};
+
+/** One banner, advertisement, splash or pop-up item. */
+export class HomeAdvertModel {
+  /** What the item opens (index of the banner target kinds). */
+  type?: number;
+  productType?: number;
+  url?: string;
+  imgUrl?: string;
+
+  static fromJson(value: unknown): HomeAdvertModel {
+    const json = asJsonMap(value, 'an advertisement');
+    const m = new HomeAdvertModel();
+    // Both numbers are taken only when they are integers; the server sends "" for "none".
+    m.productType = intOnly(json, 'product_type');
+    m.type = intOnly(json, 'type');
+    m.url = optText(json, 'url');
+    m.imgUrl = optText(json, 'img_url');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { product_type: orNull(this.productType), type: orNull(this.type), url: orNull(this.url), img_url: orNull(this.imgUrl) };
+  }
+}
+
+type Kind = 'int' | 'text';
+const COUPON_KEYS: ReadonlyArray<readonly [string, string, Kind]> = [
+  ['coupon_id', 'couponId', 'int'],
+  ['name', 'name', 'text'],
+  ['type', 'type', 'int'],
+  ['discount', 'discount', 'int'],
+  ['discount_limit', 'discountLimit', 'int'],
+  ['pic_url', 'picUrl', 'int'],
+  ['min_price', 'minPrice', 'int'],
+  ['sub_price', 'subPrice', 'int'],
+  ['total_count', 'totalCount', 'int'],
+  ['expire_type', 'expireType', 'int'],
+  ['expire_day', 'expireDay', 'int'],
+  ['start_time', 'startTime', 'text'],
+  ['end_time', 'endTime', 'text'],
+  ['can_receive_count', 'canReceiveCount', 'int'],
+  ['appoint_type', 'appointType', 'int'],
+  ['rule', 'rule', 'text'],
+  ['product_type', 'productType', 'text'],
+  ['product_detail', 'productDetail', 'text'],
+  ['is_center', 'isCenter', 'int'],
+  ['is_delete', 'isDelete', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+  ['delete_time', 'deleteTime', 'text'],
+];
+
+/** The coupon of a new-user grant; "sub_price" is the amount the dialog shows. */
+export class HomePopCoupon {
+  couponId?: number;
+  name?: string;
+  subPrice?: number;
+  [field: string]: unknown;
+
+  static fromJson(value: unknown): HomePopCoupon {
+    const json = asJsonMap(value, '"Coupon"');
+    const c = new HomePopCoupon();
+    for (const [key, field, kind] of COUPON_KEYS) c[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
+    return c;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const [key, field] of COUPON_KEYS) out[key] = orNull(this[field]);
+    return out;
+  }
+}
+
+/** The grant record of "Index/autoSendCoupon". */
+export class HomeCouponPopupModel {
+  id?: number;
+  couponId?: number;
+  event?: number;
+  sendCount?: number;
+  type?: number;
+  userList?: unknown;
+  isDelete?: number;
+  createTime?: string;
+  updateTime?: unknown;
+  deleteTime?: unknown;
+  coupon?: HomePopCoupon;
+
+  static fromJson(value: unknown): HomeCouponPopupModel {
+    const json = asJsonMap(value, 'a coupon grant');
+    const m = new HomeCouponPopupModel();
+    m.id = optInt(json, 'id');
+    m.couponId = optInt(json, 'coupon_id');
+    m.event = optInt(json, 'event');
+    m.sendCount = optInt(json, 'send_count');
+    m.type = optInt(json, 'type');
+    m.userList = optAny(json, 'user_list');
+    m.isDelete = optInt(json, 'is_delete');
+    m.createTime = optText(json, 'create_time');
+    m.updateTime = optAny(json, 'update_time');
+    m.deleteTime = optAny(json, 'delete_time');
+    m.coupon = isJsonMap(json.Coupon) ? HomePopCoupon.fromJson(json.Coupon) : undefined;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      id: orNull(this.id),
+      coupon_id: orNull(this.couponId),
+      event: orNull(this.event),
+      send_count: orNull(this.sendCount),
+      type: orNull(this.type),
+      user_list: orNull(this.userList),
+      is_delete: orNull(this.isDelete),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      delete_time: orNull(this.deleteTime),
+    };
+    if (this.coupon) out.Coupon = this.coupon.toJson();
+    return out;
+  }
+}
+
+/** A country of a country grid. */
+export class HomeCountryModel {
+  id?: number;
+  name?: string;
+  iconUrl?: string;
+
+  static fromJson(value: unknown): HomeCountryModel {
+    const json = asJsonMap(value, 'a country');
+    const m = new HomeCountryModel();
+    m.id = optInt(json, 'id');
+    m.name = optText(json, 'name');
+    m.iconUrl = optText(json, 'icon_url');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), name: orNull(this.name), icon_url: orNull(this.iconUrl) };
+  }
+}
+
+/** One action of the "更多" pop-up list. */
+export class MorePopupMenuModel {
+  constructor(
+    public title = '',
+    public key = '',
+  ) {}
+}

@@ -1,0 +1,51 @@
+import { ProductList } from './home_product_model';
+import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from './product_json';
+
+/** One node of the product class tree, at any level (first-level class, section, third-level tag). */
+export class HomeProductLeftListModel {
+  classId?: number;
+  classPid?: number;
+  name?: string;
+  isDelete?: number;
+  isHide?: number;
+  createTime?: string;
+  updateTime?: string;
+  children?: HomeProductLeftListModel[];
+  productList?: ProductList[];
+  /** View state of the screens that show the node. */
+  isSelect?: boolean;
+  /** Estimated end of the section in its list (pixels). */
+  bottomOffset?: number;
+  /** Estimated start of the section's tag in its tag row (pixels). */
+  tagOffset?: number;
+
+  static fromJson(value: unknown): HomeProductLeftListModel {
+    const j = asJsonMap(value, 'a product class');
+    const m = new HomeProductLeftListModel();
+    m.classId = optInt(j, 'class_id');
+    m.classPid = optInt(j, 'class_pid');
+    m.name = optText(j, 'name');
+    m.isDelete = optInt(j, 'is_delete');
+    m.isHide = optInt(j, 'is_hide');
+    m.createTime = optText(j, 'create_time');
+    m.updateTime = optText(j, 'update_time');
+    m.children = optList(j, 'children', HomeProductLeftListModel.fromJson);
+    m.productList = optList(j, 'product_list', ProductList.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      class_id: orNull(this.classId),
+      class_pid: orNull(this.classPid),
+      name: orNull(this.name),
+      is_delete: orNull(this.isDelete),
+      is_hide: orNull(this.isHide),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+    };
+    if (this.children !== undefined) out.children = this.children.map((c) => c.toJson());
+    if (this.productList !== undefined) out.product_list = this.productList.map((p) => p.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,336 @@
+import { toMoney, toWan } from '@/tools/int_extension';
+import { freePriceText } from './home_product_model';
+import { Course, Micro, Overseas, Promotion } from './product_kind_models';
+import {
+  asJsonMap,
+  listJson,
+  optAny,
+  optInt,
+  optList,
+  optObjectList,
+  optRecord,
+  optText,
+  orNull,
+  type JsonMap,
+} from './product_json';
+import { Attr, Installment, PurchaseList } from './product_purchase_models';
+import { ServiceItemModel } from './service_item_model';
+
+export * from './product_kind_models';
+export * from './product_purchase_models';
+export { ServiceItemModel } from './service_item_model';
+
+/** One piece of a product's detail content: "type" says how the page draws it. */
+export class ContentListModel {
+  type?: string;
+  url?: string;
+
+  static fromJson(value: unknown): ContentListModel {
+    const j = asJsonMap(value, 'a content piece');
+    const c = new ContentListModel();
+    c.type = optText(j, 'type');
+    c.url = optText(j, 'url');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { type: orNull(this.type), img_url: orNull(this.url) };
+  }
+}
+
+/** One banner picture file of a product. */
+export class Imgs {
+  fileId?: number;
+  storage?: string;
+  domain?: string;
+  fileType?: string;
+  fileName?: string;
+  fileSize?: string;
+  fileHash?: string;
+  filePath?: string;
+  fileExt?: string;
+  fileUrl?: string;
+
+  constructor(init: Partial<Imgs> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonMap): Imgs {
+    const i = new Imgs();
+    i.fileId = optInt(json, 'file_id');
+    i.storage = optText(json, 'storage');
+    i.domain = optText(json, 'domain');
+    i.fileType = optText(json, 'file_type');
+    i.fileName = optText(json, 'file_name');
+    i.fileSize = optText(json, 'file_size');
+    i.fileHash = optText(json, 'file_hash');
+    i.filePath = optText(json, 'file_path');
+    i.fileExt = optText(json, 'file_ext');
+    i.fileUrl = optText(json, 'file_url');
+    return i;
+  }
+
+  toJson(): JsonMap {
+    return {
+      file_id: orNull(this.fileId),
+      storage: orNull(this.storage),
+      domain: orNull(this.domain),
+      file_type: orNull(this.fileType),
+      file_name: orNull(this.fileName),
+      file_size: orNull(this.fileSize),
+      file_hash: orNull(this.fileHash),
+      file_path: orNull(this.filePath),
+      file_ext: orNull(this.fileExt),
+      file_url: orNull(this.fileUrl),
+    };
+  }
+}
+
+export class CountryList {
+  id?: number;
+  name?: string;
+
+  static fromJson(json: JsonMap): CountryList {
+    const c = new CountryList();
+    c.id = optInt(json, 'id');
+    c.name = optText(json, 'name');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), name: orNull(this.name) };
+  }
+}
+
+/** "label_name" counts only as an array of texts; any other value is ignored. */
+function labelNames(json: JsonMap): string[] | undefined {
+  const v = json.label_name;
+  if (!Array.isArray(v)) return undefined;
+  return v.map((e) => {
+    if (typeof e !== 'string') throw new TypeError('an element of "label_name" is not a text');
+    return e;
+  });
+}
+
+/** The full record of one product ("data" of "v3.Product/getInfo"), for every product kind. */
+export class ProductCommonDetailModel {
+  serviceList?: ServiceItemModel[];
+  contentImg?: ContentListModel[];
+  productId?: number;
+  productNo?: string;
+  labelName?: string[];
+  productType?: number;
+  productTypeName?: string;
+  isZan?: number;
+  isCollection?: number;
+  productClass?: number;
+  productClassThree?: number;
+  title?: string;
+  subheading?: string;
+  description?: string;
+  content?: string;
+  imgId?: string;
+  buyNumberVirtual?: number;
+  views?: string;
+  /** Fen. */
+  price?: number;
+  /** 1 full price, 2 fixed deposit, 3 a 30 % deposit, 4 instalments. */
+  payType?: number;
+  amount?: number;
+  /** Fen. */
+  depositPrice?: number;
+  balancePrice?: number;
+  country?: string;
+  countryList?: CountryList[];
+  imgIds?: string;
+  thumbImgId?: number;
+  profit?: number;
+  sort?: number;
+  refundRuleId?: number;
+  contractSet?: number;
+  isDelete?: number;
+  isSell?: number;
+  isExamine?: number;
+  examineDescribe?: unknown;
+  createTime?: string;
+  updateTime?: unknown;
+  deleteTime?: unknown;
+  expressServiceIds?: string;
+  imgSrc?: string;
+  imgs?: Imgs[];
+  buyNumber?: number;
+  buyNum?: string;
+  zanNum?: number;
+  /** Fen. */
+  commission?: number;
+  collectionNum?: number;
+  overseas?: Overseas;
+  promotion?: Promotion;
+  attr?: Attr;
+  purchaseList?: PurchaseList[];
+  /** Fen. */
+  memberPrice?: number;
+  shareUrl?: string;
+  placardUrl?: string;
+  installment?: Installment;
+  micro?: Micro;
+  course?: Course;
+
+  constructor(init: Partial<ProductCommonDetailModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ProductCommonDetailModel {
+    const j = asJsonMap(value, 'the product');
+    const m = new ProductCommonDetailModel();
+    m.serviceList = optObjectList(j, 'service_list', ServiceItemModel.fromJson);
+    m.contentImg = optList(j, 'content_img', ContentListModel.fromJson);
+    m.productId = optInt(j, 'product_id');
+    m.productNo = optText(j, 'product_no');
+    m.labelName = labelNames(j);
+    m.productType = optInt(j, 'product_type');
+    m.productTypeName = optText(j, 'product_type_name');
+    m.isZan = optInt(j, 'is_zan');
+    m.isCollection = optInt(j, 'is_collection');
+    m.productClass = optInt(j, 'product_class');
+    m.productClassThree = optInt(j, 'product_class_three');
+    m.title = optText(j, 'title');
+    m.subheading = optText(j, 'subheading');
+    m.description = optText(j, 'description');
+    m.content = optText(j, 'content');
+    m.imgId = optText(j, 'img_id');
+    m.buyNumberVirtual = optInt(j, 'buy_number_virtual');
+    m.views = optText(j, 'views');
+    m.price = optInt(j, 'price');
+    m.payType = optInt(j, 'pay_type');
+    m.amount = optInt(j, 'amount');
+    m.depositPrice = optInt(j, 'deposit_price');
+    m.balancePrice = optInt(j, 'balance_price');
+    m.country = optText(j, 'country');
+    m.countryList = optObjectList(j, 'country_list', CountryList.fromJson);
+    m.imgIds = optText(j, 'img_ids');
+    m.thumbImgId = optInt(j, 'thumb_img_id');
+    m.profit = optInt(j, 'profit');
+    m.sort = optInt(j, 'sort');
+    m.refundRuleId = optInt(j, 'refund_rule_id');
+    m.contractSet = optInt(j, 'contract_set');
+    m.isDelete = optInt(j, 'is_delete');
+    m.isSell = optInt(j, 'is_sell');
+    m.isExamine = optInt(j, 'is_examine');
+    m.examineDescribe = optAny(j, 'examine_describe');
+    m.createTime = optText(j, 'create_time');
+    m.updateTime = optAny(j, 'update_time');
+    m.deleteTime = optAny(j, 'delete_time');
+    m.expressServiceIds = optText(j, 'express_service_ids');
+    m.imgSrc = optText(j, 'img_src');
+    m.imgs = optObjectList(j, 'imgs', Imgs.fromJson);
+    m.buyNumber = optInt(j, 'buy_number');
+    m.buyNum = optText(j, 'buy_num');
+    m.zanNum = optInt(j, 'zan_num');
+    m.commission = optInt(j, 'commission');
+    m.collectionNum = optInt(j, 'collection_num');
+    m.overseas = optRecord(j, 'overseas', Overseas.fromJson);
+    m.promotion = optRecord(j, 'promotion', Promotion.fromJson);
+    m.attr = optRecord(j, 'attr', Attr.fromJson);
+    m.purchaseList = optList(j, 'purchaseList', PurchaseList.fromJson);
+    m.memberPrice = optInt(j, 'member_price');
+    m.shareUrl = optText(j, 'share_url');
+    m.placardUrl = optText(j, 'placard_url');
+    const inst = j.installment;
+    m.installment = inst === undefined || inst === null ? undefined : Installment.fromJson(inst);
+    m.micro = optRecord(j, 'micro', Micro.fromJson);
+    m.course = optRecord(j, 'course', Course.fromJson);
+    // Checked like every other key, then dropped: nothing reads them.
+    optInt(j, 'commission_number');
+    optInt(j, 'commission_type');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.micro) out.micro = this.micro.toJson();
+    if (this.course) out.course = this.course.toJson();
+    Object.assign(out, {
+      product_id: orNull(this.productId),
+      commission: orNull(this.commission),
+      product_no: orNull(this.productNo),
+      label_name: orNull(this.labelName),
+      product_type: orNull(this.productType),
+      product_type_name: orNull(this.productTypeName),
+      product_class: orNull(this.productClass),
+      product_class_three: orNull(this.productClassThree),
+      title: orNull(this.title),
+      subheading: orNull(this.subheading),
+      description: orNull(this.description),
+      content: orNull(this.content),
+      img_id: orNull(this.imgId),
+      buy_number_virtual: orNull(this.buyNumberVirtual),
+      views: orNull(this.views),
+      price: orNull(this.price),
+      pay_type: orNull(this.payType),
+      amount: orNull(this.amount),
+      deposit_price: orNull(this.depositPrice),
+      balance_price: orNull(this.balancePrice),
+      country: orNull(this.country),
+      stage_id: null,
+      img_ids: orNull(this.imgIds),
+      thumb_img_id: orNull(this.thumbImgId),
+      profit: orNull(this.profit),
+      sort: orNull(this.sort),
+      refund_rule_id: orNull(this.refundRuleId),
+      contract_set: orNull(this.contractSet),
+      is_delete: orNull(this.isDelete),
+      is_sell: orNull(this.isSell),
+      is_examine: orNull(this.isExamine),
+      examine_describe: orNull(this.examineDescribe),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      delete_time: orNull(this.deleteTime),
+      express_service_ids: orNull(this.expressServiceIds),
+      img_src: orNull(this.imgSrc),
+    });
+    if (this.imgs) out.imgs = listJson(this.imgs);
+    Object.assign(out, {
+      buy_number: orNull(this.buyNumber),
+      buy_num: orNull(this.buyNum),
+      zan_num: orNull(this.zanNum),
+      collection_num: orNull(this.collectionNum),
+    });
+    if (this.overseas) out.overseas = this.overseas.toJson();
+    if (this.promotion) out.promotion = this.promotion.toJson();
+    if (this.attr) out.attr = this.attr.toJson();
+    out.share_url = orNull(this.shareUrl);
+    return out;
+  }
+
+  get priceString(): string {
+    if (this.price === 0) return freePriceText(this.productType);
+    return toMoney(this.price ?? 0);
+  }
+
+  get memberPriceString(): string {
+    return this.memberPrice === 0 ? '免费' : toMoney(this.memberPrice ?? 0);
+  }
+
+  get depositPriceString(): string {
+    return toMoney(this.depositPrice ?? 0);
+  }
+
+  get commissionString(): string {
+    return toMoney(this.commission ?? 0);
+  }
+
+  get zanNumString(): string {
+    return toWan(this.zanNum ?? 0);
+  }
+
+  get collectionNumString(): string {
+    return toWan(this.collectionNum ?? 0);
+  }
+
+  /** The banner's pictures; never empty (a product without pictures gives one empty address). */
+  get imageNames(): string[] {
+    if (this.imgs && this.imgs.length > 0) return this.imgs.map((i) => i.fileUrl ?? '');
+    return [this.imgSrc ?? ''];
+  }
+}

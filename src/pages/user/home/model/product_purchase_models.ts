@@ -1,0 +1,378 @@
+import { toMoney } from '@/tools/int_extension';
+import {
+  asJsonMap,
+  lenientInt,
+  listJson,
+  optAny,
+  optInt,
+  optList,
+  optObjectList,
+  optText,
+  orNull,
+  type JsonMap,
+} from './product_json';
+
+/** The text state of one edit field; the order pages bind their inputs to it. */
+export class TextEditController {
+  disposed = false;
+  constructor(public text: string) {}
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/**
+ * Fen as the yuan number an edit field starts with: the shortest decimal with at least one digit after
+ * the point (1000 → "10.0", 1250 → "12.5", 1 → "0.01"). Worked on the integer, never through a float.
+ */
+export function fenToEditableYuan(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(fen));
+  const yuan = Math.floor(abs / 100);
+  const cents = abs % 100;
+  if (cents === 0) return `${sign}${yuan}.0`;
+  if (cents % 10 === 0) return `${sign}${yuan}.${cents / 10}`;
+  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
+}
+
+/** A node of the SKU attribute tree: a group (name and values) or a value (id and name). */
+export class AttrList {
+  attrGroupId?: unknown;
+  attrGroupName?: string;
+  attrId?: number;
+  attrName?: string;
+  attrList?: AttrList[];
+  isSelected = false;
+
+  static fromJson(json: JsonMap): AttrList {
+    const a = new AttrList();
+    a.attrGroupId = optAny(json, 'attr_group_id');
+    a.attrGroupName = optText(json, 'attr_group_name');
+    a.attrId = optInt(json, 'attr_id');
+    a.attrName = optText(json, 'attr_name');
+    a.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      attr_group_id: orNull(this.attrGroupId),
+      attr_group_name: orNull(this.attrGroupName),
+      attr_id: orNull(this.attrId),
+      attr_name: orNull(this.attrName),
+      attr_list: listJson(this.attrList),
+    };
+  }
+}
+
+/** The price of one combination of attribute values; `signId` joins the chosen value ids with ":". */
+export class AttrPrice {
+  signId?: string;
+  /** Fen. */
+  price?: number;
+  /** Fen. */
+  memberPrice?: number;
+  attrList?: AttrList[];
+
+  static fromJson(json: JsonMap): AttrPrice {
+    const p = new AttrPrice();
+    p.signId = optText(json, 'sign_id');
+    p.price = optInt(json, 'price');
+    p.memberPrice = optInt(json, 'member_price');
+    p.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      sign_id: orNull(this.signId),
+      price: orNull(this.price),
+      member_price: orNull(this.memberPrice),
+      attr_list: listJson(this.attrList),
+    };
+  }
+}
+
+/** The SKU attribute tree of a product with the price of every combination. */
+export class Attr {
+  attrList?: AttrList[];
+  attrPrice?: AttrPrice[];
+
+  static fromJson(json: JsonMap): Attr {
+    const a = new Attr();
+    a.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
+    a.attrPrice = optObjectList(json, 'attr_price', AttrPrice.fromJson);
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return { attr_list: listJson(this.attrList), attr_price: listJson(this.attrPrice) };
+  }
+}
+
+/** The combination key of the chosen values, one per group in group order, or null while a group has none. */
+export function chosenSignId(groups: readonly AttrList[]): string | null {
+  const ids: number[] = [];
+  for (const g of groups) {
+    const chosen = g.attrList?.find((v) => v.isSelected);
+    if (chosen?.attrId === undefined) return null;
+    ids.push(chosen.attrId);
+  }
+  return ids.join(':');
+}
+
+/** Chooses a value in its group: the others are cleared and the chosen one flips. */
+export function chooseAttrValue(group: AttrList, value: AttrList): void {
+  const was = value.isSelected;
+  for (const v of group.attrList ?? []) v.isSelected = false;
+  value.isSelected = !was;
+}
+
+/** One attribute of an overseas-study SKU row (its "sign_id" is an integer here). */
+export class SkuAttrList {
+  attrGroupName?: string;
+  attrGroupId?: number;
+  signId?: number;
+  attrName?: string;
+
+  static fromJson(value: unknown): SkuAttrList {
+    const j = asJsonMap(value, 'a SKU attribute');
+    const s = new SkuAttrList();
+    s.attrGroupName = optText(j, 'attr_group_name');
+    s.attrGroupId = optInt(j, 'attr_group_id');
+    s.signId = optInt(j, 'sign_id');
+    s.attrName = optText(j, 'attr_name');
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      attr_group_name: orNull(this.attrGroupName),
+      attr_group_id: orNull(this.attrGroupId),
+      sign_id: orNull(this.signId),
+      attr_name: orNull(this.attrName),
+    };
+  }
+}
+
+export class SkuListModel {
+  id?: number;
+  signId?: string;
+  /** Fen. */
+  price?: number;
+  /** Fen. */
+  memberPrice?: number;
+  attrList?: SkuAttrList[];
+
+  static fromJson(value: unknown): SkuListModel {
+    const j = asJsonMap(value, 'a SKU row');
+    const s = new SkuListModel();
+    s.id = optInt(j, 'id');
+    s.signId = optText(j, 'sign_id');
+    s.price = optInt(j, 'price');
+    s.memberPrice = optInt(j, 'member_price');
+    s.attrList = optList(j, 'attr_list', SkuAttrList.fromJson);
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      sign_id: orNull(this.signId),
+      price: orNull(this.price),
+      member_price: orNull(this.memberPrice),
+      attr_list: listJson(this.attrList),
+    };
+  }
+}
+
+export class SkuCommonList {
+  skuId?: number;
+  skuName?: string;
+  sort?: number;
+  createTime?: string;
+  updateTime?: string;
+  deleteTime?: unknown;
+
+  static fromJson(json: JsonMap): SkuCommonList {
+    const s = new SkuCommonList();
+    s.skuId = optInt(json, 'sku_id');
+    s.skuName = optText(json, 'sku_name');
+    s.sort = optInt(json, 'sort');
+    s.createTime = optText(json, 'create_time');
+    s.updateTime = optText(json, 'update_time');
+    s.deleteTime = optAny(json, 'delete_time');
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      sku_id: orNull(this.skuId),
+      sku_name: orNull(this.skuName),
+      sort: orNull(this.sort),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      delete_time: orNull(this.deleteTime),
+    };
+  }
+}
+
+/** The pay methods an instalment plan allows. */
+export class ProductInstallmentPayType {
+  isWxpay?: number;
+  isAlipay?: number;
+  isBalance?: number;
+  isRemit?: number;
+
+  static fromJson(value: unknown): ProductInstallmentPayType {
+    const j = asJsonMap(value, '"pay_type"');
+    const p = new ProductInstallmentPayType();
+    p.isWxpay = optInt(j, 'is_wxpay');
+    p.isAlipay = optInt(j, 'is_alipay');
+    p.isBalance = optInt(j, 'is_balance');
+    p.isRemit = optInt(j, 'is_remit');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      is_wxpay: orNull(this.isWxpay),
+      is_alipay: orNull(this.isAlipay),
+      is_balance: orNull(this.isBalance),
+      is_remit: orNull(this.isRemit),
+    };
+  }
+}
+
+/** One instalment: its current (editable) amount and the amount as the plan gave it. */
+export class InstallmentData {
+  numberId?: number;
+  name?: string;
+  /** Fen; the user may change it while ordering. */
+  amount?: number;
+  /** Fen, as read; never changed. */
+  orgAmount?: number;
+  amountController?: TextEditController;
+
+  static fromJson(value: unknown): InstallmentData {
+    const j = asJsonMap(value, 'an instalment');
+    const d = new InstallmentData();
+    d.numberId = optInt(j, 'number_id');
+    d.name = optText(j, 'name');
+    d.amount = optInt(j, 'amount');
+    d.orgAmount = d.amount;
+    if (d.amount !== undefined) d.amountController = new TextEditController(toMoney(d.amount));
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return { number_id: orNull(this.numberId), name: orNull(this.name), amount: orNull(this.amount) };
+  }
+}
+
+export class Installment {
+  id?: number;
+  productId?: number;
+  payType?: ProductInstallmentPayType;
+  accountId?: number;
+  isInstallment?: number;
+  installmentNum?: number;
+  installmentData?: InstallmentData[];
+  createTime?: string;
+  updateTime?: string;
+
+  static fromJson(value: unknown): Installment {
+    const j = asJsonMap(value, '"installment"');
+    const i = new Installment();
+    i.id = optInt(j, 'id');
+    i.productId = optInt(j, 'product_id');
+    const pay = j.pay_type;
+    i.payType = pay === undefined || pay === null ? undefined : ProductInstallmentPayType.fromJson(pay);
+    i.accountId = optInt(j, 'account_id');
+    i.isInstallment = optInt(j, 'is_installment');
+    i.installmentNum = optInt(j, 'installment_num');
+    i.installmentData = optList(j, 'installment_data', InstallmentData.fromJson);
+    i.createTime = optText(j, 'create_time');
+    i.updateTime = optText(j, 'update_time');
+    return i;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { id: orNull(this.id), product_id: orNull(this.productId) };
+    if (this.payType) out.pay_type = this.payType.toJson();
+    Object.assign(out, {
+      account_id: orNull(this.accountId),
+      is_installment: orNull(this.isInstallment),
+      installment_num: orNull(this.installmentNum),
+      installment_data: listJson(this.installmentData),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+    });
+    return out;
+  }
+
+  /** Fen: the plan's amounts as read. */
+  get installmentTotalOrgMoney(): number {
+    return (this.installmentData ?? []).reduce((s, d) => s + (d.orgAmount ?? 0), 0);
+  }
+
+  /** Fen: the amounts as they stand now. */
+  get installmentTotalPayMoney(): number {
+    return (this.installmentData ?? []).reduce((s, d) => s + (d.amount ?? 0), 0);
+  }
+
+  /** What an instalment order sends: each instalment's id and current amount. */
+  get installmentUpData(): JsonMap[] {
+    return (this.installmentData ?? []).map((d) => ({ number_id: orNull(d.numberId), amount: orNull(d.amount) }));
+  }
+}
+
+/** One add-on purchase offered with a product, with how many are bought. */
+export class PurchaseList {
+  id?: number;
+  purchaseId?: number;
+  title?: string;
+  /** Fen. */
+  price?: number;
+  number = 0;
+  max?: number;
+  min: number | undefined = 0;
+  itemKey = '';
+  titleController?: TextEditController;
+  priceController?: TextEditController;
+
+  static fromJson(value: unknown): PurchaseList {
+    const j = asJsonMap(value, 'an add-on');
+    const p = new PurchaseList();
+    p.id = lenientInt(j, 'id');
+    p.purchaseId = optInt(j, 'purchase_id');
+    p.title = optText(j, 'title');
+    p.price = lenientInt(j, 'price');
+    // A count only belongs to an add-on that has an id.
+    if (p.id !== undefined) p.number = lenientInt(j, 'num') ?? 0;
+    p.max = optInt(j, 'max');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      purchase_id: orNull(this.purchaseId),
+      title: orNull(this.title),
+      price: orNull(this.price),
+      number: this.number,
+      max: orNull(this.max),
+      min: orNull(this.min),
+    };
+  }
+
+  initEditingController(): void {
+    this.titleController = new TextEditController(this.title ?? '');
+    this.priceController = new TextEditController(fenToEditableYuan(this.price ?? 0));
+  }
+
+  disposeEditingController(): void {
+    this.titleController?.dispose();
+    this.priceController?.dispose();
+  }
+}

@@ -1,0 +1,135 @@
+import { optAny, optInt, optObjectList, optText, orNull, type JsonMap } from './product_json';
+
+/*
+ * Records the product record carries for the course and success-case pages. Only what the product
+ * pages read and write back is modelled here; those pages extend them.
+ */
+
+/** One overseas-study success case. */
+export class SuccessCaseModel {
+  caseId?: number;
+  username?: string;
+  school?: string;
+  gpa?: string;
+  plannerId?: number;
+  plannerName?: string;
+  plannerAvatar?: string;
+  abroadSchoolName?: string;
+  abroadCountryName?: string;
+  abroadProfession?: string;
+
+  static fromJson(json: JsonMap): SuccessCaseModel {
+    const s = new SuccessCaseModel();
+    s.caseId = optInt(json, 'case_id');
+    s.username = optText(json, 'username');
+    s.school = optText(json, 'school');
+    s.gpa = optText(json, 'gpa');
+    s.plannerId = optInt(json, 'planner_id');
+    s.plannerName = optText(json, 'planner_name');
+    s.plannerAvatar = optText(json, 'planner_avatar');
+    s.abroadSchoolName = optText(json, 'abroad_school_name');
+    s.abroadCountryName = optText(json, 'abroad_country_name');
+    s.abroadProfession = optText(json, 'abroad_profession');
+    return s;
+  }
+}
+
+/** The teacher card of a course. */
+export class CourseTeacherInfoModel {
+  teacherId?: number;
+  teacherName?: string;
+  teacherAvatar?: string;
+  followStatus?: number;
+
+  static fromJson(json: JsonMap): CourseTeacherInfoModel {
+    const t = new CourseTeacherInfoModel();
+    t.teacherId = optInt(json, 'teacher_id');
+    t.teacherName = optText(json, 'teacher_name');
+    t.teacherAvatar = optText(json, 'teacher_avatar');
+    t.followStatus = optInt(json, 'follow_status');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return {
+      teacher_id: orNull(this.teacherId),
+      teacher_name: orNull(this.teacherName),
+      teacher_avatar: orNull(this.teacherAvatar),
+      follow_status: orNull(this.followStatus),
+    };
+  }
+}
+
+/** One chapter of a course; its sections are kept as they came for the course pages. */
+export class CourseChapterItemModel {
+  chapterId?: number;
+  chapterTitle?: string;
+  children?: JsonMap[];
+
+  static fromJson(json: JsonMap): CourseChapterItemModel {
+    const c = new CourseChapterItemModel();
+    c.chapterId = optInt(json, 'chapter_id');
+    c.chapterTitle = optText(json, 'chapter_title');
+    c.children = optObjectList(json, 'children', (m) => m);
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { chapter_id: orNull(this.chapterId), chapter_title: orNull(this.chapterTitle), children: orNull(this.children) };
+  }
+}
+
+/** One comment of a course. */
+export class CommentItemModel {
+  id?: number;
+  orderId?: number;
+  productId?: number;
+  memberId?: number;
+  type?: number;
+  content?: string;
+  evaluation?: string;
+  isDelete?: number;
+  isReview?: number;
+  createTime?: unknown;
+  memberName?: string;
+  avatarId?: number;
+  avatarUrl?: string;
+
+  static fromJson(json: JsonMap): CommentItemModel {
+    const c = new CommentItemModel();
+    c.id = optInt(json, 'id');
+    c.orderId = optInt(json, 'order_id');
+    c.productId = optInt(json, 'product_id');
+    c.memberId = optInt(json, 'member_id');
+    c.type = optInt(json, 'type');
+    c.content = optText(json, 'content');
+    c.evaluation = optText(json, 'evaluation');
+    c.isDelete = optInt(json, 'is_delete');
+    c.isReview = optInt(json, 'is_review');
+    c.createTime = optAny(json, 'create_time');
+    c.memberName = optText(json, 'member_name');
+    c.avatarId = optInt(json, 'avatar_id');
+    c.avatarUrl = optText(json, 'avatar_url');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      order_id: orNull(this.orderId),
+      product_id: orNull(this.productId),
+      member_id: orNull(this.memberId),
+      type: orNull(this.type),
+      content: orNull(this.content),
+      evaluation: orNull(this.evaluation),
+      is_delete: orNull(this.isDelete),
+      is_review: orNull(this.isReview),
+      create_time: orNull(this.createTime),
+      update_time: null,
+      member_name: orNull(this.memberName),
+      avatar_id: orNull(this.avatarId),
+      avatar_url: orNull(this.avatarUrl),
+    };
+  }
+}
+

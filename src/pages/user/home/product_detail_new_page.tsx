@@ -1,0 +1,285 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { navigator, useRoute } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { LoginService } from '@/pages/user/login/login_service';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { statusBarHeight } from '@/pages/widget/web_view';
+import { toWan } from '@/tools/int_extension';
+import { isLogin, SPUtil } from '@/tools/sp_util';
+import { ProductDetailController } from './controller/product_detail_controller';
+import { ProductApplyInfoPage, ProductCreateOrderPage, type ProductDetailNewPageProps } from './product_pages';
+import { ProductService } from './services/product_service';
+import { ProductDetailContent } from './widget/product_detail_content_widget';
+import { PostGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
+import { ProductAllCommonWidget } from './widget/product_item_widget';
+import './product_detail_new_page.css';
+
+/** Runs an action for a signed-in user; otherwise starts the login and does nothing more. */
+function gate(action: () => void): void {
+  if (isLogin()) action();
+  else void LoginService.txLogin();
+}
+
+/** The first section under the header's lower edge, as the tab bar marks it. */
+export function sectionUnderHeader(sectionBottoms: readonly number[], scrollTop: number, headerHeight: number): number {
+  const line = scrollTop + headerHeight;
+  const i = sectionBottoms.findIndex((b) => b > line);
+  return i < 0 ? Math.max(0, sectionBottoms.length - 1) : i;
+}
+
+function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
+  return (
+    <div className="product-detail" data-testid="product-off-shelf" style={{ background: '#FFFFFF', overflowY: 'auto' }}>
+      <CustomAppBar title={tr('为您甄选更多')} />
+      <div style={{ textAlign: 'center', padding: `${dp(10)} 0` }}>
+        <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} fit="contain" style={{ margin: '0 auto' }} />
+        <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)', gridAutoRows: dp(183), gap: dp(15), padding: dp(15) }}>
+        {c.recommendList.map((p, i) => (
+          <ProductAllCommonWidget key={`${p.productId ?? 'x'}-${i}`} imageHeight={101} product={p} onClick={(x) => ProductService.pushToDetailByType(x)} />
+        ))}
+      </div>
+      {!c.recommendNoMore && c.recommendList.length > 0 && (
+        <div style={{ textAlign: 'center', padding: dp(15) }} role="button" onClick={() => void c.reloadMoreData()}>
+          {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
+  return (
+    <div className="product-detail__tip" role="dialog">
+      <AssetImage
+        src="assets/images/ic_coupon_product_detail.png"
+        width={dp(193)}
+        height={dp(142)}
+        fit="contain"
+        style={{ position: 'absolute', right: dp(14), top: `calc(env(safe-area-inset-top, 0px) + 48px + 40 * var(--dp))` }}
+      />
+      <button
+        type="button"
+        onClick={onDone}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          top: `calc(env(safe-area-inset-top, 0px) + 48px + 182 * var(--dp) + 200 * var(--dp) * 812 / 375)`,
+          width: dp(106),
+          height: dp(39),
+          borderRadius: dp(20),
+          border: '1px solid #FFFFFF',
+          background: 'none',
+          color: '#FFFFFF',
+          fontWeight: 600,
+        }}
+      >
+        知道了
+      </button>
+    </div>
+  );
+}
+
+/** The user-side detail page of a product. */
+export const ProductDetailNewPageView = observer(function ProductDetailNewPageView({ id, productType }: ProductDetailNewPageProps) {
+  const route = useRoute();
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(
+    () =>
+      new ProductDetailController(String(id), productType ?? 1, {
+        close: () => {
+          if (navigator.top === route) navigator.pop();
+          else if (navigator.isLive(route)) navigator.removeRoute(route);
+        },
+        statusBarHeight,
+      }),
+    { tag },
+  );
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const sectionRefs = useRef<Array<HTMLElement | null>>([]);
+  const travelling = useRef(false);
+  const [tip, setTip] = useState(() => SPUtil.instance().couponProductTip === '0');
+
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const onScroll = () => {
+      c.onScroll(el.scrollTop);
+      if (travelling.current) return;
+      const bottoms = sectionRefs.current.filter((s): s is HTMLElement => s !== null).map((s) => s.offsetTop + s.offsetHeight);
+      c.setTabIndex(sectionUnderHeader(bottoms, el.scrollTop, c.headerHeight));
+    };
+    const onEnd = () => (travelling.current = false);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onEnd);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onEnd);
+    };
+  }, [c, c.state]);
+
+  if (c.state === 'offShelf') return <OffShelfView c={c} />;
+  if (c.state === 'error') {
+    return (
+      <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-error">
+        <CustomAppBar title="" />
+        <div style={{ height: '70%' }}>
+          <EmptyView type="notData" text={tr('网络错误，请稍后再试')} btnText={tr('重试')} onTap={() => void c.getProductDetail()} />
+        </div>
+      </div>
+    );
+  }
+  const record = c.detailModel;
+  if (c.state === 'loading' || !record) {
+    return (
+      <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-loading">
+        <CustomAppBar title="" />
+      </div>
+    );
+  }
+
+  const tabs = c.tabList;
+  /** A tab scrolls to its own section, its top right under the header. */
+  const goToTab = (p: number) => {
+    c.setTabIndex(p);
+    const el = scroll.current;
+    const section = sectionRefs.current[p];
+    if (!el || !section) return;
+    travelling.current = true;
+    el.scrollTo({ top: Math.max(0, section.offsetTop - c.headerHeight), behavior: 'smooth' });
+  };
+  const sectionOf = (index: number | undefined): ReactElement | null => {
+    switch (index) {
+      case 0:
+        return (
+          <div style={{ background: '#F5F6FA' }}>
+            <TopBanner record={record} productId={id} isOtherType={c.isOtherType} bannerIndex={c.bannerIndex} onBannerChange={c.setBannerIndex} />
+            <ProductInfo record={record} productId={id} isOtherType={c.isOtherType} bannerIndex={c.bannerIndex} onBannerChange={c.setBannerIndex} />
+            <ProductIntro record={record} />
+          </div>
+        );
+      case 1:
+        return <TeachersView record={record} productId={id} gate={gate} />;
+      case 2:
+        return <ProductDetailContent record={record} productId={id} />;
+      case 3:
+        return <RecommendRelateWidget productList={c.productList} schoolList={c.schoolList} findList={c.findList} />;
+      default:
+        return null;
+    }
+  };
+  const title = record.title ?? '';
+  void c.revision;
+  return (
+    <div className="product-detail" data-testid="product-detail" data-product-id={id}>
+      <div ref={scroll} className="product-detail__scroll" style={{ position: 'absolute' }}>
+        <div style={{ position: 'relative' }}>
+          {tabs.map((t, p) => (
+            <section key={t.title} ref={(el) => void (sectionRefs.current[p] = el)} data-section={t.title}>
+              {sectionOf(t.index)}
+            </section>
+          ))}
+          <PostGrid posts={c.findList} onLike={(i) => gate(() => void c.likeCommunty(i))} />
+          {!c.findNoMore && c.findList.length > 0 && (
+            <div role="button" style={{ textAlign: 'center', padding: dp(12) }} onClick={() => void c.getRelatedFindData()}>
+              {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
+            </div>
+          )}
+        </div>
+      </div>
+      {c.headerOpacity > 0 && (
+        <div className="product-detail__header" style={{ opacity: c.headerOpacity }} data-testid="product-header">
+          <div className="product-detail__title">{TextWidget.main(title, 18, { fontWeight: 600, maxLines: 1 })}</div>
+          <div className="product-detail__tabs" role="tablist">
+            {tabs.map((t, p) => (
+              <button key={t.title} type="button" role="tab" className="product-detail__tab" aria-selected={c.tabIndex === p} onClick={() => goToTab(p)}>
+                {tr(t.title)}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className="product-detail__bar">
+        <span role="button" aria-label="返回" onClick={() => navigator.pop()} style={{ cursor: 'pointer' }}>
+          <AssetImage src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'} width={dp(27)} height={dp(28)} fit="contain" />
+        </span>
+        <span role="button" aria-label="分享" style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}>
+          <AssetImage src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'} width={dp(27)} height={dp(28)} fit="contain" />
+        </span>
+      </div>
+      <div className="product-detail__bottom">
+        <button type="button" className="product-detail__icon-btn" aria-pressed={c.isZan === 1} aria-label="喜欢" onClick={() => gate(() => void c.doZan())}>
+          <AssetImage src={c.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'} width={dp(22)} height={dp(22)} fit="contain" />
+          {TextWidget.main((record.zanNum ?? 0) > 0 ? toWan(record.zanNum ?? 0) : tr('喜欢'), 10, { color: '#51627B' })}
+        </button>
+        <button type="button" className="product-detail__icon-btn" aria-pressed={c.isCollection === 1} aria-label="收藏" onClick={() => gate(() => void c.doCollection())}>
+          <AssetImage
+            src={c.isCollection === 1 ? 'assets/images/ic_product_collection.png' : 'assets/images/ic_product_uncollection.png'}
+            width={dp(22)}
+            height={dp(22)}
+            fit="contain"
+            color={c.isCollection === 1 ? '#F0B02A' : undefined}
+          />
+          {TextWidget.main((record.collectionNum ?? 0) > 0 ? toWan(record.collectionNum ?? 0) : tr('收藏'), 10, { color: '#51627B' })}
+        </button>
+        {!c.isOtherType && (
+          <button
+            type="button"
+            className="product-detail__btn"
+            style={{ background: '#3280FC' }}
+            onClick={() =>
+              gate(() =>
+                void navigator.push(
+                  ProductApplyInfoPage({ productId: String(id), productCountryIds: record.country ?? '', deposit: record.depositPrice ?? 0 }, { transition: 'modal' }),
+                ),
+              )
+            }
+          >
+            {tr('申请咨询')}
+          </button>
+        )}
+        <button
+          type="button"
+          className="product-detail__btn"
+          style={{ background: '#F74646' }}
+          onClick={() =>
+            gate(() =>
+              void navigator.push(
+                ProductCreateOrderPage({
+                  pageType: null,
+                  productId: id,
+                  productType: record.productType ?? 1,
+                  title: record.title ?? '',
+                  imgUrl: record.imgSrc ?? '',
+                  deposit: 0,
+                  isPro: false,
+                  isVip: false,
+                  entry: 1,
+                }),
+              ),
+            )
+          }
+        >
+          {tr('立即购买')}
+        </button>
+      </div>
+      {tip && (
+        <CouponTip
+          onDone={() => {
+            SPUtil.instance().couponProductTip = '1';
+            setTip(false);
+          }}
+        />
+      )}
+    </div>
+  );
+});

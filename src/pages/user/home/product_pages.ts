@@ -1,0 +1,81 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { definePage, type PageFactory } from '@/base/navigator';
+import type { ProductSchoolPageProps } from './product_school_page';
+import { PlainPageWidget } from './widget/plain_page_widget';
+
+/**
+ * The page objects of the catalogue and the product pages, and of the pages they lead to. The product
+ * pages load their code when first shown. The pages that other parts of the app will provide are, until
+ * then, titled empty pages under their final names, so that every link already leads somewhere.
+ */
+
+export interface ProductDetailNewPageProps {
+  id: number;
+  /** Absent means an overseas-study application (1). */
+  productType?: number;
+}
+
+export const ProductDetailNewPage = definePage<ProductDetailNewPageProps>(
+  'ProductDetailNewPage',
+  lazy(() => import('./product_detail_new_page').then((m) => ({ default: m.ProductDetailNewPageView }))),
+);
+
+export type { ProductSchoolPageProps };
+export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
+  'ProductSchoolPage',
+  lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
+);
+
+function plainPage<P extends object>(name: string, title: (p: P) => string): PageFactory<P> {
+  const View: ComponentType<P> = (props: P) =>
+    createElement(PlainPageWidget, { name, title: title(props), args: props as Record<string, unknown> });
+  return definePage<P>(name, View);
+}
+
+export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>('SchoolPromoteProductDetailPage', () => '项目详情');
+export const HomeAbroadSchoolDetailPage = plainPage<{ id: number; title: string; pageType: number; isCreate: boolean; isOneToOne: boolean }>(
+  'HomeAbroadSchoolDetailPage',
+  (p) => p.title,
+);
+export const CourseDetailPage = plainPage<{ courseId: number }>('CourseDetailPage', () => '课程详情');
+export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>('PProductDetailPage', () => '产品详情');
+export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
+export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(
+  'HomeProductMorePage',
+  (p) => p.name ?? '',
+);
+export const ProductCreateOrderPage = plainPage<{
+  pageType: null;
+  productId: number;
+  productType: number;
+  title: string;
+  imgUrl: string;
+  deposit: number;
+  isPro: boolean;
+  memberId?: number;
+  memberName?: string;
+  isVip: boolean;
+  entry: number;
+}>('ProductCreateOrderPage', () => '确认订单');
+export const ProductApplyInfoPage = plainPage<{ productId: string; productCountryIds: string; deposit: number }>(
+  'ProductApplyInfoPage',
+  () => '申请信息',
+);
+export const SchoolDetailPage = plainPage<{ schoolId: number }>('SchoolDetailPage', () => '院校详情');
+export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
+export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
+export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
+  'SwiperPage',
+  (p) => `${p.index + 1}/${p.imageNames.length}`,
+);
+export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
+export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>('SuccessCaseDetailPage', () => '案例详情');
+export const VarneloOrderDisplayContractPage = plainPage<{ orderId: number; url: string; name: string; kind: string }>(
+  'VarneloOrderDisplayContractPage',
+  (p) => p.name,
+);
+export const AiVisaSelectCountryPage = plainPage<{ text: string }>('AiVisaSelectCountryPage', () => '选择国家');
+export const PChooseSchoolMajorPage = plainPage<{ pageType: string; orderId: number; isCreateOrder: boolean }>(
+  'PChooseSchoolMajorPage',
+  () => '已选院校',
+);

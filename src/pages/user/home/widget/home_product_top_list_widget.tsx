@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TextWidget } from '@/pages/widget/text_widget';
+import {
+  HomeProductSecondAllController,
+  HomeProductTopListController,
+  pageTag,
+  type RowScroller,
+} from '../controller/home_product_list_page_controller';
+import { HomeProductPageController, bodyTag } from '../controller/home_product_page_controller';
+import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+
+export interface HomeProductTopItemWidgetProps {
+  section: HomeProductLeftListModel;
+  normalColor: string;
+  isGrid: boolean;
+  selected: boolean;
+  onClick: () => void;
+}
+
+/** One section tag: a pill in the tag row, a tile in the all-classes panel. */
+export function HomeProductTopItemWidget({ section, normalColor, isGrid, selected, onClick }: HomeProductTopItemWidgetProps): ReactElement {
+  return (
+    <span
+      className={`product-tag${selected ? ' product-tag--selected' : ''}${isGrid ? ' product-tag--grid' : ''}`}
+      style={selected ? undefined : { background: normalColor }}
+      role="tab"
+      aria-selected={selected}
+      onClick={onClick}
+    >
+      {TextWidget.main(section.name ?? '', 12, { color: '#122441', fontWeight: selected ? 600 : 400, maxLines: 1 })}
+    </span>
+  );
+}
+
+function rowScroller(el: HTMLElement): RowScroller {
+  return {
+    jumpTo: (x) => {
+      el.scrollLeft = x;
+    },
+    animateToTag: (index, estimate) => {
+      const chips = el.children;
+      const chip = chips[index] as HTMLElement | undefined;
+      const first = chips[0] as HTMLElement | undefined;
+      // The tag's real start when it is drawn; the estimate only before that.
+      const left = chip && first ? chip.offsetLeft - first.offsetLeft : estimate;
+      el.scrollTo({ left, behavior: 'smooth' });
+    },
+  };
+}
+
+export interface HomeProductTopListWidgetProps {
+  classId: number;
+  isSell: number;
+}
+
+/** The tag row of a class page, one tag per section, kept in step with the section list. */
+export const HomeProductTopListWidget = observer(function HomeProductTopListWidget({ classId, isSell }: HomeProductTopListWidgetProps) {
+  const c = usePageController(() => new HomeProductTopListController(isSell), { tag: pageTag(isSell, classId) });
+  const row = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (row.current) c.attachRow(rowScroller(row.current));
+    return () => c.attachRow(null);
+  }, [c]);
+  void c.revision;
+  return (
+    <div className="product-tags">
+      <div ref={row} className="product-tags__row" role="tablist" aria-label="sections">
+        {c.sections.map((s, i) => (
+          <HomeProductTopItemWidget
+            key={`${s.classId ?? 'x'}-${i}`}
+            section={s}
+            normalColor="#FFFFFF"
+            isGrid={false}
+            selected={s.isSelect === true}
+            onClick={() => c.clickTopItem(i)}
+          />
+        ))}
+      </div>
+      {c.sections.length > 3 && (
+        <span
+          className="product-tags__more"
+          role="button"
+          aria-label={tr('全部分类')}
+          onClick={() => registry.find(HomeProductPageController, bodyTag(isSell))?.setShowAllClasses(true)}
+        >
+          <AssetImage src="assets/images/product_more.png" width={dp(28)} height={dp(28)} fit="contain" />
+        </span>
+      )}
+    </div>
+  );
+});
+
+export interface HomeProductSecondAllWidgetProps {
+  isSell: number;
+}
+
+/** The all-classes panel over the whole catalogue body; it lives only while it is open. */
+export const HomeProductSecondAllWidget = observer(function HomeProductSecondAllWidget({ isSell }: HomeProductSecondAllWidgetProps) {
+  const [c] = useState(() => new HomeProductSecondAllController(isSell));
+  useEffect(() => {
+    registry.put(c);
+    return () => registry.releaseSoon(c);
+  }, [c]);
+  return (
+    <div className="product-all" role="dialog" aria-label={tr('全部分类')}>
+      <div className="product-all__mask" onClick={c.dismissAllTagWidget} />
+      <div className="product-all__panel">
+        <AssetImage
+          src="assets/images/new_appbar_img.png"
+          width="100%"
+          height={dp(94)}
+          fit="fill"
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        />
+        <div className="product-all__header">
+          {TextWidget.main(tr('全部分类'), 14, { fontWeight: 600, color: '#122441' })}
+          <span role="button" aria-label="收起" onClick={c.dismissAllTagWidget} style={{ cursor: 'pointer' }}>
+            <AssetImage src="assets/images/ic_ai_school_arrow_up.png" width={dp(28)} height={dp(28)} fit="contain" />
+          </span>
+        </div>
+        <div className="product-all__tiles">
+          {c.sections.map((s, i) => (
+            <HomeProductTopItemWidget
+              key={`${s.classId ?? 'x'}-${i}`}
+              section={s}
+              normalColor="#F0F0F0"
+              isGrid
+              selected={s.isSelect === true}
+              onClick={() => c.clickTag(i)}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,172 @@
+import type { MouseEvent, ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { openWebPage } from '@/pages/widget/web_view';
+import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
+import { urlPolicy } from '@/tools/url_policy';
+import type { ContentListModel, ProductCommonDetailModel } from '../model/product_common_detail_model';
+import {
+  ProductSchoolPage,
+  SchoolDetailPage,
+  SuccessCaseDetailPage,
+  SuccessCasesPage,
+  VarneloOrderDisplayContractPage,
+} from '../product_pages';
+import { ServiceItemWidget } from './service_item_widget';
+import { SectionTitle } from './product_detail_summary_widget';
+
+/** Height of the school grid over its picture, in design units and pixels. */
+export function schoolGridHeight(n: number): { units: number; px: number } {
+  const rows = Math.ceil(n / 2);
+  return { units: rows * 40 + 8, px: rows > 1 ? (rows - 1) * 10 : 0 };
+}
+
+/** Height of the success-case cards over their picture, in design units. */
+export function caseCardsHeight(n: number): number {
+  return n * 100 + (n > 1 ? n * 10 - 10 : 0);
+}
+
+function Picture({ url, onClick }: { url: string; onClick?: () => void }): ReactElement {
+  return (
+    <div onClick={onClick} style={{ cursor: onClick ? 'pointer' : undefined }}>
+      <img src={url} alt="" style={{ display: 'block', width: '100%' }} />
+    </div>
+  );
+}
+
+function ContentItem({ item, record, productId }: { item: ContentListModel; record: ProductCommonDetailModel; productId: number }): ReactElement | null {
+  const url = item.url ?? '';
+  const schools = record.overseas?.school;
+  const cases = record.overseas?.successCase;
+  switch (item.type) {
+    case '1':
+      return <Picture url={url} />;
+    case '3':
+      return <Picture url={url} />;
+    case '2': {
+      if (schools && schools.length === 0) return null;
+      const h = schoolGridHeight(schools?.length ?? 0);
+      return (
+        <div style={{ position: 'relative', height: `calc(${h.units} * var(--dp) + ${h.px}px)` }}>
+          <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 40, gap: 10, padding: `${dp(5)} 30px` }}>
+            {(schools ?? []).map((s, i) => (
+              <div key={i} role="button" style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }} onClick={() => void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))}>
+                {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
+                <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
+                <div style={{ display: 'flex', gap: dp(3), fontSize: 9 }}>
+                  <span style={{ color: '#FF8A00' }}>QS:{s.qsRank ?? ''}</span>
+                  <span style={{ color: '#F74646' }}>Times:{s.timesRank ?? ''}</span>
+                  <span style={{ color: '#3280FC', overflowWrap: 'anywhere' }}>USNEWS:{s.usNewsRank ?? ''}</span>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      );
+    }
+    case '4': {
+      if (cases && cases.length === 0) return null;
+      const n = cases?.length ?? 0;
+      return (
+        <div style={{ position: 'relative', height: dp(caseCardsHeight(n)) }}>
+          <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 10, padding: `0 ${dp(35)}` }}>
+            {(cases ?? []).map((c, i) => (
+              <div
+                key={i}
+                role="button"
+                style={{ position: 'relative', height: dp(100), padding: dp(10), boxSizing: 'border-box', background: '#3280FC', borderRadius: dp(8), cursor: 'pointer' }}
+                onClick={() => void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))}
+              >
+                {TextWidget.main(c.abroadSchoolName ?? '', 14, { color: '#FFFFFF', fontWeight: 600, maxLines: 1 })}
+                <div style={{ marginTop: dp(15) }}>{TextWidget.main(c.abroadCountryName ?? '', 12, { color: '#FFFFFF', fontWeight: 600 })}</div>
+                <div style={{ marginTop: dp(5) }}>
+                  {TextWidget.main(`${c.username ?? ''} | ${c.abroadProfession ?? ''}`, 11, { color: 'rgba(255,255,255,0.6)' })}
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      );
+    }
+    case '5':
+      return (schools?.length ?? 0) > 0 ? (
+        <Picture url={url} onClick={() => void navigator.push(ProductSchoolPage({ productId: record.productId ?? 0, pageType: 'schoolList', type: 0, isCreateOrder: false }))} />
+      ) : null;
+    case '6':
+      return (cases?.length ?? 0) > 0 ? <Picture url={url} onClick={() => void navigator.push(SuccessCasesPage({ id: String(productId), type: 0 }))} /> : null;
+    case '7':
+      return (cases?.length ?? 0) > 0 ? <Picture url={url} /> : null;
+    case '8':
+      return (schools?.length ?? 0) > 0 ? <Picture url={url} /> : null;
+    default:
+      return null;
+  }
+}
+
+function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactElement | null {
+  const url = record.overseas?.contractUrl ?? '';
+  if (url === '') return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: dp(43), margin: `${dp(10)} ${dp(15)}`, padding: `0 ${dp(10)}`, borderRadius: dp(8), background: '#EEF4FF' }}>
+      <AssetImage src="assets/images/ic_product_detail_look_contract.png" width={dp(24)} height={dp(24)} fit="contain" />
+      <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main('查看相关合同！', 13)}</span>
+      <span
+        role="button"
+        style={{ cursor: 'pointer' }}
+        onClick={() => void navigator.push(VarneloOrderDisplayContractPage({ orderId: 0, url, name: record.title ?? '', kind: 'productLook' }))}
+      >
+        {TextWidget.main(tr('立即查看'), 13, { color: '#3280FC' })}
+      </span>
+    </div>
+  );
+}
+
+/** Taps on links of server HTML open through the URL policy, never by the browser's own navigation. */
+function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a) return;
+  e.preventDefault();
+  const href = a.getAttribute('href');
+  if (href) void openWebPage(href);
+}
+
+/** The "详情" section: content pieces, the contract and the service entries; or the detail text. */
+export function ProductDetailContent({ record, productId, onContentLoaded }: { record: ProductCommonDetailModel; productId: number; onContentLoaded?: () => void }): ReactElement {
+  const items = record.contentImg ?? [];
+  const content = record.content ?? '';
+  if (items.length > 0) {
+    return (
+      <div style={{ marginTop: dp(5), background: '#FFFFFF' }}>
+        <SectionTitle title={tr('产品详情')} />
+        {items.map((item, i) => (
+          <ContentItem key={i} item={item} record={record} productId={productId} />
+        ))}
+        <ContractEntry record={record} />
+        {(record.serviceList?.length ?? 0) > 0 && <ServiceItemWidget list={record.serviceList ?? []} />}
+      </div>
+    );
+  }
+  if (content === '') return <div />;
+  let body: ReactElement | null = null;
+  if (/^http/.test(content)) {
+    // An embedded page only from a host the URL policy trusts; any other address shows nothing.
+    body = urlPolicy(content) !== 'inApp' ? null : <iframe title="detail" src={content} sandbox="" onLoad={onContentLoaded} style={{ width: '100%', minHeight: 300, border: 0 }} />;
+  } else if (looksLikeHtml(content)) {
+    body = <div className="product-detail__html" onClick={onHtmlClick} dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }} />;
+  } else {
+    body = <div style={{ padding: dp(15) }}>{TextWidget.main(content, 14, { maxLines: 999 })}</div>;
+  }
+  return (
+    <div style={{ marginTop: dp(5), background: '#FFFFFF' }}>
+      <SectionTitle title={tr('产品详情')} />
+      {body}
+      <div style={{ height: 'calc(10 * var(--dp))' }} />
+      <div style={{ height: 1, background: '#F1F1F1' }} />
+    </div>
+  );
+}

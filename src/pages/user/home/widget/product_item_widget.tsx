@@ -1,0 +1,171 @@
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TextWidget, fontSizeCss } from '@/pages/widget/text_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import type { HomeProductModel, ProductList } from '../model/home_product_model';
+import './product_item_widget.css';
+
+const HOT_ICON = 'assets/images/home_hot_icon.png';
+const PEOPLE_ICON = 'assets/images/home_abroad_people_number_icon.png';
+const SELECTED = 'assets/images/borwse_select_item.png';
+const UNSELECTED = 'assets/images/borwse_unSel.png';
+const GREY = '#8799AF';
+
+/** "￥" and the price text; a free product (price 0) shows only its free text. */
+function PriceText({ price, text, size = 16 }: { price: number | undefined; text: string; size?: number }): ReactElement {
+  return (
+    <span className="product-card__price-text" data-price>
+      {price !== 0 && <span style={{ fontSize: fontSizeCss(11) }}>￥</span>}
+      <span style={{ fontSize: fontSizeCss(size) }}>{text}</span>
+    </span>
+  );
+}
+
+function SelectBox({ isSelect }: { isSelect: boolean }): ReactElement {
+  return <AssetImage src={isSelect ? SELECTED : UNSELECTED} width={dp(20)} height={dp(20)} fit="contain" />;
+}
+
+export interface NumberOfPeopleCornerMarkWidgetProps {
+  text: string;
+}
+
+/** The buyer count over a row card's picture; nothing for an empty count. */
+export function NumberOfPeopleCornerMarkWidget({ text }: NumberOfPeopleCornerMarkWidgetProps): ReactElement {
+  if (text === '') return <span />;
+  return (
+    <span className="people-badge">
+      <AssetImage src={PEOPLE_ICON} width={dp(12)} height={dp(10)} fit="contain" />
+      <span style={{ width: dp(5) }} />
+      {TextWidget.main(text, 10, { color: '#FFFFFF', maxLines: 1 })}
+    </span>
+  );
+}
+
+export interface ProductAllCommonWidgetProps {
+  /** Picture height in design units. */
+  imageHeight: number;
+  product: ProductList;
+  onClick: (product: ProductList) => void;
+}
+
+/**
+ * A grid tile of a list product. It takes the size of the cell it is placed in, so the same tile fits
+ * the class page's narrow cells and the wider grids of other pages; the title gives way first.
+ */
+export function ProductAllCommonWidget({ imageHeight, product, onClick }: ProductAllCommonWidgetProps): ReactElement {
+  return (
+    <div className="product-card" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+      <ImageNetwork
+        src={product.imgUrl ?? ''}
+        width="100%"
+        height={dp(imageHeight)}
+        fit={product.productType === 2 ? 'cover' : 'fill'}
+        loadingType="product"
+        style={{ borderRadius: dp(5), flex: 'none' }}
+      />
+      <div className="product-card__title">{TextWidget.fontSize14Text(product.title ?? '', { maxLines: 1 })}</div>
+      <div className="product-card__line">
+        <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
+        <span style={{ width: dp(2), flex: 'none' }} />
+        {TextWidget.fontSize10Text(product.views ?? '0', { color: GREY })}
+        <span style={{ width: dp(12), flex: 'none' }} />
+        <AssetImage src={PEOPLE_ICON} width={dp(14)} height={dp(14)} fit="contain" />
+        <span style={{ width: dp(2), flex: 'none' }} />
+        {TextWidget.fontSize10Text(String(product.buyNumber ?? 0), { color: GREY })}
+      </div>
+      <div className="product-card__price">
+        <PriceText price={product.price} text={product.priceString} />
+      </div>
+      {product.isEdit && (
+        <span className="product-card__select">
+          <SelectBox isSelect={product.isSelect} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface ProductItemWidgetProps {
+  product: HomeProductModel;
+  onClick: (product: HomeProductModel) => void;
+}
+
+/** A full-width row card of a card record. */
+export function ProductItemWidget({ product, onClick }: ProductItemWidgetProps): ReactElement {
+  const label = product.labelName ?? '';
+  return (
+    <div className="product-row" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+      <div className="product-row__image">
+        <ImageNetwork src={product.imgUrl ?? ''} width={dp(140)} height={dp(94)} isDelete={product.isDelete} loadingType="product" />
+        <span className="product-row__badge">
+          <NumberOfPeopleCornerMarkWidget text={product.buyNum ?? ''} />
+        </span>
+      </div>
+      <div className="product-row__body">
+        {TextWidget.fontSize14Text(product.name ?? '', { fontWeight: 600, maxLines: 2 })}
+        <div>
+          {label !== '' && (
+            <span style={{ display: 'inline-block', padding: `0 ${dp(6)}`, borderRadius: dp(3), background: '#EEF4FF' }}>
+              {TextWidget.main(label, 10, { color: '#3280FC', maxLines: 1 })}
+            </span>
+          )}
+        </div>
+        <div className="product-card__line" style={{ marginTop: 0 }}>
+          <AssetImage src={HOT_ICON} width={dp(14)} height={dp(14)} fit="contain" />
+          <span style={{ width: dp(2), flex: 'none' }} />
+          {TextWidget.fontSize12Text(product.views ?? '', { color: GREY })}
+          <span style={{ flex: 1 }} />
+          <span className="product-card__price" style={{ margin: 0 }}>
+            <PriceText price={product.price} text={product.priceString} />
+          </span>
+        </div>
+      </div>
+      {product.isEdit && (
+        <span style={{ alignSelf: 'center', marginLeft: dp(10), flex: 'none' }}>
+          <SelectBox isSelect={product.isSelect} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface ProductNewItemWidgetProps {
+  product: HomeProductModel;
+  onClick: (product: HomeProductModel) => void;
+  showTag: boolean;
+}
+
+/** A tile of a card record, optionally marked "产品". */
+export function ProductNewItemWidget({ product, onClick, showTag }: ProductNewItemWidgetProps): ReactElement {
+  return (
+    <div className="product-tile" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+      <div style={{ position: 'relative' }}>
+        <ImageNetwork src={product.imgUrl ?? ''} width="100%" height={dp(101)} loadingType="product" />
+        {showTag && (
+          <span className="product-tile__tag">{TextWidget.main(tr('产品'), 14, { color: '#FFFFFF', fontWeight: 500 })}</span>
+        )}
+      </div>
+      <div style={{ marginTop: dp(8), paddingLeft: showTag ? dp(6) : 0, paddingBottom: showTag ? dp(8) : 0, minWidth: 0 }}>
+        {TextWidget.fontSize14Text(product.name ?? '', { fontWeight: 600, maxLines: 1 })}
+        <div className="product-card__line" style={{ marginTop: dp(5) }}>
+          <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
+          <span style={{ width: dp(2), flex: 'none' }} />
+          {TextWidget.fontSize10Text(product.views ?? '', { color: GREY })}
+          <span style={{ width: dp(12), flex: 'none' }} />
+          <AssetImage src={PEOPLE_ICON} width={dp(14)} height={dp(14)} fit="contain" />
+          <span style={{ width: dp(2), flex: 'none' }} />
+          {TextWidget.fontSize10Text(product.buyNum ?? '', { color: GREY })}
+        </div>
+        <div className="product-card__price">
+          {product.price !== 0 ? (
+            <PriceText price={product.price} text={product.priceString} />
+          ) : (
+            <span style={{ fontSize: fontSizeCss(16) }}>{tr('免费网申')}</span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
