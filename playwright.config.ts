@@ -3,6 +3,8 @@ import { findChromium } from './e2e/support/chromium';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4391);
+// Several runs can share a machine: each may build into its own folder and use its own ports.
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 45_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
@@ -40,14 +42,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${apiPort}/Index/version`,
       env: {
         DEVSERVER_PORT: String(apiPort),
-        DEVSERVER_DB: 'test-results/e2e.sqlite',
+        DEVSERVER_DB: `test-results/e2e-${apiPort}.sqlite`,
         DEVSERVER_RESET: '1',
       },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
