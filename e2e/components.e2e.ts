@@ -12,12 +12,13 @@ test('the app bars show their titles; the back arrow calls the page instead of p
   const top = topPage(page);
   await expect(top.getByRole('heading', { level: 1, name: '组件一览' })).toBeVisible();
   const bars = gallerySection(page, 'App bar');
-  await expect(bars.getByRole('heading', { name: '一个很长很长的标题会在两百宽以内换行而不会被截断' })).toBeVisible();
+  await expect(bars.getByRole('heading', { name: '一个较长的标题会在两百宽以内换行' })).toBeVisible();
   // The long title wraps inside 200 units instead of being cut.
-  const long = bars.getByRole('heading', { name: /一个很长很长/ });
+  const long = bars.getByRole('heading', { name: /一个较长的标题/ });
   const box = (await long.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(201);
-  expect(box.height).toBeGreaterThan(30);
+  // Two lines of 18-unit text.
+  expect(box.height).toBeGreaterThan(40);
   // "无返回" has no back button in its bar.
   const plain = bars.locator('header').filter({ has: page.getByRole('heading', { name: '无返回' }) });
   await expect(plain.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -42,6 +43,9 @@ test('the empty views show their pictures, texts and refresh buttons', async ({ 
     await expect(empty.locator(`[data-empty-type="${kind}"]`).getByRole('button')).toHaveCount(0);
   }
   await expect(empty.locator('[data-empty-type="onLoading"] img')).toHaveAttribute('src', /ic_loading\.gif$/);
+  // Two kinds side by side on the 375-wide screen.
+  const [a, b] = await Promise.all(['notData', 'notOrder'].map((k) => empty.locator(`[data-empty-type="${k}"]`).boundingBox()));
+  expect(b!.y).toBeCloseTo(a!.y, 0);
   await empty.locator('[data-empty-type="notOrder"]').getByRole('button', { name: '刷新' }).click();
   await expect(galleryLog(page)).toHaveText(/^刷新 notOrder/);
   await screen(page, 'gallery-empty-views', empty);
@@ -103,8 +107,10 @@ test('a confirmation dialog opens, cancels, and confirms', async ({ page }) => {
 
 test('the password box takes six digits and no more', async ({ page }) => {
   const box = gallerySection(page, 'Password box');
+  await box.getByRole('button', { name: '显示密码框' }).click();
   const input = box.getByLabel('支付密码');
-  await input.click();
+  // It takes the focus as it appears: typing needs no tap.
+  await expect(input).toBeFocused();
   await page.keyboard.type('1234567');
   await expect(input).toHaveValue('123456');
   await expect(box.getByText('6 / 6')).toBeVisible();
@@ -132,6 +138,8 @@ test('a toast shows its text and goes away by itself', async ({ page }) => {
 });
 
 test('screens of the remaining sections', async ({ page }) => {
+  // The gallery opens at its top: nothing takes the focus and scrolls it away.
+  await expect(topPage(page).getByRole('heading', { level: 1, name: '组件一览' })).toBeInViewport();
   await screen(page, 'gallery-top');
   await screen(page, 'gallery-texts', gallerySection(page, 'Texts'));
   await screen(page, 'gallery-buttons', gallerySection(page, 'Buttons'));

@@ -54,6 +54,8 @@ if (unit) {
 const built = run('build for the end-to-end tests', 'npx', ['vite', 'build'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_RELEASE: 'false',
+  // Opens the component gallery on "?gallery=1" for the component tests.
+  VITE_DEV_TOOLS: '1',
 });
 if (!built) {
   failed += 1;

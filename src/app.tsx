@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
+import { devFirstPage } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import '@/styles/global.css';
@@ -33,7 +34,9 @@ export function App({ firstPage }: AppProps) {
 export function startApp(container: HTMLElement): Promise<void> {
   return runGuarded(async () => {
     installAntdRender();
-    const { firstPage } = await startUp();
+    const started = await startUp();
+    // Development and end-to-end builds may open a tool page instead ("?gallery=1").
+    const firstPage = (await devFirstPage()) ?? started.firstPage;
     createRoot(container, {
       // Framework errors go to the crash reporter like any other uncaught error.
       onUncaughtError: (error) => reportCrash(error),

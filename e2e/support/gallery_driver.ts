@@ -10,9 +10,9 @@ export const SCREENS_DIR = 'test-results/screens';
 /** Opens the development component gallery ("?gallery=1"), optionally signed in as a member. */
 export async function openGallery(page: Page, opts: { memberId?: number } = {}): Promise<string> {
   const token = opts.memberId ? issueMemberToken(opts.memberId) : '';
+  // As on a fresh install: the start-up then leaves the main frame's services (permission
+  // explanations, push) alone, and nothing but the gallery draws on the screen.
   await page.addInitScript((t) => {
-    localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-    localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
     if (t) localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
   }, token);
   await page.goto('/?gallery=1');

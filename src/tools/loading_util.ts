@@ -77,11 +77,20 @@ function ProgressFace(): ReactElement {
   );
 }
 
+/**
+ * The toolkit's mask marks itself aria-hidden, which would hide the toast and the loading state from
+ * screen readers along with it; the box lifts that from the mask it is shown in.
+ */
+function exposeMask(el: HTMLElement | null): void {
+  el?.closest('.hd-overlay-mask')?.removeAttribute('aria-hidden');
+}
+
 function box(kind: OverlayKind, s: OverlaySettings, children: ReactElement | string | (ReactElement | string)[]) {
   const isToast = kind === 'toast';
   return createElement(
     'div',
     {
+      ref: exposeMask,
       role: isToast ? 'alert' : 'status',
       'aria-live': 'polite',
       'aria-busy': isToast ? undefined : true,

@@ -10,6 +10,7 @@ import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { ImageLoadingType, ImageNetwork } from '@/tools/image_network';
 import { copyText, hideLoading, showLoading, showLoadingInfo, showProgress, showToast } from '@/tools/loading_util';
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
+import { GalleryMediaSection } from './gallery_media_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -44,16 +45,17 @@ const decoration = new BoxLooseDecoration({ strokeColor: '#FFFFFF', solidColor: 
 export function ComponentGalleryView(): ReactElement {
   const [amount, setAmount] = useState('');
   const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
   const [events, setEvents] = useState<string[]>([]);
   const log = (e: string) => setEvents((l) => [e, ...l].slice(0, 5));
   return (
     <div style={{ background: '#FFFFFF', minHeight: '100%', overflowY: 'auto', height: '100%' }}>
       <CustomAppBar title="组件一览" backButtonOnTap={() => log('返回')} actions={ButtonUtil.clickText('动作', () => log('动作'), { textColor: '#3280FC', fontSize: 14, padding: { right: 12 } })} />
-      <div style={{ padding: dp(8), fontSize: 12, color: '#8891A0' }}>{events.join(' · ') || '—'}</div>
+      <div data-testid="gallery-log" style={{ padding: dp(8), fontSize: 12, color: '#8891A0' }}>{events.join(' · ') || '—'}</div>
 
       <Section title="App bar">
         <div style={{ width: '100%', border: '1px dashed #ddd' }}>
-          <CustomAppBar title="一个很长很长的标题会在两百宽以内换行而不会被截断" backButtonOnTap={() => log('长标题返回')} />
+          <CustomAppBar title="一个较长的标题会在两百宽以内换行" backButtonOnTap={() => log('长标题返回')} />
         </div>
         <div style={{ width: '100%', border: '1px dashed #ddd' }}>
           <CustomAppBar title="无返回" showBackBtn={false} backgroundColor="#3280FC" textColor="#FFFFFF" />
@@ -95,7 +97,7 @@ export function ComponentGalleryView(): ReactElement {
       <Section title="Empty views">
         {(Object.keys(EmptyViewType) as EmptyViewType[]).map((t) => (
           <Cell key={t} label={t}>
-            <div style={{ width: dp(170), height: dp(300), border: '1px dashed #eee', overflow: 'hidden' }}>
+            <div style={{ width: dp(160), height: dp(300), border: '1px dashed #eee', overflow: 'hidden' }}>
               <EmptyView type={t} btnText={t === 'unPoster' ? '联系客服' : undefined} onTap={() => log(`刷新 ${t}`)} />
             </div>
           </Cell>
@@ -131,10 +133,15 @@ export function ComponentGalleryView(): ReactElement {
       </Section>
 
       <Section title="Password box">
-        <div style={{ width: '100%' }}>
-          <PasswordInputTextField decoration={decoration} onChange={setPassword} onComplete={(p) => log(`密码 ${p.length} 位`)} />
-          <div style={{ fontSize: 12, color: '#999999' }}>{password.length} / 6</div>
-        </div>
+        {/* The box takes the focus as it appears (the keyboard opens), so it is shown on request only. */}
+        {showPassword ? (
+          <div style={{ width: '100%' }}>
+            <PasswordInputTextField decoration={decoration} onChange={setPassword} onComplete={(p) => log(`密码 ${p.length} 位`)} />
+            <div style={{ fontSize: 12, color: '#999999' }}>{password.length} / 6</div>
+          </div>
+        ) : (
+          ButtonUtil.borderTextButton('显示密码框', () => setShowPassword(true), dialogBtn)
+        )}
       </Section>
 
       <Section title="Text field">
@@ -168,6 +175,10 @@ export function ComponentGalleryView(): ReactElement {
           tick();
         }, dialogBtn)}
         {ButtonUtil.borderTextButton('复制', () => void copyText('HD20240001'), dialogBtn)}
+      </Section>
+
+      <Section title="Media">
+        <GalleryMediaSection />
       </Section>
     </div>
   );

@@ -1,0 +1,22 @@
+import type { PageSpec } from '@/base/navigator';
+
+/**
+ * Development aids that release builds must not carry. The flag is a build-time constant, so a release
+ * bundle drops the branch below and with it the gallery's chunk.
+ */
+const DEV_TOOLS = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === '1';
+
+/** Whether the address asks for the component gallery ("?gallery=1"). */
+export function wantsGallery(search: string): boolean {
+  return new URLSearchParams(search).get('gallery') === '1';
+}
+
+/**
+ * The first screen a development or end-to-end build opens instead of the normal one, or null: the
+ * component gallery when the address has "?gallery=1".
+ */
+export async function devFirstPage(search: string = typeof location === 'undefined' ? '' : location.search): Promise<PageSpec | null> {
+  if (!DEV_TOOLS || !wantsGallery(search)) return null;
+  const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
+  return ComponentGalleryPage();
+}
