@@ -1,13 +1,27 @@
 import { expect, test, type Request } from '@playwright/test';
 import { openTab } from './support/start_driver';
-import { discover, dismissHomePopup, feedTabs, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import {
+  discover,
+  dismissHomePopup,
+  feedTabs,
+  openHome,
+  scrollDiscover,
+  visibleLabelFeed,
+} from './support/home_driver';
 
-const isRequestTo = (path: string, query: Record<string, string> = {}) => (r: Request) => {
-  const url = new URL(r.url());
-  return url.pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
-};
+const isRequestTo =
+  (path: string, query: Record<string, string> = {}) =>
+  (r: Request) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`) &&
+      Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+    );
+  };
 
-test('a start lands on the home tab with one feed tab per menu entry, the discover tab in front', async ({ page }) => {
+test('a start lands on the home tab with one feed tab per menu entry, the discover tab in front', async ({
+  page,
+}) => {
   await openHome(page);
   const tabs = feedTabs(page);
   await expect(tabs.getByRole('tab')).toHaveText(['关注', '发现', '同城']);
@@ -15,7 +29,9 @@ test('a start lands on the home tab with one feed tab per menu entry, the discov
   await expect(discover(page)).toBeVisible();
 });
 
-test('the discover tab shows its notice, banner, consultants, success cases and label tabs', async ({ page }) => {
+test('the discover tab shows its notice, banner, consultants, success cases and label tabs', async ({
+  page,
+}) => {
   await openHome(page);
   const d = discover(page);
   await expect(d.getByText('2026 Fall 英国硕士申请通道已开启', { exact: false })).toBeVisible();
@@ -24,7 +40,16 @@ test('the discover tab shows its notice, banner, consultants, success cases and 
   await expect(d.locator('[data-consultant-line]')).toHaveText(/当前匹配\s*0\s*位，查看全部/);
   await expect(d.getByText('在线直播')).toBeVisible();
   await expect(d.getByRole('region', { name: '留学案例分享' })).toBeVisible();
-  await expect(d.getByRole('tablist', { name: '社区标签' }).getByRole('tab')).toHaveText(['全部', '直播', '留学申请', '院校攻略', '签证经验', '语言考试', '留学生活', '求职实习']);
+  await expect(d.getByRole('tablist', { name: '社区标签' }).getByRole('tab')).toHaveText([
+    '全部',
+    '直播',
+    '留学申请',
+    '院校攻略',
+    '签证经验',
+    '语言考试',
+    '留学生活',
+    '求职实习',
+  ]);
   await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();
 });
 
@@ -38,10 +63,15 @@ test('scrolling a label feed loads its next page', async ({ page }) => {
   await expect.poll(async () => visibleLabelFeed(page).locator('article').count()).toBeLessThan(40);
 });
 
-test('a signed-in like reaches the server and changes the count in every feed showing the post', async ({ page }) => {
+test('a signed-in like reaches the server and changes the count in every feed showing the post', async ({
+  page,
+}) => {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  const card = visibleLabelFeed(page).locator('article.wf-card:not([data-live])').filter({ has: page.locator('button.wf-like') }).first();
+  const card = visibleLabelFeed(page)
+    .locator('article.wf-card:not([data-live])')
+    .filter({ has: page.locator('button.wf-like') })
+    .first();
   await expect(card).toBeVisible();
   const id = await card.getAttribute('data-problem-id');
   const like = card.locator('button.wf-like');

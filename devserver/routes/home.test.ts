@@ -35,7 +35,8 @@ function asMember(id: number): TestApiClient {
   return c;
 }
 
-const feed = (c: TestApiClient, query: Record<string, string | number>) => c.get<PostPage>('v2.Problem/getList', query).then((r) => r.json!);
+const feed = (c: TestApiClient, query: Record<string, string | number>) =>
+  c.get<PostPage>('v2.Problem/getList', query).then((r) => r.json!);
 
 describe('home and feed routes', () => {
   it('answers the header menu with the three feed keywords', async () => {
@@ -97,7 +98,7 @@ describe('home and feed routes', () => {
     expect(likePattern('50%_a\\b')).toBe('%50\\%\\_a\\\\b%');
   });
 
-  it('keeps likes per member: one member\'s like changes the count but not another\'s flag', async () => {
+  it("keeps likes per member: one member's like changes the count but not another's flag", async () => {
     const a = asMember(9001);
     const b = asMember(9002);
     const before = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
@@ -105,7 +106,11 @@ describe('home and feed routes', () => {
     expect(liked.json!.code).toBe(200);
     const seenByA = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
     const seenByB = (await feed(b, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
-    expect(seenByA).toMatchObject({ problem_id: before.problem_id, is_like: true, like: String(Number(before.like) + 1) });
+    expect(seenByA).toMatchObject({
+      problem_id: before.problem_id,
+      is_like: true,
+      like: String(Number(before.like) + 1),
+    });
     expect(seenByB).toMatchObject({ is_like: false, like: String(Number(before.like) + 1) });
     await a.post('v2.Member/doZan', { object_id: String(before.problem_id), type: 'problem' });
     const undone = (await feed(a, { type: '0', class_id: 2, page: 1, limit: 1 })).data.list[0];
@@ -142,18 +147,34 @@ describe('home and feed routes', () => {
     expect(teachers.json!.data.list.length).toBe(3);
   });
 
-  it('matches consultants by the member\'s region with bound values', async () => {
+  it("matches consultants by the member's region with bound values", async () => {
     const m = asMember(9003);
-    const hit = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', { page: 1, limit: 3, country_id: '', region_name: '上海' });
-    const none = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', { page: 1, limit: 3, country_id: "1' OR '1'='1", region_name: '' });
+    const hit = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', {
+      page: 1,
+      limit: 3,
+      country_id: '',
+      region_name: '上海',
+    });
+    const none = await m.get<{ list: unknown[] }>('teacher/aiTeacherList', {
+      page: 1,
+      limit: 3,
+      country_id: "1' OR '1'='1",
+      region_name: '',
+    });
     expect(hit.json!.data.list.length).toBe(2);
     expect(none.json!.data.list).toEqual([]);
   });
 
   it('toggles a follow per member', async () => {
     const m = asMember(9004);
-    const on = await m.post<{ is_follow: boolean }>('v2.Member/doStar', { quilt_user_id: '101', quilt_user_type: '1' });
-    const off = await m.post<{ is_follow: boolean }>('v2.Member/doStar', { quilt_user_id: '101', quilt_user_type: '1' });
+    const on = await m.post<{ is_follow: boolean }>('v2.Member/doStar', {
+      quilt_user_id: '101',
+      quilt_user_type: '1',
+    });
+    const off = await m.post<{ is_follow: boolean }>('v2.Member/doStar', {
+      quilt_user_id: '101',
+      quilt_user_type: '1',
+    });
     expect([on.json!.data.is_follow, off.json!.data.is_follow]).toEqual([true, false]);
   });
 });

@@ -92,7 +92,9 @@ function postJson(r: PostRow): Record<string, unknown> {
     member_type: r.member_type,
     member_name: r.member_name,
     member_avatar: r.member_avatar,
-    relMemberVip: r.vip_icon_url ? { vip_id: 3, vip_name: '黄金会员', vip_identifier: 'VIP3', vip_icon_url: r.vip_icon_url } : null,
+    relMemberVip: r.vip_icon_url
+      ? { vip_id: 3, vip_name: '黄金会员', vip_identifier: 'VIP3', vip_icon_url: r.vip_icon_url }
+      : null,
     is_follow: r.is_follow === 1,
     img_urls: JSON.parse(r.img_urls) as string[],
     img_width: r.img_width,
@@ -113,7 +115,14 @@ function postJson(r: PostRow): Record<string, unknown> {
     product_id: r.product_id,
   };
   if (r.product_type !== null) {
-    Object.assign(base, { product_type: r.product_type, name: r.title, price: r.price, img_url: r.thumb_url, views: '1024', buy_num: '86' });
+    Object.assign(base, {
+      product_type: r.product_type,
+      name: r.title,
+      price: r.price,
+      img_url: r.thumb_url,
+      views: '1024',
+      buy_num: '86',
+    });
   }
   return base;
 }
@@ -129,7 +138,13 @@ interface PostFilter {
   params: Record<string, unknown>;
 }
 
-function listPosts(db: Database.Database, identity: Identity | null, f: PostFilter, orderBy: string, paging: Paging) {
+function listPosts(
+  db: Database.Database,
+  identity: Identity | null,
+  f: PostFilter,
+  orderBy: string,
+  paging: Paging,
+) {
   const v = viewer(identity);
   const where = f.where.length ? `WHERE ${f.where.join(' AND ')}` : '';
   const from = `FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
@@ -139,7 +154,13 @@ function listPosts(db: Database.Database, identity: Identity | null, f: PostFilt
   const rows = db
     .prepare(`SELECT ${POST_SELECT} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: paging.limit, offset: paging.offset }) as PostRow[];
-  return postPage({ list: rows.map(postJson), count, pages: Math.ceil(count / paging.limit), page: paging.page, limit: paging.limit });
+  return postPage({
+    list: rows.map(postJson),
+    count,
+    pages: Math.ceil(count / paging.limit),
+    page: paging.page,
+    limit: paging.limit,
+  });
 }
 
 /** The post filters of "v2.Problem/getList": label, keyword, author, city; type 0 feeds, 2 search. */
@@ -174,13 +195,26 @@ function toggleFollow(ctx: RouteContext<Identity>) {
   const userId = readInt(ctx.input.quilt_user_id, 0);
   const userType = readInt(ctx.input.quilt_user_type, 0);
   if (userId <= 0 || userType < 1 || userType > 4) return fail(400, '参数错误');
-  if (ctx.identity.id === userId && (ctx.identity.kind === 'member') === (userType === 1)) return fail(400, '不能关注自己');
+  if (ctx.identity.id === userId && (ctx.identity.kind === 'member') === (userType === 1))
+    return fail(400, '不能关注自己');
   const key = [ctx.identity.kind, ctx.identity.id, userType, userId] as const;
   const had = ctx.db
-    .prepare('SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?')
+    .prepare(
+      'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+    )
     .get(...key);
-  if (had) ctx.db.prepare('DELETE FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?').run(...key);
-  else ctx.db.prepare('INSERT INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)').run(...key);
+  if (had)
+    ctx.db
+      .prepare(
+        'DELETE FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+      )
+      .run(...key);
+  else
+    ctx.db
+      .prepare(
+        'INSERT INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
+      )
+      .run(...key);
   return ok({ is_follow: !had }, had ? '已取消关注' : '关注成功');
 }
 
@@ -198,7 +232,9 @@ export function register(api: RouteApi): void {
   api.get('v2.Index/getHeaderMenu', { auth: 'optional' }, (ctx) => {
     const type = readText(ctx.query.type, '1');
     if (type !== '1') return ok([]);
-    return ok(ctx.db.prepare('SELECT head_menu_id, name, keyword FROM home_menus ORDER BY sort, head_menu_id').all());
+    return ok(
+      ctx.db.prepare('SELECT head_menu_id, name, keyword FROM home_menus ORDER BY sort, head_menu_id').all(),
+    );
   });
 
   api.get('Index/getBanner', { auth: 'optional' }, (ctx) => ok({ banner: adverts(ctx.db, 'banner') }));
@@ -219,7 +255,9 @@ export function register(api: RouteApi): void {
   });
 
   api.get('v2.Index/getFindLabel', { auth: 'optional' }, (ctx) => {
-    const label = ctx.db.prepare('SELECT class_id, class_name, hot FROM community_labels ORDER BY sort, class_id').all();
+    const label = ctx.db
+      .prepare('SELECT class_id, class_name, hot FROM community_labels ORDER BY sort, class_id')
+      .all();
     return ok({ label, list: label, country: [] });
   });
 
@@ -241,7 +279,11 @@ export function register(api: RouteApi): void {
     ok(
       queryPage(
         ctx.db,
-        { select: 'id, title, student_name, course_name, score, cover_url', from: "FROM home_success_cases WHERE kind = 'course'", orderBy: 'id' },
+        {
+          select: 'id, title, student_name, course_name, score, cover_url',
+          from: "FROM home_success_cases WHERE kind = 'course'",
+          orderBy: 'id',
+        },
         ctx.paging(6),
       ),
     ),
@@ -255,13 +297,20 @@ export function register(api: RouteApi): void {
   api.get('teacher/aiTeacherList', { auth: 'member' }, (ctx) => {
     const country = readText(ctx.query.country_id).trim().slice(0, 20);
     const region = readText(ctx.query.region_name).trim().slice(0, 30);
-    if (country === '' && region === '') return ok(queryPage(ctx.db, { select: consultantSelect, from: 'FROM home_consultants WHERE 0', orderBy: 'sort' }, ctx.paging(3)));
+    if (country === '' && region === '')
+      return ok(
+        queryPage(
+          ctx.db,
+          { select: consultantSelect, from: 'FROM home_consultants WHERE 0', orderBy: 'sort' },
+          ctx.paging(3),
+        ),
+      );
     return ok(
       queryPage(
         ctx.db,
         {
           select: consultantSelect,
-          from: 'FROM home_consultants WHERE (? <> \'\' AND country_id = ?) OR (? <> \'\' AND region = ?)',
+          from: "FROM home_consultants WHERE (? <> '' AND country_id = ?) OR (? <> '' AND region = ?)",
           params: [country, country, region, region],
           orderBy: 'sort, teacher_id',
         },
@@ -271,11 +320,25 @@ export function register(api: RouteApi): void {
   });
 
   api.get('index/teacher_list', { auth: 'optional' }, (ctx) =>
-    ok(queryPage(ctx.db, { select: consultantSelect, from: 'FROM home_consultants', orderBy: 'sort, teacher_id' }, ctx.paging(3))),
+    ok(
+      queryPage(
+        ctx.db,
+        { select: consultantSelect, from: 'FROM home_consultants', orderBy: 'sort, teacher_id' },
+        ctx.paging(3),
+      ),
+    ),
   );
 
   api.get('v2.live/list', { auth: 'optional' }, (ctx) =>
-    ok(listPosts(ctx.db, ctx.identity, { where: ['p.file_type = 2', 'p.is_live = 1'], params: {} }, POST_SORTS.new, ctx.paging(10))),
+    ok(
+      listPosts(
+        ctx.db,
+        ctx.identity,
+        { where: ['p.file_type = 2', 'p.is_live = 1'], params: {} },
+        POST_SORTS.new,
+        ctx.paging(10),
+      ),
+    ),
   );
 
   api.get('v2.Problem/getList', { auth: 'optional' }, (ctx) => {

@@ -12,7 +12,9 @@ export function issueMemberToken(memberId: number): string {
   try {
     const token = randomBytes(24).toString('hex');
     const now = Math.floor(Date.now() / 1000);
-    db.prepare('INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(token, 'member', memberId, now, now + 3600);
+    db.prepare(
+      'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(token, 'member', memberId, now, now + 3600);
     return token;
   } finally {
     db.close();
@@ -65,5 +67,7 @@ export async function dismissHomePopup(page: Page): Promise<void> {
 
 /** Scrolls the discover page by `dy` pixels. */
 export async function scrollDiscover(page: Page, dy: number): Promise<void> {
-  await discover(page).locator('[data-discover-scroll]').evaluate((el, d) => el.scrollBy(0, d), dy);
+  await discover(page)
+    .locator('[data-discover-scroll]')
+    .evaluate((el, d) => el.scrollBy(0, d), dy);
 }

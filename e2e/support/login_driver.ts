@@ -75,9 +75,23 @@ export async function storedToken(page: Page): Promise<string> {
   }
 }
 
-/** Opens the app after the policy and the guide with a given token stored, as after an earlier login. */
+/** The session key the server hands out in the key exchange (one for every client of the run). */
+function serverSessionKey(): string {
+  return withDb((db) => (db.prepare("SELECT value FROM settings WHERE key = 'session_key'").get() as { value: string }).value);
+}
+
+/**
+ * Opens the app after the policy and the guide as on a start after an earlier login: the token and the
+ * session key of that run are stored (without the key the first answers could not be read).
+ */
 export async function openWithToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t)), token);
+  await page.addInitScript(
+    ({ t, k }) => {
+      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
+      localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(k));
+    },
+    { t: token, k: serverSessionKey() },
+  );
   await openAfterPolicy(page);
 }
 
@@ -111,8 +125,8 @@ export async function openIdentitySelect(page: Page): Promise<void> {
   await openAfterPolicy(page);
   await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async () => {
-    type Nav = { replaceAll(spec: unknown): void; popUntil(name: string): void };
-    type Routes = { identitySelectPage(): unknown };
+    type Nav = { replaceAll(spec: unknown): void; popUntil(name: string): void; routes: unknown };
+    type Routes = { identitySelectPage(): unknown; majorMainPage(): unknown };
     const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src);
     let nav: Nav | undefined;
     let routes: Routes | undefined;
@@ -121,8 +135,9 @@ export async function openIdentitySelect(page: Page): Promise<void> {
       for (const v of Object.values(m)) {
         const o = v as Partial<Nav & Routes> | null;
         if (!o || typeof o !== 'object') continue;
-        if (typeof o.replaceAll === 'function' && typeof o.popUntil === 'function') nav = o as Nav;
-        if (typeof o.identitySelectPage === 'function') routes = o as Routes;
+        // Plugin proxies answer every member with a function; the navigator's route list is an array.
+        if (typeof o.replaceAll === 'function' && Array.isArray(o.routes)) nav = o as Nav;
+        if (typeof o.identitySelectPage === 'function' && typeof o.routes !== 'function') routes = o as Routes;
       }
     }
     if (!nav || !routes) throw new Error('navigator or route table not found in the start chunk');

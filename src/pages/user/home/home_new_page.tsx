@@ -65,12 +65,19 @@ export const HomeNewPage = observer(function HomeNewPage(): ReactElement {
       <CustomAppBar
         title=""
         backImgType
-        backWidget={<AssetImage src="assets/images/home_left_img.png" width={dp(48)} height={dp(14)} fit="contain" />}
+        backWidget={
+          <AssetImage src="assets/images/home_left_img.png" width={dp(48)} height={dp(14)} fit="contain" />
+        }
         backButtonOnTap={() => void navigator.pop()}
         titleWidget={<TabBar c={c} />}
         actions={
           <>
-            <button type="button" aria-label={tr('搜索')} onClick={() => void c.goToSearch()} style={{ border: 'none', background: 'none', padding: 8 }}>
+            <button
+              type="button"
+              aria-label={tr('搜索')}
+              onClick={() => void c.goToSearch()}
+              style={{ border: 'none', background: 'none', padding: 8 }}
+            >
               <AssetImage src="assets/images/black_search.png" width={dp(18)} height={dp(18)} />
             </button>
             <span style={{ width: dp(15) }} />

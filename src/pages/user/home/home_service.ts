@@ -25,7 +25,8 @@ export function listOf(data: unknown): unknown[] {
 }
 
 /** Kinds of object the like and collect toggles take. */
-export type LikeObjectType = 'problem' | 'answer' | 'school' | 'school_major' | 'product_v2' | 'article' | 'course' | 'major';
+export type LikeObjectType =
+  'problem' | 'answer' | 'school' | 'school_major' | 'product_v2' | 'article' | 'course' | 'major';
 
 function memberOrTeacher(action: string): string {
   return SPUtil.instance().envType.isProfessional ? `v2.Teacher/${action}` : `v2.Member/${action}`;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
@@ -20,18 +22,28 @@ const MENU = [
 ];
 
 function routes(server: FakeServer) {
-  server.on('GET', 'Index/data', () => ({ code: 200, msg: '', data: { isChecking: '0', isVms: '1', location: { city: '深圳市' } } }));
+  server.on('GET', 'Index/data', () => ({
+    code: 200,
+    msg: '',
+    data: { isChecking: '0', isVms: '1', location: { city: '深圳市' } },
+  }));
   server.on('GET', 'v2.Index/getHeaderMenu', () => ({ code: 200, msg: '', data: MENU }));
   server.on('GET', 'v2.Problem/getMemberUnreadProblem', () => ({ code: 200, msg: '', data: 120 }));
   server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 200, msg: '', data: {} }));
   server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 42 } }));
   server.on('GET', 'Index/autoSendCoupon', () => ({ code: 200, msg: '', data: false }));
-  server.on('GET', 'index/getHomePopup', () => ({ code: 200, msg: '', data: { list: [{ img_url: 'https://x/1.png', type: 1 }] } }));
+  server.on('GET', 'index/getHomePopup', () => ({
+    code: 200,
+    msg: '',
+    data: { list: [{ img_url: 'https://x/1.png', type: 1 }] },
+  }));
 }
 
 const ScreenPage = definePage('ScreenPage', () => null);
 
-async function start(opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartDeps } = {}) {
+async function start(
+  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartDeps } = {},
+) {
   const server = await installFakeServer({ token: opts.token, prefs: { app_guide: false, ...opts.prefs } });
   routes(server);
   const pushed: PageSpec[] = [];
@@ -67,7 +79,9 @@ describe('HomeNewController', () => {
   afterEach(() => registry.resetForTests());
 
   it('loads the home data on a start by a link even when a splash picture is stored', async () => {
-    const { server, c, pushed } = await start({ deps: { launchAction: () => 'ACTION_VIEW', hasSplash: () => true, splashPage: () => ScreenPage() } });
+    const { server, c, pushed } = await start({
+      deps: { launchAction: () => 'ACTION_VIEW', hasSplash: () => true, splashPage: () => ScreenPage() },
+    });
     await loaded(server);
     expect(pushed).toEqual([]);
     expect(server.requestsTo('Index/data')).toHaveLength(1);
@@ -76,7 +90,9 @@ describe('HomeNewController', () => {
   });
 
   it('shows the splash page on a launcher start and loads the data when it closes', async () => {
-    const { server, pushed, closers } = await start({ deps: { hasSplash: () => true, splashPage: () => ScreenPage() } });
+    const { server, pushed, closers } = await start({
+      deps: { hasSplash: () => true, splashPage: () => ScreenPage() },
+    });
     expect(pushed.map((p) => p.name)).toEqual(['ScreenPage']);
     expect(server.requestsTo('Index/data')).toHaveLength(0);
     closers[0]();
@@ -132,7 +148,10 @@ describe('HomeNewController', () => {
     const { server, c } = await start();
     await c.getHomePopup();
     expect(server.requestsTo('Index/autoSendCoupon')).toHaveLength(0);
-    const covered = new HomePopupFlow(() => undefined, () => ['/MainPage', '/WebViewPage']);
+    const covered = new HomePopupFlow(
+      () => undefined,
+      () => ['/MainPage', '/WebViewPage'],
+    );
     await covered.getHomePopup();
     expect(server.requestsTo('index/getHomePopup')).toHaveLength(0);
   });

@@ -21,7 +21,14 @@ import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { passLoginGate } from '../login_gate';
 import { envelopeOf, HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
-import { backgroundFileName, followBadgeText, initialTabIndex, menuChanged, startPlan, withCityName } from './home_rules';
+import {
+  backgroundFileName,
+  followBadgeText,
+  initialTabIndex,
+  menuChanged,
+  startPlan,
+  withCityName,
+} from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
 
 /** What the start sequence needs from the platform and the frame; tests hand in their own. */
@@ -120,7 +127,9 @@ export class HomeNewController extends BaseController {
       launchAction: this.deps.launchAction(),
     });
     if (plan.guide) {
-      void this.deps.push(AppGuidePage({}, { transition: 'none' })).then(() => this.getHomePageData({ showLoad: true }));
+      void this.deps
+        .push(AppGuidePage({}, { transition: 'none' }))
+        .then(() => this.getHomePageData({ showLoad: true }));
     }
     const splash = plan.splash ? this.deps.splashPage() : null;
     if (splash) {
@@ -193,8 +202,10 @@ export class HomeNewController extends BaseController {
     }
     const data = isJsonMap(res.data) ? res.data : {};
     if (isJsonMap(data.protocol)) ProtocolUtil.instance.fromJson(data.protocol);
-    if (isJsonMap(data.CorporateAccountInfo)) sp.corporateAccountModel = CorporateAccountModel.fromJson(data.CorporateAccountInfo);
-    const int = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : typeof v === 'number' ? v : null);
+    if (isJsonMap(data.CorporateAccountInfo))
+      sp.corporateAccountModel = CorporateAccountModel.fromJson(data.CorporateAccountInfo);
+    const int = (v: unknown) =>
+      typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : typeof v === 'number' ? v : null;
     // A missing or malformed flag keeps the one already known; the fields after it are still taken.
     sp.isChecking = int(data.isChecking) ?? sp.isChecking;
     sp.isVms = int(data.isVms) ?? sp.isVms;
@@ -207,8 +218,18 @@ export class HomeNewController extends BaseController {
       // No device location facility answers here, so the server's view of the city stands.
       void sp.setString('local_city', city);
     }
-    this.updateBackground('login_back_image', 'login_back_image_path', 'loginbackimage.', typeof data.login_back_img === 'string' ? data.login_back_img : '');
-    this.updateBackground('login_back_video', 'login_back_video_path', 'loginback.', typeof data.login_back_video === 'string' ? data.login_back_video : '');
+    this.updateBackground(
+      'login_back_image',
+      'login_back_image_path',
+      'loginbackimage.',
+      typeof data.login_back_img === 'string' ? data.login_back_img : '',
+    );
+    this.updateBackground(
+      'login_back_video',
+      'login_back_video_path',
+      'loginback.',
+      typeof data.login_back_video === 'string' ? data.login_back_video : '',
+    );
     return true;
   }
 
@@ -277,8 +298,11 @@ export class HomeNewController extends BaseController {
 
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().isLogin) return true;
-    const res = envelopeOf(await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false }));
-    if (res.code === 200 && typeof res.data === 'number' && Number.isInteger(res.data)) this.setFollowCount(res.data);
+    const res = envelopeOf(
+      await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false }),
+    );
+    if (res.code === 200 && typeof res.data === 'number' && Number.isInteger(res.data))
+      this.setFollowCount(res.data);
     else if (res.code !== 200) showToast(res.msg);
     return true;
   }

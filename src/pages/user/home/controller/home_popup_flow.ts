@@ -8,7 +8,8 @@ import { envelopeOf, listOf } from '../home_service';
 import { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models';
 
 /** The dialog the home page shows: the new-user coupon or the advertisements. */
-export type HomePopup = { kind: 'coupon'; grant: HomeCouponPopupModel } | { kind: 'ad'; items: HomeAdvertModel[] };
+export type HomePopup =
+  { kind: 'coupon'; grant: HomeCouponPopupModel } | { kind: 'ad'; items: HomeAdvertModel[] };
 
 export const COUPON_DELAY_MS = 1000;
 export const AD_DELAY_MS = 200;
@@ -62,7 +63,9 @@ export class HomePopupFlow {
   /** The coupon step: true when the question is settled (a coupon scheduled, or signed out). */
   async getHomeCouponPopup(): Promise<boolean> {
     if (!SPUtil.instance().isLogin) return true;
-    const res = envelopeOf(await Http.getInstance().get('Index/autoSendCoupon', { queryParameters: { event: 1 } }));
+    const res = envelopeOf(
+      await Http.getInstance().get('Index/autoSendCoupon', { queryParameters: { event: 1 } }),
+    );
     if (res.code !== 200) {
       showToast(res.msg);
       return false;

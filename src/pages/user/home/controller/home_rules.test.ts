@@ -38,12 +38,38 @@ describe('home rules', () => {
     expect(followBadgeText(n)).toBe(text);
   });
 
-  it.each<[string, { showGuide: boolean; hasSplash: boolean; launchAction: string }, { guide: boolean; splash: boolean; loadNow: boolean }]>([
-    ['first run: the guide, data after it', { showGuide: true, hasSplash: false, launchAction: 'ACTION_MAIN' }, { guide: true, splash: false, loadNow: false }],
-    ['stored splash, launcher start', { showGuide: false, hasSplash: true, launchAction: 'ACTION_MAIN' }, { guide: false, splash: true, loadNow: false }],
-    ['stored splash, start by a link: no splash but the data', { showGuide: false, hasSplash: true, launchAction: 'ACTION_VIEW' }, { guide: false, splash: false, loadNow: true }],
-    ['no splash, start by a link', { showGuide: false, hasSplash: false, launchAction: 'ACTION_SEND' }, { guide: false, splash: false, loadNow: true }],
-    ['web build without an action', { showGuide: false, hasSplash: false, launchAction: '' }, { guide: false, splash: false, loadNow: true }],
+  it.each<
+    [
+      string,
+      { showGuide: boolean; hasSplash: boolean; launchAction: string },
+      { guide: boolean; splash: boolean; loadNow: boolean },
+    ]
+  >([
+    [
+      'first run: the guide, data after it',
+      { showGuide: true, hasSplash: false, launchAction: 'ACTION_MAIN' },
+      { guide: true, splash: false, loadNow: false },
+    ],
+    [
+      'stored splash, launcher start',
+      { showGuide: false, hasSplash: true, launchAction: 'ACTION_MAIN' },
+      { guide: false, splash: true, loadNow: false },
+    ],
+    [
+      'stored splash, start by a link: no splash but the data',
+      { showGuide: false, hasSplash: true, launchAction: 'ACTION_VIEW' },
+      { guide: false, splash: false, loadNow: true },
+    ],
+    [
+      'no splash, start by a link',
+      { showGuide: false, hasSplash: false, launchAction: 'ACTION_SEND' },
+      { guide: false, splash: false, loadNow: true },
+    ],
+    [
+      'web build without an action',
+      { showGuide: false, hasSplash: false, launchAction: '' },
+      { guide: false, splash: false, loadNow: true },
+    ],
   ])('%s', (_name, input, plan) => {
     expect(startPlan(input)).toEqual(plan);
   });

@@ -21,14 +21,16 @@ function fill(cv, inside, color) {
   for (let y = 0; y < cv.h; y++) {
     for (let x = 0; x < cv.w; x++) {
       let hit = 0;
-      for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
       if (!hit) continue;
       const [r, g, b, a0] = typeof color === 'function' ? color(x, y) : color;
       const a = (a0 * hit) / (SS * SS);
       const i = (y * cv.w + x) * 4;
       const da = cv.px[i + 3];
       const oa = a + da * (1 - a);
-      for (let k = 0; k < 3; k++) cv.px[i + k] = oa === 0 ? 0 : ([r, g, b][k] * a + cv.px[i + k] * da * (1 - a)) / oa;
+      for (let k = 0; k < 3; k++)
+        cv.px[i + k] = oa === 0 ? 0 : ([r, g, b][k] * a + cv.px[i + k] * da * (1 - a)) / oa;
       cv.px[i + 3] = oa;
     }
   }
@@ -67,7 +69,10 @@ const heart = (cx, cy, s) => (x, y) => {
   return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
 };
 const not = (f) => (x, y) => !f(x, y);
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const and =
+  (...fs) =>
+  (x, y) =>
+    fs.every((f) => f(x, y));
 
 // ---- PNG ----
 const CRC = new Uint32Array(256).map((_, n) => {
@@ -106,7 +111,12 @@ function png(cv) {
   ihdr.writeUInt32BE(cv.h, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const pictures = {
@@ -167,7 +177,12 @@ const pictures = {
     const cv = canvas(201, 201);
     fill(cv, circle(100, 100, 90), hex('#FFFFFF'));
     fill(cv, ring(100, 100, 90, 3), hex('#E4E8EF'));
-    fill(cv, (x, y) => seg(70, 95, 100, 65, 12)(x, y) || seg(100, 65, 130, 95, 12)(x, y) || seg(100, 70, 100, 138, 12)(x, y), hex('#122441'));
+    fill(
+      cv,
+      (x, y) =>
+        seg(70, 95, 100, 65, 12)(x, y) || seg(100, 65, 130, 95, 12)(x, y) || seg(100, 70, 100, 138, 12)(x, y),
+      hex('#122441'),
+    );
     return cv;
   },
   'ic_community_start.png': () => {

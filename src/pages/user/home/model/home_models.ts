@@ -1,4 +1,12 @@
-import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/pages/user/login/model/json_read';
+import {
+  asJsonMap,
+  isJsonMap,
+  optAny,
+  optInt,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/pages/user/login/model/json_read';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {
@@ -48,7 +56,15 @@ export class ServerLocationModel {
 
   toJson(): JsonMap {
     const { ip, country, province, city, area, region, isp } = this;
-    return { ip: orNull(ip), country: orNull(country), province: orNull(province), city: orNull(city), area: orNull(area), region: orNull(region), isp: orNull(isp) };
+    return {
+      ip: orNull(ip),
+      country: orNull(country),
+      province: orNull(province),
+      city: orNull(city),
+      area: orNull(area),
+      region: orNull(region),
+      isp: orNull(isp),
+    };
   }
 }
 
@@ -68,7 +84,11 @@ export class CorporateAccountModel {
   }
 
   toJson(): JsonMap {
-    return { bank_number: orNull(this.bankNumber), bank_username: orNull(this.bankUsername), bank_name: orNull(this.bankName) };
+    return {
+      bank_number: orNull(this.bankNumber),
+      bank_username: orNull(this.bankUsername),
+      bank_name: orNull(this.bankName),
+    };
   }
 }
 
@@ -97,7 +117,12 @@ export class HomeAdvertModel {
   }
 
   toJson(): JsonMap {
-    return { product_type: orNull(this.productType), type: orNull(this.type), url: orNull(this.url), img_url: orNull(this.imgUrl) };
+    return {
+      product_type: orNull(this.productType),
+      type: orNull(this.type),
+      url: orNull(this.url),
+      img_url: orNull(this.imgUrl),
+    };
   }
 }
 
@@ -138,7 +163,8 @@ export class HomePopCoupon {
   static fromJson(value: unknown): HomePopCoupon {
     const json = asJsonMap(value, '"Coupon"');
     const c = new HomePopCoupon();
-    for (const [key, field, kind] of COUPON_KEYS) c[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
+    for (const [key, field, kind] of COUPON_KEYS)
+      c[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
     return c;
   }
 

@@ -1,7 +1,17 @@
 import { EnvType } from '@/enum/env_type';
 import { toMoney } from '@/tools/int_extension';
 import { SPUtil } from '@/tools/sp_util';
-import { asJsonMap, looseInt, looseText, optAny, optInt, optList, optText, orNull, type JsonMap } from './product_json';
+import {
+  asJsonMap,
+  looseInt,
+  looseText,
+  optAny,
+  optInt,
+  optList,
+  optText,
+  orNull,
+  type JsonMap,
+} from './product_json';
 
 /** The free text of a product priced 0 in a list: applications are free to apply for, the rest simply free. */
 export function freePriceText(productType: number | undefined): string {

@@ -4,7 +4,17 @@ import { asJsonMap, type JsonMap } from '@/pages/user/login/model/json_read';
  * Readers the product records share on top of the common ones: lists read element by element, the few
  * lenient keys (an integer or a text holding one) and the keys whose other types are ignored.
  */
-export { asJsonMap, isJsonMap, optAny, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/pages/user/login/model/json_read';
+export {
+  asJsonMap,
+  isJsonMap,
+  optAny,
+  optBool,
+  optInt,
+  optRecord,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/pages/user/login/model/json_read';
 
 function listFault(key: string, value: unknown): TypeError {
   return new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a list`);

@@ -13,7 +13,12 @@ import {
   type JsonMap,
 } from './product_json';
 import { PurchaseList, SkuCommonList, SkuListModel } from './product_purchase_models';
-import { CommentItemModel, CourseChapterItemModel, CourseTeacherInfoModel, SuccessCaseModel } from './product_side_records';
+import {
+  CommentItemModel,
+  CourseChapterItemModel,
+  CourseTeacherInfoModel,
+  SuccessCaseModel,
+} from './product_side_records';
 
 /** One school of an overseas-study product. */
 export class School {
@@ -274,7 +279,12 @@ export class SchoolItems {
   }
 
   toJson(): JsonMap {
-    return { item_title: orNull(this.itemTitle), item_desc: orNull(this.itemDesc), item_index: orNull(this.itemIndex), key: orNull(this.key) };
+    return {
+      item_title: orNull(this.itemTitle),
+      item_desc: orNull(this.itemDesc),
+      item_index: orNull(this.itemIndex),
+      key: orNull(this.key),
+    };
   }
 }
 
@@ -367,7 +377,16 @@ const PROMOTION_ANY = [
   'suggest_senior',
   'position',
 ] as const;
-const PROMOTION_INT = ['product_id', 'commission_type', 'commission_number', 'profit', 'supervisor', 'course_level', 'is_online', 'is_delete'] as const;
+const PROMOTION_INT = [
+  'product_id',
+  'commission_type',
+  'commission_number',
+  'profit',
+  'supervisor',
+  'course_level',
+  'is_online',
+  'is_delete',
+] as const;
 const PROMOTION_TEXT = [
   'start_time',
   'surplus',
@@ -381,11 +400,38 @@ const PROMOTION_TEXT = [
   'contract_url',
 ] as const;
 const PROMOTION_ORDER = [
-  'product_id', 'commission_type', 'commission_number', 'profit', 'project_background', 'introduce',
-  'course_detail', 'output', 'supervisor', 'start_time', 'course_level', 'arrange', 'is_online',
-  'suggest_basics', 'elective', 'accessory', 'suggest_college', 'suggest_grade', 'suggest_master',
-  'suggest_middle', 'suggest_senior', 'surplus', 'position', 'create_time', 'update_time', 'is_delete',
-  'profession_str', 'supervisor_name', 'supervisor_intro', 'supervisor_content', 'supervisor_icon', 'contract_url',
+  'product_id',
+  'commission_type',
+  'commission_number',
+  'profit',
+  'project_background',
+  'introduce',
+  'course_detail',
+  'output',
+  'supervisor',
+  'start_time',
+  'course_level',
+  'arrange',
+  'is_online',
+  'suggest_basics',
+  'elective',
+  'accessory',
+  'suggest_college',
+  'suggest_grade',
+  'suggest_master',
+  'suggest_middle',
+  'suggest_senior',
+  'surplus',
+  'position',
+  'create_time',
+  'update_time',
+  'is_delete',
+  'profession_str',
+  'supervisor_name',
+  'supervisor_intro',
+  'supervisor_content',
+  'supervisor_icon',
+  'contract_url',
 ] as const;
 
 /**
@@ -420,18 +466,44 @@ export class Promotion {
     return this.values[k] as string | undefined;
   }
 
-  get productId(): number | undefined { return this.int('product_id'); }
-  get supervisor(): number | undefined { return this.int('supervisor'); }
-  get courseLevel(): number | undefined { return this.int('course_level'); }
-  get isOnline(): boolean { return this.int('is_online') === 1; }
-  get startTime(): string | undefined { return this.text('start_time'); }
-  get arrange(): unknown { return this.values.arrange; }
+  get productId(): number | undefined {
+    return this.int('product_id');
+  }
+  get supervisor(): number | undefined {
+    return this.int('supervisor');
+  }
+  get courseLevel(): number | undefined {
+    return this.int('course_level');
+  }
+  get isOnline(): boolean {
+    return this.int('is_online') === 1;
+  }
+  get startTime(): string | undefined {
+    return this.text('start_time');
+  }
+  get arrange(): unknown {
+    return this.values.arrange;
+  }
   /** "-2" means no seats are left. */
-  get surplus(): string | undefined { return this.text('surplus'); }
-  get supervisorName(): string | undefined { return this.text('supervisor_name'); }
-  get supervisorIntro(): string | undefined { return this.text('supervisor_intro'); }
-  get supervisorContent(): string | undefined { return this.text('supervisor_content'); }
-  get supervisorIcon(): string | undefined { return this.text('supervisor_icon'); }
-  get contractUrl(): string | undefined { return this.text('contract_url'); }
-  get professionStr(): string | undefined { return this.text('profession_str'); }
+  get surplus(): string | undefined {
+    return this.text('surplus');
+  }
+  get supervisorName(): string | undefined {
+    return this.text('supervisor_name');
+  }
+  get supervisorIntro(): string | undefined {
+    return this.text('supervisor_intro');
+  }
+  get supervisorContent(): string | undefined {
+    return this.text('supervisor_content');
+  }
+  get supervisorIcon(): string | undefined {
+    return this.text('supervisor_icon');
+  }
+  get contractUrl(): string | undefined {
+    return this.text('contract_url');
+  }
+  get professionStr(): string | undefined {
+    return this.text('profession_str');
+  }
 }

@@ -323,7 +323,10 @@ export class Installment {
 
   /** What an instalment order sends: each instalment's id and current amount. */
   get installmentUpData(): JsonMap[] {
-    return (this.installmentData ?? []).map((d) => ({ number_id: orNull(d.numberId), amount: orNull(d.amount) }));
+    return (this.installmentData ?? []).map((d) => ({
+      number_id: orNull(d.numberId),
+      amount: orNull(d.amount),
+    }));
   }
 }
 

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductLeftListModel } from './home_product_left_list_model';
 import { HomeProductModel, ProductList, commissionText, listPriceText } from './home_product_model';
-import { Course, InstallmentData, Installment, ProductCommonDetailModel, PurchaseList, TeacherModel, fenToEditableYuan } from './product_common_detail_model';
+import {
+  Course,
+  InstallmentData,
+  Installment,
+  ProductCommonDetailModel,
+  PurchaseList,
+  TeacherModel,
+  fenToEditableYuan,
+} from './product_common_detail_model';
 import { ServiceItemModel } from './service_item_model';
 
 describe('list price texts', () => {
@@ -55,11 +63,24 @@ describe('ProductList reading', () => {
   });
 
   it('writes back every key but the card-only ones', () => {
-    const p = ProductList.fromJson({ product_id: 7, img_url: 'u', buy_number: 3, commission: 5, invite_commission: 1, progress: { a: 1 }, img_id: [1] });
+    const p = ProductList.fromJson({
+      product_id: 7,
+      img_url: 'u',
+      buy_number: 3,
+      commission: 5,
+      invite_commission: 1,
+      progress: { a: 1 },
+      img_id: [1],
+    });
     const json = p.toJson();
     expect(Object.keys(json)).toHaveLength(37);
     const back = ProductList.fromJson(json);
-    expect([back.imgUrl, back.buyNumber, back.commission, back.inviteCommission]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([back.imgUrl, back.buyNumber, back.commission, back.inviteCommission]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(back.progress).toEqual({ a: 1 });
     expect(back.isEdit || back.isSelect).toBe(false);
   });
@@ -78,7 +99,12 @@ describe('HomeProductModel', () => {
   });
 
   it('builds a card from a browse record without its object', () => {
-    const m = HomeProductModel.fromBrowseModel({ objectId: 9, objectModel: null, isEdit: true, isSelect: true });
+    const m = HomeProductModel.fromBrowseModel({
+      objectId: 9,
+      objectModel: null,
+      isEdit: true,
+      isSelect: true,
+    });
     expect([m.productId, m.labelName, m.isEdit, m.isSelect, m.name]).toEqual([9, '', true, true, undefined]);
   });
 });
@@ -86,14 +112,22 @@ describe('HomeProductModel', () => {
 describe('class tree node', () => {
   it('keeps a missing children list apart from an empty one', () => {
     expect(HomeProductLeftListModel.fromJson({ class_id: 1 }).toJson()).not.toHaveProperty('children');
-    expect(HomeProductLeftListModel.fromJson({ class_id: 1, children: [] }).toJson()).toHaveProperty('children', []);
+    expect(HomeProductLeftListModel.fromJson({ class_id: 1, children: [] }).toJson()).toHaveProperty(
+      'children',
+      [],
+    );
   });
 });
 
 describe('product detail record getters', () => {
   const read = (json: Record<string, unknown>) => ProductCommonDetailModel.fromJson(json);
   it.each([
-    ['free application', { price: 0, product_type: 1 }, (m: ProductCommonDetailModel) => m.priceString, '免费网申'],
+    [
+      'free application',
+      { price: 0, product_type: 1 },
+      (m: ProductCommonDetailModel) => m.priceString,
+      '免费网申',
+    ],
     ['free other', { price: 0, product_type: 6 }, (m: ProductCommonDetailModel) => m.priceString, '免费'],
     ['no price', {}, (m: ProductCommonDetailModel) => m.priceString, '0'],
     ['price 199900', { price: 199900 }, (m: ProductCommonDetailModel) => m.priceString, '1999'],
@@ -129,12 +163,20 @@ describe('product detail record getters', () => {
   });
 
   it('writes neither add-ons nor instalments nor the member price, and no stage', () => {
-    const json = read({ purchaseList: [], installment: {}, member_price: 5, content_img: [{ type: '1', url: 'u' }] }).toJson();
+    const json = read({
+      purchaseList: [],
+      installment: {},
+      member_price: 5,
+      content_img: [{ type: '1', url: 'u' }],
+    }).toJson();
     expect(json.stage_id).toBeNull();
     expect(json).not.toHaveProperty('purchaseList');
     expect(json).not.toHaveProperty('installment');
     expect(json).not.toHaveProperty('member_price');
-    expect(read({ content_img: [{ type: '1', url: 'u' }] }).contentImg?.[0].toJson()).toEqual({ type: '1', img_url: 'u' });
+    expect(read({ content_img: [{ type: '1', url: 'u' }] }).contentImg?.[0].toJson()).toEqual({
+      type: '1',
+      img_url: 'u',
+    });
   });
 });
 
@@ -160,11 +202,19 @@ describe('purchase records', () => {
   });
 
   it('totals instalments as read and as changed', () => {
-    const plan = Installment.fromJson({ installment_data: [{ number_id: 1, amount: 300 }, { number_id: 2, amount: 200 }] });
+    const plan = Installment.fromJson({
+      installment_data: [
+        { number_id: 1, amount: 300 },
+        { number_id: 2, amount: 200 },
+      ],
+    });
     plan.installmentData![0].amount = 350;
     plan.installmentData![1].amount = 100;
     expect([plan.installmentTotalOrgMoney, plan.installmentTotalPayMoney]).toEqual([500, 450]);
-    expect(plan.installmentUpData).toEqual([{ number_id: 1, amount: 350 }, { number_id: 2, amount: 100 }]);
+    expect(plan.installmentUpData).toEqual([
+      { number_id: 1, amount: 350 },
+      { number_id: 2, amount: 100 },
+    ]);
     expect(Installment.fromJson({}).installmentUpData).toEqual([]);
     expect(InstallmentData.fromJson({ amount: 1250 }).amountController?.text).toBe('12.50');
     expect(InstallmentData.fromJson({ amount: 1200 }).amountController?.text).toBe('12');

@@ -75,7 +75,11 @@ export class CourseChapterItemModel {
   }
 
   toJson(): JsonMap {
-    return { chapter_id: orNull(this.chapterId), chapter_title: orNull(this.chapterTitle), children: orNull(this.children) };
+    return {
+      chapter_id: orNull(this.chapterId),
+      chapter_title: orNull(this.chapterTitle),
+      children: orNull(this.children),
+    };
   }
 }
 
@@ -132,4 +136,3 @@ export class CommentItemModel {
     };
   }
 }
-

@@ -20,7 +20,8 @@ export class ServiceItemModel {
     s.iconUrl = looseText(j, 'icon_url');
     s.type = looseInt(j, 'type');
     const p = j.params;
-    s.params = typeof p === 'string' ? p : typeof p === 'number' && Number.isInteger(p) ? String(p) : undefined;
+    s.params =
+      typeof p === 'string' ? p : typeof p === 'number' && Number.isInteger(p) ? String(p) : undefined;
     return s;
   }
 

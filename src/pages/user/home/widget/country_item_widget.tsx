@@ -5,7 +5,13 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import type { HomeCountryModel } from '../model/home_models';
 
 /** A country tile of a country grid; a country without an id is drawn highlighted. */
-export function CountryItemWidget({ country, onTap }: { country: HomeCountryModel; onTap: (c: HomeCountryModel) => void }): ReactElement {
+export function CountryItemWidget({
+  country,
+  onTap,
+}: {
+  country: HomeCountryModel;
+  onTap: (c: HomeCountryModel) => void;
+}): ReactElement {
   const highlighted = country.id === undefined;
   return (
     <div

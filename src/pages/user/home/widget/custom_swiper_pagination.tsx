@@ -12,13 +12,29 @@ export interface CustomSwiperPaginationProps {
   bottom?: number;
 }
 
-const defaultProps = { activeColor: '#4B71F2', color: '#FFFFFF', dotWidth: 8, dotHeight: 4, bottom: 0 } as const;
+const defaultProps = {
+  activeColor: '#4B71F2',
+  color: '#FFFFFF',
+  dotWidth: 8,
+  dotHeight: 4,
+  bottom: 0,
+} as const;
 
 /** The page dots under a picture swiper: one per picture, the current one in the active colour. */
 export function CustomSwiperPagination(p: CustomSwiperPaginationProps): ReactElement {
   const { activeColor, color, dotWidth, dotHeight, bottom } = { ...defaultProps, ...p };
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: dp(bottom), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: dp(bottom),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       {Array.from({ length: p.total }, (_, i) => (
         <span
           key={`pagination_${i}`}

@@ -5,7 +5,8 @@
 export function designUnitPx(): number {
   if (typeof document === 'undefined' || !document.body) return 1;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:calc(375 * var(--dp, 1px))';
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;width:calc(375 * var(--dp, 1px))';
   document.body.appendChild(probe);
   const width = probe.getBoundingClientRect().width;
   probe.remove();

@@ -10,7 +10,11 @@ export interface HomeKeepAliveWidgetProps {
 /** Keeps a tab's page alive while another tab is shown. */
 export function HomeKeepAliveWidget({ children, visible }: HomeKeepAliveWidgetProps): ReactElement {
   return (
-    <div style={{ display: visible ? 'block' : 'none', height: '100%' }} aria-hidden={!visible} data-keep-alive>
+    <div
+      style={{ display: visible ? 'block' : 'none', height: '100%' }}
+      aria-hidden={!visible}
+      data-keep-alive
+    >
       {children}
     </div>
   );

@@ -14,9 +14,31 @@ import { openAdvert } from './open_advert';
 function CouponDialog({ grant, onClose }: { grant: HomeCouponPopupModel; onClose: () => void }) {
   const amount = grant.coupon?.subPrice;
   return (
-    <div role="dialog" aria-label={tr('新人礼')} className="home-coupon" style={{ width: dp(290), borderRadius: dp(16), background: 'linear-gradient(#FF6B5B, #FF9A62)', padding: dp(20), boxSizing: 'border-box', textAlign: 'center', color: '#FFFFFF', animation: 'home-pop-in 600ms linear' }}>
+    <div
+      role="dialog"
+      aria-label={tr('新人礼')}
+      className="home-coupon"
+      style={{
+        width: dp(290),
+        borderRadius: dp(16),
+        background: 'linear-gradient(#FF6B5B, #FF9A62)',
+        padding: dp(20),
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        color: '#FFFFFF',
+        animation: 'home-pop-in 600ms linear',
+      }}
+    >
       <div style={{ fontSize: dp(22), fontWeight: 700 }}>{tr('新人礼')}</div>
-      <div style={{ margin: `${dp(16)} 0`, background: '#FFF7F0', borderRadius: dp(10), padding: dp(16), color: '#FC5C54' }}>
+      <div
+        style={{
+          margin: `${dp(16)} 0`,
+          background: '#FFF7F0',
+          borderRadius: dp(10),
+          padding: dp(16),
+          color: '#FC5C54',
+        }}
+      >
         <div style={{ fontSize: dp(30), fontWeight: 700 }}>
           {amount !== undefined ? toMoney(amount) : ''}
           <span style={{ fontSize: dp(14) }}>{tr('元限时')}</span>
@@ -29,7 +51,16 @@ function CouponDialog({ grant, onClose }: { grant: HomeCouponPopupModel; onClose
           onClose();
           showToast(tr('领取成功，请到券包查看'));
         }}
-        style={{ width: '100%', height: dp(44), border: 'none', borderRadius: dp(22), background: '#FFE27A', color: '#C23B22', fontSize: dp(16), fontWeight: 600 }}
+        style={{
+          width: '100%',
+          height: dp(44),
+          border: 'none',
+          borderRadius: dp(22),
+          background: '#FFE27A',
+          color: '#C23B22',
+          fontSize: dp(16),
+          fontWeight: 600,
+        }}
       >
         {tr('立即领取')}
       </button>
@@ -41,8 +72,20 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
   const [current, setCurrent] = useState(0);
   const many = items.length >= 2;
   return (
-    <div role="dialog" aria-label={tr('活动')} style={{ width: dp(300), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: dp(300), height: dp(400), borderRadius: dp(12), overflow: 'hidden' }}>
+    <div
+      role="dialog"
+      aria-label={tr('活动')}
+      style={{ width: dp(300), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: dp(300),
+          height: dp(400),
+          borderRadius: dp(12),
+          overflow: 'hidden',
+        }}
+      >
         <Swiper loop={many} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': dp(400) }}>
           {items.map((it, i) => (
             <Swiper.Item
@@ -58,7 +101,21 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
         </Swiper>
         {many && <CustomSwiperPagination current={current} total={items.length} />}
       </div>
-      <button type="button" aria-label={tr('关闭')} onClick={onClose} style={{ marginTop: dp(20), width: dp(32), height: dp(32), borderRadius: '50%', border: '1px solid #FFFFFF', background: 'transparent', color: '#FFFFFF', fontSize: dp(18) }}>
+      <button
+        type="button"
+        aria-label={tr('关闭')}
+        onClick={onClose}
+        style={{
+          marginTop: dp(20),
+          width: dp(32),
+          height: dp(32),
+          borderRadius: '50%',
+          border: '1px solid #FFFFFF',
+          background: 'transparent',
+          color: '#FFFFFF',
+          fontSize: dp(18),
+        }}
+      >
         ×
       </button>
     </div>
@@ -66,13 +123,21 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
 }
 
 /** The home pop-up on screen; the advertisement dialog closes only by its own controls. */
-export const HomePopupDialogs = observer(function HomePopupDialogs({ flow }: { flow: HomePopupFlow }): ReactElement | null {
+export const HomePopupDialogs = observer(function HomePopupDialogs({
+  flow,
+}: {
+  flow: HomePopupFlow;
+}): ReactElement | null {
   const p = flow.popup;
   if (!p) return null;
   return (
     <Mask visible onMaskClick={p.kind === 'coupon' ? flow.closePopup : undefined}>
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {p.kind === 'coupon' ? <CouponDialog grant={p.grant} onClose={flow.closePopup} /> : <AdDialog items={p.items} onClose={flow.closePopup} />}
+        {p.kind === 'coupon' ? (
+          <CouponDialog grant={p.grant} onClose={flow.closePopup} />
+        ) : (
+          <AdDialog items={p.items} onClose={flow.closePopup} />
+        )}
       </div>
     </Mask>
   );

@@ -22,7 +22,12 @@ export function HomeProductContentItemWidget(p: HomeProductContentItemWidgetProp
   const children = section.children ?? [];
   const products = (section.productList ?? []).slice(0, SECTION_PRODUCTS);
   return (
-    <section className="product-section" style={{ height: p.height }} data-section-index={sectionIndex} aria-label={section.name ?? ''}>
+    <section
+      className="product-section"
+      style={{ height: p.height }}
+      data-section-index={sectionIndex}
+      aria-label={section.name ?? ''}
+    >
       <div className="product-section__header">
         {TextWidget.main(section.name ?? '', 14, { fontWeight: 600, color: '#122441', maxLines: 1 })}
         <span className="product-section__more" role="button" onClick={() => p.onMore(section)}>
@@ -53,7 +58,12 @@ export function HomeProductContentItemWidget(p: HomeProductContentItemWidgetProp
       )}
       <div className="product-section__grid">
         {products.map((product, i) => (
-          <ProductAllCommonWidget key={`${product.productId ?? 'x'}-${i}`} imageHeight={75} product={product} onClick={p.onProduct} />
+          <ProductAllCommonWidget
+            key={`${product.productId ?? 'x'}-${i}`}
+            imageHeight={75}
+            product={product}
+            onClick={p.onProduct}
+          />
         ))}
       </div>
     </section>

@@ -25,7 +25,9 @@ export function classRow(node: HomeProductLeftListModel, selected: boolean): Rea
 }
 
 /** The first-level class column of a catalogue body. */
-export const HomeProductLeftListWidget = observer(function HomeProductLeftListWidget({ isSell }: HomeProductLeftListWidgetProps) {
+export const HomeProductLeftListWidget = observer(function HomeProductLeftListWidget({
+  isSell,
+}: HomeProductLeftListWidgetProps) {
   const c = usePageController(() => new HomeProductLeftListController(isSell), { tag: bodyTag(isSell) });
   return (
     <div className="product-body__column" role="tablist" aria-orientation="vertical">

@@ -23,7 +23,13 @@ export interface HomeProductTopItemWidgetProps {
 }
 
 /** One section tag: a pill in the tag row, a tile in the all-classes panel. */
-export function HomeProductTopItemWidget({ section, normalColor, isGrid, selected, onClick }: HomeProductTopItemWidgetProps): ReactElement {
+export function HomeProductTopItemWidget({
+  section,
+  normalColor,
+  isGrid,
+  selected,
+  onClick,
+}: HomeProductTopItemWidgetProps): ReactElement {
   return (
     <span
       className={`product-tag${selected ? ' product-tag--selected' : ''}${isGrid ? ' product-tag--grid' : ''}`}
@@ -32,7 +38,11 @@ export function HomeProductTopItemWidget({ section, normalColor, isGrid, selecte
       aria-selected={selected}
       onClick={onClick}
     >
-      {TextWidget.main(section.name ?? '', 12, { color: '#122441', fontWeight: selected ? 600 : 400, maxLines: 1 })}
+      {TextWidget.main(section.name ?? '', 12, {
+        color: '#122441',
+        fontWeight: selected ? 600 : 400,
+        maxLines: 1,
+      })}
     </span>
   );
 }
@@ -59,8 +69,13 @@ export interface HomeProductTopListWidgetProps {
 }
 
 /** The tag row of a class page, one tag per section, kept in step with the section list. */
-export const HomeProductTopListWidget = observer(function HomeProductTopListWidget({ classId, isSell }: HomeProductTopListWidgetProps) {
-  const c = usePageController(() => new HomeProductTopListController(isSell), { tag: pageTag(isSell, classId) });
+export const HomeProductTopListWidget = observer(function HomeProductTopListWidget({
+  classId,
+  isSell,
+}: HomeProductTopListWidgetProps) {
+  const c = usePageController(() => new HomeProductTopListController(isSell), {
+    tag: pageTag(isSell, classId),
+  });
   const row = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     if (row.current) c.attachRow(rowScroller(row.current));
@@ -100,7 +115,9 @@ export interface HomeProductSecondAllWidgetProps {
 }
 
 /** The all-classes panel over the whole catalogue body; it lives only while it is open. */
-export const HomeProductSecondAllWidget = observer(function HomeProductSecondAllWidget({ isSell }: HomeProductSecondAllWidgetProps) {
+export const HomeProductSecondAllWidget = observer(function HomeProductSecondAllWidget({
+  isSell,
+}: HomeProductSecondAllWidgetProps) {
   const [c] = useState(() => new HomeProductSecondAllController(isSell));
   useEffect(() => {
     registry.put(c);
@@ -120,7 +137,12 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
         <div className="product-all__header">
           {TextWidget.main(tr('全部分类'), 14, { fontWeight: 600, color: '#122441' })}
           <span role="button" aria-label="收起" onClick={c.dismissAllTagWidget} style={{ cursor: 'pointer' }}>
-            <AssetImage src="assets/images/ic_ai_school_arrow_up.png" width={dp(28)} height={dp(28)} fit="contain" />
+            <AssetImage
+              src="assets/images/ic_ai_school_arrow_up.png"
+              width={dp(28)}
+              height={dp(28)}
+              fit="contain"
+            />
           </span>
         </div>
         <div className="product-all__tiles">

@@ -26,15 +26,32 @@ export function MorePopupMenuButton({ items, onSelected }: MorePopupMenuButtonPr
   const rows = menuRows(items.length);
   const h = menuHeight(items.length);
   const content = (
-    <div style={{ width: dp(121), height: `calc(${h.dp} * var(--dp) + ${h.px}px)`, paddingTop: dp(5), boxSizing: 'border-box' }}>
-      <div style={{ height: `calc(${35 * rows} * var(--dp) + ${Math.max(0, rows - 1)}px)`, overflowY: 'auto' }}>
+    <div
+      style={{
+        width: dp(121),
+        height: `calc(${h.dp} * var(--dp) + ${h.px}px)`,
+        paddingTop: dp(5),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{ height: `calc(${35 * rows} * var(--dp) + ${Math.max(0, rows - 1)}px)`, overflowY: 'auto' }}
+      >
         {items.map((it, i) => (
           <div key={it.key || i}>
             {i > 0 && <div style={{ height: 1, background: '#F5F5F5', margin: `0 ${dp(12)}` }} />}
             <div
               role="menuitem"
               onClick={() => onSelected(it)}
-              style={{ height: dp(35), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#122441', fontSize: dp(14), fontWeight: 500 }}
+              style={{
+                height: dp(35),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#122441',
+                fontSize: dp(14),
+                fontWeight: 500,
+              }}
             >
               {it.title}
             </div>
@@ -45,7 +62,19 @@ export function MorePopupMenuButton({ items, onSelected }: MorePopupMenuButtonPr
   );
   return (
     <Popover content={content} trigger="click" placement="top" mode="light">
-      <button type="button" style={{ width: dp(45), height: dp(28), background: '#FFFFFF', border: 'none', textAlign: 'left', paddingLeft: dp(10), color: '#8799AF', fontSize: dp(14) }}>
+      <button
+        type="button"
+        style={{
+          width: dp(45),
+          height: dp(28),
+          background: '#FFFFFF',
+          border: 'none',
+          textAlign: 'left',
+          paddingLeft: dp(10),
+          color: '#8799AF',
+          fontSize: dp(14),
+        }}
+      >
         {tr('更多')}
       </button>
     </Popover>

@@ -31,7 +31,12 @@ export const ProductBodyWidget = observer(function ProductBodyWidget({ isSell }:
               const node = c.classList[i];
               if (!node) return null;
               return (
-                <div key={node.classId ?? `i${i}`} className="product-body__page" hidden={i !== c.pageIndex} data-class-page={node.classId ?? 0}>
+                <div
+                  key={node.classId ?? `i${i}`}
+                  className="product-body__page"
+                  hidden={i !== c.pageIndex}
+                  data-class-page={node.classId ?? 0}
+                >
                   <HomeProductListPage classId={node.classId ?? 0} isSell={isSell} />
                 </div>
               );

@@ -37,7 +37,15 @@ function Picture({ url, onClick }: { url: string; onClick?: () => void }): React
   );
 }
 
-function ContentItem({ item, record, productId }: { item: ContentListModel; record: ProductCommonDetailModel; productId: number }): ReactElement | null {
+function ContentItem({
+  item,
+  record,
+  productId,
+}: {
+  item: ContentListModel;
+  record: ProductCommonDetailModel;
+  productId: number;
+}): ReactElement | null {
   const url = item.url ?? '';
   const schools = record.overseas?.school;
   const cases = record.overseas?.successCase;
@@ -52,15 +60,33 @@ function ContentItem({ item, record, productId }: { item: ContentListModel; reco
       return (
         <div style={{ position: 'relative', height: `calc(${h.units} * var(--dp) + ${h.px}px)` }}>
           <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 40, gap: 10, padding: `${dp(5)} 30px` }}>
+          <div
+            style={{
+              position: 'relative',
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gridAutoRows: 40,
+              gap: 10,
+              padding: `${dp(5)} 30px`,
+            }}
+          >
             {(schools ?? []).map((s, i) => (
-              <div key={i} role="button" style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }} onClick={() => void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))}>
+              <div
+                key={i}
+                role="button"
+                style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
+                onClick={() =>
+                  void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
+                }
+              >
                 {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
                 <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
                 <div style={{ display: 'flex', gap: dp(3), fontSize: 9 }}>
                   <span style={{ color: '#FF8A00' }}>QS:{s.qsRank ?? ''}</span>
                   <span style={{ color: '#F74646' }}>Times:{s.timesRank ?? ''}</span>
-                  <span style={{ color: '#3280FC', overflowWrap: 'anywhere' }}>USNEWS:{s.usNewsRank ?? ''}</span>
+                  <span style={{ color: '#3280FC', overflowWrap: 'anywhere' }}>
+                    USNEWS:{s.usNewsRank ?? ''}
+                  </span>
                 </div>
               </div>
             ))}
@@ -74,18 +100,44 @@ function ContentItem({ item, record, productId }: { item: ContentListModel; reco
       return (
         <div style={{ position: 'relative', height: dp(caseCardsHeight(n)) }}>
           <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 10, padding: `0 ${dp(35)}` }}>
+          <div
+            style={{
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+              padding: `0 ${dp(35)}`,
+            }}
+          >
             {(cases ?? []).map((c, i) => (
               <div
                 key={i}
                 role="button"
-                style={{ position: 'relative', height: dp(100), padding: dp(10), boxSizing: 'border-box', background: '#3280FC', borderRadius: dp(8), cursor: 'pointer' }}
-                onClick={() => void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))}
+                style={{
+                  position: 'relative',
+                  height: dp(100),
+                  padding: dp(10),
+                  boxSizing: 'border-box',
+                  background: '#3280FC',
+                  borderRadius: dp(8),
+                  cursor: 'pointer',
+                }}
+                onClick={() =>
+                  void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))
+                }
               >
-                {TextWidget.main(c.abroadSchoolName ?? '', 14, { color: '#FFFFFF', fontWeight: 600, maxLines: 1 })}
-                <div style={{ marginTop: dp(15) }}>{TextWidget.main(c.abroadCountryName ?? '', 12, { color: '#FFFFFF', fontWeight: 600 })}</div>
+                {TextWidget.main(c.abroadSchoolName ?? '', 14, {
+                  color: '#FFFFFF',
+                  fontWeight: 600,
+                  maxLines: 1,
+                })}
+                <div style={{ marginTop: dp(15) }}>
+                  {TextWidget.main(c.abroadCountryName ?? '', 12, { color: '#FFFFFF', fontWeight: 600 })}
+                </div>
                 <div style={{ marginTop: dp(5) }}>
-                  {TextWidget.main(`${c.username ?? ''} | ${c.abroadProfession ?? ''}`, 11, { color: 'rgba(255,255,255,0.6)' })}
+                  {TextWidget.main(`${c.username ?? ''} | ${c.abroadProfession ?? ''}`, 11, {
+                    color: 'rgba(255,255,255,0.6)',
+                  })}
                 </div>
               </div>
             ))}
@@ -95,10 +147,27 @@ function ContentItem({ item, record, productId }: { item: ContentListModel; reco
     }
     case '5':
       return (schools?.length ?? 0) > 0 ? (
-        <Picture url={url} onClick={() => void navigator.push(ProductSchoolPage({ productId: record.productId ?? 0, pageType: 'schoolList', type: 0, isCreateOrder: false }))} />
+        <Picture
+          url={url}
+          onClick={() =>
+            void navigator.push(
+              ProductSchoolPage({
+                productId: record.productId ?? 0,
+                pageType: 'schoolList',
+                type: 0,
+                isCreateOrder: false,
+              }),
+            )
+          }
+        />
       ) : null;
     case '6':
-      return (cases?.length ?? 0) > 0 ? <Picture url={url} onClick={() => void navigator.push(SuccessCasesPage({ id: String(productId), type: 0 }))} /> : null;
+      return (cases?.length ?? 0) > 0 ? (
+        <Picture
+          url={url}
+          onClick={() => void navigator.push(SuccessCasesPage({ id: String(productId), type: 0 }))}
+        />
+      ) : null;
     case '7':
       return (cases?.length ?? 0) > 0 ? <Picture url={url} /> : null;
     case '8':
@@ -112,13 +181,37 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
   const url = record.overseas?.contractUrl ?? '';
   if (url === '') return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dp(43), margin: `${dp(10)} ${dp(15)}`, padding: `0 ${dp(10)}`, borderRadius: dp(8), background: '#EEF4FF' }}>
-      <AssetImage src="assets/images/ic_product_detail_look_contract.png" width={dp(24)} height={dp(24)} fit="contain" />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: dp(43),
+        margin: `${dp(10)} ${dp(15)}`,
+        padding: `0 ${dp(10)}`,
+        borderRadius: dp(8),
+        background: '#EEF4FF',
+      }}
+    >
+      <AssetImage
+        src="assets/images/ic_product_detail_look_contract.png"
+        width={dp(24)}
+        height={dp(24)}
+        fit="contain"
+      />
       <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main('查看相关合同！', 13)}</span>
       <span
         role="button"
         style={{ cursor: 'pointer' }}
-        onClick={() => void navigator.push(VarneloOrderDisplayContractPage({ orderId: 0, url, name: record.title ?? '', kind: 'productLook' }))}
+        onClick={() =>
+          void navigator.push(
+            VarneloOrderDisplayContractPage({
+              orderId: 0,
+              url,
+              name: record.title ?? '',
+              kind: 'productLook',
+            }),
+          )
+        }
       >
         {TextWidget.main(tr('立即查看'), 13, { color: '#3280FC' })}
       </span>
@@ -136,7 +229,15 @@ function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
 }
 
 /** The "详情" section: content pieces, the contract and the service entries; or the detail text. */
-export function ProductDetailContent({ record, productId, onContentLoaded }: { record: ProductCommonDetailModel; productId: number; onContentLoaded?: () => void }): ReactElement {
+export function ProductDetailContent({
+  record,
+  productId,
+  onContentLoaded,
+}: {
+  record: ProductCommonDetailModel;
+  productId: number;
+  onContentLoaded?: () => void;
+}): ReactElement {
   const items = record.contentImg ?? [];
   const content = record.content ?? '';
   if (items.length > 0) {
@@ -155,9 +256,24 @@ export function ProductDetailContent({ record, productId, onContentLoaded }: { r
   let body: ReactElement | null = null;
   if (/^http/.test(content)) {
     // An embedded page only from a host the URL policy trusts; any other address shows nothing.
-    body = urlPolicy(content) !== 'inApp' ? null : <iframe title="detail" src={content} sandbox="" onLoad={onContentLoaded} style={{ width: '100%', minHeight: 300, border: 0 }} />;
+    body =
+      urlPolicy(content) !== 'inApp' ? null : (
+        <iframe
+          title="detail"
+          src={content}
+          sandbox=""
+          onLoad={onContentLoaded}
+          style={{ width: '100%', minHeight: 300, border: 0 }}
+        />
+      );
   } else if (looksLikeHtml(content)) {
-    body = <div className="product-detail__html" onClick={onHtmlClick} dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }} />;
+    body = (
+      <div
+        className="product-detail__html"
+        onClick={onHtmlClick}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
+      />
+    );
   } else {
     body = <div style={{ padding: dp(15) }}>{TextWidget.main(content, 14, { maxLines: 999 })}</div>;
   }

@@ -19,15 +19,33 @@ export interface RecommendRelateWidgetProps {
 }
 
 /** Related products, schools and the title of the related posts; each only when it has entries. */
-export function RecommendRelateWidget({ productList, schoolList, findList }: RecommendRelateWidgetProps): ReactElement {
+export function RecommendRelateWidget({
+  productList,
+  schoolList,
+  findList,
+}: RecommendRelateWidgetProps): ReactElement {
   return (
     <div style={{ background: '#F5F6FA', paddingBottom: dp(10) }}>
       {productList.length > 0 && (
         <>
           <SectionTitle title={tr('优选产品')} />
-          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)', gridAutoRows: dp(183), gap: dp(10), padding: dp(15), background: '#FFFFFF' }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
+              gridAutoRows: dp(183),
+              gap: dp(10),
+              padding: dp(15),
+              background: '#FFFFFF',
+            }}
+          >
             {productList.map((p, i) => (
-              <ProductAllCommonWidget key={`${p.productId ?? 'x'}-${i}`} imageHeight={101} product={p} onClick={(x) => ProductService.pushToDetailByType(x)} />
+              <ProductAllCommonWidget
+                key={`${p.productId ?? 'x'}-${i}`}
+                imageHeight={101}
+                product={p}
+                onClick={(x) => ProductService.pushToDetailByType(x)}
+              />
             ))}
           </div>
         </>
@@ -40,13 +58,32 @@ export function RecommendRelateWidget({ productList, schoolList, findList }: Rec
               <div
                 key={i}
                 role="button"
-                style={{ display: 'flex', alignItems: 'center', padding: `${dp(10)} 0`, borderBottom: '1px solid #F1F1F1', cursor: 'pointer' }}
-                onClick={() => void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `${dp(10)} 0`,
+                  borderBottom: '1px solid #F1F1F1',
+                  cursor: 'pointer',
+                }}
+                onClick={() =>
+                  void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
+                }
               >
-                <ImageNetwork src={s.logoUrl ?? ''} width={dp(64)} height={dp(37)} fit="contain" loadingType="schoolList" />
+                <ImageNetwork
+                  src={s.logoUrl ?? ''}
+                  width={dp(64)}
+                  height={dp(37)}
+                  fit="contain"
+                  loadingType="schoolList"
+                />
                 <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
                   {TextWidget.main(s.title ?? '', 14, { fontWeight: 600, maxLines: 1 })}
-                  <div>{TextWidget.main(`${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`, 11, { color: '#8799AF', maxLines: 1 })}</div>
+                  <div>
+                    {TextWidget.main(`${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`, 11, {
+                      color: '#8799AF',
+                      maxLines: 1,
+                    })}
+                  </div>
                 </div>
               </div>
             ))}
@@ -68,14 +105,30 @@ export function PostGrid({ posts, onLike }: PostGridProps): ReactElement {
   return (
     <div style={{ columnCount: 2, columnGap: dp(10), padding: `0 ${dp(10)}` }}>
       {posts.map((p, i) => (
-        <div key={p.problemId ?? i} style={{ breakInside: 'avoid', marginBottom: dp(10), borderRadius: dp(8), background: '#FFFFFF', overflow: 'hidden' }}>
+        <div
+          key={p.problemId ?? i}
+          style={{
+            breakInside: 'avoid',
+            marginBottom: dp(10),
+            borderRadius: dp(8),
+            background: '#FFFFFF',
+            overflow: 'hidden',
+          }}
+        >
           <ImageNetwork src={p.thumbUrl ?? p.imgUrls[0] ?? ''} width="100%" height={dp(160)} fit="cover" />
           <div style={{ padding: dp(8) }}>
             {TextWidget.main(p.title ?? '', 13, { maxLines: 2 })}
             <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dp(6) }}>
               {TextWidget.main(p.memberName ?? '', 11, { color: '#8799AF', maxLines: 1 })}
-              <span role="button" aria-pressed={p.isLike === true} onClick={() => onLike(i)} style={{ cursor: 'pointer' }}>
-                {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, { color: p.isLike ? '#F74646' : '#8799AF' })}
+              <span
+                role="button"
+                aria-pressed={p.isLike === true}
+                onClick={() => onLike(i)}
+                style={{ cursor: 'pointer' }}
+              >
+                {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, {
+                  color: p.isLike ? '#F74646' : '#8799AF',
+                })}
               </span>
             </div>
           </div>

@@ -17,8 +17,16 @@ const RED = '#F74646';
 export function SectionTitle({ title }: { title: string }): ReactElement {
   return (
     <div style={{ position: 'relative', height: 25, background: '#FFFFFF', padding: `${dp(10)} 0 0` }}>
-      <AssetImage src="assets/images/title_mask_icon.png" width={25} height={25} fit="contain" style={{ position: 'absolute', left: dp(10), bottom: 0 }} />
-      <span style={{ position: 'absolute', left: dp(20), bottom: 0 }}>{TextWidget.main(title, 16, { fontWeight: 600, color: '#122441' })}</span>
+      <AssetImage
+        src="assets/images/title_mask_icon.png"
+        width={25}
+        height={25}
+        fit="contain"
+        style={{ position: 'absolute', left: dp(10), bottom: 0 }}
+      />
+      <span style={{ position: 'absolute', left: dp(20), bottom: 0 }}>
+        {TextWidget.main(title, 16, { fontWeight: 600, color: '#122441' })}
+      </span>
     </div>
   );
 }
@@ -37,12 +45,26 @@ export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps)
   const open = (i: number) => void navigator.push(SwiperPage({ imageNames: record.imageNames, index: i }));
   const height = Math.floor(252);
   return (
-    <div style={{ position: 'relative', height: dp(height), background: 'rgba(128,128,128,0.2)' }} data-testid="product-banner">
+    <div
+      style={{ position: 'relative', height: dp(height), background: 'rgba(128,128,128,0.2)' }}
+      data-testid="product-banner"
+    >
       {imgs.length > 0 ? (
-        <Swiper loop={imgs.length >= 2} autoplay={imgs.length >= 2} indicator={() => null} onIndexChange={(i) => imgs.length >= 2 && onBannerChange(i)}>
+        <Swiper
+          loop={imgs.length >= 2}
+          autoplay={imgs.length >= 2}
+          indicator={() => null}
+          onIndexChange={(i) => imgs.length >= 2 && onBannerChange(i)}
+        >
           {imgs.map((img, i) => (
             <Swiper.Item key={i} onClick={() => open(i)}>
-              <ImageNetwork src={img.fileUrl ?? ''} width="100%" height={dp(height)} fit="cover" backColor="rgba(128,128,128,0.2)" />
+              <ImageNetwork
+                src={img.fileUrl ?? ''}
+                width="100%"
+                height={dp(height)}
+                fit="cover"
+                backColor="rgba(128,128,128,0.2)"
+              />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -52,16 +74,41 @@ export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps)
         </div>
       )}
       {imgs.length >= 2 && (
-        <span style={{ position: 'absolute', right: dp(15), bottom: 25, padding: `0 ${dp(8)}`, borderRadius: dp(10), background: 'rgba(0,0,0,0.8)' }}>
+        <span
+          style={{
+            position: 'absolute',
+            right: dp(15),
+            bottom: 25,
+            padding: `0 ${dp(8)}`,
+            borderRadius: dp(10),
+            background: 'rgba(0,0,0,0.8)',
+          }}
+        >
           {TextWidget.main(`${bannerIndex + 1}/${imgs.length}`, 11, { color: '#FFFFFF' })}
         </span>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: '#FFFFFF', borderRadius: '20px 20px 0 0' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 20,
+          background: '#FFFFFF',
+          borderRadius: '20px 20px 0 0',
+        }}
+      />
     </div>
   );
 }
 
-function PriceRow({ record, isOtherType }: { record: ProductCommonDetailModel; isOtherType: boolean }): ReactElement {
+function PriceRow({
+  record,
+  isOtherType,
+}: {
+  record: ProductCommonDetailModel;
+  isOtherType: boolean;
+}): ReactElement {
   const deposit = (record.depositPrice ?? 0) > 0;
   const views = record.views ?? '';
   const buy = record.buyNum ?? '';
@@ -74,7 +121,15 @@ function PriceRow({ record, isOtherType }: { record: ProductCommonDetailModel; i
           {TextWidget.main(record.depositPriceString, 22, { color: RED, fontWeight: 600 })}
         </span>
         {!isOtherType && (
-          <div style={{ marginTop: dp(5), display: 'inline-block', padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), background: '#F2F2F2' }}>
+          <div
+            style={{
+              marginTop: dp(5),
+              display: 'inline-block',
+              padding: `${dp(2)} ${dp(8)}`,
+              borderRadius: dp(10),
+              background: '#F2F2F2',
+            }}
+          >
             {TextWidget.main(`${tr('产品总额')}￥${record.priceString}`, 11, { color: '#8799AF' })}
           </div>
         )}
@@ -111,32 +166,80 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
         <>
           <div
             role="button"
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
-            onClick={() => void navigator.push(ProductSchoolPage({ productId: record.productId ?? 0, pageType: 'schoolList', type: 0, isCreateOrder: false }))}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              cursor: 'pointer',
+            }}
+            onClick={() =>
+              void navigator.push(
+                ProductSchoolPage({
+                  productId: record.productId ?? 0,
+                  pageType: 'schoolList',
+                  type: 0,
+                  isCreateOrder: false,
+                }),
+              )
+            }
           >
-            <AssetImage src="assets/images/ic_product_school_list.png" width={dp(97)} height={dp(26)} fit="contain" />
-            <AssetImage src="assets/images/ic_interest_arrow.png" width={dp(18)} height={dp(18)} fit="contain" />
+            <AssetImage
+              src="assets/images/ic_product_school_list.png"
+              width={dp(97)}
+              height={dp(26)}
+              fit="contain"
+            />
+            <AssetImage
+              src="assets/images/ic_interest_arrow.png"
+              width={dp(18)}
+              height={dp(18)}
+              fit="contain"
+            />
           </div>
           <div style={{ height: dp(15) }} />
         </>
       )}
-      <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {typeName !== '' && (
-          <span style={{ display: 'inline-block', padding: `0 ${dp(5)}`, marginRight: dp(6), borderRadius: dp(3), background: RED }}>
+          <span
+            style={{
+              display: 'inline-block',
+              padding: `0 ${dp(5)}`,
+              marginRight: dp(6),
+              borderRadius: dp(3),
+              background: RED,
+            }}
+          >
             {TextWidget.main(typeName, 11, { color: '#FFFFFF' })}
           </span>
         )}
         {TextWidget.main(record.title ?? '', 18, { fontWeight: 600, color: '#122441' })}
       </div>
       {record.subheading !== '' && (
-        <div style={{ marginTop: dp(10) }}>{TextWidget.main(record.subheading ?? '', 13, { color: 'rgba(18,36,65,0.4)' })}</div>
+        <div style={{ marginTop: dp(10) }}>
+          {TextWidget.main(record.subheading ?? '', 13, { color: 'rgba(18,36,65,0.4)' })}
+        </div>
       )}
       <div style={{ height: isOtherType ? 0 : dp(10) }} />
       {!isOtherType && (record.description ?? '') !== '' && (
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <AssetImage src="assets/images/ic_product_tan.png" width={dp(16)} height={dp(16)} fit="contain" />
           <span style={{ width: dp(5) }} />
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {TextWidget.main(record.description ?? '', 13, { color: '#3280FC' })}
           </span>
         </div>
@@ -151,7 +254,9 @@ export function ProductIntro({ record }: { record: ProductCommonDetailModel }): 
   return (
     <div style={{ margin: `${dp(5)} 0`, background: '#FFFFFF' }}>
       <SectionTitle title={tr('产品描述')} />
-      <div style={{ padding: dp(15) }}>{TextWidget.main(record.description ?? '', 13, { color: '#8799AF', maxLines: 99 })}</div>
+      <div style={{ padding: dp(15) }}>
+        {TextWidget.main(record.description ?? '', 13, { color: '#8799AF', maxLines: 99 })}
+      </div>
     </div>
   );
 }
@@ -191,24 +296,46 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
           <div
             key={i}
             role="button"
-            style={{ flex: 'none', width: scroll ? 'calc((100vw - 100 * var(--dp)) / 4.7)' : undefined, marginRight: scroll ? dp(20) : 0, textAlign: 'center', cursor: 'pointer' }}
+            style={{
+              flex: 'none',
+              width: scroll ? 'calc((100vw - 100 * var(--dp)) / 4.7)' : undefined,
+              marginRight: scroll ? dp(20) : 0,
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
             onClick={() =>
-              gate(() =>
-                void navigator.push(
-                  t.isMore
-                    ? HotTeacherListPage({ productId: String(productId) })
-                    : TeacherInfoPage({ id: String(t.adminUserId ?? 0), userType: 3 }),
-                ),
+              gate(
+                () =>
+                  void navigator.push(
+                    t.isMore
+                      ? HotTeacherListPage({ productId: String(productId) })
+                      : TeacherInfoPage({ id: String(t.adminUserId ?? 0), userType: 3 }),
+                  ),
               )
             }
           >
             {t.isMore ? (
-              <AssetImage src="assets/images/ic_teacher_more.png" width={dp(56)} height={dp(56)} fit="contain" />
+              <AssetImage
+                src="assets/images/ic_teacher_more.png"
+                width={dp(56)}
+                height={dp(56)}
+                fit="contain"
+              />
             ) : (
-              <ImageNetwork src={t.avatarUrl ?? fallback} width={dp(56)} height={dp(56)} loadingType="avatar" fit="cover" style={{ borderRadius: '50%', margin: '0 auto' }} />
+              <ImageNetwork
+                src={t.avatarUrl ?? fallback}
+                width={dp(56)}
+                height={dp(56)}
+                loadingType="avatar"
+                fit="cover"
+                style={{ borderRadius: '50%', margin: '0 auto' }}
+              />
             )}
             <div style={{ height: dp(8) }} />
-            {TextWidget.main(t.isMore ? tr('更多') : (t.teacherName ?? ''), 12, { maxLines: 1, textAlign: 'center' })}
+            {TextWidget.main(t.isMore ? tr('更多') : (t.teacherName ?? ''), 12, {
+              maxLines: 1,
+              textAlign: 'center',
+            })}
           </div>
         ))}
       </div>

@@ -14,7 +14,15 @@ const UNSELECTED = 'assets/images/borwse_unSel.png';
 const GREY = '#8799AF';
 
 /** "￥" and the price text; a free product (price 0) shows only its free text. */
-function PriceText({ price, text, size = 16 }: { price: number | undefined; text: string; size?: number }): ReactElement {
+function PriceText({
+  price,
+  text,
+  size = 16,
+}: {
+  price: number | undefined;
+  text: string;
+  size?: number;
+}): ReactElement {
   return (
     <span className="product-card__price-text" data-price>
       {price !== 0 && <span style={{ fontSize: fontSizeCss(11) }}>￥</span>}
@@ -54,9 +62,18 @@ export interface ProductAllCommonWidgetProps {
  * A grid tile of a list product. It takes the size of the cell it is placed in, so the same tile fits
  * the class page's narrow cells and the wider grids of other pages; the title gives way first.
  */
-export function ProductAllCommonWidget({ imageHeight, product, onClick }: ProductAllCommonWidgetProps): ReactElement {
+export function ProductAllCommonWidget({
+  imageHeight,
+  product,
+  onClick,
+}: ProductAllCommonWidgetProps): ReactElement {
   return (
-    <div className="product-card" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+    <div
+      className="product-card"
+      role="button"
+      data-product-id={product.productId}
+      onClick={() => onClick(product)}
+    >
       <ImageNetwork
         src={product.imgUrl ?? ''}
         width="100%"
@@ -65,7 +82,9 @@ export function ProductAllCommonWidget({ imageHeight, product, onClick }: Produc
         loadingType="product"
         style={{ borderRadius: dp(5), flex: 'none' }}
       />
-      <div className="product-card__title">{TextWidget.fontSize14Text(product.title ?? '', { maxLines: 1 })}</div>
+      <div className="product-card__title">
+        {TextWidget.fontSize14Text(product.title ?? '', { maxLines: 1 })}
+      </div>
       <div className="product-card__line">
         <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
         <span style={{ width: dp(2), flex: 'none' }} />
@@ -96,9 +115,20 @@ export interface ProductItemWidgetProps {
 export function ProductItemWidget({ product, onClick }: ProductItemWidgetProps): ReactElement {
   const label = product.labelName ?? '';
   return (
-    <div className="product-row" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+    <div
+      className="product-row"
+      role="button"
+      data-product-id={product.productId}
+      onClick={() => onClick(product)}
+    >
       <div className="product-row__image">
-        <ImageNetwork src={product.imgUrl ?? ''} width={dp(140)} height={dp(94)} isDelete={product.isDelete} loadingType="product" />
+        <ImageNetwork
+          src={product.imgUrl ?? ''}
+          width={dp(140)}
+          height={dp(94)}
+          isDelete={product.isDelete}
+          loadingType="product"
+        />
         <span className="product-row__badge">
           <NumberOfPeopleCornerMarkWidget text={product.buyNum ?? ''} />
         </span>
@@ -107,7 +137,14 @@ export function ProductItemWidget({ product, onClick }: ProductItemWidgetProps):
         {TextWidget.fontSize14Text(product.name ?? '', { fontWeight: 600, maxLines: 2 })}
         <div>
           {label !== '' && (
-            <span style={{ display: 'inline-block', padding: `0 ${dp(6)}`, borderRadius: dp(3), background: '#EEF4FF' }}>
+            <span
+              style={{
+                display: 'inline-block',
+                padding: `0 ${dp(6)}`,
+                borderRadius: dp(3),
+                background: '#EEF4FF',
+              }}
+            >
               {TextWidget.main(label, 10, { color: '#3280FC', maxLines: 1 })}
             </span>
           )}
@@ -140,14 +177,28 @@ export interface ProductNewItemWidgetProps {
 /** A tile of a card record, optionally marked "产品". */
 export function ProductNewItemWidget({ product, onClick, showTag }: ProductNewItemWidgetProps): ReactElement {
   return (
-    <div className="product-tile" role="button" data-product-id={product.productId} onClick={() => onClick(product)}>
+    <div
+      className="product-tile"
+      role="button"
+      data-product-id={product.productId}
+      onClick={() => onClick(product)}
+    >
       <div style={{ position: 'relative' }}>
         <ImageNetwork src={product.imgUrl ?? ''} width="100%" height={dp(101)} loadingType="product" />
         {showTag && (
-          <span className="product-tile__tag">{TextWidget.main(tr('产品'), 14, { color: '#FFFFFF', fontWeight: 500 })}</span>
+          <span className="product-tile__tag">
+            {TextWidget.main(tr('产品'), 14, { color: '#FFFFFF', fontWeight: 500 })}
+          </span>
         )}
       </div>
-      <div style={{ marginTop: dp(8), paddingLeft: showTag ? dp(6) : 0, paddingBottom: showTag ? dp(8) : 0, minWidth: 0 }}>
+      <div
+        style={{
+          marginTop: dp(8),
+          paddingLeft: showTag ? dp(6) : 0,
+          paddingBottom: showTag ? dp(8) : 0,
+          minWidth: 0,
+        }}
+      >
         {TextWidget.fontSize14Text(product.name ?? '', { fontWeight: 600, maxLines: 1 })}
         <div className="product-card__line" style={{ marginTop: dp(5) }}>
           <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />

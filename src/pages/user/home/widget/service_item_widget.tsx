@@ -54,7 +54,11 @@ export async function openServiceItem(item: ServiceItemModel): Promise<void> {
   const target = serviceTarget(item, statusBarHeight());
   if (target.kind === 'aiVisa') void navigator.push(AiVisaSelectCountryPage({ text: '' }));
   // The URL policy decides: trusted https pages in the app (whose page always has a close control), others outside.
-  if (target.kind === 'web') void openWebPage(target.url, { isHiddenAppBar: target.isHiddenAppBar, isShowLoading: target.isShowLoading });
+  if (target.kind === 'web')
+    void openWebPage(target.url, {
+      isHiddenAppBar: target.isHiddenAppBar,
+      isShowLoading: target.isShowLoading,
+    });
 }
 
 export interface ServiceItemWidgetProps {
@@ -64,19 +68,45 @@ export interface ServiceItemWidgetProps {
 }
 
 /** A product's, school's or exam's service entries as one block. */
-export function ServiceItemWidget({ list, backgroundColor = '#FFFFFF', onOpen = (i) => void openServiceItem(i) }: ServiceItemWidgetProps): ReactElement {
+export function ServiceItemWidget({
+  list,
+  backgroundColor = '#FFFFFF',
+  onOpen = (i) => void openServiceItem(i),
+}: ServiceItemWidgetProps): ReactElement {
   return (
     <div style={{ background: backgroundColor, borderRadius: dp(8), padding: `${dp(15)} ${dp(15)} 0` }}>
       {list.map((item, i) => (
         <div
           key={item.serviceId ?? i}
-          style={{ display: 'flex', alignItems: 'center', height: dp(43), marginBottom: dp(15), borderRadius: dp(8), background: '#F6F9FF', paddingLeft: dp(20), paddingRight: dp(15) }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: dp(43),
+            marginBottom: dp(15),
+            borderRadius: dp(8),
+            background: '#F6F9FF',
+            paddingLeft: dp(20),
+            paddingRight: dp(15),
+          }}
         >
-          <ImageNetwork src={item.iconUrl ?? ''} width={dp(24)} height={dp(24)} fit="contain" backColor="#EEEEEE" loadingType="image" />
+          <ImageNetwork
+            src={item.iconUrl ?? ''}
+            width={dp(24)}
+            height={dp(24)}
+            fit="contain"
+            backColor="#EEEEEE"
+            loadingType="image"
+          />
           <span style={{ width: dp(2) }} />
-          <span style={{ flex: 1, minWidth: 0 }}>{TextWidget.main(item.serviceTitle ?? '', 14, { color: '#1D2639', maxLines: 1 })}</span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            {TextWidget.main(item.serviceTitle ?? '', 14, { color: '#1D2639', maxLines: 1 })}
+          </span>
           <span style={{ width: dp(10) }} />
-          <span role="button" style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }} onClick={() => onOpen(item)}>
+          <span
+            role="button"
+            style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }}
+            onClick={() => onOpen(item)}
+          >
             {TextWidget.main(item.serviceButtonTitle ?? '', 14, { color: '#3280FC' })}
           </span>
         </div>

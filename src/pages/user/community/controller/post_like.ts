@@ -1,0 +1,105 @@
+import { makeAutoObservable } from 'mobx';
+import { SPUtil } from '@/tools/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { showToast } from '@/tools/loading_util';
+import { HomeService } from '@/pages/user/home/home_service';
+import { isJsonMap } from '@/pages/user/login/model/json_read';
+import type { FindList } from '../model/find_list';
+import { passLoginGate } from '@/pages/user/home/login_gate';
+
+/** A post's like state after a toggle. */
+export interface LikeState {
+  isLike: boolean;
+  like: string;
+}
+
+/**
+ * The state a like toggle leads to: the count moves by one with the flag. A missing or unreadable count
+ * reads 1 when the post was liked and 0 when not, so it never goes below 0.
+ */
+export function toggledLike(isLike: boolean | undefined, like: string | undefined): LikeState {
+  const was = isLike === true;
+  const parsed = Number.parseInt(like ?? '', 10);
+  const count = Number.isFinite(parsed) ? parsed : was ? 1 : 0;
+  return { isLike: !was, like: String(Math.max(0, count + (was ? -1 : 1))) };
+}
+
+/** The state the server reports in a like answer, when it reports one. */
+function reportedState(data: unknown): LikeState | null {
+  if (!isJsonMap(data) || typeof data.is_like !== 'boolean') return null;
+  const like =
+    typeof data.like === 'string' ? data.like : typeof data.like === 'number' ? String(data.like) : null;
+  return like === null ? null : { isLike: data.is_like, like };
+}
+
+export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut';
+
+/**
+ * Post likes across all feeds. A like shows as done only once the server accepted it: the tapped card
+ * waits (its id is `pending`), then the new state is kept here and event 1026 is fired once; every feed
+ * holding the post applies the kept state to its copies, so two feeds can never drift apart by flipping.
+ */
+class PostLikeSync {
+  /** Ids of posts whose toggle is on its way to the server. */
+  readonly pending = new Set<number>();
+  private readonly states = new Map<number, LikeState>();
+
+  constructor() {
+    makeAutoObservable<PostLikeSync, 'states'>(this, { states: false }, { autoBind: true });
+  }
+
+  isPending(problemId: number | undefined): boolean {
+    return problemId !== undefined && this.pending.has(problemId);
+  }
+
+  /** Toggles the like of `item`; a second tap while the first is on its way is ignored. */
+  async toggle(item: FindList): Promise<LikeOutcome> {
+    if (!SPUtil.instance().isLogin) {
+      await passLoginGate();
+      return 'signedOut';
+    }
+    const id = item.problemId ?? 0;
+    if (this.pending.has(id)) return 'busy';
+    this.pending.add(id);
+    try {
+      const res = await HomeService.getLike('problem', String(id));
+      if (res.code !== 200) {
+        if (res.msg) showToast(res.msg);
+        return 'refused';
+      }
+      this.states.set(id, reportedState(res.data) ?? toggledLike(item.isLike, item.like));
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, id));
+      return 'done';
+    } catch {
+      return 'refused';
+    } finally {
+      this.settle(id);
+    }
+  }
+
+  /**
+   * Brings every copy of the post in `items` to its new state (event 1026). A change announced by another
+   * page without a kept state flips the copies.
+   */
+  apply(items: readonly FindList[], problemId: number): void {
+    const known = this.states.get(problemId);
+    for (const item of items) {
+      if (item.problemId !== problemId) continue;
+      const next = known ?? toggledLike(item.isLike, item.like);
+      item.isLike = next.isLike;
+      item.like = next.like;
+    }
+  }
+
+  private settle(id: number): void {
+    this.pending.delete(id);
+  }
+
+  /** For tests. */
+  reset(): void {
+    this.pending.clear();
+    this.states.clear();
+  }
+}
+
+export const postLikeSync = new PostLikeSync();

@@ -1,0 +1,147 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { navigator } from '@/base/navigator';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { SPUtil } from '@/tools/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { passLoginGate } from '@/pages/user/home/login_gate';
+import { useViewController } from '../widget/use_view_controller';
+import { neighbourPages } from '../pages/neighbour_pages';
+import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
+import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
+import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
+
+/** The scroll offset at which the label bar sticks (the header's height). */
+function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
+  if (!marker) return 0;
+  return marker.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+const LabelBar = observer(function LabelBar({ c }: { c: CommunityNewFindTabController }) {
+  return (
+    <div className="dh-tabs" role="tablist" aria-label={tr('社区标签')}>
+      {c.labels.map((l, i) => (
+        <button
+          key={`${l.classId ?? i}`}
+          type="button"
+          role="tab"
+          className="dh-tab"
+          aria-selected={i === c.currentIndex}
+          onClick={() => c.onTabChanged(i)}
+        >
+          {l.className ?? ''}
+          <i />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFindTabController }) {
+  if (!c.showFloatButtons) return null;
+  return (
+    <>
+      <button
+        type="button"
+        className="dh-float"
+        style={{ bottom: dp(87) }}
+        aria-label={tr('回到顶部')}
+        onClick={c.scrollToTop}
+      >
+        <AssetImage src="assets/images/back_top.png" width={dp(67)} height={dp(67)} />
+      </button>
+      <button
+        type="button"
+        className="dh-float"
+        style={{ bottom: dp(10) }}
+        aria-label={tr('发布')}
+        onClick={async () => {
+          if (!SPUtil.instance().isLogin) {
+            await passLoginGate();
+            return;
+          }
+          c.playerListVideoPauseOrPlayer(false);
+          await navigator.push(neighbourPages.communityCommitPage({ isEdit: false }));
+          c.playerListVideoPauseOrPlayer(true);
+        }}
+      >
+        <AssetImage src="assets/images/ic_community_start.png" width={dp(67)} height={dp(67)} />
+      </button>
+    </>
+  );
+});
+
+/** The discover tab of the home page: notices, banner, consultants, success cases and the label feeds. */
+export const CommunityFindTabPage = observer(function CommunityFindTabPage(): ReactElement {
+  const c = useViewController(() => new CommunityNewFindTabController());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  // Each label tab keeps its own scroll position below the stuck bar.
+  const offsets = useRef(new Map<number, number>());
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const maxExtent = () => barOffset(el, barRef.current);
+    c.attachScroller({
+      maxExtent,
+      scrollTo: (top, { durationMs }) => el.scrollTo({ top, behavior: durationMs > 0 ? 'smooth' : 'auto' }),
+    });
+    const onScroll = () => c.onScroll(el.scrollTop);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      c.attachScroller(null);
+    };
+  }, [c]);
+
+  const current = c.currentIndex;
+  const previous = useRef(current);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || previous.current === current) return;
+    const bar = barOffset(el, barRef.current);
+    offsets.current.set(previous.current, el.scrollTop);
+    previous.current = current;
+    // Only a stuck bar has a position of its own to restore; above it the header is shared.
+    if (el.scrollTop >= bar) el.scrollTop = Math.max(bar, offsets.current.get(current) ?? bar);
+  }, [current]);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }} data-page="discover">
+      <div
+        ref={scrollRef}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        data-discover-scroll
+      >
+        <PullToRefresh onRefresh={() => c.reloadBlocks({ overlay: false })}>
+          <NoticeBar c={c} />
+          <BannerView banners={c.bannerList} />
+          <AiBlock c={c} />
+          <SuccessCases c={c} />
+          <div ref={barRef} style={{ height: 0 }} />
+          <LabelBar c={c} />
+          <div>
+            {c.labels.map((l, i) => (
+              <div
+                key={`${l.classId ?? 0}`}
+                style={{ display: i === current ? 'block' : 'none' }}
+                role="tabpanel"
+              >
+                <CommunityFindLabelTabPage
+                  classId={l.classId ?? 0}
+                  labelIndex={i}
+                  scrollRef={scrollRef}
+                  active={i === current}
+                />
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+      <FloatButtons c={c} />
+    </div>
+  );
+});

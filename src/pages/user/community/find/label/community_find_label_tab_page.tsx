@@ -1,0 +1,133 @@
+import { useCallback, useEffect, type ReactElement, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { dp } from '@/pages/widget/asset_url';
+import { FileType, type FindList } from '../../model/find_list';
+import { useViewController } from '../../widget/use_view_controller';
+import { VirtualMasonry } from '../../widget/masonry/virtual_masonry';
+import { LiveWidget, WalterfallFlowWidget } from '../../widget/walterfall_flow/walterfall_flow_widget';
+import { estimateCardHeight } from '../../widget/walterfall_flow/feed_card_rules';
+import { ProductFeedCard } from '../../widget/product_feed_card';
+import { openAuthor } from '../../widget/walterfall_flow/open_post';
+import { neighbourPages } from '../../pages/neighbour_pages';
+import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';
+
+export interface CommunityFindLabelTabPageProps {
+  classId: number;
+  labelIndex: number;
+  /** The discover page's scroll view, in which the feed sits under the sticky label bar. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** The feed is the label tab in front. */
+  active: boolean;
+}
+
+const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
+const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
+
+/** The footer under a feed: loading, the end of the list, or a retry after a failed page. */
+const Footer = observer(function Footer({ c }: { c: CommunityNewFindLabelTabController }) {
+  const text =
+    c.refreshState === 'loadingMore'
+      ? tr('加载中...')
+      : c.refreshState === 'noMore'
+        ? tr('没有更多数据了')
+        : tr('上拉加载更多');
+  return (
+    <div
+      style={{
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#8891A0',
+        fontSize: dp(12),
+      }}
+      onClick={() => void c.loadMoreData()}
+    >
+      {text}
+    </div>
+  );
+});
+
+/** One discover label's two-column feed. */
+export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTabPage(
+  props: CommunityFindLabelTabPageProps,
+): ReactElement {
+  const { classId, labelIndex, scrollRef, active } = props;
+  const c = useViewController(
+    () => new CommunityNewFindLabelTabController(classId, labelIndex),
+    String(classId),
+  );
+
+  useEffect(() => {
+    if (active) c.onShown();
+  }, [active, c]);
+  useEffect(() => {
+    c.attachScrollToTop(() => scrollRef.current?.scrollTo({ top: 0 }));
+    return () => c.attachScrollToTop(null);
+  }, [c, scrollRef]);
+
+  const onEnd = useCallback(() => {
+    if (c.list.length > 0 && c.refreshState === 'idle') void c.loadMoreData();
+  }, [c]);
+
+  const renderItem = useCallback(
+    (item: FindList, index: number) => {
+      if (item.fileType === FileType.live)
+        return <LiveWidget item={item} onUserTap={() => void openAuthor(item)} />;
+      if (item.fileType === FileType.product || item.fileType === FileType.productAlt) {
+        return (
+          <ProductFeedCard
+            product={item.changeToProductModel()}
+            onTap={(p) =>
+              void navigator.push(
+                neighbourPages.productDetailPage({
+                  productId: p.productId ?? 0,
+                  productType: p.productType ?? 0,
+                  name: p.name ?? '',
+                }),
+              )
+            }
+          />
+        );
+      }
+      return (
+        <WalterfallFlowWidget
+          item={item}
+          isLike={item.isLike === true}
+          like={item.like}
+          onLike={() => c.clickLike(index)}
+          onUserTap={() => void openAuthor(item)}
+          source=""
+        />
+      );
+    },
+    [c],
+  );
+
+  const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
+  if (c.list.length === 0 && !firstLoad) {
+    return (
+      <div style={{ minHeight: dp(360) }} data-label-feed={classId}>
+        <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+      </div>
+    );
+  }
+  return (
+    <div data-label-feed={classId} style={{ background: '#F5F6F8', minHeight: '100%' }}>
+      <VirtualMasonry
+        items={c.list}
+        itemKey={keyOf}
+        estimateHeight={estimateCardHeight}
+        renderItem={renderItem}
+        itemSignature={likeSignature}
+        scrollRef={scrollRef}
+        onEndReached={onEnd}
+        active={active}
+      />
+      {c.list.length > 0 && <Footer c={c} />}
+    </div>
+  );
+});

@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '@/tools/sp_util';
+import { postLikeSync } from '../../controller/post_like';
+import {
+  CommunityNewFindLabelTabController,
+  labelFeedRequest,
+  refreshesOnPublish,
+} from './community_new_find_label_tab_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+function post(id: number, extra: Record<string, unknown> = {}) {
+  return { problem_id: id, title: `帖子${id}`, file_type: 0, like: '10', is_like: false, ...extra };
+}
+
+function page(items: unknown[]) {
+  return { code: 200, msg: '', data: { list: items, count: 100, pages: 9, page: '1', limit: '12' } };
+}
+
+/** A promise the test settles by hand, to play answers in any order. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let server: FakeServer;
+
+async function feed(classId: number, labelIndex: number) {
+  const c = new CommunityNewFindLabelTabController(classId, labelIndex);
+  registry.put(c, { tag: String(classId) });
+  await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+  return c;
+}
+
+describe('label feed', () => {
+  afterEach(() => {
+    registry.resetForTests();
+    postLikeSync.reset();
+  });
+
+  it.each<[string, number, string, Record<string, unknown>]>([
+    ['the live tab', -1, 'v2.live/list', { page: 2, limit: 12 }],
+    ['a label', 5, 'v2.Problem/getList', { type: '0', page: 2, limit: 12, class_id: 5 }],
+  ])('asks %s for its page', (_n, classId, path, query) => {
+    expect(labelFeedRequest(classId, 2, 12)).toEqual({ path, query });
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['"全部" always', 0, 0, 3, true],
+    ['the label in front', 4, 3, 3, true],
+    ['position 1 never', 9, 1, 1, false],
+    ['another label', 4, 3, 2, false],
+  ])('a new post refreshes %s', (_n, classId, labelIndex, current, yes) => {
+    expect(refreshesOnPublish(classId, labelIndex, current)).toBe(yes);
+  });
+
+  it('shows a like only after the server accepted it, once, on every feed holding the post', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1), post(2), post(1)]));
+    const answer = deferred<{ code: number; msg: string; data: unknown }>();
+    server.on('POST', 'v2.Member/doZan', () => answer.promise);
+    const all = await feed(0, 0);
+    const label = await feed(3, 2);
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.likeChanged && fired.push(e.data));
+
+    all.clickLike(0);
+    all.clickLike(0); // a double tap while the first is on its way
+    await flush();
+    expect(all.list[0].isLike).toBe(false);
+    expect(postLikeSync.isPending(1)).toBe(true);
+
+    answer.resolve({ code: 200, msg: '点赞成功', data: { status: 1 } });
+    await vi.waitFor(() => expect(fired).toEqual([1]));
+    await flush();
+    expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+    expect(server.requestsTo('v2.Member/doZan')[0].body).toEqual({ object_id: '1', type: 'problem' });
+    expect(fired).toEqual([1]);
+    for (const f of [all, label]) {
+      expect(f.list.filter((i) => i.problemId === 1).map((i) => [i.isLike, i.like])).toEqual([
+        [true, '11'],
+        [true, '11'],
+      ]);
+      expect(f.list[1]).toMatchObject({ isLike: false, like: '10' });
+    }
+  });
+
+  it('leaves the like as it was when the server refuses it', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(7, { is_like: true, like: '3' })]));
+    server.on('POST', 'v2.Member/doZan', () => ({ code: 500, msg: '操作太频繁', data: null }));
+    const c = await feed(0, 0);
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.likeChanged && fired.push(e.data));
+    c.clickLike(0);
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1));
+    await vi.waitFor(() => expect(postLikeSync.isPending(7)).toBe(false));
+    await flush();
+    expect(c.list[0]).toMatchObject({ isLike: true, like: '3' });
+    expect(fired).toEqual([]);
+    expect(postLikeSync.isPending(7)).toBe(false);
+  });
+
+  it('drops the answer of a refresh that a newer refresh overtook', async () => {
+    server = await installFakeServer({ token: 'T' });
+    const answers: Array<ReturnType<typeof deferred<ReturnType<typeof page>>>> = [];
+    server.on('GET', 'v2.Problem/getList', () => {
+      const d = deferred<ReturnType<typeof page>>();
+      answers.push(d);
+      return d.promise;
+    });
+    const c = new CommunityNewFindLabelTabController(2, 1);
+    registry.put(c, { tag: '2' });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    void c.refreshData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1].resolve(page([post(20)]));
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    answers[0].resolve(page([post(10)]));
+    await server.settle();
+    await flush();
+    expect(c.list.map((i) => i.problemId)).toEqual([20]);
+    expect(c.refreshState).toBe('idle');
+  });
+
+  it('steps back to the same page after a failed load-more and ends its indicator', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', (req) =>
+      req.query.page === '2' && server.requestsTo('v2.Problem/getList').length === 2
+        ? { code: 500, msg: '服务繁忙', data: null }
+        : page(Array.from({ length: 12 }, (_, i) => post(Number(req.query.page) * 100 + i))),
+    );
+    const c = await feed(4, 3);
+    expect(await c.loadMoreData()).toBe(false);
+    expect(c.page).toBe(1);
+    expect(c.refreshState).toBe('idle');
+    expect(c.list).toHaveLength(12);
+    expect(await c.loadMoreData()).toBe(true);
+    expect(server.requestsTo('v2.Problem/getList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(c.page).toBe(2);
+    expect(c.list).toHaveLength(24);
+  });
+
+  it('ends the pull-down indicator when the refresh fails and keeps the list', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1)]));
+    const c = await feed(4, 3);
+    server.fail('v2.Problem/getList', { status: 502 });
+    expect(await c.refreshData()).toBe(false);
+    expect(c.refreshState).toBe('idle');
+    expect(c.list.map((i) => i.problemId)).toEqual([1]);
+  });
+
+  it('removes a deleted post and clears the home refresh flag with each answer', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1), post(2), post(2)]));
+    SPUtil.instance().isTabRefresh = true;
+    const c = await feed(0, 0);
+    expect(SPUtil.instance().isTabRefresh).toBe(false);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 2));
+    await vi.waitFor(() => expect(c.list.map((i) => i.problemId)).toEqual([1, 2]));
+  });
+
+  it('cancels its event subscriptions when its view closes', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1)]));
+    const bus = SPUtil.instance().eventBus;
+    const before = bus.listenerCount;
+    const c = await feed(0, 0);
+    expect(bus.listenerCount).toBe(before + 2);
+    registry.remove(CommunityNewFindLabelTabController, '0');
+    expect(bus.listenerCount).toBe(before);
+    bus.fire(new MessageEvent(EventCode.logout, 0));
+    await flush();
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(1);
+    expect(c.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,145 @@
+import { makeObservable, observable, action } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/tools/sp_util';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { hideLoading, showLoading } from '@/tools/loading_util';
+import { envelopeOf } from '@/pages/user/home/home_service';
+import { CommunityFindListModel, FindList } from '../../model/find_list';
+import { postLikeSync } from '../../controller/post_like';
+import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
+// Read at run time only (the discover controller imports this file too).
+import { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
+
+/** The live-room list's class id. */
+export const LIVE_CLASS_ID = -1;
+
+/** The request of one page of a label's feed. */
+export function labelFeedRequest(
+  classId: number,
+  page: number,
+  limit: number,
+): { path: string; query: Record<string, unknown> } {
+  if (classId === LIVE_CLASS_ID) return { path: 'v2.live/list', query: { page, limit } };
+  return { path: 'v2.Problem/getList', query: { type: '0', page, limit, class_id: classId } };
+}
+
+/** Whether a new post (or a positive return from a live room) refreshes this label's feed. */
+export function refreshesOnPublish(classId: number, labelIndex: number, currentLabelIndex: number): boolean {
+  return classId === 0 || (labelIndex === currentLabelIndex && labelIndex !== 1);
+}
+
+/** The feed of one discover label: posts (or live rooms) page by page, kept in step with likes and deletions made elsewhere. */
+export class CommunityNewFindLabelTabController extends BaseListController<FindList> {
+  override readonly limit = 12;
+  /** Live posts whose inline preview is on show. */
+  readonly playerList: FindList[] = [];
+  /** A refresh was asked for while this feed was not in front; it runs when the feed is shown. */
+  stale = false;
+  private scrollToTop: (() => void) | null = null;
+
+  constructor(
+    readonly classId: number,
+    readonly labelIndex: number,
+  ) {
+    super();
+    makeObservable(this, { stale: observable, onShown: action });
+  }
+
+  get findList(): FindList[] {
+    return this.list;
+  }
+
+  override onInit(): void {
+    const bus = SPUtil.instance().eventBus;
+    this.subscription = bus.on('int', (e) => this.onEvent(e));
+    const gone = bus.on(FindList, (e) => {
+      if (e.code === EventCode.postDetailLoaded) this.removeWhere((i) => i === e.data);
+    });
+    this.addDisposer(() => gone.cancel());
+    void this.refreshData();
+  }
+
+  /** The list view, so that a new post can scroll it back to the top. */
+  attachScrollToTop(fn: (() => void) | null): void {
+    this.scrollToTop = fn;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const { path, query } = labelFeedRequest(this.classId, page, this.limit);
+    if (showLoad) showLoading();
+    try {
+      const res = envelopeOf(await this.http().get(path, { queryParameters: query }));
+      SPUtil.instance().isTabRefresh = false;
+      // A refused page is a failure: the list stays and the page number does not move.
+      if (res.code !== 200) throw new Error(res.msg || `code ${res.code}`);
+      return CommunityFindListModel.fromJson(res.data).list ?? [];
+    } finally {
+      if (showLoad) hideLoading();
+    }
+  }
+
+  /** The current label tab of the discover page (0 when it is not open). */
+  getFindIndex(): number {
+    return registry.find(CommunityNewFindTabController)?.currentIndex ?? 0;
+  }
+
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  /** With `play` false, live posts drop their inline previews. */
+  playerListVideoPauseOrPlayer(play: boolean): void {
+    if (play) return;
+    for (const post of this.playerList) {
+      if (post.isLive !== true) continue;
+      registry.find(WalterfallFlowController, String(post.problemId ?? ''))?.removePlayerView();
+    }
+  }
+
+  /** The feed came in front; a refresh asked for meanwhile runs now. */
+  onShown(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    void this.refreshData();
+  }
+
+  private refreshWhenShown(): void {
+    if (this.getFindIndex() === this.labelIndex) void this.refreshData();
+    else this.stale = true;
+  }
+
+  private removeWhere(match: (i: FindList) => boolean, firstOnly = false): void {
+    const at = this.list.findIndex(match);
+    if (at < 0) return;
+    this.setList(firstOnly ? this.list.filter((_, i) => i !== at) : this.list.filter((i) => !match(i)));
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    switch (e.code) {
+      case EventCode.postPublished:
+        if (!refreshesOnPublish(this.classId, this.labelIndex, this.getFindIndex())) return;
+        this.scrollToTop?.();
+        void this.refreshData();
+        break;
+      case EventCode.logout:
+        void this.refreshData();
+        break;
+      case EventCode.postDeleted:
+        this.removeWhere((i) => i.problemId === e.data, true);
+        break;
+      case EventCode.likeChanged:
+        if (!this.list.some((i) => i.problemId === e.data)) return;
+        postLikeSync.apply(this.list, e.data);
+        this.setList([...this.list]);
+        break;
+      case EventCode.homeTabRetapped:
+        this.refreshWhenShown();
+        break;
+      case EventCode.liveRoomClosed:
+        if (this.classId === LIVE_CLASS_ID) void this.refreshData();
+        break;
+    }
+  }
+}

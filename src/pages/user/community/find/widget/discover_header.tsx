@@ -1,0 +1,248 @@
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { ImageNetwork } from '@/tools/image_network';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { SPUtil } from '@/tools/sp_util';
+import { passLoginGate } from '@/pages/user/home/login_gate';
+import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { openAdvert } from '@/pages/user/home/widget/open_advert';
+import { neighbourPages } from '../../pages/neighbour_pages';
+import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
+import type { CourseSuccessCaseModel, SuccessCaseModel } from '../../model/discover_models';
+import './discover_header.css';
+
+/** "当前匹配 3 位" or "当前匹配 0 位，查看全部": the consultant line of the AI tile. */
+export function consultantLine(hasAiTeacher: boolean, count: number): [string, string, string] {
+  return [tr('当前匹配 '), hasAiTeacher ? `${count} ` : '0 ', hasAiTeacher ? tr('位') : tr('位，查看全部')];
+}
+
+export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFindTabController }) {
+  if (c.noticeText === '') return null;
+  return (
+    <div
+      className="dh-notice"
+      role="button"
+      aria-label={tr('公告')}
+      onClick={() => {
+        if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
+        else void passLoginGate();
+      }}
+    >
+      <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />
+      <div className="dh-marquee">
+        <span>{c.noticeText}</span>
+      </div>
+    </div>
+  );
+});
+
+export function BannerView({ banners }: { banners: readonly HomeAdvertModel[] }): ReactElement | null {
+  if (banners.length === 0) return null;
+  const turning = banners.length >= 2;
+  return (
+    <div className="dh-banner" data-banner-count={banners.length}>
+      <Swiper
+        loop={turning}
+        autoplay={turning}
+        autoplayInterval={3000}
+        indicator={() => null}
+        style={{ '--height': dp(126) }}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
+            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function ItemCell({
+  picture,
+  title,
+  subtitle,
+  extra,
+}: {
+  picture: string;
+  title: string;
+  subtitle: string;
+  extra?: ReactElement | false;
+}) {
+  return (
+    <div className="dh-cell">
+      <AssetImage src={`assets/images/${picture}`} width={dp(33)} height={dp(33)} />
+      <div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {TextWidget.fontSize16Text(tr(title), { fontWeight: 600 })}
+          {extra}
+        </div>
+        {TextWidget.fontSize10Text(subtitle, { color: '#8891A0' })}
+      </div>
+    </div>
+  );
+}
+
+export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTabController }) {
+  const [head, count, tail] = consultantLine(c.hasAiTeacher, c.teacherList.length);
+  return (
+    <div className="dh-ai">
+      <div
+        className="dh-tile"
+        style={{
+          flex: 1,
+          background: '#E8F8F8',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+        onClick={() =>
+          void navigator.push(
+            c.hasAiTeacher
+              ? neighbourPages.consultantPage()
+              : neighbourPages.hotTeacherListPage({ productId: '' }),
+          )
+        }
+      >
+        <ItemCell picture="ai_home_guwen.png" title="AI匹配顾问" subtitle="AI pi pei gu wen" />
+        <div>
+          <div
+            style={{ display: 'flex', alignItems: 'center', gap: 3, whiteSpace: 'nowrap' }}
+            data-consultant-line
+          >
+            <AssetImage src="assets/images/ai_message.png" width={dp(12)} height={dp(12)} />
+            {TextWidget.fontSize12Text(head, { color: '#122441' })}
+            {TextWidget.fontSize12Text(count, { color: '#122441', fontWeight: 700 })}
+            <span style={{ flex: 'none' }}>{TextWidget.fontSize12Text(tail, { color: '#122441' })}</span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(8), marginTop: dp(8) }}>
+            {c.teacherList.slice(0, 3).map((t, i) => (
+              <div
+                key={`${t.teacherId ?? i}`}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(38) }}
+              >
+                <span style={{ borderRadius: '50%', overflow: 'hidden', width: dp(35), height: dp(35) }}>
+                  <ImageNetwork
+                    src={t.teacherPhoto ?? ''}
+                    width={dp(35)}
+                    height={dp(35)}
+                    fit="cover"
+                    loadingType="avatar"
+                  />
+                </span>
+                {TextWidget.fontSize10Text(t.teacherName ?? '', { color: '#122441' })}
+              </div>
+            ))}
+            <span style={{ marginLeft: 'auto', color: '#8891A0' }}>›</span>
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          className="dh-tile"
+          style={{ height: dp(80), background: '#FDEEF0' }}
+          onClick={() => void navigator.push(neighbourPages.liveListPage())}
+        >
+          <ItemCell
+            picture="home_live.png"
+            title="在线直播"
+            subtitle="ZAI XIAN ZHI BO"
+            extra={
+              c.hasLive && (
+                <AssetImage src="assets/images/live_g.gif" width={dp(16)} height={dp(16)} color="#FC5C54" />
+              )
+            }
+          />
+        </div>
+        <div
+          className="dh-tile"
+          style={{ height: dp(80), background: '#EAF1FE' }}
+          onClick={() => void navigator.push(neighbourPages.aiRootPage({ flag: true }))}
+        >
+          <ItemCell picture="home_visa.png" title="AI 签证" subtitle="AI QIAN ZHENG" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function CaseCard({ c, width }: { c: SuccessCaseModel; width: string }) {
+  return (
+    <div className="dh-case" style={{ width, height: dp(215) }} data-case-id={c.id}>
+      <ImageNetwork src={c.coverUrl ?? ''} width={width} height={dp(120)} fit="cover" />
+      <div style={{ padding: dp(10) }}>
+        {TextWidget.fontSize14Text(c.title ?? '', { maxLines: 2, fontWeight: 600 })}
+        <div style={{ marginTop: dp(6) }}>
+          {TextWidget.fontSize12Text(`${c.studentName ?? ''} · ${c.schoolName ?? ''}`, { color: '#8891A0' })}
+        </div>
+        <div style={{ marginTop: dp(4) }}>
+          {TextWidget.fontSize12Text(`${c.countryName ?? ''} ${c.majorName ?? ''}`, { color: '#8891A0' })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CourseCaseCard({ c, width }: { c: CourseSuccessCaseModel; width: string }) {
+  return (
+    <div className="dh-case" style={{ width, height: dp(190) }} data-course-case-id={c.id}>
+      <ImageNetwork src={c.coverUrl ?? ''} width={width} height={dp(110)} fit="cover" />
+      <div style={{ padding: dp(10) }}>
+        {TextWidget.fontSize14Text(c.title ?? '', { maxLines: 1, fontWeight: 600 })}
+        <div style={{ marginTop: dp(6) }}>
+          {TextWidget.fontSize12Text(`${c.studentName ?? ''} · ${c.courseName ?? ''} ${c.score ?? ''}`, {
+            color: '#8891A0',
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const SuccessCases = observer(function SuccessCases({ c }: { c: CommunityNewFindTabController }) {
+  if (c.successCaseList.length === 0) return null;
+  const overseas = c.isOverseasCase;
+  const width = 'calc(100vw - 38 * var(--dp))';
+  return (
+    <section className="dh-cases" aria-label={tr(overseas ? '留学案例分享' : '语培案例分享')}>
+      <div className="dh-cases-head">
+        {TextWidget.fontSize16Text(tr(overseas ? '留学案例分享' : '语培案例分享'), { fontWeight: 600 })}
+        {c.courseSuccessCaseList.length > 0 && (
+          <span
+            style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer' }}
+            onClick={c.changeCaseType}
+          >
+            <span style={{ transition: 'transform 400ms', transform: overseas ? 'none' : 'rotate(180deg)' }}>
+              <AssetImage src="assets/images/ic_home_qiehuan.png" width={dp(14)} height={dp(14)} />
+            </span>
+            {TextWidget.fontSize10Text(tr(overseas ? '语培案例分享' : '留学案例分享'), { color: '#8891A0' })}
+          </span>
+        )}
+        <span
+          style={{ marginLeft: 'auto', cursor: 'pointer' }}
+          onClick={() =>
+            void navigator.push(
+              overseas
+                ? neighbourPages.successCasesPage({ source: 1 })
+                : neighbourPages.successCaseCoursePage(),
+            )
+          }
+        >
+          {TextWidget.fontSize12Text(tr('查看更多>'), { color: '#8891A0' })}
+        </span>
+      </div>
+      <div className="dh-cases-list">
+        {overseas
+          ? c.successCaseList.map((s, i) => <CaseCard key={`${s.id ?? i}`} c={s} width={width} />)
+          : c.courseSuccessCaseList.map((s, i) => (
+              <CourseCaseCard key={`${s.id ?? i}`} c={s} width={width} />
+            ))}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,381 @@
+import { TimeUtil } from '@/tools/time_extension';
+import {
+  asJsonMap,
+  optAny,
+  optBool,
+  optInt,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/pages/user/login/model/json_read';
+import { RelMemberVip } from '@/pages/user/login/model/user_info_model';
+
+/**
+ * The one record of a card in every community feed: picture posts, short videos, live rooms and product
+ * cards all arrive as this object. Feeds change it in place (likes), so every view of a post held by a
+ * list shows the same state.
+ */
+
+function textList(json: JsonMap, key: string): string[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {
+    throw new TypeError(`"${key}" is not a list of texts`);
+  }
+  return [...(v as string[])];
+}
+
+/** A hyperlink of a post. The editing helpers hold the text of the link editor's two fields. */
+export class CommunityLinkModel {
+  title = '';
+  url = '';
+  private titleText: { value: string } | null = null;
+  private urlText: { value: string } | null = null;
+
+  static fromJson(value: unknown): CommunityLinkModel {
+    const json = asJsonMap(value, 'a link');
+    const m = new CommunityLinkModel();
+    if (typeof json.title !== 'string') throw new TypeError('"title" of a link is not a text');
+    if (typeof json.url !== 'string') throw new TypeError('"url" of a link is not a text');
+    m.title = json.title;
+    m.url = json.url;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { title: this.title, url: this.url };
+  }
+
+  /** The title field's text holder, made empty on first use. */
+  get titleController(): { value: string } {
+    return (this.titleText ??= { value: '' });
+  }
+
+  /** The address field's text holder, made with "https://" on first use. */
+  get urlController(): { value: string } {
+    return (this.urlText ??= { value: 'https://' });
+  }
+
+  dispose(): void {
+    this.titleText = null;
+    this.urlText = null;
+  }
+}
+
+type Kind = 'int' | 'text' | 'bool' | 'any';
+// Read order of the scalar keys; "relMemberVip" comes first and the lists sit at their places below.
+const HEAD: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+  ['problem_id', 'problemId', 'int'],
+  ['live_url', 'liveUrl', 'text'],
+  ['im_group', 'imGroup', 'text'],
+  ['title', 'title', 'text'],
+  ['is_live', 'isLive', 'bool'],
+  ['content', 'content', 'text'],
+  ['class_id', 'classId', 'text'],
+  ['file_type', 'fileType', 'int'],
+  ['member_id', 'memberId', 'int'],
+  ['member_type', 'memberType', 'int'],
+  ['img_id', 'imgId', 'any'],
+  ['img_width', 'imgWidth', 'int'],
+  ['img_height', 'imgHeight', 'int'],
+];
+const MIDDLE: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+  ['create_time', 'createTime', 'any'],
+  ['release_area', 'releaseArea', 'text'],
+  ['like', 'like', 'text'],
+  ['collect', 'collect', 'text'],
+  ['answer', 'answer', 'text'],
+  ['img_ids', 'imgIds', 'text'],
+  ['video_id', 'videoId', 'int'],
+  ['member_name', 'memberName', 'text'],
+  ['member_avatar', 'memberAvatar', 'text'],
+  ['thumb_url', 'thumbUrl', 'text'],
+  ['is_extend', 'isExtend', 'bool'],
+  ['is_like', 'isLike', 'bool'],
+  ['is_collect', 'isCollect', 'bool'],
+  ['is_follow', 'isFollow', 'bool'],
+  ['class_name', 'className', 'text'],
+];
+const TAGS: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [['video_url', 'videoUrl', 'text']];
+const PLACES: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+  ['is_delete', 'isDelete', 'int'],
+  ['country', 'country', 'int'],
+  ['country_name', 'countryName', 'text'],
+  ['stage_id', 'stageId', 'int'],
+  ['stage_name', 'stageName', 'text'],
+  ['school_id', 'schoolId', 'int'],
+  ['school_name', 'schoolName', 'text'],
+  ['profession_id', 'professionId', 'int'],
+  ['profession_name', 'professionName', 'text'],
+];
+const PRODUCT: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+  ['product_id', 'productId', 'int'],
+  ['product_type', 'productType', 'int'],
+  ['name', 'name', 'text'],
+  ['views', 'views', 'text'],
+  ['price', 'price', 'int'],
+  ['img_url', 'imgUrl', 'text'],
+  ['buy_num', 'buyNum', 'text'],
+  ['course_id', 'courseId', 'int'],
+  ['course_name', 'courseName', 'text'],
+  ['course_views', 'courseViews', 'int'],
+  ['course_user', 'courseUser', 'int'],
+];
+const COURSE_TAIL: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+  ['course_price', 'coursePrice', 'int'],
+  ['cover_img', 'coverImg', 'text'],
+];
+// Keys that travel in but are never written back.
+const NOT_WRITTEN = new Set(['im_group', 'is_follow', 'is_delete']);
+
+function readKind(json: JsonMap, key: string, kind: Kind): unknown {
+  switch (kind) {
+    case 'int':
+      return optInt(json, key);
+    case 'text':
+      return optText(json, key);
+    case 'bool':
+      return optBool(json, key);
+    default:
+      return optAny(json, key);
+  }
+}
+
+/** The card kinds of "file_type". */
+export const FileType = { image: 0, video: 1, live: 2, product: 3, productAlt: 4 } as const;
+
+export class FindList {
+  relMemberVip?: RelMemberVip;
+  problemId?: number;
+  liveUrl?: string;
+  imGroup?: string;
+  title?: string;
+  isLive?: boolean;
+  content?: string;
+  classId?: string;
+  fileType?: number;
+  memberId?: number;
+  memberType?: number;
+  imgId?: unknown;
+  imgWidth?: number;
+  imgHeight?: number;
+  videoAspectRatio?: number;
+  createTime?: unknown;
+  releaseArea?: string;
+  like?: string;
+  collect?: string;
+  answer?: string;
+  imgIds?: string;
+  videoId?: number;
+  memberName?: string;
+  memberAvatar?: string;
+  thumbUrl?: string;
+  isExtend?: boolean;
+  isLike?: boolean;
+  isCollect?: boolean;
+  isFollow?: boolean;
+  className?: string;
+  classArr: string[] = [];
+  videoUrl?: string;
+  imgUrls: string[] = [];
+  isDelete?: number;
+  country?: number;
+  countryName?: string;
+  stageId?: number;
+  stageName?: string;
+  schoolId?: number;
+  schoolName?: string;
+  professionId?: number;
+  professionName?: string;
+  link?: CommunityLinkModel[];
+  productId?: number;
+  productType?: number;
+  name?: string;
+  views?: string;
+  price?: number;
+  imgUrl?: string;
+  buyNum?: string;
+  courseId?: number;
+  courseName?: string;
+  courseViews?: number;
+  courseUser?: number;
+  courseTag?: string[];
+  coursePrice?: number;
+  coverImg?: string;
+
+  // Never from JSON.
+  isShowSelect = false;
+  isSelect: boolean | undefined = false;
+  /** Tag of the list controller showing the post (the short-video list writes its own). */
+  listTag = '';
+
+  /** Throws on a value of the wrong JSON type: a half-read card must never reach a list. */
+  static fromJson(value: unknown): FindList {
+    const json = asJsonMap(value, 'a post');
+    const m = new FindList();
+    const self = m as unknown as Record<string, unknown>;
+    const read = (table: ReadonlyArray<readonly [string, keyof FindList, Kind]>) => {
+      for (const [key, field, kind] of table) self[field] = readKind(json, key, kind);
+    };
+    const vip = json.relMemberVip;
+    if (vip !== undefined && vip !== null)
+      m.relMemberVip = RelMemberVip.fromJson(asJsonMap(vip, '"relMemberVip"'));
+    read(HEAD);
+    const ratio = json.video_aspect_ratio;
+    // Only a floating-point value is a ratio; an integer is how the server says "unknown".
+    if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
+    read(MIDDLE);
+    m.classArr = textList(json, 'classArr') ?? [];
+    read(TAGS);
+    m.imgUrls = textList(json, 'img_urls') ?? [];
+    read(PLACES);
+    const link = json.link;
+    if (link !== undefined && link !== null) {
+      if (!Array.isArray(link)) throw new TypeError('"link" is not a list');
+      m.link = link.map((l) => CommunityLinkModel.fromJson(l));
+    }
+    read(PRODUCT);
+    const tags = json.course_tag;
+    if (Array.isArray(tags) && tags.every((t) => typeof t === 'string'))
+      m.courseTag = [...(tags as string[])];
+    read(COURSE_TAIL);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { relMemberVip: this.relMemberVip ? this.relMemberVip.toJson() : null };
+    const self = this as unknown as Record<string, unknown>;
+    const write = (table: ReadonlyArray<readonly [string, keyof FindList, Kind]>) => {
+      for (const [key, field] of table) if (!NOT_WRITTEN.has(key)) out[key] = orNull(self[field]);
+    };
+    write(HEAD);
+    out.video_aspect_ratio = orNull(this.videoAspectRatio);
+    write(MIDDLE);
+    out.classArr = [...this.classArr];
+    write(TAGS);
+    out.img_urls = [...this.imgUrls];
+    write(PLACES);
+    out.link = (this.link ?? []).map((l) => l.toJson());
+    write(PRODUCT);
+    out.course_tag = this.courseTag ? [...this.courseTag] : null;
+    write(COURSE_TAIL);
+    return out;
+  }
+
+  /** The age text of the post ("刚刚", "3小时前", ...). */
+  get showTime(): string {
+    const t = this.createTime ?? 0;
+    if (typeof t !== 'number' || !Number.isInteger(t)) throw new TypeError('"create_time" is not an integer');
+    return TimeUtil.showTimeType(t * 1000);
+  }
+
+  /** The like count as a number; absent or not a number counts as 0. */
+  get likeCount(): number {
+    const n = Number.parseInt(this.like ?? '', 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** A product card's fields in the catalogue's product shape. */
+  changeToProductModel(): HomeProductModel {
+    const p = new HomeProductModel();
+    p.productId = this.productId;
+    p.productType = this.productType;
+    p.imgUrl = this.imgUrl;
+    p.views = this.views;
+    p.buyNum = this.buyNum;
+    p.price = this.price;
+    p.name = this.title;
+    return p;
+  }
+}
+
+/**
+ * The product card of a feed, in the catalogue's shape. The catalogue area owns the full record; the feeds
+ * need only these fields.
+ */
+export class HomeProductModel {
+  productId?: number;
+  productType?: number;
+  imgUrl?: string;
+  name?: string;
+  views?: string;
+  buyNum?: string;
+  price?: number;
+  isSelect = false;
+  isShowSelect = false;
+}
+
+/** Header of the comment sheet, built from a post. */
+export class CommunityModel {
+  title = '';
+  content = '';
+  createTime?: number;
+  releaseArea?: string;
+  memberName?: string;
+  memberAvatar?: string;
+  memberType?: number;
+  memberId?: number;
+  isFollow?: boolean;
+  answer?: string;
+  link?: CommunityLinkModel[];
+  stageName?: string;
+  stageId?: number;
+  countryName?: string;
+  country?: number;
+  schoolName?: string;
+  schoolId?: number;
+  professionName?: string;
+  professionId?: number;
+  /** 1 the post detail, 2 the short-video player, 3 a followed-feed item. */
+  fromType = 0;
+  listTag = '';
+
+  get showTime(): string {
+    return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
+  }
+
+  /** The query of the page listing posts of a tapped tag ("#英国" -> ["country", id]); null when no tag matches. */
+  getOtherClassId(tag: string): [string, number] | null {
+    const t = tag.startsWith('#') ? tag.slice(1) : tag;
+    if (t === this.countryName) return ['country', this.country ?? 0];
+    if (t === this.stageName) return ['stage_id', this.stageId ?? 0];
+    if (t === this.schoolName) return ['school_id', this.schoolId ?? 0];
+    if (t === this.professionName) return ['profession_id', this.professionId ?? 0];
+    return null;
+  }
+}
+
+/** The "data" of the paged post lists. "page" and "limit" travel as texts. */
+export class CommunityFindListModel {
+  count?: number;
+  pages?: number;
+  page?: string;
+  limit?: string;
+  list?: FindList[];
+
+  static fromJson(value: unknown): CommunityFindListModel {
+    const json = asJsonMap(value, 'a post page');
+    const m = new CommunityFindListModel();
+    m.count = optInt(json, 'count');
+    m.pages = optInt(json, 'pages');
+    m.page = optText(json, 'page');
+    m.limit = optText(json, 'limit');
+    const list = json.list;
+    if (list !== undefined && list !== null) {
+      if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
+      m.list = list.map((i) => FindList.fromJson(i));
+    }
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      count: orNull(this.count),
+      pages: orNull(this.pages),
+      page: orNull(this.page),
+      limit: orNull(this.limit),
+    };
+    if (this.list) out.list = this.list.map((i) => i.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,76 @@
+import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/pages/user/login/model/json_read';
+
+/** One community label (a tab of the discover page). */
+export class Label {
+  classId?: number;
+  className?: string;
+  hot?: string;
+  isSelect = false;
+
+  constructor(init: { classId?: number; className?: string; hot?: string } = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): Label {
+    const json = asJsonMap(value, 'a label');
+    return new Label({
+      classId: optInt(json, 'class_id'),
+      className: optText(json, 'class_name'),
+      hot: optText(json, 'hot'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { class_id: orNull(this.classId), class_name: orNull(this.className), hot: orNull(this.hot) };
+  }
+}
+
+export class Country {
+  id?: number;
+  name?: string;
+  iconUrl?: string;
+
+  static fromJson(value: unknown): Country {
+    const json = asJsonMap(value, 'a country');
+    const c = new Country();
+    c.id = optInt(json, 'id');
+    c.name = optText(json, 'name');
+    c.iconUrl = optText(json, 'icon_url');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), name: orNull(this.name), icon_url: orNull(this.iconUrl) };
+  }
+}
+
+function listOf<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+  return v.map(read);
+}
+
+/** The "data" of the label request: the user side's labels, the professional side's, and countries. */
+export class NewHomeFindModell {
+  label?: Label[];
+  list?: Label[];
+  country?: Country[];
+
+  static fromJson(value: unknown): NewHomeFindModell {
+    const json = asJsonMap(value, 'the labels');
+    const m = new NewHomeFindModell();
+    m.label = listOf(json, 'label', Label.fromJson);
+    m.list = listOf(json, 'list', Label.fromJson);
+    m.country = listOf(json, 'country', Country.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.label) out.label = this.label.map((l) => l.toJson());
+    if (this.country) out.country = this.country.map((c) => c.toJson());
+    if (this.list) out.list = this.list.map((l) => l.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import { definePage, type PageSpec } from '@/base/navigator';
+import { PlainPage } from '../widget/plain_page';
+
+/**
+ * Pages of other areas that the home and the feeds open. Each entry starts as a plain stand-in under the
+ * page's route name; the owning area replaces its entry at start-up, so this area never imports those
+ * areas (which may import it).
+ */
+function standIn<P extends object>(name: string, title: string, text: string) {
+  const View = (): ReactElement => <PlainPage title={title}>{text}</PlainPage>;
+  return definePage<P>(name, View);
+}
+
+export const neighbourPages = {
+  homeSearchPage: standIn<object>('HomeSearchPage', '搜索', '搜索即将开放。') as () => PageSpec,
+  communityUserInfoPage: standIn<{ memberId: string }>(
+    'CommunityUserInfoPage',
+    '个人主页',
+    '个人主页即将开放。',
+  ) as (p: { memberId: string }) => PageSpec,
+  teacherInfoPage: standIn<object>('TeacherInfoPage', '顾问主页', '顾问主页即将开放。') as (p: {
+    memberId: string;
+    first: boolean;
+    memberType: number;
+    second: boolean;
+    pushType: string;
+    objectId: number;
+  }) => PageSpec,
+  consultantPage: standIn<object>('ConsultantPage', 'AI匹配顾问', '正在为您匹配顾问。') as () => PageSpec,
+  hotTeacherListPage: standIn<object>('HotTeacherListPage', '顾问列表', '顾问列表即将开放。') as (p: {
+    productId: string;
+  }) => PageSpec,
+  liveListPage: standIn<object>('LiveListPage', '在线直播', '直播列表即将开放。') as () => PageSpec,
+  aiRootPage: standIn<object>('AIRootPage', 'AI 签证', 'AI 签证即将开放。') as (p: {
+    flag: boolean;
+  }) => PageSpec,
+  successCasesPage: standIn<object>('SuccessCasesPage', '留学案例分享', '案例列表即将开放。') as (p: {
+    source: number;
+  }) => PageSpec,
+  successCaseCoursePage: standIn<object>(
+    'SuccessCaseCoursePage',
+    '语培案例分享',
+    '案例列表即将开放。',
+  ) as () => PageSpec,
+  myMessagePage: standIn<object>('MyMessagePage', '消息', '暂无消息。') as () => PageSpec,
+  communityCommitPage: standIn<object>('CommunityCommitPage', '发布', '发布功能即将开放。') as (p: {
+    isEdit: boolean;
+  }) => PageSpec,
+  productDetailPage: standIn<object>('ProductDetailPage', '产品详情', '产品详情即将开放。') as (p: {
+    productId: number;
+    productType: number;
+    name: string;
+  }) => PageSpec,
+};
+
+export type NeighbourPages = typeof neighbourPages;
+
+/** An owning area puts its real page in place of a stand-in. */
+export function provideNeighbourPage<K extends keyof NeighbourPages>(
+  key: K,
+  factory: NeighbourPages[K],
+): void {
+  neighbourPages[key] = factory;
+}

@@ -1,0 +1,63 @@
+import type { FindList } from '../../model/find_list';
+import { calculateTextHeight } from '@/tools/text_measure';
+
+/** Design units of the card (375-wide design). */
+export const CARD = {
+  maxCover: 230,
+  /** The cover width on the design's screen: (375 − 28) / 2. */
+  coverWidth: 173.5,
+  titleFont: 14,
+  titlePadX: 10,
+  titlePadY: 8,
+  authorRow: 20,
+  bottomGap: 8,
+} as const;
+
+/** Cover height in design units: follows the picture's aspect ratio, at most 230; unknown width gives 230. */
+export function coverHeight(
+  imgWidth: number | undefined,
+  imgHeight: number | undefined,
+  coverWidth: number = CARD.coverWidth,
+): number {
+  if (!imgWidth) return CARD.maxCover;
+  const ratio = (imgHeight ?? 1) / imgWidth;
+  return Math.min(ratio * coverWidth, CARD.maxCover);
+}
+
+/** The list source the short-video player gets from a card's source tag ("myWork-6" -> myWorks). */
+export type VideoPlayerDetailStatus =
+  'none' | 'like' | 'collect' | 'browse' | 'userWorks' | 'plannerWorks' | 'myWorks' | 'singleVideo';
+
+export function videoStatusOf(source: string): VideoPlayerDetailStatus {
+  const last = source.split('-').pop() ?? '';
+  const byDigit: Record<string, VideoPlayerDetailStatus> = {
+    '1': 'like',
+    '2': 'collect',
+    '3': 'browse',
+    '4': 'userWorks',
+    '5': 'plannerWorks',
+    '6': 'myWorks',
+  };
+  return byDigit[last] ?? 'none';
+}
+
+/** What a tap on a card opens. */
+export type CardTarget =
+  { kind: 'detail' } | { kind: 'live' } | { kind: 'video'; status: VideoPlayerDetailStatus };
+
+/** A picture post opens its detail even when marked live; a live room opens the room; anything else the player. */
+export function cardTarget(item: Pick<FindList, 'fileType' | 'isLive'>, source: string): CardTarget {
+  if (item.fileType === 0) return { kind: 'detail' };
+  if (item.isLive === true) return { kind: 'live' };
+  return { kind: 'video', status: videoStatusOf(source) };
+}
+
+/** The card's height in pixels before it is drawn (`unit` pixels per design unit), for the masonry. */
+export function estimateCardHeight(item: FindList, columnWidth: number, unit: number): number {
+  // Before the feed knows its width there is nothing to lay out.
+  if (!(unit > 0) || !(columnWidth > 0)) return 0;
+  const cover = coverHeight(item.imgWidth, item.imgHeight, columnWidth / unit) * unit;
+  const titleWidth = columnWidth - 2 * CARD.titlePadX * unit;
+  const title = calculateTextHeight(item.title ?? '', 400, 2, CARD.titleFont * unit, titleWidth);
+  return cover + title + (2 * CARD.titlePadY + CARD.authorRow + CARD.bottomGap) * unit;
+}

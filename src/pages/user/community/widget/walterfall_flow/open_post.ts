@@ -1,0 +1,72 @@
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/tools/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { passLoginGate } from '@/pages/user/home/login_gate';
+import { changeVideoStates } from '../../controller/feed_previews';
+import { FeedOpenedPage, LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
+import { neighbourPages } from '../../pages/neighbour_pages';
+import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
+import type { FindList } from '../../model/find_list';
+import { cardTarget } from './feed_card_rules';
+
+export function liveRoomArgs(item: FindList): LiveChatRoomProps {
+  return {
+    userId: SPUtil.instance().userId,
+    liveUrl: item.liveUrl ?? '',
+    imGroup: item.imGroup ?? '',
+    thumbUrl: item.thumbUrl ?? '',
+    anchor: new CourseTeacherInfoModel(item.memberId, item.title, item.memberAvatar, item.memberType),
+  };
+}
+
+/** A live room closed from its live-ended screen (result true): the feeds showing live rooms reload. */
+function afterLiveRoom(result: unknown): void {
+  if (result === true) SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postPublished, 0));
+}
+
+/**
+ * Opens what a feed card shows: the post detail, the short-video player or the live room, as one route
+ * named "/VideoPlayerDetailPage". Every way into a live room passes the login gate first.
+ */
+export async function openFeedCard(item: FindList, source: string): Promise<void> {
+  const target = cardTarget(item, source);
+  if (target.kind === 'live' && !(await passLoginGate())) return;
+  changeVideoStates(false);
+  const result = await navigator.push(
+    FeedOpenedPage(
+      { item, target, live: target.kind === 'live' ? liveRoomArgs(item) : undefined },
+      { transition: 'fade' },
+    ),
+  );
+  changeVideoStates(true);
+  if (target.kind === 'live') afterLiveRoom(result);
+}
+
+/** The live card and the live preview area: the room itself, after the login gate. */
+export async function openLiveRoom(item: FindList): Promise<void> {
+  if (!(await passLoginGate())) return;
+  afterLiveRoom(await navigator.push(LiveChatRoomPage(liveRoomArgs(item))));
+}
+
+/** The author of a post: a community user's profile, or a consultant's page. */
+export async function openAuthor(item: FindList): Promise<void> {
+  if (!SPUtil.instance().isLogin) {
+    await passLoginGate();
+    return;
+  }
+  const memberId = String(item.memberId ?? '');
+  if (item.memberType === 1) {
+    void navigator.push(neighbourPages.communityUserInfoPage({ memberId }));
+    return;
+  }
+  void navigator.push(
+    neighbourPages.teacherInfoPage({
+      memberId,
+      first: true,
+      memberType: item.memberType ?? 0,
+      second: false,
+      pushType: 'C3',
+      objectId: item.problemId ?? 0,
+    }),
+  );
+}

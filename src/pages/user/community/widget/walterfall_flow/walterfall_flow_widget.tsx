@@ -1,0 +1,242 @@
+import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/Internationalization/translate';
+import { ImageNetwork } from '@/tools/image_network';
+import { toWan } from '@/tools/int_extension';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { SPUtil } from '@/tools/sp_util';
+import { passLoginGate } from '@/pages/user/home/login_gate';
+import { FileType, type FindList } from '../../model/find_list';
+import { postLikeSync } from '../../controller/post_like';
+import { useViewController } from '../use_view_controller';
+import { CARD, coverHeight } from './feed_card_rules';
+import { WalterfallFlowController } from './walterfall_flow_controller';
+import { openFeedCard, openLiveRoom } from './open_post';
+import './walterfall_flow_widget.css';
+
+export interface WalterfallFlowWidgetProps {
+  item: FindList;
+  /** The like state shown; passed apart from `item` so that a changed like redraws the card. */
+  isLike?: boolean;
+  like?: string;
+  onLike: () => void;
+  /** In selection mode, a tap calls this instead of opening the post. */
+  onTap?: () => void;
+  onUserTap: () => void;
+  /** A tag like "myWork-6" whose last part picks the video player's list source. */
+  source?: string;
+}
+
+/** The like count shown: ten-thousands form, or "喜欢" for none. */
+export function likeLabel(like: string | undefined): string {
+  const n = Number.parseInt(like ?? '0', 10);
+  return Number.isFinite(n) && n !== 0 ? toWan(n) : tr('喜欢');
+}
+
+const LikeButton = observer(function LikeButton({
+  item,
+  isLike,
+  like,
+  onLike,
+}: {
+  item: FindList;
+  isLike: boolean;
+  like?: string;
+  onLike: () => void;
+}) {
+  const pending = postLikeSync.isPending(item.problemId);
+  const icon = useRef<HTMLSpanElement>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    // The burst plays when the server's answer changed the state, not on the first draw.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const el = icon.current;
+    el?.classList.remove('pop');
+    void el?.offsetWidth;
+    el?.classList.add('pop');
+  }, [isLike]);
+  return (
+    <button
+      type="button"
+      className="wf-like"
+      aria-label={isLike ? tr('取消喜欢') : tr('喜欢')}
+      aria-pressed={isLike}
+      aria-busy={pending}
+      data-like-count={like ?? ''}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (pending) return;
+        if (!SPUtil.instance().isLogin) {
+          void passLoginGate();
+          return;
+        }
+        onLike();
+      }}
+    >
+      <span ref={icon} className="wf-like-icon">
+        <AssetImage
+          src={isLike ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
+          width={dp(20)}
+          height={dp(20)}
+        />
+      </span>
+      <span style={{ paddingLeft: 3 }}>
+        {TextWidget.fontSize12Text(likeLabel(like), { color: '#8891A0' })}
+      </span>
+    </button>
+  );
+});
+
+function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: () => void }) {
+  const vip = item.relMemberVip?.vipIconUrl ?? '';
+  return (
+    <span
+      className={`wf-avatar${live ? ' wf-avatar-live' : ''}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <ImageNetwork
+        src={item.memberAvatar ?? ''}
+        width={dp(20)}
+        height={dp(20)}
+        loadingType="avatar"
+        fit="cover"
+      />
+      {!live && vip !== '' && <img className="wf-vip" src={vip} alt="" />}
+    </span>
+  );
+}
+
+const Cover = observer(function Cover({
+  item,
+  controller,
+  live,
+  selectMode,
+}: {
+  item: FindList;
+  controller: WalterfallFlowController;
+  live: boolean;
+  selectMode: boolean;
+}) {
+  const h = coverHeight(item.imgWidth, item.imgHeight);
+  return (
+    <div className="wf-cover" style={{ height: dp(h) }}>
+      {!controller.showPlayer && (
+        <ImageNetwork
+          src={item.thumbUrl ?? ''}
+          isDelete={item.isDelete}
+          width="100%"
+          height={dp(h)}
+          fit="cover"
+        />
+      )}
+      {!selectMode && (live || item.isLive === true) && (
+        <span className="wf-badge wf-badge-live" aria-label={tr('直播中')}>
+          <AssetImage src="assets/images/live_g.gif" width={dp(15)} height={dp(15)} />
+        </span>
+      )}
+      {!selectMode && !live && item.fileType === FileType.video && (
+        <span className="wf-badge" aria-label={tr('视频')}>
+          <AssetImage src="assets/images/form_video_player_icon.png" width={dp(20)} height={dp(20)} />
+        </span>
+      )}
+      {!live && (item.productId ?? 0) >= 1 && <span className="wf-promo">{tr('推广')}</span>}
+      {selectMode && (
+        <span className="wf-select">
+          <AssetImage
+            src={item.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
+            width={dp(20)}
+            height={dp(20)}
+          />
+        </span>
+      )}
+    </div>
+  );
+});
+
+function Title({ item }: { item: FindList }) {
+  return <div className="wf-title">{TextWidget.fontSize14Text(item.title ?? '', { maxLines: 2 })}</div>;
+}
+
+function Name({ item }: { item: FindList }) {
+  return (
+    <span className="wf-name">{TextWidget.fontSize12Text(item.memberName ?? '', { color: '#8891A0' })}</span>
+  );
+}
+
+/** The two-column feed card of a post or short video. */
+export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
+  props: WalterfallFlowWidgetProps,
+): ReactElement {
+  const { item, onLike, onTap, onUserTap, source = '' } = props;
+  const controller = useViewController(
+    () => new WalterfallFlowController(item),
+    String(item.problemId ?? ''),
+  );
+  const selectMode = item.isShowSelect;
+  const live = item.fileType === FileType.live;
+  return (
+    <article
+      className="wf-card"
+      data-problem-id={item.problemId}
+      onClick={() => {
+        if (selectMode) onTap?.();
+        else void openFeedCard(item, source);
+      }}
+    >
+      <Cover item={item} controller={controller} live={false} selectMode={selectMode} />
+      <Title item={item} />
+      <div className="wf-author">
+        <Avatar item={item} live={live} onTap={onUserTap} />
+        <Name item={item} />
+        {item.isLive !== true && (
+          <LikeButton
+            item={item}
+            isLike={props.isLike ?? item.isLike === true}
+            like={props.like ?? item.like}
+            onLike={onLike}
+          />
+        )}
+      </div>
+    </article>
+  );
+});
+
+/** The card of a live room: the whole card opens the room (after the login gate). */
+export const LiveWidget = memo(function LiveWidget({
+  item,
+  onUserTap,
+}: {
+  item: FindList;
+  onUserTap: () => void;
+}): ReactElement {
+  const controller = useViewController(
+    () => new WalterfallFlowController(item),
+    String(item.problemId ?? ''),
+  );
+  return (
+    <article
+      className="wf-card"
+      data-problem-id={item.problemId}
+      data-live
+      onClick={() => void openLiveRoom(item)}
+    >
+      <Cover item={item} controller={controller} live selectMode={false} />
+      <Title item={item} />
+      <div className="wf-author">
+        <Avatar item={item} live onTap={onUserTap} />
+        <Name item={item} />
+      </div>
+    </article>
+  );
+});
+
+/** Card heights the masonry uses before a card is drawn; the same rules as the card's own layout. */
+export { CARD };
