@@ -51,7 +51,8 @@ if (unit) {
 
 // The end-to-end build talks to the local API server over plain http on loopback, which only a
 // development-flagged build accepts for in-app pages.
-const built = run('build for the end-to-end tests', 'npx', ['vite', 'build'], {
+const outDir = process.env.E2E_DIST ?? 'dist';
+const built = run('build for the end-to-end tests', 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_RELEASE: 'false',
   // Opens the component gallery on "?gallery=1" for the component tests.
