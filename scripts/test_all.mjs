@@ -61,9 +61,10 @@ const built = run('build for the end-to-end tests', 'npx', ['vite', 'build', '--
 if (!built) {
   failed += 1;
 } else if (existsSync('e2e')) {
-  rmSync('test-results/e2e.json', { force: true });
+  const e2eReport = process.env.E2E_REPORT ?? 'test-results/e2e.json';
+  rmSync(e2eReport, { force: true });
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
-  const e2e = readJson('test-results/e2e.json');
+  const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
