@@ -1,25 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
+import { issueMemberToken } from './e2e_db';
 import { topPage } from './start_driver';
 
-/** The database the e2e API server runs on (see playwright.config.ts). */
-const E2E_DB = process.env.E2E_DB ?? 'test-results/e2e.sqlite';
-
-/** A member token issued straight into the API server's session table. */
-export function issueMemberToken(memberId: number): string {
-  const db = new Database(E2E_DB);
-  try {
-    const token = randomBytes(24).toString('hex');
-    const now = Math.floor(Date.now() / 1000);
-    db.prepare(
-      'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(token, 'member', memberId, now, now + 3600);
-    return token;
-  } finally {
-    db.close();
-  }
-}
+export { issueMemberToken };
 
 /** Opens the app after the policy and the guide, optionally signed in as a member. */
 export async function openHome(page: Page, opts: { memberId?: number } = {}): Promise<void> {
