@@ -143,3 +143,18 @@ test('立即购买 asks a signed-out user to log in', async ({ page }) => {
   await detail.getByRole('button', { name: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', /Login/);
 });
+
+test('an off-shelf product says so and shows recommendations instead', async ({ page }) => {
+  // The catalogue never lists an off-shelf product, so the card's request is pointed at one.
+  await page.route(/v3\.Product\/getInfo/i, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('product_id', '1002');
+    return route.continue({ url: url.toString() });
+  });
+  await openCatalogue(page);
+  await openFirstProductOf(page, '留学申请');
+  const off = topPage(page).getByTestId('product-off-shelf');
+  await expect(off.getByText('项目已下架')).toBeVisible({ timeout: 15_000 });
+  await expect(off.locator('.product-card').first()).toBeVisible();
+  await expect(off.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+});

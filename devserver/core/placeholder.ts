@@ -48,7 +48,7 @@ export function renderPlaceholderSvg({ width, height, seed }: PlaceholderRequest
   const cy2 = Math.round(height * (0.55 + ((h >>> 19) % 35) / 100));
   const r2 = Math.round(min * (0.18 + ((h >>> 23) % 25) / 100));
   const font = Math.max(10, Math.round(min / 9));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},62%,62%)"/><stop offset="1" stop-color="hsl(${hue2},58%,46%)"/>
 </linearGradient></defs>

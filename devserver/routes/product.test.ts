@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { startTestServer, type TestServer } from '../testing/api_client';
+import { absolutiseHtmlSources } from './product';
 
 let t: TestServer;
 
@@ -66,6 +67,21 @@ describe('product catalogue routes', () => {
     expect(off.json?.code).toBe(360);
     const none = await t.client.get('v3.Product/getInfo', { product_id: 99999 });
     expect(none.json?.code).toBe(404);
+  });
+
+  it('sends the pictures of a detail text with this server\'s absolute address', async () => {
+    const row = t.server.db.prepare("SELECT product_id FROM products WHERE content LIKE '%<img src=\"/media/%' LIMIT 1").get() as { product_id: number };
+    const info = await t.client.get<{ content: string }>('v3.Product/getInfo', { product_id: row.product_id });
+    const src = /<img src="([^"]+)"/.exec(info.json!.data.content)?.[1] ?? '';
+    expect(src.startsWith(t.server.url)).toBe(true);
+  });
+
+  it.each([
+    ['a served picture', '<img src="/media/a.svg">', '<img src="http://h/media/a.svg">'],
+    ['an address elsewhere', '<img src="https://cdn.example.org/a.png">', '<img src="https://cdn.example.org/a.png">'],
+    ['a root path this server does not serve', '<img src="/etc/passwd">', '<img src="/etc/passwd">'],
+  ])('leaves only served paths changed in detail HTML: %s', (_name, html, expected) => {
+    expect(absolutiseHtmlSources(html, (path) => `http://h${path}`)).toBe(expected);
   });
 
   it('lists a product\'s schools by keyword', async () => {

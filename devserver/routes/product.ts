@@ -3,6 +3,7 @@
 // parameter; sort orders come from allow-lists.
 import type Database from 'better-sqlite3';
 import { fail, ok, queryPage, readInt, readText, sortFrom, type RouteApi, type RouteContext } from '../core';
+import { isServedPath } from '../core/urls';
 
 interface ProductRow {
   product_id: number;
@@ -106,6 +107,16 @@ function favouriteState(ctx: RouteContext, action: 'zan' | 'collection', objectT
   return row ? 1 : 0;
 }
 
+/**
+ * The dispatcher makes plain served paths absolute, but not those inside a detail text's HTML; a
+ * client resolves such a path against the app's own origin, so pictures would not load.
+ */
+export function absolutiseHtmlSources(html: string, url: (path: string) => string): string {
+  return html.replace(/(\ssrc=)(["'])(\/[^"']*)\2/gi, (whole, attr: string, q: string, path: string) =>
+    isServedPath(path) ? `${attr}${q}${url(path)}${q}` : whole,
+  );
+}
+
 function detailRecord(ctx: RouteContext, p: ProductRow): Record<string, unknown> {
   const db = ctx.db;
   const extra = JSON.parse(p.extra) as Record<string, unknown>;
@@ -123,7 +134,7 @@ function detailRecord(ctx: RouteContext, p: ProductRow): Record<string, unknown>
     title: p.title,
     subheading: p.subheading,
     description: p.description,
-    content: p.content,
+    content: absolutiseHtmlSources(p.content, (path) => ctx.url(path)),
     views: String(p.views),
     price: p.price,
     member_price: p.member_price,

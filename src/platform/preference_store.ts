@@ -11,29 +11,38 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
+// The plugin keeps ONE current group for every caller, so two stores configuring their own groups
+// would write into each other's. Every operation runs in turn with its store's group set first.
+let queue: Promise<unknown> = Promise.resolve();
+let currentGroup: string | null = null;
+
+function inGroup<T>(group: string, op: () => Promise<T>): Promise<T> {
+  const run = queue.then(async () => {
+    if (currentGroup !== group) {
+      await Preferences.configure({ group });
+      currentGroup = group;
+    }
+    return op();
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** Capacitor's preferences plugin: SharedPreferences on Android, localStorage in the browser. */
 export function capacitorPreferenceBackend(group: string): PreferenceBackend {
-  let configured: Promise<void> | null = null;
-  const ready = () => (configured ??= Preferences.configure({ group }));
   return {
-    async readAll() {
-      await ready();
-      const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-      );
-      const map = new Map<string, string>();
-      for (const [key, value] of entries) if (value !== null) map.set(key, value);
-      return map;
-    },
-    async write(key, raw) {
-      await ready();
-      await Preferences.set({ key, value: raw });
-    },
-    async remove(key) {
-      await ready();
-      await Preferences.remove({ key });
-    },
+    readAll: () =>
+      inGroup(group, async () => {
+        const { keys } = await Preferences.keys();
+        const map = new Map<string, string>();
+        for (const key of keys) {
+          const { value } = await Preferences.get({ key });
+          if (value !== null) map.set(key, value);
+        }
+        return map;
+      }),
+    write: (key, raw) => inGroup(group, () => Preferences.set({ key, value: raw })),
+    remove: (key) => inGroup(group, () => Preferences.remove({ key })),
   } satisfies PreferenceBackend;
 }
 

@@ -34,10 +34,11 @@ export function sectionUnderHeader(sectionBottoms: readonly number[], scrollTop:
   return i < 0 ? Math.max(0, sectionBottoms.length - 1) : i;
 }
 
-function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
+/** Its own observer: the recommendations arrive after the view is first drawn. */
+const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
   return (
     <div className="product-detail" data-testid="product-off-shelf" style={{ background: '#FFFFFF', overflowY: 'auto' }}>
-      <CustomAppBar title={tr('为您甄选更多')} />
+      <CustomAppBar title="" titleWidget={TextWidget.main(tr('为您甄选更多'), 16, { fontWeight: 600, color: '#2A2A2A' })} elevation={0} />
       <div style={{ textAlign: 'center', padding: `${dp(10)} 0` }}>
         <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} fit="contain" style={{ margin: '0 auto' }} />
         <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
@@ -54,34 +55,32 @@ function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
       )}
     </div>
   );
-}
+});
 
+/**
+ * Darkens the page except a round hole over the share button: the hole is a circle whose wide shadow
+ * is the mask, so the share button itself shows through undimmed.
+ */
 function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
+  // The hole's top: centred in the 56-high toolbar row under the status bar.
+  const holeTop = 'calc(env(safe-area-inset-top, 0px) + 28px - 20 * var(--dp))';
+  const pictureTop = 'calc(env(safe-area-inset-top, 0px) + 28px + 20 * var(--dp))';
   return (
     <div className="product-detail__tip" role="dialog">
+      <span className="product-detail__tip-hole" style={{ top: holeTop }} />
       <AssetImage
         src="assets/images/ic_coupon_product_detail.png"
         width={dp(193)}
         height={dp(142)}
         fit="contain"
-        style={{ position: 'absolute', right: dp(14), top: `calc(env(safe-area-inset-top, 0px) + 48px + 40 * var(--dp))` }}
+        style={{ position: 'absolute', right: dp(14), top: pictureTop }}
       />
       <button
         type="button"
+        className="product-detail__tip-btn"
         onClick={onDone}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          top: `calc(env(safe-area-inset-top, 0px) + 48px + 182 * var(--dp) + 200 * var(--dp) * 812 / 375)`,
-          width: dp(106),
-          height: dp(39),
-          borderRadius: dp(20),
-          border: '1px solid #FFFFFF',
-          background: 'none',
-          color: '#FFFFFF',
-          fontWeight: 600,
-        }}
+        // 200 units of the 812-high design below the picture; percentages of `top` follow the page's height.
+        style={{ top: `calc(env(safe-area-inset-top, 0px) + 28px + 162 * var(--dp) + 200 * 100% / 812)` }}
       >
         知道了
       </button>
@@ -202,7 +201,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           <div className="product-detail__tabs" role="tablist">
             {tabs.map((t, p) => (
               <button key={t.title} type="button" role="tab" className="product-detail__tab" aria-selected={c.tabIndex === p} onClick={() => goToTab(p)}>
-                {tr(t.title)}
+                <span className="product-detail__tab-label">{tr(t.title)}</span>
               </button>
             ))}
           </div>
@@ -213,7 +212,12 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           <AssetImage src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'} width={dp(27)} height={dp(28)} fit="contain" />
         </span>
         <span role="button" aria-label="分享" style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}>
-          <AssetImage src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'} width={dp(27)} height={dp(28)} fit="contain" />
+          <AssetImage
+            src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'}
+            width={dp(c.isHeaderShown ? 30 : 27)}
+            height={dp(c.isHeaderShown ? 30 : 28)}
+            fit="contain"
+          />
         </span>
       </div>
       <div className="product-detail__bottom">

@@ -328,7 +328,7 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
                 height={dp(56)}
                 loadingType="avatar"
                 fit="cover"
-                style={{ borderRadius: '50%', margin: '0 auto' }}
+                style={{ borderRadius: '50%', overflow: 'hidden', margin: '0 auto' }}
               />
             )}
             <div style={{ height: dp(8) }} />
