@@ -1,24 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
+import { issueMemberToken } from './e2e_db';
 import { dismissHomePopup, openHome } from './home_driver';
 import { openTab, topPage } from './start_driver';
-
-/** The database of the API server this run started (named by its port in playwright.config.ts). */
-const E2E_DB = process.env.E2E_DB ?? `test-results/e2e-${process.env.E2E_API_PORT ?? 8791}.sqlite`;
-
-/** A member token issued straight into this run's API server. */
-function issueMemberToken(memberId: number): string {
-  const db = new Database(E2E_DB, { fileMustExist: true });
-  try {
-    const token = randomBytes(24).toString('hex');
-    const now = Math.floor(Date.now() / 1000);
-    db.prepare('INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(token, 'member', memberId, now, now + 3600);
-    return token;
-  } finally {
-    db.close();
-  }
-}
 
 /** Opens the app (signed in as a member when given) and shows the "项目" tab. */
 export async function openCatalogue(page: Page, opts: { memberId?: number } = {}): Promise<void> {
