@@ -1,6 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bottomBar, expectMainFrame, guidePageNumber, openAfterPolicy, openFresh, openTab, policyDialog, swipeGuide, topPage } from './support/start_driver';
-import { ACCOUNTS, kickWhenOnline, loginWithCode, openWithToken, screen, shownTabTitle, storedToken, toast } from './support/login_driver';
+import { issueMemberToken } from './support/home_driver';
+import {
+  ACCOUNTS,
+  expireSession,
+  kickWhenOnline,
+  loginWithCode,
+  openPhoneBind,
+  openWithToken,
+  recordToasts,
+  screen,
+  shownTabTitle,
+  shownToasts,
+  storedToken,
+} from './support/login_driver';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 
@@ -28,9 +41,9 @@ test('the messages tab leads to the code login; after it the frame is back, sign
   await screen(page, 'phone_login_page');
 
   // Without the tick, 登录 asks for the agreements first; 同意并登录 ticks it and logs in.
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: false });
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: false, requestCode: true });
   await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
-  expect(await storedToken(page)).not.toBe('');
+  await expect.poll(() => storedToken(page)).not.toBe('');
 
   // The gate does not switch tabs by itself: the frame shows the tab it had, and the messages tab now opens.
   await expect(bottomBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -57,25 +70,42 @@ test('the agreement dialog of the phone login page', async ({ page }) => {
   await expect(p).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
 
-test('an unbound Weibo account leads from the phone login page to the phone binding page', async ({ page }) => {
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
+test('a login answer without a phone number opens the phone binding page', async ({ page }) => {
+  await openPhoneBind(page);
   const p = topPage(page);
-  await p.getByRole('checkbox').click();
-  await p.getByRole('button', { name: '微博登录' }).click();
-  // The browser's stand-in for the Weibo app asks which account answers.
-  await page.getByText('新的微博账号').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneBindPage', { timeout: 10_000 });
-  await expect(topPage(page).getByRole('heading', { name: '绑定手机号' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: '确认' })).toBeVisible();
+  await expect(p.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
+  await expect(p.getByText('手机号', { exact: true })).toBeVisible();
+  await expect(p.getByText('验证码', { exact: true })).toBeVisible();
+  await expect(p.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await expect(p.getByRole('button', { name: '确认' })).toBeVisible();
   await screen(page, 'phone_bind_page');
+  // Leaving the binding ends the half-made login.
+  await page.goBack();
+  await expectMainFrame(page);
+  await expect.poll(() => storedToken(page)).toBe('');
 });
 
-test('a stored token the server rejects logs the user out on the first request and keeps the main frame', async ({ page }) => {
-  // As after a log-out elsewhere: the token the app kept no longer names a session.
+test('a token the server no longer knows logs the user out at the next request, back on the main frame', async ({ page }) => {
+  await recordToasts(page);
+  await openWithToken(page, issueMemberToken(1));
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  await expect(bottomBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  await openTab(page, '我的');
+
+  expireSession(await storedToken(page));
+  // Opening the messages tab again recounts the notices from the server, which now answers 401.
+  await openTab(page, '消息');
+  await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBe('');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
+  await openTab(page, '我的');
+  await openTab(page, '消息');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await expectLastToast(page, SESSION_EXPIRED);
+});
+
+test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({ page }) => {
   await openWithToken(page, 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6f7a8b9c0d1e2f3');
-  await expect(toast(page, SESSION_EXPIRED)).toBeVisible({ timeout: 10_000 });
   await expectMainFrame(page);
   await expect.poll(() => storedToken(page)).toBe('');
   await openTab(page, '消息');
@@ -83,6 +113,7 @@ test('a stored token the server rejects logs the user out on the first request a
 });
 
 test('being kicked offline by another login ends the session and asks for a login again', async ({ page }) => {
+  await recordToasts(page);
   await openAfterPolicy(page);
   await expectMainFrame(page);
   await openTab(page, '消息');
@@ -92,10 +123,17 @@ test('being kicked offline by another login ends the session and asks for a logi
   await expect(bottomBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
 
   await kickWhenOnline(ACCOUNTS.user.imId);
-  await expect(toast(page, SESSION_EXPIRED)).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => storedToken(page)).toBe('');
+  await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBe('');
   await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
   await openTab(page, '我的');
   await openTab(page, '消息');
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await expectLastToast(page, SESSION_EXPIRED);
 });
+
+/** The user is left with `text`: it was shown, and nothing replaced it before the login page opened. */
+async function expectLastToast(page: Page, text: string): Promise<void> {
+  const shown = await shownToasts(page);
+  expect(shown).toContain(text);
+  expect(shown.slice(shown.lastIndexOf(text) + 1)).toEqual([]);
+}

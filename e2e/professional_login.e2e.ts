@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pathOf } from './support/protocol';
 import { bottomBar, topPage } from './support/start_driver';
 import {
   chooseIdentity,
@@ -33,11 +34,12 @@ test('identity selection shows the three identities and highlights the one tappe
   await screen(page, 'teacher_login_password_tab');
 
   // Back on identity selection, only the card tapped last is highlighted.
-  await page.goBack();
+  await login.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
   await expect(topPage(page).getByRole('button', { name: /教师/ })).toHaveAttribute('aria-pressed', 'true');
   await chooseIdentity(page, 'institution');
-  await page.goBack();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
   await expect(topPage(page).getByRole('button', { name: /机构/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(topPage(page).getByRole('button', { name: /教师/ })).toHaveAttribute('aria-pressed', 'false');
 });
@@ -55,9 +57,10 @@ for (const [identity, mode] of LOGINS) {
   test(`a ${identity} logging in with the ${mode} tab reaches the ${identity}'s own frame`, async ({ page }) => {
     await openIdentitySelect(page);
     await chooseIdentity(page, identity);
-    await proLogin(page, identity, mode);
+    // Each number asks for a code in one test only (the server sends one a minute).
+    await proLogin(page, identity, mode, { requestCode: true });
     await expectMajorFrame(page, identity);
-    expect(await storedToken(page)).not.toBe('');
+    await expect.poll(() => storedToken(page)).not.toBe('');
     // Every labelled tab opens a page of its own title.
     for (const title of PRO_TABS[identity].filter((t) => t !== '')) {
       await bottomBar(page).getByRole('tab', { name: title }).click();
@@ -85,8 +88,11 @@ test("a planner's slot under the live button ignores taps", async ({ page }) => 
 test('a professional token the server no longer knows leads back to identity selection', async ({ page }) => {
   await openIdentitySelect(page);
   await chooseIdentity(page, 'institution');
+  // The frame's own start requests end with the invitation codes, after the IM login.
+  const started = page.waitForResponse((r) => pathOf(r) === 'UserCenter/getUserInvitationCode');
   await proLogin(page, 'institution', 'password');
   await expectMajorFrame(page, 'institution');
+  await started;
   const token = await storedToken(page);
   expect(token).not.toBe('');
 
@@ -96,5 +102,6 @@ test('a professional token the server no longer knows leads back to identity sel
   await expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
   await expect.poll(() => storedToken(page)).toBe('');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('HiDovren.envType'))).toBe(JSON.stringify(''));
+  // The identity is forgotten (an empty text may also be stored as no entry at all).
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('HiDovren.envType') ?? '""')).toBe('""');
 });

@@ -1,11 +1,12 @@
-import { expect, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { expireSession, withDb } from './e2e_db';
 import { bottomBar, openAfterPolicy, topPage } from './start_driver';
+
+export { expireSession };
 
 /** The API server of the e2e run and its database (see playwright.config.ts). */
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
-const E2E_DB = process.env.E2E_DB ?? 'test-results/e2e.sqlite';
 
 /** The code the development server accepts for every SMS. */
 export const SMS_CODE = '123456';
@@ -47,19 +48,7 @@ export async function sendWhenOnline(from: string, to: string, text: string): Pr
   await expect.poll(async () => (await imDev('send', { from, to, text })).data.delivered, { timeout: 15_000 }).toBe(true);
 }
 
-function withDb<T>(run: (db: Database.Database) => T): T {
-  const db = new Database(E2E_DB);
-  try {
-    return run(db);
-  } finally {
-    db.close();
-  }
-}
 
-/** Ends a session on the server, as an expiry or a log-out elsewhere would. */
-export function expireSession(token: string): void {
-  withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(token));
-}
 
 // ---- the app ----
 
@@ -100,14 +89,47 @@ export function toast(page: Page, text: string) {
   return page.locator('body').getByText(text, { exact: true });
 }
 
-/** Fills the phone login page with the seed code, with or without ticking the agreement first. */
-export async function loginWithCode(page: Page, phone: string, opts: { tickFirst: boolean }): Promise<void> {
+/**
+ * Keeps every toast text the app shows from now on, so a test can tell which one the user was left
+ * with even when toasts replace each other faster than a look at the screen.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+}
+
+/** Ticks the agreement row by its tick picture (the middle of the row is a link to an agreement). */
+export async function tickAgreement(scope: Locator): Promise<void> {
+  const row = scope.getByRole('checkbox');
+  const box = await row.boundingBox();
+  await row.click({ position: { x: 6, y: (box?.height ?? 14) / 2 } });
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+}
+
+/**
+ * Fills the phone login page with the development code, with or without ticking the agreement first.
+ * The server sends one code per number a minute, so only one test per number asks for a code.
+ */
+export async function loginWithCode(page: Page, phone: string, opts: { tickFirst: boolean; requestCode?: boolean }): Promise<void> {
   const p = topPage(page);
   await p.getByLabel('手机号').fill(phone);
-  await p.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, '验证码已发送')).toBeVisible();
+  if (opts.requestCode) {
+    await p.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await expect(p.getByRole('button', { name: /^(获取验证码|\d+s重新发送)$/ })).toBeDisabled();
+  }
   await p.getByLabel('验证码').fill(SMS_CODE);
-  if (opts.tickFirst) await p.getByRole('checkbox').click();
+  if (opts.tickFirst) await tickAgreement(p);
   await p.getByRole('button', { name: '登录', exact: true }).click();
   if (!opts.tickFirst) {
     const dialog = page.getByRole('dialog', { name: '同意协议' });
@@ -117,33 +139,62 @@ export async function loginWithCode(page: Page, phone: string, opts: { tickFirst
 }
 
 /**
+ * Runs `act` in the page with the app's own navigator, login-road route table and login service,
+ * found among the exports of the loaded chunks by their members (the build keeps member names).
+ * For screens no user-side road leads to yet.
+ */
+async function withAppInternals(page: Page, act: 'identitySelect' | 'answerWithoutPhone'): Promise<void> {
+  await page.evaluate(async (what) => {
+    type Nav = { replaceAll(spec: unknown): void; routes: unknown };
+    type Routes = { identitySelectPage(): unknown };
+    type Service = { handleResultData(data: unknown): Promise<boolean> };
+    const chunks = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
+    let nav: Nav | undefined;
+    let routes: Routes | undefined;
+    let service: Service | undefined;
+    for (const src of chunks) {
+      const m = (await import(src)) as Record<string, unknown>;
+      for (const v of Object.values(m)) {
+        const o = v as Partial<Nav & Routes & Service> | null;
+        if (!o || (typeof o !== 'object' && typeof o !== 'function')) continue;
+        // Plugin proxies answer every member with a function; real objects do not.
+        if (typeof o.routes === 'function') continue;
+        if (typeof o.replaceAll === 'function' && Array.isArray(o.routes)) nav = o as Nav;
+        if (typeof o.identitySelectPage === 'function') routes = o as Routes;
+        if (typeof o.handleResultData === 'function') service = o as Service;
+      }
+    }
+    if (what === 'identitySelect') {
+      if (!nav || !routes) throw new Error('navigator or route table not found');
+      nav.replaceAll(routes.identitySelectPage());
+    } else {
+      if (!service) throw new Error('login service not found');
+      // A login answer for an account without a phone number: the app asks for one to be bound.
+      void service.handleResultData({ api_token: '', member_id: 99 });
+    }
+  }, act);
+}
+
+/**
  * Identity selection as the app shows it after a professional log-out. No screen of the user side leads
- * there, so the driver replaces the page stack the way that log-out does, through the app's own navigator
- * and route table (found among the start chunk's exports by their members, which the build keeps).
+ * there, so the driver replaces the page stack the way that log-out does.
  */
 export async function openIdentitySelect(page: Page): Promise<void> {
   await openAfterPolicy(page);
   await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(async () => {
-    type Nav = { replaceAll(spec: unknown): void; popUntil(name: string): void; routes: unknown };
-    type Routes = { identitySelectPage(): unknown; majorMainPage(): unknown };
-    const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src);
-    let nav: Nav | undefined;
-    let routes: Routes | undefined;
-    for (const src of scripts) {
-      const m = (await import(src)) as Record<string, unknown>;
-      for (const v of Object.values(m)) {
-        const o = v as Partial<Nav & Routes> | null;
-        if (!o || typeof o !== 'object') continue;
-        // Plugin proxies answer every member with a function; the navigator's route list is an array.
-        if (typeof o.replaceAll === 'function' && Array.isArray(o.routes)) nav = o as Nav;
-        if (typeof o.identitySelectPage === 'function' && typeof o.routes !== 'function') routes = o as Routes;
-      }
-    }
-    if (!nav || !routes) throw new Error('navigator or route table not found in the start chunk');
-    nav.replaceAll(routes.identitySelectPage());
-  });
+  await withAppInternals(page, 'identitySelect');
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+}
+
+/** The phone binding page, as a login answer without a phone number opens it. */
+export async function openPhoneBind(page: Page): Promise<void> {
+  await openAfterPolicy(page);
+  await expect(bottomBar(page)).toBeVisible({ timeout: 15_000 });
+  await withAppInternals(page, 'answerWithoutPhone');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneBindPage');
 }
 
 /** Chooses an identity on identity selection; the professional login page slides up. */
@@ -153,7 +204,7 @@ export async function chooseIdentity(page: Page, identity: Identity): Promise<vo
 }
 
 /** Logs in on the professional login page with the code or the password tab. */
-export async function proLogin(page: Page, identity: Identity, mode: 'code' | 'password'): Promise<void> {
+export async function proLogin(page: Page, identity: Identity, mode: 'code' | 'password', opts: { requestCode?: boolean } = {}): Promise<void> {
   const p = topPage(page);
   const account = ACCOUNTS[identity];
   await p.getByRole('tab', { name: mode === 'code' ? '验证码登录' : '密码登录' }).click();
@@ -161,13 +212,15 @@ export async function proLogin(page: Page, identity: Identity, mode: 'code' | 'p
   const panel = p.getByRole('tabpanel');
   await panel.getByLabel('手机号').fill(account.phone);
   if (mode === 'code') {
-    await panel.getByRole('button', { name: '获取验证码' }).click();
-    await expect(toast(page, '验证码已发送')).toBeVisible();
+    if (opts.requestCode) {
+      await panel.getByRole('button', { name: '获取验证码' }).click();
+      await expect(toast(page, '验证码已发送')).toBeVisible();
+    }
     await panel.getByLabel('验证码').fill(SMS_CODE);
   } else {
-    await panel.getByLabel('密码').fill(account.password);
+    await panel.getByLabel('密码', { exact: true }).fill(account.password);
   }
-  await panel.getByRole('checkbox').click();
+  await tickAgreement(panel);
   await panel.getByRole('button', { name: '登录', exact: true }).click();
 }
 
@@ -190,6 +243,8 @@ export function tabDot(page: Page, title: string) {
 
 /** A 375 x 812 screenshot under test-results/screens/. */
 export async function screen(page: Page, name: string): Promise<void> {
+  // Page transitions and the guide's picture switchers take up to half a second.
+  await page.waitForTimeout(600);
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

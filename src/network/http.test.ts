@@ -147,6 +147,14 @@ describe('key exchange', () => {
     expect(SPUtil.instance().get('string', 'encode_pro')).toBeNull();
   });
 
+  it('a GET without a session key (after a log-out) waits for the exchange and reads its answer', async () => {
+    server = await installFakeServer({ sessionKey: null });
+    server.on('GET', 'Member/info', () => ok({ member_id: 1 }));
+    const res = await http().get('Member/info');
+    expect(res.data.data).toEqual({ member_id: 1 });
+    expect(server.requests.map((r) => r.path)).toEqual(['Rsa/getPublicKey', 'Rsa/getK', 'Member/info']);
+  });
+
   it('a POST whose exchange fails completes with a data-format failure and sends nothing', async () => {
     server = await installFakeServer({ sessionKey: null });
     server.fail('Rsa/getPublicKey', { status: 502 });

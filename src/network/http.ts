@@ -17,6 +17,7 @@ import {
   CommonHeaderInterceptor,
   CommonParameterInterceptor,
   HttpErrorInterceptor,
+  isPlainAnswerPath,
   TokenInterceptor,
 } from './interceptors';
 import * as transfers from './transfers';
@@ -169,12 +170,31 @@ export class Http {
   }
 
   get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return this.request<T>({
+    const config: AxiosRequestConfig = {
       method: 'GET',
       url: path,
       params: opts.queryParameters ?? {},
       signal: opts.signal,
-    });
+    };
+    // An encrypted answer cannot be read without a session key (after a log-out, say): wait for the
+    // exchange like a POST does. The exchange's own requests answer in plain text.
+    if (activeSessionKey() === '' && !/^https?:/i.test(path) && !isPlainAnswerPath(`/${path.replace(/^\/+/, '')}`)) {
+      return this.afterKeyExchange(() => this.request<T>(config));
+    }
+    return this.request<T>(config);
+  }
+
+  private async afterKeyExchange<T>(send: () => Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    activeRequests++;
+    try {
+      await this.getBasePublicKey();
+      if (activeSessionKey() === '') {
+        throw this.errors.report(new HttpFailure('unknown', 'no session key after the key exchange'));
+      }
+      return await send();
+    } finally {
+      activeRequests--;
+    }
   }
 
   async post<T = unknown>(
@@ -191,12 +211,7 @@ export class Http {
 
   private async encryptedPost<T>(path: string, opts: RequestOptions & { data?: unknown }): Promise<HttpResponse<T>> {
     // Without a session key the body could not be read by the server: wait for the exchange under way.
-    if (activeSessionKey() === '') {
-      await this.getBasePublicKey();
-      if (activeSessionKey() === '') {
-        throw this.errors.report(new HttpFailure('unknown', 'no session key after the key exchange'));
-      }
-    }
+    if (activeSessionKey() === '') return this.afterKeyExchange(() => this.encryptedPost<T>(path, opts));
     let body: string;
     try {
       body = await AesUtil.encryptAes(JSON.stringify(opts.data ?? {}));

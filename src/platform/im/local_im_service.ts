@@ -6,13 +6,12 @@
 import {
   IM_ERROR,
   ImError,
-  type ImConnectionState,
   type ImConversation,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from './im_service';
-import { Listeners } from './listeners';
+import { ImListeners } from './im_listeners';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -67,7 +66,7 @@ function readMessage(v: unknown): ImMessage | null {
   };
 }
 
-export class LocalImService implements ImService {
+export class LocalImService extends ImListeners implements ImService {
   readonly kind = 'local' as const;
 
   private socket: SocketLike | null = null;
@@ -77,16 +76,12 @@ export class LocalImService implements ImService {
   private readonly pending = new Map<number, Pending>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private readonly totalUnread = new Listeners<[number]>();
-  private readonly newMessage = new Listeners<[ImMessage]>();
-  private readonly kicked = new Listeners<[]>();
-  private readonly sigExpired = new Listeners<[]>();
-  private readonly connection = new Listeners<[ImConnectionState]>();
-
   constructor(
     private readonly socketUrl: () => string,
     private readonly socketFactory: SocketFactory = browserSocket,
-  ) {}
+  ) {
+    super();
+  }
 
   async init(): Promise<boolean> {
     return true;
@@ -157,22 +152,6 @@ export class LocalImService implements ImService {
 
   // The local service has no phone-maker push channels: nothing to register.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
-
-  onTotalUnreadChanged(listener: (count: number) => void) {
-    return this.totalUnread.add(listener);
-  }
-  onNewMessage(listener: (message: ImMessage) => void) {
-    return this.newMessage.add(listener);
-  }
-  onKickedOffline(listener: () => void) {
-    return this.kicked.add(listener);
-  }
-  onUserSigExpired(listener: () => void) {
-    return this.sigExpired.add(listener);
-  }
-  onConnectionChanged(listener: (state: ImConnectionState) => void) {
-    return this.connection.add(listener);
-  }
 
   // ---- connection ----
 

@@ -7,13 +7,12 @@ import {
   C2C_PREFIX,
   IM_ERROR,
   ImError,
-  type ImConnectionState,
   type ImConversation,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from './im_service';
-import { Listeners } from './listeners';
+import { ImListeners } from './im_listeners';
 
 const SDK_C2C = 'C2C';
 
@@ -51,18 +50,12 @@ function codeOf(e: unknown): number {
   return typeof code === 'number' ? code : IM_ERROR.network;
 }
 
-export class TencentImService implements ImService {
+export class TencentImService extends ImListeners implements ImService {
   readonly kind = 'tencent' as const;
 
   private chat: ChatSDK | null = null;
   private ready: Promise<void> = Promise.resolve();
   private userId = '';
-
-  private readonly totalUnread = new Listeners<[number]>();
-  private readonly newMessage = new Listeners<[ImMessage]>();
-  private readonly kicked = new Listeners<[]>();
-  private readonly sigExpired = new Listeners<[]>();
-  private readonly connection = new Listeners<[ImConnectionState]>();
 
   async init(sdkAppId: number): Promise<boolean> {
     if (this.chat) return true;
@@ -177,20 +170,4 @@ export class TencentImService implements ImService {
 
   // Offline push on the web SDK runs through its push plugin, which registers the device itself.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
-
-  onTotalUnreadChanged(listener: (count: number) => void) {
-    return this.totalUnread.add(listener);
-  }
-  onNewMessage(listener: (message: ImMessage) => void) {
-    return this.newMessage.add(listener);
-  }
-  onKickedOffline(listener: () => void) {
-    return this.kicked.add(listener);
-  }
-  onUserSigExpired(listener: () => void) {
-    return this.sigExpired.add(listener);
-  }
-  onConnectionChanged(listener: (state: ImConnectionState) => void) {
-    return this.connection.add(listener);
-  }
 }

@@ -7,7 +7,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { SPUtil } from '@/tools/sp_util';
-import { identityOptions, type IdentityOptionModel } from '../model/identity_option_model';
+import { identityOptions, IdentityOptionModel } from '../model/identity_option_model';
 import { parseParamsData } from './share_trace_params';
 import { readDeviceBrand } from './version_check';
 
@@ -55,7 +55,8 @@ export class IdentitySelectController implements Closable {
   }
 
   select(index: number): void {
-    this.options.forEach((o, i) => (o.isSelect = i === index));
+    // The options are plain records, not observables: a new list is what redraws the highlight.
+    this.options = this.options.map((o, i) => new IdentityOptionModel(o.type, o.image, o.title, o.subTitle, i === index));
     const type = this.options[index]?.type;
     if (type) config.configProfession(type);
     this.goToLogin(SPUtil.instance().isHuaWei ? 600 : 0);

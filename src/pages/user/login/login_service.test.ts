@@ -266,6 +266,19 @@ describe('professional logins', () => {
   });
 });
 
+describe('the password login of a side without a session key', () => {
+  it('exchanges keys first, so the answer can be read', async () => {
+    await start({ envType: EnvType.teacher, sessionKey: null });
+    server.on('GET', 'Login/login', () => ({ code: 200, msg: '', data: { teacher: { api_token: 'P1', examine: 1 } } }));
+    const res = await LoginService.passwordLogin({ phone: '13900000002', password: 'Teacher@2025' });
+    expect(res.data).toMatchObject({ code: 200, data: { teacher: { api_token: 'P1' } } });
+    const order = server.requests.map((r) => r.path);
+    expect(order.indexOf('Rsa/getK')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('Rsa/getK')).toBeLessThan(order.indexOf('Login/login'));
+    expect(overlay.toasts).toEqual([]);
+  });
+});
+
 describe('log-outs', () => {
   const SECRETS = ['token', 'userSign', 'IMUserID', 'encode', 'encode_pro'];
 

@@ -7,13 +7,14 @@ import {
   type ImService,
   type OfflinePushToken,
 } from '../im_service';
-import { Listeners } from '../listeners';
+import { ImListeners } from '../im_listeners';
+import type { Listeners } from '../listeners';
 
 /**
  * An in-memory IM service for controller tests: conversations set by the test, calls recorded, and the
  * service's reports (new message, unread total, kicked offline) raised on demand.
  */
-export class FakeImService implements ImService {
+export class FakeImService extends ImListeners implements ImService {
   readonly kind = 'local' as const;
   readonly calls: { op: string; args: unknown[] }[] = [];
   conversations: ImConversation[] = [];
@@ -22,11 +23,12 @@ export class FakeImService implements ImService {
   initAnswer = true;
   private userId = '';
 
-  readonly totalUnread = new Listeners<[number]>();
-  readonly newMessage = new Listeners<[ImMessage]>();
-  readonly kicked = new Listeners<[]>();
-  readonly sigExpired = new Listeners<[]>();
-  readonly connection = new Listeners<[ImConnectionState]>();
+  // Tests look at how many listeners each report has.
+  declare readonly totalUnread: Listeners<[number]>;
+  declare readonly newMessage: Listeners<[ImMessage]>;
+  declare readonly kicked: Listeners<[]>;
+  declare readonly sigExpired: Listeners<[]>;
+  declare readonly connection: Listeners<[ImConnectionState]>;
 
   private record(op: string, ...args: unknown[]) {
     this.calls.push({ op, args });
@@ -76,21 +78,6 @@ export class FakeImService implements ImService {
   }
   async setOfflinePushToken(push: OfflinePushToken) {
     this.record('setOfflinePushToken', push);
-  }
-  onTotalUnreadChanged(l: (count: number) => void) {
-    return this.totalUnread.add(l);
-  }
-  onNewMessage(l: (message: ImMessage) => void) {
-    return this.newMessage.add(l);
-  }
-  onKickedOffline(l: () => void) {
-    return this.kicked.add(l);
-  }
-  onUserSigExpired(l: () => void) {
-    return this.sigExpired.add(l);
-  }
-  onConnectionChanged(l: (state: ImConnectionState) => void) {
-    return this.connection.add(l);
   }
 
   /** The service reports that the account logged in elsewhere. */

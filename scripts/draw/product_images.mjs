@@ -1,103 +1,7 @@
-// Draws the product pages' pictures into public/assets/images: `node src/pages/user/home/dev/draw_product_images.mjs`.
-import { deflateSync } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
-import { fileURLToPath, URL } from 'node:url';
+// Draws the product pages' pictures into public/assets/images: `node scripts/draw/product_images.mjs [OUT]`.
+// Each picture is one colour function of the point, sampled 2 x 2 a pixel.
+import { hex, sample, layers, circle, ring, rect, rrect, seg, heart, star, png, writePictures } from './raster.mjs';
 
-const OUT = fileURLToPath(new URL('../../../../../public/assets/images/', import.meta.url));
-
-function png(w, h, shade) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    for (let x = 0; x < w; x++) {
-      let acc = [0, 0, 0, 0];
-      for (let s = 0; s < 4; s++) {
-        const c = shade(x + (s % 2) * 0.5 + 0.25, y + Math.floor(s / 2) * 0.5 + 0.25);
-        if (c) acc = acc.map((v, k) => v + (k === 3 ? c[3] : c[k] * c[3]));
-      }
-      const a = acc[3] / 4;
-      const o = y * (w * 4 + 1) + 1 + x * 4;
-      raw[o] = a ? Math.round(acc[0] / acc[3]) : 0;
-      raw[o + 1] = a ? Math.round(acc[1] / acc[3]) : 0;
-      raw[o + 2] = a ? Math.round(acc[2] / acc[3]) : 0;
-      raw[o + 3] = Math.round(a * 255);
-    }
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b) => {
-    let c = 0xffffffff;
-    for (const v of b) c = crcTable[(c ^ v) & 255] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (c, a = 1) => [
-  parseInt(c.slice(1, 3), 16),
-  parseInt(c.slice(3, 5), 16),
-  parseInt(c.slice(5, 7), 16),
-  a,
-];
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, t) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - t;
-};
-const rect = (x0, y0, w, h) => (x, y) => x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
-const rrect = (x0, y0, w, h, r) => (x, y) => {
-  if (!rect(x0, y0, w, h)(x, y)) return false;
-  const cx = Math.max(x0 + r, Math.min(x, x0 + w - r));
-  const cy = Math.max(y0 + r, Math.min(y, y0 + h - r));
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-const seg = (ax, ay, bx, by, t) => (x, y) => {
-  const dx = bx - ax,
-    dy = by - ay;
-  const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - k * dx, y - ay - k * dy) <= t / 2;
-};
-const heart = (cx, cy, s) => (x, y) => {
-  const u = (x - cx) / s,
-    v = -(y - cy) / s;
-  return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
-};
-const star = (cx, cy, R, r) => (x, y) => {
-  const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
-  const d = Math.hypot(x - cx, y - cy);
-  const k = ((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5);
-  const t = Math.abs(k - Math.PI / 5) / (Math.PI / 5);
-  return d <= r + (R - r) * t;
-};
-/** Paints layers in order: each [shape, colour]. */
-const layers =
-  (...ls) =>
-  (x, y) => {
-    let c = null;
-    for (const [shape, colour] of ls) if (shape(x, y)) c = colour;
-    return c;
-  };
 const BLUE = hex('#3280FC'),
   RED = hex('#F74646'),
   GOLD = hex('#F0B02A'),
@@ -262,7 +166,6 @@ const PICTURES = {
   ],
 };
 
-for (const [name, [w, h, shade]] of Object.entries(PICTURES)) {
-  writeFileSync(OUT + name, png(w, h, shade));
-  console.log(name);
-}
+writePictures(
+  Object.fromEntries(Object.entries(PICTURES).map(([name, [w, h, shade]]) => [name, () => png(sample(w, h, shade))])),
+);

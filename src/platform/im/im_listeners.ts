@@ -1,0 +1,35 @@
+import type { ImConnectionState, ImMessage, ImService, Unsubscribe } from './im_service';
+import { Listeners } from './listeners';
+
+type ImEvents = Pick<
+  ImService,
+  'onTotalUnreadChanged' | 'onNewMessage' | 'onKickedOffline' | 'onUserSigExpired' | 'onConnectionChanged'
+>;
+
+/**
+ * The reports every IM service raises, kept in one place: an implementation extends this, emits on the
+ * sets when its transport reports something, and the `on…` half of ImService comes with it.
+ */
+export abstract class ImListeners implements ImEvents {
+  protected readonly totalUnread = new Listeners<[number]>();
+  protected readonly newMessage = new Listeners<[ImMessage]>();
+  protected readonly kicked = new Listeners<[]>();
+  protected readonly sigExpired = new Listeners<[]>();
+  protected readonly connection = new Listeners<[ImConnectionState]>();
+
+  onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe {
+    return this.totalUnread.add(listener);
+  }
+  onNewMessage(listener: (message: ImMessage) => void): Unsubscribe {
+    return this.newMessage.add(listener);
+  }
+  onKickedOffline(listener: () => void): Unsubscribe {
+    return this.kicked.add(listener);
+  }
+  onUserSigExpired(listener: () => void): Unsubscribe {
+    return this.sigExpired.add(listener);
+  }
+  onConnectionChanged(listener: (state: ImConnectionState) => void): Unsubscribe {
+    return this.connection.add(listener);
+  }
+}
