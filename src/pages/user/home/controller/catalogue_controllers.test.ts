@@ -150,6 +150,19 @@ describe('catalogue controllers', () => {
     expect(top.selectIndex).toBe(0);
   });
 
+  it.each<[string, (target: number) => number, number]>([
+    ['ends where the tap sent it: the tapped tag stays', (target) => target, 2],
+    ['moved elsewhere before it ended: the row follows the list', () => 0, 0],
+  ])('when the travel %s', async (_name, endAt, selected) => {
+    const { page, top } = await openPage(0);
+    let offset = 0;
+    page.attachScroller({ offset: () => offset, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: () => undefined });
+    top.clickTopItem(2);
+    offset = endAt(page.sections[1].bottomOffset);
+    page.onScrollEnd();
+    expect(top.selectIndex).toBe(selected);
+  });
+
   it('the all-classes panel goes to the tapped section even when an earlier one shares its name', async () => {
     const { page, top } = await openPage(0);
     const travels: number[] = [];

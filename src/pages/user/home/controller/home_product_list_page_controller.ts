@@ -103,6 +103,7 @@ export class HomeProductListPageController implements Closable {
   totalHeight = 0;
   isChangingClass = false;
   isJumping = false;
+  private jumpTargetY = 0;
   scroller: ListScroller | null = null;
   private request = 0;
   private readonly thirdRequests = new Map<number, number>();
@@ -116,9 +117,9 @@ export class HomeProductListPageController implements Closable {
   ) {
     this.unit = opts.unit ?? designUnitPx;
     this.textWidth = opts.textWidth ?? ((t) => calculateTextWidth(t, 400, 1, 12));
-    makeAutoObservable<HomeProductListPageController, 'request' | 'thirdRequests' | 'unit' | 'textWidth'>(
+    makeAutoObservable<HomeProductListPageController, 'request' | 'thirdRequests' | 'unit' | 'textWidth' | 'jumpTargetY'>(
       this,
-      { classId: false, isSell: false, scroller: false, request: false, thirdRequests: false, unit: false, textWidth: false },
+      { classId: false, isSell: false, scroller: false, request: false, thirdRequests: false, unit: false, textWidth: false, jumpTargetY: false },
       { autoBind: true },
     );
   }
@@ -200,7 +201,11 @@ export class HomeProductListPageController implements Closable {
 
   onScrollEnd(): void {
     this.isChangingClass = false;
+    // A scroll that ended somewhere other than the tapped section's place (the user or the page
+    // moved the list meanwhile) must not leave the tag row on the tapped tag.
+    const movedElsewhere = this.isJumping && Math.abs((this.scroller?.offset() ?? 0) - this.jumpTargetY) > 1;
     this.isJumping = false;
+    if (movedElsewhere) this.addListenerListView();
   }
 
   scrollToBottom(overscroll: number): void {
@@ -212,6 +217,7 @@ export class HomeProductListPageController implements Closable {
     const y = jumpTarget(this.sections, i, this.scroller?.maxExtent() ?? Number.POSITIVE_INFINITY);
     // The tag row was set by the tap; it must not chase the list while the list travels there.
     this.isJumping = true;
+    this.jumpTargetY = y;
     this.scroller?.animateTo(y);
   }
 
