@@ -22,7 +22,7 @@ import {
 import { clearStickerPackages, ensureDefaultEmojiPackage } from '@/platform/im/sticker_packages';
 import { jpush } from '@/platform/jpush';
 import { LoginService } from '@/pages/user/login/login_service';
-import { asJsonMap, optInt, optText, type JsonMap } from '@/pages/user/login/model/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/tools/sp_util';

@@ -1,7 +1,7 @@
 import { Http, type HttpResponse } from '@/network/http';
 import { SPUtil } from '@/tools/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
-import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap } from '@/tools/json_read';
 
 /** The decoded answer of the API: "code" 200 is success, "msg" the text shown on failure. */
 export interface Envelope<T = unknown> {

@@ -17,7 +17,7 @@ import { InterestingPage } from './interesting_page';
 import { loginRoutes } from './login_routes';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
 import { UserInfoModel } from './model/user_info_model';
-import { isJsonMap, type JsonMap } from './model/json_read';
+import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
 
 export type LoginBody = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { SPUtil } from '@/tools/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { showToast } from '@/tools/loading_util';
 import { HomeService } from '@/pages/user/home/home_service';
-import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import type { FindList } from '../model/find_list';
 import { passLoginGate } from '@/pages/user/home/login_gate';
 

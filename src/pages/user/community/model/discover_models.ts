@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, type JsonMap } from '@/pages/user/login/model/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 
 /**
  * The consultant and success-case cards the discover tab shows. The consultant area owns their full

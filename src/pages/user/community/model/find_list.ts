@@ -7,7 +7,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from '@/pages/user/login/model/json_read';
+} from '@/tools/json_read';
 import { RelMemberVip } from '@/pages/user/login/model/user_info_model';
 
 /**

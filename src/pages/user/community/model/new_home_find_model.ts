@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/pages/user/login/model/json_read';
+import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One community label (a tab of the discover page). */
 export class Label {

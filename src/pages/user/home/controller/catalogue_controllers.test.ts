@@ -158,7 +158,7 @@ describe('catalogue controllers', () => {
     let offset = 0;
     page.attachScroller({ offset: () => offset, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: () => undefined });
     top.clickTopItem(2);
-    offset = endAt(page.sections[1].bottomOffset);
+    offset = endAt(page.sections[1].bottomOffset ?? 0);
     page.onScrollEnd();
     expect(top.selectIndex).toBe(selected);
   });

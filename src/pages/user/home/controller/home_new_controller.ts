@@ -8,7 +8,7 @@ import { SPUtil } from '@/tools/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { isJsonMap, type JsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
 import { AppGuidePage } from '@/pages/main/main_pages';
 import { launchAction } from '@/pages/main/main_start';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/tools/sp_util';
 import { showToast } from '@/tools/loading_util';
-import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
 import { envelopeOf, listOf } from '../home_service';
 import { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models';

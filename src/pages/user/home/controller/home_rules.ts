@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap, type JsonMap } from '@/tools/json_read';
 
 /** Decisions of the home start and its tabs, as pure functions. */
 

@@ -3,7 +3,7 @@ import type { Closable } from '@/base/controller_registry';
 import { Http } from '@/network/http';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { envelopeOf, HomeService, listOf, type Envelope } from '@/pages/user/home/home_service';
-import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
 import { SPUtil } from '@/tools/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';

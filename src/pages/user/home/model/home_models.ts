@@ -6,7 +6,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from '@/pages/user/login/model/json_read';
+} from '@/tools/json_read';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {

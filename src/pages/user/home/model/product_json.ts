@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '@/pages/user/login/model/json_read';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
 
 /**
  * Readers the product records share on top of the common ones: lists read element by element, the few
@@ -14,7 +14,7 @@ export {
   optText,
   orNull,
   type JsonMap,
-} from '@/pages/user/login/model/json_read';
+} from '@/tools/json_read';
 
 function listFault(key: string, value: unknown): TypeError {
   return new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a list`);

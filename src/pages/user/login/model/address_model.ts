@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, orNull } from './json_read';
+import { asJsonMap, optInt, optText, orNull } from '@/tools/json_read';
 
 /** A postal address; nested in the user profile as the default address. */
 export class AddressModel {

@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optInt, optRecord, optText, orNull, type JsonMap } from './json_read';
+import { asJsonMap, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** The fields shared by the user login answer and the member of an external-account answer. */
 abstract class MemberLoginFields {

@@ -1,7 +1,7 @@
 import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/tools/sp_util';
 import { AddressModel } from './address_model';
-import { asJsonMap, optAny, optBool, optInt, optRecord, optText, orNull, type JsonMap } from './json_read';
+import { asJsonMap, optAny, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 type Kind = 'int' | 'text' | 'bool' | 'any';
 

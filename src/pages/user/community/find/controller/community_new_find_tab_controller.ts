@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/tools/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
-import { isJsonMap } from '@/pages/user/login/model/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
 import { envelopeOf, HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
