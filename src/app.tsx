@@ -5,6 +5,7 @@ import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { devFirstPage } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
+import { installFocusRelease } from '@/pages/main/focus_release';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import '@/styles/global.css';
 
@@ -37,6 +38,7 @@ export function startApp(container: HTMLElement): Promise<void> {
     const started = await startUp();
     // Development and end-to-end builds may open a tool page instead ("?gallery=1").
     const firstPage = (await devFirstPage()) ?? started.firstPage;
+    installFocusRelease();
     createRoot(container, {
       // Framework errors go to the crash reporter like any other uncaught error.
       onUncaughtError: (error) => reportCrash(error),
