@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The phone's orientation lock and system bars. In the browser the page draws its own, so nothing is done. */
 export interface SystemUi {
@@ -10,6 +10,8 @@ export interface SystemUi {
   transparentStatusBar(): Promise<void>;
   /** Shows the status bar again after a page hid the system bars. */
   showSystemBars(): Promise<void>;
+  /** Colour of the status bar's icons and text: 'dark' icons suit a light bar, 'light' icons a dark one. */
+  setStatusBarStyle(style: 'light' | 'dark'): Promise<void>;
 }
 
 const nativeSystemUi = {
@@ -23,12 +25,17 @@ const nativeSystemUi = {
   async showSystemBars() {
     await StatusBar.show();
   },
+  async setStatusBarStyle(style: 'light' | 'dark') {
+    // Capacitor names the style after the background it suits, so dark icons are its "Light" style.
+    await StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark });
+  },
 } satisfies SystemUi;
 
 const webSystemUi = {
   async lockPortrait() {},
   async transparentStatusBar() {},
   async showSystemBars() {},
+  async setStatusBarStyle() {},
 } satisfies SystemUi;
 
 export const systemUi: SystemUi = Capacitor.isNativePlatform() ? nativeSystemUi : webSystemUi;

@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '@/base/navigator';
-import { CustomAppBar, RABackButton, appBarOverlayStyle } from './custom_app_bar';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { definePage, navigator } from '@/base/navigator';
+import { NavigatorHost } from '@/base/navigator_host';
+import { systemUi } from '@/platform/system_ui';
+import { CustomAppBar, RABackButton, appBarOverlayStyle, statusBarStyleOf, type CustomAppBarProps } from './custom_app_bar';
+
+vi.mock('@/platform/system_ui', () => ({ systemUi: { setStatusBarStyle: vi.fn(() => Promise.resolve()) } }));
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.mocked(systemUi.setStatusBarStyle).mockClear();
 });
 
 describe('CustomAppBar', () => {
@@ -49,6 +54,51 @@ describe('CustomAppBar', () => {
       systemNavigationBarColor: '#FFFFFF',
       systemNavigationBarIconBrightness: 'dark',
     });
+  });
+});
+
+describe('status bar style', () => {
+  const darkOverlay = {
+    statusBarColor: 'transparent',
+    statusBarBrightness: 'dark',
+    statusBarIconBrightness: 'light',
+    systemNavigationBarColor: '#000000',
+    systemNavigationBarIconBrightness: 'light',
+  } as const;
+
+  it.each<[string, Parameters<typeof appBarOverlayStyle>[0], 'light' | 'dark']>([
+    ['default bar', {}, 'dark'],
+    ['light icons asked for', { iconBrightness: 'light' }, 'light'],
+    ['a given overlay style wins over iconBrightness', { systemOverlayStyle: darkOverlay, iconBrightness: 'dark' }, 'light'],
+  ])('%s gives %s', (_name, props, expected) => {
+    expect(statusBarStyleOf(appBarOverlayStyle(props))).toBe(expected);
+  });
+
+  function BarPage(props: CustomAppBarProps) {
+    return <CustomAppBar {...props} />;
+  }
+  const Home = definePage('StatusHomePage', BarPage);
+  const Dark = definePage('StatusDarkPage', BarPage);
+
+  afterEach(() => navigator.resetForTests());
+
+  it('is set by the page on top and again when that page is uncovered', () => {
+    const calls = () => vi.mocked(systemUi.setStatusBarStyle).mock.calls.map(([s]) => s);
+    render(<NavigatorHost initialPage={Home({ title: '首页' })} />);
+    expect(calls()).toEqual(['dark']);
+    act(() => {
+      void navigator.push(Dark({ title: '视频', iconBrightness: 'light' }));
+    });
+    expect(calls()).toEqual(['dark', 'light']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(calls()).toEqual(['dark', 'light', 'dark']);
+  });
+
+  it('is left alone by a bar outside any page', () => {
+    render(<CustomAppBar title="t" />);
+    expect(systemUi.setStatusBarStyle).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { navigator } from '@/base/navigator';
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { navigator, useIsTopRoute } from '@/base/navigator';
+import { systemUi } from '@/platform/system_ui';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { fontSizeCss } from './text_widget';
@@ -58,6 +59,23 @@ export function appBarOverlayStyle(p: Pick<CustomAppBarProps, 'systemOverlayStyl
   );
 }
 
+/**
+ * The status bar's icon colour for an overlay style. The bar itself is always transparent, so only the
+ * icon brightness needs telling to the system.
+ */
+export function statusBarStyleOf(overlay: SystemOverlayStyle): Brightness {
+  return overlay.statusBarIconBrightness;
+}
+
+/** While the bar's page is on top, the status bar's icons follow the bar; the next page on top sets its own. */
+function useStatusBarStyle(style: Brightness): void {
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (!isTop) return;
+    void systemUi.setStatusBarStyle(style).catch((e: unknown) => console.debug('status bar style not set', e));
+  }, [isTop, style]);
+}
+
 const LEADING_WIDTH = 56;
 
 /** The white title bar of the app's pages with its centred title and the back arrow that pops the page. */
@@ -81,6 +99,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
     toolbarHeight = 56,
   } = props;
   const overlay = appBarOverlayStyle(props);
+  useStatusBarStyle(statusBarStyleOf(overlay));
   const onBack = () => {
     if (backButtonOnTap) backButtonOnTap();
     else navigator.pop();

@@ -1,6 +1,6 @@
 /**
- * The few jobs only FFmpeg can do in the browser: stream details (codec tag, bit rate) and re-tagging
- * HEVC as hvc1 without re-encoding. FFmpeg's WebAssembly build is loaded on first use only, from the
+ * The few jobs only FFmpeg can do in the browser: stream details (codec tag, bit rate), re-tagging
+ * HEVC as hvc1 without re-encoding, and (through `withFfmpeg`) re-encoding videos before upload. FFmpeg's WebAssembly build is loaded on first use only, from the
  * package's own files served with the app. Every run takes its arguments as a list, one path per
  * argument; files inside FFmpeg's memory file system get fixed names, never the user's file name.
  */
@@ -113,6 +113,11 @@ function serial<T>(job: (f: FFmpeg) => Promise<T>): Promise<T> {
   const run = queue.then(async () => job(await ffmpeg()));
   queue = run.catch(() => undefined);
   return run;
+}
+
+/** Runs a job on the shared FFmpeg once the runs before it are done; rejects when FFmpeg cannot load. */
+export function withFfmpeg<T>(job: (f: FFmpeg) => Promise<T>): Promise<T> {
+  return serial(job);
 }
 
 async function bytesOf(file: Blob): Promise<Uint8Array> {
