@@ -38,7 +38,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/network/**', 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [axiosOnlyInNetwork], patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOnlyInNetwork], patterns: [capacitorOnlyInPlatform] },
+      ],
     },
   },
   {
@@ -62,7 +65,8 @@ export default tseslint.config(
             capacitorOnlyInPlatform,
             {
               group: ['**/pages/*/*/controller/*', '**/pages/*/*/*/controller/*'],
-              message: 'A page never imports another area\'s controller; find it through the registry or a service.',
+              message:
+                "A page never imports another area's controller; find it through the registry or a service.",
             },
           ],
         },

@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
   await openGallery(page);
 });
 
-test('the app bars show their titles; the back arrow calls the page instead of popping it', async ({ page }) => {
+test('the app bars show their titles; the back arrow calls the page instead of popping it', async ({
+  page,
+}) => {
   const top = topPage(page);
   await expect(top.getByRole('heading', { level: 1, name: '组件一览' })).toBeVisible();
   const bars = gallerySection(page, 'App bar');
@@ -33,7 +35,17 @@ test('the app bars show their titles; the back arrow calls the page instead of p
 
 test('the empty views show their pictures, texts and refresh buttons', async ({ page }) => {
   const empty = gallerySection(page, 'Empty views');
-  for (const text of ['暂无数据', '暂无订单', '暂无消息', '暂无联系人', '暂无申请人', '暂无资料', '暂无可售项目请联系客服', '暂时没有更多产品', '当前没有直播内容']) {
+  for (const text of [
+    '暂无数据',
+    '暂无订单',
+    '暂无消息',
+    '暂无联系人',
+    '暂无申请人',
+    '暂无资料',
+    '暂无可售项目请联系客服',
+    '暂时没有更多产品',
+    '当前没有直播内容',
+  ]) {
     await expect(empty.getByText(text, { exact: true }).first()).toBeAttached();
   }
   // Seven kinds take a refresh button; the poster kind has its own button text.
@@ -44,14 +56,18 @@ test('the empty views show their pictures, texts and refresh buttons', async ({ 
   }
   await expect(empty.locator('[data-empty-type="onLoading"] img')).toHaveAttribute('src', /ic_loading\.gif$/);
   // Two kinds side by side on the 375-wide screen.
-  const [a, b] = await Promise.all(['notData', 'notOrder'].map((k) => empty.locator(`[data-empty-type="${k}"]`).boundingBox()));
+  const [a, b] = await Promise.all(
+    ['notData', 'notOrder'].map((k) => empty.locator(`[data-empty-type="${k}"]`).boundingBox()),
+  );
   expect(b!.y).toBeCloseTo(a!.y, 0);
   await empty.locator('[data-empty-type="notOrder"]').getByRole('button', { name: '刷新' }).click();
   await expect(galleryLog(page)).toHaveText(/^刷新 notOrder/);
   await screen(page, 'gallery-empty-views', empty);
 });
 
-test('network images show the placeholder of their kind while loading and after a failure', async ({ page }) => {
+test('network images show the placeholder of their kind while loading and after a failure', async ({
+  page,
+}) => {
   const images = gallerySection(page, 'Network images');
   await images.scrollIntoViewIfNeeded();
   const kinds: Record<string, string> = {
@@ -72,7 +88,10 @@ test('network images show the placeholder of their kind while loading and after 
     await expect(broken.locator(`[data-placeholder="${kind}"]`)).toBeVisible();
   }
   const deleted = images.locator('figure').filter({ hasText: /^isDelete 1$/ });
-  await expect(deleted.locator('[data-placeholder="delete"] img')).toHaveAttribute('src', /ic_placeholder_delete\.png$/);
+  await expect(deleted.locator('[data-placeholder="delete"] img')).toHaveAttribute(
+    'src',
+    /ic_placeholder_delete\.png$/,
+  );
   await screen(page, 'gallery-network-images', images);
 });
 

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, expectMainFrame, guidePageNumber, openAfterPolicy, openFresh, openTab, policyDialog, swipeGuide, topPage } from './support/start_driver';
+import {
+  bottomBar,
+  expectMainFrame,
+  guidePageNumber,
+  openAfterPolicy,
+  openFresh,
+  openTab,
+  policyDialog,
+  swipeGuide,
+  topPage,
+} from './support/start_driver';
 import { issueMemberToken } from './support/home_driver';
 import {
   ACCOUNTS,
@@ -85,7 +95,9 @@ test('a login answer without a phone number opens the phone binding page', async
   await expect.poll(() => storedToken(page)).toBe('');
 });
 
-test('a token the server no longer knows logs the user out at the next request, back on the main frame', async ({ page }) => {
+test('a token the server no longer knows logs the user out at the next request, back on the main frame', async ({
+  page,
+}) => {
   await recordToasts(page);
   await openWithToken(page, issueMemberToken(1));
   await expectMainFrame(page);
@@ -104,7 +116,9 @@ test('a token the server no longer knows logs the user out at the next request, 
   await expectLastToast(page, SESSION_EXPIRED);
 });
 
-test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({ page }) => {
+test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({
+  page,
+}) => {
   await openWithToken(page, 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e6f7a8b9c0d1e2f3');
   await expectMainFrame(page);
   await expect.poll(() => storedToken(page)).toBe('');
@@ -112,7 +126,9 @@ test('a stored token that was tampered with is dropped at start-up, and the mess
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
 
-test('being kicked offline by another login ends the session and asks for a login again', async ({ page }) => {
+test('being kicked offline by another login ends the session and asks for a login again', async ({
+  page,
+}) => {
   await recordToasts(page);
   await openAfterPolicy(page);
   await expectMainFrame(page);

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { topPage } from './support/start_driver';
-import { gallerySection, isBluish, isReddish, openGallery, pickFile, samplePicture, screen, twoBandPicture } from './support/gallery_driver';
+import {
+  gallerySection,
+  isBluish,
+  isReddish,
+  openGallery,
+  pickFile,
+  samplePicture,
+  screen,
+  twoBandPicture,
+} from './support/gallery_driver';
 
 test('a picked picture is uploaded with progress and the server serves it back', async ({ page }) => {
   await openGallery(page);
@@ -34,7 +43,9 @@ test('a picked picture is uploaded with progress and the server serves it back',
   await screen(page, 'media-upload-done', media);
 });
 
-test('a picked picture is turned once on the edit page and comes back cropped to the window', async ({ page }) => {
+test('a picked picture is turned once on the edit page and comes back cropped to the window', async ({
+  page,
+}) => {
   await openGallery(page);
   const media = gallerySection(page, 'Media');
   await pickFile(page, media.getByRole('button', { name: '选图裁剪' }), twoBandPicture());

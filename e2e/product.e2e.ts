@@ -10,13 +10,24 @@ import {
 } from './support/product_driver';
 import { topPage } from './support/start_driver';
 
-const isRequestTo = (path: string, method = 'GET') => (r: Request) =>
-  r.method() === method && new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+const isRequestTo =
+  (path: string, method = 'GET') =>
+  (r: Request) =>
+    r.method() === method && new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
 
 test('the 项目 tab shows the class tree from the server', async ({ page }) => {
   await openCatalogue(page);
-  await expect(classColumn(page).getByRole('tab')).toHaveText(['留学申请', '院校推广', '短期游学', '语言课程', '定制服务']);
-  await expect(classColumn(page).getByRole('tab', { name: '留学申请' })).toHaveAttribute('aria-selected', 'true');
+  await expect(classColumn(page).getByRole('tab')).toHaveText([
+    '留学申请',
+    '院校推广',
+    '短期游学',
+    '语言课程',
+    '定制服务',
+  ]);
+  await expect(classColumn(page).getByRole('tab', { name: '留学申请' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(sectionTags(page)).toHaveText(['英国留学', '美国留学', '澳新留学', '港新留学', '欧洲留学']);
   await expect(sectionTags(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(classPage(page).locator('[data-section-index="0"] .product-card').first()).toBeVisible();
@@ -39,7 +50,11 @@ test('a section tag scrolls the list to its section, and scrolling moves the tag
 test('a third-level tag reloads its section with that class', async ({ page }) => {
   await openCatalogue(page);
   const tags = classPage(page).locator('[data-section-index="0"] .product-section__third').getByRole('tab');
-  const asked = page.waitForRequest((r) => isRequestTo('v3.Product/getList')(r) && new URL(r.url()).searchParams.get('product_class_three') === '112');
+  const asked = page.waitForRequest(
+    (r) =>
+      isRequestTo('v3.Product/getList')(r) &&
+      new URL(r.url()).searchParams.get('product_class_three') === '112',
+  );
   await tags.filter({ hasText: '硕士申请' }).click();
   const req = await asked;
   expect(new URL(req.url()).searchParams.get('is_sell')).toBe('0');
@@ -49,11 +64,16 @@ test('a third-level tag reloads its section with that class', async ({ page }) =
 test('pulling past the end of a class page moves on to the next class', async ({ page }) => {
   await openCatalogue(page);
   await sectionList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(() => sectionList(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  await expect
+    .poll(() => sectionList(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
   const box = (await sectionList(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 120);
-  await expect(classColumn(page).getByRole('tab', { name: '院校推广' })).toHaveAttribute('aria-selected', 'true');
+  await expect(classColumn(page).getByRole('tab', { name: '院校推广' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(sectionTags(page).first()).toHaveText('名校科研');
 });
 
@@ -90,9 +110,12 @@ test('the detail page shows its record and its tabs scroll to their own sections
       .poll(() =>
         scroll.evaluate((el, t) => {
           const s = el.querySelector(`[data-section="${t}"]`) as HTMLElement;
-          const header = (el.parentElement!.querySelector('.product-detail__header') as HTMLElement).offsetHeight;
+          const header = (el.parentElement!.querySelector('.product-detail__header') as HTMLElement)
+            .offsetHeight;
           const maxed = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
-          return maxed || Math.abs(s.getBoundingClientRect().top - el.getBoundingClientRect().top - header) < 3;
+          return (
+            maxed || Math.abs(s.getBoundingClientRect().top - el.getBoundingClientRect().top - header) < 3
+          );
         }, title),
       )
       .toBe(true);

@@ -20,7 +20,11 @@ test('identity selection shows the three identities and highlights the one tappe
   const p = topPage(page);
   await expect(p.getByText('身份选择', { exact: true })).toBeVisible();
   await expect(p.getByRole('heading', { name: '我的身份是' })).toBeVisible();
-  await expect(p.getByRole('button')).toHaveText([/规划师\s*PLANNER/, /教师\s*TEACHER/, /机构\s*INSTITUTION/]);
+  await expect(p.getByRole('button')).toHaveText([
+    /规划师\s*PLANNER/,
+    /教师\s*TEACHER/,
+    /机构\s*INSTITUTION/,
+  ]);
   await screen(page, 'identity_select_page');
 
   await chooseIdentity(page, 'teacher');
@@ -54,7 +58,9 @@ const LOGINS: [Identity, 'code' | 'password'][] = [
 ];
 
 for (const [identity, mode] of LOGINS) {
-  test(`a ${identity} logging in with the ${mode} tab reaches the ${identity}'s own frame`, async ({ page }) => {
+  test(`a ${identity} logging in with the ${mode} tab reaches the ${identity}'s own frame`, async ({
+    page,
+  }) => {
     await openIdentitySelect(page);
     await chooseIdentity(page, identity);
     // Each number asks for a code in one test only (the server sends one a minute).
@@ -64,10 +70,15 @@ for (const [identity, mode] of LOGINS) {
     // Every labelled tab opens a page of its own title.
     for (const title of PRO_TABS[identity].filter((t) => t !== '')) {
       await bottomBar(page).getByRole('tab', { name: title }).click();
-      await expect(bottomBar(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+      await expect(bottomBar(page).getByRole('tab', { name: title })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(shownTabTitle(page)).toHaveText(title);
     }
-    await expect(topPage(page).getByRole('button', { name: '直播' })).toHaveCount(identity === 'planner' ? 1 : 0);
+    await expect(topPage(page).getByRole('button', { name: '直播' })).toHaveCount(
+      identity === 'planner' ? 1 : 0,
+    );
     if (mode === 'code') {
       await bottomBar(page).getByRole('tab', { name: PRO_TABS[identity][0] }).click();
       await screen(page, `major_main_page_${identity}`);

@@ -16,7 +16,9 @@ function imLoggedIn(page: Page): Promise<void> {
 }
 
 // The second seed member has no conversations and no notices, so the dot can only come from the message.
-test('a message the IM service delivers to the signed-in user puts the red dot on the messages tab', async ({ page }) => {
+test('a message the IM service delivers to the signed-in user puts the red dot on the messages tab', async ({
+  page,
+}) => {
   const loggedIn = imLoggedIn(page);
   const counted = page.waitForResponse((r) => pathOf(r).toLowerCase() === 'course/new_message');
   await openWithToken(page, issueMemberToken(2));

@@ -71,6 +71,8 @@ test('the messages tab asks a logged-out user to log in and stays on the tab bef
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
   await expect(page.getByLabel('手机号')).toBeVisible();
   // The frame beneath the login page kept its tab.
-  const frameTabs = page.locator('section[data-route="/MainPage"] nav.main-tab-bar [role="tab"][aria-selected="true"]');
+  const frameTabs = page.locator(
+    'section[data-route="/MainPage"] nav.main-tab-bar [role="tab"][aria-selected="true"]',
+  );
   await expect(frameTabs).toHaveText('项目');
 });

@@ -40,7 +40,10 @@ test('the trusted page gets the login token and the heights from the bridge', as
   await call(page, 'getAppToken');
   const result = bridgePage(page).getByTestId('result');
   await expect(result).toHaveAttribute('data-state', 'ok');
-  const answer = JSON.parse(((await result.textContent()) ?? '').replace(/^getAppToken ok /, '')) as { token: string; type: number };
+  const answer = JSON.parse(((await result.textContent()) ?? '').replace(/^getAppToken ok /, '')) as {
+    token: string;
+    type: number;
+  };
   expect(answer).toMatchObject({ token, type: 1 });
 
   await call(page, 'getAppNavHeight');
@@ -51,7 +54,10 @@ test('the trusted page gets the login token and the heights from the bridge', as
   await expect(result).toHaveAttribute('data-state', 'error');
 });
 
-test('a page of another host loaded in the frame gets no answer, and never the token', async ({ page, context }) => {
+test('a page of another host loaded in the frame gets no answer, and never the token', async ({
+  page,
+  context,
+}) => {
   await openGallery(page, { memberId: 1 });
   // The same page and script, served from a host the app does not trust.
   await context.route('http://untrusted.test/**', async (route) => {
@@ -109,8 +115,13 @@ test('the page can hide and show the app bar', async ({ page }) => {
   await expect(topPage(page).getByRole('heading', { name: '桥接测试' })).toBeVisible();
 });
 
-test('links: a page of the app opens in a new in-app page, another site in the system browser', async ({ page, context }) => {
-  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>外部</title><h1>外部网站</h1>' }));
+test('links: a page of the app opens in a new in-app page, another site in the system browser', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>外部</title><h1>外部网站</h1>' }),
+  );
   await openGallery(page);
   await openBridgePage(page);
 

@@ -19,7 +19,9 @@ const children = [
 ];
 
 setTimeout(() => {
-  console.log(`\n  嗨朵芮 is running.\n  Open http://127.0.0.1:${appPort}/ (a 375 x 812 phone viewport suits it best).`);
+  console.log(
+    `\n  嗨朵芮 is running.\n  Open http://127.0.0.1:${appPort}/ (a 375 x 812 phone viewport suits it best).`,
+  );
   console.log(`  Local API server: ${apiBase}\n`);
 }, 2500);
 

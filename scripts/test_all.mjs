@@ -30,6 +30,7 @@ function readJson(path) {
 mkdirSync('test-results', { recursive: true });
 
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('type check (devserver)', 'npx', ['tsc', '--noEmit', '-p', 'devserver/tsconfig.json']);
 
@@ -52,12 +53,17 @@ if (unit) {
 // The end-to-end build talks to the local API server over plain http on loopback, which only a
 // development-flagged build accepts for in-app pages.
 const outDir = process.env.E2E_DIST ?? 'dist';
-const built = run('build for the end-to-end tests', 'npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-  VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
-  VITE_RELEASE: 'false',
-  // Opens the component gallery on "?gallery=1" for the component tests.
-  VITE_DEV_TOOLS: '1',
-});
+const built = run(
+  'build for the end-to-end tests',
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
+  {
+    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
+    VITE_RELEASE: 'false',
+    // Opens the component gallery on "?gallery=1" for the component tests.
+    VITE_DEV_TOOLS: '1',
+  },
+);
 if (!built) {
   failed += 1;
 } else if (existsSync('e2e')) {

@@ -15,7 +15,9 @@ export function wantsGallery(search: string): boolean {
  * The first screen a development or end-to-end build opens instead of the normal one, or null: the
  * component gallery when the address has "?gallery=1".
  */
-export async function devFirstPage(search: string = typeof location === 'undefined' ? '' : location.search): Promise<PageSpec | null> {
+export async function devFirstPage(
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): Promise<PageSpec | null> {
   if (!DEV_TOOLS || !wantsGallery(search)) return null;
   const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
   return ComponentGalleryPage();

@@ -58,8 +58,7 @@ export function register(api: RouteApi): void {
 
   const renderDocument = (db: PageContext['db'], slug: string) => {
     const row = db.prepare('SELECT title, subtitle, sections FROM h5_documents WHERE slug = ?').get(slug) as
-      | DocumentRow
-      | undefined;
+      DocumentRow | undefined;
     if (!row) return null;
     return renderH5Document({
       title: row.title,
@@ -71,7 +70,10 @@ export function register(api: RouteApi): void {
   api.page('/h5/agreement/:slug', (ctx) => renderDocument(ctx.db, ctx.params.slug ?? ''));
 
   // The fixed agreement addresses the first-run policy dialog opens under the base URL.
-  const PROTOCOL_FILES: Record<string, string> = { 'user_protocol.html': 'user', 'private_protocol.html': 'privacy' };
+  const PROTOCOL_FILES: Record<string, string> = {
+    'user_protocol.html': 'user',
+    'private_protocol.html': 'privacy',
+  };
   api.page('/protocol/pages/:file', (ctx) => {
     const slug = PROTOCOL_FILES[ctx.params.file ?? ''];
     return slug ? renderDocument(ctx.db, slug) : null;

@@ -20,7 +20,9 @@ describe('login routes', () => {
     expect(hashPassword('User@2025')).not.toBe(a);
     expect(verifyPassword('User@2025', a)).toBe(true);
     expect(verifyPassword('user@2025', a)).toBe(false);
-    const rows = t.server.db.prepare('SELECT password_hash FROM teachers UNION ALL SELECT password_hash FROM orgs').all() as { password_hash: string }[];
+    const rows = t.server.db
+      .prepare('SELECT password_hash FROM teachers UNION ALL SELECT password_hash FROM orgs')
+      .all() as { password_hash: string }[];
     for (const r of rows) expect(r.password_hash.startsWith('scrypt$')).toBe(true);
   });
 
@@ -29,21 +31,52 @@ describe('login routes', () => {
     expect(first.json?.code).toBe(200);
     const again = await t.client.post('Login/phoneCaptcha', { phone: '13800000009', int: '+86' });
     expect(again.json?.code).not.toBe(200);
-    const sent = (t.server.db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get('13800000009') as { code: string }).code;
-    const login = await t.client.post<{ api_token: string; is_set_intended: number; phone: string }>('Login/phoneLogin', { phone: '13800000009', captcha_code: sent, int: '+86' });
+    const sent = (
+      t.server.db.prepare('SELECT code FROM sms_codes WHERE phone = ?').get('13800000009') as { code: string }
+    ).code;
+    const login = await t.client.post<{ api_token: string; is_set_intended: number; phone: string }>(
+      'Login/phoneLogin',
+      { phone: '13800000009', captcha_code: sent, int: '+86' },
+    );
     expect(login.json?.code).toBe(200);
     expect(login.json?.data.phone).toBe('13800000009');
     expect(login.json?.data.is_set_intended).toBe(0);
-    const reused = await t.client.post('Login/phoneLogin', { phone: '13800000009', captcha_code: sent, int: '+86' });
+    const reused = await t.client.post('Login/phoneLogin', {
+      phone: '13800000009',
+      captcha_code: sent,
+      int: '+86',
+    });
     expect(reused.json?.code).not.toBe(200);
   });
 
   it.each([
-    ['planner', { login_type: 'TEACHER', tag: '3' }, SEED_ACCOUNTS.planner.phone, SEED_ACCOUNTS.planner.password, 'teacher'],
-    ['teacher', { login_type: 'TEACHER', tag: '2' }, SEED_ACCOUNTS.teacher.phone, SEED_ACCOUNTS.teacher.password, 'teacher'],
-    ['institution', { login_type: 'ORG', tag: '' }, SEED_ACCOUNTS.institution.phone, SEED_ACCOUNTS.institution.password, 'org'],
+    [
+      'planner',
+      { login_type: 'TEACHER', tag: '3' },
+      SEED_ACCOUNTS.planner.phone,
+      SEED_ACCOUNTS.planner.password,
+      'teacher',
+    ],
+    [
+      'teacher',
+      { login_type: 'TEACHER', tag: '2' },
+      SEED_ACCOUNTS.teacher.phone,
+      SEED_ACCOUNTS.teacher.password,
+      'teacher',
+    ],
+    [
+      'institution',
+      { login_type: 'ORG', tag: '' },
+      SEED_ACCOUNTS.institution.phone,
+      SEED_ACCOUNTS.institution.password,
+      'org',
+    ],
   ] as const)('logs a %s in by password over GET', async (_name, side, phone, password, key) => {
-    const good = await t.client.get<Record<string, { api_token: string }>>('Login/login', { phone, password, ...side });
+    const good = await t.client.get<Record<string, { api_token: string }>>('Login/login', {
+      phone,
+      password,
+      ...side,
+    });
     expect(good.json?.code).toBe(200);
     expect(good.json?.data[key].api_token).toMatch(/^[0-9a-f]{48}$/);
     const bad = await t.client.get('Login/login', { phone, password: `${password}x`, ...side });
@@ -51,15 +84,30 @@ describe('login routes', () => {
   });
 
   it('keeps a planner out of the teacher side', async () => {
-    const res = await t.client.get('Login/login', { phone: SEED_ACCOUNTS.planner.phone, password: SEED_ACCOUNTS.planner.password, login_type: 'TEACHER', tag: '2' });
+    const res = await t.client.get('Login/login', {
+      phone: SEED_ACCOUNTS.planner.phone,
+      password: SEED_ACCOUNTS.planner.password,
+      login_type: 'TEACHER',
+      tag: '2',
+    });
     expect(res.json?.code).not.toBe(200);
   });
 
   it('lets a token see only its own profile', async () => {
-    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', { phone: SEED_ACCOUNTS.user.phone, captcha_code: code, int: '+86' });
-    const b = await t.client.post<{ api_token: string }>('Login/phoneLogin', { phone: SEED_ACCOUNTS.newUser.phone, captcha_code: code, int: '+86' });
+    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
+      phone: SEED_ACCOUNTS.user.phone,
+      captcha_code: code,
+      int: '+86',
+    });
+    const b = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
+      phone: SEED_ACCOUNTS.newUser.phone,
+      captcha_code: code,
+      int: '+86',
+    });
     t.client.token = a.json!.data.api_token;
-    const own = await t.client.get<{ member_id: number; nickname: string }>('Member/info', { member_id: SEED_ACCOUNTS.newUser.id });
+    const own = await t.client.get<{ member_id: number; nickname: string }>('Member/info', {
+      member_id: SEED_ACCOUNTS.newUser.id,
+    });
     expect(own.json?.data).toMatchObject({ member_id: SEED_ACCOUNTS.user.id, nickname: '林小雨' });
     t.client.token = b.json!.data.api_token;
     const other = await t.client.get<{ member_id: number }>('Member/info');
@@ -69,10 +117,15 @@ describe('login routes', () => {
   });
 
   it('answers a bound WeChat account with its member and an unbound one with binding', async () => {
-    const bound = await t.client.post<{ bind: boolean; member: { api_token: string; phone: string } }>('Login/app', { code: 'wx-dev-bound' });
+    const bound = await t.client.post<{ bind: boolean; member: { api_token: string; phone: string } }>(
+      'Login/app',
+      { code: 'wx-dev-bound' },
+    );
     expect(bound.json?.data.bind).toBe(true);
     expect(bound.json?.data.member.phone).toBe(SEED_ACCOUNTS.user.phone);
-    const fresh = await t.client.post<{ bind: boolean; member_wechat_id: number }>('Login/app', { code: 'wx-dev-new-1' });
+    const fresh = await t.client.post<{ bind: boolean; member_wechat_id: number }>('Login/app', {
+      code: 'wx-dev-new-1',
+    });
     expect(fresh.json?.data).toMatchObject({ bind: false });
     const bind = await t.client.post<{ api_token: string; phone: string }>('Login/wechatBindPhone', {
       phone: '13800000077',
@@ -86,11 +139,17 @@ describe('login routes', () => {
   });
 
   it('reads the wallet of the caller and records the questionnaire', async () => {
-    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', { phone: SEED_ACCOUNTS.newUser.phone, captcha_code: code, int: '+86' });
+    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
+      phone: SEED_ACCOUNTS.newUser.phone,
+      captcha_code: code,
+      int: '+86',
+    });
     t.client.token = a.json!.data.api_token;
     expect((await t.client.get<{ balance: number }>('MemberWallet/walletInfo')).json?.data.balance).toBe(0);
     expect((await t.client.post('Intention/submit', {})).json?.code).toBe(200);
-    expect((await t.client.get<{ is_set_intended: number }>('Member/info')).json?.data.is_set_intended).toBe(1);
+    expect((await t.client.get<{ is_set_intended: number }>('Member/info')).json?.data.is_set_intended).toBe(
+      1,
+    );
     t.client.token = '';
   });
 });

@@ -2,7 +2,16 @@
 // WeChat, QQ and Weibo logins with phone binding, and the member's own profile, wallet and interests.
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, issueSession, ok, readText, type AccountKind, type Params, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  issueSession,
+  ok,
+  readText,
+  type AccountKind,
+  type Params,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import { verifyPassword } from '../seed/accounts';
 
 /** The code every SMS request also accepts during development; "DEVSERVER_SMS_CODE" replaces it. */
@@ -86,19 +95,28 @@ function masked(phone: string): string {
 
 /** Sends (here: logs) a fresh six-digit code; one per number per minute. */
 function sendCode(ctx: RouteContext, phone: string, voice: boolean) {
-  const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as { t: number | null };
-  if (last.t !== null && now() - last.t < CODE_INTERVAL_SECONDS) return fail(400, '验证码发送过于频繁，请稍后再试');
+  const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as {
+    t: number | null;
+  };
+  if (last.t !== null && now() - last.t < CODE_INTERVAL_SECONDS)
+    return fail(400, '验证码发送过于频繁，请稍后再试');
   const code = String(randomInt(100000, 1000000));
   ctx.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND expires_at <= ?').run(phone, now());
-  ctx.db.prepare('INSERT INTO sms_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(phone, code, now(), now() + CODE_TTL_SECONDS);
-  ctx.log.info(`${voice ? '语音' : '短信'}验证码 ${masked(phone)}: ${code}（开发验证码 ${devSmsCode()} 也可用）`);
+  ctx.db
+    .prepare('INSERT INTO sms_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(phone, code, now(), now() + CODE_TTL_SECONDS);
+  ctx.log.info(
+    `${voice ? '语音' : '短信'}验证码 ${masked(phone)}: ${code}（开发验证码 ${devSmsCode()} 也可用）`,
+  );
   return ok(null, '验证码已发送');
 }
 
 /** The development code, or an unexpired code sent to this number (used up by the check). */
 function takeCode(db: Database.Database, phone: string, code: string): boolean {
   if (code !== '' && code === devSmsCode()) return true;
-  const row = db.prepare('SELECT rowid FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?').get(phone, code, now()) as { rowid: number } | undefined;
+  const row = db
+    .prepare('SELECT rowid FROM sms_codes WHERE phone = ? AND code = ? AND expires_at > ?')
+    .get(phone, code, now()) as { rowid: number } | undefined;
   if (!row) return false;
   db.prepare('DELETE FROM sms_codes WHERE rowid = ?').run(row.rowid);
   return true;
@@ -117,8 +135,19 @@ function memberForPhone(db: Database.Database, phone: string, input: Params): Me
       `INSERT INTO members (phone, username, nickname, avatar_url, reg_channel, invitation_number, create_time)
        VALUES (?, ?, ?, '', ?, ?, ?)`,
     )
-    .run(phone, `u${phone}`, `用户${phone.slice(-4)}`, Number(readText(input.reg_channel, '10000')) || 10000, readText(input.invitation_number), now()).lastInsertRowid;
-  db.prepare('INSERT INTO member_wallets (member_id, create_time, update_time) VALUES (?, ?, ?)').run(Number(id), now(), now());
+    .run(
+      phone,
+      `u${phone}`,
+      `用户${phone.slice(-4)}`,
+      Number(readText(input.reg_channel, '10000')) || 10000,
+      readText(input.invitation_number),
+      now(),
+    ).lastInsertRowid;
+  db.prepare('INSERT INTO member_wallets (member_id, create_time, update_time) VALUES (?, ?, ?)').run(
+    Number(id),
+    now(),
+    now(),
+  );
   return memberById(db, Number(id))!;
 }
 
@@ -213,14 +242,16 @@ function loginByPhone(ctx: RouteContext, phone: string, check?: (hash: string | 
   const db = ctx.db;
   if (side.kind === 'member') {
     if (check) {
-      const m = db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as (MemberRow & { password_hash: string | null }) | undefined;
+      const m = db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as
+        (MemberRow & { password_hash: string | null }) | undefined;
       if (!m || !check(m.password_hash)) return fail(400, '账号或密码错误');
       return ok(memberLogin(db, m), '登录成功');
     }
     return ok(memberLogin(db, memberForPhone(db, phone, ctx.input)), '登录成功');
   }
   if (side.kind === 'teacher') {
-    const t = db.prepare('SELECT * FROM teachers WHERE phone = ? AND tag = ?').get(phone, side.tag) as TeacherRow | undefined;
+    const t = db.prepare('SELECT * FROM teachers WHERE phone = ? AND tag = ?').get(phone, side.tag) as
+      TeacherRow | undefined;
     if (!t) return fail(400, check ? '账号或密码错误' : '该手机号未开通账号，请联系平台');
     if (check && !check(t.password_hash)) return fail(400, '账号或密码错误');
     return ok(teacherLogin(db, t), '登录成功');
@@ -236,7 +267,9 @@ function externalLogin(ctx: RouteContext, kind: ExternalKind, key: string) {
   if (key === '') return fail(400, '授权失败，请重试');
   const db = ctx.db;
   db.prepare('INSERT OR IGNORE INTO external_accounts (kind, open_key) VALUES (?, ?)').run(kind, key);
-  const ext = db.prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?').get(kind, key) as { id: number; member_id: number | null };
+  const ext = db
+    .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
+    .get(kind, key) as { id: number; member_id: number | null };
   const member = ext.member_id === null ? undefined : memberById(db, ext.member_id);
   const ids = { [EXTERNAL_ID_KEY[kind]]: ext.id };
   if (!member) return ok({ bind: false, ...ids }, '请绑定手机号');
@@ -248,7 +281,9 @@ function bindExternal(ctx: RouteContext, kind: ExternalKind) {
   if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
   if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
   const id = Number(readText(ctx.body[EXTERNAL_ID_KEY[kind]]));
-  const ext = ctx.db.prepare('SELECT id, member_id FROM external_accounts WHERE id = ? AND kind = ?').get(id, kind) as { id: number; member_id: number | null } | undefined;
+  const ext = ctx.db
+    .prepare('SELECT id, member_id FROM external_accounts WHERE id = ? AND kind = ?')
+    .get(id, kind) as { id: number; member_id: number | null } | undefined;
   if (!ext) return fail(400, '授权已失效，请重新登录');
   const member = memberForPhone(ctx.db, phone, ctx.body);
   if (ext.member_id !== null && ext.member_id !== member.id) return fail(400, '该账号已绑定其他手机号');
@@ -257,7 +292,11 @@ function bindExternal(ctx: RouteContext, kind: ExternalKind) {
 }
 
 function profileOf(db: Database.Database, m: MemberRow, token: string) {
-  const bound = new Set((db.prepare('SELECT kind FROM external_accounts WHERE member_id = ?').all(m.id) as { kind: string }[]).map((r) => r.kind));
+  const bound = new Set(
+    (
+      db.prepare('SELECT kind FROM external_accounts WHERE member_id = ?').all(m.id) as { kind: string }[]
+    ).map((r) => r.kind),
+  );
   const nick = (kind: string) => (bound.has(kind) ? { nickname: m.nickname } : null);
   return {
     member_id: m.id,
@@ -279,7 +318,13 @@ function profileOf(db: Database.Database, m: MemberRow, token: string) {
     qq: nick('qq'),
     sina: nick('sina'),
     apple: bound.has('apple') ? { email: '' } : null,
-    bind: { phone: Boolean(m.phone), wechat: bound.has('wechat'), apple: bound.has('apple'), qq: bound.has('qq'), sina: bound.has('sina') },
+    bind: {
+      phone: Boolean(m.phone),
+      wechat: bound.has('wechat'),
+      apple: bound.has('apple'),
+      qq: bound.has('qq'),
+      sina: bound.has('sina'),
+    },
     ...memberCounts(),
     api_token: token,
     is_set_intended: m.is_set_intended,
@@ -319,8 +364,12 @@ export function register(api: RouteApi): void {
   });
 
   api.post('Login/app', { auth: 'none' }, (ctx) => externalLogin(ctx, 'wechat', readText(ctx.body.code)));
-  api.post('Login/QQLogin', { auth: 'none' }, (ctx) => externalLogin(ctx, 'qq', readText(ctx.body.access_token)));
-  api.post('Login/sinaLogin', { auth: 'none' }, (ctx) => externalLogin(ctx, 'sina', readText(ctx.body.access_token)));
+  api.post('Login/QQLogin', { auth: 'none' }, (ctx) =>
+    externalLogin(ctx, 'qq', readText(ctx.body.access_token)),
+  );
+  api.post('Login/sinaLogin', { auth: 'none' }, (ctx) =>
+    externalLogin(ctx, 'sina', readText(ctx.body.access_token)),
+  );
 
   api.post('Login/wechatBindPhone', { auth: 'none' }, (ctx) => bindExternal(ctx, 'wechat'));
   api.post('Login/qqBindPhone', { auth: 'none' }, (ctx) => bindExternal(ctx, 'qq'));
@@ -332,7 +381,9 @@ export function register(api: RouteApi): void {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
     if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
-    const other = ctx.db.prepare('SELECT id FROM members WHERE phone = ? AND id <> ?').get(phone, ctx.identity.id);
+    const other = ctx.db
+      .prepare('SELECT id FROM members WHERE phone = ? AND id <> ?')
+      .get(phone, ctx.identity.id);
     if (other) return fail(400, '该手机号已绑定其他账号');
     ctx.db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(phone, ctx.identity.id);
     return ok(memberLogin(ctx.db, memberById(ctx.db, ctx.identity.id)!, ctx.identity.token), '绑定成功');
@@ -347,7 +398,14 @@ export function register(api: RouteApi): void {
 
   api.get('MemberWallet/walletInfo', { auth: 'member' }, (ctx) => {
     const w = ctx.db.prepare('SELECT * FROM member_wallets WHERE member_id = ?').get(ctx.identity.id) as
-      | { member_id: number; balance: number; frozen_amount: number; set_pwd: number; create_time: number; update_time: number }
+      | {
+          member_id: number;
+          balance: number;
+          frozen_amount: number;
+          set_pwd: number;
+          create_time: number;
+          update_time: number;
+        }
       | undefined;
     if (!w) return fail(400, '钱包不存在');
     return ok({

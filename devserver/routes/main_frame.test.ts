@@ -13,9 +13,10 @@ afterAll(async () => {
 
 describe('main frame routes', () => {
   it('answers the VIP levels by number and by name with absolute icon addresses', async () => {
-    const answer = await t.client.get<{ index: Record<string, { vip_name: string; vip_icon_url: string }>; key: Record<string, unknown> }>(
-      'v2.Vip/vipConfig',
-    );
+    const answer = await t.client.get<{
+      index: Record<string, { vip_name: string; vip_icon_url: string }>;
+      key: Record<string, unknown>;
+    }>('v2.Vip/vipConfig');
     expect(answer.json?.code).toBe(200);
     expect(answer.json?.data.index['2'].vip_name).toBe('白银会员');
     expect(answer.json?.data.index['2'].vip_icon_url).toMatch(/^https?:\/\//);
@@ -24,7 +25,9 @@ describe('main frame routes', () => {
 
   it('gives a professional the same invitation number on every ask, and members none', async () => {
     t.client.token = issueSession(t.server.db, 'planner', 1);
-    const first = await t.client.get<{ invitation_number: string; invitation_url: string }>('UserCenter/getUserInvitationCode');
+    const first = await t.client.get<{ invitation_number: string; invitation_url: string }>(
+      'UserCenter/getUserInvitationCode',
+    );
     const again = await t.client.get<{ invitation_number: string }>('UserCenter/getUserInvitationCode');
     expect(first.json?.data.invitation_number).not.toBe('');
     expect(again.json?.data.invitation_number).toBe(first.json?.data.invitation_number);

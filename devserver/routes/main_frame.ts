@@ -19,7 +19,9 @@ function invitationNumber(kind: string, id: number): string {
 
 export function register(api: RouteApi): void {
   // No advertisement is running: the app keeps showing none.
-  api.get('index/getOpenScreen', { auth: 'optional' }, () => ok({ product_type: 0, type: 0, url: '', img_url: '' }));
+  api.get('index/getOpenScreen', { auth: 'optional' }, () =>
+    ok({ product_type: 0, type: 0, url: '', img_url: '' }),
+  );
 
   api.get('v2.Vip/vipConfig', { auth: 'optional' }, (ctx) => {
     const rows = ctx.db.prepare('SELECT * FROM vip_levels ORDER BY vip_id').all() as VipRow[];

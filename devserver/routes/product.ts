@@ -87,7 +87,9 @@ function classNode(c: ClassRow, extra: Record<string, unknown> = {}): Record<str
 
 function childClasses(db: Database.Database, pid: number): ClassRow[] {
   return db
-    .prepare('SELECT * FROM product_classes WHERE class_pid = ? AND is_delete = 0 AND is_hide = 0 ORDER BY sort, class_id')
+    .prepare(
+      'SELECT * FROM product_classes WHERE class_pid = ? AND is_delete = 0 AND is_hide = 0 ORDER BY sort, class_id',
+    )
     .all(pid) as ClassRow[];
 }
 
@@ -96,7 +98,12 @@ function sellFilter(isSell: number): { sql: string; params: unknown[] } {
   return isSell === 1 ? { sql: ' AND is_sell = ?', params: [1] } : { sql: '', params: [] };
 }
 
-function favouriteState(ctx: RouteContext, action: 'zan' | 'collection', objectType: string, objectId: string): number {
+function favouriteState(
+  ctx: RouteContext,
+  action: 'zan' | 'collection',
+  objectType: string,
+  objectId: string,
+): number {
   const who = ctx.identity;
   if (!who) return 0;
   const row = ctx.db
@@ -234,7 +241,10 @@ function toggleFavourite(
     }
     if (objectType === 'product_v2') {
       // The column name comes from the two fixed texts above, never from the request.
-      db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(had ? -1 : 1, Number(objectId));
+      db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(
+        had ? -1 : 1,
+        Number(objectId),
+      );
     }
     return !had;
   })();
@@ -245,7 +255,9 @@ function toggleFavourite(
 export function register(api: RouteApi): void {
   api.get('v3.Product/getProductClass', { auth: 'optional' }, (ctx) => {
     const tops = childClasses(ctx.db, 0);
-    return ok(tops.map((t) => classNode(t, { children: childClasses(ctx.db, t.class_id).map((c) => classNode(c)) })));
+    return ok(
+      tops.map((t) => classNode(t, { children: childClasses(ctx.db, t.class_id).map((c) => classNode(c)) })),
+    );
   });
 
   api.get('v3.Product/getIndex', { auth: 'optional' }, (ctx) => {
@@ -259,13 +271,20 @@ export function register(api: RouteApi): void {
       const products = (
         first === undefined
           ? ctx.db
-              .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE product_class_two = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`)
+              .prepare(
+                `SELECT ${LIST_COLUMNS} FROM products WHERE product_class_two = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`,
+              )
               .all(sec.class_id, ...sell.params)
           : ctx.db
-              .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE product_class_three = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`)
+              .prepare(
+                `SELECT ${LIST_COLUMNS} FROM products WHERE product_class_three = ? AND off_shelf = 0${sell.sql} ORDER BY sort, product_id LIMIT 4`,
+              )
               .all(first, ...sell.params)
       ) as ProductRow[];
-      return classNode(sec, { children: tags.map((t) => classNode(t)), product_list: products.map(listItem) });
+      return classNode(sec, {
+        children: tags.map((t) => classNode(t)),
+        product_list: products.map(listItem),
+      });
     });
     return ok(sections);
   });
@@ -331,7 +350,12 @@ export function register(api: RouteApi): void {
       .all(classId, classId) as Array<{ country: string }>;
     return ok({
       list: [
-        { title: '国家/地区', key: 'country', is_multiple: 0, list: countries.map((c) => ({ id: c.country, name: c.country })) },
+        {
+          title: '国家/地区',
+          key: 'country',
+          is_multiple: 0,
+          list: countries.map((c) => ({ id: c.country, name: c.country })),
+        },
         {
           title: '价格区间',
           key: 'price',
@@ -374,7 +398,13 @@ export function register(api: RouteApi): void {
           orderBy: 's.school_id ASC',
         },
         ctx.paging(500),
-        (s) => ({ order_school_id: null, school_id: s.school_id, title: s.school_name, english_title: s.english_title, img_url: s.logo_url }),
+        (s) => ({
+          order_school_id: null,
+          school_id: s.school_id,
+          title: s.school_name,
+          english_title: s.english_title,
+          img_url: s.logo_url,
+        }),
       ),
     );
   });
@@ -382,8 +412,7 @@ export function register(api: RouteApi): void {
   api.get('v2.Index/getRelatedProductList', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.object_id, 0);
     const own = ctx.db.prepare('SELECT product_class, country FROM products WHERE product_id = ?').get(id) as
-      | { product_class: number; country: string }
-      | undefined;
+      { product_class: number; country: string } | undefined;
     const page = queryPage<Record<string, unknown>, ProductRow>(
       ctx.db,
       {
@@ -400,7 +429,8 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Index/getRelatedSchoolList', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.object_id, 0);
-    const own = ctx.db.prepare('SELECT country FROM products WHERE product_id = ?').get(id) as { country: string } | undefined;
+    const own = ctx.db.prepare('SELECT country FROM products WHERE product_id = ?').get(id) as
+      { country: string } | undefined;
     const country = own?.country ?? '';
     const page = queryPage<Record<string, unknown>, Record<string, string | number>>(
       ctx.db,
@@ -427,7 +457,9 @@ export function register(api: RouteApi): void {
   });
 
   // Posts belong to the community area; a product has none of its own yet.
-  api.get('v2.Index/getRelatedFindList', { auth: 'optional' }, (ctx) => ok({ list: [], count: 0, pages: 0, page: ctx.paging(20).page, limit: 20 }));
+  api.get('v2.Index/getRelatedFindList', { auth: 'optional' }, (ctx) =>
+    ok({ list: [], count: 0, pages: 0, page: ctx.paging(20).page, limit: 20 }),
+  );
 
   api.post('v2.Member/doZan', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'zan'));
   api.post('v2.Member/doCollection', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'collection'));

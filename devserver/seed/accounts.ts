@@ -114,18 +114,49 @@ export function seed(db: Database.Database): void {
      VALUES (@id, @phone, @username, @nickname, @name, @avatar, @gender, @profile, @edu, @hash, @intended, @country, @speciality, @num, @time, @created)`,
   );
   member.run({
-    id: user.id, phone: user.phone, username: 'linxiaoyu', nickname: user.nickname, name: '林雨', avatar: cover(200, 200, 'avatar-member-1'),
-    gender: 2, profile: '准备申请英国硕士，喜欢摄影和旅行。', edu: '3', hash: hashPassword(user.password), intended: 1,
-    country: '英国', speciality: '传媒', num: 12, time: daysAgo(1), created,
+    id: user.id,
+    phone: user.phone,
+    username: 'linxiaoyu',
+    nickname: user.nickname,
+    name: '林雨',
+    avatar: cover(200, 200, 'avatar-member-1'),
+    gender: 2,
+    profile: '准备申请英国硕士，喜欢摄影和旅行。',
+    edu: '3',
+    hash: hashPassword(user.password),
+    intended: 1,
+    country: '英国',
+    speciality: '传媒',
+    num: 12,
+    time: daysAgo(1),
+    created,
   });
   member.run({
-    id: newUser.id, phone: newUser.phone, username: 'chenyiming', nickname: newUser.nickname, name: '', avatar: cover(200, 200, 'avatar-member-2'),
-    gender: 1, profile: '', edu: '', hash: hashPassword(newUser.password), intended: 0, country: '', speciality: '', num: 0, time: null, created: daysAgo(3),
+    id: newUser.id,
+    phone: newUser.phone,
+    username: 'chenyiming',
+    nickname: newUser.nickname,
+    name: '',
+    avatar: cover(200, 200, 'avatar-member-2'),
+    gender: 1,
+    profile: '',
+    edu: '',
+    hash: hashPassword(newUser.password),
+    intended: 0,
+    country: '',
+    speciality: '',
+    num: 0,
+    time: null,
+    created: daysAgo(3),
   });
-  const wallet = db.prepare('INSERT INTO member_wallets (member_id, balance, frozen_amount, set_pwd, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)');
+  const wallet = db.prepare(
+    'INSERT INTO member_wallets (member_id, balance, frozen_amount, set_pwd, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   wallet.run(user.id, 123456, 0, 1, created, daysAgo(2));
   wallet.run(newUser.id, 0, 0, 0, daysAgo(3), daysAgo(3));
-  const external = db.prepare('INSERT INTO external_accounts (kind, open_key, nickname, member_id) VALUES (?, ?, ?, ?)');
+  const external = db.prepare(
+    'INSERT INTO external_accounts (kind, open_key, nickname, member_id) VALUES (?, ?, ?, ?)',
+  );
   external.run('wechat', 'wx-dev-bound', '小雨', user.id);
   external.run('qq', 'qq-dev-bound', '小雨', user.id);
   external.run('sina', 'wb-dev-bound', '小雨', user.id);
@@ -133,10 +164,46 @@ export function seed(db: Database.Database): void {
     `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  pro.run(planner.id, 101, 3, planner.phone, '思远老师', planner.name, cover(200, 200, 'avatar-planner-1'), hashPassword(planner.password), 1, 40, daysAgo(1));
-  pro.run(teacher.id, 102, 2, teacher.phone, '晓雯老师', teacher.name, cover(200, 200, 'avatar-teacher-2'), hashPassword(teacher.password), 1, 25, daysAgo(2));
+  pro.run(
+    planner.id,
+    101,
+    3,
+    planner.phone,
+    '思远老师',
+    planner.name,
+    cover(200, 200, 'avatar-planner-1'),
+    hashPassword(planner.password),
+    1,
+    40,
+    daysAgo(1),
+  );
+  pro.run(
+    teacher.id,
+    102,
+    2,
+    teacher.phone,
+    '晓雯老师',
+    teacher.name,
+    cover(200, 200, 'avatar-teacher-2'),
+    hashPassword(teacher.password),
+    1,
+    25,
+    daysAgo(2),
+  );
   db.prepare(
     `INSERT INTO orgs (id, phone, username, title, avatar_url, password_hash, status, level, invitation_number, login_num, login_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(institution.id, institution.phone, 'hidovren_edu', institution.title, cover(200, 200, 'avatar-org-1'), hashPassword(institution.password), 1, 2, 'ORG0001', 8, daysAgo(5));
+  ).run(
+    institution.id,
+    institution.phone,
+    'hidovren_edu',
+    institution.title,
+    cover(200, 200, 'avatar-org-1'),
+    hashPassword(institution.password),
+    1,
+    2,
+    'ORG0001',
+    8,
+    daysAgo(5),
+  );
 }

@@ -30,5 +30,6 @@ export function seed(db: Database.Database): void {
   const insert = db.prepare(
     'INSERT INTO vip_levels (vip_id, vip_name, vip_icon, vip_identifier, describe, vip_icon_url) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const [id, name, describe] of LEVELS) insert.run(id, name, id, `VIP${id}`, describe, cover(48, 48, `vip-${id}`));
+  for (const [id, name, describe] of LEVELS)
+    insert.run(id, name, id, `VIP${id}`, describe, cover(48, 48, `vip-${id}`));
 }

@@ -94,51 +94,184 @@ interface ClassNode {
 /** First level → sections → third-level tags. The first level also decides the product kind. */
 export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] = [
   {
-    id: 100, name: '留学申请', kinds: [1],
+    id: 100,
+    name: '留学申请',
+    kinds: [1],
     children: [
-      { id: 110, name: '英国留学', children: [{ id: 111, name: '本科申请' }, { id: 112, name: '硕士申请' }, { id: 113, name: '博士申请' }] },
-      { id: 120, name: '美国留学', children: [{ id: 121, name: '本科申请' }, { id: 122, name: '硕士申请' }, { id: 123, name: '文书精修' }] },
-      { id: 130, name: '澳新留学', children: [{ id: 131, name: '澳洲硕士' }, { id: 132, name: '新西兰本科' }] },
-      { id: 140, name: '港新留学', children: [{ id: 141, name: '香港硕士' }, { id: 142, name: '新加坡硕士' }] },
-      { id: 150, name: '欧洲留学', children: [{ id: 151, name: '德国公立' }, { id: 152, name: '法国商科' }] },
+      {
+        id: 110,
+        name: '英国留学',
+        children: [
+          { id: 111, name: '本科申请' },
+          { id: 112, name: '硕士申请' },
+          { id: 113, name: '博士申请' },
+        ],
+      },
+      {
+        id: 120,
+        name: '美国留学',
+        children: [
+          { id: 121, name: '本科申请' },
+          { id: 122, name: '硕士申请' },
+          { id: 123, name: '文书精修' },
+        ],
+      },
+      {
+        id: 130,
+        name: '澳新留学',
+        children: [
+          { id: 131, name: '澳洲硕士' },
+          { id: 132, name: '新西兰本科' },
+        ],
+      },
+      {
+        id: 140,
+        name: '港新留学',
+        children: [
+          { id: 141, name: '香港硕士' },
+          { id: 142, name: '新加坡硕士' },
+        ],
+      },
+      {
+        id: 150,
+        name: '欧洲留学',
+        children: [
+          { id: 151, name: '德国公立' },
+          { id: 152, name: '法国商科' },
+        ],
+      },
     ],
   },
   {
-    id: 200, name: '院校推广', kinds: [2],
+    id: 200,
+    name: '院校推广',
+    kinds: [2],
     children: [
-      { id: 210, name: '名校科研', children: [{ id: 211, name: '线上科研' }, { id: 212, name: '线下科研' }] },
-      { id: 220, name: '学分课程', children: [{ id: 221, name: '暑期学分' }, { id: 222, name: '冬季学分' }] },
-      { id: 230, name: '背景提升', children: [{ id: 231, name: '竞赛辅导' }, { id: 232, name: '实习内推' }] },
+      {
+        id: 210,
+        name: '名校科研',
+        children: [
+          { id: 211, name: '线上科研' },
+          { id: 212, name: '线下科研' },
+        ],
+      },
+      {
+        id: 220,
+        name: '学分课程',
+        children: [
+          { id: 221, name: '暑期学分' },
+          { id: 222, name: '冬季学分' },
+        ],
+      },
+      {
+        id: 230,
+        name: '背景提升',
+        children: [
+          { id: 231, name: '竞赛辅导' },
+          { id: 232, name: '实习内推' },
+        ],
+      },
     ],
   },
   {
-    id: 300, name: '短期游学', kinds: [3],
+    id: 300,
+    name: '短期游学',
+    kinds: [3],
     children: [
-      { id: 310, name: '英国游学', children: [{ id: 311, name: '牛津夏校' }, { id: 312, name: '伦敦文化' }] },
-      { id: 320, name: '美国游学', children: [{ id: 321, name: '常春藤夏校' }, { id: 322, name: '硅谷科技' }] },
-      { id: 330, name: '亚洲游学', children: [{ id: 331, name: '日本研学' }, { id: 332, name: '新加坡研学' }] },
+      {
+        id: 310,
+        name: '英国游学',
+        children: [
+          { id: 311, name: '牛津夏校' },
+          { id: 312, name: '伦敦文化' },
+        ],
+      },
+      {
+        id: 320,
+        name: '美国游学',
+        children: [
+          { id: 321, name: '常春藤夏校' },
+          { id: 322, name: '硅谷科技' },
+        ],
+      },
+      {
+        id: 330,
+        name: '亚洲游学',
+        children: [
+          { id: 331, name: '日本研学' },
+          { id: 332, name: '新加坡研学' },
+        ],
+      },
     ],
   },
   {
-    id: 400, name: '语言课程', kinds: [4],
+    id: 400,
+    name: '语言课程',
+    kinds: [4],
     children: [
-      { id: 410, name: '语言培训', children: [{ id: 411, name: '雅思' }, { id: 412, name: '托福' }, { id: 413, name: '多邻国' }] },
-      { id: 420, name: '标化考试', children: [{ id: 421, name: 'GRE' }, { id: 422, name: 'GMAT' }] },
+      {
+        id: 410,
+        name: '语言培训',
+        children: [
+          { id: 411, name: '雅思' },
+          { id: 412, name: '托福' },
+          { id: 413, name: '多邻国' },
+        ],
+      },
+      {
+        id: 420,
+        name: '标化考试',
+        children: [
+          { id: 421, name: 'GRE' },
+          { id: 422, name: 'GMAT' },
+        ],
+      },
       { id: 430, name: '学术写作', children: [{ id: 431, name: '论文写作' }] },
     ],
   },
   {
-    id: 500, name: '定制服务', kinds: [5, 6, 7, 9, 10],
+    id: 500,
+    name: '定制服务',
+    kinds: [5, 6, 7, 9, 10],
     children: [
-      { id: 510, name: '一对一规划', children: [{ id: 511, name: '升学规划' }, { id: 512, name: '选校定位' }] },
-      { id: 520, name: '签证服务', children: [{ id: 521, name: '学生签证' }, { id: 522, name: '陪签辅导' }] },
-      { id: 530, name: '生活服务', children: [{ id: 531, name: '接机住宿' }, { id: 532, name: '保险办理' }] },
+      {
+        id: 510,
+        name: '一对一规划',
+        children: [
+          { id: 511, name: '升学规划' },
+          { id: 512, name: '选校定位' },
+        ],
+      },
+      {
+        id: 520,
+        name: '签证服务',
+        children: [
+          { id: 521, name: '学生签证' },
+          { id: 522, name: '陪签辅导' },
+        ],
+      },
+      {
+        id: 530,
+        name: '生活服务',
+        children: [
+          { id: 531, name: '接机住宿' },
+          { id: 532, name: '保险办理' },
+        ],
+      },
     ],
   },
 ];
 
 const KIND_NAMES: Record<number, string> = {
-  1: '留学申请', 2: '院校推广', 3: '短期游学', 4: '课程', 5: '一对一定制', 6: '背景提升', 7: '签证服务', 9: '文书服务', 10: '生活服务',
+  1: '留学申请',
+  2: '院校推广',
+  3: '短期游学',
+  4: '课程',
+  5: '一对一定制',
+  6: '背景提升',
+  7: '签证服务',
+  9: '文书服务',
+  10: '生活服务',
 };
 
 const TITLE_ENDINGS: Record<number, readonly string[]> = {
@@ -150,7 +283,14 @@ const TITLE_ENDINGS: Record<number, readonly string[]> = {
 };
 
 const COUNTRIES: Record<number, string> = {
-  110: '英国', 120: '美国', 130: '澳大利亚', 140: '中国香港', 150: '德国', 310: '英国', 320: '美国', 330: '日本',
+  110: '英国',
+  120: '美国',
+  130: '澳大利亚',
+  140: '中国香港',
+  150: '德国',
+  310: '英国',
+  320: '美国',
+  330: '日本',
 };
 
 export const SCHOOLS = [
@@ -191,7 +331,12 @@ const HTML_DETAILS = [
 
 function price(r: SeedRandom, kind: number): number {
   // Whole yuan amounts mostly, a few with fen, in the range each kind sells at.
-  const ranges: Record<number, [number, number]> = { 1: [19999, 69999], 2: [8999, 39999], 3: [15999, 45999], 4: [1999, 12999] };
+  const ranges: Record<number, [number, number]> = {
+    1: [19999, 69999],
+    2: [8999, 39999],
+    3: [15999, 45999],
+    4: [1999, 12999],
+  };
   const [lo, hi] = ranges[kind] ?? [999, 19999];
   const yuan = r.int(lo, hi);
   return yuan * 100 + (r.next() < 0.2 ? r.int(1, 99) : 0);
@@ -199,8 +344,23 @@ function price(r: SeedRandom, kind: number): number {
 
 function skuTree(r: SeedRandom, base: number): { attr: unknown; skuList: unknown[] } {
   const groups = [
-    { attr_group_id: 1, attr_group_name: '申请院校数', values: [[11, '3所'], [12, '5所'], [13, '8所']] },
-    { attr_group_id: 2, attr_group_name: '服务方式', values: [[21, '线上'], [22, '线下']] },
+    {
+      attr_group_id: 1,
+      attr_group_name: '申请院校数',
+      values: [
+        [11, '3所'],
+        [12, '5所'],
+        [13, '8所'],
+      ],
+    },
+    {
+      attr_group_id: 2,
+      attr_group_name: '服务方式',
+      values: [
+        [21, '线上'],
+        [22, '线下'],
+      ],
+    },
   ] as const;
   const attrList = groups.map((g) => ({
     attr_group_id: g.attr_group_id,
@@ -217,7 +377,10 @@ function skuTree(r: SeedRandom, base: number): { attr: unknown; skuList: unknown
         sign_id: `${a}:${b}`,
         price: p,
         member_price: Math.round((p * 95) / 100),
-        attr_list: [{ attr_id: a, attr_name: an }, { attr_id: b, attr_name: bn }],
+        attr_list: [
+          { attr_id: a, attr_name: an },
+          { attr_id: b, attr_name: bn },
+        ],
       });
       skuList.push({
         id: ++n,
@@ -286,7 +449,8 @@ export function seed(db: Database.Database): void {
   const planner = db.prepare(
     'INSERT INTO catalogue_planners (admin_user_id, teacher_name, avatar_url, edu_level, graduation_school) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const [id, name, edu, grad] of PLANNERS) planner.run(id, name, cover(120, 120, `planner-${id}`), edu, grad);
+  for (const [id, name, edu, grad] of PLANNERS)
+    planner.run(id, name, cover(120, 120, `planner-${id}`), edu, grad);
 
   const product = db.prepare(
     `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class, product_class_two, product_class_three,
@@ -295,8 +459,12 @@ export function seed(db: Database.Database): void {
      VALUES (@id, @no, @type, @typeName, @c1, @c2, @c3, @title, @sub, @desc, @content, @price, @member, @deposit, @commission,
        @invite, @payType, @views, @buy, @zan, @collect, @country, @img, @sell, @off, @sort, @created, @extra)`,
   );
-  const schoolLink = db.prepare('INSERT OR IGNORE INTO product_school_links (product_id, school_id) VALUES (?, ?)');
-  const plannerLink = db.prepare('INSERT OR IGNORE INTO product_planner_links (product_id, admin_user_id) VALUES (?, ?)');
+  const schoolLink = db.prepare(
+    'INSERT OR IGNORE INTO product_school_links (product_id, school_id) VALUES (?, ?)',
+  );
+  const plannerLink = db.prepare(
+    'INSERT OR IGNORE INTO product_planner_links (product_id, admin_user_id) VALUES (?, ?)',
+  );
 
   let id = 1000;
   let htmlTurn = 0;
@@ -337,8 +505,20 @@ export function seed(db: Database.Database): void {
             ];
             extra.contract_url = '/h5/agreement/user';
             extra.success_case = [
-              { case_id: id * 10 + 1, username: '张同学', abroad_school_name: '伦敦大学学院', abroad_country_name: '英国', abroad_profession: '教育学硕士' },
-              { case_id: id * 10 + 2, username: '李同学', abroad_school_name: '香港大学', abroad_country_name: '中国香港', abroad_profession: '金融学硕士' },
+              {
+                case_id: id * 10 + 1,
+                username: '张同学',
+                abroad_school_name: '伦敦大学学院',
+                abroad_country_name: '英国',
+                abroad_profession: '教育学硕士',
+              },
+              {
+                case_id: id * 10 + 2,
+                username: '李同学',
+                abroad_school_name: '香港大学',
+                abroad_country_name: '中国香港',
+                abroad_profession: '金融学硕士',
+              },
             ];
             const schoolCount = r.int(3, 6);
             for (let s = 0; s < schoolCount; s++) schoolLink.run(id, 1 + ((id + s * 3) % SCHOOLS.length));
@@ -348,9 +528,30 @@ export function seed(db: Database.Database): void {
             content = HTML_DETAILS[htmlTurn++ % HTML_DETAILS.length];
           }
           extra.service_list = [
-            { service_id: 1, service_title: 'AI智能签证评估', service_button_title: '立即评估', icon_url: cover(48, 48, 'svc-visa'), type: 0, params: '' },
-            { service_id: 2, service_title: '留学费用计算器', service_button_title: '去计算', icon_url: cover(48, 48, 'svc-cost'), type: 2, params: '/h5/agreement/platform' },
-            { service_id: 3, service_title: '院校排名查询', service_button_title: '去看看', icon_url: cover(48, 48, 'svc-rank'), type: 3, params: 'https://rank.example.org/list?from=app' },
+            {
+              service_id: 1,
+              service_title: 'AI智能签证评估',
+              service_button_title: '立即评估',
+              icon_url: cover(48, 48, 'svc-visa'),
+              type: 0,
+              params: '',
+            },
+            {
+              service_id: 2,
+              service_title: '留学费用计算器',
+              service_button_title: '去计算',
+              icon_url: cover(48, 48, 'svc-cost'),
+              type: 2,
+              params: '/h5/agreement/platform',
+            },
+            {
+              service_id: 3,
+              service_title: '院校排名查询',
+              service_button_title: '去看看',
+              icon_url: cover(48, 48, 'svc-rank'),
+              type: 3,
+              params: 'https://rank.example.org/list?from=app',
+            },
           ];
           product.run({
             id,
@@ -362,7 +563,8 @@ export function seed(db: Database.Database): void {
             c3: tag.id,
             title,
             sub: n % 4 === 2 ? '' : `${tag.name}｜${KIND_NAMES[kind]}｜资深顾问全程服务`,
-            desc: kind >= 4 && n % 2 === 1 ? '' : `${title}：量身定制方案，专业团队全程陪伴，助你拿到理想录取。`,
+            desc:
+              kind >= 4 && n % 2 === 1 ? '' : `${title}：量身定制方案，专业团队全程陪伴，助你拿到理想录取。`,
             content,
             price: p,
             member: Math.round((p * 95) / 100),

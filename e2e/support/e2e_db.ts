@@ -19,7 +19,9 @@ export function issueToken(kind: 'member' | 'planner' | 'teacher' | 'org', accou
   const now = Math.floor(Date.now() / 1000);
   withDb((db) =>
     db
-      .prepare('INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(token, kind, accountId, now, now + 3600),
   );
   return token;

@@ -44,7 +44,11 @@ export async function screen(page: Page, name: string, target?: Locator): Promis
 }
 
 /** Taps `trigger`, which opens the system file chooser, and picks `file` in it. */
-export async function pickFile(page: Page, trigger: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+export async function pickFile(
+  page: Page,
+  trigger: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chosen: Promise<FileChooser> = page.waitForEvent('filechooser');
   await trigger.click();
   const chooser = await chosen;
@@ -108,11 +112,18 @@ export const BLUE: Rgb = [40, 80, 230];
 
 /** A 120 x 80 picture: red above, blue below, so a quarter turn shows in the result. */
 export function twoBandPicture(): { name: string; mimeType: string; buffer: Buffer } {
-  return { name: 'bands.png', mimeType: 'image/png', buffer: makePng(120, 80, (_x, y) => (y < 40 ? RED : BLUE)) };
+  return {
+    name: 'bands.png',
+    mimeType: 'image/png',
+    buffer: makePng(120, 80, (_x, y) => (y < 40 ? RED : BLUE)),
+  };
 }
 
 /** The pixel size and a few sampled colours of a picture shown in the page. */
-export async function samplePicture(img: Locator, points: readonly (readonly [number, number])[]): Promise<{ width: number; height: number; colors: Rgb[] }> {
+export async function samplePicture(
+  img: Locator,
+  points: readonly (readonly [number, number])[],
+): Promise<{ width: number; height: number; colors: Rgb[] }> {
   return img.evaluate(async (el, pts) => {
     const image = el as HTMLImageElement;
     await image.decode();

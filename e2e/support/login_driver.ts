@@ -21,7 +21,11 @@ export const ACCOUNTS = {
 export type Identity = 'planner' | 'teacher' | 'institution';
 
 /** The card of identity selection that chooses an identity. */
-export const IDENTITY_CARD: Record<Identity, string> = { planner: '规划师', teacher: '教师', institution: '机构' };
+export const IDENTITY_CARD: Record<Identity, string> = {
+  planner: '规划师',
+  teacher: '教师',
+  institution: '机构',
+};
 
 /** The bottom bar of each professional frame, in bar order ('' is the planner's slot under the live button). */
 export const PRO_TABS: Record<Identity, readonly string[]> = {
@@ -33,22 +37,31 @@ export const PRO_TABS: Record<Identity, readonly string[]> = {
 // ---- the server side, from the test process ----
 
 /** Calls a development endpoint of the local IM service (loopback callers without "Origin" only). */
-export async function imDev(path: 'send' | 'kick', body: Record<string, string>): Promise<{ code: number; data: Record<string, unknown> }> {
-  const res = await fetch(`${API}/im/dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+export async function imDev(
+  path: 'send' | 'kick',
+  body: Record<string, string>,
+): Promise<{ code: number; data: Record<string, unknown> }> {
+  const res = await fetch(`${API}/im/dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as { code: number; data: Record<string, unknown> };
 }
 
 /** Kicks an IM account offline once the app has logged it in (the server says whether it was online). */
 export async function kickWhenOnline(imUserId: string): Promise<void> {
-  await expect.poll(async () => (await imDev('kick', { userId: imUserId })).data.kicked, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await imDev('kick', { userId: imUserId })).data.kicked, { timeout: 15_000 })
+    .toBe(true);
 }
 
 /** Sends an IM message once the receiver is connected, so it is delivered live rather than stored. */
 export async function sendWhenOnline(from: string, to: string, text: string): Promise<void> {
-  await expect.poll(async () => (await imDev('send', { from, to, text })).data.delivered, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(async () => (await imDev('send', { from, to, text })).data.delivered, { timeout: 15_000 })
+    .toBe(true);
 }
-
-
 
 // ---- the app ----
 
@@ -66,7 +79,10 @@ export async function storedToken(page: Page): Promise<string> {
 
 /** The session key the server hands out in the key exchange (one for every client of the run). */
 function serverSessionKey(): string {
-  return withDb((db) => (db.prepare("SELECT value FROM settings WHERE key = 'session_key'").get() as { value: string }).value);
+  return withDb(
+    (db) =>
+      (db.prepare("SELECT value FROM settings WHERE key = 'session_key'").get() as { value: string }).value,
+  );
 }
 
 /**
@@ -120,7 +136,11 @@ export async function tickAgreement(scope: Locator): Promise<void> {
  * Fills the phone login page with the development code, with or without ticking the agreement first.
  * The server sends one code per number a minute, so only one test per number asks for a code.
  */
-export async function loginWithCode(page: Page, phone: string, opts: { tickFirst: boolean; requestCode?: boolean }): Promise<void> {
+export async function loginWithCode(
+  page: Page,
+  phone: string,
+  opts: { tickFirst: boolean; requestCode?: boolean },
+): Promise<void> {
   const p = topPage(page);
   await p.getByLabel('手机号').fill(phone);
   if (opts.requestCode) {
@@ -199,12 +219,19 @@ export async function openPhoneBind(page: Page): Promise<void> {
 
 /** Chooses an identity on identity selection; the professional login page slides up. */
 export async function chooseIdentity(page: Page, identity: Identity): Promise<void> {
-  await topPage(page).getByRole('button', { name: new RegExp(IDENTITY_CARD[identity]) }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(IDENTITY_CARD[identity]) })
+    .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
 }
 
 /** Logs in on the professional login page with the code or the password tab. */
-export async function proLogin(page: Page, identity: Identity, mode: 'code' | 'password', opts: { requestCode?: boolean } = {}): Promise<void> {
+export async function proLogin(
+  page: Page,
+  identity: Identity,
+  mode: 'code' | 'password',
+  opts: { requestCode?: boolean } = {},
+): Promise<void> {
   const p = topPage(page);
   const account = ACCOUNTS[identity];
   await p.getByRole('tab', { name: mode === 'code' ? '验证码登录' : '密码登录' }).click();

@@ -32,7 +32,10 @@ export async function swipeGuide(page: Page, direction: 'left' | 'right'): Promi
   const guide = page.locator('main.app-guide');
   const box = (await guide.boundingBox())!;
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move((from + to) / 2, y, { steps: 3 });
@@ -44,7 +47,8 @@ export async function swipeGuide(page: Page, direction: 'left' | 'right'): Promi
 export async function guidePageNumber(page: Page): Promise<number> {
   const tabs = page.locator('main.app-guide [role="tab"]');
   const count = await tabs.count();
-  for (let i = 0; i < count; i++) if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return i + 1;
+  for (let i = 0; i < count; i++)
+    if ((await tabs.nth(i).getAttribute('aria-selected')) === 'true') return i + 1;
   return 0;
 }
 

@@ -1,7 +1,21 @@
 // Draws the home and feed pictures into public/assets/images: `node scripts/draw/home_images.mjs [OUT]`.
 // Browsers pick the decoder from the bytes, so the animated-looking live mark ("live_g.gif") is a still
 // PNG under its expected name.
-import { canvas, hex, fill, circle, ring, rrect, seg, tri, heart, not, and, png, writePictures } from './raster.mjs';
+import {
+  canvas,
+  hex,
+  fill,
+  circle,
+  ring,
+  rrect,
+  seg,
+  tri,
+  heart,
+  not,
+  and,
+  png,
+  writePictures,
+} from './raster.mjs';
 
 const pictures = {
   // The wordmark: three rounded blocks in the brand blue with a dot, 48 x 14 at 3x.

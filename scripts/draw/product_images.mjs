@@ -1,6 +1,19 @@
 // Draws the product pages' pictures into public/assets/images: `node scripts/draw/product_images.mjs [OUT]`.
 // Each picture is one colour function of the point, sampled 2 x 2 a pixel.
-import { hex, sample, layers, circle, ring, rect, rrect, seg, heart, star, png, writePictures } from './raster.mjs';
+import {
+  hex,
+  sample,
+  layers,
+  circle,
+  ring,
+  rect,
+  rrect,
+  seg,
+  heart,
+  star,
+  png,
+  writePictures,
+} from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   RED = hex('#F74646'),
@@ -167,5 +180,7 @@ const PICTURES = {
 };
 
 writePictures(
-  Object.fromEntries(Object.entries(PICTURES).map(([name, [w, h, shade]]) => [name, () => png(sample(w, h, shade))])),
+  Object.fromEntries(
+    Object.entries(PICTURES).map(([name, [w, h, shade]]) => [name, () => png(sample(w, h, shade))]),
+  ),
 );

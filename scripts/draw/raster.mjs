@@ -31,14 +31,16 @@ export function fill(cv, inside, color, box = [0, 0, cv.w, cv.h]) {
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
       let hit = 0;
-      for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
       if (!hit) continue;
       const [r, g, b, a0] = typeof color === 'function' ? color(x, y) : color;
       const a = (a0 * hit) / (SS * SS);
       const i = (y * cv.w + x) * 4;
       const da = cv.px[i + 3];
       const oa = a + da * (1 - a);
-      for (let k = 0; k < 3; k++) cv.px[i + k] = oa === 0 ? 0 : ([r, g, b][k] * a + cv.px[i + k] * da * (1 - a)) / oa;
+      for (let k = 0; k < 3; k++)
+        cv.px[i + k] = oa === 0 ? 0 : ([r, g, b][k] * a + cv.px[i + k] * da * (1 - a)) / oa;
       cv.px[i + 3] = oa;
     }
   }
@@ -125,11 +127,13 @@ export function poly(points) {
   };
 }
 /** A heart of half-width s about (cx, cy); `lift` raises it by that share of s. */
-export const heart = (cx, cy, s, lift = 0) => (x, y) => {
-  const u = (x - cx) / s;
-  const v = -(y - cy) / s + lift;
-  return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
-};
+export const heart =
+  (cx, cy, s, lift = 0) =>
+  (x, y) => {
+    const u = (x - cx) / s;
+    const v = -(y - cy) / s + lift;
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
+  };
 /** A five-pointed star, point up, tips at radius R and notches at r. */
 export const star = (cx, cy, R, r) => (x, y) => {
   const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
@@ -139,8 +143,14 @@ export const star = (cx, cy, R, r) => (x, y) => {
   return d <= r + (R - r) * t;
 };
 export const not = (a) => (x, y) => !a(x, y);
-export const and = (...s) => (x, y) => s.every((f) => f(x, y));
-export const or = (...s) => (x, y) => s.some((f) => f(x, y));
+export const and =
+  (...s) =>
+  (x, y) =>
+    s.every((f) => f(x, y));
+export const or =
+  (...s) =>
+  (x, y) =>
+    s.some((f) => f(x, y));
 
 // ---- PNG ----------------------------------------------------------------------------------------------
 const CRC = new Uint32Array(256).map((_, n) => {
@@ -181,7 +191,12 @@ export function png(cv, { level } = {}) {
   ihdr[8] = 8;
   ihdr[9] = 6;
   const idat = deflateSync(raw, level === undefined ? {} : { level });
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- GIF ----------------------------------------------------------------------------------------------
@@ -250,7 +265,17 @@ export function gif(w, h, palette, frames, delayCs) {
   head.writeUInt16LE(w, 6);
   head.writeUInt16LE(h, 8);
   head[10] = 0xf0 | 2; // global table of 8 colours
-  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]);
+  const loop = Buffer.from([
+    0x21,
+    0xff,
+    0x0b,
+    ...Buffer.from('NETSCAPE2.0', 'ascii'),
+    0x03,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+  ]);
   const body = frames.map((idx) => {
     const gce = Buffer.from([0x21, 0xf9, 0x04, 0x09, delayCs & 255, delayCs >> 8, 0x00, 0x00]); // dispose: restore background, transparent index 0
     const desc = Buffer.alloc(10);

@@ -1,5 +1,22 @@
 // Draws the shared views' pictures into public/assets/images: `node scripts/draw/widget_images.mjs [OUT]`.
-import { canvas, hex, fill, circle, ellipse, ring, rrect, strokeRect, seg, poly, not, and, or, png, gif, writePictures } from './raster.mjs';
+import {
+  canvas,
+  hex,
+  fill,
+  circle,
+  ellipse,
+  ring,
+  rrect,
+  strokeRect,
+  seg,
+  poly,
+  not,
+  and,
+  or,
+  png,
+  gif,
+  writePictures,
+} from './raster.mjs';
 
 const BLUE = hex('#3280FC');
 const BLUE2 = hex('#4B71F2');
@@ -45,7 +62,12 @@ picture('ic_data_empty.png', 332, 332, (cv, s) => {
   base(cv, s);
   fill(cv, rrect(104, 76, 124, 156, 14), WHITE);
   fill(cv, strokeRect(104, 76, 124, 156, 14, 5), PALE2);
-  for (const [y, len] of [[112, 76], [140, 60], [168, 70]]) fill(cv, seg(128, y, 128 + len, y, 9), PALE2);
+  for (const [y, len] of [
+    [112, 76],
+    [140, 60],
+    [168, 70],
+  ])
+    fill(cv, seg(128, y, 128 + len, y, 9), PALE2);
   fill(cv, ring(214, 206, 34, 11), BLUE);
   fill(cv, seg(238, 230, 262, 254, 14), BLUE);
 });
@@ -63,8 +85,30 @@ picture('ic_order_empty.png', 332, 332, (cv, s) => {
 });
 picture('ic_chat_empty.png', 332, 332, (cv, s) => {
   base(cv, s);
-  fill(cv, or(rrect(82, 90, 130, 90, 26), poly([[104, 170], [98, 206], [136, 176]])), PALE2);
-  fill(cv, or(rrect(132, 140, 124, 84, 26), poly([[232, 214], [240, 248], [206, 222]])), BLUE);
+  fill(
+    cv,
+    or(
+      rrect(82, 90, 130, 90, 26),
+      poly([
+        [104, 170],
+        [98, 206],
+        [136, 176],
+      ]),
+    ),
+    PALE2,
+  );
+  fill(
+    cv,
+    or(
+      rrect(132, 140, 124, 84, 26),
+      poly([
+        [232, 214],
+        [240, 248],
+        [206, 222],
+      ]),
+    ),
+    BLUE,
+  );
   for (const x of [168, 194, 220]) fill(cv, circle(x, 182, 7), WHITE);
 });
 picture('ic_empty_applicant.png', 332, 332, (cv, s) => {
@@ -72,7 +116,11 @@ picture('ic_empty_applicant.png', 332, 332, (cv, s) => {
   fill(cv, rrect(92, 84, 148, 164, 16), WHITE);
   fill(cv, strokeRect(92, 84, 148, 164, 16, 5), PALE2);
   fill(cv, circle(166, 138, 24), BLUE);
-  fill(cv, and(ellipse(166, 206, 44, 34), (x, y) => y < 206), BLUE);
+  fill(
+    cv,
+    and(ellipse(166, 206, 44, 34), (x, y) => y < 206),
+    BLUE,
+  );
   fill(cv, seg(128, 224, 204, 224, 8), PALE2);
 });
 picture('ic_coupon_place.png', 332, 332, (cv, s) => {
@@ -80,14 +128,41 @@ picture('ic_coupon_place.png', 332, 332, (cv, s) => {
   const ticket = and(rrect(70, 110, 192, 104, 14), not(circle(70, 162, 16)), not(circle(262, 162, 16)));
   fill(cv, ticket, BLUE);
   for (let y = 122; y < 206; y += 14) fill(cv, seg(200, y, 200, y + 6, 3), WHITE);
-  fill(cv, or(seg(108, 142, 124, 162, 7), seg(140, 142, 124, 162, 7), seg(124, 162, 124, 186, 7), seg(110, 168, 138, 168, 6)), WHITE);
+  fill(
+    cv,
+    or(
+      seg(108, 142, 124, 162, 7),
+      seg(140, 142, 124, 162, 7),
+      seg(124, 162, 124, 186, 7),
+      seg(110, 168, 138, 168, 6),
+    ),
+    WHITE,
+  );
   fill(cv, seg(150, 150, 178, 150, 7), hex('#FFFFFF', 0.7));
   fill(cv, seg(150, 176, 170, 176, 7), hex('#FFFFFF', 0.7));
 });
 picture('ic_place_poster.png', 146, 146, (cv) => {
   fill(cv, rrect(24, 10, 98, 126, 10), PALE);
   fill(cv, strokeRect(24, 10, 98, 126, 10, 4), PALE2);
-  fill(cv, and(rrect(34, 20, 78, 82, 6), or(poly([[34, 102], [64, 60], [90, 102]]), poly([[70, 102], [92, 74], [112, 102]]))), BLUE);
+  fill(
+    cv,
+    and(
+      rrect(34, 20, 78, 82, 6),
+      or(
+        poly([
+          [34, 102],
+          [64, 60],
+          [90, 102],
+        ]),
+        poly([
+          [70, 102],
+          [92, 74],
+          [112, 102],
+        ]),
+      ),
+    ),
+    BLUE,
+  );
   fill(cv, circle(92, 40, 8), PALE2);
   fill(cv, seg(40, 116, 106, 116, 6), PALE2);
 });
@@ -95,33 +170,104 @@ picture('ic_schedule_place.png', 260, 260, (cv, s) => {
   base(cv, s);
   fill(cv, rrect(62, 64, 136, 124, 14), WHITE);
   fill(cv, strokeRect(62, 64, 136, 124, 14, 4), PALE2);
-  fill(cv, and(rrect(62, 64, 136, 124, 14), (x, y) => y < 96), BLUE);
+  fill(
+    cv,
+    and(rrect(62, 64, 136, 124, 14), (x, y) => y < 96),
+    BLUE,
+  );
   fill(cv, or(seg(96, 52, 96, 76, 9), seg(164, 52, 164, 76, 9)), BLUE2);
-  for (let r = 0; r < 2; r++) for (let c = 0; c < 4; c++) fill(cv, rrect(80 + c * 26, 112 + r * 30, 16, 16, 4), c + r === 3 ? BLUE : PALE2);
+  for (let r = 0; r < 2; r++)
+    for (let c = 0; c < 4; c++)
+      fill(cv, rrect(80 + c * 26, 112 + r * 30, 16, 16, 4), c + r === 3 ? BLUE : PALE2);
 });
 picture('ic_home_product_empty.png', 286, 286, (cv, s) => {
   base(cv, s);
-  fill(cv, poly([[143, 66], [216, 102], [143, 138], [70, 102]]), PALE2);
-  fill(cv, poly([[70, 102], [143, 138], [143, 222], [70, 186]]), BLUE);
-  fill(cv, poly([[216, 102], [143, 138], [143, 222], [216, 186]]), BLUE2);
-  fill(cv, poly([[104, 84], [178, 120], [178, 150], [164, 143], [164, 127], [92, 90]]), hex('#FFFFFF', 0.85));
+  fill(
+    cv,
+    poly([
+      [143, 66],
+      [216, 102],
+      [143, 138],
+      [70, 102],
+    ]),
+    PALE2,
+  );
+  fill(
+    cv,
+    poly([
+      [70, 102],
+      [143, 138],
+      [143, 222],
+      [70, 186],
+    ]),
+    BLUE,
+  );
+  fill(
+    cv,
+    poly([
+      [216, 102],
+      [143, 138],
+      [143, 222],
+      [216, 186],
+    ]),
+    BLUE2,
+  );
+  fill(
+    cv,
+    poly([
+      [104, 84],
+      [178, 120],
+      [178, 150],
+      [164, 143],
+      [164, 127],
+      [92, 90],
+    ]),
+    hex('#FFFFFF', 0.85),
+  );
 });
 
 // Placeholders of network pictures: grey marks on the light grey box.
 picture('image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, strokeRect(14, 20, 68, 56, 8, 5), GREY);
-  fill(cv, and(rrect(19, 25, 58, 46, 4), or(poly([[19, 71], [42, 42], [62, 71]]), poly([[50, 71], [64, 54], [77, 71]]))), GREY);
+  fill(
+    cv,
+    and(
+      rrect(19, 25, 58, 46, 4),
+      or(
+        poly([
+          [19, 71],
+          [42, 42],
+          [62, 71],
+        ]),
+        poly([
+          [50, 71],
+          [64, 54],
+          [77, 71],
+        ]),
+      ),
+    ),
+    GREY,
+  );
   fill(cv, circle(62, 38, 6), GREY);
 });
 picture('product_image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, rrect(18, 34, 60, 48, 8), GREY);
-  fill(cv, and(ring(48, 34, 16, 5), (x, y) => y < 36), GREY);
+  fill(
+    cv,
+    and(ring(48, 34, 16, 5), (x, y) => y < 36),
+    GREY,
+  );
   fill(cv, circle(36, 48, 3.5), hex('#EEEEEE'));
   fill(cv, circle(60, 48, 3.5), hex('#EEEEEE'));
 });
 picture('article_image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, strokeRect(20, 14, 56, 68, 7, 5), GREY);
-  for (const [y, len] of [[32, 32], [46, 32], [60, 20]]) fill(cv, seg(32, y, 32 + len, y, 5), GREY);
+  for (const [y, len] of [
+    [32, 32],
+    [46, 32],
+    [60, 20],
+  ])
+    fill(cv, seg(32, y, 32 + len, y, 5), GREY);
 });
 picture('ic_avatar_default.png', 120, 120, (cv) => {
   fill(cv, circle(60, 60, 60), hex('#DDE3EC'));
@@ -137,31 +283,79 @@ picture('ic_one_to_one_banner.png', 750, 300, (cv, w, h) => {
     const t = (x / w) * 0.7 + (y / h) * 0.3;
     return [0xe6 + (0xc8 - 0xe6) * t, 0xee + (0xd9 - 0xee) * t, 0xff, 1];
   });
-  for (const [cx, c] of [[300, BLUE], [450, BLUE2]]) {
+  for (const [cx, c] of [
+    [300, BLUE],
+    [450, BLUE2],
+  ]) {
     fill(cv, circle(cx, 118, 40), c);
-    fill(cv, and(ellipse(cx, 236, 70, 62), (x, y) => y < 236), c);
+    fill(
+      cv,
+      and(ellipse(cx, 236, 70, 62), (x, y) => y < 236),
+      c,
+    );
   }
-  fill(cv, or(rrect(338, 40, 74, 44, 16), poly([[356, 80], [350, 100], [372, 82]])), WHITE);
+  fill(
+    cv,
+    or(
+      rrect(338, 40, 74, 44, 16),
+      poly([
+        [356, 80],
+        [350, 100],
+        [372, 82],
+      ]),
+    ),
+    WHITE,
+  );
   for (const x of [358, 375, 392]) fill(cv, circle(x, 62, 5), BLUE);
 });
 picture('ic_school_list_placeholder.png', 80, 80, (cv) => {
-  fill(cv, poly([[40, 18], [74, 32], [40, 46], [6, 32]]), GREY);
-  fill(cv, and(rrect(20, 36, 40, 26, 8), (x, y) => y > 38), GREY);
+  fill(
+    cv,
+    poly([
+      [40, 18],
+      [74, 32],
+      [40, 46],
+      [6, 32],
+    ]),
+    GREY,
+  );
+  fill(
+    cv,
+    and(rrect(20, 36, 40, 26, 8), (x, y) => y > 38),
+    GREY,
+  );
   fill(cv, seg(68, 34, 68, 54, 3.5), GREY);
 });
 picture('ic_teacher_default_avator.png', 80, 80, (cv) => {
   fill(cv, circle(40, 28, 14), GREY);
-  fill(cv, and(ellipse(40, 72, 28, 24), (x, y) => y < 72), GREY);
+  fill(
+    cv,
+    and(ellipse(40, 72, 28, 24), (x, y) => y < 72),
+    GREY,
+  );
   fill(cv, seg(40, 50, 40, 66, 3), hex('#EEEEEE'));
 });
 picture('ic_contract_place.png', 96, 96, (cv) => {
   fill(cv, strokeRect(20, 12, 56, 72, 7, 5), GREY);
-  for (const [y, len] of [[28, 32], [40, 32], [52, 18]]) fill(cv, seg(32, y, 32 + len, y, 4.5), GREY);
+  for (const [y, len] of [
+    [28, 32],
+    [40, 32],
+    [52, 18],
+  ])
+    fill(cv, seg(32, y, 32 + len, y, 4.5), GREY);
   fill(cv, ring(62, 66, 11, 4), GREY);
 });
 picture('ic_learn_place.png', 96, 96, (cv) => {
   fill(cv, strokeRect(12, 22, 72, 52, 8, 5), GREY);
-  fill(cv, poly([[40, 36], [62, 48], [40, 60]]), GREY);
+  fill(
+    cv,
+    poly([
+      [40, 36],
+      [62, 48],
+      [40, 60],
+    ]),
+    GREY,
+  );
   fill(cv, seg(30, 82, 66, 82, 5), GREY);
 });
 
@@ -170,7 +364,10 @@ function loadingGif() {
   const w = 140;
   const h = 130;
   const shades = [0.18, 0.3, 0.45, 0.62, 0.8, 1];
-  const palette = [[255, 255, 255], ...shades.map((a) => [0x32, 0x80, 0xfc].map((c) => Math.round(255 + (c - 255) * a)))];
+  const palette = [
+    [255, 255, 255],
+    ...shades.map((a) => [0x32, 0x80, 0xfc].map((c) => Math.round(255 + (c - 255) * a))),
+  ];
   while (palette.length < 8) palette.push([0, 0, 0]);
   const n = 12;
   const frames = [];
@@ -184,7 +381,8 @@ function loadingGif() {
       const shade = age < shades.length ? shades.length - age : 1;
       const r = 5 + (shade / shades.length) * 4;
       for (let y = Math.floor(cy - r); y <= Math.ceil(cy + r); y++)
-        for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) idx[y * w + x] = shade;
+        for (let x = Math.floor(cx - r); x <= Math.ceil(cx + r); x++)
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) idx[y * w + x] = shade;
     }
     frames.push(idx);
   }

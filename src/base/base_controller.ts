@@ -81,7 +81,11 @@ export abstract class BaseController implements Closable {
    * An encrypted POST of `body`; an empty path answers at once and sends nothing. Writes are not cancelled
    * on close: a page that pops right after tapping "submit" must not lose the submission.
    */
-  async requestPost<T = unknown>(body: Record<string, unknown>, showLoad: boolean, path: string): Promise<HttpResponse<T>> {
+  async requestPost<T = unknown>(
+    body: Record<string, unknown>,
+    showLoad: boolean,
+    path: string,
+  ): Promise<HttpResponse<T>> {
     if (!path) return EMPTY_RESPONSE as HttpResponse<T>;
     if (showLoad) showLoading();
     let response: HttpResponse<T>;

@@ -5,7 +5,9 @@ import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { envelope, FakeTransport, flush } from './testing/fake_transport';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 class ItemListController extends BaseListController<string> {
   constructor(private readonly transport: FakeTransport) {
@@ -15,7 +17,9 @@ class ItemListController extends BaseListController<string> {
     return this.transport;
   }
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<string[]> {
-    const res = await this.requestGet<{ list: string[] }>({ page, limit: this.limit }, 'Item/list', { showLoad });
+    const res = await this.requestGet<{ list: string[] }>({ page, limit: this.limit }, 'Item/list', {
+      showLoad,
+    });
     if (res.data?.code !== 200) return [];
     return res.data.data.list ?? [];
   }

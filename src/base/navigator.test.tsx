@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { definePage, navigator, useBackHandler, useIsTopRoute, useRoute, type NavigatorEvent } from './navigator';
+import {
+  definePage,
+  navigator,
+  useBackHandler,
+  useIsTopRoute,
+  useRoute,
+  type NavigatorEvent,
+} from './navigator';
 import { NavigatorHost } from './navigator_host';
 
 let mounts: Record<string, number> = {};
@@ -49,7 +56,9 @@ let stopObserving: () => void = () => {};
 const describeEvent = (e: NavigatorEvent) => `${e.kind} ${e.route.name} ${e.previous?.name ?? '-'}`;
 
 function popstate(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 }
 
 beforeEach(() => {
@@ -85,7 +94,12 @@ describe('navigator stack', () => {
     act(() => void navigator.push(Detail({ label: '详情' })));
     // The covered page is hidden from the accessibility tree but still there.
     expect(screen.queryByRole('button', { name: '首页 加一' })).toBeNull();
-    expect(screen.getByText(/首页 计数 2/).closest('section')?.getAttribute('aria-hidden')).toBe('true');
+    expect(
+      screen
+        .getByText(/首页 计数 2/)
+        .closest('section')
+        ?.getAttribute('aria-hidden'),
+    ).toBe('true');
     expect(screen.getByText(/详情 计数 0 顶层/)).toBeTruthy();
     act(() => void navigator.pop());
     expect(screen.getByText('首页 计数 2 顶层')).toBeTruthy();
@@ -119,7 +133,12 @@ describe('navigator stack', () => {
         navigator.popUntil(Home.routeName);
       },
       ['/MainPage'],
-      ['push /DetailPage /MainPage', 'push /OtherPage /DetailPage', 'pop /OtherPage /DetailPage', 'pop /DetailPage /MainPage'],
+      [
+        'push /DetailPage /MainPage',
+        'push /OtherPage /DetailPage',
+        'pop /OtherPage /DetailPage',
+        'pop /DetailPage /MainPage',
+      ],
     ],
     [
       'replaceAll leaves only the new route',

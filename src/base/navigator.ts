@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 
 /**
  * The app's page stack. Pages are pushed as page objects made by `definePage`, each carrying a stable
@@ -96,8 +103,7 @@ interface HistoryBinding {
 
 function readDepth(state: unknown): number {
   const mark = (state as Record<string, unknown> | null)?.[HISTORY_KEY] as
-    | { session?: string; depth?: number }
-    | undefined;
+    { session?: string; depth?: number } | undefined;
   if (!mark || mark.session !== SESSION || typeof mark.depth !== 'number') return 0;
   return mark.depth;
 }
@@ -187,7 +193,8 @@ export class Navigator {
       removed.push(this.entries.pop()!);
     }
     this.entries.push(entry);
-    if (previous && removed.some((r) => r.route === previous)) this.hold(previous, page.transition ?? 'slide');
+    if (previous && removed.some((r) => r.route === previous))
+      this.hold(previous, page.transition ?? 'slide');
     this.commit();
     this.notify({ kind: 'push', route: entry.route, previous });
     for (let i = 0; i < removed.length; i++) {

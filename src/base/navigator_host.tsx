@@ -1,6 +1,12 @@
 import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { backButton } from '@/platform/back_button';
-import { navigator as appNavigator, RouteContext, type PageSpec, type Route, type Transition } from './navigator';
+import {
+  navigator as appNavigator,
+  RouteContext,
+  type PageSpec,
+  type Route,
+  type Transition,
+} from './navigator';
 import './navigator.css';
 
 export interface NavigatorHostProps {
@@ -63,7 +69,12 @@ const PageView = memo(function PageView({
   if (state === 'exit') classes.push(`nav-page--exit-${transition}`);
   const hidden = state !== 'top';
   return (
-    <section className={classes.join(' ')} data-route={route.name} aria-hidden={hidden || undefined} inert={hidden}>
+    <section
+      className={classes.join(' ')}
+      data-route={route.name}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+    >
       <RouteContext.Provider value={route}>
         <Suspense fallback={null}>
           <Component {...route.spec.props} />

@@ -7,7 +7,12 @@ export class EnvType {
   static readonly planner = new EnvType('planner', 3, 2);
   static readonly organization = new EnvType('organization', 4, 3);
 
-  static readonly values: readonly EnvType[] = [EnvType.user, EnvType.teacher, EnvType.planner, EnvType.organization];
+  static readonly values: readonly EnvType[] = [
+    EnvType.user,
+    EnvType.teacher,
+    EnvType.planner,
+    EnvType.organization,
+  ];
 
   private constructor(
     /** The text stored under "envType". */

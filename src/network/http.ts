@@ -178,7 +178,11 @@ export class Http {
     };
     // An encrypted answer cannot be read without a session key (after a log-out, say): wait for the
     // exchange like a POST does. The exchange's own requests answer in plain text.
-    if (activeSessionKey() === '' && !/^https?:/i.test(path) && !isPlainAnswerPath(`/${path.replace(/^\/+/, '')}`)) {
+    if (
+      activeSessionKey() === '' &&
+      !/^https?:/i.test(path) &&
+      !isPlainAnswerPath(`/${path.replace(/^\/+/, '')}`)
+    ) {
       return this.afterKeyExchange(() => this.request<T>(config));
     }
     return this.request<T>(config);
@@ -209,7 +213,10 @@ export class Http {
     }
   }
 
-  private async encryptedPost<T>(path: string, opts: RequestOptions & { data?: unknown }): Promise<HttpResponse<T>> {
+  private async encryptedPost<T>(
+    path: string,
+    opts: RequestOptions & { data?: unknown },
+  ): Promise<HttpResponse<T>> {
     // Without a session key the body could not be read by the server: wait for the exchange under way.
     if (activeSessionKey() === '') return this.afterKeyExchange(() => this.encryptedPost<T>(path, opts));
     let body: string;

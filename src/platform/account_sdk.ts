@@ -73,8 +73,20 @@ class AccountSdkStandIn implements AccountSdk {
     this.recorder.record('weChatAuth', { ...request });
     if (!this.installed.wechat) return false;
     this.offer('微信授权', [
-      { label: '已绑定手机号的微信账号', answer: { sdk: 'wechat', kind: 'auth', errCode: 0, code: 'wx-dev-bound', state: request.state } },
-      { label: '新的微信账号', answer: { sdk: 'wechat', kind: 'auth', errCode: 0, code: `wx-dev-${randomId()}`, state: request.state } },
+      {
+        label: '已绑定手机号的微信账号',
+        answer: { sdk: 'wechat', kind: 'auth', errCode: 0, code: 'wx-dev-bound', state: request.state },
+      },
+      {
+        label: '新的微信账号',
+        answer: {
+          sdk: 'wechat',
+          kind: 'auth',
+          errCode: 0,
+          code: `wx-dev-${randomId()}`,
+          state: request.state,
+        },
+      },
       { label: '拒绝授权', answer: { sdk: 'wechat', kind: 'auth', errCode: -4, state: request.state } },
     ]);
     return true;
@@ -87,16 +99,33 @@ class AccountSdkStandIn implements AccountSdk {
   async qqLogin(scopes: string[]) {
     this.recorder.record('qqLogin', [...scopes]);
     this.offer('QQ登录', [
-      { label: '已绑定手机号的QQ账号', answer: { sdk: 'qq', kind: 'login', openId: 'qq-open-bound', accessToken: 'qq-dev-bound' } },
-      { label: '新的QQ账号', answer: { sdk: 'qq', kind: 'login', openId: `qq-open-${randomId()}`, accessToken: `qq-dev-${randomId()}` } },
+      {
+        label: '已绑定手机号的QQ账号',
+        answer: { sdk: 'qq', kind: 'login', openId: 'qq-open-bound', accessToken: 'qq-dev-bound' },
+      },
+      {
+        label: '新的QQ账号',
+        answer: {
+          sdk: 'qq',
+          kind: 'login',
+          openId: `qq-open-${randomId()}`,
+          accessToken: `qq-dev-${randomId()}`,
+        },
+      },
     ]);
   }
 
   async weiboAuth(request: WeiboAuthRequest) {
     this.recorder.record('weiboAuth', { ...request });
     this.offer('微博授权', [
-      { label: '已绑定手机号的微博账号', answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: 'wb-dev-bound' } },
-      { label: '新的微博账号', answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: `wb-dev-${randomId()}` } },
+      {
+        label: '已绑定手机号的微博账号',
+        answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: 'wb-dev-bound' },
+      },
+      {
+        label: '新的微博账号',
+        answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: `wb-dev-${randomId()}` },
+      },
       { label: '拒绝授权', answer: { sdk: 'weibo', kind: 'auth', errCode: -1 } },
     ]);
   }

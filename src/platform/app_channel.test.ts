@@ -25,9 +25,12 @@ describe('app channel in the browser', () => {
     expect(JSON.parse(text)).toMatchObject({ code: '0', imageBase64: '' });
   });
 
-  it.each(['add_calendar', 'update_calendar', 'delete_calendar'])('%s fails: there is no phone calendar', async (m) => {
-    await expect(appChannel.invoke(m, { title: '跟进' })).rejects.toThrow();
-  });
+  it.each(['add_calendar', 'update_calendar', 'delete_calendar'])(
+    '%s fails: there is no phone calendar',
+    async (m) => {
+      await expect(appChannel.invoke(m, { title: '跟进' })).rejects.toThrow();
+    },
+  );
 
   it('records fire-and-forget calls with their arguments', async () => {
     const args = { title: '标题', content: '内容', images: ['https://a/1.png'] };

@@ -17,8 +17,10 @@ const ANSWERS: Record<string, () => unknown> = {
   isDouyinInstalled: () => false,
   isKuaishouInstalled: () => false,
   isXhsInstalled: () => false,
-  id_card_identification_front: () => JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
-  id_card_identification_back: () => JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
+  id_card_identification_front: () =>
+    JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
+  id_card_identification_back: () =>
+    JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
 };
 
 /** No phone calendar here: the callers treat a failed call as "no calendar event". */

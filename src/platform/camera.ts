@@ -33,7 +33,9 @@ export const nativeCamera = {
       });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
-      return new File([blob], `camera_${Date.now()}.${photo.format || 'jpeg'}`, { type: blob.type || 'image/jpeg' });
+      return new File([blob], `camera_${Date.now()}.${photo.format || 'jpeg'}`, {
+        type: blob.type || 'image/jpeg',
+      });
     } catch {
       // The plugin reports a closed camera as an error.
       return null;

@@ -13,7 +13,10 @@ export function cacheStorageBytes(cacheName = CACHE_NAME): ByteStore {
       return res ? res.blob() : null;
     },
     async put(url, blob) {
-      const headers = { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) };
+      const headers = {
+        'content-type': blob.type || 'application/octet-stream',
+        'content-length': String(blob.size),
+      };
       await (await open()).put(url, new Response(blob, { headers }));
     },
     async delete(url) {

@@ -86,7 +86,9 @@ export class ImageCacheIndex {
     let total = this.totalBytes();
     if (total <= this.maxBytes) return [];
     const evicted: string[] = [];
-    const rows = this.db.all<{ url: string; bytes: number }>('SELECT url, bytes FROM image_cache ORDER BY last_used ASC');
+    const rows = this.db.all<{ url: string; bytes: number }>(
+      'SELECT url, bytes FROM image_cache ORDER BY last_used ASC',
+    );
     for (const row of rows) {
       if (total <= this.maxBytes) break;
       evicted.push(row.url);

@@ -6,15 +6,29 @@ import { ImageCacheService, type ByteStore } from './image_cache_service';
 
 function indexClient(maxBytes: number): IndexClient {
   const db = new Database(':memory:');
-  const runner: SqlRunner = { run: (s, p = []) => void db.prepare(s).run(...p), all: (s, p = []) => db.prepare(s).all(...p) as never };
+  const runner: SqlRunner = {
+    run: (s, p = []) => void db.prepare(s).run(...p),
+    all: (s, p = []) => db.prepare(s).all(...p) as never,
+  };
   let t = 0;
   const idx = new ImageCacheIndex(runner, maxBytes, () => ++t);
-  return { touch: async (u) => idx.touch(u), record: async (u, b) => idx.record(u, b), remove: async (u) => idx.remove(u), urls: async () => idx.urls() };
+  return {
+    touch: async (u) => idx.touch(u),
+    record: async (u, b) => idx.record(u, b),
+    remove: async (u) => idx.remove(u),
+    urls: async () => idx.urls(),
+  };
 }
 
 function memoryBytes(): ByteStore & { data: Map<string, Blob> } {
   const data = new Map<string, Blob>();
-  return { data, get: async (u) => data.get(u) ?? null, put: async (u, b) => void data.set(u, b), delete: async (u) => void data.delete(u), keys: async () => [...data.keys()] };
+  return {
+    data,
+    get: async (u) => data.get(u) ?? null,
+    put: async (u, b) => void data.set(u, b),
+    delete: async (u) => void data.delete(u),
+    keys: async () => [...data.keys()],
+  };
 }
 
 const blob = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/png' });

@@ -1,7 +1,12 @@
 // The few parts of the official SQLite WebAssembly build that the picture cache uses.
 declare module '@sqlite.org/sqlite-wasm' {
   export interface Sqlite3Db {
-    exec(opts: { sql: string; bind?: (string | number | null)[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
+    exec(opts: {
+      sql: string;
+      bind?: (string | number | null)[];
+      rowMode?: 'object';
+      returnValue?: 'resultRows';
+    }): unknown;
     close(): void;
   }
   export interface Sqlite3Static {
@@ -11,5 +16,8 @@ declare module '@sqlite.org/sqlite-wasm' {
     };
     capi: { sqlite3_vfs_find(name: string): unknown };
   }
-  export default function sqlite3InitModule(opts?: { print?: (...a: unknown[]) => void; printErr?: (...a: unknown[]) => void }): Promise<Sqlite3Static>;
+  export default function sqlite3InitModule(opts?: {
+    print?: (...a: unknown[]) => void;
+    printErr?: (...a: unknown[]) => void;
+  }): Promise<Sqlite3Static>;
 }

@@ -6,7 +6,10 @@ import { openIndexDb } from './image_cache_sqlite';
 let index: Promise<{ index: ImageCacheIndex; persistent: boolean }> | null = null;
 
 function ready() {
-  return (index ??= openIndexDb().then(({ runner, persistent }) => ({ index: new ImageCacheIndex(runner), persistent })));
+  return (index ??= openIndexDb().then(({ runner, persistent }) => ({
+    index: new ImageCacheIndex(runner),
+    persistent,
+  })));
 }
 
 async function answer(req: IndexRequest): Promise<unknown> {

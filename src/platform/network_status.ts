@@ -22,7 +22,9 @@ export const connectivity: ConnectivityMonitor = {
     return toState(s.connected, s.connectionType);
   },
   onChange(callback) {
-    const handle = Network.addListener('networkStatusChange', (s) => callback(toState(s.connected, s.connectionType)));
+    const handle = Network.addListener('networkStatusChange', (s) =>
+      callback(toState(s.connected, s.connectionType)),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

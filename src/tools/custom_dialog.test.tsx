@@ -11,10 +11,20 @@ const showToast = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/app_channel', () => ({ appChannel: { invoke, setInboundHandler: vi.fn() } }));
 vi.mock('@/platform/app_store', () => ({ appStore: { openAppInStore } }));
 vi.mock('@/platform/browser', () => ({ openInSystemBrowser }));
-vi.mock('@/platform/app_info', () => ({ getAppPackageInfo: async () => ({ version: '1.0.0', build: '1', packageName: 'com.hidovren.app' }) }));
+vi.mock('@/platform/app_info', () => ({
+  getAppPackageInfo: async () => ({ version: '1.0.0', build: '1', packageName: 'com.hidovren.app' }),
+}));
 vi.mock('@/tools/loading_util', () => ({ showToast }));
 
-import { priceInFen, showCustomDialog, showCustomTextFildDialog, showPlannerStatus, showSingleDialog, showUpdateVersionDialog, storeJumpFor } from './custom_dialog';
+import {
+  priceInFen,
+  showCustomDialog,
+  showCustomTextFildDialog,
+  showPlannerStatus,
+  showSingleDialog,
+  showUpdateVersionDialog,
+  storeJumpFor,
+} from './custom_dialog';
 
 beforeAll(installAntdRender);
 afterEach(async () => {
@@ -49,7 +59,12 @@ describe('update dialog', () => {
   it('opens the Tencent store by its package', async () => {
     act(() => void showUpdateVersionDialog('修复问题', false, 'tencent'));
     fireEvent.click(await screen.findByRole('button', { name: '去更新' }));
-    await waitFor(() => expect(openAppInStore).toHaveBeenCalledWith({ appId: 'com.hidovren.app', storePackage: 'com.tencent.android.qqdownloader' }));
+    await waitFor(() =>
+      expect(openAppInStore).toHaveBeenCalledWith({
+        appId: 'com.hidovren.app',
+        storePackage: 'com.tencent.android.qqdownloader',
+      }),
+    );
     expect(invoke).not.toHaveBeenCalled();
   });
 

@@ -21,7 +21,15 @@ import { openDialog } from './dialog_host';
 const CONFIRM_BLUE = '#4B71F2';
 const CANCEL_GREY = '#999999';
 
-function DialogButton({ label, onClick, style }: { label: string; onClick: () => void; style: CSSProperties }): ReactElement {
+function DialogButton({
+  label,
+  onClick,
+  style,
+}: {
+  label: string;
+  onClick: () => void;
+  style: CSSProperties;
+}): ReactElement {
   return (
     <button type="button" className="hd-dialog-btn" onClick={onClick} style={style}>
       {label}
@@ -45,7 +53,20 @@ const filled = (background: string, color: string, fontSize: string, padX: numbe
 });
 
 function ButtonRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 8, marginTop: 16 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 8,
+        marginTop: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export interface CustomDialogOptions {
@@ -62,7 +83,12 @@ export interface CustomDialogOptions {
 }
 
 /** The two-button confirmation: confirm closes the dialog and then runs `onConfirm`. */
-export function showCustomDialog(title: string, content: string, onConfirm: () => void, o: CustomDialogOptions = {}): void {
+export function showCustomDialog(
+  title: string,
+  content: string,
+  onConfirm: () => void,
+  o: CustomDialogOptions = {},
+): void {
   const {
     barrierDismissible = true,
     btnFontSize = 14,
@@ -83,15 +109,27 @@ export function showCustomDialog(title: string, content: string, onConfirm: () =
       };
       const cancel = () => (onCancle ? onCancle(() => close()) : close());
       const left = isWish ? (
-        <DialogButton label={tr(confirmText)} onClick={confirm} style={{ ...outlined(CANCEL_GREY, font, 15), color: '#2A2A2A' }} />
+        <DialogButton
+          label={tr(confirmText)}
+          onClick={confirm}
+          style={{ ...outlined(CANCEL_GREY, font, 15), color: '#2A2A2A' }}
+        />
       ) : (
         <DialogButton label={tr(cancleText)} onClick={cancel} style={outlined(CANCEL_GREY, font, 15)} />
       );
       const right = isWish ? (
         // The wish form always fills its right button with the house blue.
-        <DialogButton label={tr(cancleText)} onClick={cancel} style={filled(CONFIRM_BLUE, '#FFFFFF', font, 15)} />
+        <DialogButton
+          label={tr(cancleText)}
+          onClick={cancel}
+          style={filled(CONFIRM_BLUE, '#FFFFFF', font, 15)}
+        />
       ) : (
-        <DialogButton label={tr(confirmText)} onClick={confirm} style={filled(confirmBtnBackgroundColor, '#FFFFFF', font, 15)} />
+        <DialogButton
+          label={tr(confirmText)}
+          onClick={confirm}
+          style={filled(confirmBtnBackgroundColor, '#FFFFFF', font, 15)}
+        />
       );
       return (
         <div>
@@ -109,7 +147,11 @@ export function showCustomDialog(title: string, content: string, onConfirm: () =
             {title}
           </div>
           <div style={{ padding: '0 15px 15px' }}>
-            {hasContent && <div style={{ textAlign: 'center', fontSize: contentFontSize, color: 'var(--adm-color-text)' }}>{content}</div>}
+            {hasContent && (
+              <div style={{ textAlign: 'center', fontSize: contentFontSize, color: 'var(--adm-color-text)' }}>
+                {content}
+              </div>
+            )}
             <ButtonRow>
               {left}
               <span style={{ width: dp(20) }} />
@@ -129,16 +171,34 @@ export function showSingleDialog(content: string, o: { title?: string } = {}): P
   return openDialog<true>(
     (close) => (
       <div>
-        <div role="heading" aria-level={2} style={{ paddingTop: dp(20), textAlign: 'center', fontSize: fontSizeCss(18), color: '#2A2A2A' }}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ paddingTop: dp(20), textAlign: 'center', fontSize: fontSizeCss(18), color: '#2A2A2A' }}
+        >
           {tr(title)}
         </div>
         <div style={{ padding: `${dp(15)} ${dp(15)} ${dp(25)}` }}>
-          <div style={{ fontSize: fontSizeCss(14), color: '#2A2A2A', textAlign: 'start', whiteSpace: 'pre-wrap' }}>{tr(content)}</div>
+          <div
+            style={{
+              fontSize: fontSizeCss(14),
+              color: '#2A2A2A',
+              textAlign: 'start',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {tr(content)}
+          </div>
           <ButtonRow>
             <DialogButton
               label={tr('知道了')}
               onClick={() => close(true)}
-              style={{ ...filled('#3280FC', '#FFFFFF', fontSizeCss(14), 15), fontWeight: 600, minWidth: dp(106), minHeight: dp(38) }}
+              style={{
+                ...filled('#3280FC', '#FFFFFF', fontSizeCss(14), 15),
+                fontWeight: 600,
+                minWidth: dp(106),
+                minHeight: dp(38),
+              }}
             />
           </ButtonRow>
         </div>
@@ -154,7 +214,10 @@ export type StoreChannel = 'huawei' | 'xiaomi' | 'vivo' | 'oppo' | 'tencent' | '
 export const MAKER_STORES: readonly string[] = ['huawei', 'xiaomi', 'vivo', 'oppo'];
 export const TENCENT_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
 
-export type StoreJump = { kind: 'nativeMarket' } | { kind: 'storePackage'; storePackage: string } | { kind: 'downloadPage'; url: string };
+export type StoreJump =
+  | { kind: 'nativeMarket' }
+  | { kind: 'storePackage'; storePackage: string }
+  | { kind: 'downloadPage'; url: string };
 
 /** Where "去更新" leads for a store channel. */
 export function storeJumpFor(channel: string, downloadUrl: string = settings.appDownloadUrl): StoreJump {
@@ -184,7 +247,11 @@ async function updateVersion(channel: string): Promise<void> {
 }
 
 /** The new-version dialog; not closed by a tap beside it. Completes when it closes. */
-export async function showUpdateVersionDialog(notice: string, forced: boolean, storeChannel: StoreChannel): Promise<void> {
+export async function showUpdateVersionDialog(
+  notice: string,
+  forced: boolean,
+  storeChannel: StoreChannel,
+): Promise<void> {
   await openDialog<void>(
     (close) => (
       <div style={{ padding: dp(25), display: 'flex', flexDirection: 'column' }}>
@@ -192,7 +259,18 @@ export async function showUpdateVersionDialog(notice: string, forced: boolean, s
           {TextWidget.fontSize18Text(tr('发现新版本'), { fontWeight: 600 })}
         </div>
         <div style={{ height: dp(20) }} />
-        <div style={{ fontSize: fontSizeCss(14), lineHeight: 1.5, color: '#2A2A2A', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 6, overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+        <div
+          style={{
+            fontSize: fontSizeCss(14),
+            lineHeight: 1.5,
+            color: '#2A2A2A',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 6,
+            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {notice}
         </div>
         <div style={{ height: dp(20) }} />
@@ -202,7 +280,14 @@ export async function showUpdateVersionDialog(notice: string, forced: boolean, s
               <DialogButton
                 label={tr('跳过')}
                 onClick={() => close()}
-                style={{ border: `${dp(1)} solid #979797`, color: '#979797', fontSize: fontSizeCss(14), borderRadius: dp(12), padding: '0 16px', minHeight: 34 }}
+                style={{
+                  border: `${dp(1)} solid #979797`,
+                  color: '#979797',
+                  fontSize: fontSizeCss(14),
+                  borderRadius: dp(12),
+                  padding: '0 16px',
+                  minHeight: 34,
+                }}
               />
               <span style={{ width: dp(30) }} />
             </>
@@ -210,7 +295,15 @@ export async function showUpdateVersionDialog(notice: string, forced: boolean, s
           <DialogButton
             label={tr('去更新')}
             onClick={() => void updateVersion(storeChannel)}
-            style={{ background: CONFIRM_BLUE, color: '#FFFFFF', fontSize: fontSizeCss(14), fontWeight: 600, borderRadius: dp(12), padding: '0 16px', minHeight: 34 }}
+            style={{
+              background: CONFIRM_BLUE,
+              color: '#FFFFFF',
+              fontSize: fontSizeCss(14),
+              fontWeight: 600,
+              borderRadius: dp(12),
+              padding: '0 16px',
+              minHeight: 34,
+            }}
           />
         </div>
       </div>
@@ -249,7 +342,16 @@ export function showPlannerStatus(status: string, o: { openProfile?: PlannerProf
   void openDialog<void>(
     (close) => (
       <div>
-        <div role="heading" aria-level={2} style={{ padding: '20px 15px 10px', textAlign: 'center', fontSize: fontSizeCss(18), fontWeight: 600 }}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{
+            padding: '20px 15px 10px',
+            textAlign: 'center',
+            fontSize: fontSizeCss(18),
+            fontWeight: 600,
+          }}
+        >
           {tr('提示')}
         </div>
         <div style={{ padding: '0 15px 20px' }}>
@@ -279,7 +381,15 @@ export function priceInFen(text: string): number | null {
   return fen > 0 ? fen : null;
 }
 
-function PriceDialogBody({ title, description, close }: { title: string; description: ReactNode; close: (fen?: number) => void }) {
+function PriceDialogBody({
+  title,
+  description,
+  close,
+}: {
+  title: string;
+  description: ReactNode;
+  close: (fen?: number) => void;
+}) {
   const [text, setText] = useState('0');
   const confirm = () => {
     const fen = priceInFen(text);
@@ -288,12 +398,27 @@ function PriceDialogBody({ title, description, close }: { title: string; descrip
   };
   return (
     <div>
-      <div role="heading" aria-level={2} style={{ padding: '20px 15px 10px', textAlign: 'center', fontSize: fontSizeCss(16), fontWeight: 600 }}>
+      <div
+        role="heading"
+        aria-level={2}
+        style={{ padding: '20px 15px 10px', textAlign: 'center', fontSize: fontSizeCss(16), fontWeight: 600 }}
+      >
         {title}
       </div>
       <div style={{ padding: '10px 15px 15px' }}>
         <div style={{ textAlign: 'start' }}>{description}</div>
-        <div style={{ marginTop: 10, height: dp(43), display: 'flex', alignItems: 'center', background: '#FFFFFF', border: '1px solid #8891A0', padding: '0 10px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            marginTop: 10,
+            height: dp(43),
+            display: 'flex',
+            alignItems: 'center',
+            background: '#FFFFFF',
+            border: '1px solid #8891A0',
+            padding: '0 10px',
+            boxSizing: 'border-box',
+          }}
+        >
           <CustomTextFiled
             aria-label={tr('请输入价格')}
             value={text}
@@ -307,9 +432,17 @@ function PriceDialogBody({ title, description, close }: { title: string; descrip
           />
         </div>
         <ButtonRow>
-          <DialogButton label={tr('取消')} onClick={() => close()} style={outlined(CANCEL_GREY, fontSizeCss(14), 20)} />
+          <DialogButton
+            label={tr('取消')}
+            onClick={() => close()}
+            style={outlined(CANCEL_GREY, fontSizeCss(14), 20)}
+          />
           <span style={{ width: dp(20) }} />
-          <DialogButton label={tr('确定')} onClick={confirm} style={filled(CONFIRM_BLUE, '#FFFFFF', fontSizeCss(14), 20)} />
+          <DialogButton
+            label={tr('确定')}
+            onClick={confirm}
+            style={filled(CONFIRM_BLUE, '#FFFFFF', fontSizeCss(14), 20)}
+          />
         </ButtonRow>
       </div>
     </div>
@@ -318,8 +451,11 @@ function PriceDialogBody({ title, description, close }: { title: string; descrip
 
 /** The price dialog of one-to-one orders: answers the entered amount in fen, or nothing when cancelled. */
 export function showCustomTextFildDialog(title: string, description: ReactNode): Promise<number | undefined> {
-  return openDialog<number>((close) => <PriceDialogBody title={title} description={description} close={close} />, {
-    closeOnMaskClick: true,
-    radius: dp(15),
-  });
+  return openDialog<number>(
+    (close) => <PriceDialogBody title={title} description={description} close={close} />,
+    {
+      closeOnMaskClick: true,
+      radius: dp(15),
+    },
+  );
 }

@@ -2,7 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { CustomTextFiled, applyFormatters, effectiveFormatters, wantsKeyboardBar, type TextInputFormatter } from './custom_textfiled';
+import {
+  CustomTextFiled,
+  applyFormatters,
+  effectiveFormatters,
+  wantsKeyboardBar,
+  type TextInputFormatter,
+} from './custom_textfiled';
 
 afterEach(cleanup);
 

@@ -1,4 +1,11 @@
-import { useRef, useState, type CSSProperties, type ChangeEvent, type ReactElement, type RefObject } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type ChangeEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { keyboard } from '@/platform/keyboard';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import './custom_textfiled.css';
@@ -44,7 +51,9 @@ export interface CustomTextFiledProps {
 
 /** The keyboard types that get the bar with "完成" (their keyboards have no return key). */
 export function wantsKeyboardBar(keyboardType: KeyboardType | undefined, showKeyboardBar = false): boolean {
-  return showKeyboardBar || keyboardType === 'phone' || keyboardType === 'number' || keyboardType === 'decimal';
+  return (
+    showKeyboardBar || keyboardType === 'phone' || keyboardType === 'number' || keyboardType === 'decimal'
+  );
 }
 
 // The decimal keyboard offers digits and a point only; a desktop keyboard offers everything, so its
@@ -54,12 +63,20 @@ const decimalKeys: TextInputFormatter = {
 };
 
 /** The filters of a field: the amount filter on a decimal keyboard unless the page gave its own. */
-export function effectiveFormatters(keyboardType: KeyboardType | undefined, given: TextInputFormatter[] | undefined): TextInputFormatter[] {
-  if (keyboardType === 'decimal' && (!given || given.length === 0)) return [decimalKeys, new PrecisionLimitFormatter(2)];
+export function effectiveFormatters(
+  keyboardType: KeyboardType | undefined,
+  given: TextInputFormatter[] | undefined,
+): TextInputFormatter[] {
+  if (keyboardType === 'decimal' && (!given || given.length === 0))
+    return [decimalKeys, new PrecisionLimitFormatter(2)];
   return given ?? [];
 }
 
-export function applyFormatters(formatters: TextInputFormatter[], oldValue: string, newValue: string): string {
+export function applyFormatters(
+  formatters: TextInputFormatter[],
+  oldValue: string,
+  newValue: string,
+): string {
   return formatters.reduce((acc, f) => f.formatEditUpdate(oldValue, acc), newValue);
 }
 
@@ -175,13 +192,31 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
     <>
       {field}
       {barShown && (
-        <div role="toolbar" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2000, background: '#FFFFFF', display: 'flex', justifyContent: 'flex-end' }}>
+        <div
+          role="toolbar"
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 2000,
+            background: '#FFFFFF',
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
           <button
             type="button"
             // Keeps the focus in the field until the tap is done, so the blur below is the only one.
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => ref.current?.blur()}
-            style={{ border: 'none', background: 'transparent', fontSize: 14, color: '#2A2A2A', padding: '8px 20px 8px 0' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#2A2A2A',
+              padding: '8px 20px 8px 0',
+            }}
           >
             完成
           </button>

@@ -17,7 +17,10 @@ export interface OpenDialogOptions {
  * Shows a centred dialog whose whole face is drawn by `render`; `close(value)` closes it and completes the
  * answer with that value. The mask (when allowed) and the back key complete it with no value.
  */
-export function openDialog<T>(render: (close: (value?: T) => void) => ReactNode, o: OpenDialogOptions = {}): Promise<T | undefined> {
+export function openDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  o: OpenDialogOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let done = false;
     const container = document.createElement('div');

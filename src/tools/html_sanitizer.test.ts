@@ -15,7 +15,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps text, structure and web links', () => {
-    const out = sanitizeHtml('<p>简介</p><h3>亮点</h3><ul><li>一</li></ul><a href="https://www.hidovren.com/a" target="_blank">看</a>');
+    const out = sanitizeHtml(
+      '<p>简介</p><h3>亮点</h3><ul><li>一</li></ul><a href="https://www.hidovren.com/a" target="_blank">看</a>',
+    );
     expect(out).toContain('<h3>亮点</h3>');
     expect(out).toContain('<li>一</li>');
     expect(out).toContain('href="https://www.hidovren.com/a"');

@@ -21,10 +21,28 @@ function applyAddressRules(el: Element): void {
     el.removeAttribute('target');
     el.setAttribute('rel', 'noopener noreferrer');
   }
-  if (el.tagName === 'IMG' && !/^https?:\/\//i.test((el.getAttribute('src') ?? '').trim())) el.removeAttribute('src');
+  if (el.tagName === 'IMG' && !/^https?:\/\//i.test((el.getAttribute('src') ?? '').trim()))
+    el.removeAttribute('src');
 }
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'];
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
 const FORBID_ATTR = ['style', 'srcset', 'formaction'];
 
 /**
@@ -41,7 +59,12 @@ function sweep(html: string): string {
     }
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase();
-      if (name.startsWith('on') || FORBID_ATTR.includes(name) || /^\s*(javascript|vbscript|data):/i.test(a.value)) el.removeAttribute(a.name);
+      if (
+        name.startsWith('on') ||
+        FORBID_ATTR.includes(name) ||
+        /^\s*(javascript|vbscript|data):/i.test(a.value)
+      )
+        el.removeAttribute(a.name);
     }
     applyAddressRules(el);
   }

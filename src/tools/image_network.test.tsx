@@ -15,7 +15,15 @@ const placeholder = (c: HTMLElement) => c.querySelector('[data-placeholder]');
 
 describe('ImageNetwork', () => {
   it('shows only the delete placeholder for deleted content and requests nothing', () => {
-    const { container } = render(<ImageNetwork src="https://img.example/a.png" isDelete={1} loadingType="avatar" width={40} height={40} />);
+    const { container } = render(
+      <ImageNetwork
+        src="https://img.example/a.png"
+        isDelete={1}
+        loadingType="avatar"
+        width={40}
+        height={40}
+      />,
+    );
     expect(picture(container)).toBeNull();
     expect(placeholder(container)?.getAttribute('data-placeholder')).toBe('delete');
     expect(container.querySelector('img')?.getAttribute('src')).toContain('ic_placeholder_delete.png');
@@ -28,7 +36,9 @@ describe('ImageNetwork', () => {
   });
 
   it('keeps the placeholder until the picture loads, then shows the picture alone', () => {
-    const { container } = render(<ImageNetwork src="https://img.example/a.png" width={40} height={40} loadingType="article" />);
+    const { container } = render(
+      <ImageNetwork src="https://img.example/a.png" width={40} height={40} loadingType="article" />,
+    );
     const img = picture(container)!;
     expect(img.getAttribute('decoding')).toBe('async');
     expect(placeholder(container)?.getAttribute('data-placeholder')).toBe('article');
@@ -60,9 +70,19 @@ describe('ImageNetwork', () => {
 });
 
 it.each([
-  ['box from the placeholder size', { width: 100, height: 60, placeholderWidth: 50 }, { width: 50, height: 60 }, undefined],
+  [
+    'box from the placeholder size',
+    { width: 100, height: 60, placeholderWidth: 50 },
+    { width: 50, height: 60 },
+    undefined,
+  ],
   ['no sizes: a 0 by 0 box', {}, { width: 0, height: 0 }, undefined],
-  ['schoolList: box of the picture, small picture inside', { width: 100, height: 60, placeholderWidth: 40, loadingType: 'schoolList' as const }, { width: 100, height: 60 }, { width: 40, height: 60 }],
+  [
+    'schoolList: box of the picture, small picture inside',
+    { width: 100, height: 60, placeholderWidth: 40, loadingType: 'schoolList' as const },
+    { width: 100, height: 60 },
+    { width: 40, height: 60 },
+  ],
 ])('%s', (_name, props, box, inner) => {
   const layout = placeholderLayout(props);
   expect(layout.box).toEqual(box);

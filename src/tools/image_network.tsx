@@ -44,15 +44,29 @@ export interface PlaceholderLayout {
 }
 
 /** Which placeholder shows and how it is laid out. */
-export function placeholderLayout(p: Pick<ImageNetworkProps, 'width' | 'height' | 'placeholderWidth' | 'placeholderHeight' | 'loadingType' | 'isDelete'>): PlaceholderLayout {
+export function placeholderLayout(
+  p: Pick<
+    ImageNetworkProps,
+    'width' | 'height' | 'placeholderWidth' | 'placeholderHeight' | 'loadingType' | 'isDelete'
+  >,
+): PlaceholderLayout {
   const kind: ImageLoadingType = p.isDelete === 1 ? 'delete' : (p.loadingType ?? 'image');
   const picture = ImageLoadingType[kind];
   if (kind === 'schoolList' || kind === 'teacherList') {
     // The box takes the picture's size; the small picture inside takes the placeholder size.
     const box = { width: p.width ?? 0, height: p.height ?? 0 };
-    return { kind, picture, box, inner: { width: p.placeholderWidth ?? box.width, height: p.placeholderHeight ?? box.height } };
+    return {
+      kind,
+      picture,
+      box,
+      inner: { width: p.placeholderWidth ?? box.width, height: p.placeholderHeight ?? box.height },
+    };
   }
-  return { kind, picture, box: { width: p.placeholderWidth ?? p.width ?? 0, height: p.placeholderHeight ?? p.height ?? 0 } };
+  return {
+    kind,
+    picture,
+    box: { width: p.placeholderWidth ?? p.width ?? 0, height: p.placeholderHeight ?? p.height ?? 0 },
+  };
 }
 
 function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
@@ -61,7 +75,15 @@ function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
   return fit;
 }
 
-function Placeholder({ layout, backColor, empty = false }: { layout: PlaceholderLayout; backColor: string; empty?: boolean }) {
+function Placeholder({
+  layout,
+  backColor,
+  empty = false,
+}: {
+  layout: PlaceholderLayout;
+  backColor: string;
+  empty?: boolean;
+}) {
   return (
     <span
       data-placeholder={empty ? 'empty' : layout.kind}
@@ -81,7 +103,11 @@ function Placeholder({ layout, backColor, empty = false }: { layout: Placeholder
           src={assetUrl(layout.picture)}
           alt=""
           draggable={false}
-          style={{ objectFit: 'contain', width: cssLength(layout.inner?.width) ?? '100%', height: cssLength(layout.inner?.height) ?? '100%' }}
+          style={{
+            objectFit: 'contain',
+            width: cssLength(layout.inner?.width) ?? '100%',
+            height: cssLength(layout.inner?.height) ?? '100%',
+          }}
         />
       )}
     </span>
@@ -125,7 +151,17 @@ function useCachedSource(url: string, active: boolean): string | null {
 
 /** A network picture that shows the placeholder of its kind while loading and after a failure. */
 export function ImageNetwork(props: ImageNetworkProps): ReactElement {
-  const { src: url, width, height, fit = 'fill', backColor = '#EEEEEE', isDelete = 0, alt = '', className, style } = props;
+  const {
+    src: url,
+    width,
+    height,
+    fit = 'fill',
+    backColor = '#EEEEEE',
+    isDelete = 0,
+    alt = '',
+    className,
+    style,
+  } = props;
   const layout = placeholderLayout(props);
   const active = isDelete !== 1 && url !== '';
   const source = useCachedSource(url, active);
@@ -135,8 +171,18 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
   if (!active) return <Placeholder layout={layout} backColor={backColor} />;
   const loaded = current === 'loaded';
   return (
-    <span className={className} data-image-status={current} style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0, ...style }}>
-      {!loaded && <Placeholder layout={layout} backColor={backColor} empty={current === 'loading' && props.loadingType === 'delete'} />}
+    <span
+      className={className}
+      data-image-status={current}
+      style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0, ...style }}
+    >
+      {!loaded && (
+        <Placeholder
+          layout={layout}
+          backColor={backColor}
+          empty={current === 'loading' && props.loadingType === 'delete'}
+        />
+      )}
       {source && current !== 'failed' && (
         <img
           src={source}

@@ -4,10 +4,21 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 
 const clipboardWrite = vi.hoisted(() => vi.fn(async (_text: string) => {}));
-vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: clipboardWrite, readText: async () => '' } }));
+vi.mock('@/platform/clipboard', () => ({
+  clipboard: { writeText: clipboardWrite, readText: async () => '' },
+}));
 
 import { installAntdRender } from '@/base/antd_render';
-import { copyText, hideLoading, isLoadingShown, overlaySettings, showLoading, showLoadingInfo, showProgress, showToast } from './loading_util';
+import {
+  copyText,
+  hideLoading,
+  isLoadingShown,
+  overlaySettings,
+  showLoading,
+  showLoadingInfo,
+  showProgress,
+  showToast,
+} from './loading_util';
 
 installAntdRender();
 
@@ -25,8 +36,24 @@ function box(kind: string): HTMLElement {
 
 describe('overlay settings', () => {
   it.each([
-    ['toast', {}, { style: 'dark', radius: 15, fontSize: 15, paddingX: 15, paddingY: 10, userInteractions: false, closeOnTap: true }],
-    ['loading', {}, { style: 'light', radius: 20, paddingX: 20, paddingY: 15, userInteractions: false, closeOnTap: false }],
+    [
+      'toast',
+      {},
+      {
+        style: 'dark',
+        radius: 15,
+        fontSize: 15,
+        paddingX: 15,
+        paddingY: 10,
+        userInteractions: false,
+        closeOnTap: true,
+      },
+    ],
+    [
+      'loading',
+      {},
+      { style: 'light', radius: 20, paddingX: 20, paddingY: 15, userInteractions: false, closeOnTap: false },
+    ],
     ['loading', { userInteractions: true }, { style: 'light', userInteractions: true }],
     ['loadingInfo', { userInteractions: true }, { style: 'light', radius: 20, userInteractions: false }],
   ] as const)('%s %o', (kind, options, expected) => {
@@ -51,7 +78,11 @@ describe('loading overlay and toasts', () => {
     act(() => showLoading({ userInteractions: true }));
     act(() => showLoading());
     act(() => showToast('好'));
-    expect(show.mock.calls.map(([p]) => (typeof p === 'string' ? undefined : p.maskClickable))).toEqual([true, false, false]);
+    expect(show.mock.calls.map(([p]) => (typeof p === 'string' ? undefined : p.maskClickable))).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('shows the 70 x 65 loading picture for an empty info text', async () => {

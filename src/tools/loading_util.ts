@@ -30,13 +30,31 @@ export interface OverlaySettings {
   closeOnTap: boolean;
 }
 
-const LOADING_BOX = { style: 'light', radius: 20, fontSize: 15, paddingX: 20, paddingY: 15, closeOnTap: false } as const;
+const LOADING_BOX = {
+  style: 'light',
+  radius: 20,
+  fontSize: 15,
+  paddingX: 20,
+  paddingY: 15,
+  closeOnTap: false,
+} as const;
 
 /** The complete settings of one show, independent of any earlier show. */
-export function overlaySettings(kind: OverlayKind, options: { userInteractions?: boolean } = {}): OverlaySettings {
+export function overlaySettings(
+  kind: OverlayKind,
+  options: { userInteractions?: boolean } = {},
+): OverlaySettings {
   switch (kind) {
     case 'toast':
-      return { style: 'dark', userInteractions: false, radius: 15, fontSize: 15, paddingX: 15, paddingY: 10, closeOnTap: true };
+      return {
+        style: 'dark',
+        userInteractions: false,
+        radius: 15,
+        fontSize: 15,
+        paddingX: 15,
+        paddingY: 10,
+        closeOnTap: true,
+      };
     case 'loading':
       return { ...LOADING_BOX, userInteractions: options.userInteractions ?? false };
     case 'loadingInfo':
@@ -85,7 +103,11 @@ function exposeMask(el: HTMLElement | null): void {
   el?.closest('.hd-overlay-mask')?.removeAttribute('aria-hidden');
 }
 
-function box(kind: OverlayKind, s: OverlaySettings, children: ReactElement | string | (ReactElement | string)[]) {
+function box(
+  kind: OverlayKind,
+  s: OverlaySettings,
+  children: ReactElement | string | (ReactElement | string)[],
+) {
   const isToast = kind === 'toast';
   return createElement(
     'div',
@@ -107,7 +129,12 @@ function loadingImage(width: number, height: number): ReactElement {
   return createElement('img', { src: assetUrl(LOADING_GIF), width, height, alt: '', draggable: false });
 }
 
-function present(kind: OverlayKind, content: ReactElement, settings: OverlaySettings, durationMs: number): void {
+function present(
+  kind: OverlayKind,
+  content: ReactElement,
+  settings: OverlaySettings,
+  durationMs: number,
+): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   const token = ++showToken;
@@ -197,7 +224,9 @@ export async function copyText(text: string): Promise<void> {
  * Hides the keyboard by releasing the focus of a text field inside `scope` (the whole page by default).
  * When the scope itself holds the focus, or nothing inside it is focused, the focus is left alone.
  */
-export function unfocusTextField(scope: Element | Document | null = typeof document === 'undefined' ? null : document): void {
+export function unfocusTextField(
+  scope: Element | Document | null = typeof document === 'undefined' ? null : document,
+): void {
   if (!scope || typeof document === 'undefined') return;
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return;

@@ -31,8 +31,18 @@ describe('SPUtil', () => {
       '0',
       true,
     ]);
-    expect([sp.ai_user_guide, sp.couponProductTip, sp.isChinese, sp.watermarkText]).toEqual([false, '0', false, '嗨朵芮']);
-    expect([sp.schoolTabIndex, sp.productTabIndex, sp.messageTabIndex, sp.isOneKeyThirdLogin]).toEqual([1, 2, 3, true]);
+    expect([sp.ai_user_guide, sp.couponProductTip, sp.isChinese, sp.watermarkText]).toEqual([
+      false,
+      '0',
+      false,
+      '嗨朵芮',
+    ]);
+    expect([sp.schoolTabIndex, sp.productTabIndex, sp.messageTabIndex, sp.isOneKeyThirdLogin]).toEqual([
+      1,
+      2,
+      3,
+      true,
+    ]);
   });
 
   it('one-way setters store their fixed value whatever they are given', async () => {
@@ -41,7 +51,12 @@ describe('SPUtil', () => {
     sp.is_show_app_guide = true;
     sp.ai_user_guide = false;
     sp.couponEvaluateTip = '0';
-    expect([sp.firstInstall, sp.is_show_app_guide, sp.ai_user_guide, sp.couponEvaluateTip]).toEqual(['1', false, true, '1']);
+    expect([sp.firstInstall, sp.is_show_app_guide, sp.ai_user_guide, sp.couponEvaluateTip]).toEqual([
+      '1',
+      false,
+      true,
+      '1',
+    ]);
     expect(plain.data.get('firstInstall')).toBe('"1"');
   });
 

@@ -172,7 +172,9 @@ export class SPUtil {
   remove(key: string): void {
     if (!this.values) return;
     this.values.delete(key);
-    void this.backendFor(key)!.remove(key).catch(() => undefined);
+    void this.backendFor(key)!
+      .remove(key)
+      .catch(() => undefined);
   }
 
   private text(key: string, fallback = ''): string {
@@ -407,7 +409,8 @@ export class SPUtil {
 
   /** The review gate of professional pages: true when approved, otherwise a toast says why. */
   get isUserChecking(): boolean {
-    const status = this.envType === EnvType.planner ? this.pUserInfoModel?.auditStatus : this.orgInfoModel?.status;
+    const status =
+      this.envType === EnvType.planner ? this.pUserInfoModel?.auditStatus : this.orgInfoModel?.status;
     switch (status) {
       case 2:
         return true;

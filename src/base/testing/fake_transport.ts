@@ -26,11 +26,15 @@ export class FakeTransport implements HttpTransport {
   autoRespond: ((call: FakeCall) => HttpResponse) | null = null;
 
   get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return this.request('get', path, { query: opts.queryParameters, signal: opts.signal }) as Promise<HttpResponse<T>>;
+    return this.request('get', path, { query: opts.queryParameters, signal: opts.signal }) as Promise<
+      HttpResponse<T>
+    >;
   }
 
   post<T = unknown>(path: string, opts: RequestOptions & { data?: unknown } = {}): Promise<HttpResponse<T>> {
-    return this.request('post', path, { data: opts.data, query: opts.queryParameters }) as Promise<HttpResponse<T>>;
+    return this.request('post', path, { data: opts.data, query: opts.queryParameters }) as Promise<
+      HttpResponse<T>
+    >;
   }
 
   /** The newest request not yet answered. */

@@ -70,12 +70,22 @@ export function AppGuidePageView() {
       onPointerCancel={() => (pan.current = null)}
       aria-label={`引导页 ${index + 1}/${GUIDE_PAGES}`}
     >
-      <AssetImage src="assets/images/ic_app_guide_back.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <AssetImage
+        src="assets/images/ic_app_guide_back.png"
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <SlideTransitionX
         childKey={index}
         direction={direction}
         durationMs={400}
-        style={{ position: 'absolute', left: 0, right: 0, top: `calc(env(safe-area-inset-top, 0px) + ${page.titleTop} * var(--dp))`, height: `calc(${page.titleHeight} * var(--dp))` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(env(safe-area-inset-top, 0px) + ${page.titleTop} * var(--dp))`,
+          height: `calc(${page.titleHeight} * var(--dp))`,
+        }}
       >
         <AssetImage src={page.title} fit="contain" width="100%" height="100%" alt={`引导标题${index + 1}`} />
       </SlideTransitionX>
@@ -83,16 +93,45 @@ export function AppGuidePageView() {
         childKey={index}
         direction={direction}
         durationMs={500}
-        style={{ position: 'absolute', left: 0, right: 0, top: 'calc(env(safe-area-inset-top, 0px) + 132 * var(--dp))', height: 'calc(509 * var(--dp))' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 'calc(env(safe-area-inset-top, 0px) + 132 * var(--dp))',
+          height: 'calc(509 * var(--dp))',
+        }}
       >
-        <AssetImage src={page.content} fit="contain" width="100%" height="100%" alt={`引导内容${index + 1}`} />
+        <AssetImage
+          src={page.content}
+          fit="contain"
+          width="100%"
+          height="100%"
+          alt={`引导内容${index + 1}`}
+        />
       </SlideTransitionX>
       {index === GUIDE_PAGES - 1 && (
-        <button type="button" className="app-guide__start" aria-label="立即体验" onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()} onClick={finishGuide}>
+        <button
+          type="button"
+          className="app-guide__start"
+          aria-label="立即体验"
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={finishGuide}
+        >
           <AssetImage src="assets/images/ic_app_guide_button.png" width="100%" height="100%" fit="contain" />
         </button>
       )}
-      <PageIndicatorWidget value={index} count={GUIDE_PAGES} style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 'calc(100 * var(--dp))', bottom: 'calc(env(safe-area-inset-bottom, 0px) + 15 * var(--dp))' }} />
+      <PageIndicatorWidget
+        value={index}
+        count={GUIDE_PAGES}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: 'calc(100 * var(--dp))',
+          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 15 * var(--dp))',
+        }}
+      />
     </main>
   );
 }

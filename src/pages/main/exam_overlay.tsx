@@ -52,14 +52,20 @@ export function showExamOverlay(link: string | null | undefined): boolean {
 }
 
 const WebBody = lazy(() =>
-  import('@/pages/widget/web_view/web_view_page').then((m) => ({ default: m.WebViewPage({ url: '' }).component })),
+  import('@/pages/widget/web_view/web_view_page').then((m) => ({
+    default: m.WebViewPage({ url: '' }).component,
+  })),
 );
 
 const ExamOverlayEntry = function ExamOverlayEntry({ entry }: { entry: ExamEntry }): ReactElement {
   // The web page expects to sit in a route; it gets one of its own that the navigator does not hold,
   // so nothing it does can pop a real page.
   const route = useMemo<Route>(
-    () => ({ id: -entry.id, name: '/ExamOverlay', spec: { name: 'ExamOverlay', component: () => null, props: {} } }),
+    () => ({
+      id: -entry.id,
+      name: '/ExamOverlay',
+      spec: { name: 'ExamOverlay', component: () => null, props: {} },
+    }),
     [entry.id],
   );
   return (

@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 import { definePage, navigator } from '@/base/navigator';
-import { attachRouteHistory, containName, getRouteByName, removeName, routeHistory, routeHistoryObserver } from './history_route_observer';
+import {
+  attachRouteHistory,
+  containName,
+  getRouteByName,
+  removeName,
+  routeHistory,
+  routeHistoryObserver,
+} from './history_route_observer';
 
 const Page = () => null;
 const Main = definePage('MainPage', Page);

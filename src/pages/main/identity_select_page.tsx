@@ -23,7 +23,11 @@ export const IdentitySelectPageView = observer(function IdentitySelectPageView()
             aria-pressed={o.isSelect}
             onClick={() => c.select(i)}
           >
-            <AssetImage src={o.image} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <AssetImage
+              src={o.image}
+              fit="fill"
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
             <span className="identity-select__labels">
               <span className="identity-select__card-title">{o.title}</span>
               <span className="identity-select__card-subtitle">{o.subTitle}</span>

@@ -8,7 +8,11 @@ import { LaunchController } from './controller/launch_controller';
 import { PolicyDialog } from './widget/policy_dialog';
 import './launch_page.css';
 
-const PRELOAD = ['assets/images/ic_launch_new_bg.png', 'assets/images/ic_launch_top_new.png', 'assets/images/ic_policy_bg.png'];
+const PRELOAD = [
+  'assets/images/ic_launch_new_bg.png',
+  'assets/images/ic_launch_top_new.png',
+  'assets/images/ic_policy_bg.png',
+];
 
 /** The first-run page: the launch picture, then the policy dialog. */
 export const LaunchPageView = observer(function LaunchPageView() {
@@ -20,9 +24,19 @@ export const LaunchPageView = observer(function LaunchPageView() {
   useBackHandler(() => c.policyVisible);
   return (
     <main className="launch-page">
-      <AssetImage src="assets/images/ic_launch_new_bg.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <AssetImage
+        src="assets/images/ic_launch_new_bg.png"
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       <div className="launch-page__logo">
-        <AssetImage src="assets/images/ic_launch_top_new.png" width="calc(154 * var(--dp))" height="calc(47 * var(--dp))" fit="contain" alt="嗨朵芮" />
+        <AssetImage
+          src="assets/images/ic_launch_top_new.png"
+          width="calc(154 * var(--dp))"
+          height="calc(47 * var(--dp))"
+          fit="contain"
+          alt="嗨朵芮"
+        />
       </div>
       <PolicyDialog
         visible={c.policyVisible}

@@ -8,9 +8,15 @@ import { LazyIndexedStack } from './widget/lazy_indexed_stack';
 import { MainTabBarWidget } from './widget/main_tab_bar_widget';
 import './main_page.css';
 
-const HomeNewPage = lazy(() => import('@/pages/user/home/home_new_page').then((m) => ({ default: m.HomeNewPage })));
-const SchoolPage = lazy(() => import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })));
-const HomeProductPage = lazy(() => import('@/pages/user/home/home_product_page').then((m) => ({ default: m.HomeProductPage })));
+const HomeNewPage = lazy(() =>
+  import('@/pages/user/home/home_new_page').then((m) => ({ default: m.HomeNewPage })),
+);
+const SchoolPage = lazy(() =>
+  import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })),
+);
+const HomeProductPage = lazy(() =>
+  import('@/pages/user/home/home_product_page').then((m) => ({ default: m.HomeProductPage })),
+);
 const ChatConversationV1Page = lazy(() =>
   import('@/pages/user/chat/chat_conversation_v1_page').then((m) => ({ default: m.ChatConversationV1Page })),
 );

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
@@ -20,7 +22,9 @@ describe('start-up', () => {
 
   beforeEach(() => {
     installHandler = vi.spyOn(appChannel, 'setInboundHandler').mockImplementation(() => undefined);
-    sdkSetUp = vi.spyOn(ThirdPartyLibraries, 'instance').mockImplementation(() => ({}) as ThirdPartyLibraries);
+    sdkSetUp = vi
+      .spyOn(ThirdPartyLibraries, 'instance')
+      .mockImplementation(() => ({}) as ThirdPartyLibraries);
     resetLaunchActionForTests();
     examOverlays.clear();
   });
@@ -45,11 +49,14 @@ describe('start-up', () => {
     expect(sdkSetUp).toHaveBeenCalledTimes(1);
   });
 
-  it.each([EnvType.planner, EnvType.organization, EnvType.user])('starts on the user side after %s was active', async (env) => {
-    await installFakeServer({ envType: env, prefs: { firstInstall: '1' } });
-    await start();
-    expect(SPUtil.instance().get('string', 'envType')).toBe('user');
-  });
+  it.each([EnvType.planner, EnvType.organization, EnvType.user])(
+    'starts on the user side after %s was active',
+    async (env) => {
+      await installFakeServer({ envType: env, prefs: { firstInstall: '1' } });
+      await start();
+      expect(SPUtil.instance().get('string', 'envType')).toBe('user');
+    },
+  );
 
   it('keeps the last text action the native side reports and ignores anything else', () => {
     handleIntentAction('IntentACTION', 'ACTION_VIEW');

@@ -69,7 +69,9 @@ export function reportCrash(error: unknown): void {
 let guardInstalled = false;
 
 /** Reports uncaught errors and unhandled rejections of the page for the rest of the run. */
-export function installCrashGuard(win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
+export function installCrashGuard(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
   if (guardInstalled || !win) return;
   guardInstalled = true;
   win.addEventListener('error', (e) => reportCrash(e.error ?? e.message));
@@ -94,7 +96,9 @@ export function getCurrentLanguage(): void {
 }
 
 /** Waits until the window has a size (polled every 10 ms), so the design units are computed from a real width. */
-export function waitForWindow(win: Window | undefined = typeof window === 'undefined' ? undefined : window): Promise<void> {
+export function waitForWindow(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): Promise<void> {
   return new Promise((resolve) => {
     const ready = () => !win || (win.innerWidth > 0 && win.innerHeight > 0);
     if (ready()) return resolve();
@@ -136,7 +140,10 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   loginRoutes.majorMainPage = () => MajorMainPage();
   loginRoutes.identitySelectPage = () => IdentitySelectPage();
 
-  await (opts.openPreferences ?? (() => SPUtil.perInit(capacitorPreferenceBackend('HiDovren'), createSecureBackend())))();
+  await (
+    opts.openPreferences ??
+    (() => SPUtil.perInit(capacitorPreferenceBackend('HiDovren'), createSecureBackend()))
+  )();
   await config.init();
   getCurrentLanguage();
 

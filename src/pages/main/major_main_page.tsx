@@ -9,18 +9,30 @@ import { LazyIndexedStack } from './widget/lazy_indexed_stack';
 import { MainTabBarWidget } from './widget/main_tab_bar_widget';
 import './main_page.css';
 
-function page<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LazyExoticComponent<ComponentType> {
+function page<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): LazyExoticComponent<ComponentType> {
   return lazy(() => load().then((m) => ({ default: m[name] })));
 }
 
 const PAGES: Record<ProTabPage, LazyExoticComponent<ComponentType> | null> = {
-  THomePlannerPage: page(() => import('@/pages/professional/planner/home/t_home_planner_page'), 'THomePlannerPage'),
-  PCommunityPage: page(() => import('@/pages/professional/planner/community/p_community_page'), 'PCommunityPage'),
+  THomePlannerPage: page(
+    () => import('@/pages/professional/planner/home/t_home_planner_page'),
+    'THomePlannerPage',
+  ),
+  PCommunityPage: page(
+    () => import('@/pages/professional/planner/community/p_community_page'),
+    'PCommunityPage',
+  ),
   LiveSlot: null,
   ChatPage: page(() => import('@/pages/professional/planner/chat/chat_page'), 'ChatPage'),
   PMinePage: page(() => import('@/pages/professional/planner/mine/p_mine_page'), 'PMinePage'),
   OrgHomePage: page(() => import('@/pages/professional/institution/home/org_home_page'), 'OrgHomePage'),
-  OrgMessagePage: page(() => import('@/pages/professional/institution/message/org_message_page'), 'OrgMessagePage'),
+  OrgMessagePage: page(
+    () => import('@/pages/professional/institution/message/org_message_page'),
+    'OrgMessagePage',
+  ),
   OrgMinePage: page(() => import('@/pages/professional/institution/mine/org_mine_page'), 'OrgMinePage'),
   THomePage: page(() => import('@/pages/professional/teacher/home/t_home_page'), 'THomePage'),
   TCoursePage: page(() => import('@/pages/professional/teacher/course/t_course_page'), 'TCoursePage'),
@@ -43,9 +55,18 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
   return (
     <div className="main-frame">
       <div className="main-frame__body">
-        {tabs.length > 0 && <LazyIndexedStack index={c.currentSelectedIndex}>{tabs.map((t) => builder(t.page))}</LazyIndexedStack>}
+        {tabs.length > 0 && (
+          <LazyIndexedStack index={c.currentSelectedIndex}>
+            {tabs.map((t) => builder(t.page))}
+          </LazyIndexedStack>
+        )}
       </div>
-      <MainTabBarWidget items={items} value={c.currentSelectedIndex} onChange={c.changeTabIndex} iconSize={22} />
+      <MainTabBarWidget
+        items={items}
+        value={c.currentSelectedIndex}
+        onChange={c.changeTabIndex}
+        iconSize={22}
+      />
       {liveSlot >= 0 && (
         <button type="button" className="main-frame__live" aria-label="直播" onClick={c.goToLivePage}>
           <AssetImage src="assets/images/tab_live.png" width="100%" height="100%" fit="contain" />

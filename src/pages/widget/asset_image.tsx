@@ -49,7 +49,15 @@ export interface AssetImageProps {
 }
 
 /** A bundled picture; a tint paints the picture's shape in one colour, as the native image tint does. */
-export function AssetImage({ src, width, height, fit = 'cover', color, alt = '', style }: AssetImageProps): ReactElement {
+export function AssetImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  color,
+  alt = '',
+  style,
+}: AssetImageProps): ReactElement {
   const url = assetUrl(src);
   const size: CSSProperties = { width: cssLength(width), height: cssLength(height), flex: 'none', ...style };
   if (color) {
@@ -64,5 +72,12 @@ export function AssetImage({ src, width, height, fit = 'cover', color, alt = '',
       />
     );
   }
-  return <img src={url} alt={alt} draggable={false} style={{ display: 'block', objectFit: objectFit(fit), ...size }} />;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      draggable={false}
+      style={{ display: 'block', objectFit: objectFit(fit), ...size }}
+    />
+  );
 }

@@ -26,7 +26,14 @@ function align(a: Alignment): CSSProperties {
 }
 
 function axis(a: Axis): string {
-  return { start: 'flex-start', center: 'center', end: 'flex-end', spaceBetween: 'space-between', spaceAround: 'space-around', spaceEvenly: 'space-evenly' }[a];
+  return {
+    start: 'flex-start',
+    center: 'center',
+    end: 'flex-end',
+    spaceBetween: 'space-between',
+    spaceAround: 'space-around',
+    spaceEvenly: 'space-evenly',
+  }[a];
 }
 
 function onKey(onTap: () => void) {
@@ -39,7 +46,17 @@ function onKey(onTap: () => void) {
 }
 
 /** The opaque tap area: the whole rectangle reacts, transparent parts included. */
-function Tappable({ onTap, style, label, children }: { onTap: () => void; style: CSSProperties; label?: string; children: ReactNode }) {
+function Tappable({
+  onTap,
+  style,
+  label,
+  children,
+}: {
+  onTap: () => void;
+  style: CSSProperties;
+  label?: string;
+  children: ReactNode;
+}) {
   return (
     <div
       role="button"
@@ -47,15 +64,28 @@ function Tappable({ onTap, style, label, children }: { onTap: () => void; style:
       aria-label={label}
       onClick={onTap}
       onKeyDown={onKey(onTap)}
-      style={{ boxSizing: 'border-box', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', ...style }}
+      style={{
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
     >
       {children}
     </div>
   );
 }
 
-const label = (text: string, style: CSSProperties) => <span style={{ lineHeight: 1.2, ...style }}>{text}</span>;
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const label = (text: string, style: CSSProperties) => (
+  <span style={{ lineHeight: 1.2, ...style }}>{text}</span>
+);
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
 
 export interface BorderTextButtonOptions {
   alignment?: Alignment;
@@ -95,7 +125,12 @@ export const ButtonUtil = {
           boxShadow: o.boxShadow,
         }}
       >
-        {label(text, { color: o.textColor ?? '#FFFFFF', fontSize: cssLength(o.fontSize ?? 13), fontWeight: o.fontWeight ?? 400, textAlign: 'center' })}
+        {label(text, {
+          color: o.textColor ?? '#FFFFFF',
+          fontSize: cssLength(o.fontSize ?? 13),
+          fontWeight: o.fontWeight ?? 400,
+          textAlign: 'center',
+        })}
       </Tappable>
     );
   },
@@ -103,13 +138,31 @@ export const ButtonUtil = {
   imageButton(
     src: string,
     onTap: () => void,
-    o: { color?: string; fit?: ImageFit; height?: Length; imgHeight?: Length; imgWidth?: Length; width?: Length; label?: string } = {},
+    o: {
+      color?: string;
+      fit?: ImageFit;
+      height?: Length;
+      imgHeight?: Length;
+      imgWidth?: Length;
+      width?: Length;
+      label?: string;
+    } = {},
   ): ReactElement {
     const width = o.width ?? 50;
     const height = o.height ?? 50;
     return (
-      <Tappable onTap={onTap} label={o.label} style={{ ...align('center'), width: cssLength(width), height: cssLength(height) }}>
-        <AssetImage src={src} width={o.imgWidth ?? width} height={o.imgHeight ?? height} fit={o.fit ?? 'cover'} color={o.color} />
+      <Tappable
+        onTap={onTap}
+        label={o.label}
+        style={{ ...align('center'), width: cssLength(width), height: cssLength(height) }}
+      >
+        <AssetImage
+          src={src}
+          width={o.imgWidth ?? width}
+          height={o.imgHeight ?? height}
+          fit={o.fit ?? 'cover'}
+          color={o.color}
+        />
       </Tappable>
     );
   },
@@ -120,12 +173,34 @@ export const ButtonUtil = {
     onTap: () => void,
     iconHeight: Length,
     iconWidth: Length,
-    o: { fit?: ImageFit; fontSize?: Length; fontWeight?: number; imageColor?: string; margin?: Length; padding?: Padding; textColor?: string } = {},
+    o: {
+      fit?: ImageFit;
+      fontSize?: Length;
+      fontWeight?: number;
+      imageColor?: string;
+      margin?: Length;
+      padding?: Padding;
+      textColor?: string;
+    } = {},
   ): ReactElement {
     return (
-      <Tappable onTap={onTap} label={text} style={{ ...align('center'), padding: padding(o.padding ?? 0), gap: cssLength(o.margin ?? 8) }}>
-        <AssetImage src={icon} width={iconWidth} height={iconHeight} fit={o.fit ?? 'cover'} color={o.imageColor} />
-        {label(text, { color: o.textColor ?? '#FFFFFF', fontSize: cssLength(o.fontSize ?? 14), fontWeight: o.fontWeight ?? 400 })}
+      <Tappable
+        onTap={onTap}
+        label={text}
+        style={{ ...align('center'), padding: padding(o.padding ?? 0), gap: cssLength(o.margin ?? 8) }}
+      >
+        <AssetImage
+          src={icon}
+          width={iconWidth}
+          height={iconHeight}
+          fit={o.fit ?? 'cover'}
+          color={o.imageColor}
+        />
+        {label(text, {
+          color: o.textColor ?? '#FFFFFF',
+          fontSize: cssLength(o.fontSize ?? 14),
+          fontWeight: o.fontWeight ?? 400,
+        })}
       </Tappable>
     );
   },
@@ -133,11 +208,34 @@ export const ButtonUtil = {
   clickText(
     text: string,
     onTap: () => void,
-    o: { alignment?: Alignment; fontSize?: Length; fontWeight?: number; height?: Length; padding?: Padding; textColor?: string } = {},
+    o: {
+      alignment?: Alignment;
+      fontSize?: Length;
+      fontWeight?: number;
+      height?: Length;
+      padding?: Padding;
+      textColor?: string;
+    } = {},
   ): ReactElement {
     return (
-      <Tappable onTap={onTap} label={text} style={{ ...align(o.alignment ?? 'center'), height: cssLength(o.height ?? 50), padding: padding(o.padding ?? 0) }}>
-        <span style={{ color: o.textColor ?? '#FFFFFF', fontSize: cssLength(o.fontSize ?? 18), fontWeight: o.fontWeight ?? 400 }}>{text}</span>
+      <Tappable
+        onTap={onTap}
+        label={text}
+        style={{
+          ...align(o.alignment ?? 'center'),
+          height: cssLength(o.height ?? 50),
+          padding: padding(o.padding ?? 0),
+        }}
+      >
+        <span
+          style={{
+            color: o.textColor ?? '#FFFFFF',
+            fontSize: cssLength(o.fontSize ?? 18),
+            fontWeight: o.fontWeight ?? 400,
+          }}
+        >
+          {text}
+        </span>
       </Tappable>
     );
   },
@@ -149,7 +247,13 @@ export const ButtonUtil = {
     fontSize: Length,
     height: Length,
     radius: Length,
-    o: { backgroundColor?: string; borderColor?: string; fontWeight?: number; padding?: Padding; textColor?: string } = {},
+    o: {
+      backgroundColor?: string;
+      borderColor?: string;
+      fontWeight?: number;
+      padding?: Padding;
+      textColor?: string;
+    } = {},
   ): ReactElement {
     return (
       <button
@@ -178,12 +282,25 @@ export const ButtonUtil = {
   },
 
   /** The search-box face "名称搜索". */
-  leftImageExpandTextBorderWidget(onTap: () => void, pad: Padding, iconHeight: Length, iconWidth: Length, radius: Length): ReactElement {
+  leftImageExpandTextBorderWidget(
+    onTap: () => void,
+    pad: Padding,
+    iconHeight: Length,
+    iconWidth: Length,
+    radius: Length,
+  ): ReactElement {
     return (
       <Tappable
         onTap={onTap}
         label="名称搜索"
-        style={{ ...align('center'), gap: 5, padding: padding(pad), background: '#F5F5F5', border: '1px solid #FFFFFF', borderRadius: cssLength(radius) }}
+        style={{
+          ...align('center'),
+          gap: 5,
+          padding: padding(pad),
+          background: '#F5F5F5',
+          border: '1px solid #FFFFFF',
+          borderRadius: cssLength(radius),
+        }}
       >
         <AssetImage src="assets/images/ic_search.png" width={iconWidth} height={iconHeight} fit="contain" />
         {label('名称搜索', { color: '#122441', fontSize: 14, fontWeight: 400, ...oneLine })}
@@ -199,7 +316,11 @@ export const ButtonUtil = {
     o: { fontWeight?: number; height?: Length; imgHeight?: Length; imgWidth?: Length } = {},
   ): ReactElement {
     return (
-      <Tappable onTap={onTap} label={text} style={{ ...align('center'), gap: 5, height: cssLength(o.height ?? 50), border: '1px solid #FFFFFF' }}>
+      <Tappable
+        onTap={onTap}
+        label={text}
+        style={{ ...align('center'), gap: 5, height: cssLength(o.height ?? 50), border: '1px solid #FFFFFF' }}
+      >
         {label(text, { color: textColor, fontSize: 14, fontWeight: o.fontWeight ?? 400, ...oneLine })}
         <AssetImage src={icon} width={o.imgWidth ?? 20} height={o.imgHeight ?? 20} fit="cover" />
       </Tappable>
@@ -217,7 +338,11 @@ export const ButtonUtil = {
     o: { fit?: ImageFit; fontWeight?: number; interval?: Length; padding?: Padding } = {},
   ): ReactElement {
     return (
-      <Tappable onTap={onTap} label={text} style={{ ...align('center'), gap: cssLength(o.interval ?? 5), padding: padding(o.padding ?? 0) }}>
+      <Tappable
+        onTap={onTap}
+        label={text}
+        style={{ ...align('center'), gap: cssLength(o.interval ?? 5), padding: padding(o.padding ?? 0) }}
+      >
         {label(text, { color: textColor, fontSize: cssLength(fontSize), fontWeight: o.fontWeight ?? 400 })}
         <AssetImage src={icon} width={iconWidth} height={iconHeight} fit={o.fit ?? 'cover'} />
       </Tappable>
@@ -228,9 +353,29 @@ export const ButtonUtil = {
     // The three leading blanks leave room for the picture's own mark on the left.
     const text = '   生成并发送订单';
     return (
-      <Tappable onTap={onTap} label={text.trim()} style={{ position: 'relative', display: 'inline-grid', placeItems: 'center' }}>
-        <AssetImage src="assets/images/ic_order_bottom_bg.png" width={160} height={imageHeight} fit="fill" style={{ gridArea: '1 / 1' }} />
-        <span style={{ gridArea: '1 / 1', color: '#FFFFFF', fontSize: cssLength(fontSize), fontWeight: 600, whiteSpace: 'pre' }}>{text}</span>
+      <Tappable
+        onTap={onTap}
+        label={text.trim()}
+        style={{ position: 'relative', display: 'inline-grid', placeItems: 'center' }}
+      >
+        <AssetImage
+          src="assets/images/ic_order_bottom_bg.png"
+          width={160}
+          height={imageHeight}
+          fit="fill"
+          style={{ gridArea: '1 / 1' }}
+        />
+        <span
+          style={{
+            gridArea: '1 / 1',
+            color: '#FFFFFF',
+            fontSize: cssLength(fontSize),
+            fontWeight: 600,
+            whiteSpace: 'pre',
+          }}
+        >
+          {text}
+        </span>
       </Tappable>
     );
   },
@@ -240,15 +385,32 @@ export const ButtonUtil = {
     onTap: () => void,
     pad: Padding,
     fontSize: Length,
-    o: { backgroundColor?: string; borderColor?: string; radius?: Length; textAlign?: CSSProperties['textAlign']; textColor?: string } = {},
+    o: {
+      backgroundColor?: string;
+      borderColor?: string;
+      radius?: Length;
+      textAlign?: CSSProperties['textAlign'];
+      textColor?: string;
+    } = {},
   ): ReactElement {
     return (
       <Tappable
         onTap={onTap}
         label={text}
-        style={{ padding: padding(pad), background: o.backgroundColor ?? 'transparent', border: `${dp(1)} solid ${o.borderColor ?? '#FFFFFF'}`, borderRadius: cssLength(o.radius ?? 0) }}
+        style={{
+          padding: padding(pad),
+          background: o.backgroundColor ?? 'transparent',
+          border: `${dp(1)} solid ${o.borderColor ?? '#FFFFFF'}`,
+          borderRadius: cssLength(o.radius ?? 0),
+        }}
       >
-        {label(text, { display: 'block', color: o.textColor ?? '#FFFFFF', fontSize: cssLength(fontSize), fontWeight: 400, textAlign: o.textAlign ?? 'start' })}
+        {label(text, {
+          display: 'block',
+          color: o.textColor ?? '#FFFFFF',
+          fontSize: cssLength(fontSize),
+          fontWeight: 400,
+          textAlign: o.textAlign ?? 'start',
+        })}
       </Tappable>
     );
   },
@@ -277,7 +439,12 @@ export const ButtonUtil = {
         }}
       >
         <AssetImage src={icon} width={iconWidth} height={iconHeight} fit="contain" />
-        {label(text, { color: textColor, fontSize: cssLength(o.fontSize ?? 14), fontWeight: 400, ...oneLine })}
+        {label(text, {
+          color: textColor,
+          fontSize: cssLength(o.fontSize ?? 14),
+          fontWeight: 400,
+          ...oneLine,
+        })}
       </Tappable>
     );
   },
@@ -293,7 +460,17 @@ export const ButtonUtil = {
     o: { margin?: Length } = {},
   ): ReactElement {
     return (
-      <Tappable onTap={onTap} label={text} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: cssLength(o.margin ?? 5) }}>
+      <Tappable
+        onTap={onTap}
+        label={text}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: cssLength(o.margin ?? 5),
+        }}
+      >
         <AssetImage src={icon} width={iconWidth} height={iconHeight} fit="fitWidth" />
         <span style={{ color: textColor, fontSize: cssLength(fontSize), textAlign: 'center' }}>{text}</span>
       </Tappable>

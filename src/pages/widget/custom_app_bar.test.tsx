@@ -4,7 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { definePage, navigator } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { systemUi } from '@/platform/system_ui';
-import { CustomAppBar, RABackButton, appBarOverlayStyle, statusBarStyleOf, type CustomAppBarProps } from './custom_app_bar';
+import {
+  CustomAppBar,
+  RABackButton,
+  appBarOverlayStyle,
+  statusBarStyleOf,
+  type CustomAppBarProps,
+} from './custom_app_bar';
 
 vi.mock('@/platform/system_ui', () => ({ systemUi: { setStatusBarStyle: vi.fn(() => Promise.resolve()) } }));
 
@@ -69,7 +75,11 @@ describe('status bar style', () => {
   it.each<[string, Parameters<typeof appBarOverlayStyle>[0], 'light' | 'dark']>([
     ['default bar', {}, 'dark'],
     ['light icons asked for', { iconBrightness: 'light' }, 'light'],
-    ['a given overlay style wins over iconBrightness', { systemOverlayStyle: darkOverlay, iconBrightness: 'dark' }, 'light'],
+    [
+      'a given overlay style wins over iconBrightness',
+      { systemOverlayStyle: darkOverlay, iconBrightness: 'dark' },
+      'light',
+    ],
   ])('%s gives %s', (_name, props, expected) => {
     expect(statusBarStyleOf(appBarOverlayStyle(props))).toBe(expected);
   });

@@ -47,7 +47,16 @@ export interface CustomAppBarProps {
   toolbarHeight?: number;
 }
 
-export function appBarOverlayStyle(p: Pick<CustomAppBarProps, 'systemOverlayStyle' | 'brightness' | 'iconBrightness' | 'systemNavigationBarColor' | 'systemNavigationBarIconBrightness'>): SystemOverlayStyle {
+export function appBarOverlayStyle(
+  p: Pick<
+    CustomAppBarProps,
+    | 'systemOverlayStyle'
+    | 'brightness'
+    | 'iconBrightness'
+    | 'systemNavigationBarColor'
+    | 'systemNavigationBarIconBrightness'
+  >,
+): SystemOverlayStyle {
   return (
     p.systemOverlayStyle ?? {
       statusBarColor: 'transparent',
@@ -72,7 +81,9 @@ function useStatusBarStyle(style: Brightness): void {
   const isTop = useIsTopRoute();
   useEffect(() => {
     if (!isTop) return;
-    void systemUi.setStatusBarStyle(style).catch((e: unknown) => console.debug('status bar style not set', e));
+    void systemUi
+      .setStatusBarStyle(style)
+      .catch((e: unknown) => console.debug('status bar style not set', e));
   }, [isTop, style]);
 }
 
@@ -104,7 +115,10 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
     if (backButtonOnTap) backButtonOnTap();
     else navigator.pop();
   };
-  const shadow: CSSProperties = elevation > 0 ? { boxShadow: `0 ${elevation / 2}px ${elevation}px ${shadowColor ?? 'rgba(0,0,0,0.2)'}` } : {};
+  const shadow: CSSProperties =
+    elevation > 0
+      ? { boxShadow: `0 ${elevation / 2}px ${elevation}px ${shadowColor ?? 'rgba(0,0,0,0.2)'}` }
+      : {};
   return (
     <header
       data-status-bar-icons={overlay.statusBarIconBrightness}
@@ -115,18 +129,63 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
     >
       {flexibleSpace && <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>{flexibleSpace}</div>}
       <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: LEADING_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            width: LEADING_WIDTH,
+            height: '100%',
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {showBackBtn && (
             <button type="button" aria-label="返回" onClick={onBack} style={iconButton}>
-              {backImgType ? (backWidget ?? <span style={{ display: 'block', width: dp(24), height: dp(24) }} />) : <AssetImage src={BACK_ARROW} width={dp(24)} height={dp(24)} color={backColor} fit="contain" />}
+              {backImgType ? (
+                (backWidget ?? <span style={{ display: 'block', width: dp(24), height: dp(24) }} />)
+              ) : (
+                <AssetImage src={BACK_ARROW} width={dp(24)} height={dp(24)} color={backColor} fit="contain" />
+              )}
             </button>
           )}
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: '100%', minWidth: LEADING_WIDTH, justifyContent: 'flex-end' }}>{actions}</div>
-        <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            minWidth: LEADING_WIDTH,
+            justifyContent: 'flex-end',
+          }}
+        >
+          {actions}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           {titleWidget ?? (
-            <h1 style={{ margin: 0, maxWidth: dp(maxWidth), width: 'max-content', color: textColor, fontSize: fontSizeCss(18), fontWeight: 600, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            <h1
+              style={{
+                margin: 0,
+                maxWidth: dp(maxWidth),
+                width: 'max-content',
+                color: textColor,
+                fontSize: fontSizeCss(18),
+                fontWeight: 600,
+                lineHeight: 1.2,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {title}
             </h1>
           )}
@@ -153,7 +212,12 @@ const iconButton: CSSProperties = {
 /** The back arrow on its own, for pages that lay out their own title bar. */
 export function RABackButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button type="button" aria-label="返回" onClick={onTap} style={{ ...iconButton, width: dp(40), height: dp(40) }}>
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onTap}
+      style={{ ...iconButton, width: dp(40), height: dp(40) }}
+    >
       <AssetImage src={BACK_ARROW} width={dp(24)} height={dp(24)} color="#2A2A2A" fit="contain" />
     </button>
   );

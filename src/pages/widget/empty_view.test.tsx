@@ -42,7 +42,9 @@ describe('EmptyView', () => {
     const { container } = render(<EmptyView type="unPoster" btnText="联系客服" />);
     expect(screen.getByText('暂无可售项目请联系客服')).toBeTruthy();
     expect(screen.getByRole('button', { name: '联系客服' })).toBeTruthy();
-    expect(container.querySelector('img')?.getAttribute('src')).toContain('assets/images/ic_place_poster.png');
+    expect(container.querySelector('img')?.getAttribute('src')).toContain(
+      'assets/images/ic_place_poster.png',
+    );
   });
 
   it('replaces the default text with a given one, even an empty one', () => {

@@ -15,7 +15,13 @@ interface EmptyKind {
   button: boolean;
 }
 
-const kind = (picture: string, side: number, text: string, translated: boolean, button: boolean): EmptyKind => ({ picture, side, text, translated, button });
+const kind = (
+  picture: string,
+  side: number,
+  text: string,
+  translated: boolean,
+  button: boolean,
+): EmptyKind => ({ picture, side, text, translated, button });
 
 /** The kinds of emptiness with their picture and default text. */
 export const EmptyViewType = {
@@ -52,7 +58,16 @@ export function EmptyView({ type, text, btnText, hideBtn = false, onTap }: Empty
   const shown = text ?? (k.translated ? tr(k.text) : k.text);
   const withButton = !hideBtn && k.button;
   return (
-    <div data-empty-type={type} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      data-empty-type={type}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
       <AssetImage src={`assets/images/${k.picture}`} width={dp(k.side)} height={dp(k.side)} fit="contain" />
       <div style={{ height: dp(20) }} />
       <div style={{ minHeight: `calc(${fontSizeCss(14)} * 1.2)`, textAlign: 'center' }}>

@@ -52,7 +52,11 @@ export function textStyle(p: Omit<TextWidgetProps, 'text'>): CSSProperties {
 function TextWidgetView(props: TextWidgetProps): ReactElement {
   const { text, className, style, ...rest } = props;
   return (
-    <span className={className} data-max-lines={rest.maxLines ?? undefined} style={{ ...textStyle(rest), ...style }}>
+    <span
+      className={className}
+      data-max-lines={rest.maxLines ?? undefined}
+      style={{ ...textStyle(rest), ...style }}
+    >
       {text}
     </span>
   );
@@ -62,7 +66,9 @@ type Opts = Partial<Omit<TextWidgetProps, 'text' | 'size'>>;
 type WithLines = Omit<Opts, 'maxLines'> & { maxLines?: number };
 type WithOptionalLines = Omit<Opts, 'maxLines'> & { maxLines?: number | null };
 
-const make = (text: string, size: number, o: Opts): ReactElement => <TextWidgetView text={text} size={size} {...o} />;
+const make = (text: string, size: number, o: Opts): ReactElement => (
+  <TextWidgetView text={text} size={size} {...o} />
+);
 
 /**
  * The app's text label. Use the component directly or one of the named size forms, e.g.
@@ -89,7 +95,8 @@ export const TextWidget = Object.assign(TextWidgetView, {
     make(text, 16, { color: TEXT_DARK_COLOR, ...o, maxLines: o.maxLines === undefined ? 1 : o.maxLines }),
   fontSize18Text: (text: string, o: Omit<WithLines, 'textAlign'> = {}) =>
     make(text, 18, { color: TEXT_DEFAULT_COLOR, ...o, maxLines: o.maxLines ?? 1, textAlign: 'start' }),
-  fontSize20Text: (text: string, color: string, fontWeight: number) => make(text, 20, { color, fontWeight, maxLines: 1 }),
+  fontSize20Text: (text: string, color: string, fontWeight: number) =>
+    make(text, 20, { color, fontWeight, maxLines: 1 }),
   fontSize22Text: (text: string, fontWeight: number, o: { color?: string; maxLines?: number } = {}) =>
     make(text, 22, { color: o.color ?? TEXT_DEFAULT_COLOR, fontWeight, maxLines: o.maxLines ?? 1 }),
   fontSize28Text: (text: string, o: { color?: string; fontWeight?: number } = {}) =>

@@ -51,7 +51,12 @@ export class CropImageData {
   }
 
   with(patch: Partial<Pick<CropImageData, 'x' | 'y' | 'angle' | 'scale'>>): CropImageData {
-    return new CropImageData(patch.x ?? this.x, patch.y ?? this.y, patch.angle ?? this.angle, patch.scale ?? this.scale);
+    return new CropImageData(
+      patch.x ?? this.x,
+      patch.y ?? this.y,
+      patch.angle ?? this.angle,
+      patch.scale ?? this.scale,
+    );
   }
 
   toString(): string {
@@ -213,7 +218,12 @@ export function normalizePlacement(data: CropImageData, ctx: CropContext | null)
 }
 
 /** A one-finger drag by (dx, dy). */
-export function applyMove(data: CropImageData, dx: number, dy: number, ctx: CropContext | null): CropImageData {
+export function applyMove(
+  data: CropImageData,
+  dx: number,
+  dy: number,
+  ctx: CropContext | null,
+): CropImageData {
   return normalizePlacement(data.plus(new CropImageData(dx, dy, 0, 1)), ctx);
 }
 
@@ -246,7 +256,11 @@ export function rotateStep(data: CropImageData, direction: RotateDirection): Cro
   return new CropImageData(-data.x, -data.y, direction === 'left' ? -Math.PI / 2 : Math.PI / 2, 1);
 }
 
-export function applyRotate(data: CropImageData, direction: RotateDirection, ctx: CropContext | null): CropImageData {
+export function applyRotate(
+  data: CropImageData,
+  direction: RotateDirection,
+  ctx: CropContext | null,
+): CropImageData {
   return normalizePlacement(data.plus(rotateStep(data, direction)), ctx);
 }
 

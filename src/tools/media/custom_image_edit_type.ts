@@ -25,7 +25,10 @@ export class CustomImageEditType {
     DRAG_ZOOM_FULL,
     PHOTO_QUALITY,
   ]);
-  static readonly visa = new CustomImageEditType('visa', 'Ratio', new Ratio(5, 7), [EDIT_HEAD, DRAG_ZOOM_FULL]);
+  static readonly visa = new CustomImageEditType('visa', 'Ratio', new Ratio(5, 7), [
+    EDIT_HEAD,
+    DRAG_ZOOM_FULL,
+  ]);
   static readonly avatar = new CustomImageEditType('avatar', 'Ratio', new Ratio(35, 45), [
     EDIT_HEAD,
     DRAG_ZOOM_FULL,

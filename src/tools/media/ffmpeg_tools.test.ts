@@ -52,7 +52,14 @@ describe('probe output', () => {
         format: { duration: '8.5', bit_rate: '4000000' },
       }),
     );
-    expect(info).toEqual({ codecName: 'hevc', codecTag: 'hev1', width: 1920, height: 1080, bitRate: 4_000_000, duration: 8.5 });
+    expect(info).toEqual({
+      codecName: 'hevc',
+      codecTag: 'hev1',
+      width: 1920,
+      height: 1080,
+      bitRate: 4_000_000,
+      duration: 8.5,
+    });
     expect(needsHvc1Retag(info)).toBe(true);
     expect(needsHvc1Retag({ ...info!, codecTag: 'hvc1' })).toBe(false);
   });

@@ -35,7 +35,17 @@ export function streamProbeArgs(input: string, output: string): string[] {
 }
 
 export function durationProbeArgs(input: string, output: string): string[] {
-  return ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=noprint_wrappers=1:nokey=1', input, '-o', output];
+  return [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration',
+    '-of',
+    'default=noprint_wrappers=1:nokey=1',
+    input,
+    '-o',
+    output,
+  ];
 }
 
 export function hvc1RetagArgs(input: string, output: string): string[] {

@@ -60,52 +60,106 @@ afterEach(() => {
 
 describe('GestureRecognizer', () => {
   it.each<[string, Step[], (keyof GestureCallbacks)[], string[]]>([
-    ['a quick tap', [['down', 1, 10, 10], ['up', 1, 10, 10]], ALL, ['onTap']],
+    [
+      'a quick tap',
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+      ],
+      ALL,
+      ['onTap'],
+    ],
     [
       'a second tap within 250 ms and 14 px is a double tap',
-      [['down', 1, 10, 10], ['up', 1, 10, 10], ['wait', 100], ['down', 2, 18, 18], ['up', 2, 18, 18]],
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+        ['wait', 100],
+        ['down', 2, 18, 18],
+        ['up', 2, 18, 18],
+      ],
       ALL,
       ['onTap', 'onTap', 'onDoubleTap'],
     ],
     [
       'a second tap 20 px away starts a new window',
-      [['down', 1, 10, 10], ['up', 1, 10, 10], ['wait', 100], ['down', 2, 30, 10], ['up', 2, 30, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+        ['wait', 100],
+        ['down', 2, 30, 10],
+        ['up', 2, 30, 10],
+      ],
       ALL,
       ['onTap', 'onTap'],
     ],
     [
       'a second tap after the window is a plain tap',
-      [['down', 1, 10, 10], ['up', 1, 10, 10], ['wait', 300], ['down', 2, 10, 10], ['up', 2, 10, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['up', 1, 10, 10],
+        ['wait', 300],
+        ['down', 2, 10, 10],
+        ['up', 2, 10, 10],
+      ],
       ALL,
       ['onTap', 'onTap'],
     ],
     [
       'one pixel of movement is a move, not a tap',
-      [['down', 1, 10, 10], ['move', 1, 11, 10], ['move', 1, 15, 10], ['up', 1, 15, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 11, 10],
+        ['move', 1, 15, 10],
+        ['up', 1, 15, 10],
+      ],
       ALL,
       ['onMoveStart', 'onMoveUpdate', 'onMoveEnd'],
     ],
     [
       'resting 350 ms is a long press; its moves and release go to the long-press callbacks',
-      [['down', 1, 10, 10], ['move', 1, 12, 11], ['wait', 350], ['move', 1, 40, 10], ['up', 1, 40, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['move', 1, 12, 11],
+        ['wait', 350],
+        ['move', 1, 40, 10],
+        ['up', 1, 40, 10],
+      ],
       ALL,
       ['onMoveStart', 'onLongPress', 'onLongPressMove', 'onLongPressEnd'],
     ],
     [
       'drifting 5 px away before 350 ms gives no long press',
-      [['down', 1, 10, 10], ['wait', 10], ['move', 1, 10, 10], ['move', 1, 15, 10], ['wait', 350], ['up', 1, 15, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['wait', 10],
+        ['move', 1, 10, 10],
+        ['move', 1, 15, 10],
+        ['wait', 350],
+        ['up', 1, 15, 10],
+      ],
       ALL,
       ['onMoveStart', 'onMoveUpdate', 'onMoveEnd'],
     ],
     [
       'without onLongPress no timer fires and the release is a tap',
-      [['down', 1, 10, 10], ['wait', 400], ['up', 1, 10, 10]],
+      [
+        ['down', 1, 10, 10],
+        ['wait', 400],
+        ['up', 1, 10, 10],
+      ],
       ['onTap'],
       ['onTap'],
     ],
     [
       'two fingers moving apart make a pinch',
-      [['down', 1, 100, 100], ['down', 2, 200, 100], ['move', 2, 200, 100], ['move', 2, 300, 100], ['up', 2, 300, 100]],
+      [
+        ['down', 1, 100, 100],
+        ['down', 2, 200, 100],
+        ['move', 2, 200, 100],
+        ['move', 2, 300, 100],
+        ['up', 2, 300, 100],
+      ],
       ALL,
       ['onScaleStart', 'onScaleUpdate'],
     ],
@@ -128,7 +182,12 @@ describe('GestureRecognizer', () => {
 
   it('reports the pinch scale relative to the starting distance', () => {
     const { scales } = replay(
-      [['down', 1, 100, 100], ['down', 2, 200, 100], ['move', 2, 200, 100], ['move', 2, 300, 100]],
+      [
+        ['down', 1, 100, 100],
+        ['down', 2, 200, 100],
+        ['move', 2, 200, 100],
+        ['move', 2, 300, 100],
+      ],
       ALL,
     );
     expect(scales).toEqual([2]);

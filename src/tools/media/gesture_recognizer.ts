@@ -110,7 +110,10 @@ export class GestureRecognizer {
         break;
       case 'Scalling':
         if (cb.onScaleUpdate && this.initialDistance > 0) {
-          cb.onScaleUpdate({ scale: this.pinchDistance() / this.initialDistance, focalPoint: this.focalPoint() });
+          cb.onScaleUpdate({
+            scale: this.pinchDistance() / this.initialDistance,
+            focalPoint: this.focalPoint(),
+          });
         }
         break;
       case 'LongPress':

@@ -1,4 +1,10 @@
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from 'react';
 import { type GestureCallbacks, GestureRecognizer, type Point } from './gesture_recognizer';
 
 export type XGestureDetectorProps = GestureCallbacks & {

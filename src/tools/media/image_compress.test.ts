@@ -20,7 +20,12 @@ const MiB = 1024 * 1024;
 describe('compressImage', () => {
   it.each<[string, number, number[], string[]]>([
     ['a small picture still takes one round', 200_000, [150_000], ['92@1920x1080']],
-    ['a 3 MiB picture stops once under the target', 3 * MiB, [2.5 * MiB, 1_990_000], ['92@1920x1080', '90@1920x1080']],
+    [
+      'a 3 MiB picture stops once under the target',
+      3 * MiB,
+      [2.5 * MiB, 1_990_000],
+      ['92@1920x1080', '90@1920x1080'],
+    ],
   ])('%s', async (_n, inputSize, sizes, expected) => {
     const { encoder, rounds } = fakeEncoder(sizes);
     const out = await compressImage(new Blob([new Uint8Array(inputSize)]), undefined, encoder);

@@ -1,7 +1,12 @@
 import { showToast } from '@/tools/loading_util';
 
 /** Encodes picture bytes as JPEG at `quality` (0-100), scaled down (never up) toward `minWidth` x `minHeight`. */
-export type JpegEncoder = (input: Blob, quality: number, minWidth: number, minHeight: number) => Promise<Blob>;
+export type JpegEncoder = (
+  input: Blob,
+  quality: number,
+  minWidth: number,
+  minHeight: number,
+) => Promise<Blob>;
 
 export const DEFAULT_TARGET_SIZE = 2 * 1024 * 1024;
 /** Below this minimum width further halving gains nothing; the loop stops with what it has. */
@@ -28,7 +33,9 @@ export const canvasJpegEncoder: JpegEncoder = async (input, quality, minWidth, m
     g.fillStyle = '#ffffff';
     g.fillRect(0, 0, w, h);
     g.drawImage(bitmap, 0, 0, w, h);
-    const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    const out = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
     if (!out) throw new Error('JPEG encoding failed');
     return out;
   } finally {

@@ -80,7 +80,9 @@ export class ImagePickerUtils {
     return file ? ImagePickerUtils.thumbnailImageForVideo(file) : null;
   }
 
-  static async pickerImage(opts: { count?: number; type?: MediaKind; maxVideoSeconds?: number } = {}): Promise<AssetModel[]> {
+  static async pickerImage(
+    opts: { count?: number; type?: MediaKind; maxVideoSeconds?: number } = {},
+  ): Promise<AssetModel[]> {
     const kind = opts.type ?? 'image';
     const files = await filePicker.pickMedia({ kind, max: opts.count ?? 1 });
     const assets = await Promise.all(
@@ -109,7 +111,9 @@ export class ImagePickerUtils {
     const data = asset.bytes ?? asset.file;
     if (!data || !asset.path) return { ok: false, message: '上传失败' };
     const o = await uploader.picture(asset.path, data);
-    return o.ok ? { ok: true, value: ImagePickerUtils.toImageModel(asset, o.value.fileId, o.value.fileUrl) } : o;
+    return o.ok
+      ? { ok: true, value: ImagePickerUtils.toImageModel(asset, o.value.fileId, o.value.fileUrl) }
+      : o;
   }
 
   /** Gallery pictures uploaded together; each failure is toasted and listed. The overlay is left to the caller. */
@@ -140,7 +144,9 @@ export class ImagePickerUtils {
     if (choice === 1) {
       const o = await ImagePickerUtils.getCameraImage();
       if (!o) return emptyBatch();
-      return o.ok ? { uploaded: [o.value], failures: [] } : { uploaded: [], failures: [{ index: 0, message: o.message }] };
+      return o.ok
+        ? { uploaded: [o.value], failures: [] }
+        : { uploaded: [], failures: [{ index: 0, message: o.message }] };
     }
     if (choice === 2) {
       const batch = await ImagePickerUtils.getGalleryImage(imageCount);
@@ -155,7 +161,9 @@ export class ImagePickerUtils {
       const o = await ImagePickerUtils.updateFile(file);
       hideLoading();
       if (!o.ok) showToast(o.message);
-      return o.ok ? { uploaded: [o.value], failures: [] } : { uploaded: [], failures: [{ index: 0, message: o.message }] };
+      return o.ok
+        ? { uploaded: [o.value], failures: [] }
+        : { uploaded: [], failures: [{ index: 0, message: o.message }] };
     }
     return emptyBatch();
   }
@@ -181,7 +189,11 @@ export class ImagePickerUtils {
       asset = await ImagePickerUtils.openCameraForVideo(3);
     } else if (choice === 2) {
       if (!(await mediaPermissions().video())) return null;
-      [asset = null] = await ImagePickerUtils.pickerImage({ count: 1, type: 'video', maxVideoSeconds: MAX_GALLERY_VIDEO_SECONDS });
+      [asset = null] = await ImagePickerUtils.pickerImage({
+        count: 1,
+        type: 'video',
+        maxVideoSeconds: MAX_GALLERY_VIDEO_SECONDS,
+      });
     }
     if (!asset?.file) return null;
     return ImagePickerUtils.importVideo(asset, fromCamera);
@@ -192,7 +204,9 @@ export class ImagePickerUtils {
     const show = (p: { text: string; fraction: number }) => showProgress(p.text, p.fraction);
     showProgress(IMPORT_STATUS, 0);
     try {
-      const compressed = await VideoCompressUtil.compressVideo(asset.file!, (p) => show(importProgress('compress', p)));
+      const compressed = await VideoCompressUtil.compressVideo(asset.file!, (p) =>
+        show(importProgress('compress', p)),
+      );
       if (!compressed) return { ok: false, message: '视频读取失败' };
       let coverId = 0;
       let coverUrl = '';
@@ -206,7 +220,11 @@ export class ImagePickerUtils {
         show(importProgress('upload', total > 0 ? sent / total : 0)),
       );
       if (!video.ok) return video;
-      const model = Object.assign(new VideoModel(), video.value, { coverId, coverUrl, videoPath: asset.path });
+      const model = Object.assign(new VideoModel(), video.value, {
+        coverId,
+        coverUrl,
+        videoPath: asset.path,
+      });
       if (fromCamera) model.coverPath = asset.coverPath;
       return { ok: true, value: model };
     } catch (e) {

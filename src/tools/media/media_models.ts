@@ -50,8 +50,13 @@ export interface UploadedFile {
 export function readUploadedFile(data: unknown): UploadedFile | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
-  if (typeof d.file_id !== 'number' || !Number.isInteger(d.file_id) || typeof d.file_url !== 'string') return null;
-  return { fileId: d.file_id, fileUrl: d.file_url, fileName: typeof d.file_name === 'string' ? d.file_name : null };
+  if (typeof d.file_id !== 'number' || !Number.isInteger(d.file_id) || typeof d.file_url !== 'string')
+    return null;
+  return {
+    fileId: d.file_id,
+    fileUrl: d.file_url,
+    fileName: typeof d.file_name === 'string' ? d.file_name : null,
+  };
 }
 
 /** One uploaded video with its cover (unrelated to the training-course record of the same name). */

@@ -33,7 +33,11 @@ describe('readUploadAnswer', () => {
     ['code 200 with a file', ok(7), true],
     ['another code', refused('文件过大'), false],
     ['code 200 without data', { status: 200, data: { code: 200, msg: '', data: null } }, false],
-    ['code 200 with a file id of the wrong kind', { status: 200, data: { code: 200, msg: '', data: { file_id: '7', file_url: 'u' } } }, false],
+    [
+      'code 200 with a file id of the wrong kind',
+      { status: 200, data: { code: 200, msg: '', data: { file_id: '7', file_url: 'u' } } },
+      false,
+    ],
   ])('%s', (_n, res, success) => {
     expect(readUploadAnswer(res).ok).toBe(success);
   });
@@ -59,8 +63,13 @@ describe('MediaUploader', () => {
   it('sends the file under its own name and passes progress on', async () => {
     const { transport, sent } = fakeHttp([ok(9)]);
     const progress: number[] = [];
-    const o = await new MediaUploader(() => transport).file('clip.mp4', new Blob(['x']), (s, t) => progress.push(s / t));
-    expect(o).toEqual({ ok: true, value: { fileId: 9, fileUrl: 'https://cdn.example/f9.jpg', fileName: null } });
+    const o = await new MediaUploader(() => transport).file('clip.mp4', new Blob(['x']), (s, t) =>
+      progress.push(s / t),
+    );
+    expect(o).toEqual({
+      ok: true,
+      value: { fileId: 9, fileUrl: 'https://cdn.example/f9.jpg', fileName: null },
+    });
     expect(sent).toEqual(['clip.mp4']);
     expect(progress).toEqual([0.5]);
   });

@@ -78,7 +78,9 @@ export function captureFrame(
 /** Duration in seconds, 0 when it cannot be read. */
 export async function videoDurationSeconds(src: VideoSource): Promise<number> {
   try {
-    return await withVideo(src, async (v) => (Number.isFinite(v.duration) && v.duration > 0 ? v.duration : 0));
+    return await withVideo(src, async (v) =>
+      Number.isFinite(v.duration) && v.duration > 0 ? v.duration : 0,
+    );
   } catch (e) {
     console.debug('video duration unreadable', e);
     return 0;
@@ -86,7 +88,9 @@ export async function videoDurationSeconds(src: VideoSource): Promise<number> {
 }
 
 /** The video's size and duration, or null when it cannot be read. */
-export async function videoInfo(src: VideoSource): Promise<{ width: number; height: number; duration: number } | null> {
+export async function videoInfo(
+  src: VideoSource,
+): Promise<{ width: number; height: number; duration: number } | null> {
   try {
     return await withVideo(src, async (v) => ({
       width: v.videoWidth,
@@ -99,7 +103,11 @@ export async function videoInfo(src: VideoSource): Promise<{ width: number; heig
 }
 
 /** The first frame as a picture (JPEG at `quality` 0-1 or PNG), or null when it cannot be made. */
-export async function firstFrame(src: VideoSource, type: 'image/png' | 'image/jpeg' = 'image/jpeg', quality = 0.9) {
+export async function firstFrame(
+  src: VideoSource,
+  type: 'image/png' | 'image/jpeg' = 'image/jpeg',
+  quality = 0.9,
+) {
   try {
     return await withVideo(src, async (v) => {
       await seekTo(v, 0);

@@ -16,10 +16,21 @@ export interface PasswordInputTextFieldProps {
   label?: string;
 }
 
-const DEFAULT_DECORATION = new BoxLooseDecoration({ strokeColor: '#D9D9D9', solidColor: '#F5F5F5', textStyle: { color: '#000000', fontSize: 13 } });
+const DEFAULT_DECORATION = new BoxLooseDecoration({
+  strokeColor: '#D9D9D9',
+  solidColor: '#F5F5F5',
+  textStyle: { color: '#000000', fontSize: 13 },
+});
 
 /** Six separate boxes over an invisible field that owns the keyboard and the text. */
-export function PasswordInputTextField({ decoration = DEFAULT_DECORATION, onChange, onSubmit, onComplete, height = 48, label = '支付密码' }: PasswordInputTextFieldProps): ReactElement {
+export function PasswordInputTextField({
+  decoration = DEFAULT_DECORATION,
+  onChange,
+  onSubmit,
+  onComplete,
+  height = 48,
+  label = '支付密码',
+}: PasswordInputTextFieldProps): ReactElement {
   const [text, setText] = useState('');
   const [width, setWidth] = useState(300);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -48,7 +59,8 @@ export function PasswordInputTextField({ decoration = DEFAULT_DECORATION, onChan
     // One line, digits only, at most six.
     const next = shownPassword(e.target.value.replace(/\D+/g, ''), PASSWORD_LENGTH);
     if (next === text) return;
-    const completes = Array.from(next).length === PASSWORD_LENGTH && Array.from(text).length < PASSWORD_LENGTH;
+    const completes =
+      Array.from(next).length === PASSWORD_LENGTH && Array.from(text).length < PASSWORD_LENGTH;
     setText(next);
     onChange?.(next);
     if (completes) onComplete?.(next);
@@ -57,7 +69,11 @@ export function PasswordInputTextField({ decoration = DEFAULT_DECORATION, onChan
   const block = (e: { preventDefault(): void }) => e.preventDefault();
 
   return (
-    <div ref={hostRef} style={{ position: 'relative', width: '100%', height }} onClick={() => inputRef.current?.focus()}>
+    <div
+      ref={hostRef}
+      style={{ position: 'relative', width: '100%', height }}
+      onClick={() => inputRef.current?.focus()}
+    >
       <input
         ref={inputRef}
         aria-label={label}

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField, passwordCells, shownPassword } from './index';
+import {
+  BoxLooseDecoration,
+  ObscureStyle,
+  PasswordInputTextField,
+  passwordCells,
+  shownPassword,
+} from './index';
 
 afterEach(cleanup);
 
@@ -12,7 +18,8 @@ describe('PasswordInputTextField', () => {
     render(<PasswordInputTextField onChange={onChange} onComplete={onComplete} />);
     const field = screen.getByLabelText('支付密码') as HTMLInputElement;
     expect(document.activeElement).toBe(field);
-    for (const text of ['1', '12', '123', '1234', '12345', '123456']) fireEvent.change(field, { target: { value: text } });
+    for (const text of ['1', '12', '123', '1234', '12345', '123456'])
+      fireEvent.change(field, { target: { value: text } });
     // A seventh digit is refused and does not complete again.
     fireEvent.change(field, { target: { value: '1234567' } });
     expect(onComplete).toHaveBeenCalledTimes(1);
@@ -22,7 +29,10 @@ describe('PasswordInputTextField', () => {
   });
 
   it('draws six empty boxes for an empty text and one obscure mark per character', () => {
-    const decoration = new BoxLooseDecoration({ strokeColor: '#FFFFFF', obscureStyle: new ObscureStyle(true, '●') });
+    const decoration = new BoxLooseDecoration({
+      strokeColor: '#FFFFFF',
+      obscureStyle: new ObscureStyle(true, '●'),
+    });
     const { container } = render(<PasswordInputTextField decoration={decoration} />);
     expect(container.querySelectorAll('rect')).toHaveLength(6);
     expect(container.querySelectorAll('text')).toHaveLength(0);

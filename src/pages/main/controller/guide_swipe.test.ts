@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { vi, describe, expect, it } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 import { guideSwipe } from './guide_swipe';
 import { parseParamsData } from './share_trace_params';
 import { newInvitationNumber } from './identity_select_controller';

@@ -56,7 +56,9 @@ export class IdentitySelectController implements Closable {
 
   select(index: number): void {
     // The options are plain records, not observables: a new list is what redraws the highlight.
-    this.options = this.options.map((o, i) => new IdentityOptionModel(o.type, o.image, o.title, o.subTitle, i === index));
+    this.options = this.options.map(
+      (o, i) => new IdentityOptionModel(o.type, o.image, o.title, o.subTitle, i === index),
+    );
     const type = this.options[index]?.type;
     if (type) config.configProfession(type);
     this.goToLogin(SPUtil.instance().isHuaWei ? 600 : 0);
@@ -68,7 +70,9 @@ export class IdentitySelectController implements Closable {
 
   private async readInstallTrace(): Promise<void> {
     const client = this.deps.shareTrace ?? shareTraceClient;
-    const timeout = new Promise<string>((resolve) => this.timers.push(setTimeout(() => resolve(''), this.deps.installTimeoutMs ?? 2000)));
+    const timeout = new Promise<string>((resolve) =>
+      this.timers.push(setTimeout(() => resolve(''), this.deps.installTimeoutMs ?? 2000)),
+    );
     let params = '';
     try {
       params = await Promise.race([client.getInstallTrace(), timeout]);

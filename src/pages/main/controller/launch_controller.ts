@@ -15,7 +15,9 @@ export type AgreementKind = 'user' | 'privacy';
 /** The agreement page of each link of the policy dialog, on the user API server. */
 export function agreementPage(kind: AgreementKind, baseUrl: string = settings.apiBaseUrl): PageSpec {
   const [title, path] =
-    kind === 'user' ? ['用户使用协议', 'protocol/pages/user_protocol.html'] : ['隐私政策', 'protocol/pages/private_protocol.html'];
+    kind === 'user'
+      ? ['用户使用协议', 'protocol/pages/user_protocol.html']
+      : ['隐私政策', 'protocol/pages/private_protocol.html'];
   return WebViewPage({ url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
 }
 
@@ -29,7 +31,11 @@ export class LaunchController implements Closable {
   private agreed = false;
 
   constructor() {
-    makeAutoObservable<LaunchController, 'timers' | 'agreed'>(this, { timers: false, agreed: false }, { autoBind: true });
+    makeAutoObservable<LaunchController, 'timers' | 'agreed'>(
+      this,
+      { timers: false, agreed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

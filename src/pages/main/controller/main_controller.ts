@@ -31,7 +31,12 @@ export function userTabItems(): BottomNavigationBarModel[] {
 /** What a tap on tab `index` does in the user frame. */
 export type TabTapAction = 'login' | 'reloadHome' | 'none' | 'select';
 
-export function userTabTapAction(index: number, selected: number, messageTabIndex: number, loggedIn: boolean): TabTapAction {
+export function userTabTapAction(
+  index: number,
+  selected: number,
+  messageTabIndex: number,
+  loggedIn: boolean,
+): TabTapAction {
   if (index === messageTabIndex && !loggedIn) return 'login';
   if (index === selected) return index === 0 ? 'reloadHome' : 'none';
   return 'select';
@@ -128,7 +133,8 @@ export class MainController extends BaseController {
     const platform = await (this.deps.platformOf ?? getPlatform)(brand);
     if (this.isClosed) return;
     runInAction(() => (this.storePlatform = platform));
-    if (config.isRelease) await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
+    if (config.isRelease)
+      await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
   }
 
   private onEvent(e: MessageEvent<number>): void {
@@ -197,7 +203,9 @@ export class MainController extends BaseController {
   /** After a share: asks the server for the share coupon; true when one was sent. */
   async getHomeCouponPopup(shareType: number): Promise<boolean> {
     if (SPUtil.instance().token === '') return false;
-    const res = await this.requestGet<unknown>({ event: 2, share_type: shareType }, 'Index/autoSendCoupon', { showLoad: false });
+    const res = await this.requestGet<unknown>({ event: 2, share_type: shareType }, 'Index/autoSendCoupon', {
+      showLoad: false,
+    });
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
     if (body?.code !== 200) return false;

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
@@ -36,7 +38,11 @@ const settle = (server: FakeServer) => server.settle();
 async function frame(env: EnvType, prefs: Record<string, string> = {}) {
   const server = await installFakeServer({ envType: env, token: 'T', prefs });
   server.connectivity.set('wifi');
-  server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 200, msg: '', data: { index: { '2': { vip_icon_url: 'https://x/2.png' } } } }));
+  server.on('GET', 'v2.Vip/vipConfig', () => ({
+    code: 200,
+    msg: '',
+    data: { index: { '2': { vip_icon_url: 'https://x/2.png' } } },
+  }));
   const im = new FakeIm();
   const openLive = vi.fn();
   const c = new MajorMainController({
@@ -100,16 +106,26 @@ describe('MajorMainController', () => {
 
   it('keeps the VIP configuration as the server sent it and reads its levels', async () => {
     const { c, sp } = await frame(EnvType.planner);
-    expect(sp.get('string', 'member_vip_list')).toBe(JSON.stringify({ index: { '2': { vip_icon_url: 'https://x/2.png' } } }));
+    expect(sp.get('string', 'member_vip_list')).toBe(
+      JSON.stringify({ index: { '2': { vip_icon_url: 'https://x/2.png' } } }),
+    );
     expect(c.vipData?.iconUrlOf(2)).toBe('https://x/2.png');
   });
 
   it('starts from the stored VIP configuration and keeps it when the server refuses', async () => {
     const stored = JSON.stringify({ index: { '1': { vip_icon_url: 'https://x/1.png' } } });
-    const server = await installFakeServer({ envType: EnvType.teacher, token: 'T', prefs: { member_vip_list: stored } });
+    const server = await installFakeServer({
+      envType: EnvType.teacher,
+      token: 'T',
+      prefs: { member_vip_list: stored },
+    });
     server.connectivity.set('wifi');
     server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 500, msg: '配置不可用', data: null }));
-    const c = new MajorMainController({ im: new FakeIm(), deviceBrand: async () => '', platformOf: async () => 'other' });
+    const c = new MajorMainController({
+      im: new FakeIm(),
+      deviceBrand: async () => '',
+      platformOf: async () => 'other',
+    });
     expect(c.vipData?.iconUrlOf(1)).toBe('https://x/1.png');
     registry.put(c);
     await vi.waitFor(() => expect(server.requestsTo('v2.Vip/vipConfig')).toHaveLength(1));

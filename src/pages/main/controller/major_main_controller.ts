@@ -25,7 +25,6 @@ export interface MajorMainControllerDeps {
 
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined;
 
-
 /**
  * The professional main frame: tabs by identity (planner, institution, teacher), the planner's live
  * button, the IM session, the version check, the VIP configuration and the invitation codes.
@@ -103,7 +102,8 @@ export class MajorMainController extends BaseController {
     const platform = await (this.deps.platformOf ?? getPlatform)(brand);
     if (this.isClosed) return;
     runInAction(() => (this.storePlatform = platform));
-    if (config.isProRelease) await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
+    if (config.isProRelease)
+      await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
     if (this.isClosed) return;
     void this.getUserInfoVipData();
   }
@@ -165,7 +165,10 @@ export class MajorMainController extends BaseController {
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
     if (body?.code !== 200) return;
-    const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<string, unknown>;
+    const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
+      string,
+      unknown
+    >;
     const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
     const sp = SPUtil.instance();
     if (text('invitation_number') !== '') sp.userQRNum = text('invitation_number');

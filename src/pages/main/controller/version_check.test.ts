@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 import { config } from '@/config/config';
 import { Http } from '@/network/http';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
@@ -34,7 +36,9 @@ describe('requestVersionData', () => {
   });
 
   const answerVersion = (android: unknown, code = 200) =>
-    server.on('GET', 'Index/version', () => reply({ body: { code, msg: '', data: { android } }, encrypt: false }));
+    server.on('GET', 'Index/version', () =>
+      reply({ body: { code, msg: '', data: { android } }, encrypt: false }),
+    );
 
   it('offers the update with the notice and the forced flag when the server has a later version', async () => {
     answerVersion({ version: '1.10.0', update_notice: '修复问题', require_update: true });

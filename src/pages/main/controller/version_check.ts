@@ -2,7 +2,12 @@ import { config } from '@/config/config';
 import type { HttpTransport } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { appProcess } from '@/platform/app_process';
-import { showUpdateVersionDialog, MAKER_STORES, TENCENT_STORE_PACKAGE, type StoreChannel } from '@/tools/custom_dialog';
+import {
+  showUpdateVersionDialog,
+  MAKER_STORES,
+  TENCENT_STORE_PACKAGE,
+  type StoreChannel,
+} from '@/tools/custom_dialog';
 
 /**
  * The new-version check and the store detection that both main frames run when they start.
@@ -79,7 +84,9 @@ export async function requestVersionData(
   const installed = config.appVersion;
   let body: unknown;
   try {
-    body = (await http.get('Index/version', { queryParameters: { platform: storePlatform, version: installed } })).data;
+    body = (
+      await http.get('Index/version', { queryParameters: { platform: storePlatform, version: installed } })
+    ).data;
   } catch {
     return;
   }

@@ -14,8 +14,23 @@ export class IdentityOptionModel {
 /** The three identities, in the order they are shown. */
 export function identityOptions(): IdentityOptionModel[] {
   return [
-    new IdentityOptionModel(EnvType.planner, 'assets/images/ic_identity_option_planner.png', '规划师', 'PLANNER'),
-    new IdentityOptionModel(EnvType.teacher, 'assets/images/ic_identity_option_teacher.png', '教师', 'TEACHER'),
-    new IdentityOptionModel(EnvType.organization, 'assets/images/ic_identity_option_org.png', '机构', 'INSTITUTION'),
+    new IdentityOptionModel(
+      EnvType.planner,
+      'assets/images/ic_identity_option_planner.png',
+      '规划师',
+      'PLANNER',
+    ),
+    new IdentityOptionModel(
+      EnvType.teacher,
+      'assets/images/ic_identity_option_teacher.png',
+      '教师',
+      'TEACHER',
+    ),
+    new IdentityOptionModel(
+      EnvType.organization,
+      'assets/images/ic_identity_option_org.png',
+      '机构',
+      'INSTITUTION',
+    ),
   ];
 }

@@ -3,7 +3,9 @@ import { MemberVipData } from './vip_config_model';
 
 describe('MemberVipData', () => {
   it('reads the levels by number and answers their icon addresses', () => {
-    const data = MemberVipData.fromJson({ index: { '2': { vip_id: 2, vip_name: '黄金', vip_icon_url: 'https://x/2.png' } } });
+    const data = MemberVipData.fromJson({
+      index: { '2': { vip_id: 2, vip_name: '黄金', vip_icon_url: 'https://x/2.png' } },
+    });
     expect(data.iconUrlOf(2)).toBe('https://x/2.png');
     expect(data.iconUrlOf(3)).toBe('');
   });

@@ -89,7 +89,9 @@ export class MemberVipData {
     const m = new MemberVipData();
     // A part that is not an object is left out; the other part is still read.
     if (isObject(json.index)) {
-      m.index = new Map(Object.entries(json.index).map(([k, v]) => [k, level(v, k) ?? new MemberVipDataIndex()]));
+      m.index = new Map(
+        Object.entries(json.index).map(([k, v]) => [k, level(v, k) ?? new MemberVipDataIndex()]),
+      );
     }
     if (isObject(json.key)) m.key = MemberVipDataKey.fromJson(json.key);
     return m;

@@ -41,8 +41,17 @@ export function MainTabBarWidget(props: MainTabBarWidgetProps): ReactElement {
             className={`main-tab-bar__item${selected ? ' main-tab-bar__item--selected' : ''}`}
             onClick={() => onChange(i)}
           >
-            <Badge content={item.showDot ? Badge.dot : null} color="#FF4343" style={{ '--right': '0', '--top': '0' }}>
-              <AssetImage src={selected ? item.selectedIcon : item.icon} width={size} height={size} fit="contain" />
+            <Badge
+              content={item.showDot ? Badge.dot : null}
+              color="#FF4343"
+              style={{ '--right': '0', '--top': '0' }}
+            >
+              <AssetImage
+                src={selected ? item.selectedIcon : item.icon}
+                width={size}
+                height={size}
+                fit="contain"
+              />
             </Badge>
             <span className="main-tab-bar__label">{label}</span>
           </button>

@@ -16,7 +16,11 @@ const defaultProps = { dotWidth: 12, dotHeight: 5, color: '#999999', activeColor
 export function PageIndicatorWidget(props: PageIndicatorWidgetProps): ReactElement {
   const { value, count, dotWidth, dotHeight, color, activeColor, style } = { ...defaultProps, ...props };
   return (
-    <div role="tablist" aria-label="引导页" style={{ display: 'flex', justifyContent: 'space-evenly', ...style }}>
+    <div
+      role="tablist"
+      aria-label="引导页"
+      style={{ display: 'flex', justifyContent: 'space-evenly', ...style }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}

@@ -15,7 +15,13 @@ export interface PolicyDialogProps {
 }
 
 /** The service agreement and privacy policy question of the first run; only its buttons close it. */
-export function PolicyDialog({ visible, onUserAgreement, onPrivacyPolicy, onDecline, onAgree }: PolicyDialogProps): ReactElement | null {
+export function PolicyDialog({
+  visible,
+  onUserAgreement,
+  onPrivacyPolicy,
+  onDecline,
+  onAgree,
+}: PolicyDialogProps): ReactElement | null {
   if (!visible) return null;
   return (
     <div className="policy-dialog">
@@ -40,10 +46,18 @@ export function PolicyDialog({ visible, onUserAgreement, onPrivacyPolicy, onDecl
           </button>
         </p>
         <div className="policy-dialog__buttons">
-          <button type="button" className="policy-dialog__button policy-dialog__button--decline" onClick={onDecline}>
+          <button
+            type="button"
+            className="policy-dialog__button policy-dialog__button--decline"
+            onClick={onDecline}
+          >
             {tr('暂不使用')}
           </button>
-          <button type="button" className="policy-dialog__button policy-dialog__button--agree" onClick={onAgree}>
+          <button
+            type="button"
+            className="policy-dialog__button policy-dialog__button--agree"
+            onClick={onAgree}
+          >
             {tr('同意')}
           </button>
         </div>

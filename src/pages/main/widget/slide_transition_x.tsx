@@ -20,7 +20,13 @@ interface Shown {
  * Swaps its child with a slide: the new child comes in from the side the direction names while the old
  * one leaves towards the opposite side (a swipe to the left brings the next picture in from the right).
  */
-export function SlideTransitionX({ childKey, children, direction, durationMs, style }: SlideTransitionXProps): ReactElement {
+export function SlideTransitionX({
+  childKey,
+  children,
+  direction,
+  durationMs,
+  style,
+}: SlideTransitionXProps): ReactElement {
   // The child as it was when its key came in; the children of one key do not change.
   const [shown, setShown] = useState<Shown>({ key: childKey, node: children });
   const [leaving, setLeaving] = useState<Shown | null>(null);

@@ -4,7 +4,14 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 /** The "消息" tab until its area is built: the tab's title over an empty page. */
 export function ChatConversationV1Page(): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--app-page-background)' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-page-background)',
+      }}
+    >
       <CustomAppBar title="消息" showBackBtn={false} />
     </div>
   );

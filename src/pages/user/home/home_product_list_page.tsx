@@ -4,7 +4,11 @@ import { useEffect, useRef } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { HomeProductListPageController, pageTag, type ListScroller } from './controller/home_product_list_page_controller';
+import {
+  HomeProductListPageController,
+  pageTag,
+  type ListScroller,
+} from './controller/home_product_list_page_controller';
 import { HomeProductMorePage } from './product_pages';
 import { ProductService } from './services/product_service';
 import { HomeProductContentItemWidget } from './widget/home_product_content_item_widget';
@@ -36,8 +40,13 @@ function listScroller(el: HTMLElement, onEnd: () => void): ListScroller {
 }
 
 /** One first-level class's page: the tag row over its sections. */
-export const HomeProductListPage = observer(function HomeProductListPage({ classId, isSell }: HomeProductListPageProps) {
-  const c = usePageController(() => new HomeProductListPageController(classId, isSell), { tag: pageTag(isSell, classId) });
+export const HomeProductListPage = observer(function HomeProductListPage({
+  classId,
+  isSell,
+}: HomeProductListPageProps) {
+  const c = usePageController(() => new HomeProductListPageController(classId, isSell), {
+    tag: pageTag(isSell, classId),
+  });
   const scroll = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -75,7 +84,11 @@ export const HomeProductListPage = observer(function HomeProductListPage({ class
                   section={s}
                   sectionIndex={i}
                   height={c.itemHeigt(s)}
-                  onMore={(section) => void navigator.push(HomeProductMorePage({ isSell, classId: section.classId, name: section.name }))}
+                  onMore={(section) =>
+                    void navigator.push(
+                      HomeProductMorePage({ isSell, classId: section.classId, name: section.name }),
+                    )
+                  }
                   onThirdLevel={(s2, cls) => void c.changeThirdLevelTag(s2, cls)}
                   onProduct={(p) => ProductService.pushToDetailByType(p, { createType: 0 })}
                 />

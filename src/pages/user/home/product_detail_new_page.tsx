@@ -13,7 +13,11 @@ import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
 import { isLogin, SPUtil } from '@/tools/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
-import { ProductApplyInfoPage, ProductCreateOrderPage, type ProductDetailNewPageProps } from './product_pages';
+import {
+  ProductApplyInfoPage,
+  ProductCreateOrderPage,
+  type ProductDetailNewPageProps,
+} from './product_pages';
 import { ProductService } from './services/product_service';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
 import { PostGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
@@ -28,7 +32,11 @@ function gate(action: () => void): void {
 }
 
 /** The first section under the header's lower edge, as the tab bar marks it. */
-export function sectionUnderHeader(sectionBottoms: readonly number[], scrollTop: number, headerHeight: number): number {
+export function sectionUnderHeader(
+  sectionBottoms: readonly number[],
+  scrollTop: number,
+  headerHeight: number,
+): number {
   const line = scrollTop + headerHeight;
   const i = sectionBottoms.findIndex((b) => b > line);
   return i < 0 ? Math.max(0, sectionBottoms.length - 1) : i;
@@ -37,19 +45,50 @@ export function sectionUnderHeader(sectionBottoms: readonly number[], scrollTop:
 /** Its own observer: the recommendations arrive after the view is first drawn. */
 const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
   return (
-    <div className="product-detail" data-testid="product-off-shelf" style={{ background: '#FFFFFF', overflowY: 'auto' }}>
-      <CustomAppBar title="" titleWidget={TextWidget.main(tr('为您甄选更多'), 16, { fontWeight: 600, color: '#2A2A2A' })} elevation={0} />
+    <div
+      className="product-detail"
+      data-testid="product-off-shelf"
+      style={{ background: '#FFFFFF', overflowY: 'auto' }}
+    >
+      <CustomAppBar
+        title=""
+        titleWidget={TextWidget.main(tr('为您甄选更多'), 16, { fontWeight: 600, color: '#2A2A2A' })}
+        elevation={0}
+      />
       <div style={{ textAlign: 'center', padding: `${dp(10)} 0` }}>
-        <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} fit="contain" style={{ margin: '0 auto' }} />
+        <AssetImage
+          src="assets/images/product_empty.png"
+          width={dp(114)}
+          height={dp(114)}
+          fit="contain"
+          style={{ margin: '0 auto' }}
+        />
         <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)', gridAutoRows: dp(183), gap: dp(15), padding: dp(15) }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
+          gridAutoRows: dp(183),
+          gap: dp(15),
+          padding: dp(15),
+        }}
+      >
         {c.recommendList.map((p, i) => (
-          <ProductAllCommonWidget key={`${p.productId ?? 'x'}-${i}`} imageHeight={101} product={p} onClick={(x) => ProductService.pushToDetailByType(x)} />
+          <ProductAllCommonWidget
+            key={`${p.productId ?? 'x'}-${i}`}
+            imageHeight={101}
+            product={p}
+            onClick={(x) => ProductService.pushToDetailByType(x)}
+          />
         ))}
       </div>
       {!c.recommendNoMore && c.recommendList.length > 0 && (
-        <div style={{ textAlign: 'center', padding: dp(15) }} role="button" onClick={() => void c.reloadMoreData()}>
+        <div
+          style={{ textAlign: 'center', padding: dp(15) }}
+          role="button"
+          onClick={() => void c.reloadMoreData()}
+        >
           {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
         </div>
       )}
@@ -89,7 +128,10 @@ function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
 }
 
 /** The user-side detail page of a product. */
-export const ProductDetailNewPageView = observer(function ProductDetailNewPageView({ id, productType }: ProductDetailNewPageProps) {
+export const ProductDetailNewPageView = observer(function ProductDetailNewPageView({
+  id,
+  productType,
+}: ProductDetailNewPageProps) {
   const route = useRoute();
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(
@@ -114,7 +156,9 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
     const onScroll = () => {
       c.onScroll(el.scrollTop);
       if (travelling.current) return;
-      const bottoms = sectionRefs.current.filter((s): s is HTMLElement => s !== null).map((s) => s.offsetTop + s.offsetHeight);
+      const bottoms = sectionRefs.current
+        .filter((s): s is HTMLElement => s !== null)
+        .map((s) => s.offsetTop + s.offsetHeight);
       c.setTabIndex(sectionUnderHeader(bottoms, el.scrollTop, c.headerHeight));
     };
     const onEnd = () => (travelling.current = false);
@@ -132,7 +176,12 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-error">
         <CustomAppBar title="" />
         <div style={{ height: '70%' }}>
-          <EmptyView type="notData" text={tr('网络错误，请稍后再试')} btnText={tr('重试')} onTap={() => void c.getProductDetail()} />
+          <EmptyView
+            type="notData"
+            text={tr('网络错误，请稍后再试')}
+            btnText={tr('重试')}
+            onTap={() => void c.getProductDetail()}
+          />
         </div>
       </div>
     );
@@ -161,8 +210,20 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       case 0:
         return (
           <div style={{ background: '#F5F6FA' }}>
-            <TopBanner record={record} productId={id} isOtherType={c.isOtherType} bannerIndex={c.bannerIndex} onBannerChange={c.setBannerIndex} />
-            <ProductInfo record={record} productId={id} isOtherType={c.isOtherType} bannerIndex={c.bannerIndex} onBannerChange={c.setBannerIndex} />
+            <TopBanner
+              record={record}
+              productId={id}
+              isOtherType={c.isOtherType}
+              bannerIndex={c.bannerIndex}
+              onBannerChange={c.setBannerIndex}
+            />
+            <ProductInfo
+              record={record}
+              productId={id}
+              isOtherType={c.isOtherType}
+              bannerIndex={c.bannerIndex}
+              onBannerChange={c.setBannerIndex}
+            />
             <ProductIntro record={record} />
           </div>
         );
@@ -171,7 +232,13 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       case 2:
         return <ProductDetailContent record={record} productId={id} />;
       case 3:
-        return <RecommendRelateWidget productList={c.productList} schoolList={c.schoolList} findList={c.findList} />;
+        return (
+          <RecommendRelateWidget
+            productList={c.productList}
+            schoolList={c.schoolList}
+            findList={c.findList}
+          />
+        );
       default:
         return null;
     }
@@ -189,18 +256,35 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           ))}
           <PostGrid posts={c.findList} onLike={(i) => gate(() => void c.likeCommunty(i))} />
           {!c.findNoMore && c.findList.length > 0 && (
-            <div role="button" style={{ textAlign: 'center', padding: dp(12) }} onClick={() => void c.getRelatedFindData()}>
+            <div
+              role="button"
+              style={{ textAlign: 'center', padding: dp(12) }}
+              onClick={() => void c.getRelatedFindData()}
+            >
               {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
             </div>
           )}
         </div>
       </div>
       {c.headerOpacity > 0 && (
-        <div className="product-detail__header" style={{ opacity: c.headerOpacity }} data-testid="product-header">
-          <div className="product-detail__title">{TextWidget.main(title, 18, { fontWeight: 600, maxLines: 1 })}</div>
+        <div
+          className="product-detail__header"
+          style={{ opacity: c.headerOpacity }}
+          data-testid="product-header"
+        >
+          <div className="product-detail__title">
+            {TextWidget.main(title, 18, { fontWeight: 600, maxLines: 1 })}
+          </div>
           <div className="product-detail__tabs" role="tablist">
             {tabs.map((t, p) => (
-              <button key={t.title} type="button" role="tab" className="product-detail__tab" aria-selected={c.tabIndex === p} onClick={() => goToTab(p)}>
+              <button
+                key={t.title}
+                type="button"
+                role="tab"
+                className="product-detail__tab"
+                aria-selected={c.tabIndex === p}
+                onClick={() => goToTab(p)}
+              >
                 <span className="product-detail__tab-label">{tr(t.title)}</span>
               </button>
             ))}
@@ -209,7 +293,12 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       )}
       <div className="product-detail__bar">
         <span role="button" aria-label="返回" onClick={() => navigator.pop()} style={{ cursor: 'pointer' }}>
-          <AssetImage src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'} width={dp(27)} height={dp(28)} fit="contain" />
+          <AssetImage
+            src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
+            width={dp(27)}
+            height={dp(28)}
+            fit="contain"
+          />
         </span>
         <span role="button" aria-label="分享" style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}>
           <AssetImage
@@ -221,19 +310,46 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         </span>
       </div>
       <div className="product-detail__bottom">
-        <button type="button" className="product-detail__icon-btn" aria-pressed={c.isZan === 1} aria-label="喜欢" onClick={() => gate(() => void c.doZan())}>
-          <AssetImage src={c.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'} width={dp(22)} height={dp(22)} fit="contain" />
-          {TextWidget.main((record.zanNum ?? 0) > 0 ? toWan(record.zanNum ?? 0) : tr('喜欢'), 10, { color: '#51627B' })}
-        </button>
-        <button type="button" className="product-detail__icon-btn" aria-pressed={c.isCollection === 1} aria-label="收藏" onClick={() => gate(() => void c.doCollection())}>
+        <button
+          type="button"
+          className="product-detail__icon-btn"
+          aria-pressed={c.isZan === 1}
+          aria-label="喜欢"
+          onClick={() => gate(() => void c.doZan())}
+        >
           <AssetImage
-            src={c.isCollection === 1 ? 'assets/images/ic_product_collection.png' : 'assets/images/ic_product_uncollection.png'}
+            src={c.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
+            width={dp(22)}
+            height={dp(22)}
+            fit="contain"
+          />
+          {TextWidget.main((record.zanNum ?? 0) > 0 ? toWan(record.zanNum ?? 0) : tr('喜欢'), 10, {
+            color: '#51627B',
+          })}
+        </button>
+        <button
+          type="button"
+          className="product-detail__icon-btn"
+          aria-pressed={c.isCollection === 1}
+          aria-label="收藏"
+          onClick={() => gate(() => void c.doCollection())}
+        >
+          <AssetImage
+            src={
+              c.isCollection === 1
+                ? 'assets/images/ic_product_collection.png'
+                : 'assets/images/ic_product_uncollection.png'
+            }
             width={dp(22)}
             height={dp(22)}
             fit="contain"
             color={c.isCollection === 1 ? '#F0B02A' : undefined}
           />
-          {TextWidget.main((record.collectionNum ?? 0) > 0 ? toWan(record.collectionNum ?? 0) : tr('收藏'), 10, { color: '#51627B' })}
+          {TextWidget.main(
+            (record.collectionNum ?? 0) > 0 ? toWan(record.collectionNum ?? 0) : tr('收藏'),
+            10,
+            { color: '#51627B' },
+          )}
         </button>
         {!c.isOtherType && (
           <button
@@ -241,10 +357,18 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
             className="product-detail__btn"
             style={{ background: '#3280FC' }}
             onClick={() =>
-              gate(() =>
-                void navigator.push(
-                  ProductApplyInfoPage({ productId: String(id), productCountryIds: record.country ?? '', deposit: record.depositPrice ?? 0 }, { transition: 'modal' }),
-                ),
+              gate(
+                () =>
+                  void navigator.push(
+                    ProductApplyInfoPage(
+                      {
+                        productId: String(id),
+                        productCountryIds: record.country ?? '',
+                        deposit: record.depositPrice ?? 0,
+                      },
+                      { transition: 'modal' },
+                    ),
+                  ),
               )
             }
           >
@@ -256,20 +380,21 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           className="product-detail__btn"
           style={{ background: '#F74646' }}
           onClick={() =>
-            gate(() =>
-              void navigator.push(
-                ProductCreateOrderPage({
-                  pageType: null,
-                  productId: id,
-                  productType: record.productType ?? 1,
-                  title: record.title ?? '',
-                  imgUrl: record.imgSrc ?? '',
-                  deposit: 0,
-                  isPro: false,
-                  isVip: false,
-                  entry: 1,
-                }),
-              ),
+            gate(
+              () =>
+                void navigator.push(
+                  ProductCreateOrderPage({
+                    pageType: null,
+                    productId: id,
+                    productType: record.productType ?? 1,
+                    title: record.title ?? '',
+                    imgUrl: record.imgSrc ?? '',
+                    deposit: 0,
+                    isPro: false,
+                    isVip: false,
+                    entry: 1,
+                  }),
+                ),
             )
           }
         >

@@ -32,13 +32,22 @@ function plainPage<P extends object>(name: string, title: (p: P) => string): Pag
   return definePage<P>(name, View);
 }
 
-export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>('SchoolPromoteProductDetailPage', () => '项目详情');
-export const HomeAbroadSchoolDetailPage = plainPage<{ id: number; title: string; pageType: number; isCreate: boolean; isOneToOne: boolean }>(
-  'HomeAbroadSchoolDetailPage',
-  (p) => p.title,
+export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
+  'SchoolPromoteProductDetailPage',
+  () => '项目详情',
 );
+export const HomeAbroadSchoolDetailPage = plainPage<{
+  id: number;
+  title: string;
+  pageType: number;
+  isCreate: boolean;
+  isOneToOne: boolean;
+}>('HomeAbroadSchoolDetailPage', (p) => p.title);
 export const CourseDetailPage = plainPage<{ courseId: number }>('CourseDetailPage', () => '课程详情');
-export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>('PProductDetailPage', () => '产品详情');
+export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>(
+  'PProductDetailPage',
+  () => '产品详情',
+);
 export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
 export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(
   'HomeProductMorePage',
@@ -57,10 +66,11 @@ export const ProductCreateOrderPage = plainPage<{
   isVip: boolean;
   entry: number;
 }>('ProductCreateOrderPage', () => '确认订单');
-export const ProductApplyInfoPage = plainPage<{ productId: string; productCountryIds: string; deposit: number }>(
-  'ProductApplyInfoPage',
-  () => '申请信息',
-);
+export const ProductApplyInfoPage = plainPage<{
+  productId: string;
+  productCountryIds: string;
+  deposit: number;
+}>('ProductApplyInfoPage', () => '申请信息');
 export const SchoolDetailPage = plainPage<{ schoolId: number }>('SchoolDetailPage', () => '院校详情');
 export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
@@ -69,13 +79,22 @@ export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
   (p) => `${p.index + 1}/${p.imageNames.length}`,
 );
 export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
-export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>('SuccessCaseDetailPage', () => '案例详情');
-export const VarneloOrderDisplayContractPage = plainPage<{ orderId: number; url: string; name: string; kind: string }>(
-  'VarneloOrderDisplayContractPage',
-  (p) => p.name,
+export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
+  'SuccessCaseDetailPage',
+  () => '案例详情',
 );
-export const AiVisaSelectCountryPage = plainPage<{ text: string }>('AiVisaSelectCountryPage', () => '选择国家');
-export const PChooseSchoolMajorPage = plainPage<{ pageType: string; orderId: number; isCreateOrder: boolean }>(
-  'PChooseSchoolMajorPage',
-  () => '已选院校',
+export const VarneloOrderDisplayContractPage = plainPage<{
+  orderId: number;
+  url: string;
+  name: string;
+  kind: string;
+}>('VarneloOrderDisplayContractPage', (p) => p.name);
+export const AiVisaSelectCountryPage = plainPage<{ text: string }>(
+  'AiVisaSelectCountryPage',
+  () => '选择国家',
 );
+export const PChooseSchoolMajorPage = plainPage<{
+  pageType: string;
+  orderId: number;
+  isCreateOrder: boolean;
+}>('PChooseSchoolMajorPage', () => '已选院校');

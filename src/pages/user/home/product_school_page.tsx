@@ -10,7 +10,11 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { showToast } from '@/tools/loading_util';
-import { ProductSchoolController, ProductSchoolPageType, type ProductSchoolArgs } from './controller/product_school_controller';
+import {
+  ProductSchoolController,
+  ProductSchoolPageType,
+  type ProductSchoolArgs,
+} from './controller/product_school_controller';
 import type { MyOrderSchoolModel } from './model/related_models';
 import { PChooseSchoolMajorPage, SchoolDetailPage } from './product_pages';
 
@@ -23,19 +27,41 @@ export interface ProductSchoolItemWidgetProps {
 }
 
 /** One school row; choosing modes add a tick mark. */
-export function ProductSchoolItemWidget({ pageType, school, onClick }: ProductSchoolItemWidgetProps): ReactElement {
+export function ProductSchoolItemWidget({
+  pageType,
+  school,
+  onClick,
+}: ProductSchoolItemWidgetProps): ReactElement {
   return (
     <div role="button" onClick={() => onClick(school)} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(15)} ${dp(15)}` }}>
-        <div style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}>
-          <ImageNetwork src={school.imgUrl ?? ''} width={dp(64)} height={dp(37)} fit="contain" loadingType="schoolList" placeholderWidth={dp(20)} placeholderHeight={dp(16)} />
+        <div
+          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}
+        >
+          <ImageNetwork
+            src={school.imgUrl ?? ''}
+            width={dp(64)}
+            height={dp(37)}
+            fit="contain"
+            loadingType="schoolList"
+            placeholderWidth={dp(20)}
+            placeholderHeight={dp(16)}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
           {TextWidget.main(school.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
-          <div style={{ marginTop: dp(8) }}>{TextWidget.main(school.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}</div>
+          <div style={{ marginTop: dp(8) }}>
+            {TextWidget.main(school.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}
+          </div>
         </div>
         {pageType !== 'schoolList' && (
-          <AssetImage src={school.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'} width={dp(16)} height={dp(16)} fit="contain" style={{ marginLeft: dp(10) }} />
+          <AssetImage
+            src={school.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
+            width={dp(16)}
+            height={dp(16)}
+            fit="contain"
+            style={{ marginLeft: dp(10) }}
+          />
         )}
       </div>
       <div style={{ height: 1, margin: '0 13px', background: '#F1F1F1' }} />
@@ -50,7 +76,8 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
   const [text, setText] = useState('');
   const mode = props.pageType;
   const onRow = (s: MyOrderSchoolModel) => {
-    if (mode === 'schoolList') void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }));
+    if (mode === 'schoolList')
+      void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }));
     else c.toggle(s);
   };
   const confirm = () => {
@@ -60,14 +87,23 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
       return;
     }
     void navigator
-      .push(PChooseSchoolMajorPage({ pageType: mode, orderId: props.orderId ?? 0, isCreateOrder: props.isCreateOrder }))
+      .push(
+        PChooseSchoolMajorPage({
+          pageType: mode,
+          orderId: props.orderId ?? 0,
+          isCreateOrder: props.isCreateOrder,
+        }),
+      )
       .then((result) => {
         if (result === undefined || result === null) return;
         navigator.pop(typeof result === 'boolean' ? true : result);
       });
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-page="ProductSchoolPage">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      data-page="ProductSchoolPage"
+    >
       <CustomAppBar title={tr(ProductSchoolPageType[mode].title)} />
       <form
         style={{ margin: `${dp(15)} ${dp(15)} ${dp(10)}` }}
@@ -84,27 +120,59 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
             setText(e.target.value);
             if (e.target.value === '') void c.search('');
           }}
-          style={{ width: '100%', boxSizing: 'border-box', height: dp(36), border: 0, borderRadius: dp(18), padding: `0 ${dp(15)}`, background: '#F5F5F5' }}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            height: dp(36),
+            border: 0,
+            borderRadius: dp(18),
+            padding: `0 ${dp(15)}`,
+            background: '#F5F5F5',
+          }}
         />
       </form>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {!c.isFirstLoad && c.rows.length === 0 ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
-          c.rows.map((s, i) => <ProductSchoolItemWidget key={`${s.schoolId ?? 'x'}-${i}`} pageType={mode} school={s} onClick={onRow} />)
+          c.rows.map((s, i) => (
+            <ProductSchoolItemWidget
+              key={`${s.schoolId ?? 'x'}-${i}`}
+              pageType={mode}
+              school={s}
+              onClick={onRow}
+            />
+          ))
         )}
         {!c.noMore && c.rows.length > 0 && (
-          <div role="button" style={{ textAlign: 'center', padding: dp(12) }} onClick={() => void c.loadMore()}>
+          <div
+            role="button"
+            style={{ textAlign: 'center', padding: dp(12) }}
+            onClick={() => void c.loadMore()}
+          >
             {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
           </div>
         )}
       </div>
       {mode !== 'schoolList' && (
-        <div style={{ padding: `${dp(8)} 0 calc(${dp(8)} + env(safe-area-inset-bottom, 0px))`, boxShadow: '0 -2px 8px rgba(0,0,0,0.05)', textAlign: 'center' }}>
+        <div
+          style={{
+            padding: `${dp(8)} 0 calc(${dp(8)} + env(safe-area-inset-bottom, 0px))`,
+            boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+            textAlign: 'center',
+          }}
+        >
           <button
             type="button"
             onClick={confirm}
-            style={{ width: `calc(100% - ${dp(90)})`, height: 36, border: 0, borderRadius: 18, color: '#FFFFFF', background: c.canConfirm ? '#3280FC' : '#D8D8D8' }}
+            style={{
+              width: `calc(100% - ${dp(90)})`,
+              height: 36,
+              border: 0,
+              borderRadius: 18,
+              color: '#FFFFFF',
+              background: c.canConfirm ? '#3280FC' : '#D8D8D8',
+            }}
           >
             {`${c.chosen.length}/${props.maxCount ?? 0} ${tr('确定')}`}
           </button>

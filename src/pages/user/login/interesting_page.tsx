@@ -10,7 +10,18 @@ function InterestingPageView(): ReactElement {
   return (
     <PlainPage title="兴趣选择">
       <p>告诉我们你的留学意向，我们会为你推荐合适的院校与项目。</p>
-      <button type="button" onClick={() => navigator.pop()} style={{ marginTop: 20, padding: '8px 24px', border: 'none', borderRadius: 20, background: '#3280FC', color: '#FFFFFF' }}>
+      <button
+        type="button"
+        onClick={() => navigator.pop()}
+        style={{
+          marginTop: 20,
+          padding: '8px 24px',
+          border: 'none',
+          borderRadius: 20,
+          background: '#3280FC',
+          color: '#FFFFFF',
+        }}
+      >
         跳过
       </button>
     </PlainPage>

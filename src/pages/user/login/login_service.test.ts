@@ -14,7 +14,9 @@ import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
 import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 const Home = definePage<object>('MainPage', () => null);
 const Other = definePage<object>('SomeDetailPage', () => null);
@@ -84,8 +86,16 @@ describe('the phone login page', () => {
 
   it('logs in by code, stores the session and closes with true', async () => {
     const seen = events();
-    server.on('POST', 'Login/phoneLogin', () => ({ code: 200, msg: '', data: { api_token: 'T1', phone: '13800000001', is_set_intended: 1 } }));
-    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 5, nickname: '林小雨' } }));
+    server.on('POST', 'Login/phoneLogin', () => ({
+      code: 200,
+      msg: '',
+      data: { api_token: 'T1', phone: '13800000001', is_set_intended: 1 },
+    }));
+    server.on('GET', 'Member/info', () => ({
+      code: 200,
+      msg: '',
+      data: { member_id: 5, nickname: '林小雨' },
+    }));
     const { c, road } = await openPage();
     c.login();
     await expect(road).resolves.toBe(true);
@@ -95,7 +105,12 @@ describe('the phone login page', () => {
     expect(sp.userInfoModel?.nickname).toBe('林小雨');
     expect(navigator.top?.name).toBe('/MainPage');
     await vi.waitFor(() => expect(seen).toEqual([EventCode.login, EventCode.userInfoLoaded]));
-    expect(server.requestsTo('Login/phoneLogin')[0].body).toMatchObject({ phone: '13800000001', captcha_code: '123456', int: '+86', reg_channel: '10000' });
+    expect(server.requestsTo('Login/phoneLogin')[0].body).toMatchObject({
+      phone: '13800000001',
+      captcha_code: '123456',
+      int: '+86',
+      reg_channel: '10000',
+    });
   });
 
   it('shows the refusal and stays', async () => {
@@ -194,7 +209,11 @@ describe('the session after a user login', () => {
   it('goes on as a login once the phone is bound', async () => {
     const seen = events();
     void navigator.push(definePage<object>('PhoneLoginPage', () => null)());
-    server.on('POST', 'Login/memberBindPhone', () => ({ code: 200, msg: '', data: { api_token: 'T', phone: '13800000001', is_set_intended: 1 } }));
+    server.on('POST', 'Login/memberBindPhone', () => ({
+      code: 200,
+      msg: '',
+      data: { api_token: 'T', phone: '13800000001', is_set_intended: 1 },
+    }));
     server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
     const done = LoginService.handleResultData({ api_token: 'T', phone: '', member_id: 9 });
     await settle();
@@ -204,7 +223,11 @@ describe('the session after a user login', () => {
     await bind.confirm();
     await done;
     await vi.waitFor(() => expect(SPUtil.instance().userId).toBe('9'));
-    expect(server.requestsTo('Login/memberBindPhone')[0].body).toMatchObject({ member_id: '9', phone: '13800000001', captcha_code: '123456' });
+    expect(server.requestsTo('Login/memberBindPhone')[0].body).toMatchObject({
+      member_id: '9',
+      phone: '13800000001',
+      captcha_code: '123456',
+    });
     expect(SPUtil.instance().token).toBe('T');
     expect(SPUtil.instance().userId).toBe('9');
     expect(navigator.top?.name).toBe('/MainPage');
@@ -245,7 +268,9 @@ describe('professional logins', () => {
   it('sends the password in the query of a GET but never lets it reach a toast, a log or a report', async () => {
     await start({ envType: EnvType.planner });
     const secret = 'S3cret!pw';
-    const logs = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    const logs = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
     server.fail('Login/login', { status: 500, body: { message: '服务器内部错误' } });
     const c = new TeacherLoginPasswordController();
     c.setPhone('13900000001');
@@ -256,10 +281,22 @@ describe('professional logins', () => {
     await settle();
     const req = server.requestsTo('Login/login')[0];
     expect(req.method).toBe('GET');
-    expect(req.query).toMatchObject({ phone: '13900000001', password: secret, login_type: 'TEACHER', tag: '3', reg_channel: '10001' });
+    expect(req.query).toMatchObject({
+      phone: '13900000001',
+      password: secret,
+      login_type: 'TEACHER',
+      tag: '3',
+      reg_channel: '10001',
+    });
     let thrown: unknown;
-    await LoginService.passwordLogin({ phone: '13900000001', password: secret }).catch((e: unknown) => (thrown = e));
-    const seen = JSON.stringify([overlay.toasts, logs.map((l) => l.mock.calls.map((a) => a.map(String))), crashReporterStandIn.recorder.calls]);
+    await LoginService.passwordLogin({ phone: '13900000001', password: secret }).catch(
+      (e: unknown) => (thrown = e),
+    );
+    const seen = JSON.stringify([
+      overlay.toasts,
+      logs.map((l) => l.mock.calls.map((a) => a.map(String))),
+      crashReporterStandIn.recorder.calls,
+    ]);
     expect(seen).not.toContain(secret);
     expect(String(thrown) + String((thrown as Error).stack) + JSON.stringify(thrown)).not.toContain(secret);
     expect((thrown as Error).cause).toBeUndefined();
@@ -269,7 +306,11 @@ describe('professional logins', () => {
 describe('the password login of a side without a session key', () => {
   it('exchanges keys first, so the answer can be read', async () => {
     await start({ envType: EnvType.teacher, sessionKey: null });
-    server.on('GET', 'Login/login', () => ({ code: 200, msg: '', data: { teacher: { api_token: 'P1', examine: 1 } } }));
+    server.on('GET', 'Login/login', () => ({
+      code: 200,
+      msg: '',
+      data: { teacher: { api_token: 'P1', examine: 1 } },
+    }));
     const res = await LoginService.passwordLogin({ phone: '13900000002', password: 'Teacher@2025' });
     expect(res.data).toMatchObject({ code: 200, data: { teacher: { api_token: 'P1' } } });
     const order = server.requests.map((r) => r.path);

@@ -50,7 +50,6 @@ export function pushTagOf(env: EnvType): string {
   return env === EnvType.user ? 'member' : 'teacher';
 }
 
-
 function sp(): SPUtil {
   return SPUtil.instance();
 }
@@ -157,7 +156,10 @@ export class LoginService {
       loginPage(method === 'code_login' ? 0 : 1);
       return invoke('hidden');
     });
-    if (isTestPackage(config.packageName) || (await appChannel.invoke('tx_can_login').catch(() => false)) !== true) {
+    if (
+      isTestPackage(config.packageName) ||
+      (await appChannel.invoke('tx_can_login').catch(() => false)) !== true
+    ) {
       loginPage(0);
       return undefined;
     }
@@ -249,19 +251,27 @@ export class LoginService {
   }
 
   /** Stores the session of a successful login answer and opens what follows it; always true. */
-  static async handleResultData(data: unknown, { isOneKeyLogin = false }: { isOneKeyLogin?: boolean } = {}): Promise<boolean> {
+  static async handleResultData(
+    data: unknown,
+    { isOneKeyLogin = false }: { isOneKeyLogin?: boolean } = {},
+  ): Promise<boolean> {
     const env = sp().envType;
     if (env === EnvType.user) return LoginService.handleUserResult(data, isOneKeyLogin);
     const json: JsonMap = isJsonMap(data) ? data : {};
     if (env === EnvType.organization) {
-      const org = json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org);
+      const org =
+        json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org);
       LoginService.storeProToken(org.apiToken, env);
       await invoke('hidden');
-      navigator.replaceAll(org.status === 0 ? loginRoutes.orgUserInfoPage({ mode: '1' }) : loginRoutes.majorMainPage());
+      navigator.replaceAll(
+        org.status === 0 ? loginRoutes.orgUserInfoPage({ mode: '1' }) : loginRoutes.majorMainPage(),
+      );
       return true;
     }
     const teacher =
-      json.teacher === undefined || json.teacher === null ? new PLoginModel() : PLoginModel.fromJson(json.teacher);
+      json.teacher === undefined || json.teacher === null
+        ? new PLoginModel()
+        : PLoginModel.fromJson(json.teacher);
     LoginService.storeProToken(teacher.apiToken, env);
     await invoke('hidden');
     // Replacing the stack releases every page's controllers, the user side's included.
@@ -287,7 +297,10 @@ export class LoginService {
       // binding page ends the half-made session instead of keeping it on the login page.
       if (isOneKeyLogin) await invoke('hidden');
       const result = await navigator.push<PhoneBindResult>(
-        PhoneBindPage({ type: BIND_KIND.member, id: login.memberId === undefined ? '' : String(login.memberId) }),
+        PhoneBindPage({
+          type: BIND_KIND.member,
+          id: login.memberId === undefined ? '' : String(login.memberId),
+        }),
       );
       if (result === undefined || typeof result !== 'object') {
         sp().token = '';
@@ -340,7 +353,9 @@ export class LoginService {
     }
     const state = randomState();
     sp().weChatAuthState = state;
-    const sent = await accountSdk.weChatAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false);
+    const sent = await accountSdk
+      .weChatAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
+      .catch(() => false);
     if (sent !== true) showToast(failed);
   }
 
@@ -354,7 +369,11 @@ export class LoginService {
   }
 
   static async handleWeiBo(): Promise<void> {
-    await accountSdk.weiboAuth({ appKey: config.weiboAppKey, redirectUrl: settings.weiboRedirectUrl, scope: 'all' });
+    await accountSdk.weiboAuth({
+      appKey: config.weiboAppKey,
+      redirectUrl: settings.weiboRedirectUrl,
+      scope: 'all',
+    });
     await invoke('hidden');
   }
 

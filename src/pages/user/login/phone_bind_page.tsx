@@ -22,27 +22,74 @@ export interface PhoneBindPageProps {
 
 const row: CSSProperties = { height: dp(40), display: 'flex', alignItems: 'center', gap: dp(10) };
 const label: CSSProperties = { width: dp(60), flex: 'none', fontSize: dp(14), color: '#2A2A2A' };
-const box: CSSProperties = { flex: 1, minWidth: 0, height: dp(30), borderRadius: dp(4), background: '#F5F5F5', border: 'none', outline: 'none', padding: `0 ${dp(10)}`, fontSize: dp(14) };
+const box: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: dp(30),
+  borderRadius: dp(4),
+  background: '#F5F5F5',
+  border: 'none',
+  outline: 'none',
+  padding: `0 ${dp(10)}`,
+  fontSize: dp(14),
+};
 
 function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
   const c = usePageController(() => new PhoneBindController(type, id));
   const enabled = c.countdown.enabled;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }} onClick={(e) => e.target === e.currentTarget && unfocusTextField()}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      onClick={(e) => e.target === e.currentTarget && unfocusTextField()}
+    >
       <CustomAppBar title={tr('绑定手机号')} />
-      <div style={{ margin: dp(14), padding: dp(14), background: '#FFFFFF', borderRadius: dp(8), display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+      <div
+        style={{
+          margin: dp(14),
+          padding: dp(14),
+          background: '#FFFFFF',
+          borderRadius: dp(8),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: dp(10),
+        }}
+      >
         <div style={row}>
           <span style={label}>{tr('手机号')}</span>
-          <input style={box} inputMode="numeric" enterKeyHint="next" aria-label="手机号" placeholder={tr('请输入手机号')} value={c.phone} onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))} />
+          <input
+            style={box}
+            inputMode="numeric"
+            enterKeyHint="next"
+            aria-label="手机号"
+            placeholder={tr('请输入手机号')}
+            value={c.phone}
+            onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
+          />
         </div>
         <div style={row}>
           <span style={label}>{tr('验证码')}</span>
-          <input style={box} inputMode="numeric" aria-label="验证码" placeholder={tr('请输入验证码')} value={c.code} onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))} />
+          <input
+            style={box}
+            inputMode="numeric"
+            aria-label="验证码"
+            placeholder={tr('请输入验证码')}
+            value={c.code}
+            onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))}
+          />
           <button
             type="button"
             disabled={!enabled}
             onClick={() => void c.requestCode()}
-            style={{ width: dp(80), height: dp(30), flex: 'none', borderRadius: dp(4), fontSize: dp(12), border: `1px solid ${enabled ? '#3280FC' : '#999999'}`, background: enabled ? '#3280FC' : '#FFFFFF', color: enabled ? '#FFFFFF' : '#999999' }}
+            style={{
+              width: dp(80),
+              height: dp(30),
+              flex: 'none',
+              borderRadius: dp(4),
+              fontSize: dp(12),
+              border: `1px solid ${enabled ? '#3280FC' : '#999999'}`,
+              background: enabled ? '#3280FC' : '#FFFFFF',
+              color: enabled ? '#FFFFFF' : '#999999',
+            }}
           >
             {c.countdown.label}
           </button>
@@ -51,14 +98,36 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
       {SPUtil.instance().isVms === 1 && (
         <div style={{ margin: `0 ${dp(14)}`, textAlign: 'right', fontSize: dp(13), color: '#2A2A2A' }}>
           收不到验证码？
-          <span role="button" tabIndex={0} style={{ color: '#3280FC', cursor: 'pointer' }} onClick={() => void c.requestVoiceCode()}>
+          <span
+            role="button"
+            tabIndex={0}
+            style={{ color: '#3280FC', cursor: 'pointer' }}
+            onClick={() => void c.requestVoiceCode()}
+          >
             试试语音验证码
           </span>
         </div>
       )}
       <div style={{ flex: 1 }} onClick={() => unfocusTextField()} />
-      <div style={{ padding: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
-        <button type="button" onClick={() => void c.confirm()} style={{ width: '100%', height: dp(44), border: 'none', borderRadius: dp(22), background: '#3280FC', color: '#FFFFFF', fontSize: dp(16) }}>
+      <div
+        style={{
+          padding: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
+          background: '#FFFFFF',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void c.confirm()}
+          style={{
+            width: '100%',
+            height: dp(44),
+            border: 'none',
+            borderRadius: dp(22),
+            background: '#3280FC',
+            color: '#FFFFFF',
+            fontSize: dp(16),
+          }}
+        >
           {tr('确认')}
         </button>
       </div>
@@ -67,6 +136,9 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
 }
 
 /** Binds a phone number to an account that has none; see `PhoneBindResult` for what it closes with. */
-export const PhoneBindPage = Object.assign(definePage<PhoneBindPageProps>('PhoneBindPage', observer(PhoneBindView)), {
-  memberKind: BIND_KIND.member,
-});
+export const PhoneBindPage = Object.assign(
+  definePage<PhoneBindPageProps>('PhoneBindPage', observer(PhoneBindView)),
+  {
+    memberKind: BIND_KIND.member,
+  },
+);

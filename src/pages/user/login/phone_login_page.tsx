@@ -43,48 +43,120 @@ function PhoneLoginView(): ReactElement {
   };
   return (
     <div className="phone-login" onClick={(e) => e.target === e.currentTarget && onBackground()}>
-      <AssetImage src="assets/images/login_back.png" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <AssetImage
+        src="assets/images/login_back.png"
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
       {image && <img className="phone-login__layer" src={image} alt="" />}
       {video && <video className="phone-login__layer" src={video} muted loop autoPlay playsInline />}
       <div className="phone-login__shade" />
       <div className="phone-login__safe" onClick={(e) => e.target === e.currentTarget && onBackground()}>
-        <AssetImage src="assets/images/ic_login_back_title_user.png" width={dp(198)} height={dp(58)} fit="contain" style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', top: `calc(env(safe-area-inset-top) + ${dp(47)})` }} />
+        <AssetImage
+          src="assets/images/ic_login_back_title_user.png"
+          width={dp(198)}
+          height={dp(58)}
+          fit="contain"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            top: `calc(env(safe-area-inset-top) + ${dp(47)})`,
+          }}
+        />
         <button type="button" className="phone-login__back" aria-label="返回" onClick={c.close}>
-          <AssetImage src="assets/images/ic_black_back_icon.png" width={dp(20)} height={dp(20)} color="#FFFFFF" fit="contain" />
+          <AssetImage
+            src="assets/images/ic_black_back_icon.png"
+            width={dp(20)}
+            height={dp(20)}
+            color="#FFFFFF"
+            fit="contain"
+          />
         </button>
         <div className="phone-login__column" onClick={(e) => e.target === e.currentTarget && onBackground()}>
           <div className="phone-login__row">
             <button type="button" className="phone-login__prefix" aria-label="区号">
               {c.prefix.areaCode}
             </button>
-            <input className="phone-login__input" inputMode="numeric" enterKeyHint="next" aria-label="手机号" placeholder={tr('请输入手机号')} value={c.phone} onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))} />
+            <input
+              className="phone-login__input"
+              inputMode="numeric"
+              enterKeyHint="next"
+              aria-label="手机号"
+              placeholder={tr('请输入手机号')}
+              value={c.phone}
+              onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
+            />
           </div>
           <div className="phone-login__row">
-            <input className="phone-login__input" inputMode="numeric" aria-label="验证码" placeholder={tr('请输入验证码')} value={c.code} onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))} />
-            <button type="button" className="phone-login__code-btn" disabled={!c.countdown.enabled} onClick={() => void c.requestCode()}>
+            <input
+              className="phone-login__input"
+              inputMode="numeric"
+              aria-label="验证码"
+              placeholder={tr('请输入验证码')}
+              value={c.code}
+              onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))}
+            />
+            <button
+              type="button"
+              className="phone-login__code-btn"
+              disabled={!c.countdown.enabled}
+              onClick={() => void c.requestCode()}
+            >
               {c.countdown.label}
             </button>
           </div>
           {sp.isVms === 1 && (
             <div className="phone-login__voice">
-              收不到验证码？<span role="button" tabIndex={0} onClick={() => void c.requestVoiceCode()}>试试语音验证码</span>
+              收不到验证码？
+              <span role="button" tabIndex={0} onClick={() => void c.requestVoiceCode()}>
+                试试语音验证码
+              </span>
             </div>
           )}
           <button type="button" className="phone-login__submit" onClick={c.login}>
             {tr('登录')}
           </button>
-          <div className="phone-login__agreement" role="checkbox" aria-checked={c.agreed} tabIndex={0} onClick={c.toggleAgreement}>
-            <AssetImage src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'} width={dp(14)} height={dp(14)} fit="contain" />
+          <div
+            className="phone-login__agreement"
+            role="checkbox"
+            aria-checked={c.agreed}
+            tabIndex={0}
+            onClick={c.toggleAgreement}
+          >
+            <AssetImage
+              src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'}
+              width={dp(14)}
+              height={dp(14)}
+              fit="contain"
+            />
             <span>{tr('登录即代表同意')}</span>
-            <a role="link" onClick={(e) => { e.stopPropagation(); c.openAgreement('user', tr('用户使用协议')); }}>{`《${tr('用户使用协议')}》`}</a>
-            <a role="link" onClick={(e) => { e.stopPropagation(); c.openAgreement('private', tr('隐私协议')); }}>{`《${tr('隐私协议')}》`}</a>
+            <a
+              role="link"
+              onClick={(e) => {
+                e.stopPropagation();
+                c.openAgreement('user', tr('用户使用协议'));
+              }}
+            >{`《${tr('用户使用协议')}》`}</a>
+            <a
+              role="link"
+              onClick={(e) => {
+                e.stopPropagation();
+                c.openAgreement('private', tr('隐私协议'));
+              }}
+            >{`《${tr('隐私协议')}》`}</a>
           </div>
           {c.thirdLogins.length > 0 && (
             <div className="phone-login__others">
               <div className="phone-login__others-title">{tr('其他登录方式')}</div>
               <div className="phone-login__icons">
                 {c.thirdLogins.map((kind) => (
-                  <button key={kind} type="button" aria-label={THIRD_ICONS[kind].label} onClick={() => c.thirdLogin(kind)}>
+                  <button
+                    key={kind}
+                    type="button"
+                    aria-label={THIRD_ICONS[kind].label}
+                    onClick={() => c.thirdLogin(kind)}
+                  >
                     <AssetImage src={THIRD_ICONS[kind].src} width={dp(46)} height={dp(46)} fit="contain" />
                   </button>
                 ))}

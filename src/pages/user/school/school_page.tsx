@@ -9,7 +9,14 @@ export interface SchoolPageProps {
 /** The "院校" tab until its area is built: the tab's title over an empty page. */
 export function SchoolPage(_props: SchoolPageProps): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--app-page-background)' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-page-background)',
+      }}
+    >
       <CustomAppBar title="院校" showBackBtn={false} />
     </div>
   );

@@ -71,7 +71,9 @@ function useAreaSize(ref: React.RefObject<HTMLDivElement | null>): { width: numb
     if (!el) return;
     const read = () => {
       const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+      setSize((s) =>
+        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
+      );
     };
     read();
     if (typeof ResizeObserver === 'undefined') return;
@@ -149,7 +151,16 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     g.fillStyle = '#000000';
     g.fillRect(0, 0, w, h);
     const radius = (p.borderRadius ?? 0) * out.translateScale;
-    g.clip(new Path2D(cropWindowPath(shape, { width: out.cropWidth, height: out.cropHeight }, { width: out.cropWidth, height: out.cropHeight }, radius)));
+    g.clip(
+      new Path2D(
+        cropWindowPath(
+          shape,
+          { width: out.cropWidth, height: out.cropHeight },
+          { width: out.cropWidth, height: out.cropHeight },
+          radius,
+        ),
+      ),
+    );
     g.translate(out.translateScale * d.x + out.cropWidth / 2, out.translateScale * d.y + out.cropHeight / 2);
     g.scale(out.scale, out.scale);
     g.rotate(d.angle);

@@ -5,10 +5,23 @@ import { CustomAppBar, RABackButton } from '@/pages/widget/custom_app_bar';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView, EmptyViewType } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { showCustomDialog, showCustomTextFildDialog, showPlannerStatus, showSingleDialog, showUpdateVersionDialog } from '@/tools/custom_dialog';
+import {
+  showCustomDialog,
+  showCustomTextFildDialog,
+  showPlannerStatus,
+  showSingleDialog,
+  showUpdateVersionDialog,
+} from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { ImageLoadingType, ImageNetwork } from '@/tools/image_network';
-import { copyText, hideLoading, showLoading, showLoadingInfo, showProgress, showToast } from '@/tools/loading_util';
+import {
+  copyText,
+  hideLoading,
+  showLoading,
+  showLoadingInfo,
+  showProgress,
+  showToast,
+} from '@/tools/loading_util';
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
 import { GalleryMediaSection } from './gallery_media_section';
 
@@ -21,7 +34,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: dp(12), borderBottom: '8px solid #F5F5F5' }}>
       <h2 style={{ margin: `0 0 ${dp(8)}`, fontSize: 14, color: '#8891A0' }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(12), alignItems: 'flex-start' }}>{children}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(12), alignItems: 'flex-start' }}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -40,7 +55,12 @@ const GOOD_IMAGE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://
 const SLOW_IMAGE = 'http://10.255.255.1/slow.png';
 const BROKEN_IMAGE = 'data:image/png;base64,AAAA';
 
-const decoration = new BoxLooseDecoration({ strokeColor: '#FFFFFF', solidColor: '#F5F5F5', textStyle: { color: '#000000', fontSize: 13 }, obscureStyle: new ObscureStyle(true, '●') });
+const decoration = new BoxLooseDecoration({
+  strokeColor: '#FFFFFF',
+  solidColor: '#F5F5F5',
+  textStyle: { color: '#000000', fontSize: 13 },
+  obscureStyle: new ObscureStyle(true, '●'),
+});
 
 export function ComponentGalleryView(): ReactElement {
   const [amount, setAmount] = useState('');
@@ -50,8 +70,18 @@ export function ComponentGalleryView(): ReactElement {
   const log = (e: string) => setEvents((l) => [e, ...l].slice(0, 5));
   return (
     <div style={{ background: '#FFFFFF', minHeight: '100%', overflowY: 'auto', height: '100%' }}>
-      <CustomAppBar title="组件一览" backButtonOnTap={() => log('返回')} actions={ButtonUtil.clickText('动作', () => log('动作'), { textColor: '#3280FC', fontSize: 14, padding: { right: 12 } })} />
-      <div data-testid="gallery-log" style={{ padding: dp(8), fontSize: 12, color: '#8891A0' }}>{events.join(' · ') || '—'}</div>
+      <CustomAppBar
+        title="组件一览"
+        backButtonOnTap={() => log('返回')}
+        actions={ButtonUtil.clickText('动作', () => log('动作'), {
+          textColor: '#3280FC',
+          fontSize: 14,
+          padding: { right: 12 },
+        })}
+      />
+      <div data-testid="gallery-log" style={{ padding: dp(8), fontSize: 12, color: '#8891A0' }}>
+        {events.join(' · ') || '—'}
+      </div>
 
       <Section title="App bar">
         <div style={{ width: '100%', border: '1px dashed #ddd' }}>
@@ -72,7 +102,9 @@ export function ComponentGalleryView(): ReactElement {
           <div style={{ width: 120 }}>{TextWidget.fontSize14Text('很长的一行文字会被省略号截断显示')}</div>
         </Cell>
         <Cell label="14 no limit">
-          <div style={{ width: 120 }}>{TextWidget.fontSize14Text('很长的一行文字不设行数时自由换行', { maxLines: null })}</div>
+          <div style={{ width: 120 }}>
+            {TextWidget.fontSize14Text('很长的一行文字不设行数时自由换行', { maxLines: null })}
+          </div>
         </Cell>
         <Cell label="16 dark">{TextWidget.fontSize16Text('深色 16')}</Cell>
         <Cell label="18/600">{TextWidget.fontSize18Text('标题 18', { fontWeight: 600 })}</Cell>
@@ -81,14 +113,39 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Buttons">
         <Cell label="borderTextButton default">
-          <div style={{ background: '#3280FC', padding: 4 }}>{ButtonUtil.borderTextButton('白色描边', () => log('borderTextButton'))}</div>
+          <div style={{ background: '#3280FC', padding: 4 }}>
+            {ButtonUtil.borderTextButton('白色描边', () => log('borderTextButton'))}
+          </div>
         </Cell>
-        <Cell label="imageButton">{ButtonUtil.imageButton('assets/images/ic_search.png', () => log('imageButton'), { width: 40, height: 40, imgWidth: 20, imgHeight: 20 })}</Cell>
-        <Cell label="search face">{ButtonUtil.leftImageExpandTextBorderWidget(() => log('搜索'), { left: 12, right: 12, top: 6, bottom: 6 }, 16, 16, 16)}</Cell>
+        <Cell label="imageButton">
+          {ButtonUtil.imageButton('assets/images/ic_search.png', () => log('imageButton'), {
+            width: 40,
+            height: 40,
+            imgWidth: 20,
+            imgHeight: 20,
+          })}
+        </Cell>
+        <Cell label="search face">
+          {ButtonUtil.leftImageExpandTextBorderWidget(
+            () => log('搜索'),
+            { left: 12, right: 12, top: 6, bottom: 6 },
+            16,
+            16,
+            16,
+          )}
+        </Cell>
         <Cell label="expand / disabled">
           <div style={{ display: 'flex', gap: 8 }}>
-            {ButtonUtil.borderTextExpandButton('可点', () => log('expand'), 14, 32, 16, { textColor: '#3280FC', borderColor: '#3280FC', padding: { left: 12, right: 12 } })}
-            {ButtonUtil.borderTextExpandButton('不可点', null, 14, 32, 16, { textColor: '#3280FC', borderColor: '#3280FC', padding: { left: 12, right: 12 } })}
+            {ButtonUtil.borderTextExpandButton('可点', () => log('expand'), 14, 32, 16, {
+              textColor: '#3280FC',
+              borderColor: '#3280FC',
+              padding: { left: 12, right: 12 },
+            })}
+            {ButtonUtil.borderTextExpandButton('不可点', null, 14, 32, 16, {
+              textColor: '#3280FC',
+              borderColor: '#3280FC',
+              padding: { left: 12, right: 12 },
+            })}
           </div>
         </Cell>
         <Cell label="bgImageTextButton">{ButtonUtil.bgImageTextButton(() => log('生成订单'), 14, 44)}</Cell>
@@ -98,7 +155,11 @@ export function ComponentGalleryView(): ReactElement {
         {(Object.keys(EmptyViewType) as EmptyViewType[]).map((t) => (
           <Cell key={t} label={t}>
             <div style={{ width: dp(160), height: dp(300), border: '1px dashed #eee', overflow: 'hidden' }}>
-              <EmptyView type={t} btnText={t === 'unPoster' ? '联系客服' : undefined} onTap={() => log(`刷新 ${t}`)} />
+              <EmptyView
+                type={t}
+                btnText={t === 'unPoster' ? '联系客服' : undefined}
+                onTap={() => log(`刷新 ${t}`)}
+              />
             </div>
           </Cell>
         ))}
@@ -108,7 +169,13 @@ export function ComponentGalleryView(): ReactElement {
         {(Object.keys(ImageLoadingType) as ImageLoadingType[]).map((k) => (
           <Cell key={k} label={k}>
             <div style={{ display: 'flex', gap: 4 }}>
-              <ImageNetwork src={SLOW_IMAGE} width={dp(60)} height={dp(60)} placeholderWidth={k === 'schoolList' || k === 'teacherList' ? dp(30) : undefined} loadingType={k} />
+              <ImageNetwork
+                src={SLOW_IMAGE}
+                width={dp(60)}
+                height={dp(60)}
+                placeholderWidth={k === 'schoolList' || k === 'teacherList' ? dp(30) : undefined}
+                loadingType={k}
+              />
               <ImageNetwork src={GOOD_IMAGE} width={dp(60)} height={dp(60)} loadingType={k} />
               <ImageNetwork src={BROKEN_IMAGE} width={dp(60)} height={dp(60)} loadingType={k} />
             </div>
@@ -120,23 +187,75 @@ export function ComponentGalleryView(): ReactElement {
       </Section>
 
       <Section title="Dialogs">
-        {ButtonUtil.borderTextButton('确认框', () => showCustomDialog('删除订单', '删除后不可恢复', () => log('确认删除')), dialogBtn)}
-        {ButtonUtil.borderTextButton('确认框 无内容', () => showCustomDialog('确定退出登录吗？', '', () => log('退出')), dialogBtn)}
-        {ButtonUtil.borderTextButton('前往/取消', () => showCustomDialog('选择身份', '前往设置身份', () => log('前往'), { confirmText: '前往', cancleText: '取消' }), dialogBtn)}
-        {ButtonUtil.borderTextButton('isWish', () => showCustomDialog('保留草稿？', '', () => log('不保留'), { isWish: true, confirmText: '不保留', cancleText: '保留' }), dialogBtn)}
-        {ButtonUtil.borderTextButton('知道了', () => void showSingleDialog('请先完善信息后再签署合同').then((v) => log(`知道了 → ${String(v)}`)), dialogBtn)}
-        {ButtonUtil.borderTextButton('新版本', () => void showUpdateVersionDialog('1. 修复已知问题\n2. 优化体验', false, 'other'), dialogBtn)}
-        {ButtonUtil.borderTextButton('强制更新', () => void showUpdateVersionDialog('必须更新', true, 'huawei'), dialogBtn)}
+        {ButtonUtil.borderTextButton(
+          '确认框',
+          () => showCustomDialog('删除订单', '删除后不可恢复', () => log('确认删除')),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '确认框 无内容',
+          () => showCustomDialog('确定退出登录吗？', '', () => log('退出')),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '前往/取消',
+          () =>
+            showCustomDialog('选择身份', '前往设置身份', () => log('前往'), {
+              confirmText: '前往',
+              cancleText: '取消',
+            }),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          'isWish',
+          () =>
+            showCustomDialog('保留草稿？', '', () => log('不保留'), {
+              isWish: true,
+              confirmText: '不保留',
+              cancleText: '保留',
+            }),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '知道了',
+          () => void showSingleDialog('请先完善信息后再签署合同').then((v) => log(`知道了 → ${String(v)}`)),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '新版本',
+          () => void showUpdateVersionDialog('1. 修复已知问题\n2. 优化体验', false, 'other'),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '强制更新',
+          () => void showUpdateVersionDialog('必须更新', true, 'huawei'),
+          dialogBtn,
+        )}
         {ButtonUtil.borderTextButton('审核中', () => showPlannerStatus('1'), dialogBtn)}
-        {ButtonUtil.borderTextButton('资料未完善', () => showPlannerStatus('0', { openProfile: (m) => log(`资料页 ${m}`) }), dialogBtn)}
-        {ButtonUtil.borderTextButton('修改价格', () => void showCustomTextFildDialog('修改订单总价', <span>原价：¥199</span>).then((fen) => log(`价格 ${String(fen)} 分`)), dialogBtn)}
+        {ButtonUtil.borderTextButton(
+          '资料未完善',
+          () => showPlannerStatus('0', { openProfile: (m) => log(`资料页 ${m}`) }),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '修改价格',
+          () =>
+            void showCustomTextFildDialog('修改订单总价', <span>原价：¥199</span>).then((fen) =>
+              log(`价格 ${String(fen)} 分`),
+            ),
+          dialogBtn,
+        )}
       </Section>
 
       <Section title="Password box">
         {/* The box takes the focus as it appears (the keyboard opens), so it is shown on request only. */}
         {showPassword ? (
           <div style={{ width: '100%' }}>
-            <PasswordInputTextField decoration={decoration} onChange={setPassword} onComplete={(p) => log(`密码 ${p.length} 位`)} />
+            <PasswordInputTextField
+              decoration={decoration}
+              onChange={setPassword}
+              onComplete={(p) => log(`密码 ${p.length} 位`)}
+            />
             <div style={{ fontSize: 12, color: '#999999' }}>{password.length} / 6</div>
           </div>
         ) : (
@@ -146,34 +265,64 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Text field">
         <div style={{ width: '100%', border: '1px solid #8891A0', padding: 8 }}>
-          <CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} value={amount} onChange={setAmount} placeholder="请输入金额" onFocusLost={(t) => log(`失焦 ${t}`)} />
+          <CustomTextFiled
+            aria-label="金额"
+            keyboardType="decimal"
+            maxLines={1}
+            value={amount}
+            onChange={setAmount}
+            placeholder="请输入金额"
+            onFocusLost={(t) => log(`失焦 ${t}`)}
+          />
         </div>
         <div style={{ width: '100%', border: '1px solid #8891A0', padding: 8 }}>
-          <CustomTextFiled aria-label="备注" minLines={3} maxLines={7} maxLength={200} placeholder="多行，最多 200 字" />
+          <CustomTextFiled
+            aria-label="备注"
+            minLines={3}
+            maxLines={7}
+            maxLength={200}
+            placeholder="多行，最多 200 字"
+          />
         </div>
       </Section>
 
       <Section title="Overlay">
         {ButtonUtil.borderTextButton('toast', () => showToast('保存成功'), dialogBtn)}
-        {ButtonUtil.borderTextButton('toast 3s', () => showToast('三秒提示', { timeInSecForIosWeb: 3 }), dialogBtn)}
-        {ButtonUtil.borderTextButton('loading 2s', () => {
-          showLoading();
-          setTimeout(hideLoading, 2000);
-        }, dialogBtn)}
-        {ButtonUtil.borderTextButton('定位中 2s', () => {
-          showLoadingInfo('定位中');
-          setTimeout(hideLoading, 2000);
-        }, dialogBtn)}
-        {ButtonUtil.borderTextButton('progress', () => {
-          let f = 0;
-          const tick = () => {
-            f += 0.1;
-            if (f > 1.01) return hideLoading();
-            showProgress(`压缩中 ${Math.round(f * 100)}%`, f);
-            setTimeout(tick, 200);
-          };
-          tick();
-        }, dialogBtn)}
+        {ButtonUtil.borderTextButton(
+          'toast 3s',
+          () => showToast('三秒提示', { timeInSecForIosWeb: 3 }),
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          'loading 2s',
+          () => {
+            showLoading();
+            setTimeout(hideLoading, 2000);
+          },
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          '定位中 2s',
+          () => {
+            showLoadingInfo('定位中');
+            setTimeout(hideLoading, 2000);
+          },
+          dialogBtn,
+        )}
+        {ButtonUtil.borderTextButton(
+          'progress',
+          () => {
+            let f = 0;
+            const tick = () => {
+              f += 0.1;
+              if (f > 1.01) return hideLoading();
+              showProgress(`压缩中 ${Math.round(f * 100)}%`, f);
+              setTimeout(tick, 200);
+            };
+            tick();
+          },
+          dialogBtn,
+        )}
         {ButtonUtil.borderTextButton('复制', () => void copyText('HD20240001'), dialogBtn)}
       </Section>
 
@@ -184,6 +333,14 @@ export function ComponentGalleryView(): ReactElement {
   );
 }
 
-const dialogBtn = { width: 'auto', height: 34, padding: { left: 10, right: 10 }, radius: 17, borderColor: '#3280FC', borderWidth: 1, textColor: '#3280FC' } as const;
+const dialogBtn = {
+  width: 'auto',
+  height: 34,
+  padding: { left: 10, right: 10 },
+  radius: 17,
+  borderColor: '#3280FC',
+  borderWidth: 1,
+  textColor: '#3280FC',
+} as const;
 
 export const ComponentGalleryPage = definePage('ComponentGalleryPage', ComponentGalleryView);

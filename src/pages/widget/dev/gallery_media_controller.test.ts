@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UploadedFile } from '@/tools/media/media_models';
 import type { UploadOutcome } from '@/tools/media/media_upload';
-import { bridgeTestUrl, describeWebResult, GalleryMediaController, type GalleryMediaDeps, sentFraction } from './gallery_media_controller';
+import {
+  bridgeTestUrl,
+  describeWebResult,
+  GalleryMediaController,
+  type GalleryMediaDeps,
+  sentFraction,
+} from './gallery_media_controller';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -79,7 +85,9 @@ describe('GalleryMediaController', () => {
   });
 
   it('a failed upload shows its message', async () => {
-    const { c, deps } = setUp({ upload: vi.fn(async () => ({ ok: false, message: '不支持的文件类型' }) as const) });
+    const { c, deps } = setUp({
+      upload: vi.fn(async () => ({ ok: false, message: '不支持的文件类型' }) as const),
+    });
     await c.pickAndUpload();
     expect(c.upload).toEqual({ kind: 'failed', message: '不支持的文件类型' });
     expect(deps.toast).toHaveBeenCalledWith('不支持的文件类型');
@@ -97,7 +105,10 @@ describe('GalleryMediaController', () => {
   it('drops the answer of an upload superseded by a later pick', async () => {
     const first = deferred<UploadOutcome<UploadedFile>>();
     const later: UploadedFile = { ...FILE, fileId: 8 };
-    const upload = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce({ ok: true, value: later });
+    const upload = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ ok: true, value: later });
     const { c } = setUp({ upload });
     const a = c.pickAndUpload();
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
@@ -108,7 +119,10 @@ describe('GalleryMediaController', () => {
   });
 
   it('keeps the cropped picture with its size; a cancelled crop keeps the earlier result', async () => {
-    const cropPicture = vi.fn<() => Promise<Blob | null>>().mockResolvedValueOnce(new Blob([new Uint8Array(9)], { type: 'image/jpeg' })).mockResolvedValueOnce(null);
+    const cropPicture = vi
+      .fn<() => Promise<Blob | null>>()
+      .mockResolvedValueOnce(new Blob([new Uint8Array(9)], { type: 'image/jpeg' }))
+      .mockResolvedValueOnce(null);
     const { c } = setUp({ cropPicture });
     await c.pickAndCrop();
     expect(c.crop).toMatchObject({ kind: 'done', width: 120, height: 75, bytes: 9 });

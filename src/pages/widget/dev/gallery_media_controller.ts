@@ -25,7 +25,11 @@ export interface GalleryMediaDeps {
   /** One picture from the gallery, or null when the chooser was dismissed. */
   pickPicture(): Promise<File | null>;
   /** Sends the file to "Upload/file", reporting the bytes sent. */
-  upload(name: string, file: Blob, onProgress: (sent: number, total: number) => void): Promise<UploadOutcome<UploadedFile>>;
+  upload(
+    name: string,
+    file: Blob,
+    onProgress: (sent: number, total: number) => void,
+  ): Promise<UploadOutcome<UploadedFile>>;
   /** A picked picture through the crop page; null when cancelled. */
   cropPicture(): Promise<Blob | null>;
   /** The pixel size of a picture. */
@@ -105,7 +109,9 @@ export class GalleryMediaController {
     if (run !== this.uploadRun) return;
     runInAction(() => {
       const fraction = this.upload.kind === 'uploading' ? this.upload.fraction : 0;
-      this.upload = outcome.ok ? { kind: 'done', name, file: outcome.value, fraction } : { kind: 'failed', message: outcome.message };
+      this.upload = outcome.ok
+        ? { kind: 'done', name, file: outcome.value, fraction }
+        : { kind: 'failed', message: outcome.message };
     });
     if (!outcome.ok) this.deps.toast(outcome.message);
   }
@@ -126,7 +132,13 @@ export class GalleryMediaController {
     if (run !== this.cropRun) return;
     runInAction(() => {
       if (previous.kind === 'done') URL.revokeObjectURL(previous.src);
-      this.crop = { kind: 'done', src: URL.createObjectURL(picture), width: size.width, height: size.height, bytes: picture.size };
+      this.crop = {
+        kind: 'done',
+        src: URL.createObjectURL(picture),
+        width: size.width,
+        height: size.height,
+        bytes: picture.size,
+      };
     });
   }
 

@@ -39,11 +39,29 @@ export function appGalleryMediaDeps(): GalleryMediaDeps {
   };
 }
 
-const button = { width: 'auto', height: 34, padding: { left: 10, right: 10 }, radius: 17, borderColor: '#3280FC', borderWidth: 1, textColor: '#3280FC' } as const;
+const button = {
+  width: 'auto',
+  height: 34,
+  padding: { left: 10, right: 10 },
+  radius: 17,
+  borderColor: '#3280FC',
+  borderWidth: 1,
+  textColor: '#3280FC',
+} as const;
 
-function Line({ label, children, testId }: { label: string; children: string; testId: string }): ReactElement {
+function Line({
+  label,
+  children,
+  testId,
+}: {
+  label: string;
+  children: string;
+  testId: string;
+}): ReactElement {
   return (
-    <div style={{ display: 'flex', gap: dp(6), width: '100%', fontSize: 12, lineHeight: 1.4, color: '#2A2A2A' }}>
+    <div
+      style={{ display: 'flex', gap: dp(6), width: '100%', fontSize: 12, lineHeight: 1.4, color: '#2A2A2A' }}
+    >
       <span style={{ color: '#8891A0', flex: 'none' }}>{label}</span>
       <output data-testid={testId} style={{ wordBreak: 'break-all', minWidth: 0 }}>
         {children}
@@ -53,8 +71,14 @@ function Line({ label, children, testId }: { label: string; children: string; te
 }
 
 /** The gallery's media part: the web page and its bridge, a picture upload with progress and a crop. */
-export const GalleryMediaSection = observer(function GalleryMediaSection({ deps }: { deps?: GalleryMediaDeps }): ReactElement {
-  const c = usePageController(() => new GalleryMediaController(deps ?? appGalleryMediaDeps()), { tag: 'gallery-media' });
+export const GalleryMediaSection = observer(function GalleryMediaSection({
+  deps,
+}: {
+  deps?: GalleryMediaDeps;
+}): ReactElement {
+  const c = usePageController(() => new GalleryMediaController(deps ?? appGalleryMediaDeps()), {
+    tag: 'gallery-media',
+  });
   const up = c.upload;
   const crop = c.crop;
   return (
@@ -81,7 +105,13 @@ export const GalleryMediaSection = observer(function GalleryMediaSection({ deps 
           <ImageNetwork src={up.file.fileUrl} width={dp(80)} height={dp(80)} fit="cover" alt="上传的图片" />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
             {TextWidget.fontSize12Text(`文件编号 ${up.file.fileId}`, { color: '#8891A0' })}
-            <a data-testid="upload-url" href={up.file.fileUrl} target="_blank" rel="noopener noreferrer" style={{ fontSize: 12, color: '#3280FC', wordBreak: 'break-all' }}>
+            <a
+              data-testid="upload-url"
+              href={up.file.fileUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+              style={{ fontSize: 12, color: '#3280FC', wordBreak: 'break-all' }}
+            >
               {up.file.fileUrl}
             </a>
           </div>
@@ -101,7 +131,13 @@ export const GalleryMediaSection = observer(function GalleryMediaSection({ deps 
           src={crop.src}
           alt="裁剪结果"
           data-testid="crop-result"
-          style={{ width: dp(158), height: dp(100), objectFit: 'contain', background: '#F5F5F5', borderRadius: 4 }}
+          style={{
+            width: dp(158),
+            height: dp(100),
+            objectFit: 'contain',
+            background: '#F5F5F5',
+            borderRadius: 4,
+          }}
         />
       )}
     </div>

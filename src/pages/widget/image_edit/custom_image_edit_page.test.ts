@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomImageCropController, type CustomImageCropListener } from '@/pages/widget/crop/custom_image_crop_controller';
+import {
+  CustomImageCropController,
+  type CustomImageCropListener,
+} from '@/pages/widget/crop/custom_image_crop_controller';
 import { CropImageData } from '@/tools/media/crop_maths';
 import { confirmCrop, rotateCrop } from './custom_image_edit_page';
 

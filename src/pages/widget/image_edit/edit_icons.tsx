@@ -1,7 +1,17 @@
 /** White line icons of the crop page's bar, drawn for this app. */
 export function RotateIcon({ direction }: { direction: 'left' | 'right' }) {
   return (
-    <svg width="26" height="26" viewBox="0 0 26 26" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden>
+    <svg
+      width="26"
+      height="26"
+      viewBox="0 0 26 26"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
       {/* Drawn as the clockwise arrow of "向右旋转"; mirrored it turns the other way. */}
       <g transform={direction === 'left' ? 'translate(26 0) scale(-1 1)' : undefined}>
         <rect x="9" y="10" width="12" height="12" rx="1.5" />
@@ -14,7 +24,17 @@ export function RotateIcon({ direction }: { direction: 'left' | 'right' }) {
 
 export function ResetIcon() {
   return (
-    <svg width="26" height="26" viewBox="0 0 26 26" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden>
+    <svg
+      width="26"
+      height="26"
+      viewBox="0 0 26 26"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
       <path d="M5 13 a8 8 0 1 0 2.4 -5.7" />
       <path d="M4.5 3.5 V8 H9" />
     </svg>

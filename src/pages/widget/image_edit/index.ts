@@ -1,1 +1,6 @@
-export { CustomImageEditPage, confirmCrop, rotateCrop, type CustomImageEditPageProps } from './custom_image_edit_page';
+export {
+  CustomImageEditPage,
+  confirmCrop,
+  rotateCrop,
+  type CustomImageEditPageProps,
+} from './custom_image_edit_page';

@@ -49,7 +49,10 @@ export function parseBridgeMessage(data: unknown): BridgeInbound | null {
   return null;
 }
 
-export function replyMessage(id: number, outcome: { ok: true; result: unknown } | { ok: false; error: string }) {
+export function replyMessage(
+  id: number,
+  outcome: { ok: true; result: unknown } | { ok: false; error: string },
+) {
   return { bridge: BRIDGE_NAME, v: BRIDGE_VERSION, kind: 'reply' as const, id, ...outcome };
 }
 

@@ -4,7 +4,9 @@ import { BRIDGE_NAME, BRIDGE_VERSION } from './bridge_protocol';
 import { type FrameWindow, ScriptBridge } from './script_bridge';
 import { createBridgeHandlers, type WebViewHost } from './web_view_handlers';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 const TRUSTED = 'http://127.0.0.1:8787';
 
@@ -40,7 +42,10 @@ function setup() {
     pUserInfoModel: null,
     orgInfoModel: null,
   });
-  const bridge = new ScriptBridge({ frameWindow: () => frame, handlers: createBridgeHandlers(h, { session }) });
+  const bridge = new ScriptBridge({
+    frameWindow: () => frame,
+    handlers: createBridgeHandlers(h, { session }),
+  });
   return { frame, h, bridge };
 }
 
@@ -60,7 +65,11 @@ describe('ScriptBridge', () => {
 
   it('ignores a trusted origin speaking from another window', async () => {
     const { frame, bridge } = setup();
-    await bridge.handleMessage({ origin: TRUSTED, source: { postMessage: vi.fn() }, data: call('getAppToken') });
+    await bridge.handleMessage({
+      origin: TRUSTED,
+      source: { postMessage: vi.fn() },
+      data: call('getAppToken'),
+    });
     expect(frame.postMessage).not.toHaveBeenCalled();
   });
 
@@ -68,7 +77,12 @@ describe('ScriptBridge', () => {
     const { frame, bridge } = setup();
     await bridge.handleMessage({ origin: TRUSTED, source: frame, data: call('getAppToken', [], 7) });
     expect(frame.postMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: 'reply', id: 7, ok: true, result: { token: 'secret-token', level: '0', type: 1 } }),
+      expect.objectContaining({
+        kind: 'reply',
+        id: 7,
+        ok: true,
+        result: { token: 'secret-token', level: '0', type: 1 },
+      }),
       TRUSTED,
     );
   });
@@ -93,9 +107,19 @@ describe('ScriptBridge', () => {
     await bridge.handleMessage({
       origin: TRUSTED,
       source: frame,
-      data: { bridge: BRIDGE_NAME, v: BRIDGE_VERSION, kind: 'event', name: 'load', url: `${TRUSTED}/h5/a`, title: 'A' },
+      data: {
+        bridge: BRIDGE_NAME,
+        v: BRIDGE_VERSION,
+        kind: 'event',
+        name: 'load',
+        url: `${TRUSTED}/h5/a`,
+        title: 'A',
+      },
     });
     expect(bridge.sendCommand('goBack')).toBe(true);
-    expect(frame.postMessage).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'command', name: 'goBack' }), TRUSTED);
+    expect(frame.postMessage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ kind: 'command', name: 'goBack' }),
+      TRUSTED,
+    );
   });
 });

@@ -1,5 +1,11 @@
 import { isTrustedHost, urlPolicy } from '@/tools/url_policy';
-import { type BridgeCommand, type BridgeEvent, commandMessage, parseBridgeMessage, replyMessage } from './bridge_protocol';
+import {
+  type BridgeCommand,
+  type BridgeEvent,
+  commandMessage,
+  parseBridgeMessage,
+  replyMessage,
+} from './bridge_protocol';
 
 /** The part of a window the bridge talks to (the frame's window, or a stand-in in tests). */
 export interface FrameWindow {

@@ -17,7 +17,8 @@ export type { WebViewPageProps } from './web_view_controller';
 export function statusBarHeight(): number {
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
@@ -127,14 +128,23 @@ const WebViewView = observer(function WebViewView(props: WebViewPageProps) {
             src={c.url}
             sandbox={frameSandbox(c.url, window.location.origin)}
             // Camera and microphone are delegated to the trusted page's own origin only.
-            allow={isTrustedPageOrigin(originOf(c.url)) ? "camera 'src'; microphone 'src'; autoplay; fullscreen" : 'autoplay'}
+            allow={
+              isTrustedPageOrigin(originOf(c.url))
+                ? "camera 'src'; microphone 'src'; autoplay; fullscreen"
+                : 'autoplay'
+            }
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => c.loadStopped()}
           />
         )}
       </div>
       {c.isHiddenAppBar && (
-        <button type="button" className="web-view-page__close" aria-label="关闭" onClick={() => closeRoute(route)}>
+        <button
+          type="button"
+          className="web-view-page__close"
+          aria-label="关闭"
+          onClick={() => closeRoute(route)}
+        >
           <CloseIcon />
         </button>
       )}

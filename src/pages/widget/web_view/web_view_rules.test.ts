@@ -10,20 +10,40 @@ import {
   type WebViewFlags,
 } from './web_view_rules';
 
-const defaults: WebViewFlags = { title: '', extendBodyAppBar: false, isHiddenAppBar: false, useHybridComposition: false };
+const defaults: WebViewFlags = {
+  title: '',
+  extendBodyAppBar: false,
+  isHiddenAppBar: false,
+  useHybridComposition: false,
+};
 
 describe('readWebViewFlags', () => {
   it('reads the query behind a hash route, title decoded', () => {
-    const f = readWebViewFlags('https://h.example/app/#/form?title=%E5%AE%8C%E5%96%84%E4%BF%A1%E6%81%AF&isHiddenAppBar=1', defaults);
+    const f = readWebViewFlags(
+      'https://h.example/app/#/form?title=%E5%AE%8C%E5%96%84%E4%BF%A1%E6%81%AF&isHiddenAppBar=1',
+      defaults,
+    );
     expect(f).toMatchObject({ title: '完善信息', isHiddenAppBar: true, extendBodyAppBar: false });
   });
 
   it.each<[string, string, Partial<WebViewFlags>, Partial<WebViewFlags>]>([
-    ['0 turns a constructor true off', '?isHiddenAppBar=0', { isHiddenAppBar: true }, { isHiddenAppBar: false }],
-    ['an empty value keeps the constructor value', '?isHiddenAppBar=', { isHiddenAppBar: true }, { isHiddenAppBar: true }],
+    [
+      '0 turns a constructor true off',
+      '?isHiddenAppBar=0',
+      { isHiddenAppBar: true },
+      { isHiddenAppBar: false },
+    ],
+    [
+      'an empty value keeps the constructor value',
+      '?isHiddenAppBar=',
+      { isHiddenAppBar: true },
+      { isHiddenAppBar: true },
+    ],
     ['an empty title keeps the given one', '?title=', { title: 'T' }, { title: 'T' }],
   ])('%s', (_n, query, given, expected) => {
-    expect(readWebViewFlags(`https://h.example/p${query}`, { ...defaults, ...given })).toMatchObject(expected);
+    expect(readWebViewFlags(`https://h.example/p${query}`, { ...defaults, ...given })).toMatchObject(
+      expected,
+    );
   });
 
   it('leaves everything as given for an address that does not parse', () => {
@@ -44,11 +64,27 @@ it.each<[string, unknown, string]>([
 describe('appTokenAnswer', () => {
   const base = { token: 't', user: null, professional: null, organization: null, mayCarryToken: true };
   it.each<[string, Parameters<typeof appTokenAnswer>[0], { token: string; level: string; type: number }]>([
-    ['user with an empty education level', { ...base, env: EnvType.user, user: { eduLevel: '' } }, { token: 't', level: '0', type: 1 }],
+    [
+      'user with an empty education level',
+      { ...base, env: EnvType.user, user: { eduLevel: '' } },
+      { token: 't', level: '0', type: 1 },
+    ],
     ['user without a record', { ...base, env: EnvType.user }, { token: 't', level: '', type: 1 }],
-    ['planner level as text', { ...base, env: EnvType.planner, professional: { teacherLevel: 3 } }, { token: 't', level: '3', type: 3 }],
-    ['institution level', { ...base, env: EnvType.organization, organization: { levelSort: 2 } }, { token: 't', level: '2', type: 4 }],
-    ['a page that may not carry the token', { ...base, env: EnvType.user, mayCarryToken: false }, { token: '', level: '', type: 1 }],
+    [
+      'planner level as text',
+      { ...base, env: EnvType.planner, professional: { teacherLevel: 3 } },
+      { token: 't', level: '3', type: 3 },
+    ],
+    [
+      'institution level',
+      { ...base, env: EnvType.organization, organization: { levelSort: 2 } },
+      { token: 't', level: '2', type: 4 },
+    ],
+    [
+      'a page that may not carry the token',
+      { ...base, env: EnvType.user, mayCarryToken: false },
+      { token: '', level: '', type: 1 },
+    ],
   ])('%s', (_n, input, expected) => {
     expect(appTokenAnswer(input)).toEqual(expected);
   });

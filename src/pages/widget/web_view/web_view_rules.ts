@@ -78,7 +78,9 @@ export function appTokenAnswer(i: AppTokenInput): { token: string; level: string
       break;
     case 'planner':
     case 'teacher':
-      level = i.professional ? (text(i.professional.teacherLevel) ?? text(i.professional.teacher_level) ?? '') : '';
+      level = i.professional
+        ? (text(i.professional.teacherLevel) ?? text(i.professional.teacher_level) ?? '')
+        : '';
       break;
     case 'organization':
       level = i.organization ? (text(i.organization.levelSort) ?? text(i.organization.level_sort) ?? '') : '';

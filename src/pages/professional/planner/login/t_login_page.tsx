@@ -37,19 +37,35 @@ function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement
   };
   return (
     <div className="t-login">
-      <AssetImage src="assets/images/ic_login_bg.png" fit="fitWidth" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
+      <AssetImage
+        src="assets/images/ic_login_bg.png"
+        fit="fitWidth"
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }}
+      />
       <div className="t-login__bar">
         <CustomAppBar title="" backgroundColor="transparent" />
       </div>
       <div className="t-login__title">{tr('欢迎来到嗨朵芮')}</div>
       <div className="t-login__tabs" role="tablist">
         {titles.map((t, i) => (
-          <button key={t} type="button" role="tab" className="t-login__tab" aria-selected={i === index} onClick={() => setIndex(i)}>
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            className="t-login__tab"
+            aria-selected={i === index}
+            onClick={() => setIndex(i)}
+          >
             {t}
           </button>
         ))}
       </div>
-      <div className="t-login__body" onClick={onBackground} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div
+        className="t-login__body"
+        onClick={onBackground}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {/* Both tabs stay mounted so each keeps its inputs, tick and countdown. */}
         <div role="tabpanel" hidden={index !== 0}>
           <TeacherLoginCodePage />

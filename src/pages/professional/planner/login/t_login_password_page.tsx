@@ -9,7 +9,15 @@ import { AgreementRow } from './widget/agreement_row';
 
 function Eye({ open }: { open: boolean }): ReactElement {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
       <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
       <circle cx="12" cy="12" r="3" />
       {!open && <line x1="3" y1="21" x2="21" y2="3" />}
@@ -24,18 +32,45 @@ function TeacherLoginPasswordView(): ReactElement {
     <div>
       <div className="t-login__box">
         <span className="t-login__prefix">{c.prefix.areaCode}</span>
-        <input className="t-login__input" inputMode="numeric" enterKeyHint="next" aria-label="手机号" placeholder={tr('请输入手机号')} value={c.phone} onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))} />
+        <input
+          className="t-login__input"
+          inputMode="numeric"
+          enterKeyHint="next"
+          aria-label="手机号"
+          placeholder={tr('请输入手机号')}
+          value={c.phone}
+          onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
+        />
       </div>
       <div className="t-login__box">
-        <input className="t-login__input" type={c.passwordShown ? 'text' : 'password'} autoComplete="current-password" maxLength={12} aria-label="密码" placeholder={tr('请输入密码')} value={c.password} onChange={(e) => c.setPassword(e.target.value)} />
-        <button type="button" className="t-login__eye" aria-label={c.passwordShown ? '隐藏密码' : '显示密码'} onClick={c.togglePasswordShown}>
+        <input
+          className="t-login__input"
+          type={c.passwordShown ? 'text' : 'password'}
+          autoComplete="current-password"
+          maxLength={12}
+          aria-label="密码"
+          placeholder={tr('请输入密码')}
+          value={c.password}
+          onChange={(e) => c.setPassword(e.target.value)}
+        />
+        <button
+          type="button"
+          className="t-login__eye"
+          aria-label={c.passwordShown ? '隐藏密码' : '显示密码'}
+          onClick={c.togglePasswordShown}
+        >
           <Eye open={c.passwordShown} />
         </button>
       </div>
       <button type="button" className="t-login__submit" onClick={c.login}>
         {tr('登录')}
       </button>
-      <AgreementRow value={c.agreed} onChange={c.toggleAgreement} onOpenUser={() => openAgreement('user', tr('用户使用协议'))} onOpenPrivacy={() => openAgreement('private', tr('隐私协议'))} />
+      <AgreementRow
+        value={c.agreed}
+        onChange={c.toggleAgreement}
+        onOpenUser={() => openAgreement('user', tr('用户使用协议'))}
+        onOpenPrivacy={() => openAgreement('private', tr('隐私协议'))}
+      />
       <AgreementDialog
         visible={c.dialogVisible}
         onCancel={c.cancelDialog}

@@ -1,13 +1,5 @@
 import { TimeUtil } from '@/tools/time_extension';
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, optAny, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { RelMemberVip } from '@/pages/user/login/model/user_info_model';
 
 /**

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { registry } from '@/base/controller_registry';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -15,7 +17,11 @@ import {
   sectionHeight,
   type ListScroller,
 } from './home_product_list_page_controller';
-import { HomeProductLeftListController, HomeProductPageController, bodyTag } from './home_product_page_controller';
+import {
+  HomeProductLeftListController,
+  HomeProductPageController,
+  bodyTag,
+} from './home_product_page_controller';
 
 /** Waits until a controller's load has been answered (the client decrypts after the transport returns). */
 async function answered(c: { loadState: string }): Promise<void> {
@@ -85,7 +91,10 @@ describe('catalogue controllers', () => {
     const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
     const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
     await answered(body);
-    const page = registry.put(new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(0, 100) });
+    const page = registry.put(
+      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
+      { tag: pageTag(0, 100) },
+    );
     await answered(page);
     expect(column.classList).toHaveLength(2);
     page.onScrollUpdate(151);
@@ -99,7 +108,15 @@ describe('catalogue controllers', () => {
 
   function sectionAnswer() {
     return [
-      { class_id: 110, name: '英国留学', children: [{ class_id: 111, name: '本科' }, { class_id: 112, name: '硕士' }], product_list: products(4) },
+      {
+        class_id: 110,
+        name: '英国留学',
+        children: [
+          { class_id: 111, name: '本科' },
+          { class_id: 112, name: '硕士' },
+        ],
+        product_list: products(4),
+      },
       { class_id: 120, name: '美国留学', children: [], product_list: products(1) },
       { class_id: 130, name: '英国留学', children: [], product_list: [] },
       { class_id: 140, name: '港新留学' },
@@ -112,7 +129,10 @@ describe('catalogue controllers', () => {
     column.adoptClasses([node({ class_id: 100 })]);
     const body = registry.put(new HomeProductPageController(isSell), { tag: bodyTag(isSell) });
     const top = registry.put(new HomeProductTopListController(isSell), { tag: pageTag(isSell, 100) });
-    const page = registry.put(new HomeProductListPageController(100, isSell, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(isSell, 100) });
+    const page = registry.put(
+      new HomeProductListPageController(100, isSell, { unit: () => 1, textWidth: () => 10 }),
+      { tag: pageTag(isSell, 100) },
+    );
     await answered(page);
     await answered(body);
     return { page, top };
@@ -123,7 +143,12 @@ describe('catalogue controllers', () => {
     server.on('GET', 'v3.Product/getList', () => ({ code: 200, msg: '', data: { list: products(2) } }));
     expect(page.sections[0].children?.[0].isSelect).toBe(true);
     await page.changeThirdLevelTag(0, 112);
-    expect(server.requestsTo('v3.Product/getList')[0].query).toEqual({ page: '1', limit: '4', product_class_three: '112', is_sell: '1' });
+    expect(server.requestsTo('v3.Product/getList')[0].query).toEqual({
+      page: '1',
+      limit: '4',
+      product_class_three: '112',
+      is_sell: '1',
+    });
     expect(page.sections[0].productList).toHaveLength(2);
     expect(page.sections[0].children?.map((c) => c.isSelect)).toEqual([false, true]);
   });
@@ -139,7 +164,12 @@ describe('catalogue controllers', () => {
   it('a tag tap scrolls the list to its section and the tag row does not chase the travel', async () => {
     const { page, top } = await openPage(0);
     const travels: number[] = [];
-    const scroller: ListScroller = { offset: () => 0, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: (y) => travels.push(y) };
+    const scroller: ListScroller = {
+      offset: () => 0,
+      maxExtent: () => 10_000,
+      jumpTo: () => undefined,
+      animateTo: (y) => travels.push(y),
+    };
     page.attachScroller(scroller);
     top.clickTopItem(2);
     expect(travels).toEqual([page.sections[1].bottomOffset]);
@@ -156,7 +186,12 @@ describe('catalogue controllers', () => {
   ])('when the travel %s', async (_name, endAt, selected) => {
     const { page, top } = await openPage(0);
     let offset = 0;
-    page.attachScroller({ offset: () => offset, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: () => undefined });
+    page.attachScroller({
+      offset: () => offset,
+      maxExtent: () => 10_000,
+      jumpTo: () => undefined,
+      animateTo: () => undefined,
+    });
     top.clickTopItem(2);
     offset = endAt(page.sections[1].bottomOffset ?? 0);
     page.onScrollEnd();
@@ -166,7 +201,12 @@ describe('catalogue controllers', () => {
   it('the all-classes panel goes to the tapped section even when an earlier one shares its name', async () => {
     const { page, top } = await openPage(0);
     const travels: number[] = [];
-    page.attachScroller({ offset: () => 0, maxExtent: () => 10_000, jumpTo: () => undefined, animateTo: (y) => travels.push(y) });
+    page.attachScroller({
+      offset: () => 0,
+      maxExtent: () => 10_000,
+      jumpTo: () => undefined,
+      animateTo: (y) => travels.push(y),
+    });
     const panel = registry.put(new HomeProductSecondAllController(0));
     panel.clickTag(2);
     expect(top.selectIndex).toBe(2);
@@ -175,7 +215,10 @@ describe('catalogue controllers', () => {
 
   it('a failed section load shows the refreshable empty state', async () => {
     server.fail('v3.Product/getIndex', { status: 502 });
-    const page = registry.put(new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }), { tag: pageTag(0, 100) });
+    const page = registry.put(
+      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
+      { tag: pageTag(0, 100) },
+    );
     await answered(page);
     expect(page.loadState).toBe('error');
     expect(page.sections).toEqual([]);

@@ -6,7 +6,11 @@ import { HomeProductLeftListModel } from '../model/home_product_left_list_model'
 import { ProductList } from '../model/home_product_model';
 import { ProductService } from '../services/product_service';
 import { designUnitPx } from '../widget/design_unit';
-import { HomeProductLeftListController, HomeProductPageController, bodyTag } from './home_product_page_controller';
+import {
+  HomeProductLeftListController,
+  HomeProductPageController,
+  bodyTag,
+} from './home_product_page_controller';
 
 /** The tag of a class page's controllers: "is_sell", " + ", the first-level class id. */
 export function pageTag(isSell: number, classId: number): string {
@@ -57,7 +61,11 @@ export function sectionAt(sections: readonly HomeProductLeftListModel[], p: numb
 }
 
 /** Where the list scrolls for a tag tap: the end of the section before, kept within the list. */
-export function jumpTarget(sections: readonly HomeProductLeftListModel[], i: number, maxExtent: number): number {
+export function jumpTarget(
+  sections: readonly HomeProductLeftListModel[],
+  i: number,
+  maxExtent: number,
+): number {
   const y = i === 0 ? 0 : (sections[i - 1]?.bottomOffset ?? 0);
   return Math.min(y, Math.max(0, maxExtent));
 }
@@ -117,9 +125,21 @@ export class HomeProductListPageController implements Closable {
   ) {
     this.unit = opts.unit ?? designUnitPx;
     this.textWidth = opts.textWidth ?? ((t) => calculateTextWidth(t, 400, 1, 12));
-    makeAutoObservable<HomeProductListPageController, 'request' | 'thirdRequests' | 'unit' | 'textWidth' | 'jumpTargetY'>(
+    makeAutoObservable<
+      HomeProductListPageController,
+      'request' | 'thirdRequests' | 'unit' | 'textWidth' | 'jumpTargetY'
+    >(
       this,
-      { classId: false, isSell: false, scroller: false, request: false, thirdRequests: false, unit: false, textWidth: false, jumpTargetY: false },
+      {
+        classId: false,
+        isSell: false,
+        scroller: false,
+        request: false,
+        thirdRequests: false,
+        unit: false,
+        textWidth: false,
+        jumpTargetY: false,
+      },
       { autoBind: true },
     );
   }
@@ -142,7 +162,9 @@ export class HomeProductListPageController implements Closable {
     this.loadState = 'loading';
     let sections: HomeProductLeftListModel[] | null;
     try {
-      sections = readSections(await ProductService.getProductHomeService({ class_id: this.classId, is_sell: this.isSell }));
+      sections = readSections(
+        await ProductService.getProductHomeService({ class_id: this.classId, is_sell: this.isSell }),
+      );
     } catch {
       sections = null;
     }
@@ -180,7 +202,10 @@ export class HomeProductListPageController implements Closable {
 
   private currentTopList(): HomeProductTopListController | undefined {
     const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
-    return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? this.classId));
+    return registry.find(
+      HomeProductTopListController,
+      pageTag(this.isSell, column?.currentClassId ?? this.classId),
+    );
   }
 
   /** The tag row follows the section now at the top of the list. */
@@ -237,7 +262,12 @@ export class HomeProductListPageController implements Closable {
     let products: ProductList[] | null;
     try {
       products = readProducts(
-        await ProductService.getMoreList({ page: 1, limit: SECTION_PRODUCTS, product_class_three: c, is_sell: this.isSell }),
+        await ProductService.getMoreList({
+          page: 1,
+          limit: SECTION_PRODUCTS,
+          product_class_three: c,
+          is_sell: this.isSell,
+        }),
       );
     } catch {
       products = null;
@@ -308,7 +338,9 @@ export class HomeProductTopListController implements Closable {
     this.select(i);
     this.row?.animateToTag(i, i === 0 ? 0 : (this.sections[i].tagOffset ?? 0));
     const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
-    registry.find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))?.clickTopJumpTo(i);
+    registry
+      .find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))
+      ?.clickTopJumpTo(i);
   }
 }
 

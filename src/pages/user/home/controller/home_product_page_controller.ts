@@ -3,7 +3,11 @@ import { registry, type Closable } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductService } from '../services/product_service';
-import { HomeProductListPageController, HomeProductTopListController, pageTag } from './home_product_list_page_controller';
+import {
+  HomeProductListPageController,
+  HomeProductTopListController,
+  pageTag,
+} from './home_product_list_page_controller';
 
 /** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
 export function bodyTag(isSell: number): string {
@@ -31,7 +35,11 @@ export class HomeProductPageController implements Closable {
   private request = 0;
 
   constructor(readonly isSell: number) {
-    makeAutoObservable<HomeProductPageController, 'request'>(this, { isSell: false, request: false }, { autoBind: true });
+    makeAutoObservable<HomeProductPageController, 'request'>(
+      this,
+      { isSell: false, request: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -8,17 +10,41 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';
 import { ProductDetailController, detailTabs, headerFade, toggledCount } from './product_detail_controller';
 
-const record = { product_id: 7, product_type: 1, title: '英国硕士申请', price: 2999900, is_zan: 0, zan_num: 5, is_collection: 1, collection_num: 3, content: '<p>x</p>' };
+const record = {
+  product_id: 7,
+  product_type: 1,
+  title: '英国硕士申请',
+  price: 2999900,
+  is_zan: 0,
+  zan_num: 5,
+  is_collection: 1,
+  collection_num: 3,
+  content: '<p>x</p>',
+};
 const empty = { code: 200, msg: '', data: { list: [] } };
 
 describe('detail rules', () => {
   it.each([
-    ['planners and content', { overseas: { teachers: [{ teacher_name: 'a' }] }, content: 'x' }, false, ['产品简介', '规划师', '详情', '推荐']],
+    [
+      'planners and content',
+      { overseas: { teachers: [{ teacher_name: 'a' }] }, content: 'x' },
+      false,
+      ['产品简介', '规划师', '详情', '推荐'],
+    ],
     ['no planners', { content_img: [{ type: '1' }] }, false, ['产品简介', '详情', '推荐']],
-    ['planners of another kind', { overseas: { teachers: [{}] }, content: 'x' }, true, ['产品简介', '详情', '推荐']],
+    [
+      'planners of another kind',
+      { overseas: { teachers: [{}] }, content: 'x' },
+      true,
+      ['产品简介', '详情', '推荐'],
+    ],
     ['no content', { overseas: { teachers: [{}] } }, false, ['产品简介', '规划师', '推荐']],
   ])('tabs with %s', (_n, json, other, titles) => {
-    expect(detailTabs(ProductCommonDetailModel.fromJson(json), other).filter((t) => t.isShow === 1).map((t) => t.title)).toEqual(titles);
+    expect(
+      detailTabs(ProductCommonDetailModel.fromJson(json), other)
+        .filter((t) => t.isShow === 1)
+        .map((t) => t.title),
+    ).toEqual(titles);
   });
 
   it.each([
@@ -47,7 +73,11 @@ describe('ProductDetailController', () => {
     server = await installFakeServer({ token: 'T' });
     server.connectivity.set('wifi');
     closed = 0;
-    for (const path of ['v2.Index/getRelatedProductList', 'v2.Index/getRelatedSchoolList', 'v2.Index/getRelatedFindList']) {
+    for (const path of [
+      'v2.Index/getRelatedProductList',
+      'v2.Index/getRelatedSchoolList',
+      'v2.Index/getRelatedFindList',
+    ]) {
       server.on('GET', path, () => empty);
     }
   });
@@ -112,8 +142,17 @@ describe('ProductDetailController', () => {
   });
 
   it.each([
-    ['a refusal', (s: FakeServer) => s.on('POST', 'v2.Member/doCollection', () => ({ code: 400, msg: '操作太频繁', data: null })), '操作太频繁'],
-    ['a transport failure', (s: FakeServer) => s.fail('v2.Member/doCollection', { network: true }), undefined],
+    [
+      'a refusal',
+      (s: FakeServer) =>
+        s.on('POST', 'v2.Member/doCollection', () => ({ code: 400, msg: '操作太频繁', data: null })),
+      '操作太频繁',
+    ],
+    [
+      'a transport failure',
+      (s: FakeServer) => s.fail('v2.Member/doCollection', { network: true }),
+      undefined,
+    ],
   ])('keeps the collect state after %s', async (_n, arrange, toast) => {
     const c = await loaded();
     arrange(server);
@@ -144,9 +183,14 @@ describe('ProductDetailController', () => {
   });
 
   it('pages related posts by 20 and stops after a short page', async () => {
-    const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, like: '3' }));
+    const posts = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, like: '3' }));
     let call = 0;
-    server.on('GET', 'v2.Index/getRelatedFindList', () => ({ code: 200, msg: '', data: { list: call++ === 0 ? posts(20) : posts(19, 20) } }));
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: call++ === 0 ? posts(20) : posts(19, 20) },
+    }));
     const c = await loaded();
     await c.getRelatedFindData();
     expect(server.requestsTo('v2.Index/getRelatedFindList').map((r) => r.query.page)).toEqual(['1', '2']);

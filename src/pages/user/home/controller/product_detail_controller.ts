@@ -37,7 +37,11 @@ export function detailTabs(record: ProductCommonDetailModel, isOtherType: boolea
 }
 
 /** The header's opacity over the first 120 design units of scrolling; null leaves it as it is. */
-export function headerFade(offset: number, unit: number, shown: boolean): { opacity: number; shown: boolean } | null {
+export function headerFade(
+  offset: number,
+  unit: number,
+  shown: boolean,
+): { opacity: number; shown: boolean } | null {
   const ratio = offset / (120 * unit);
   if (ratio <= 0) return shown ? { opacity: 0, shown: false } : null;
   if (ratio > 1) return shown ? null : { opacity: 1, shown: true };
@@ -46,8 +50,13 @@ export function headerFade(offset: number, unit: number, shown: boolean): { opac
 }
 
 /** A toggle's new flag and count after the server accepted it. */
-export function toggledCount(flag: number | undefined, count: number | undefined): { flag: number; count: number } {
-  return (flag ?? 0) === 0 ? { flag: 1, count: (count ?? 0) + 1 } : { flag: 0, count: Math.max(0, (count ?? 0) - 1) };
+export function toggledCount(
+  flag: number | undefined,
+  count: number | undefined,
+): { flag: number; count: number } {
+  return (flag ?? 0) === 0
+    ? { flag: 1, count: (count ?? 0) + 1 }
+    : { flag: 0, count: Math.max(0, (count ?? 0) - 1) };
 }
 
 export interface ProductDetailOptions {
@@ -117,7 +126,14 @@ export class ProductDetailController implements Closable {
     this.opts = opts;
     makeAutoObservable<ProductDetailController, 'closed' | 'postsLoading' | 'recommendLoading' | 'opts'>(
       this,
-      { id: false, productType: false, closed: false, postsLoading: false, recommendLoading: false, opts: false },
+      {
+        id: false,
+        productType: false,
+        closed: false,
+        postsLoading: false,
+        recommendLoading: false,
+        opts: false,
+      },
       { autoBind: true },
     );
   }
@@ -196,7 +212,11 @@ export class ProductDetailController implements Closable {
   }
 
   async getRelatedProductListData(): Promise<void> {
-    const answer = await this.fetch('v2.Index/getRelatedProductList', { object_id: this.id, type: 0, limit: 6 });
+    const answer = await this.fetch('v2.Index/getRelatedProductList', {
+      object_id: this.id,
+      type: 0,
+      limit: 6,
+    });
     if (!answer) return;
     runInAction(() => {
       this.productList = listOf(answer.data).map((e) => ProductList.fromJson(e));
@@ -205,7 +225,11 @@ export class ProductDetailController implements Closable {
   }
 
   async getRelatedSchoolLisData(): Promise<void> {
-    const answer = await this.fetch('v2.Index/getRelatedSchoolList', { object_id: this.id, type: 0, limit: 6 });
+    const answer = await this.fetch('v2.Index/getRelatedSchoolList', {
+      object_id: this.id,
+      type: 0,
+      limit: 6,
+    });
     if (!answer) return;
     runInAction(() => {
       this.schoolList = listOf(answer.data).map((e) => HomeSchoolWikiItemModel.fromJson(e));
@@ -218,7 +242,12 @@ export class ProductDetailController implements Closable {
     if (this.postsLoading || this.findNoMore) return;
     this.postsLoading = true;
     const page = Math.floor(this.findList.length / POSTS_PAGE) + 1;
-    const answer = await this.fetch('v2.Index/getRelatedFindList', { object_id: this.id, type: 0, page, limit: POSTS_PAGE });
+    const answer = await this.fetch('v2.Index/getRelatedFindList', {
+      object_id: this.id,
+      type: 0,
+      page,
+      limit: POSTS_PAGE,
+    });
     runInAction(() => {
       this.postsLoading = false;
       if (!answer) return;

@@ -27,7 +27,11 @@ export interface ProductSchoolArgs {
 }
 
 /** What a row tap does in a choosing mode: 'limit' when the maximum is already ticked. */
-export function tickOutcome(rows: readonly MyOrderSchoolModel[], row: MyOrderSchoolModel, maxCount: number | undefined): 'ignore' | 'limit' | 'flip' {
+export function tickOutcome(
+  rows: readonly MyOrderSchoolModel[],
+  row: MyOrderSchoolModel,
+  maxCount: number | undefined,
+): 'ignore' | 'limit' | 'flip' {
   if (maxCount === undefined || maxCount <= 0) return 'ignore';
   const ticked = rows.filter((r) => r.isSelected).length;
   return !row.isSelected && ticked >= maxCount ? 'limit' : 'flip';
@@ -44,7 +48,11 @@ export class ProductSchoolController implements Closable {
   private request = 0;
 
   constructor(readonly args: ProductSchoolArgs) {
-    makeAutoObservable<ProductSchoolController, 'request'>(this, { args: false, request: false }, { autoBind: true });
+    makeAutoObservable<ProductSchoolController, 'request'>(
+      this,
+      { args: false, request: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -73,7 +81,12 @@ export class ProductSchoolController implements Closable {
     const token = ++this.request;
     const page = this.page;
     const { orderId } = this.args;
-    const query: Record<string, unknown> = { page, limit: SCHOOL_PAGE_SIZE, product_id: this.args.productId, keyword: this.keyword };
+    const query: Record<string, unknown> = {
+      page,
+      limit: SCHOOL_PAGE_SIZE,
+      product_id: this.args.productId,
+      keyword: this.keyword,
+    };
     if (orderId !== undefined) Object.assign(query, { order_id: orderId, type: this.args.type });
     const path = orderId !== undefined ? 'v3.Order/getOrderProductSchool' : 'v3.Product/getProductSchoolList';
     showLoading();

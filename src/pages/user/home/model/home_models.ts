@@ -1,12 +1,4 @@
-import {
-  asJsonMap,
-  isJsonMap,
-  optAny,
-  optInt,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 import { EnvType } from '@/enum/env_type';
 import { ServiceItemModel } from '../model/service_item_model';
@@ -36,16 +38,30 @@ describe('serviceTarget', () => {
   it.each([
     ['AI visa', { type: 0 }, { kind: 'aiVisa' }],
     ['nothing for type 1', { type: 1, params: 'https://a.test/' }, { kind: 'none' }],
-    ['a web page with its bar', { type: 2, params: 'https://a.test/p' }, { kind: 'web', url: 'https://a.test/p', isHiddenAppBar: false, isShowLoading: true }],
+    [
+      'a web page with its bar',
+      { type: 2, params: 'https://a.test/p' },
+      { kind: 'web', url: 'https://a.test/p', isHiddenAppBar: false, isShowLoading: true },
+    ],
     [
       'a full-screen page with the bar heights in its query',
       { type: 3, params: 'https://a.test/p?from=app' },
-      { kind: 'web', url: 'https://a.test/p?from=app&statusBarHeight=24.0&navHeight=56.0', isHiddenAppBar: true, isShowLoading: false },
+      {
+        kind: 'web',
+        url: 'https://a.test/p?from=app&statusBarHeight=24.0&navHeight=56.0',
+        isHiddenAppBar: true,
+        isShowLoading: false,
+      },
     ],
     [
       'a target that tries to add its own values',
       { type: 3, params: 'https://a.test/p?statusBarHeight=999#x' },
-      { kind: 'web', url: 'https://a.test/p?statusBarHeight=24.0&navHeight=56.0#x', isHiddenAppBar: true, isShowLoading: false },
+      {
+        kind: 'web',
+        url: 'https://a.test/p?statusBarHeight=24.0&navHeight=56.0#x',
+        isHiddenAppBar: true,
+        isShowLoading: false,
+      },
     ],
     ['an unusable full-screen target', { type: 3, params: 'not a url' }, { kind: 'none' }],
   ])('%s', (_n, json, target) => {

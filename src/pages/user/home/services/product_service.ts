@@ -32,16 +32,26 @@ export function detailPageFor(
   const user = env === EnvType.user;
   switch (type) {
     case 1:
-      return user ? ProductDetailNewPage({ id }) : PProductDetailPage({ productId: id, displayType: 1 }, { transition: 'none' });
+      return user
+        ? ProductDetailNewPage({ id })
+        : PProductDetailPage({ productId: id, displayType: 1 }, { transition: 'none' });
     case 2:
       return SchoolPromoteProductDetailPage({ id }, { transition: 'none' });
     case 3:
       return HomeAbroadSchoolDetailPage(
-        { id, title: product.title ?? '', pageType: user ? 1 : createType > 0 ? 3 : 2, isCreate: false, isOneToOne: false },
+        {
+          id,
+          title: product.title ?? '',
+          pageType: user ? 1 : createType > 0 ? 3 : 2,
+          isCreate: false,
+          isOneToOne: false,
+        },
         { transition: 'none' },
       );
     case 4:
-      return user ? CourseDetailPage({ courseId: id }, { transition: 'none' }) : TCourseDetailPage({ productId: id }, { transition: 'none' });
+      return user
+        ? CourseDetailPage({ courseId: id }, { transition: 'none' })
+        : TCourseDetailPage({ productId: id }, { transition: 'none' });
     default:
       // 5 to 10, unknown kinds and records without a type: the general detail page.
       return user
@@ -76,7 +86,10 @@ export const ProductService = {
   },
 
   /** Opens the product's detail page; the same page may be pushed over itself. */
-  pushToDetailByType(product: Pick<ProductList, 'productId' | 'productType' | 'title'>, { createType = 0 } = {}): void {
+  pushToDetailByType(
+    product: Pick<ProductList, 'productId' | 'productType' | 'title'>,
+    { createType = 0 } = {},
+  ): void {
     if (import.meta.env.DEV) console.debug(`pushToDetailByType===${createType}`);
     void navigator.push(detailPageFor(product, SPUtil.instance().envType, createType));
   },

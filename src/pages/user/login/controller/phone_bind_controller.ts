@@ -58,7 +58,11 @@ export class PhoneBindController implements Closable {
     readonly kind: string,
     readonly accountId: string,
   ) {
-    makeAutoObservable<PhoneBindController, 'busy'>(this, { prefix: false, countdown: false, kind: false, accountId: false, busy: false }, { autoBind: true });
+    makeAutoObservable<PhoneBindController, 'busy'>(
+      this,
+      { prefix: false, countdown: false, kind: false, accountId: false, busy: false },
+      { autoBind: true },
+    );
   }
 
   onClose(): void {
@@ -81,7 +85,10 @@ export class PhoneBindController implements Closable {
 
   async requestCode(): Promise<void> {
     if (!this.countdown.enabled || !this.checkPhone()) return;
-    const res = await LoginService.memberPhoneCaptcha({ phone: this.phone, phone_int: this.prefix.areaCode }).catch(() => null);
+    const res = await LoginService.memberPhoneCaptcha({
+      phone: this.phone,
+      phone_int: this.prefix.areaCode,
+    }).catch(() => null);
     if (!res) return;
     if (envelope(res).code === 200) {
       showToast(tr('验证码已发送'));
@@ -90,7 +97,11 @@ export class PhoneBindController implements Closable {
   }
 
   async requestVoiceCode(): Promise<void> {
-    const res = await LoginService.memberPhoneCaptcha({ phone: this.phone, phone_int: this.prefix.areaCode, type: '1' }).catch(() => null);
+    const res = await LoginService.memberPhoneCaptcha({
+      phone: this.phone,
+      phone_int: this.prefix.areaCode,
+      type: '1',
+    }).catch(() => null);
     if (!res) return;
     showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
   }
@@ -109,7 +120,12 @@ export class PhoneBindController implements Closable {
     showLoading();
     let res: HttpResponse;
     try {
-      res = await road.send({ phone: this.phone, int: this.prefix.areaCode, captcha_code: this.code, [road.idKey]: this.accountId });
+      res = await road.send({
+        phone: this.phone,
+        int: this.prefix.areaCode,
+        captcha_code: this.code,
+        [road.idKey]: this.accountId,
+      });
     } catch {
       return;
     } finally {

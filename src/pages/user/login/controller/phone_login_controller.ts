@@ -35,7 +35,11 @@ export class PhoneLoginController implements Closable {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<PhoneLoginController, 'busy' | 'closed'>(this, { prefix: false, countdown: false, busy: false, closed: false }, { autoBind: true });
+    makeAutoObservable<PhoneLoginController, 'busy' | 'closed'>(
+      this,
+      { prefix: false, countdown: false, busy: false, closed: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -128,7 +132,11 @@ export class PhoneLoginController implements Closable {
     showLoading();
     let res: HttpResponse;
     try {
-      res = await LoginService.phoneLoginService({ phone: this.phone, captcha_code: this.code, int: this.prefix.areaCode });
+      res = await LoginService.phoneLoginService({
+        phone: this.phone,
+        captcha_code: this.code,
+        int: this.prefix.areaCode,
+      });
     } catch {
       return; // the client's toast replaced the loading indicator
     } finally {

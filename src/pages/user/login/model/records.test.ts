@@ -39,11 +39,27 @@ describe('login answer records', () => {
   });
 
   it.each([
-    ['LoginModel', () => LoginModel.fromJson({ member_id: 7, phone: '13800000001', api_token: 't', is_set_intended: 0 }), LoginModel.fromJson],
+    [
+      'LoginModel',
+      () => LoginModel.fromJson({ member_id: 7, phone: '13800000001', api_token: 't', is_set_intended: 0 }),
+      LoginModel.fromJson,
+    ],
     ['Member', () => Member.fromJson({ member_id: 7, nickname: '小雨' }), Member.fromJson],
-    ['PLoginModel', () => PLoginModel.fromJson({ teacher_id: 3, tag: 3, examine: 0, api_token: 'p' }), PLoginModel.fromJson],
-    ['LoginOrgModel', () => LoginOrgModel.fromJson({ org_id: 1, status: 1, title: '机构' }), LoginOrgModel.fromJson],
-    ['OtherLoginModel', () => OtherLoginModel.fromJson({ bind: true, member_qq_id: 5, member: { api_token: 'm' } }), OtherLoginModel.fromJson],
+    [
+      'PLoginModel',
+      () => PLoginModel.fromJson({ teacher_id: 3, tag: 3, examine: 0, api_token: 'p' }),
+      PLoginModel.fromJson,
+    ],
+    [
+      'LoginOrgModel',
+      () => LoginOrgModel.fromJson({ org_id: 1, status: 1, title: '机构' }),
+      LoginOrgModel.fromJson,
+    ],
+    [
+      'OtherLoginModel',
+      () => OtherLoginModel.fromJson({ bind: true, member_qq_id: 5, member: { api_token: 'm' } }),
+      OtherLoginModel.fromJson,
+    ],
   ] as const)('%s survives toJson and fromJson', (_name, make, read) => {
     const a = make();
     expect((read as (v: unknown) => { toJson(): unknown })(a.toJson()).toJson()).toEqual(a.toJson());
@@ -61,7 +77,9 @@ describe('user profile record', () => {
     expect(UserInfoModel.fromJson({ statistics: null }).statistics).toBeUndefined();
     expect(() => UserInfoModel.fromJson({ statistics: 3 })).toThrow(TypeError);
     expect(() => UserInfoModel.fromJson({ bind: { qq: 1 } })).toThrow(TypeError);
-    expect(UserInfoModel.fromJson({ default_address: { address_id: 2, detail: '路1号' } }).defaultAddress?.detail).toBe('路1号');
+    expect(
+      UserInfoModel.fromJson({ default_address: { address_id: 2, detail: '路1号' } }).defaultAddress?.detail,
+    ).toBe('路1号');
   });
 
   it('keeps the any fields unchanged', () => {
@@ -71,7 +89,13 @@ describe('user profile record', () => {
   });
 
   it('writes 58 keys without the counters, the adviser and the membership', () => {
-    const json = UserInfoModel.fromJson({ member_id: 1, statistics: { coupon: 1 }, kefu_id: 3, relMemberVip: { vip_id: 1 }, bind: { phone: true } }).toJson();
+    const json = UserInfoModel.fromJson({
+      member_id: 1,
+      statistics: { coupon: 1 },
+      kefu_id: 3,
+      relMemberVip: { vip_id: 1 },
+      bind: { phone: true },
+    }).toJson();
     // 54 scalar keys, and of the four nested records only the one present.
     expect(Object.keys(json)).toHaveLength(55);
     expect(json).not.toHaveProperty('statistics');

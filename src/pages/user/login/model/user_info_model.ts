@@ -1,7 +1,16 @@
 import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/tools/sp_util';
 import { AddressModel } from './address_model';
-import { asJsonMap, optAny, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  optAny,
+  optBool,
+  optInt,
+  optRecord,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 
 type Kind = 'int' | 'text' | 'bool' | 'any';
 
@@ -13,12 +22,20 @@ const READERS: Record<Kind, (json: JsonMap, key: string) => unknown> = {
 };
 
 /** Reads the scalar keys of a table into the fields of the same order. */
-function readScalars(target: object, json: JsonMap, table: readonly (readonly [string, string, Kind])[]): void {
+function readScalars(
+  target: object,
+  json: JsonMap,
+  table: readonly (readonly [string, string, Kind])[],
+): void {
   const t = target as Record<string, unknown>;
   for (const [key, field, kind] of table) t[field] = READERS[kind](json, key);
 }
 
-function writeScalars(source: object, table: readonly (readonly [string, string, Kind])[], out: JsonMap): JsonMap {
+function writeScalars(
+  source: object,
+  table: readonly (readonly [string, string, Kind])[],
+  out: JsonMap,
+): JsonMap {
   const s = source as Record<string, unknown>;
   for (const [key, field] of table) out[key] = orNull(s[field]);
   return out;
@@ -368,7 +385,9 @@ const WALLET = [
 function formatFen(fen: number): string {
   const negative = fen < 0;
   const abs = Math.abs(fen);
-  const yuan = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const yuan = Math.floor(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const cents = (abs % 100).toString().padStart(2, '0');
   return `${negative ? '-' : ''}${yuan}.${cents}`;
 }

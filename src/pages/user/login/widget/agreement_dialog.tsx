@@ -11,23 +11,83 @@ export interface AgreementDialogProps {
 }
 
 /** "同意协议": a modal that a tap beside it does not close. */
-export function AgreementDialog({ visible, onCancel, onConfirm, onOpenUser, onOpenPrivacy }: AgreementDialogProps): ReactElement | null {
+export function AgreementDialog({
+  visible,
+  onCancel,
+  onConfirm,
+  onOpenUser,
+  onOpenPrivacy,
+}: AgreementDialogProps): ReactElement | null {
   if (!visible) return null;
   const link = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" aria-modal="true" aria-label={tr('同意协议')} style={{ width: dp(274), minHeight: dp(165), boxSizing: 'border-box', padding: dp(20), background: '#FFFFFF', borderRadius: dp(10), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('同意协议')}
+        style={{
+          width: dp(274),
+          minHeight: dp(165),
+          boxSizing: 'border-box',
+          padding: dp(20),
+          background: '#FFFFFF',
+          borderRadius: dp(10),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ fontSize: dp(18), fontWeight: 600, color: '#2A2A2A' }}>{tr('同意协议')}</div>
         <div style={{ marginTop: dp(20), fontSize: dp(14), color: '#8799AF', textAlign: 'center' }}>
           {tr('同意')}
-          <span role="link" tabIndex={0} style={link} onClick={onOpenUser}>{`《${tr('用户使用协议')}》`}</span>
+          <span
+            role="link"
+            tabIndex={0}
+            style={link}
+            onClick={onOpenUser}
+          >{`《${tr('用户使用协议')}》`}</span>
           <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacy}>{`《${tr('隐私协议')}》`}</span>
         </div>
         <div style={{ marginTop: dp(30), display: 'flex', width: '100%', gap: dp(10) }}>
-          <button type="button" onClick={onCancel} style={{ width: dp(76), height: dp(38), borderRadius: dp(8), border: '1px solid #8799AF', background: '#FFFFFF', color: '#8799AF', fontSize: dp(14) }}>
+          <button
+            type="button"
+            onClick={onCancel}
+            style={{
+              width: dp(76),
+              height: dp(38),
+              borderRadius: dp(8),
+              border: '1px solid #8799AF',
+              background: '#FFFFFF',
+              color: '#8799AF',
+              fontSize: dp(14),
+            }}
+          >
             {tr('取消')}
           </button>
-          <button type="button" onClick={onConfirm} style={{ flex: 1, height: dp(38), borderRadius: dp(8), border: 'none', background: '#3280FC', color: '#FFFFFF', fontSize: dp(14) }}>
+          <button
+            type="button"
+            onClick={onConfirm}
+            style={{
+              flex: 1,
+              height: dp(38),
+              borderRadius: dp(8),
+              border: 'none',
+              background: '#3280FC',
+              color: '#FFFFFF',
+              fontSize: dp(14),
+            }}
+          >
             {tr('同意并登录')}
           </button>
         </div>

@@ -4,7 +4,9 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { TeacherLoginCodeController, TeacherLoginPasswordController } from './t_login_controller';
 
-vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
 
 let server: FakeServer;
 
@@ -30,7 +32,14 @@ describe('professional code tab', () => {
     c.login();
     await vi.waitFor(() => expect(server.requestsTo('Login/phoneLogin')).toHaveLength(1));
     const body = server.requestsTo('Login/phoneLogin')[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ phone: '13900000001', captcha_code: '1', int: '+86', login_type: type, tag, reg_channel: '10001' });
+    expect(body).toMatchObject({
+      phone: '13900000001',
+      captcha_code: '1',
+      int: '+86',
+      login_type: type,
+      tag,
+      reg_channel: '10001',
+    });
     expect('invitation_number' in body).toBe(invited);
     await vi.waitFor(() => expect(overlay.lastToast).toBe('验证码错误'));
   });
@@ -41,7 +50,11 @@ describe('professional code tab', () => {
     await c.requestCode();
     expect(c.countdown.enabled).toBe(false);
     expect(overlay.lastToast).toBe('发送失败');
-    expect(server.requestsTo('Login/phoneCaptcha')[0].body).toEqual({ phone: '13900000001', int: '+86', login_type: 'TEACHER' });
+    expect(server.requestsTo('Login/phoneCaptcha')[0].body).toEqual({
+      phone: '13900000001',
+      int: '+86',
+      login_type: 'TEACHER',
+    });
     c.onClose();
   });
 

@@ -71,11 +71,20 @@ export class TeacherLoginCodeController implements Closable {
   async requestCode(): Promise<void> {
     if (!this.countdown.enabled || !this.checkPhone()) return;
     this.countdown.start();
-    await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, login_type: identity().login_type });
+    await this.sendCaptcha({
+      phone: this.phone,
+      int: this.prefix.areaCode,
+      login_type: identity().login_type,
+    });
   }
 
   async requestVoiceCode(): Promise<void> {
-    await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, login_type: identity().login_type, type: '1' });
+    await this.sendCaptcha({
+      phone: this.phone,
+      int: this.prefix.areaCode,
+      login_type: identity().login_type,
+      type: '1',
+    });
   }
 
   private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
@@ -103,7 +112,13 @@ export class TeacherLoginCodeController implements Closable {
     showLoading();
     const { login_type, tag } = identity();
     try {
-      const res = await LoginService.phoneLoginService({ phone: this.phone, captcha_code: this.code, int: this.prefix.areaCode, tag, login_type });
+      const res = await LoginService.phoneLoginService({
+        phone: this.phone,
+        captcha_code: this.code,
+        int: this.prefix.areaCode,
+        tag,
+        login_type,
+      });
       await handleLoginAnswer(res);
     } catch (e) {
       console.debug('code login failed', (e as { kind?: string }).kind ?? 'unknown');
@@ -132,7 +147,11 @@ export class TeacherLoginPasswordController implements Closable {
   private busy = false;
 
   constructor() {
-    makeAutoObservable<TeacherLoginPasswordController, 'busy'>(this, { prefix: false, busy: false }, { autoBind: true });
+    makeAutoObservable<TeacherLoginPasswordController, 'busy'>(
+      this,
+      { prefix: false, busy: false },
+      { autoBind: true },
+    );
   }
 
   onClose(): void {
@@ -185,7 +204,12 @@ export class TeacherLoginPasswordController implements Closable {
     showLoading();
     const { login_type, tag } = identity();
     try {
-      const res = await LoginService.passwordLogin({ phone: this.phone, password: this.password, login_type, tag });
+      const res = await LoginService.passwordLogin({
+        phone: this.phone,
+        password: this.password,
+        login_type,
+        tag,
+      });
       await handleLoginAnswer(res);
     } catch (e) {
       // The client has shown the failure; only its kind is noted, never the request.
