@@ -6,10 +6,9 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { unfocusTextField } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { BIND_KIND } from './phone_bind_kinds';
-import { digitsOnly } from './login_checks';
+import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
 
 export type { PhoneBindResult } from './controller/phone_bind_controller';
 
@@ -56,26 +55,11 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
       >
         <div style={row}>
           <span style={label}>{tr('手机号')}</span>
-          <input
-            style={box}
-            inputMode="numeric"
-            enterKeyHint="next"
-            aria-label="手机号"
-            placeholder={tr('请输入手机号')}
-            value={c.phone}
-            onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
-          />
+          <PhoneNumberInput style={box} value={c.phone} onChange={c.setPhone} />
         </div>
         <div style={row}>
           <span style={label}>{tr('验证码')}</span>
-          <input
-            style={box}
-            inputMode="numeric"
-            aria-label="验证码"
-            placeholder={tr('请输入验证码')}
-            value={c.code}
-            onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))}
-          />
+          <SmsCodeInput style={box} value={c.code} onChange={c.setCode} />
           <button
             type="button"
             disabled={!enabled}
@@ -95,19 +79,11 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
           </button>
         </div>
       </div>
-      {SPUtil.instance().isVms === 1 && (
-        <div style={{ margin: `0 ${dp(14)}`, textAlign: 'right', fontSize: dp(13), color: '#2A2A2A' }}>
-          收不到验证码？
-          <span
-            role="button"
-            tabIndex={0}
-            style={{ color: '#3280FC', cursor: 'pointer' }}
-            onClick={() => void c.requestVoiceCode()}
-          >
-            试试语音验证码
-          </span>
-        </div>
-      )}
+      <VoiceCodeLine
+        style={{ margin: `0 ${dp(14)}`, textAlign: 'right', fontSize: dp(13), color: '#2A2A2A' }}
+        linkStyle={{ color: '#3280FC', cursor: 'pointer' }}
+        onRequest={() => void c.requestVoiceCode()}
+      />
       <div style={{ flex: 1 }} onClick={() => unfocusTextField()} />
       <div
         style={{

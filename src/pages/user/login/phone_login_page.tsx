@@ -8,9 +8,9 @@ import { dp } from '@/pages/widget/asset_url';
 import { unfocusTextField } from '@/tools/loading_util';
 import { SPUtil } from '@/tools/sp_util';
 import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
-import { digitsOnly } from './login_checks';
 import { AgreementDialog } from './widget/agreement_dialog';
 import './phone_login_page.css';
+import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
 
 const THIRD_ICONS: Record<ThirdLogin, { src: string; label: string }> = {
   wechat: { src: 'assets/images/login_wechat_user.png', label: '微信登录' },
@@ -78,25 +78,10 @@ function PhoneLoginView(): ReactElement {
             <button type="button" className="phone-login__prefix" aria-label="区号">
               {c.prefix.areaCode}
             </button>
-            <input
-              className="phone-login__input"
-              inputMode="numeric"
-              enterKeyHint="next"
-              aria-label="手机号"
-              placeholder={tr('请输入手机号')}
-              value={c.phone}
-              onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
-            />
+            <PhoneNumberInput className="phone-login__input" value={c.phone} onChange={c.setPhone} />
           </div>
           <div className="phone-login__row">
-            <input
-              className="phone-login__input"
-              inputMode="numeric"
-              aria-label="验证码"
-              placeholder={tr('请输入验证码')}
-              value={c.code}
-              onChange={(e) => c.setCode(digitsOnly(e.target.value, 6))}
-            />
+            <SmsCodeInput className="phone-login__input" value={c.code} onChange={c.setCode} />
             <button
               type="button"
               className="phone-login__code-btn"
@@ -106,14 +91,7 @@ function PhoneLoginView(): ReactElement {
               {c.countdown.label}
             </button>
           </div>
-          {sp.isVms === 1 && (
-            <div className="phone-login__voice">
-              收不到验证码？
-              <span role="button" tabIndex={0} onClick={() => void c.requestVoiceCode()}>
-                试试语音验证码
-              </span>
-            </div>
-          )}
+          <VoiceCodeLine className="phone-login__voice" onRequest={() => void c.requestVoiceCode()} />
           <button type="button" className="phone-login__submit" onClick={c.login}>
             {tr('登录')}
           </button>

@@ -1,0 +1,67 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { SPUtil } from '@/tools/sp_util';
+import { digitsOnly } from '../login_checks';
+
+export interface SmsFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The phone number field of every login and binding page: digits only, at most 11. */
+export function PhoneNumberInput({ value, onChange, className, style }: SmsFieldProps): ReactElement {
+  return (
+    <input
+      className={className}
+      style={style}
+      inputMode="numeric"
+      enterKeyHint="next"
+      aria-label="手机号"
+      placeholder={tr('请输入手机号')}
+      value={value}
+      onChange={(e) => onChange(digitsOnly(e.target.value, 11))}
+    />
+  );
+}
+
+/** The SMS code field: digits only, at most 6. */
+export function SmsCodeInput({ value, onChange, className, style }: SmsFieldProps): ReactElement {
+  return (
+    <input
+      className={className}
+      style={style}
+      inputMode="numeric"
+      aria-label="验证码"
+      placeholder={tr('请输入验证码')}
+      value={value}
+      onChange={(e) => onChange(digitsOnly(e.target.value, 6))}
+    />
+  );
+}
+
+export interface VoiceCodeLineProps {
+  onRequest: () => void;
+  className?: string;
+  style?: CSSProperties;
+  linkStyle?: CSSProperties;
+}
+
+/** "收不到验证码？试试语音验证码", shown only where the server offers voice codes. */
+export function VoiceCodeLine({
+  onRequest,
+  className,
+  style,
+  linkStyle,
+}: VoiceCodeLineProps): ReactElement | null {
+  if (SPUtil.instance().isVms !== 1) return null;
+  return (
+    <div className={className} style={style}>
+      收不到验证码？
+      <span role="button" tabIndex={0} style={linkStyle} onClick={onRequest}>
+        试试语音验证码
+      </span>
+    </div>
+  );
+}
