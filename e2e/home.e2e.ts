@@ -106,3 +106,25 @@ test('a second tap on the home tab reloads the discover tab', async ({ page }) =
   await reload;
   await feed;
 });
+
+test('a signed-out start shows no home pop-up', async ({ page }) => {
+  await openHome(page);
+  await page.waitForTimeout(3000);
+  await expect(page.locator('[aria-label="关闭"]')).toHaveCount(0);
+});
+
+test('a signed-in user gets the home pop-up once per run', async ({ page }) => {
+  // antd-mobile marks its popup layer aria-hidden, so the close control is found by its label.
+  const close = page.locator('[aria-label="关闭"]');
+  await openHome(page, { memberId: 1 });
+  await expect(close).toBeVisible({ timeout: 10_000 });
+  await close.click();
+  await expect(close).toHaveCount(0);
+
+  // Further home loads in the same run (another tab and back, a second tap on the home tab) ask no more.
+  await openTab(page, '项目');
+  await openTab(page, '首页');
+  await openTab(page, '首页');
+  await page.waitForTimeout(3000);
+  await expect(close).toHaveCount(0);
+});

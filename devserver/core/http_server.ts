@@ -135,12 +135,12 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
 
   // Any origin may call in development: the built app is served from another port.
   app.addHook('onRequest', async (req, reply) => {
+    // Every answer carries the header, also those fetched without an Origin (an <img> load): the
+    // browser caches them and later reuses them for fetches that do send one.
     const origin = header(req, 'origin');
-    if (origin) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-      reply.header('access-control-expose-headers', EXPOSED_HEADERS);
-    }
+    reply.header('access-control-allow-origin', origin || '*');
+    reply.header('vary', 'Origin');
+    reply.header('access-control-expose-headers', EXPOSED_HEADERS);
     reply.header('cross-origin-resource-policy', 'cross-origin');
   });
 

@@ -177,4 +177,12 @@ describe('home and feed routes', () => {
     });
     expect([on.json!.data.is_follow, off.json!.data.is_follow]).toEqual([true, false]);
   });
+
+  it('grants the new-user coupon once to a member who is still new, and answers false otherwise', async () => {
+    const newUser = asMember(2);
+    const first = await newUser.get('Index/autoSendCoupon', { event: 1 });
+    expect(first.json!.data).toMatchObject({ coupon_id: 9001, Coupon: { name: '新人专享券' } });
+    expect((await newUser.get('Index/autoSendCoupon', { event: 1 })).json!.data).toBe(false);
+    expect((await asMember(1).get('Index/autoSendCoupon', { event: 1 })).json!.data).toBe(false);
+  });
 });

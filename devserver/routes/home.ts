@@ -241,6 +241,28 @@ export function register(api: RouteApi): void {
 
   api.get('index/getHomePopup', { auth: 'optional' }, (ctx) => ok({ list: adverts(ctx.db, 'popup') }));
 
+  // The new-user coupon: granted once to a member who has not answered the interest questionnaire yet
+  // (the seed's new user); every later ask, and every other member, gets the bare false.
+  api.get('Index/autoSendCoupon', { auth: 'member' }, (ctx) => {
+    const memberId = ctx.identity.id;
+    const isNew = ctx.db.prepare('SELECT 1 FROM members WHERE id = ? AND is_set_intended = 0').get(memberId);
+    if (!isNew) return ok(false);
+    const granted = ctx.db
+      .prepare('INSERT OR IGNORE INTO home_coupon_grants (member_id, granted_at) VALUES (?, ?)')
+      .run(memberId, Math.floor(Date.now() / 1000));
+    if (granted.changes === 0) return ok(false);
+    return ok({
+      id: memberId,
+      coupon_id: 9001,
+      event: readInt(ctx.query.event, 1),
+      send_count: 1,
+      type: 1,
+      is_delete: 0,
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      Coupon: { coupon_id: 9001, name: '新人专享券', type: 1, sub_price: 50000 },
+    });
+  });
+
   api.get('v2.Problem/getMemberUnreadProblem', { auth: 'member' }, (ctx) => {
     // Posts of followed accounts from the last three days.
     const since = Math.floor(Date.now() / 1000) - 3 * 86400;

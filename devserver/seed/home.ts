@@ -5,6 +5,10 @@ import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
+CREATE TABLE IF NOT EXISTS home_coupon_grants (
+  member_id  INTEGER PRIMARY KEY,
+  granted_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS home_menus (
   head_menu_id INTEGER PRIMARY KEY,
   name         TEXT NOT NULL,

@@ -36,10 +36,12 @@ export function visibleLabelFeed(page: Page) {
 
 /** Closes the home pop-up (advertisement or coupon) when one shows up within a moment. */
 export async function dismissHomePopup(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: '关闭' });
+  // antd-mobile marks its popup layer aria-hidden, so the close control is found by its label.
+  const close = page.locator('[aria-label="关闭"]');
   const claim = page.getByRole('button', { name: '立即领取' });
   try {
-    await expect(close.or(claim)).toBeVisible({ timeout: 3000 });
+    // The pop-up follows the home data load, a few seconds after start.
+    await expect(close.or(claim)).toBeVisible({ timeout: 10_000 });
   } catch {
     return;
   }

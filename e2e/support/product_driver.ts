@@ -12,7 +12,8 @@ export async function openCatalogue(page: Page, opts: { memberId?: number } = {}
     await page.addInitScript((t) => localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t)), token);
   }
   await openHome(page);
-  await dismissHomePopup(page);
+  // Only a signed-in user gets the home pop-up.
+  if (opts.memberId) await dismissHomePopup(page);
   await openTab(page, '项目');
   await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
 }
