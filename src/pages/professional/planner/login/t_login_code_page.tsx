@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
-import { AgreementDialog } from '@/pages/user/login/widget/agreement_dialog';
-import { openAgreement, TeacherLoginCodeController } from './controller/t_login_controller';
-import { AgreementRow } from './widget/agreement_row';
+import { TeacherLoginCodeController } from './controller/t_login_controller';
+import { LoginSubmitBlock } from './widget/login_submit_block';
 import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from '@/pages/user/login/widget/sms_fields';
 
 /** The code tab of the professional login. */
@@ -28,22 +26,7 @@ function TeacherLoginCodeView(): ReactElement {
         </button>
       </div>
       <VoiceCodeLine className="t-login__voice" onRequest={() => void c.requestVoiceCode()} />
-      <button type="button" className="t-login__submit" onClick={c.login}>
-        {tr('登录')}
-      </button>
-      <AgreementRow
-        value={c.agreed}
-        onChange={c.toggleAgreement}
-        onOpenUser={() => openAgreement('user', tr('用户使用协议'))}
-        onOpenPrivacy={() => openAgreement('private', tr('隐私协议'))}
-      />
-      <AgreementDialog
-        visible={c.dialogVisible}
-        onCancel={c.cancelDialog}
-        onConfirm={c.confirmDialog}
-        onOpenUser={() => openAgreement('user', tr('用户使用协议'))}
-        onOpenPrivacy={() => openAgreement('private', `《${tr('隐私协议')}》`)}
-      />
+      <LoginSubmitBlock c={c} />
     </div>
   );
 }

@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { digitsOnly } from '@/pages/user/login/login_checks';
-import { AgreementDialog } from '@/pages/user/login/widget/agreement_dialog';
-import { openAgreement, TeacherLoginPasswordController } from './controller/t_login_controller';
-import { AgreementRow } from './widget/agreement_row';
+import { TeacherLoginPasswordController } from './controller/t_login_controller';
+import { LoginSubmitBlock } from './widget/login_submit_block';
 
 function Eye({ open }: { open: boolean }): ReactElement {
   return (
@@ -62,22 +61,7 @@ function TeacherLoginPasswordView(): ReactElement {
           <Eye open={c.passwordShown} />
         </button>
       </div>
-      <button type="button" className="t-login__submit" onClick={c.login}>
-        {tr('登录')}
-      </button>
-      <AgreementRow
-        value={c.agreed}
-        onChange={c.toggleAgreement}
-        onOpenUser={() => openAgreement('user', tr('用户使用协议'))}
-        onOpenPrivacy={() => openAgreement('private', tr('隐私协议'))}
-      />
-      <AgreementDialog
-        visible={c.dialogVisible}
-        onCancel={c.cancelDialog}
-        onConfirm={c.confirmDialog}
-        onOpenUser={() => openAgreement('user', tr('用户使用协议'))}
-        onOpenPrivacy={() => openAgreement('private', `《${tr('隐私协议')}》`)}
-      />
+      <LoginSubmitBlock c={c} />
     </div>
   );
 }
