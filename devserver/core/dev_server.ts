@@ -8,11 +8,15 @@ import { registerCoreRoutes } from './core_routes';
 import { openDatabase } from './database';
 import { buildHttpServer } from './http_server';
 import { loadServerKeys } from './key_exchange';
+import { registerDevTools } from './dev_tools';
+import { redactRequest } from './log_redaction';
 import { RouteTable } from './route_api';
-import { UploadStore } from './uploads';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_REQUEST_BYTES, UploadStore } from './uploads';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/dev.sqlite', import.meta.url));
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
 export const DEFAULT_UPLOADS_DIR = fileURLToPath(new URL('../data/uploads/', import.meta.url));
 
 export interface DevServerOptions {
@@ -29,6 +33,14 @@ export interface DevServerOptions {
   /** Base address written into answers; defaults to http://127.0.0.1:<port>/. */
   publicUrl?: string;
   log?: boolean;
+  /** Where the request log goes (standard output by default). */
+  logStream?: { write(line: string): void };
+  /** Bound of one uploaded file (50 MB) and of all files of one upload request (100 MB). */
+  uploadFileBytes?: number;
+  uploadRequestBytes?: number;
+  /** A request must have arrived whole within this (120 s), and may not stall for longer than the idle bound (30 s). */
+  requestTimeoutMs?: number;
+  idleTimeoutMs?: number;
   /** Areas to serve; defaults to every listed area. */
   areas?: readonly Area[];
 }
@@ -67,19 +79,24 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       table,
       uploads: new UploadStore(db, opts.uploadsDir ?? DEFAULT_UPLOADS_DIR),
       baseUrl: () => baseUrl,
-      // Query strings can carry phone numbers and codes: the log keeps the path only.
+      // Query strings can carry phone numbers, codes and a password: the log keeps the path only.
       logger: opts.log
         ? {
             level: 'info',
-            serializers: {
-              req: (req: { method: string; url: string }) => ({
-                method: req.method,
-                path: req.url.split('?')[0],
-              }),
-            },
+            serializers: { req: redactRequest },
+            ...(opts.logStream ? { stream: opts.logStream } : {}),
           }
         : false,
+      uploadLimits: {
+        fileBytes: opts.uploadFileBytes ?? MAX_UPLOAD_BYTES,
+        requestBytes: opts.uploadRequestBytes ?? MAX_UPLOAD_REQUEST_BYTES,
+      },
+      timeLimits: {
+        requestMs: opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+        idleMs: opts.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS,
+      },
     });
+    registerDevTools(app, db);
     for (const area of areas) await area.attach?.(app, { db });
     await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

@@ -14,6 +14,8 @@ export {
   type Paging,
 } from './paging';
 export { readBool, readInt, readIntList, readText, type Params } from './params';
+export { loginFailed, loginLocked, loginSucceeded, LOCKED_MESSAGE } from './login_guard';
+export { issueOperatorToken, takeOperatorToken } from './operator_tokens';
 export { placeholderPath } from './placeholder';
 export type {
   AuthMode,

@@ -5,12 +5,16 @@ import type Database from 'better-sqlite3';
 import {
   fail,
   issueSession,
+  loginFailed,
+  loginLocked,
+  loginSucceeded,
   ok,
   readText,
   type AccountKind,
   type Params,
   type RouteApi,
   type RouteContext,
+  takeOperatorToken,
 } from '../core';
 import { verifyPassword } from '../seed/accounts';
 
@@ -120,6 +124,20 @@ function takeCode(db: Database.Database, phone: string, code: string): boolean {
   if (!row) return false;
   db.prepare('DELETE FROM sms_codes WHERE rowid = ?').run(row.rowid);
   return true;
+}
+
+const WRONG_CODE = fail(400, '验证码错误或已过期');
+
+/**
+ * The code check of every road that takes one: refused while the number is locked, a wrong code
+ * counts towards the lock. Null when the code is good.
+ */
+function checkCode(db: Database.Database, phone: string, code: string) {
+  const locked = loginLocked(db, phone);
+  if (locked) return locked;
+  if (!takeCode(db, phone, code)) return loginFailed(db, phone, WRONG_CODE);
+  loginSucceeded(db, phone);
+  return null;
 }
 
 function memberById(db: Database.Database, id: number): MemberRow | undefined {
@@ -279,7 +297,8 @@ function externalLogin(ctx: RouteContext, kind: ExternalKind, key: string) {
 function bindExternal(ctx: RouteContext, kind: ExternalKind) {
   const phone = readText(ctx.body.phone);
   if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-  if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+  const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+  if (refused) return refused;
   const id = Number(readText(ctx.body[EXTERNAL_ID_KEY[kind]]));
   const ext = ctx.db
     .prepare('SELECT id, member_id FROM external_accounts WHERE id = ? AND kind = ?')
@@ -344,7 +363,8 @@ export function register(api: RouteApi): void {
   api.post('Login/phoneLogin', { auth: 'none' }, (ctx) => {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-    if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+    const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+    if (refused) return refused;
     return loginByPhone(ctx, phone);
   });
 
@@ -353,13 +373,22 @@ export function register(api: RouteApi): void {
     const phone = readText(ctx.query.phone);
     const password = readText(ctx.query.password);
     if (!PHONE.test(phone) || password === '') return fail(400, '账号或密码错误');
-    return loginByPhone(ctx, phone, (hash) => verifyPassword(password, hash));
+    const locked = loginLocked(ctx.db, phone);
+    if (locked) return locked;
+    let wrong = false;
+    const answer = loginByPhone(ctx, phone, (hash) => {
+      wrong = !verifyPassword(password, hash);
+      return !wrong;
+    });
+    if (wrong) return loginFailed(ctx.db, phone, answer);
+    if (answer.code === 200) loginSucceeded(ctx.db, phone);
+    return answer;
   });
 
-  // No operator exists here: the one-key "token" of a development phone is its own number.
+  // The token is one the carrier issued for a number (here "/dev/operator-token"): never the number.
   api.post('Login/operators', { auth: 'none' }, (ctx) => {
-    const phone = readText(ctx.body.token);
-    if (!PHONE.test(phone)) return fail(400, '一键登录失败，请使用其他方式登录');
+    const phone = takeOperatorToken(ctx.db, readText(ctx.body.token));
+    if (phone === null) return fail(400, '一键登录失败，请使用其他方式登录');
     return loginByPhone(ctx, phone);
   });
 
@@ -380,7 +409,8 @@ export function register(api: RouteApi): void {
   api.post('Login/memberBindPhone', { auth: 'member' }, (ctx) => {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-    if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+    const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+    if (refused) return refused;
     const other = ctx.db
       .prepare('SELECT id FROM members WHERE phone = ? AND id <> ?')
       .get(phone, ctx.identity.id);

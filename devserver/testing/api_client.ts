@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Area } from '../core/area';
-import { startDevServer, type DevServer } from '../core/dev_server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../core/dev_server';
 import { AREAS } from '../areas';
 
 export interface Answer<T = unknown> {
@@ -159,10 +159,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on a free port with a throw-away database and uploads folder, and a client that has exchanged keys. */
-export async function startTestServer(extraAreas: readonly Area[] = []): Promise<TestServer> {
+/**
+ * A server on a free port with a throw-away database and uploads folder, and a client that has
+ * exchanged keys. `options` sets bounds, time-outs or the log for a test.
+ */
+export async function startTestServer(
+  extraAreas: readonly Area[] = [],
+  options: Omit<DevServerOptions, 'port' | 'dbPath' | 'uploadsDir' | 'areas'> = {},
+): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
   const server = await startDevServer({
+    ...options,
     port: 0,
     dbPath: ':memory:',
     uploadsDir,
