@@ -1,5 +1,6 @@
 // What an area's routes and seed need, in one import: `import { ok, fail, type RouteApi } from '../core';`
 export type { Area, AreaRoutes, AreaSeed } from './area';
+export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
 export { escapeHtml, renderH5Document, type H5Document, type H5Section } from './h5';
 export {
