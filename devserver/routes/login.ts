@@ -1,6 +1,6 @@
 // Login of every identity: SMS codes, code and password logins, the operators' one-key login, the
 // WeChat, QQ and Weibo logins with phone binding, and the member's own profile, wallet and interests.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
   fail,
@@ -86,6 +86,47 @@ const EXTERNAL_ID_KEY: Record<ExternalKind, string> = {
 };
 
 const now = () => Math.floor(Date.now() / 1000);
+
+/** The seeded outside accounts that belong to the seeded user, by kind. */
+const BOUND_OPEN_KEY: Record<Exclude<ExternalKind, 'apple'>, string> = {
+  wechat: 'wx-dev-bound',
+  qq: 'qq-dev-bound',
+  sina: 'wb-dev-bound',
+};
+const ACCOUNT_CODE_TTL_SECONDS = 5 * 60;
+
+/**
+ * Issues the one-use code (WeChat) or access token (QQ, Weibo) that the outside app would hand to the
+ * browser's stand-in for an account SDK: of the seeded account bound to the seeded user, or of a new
+ * outside account.
+ */
+function issueAccountCode(
+  db: Database.Database,
+  kind: Exclude<ExternalKind, 'apple'>,
+  bound: boolean,
+): string {
+  const code = randomBytes(16).toString('hex');
+  const openKey = bound ? BOUND_OPEN_KEY[kind] : `${kind}-dev-${randomBytes(8).toString('hex')}`;
+  db.prepare('DELETE FROM account_codes WHERE expires_at <= ?').run(now());
+  db.prepare('INSERT INTO account_codes (code, kind, open_key, expires_at) VALUES (?, ?, ?, ?)').run(
+    code,
+    kind,
+    openKey,
+    now() + ACCOUNT_CODE_TTL_SECONDS,
+  );
+  return code;
+}
+
+/** The outside account of an issued, unexpired code of this kind (used up by the check); null otherwise. */
+function takeAccountCode(db: Database.Database, kind: ExternalKind, code: string): string | null {
+  if (code === '') return null;
+  const row = db
+    .prepare('SELECT open_key FROM account_codes WHERE code = ? AND kind = ? AND expires_at > ?')
+    .get(code, kind, now()) as { open_key: string } | undefined;
+  if (!row) return null;
+  db.prepare('DELETE FROM account_codes WHERE code = ?').run(code);
+  return row.open_key;
+}
 
 function timeText(seconds: number | null): string {
   if (seconds === null) return '';
@@ -280,10 +321,14 @@ function loginByPhone(ctx: RouteContext, phone: string, check?: (hash: string | 
   return ok(orgLogin(db, o), '登录成功');
 }
 
-/** An outside account's login: bound accounts log in, others are remembered until a phone is bound. */
-function externalLogin(ctx: RouteContext, kind: ExternalKind, key: string) {
-  if (key === '') return fail(400, '授权失败，请重试');
+/**
+ * An outside account's login: bound accounts log in, others are remembered until a phone is bound. Only
+ * a code this server issued identifies the account; any other code is refused.
+ */
+function externalLogin(ctx: RouteContext, kind: ExternalKind, code: string) {
   const db = ctx.db;
+  const key = takeAccountCode(db, kind, code);
+  if (key === null) return fail(400, '授权失败，请重试');
   db.prepare('INSERT OR IGNORE INTO external_accounts (kind, open_key) VALUES (?, ?)').run(kind, key);
   const ext = db
     .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
@@ -391,6 +436,20 @@ export function register(api: RouteApi): void {
     if (phone === null) return fail(400, '一键登录失败，请使用其他方式登录');
     return loginByPhone(ctx, phone);
   });
+
+  // Development only: what the outside apps would answer the browser's account-SDK stand-in.
+  if (process.env.NODE_ENV !== 'production') {
+    api.post('Login/devAccountCode', { auth: 'none' }, (ctx) => {
+      const kind = readText(ctx.body.kind);
+      const account = readText(ctx.body.account);
+      if (
+        (kind !== 'wechat' && kind !== 'qq' && kind !== 'sina') ||
+        (account !== 'bound' && account !== 'new')
+      )
+        return fail(400, '参数错误：需要 kind（wechat、qq、sina）和 account（bound、new）');
+      return ok({ code: issueAccountCode(ctx.db, kind, account === 'bound') });
+    });
+  }
 
   api.post('Login/app', { auth: 'none' }, (ctx) => externalLogin(ctx, 'wechat', readText(ctx.body.code)));
   api.post('Login/QQLogin', { auth: 'none' }, (ctx) =>

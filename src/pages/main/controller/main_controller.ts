@@ -13,6 +13,7 @@ import { routeHistoryObserver } from '../history_route_observer';
 import { launchAction } from '../main_start';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
+import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
 import { ImSession } from './im_session';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
@@ -121,6 +122,8 @@ export class MainController extends BaseController {
     // The session signs in now when a token is stored and follows later logins and log-outs itself.
     this.im.start(EnvType.user);
     this.addDisposer(() => this.im.close());
+    // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
+    this.addDisposer(subscribeAccountAnswers('user'));
 
     if (this.initialLink) {
       const link = this.initialLink;

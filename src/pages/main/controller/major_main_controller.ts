@@ -8,6 +8,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/tools/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
+import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
 import { ImSession } from './im_session';
 import { liveButtonAction, professionalTabs, type ProTabLayout } from './professional_tabs';
@@ -87,6 +88,8 @@ export class MajorMainController extends BaseController {
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
     this.im.start(this.env);
     this.addDisposer(() => this.im.close());
+    // WeChat answers later, on its own stream: logins and bindings.
+    this.addDisposer(subscribeAccountAnswers('professional'));
     // Each IM login is followed by the invitation codes.
     this.addDisposer(
       reaction(

@@ -18,11 +18,9 @@ import {
   ProductCreateOrderPage,
   type ProductDetailNewPageProps,
 } from './product_pages';
-import { ProductService } from './services/product_service';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
-import { PostGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
-import { ProductAllCommonWidget } from './widget/product_item_widget';
 import './product_detail_new_page.css';
 
 /** Runs an action for a signed-in user; otherwise starts the login and does nothing more. */
@@ -65,24 +63,7 @@ const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailCon
         />
         <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
       </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
-          gridAutoRows: dp(183),
-          gap: dp(15),
-          padding: dp(15),
-        }}
-      >
-        {c.recommendList.map((p, i) => (
-          <ProductAllCommonWidget
-            key={`${p.productId ?? 'x'}-${i}`}
-            imageHeight={101}
-            product={p}
-            onClick={(x) => ProductService.pushToDetailByType(x)}
-          />
-        ))}
-      </div>
+      <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
       {!c.recommendNoMore && c.recommendList.length > 0 && (
         <div
           style={{ textAlign: 'center', padding: dp(15) }}

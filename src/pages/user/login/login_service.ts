@@ -308,8 +308,7 @@ export class LoginService {
       }
       login = result.login;
     }
-    for (const l of userLoginListeners) l();
-    void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
+    LoginService.startUserSession();
     fire(EventCode.login);
     if (isOneKeyLogin) {
       await invoke('hidden');
@@ -458,6 +457,12 @@ export class LoginService {
     void invoke('tx_logout');
   }
 
+  /** What every user login starts: the other areas' login parts and the profile load. */
+  static startUserSession(): void {
+    for (const l of userLoginListeners) l();
+    void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
+  }
+
   /**
    * Called right after a user login, before the profile loads: the AI-visa home registers its reload
    * here, so this layer does not import that area.
@@ -498,6 +503,13 @@ export function installLoginLayer(): void {
   if (typeof document !== 'undefined' && import.meta.env.MODE !== 'test') {
     accountSdkStandIn.chooser ??= async (title, choices) =>
       (await import('./widget/account_answer_sheet')).chooseAccountAnswer(title, choices);
+    accountSdkStandIn.codeIssuer ??= async (kind, account) => {
+      const res = await Http.getInstance().post('/Login/devAccountCode', { data: { kind, account } });
+      const data = envelopeOf(res)?.data;
+      const code = isJsonMap(data) ? data.code : undefined;
+      if (envelopeOf(res)?.code !== 200 || typeof code !== 'string') throw new Error('no account code');
+      return code;
+    };
   }
 }
 

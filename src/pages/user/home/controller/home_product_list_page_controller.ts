@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry, type Closable } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
+import { tr } from '@/Internationalization/translate';
+import { failureToast, HttpFailure, TOAST_FORMAT } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductList } from '../model/home_product_model';
@@ -60,6 +62,39 @@ export function sectionAt(sections: readonly HomeProductLeftListModel[], p: numb
   return i < 0 ? null : i;
 }
 
+/** Pixels drawn beyond each edge of the visible part of a section list. */
+export const SECTION_OVERSCAN_PX = 600;
+
+/**
+ * The sections `[start, end)` that lie within `overscan` pixels of the visible part `[top, top + height)`
+ * of the list, by their ends (`bottomOffset`); the rest are drawn as empty space of the same height.
+ */
+export function visibleSections(
+  sections: readonly HomeProductLeftListModel[],
+  top: number,
+  height: number,
+  overscan = SECTION_OVERSCAN_PX,
+): { start: number; end: number } {
+  const from = top - overscan;
+  const to = top + height + overscan;
+  const firstEndingAfter = (y: number) => {
+    let lo = 0;
+    let hi = sections.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((sections[mid].bottomOffset ?? 0) > y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  const start = firstEndingAfter(from);
+  // Every section that starts before `to`: the first one ending after it, when it starts before it.
+  const k = firstEndingAfter(to);
+  const startOfK = k === 0 ? 0 : (sections[k - 1].bottomOffset ?? 0);
+  const end = Math.min(sections.length, startOfK < to ? k + 1 : k);
+  return { start, end: Math.max(start, end) };
+}
+
 /** Where the list scrolls for a tag tap: the end of the section before, kept within the list. */
 export function jumpTarget(
   sections: readonly HomeProductLeftListModel[],
@@ -96,6 +131,13 @@ function readProducts(answer: Record<string, unknown>): ProductList[] | null {
   return Array.isArray(data?.list) ? data.list.map((e) => ProductList.fromJson(e)) : [];
 }
 
+/** What a failed load tells the user: the client's failure message, or the answer's own. */
+export function loadFailureText(e: unknown, answer?: Record<string, unknown>): string {
+  if (e instanceof HttpFailure) return failureToast(e, tr);
+  if (answer && answer.code !== 200 && typeof answer.msg === 'string' && answer.msg !== '') return answer.msg;
+  return tr(TOAST_FORMAT);
+}
+
 export interface ListPageOptions {
   /** Pixels per design unit; measured from the screen unless given. */
   unit?: () => number;
@@ -106,6 +148,8 @@ export interface ListPageOptions {
 export class HomeProductListPageController implements Closable {
   sections: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
+  /** What the error state says: the failure of the last load. */
+  failureText = '';
   /** Bumped whenever a section changes in place, so its views draw again. */
   revision = 0;
   totalHeight = 0;
@@ -161,17 +205,23 @@ export class HomeProductListPageController implements Closable {
     this.sections = [];
     this.loadState = 'loading';
     let sections: HomeProductLeftListModel[] | null;
+    let failure = '';
     try {
-      sections = readSections(
-        await ProductService.getProductHomeService({ class_id: this.classId, is_sell: this.isSell }),
-      );
-    } catch {
+      const answer = await ProductService.getProductHomeService({
+        class_id: this.classId,
+        is_sell: this.isSell,
+      });
+      sections = readSections(answer);
+      if (sections === null) failure = loadFailureText(null, answer);
+    } catch (e) {
       sections = null;
+      failure = loadFailureText(e);
     }
     // A pull-down while an older load was out: only the newest answer counts.
     if (token !== this.request) return;
     runInAction(() => {
       if (sections === null) {
+        this.failureText = failure;
         this.loadState = 'error';
         return;
       }

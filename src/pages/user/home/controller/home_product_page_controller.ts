@@ -6,6 +6,7 @@ import { ProductService } from '../services/product_service';
 import {
   HomeProductListPageController,
   HomeProductTopListController,
+  loadFailureText,
   pageTag,
 } from './home_product_list_page_controller';
 
@@ -27,6 +28,8 @@ export function readClassTree(answer: Record<string, unknown>): HomeProductLeftL
 export class HomeProductPageController implements Closable {
   classList: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
+  /** What the error state says: the failure of the last load. */
+  failureText = '';
   /** The class page the pager shows. */
   pageIndex = 0;
   /** Class pages shown at least once; they stay built, keeping their scroll and sections. */
@@ -50,15 +53,22 @@ export class HomeProductPageController implements Closable {
     const token = ++this.request;
     this.loadState = 'loading';
     let tree: HomeProductLeftListModel[] | null = null;
+    let failure = '';
     try {
-      tree = readClassTree(await ProductService.getFirstLevel({ is_sell: this.isSell }));
-    } catch {
-      // The client has shown its toast; the body offers a refresh below.
+      const answer = await ProductService.getFirstLevel({ is_sell: this.isSell });
+      tree = readClassTree(answer);
+      if (tree === null) failure = loadFailureText(null, answer);
+    } catch (e) {
+      // The client has shown its toast; the body says it too and offers a refresh below.
       tree = null;
+      failure = loadFailureText(e);
     }
     if (token !== this.request) return;
     if (tree === null) {
-      runInAction(() => (this.loadState = 'error'));
+      runInAction(() => {
+        this.failureText = failure;
+        this.loadState = 'error';
+      });
       return;
     }
     runInAction(() => {
@@ -114,6 +124,9 @@ export class HomeProductLeftListController implements Closable {
     this.classList.forEach((n, k) => (n.isSelect = k === i));
     this.currentClassId = this.classList[i].classId ?? 0;
     this.changeRightWidget(i);
+    // A page built from a failed answer loads again when its class is tapped.
+    const page = registry.find(HomeProductListPageController, pageTag(this.isSell, this.currentClassId));
+    if (page?.loadState === 'error') void page.getData();
   }
 
   /** The class page was pulled past its end: the next class, unless this is the last. */
