@@ -10,6 +10,7 @@ import { buildHttpServer } from './http_server';
 import { loadServerKeys } from './key_exchange';
 import { registerDevTools } from './dev_tools';
 import { redactRequest } from './log_redaction';
+import { PlaceholderStore } from './placeholder';
 import { RouteTable } from './route_api';
 import { MAX_UPLOAD_BYTES, MAX_UPLOAD_REQUEST_BYTES, UploadStore } from './uploads';
 
@@ -18,6 +19,8 @@ export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/dev.sqlite', impor
 export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
 export const DEFAULT_UPLOADS_DIR = fileURLToPath(new URL('../data/uploads/', import.meta.url));
+/** Generated seed pictures, painted on first request; the same for every database. */
+export const DEFAULT_PICTURES_DIR = fileURLToPath(new URL('../data/pictures/', import.meta.url));
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -26,6 +29,7 @@ export interface DevServerOptions {
   /** A file path, or ":memory:" for a throw-away database. */
   dbPath?: string;
   uploadsDir?: string;
+  picturesDir?: string;
   /** Recreate the database file. */
   reset?: boolean;
   /** Hand out a new server-wide session key. */
@@ -78,6 +82,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       keys,
       table,
       uploads: new UploadStore(db, opts.uploadsDir ?? DEFAULT_UPLOADS_DIR),
+      pictures: new PlaceholderStore(opts.picturesDir ?? DEFAULT_PICTURES_DIR),
       baseUrl: () => baseUrl,
       // Query strings can carry phone numbers, codes and a password: the log keeps the path only.
       logger: opts.log

@@ -2,6 +2,7 @@
 // paths, multipart), token checks, and the answer encoding. Routes themselves come from a RouteTable.
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -16,7 +17,7 @@ import { H5_CSP } from './h5';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
 import type { Params } from './params';
-import { parsePlaceholder, renderPlaceholderSvg } from './placeholder';
+import { parsePlaceholder, placeholderPath, type PlaceholderStore } from './placeholder';
 import { type RouteEntry, type RouteTable, type UploadedFile, type RouteContext } from './route_api';
 import { PRO_KINDS, resolveSession, type Identity } from './sessions';
 import { decryptTransport, encryptTransport } from './transport_crypto';
@@ -47,6 +48,7 @@ export interface HttpServerDeps {
   keys: ServerKeys;
   table: RouteTable;
   uploads: UploadStore;
+  pictures: PlaceholderStore;
   /** Known only after listen when the port is 0, hence a getter. */
   baseUrl: () => string;
   logger: FastifyServerOptions['logger'];
@@ -185,6 +187,11 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
     reply.header('cross-origin-resource-policy', 'cross-origin');
   });
 
+  // Answers are compressed as a production server's are (Brotli or gzip, as the client accepts): the
+  // transported JSON, the H5 pages and scripts. Pictures are compressed already and go as they are.
+  // Registered before any route, since it attaches itself to each route as the route is declared.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) {
       return reply.code(err.status).type('text/plain; charset=utf-8').send(err.message);
@@ -254,15 +261,23 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
     dotfiles: 'deny',
   });
 
-  app.get<{ Params: { size: string; file: string } }>('/media/placeholder/:size/:file', (req, reply) => {
-    const request = parsePlaceholder(req.params.size, req.params.file);
-    if (!request) throw new HttpError(404, '图片不存在');
-    reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
-    return renderPlaceholderSvg(request);
-  });
+  app.get<{ Params: { size: string; file: string } }>(
+    '/media/placeholder/:size/:file',
+    async (req, reply) => {
+      const request = parsePlaceholder(req.params.size, req.params.file);
+      if (!request) throw new HttpError(404, '图片不存在');
+      if (request.legacy) {
+        const { width, height, seed } = request;
+        return reply.redirect(placeholderPath(width, height, seed), 301);
+      }
+      const bytes = await deps.pictures.get(request);
+      return reply
+        .type('image/jpeg')
+        .header('cache-control', 'public, max-age=86400, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .send(bytes);
+    },
+  );
 
   for (const page of table.pages) {
     app.get<{ Params: Record<string, string>; Querystring: Params }>(page.url, async (req, reply) => {

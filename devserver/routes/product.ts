@@ -15,6 +15,7 @@ import {
   type RowProbe,
 } from '../core';
 import { isServedPath } from '../core/urls';
+import { registerToolPages } from './product_tools';
 
 interface ProductRow {
   product_id: number;
@@ -278,6 +279,7 @@ function toggleFavourite(
 }
 
 export function register(api: RouteApi): void {
+  registerToolPages(api);
   api.get('v3.Product/getProductClass', { auth: 'optional' }, (ctx) => {
     const tops = childClasses(ctx.db, 0);
     return ok(

@@ -156,6 +156,8 @@ export interface TestServer {
   server: DevServer;
   client: TestApiClient;
   uploadsDir: string;
+  /** Where the generated pictures are kept. */
+  picturesDir: string;
   close(): Promise<void>;
 }
 
@@ -168,11 +170,13 @@ export async function startTestServer(
   options: Omit<DevServerOptions, 'port' | 'dbPath' | 'uploadsDir' | 'areas'> = {},
 ): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
+  const picturesDir = mkdtempSync(join(tmpdir(), 'devserver-pictures-'));
   const server = await startDevServer({
     ...options,
     port: 0,
     dbPath: ':memory:',
     uploadsDir,
+    picturesDir,
     areas: [...AREAS, ...extraAreas],
   });
   const client = new TestApiClient(server.url);
@@ -181,9 +185,11 @@ export async function startTestServer(
     server,
     client,
     uploadsDir,
+    picturesDir,
     close: async () => {
       await server.close();
       rmSync(uploadsDir, { recursive: true, force: true });
+      rmSync(picturesDir, { recursive: true, force: true });
     },
   };
 }
