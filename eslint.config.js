@@ -13,7 +13,7 @@ const capacitorOnlyInPlatform = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'devserver/data', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'devserver/data', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -39,13 +39,30 @@ describe('Config', () => {
     );
   });
 
-  it('takes both release flags from the build', async () => {
-    const c = new Config();
-    await c.init();
-    expect([c.isRelease, c.isProRelease]).toEqual([settings.isReleaseBuild, settings.isReleaseBuild]);
-    c.configProfession(EnvType.teacher);
-    expect(c.imSdkAppId).toBe(settings.isReleaseBuild ? settings.imSdkAppIdRelease : settings.imSdkAppIdTest);
-  });
+  it.each([true, false])(
+    'a build with the release flag %s sets both sides’ flags and IM apps to match',
+    async (release) => {
+      const built = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
+      const saved = { ...settings };
+      Object.assign(built, {
+        isReleaseBuild: release,
+        imSdkAppIdRelease: 1400000001,
+        imSdkAppIdTest: 1400000002,
+      });
+      try {
+        const c = new Config();
+        await c.init();
+        c.configProfession(EnvType.teacher);
+        expect([c.isRelease, c.isProRelease, c.imSdkAppId]).toEqual([
+          release,
+          release,
+          release ? 1400000001 : 1400000002,
+        ]);
+      } finally {
+        Object.assign(built, saved);
+      }
+    },
+  );
 
   it('configProfession without a professional key switches the side but loads nothing', async () => {
     server = await installFakeServer({ sessionKey: null });

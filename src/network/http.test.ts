@@ -8,6 +8,7 @@ import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/tools/sp_util';
 import { Http, HttpFailure, type HttpFailureKind } from './http';
 import { transferFileStore } from './file_store';
+import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
 import { installFakeServer, reply, type FakeFailure, type FakeServer } from './testing/fake_transport';
 import { resolveUrl } from './url_util';
@@ -76,6 +77,20 @@ describe('failures', () => {
     abort.abort();
     expect((await failureOf(p)).kind).toBe('cancel');
     expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
+  });
+
+  it('an answer that has not started within the connection bound ends as a connection time-out', async () => {
+    HttpConfig.instance.connectTimeout = 40;
+    server.on('GET', 'Index/data', () => reply({ body: ok(), delayMs: 10_000 }));
+    overlay.loading = true;
+    const started = Date.now();
+    const f = await failureOf(http().get('Index/data'));
+    expect([f.kind, overlay.toasts, overlay.loading]).toEqual([
+      'connectTimeout',
+      ['连接超时，请稍后再试'],
+      false,
+    ]);
+    expect(Date.now() - started).toBeLessThan(2_000);
   });
 
   it.each<[number, EnvType, string, EnvType | null]>([
@@ -187,8 +202,9 @@ describe('key exchange', () => {
   });
 
   it.each<[string, boolean, unknown]>([
-    ['a trusted https host', true, 'https://localhost:8443/'],
-    ['http to loopback in a development build', true, 'http://localhost:9000/'],
+    ['http to loopback on the API port in a development build', true, 'http://localhost:8787/'],
+    ['loopback on another port', false, 'http://localhost:9000/'],
+    ['https to loopback on another port', false, 'https://localhost:8443/'],
     ['an untrusted https host', false, 'https://evil.example/'],
     ['plain http to another host', false, 'http://10.0.0.5/'],
     ['a script address', false, 'javascript:alert(1)//'],

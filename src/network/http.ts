@@ -9,6 +9,7 @@ import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '
 import { SPUtil } from '@/tools/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
+import { withConnectBound } from './connect_bound';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 import { HttpConfig } from './http_config';
 import { HttpFailure } from './http_failure';
@@ -99,9 +100,10 @@ export class Http {
   private constructor(private readonly options: HttpConfig) {
     this.baseUrl = options.baseUrl;
     this.client = axios.create({
-      adapter: transportAdapter,
-      // The browser reports no separate connection phase, so one bound covers the whole exchange and
-      // the phase a time-out fell into is told from the transfer's progress.
+      // The browser reports no separate connection phase: the connection bound waits for the answer to
+      // start, and one bound of the send and receive time-outs covers the whole transfer, the phase a
+      // time-out fell into told from the transfer's progress.
+      adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
       transformResponse: [decodeBody],
@@ -343,7 +345,11 @@ export class Http {
 
   /** A client with no base URL, no interceptors and default options. */
   freshClient(): AxiosInstance {
-    return axios.create({ adapter: transportAdapter });
+    // Default options, except that a silent server must not hold the key exchange that follows for ever.
+    return axios.create({
+      adapter: withConnectBound(transportAdapter, () => this.options.connectTimeout),
+      timeout: this.options.receiveTimeout,
+    });
   }
 
   // ---- session expiry ----

@@ -42,6 +42,9 @@ export function fakeLoadingUtil() {
     hideLoading: () => {
       overlay.loading = false;
     },
+    hideLoadingOnLeave: (e: { kind: string }) => {
+      if (e.kind === 'pop' || e.kind === 'remove') overlay.loading = false;
+    },
     isLoadingShown: () => overlay.loading,
     currentOverlay: () => (overlay.loading ? 'loading' : null),
     overlaySettings: () => ({ userInteractions: false }),

@@ -1,5 +1,5 @@
 import { config } from '@/config/config';
-import type { PageSpec } from '@/base/navigator';
+import { navigator as pages, type PageSpec } from '@/base/navigator';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { deepLinks } from '@/platform/deep_links';
@@ -7,6 +7,7 @@ import { capacitorPreferenceBackend } from '@/platform/preference_store';
 import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
 import { loginRoutes } from '@/pages/user/login/login_routes';
+import { hideLoadingOnLeave } from '@/tools/loading_util';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/tools/sp_util';
 import { showExamOverlay } from './exam_overlay';
@@ -129,6 +130,7 @@ export interface StartResult {
 }
 
 let linkSubscription: (() => void) | null = null;
+let loadingOnLeave: (() => void) | null = null;
 
 /** Runs the start-up steps and answers the first screen. */
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
@@ -136,6 +138,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
   attachRouteHistory();
+  loadingOnLeave ??= pages.addObserver(hideLoadingOnLeave);
   // The login roads end on these frames; the login layer does not import them itself.
   loginRoutes.majorMainPage = () => MajorMainPage();
   loginRoutes.identitySelectPage = () => IdentitySelectPage();

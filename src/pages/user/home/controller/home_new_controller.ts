@@ -6,7 +6,7 @@ import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { SPUtil } from '@/tools/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { hideLoading, isLoadingShown, showLoading, showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
@@ -186,7 +186,8 @@ export class HomeNewController extends BaseController {
     } catch {
       // The client has shown the failure; the next trigger loads again.
     } finally {
-      hideLoading();
+      // Only the indicator: a failure's toast stays to be read.
+      if (isLoadingShown()) hideLoading();
     }
   }
 

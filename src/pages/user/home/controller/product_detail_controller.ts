@@ -171,8 +171,8 @@ export class ProductDetailController implements Closable {
     try {
       answer = await get('v3.Product/getInfo', { product_id: this.id });
     } catch {
-      // The client has shown its toast; the page offers a retry instead of loading for ever.
-      hideLoading();
+      // The client has closed the loading overlay and shown its toast (closing the overlay again here
+      // would take the toast away); the page offers a retry instead of loading for ever.
       if (!this.closed) runInAction(() => (this.state = 'error'));
       return;
     }
