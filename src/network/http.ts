@@ -12,6 +12,7 @@ import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 import { HttpConfig } from './http_config';
+import { type ApiEnvelope, CODE_SUCCESS } from './api_envelope';
 import { HttpFailure } from './http_failure';
 import {
   type AppVersionInfo,
@@ -26,12 +27,7 @@ import { resolveUrl } from './url_util';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
-/** The API answer envelope. */
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ApiEnvelope } from './api_envelope';
 
 export interface HttpResponse<T = unknown> {
   status: number;
@@ -289,10 +285,10 @@ export class Http {
     try {
       const pair = await clientKeyPair();
       const server = await this.getPublicKey();
-      const serverPem = server.data?.code === 200 ? server.data?.data?.key : undefined;
+      const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
       const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));
-      const cipher = answer.data?.code === 200 ? answer.data?.data?.key : undefined;
+      const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;
       const sessionKey = await EncryptUtil.decodeString(cipher, pair.privateKey);
       const length = new TextEncoder().encode(sessionKey).length;

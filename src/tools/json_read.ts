@@ -18,6 +18,12 @@ export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   return v;
 }
 
+/** The value must be a JSON array. */
+export function asJsonList(v: unknown, what = 'the list'): unknown[] {
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a JSON array`);
+  return v;
+}
+
 export function optInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;

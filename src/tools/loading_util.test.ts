@@ -108,6 +108,21 @@ describe('loading overlay and toasts', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the same toast once while it is on screen, and again once it has gone', () => {
+    vi.useFakeTimers();
+    const show = vi.spyOn(Toast, 'show');
+    act(() => {
+      for (let i = 0; i < 5; i++) showToast('网络错误，请稍后再试');
+    });
+    expect(show).toHaveBeenCalledTimes(1);
+    act(() => showToast('另一条'));
+    act(() => showToast('网络错误，请稍后再试'));
+    expect(show).toHaveBeenCalledTimes(3);
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => showToast('网络错误，请稍后再试'));
+    expect(show).toHaveBeenCalledTimes(4);
+  });
+
   it('an old toast’s timer does not close a later loading overlay', () => {
     vi.useFakeTimers();
     act(() => showToast('提示'));

@@ -66,6 +66,8 @@ export function overlaySettings(
 const LOADING_GIF = 'assets/images/ic_loading.gif';
 
 let current: OverlayKind | null = null;
+// The text of the toast on screen, so a repeat of it while it shows is not shown again.
+let currentToast: string | null = null;
 let showToken = 0;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -165,6 +167,7 @@ function present(
   toastTimer = null;
   const token = ++showToken;
   current = kind;
+  currentToast = null;
   Toast.show({
     content,
     icon: undefined,
@@ -184,9 +187,12 @@ function present(
 
 /** Shows the message as a toast for `timeInSecForIosWeb` whole seconds; the message is shown unchanged. */
 export function showToast(text: string, options: { timeInSecForIosWeb?: number } = {}): void {
+  // Several requests failing together each report the same failure: the one toast on screen says it.
+  if (current === 'toast' && currentToast === text) return;
   const s = overlaySettings('toast');
   const seconds = Math.max(1, Math.round(options.timeInSecForIosWeb ?? 2));
   present('toast', box('toast', s, text), s, seconds * 1000);
+  currentToast = text;
 }
 
 /** Shows the loading indicator until `hideLoading` or the next show. */
@@ -220,6 +226,7 @@ export function hideLoading(): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   showToken++;
+  currentToast = null;
   if (current === null) return;
   current = null;
   Toast.clear();

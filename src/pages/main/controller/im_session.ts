@@ -8,6 +8,7 @@
  *   tab:     void this.im.recount()   (messages tab selected)
  *   onClose: this.im.close()
  */
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
@@ -233,7 +234,7 @@ export class ImSession {
       return; // the HTTP client has told the user
     }
     if (generation !== this.generation) return;
-    if (body?.code !== 200) {
+    if (!body || !isSuccessEnvelope(body)) {
       showToast(typeof body?.msg === 'string' ? body.msg : '');
       return;
     }
@@ -337,7 +338,7 @@ export class ImSession {
     let counts: NoticeCountsModel | null = null;
     try {
       const body = (await this.deps.http().get(noticeCountsPath(side))).data as ApiEnvelope | undefined;
-      if (body?.code === 200) counts = NoticeCountsModel.fromJson(asJsonMap(body.data));
+      if (body && isSuccessEnvelope(body)) counts = NoticeCountsModel.fromJson(asJsonMap(body.data));
     } catch {
       counts = null;
     }

@@ -1,5 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { settings } from '@/config/settings';
 import { appChannel } from '@/platform/app_channel';
@@ -25,20 +24,17 @@ export function agreementPage(kind: AgreementKind, baseUrl: string = settings.ap
  * The first-run page: one second after it opens it asks for the service agreement and privacy policy;
  * agreeing records it, tells the native side and leads to the app guide.
  */
-export class LaunchController implements Closable {
+export class LaunchController extends BaseController {
   policyVisible = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private agreed = false;
 
   constructor() {
-    makeAutoObservable<LaunchController, 'timers' | 'agreed'>(
-      this,
-      { timers: false, agreed: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { timers: false, agreed: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     if (SPUtil.instance().firstInstall === '0') this.later(1000, this.showPolicy);
     else this.goToMain();
   }
@@ -79,7 +75,8 @@ export class LaunchController implements Closable {
     this.timers.push(setTimeout(fn, ms));
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
   }

@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
@@ -196,7 +197,7 @@ export class MainController extends BaseController {
     const res = await this.requestGet<unknown>({}, 'Member/info', { showLoad: false });
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const info = UserInfoModel.fromJson(body.data);
     const sp = SPUtil.instance();
     sp.userInfoModel = info;
@@ -211,7 +212,7 @@ export class MainController extends BaseController {
     });
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return false;
+    if (!body || !isSuccessEnvelope(body)) return false;
     return typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data);
   }
 }

@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
@@ -149,7 +150,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = body.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     SPUtil.instance().memberVips = JSON.stringify(data);
@@ -167,7 +168,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
       string,
       unknown

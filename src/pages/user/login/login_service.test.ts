@@ -123,6 +123,20 @@ describe('the phone login page', () => {
   });
 
   it.each([
+    ['data null', null],
+    ['a mistyped token', { api_token: 7, phone: '13800000001' }],
+    ['a list for the record', []],
+  ])('a success answer with %s ends with the data-format toast and signs nobody in', async (_n, data) => {
+    server.on('POST', 'Login/phoneLogin', () => ({ code: 200, msg: '', data }));
+    const { c } = await openPage();
+    c.login();
+    await settle();
+    expect(overlay.toasts).toContain('数据格式错误，请稍后再试');
+    expect(SPUtil.instance().token).toBe('');
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+  });
+
+  it.each([
     ['ten digits', '1380000000', '123456', '请输入正确手机号'],
     ['a five-digit code', '13800000001', '12345', '验证码为6位数字'],
     ['no code', '13800000001', '', '请输入验证码'],

@@ -2,6 +2,14 @@ import { navigator } from '@/base/navigator';
 import { config, isTestPackage } from '@/config/config';
 import { settings } from '@/config/settings';
 import { EnvType } from '@/enum/env_type';
+import {
+  BusinessFailure,
+  envelopeOf,
+  isSuccess,
+  messageOf,
+  readAnswer,
+  readRecord,
+} from '@/network/api_envelope';
 import { Http, HttpFailure, type HttpResponse } from '@/network/http';
 import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
@@ -17,7 +25,7 @@ import { InterestingPage } from './interesting_page';
 import { loginRoutes } from './login_routes';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
 import { UserInfoModel } from './model/user_info_model';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
 
 export type LoginBody = Record<string, unknown>;
@@ -60,16 +68,6 @@ function fire(code: number, data: unknown = 0): void {
 
 function invoke(method: string): Promise<unknown> {
   return appChannel.invoke(method).catch(() => undefined);
-}
-
-/** The envelope of an answer, or null when the body is not one. */
-function envelopeOf(res: HttpResponse): { code: unknown; msg: unknown; data: unknown } | null {
-  return isJsonMap(res.data) ? (res.data as { code: unknown; msg: unknown; data: unknown }) : null;
-}
-
-function msgOf(res: HttpResponse): string {
-  const msg = envelopeOf(res)?.msg;
-  return typeof msg === 'string' ? msg : '';
 }
 
 function randomState(): string {
@@ -136,11 +134,11 @@ export class LoginService {
     const parts = splitOneKeyAnswer(answer);
     if (!parts) return false;
     const res = await LoginService.operatorsLogin({ token: parts.token, carrier: parts.carrier });
-    if (envelopeOf(res)?.code === 200) {
+    if (isSuccess(res)) {
       await LoginService.handleResultData(envelopeOf(res)?.data, { isOneKeyLogin: true });
       return true;
     }
-    showToast(msgOf(res));
+    showToast(messageOf(res));
     void invoke('tx_login_fail');
     return false;
   }
@@ -184,11 +182,11 @@ export class LoginService {
     } finally {
       hideLoading();
     }
-    if (envelopeOf(res)?.code === 200) {
+    if (isSuccess(res)) {
       void LoginService.handleResultData(envelopeOf(res)?.data);
       return true;
     }
-    showToast(msgOf(res));
+    showToast(messageOf(res));
     await invoke('hidden');
     void invoke('tx_login_fail');
     return false;
@@ -256,11 +254,14 @@ export class LoginService {
     { isOneKeyLogin = false }: { isOneKeyLogin?: boolean } = {},
   ): Promise<boolean> {
     const env = sp().envType;
-    if (env === EnvType.user) return LoginService.handleUserResult(data, isOneKeyLogin);
-    const json: JsonMap = isJsonMap(data) ? data : {};
-    if (env === EnvType.organization) {
-      const org =
-        json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org);
+    // The record is read before anything is stored or opened: a mistyped answer ends the login with the
+    // data-format failure and leaves the session as it was.
+    const read = readRecord(data, (d) => readLoginResult(d, env));
+    if (!read.ok) return false;
+    const result = read.data;
+    if (result.side === 'user') return LoginService.handleUserResult(result.login, isOneKeyLogin);
+    if (result.side === 'org') {
+      const org = result.org;
       LoginService.storeProToken(org.apiToken, env);
       await invoke('hidden');
       navigator.replaceAll(
@@ -268,10 +269,7 @@ export class LoginService {
       );
       return true;
     }
-    const teacher =
-      json.teacher === undefined || json.teacher === null
-        ? new PLoginModel()
-        : PLoginModel.fromJson(json.teacher);
+    const teacher = result.teacher;
     LoginService.storeProToken(teacher.apiToken, env);
     await invoke('hidden');
     // Replacing the stack releases every page's controllers, the user side's included.
@@ -289,8 +287,8 @@ export class LoginService {
     sp().env = env.name;
   }
 
-  private static async handleUserResult(data: unknown, isOneKeyLogin: boolean): Promise<boolean> {
-    let login = LoginModel.fromJson(data);
+  private static async handleUserResult(first: LoginModel, isOneKeyLogin: boolean): Promise<boolean> {
+    let login = first;
     if (login.apiToken) sp().token = login.apiToken;
     if (!login.phone) {
       // An account without a phone number must bind one before it counts as logged in; leaving the
@@ -330,12 +328,12 @@ export class LoginService {
   /** Loads the profile into the session and keeps the member id as "userId". */
   static async getUserInfoData(): Promise<void> {
     const res = await Http.getInstance().get('Member/info');
-    const env = envelopeOf(res);
-    if (env?.code !== 200) {
-      showToast(msgOf(res));
+    const read = readAnswer(res, (d) => UserInfoModel.fromJson(d));
+    if (!read.ok) {
+      if (read.failure instanceof BusinessFailure) showToast(read.msg);
       return;
     }
-    const info = UserInfoModel.fromJson(env.data);
+    const info = read.data;
     sp().userInfoModel = info;
     // No member id stores nothing, rather than the text "null" that would pass for an id later.
     sp().userId = info.memberId === undefined ? '' : String(info.memberId);
@@ -514,3 +512,29 @@ export function installLoginLayer(): void {
 }
 
 installLoginLayer();
+
+type LoginResult =
+  | { side: 'user'; login: LoginModel }
+  | { side: 'org'; org: LoginOrgModel }
+  | { side: 'teacher'; teacher: PLoginModel };
+
+/** The record of a login answer for the side logging in; throws when the answer is mistyped. */
+export function readLoginResult(data: unknown, env: EnvType): LoginResult {
+  // A user's login answer without its record cannot sign anybody in.
+  if (env === EnvType.user) return { side: 'user', login: LoginModel.fromJson(asJsonMap(data, 'the login')) };
+  const json: JsonMap = isJsonMap(data) ? data : {};
+  if (env === EnvType.organization) {
+    return {
+      side: 'org',
+      org:
+        json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org),
+    };
+  }
+  return {
+    side: 'teacher',
+    teacher:
+      json.teacher === undefined || json.teacher === null
+        ? new PLoginModel()
+        : PLoginModel.fromJson(json.teacher),
+  };
+}

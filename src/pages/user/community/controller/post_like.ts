@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable } from 'mobx';
 import { SPUtil } from '@/tools/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -63,7 +64,7 @@ class PostLikeSync {
     this.pending.add(id);
     try {
       const res = await HomeService.getLike('problem', String(id));
-      if (res.code !== 200) {
+      if (!isSuccessEnvelope(res)) {
         if (res.msg) showToast(res.msg);
         return 'refused';
       }

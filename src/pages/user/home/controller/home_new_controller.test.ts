@@ -7,6 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
+import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/tools/sp_util';
@@ -77,6 +78,25 @@ async function loaded(server: FakeServer, times = 1) {
 
 describe('HomeNewController', () => {
   afterEach(() => registry.resetForTests());
+
+  it.each([
+    ['the start data with a list for data', 'Index/data', ['x']],
+    ['the profile with a mistyped id', 'Member/info', { member_id: 'forty-two' }],
+  ])(
+    '%s: the load ends with the data-format toast and the session keeps what it had',
+    async (_n, path, data) => {
+      const { server, c } = await start({ token: 'T' });
+      await loaded(server);
+      const sp = SPUtil.instance();
+      const before = [sp.userId, sp.isVms];
+      overlay.reset();
+      server.on('GET', path, () => ({ code: 200, msg: '', data }));
+      if (path === 'Index/data') await c.getGeneralData();
+      else await c.getUserInfoData();
+      expect(overlay.toasts).toEqual(['数据格式错误，请稍后再试']);
+      expect([sp.userId, sp.isVms]).toEqual(before);
+    },
+  );
 
   it('loads the home data on a start by a link even when a splash picture is stored', async () => {
     const { server, c, pushed } = await start({

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BusinessFailure, DataFormatFailure, isSuccess } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
@@ -19,7 +20,7 @@ import { MainController } from '@/pages/main/controller/main_controller';
 import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { passLoginGate } from '../login_gate';
-import { envelopeOf, HomeService } from '../home_service';
+import { HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
   backgroundFileName,
@@ -196,12 +197,14 @@ export class HomeNewController extends BaseController {
     if (this.isNotConnectNetwork) return false;
     const sp = SPUtil.instance();
     const region = refreshLocation ? this.regionName : '';
-    const res = await HomeService.getGeneralData(region);
-    if (res.code !== 200) {
-      showToast(res.msg, { timeInSecForIosWeb: 3 });
+    const answer = await HomeService.getGeneralData(region);
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) showToast(answer.msg, { timeInSecForIosWeb: 3 });
+      // A failed request rejects, as the start sequence expects; the client has shown why.
+      else if (!(answer.failure instanceof DataFormatFailure)) throw answer.failure;
       return true;
     }
-    const data = isJsonMap(res.data) ? res.data : {};
+    const data = answer.data;
     if (isJsonMap(data.protocol)) ProtocolUtil.instance.fromJson(data.protocol);
     if (isJsonMap(data.CorporateAccountInfo))
       sp.corporateAccountModel = CorporateAccountModel.fromJson(data.CorporateAccountInfo);
@@ -247,31 +250,38 @@ export class HomeNewController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const res = envelopeOf(await this.requestGet({}, 'Member/info', { showLoad: false }));
-    if (res.code !== 200) {
-      showToast(res.msg);
+    const answer = await this.readGet(
+      'Member/info',
+      {},
+      (d) => ({ info: UserInfoModel.fromJson(d), json: d }),
+      { showLoad: false },
+    );
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
       return;
     }
     const sp = SPUtil.instance();
-    const info = UserInfoModel.fromJson(res.data);
+    const { info, json } = answer.data;
     sp.userInfoModel = info;
-    void sp.setString('USER_INFO_JSON', JSON.stringify(res.data));
+    void sp.setString('USER_INFO_JSON', JSON.stringify(json));
     sp.setInt('HOME_AISCHOOL_ID', info.aiSchool ?? 0);
     sp.userId = String(info.memberId ?? '');
     ThirdPartyLibraries.peek()?.setBuglyData();
   }
 
   async getUserInfoVipData(): Promise<void> {
-    const res = envelopeOf(await this.requestGet({}, 'v2.Vip/vipConfig', { showLoad: false }));
-    if (res.code === 200) SPUtil.instance().memberVips = JSON.stringify(res.data ?? {});
-    else showToast(res.msg);
+    const answer = await this.readGet('v2.Vip/vipConfig', {}, (d) => JSON.stringify(d ?? {}), {
+      showLoad: false,
+    });
+    if (answer.ok) SPUtil.instance().memberVips = answer.data;
+    else if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
   }
 
   /** The header menu, fetched once per run and again after each sign-in; true when the tabs are current. */
   async getTopTag(): Promise<boolean> {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
-    if (res.code !== 200) {
+    if (!isSuccess({ data: res })) {
       showToast(res.msg);
       return false;
     }
@@ -299,12 +309,17 @@ export class HomeNewController extends BaseController {
 
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().isLogin) return true;
-    const res = envelopeOf(
-      await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false }),
+    const answer = await this.readGet(
+      'v2.Problem/getMemberUnreadProblem',
+      {},
+      // The count is a whole number or nothing; anything else leaves the badge as it was.
+      (d) => (typeof d === 'number' && Number.isInteger(d) ? d : null),
+      { showLoad: false },
     );
-    if (res.code === 200 && typeof res.data === 'number' && Number.isInteger(res.data))
-      this.setFollowCount(res.data);
-    else if (res.code !== 200) showToast(res.msg);
+    if (answer.ok && answer.data !== null) this.setFollowCount(answer.data);
+    else if (!answer.ok && answer.failure instanceof BusinessFailure) showToast(answer.msg);
+    // A failed request rejects, as before; the client has shown why.
+    else if (!answer.ok && !(answer.failure instanceof DataFormatFailure)) throw answer.failure;
     return true;
   }
 

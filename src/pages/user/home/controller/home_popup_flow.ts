@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/tools/sp_util';
@@ -66,7 +67,7 @@ export class HomePopupFlow {
     const res = envelopeOf(
       await Http.getInstance().get('Index/autoSendCoupon', { queryParameters: { event: 1 } }),
     );
-    if (res.code !== 200) {
+    if (!isSuccessEnvelope(res)) {
       showToast(res.msg);
       return false;
     }
@@ -84,7 +85,7 @@ export class HomePopupFlow {
     try {
       if (await this.getHomeCouponPopup()) return;
       const res = envelopeOf(await Http.getInstance().get('index/getHomePopup'));
-      if (res.code !== 200) {
+      if (!isSuccessEnvelope(res)) {
         showToast(res.msg);
         return;
       }

@@ -1,5 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { registry, type Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { runInAction } from 'mobx';
+import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { tr } from '@/Internationalization/translate';
 import { failureToast, HttpFailure, TOAST_FORMAT } from '@/network/http_failure';
@@ -121,12 +123,12 @@ export interface RowScroller {
 }
 
 function readSections(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
-  if (answer.code !== 200 || !Array.isArray(answer.data)) return null;
+  if (!isSuccessEnvelope(answer) || !Array.isArray(answer.data)) return null;
   return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
 }
 
 function readProducts(answer: Record<string, unknown>): ProductList[] | null {
-  if (answer.code !== 200) return null;
+  if (!isSuccessEnvelope(answer)) return null;
   const data = answer.data as { list?: unknown } | null | undefined;
   return Array.isArray(data?.list) ? data.list.map((e) => ProductList.fromJson(e)) : [];
 }
@@ -145,7 +147,7 @@ export interface ListPageOptions {
 }
 
 /** One first-level class's page: its sections, the scroll sync with the tag row, the move on to the next class. */
-export class HomeProductListPageController implements Closable {
+export class HomeProductListPageController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
   /** What the error state says: the failure of the last load. */
@@ -167,32 +169,26 @@ export class HomeProductListPageController implements Closable {
     readonly isSell: number,
     opts: ListPageOptions = {},
   ) {
+    super();
     this.unit = opts.unit ?? designUnitPx;
     this.textWidth = opts.textWidth ?? ((t) => calculateTextWidth(t, 400, 1, 12));
-    makeAutoObservable<
-      HomeProductListPageController,
-      'request' | 'thirdRequests' | 'unit' | 'textWidth' | 'jumpTargetY'
-    >(
-      this,
-      {
-        classId: false,
-        isSell: false,
-        scroller: false,
-        request: false,
-        thirdRequests: false,
-        unit: false,
-        textWidth: false,
-        jumpTargetY: false,
-      },
-      { autoBind: true },
-    );
+    makeControllerObservable(this, {
+      classId: false,
+      isSell: false,
+      scroller: false,
+      request: false,
+      thirdRequests: false,
+      unit: false,
+      textWidth: false,
+      jumpTargetY: false,
+    });
   }
 
   get tag(): string {
     return pageTag(this.isSell, this.classId);
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.getData();
   }
 
@@ -336,18 +332,19 @@ export class HomeProductListPageController implements Closable {
 }
 
 /** The tag row of a class page. */
-export class HomeProductTopListController implements Closable {
+export class HomeProductTopListController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
   selectIndex = 0;
   revision = 0;
   row: RowScroller | null = null;
 
   constructor(readonly isSell: number) {
-    makeAutoObservable(this, { isSell: false, row: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { isSell: false, row: false });
   }
 
   /** Its sections arrive with the page's load. */
-  onInit(): void {}
+  override onInit(): void {}
 
   attachRow(r: RowScroller | null): void {
     this.row = r;
@@ -395,14 +392,15 @@ export class HomeProductTopListController implements Closable {
 }
 
 /** The all-classes panel: every section of the current class as a tile. */
-export class HomeProductSecondAllController implements Closable {
+export class HomeProductSecondAllController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
 
   constructor(readonly isSell: number) {
-    makeAutoObservable(this, { isSell: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { isSell: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.sections = this.findTopSecondLevelController()?.sections ?? [];
   }
 

@@ -3,8 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/tools/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, showLoading } from '@/tools/loading_util';
-import { envelopeOf } from '@/pages/user/home/home_service';
+import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
@@ -67,16 +66,11 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const { path, query } = labelFeedRequest(this.classId, page, this.limit);
-    if (showLoad) showLoading();
-    try {
-      const res = envelopeOf(await this.http().get(path, { queryParameters: query }));
-      SPUtil.instance().isTabRefresh = false;
-      // A refused page is a failure: the list stays and the page number does not move.
-      if (res.code !== 200) throw new Error(res.msg || `code ${res.code}`);
-      return CommunityFindListModel.fromJson(res.data).list ?? [];
-    } finally {
-      if (showLoad) hideLoading();
-    }
+    const res = await this.requestGet(query, path, { showLoad });
+    SPUtil.instance().isTabRefresh = false;
+    // A refused or mistyped page is a failure (a mistyped one says so): the list stays and the page
+    // number does not move.
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
   /** The current label tab of the discover page (0 when it is not open). */
