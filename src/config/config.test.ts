@@ -1,8 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Settings } from '@/config/settings';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
+// Every SDK identifier is empty and the release flag false under test, so a case comparing a test id with
+// a release id would pass whatever the code chose: give each a value of its own.
+vi.mock('@/config/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<{ settings: Settings }>();
+  return {
+    settings: {
+      ...settings,
+      wxAppIdUser: 'wx-user',
+      wxAppIdUserTest: 'wx-user-test',
+      jPushAppKeyUser: 'jpush-user',
+      jPushAppKeyUserTest: 'jpush-user-test',
+      imSdkAppIdRelease: 1400000001,
+      imSdkAppIdTest: 1400000002,
+      isReleaseBuild: false,
+    },
+  };
+});
 vi.mock('@/platform/app_channel', () => ({
   appChannel: { invoke: vi.fn(async () => undefined), setInboundHandler: vi.fn() },
 }));
@@ -21,6 +39,7 @@ beforeEach(async () => {
   server = await installFakeServer();
   ProtocolUtil.resetForTests();
   vi.mocked(appChannel.invoke).mockClear();
+  (settings as { isReleaseBuild: boolean }).isReleaseBuild = false;
 });
 
 describe('Config', () => {

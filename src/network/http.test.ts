@@ -121,6 +121,23 @@ describe('failures', () => {
     expect([handler.mock.calls.length, running]).toEqual([1, 1]);
     expect(overlay.toasts).toEqual(Array(3).fill('登录过期，请重新登录'));
   });
+  it.each(['GET', 'POST'])(
+    'a %s answer arriving after a log-out cleared the session key is read with the key it was sent under',
+    async (method) => {
+      Http.setSessionExpiredHandler(async () => {
+        SPUtil.instance().token = '';
+        await SPUtil.instance().setString('encode', '');
+      });
+      server.fail('Member/userSig', { status: 401 });
+      server.on(method, 'v2.Index/getHeaderMenu', () => reply({ body: ok([{ name: '发现' }]), delayMs: 30 }));
+      const block =
+        method === 'GET' ? http().get('v2.Index/getHeaderMenu') : http().post('v2.Index/getHeaderMenu');
+      await failureOf(http().get('Member/userSig'));
+      expect(SPUtil.instance().get('string', 'encode')).toBe('');
+      expect((await block).data).toEqual(ok([{ name: '发现' }]));
+      expect(overlay.toasts).toEqual(['登录过期，请重新登录']);
+    },
+  );
 });
 
 describe('answers', () => {

@@ -217,9 +217,11 @@ export class Http {
   ): Promise<HttpResponse<T>> {
     // Without a session key the body could not be read by the server: wait for the exchange under way.
     if (activeSessionKey() === '') return this.afterKeyExchange(() => this.encryptedPost<T>(path, opts));
+    // The body and its answer belong to the key of this moment, whatever a log-out does meanwhile.
+    const sessionKey = activeSessionKey();
     let body: string;
     try {
-      body = await AesUtil.encryptAes(JSON.stringify(opts.data ?? {}));
+      body = await AesUtil.encryptWithKey(JSON.stringify(opts.data ?? {}), sessionKey);
     } catch (e) {
       throw this.errors.report(new HttpFailure('unknown', (e as Error).message, { cause: e }));
     }
@@ -230,6 +232,7 @@ export class Http {
       params: opts.queryParameters ?? {},
       signal: opts.signal,
       headers: { 'Content-Type': 'text/plain' },
+      sessionKey,
     });
   }
 
@@ -251,6 +254,7 @@ export class Http {
     const { onUploadProgress } = config;
     return {
       ...config,
+      sessionKey: config.sessionKey ?? activeSessionKey(),
       apiPath: path,
       url: resolveUrl(this.baseUrl, path),
       timeoutPhase: () => (sent ? 'receive' : 'send'),

@@ -4,7 +4,7 @@ import { feedback } from '@/tools/feedback';
 import { MessageEvent, EventCode } from '@/tools/message_event';
 import { SPUtil } from '@/tools/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
-import { AesUtil } from './aes_util';
+import { activeSessionKey, AesUtil } from './aes_util';
 import { CODE_GONE, CODE_SUCCESS } from './api_envelope';
 import {
   closedWithPage,
@@ -62,7 +62,9 @@ export class HttpErrorInterceptor {
     try {
       const pathname = finalPathname(response);
       if (!isPlainAnswerPath(pathname) && typeof response.data === 'string') {
-        response.data = JSON.parse(await AesUtil.decryptAes(response.data)) as unknown;
+        response.data = JSON.parse(
+          await AesUtil.decryptAes(response.data, response.config.sessionKey ?? activeSessionKey()),
+        ) as unknown;
       }
       if (isPlainObject(response.data)) {
         const { code, msg } = response.data;
