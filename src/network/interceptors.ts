@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { tr } from '@/Internationalization/translate';
 import { hideLoading, isLoadingShown, showToast } from '@/tools/loading_util';
 import { MessageEvent, EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
 import { AesUtil } from './aes_util';
 import { failureToast, HttpFailure, SESSION_EXPIRED_STATUSES, toHttpFailure } from './http_failure';

@@ -8,7 +8,7 @@ import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
 import { loginRoutes } from '@/pages/user/login/login_routes';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { IdentitySelectPage, LaunchPage, MainPage, MajorMainPage } from './main_pages';

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { appChannel } from '@/platform/app_channel';
 import { appProcess } from '@/platform/app_process';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { WebViewPage } from '@/pages/widget/web_view/web_view_page';
 import { AppGuidePage } from '../main_pages';
 import { ThirdPartyLibraries } from '../third_party_libraries';

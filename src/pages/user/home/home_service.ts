@@ -1,5 +1,5 @@
 import { Http, type HttpResponse } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { isJsonMap } from '@/tools/json_read';
 

@@ -11,7 +11,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
-import { isLogin, SPUtil } from '@/tools/sp_util';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import {
   ProductApplyInfoPage,

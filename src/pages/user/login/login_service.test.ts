@@ -8,7 +8,7 @@ import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
 import { EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';

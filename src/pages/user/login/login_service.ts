@@ -9,14 +9,14 @@ import { jpush } from '@/platform/jpush';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showLoading, hideLoading, showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneBindPage, type PhoneBindResult } from './phone_bind_page';
 import { PhoneLoginPage } from './phone_login_page';
 import { BIND_KIND } from './phone_bind_kinds';
 import { InterestingPage } from './interesting_page';
 import { loginRoutes } from './login_routes';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
-import { UserInfoModel } from './model/user_info_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
 

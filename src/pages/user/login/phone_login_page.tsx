@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { unfocusTextField } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
 import { AgreementDialog } from './widget/agreement_dialog';
 import './phone_login_page.css';

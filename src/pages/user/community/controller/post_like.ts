@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { showToast } from '@/tools/loading_util';
 import { HomeService } from '@/pages/user/home/home_service';

@@ -4,7 +4,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { passLoginGate } from '@/pages/user/home/login_gate';
 import { useViewController } from '../widget/use_view_controller';

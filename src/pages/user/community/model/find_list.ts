@@ -1,6 +1,6 @@
 import { TimeUtil } from '@/tools/time_extension';
 import { asJsonMap, optAny, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { RelMemberVip } from '@/pages/user/login/model/user_info_model';
+import { RelMemberVip } from '@/model/user_info_model';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product

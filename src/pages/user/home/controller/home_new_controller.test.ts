@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { HomeNewController, type HomeStartDeps } from './home_new_controller';
 import { HomePopupFlow } from './home_popup_flow';
 

@@ -5,7 +5,7 @@ import { FindList } from '@/pages/user/community/model/find_list';
 import { envelopeOf, HomeService, listOf, type Envelope } from '@/pages/user/home/home_service';
 import { isJsonMap } from '@/tools/json_read';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';
 import { ProductList } from '../model/home_product_model';
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';

@@ -1,6 +1,6 @@
 import { EnvType } from '@/enum/env_type';
 import { toMoney } from '@/tools/int_extension';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import {
   asJsonMap,
   looseInt,

@@ -1,7 +1,7 @@
 import { navigator, type PageSpec } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import {
   CourseDetailPage,
   HomeAbroadSchoolDetailPage,

@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { ImageNetwork } from '@/tools/image_network';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import type { ServiceItemModel } from '../model/service_item_model';
 import { AiVisaSelectCountryPage } from '../product_pages';
 

@@ -7,7 +7,7 @@ import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { envelope, messageOf } from '../api_answer';
 import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
 import { LoginService } from '../login_service';

@@ -11,7 +11,7 @@ import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefi
 import { SmsCountdown } from '@/pages/user/login/sms_countdown';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** "login_type" and "tag" of the identity chosen on identity selection, read afresh for each request. */
 function identity(): { login_type: string; tag: string } {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
 import { isJsonMap } from '@/tools/json_read';
-import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { envelopeOf, HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 // Read at run time only (the home controller imports this file too).

@@ -1,7 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { hideLoading, showLoading } from '@/tools/loading_util';
 import { envelopeOf } from '@/pages/user/home/home_service';

@@ -7,7 +7,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { passLoginGate } from '@/pages/user/home/login_gate';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';

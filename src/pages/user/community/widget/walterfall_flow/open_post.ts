@@ -1,5 +1,5 @@
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { passLoginGate } from '@/pages/user/home/login_gate';
 import { changeVideoStates } from '../../controller/feed_previews';

@@ -6,7 +6,7 @@ import { toWan } from '@/tools/int_extension';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { passLoginGate } from '@/pages/user/home/login_gate';
 import { FileType, type FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
