@@ -6,12 +6,12 @@ import { deepLinks } from '@/platform/deep_links';
 import { capacitorPreferenceBackend } from '@/platform/preference_store';
 import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
-import { loginRoutes } from '@/pages/user/login/login_routes';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
-import { IdentitySelectPage, LaunchPage, MainPage, MajorMainPage } from './main_pages';
+import { LaunchPage, MainPage } from './main_pages';
+import '@/pages/app_routes';
 import { SplashScreenUtil } from './splash_screen_util';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
@@ -136,9 +136,6 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
   attachRouteHistory();
-  // The login roads end on these frames; the login layer does not import them itself.
-  loginRoutes.majorMainPage = () => MajorMainPage();
-  loginRoutes.identitySelectPage = () => IdentitySelectPage();
 
   await (
     opts.openPreferences ??

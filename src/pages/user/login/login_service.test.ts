@@ -12,6 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
+import '@/pages/app_routes';
 import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
 
 vi.mock('@/tools/loading_util', async () =>

@@ -11,7 +11,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { envelope, messageOf } from '../api_answer';
 import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
 import { LoginService } from '../login_service';
-import { loginRoutes } from '../login_routes';
 import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
 import { SmsCountdown } from '../sms_countdown';
 
@@ -188,7 +187,7 @@ export class PhoneLoginController implements Closable {
   openAgreement(which: 'user' | 'private', title: string): void {
     const p = ProtocolUtil.instance;
     const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-    void navigator.push(loginRoutes.webViewPage({ url, title }));
+    void navigator.pushNamed('/WebViewPage', { url, title });
   }
 
   close(): void {

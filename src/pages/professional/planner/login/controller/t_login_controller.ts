@@ -5,7 +5,6 @@ import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { envelope, messageOf } from '@/pages/user/login/api_answer';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
-import { loginRoutes } from '@/pages/user/login/login_routes';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
 import { SmsCountdown } from '@/pages/user/login/sms_countdown';
@@ -22,7 +21,7 @@ function identity(): { login_type: string; tag: string } {
 export function openAgreement(which: 'user' | 'private', title: string): void {
   const p = ProtocolUtil.instance;
   const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-  void navigator.push(loginRoutes.webViewPage({ url, title, isShowLoading: true }));
+  void navigator.pushNamed('/WebViewPage', { url, title, isShowLoading: true });
 }
 
 /** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */
