@@ -30,7 +30,7 @@ export type RouteArgs<N extends RouteName> = object extends RouteTable[N]
 type AnyFactory = PageFactory<never>;
 
 const table = new Map<string, AnyFactory>();
-let missing: ((name: string) => AnyFactory) | null = null;
+let missing: ((name: string) => PageFactory<object>) | null = null;
 
 /** Page factories by route name, each with the argument type the table declares for its name. */
 export type RouteEntries = { [N in RouteName]?: PageFactory<RouteTable[N]> };
@@ -51,7 +51,7 @@ export function registerRoutes(entries: RouteEntries): void {
  * What a name no area registered opens instead (start-up sets the plain "coming soon" page), so a
  * control never leads nowhere. Without it such a name is an error.
  */
-export function setMissingRoute(builder: ((name: string) => AnyFactory) | null): void {
+export function setMissingRoute(builder: ((name: string) => PageFactory<object>) | null): void {
   missing = builder;
 }
 
@@ -66,7 +66,7 @@ export function routePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): 
   if (!factory) {
     if (!missing) throw new Error(`No page is registered for the route "${name}"`);
     if (import.meta.env.DEV) console.warn(`route "${name}" is not registered; opening its placeholder`);
-    factory = missing(name);
+    factory = missing(name) as unknown as AnyFactory;
   }
   const [props, opts] = args as unknown as [RouteTable[N] | undefined, PageOptions | undefined];
   return (factory as unknown as (p?: RouteTable[N], o?: PageOptions) => PageSpec<RouteTable[N]>)(props, opts);

@@ -13,7 +13,10 @@ import { HomeNewController } from '@/pages/user/home/controller/home_new_control
 import { CommunityFindListModel } from '../../model/find_list';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
-import { CommunityNewFindLabelTabController } from '../label/community_new_find_label_tab_controller';
+import {
+  attachFindTab,
+  CommunityNewFindLabelTabController,
+} from '../label/community_new_find_label_tab_controller';
 
 /** The discover page's outer scroll view, as the page hands it to its controller. */
 export interface DiscoverScroller {
@@ -96,6 +99,9 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   override onInit(): void {
+    const home = registry.find(HomeNewController);
+    if (home) this.addDisposer(home.attachDiscoverTab(this));
+    this.addDisposer(attachFindTab(this));
     this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();
