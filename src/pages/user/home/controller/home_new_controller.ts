@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigator, type PageSpec } from '@/base/navigator';
-import { registry } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
@@ -19,7 +18,6 @@ import {
   followBadgeText,
   initialTabIndex,
   menuChanged,
-  startPlan,
   withCityName,
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
