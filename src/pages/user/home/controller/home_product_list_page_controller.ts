@@ -6,11 +6,34 @@ import { HomeProductLeftListModel } from '../model/home_product_left_list_model'
 import { ProductList } from '../model/home_product_model';
 import { ProductService } from '../services/product_service';
 import { designUnitPx } from '../widget/design_unit';
-import {
-  HomeProductLeftListController,
-  HomeProductPageController,
-  bodyTag,
-} from './home_product_page_controller';
+
+/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
+export function bodyTag(isSell: number): string {
+  return String(isSell);
+}
+
+/** A catalogue body's class column as the class pages see it. */
+interface CatalogueColumn {
+  readonly currentClassId: number;
+  changeNextItem(): void;
+}
+
+/** A catalogue body as the class pages see it. */
+interface CatalogueBody {
+  setShowAllClasses(show: boolean): void;
+}
+
+/** How the class pages find their body's controllers; the body's module provides it when it loads. */
+export interface CatalogueBodyLookup {
+  column(tag: string): CatalogueColumn | undefined;
+  body(tag: string): CatalogueBody | undefined;
+}
+
+let bodyLookup: CatalogueBodyLookup = { column: () => undefined, body: () => undefined };
+
+export function provideCatalogueBodyLookup(lookup: CatalogueBodyLookup): void {
+  bodyLookup = lookup;
+}
 
 /** The tag of a class page's controllers: "is_sell", " + ", the first-level class id. */
 export function pageTag(isSell: number, classId: number): string {
@@ -201,7 +224,7 @@ export class HomeProductListPageController implements Closable {
   }
 
   private currentTopList(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(
       HomeProductTopListController,
       pageTag(this.isSell, column?.currentClassId ?? this.classId),
@@ -235,7 +258,7 @@ export class HomeProductListPageController implements Closable {
 
   scrollToBottom(overscroll: number): void {
     if (overscroll <= OVERSCROLL_TO_NEXT) return;
-    registry.find(HomeProductLeftListController, bodyTag(this.isSell))?.changeNextItem();
+    bodyLookup.column(bodyTag(this.isSell))?.changeNextItem();
   }
 
   clickTopJumpTo(i: number): void {
@@ -337,7 +360,7 @@ export class HomeProductTopListController implements Closable {
     if (i < 0 || i >= this.sections.length) return;
     this.select(i);
     this.row?.animateToTag(i, i === 0 ? 0 : (this.sections[i].tagOffset ?? 0));
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     registry
       .find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))
       ?.clickTopJumpTo(i);
@@ -357,7 +380,7 @@ export class HomeProductSecondAllController implements Closable {
   }
 
   findTopSecondLevelController(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? 0));
   }
 
@@ -368,6 +391,6 @@ export class HomeProductSecondAllController implements Closable {
   }
 
   dismissAllTagWidget(): void {
-    registry.find(HomeProductPageController, bodyTag(this.isSell))?.setShowAllClasses(false);
+    bodyLookup.body(bodyTag(this.isSell))?.setShowAllClasses(false);
   }
 }
