@@ -25,10 +25,10 @@ import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/pro
 import { ProductAllCommonWidget } from './widget/product_item_widget';
 import './product_detail_new_page.css';
 
-/** Runs an action for a signed-in user; otherwise starts the login and does nothing more. */
+/** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
   if (isLogin()) action();
-  else void LoginService.txLogin();
+  else void LoginService.checkLogin();
 }
 
 /** The first section under the header's lower edge, as the tab bar marks it. */

@@ -67,6 +67,17 @@ describe('the login gate', () => {
     expect(navigator.top?.name).toBe('/PhoneLoginPage');
   });
 
+  it.each([
+    ['closed by back', undefined],
+    ['closed with true but no session stored', true],
+  ])('answers false when the login page is %s', async (_how, result) => {
+    const gate = LoginService.checkLogin();
+    await settle();
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+    navigator.pop(result);
+    await expect(gate).resolves.toBe(false);
+  });
+
   it('refuses without a network', async () => {
     online.state = 'none';
     await expect(LoginService.txLogin()).resolves.toBe(false);

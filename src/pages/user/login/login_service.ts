@@ -90,10 +90,13 @@ export class LoginService {
     return sp().isLogin;
   }
 
-  /** The login gate: true at once with a stored token, else what the user login road yields. */
-  static async checkLogin(): Promise<boolean | undefined> {
+  /**
+   * The app's one login gate: true at once with a stored token; otherwise it runs the user login road
+   * and answers whether the user is signed in when the road ends (a closed page or a refusal is false).
+   */
+  static async checkLogin(): Promise<boolean> {
     if (LoginService.isLogin) return true;
-    return LoginService.txLogin();
+    return (await LoginService.txLogin()) === true && LoginService.isLogin;
   }
 
   private static async online(): Promise<boolean> {

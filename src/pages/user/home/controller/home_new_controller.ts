@@ -1,3 +1,4 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { BaseController } from '@/base/base_controller';
@@ -10,7 +11,6 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
-import { passLoginGate } from '../login_gate';
 import { envelopeOf, HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
@@ -341,7 +341,7 @@ export class HomeNewController extends BaseController {
 
   /** The followed feed needs a sign-in; a refusal sends the bar back to the discover tab. */
   private async followGate(): Promise<void> {
-    if (await passLoginGate()) return;
+    if (await LoginService.checkLogin()) return;
     const find = this.menus.findIndex((m) => m.keyword === 'find');
     runInAction(() => this.animateTo(find >= 0 ? find : initialTabIndex(this.menus.length)));
   }
