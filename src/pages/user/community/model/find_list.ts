@@ -1,5 +1,14 @@
 import { TimeUtil } from '@/tools/time_extension';
-import { asJsonMap, optAny, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  optAny,
+  optBool,
+  optInt,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 
 /**
@@ -7,15 +16,6 @@ import { RelMemberVip } from '@/model/user_info_model';
  * cards all arrive as this object. Feeds change it in place (likes), so every view of a post held by a
  * list shows the same state.
  */
-
-function textList(json: JsonMap, key: string): string[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return [...(v as string[])];
-}
 
 /** A hyperlink of a post. The editing helpers hold the text of the link editor's two fields. */
 export class CommunityLinkModel {
@@ -217,9 +217,9 @@ export class FindList {
     // Only a floating-point value is a ratio; an integer is how the server says "unknown".
     if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
     read(MIDDLE);
-    m.classArr = textList(json, 'classArr') ?? [];
+    m.classArr = optTextList(json, 'classArr') ?? [];
     read(TAGS);
-    m.imgUrls = textList(json, 'img_urls') ?? [];
+    m.imgUrls = optTextList(json, 'img_urls') ?? [];
     read(PLACES);
     const link = json.link;
     if (link !== undefined && link !== null) {

@@ -12,7 +12,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 import { Attr, Installment, PurchaseList } from './product_purchase_models';
 import { ServiceItemModel } from './service_item_model';
 

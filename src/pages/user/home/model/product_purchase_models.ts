@@ -11,7 +11,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 
 /** The text state of one edit field; the order pages bind their inputs to it. */
 export class TextEditController {
