@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
+import { HomeProductModel } from '@/pages/user/home/model/home_product_model';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
@@ -285,18 +286,6 @@ export class FindList {
  * The product card of a feed, in the catalogue's shape. The catalogue area owns the full record; the feeds
  * need only these fields.
  */
-export class HomeProductModel {
-  productId?: number;
-  productType?: number;
-  imgUrl?: string;
-  name?: string;
-  views?: string;
-  buyNum?: string;
-  price?: number;
-  isSelect = false;
-  isShowSelect = false;
-}
-
 /** Header of the comment sheet, built from a post. */
 export class CommunityModel {
   title = '';
