@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
-import { HomeProductModel } from '@/pages/user/home/model/home_product_model';
+import { HomeProductModel } from '@/model/home_product_model';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product

@@ -3,7 +3,7 @@ import { registry, type Closable } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
-import { ProductList } from '../model/home_product_model';
+import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '../services/product_service';
 import { designUnitPx } from '../widget/design_unit';
 

@@ -7,7 +7,7 @@ import { isJsonMap } from '@/tools/json_read';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';
-import { ProductList } from '../model/home_product_model';
+import { ProductList } from '@/model/home_product_model';
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';
 import { HomeSchoolWikiItemModel, Query } from '../model/related_models';
 import { designUnitPx } from '../widget/design_unit';

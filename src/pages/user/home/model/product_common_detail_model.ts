@@ -1,5 +1,5 @@
 import { toMoney, toWan } from '@/tools/int_extension';
-import { freePriceText } from './home_product_model';
+import { freePriceText } from '@/model/home_product_model';
 import { Course, Micro, Overseas, Promotion } from './product_kind_models';
 import {
   asJsonMap,

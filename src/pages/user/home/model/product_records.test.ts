@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductLeftListModel } from './home_product_left_list_model';
-import { HomeProductModel, ProductList, commissionText, listPriceText } from './home_product_model';
+import { HomeProductModel, ProductList, commissionText, listPriceText } from '@/model/home_product_model';
 import {
   Course,
   InstallmentData,

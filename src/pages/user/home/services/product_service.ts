@@ -3,7 +3,7 @@ import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/base/session/sp_util';
-import type { ProductList } from '../model/home_product_model';
+import type { ProductList } from '@/model/home_product_model';
 
 /** The answer body as it came: {"code", "msg", "data"}. */
 export type ProductAnswer = Record<string, unknown>;

@@ -5,7 +5,7 @@ import type { FindList } from '@/pages/user/community/model/find_list';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { ProductList } from '../model/home_product_model';
+import type { ProductList } from '@/model/home_product_model';
 import type { HomeSchoolWikiItemModel } from '../model/related_models';
 import { SchoolDetailPage } from '../product_pages';
 import { ProductService } from '../services/product_service';
