@@ -31,7 +31,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { overlay } from '@/network/testing/fake_overlay';
 import { appChannel } from '@/platform/app_channel';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Config } from './config';
 
 let server: FakeServer;

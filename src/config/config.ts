@@ -7,7 +7,7 @@ import { getAppPackageInfo } from '@/platform/app_info';
 import { appChannel } from '@/platform/app_channel';
 import { showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** What a share to a short-video app needs of the share record. */
 export interface ShareContent {

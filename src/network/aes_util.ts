@@ -1,5 +1,5 @@
 import { EnvType } from '@/enum/env_type';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { AesCipher, PayloadFormatError, type AesBackend } from './aes_cipher';
 
 export { PayloadFormatError, type AesBackend };

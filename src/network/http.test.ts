@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { EnvType } from '@/enum/env_type';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Http, HttpFailure, type HttpFailureKind } from './http';
 import { transferFileStore } from './file_store';
 import { HttpConfig } from './http_config';

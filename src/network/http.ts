@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import type { EnvType } from '@/enum/env_type';
 import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '@/platform/network_status';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';

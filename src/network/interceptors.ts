@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { MessageEvent, EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil } from './aes_util';
 import { CODE_GONE, CODE_SUCCESS } from './api_envelope';

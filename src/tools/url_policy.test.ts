@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  localMediaUrl,
   acceptableApiDomain,
   isTrustedHost,
   mayCarryToken,
@@ -78,5 +79,22 @@ describe('url policy', () => {
     [null, null, null],
   ])('the server-supplied domain %j becomes %j in development and %j in release', (url, inDev, inRelease) => {
     expect([acceptableApiDomain(url, dev), acceptableApiDomain(url, release)]).toEqual([inDev, inRelease]);
+  });
+});
+
+describe('localMediaUrl', () => {
+  it.each<[string, boolean]>([
+    ['blob:http://127.0.0.1:5173/6f1c', true],
+    ['file:///data/user/0/app/files/login_back_image.jpg', true],
+    ['capacitor://localhost/_capacitor_file_/x.mp4', true],
+    ['http://localhost/_capacitor_file_/x.jpg', true],
+    ['https://localhost/_capacitor_file_/x.jpg', true],
+    ['http://localhost.example.com/x.jpg', false],
+    ['https://localhost@example.com/x.jpg', false],
+    ['https://example.com/x.jpg', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%s is local: %s', (path, local) => {
+    expect(localMediaUrl(path)).toBe(local ? path : null);
   });
 });

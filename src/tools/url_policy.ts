@@ -119,3 +119,22 @@ export function acceptableApiDomain(url: unknown, ctx: UrlPolicyContext = defaul
   if (!u || u.search !== '' || u.hash !== '' || !isTrustedOrigin(u, ctx)) return null;
   return url.trim();
 }
+
+const LOCAL_FILE_PROTOCOLS = new Set(['blob:', 'file:', 'capacitor:']);
+
+/**
+ * The address when it names a file the app itself wrote (a blob, an app-folder file, or the app's own
+ * local server on "localhost", where Capacitor serves app files); null for anything else, a look-alike
+ * host such as "localhost.example.com" included.
+ */
+export function localMediaUrl(path: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(path.trim());
+  } catch {
+    return null;
+  }
+  if (LOCAL_FILE_PROTOCOLS.has(u.protocol)) return path.trim();
+  const local = (u.protocol === 'http:' || u.protocol === 'https:') && bareHost(u.hostname) === 'localhost';
+  return local && u.username === '' && u.password === '' ? path.trim() : null;
+}

@@ -18,7 +18,7 @@ import {
 import { EnvType } from '@/enum/env_type';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/network_status';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Http, type ApiEnvelope } from '../http';
 import type { TimeoutPhase } from '../http_failure';
 import { isPlainAnswerPath } from '../interceptors';

@@ -9,7 +9,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { appChannel } from '@/platform/app_channel';
 import { deepLinkStandIn } from '@/platform/deep_links';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { examOverlays } from './exam_overlay';
 import { handleIntentAction, launchAction, resetLaunchActionForTests, startUp } from './main_start';
 import { ThirdPartyLibraries } from './third_party_libraries';

@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { LoginService } from '@/pages/user/login/login_service';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { identityOptions, IdentityOptionModel } from '../model/identity_option_model';
 import { parseParamsData } from './share_trace_params';
 import { readDeviceBrand } from './version_check';

@@ -26,7 +26,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 
 export type ImSide = 'user' | 'pro';

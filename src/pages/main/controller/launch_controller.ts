@@ -1,11 +1,11 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator, type PageSpec } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { settings } from '@/config/settings';
 import { appChannel } from '@/platform/app_channel';
 import { appProcess } from '@/platform/app_process';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
-import { WebViewPage } from '@/pages/widget/web_view/web_view_page';
+import { SPUtil } from '@/base/session/sp_util';
 import { AppGuidePage } from '../main_pages';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 
@@ -17,7 +17,7 @@ export function agreementPage(kind: AgreementKind, baseUrl: string = settings.ap
     kind === 'user'
       ? ['用户使用协议', 'protocol/pages/user_protocol.html']
       : ['隐私政策', 'protocol/pages/private_protocol.html'];
-  return WebViewPage({ url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
+  return routePage('/WebViewPage', { url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
 }
 
 /**

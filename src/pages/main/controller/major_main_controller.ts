@@ -6,7 +6,7 @@ import type { EnvType } from '@/enum/env_type';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';

@@ -6,7 +6,7 @@ import {
 } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
 

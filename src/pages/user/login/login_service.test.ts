@@ -8,10 +8,11 @@ import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
 import { EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
+import '@/pages/app_routes';
 import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
 
 vi.mock('@/tools/loading_util', async () =>
@@ -64,6 +65,17 @@ describe('the login gate', () => {
     await settle();
     expect(appChannelRecorder.callsOf('tx_can_login')).toHaveLength(1);
     expect(navigator.top?.name).toBe('/PhoneLoginPage');
+  });
+
+  it.each([
+    ['closed by back', undefined],
+    ['closed with true but no session stored', true],
+  ])('answers false when the login page is %s', async (_how, result) => {
+    const gate = LoginService.checkLogin();
+    await settle();
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+    navigator.pop(result);
+    await expect(gate).resolves.toBe(false);
   });
 
   it('refuses without a network', async () => {

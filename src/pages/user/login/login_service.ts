@@ -1,4 +1,5 @@
 import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { config, isTestPackage } from '@/config/config';
 import { settings } from '@/config/settings';
 import { EnvType } from '@/enum/env_type';
@@ -17,16 +18,12 @@ import { jpush } from '@/platform/jpush';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showLoading, hideLoading, showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
-import { PhoneBindPage, type PhoneBindResult } from './phone_bind_page';
-import { PhoneLoginPage } from './phone_login_page';
+import { SPUtil } from '@/base/session/sp_util';
+import type { PhoneBindResult } from './controller/phone_bind_controller';
 import { BIND_KIND } from './phone_bind_kinds';
-import { InterestingPage } from './interesting_page';
-import { loginRoutes } from './login_routes';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
-import { UserInfoModel } from './model/user_info_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
-import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
 
 export type LoginBody = Record<string, unknown>;
 
@@ -91,10 +88,13 @@ export class LoginService {
     return sp().isLogin;
   }
 
-  /** The login gate: true at once with a stored token, else what the user login road yields. */
-  static async checkLogin(): Promise<boolean | undefined> {
+  /**
+   * The app's one login gate: true at once with a stored token; otherwise it runs the user login road
+   * and answers whether the user is signed in when the road ends (a closed page or a refusal is false).
+   */
+  static async checkLogin(): Promise<boolean> {
     if (LoginService.isLogin) return true;
-    return LoginService.txLogin();
+    return (await LoginService.txLogin()) === true && LoginService.isLogin;
   }
 
   private static async online(): Promise<boolean> {
@@ -121,7 +121,8 @@ export class LoginService {
       sp().isOneKeyThirdLogin = true;
       return start();
     });
-    const phonePage = () => navigator.push<boolean>(PhoneLoginPage({}, { transition: 'modal' }));
+    const phonePage = () =>
+      navigator.push<boolean>(routePage('/PhoneLoginPage', {}, { transition: 'modal' }));
     if (isTestPackage(config.packageName)) return phonePage();
     if ((await appChannel.invoke('tx_can_login').catch(() => false)) !== true) return phonePage();
     const answer = await appChannel.invoke('tx_login').catch(() => false);
@@ -147,7 +148,7 @@ export class LoginService {
   static async txLoginProfession(): Promise<boolean | undefined> {
     if (!(await LoginService.online())) return false;
     const loginPage = (initialIndex: number) => {
-      void navigator.push(TeacherLoginPage({ initialIndex }, { transition: 'modal' }));
+      void navigator.pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' });
     };
     appChannel.setInboundHandler((method) => {
       if (method !== 'code_login' && method !== 'password_login') return;
@@ -265,7 +266,7 @@ export class LoginService {
       LoginService.storeProToken(org.apiToken, env);
       await invoke('hidden');
       navigator.replaceAll(
-        org.status === 0 ? loginRoutes.orgUserInfoPage({ mode: '1' }) : loginRoutes.majorMainPage(),
+        org.status === 0 ? routePage('/OrgUserInfoPage', { mode: '1' }) : routePage('/MajorMainPage'),
       );
       return true;
     }
@@ -275,8 +276,8 @@ export class LoginService {
     // Replacing the stack releases every page's controllers, the user side's included.
     navigator.replaceAll(
       teacher.examine === 0
-        ? loginRoutes.pUserInfoPage({ role: env === EnvType.planner ? '1' : '2', mode: '1' })
-        : loginRoutes.majorMainPage(),
+        ? routePage('/PUserInfoPage', { role: env === EnvType.planner ? '1' : '2', mode: '1' })
+        : routePage('/MajorMainPage'),
     );
     return true;
   }
@@ -295,7 +296,7 @@ export class LoginService {
       // binding page ends the half-made session instead of keeping it on the login page.
       if (isOneKeyLogin) await invoke('hidden');
       const result = await navigator.push<PhoneBindResult>(
-        PhoneBindPage({
+        routePage('/PhoneBindPage', {
           type: BIND_KIND.member,
           id: login.memberId === undefined ? '' : String(login.memberId),
         }),
@@ -320,7 +321,7 @@ export class LoginService {
 
   /** The interest questionnaire after a first login; an unanswered one is recorded as empty. */
   static async askInterests(): Promise<void> {
-    const result = await navigator.push(InterestingPage());
+    const result = await navigator.pushNamed('/InterestingPage');
     fire(EventCode.questionnaireClosedOrPayFailed);
     if (result === undefined) void LoginService.submitInterest({}).catch(() => undefined);
   }
@@ -484,7 +485,7 @@ export class LoginService {
       return;
     }
     LoginService.logoutPro();
-    navigator.replaceAll(loginRoutes.identitySelectPage());
+    navigator.replaceAllNamed('/IdentitySelectPage');
   }
 }
 

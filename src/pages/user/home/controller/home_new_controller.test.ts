@@ -10,8 +10,9 @@ import { definePage, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
-import { HomeNewController, type HomeStartDeps } from './home_new_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
+import { HomeNewController, homeStartHooks } from './home_new_controller';
 import { HomePopupFlow } from './home_popup_flow';
 
 const flush = (ms = 5) => new Promise((r) => setTimeout(r, ms));
@@ -43,23 +44,23 @@ function routes(server: FakeServer) {
 const ScreenPage = definePage('ScreenPage', () => null);
 
 async function start(
-  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartDeps } = {},
+  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartOptions } = {},
 ) {
   const server = await installFakeServer({ token: opts.token, prefs: { app_guide: false, ...opts.prefs } });
   routes(server);
   const pushed: PageSpec[] = [];
   const closers: Array<() => void> = [];
+  const push = (p: PageSpec) =>
+    new Promise<unknown>((resolve) => {
+      pushed.push(p);
+      closers.push(() => resolve(undefined));
+    });
   const c = new HomeNewController({
     connectivity: { current: async () => 'wifi', onChange: () => () => undefined },
-    launchAction: () => 'ACTION_MAIN',
-    hasSplash: () => false,
-    push: (p) =>
-      new Promise((resolve) => {
-        pushed.push(p);
-        closers.push(() => resolve(undefined));
-      }),
-    ...opts.deps,
+    push,
   });
+  homeStartHooks.start = (home) =>
+    startHome(home, { launchAction: () => 'ACTION_MAIN', hasSplash: () => false, push, ...opts.deps });
   // The pop-up needs the main frame in front.
   (c.popups as unknown as { routeNames: () => string[] }).routeNames = () => ['/MainPage'];
   const bus = SPUtil.instance().eventBus;

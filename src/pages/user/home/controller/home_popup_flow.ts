@@ -1,7 +1,7 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Http } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { showToast } from '@/tools/loading_util';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';

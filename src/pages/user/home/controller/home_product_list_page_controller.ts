@@ -7,14 +7,37 @@ import { tr } from '@/Internationalization/translate';
 import { failureToast, HttpFailure, TOAST_FORMAT } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
-import { ProductList } from '../model/home_product_model';
+import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '../services/product_service';
 import { designUnitPx } from '../widget/design_unit';
-import {
-  HomeProductLeftListController,
-  HomeProductPageController,
-  bodyTag,
-} from './home_product_page_controller';
+
+/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
+export function bodyTag(isSell: number): string {
+  return String(isSell);
+}
+
+/** A catalogue body's class column as the class pages see it. */
+interface CatalogueColumn {
+  readonly currentClassId: number;
+  changeNextItem(): void;
+}
+
+/** A catalogue body as the class pages see it. */
+interface CatalogueBody {
+  setShowAllClasses(show: boolean): void;
+}
+
+/** How the class pages find their body's controllers; the body's module provides it when it loads. */
+export interface CatalogueBodyLookup {
+  column(tag: string): CatalogueColumn | undefined;
+  body(tag: string): CatalogueBody | undefined;
+}
+
+let bodyLookup: CatalogueBodyLookup = { column: () => undefined, body: () => undefined };
+
+export function provideCatalogueBodyLookup(lookup: CatalogueBodyLookup): void {
+  bodyLookup = lookup;
+}
 
 /** The tag of a class page's controllers: "is_sell", " + ", the first-level class id. */
 export function pageTag(isSell: number, classId: number): string {
@@ -247,7 +270,7 @@ export class HomeProductListPageController extends BaseController {
   }
 
   private currentTopList(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(
       HomeProductTopListController,
       pageTag(this.isSell, column?.currentClassId ?? this.classId),
@@ -281,7 +304,7 @@ export class HomeProductListPageController extends BaseController {
 
   scrollToBottom(overscroll: number): void {
     if (overscroll <= OVERSCROLL_TO_NEXT) return;
-    registry.find(HomeProductLeftListController, bodyTag(this.isSell))?.changeNextItem();
+    bodyLookup.column(bodyTag(this.isSell))?.changeNextItem();
   }
 
   clickTopJumpTo(i: number): void {
@@ -384,7 +407,7 @@ export class HomeProductTopListController extends BaseController {
     if (i < 0 || i >= this.sections.length) return;
     this.select(i);
     this.row?.animateToTag(i, i === 0 ? 0 : (this.sections[i].tagOffset ?? 0));
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     registry
       .find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))
       ?.clickTopJumpTo(i);
@@ -405,7 +428,7 @@ export class HomeProductSecondAllController extends BaseController {
   }
 
   findTopSecondLevelController(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? 0));
   }
 
@@ -416,6 +439,6 @@ export class HomeProductSecondAllController extends BaseController {
   }
 
   dismissAllTagWidget(): void {
-    registry.find(HomeProductPageController, bodyTag(this.isSell))?.setShowAllClasses(false);
+    bodyLookup.body(bodyTag(this.isSell))?.setShowAllClasses(false);
   }
 }

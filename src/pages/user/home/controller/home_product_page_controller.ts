@@ -6,16 +6,15 @@ import type { LoadState } from '@/base/base_list_controller';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductService } from '../services/product_service';
 import {
+  bodyTag,
   HomeProductListPageController,
   HomeProductTopListController,
   loadFailureText,
   pageTag,
+  provideCatalogueBodyLookup,
 } from './home_product_list_page_controller';
 
-/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
-export function bodyTag(isSell: number): string {
-  return String(isSell);
-}
+export { bodyTag };
 
 /** Reads the class tree of an answer; anything but code 200 with a list is no tree. */
 export function readClassTree(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
@@ -150,3 +149,8 @@ export class HomeProductLeftListController extends BaseController {
     page.addListenerListView();
   }
 }
+
+provideCatalogueBodyLookup({
+  column: (tag) => registry.find(HomeProductLeftListController, tag),
+  body: (tag) => registry.find(HomeProductPageController, tag),
+});

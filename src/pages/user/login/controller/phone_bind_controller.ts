@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import type { HttpResponse } from '@/network/http';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { codeProblem, isValidPhone } from '../login_checks';
 import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';

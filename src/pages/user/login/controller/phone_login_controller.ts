@@ -7,11 +7,10 @@ import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
 import { LoginService } from '../login_service';
-import { loginRoutes } from '../login_routes';
 import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
 import { SmsCountdown } from '../sms_countdown';
 
@@ -184,7 +183,7 @@ export class PhoneLoginController extends BaseController {
   openAgreement(which: 'user' | 'private', title: string): void {
     const p = ProtocolUtil.instance;
     const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-    void navigator.push(loginRoutes.webViewPage({ url, title }));
+    void navigator.pushNamed('/WebViewPage', { url, title });
   }
 
   close(): void {

@@ -5,13 +5,12 @@ import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
-import { loginRoutes } from '@/pages/user/login/login_routes';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
 import { SmsCountdown } from '@/pages/user/login/sms_countdown';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** "login_type" and "tag" of the identity chosen on identity selection, read afresh for each request. */
 function identity(): { login_type: string; tag: string } {
@@ -22,7 +21,7 @@ function identity(): { login_type: string; tag: string } {
 export function openAgreement(which: 'user' | 'private', title: string): void {
   const p = ProtocolUtil.instance;
   const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-  void navigator.push(loginRoutes.webViewPage({ url, title, isShowLoading: true }));
+  void navigator.pushNamed('/WebViewPage', { url, title, isShowLoading: true });
 }
 
 /** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */

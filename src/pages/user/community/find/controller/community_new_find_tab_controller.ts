@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
-import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 // Read at run time only (the home controller imports this file too).
@@ -13,7 +13,10 @@ import { HomeNewController } from '@/pages/user/home/controller/home_new_control
 import { CommunityFindListModel } from '../../model/find_list';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
-import { CommunityNewFindLabelTabController } from '../label/community_new_find_label_tab_controller';
+import {
+  attachFindTab,
+  CommunityNewFindLabelTabController,
+} from '../label/community_new_find_label_tab_controller';
 
 /** The discover page's outer scroll view, as the page hands it to its controller. */
 export interface DiscoverScroller {
@@ -103,6 +106,9 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   override onInit(): void {
+    const home = registry.find(HomeNewController);
+    if (home) this.addDisposer(home.attachDiscoverTab(this));
+    this.addDisposer(attachFindTab(this));
     this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();

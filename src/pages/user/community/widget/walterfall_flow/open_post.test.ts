@@ -8,7 +8,7 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin 
 
 import { navigator } from '@/base/navigator';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '../../model/find_list';
 import { openFeedCard, openLiveRoom } from './open_post';
 
@@ -51,8 +51,9 @@ describe('the roads into a live room', () => {
   it.each(roads)('%s: signed in goes straight in', async (_name, open) => {
     await installFakeServer({ token: 'T0KEN' });
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    checkLogin.mockClear();
+    // The one gate answers at once for a signed-in user, without opening the login page.
+    checkLogin.mockClear().mockImplementation(async () => SPUtil.instance().isLogin);
     await open(liveCard());
-    expect([checkLogin.mock.calls.length, push.mock.calls.length]).toEqual([0, 1]);
+    expect([checkLogin.mock.calls.length, push.mock.calls.length]).toEqual([1, 1]);
   });
 });

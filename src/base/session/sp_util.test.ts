@@ -5,8 +5,8 @@ import { EnvType } from '@/enum/env_type';
 vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 import { showToast } from '@/tools/loading_util';
 import { SPUtil, PreferenceTypeError } from './sp_util';
-import { PUserInfoModel } from '@/pages/professional/planner/mine/model/p_user_info_model';
-import { OrgInfoModel } from '@/pages/professional/institution/mine/model/org_info_model';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { OrgInfoModel } from '@/model/org_info_model';
 
 let plain: MemoryPreferenceBackend;
 let secure: MemoryPreferenceBackend;

@@ -2,9 +2,9 @@ import { EnvType } from '@/enum/env_type';
 import { EventBus } from '@/tools/message_event';
 import { showToast } from '@/tools/loading_util';
 import type { PreferenceBackend } from '@/platform/preference_store';
-import type { UserInfoModel, WalletInfo } from '@/pages/user/login/model/user_info_model';
-import type { PUserInfoModel } from '@/pages/professional/planner/mine/model/p_user_info_model';
-import type { OrgInfoModel } from '@/pages/professional/institution/mine/model/org_info_model';
+import type { UserInfoModel, WalletInfo } from '@/model/user_info_model';
+import type { PUserInfoModel } from '@/model/p_user_info_model';
+import type { OrgInfoModel } from '@/model/org_info_model';
 
 type Stored = string | number | boolean | string[];
 export type ValueType = 'string' | 'int' | 'bool' | 'stringList';

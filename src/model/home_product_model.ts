@@ -1,6 +1,6 @@
 import { EnvType } from '@/enum/env_type';
 import { toMoney } from '@/tools/int_extension';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import {
   asJsonMap,
   looseInt,
@@ -11,7 +11,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 
 /** The free text of a product priced 0 in a list: applications are free to apply for, the rest simply free. */
 export function freePriceText(productType: number | undefined): string {

@@ -1,6 +1,7 @@
 import { tr } from '@/Internationalization/translate';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { AddressModel } from './address_model';
+import { formatFen } from '@/tools/money';
 import {
   asJsonMap,
   optAny,
@@ -381,17 +382,6 @@ const WALLET = [
   ['set_pwd', 'setPwd', 'bool'],
 ] as const;
 
-/** Groups of three with commas and exactly two decimals, from integer fen (no floating point). */
-function formatFen(fen: number): string {
-  const negative = fen < 0;
-  const abs = Math.abs(fen);
-  const yuan = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const cents = (abs % 100).toString().padStart(2, '0');
-  return `${negative ? '-' : ''}${yuan}.${cents}`;
-}
-
 /** The user's wallet from "MemberWallet/walletInfo"; amounts in fen. */
 export class WalletInfo {
   memberWalletId?: number;
@@ -414,8 +404,6 @@ export class WalletInfo {
 
   /** The balance in yuan; whole amounts drop their decimals ("1,000"), others keep both ("1.50"). */
   get balanceString(): string {
-    const formatted = formatFen(this.balance ?? 0);
-    const [whole, decimals] = formatted.split('.');
-    return Number.parseInt(decimals, 10) > 0 ? formatted : whole;
+    return formatFen(this.balance ?? 0, { grouped: true });
   }
 }
