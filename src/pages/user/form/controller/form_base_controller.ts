@@ -4,7 +4,7 @@ import { Http } from '@/network/http';
 import { tr } from '@/Internationalization/translate';
 import { hideLoading, showProgress } from '@/tools/loading_util';
 import { FormReviewType } from '../model/form_enums';
-import { FormDataModel, FormUploadFileResultModel } from '../model/form_data_model';
+import { type FormDataModel, FormUploadFileResultModel } from '../model/form_data_model';
 import { isMap } from '../model/type_matched';
 import { serialNumberOf } from '../manager/form_rules';
 import type { FormItemListManager } from '../manager/form_item_list_manager';

@@ -1,6 +1,6 @@
 import { makeControllerObservable } from '@/base/base_controller';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { FormInputTextType } from '../model/form_enums';
+import { type FormInputTextType } from '../model/form_enums';
 import type { FormDataModel } from '../model/form_data_model';
 import { inputFormattersFor, mobileAnswer, parseMobileAnswer, textRule } from '../manager/form_rules';
 import { FORM_BASE_OVERRIDES, FormBaseController } from './form_base_controller';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { displaySerial } from './form_rules';
 import { FormDataModel } from '../model/form_data_model';
-import { FormRadioController } from '../controller/form_radio_controller';
-import { FormCheckBoxController } from '../controller/form_check_box_controller';
-import { FormInputTextController } from '../controller/form_input_text_controller';
-import { FormButtonController } from '../controller/form_button_controller';
-import { FormGroupSectionController } from '../controller/form_group_section_controller';
+import { type FormRadioController } from '../controller/form_radio_controller';
+import { type FormCheckBoxController } from '../controller/form_check_box_controller';
+import { type FormInputTextController } from '../controller/form_input_text_controller';
+import { type FormButtonController } from '../controller/form_button_controller';
+import { type FormGroupSectionController } from '../controller/form_group_section_controller';
 import { formHost, FormItemListManager } from './form_item_list_manager';
 
 type J = Record<string, unknown>;
