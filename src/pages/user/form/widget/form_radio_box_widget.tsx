@@ -1,6 +1,6 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { DatePicker, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { FormRadioType } from '../model/form_enums';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
@@ -39,15 +39,53 @@ async function onTap(c: FormRadioController): Promise<void> {
     if (date) c.changeSelectDate(date);
     return;
   }
-  if (c.optionNames.length === 0) return;
-  const picked = await Picker.prompt({
-    columns: [c.optionNames.map((label, i) => ({ label, value: String(i) }))],
-    defaultValue: c.selectedIndex === undefined ? undefined : [String(c.selectedIndex)],
-    confirmText: tr('确定'),
-    cancelText: tr('取消'),
-  });
-  const index = picked?.[0];
-  if (index !== undefined && index !== null) c.changeSelectItemIndex(Number(index));
+}
+
+/** The option sheet: the options in a list, the current one marked; "确定" takes the marked one. */
+export function OptionSheet({
+  title,
+  names,
+  preset,
+  onClose,
+}: {
+  title: string;
+  names: readonly string[];
+  preset: number | undefined;
+  onClose: (index: number | null) => void;
+}): ReactElement {
+  const [marked, setMarked] = useState<number | undefined>(preset);
+  return (
+    <div
+      style={{ maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}
+      role="dialog"
+      aria-label={title}
+    >
+      <div className="form-sheet-bar">
+        <button type="button" onClick={() => onClose(null)}>
+          {tr('取消')}
+        </button>
+        <span style={{ fontSize: 15, color: '#2A2A2A' }}>{title}</span>
+        <button type="button" className="confirm" onClick={() => onClose(marked ?? 0)}>
+          {tr('确定')}
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto' }}>
+        {names.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            role="radio"
+            aria-checked={marked === i}
+            className="form-sheet-row"
+            style={{ fontSize: 14, color: marked === i ? '#3280FC' : '#2A2A2A', justifyContent: 'center' }}
+            onClick={() => setMarked(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
@@ -59,6 +97,7 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
 }): ReactElement {
   const q = c.question;
   const editable = q.isEnableEdit;
+  const [sheet, setSheet] = useState(false);
   return (
     <FormTitleContainerWidget
       controller={c}
@@ -67,13 +106,27 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
       framed
       inGroup={inGroup}
     >
+      <Popup visible={sheet} onMaskClick={() => setSheet(false)} destroyOnClose>
+        <OptionSheet
+          title={q.hintText ? q.hintText : tr('请选择')}
+          names={c.optionNames}
+          preset={c.selectedIndex}
+          onClose={(index) => {
+            setSheet(false);
+            if (index !== null) c.changeSelectItemIndex(index);
+          }}
+        />
+      </Popup>
       <button
         type="button"
         className="form-pick-box"
         aria-label={q.title}
         onClick={() => {
           blurActiveField();
-          if (editable) void onTap(c);
+          if (!editable) return;
+          if (c.radioType === FormRadioType.text) {
+            if (c.optionNames.length > 0) setSheet(true);
+          } else void onTap(c);
         }}
       >
         {c.displayString !== '' ? (
