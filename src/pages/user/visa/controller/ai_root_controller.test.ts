@@ -37,7 +37,6 @@ afterEach(() => {
 });
 
 describe('the AI visa dashboard controller', () => {
-
   it('loads the holder, the family and the ring when a token is stored', async () => {
     const c = await start('T');
     expect(c.model?.mySelf?.fullName).toBe('林小雨');
