@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import type { FormDataModel } from '../model/form_data_model';
 import { FORM_BASE_OVERRIDES, FormBaseController } from './form_base_controller';
@@ -24,7 +25,7 @@ export class FormSignController extends FormBaseController {
     super(question, prefixNumber, suffixNumber);
     const stored = question.answerText;
     if (stored !== undefined) this.readImageString(stored);
-    makeControllerObservable(this, { ...FORM_BASE_OVERRIDES, imageBytes: false });
+    makeControllerObservable(this, { ...FORM_BASE_OVERRIDES, imageBytes: observable.ref });
   }
 
   private readImageString(text: string): void {

@@ -29,7 +29,7 @@ function ExampleText({ text, indent }: { text: string; indent: number }): ReactE
   const long = text.replace(/<[^>]*>/g, '').length > 60;
   return (
     <div className="form-example" style={{ marginLeft: indent }}>
-      <span className="form-icon-tan">!</span>
+      <span className="form-icon-tan" aria-hidden />
       <div>
         <ServerHtml html={text} className={`form-example-text${long && !expanded ? ' collapsed' : ''}`} />
         {long && (
@@ -83,7 +83,7 @@ export const FormTitleContainerWidget = observer(function FormTitleContainerWidg
       {c.rejectReason !== '' && <div className="form-reject-reason">{c.rejectReason}</div>}
       {c.warningText !== '' && (
         <div className="form-warning" role="alert">
-          <span className="form-icon-tan warn">!</span>
+          <span className="form-icon-tan warn" aria-hidden />
           <span>{c.warningText}</span>
         </div>
       )}
