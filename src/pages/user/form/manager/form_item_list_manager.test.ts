@@ -243,3 +243,25 @@ describe('repeatable groups', () => {
     expect(g.canAdd).toBe(false);
   });
 });
+
+describe('a long questionnaire', () => {
+  it('builds 300 questions with children and collects them within a frame budget', () => {
+    const list = Array.from({ length: 300 }, (_, i) =>
+      i % 3 === 0
+        ? q(i + 1, 2, {
+            answer: '1',
+            option: [{ option_id: 1 }, { option_id: 2 }],
+            children: [q(10_000 + i, 1, { parent_id: i + 1, child_question_id: 1, answer: 'x' })],
+          })
+        : q(i + 1, 1, { answer: `回答${i}` }),
+    );
+    const started = performance.now();
+    const m = build(list);
+    const params = m.getParam();
+    const elapsed = performance.now() - started;
+    expect(m.items).toHaveLength(400);
+    expect(params).toHaveLength(400);
+    expect(displaySerial(m.items.at(-1)!.controller.serialNumber)).toBe('300');
+    expect(elapsed).toBeLessThan(1000);
+  });
+});
