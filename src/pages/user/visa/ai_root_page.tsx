@@ -114,10 +114,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
         memberUserId: me?.memberUserId === undefined ? '' : String(me.memberUserId),
       }),
     );
-    // Reload while the dashboard still lives, and only then close it.
-    if (c.isClosed) return;
-    await c.getData();
-    if (result === true && !c.isClosed) navigator.pop(true);
+    await c.afterUploadPage(result, (r) => navigator.pop(r));
   };
   const selectCountry = () => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' });
 

@@ -102,4 +102,28 @@ describe('the AI visa dashboard controller', () => {
     expect(overlay.toasts.length).toBeGreaterThan(0);
     c.onClose();
   });
+
+  it.each([
+    ['a successful upload', true, 1],
+    ['a left upload page', undefined, 0],
+  ])('after %s the held visas reload before the dashboard closes', async (_n, result, closes) => {
+    const c = await start('T');
+    const order: string[] = [];
+    server.on('GET', 'MemberVisa/visaList', () => {
+      order.push('reload');
+      return { code: 200, msg: '', data: { list: rows(2) } };
+    });
+    await c.afterUploadPage(result, () => order.push('close'));
+    expect(order).toEqual(closes ? ['reload', 'close'] : ['reload']);
+    c.onClose();
+  });
+
+  it('does nothing after the upload page when the dashboard was already released', async () => {
+    const c = await start('T');
+    c.onClose();
+    let closed = false;
+    await c.afterUploadPage(true, () => (closed = true));
+    expect(server.requestsTo('MemberVisa/visaList')).toHaveLength(0);
+    expect(closed).toBe(false);
+  });
 });

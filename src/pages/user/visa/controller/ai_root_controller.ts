@@ -101,6 +101,16 @@ export class AIRootController extends BaseController {
     });
   }
 
+  /**
+   * After the held-visa upload page closed: the held visas are reloaded while the dashboard still lives,
+   * and only then does a successful upload close the dashboard (with true).
+   */
+  async afterUploadPage(result: unknown, close: (result: true) => void): Promise<void> {
+    if (this.isClosed) return;
+    await this.getData();
+    if (result === true && !this.isClosed) close(true);
+  }
+
   async getBanner(): Promise<void> {
     const answer = await this.readGet('Index/getBanner', { type: 2 }, () => null, { showLoad: false });
     if (answer.ok && !this.isClosed) this.notify();
