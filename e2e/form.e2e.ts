@@ -32,6 +32,18 @@ test('the sample questionnaire numbers its items and shows children on a choice'
   await expect(item(form, 31)).toHaveAttribute('data-serial', '3.1');
   await expect(item(form, 32)).toHaveAttribute('data-serial', '3.2');
   await screen(page, 'form-children', item(form, 3));
+  await screen(page, 'form-middle', item(form, 9));
+  await screen(page, 'form-bottom', item(form, 16));
+
+  // The multiple choice's sheet: ticking "申根国家" shows its child question.
+  await item(form, 4).getByRole('button', { name: '近五年到访过的国家或地区' }).click();
+  const sheet = page.locator('.adm-popup-body').filter({ has: page.getByRole('checkbox') });
+  await sheet.getByRole('checkbox', { name: '申根国家' }).click();
+  await sheet.getByRole('checkbox', { name: '日本' }).click();
+  await screen(page, 'form-check-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(item(form, 4)).toContainText('日本申根国家');
+  await expect(item(form, 41)).toHaveAttribute('data-serial', '4.1');
 });
 
 test('the questionnaire refuses empty and wrong answers, then fills, uploads, signs and returns its parameters', async ({

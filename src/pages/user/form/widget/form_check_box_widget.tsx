@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { FormCheckBoxController } from '../controller/form_check_box_controller';
-import { FormTitleContainerWidget } from './form_title_container_widget';
+import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
 import { ArrowIcon, blurActiveField } from './form_radio_box_widget';
 
 export interface FormCheckBoxBottomSheetWidgetProps {
@@ -77,7 +77,7 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
       <button
         type="button"
         className="form-pick-box"
-        aria-label={q.title}
+        aria-label={plainText(q.title)}
         onClick={() => {
           blurActiveField();
           if (editable) setOpen(true);

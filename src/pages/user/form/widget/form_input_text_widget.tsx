@@ -8,7 +8,7 @@ import type {
   FormInputMobileController,
   FormInputTextController,
 } from '../controller/form_input_text_controller';
-import { FormTitleContainerWidget } from './form_title_container_widget';
+import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
 
 function keyboardOf(k: FormKeyboardType): 'text' | 'number' | 'phone' | 'decimal' | 'multiline' {
   if (k === 'tel') return 'phone';
@@ -50,8 +50,12 @@ export const FormInputTextWidget = observer(function FormInputTextWidget({
           minLines={single ? 1 : 5}
           maxLength={q.uploadFileCount}
           readOnly={!q.isEnableEdit}
-          aria-label={q.title}
-          style={{ minHeight: single ? undefined : 'calc(130 * var(--dp, 1px))' }}
+          aria-label={plainText(q.title)}
+          style={{
+            padding: 'calc(10 * var(--dp, 1px))',
+            fontSize: 'calc(13 * var(--dp, 1px))',
+            minHeight: single ? undefined : 'calc(130 * var(--dp, 1px))',
+          }}
         />
       )}
     </FormTitleContainerWidget>
@@ -78,7 +82,7 @@ export const FormInputMobileWidget = observer(function FormInputMobileWidget({
         inputFormatters={[part === 'countryCode' ? countryCodeFormatter : mobileBoxFormatter]}
         maxLines={1}
         readOnly={!q.isEnableEdit}
-        aria-label={`${q.title ?? ''}${hint}`}
+        aria-label={`${plainText(q.title)}${hint}`}
       />
     </div>
   );

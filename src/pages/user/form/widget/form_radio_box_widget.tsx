@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { FormRadioType } from '../model/form_enums';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
 import type { FormRadioController } from '../controller/form_radio_controller';
-import { FormTitleContainerWidget } from './form_title_container_widget';
+import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
 import { showAddressTabDialog } from './address_tab_dialog';
 
 export function blurActiveField(): void {
@@ -120,7 +120,7 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
       <button
         type="button"
         className="form-pick-box"
-        aria-label={q.title}
+        aria-label={plainText(q.title)}
         onClick={() => {
           blurActiveField();
           if (!editable) return;

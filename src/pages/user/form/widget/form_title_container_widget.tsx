@@ -19,6 +19,11 @@ export interface FormTitleContainerWidgetProps {
   formType?: FormType;
 }
 
+/** The words of a title that may carry simple HTML, for accessible names. */
+export function plainText(html: string | undefined): string {
+  return (html ?? '').replace(/<[^>]*>/g, '');
+}
+
 /** Server text that may carry simple HTML, always through the one sanitiser. */
 export function ServerHtml({ html, className }: { html: string; className?: string }): ReactElement {
   return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
