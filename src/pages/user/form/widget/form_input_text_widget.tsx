@@ -83,6 +83,7 @@ export const FormInputMobileWidget = observer(function FormInputMobileWidget({
         maxLines={1}
         readOnly={!q.isEnableEdit}
         aria-label={`${plainText(q.title)}${hint}`}
+        style={{ padding: '0 calc(8 * var(--dp, 1px))', fontSize: 'calc(13 * var(--dp, 1px))' }}
       />
     </div>
   );
