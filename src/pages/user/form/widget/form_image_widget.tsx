@@ -102,7 +102,7 @@ function Tile({
     if (file.type === FormFileType.image || file.type === FormFileType.exampleImage) {
       ImageViewer.Multi.show({ images: c.imageUrlList, defaultIndex: index });
     } else if (file.type === FormFileType.templateImage) {
-      showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => showToast(tr('请先安装微信')));
+      showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => showToast(tr('当前设备不支持分享到微信')));
     }
   };
   return (
@@ -157,7 +157,8 @@ export const FormImageWidget = observer(function FormImageWidget({
             className="form-tile add"
             onClick={() => {
               blurActiveField();
-              void addFiles(c);
+              // A failed upload has been reported by the client; the tiles stay as they were.
+              void addFiles(c).catch(() => undefined);
             }}
           >
             <svg width="28" height="21" viewBox="0 0 28 21" aria-hidden>
