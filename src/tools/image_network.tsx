@@ -33,6 +33,8 @@ export interface ImageNetworkProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The largest picture of the first screen (the first banner): fetched at once, at high priority. */
+  priority?: boolean;
 }
 
 export interface PlaceholderLayout {
@@ -187,8 +189,9 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
         <img
           src={source}
           alt={alt}
-          loading="lazy"
-          decoding="async"
+          loading={props.priority ? 'eager' : 'lazy'}
+          fetchPriority={props.priority ? 'high' : 'auto'}
+          decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
           onLoad={() => setStatus({ src: source, status: 'loaded' })}
           onError={() => setStatus({ src: source, status: 'failed' })}
