@@ -1,5 +1,6 @@
 import { AesTransport, PayloadFormatError, type AesBackend } from './aes_transport';
-import type { AesJob, AesJobResult } from './aes_worker';
+import type { AesJob } from './aes_worker';
+import { WorkerClient } from './worker_client';
 
 export { PayloadFormatError, type AesBackend };
 
@@ -10,56 +11,17 @@ export { PayloadFormatError, type AesBackend };
  */
 export const WORKER_THRESHOLD = 32 * 1024;
 
-type Pending = { resolve: (text: string) => void; reject: (e: Error) => void };
+const aesWorker = new WorkerClient(
+  () => new Worker(new URL('./aes_worker.ts', import.meta.url), { type: 'module', name: 'aes' }),
+  (name, message) => (name === 'PayloadFormatError' ? new PayloadFormatError(message) : new Error(message)),
+);
 
-let worker: Worker | null | undefined;
-let nextId = 1;
-const pending = new Map<number, Pending>();
-
-function failAll(reason: string): void {
-  for (const p of pending.values()) p.reject(new Error(reason));
-  pending.clear();
-}
-
-function aesWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker === 'undefined') return null;
+async function run(job: AesJob, inThread: () => Promise<string>): Promise<string> {
+  if (job.text.length <= WORKER_THRESHOLD || !aesWorker.available) return inThread();
   try {
-    const w = new Worker(new URL('./aes_worker.ts', import.meta.url), { type: 'module', name: 'aes' });
-    w.onmessage = (e: MessageEvent<AesJobResult>) => {
-      const p = pending.get(e.data.id);
-      if (!p) return;
-      pending.delete(e.data.id);
-      if ('text' in e.data) p.resolve(e.data.text);
-      else {
-        const { name, message } = e.data.error;
-        p.reject(name === 'PayloadFormatError' ? new PayloadFormatError(message) : new Error(message));
-      }
-    };
-    // A worker that cannot start is not used again; the bodies waiting for it are retried in-thread.
-    w.onerror = () => {
-      worker = null;
-      w.terminate();
-      failAll('the AES worker stopped');
-    };
-    worker = w;
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
-
-async function run(job: Omit<AesJob, 'id'> & { op: AesJob['op'] }, inThread: () => Promise<string>) {
-  const w = job.text.length > WORKER_THRESHOLD ? aesWorker() : null;
-  if (!w) return inThread();
-  const id = nextId++;
-  try {
-    return await new Promise<string>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      w.postMessage({ ...job, id } as AesJob);
-    });
+    return await aesWorker.run<string>(job);
   } catch (e) {
+    // A format fault is the body's; anything else is the worker's, and the body is done here instead.
     if (e instanceof PayloadFormatError) throw e;
     return inThread();
   }
