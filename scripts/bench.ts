@@ -183,7 +183,10 @@ async function scrollRun(browser: Browser, target: Target, rate: number) {
         const done = !el.querySelector('[data-label-feed]') || el.textContent?.includes('没有更多数据了');
         if (atEnd && done) break;
         stuck = atEnd ? stuck + (times.at(-1)! - (times.at(-2) ?? t)) : 0;
-        if (stuck > 15_000 || t - t0 > 300_000) break;
+        // A feed that stopped at its end (a slow page answer, a page stepped back) loads on the next
+        // scroll, as under a finger: go back a little and come down again.
+        if (stuck > 1000 && Math.round(stuck) % 1000 < 20) el.scrollTop = room - 400;
+        if (stuck > 20_000 || t - t0 > 300_000) break;
       }
       return {
         idle,

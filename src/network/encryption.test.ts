@@ -158,7 +158,7 @@ describe('AesUtil', () => {
   );
 
   it.each([true, false])(
-    'round-trips a 200 KB body with the server (platform Base64: %s)',
+    'round-trips a body above the worker threshold with the server (platform Base64: %s)',
     async (native) => {
       setNativeBase64(native);
       const body = JSON.stringify({

@@ -17,13 +17,14 @@ function body(bytes: number): string {
   return text;
 }
 
-async function median(runs: number, op: () => Promise<unknown>): Promise<number> {
+/** Median ms per operation; each sample times a batch, as the page's clock is coarse (0.1 ms). */
+async function median(runs: number, op: () => Promise<unknown>, batch = 5): Promise<number> {
   await op();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t = performance.now();
-    await op();
-    times.push(performance.now() - t);
+    for (let k = 0; k < batch; k++) await op();
+    times.push((performance.now() - t) / batch);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
