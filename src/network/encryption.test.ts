@@ -162,7 +162,7 @@ describe('AesUtil', () => {
     async (native) => {
       setNativeBase64(native);
       const body = JSON.stringify({
-        list: Array.from({ length: 9000 }, (_, i) => ({ id: i, t: `留学 ${i}` })),
+        list: Array.from({ length: 24_000 }, (_, i) => ({ id: i, t: `留学 ${i}` })),
       });
       expect(body.length).toBeGreaterThan(WORKER_THRESHOLD);
       expect(server.aesDecrypt(await AesUtil.encryptWithKey(body, KEY16), KEY16)).toBe(body);
