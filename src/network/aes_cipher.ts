@@ -7,10 +7,11 @@ export { PayloadFormatError, type AesBackend };
 /**
  * The AES transport of request and answer bodies. Texts above `WORKER_THRESHOLD` characters (the plain
  * body to encrypt, the transported one to decrypt) are handled by a worker, so a large answer never
- * holds the UI thread; smaller ones stay on the calling thread, where copying the text to a worker and
- * back costs more than the work itself (a 200 KB body takes about 5 ms here, 20 ms on a slow phone).
+ * holds the UI thread: on a slowed CPU a 200 KB body takes 30 ms in-thread and leaves frames undrawn,
+ * while the worker runs at the core's full speed. Small bodies stay on the calling thread, where the
+ * message round trip would cost more than the work.
  */
-export const WORKER_THRESHOLD = 512 * 1024;
+export const WORKER_THRESHOLD = 64 * 1024;
 
 const aesWorker = new WorkerClient(
   () => new Worker(new URL('./aes_worker.ts', import.meta.url), { type: 'module', name: 'aes' }),
