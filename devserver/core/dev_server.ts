@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { AREAS } from '../areas';
 import type { Area } from './area';
+import { consoleLogStream } from './console_log';
 import { registerCoreRoutes } from './core_routes';
 import { openDatabase } from './database';
 import { buildHttpServer } from './http_server';
@@ -89,7 +90,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         ? {
             level: 'info',
             serializers: { req: redactRequest },
-            ...(opts.logStream ? { stream: opts.logStream } : {}),
+            stream: opts.logStream ?? consoleLogStream(),
           }
         : false,
       uploadLimits: {

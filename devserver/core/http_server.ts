@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  LogController,
 } from 'fastify';
 import type Database from 'better-sqlite3';
 import { fail, HttpError, type Envelope } from './envelope';
@@ -155,6 +156,25 @@ async function readMultipart(
   return { body, files };
 }
 
+/**
+ * One record per answered request instead of Fastify's two; query strings can carry phone numbers and
+ * codes, so the record keeps the path only.
+ */
+class OneRecordPerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    const record = {
+      method: req.method,
+      path: req.url.split('?')[0],
+      status: reply.statusCode,
+      ms: reply.elapsedTime,
+    };
+    if (error) reply.log.error({ ...record, err: error }, 'request errored');
+    else reply.log.info(record);
+  }
+}
+
 const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))}MB`;
 
 export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInstance> {
@@ -162,6 +182,7 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
   const { uploadLimits, timeLimits } = deps;
   const app = Fastify({
     logger: deps.logger,
+    logController: new OneRecordPerRequest(),
     bodyLimit: TEXT_BODY_LIMIT,
     requestTimeout: timeLimits.requestMs,
     connectionTimeout: timeLimits.idleMs,

@@ -151,7 +151,8 @@ function sendCode(ctx: RouteContext, phone: string, voice: boolean) {
     .prepare('INSERT INTO sms_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(phone, code, now(), now() + CODE_TTL_SECONDS);
   ctx.log.info(
-    `${voice ? '语音' : '短信'}验证码 ${masked(phone)}: ${code}（开发验证码 ${devSmsCode()} 也可用）`,
+    { smsCode: code },
+    `${voice ? '语音' : '短信'}验证码 ${masked(phone)}（开发验证码 ${devSmsCode()} 也可用）:`,
   );
   return ok(null, '验证码已发送');
 }

@@ -175,7 +175,9 @@ describe('translation tables', () => {
     ]);
   });
 
-  it('Languages names one Chinese table twice, in registration order', () => {
+  it('Languages names one Chinese table twice, in registration order, and English once it is loaded', async () => {
+    expect(Object.keys(Languages.keys)).toEqual(['zh_CN', 'zh_Hans_CN']);
+    await Languages.loadEnglish();
     const keys = Languages.keys;
     expect(Object.keys(keys)).toEqual(['zh_CN', 'zh_Hans_CN', 'en_US']);
     expect(keys.zh_Hans_CN).toBe(keys.zh_CN);

@@ -1,6 +1,8 @@
 /**
- * Readers for the optional keys of server records: an absent key or a JSON null gives no value; a value
- * of another JSON type is a fault of the answer and throws, so the caller never builds a half-read record.
+ * The app's one set of readers for server records. The strict ones (`opt*`): an absent key or a JSON
+ * null gives no value; a value of another JSON type is a fault of the answer and throws, so the caller
+ * never builds a half-read record. The loose ones ignore a value of another type, and `lenientInt` also
+ * takes a text holding an integer, for the few keys whose servers send either.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -15,6 +17,12 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** The value must be a JSON object; the readers of nested records start here. */
 export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** The value must be a JSON array. */
+export function asJsonList(v: unknown, what = 'the list'): unknown[] {
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a JSON array`);
   return v;
 }
 
@@ -55,4 +63,57 @@ export function optRecord<T>(json: JsonMap, key: string, read: (m: JsonMap) => T
 /** A field without a value is written as null. */
 export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
+}
+
+function listFault(key: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a list`);
+}
+
+/** A list whose elements go to `read` unchanged; absent or null gives no list. */
+export function optList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw listFault(key, v);
+  return v.map(read);
+}
+
+/** A list whose elements must be JSON objects. */
+export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  return optList(json, key, (e) => read(asJsonMap(e, `an element of "${key}"`)));
+}
+
+/** A list of texts: the value must be an array of strings. */
+export function optTextList(json: JsonMap, key: string): string[] | undefined {
+  return optList(json, key, (e) => {
+    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
+    return e;
+  });
+}
+
+/** A text; a value of another type is ignored. */
+export function looseText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** An integer; a value of another type is ignored. */
+export function looseInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** An integer, or a text holding one; anything else (a text that is no integer included) gives none. */
+export function lenientInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
+    const n = Number.parseInt(v, 10);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Writes a list of records, or null when there is none. */
+export function listJson<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map((e) => e.toJson());
 }

@@ -1,22 +1,24 @@
 import { lazy } from 'react';
 import { definePage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { preloadable } from '@/base/preloadable';
 
 /**
  * The page objects of start-up and the two main frames. Each page's code loads when it is first shown,
  * so the first screen carries only itself.
  */
 
-export const LaunchPage = definePage(
+export const LaunchPage = definePage<object>(
   'LaunchPage',
   lazy(() => import('./launch_page').then((m) => ({ default: m.LaunchPageView }))),
 );
 
-export const AppGuidePage = definePage(
+export const AppGuidePage = definePage<object>(
   'AppGuidePage',
   lazy(() => import('./app_guide_page').then((m) => ({ default: m.AppGuidePageView }))),
 );
 
-export const IdentitySelectPage = definePage(
+export const IdentitySelectPage = definePage<object>(
   'IdentitySelectPage',
   lazy(() => import('./identity_select_page').then((m) => ({ default: m.IdentitySelectPageView }))),
 );
@@ -26,12 +28,44 @@ export interface MainPageProps {
   initialLink?: string | null;
 }
 
-export const MainPage = definePage<MainPageProps>(
-  'MainPage',
-  lazy(() => import('./main_page').then((m) => ({ default: m.MainPageView }))),
+// The user main frame is the start's usual first screen: it comes in together with its home tab, so
+// neither shows an empty fallback on the way (see `preloadStartPath`).
+const MainPageView = preloadable(
+  () =>
+    import('./main_page').then(async (m) => {
+      await m.HomeTab.preload().catch(() => undefined);
+      return m;
+    }),
+  (m) => m.MainPageView,
 );
 
-export const MajorMainPage = definePage(
+export const MainPage = definePage<MainPageProps>('MainPage', MainPageView);
+
+/** Fetches the main frame and its home tab alongside the start-up, both chunks at once. */
+export function preloadStartPath(): void {
+  void MainPageView.preload().catch(() => undefined);
+  void import('@/pages/user/home/home_new_page').catch(() => undefined);
+}
+
+export const MajorMainPage = definePage<object>(
   'MajorMainPage',
   lazy(() => import('./major_main_page').then((m) => ({ default: m.MajorMainPageView }))),
 );
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/LaunchPage': object;
+    '/AppGuidePage': object;
+    '/IdentitySelectPage': object;
+    '/MainPage': MainPageProps;
+    '/MajorMainPage': object;
+  }
+}
+
+registerRoutes({
+  '/LaunchPage': LaunchPage,
+  '/AppGuidePage': AppGuidePage,
+  '/IdentitySelectPage': IdentitySelectPage,
+  '/MainPage': MainPage,
+  '/MajorMainPage': MajorMainPage,
+});

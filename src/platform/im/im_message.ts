@@ -1,4 +1,4 @@
-import type { ImContent, ImCustomElem, ImMessage, ImMessageStatus } from './im_service';
+import type { ImContent, ImCustomElem, ImMessage, ImMessageStatus } from './im_types';
 
 let draftCount = 0;
 

@@ -13,7 +13,7 @@ import {
   type ImMessage,
   type ImService,
   type OfflinePushToken,
-} from './im_service';
+} from './im_types';
 import { ImListeners } from './im_listeners';
 import { draftMessage, readCustomElem } from './im_message';
 

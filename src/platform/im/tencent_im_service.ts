@@ -14,7 +14,7 @@ import {
   type ImMessage,
   type ImService,
   type OfflinePushToken,
-} from './im_service';
+} from './im_types';
 import { ImListeners } from './im_listeners';
 import { draftMessage } from './im_message';
 

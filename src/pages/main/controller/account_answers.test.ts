@@ -10,8 +10,9 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { PhoneLoginPage } from '@/pages/user/login/phone_login_page';
+import '@/pages/user/login/login_pages';
 import { EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { accountBinding, subscribeAccountAnswers } from './account_answers';
 
 const Home = definePage<object>('MainPage', () => null);

@@ -11,7 +11,7 @@ import { BIND_KIND } from '@/pages/user/login/phone_bind_kinds';
 import { OtherLoginModel } from '@/pages/user/login/model/login_model';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** Binds an outside account to the signed-in user; the account-security page registers these while open. */
 export interface AccountBinder {

@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
@@ -5,7 +6,7 @@ import type { EnvType } from '@/enum/env_type';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
@@ -149,7 +150,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = body.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     SPUtil.instance().memberVips = JSON.stringify(data);
@@ -167,7 +168,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
       string,
       unknown

@@ -11,7 +11,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
-import { isLogin, SPUtil } from '@/tools/sp_util';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import {
   ProductApplyInfoPage,
@@ -23,10 +23,10 @@ import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/produ
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
 
-/** Runs an action for a signed-in user; otherwise starts the login and does nothing more. */
+/** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
   if (isLogin()) action();
-  else void LoginService.txLogin();
+  else void LoginService.checkLogin();
 }
 
 /** The first section under the header's lower edge, as the tab bar marks it. */

@@ -1,12 +1,12 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { passLoginGate } from '@/pages/user/home/login_gate';
 import { useViewController } from '../widget/use_view_controller';
 import { neighbourPages } from '../pages/neighbour_pages';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
@@ -59,7 +59,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         aria-label={tr('发布')}
         onClick={async () => {
           if (!SPUtil.instance().isLogin) {
-            await passLoginGate();
+            await LoginService.checkLogin();
             return;
           }
           c.playerListVideoPauseOrPlayer(false);
@@ -89,9 +89,19 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
       maxExtent,
       scrollTo: (top, { durationMs }) => el.scrollTo({ top, behavior: durationMs > 0 ? 'smooth' : 'auto' }),
     });
-    const onScroll = () => c.onScroll(el.scrollTop);
+    // Scroll events come many times a frame; positions are read once per frame, in the frame's callback,
+    // instead of forcing a layout for every event.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
+      c.onScroll(el.scrollTop);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(onFrame);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      if (frame) cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       c.attachScroller(null);
     };

@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { ProductList } from '../model/home_product_model';
+import type { ProductList } from '@/model/home_product_model';
 import type { HomeSchoolWikiItemModel } from '../model/related_models';
 import { SchoolDetailPage } from '../product_pages';
 import { ProductService } from '../services/product_service';
