@@ -82,6 +82,33 @@ export interface ImConversationRow {
   peerId: string;
   unreadCount: number;
   lastMessage: ImMessageRow | null;
+  /** The peer's name as its account has it. */
+  showName: string;
+}
+
+const SYSTEM_NAMES: Record<string, string> = {
+  system_notify: '系统消息',
+  system_visa_notify: 'AI签证消息',
+  system_customer_service: '嗨朵芮客服',
+};
+
+/** The name an IM account shows with: its member, professional, institution or service record. */
+export function nameOf(db: Database.Database, imId: string): string {
+  const system = SYSTEM_NAMES[imId];
+  if (system) return system;
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
+  if (!m) return '';
+  const id = Number(m[2]);
+  const row = (
+    m[1] === 'member'
+      ? db.prepare("SELECT COALESCE(NULLIF(nickname, ''), name) AS name FROM members WHERE id = ?")
+      : db.prepare(
+          `SELECT COALESCE(NULLIF(teacher_name, ''), nickname) AS name FROM teachers WHERE id = ?
+           UNION ALL SELECT title FROM orgs WHERE id = ?
+           UNION ALL SELECT teacher_name FROM customer_service_accounts WHERE teacher_id = ?`,
+        )
+  ).get(...(m[1] === 'member' ? [id] : [id, id, id])) as { name: string | null } | undefined;
+  return row?.name ?? '';
 }
 
 export const C2C_PREFIX = 'c2c_';
@@ -181,6 +208,7 @@ export function conversationsOf(db: Database.Database, owner: string): ImConvers
     peerId: r.peer,
     unreadCount: r.unread,
     lastMessage: messageById(db, r.last_message_id),
+    showName: nameOf(db, r.peer),
   }));
 }
 

@@ -44,6 +44,8 @@ export interface ImConversation {
   peerId: string;
   unreadCount: number;
   lastMessage: ImMessage | null;
+  /** The peer's name as the service knows it; empty when it has none. */
+  showName?: string;
 }
 
 export type ImConnectionState = 'connecting' | 'connected' | 'disconnected';

@@ -136,6 +136,7 @@ export class LocalImService extends ImListeners implements ImService {
       peerId: String(c.peerId),
       unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
       lastMessage: readMessage(c.lastMessage),
+      showName: typeof c.showName === 'string' ? c.showName : '',
     }));
   }
 

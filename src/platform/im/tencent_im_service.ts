@@ -172,6 +172,7 @@ export class TencentImService extends ImListeners implements ImService {
         conversationId: id,
         peerId: id.startsWith(C2C_PREFIX) ? id.slice(C2C_PREFIX.length) : '',
         unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
+        showName: String((c.userProfile as { nick?: unknown } | undefined)?.nick ?? ''),
         lastMessage: last
           ? {
               id: '',
