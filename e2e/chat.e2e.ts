@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { screen } from './support/login_driver';
+import {
+  chatPage,
+  LONG_CHAT,
+  messageList,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  scrollToTop,
+  sendText,
+  studentSheet,
+} from './support/chat_driver';
+
+test('the 2,000-message chat opens at the newest message and pages back, drawing only what is near', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const p = chatPage(page);
+  await expect(p.getByText(LONG_CHAT.newest)).toBeInViewport();
+  await expect(p.getByText(LONG_CHAT.pageBack)).toHaveCount(0);
+  await screen(page, 'chat-newest');
+
+  for (let i = 0; i < 3; i++) await scrollToTop(page);
+  await expect(p.getByText(LONG_CHAT.pageBack)).toBeAttached();
+  // The place is kept: the page that arrived lies above the screen, not under the reader's eyes.
+  expect(await messageList(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+
+  for (let i = 0; i < 7; i++) await scrollToTop(page);
+  // 11 pages are loaded; only the chunks near the screen (and the newest) are drawn.
+  const drawn = await p.locator('[data-message-id]').count();
+  expect(drawn).toBeLessThan(180);
+  await screen(page, 'chat-paged-back');
+});
+
+test('a text the student sends arrives in the planner’s open chat, with the student sheet that folds', async ({
+  browser,
+}) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+  const sheet = studentSheet(planner);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('学生姓名');
+  await expect(sheet).not.toContainText('计划留学时间');
+  await sheet.click();
+  await expect(sheet).toContainText('所学专业');
+  await expect(sheet).toContainText('经济学-金融学-金融科技方向');
+  await expect(sheet).toContainText('计划留学时间');
+  await screen(planner, 'chat-planner-sheet');
+  await sheet.click();
+  await expect(sheet).not.toContainText('手机号');
+
+  const userContext = await browser.newContext();
+  const user = await userContext.newPage();
+  await openUserMessages(user);
+  await openConversation(user, '王思远');
+  const text = `王老师，我把个人陈述初稿发您邮箱了（${Date.now() % 100000}）`;
+  await sendText(user, text);
+  const mine = chatPage(user).locator('[data-message-id]', { hasText: text });
+  await expect(mine).toHaveAttribute('data-status', 'sent');
+  await expect(chatPage(user).getByLabel('请输入您要咨询的内容')).toHaveValue('');
+
+  await expect(chatPage(planner).getByText(text)).toBeInViewport({ timeout: 10_000 });
+  await plannerContext.close();
+  await userContext.close();
+});
+
+test("the planner sees no student sheet in the chat with another planner's student", async ({ page }) => {
+  await openPlannerMessages(page);
+  await openConversation(page, '陈一鸣');
+  await expect(chatPage(page).getByText('美本的早申截止时间')).toBeVisible();
+  // The file request has been answered (refused) before the check.
+  await page.waitForTimeout(500);
+  await expect(studentSheet(page)).toHaveCount(0);
+});
