@@ -1285,6 +1285,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['目标国家/地区', 'Target country/region'],
   ['目标专业学科', 'Target discipline'],
   ['计划留学时间', 'Planned study time'],
+  ['发送失败，请稍后重试', 'Sending failed, please try again later'],
   ['群聊创建成功！', 'Group chat created!'],
 ];
 
