@@ -184,7 +184,7 @@ describe('student sheet', () => {
   it('loads on the planner side for a member and folds to the first row', async () => {
     server.on('GET', 'Client/getClientInfo', () => ({ code: 200, msg: '', data: file }));
     const c = await open(undefined, EnvType.planner);
-    await flush();
+    await vi.waitFor(() => expect(c.sheetRows.length).toBeGreaterThan(0));
     expect(server.requests.find((r) => r.path === 'Client/getClientInfo')?.query).toMatchObject({
       member_id: '1',
     });
@@ -206,6 +206,7 @@ describe('student sheet', () => {
   it('stays empty when the server refuses the file', async () => {
     server.on('GET', 'Client/getClientInfo', () => ({ code: 403, msg: '该客户不是您的客户', data: null }));
     const c = await open(undefined, EnvType.planner);
+    await vi.waitFor(() => expect(overlay.toasts).toContain('该客户不是您的客户'));
     await flush();
     expect(c.sheetRows).toEqual([]);
   });
