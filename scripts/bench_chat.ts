@@ -1,5 +1,5 @@
 /**
- * `npm run bench:chat`: the 2,000-message seed chat in the production build, in Chromium at 375 x 812,
+ * `npm run bench:chat`: the 2,000-message seed chat in a production build, in Chromium at 375 x 812,
  * at 1x and a 4x CPU slow-down. The reader scrolls up from the newest message through BENCH_CHAT_PAGES
  * pages (default 40, 800 messages), the list asking for each older page as its top comes near. Prints
  * the frame times (missed vsyncs, longest frame), the messages loaded, the rows drawn and the DOM nodes
@@ -23,10 +23,41 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4439);
 const ROOT = new URL('..', import.meta.url).pathname;
 const LIST = '[data-page="ChatDetailPage"] [data-testid="chat-message-list"]';
 
+// Scrolls the list up as a finger would (2,400 px a second) until `pages` older pages have been drawn
+// in. Kept as text: the page has none of the helpers tsx compiles functions with.
+const scrollScript = (pages: number) => `(async () => {
+  const el = document.querySelector(${JSON.stringify(LIST)});
+  const frame = () => new Promise((res) => requestAnimationFrame(res));
+  const idle = [];
+  for (let i = 0; i < 60; i++) idle.push(await frame());
+  const times = [];
+  const want = 20 * (${pages} + 1);
+  let maxRows = 0;
+  const t0 = await frame();
+  for (;;) {
+    const t = await frame();
+    times.push(t);
+    el.scrollTop = Math.max(0, el.scrollTop - 40);
+    const loaded = el.querySelectorAll('[data-chunk]').length * 20;
+    if (times.length % 10 === 0) maxRows = Math.max(maxRows, el.querySelectorAll('[data-message-id]').length);
+    if (loaded >= want || t - t0 > 120000) break;
+  }
+  return {
+    idle,
+    times,
+    maxRows,
+    chunks: el.querySelectorAll('[data-chunk]').length,
+    rowsAtEnd: el.querySelectorAll('[data-message-id]').length,
+  };
+})()`;
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
   const dist = join(work, 'app');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
+  // A minified production build with the development identifiers, whose stored login the page can be
+  // handed as the end-to-end tests do.
+  process.env.VITE_RELEASE = 'false';
   console.log('building the app (production build) ...');
   await build({
     root: ROOT,
@@ -72,32 +103,13 @@ async function main() {
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await cdp.send('Performance.enable');
-      const r = await page.locator(LIST).evaluate(async (el, pages) => {
-        const frame = () => new Promise<number>((res) => requestAnimationFrame(res));
-        const idle: number[] = [];
-        for (let i = 0; i < 60; i++) idle.push(await frame());
-        const times: number[] = [];
-        const want = 20 * (pages + 1);
-        let maxRows = 0;
-        const t0 = await frame();
-        for (;;) {
-          const t = await frame();
-          times.push(t);
-          // A finger moving up at 2,400 px a second.
-          el.scrollTop = Math.max(0, el.scrollTop - 40);
-          const loaded = Number(el.querySelectorAll('[data-chunk]').length) * 20;
-          if (times.length % 10 === 0)
-            maxRows = Math.max(maxRows, el.querySelectorAll('[data-message-id]').length);
-          if (loaded >= want || t - t0 > 120_000) break;
-        }
-        return {
-          idle,
-          times,
-          maxRows,
-          chunks: el.querySelectorAll('[data-chunk]').length,
-          rowsAtEnd: el.querySelectorAll('[data-message-id]').length,
-        };
-      }, PAGES);
+      const r = (await page.evaluate(scrollScript(PAGES))) as {
+        idle: number[];
+        times: number[];
+        maxRows: number;
+        chunks: number;
+        rowsAtEnd: number;
+      };
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
