@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screen } from './support/login_driver';
+import { screen, sendWhenOnline } from './support/login_driver';
 import {
   chatPage,
   LONG_CHAT,
@@ -8,6 +8,7 @@ import {
   openPlannerMessages,
   openUserMessages,
   scrollToTop,
+  sendCustomWhenOnline,
   sendText,
   studentSheet,
 } from './support/chat_driver';
@@ -16,6 +17,7 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
   page,
 }) => {
   await openUserMessages(page);
+  await screen(page, 'chat-conversations');
   await openConversation(page, '王思远');
   const p = chatPage(page);
   await expect(p.getByText(LONG_CHAT.newest)).toBeInViewport();
@@ -75,4 +77,24 @@ test("the planner sees no student sheet in the chat with another planner's stude
   // The file request has been answered (refused) before the check.
   await page.waitForTimeout(500);
   await expect(studentSheet(page)).toHaveCount(0);
+});
+
+test('a typing notice shows in the title until the next message; invisible plugin messages never show', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const title = chatPage(page).locator('header');
+  await expect(title).toContainText('王思远');
+  await sendCustomWhenOnline('teacher_1', 'member_1', { customerServicePlugin: 0, src: '12' });
+  await expect(title).toContainText('对方正在输入中...');
+  await sendCustomWhenOnline('teacher_1', 'member_1', {
+    customerServicePlugin: 0,
+    src: '7',
+    content: '内部状态',
+  });
+  await sendWhenOnline('teacher_1', 'member_1', '选校方案我已经发到你的邮箱了');
+  await expect(chatPage(page).getByText('选校方案我已经发到你的邮箱了')).toBeInViewport();
+  await expect(title).toContainText('王思远');
+  await expect(chatPage(page).getByText('内部状态')).toHaveCount(0);
 });

@@ -86,6 +86,14 @@ describe('history', () => {
   });
 });
 
+describe('conversations', () => {
+  it('carry the name each peer shows with', async () => {
+    const im = await loggedIn('planner', 1);
+    const names = Object.fromEntries((await im.getConversationList()).map((c) => [c.peerId, c.showName]));
+    expect(names).toMatchObject({ member_1: '林小雨', member_2: '陈一鸣', system_notify: '系统消息' });
+  });
+});
+
 describe('custom messages', () => {
   it('sends a custom element that arrives whole at the receiver', async () => {
     const member = await loggedIn('member', 31);

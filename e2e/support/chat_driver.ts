@@ -65,3 +65,22 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await p.getByLabel('请输入您要咨询的内容').fill(text);
   await p.getByRole('button', { name: '发送', exact: true }).click();
 }
+
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
+
+/** Delivers a custom element through the local IM service's development endpoint once `to` is online. */
+export async function sendCustomWhenOnline(from: string, to: string, data: unknown): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${API}/im/dev/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ from, to, custom: { data: JSON.stringify(data), desc: '', extension: '' } }),
+        });
+        return ((await res.json()) as { data: { delivered?: boolean } }).data.delivered;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
