@@ -97,6 +97,15 @@ describe('history', () => {
     expect(texts(c)).toHaveLength(40);
   });
 
+  it('loads once the IM connection comes up when it was not at opening', async () => {
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('not logged in'));
+    const c = await open();
+    expect(c.loadState).toBe('error');
+    im.connection.emit('connected');
+    await flush();
+    expect([c.loadState, texts(c).length]).toEqual(['ready', 20]);
+  });
+
   it('drops an answer that comes after the page closed', async () => {
     const c = new ChatDetailController({ userID: STUDENT }, { im, envType: () => EnvType.user });
     c.onInit();

@@ -109,6 +109,12 @@ export class ChatDetailController extends BaseController {
 
   override onInit(): void {
     this.addDisposer(this.im.onNewMessage(this.onNewMessage));
+    // Opened before the IM login finished (a notification tap at start): load once it is up.
+    this.addDisposer(
+      this.im.onConnectionChanged((state) => {
+        if (state === 'connected' && this.loadState === 'error') void this.loadNewest();
+      }),
+    );
     void this.loadNewest();
     if (this.envType() === EnvType.planner && this.conversationID.includes('member_'))
       void this.getMemberInfo();
