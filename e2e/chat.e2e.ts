@@ -98,3 +98,23 @@ test('a typing notice shows in the title until the next message; invisible plugi
   await expect(title).toContainText('王思远');
   await expect(chatPage(page).getByText('内部状态')).toHaveCount(0);
 });
+
+test('the more menu leads to the complaint page; cancel only closes it', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const p = chatPage(page);
+  // A tip line sent by a planner, not by the customer service, shows as its raw text.
+  const tip = p.getByText('{"type":"TIPS","data":{"text":"规划师已为您更新选校方案"}}');
+  await tip.scrollIntoViewIfNeeded();
+  await expect(tip).toHaveClass(/hd-chat-bubble/);
+  await screen(page, 'chat-custom-rows');
+  await p.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '投诉' })).toBeHidden();
+  await p.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '投诉' }).click();
+  await expect(page.locator('[data-page="ChatComplaintPage"]')).toBeVisible();
+  await page.locator('[data-page="ChatComplaintPage"]').getByRole('button').first().click();
+  await expect(p).toBeVisible();
+  await expect(page.getByText('投诉成功')).toHaveCount(0);
+});

@@ -171,7 +171,8 @@ function seedLongChat(db: Database.Database): void {
   );
   for (let i = 0; i < count; i++) {
     const time = end - (count - 1 - i) * step;
-    const c = customAt(i);
+    // The student sent an order a little before the end, so the newest page holds a card too.
+    const c = i === count - 5 ? customAt(17) : customAt(i);
     if (c) {
       storeMessage(db, c.fromMember ? member : planner, c.fromMember ? planner : member, '', time, c.elem);
       continue;
