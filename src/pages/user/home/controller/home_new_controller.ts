@@ -1,6 +1,6 @@
 import { LoginService } from '@/pages/user/login/login_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BusinessFailure, DataFormatFailure, isSuccess } from '@/network/api_envelope';
+import { BusinessFailure, DataFormatFailure, isSuccess, readRecord } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { BaseController } from '@/base/base_controller';
 import { Http } from '@/network/http';
@@ -9,7 +9,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { hideLoading, isLoadingShown, showLoading, showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { HomeService } from '../home_service';
@@ -272,6 +272,8 @@ export class HomeNewController extends BaseController {
       showToast(res.msg);
       return false;
     }
+    // A menu that is not a list is the data-format failure; the tabs shown stay as they are.
+    if (!readRecord(res.data, (d) => asJsonList(d, 'the header menu')).ok) return false;
     this.menuLoaded = true;
     const answer: JsonMap = { code: res.code, msg: res.msg, data: res.data };
     const next = withCityName(answer, SPUtil.instance().get('string', 'local_city') ?? '');
