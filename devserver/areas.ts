@@ -3,6 +3,8 @@
 import type { Area } from './core/area';
 import * as appRoutes from './routes/app';
 import * as appSeed from './seed/app';
+import * as chatRoutes from './routes/chat';
+import * as chatSeed from './seed/chat';
 import * as homeRoutes from './routes/home';
 import * as homeSeed from './seed/home';
 import * as imRoutes from './routes/im';
@@ -25,6 +27,7 @@ export const AREAS: readonly Area[] = [
   { name: 'product', routes: productRoutes, seed: productSeed },
   { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
+  { name: 'chat', routes: chatRoutes, seed: chatSeed },
   { name: 'form', routes: formRoutes, seed: formSeed },
   { name: 'visa', routes: visaRoutes, seed: visaSeed },
 ];

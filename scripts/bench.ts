@@ -1,86 +1,479 @@
 /**
- * The protocol's cost on this machine: RSA key generation, the client side of the key exchange, and
- * encrypt plus decrypt of a 1 KB and a 200 KB body. Each figure is ms per operation over as many
- * iterations as fit its time bound (at least one).
+ * `npm run bench`: the production build served statically, measured in Chromium at 375 x 812 at 1x and
+ * at a 4x CPU slow-down, next to an empty page of the same stack (scripts/bench/reference) built and
+ * served the same way in the same run. Prints, for each goal, the app's figure, the reference figure
+ * and their ratio. Medians of BENCH_RUNS interleaved runs (default 5); BENCH_CARDS cards in the scrolled
+ * feed (default 1,000).
  */
-import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
-import forge from 'node-forge';
-import { AesCipher, type AesBackend } from '../src/network/aes_cipher';
-import { EncryptUtil, type RsaKeyBackend } from '../src/network/encrypt_until';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { AREAS } from '../devserver/areas';
+import { startDevServer } from '../devserver/core/dev_server';
+import { findChromium } from '../e2e/support/chromium';
+import { feedBenchArea } from './bench/feed_seed';
+import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
 
-// The library's switch between its own JavaScript and node's native primitives.
-const forgeOptions = (forge as unknown as { options: { usePureJavaScript: boolean } }).options;
-const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS ?? 3000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8818);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4418);
+const ROOT = new URL('..', import.meta.url).pathname;
+const THROTTLES = [1, 4] as const;
+// BENCH_ONLY=start,size,crypto,scroll,vitals runs a part of the bench.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,crypto,scroll,vitals').split(','));
 
-async function measure(
-  label: string,
-  op: () => Promise<unknown>,
-  opts: { maxIterations?: number; budgetMs?: number } = {},
-) {
-  const budget = opts.budgetMs ?? BUDGET_MS;
-  const max = opts.maxIterations ?? 10_000;
-  await op(); // warm-up: imports, key caches, JIT
-  let n = 0;
-  const start = performance.now();
-  while (n < max && (n === 0 || performance.now() - start < budget)) {
-    await op();
-    n++;
-  }
-  const ms = (performance.now() - start) / n;
-  console.log(`${label.padEnd(58)} ${ms.toFixed(3).padStart(10)} ms/op  (n=${n})`);
+const APP_CARD = '[data-page="home"] [data-page="discover"] article.wf-card';
+const REF_CARD = 'article.ref-card';
+
+interface Target {
+  name: 'app' | 'reference';
+  url: string;
+  card: string;
+  dist: string;
 }
 
-function body(bytes: number): string {
-  const items: Array<{ id: number; title: string; price: number }> = [];
-  let text = '';
-  for (let i = 0; text.length < bytes; i++) {
-    items.push({ id: i, title: `留学申请服务 ${i}`, price: 100_00 + i });
-    text = JSON.stringify({ code: 200, msg: '', data: { list: items } });
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+const gzipKb = (file: string) => gzipSync(readFileSync(file)).length / 1000;
+
+// The first card's paint: the task after the animation frame that first holds it (the frame is drawn
+// between the two). Kept as text: the page has none of the helpers tsx compiles functions with.
+const firstCardScript = (selector: string) => `(() => {
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(${JSON.stringify(selector)})) return;
+    seen = true;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        window.__firstCard = performance.now();
+        window.__scriptsBefore = performance.getEntriesByType('resource')
+          .filter((e) => /\\.m?js(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
+      };
+      ch.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+// Web vitals the way Lighthouse reads them, from the page's own performance entries.
+const vitalsScript = `(() => {
+  const v = (window.__vitals = { lcp: 0, lcpTag: '', cls: 0, fcp: 0, long: [] });
+  const watch = (type, on) => { try { new PerformanceObserver((l) => l.getEntries().forEach(on)).observe({ type, buffered: true }); } catch {} };
+  watch('largest-contentful-paint', (e) => { v.lcp = e.startTime; v.lcpTag = e.element ? e.element.tagName + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : ''; });
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) v.cls += e.value; });
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') v.fcp = e.startTime; });
+  watch('longtask', (e) => v.long.push([e.startTime, e.duration]));
+})();`;
+
+const prefsScript = `localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`;
+
+async function newPage(browser: Browser, target: Target): Promise<[BrowserContext, Page, CDPSession]> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  if (target.name === 'app') await page.addInitScript(prefsScript);
+  await page.addInitScript(firstCardScript(target.card));
+  await page.addInitScript(vitalsScript);
+  return [context, page, await context.newCDPSession(page)];
+}
+
+const firstCard = (page: Page) =>
+  page
+    .waitForFunction(() => (window as { __firstCard?: number }).__firstCard, undefined, { timeout: 90_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+/** Navigation to the first card painted; 'later' after a first visit (session key stored, cache warm). */
+async function startRun(browser: Browser, target: Target, rate: number, kind: 'later' | 'first') {
+  const [context, page, cdp] = await newPage(browser, target);
+  try {
+    if (kind === 'later') {
+      await page.goto(target.url);
+      await firstCard(page);
+      await page.waitForTimeout(2500); // the exchange and the first writes are done
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(target.url);
+    const ms = await firstCard(page);
+    const scripts = await page.evaluate(
+      () => (window as { __scriptsBefore?: string[] }).__scriptsBefore ?? [],
+    );
+    return { ms, scripts };
+  } finally {
+    await context.close();
   }
-  return text;
+}
+
+/** LCP, TBT and CLS of a cold start at 4x CPU and a mobile network, the way Lighthouse's mobile run loads. */
+async function vitalsRun(browser: Browser, target: Target) {
+  const [context, page, cdp] = await newPage(browser, target);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await page.goto(target.url);
+    await firstCard(page);
+    await page.waitForTimeout(5000); // Lighthouse waits for a quiet main thread before it ends the trace
+    const v = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __vitals: { lcp: number; lcpTag: string; cls: number; fcp: number; long: number[][] };
+          }
+        ).__vitals,
+    );
+    const tbt = v.long.filter(([s]) => s >= v.fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+    return { lcp: v.lcp, lcpTag: v.lcpTag, cls: v.cls, tbt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the feed to its end at 2,400 px per second; missed vsyncs and the document before and after. */
+async function scrollRun(browser: Browser, target: Target, rate: number) {
+  const [context, page, cdp] = await newPage(browser, target);
+  try {
+    const url = target.name === 'app' ? target.url : `${target.url}?cards=${CARDS}`;
+    await page.goto(url);
+    await firstCard(page);
+    await page.waitForTimeout(2000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable');
+    const nodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+    };
+    const nodesBefore = await nodes();
+    const scroller =
+      target.name === 'app' ? '[data-page="discover"] [data-discover-scroll]' : '[data-ref-scroll]';
+    const r = await page.locator(scroller).evaluate(async (el) => {
+      const frame = () => new Promise<number>((res) => requestAnimationFrame(res));
+      const idle: number[] = [];
+      for (let i = 0; i < 60; i++) idle.push(await frame());
+      const times: number[] = [];
+      let maxCards = 0;
+      const t0 = await frame();
+      let stuck = 0;
+      for (;;) {
+        const t = await frame();
+        times.push(t);
+        const room = el.scrollHeight - el.clientHeight;
+        el.scrollTop = Math.min(room, (2.4 * (t - t0)) | 0);
+        if (times.length % 20 === 0) maxCards = Math.max(maxCards, el.querySelectorAll('article').length);
+        const atEnd = el.scrollTop >= room - 2;
+        const done = !el.querySelector('[data-label-feed]') || el.textContent?.includes('没有更多数据了');
+        if (atEnd && done) break;
+        stuck = atEnd ? stuck + (times.at(-1)! - (times.at(-2) ?? t)) : 0;
+        // A feed that stopped at its end (a slow page answer, a page stepped back) loads on the next
+        // scroll, as under a finger: go back a little and come down again.
+        if (stuck > 1000 && Math.round(stuck) % 1000 < 20) el.scrollTop = room - 400;
+        if (stuck > 20_000 || t - t0 > 300_000) break;
+      }
+      return {
+        idle,
+        times,
+        maxCards,
+        cardsAtEnd: el.querySelectorAll('article').length,
+        height: el.scrollHeight,
+      };
+    });
+    const nodesAfter = await nodes();
+    const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
+    return { ...r, vs, nodesBefore, nodesAfter, seconds: (r.times.at(-1)! - r.times[0]) / 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function browserCrypto(browser: Browser, ref: Target) {
+  const [context, page, cdp] = await newPage(browser, { ...ref, card: 'never' });
+  try {
+    await page.goto(`${ref.url}crypto.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    type Aes = {
+      bodyBytes: number;
+      appMs: number;
+      webCryptoMs: number;
+      appGapMs: number;
+      webCryptoGapMs: number;
+    };
+    const out: Record<number, Aes> = {};
+    for (const rate of THROTTLES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      out[rate] = await page.evaluate(
+        (n) => (window as unknown as { bench: { aes(b: number, r: number): Promise<Aes> } }).bench.aes(n, 15),
+        200 * 1024,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const rsa = await page.evaluate(() =>
+      (
+        window as unknown as { bench: { rsa(r: number): Promise<{ appMs: number; webCryptoMs: number }> } }
+      ).bench.rsa(5),
+    );
+    return { aes: out, rsa };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The entry chunk and what index.html preloads with it, gzip kB. */
+function entryFigures(dist: string) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1] ?? '';
+  const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+  return {
+    entryKb: gzipKb(join(dist, entry)),
+    withPreloadsKb: [entry, ...preloads].reduce((n, f) => n + gzipKb(join(dist, f)), 0),
+    files: 1 + preloads.length,
+  };
+}
+
+function beforeFirstCard(dist: string, lists: string[][]) {
+  const files = [...new Set(lists.flat())].filter((f) => f.startsWith('/assets/'));
+  return { files: files.length, kb: files.reduce((n, f) => n + gzipKb(join(dist, f)), 0) };
+}
+
+const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
+const rows: string[][] = [];
+function row(goal: string, app: string, ref: string, ratio: string, limit: string, met: boolean | null) {
+  rows.push([goal, app, ref, ratio, limit, met === null ? '' : met ? 'met' : 'NOT met']);
+}
+function printRows() {
+  const head = ['goal', 'app', 'reference', 'ratio', 'goal value', ''];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  for (const r of all) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
 }
 
 async function main() {
-  console.log(`node ${process.version}; time bound per figure ${BUDGET_MS} ms\n`);
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  const appDist = join(work, 'app');
+  const refDist = join(work, 'reference');
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
+  console.log('building the app and the reference page (production builds) ...');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDist, emptyOutDir: true },
+  });
+  const refConfig = join(ROOT, 'scripts/bench/vite.reference.config.ts');
+  await build({ configFile: refConfig, build: { outDir: refDist, emptyOutDir: true } });
 
-  console.log('RSA-2048 key pair generation');
-  for (const backend of ['webcrypto', 'forge'] as RsaKeyBackend[]) {
-    if (backend === 'forge') forgeOptions.usePureJavaScript = true; // what a browser without WebCrypto runs
-    await measure(`  ${backend}`, () => EncryptUtil.generateRSAKeyPair({ backend }), {
-      maxIterations: backend === 'forge' ? 3 : 50,
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: [...AREAS, feedBenchArea(CARDS)],
+    log: false,
+  });
+  // Pictures not painted yet are painted before measuring, so the scroll sees only served files.
+  const pictures = api.db
+    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
+    .all() as { thumb_url: string }[];
+  for (const { thumb_url } of pictures)
+    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
+  const servers: PreviewServer[] = [];
+  const serve = async (configFile: string, outDir: string, port: number) => {
+    const s = await preview({
+      root: configFile === refConfig ? undefined : ROOT,
+      configFile,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port, strictPort: port !== 0, host: '127.0.0.1', open: false },
     });
-    forgeOptions.usePureJavaScript = false;
-  }
+    servers.push(s);
+    return s.resolvedUrls?.local[0] ?? '';
+  };
+  const app: Target = {
+    name: 'app',
+    url: await serve(join(ROOT, 'vite.config.ts'), appDist, APP_PORT),
+    card: APP_CARD,
+    dist: appDist,
+  };
+  const ref: Target = {
+    name: 'reference',
+    url: await serve(refConfig, refDist, 0),
+    card: REF_CARD,
+    dist: refDist,
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  try {
+    console.log(`${browser.version()}; ${RUNS} interleaved runs per start figure; ${CARDS} cards\n`);
 
-  console.log('\nKey exchange, client side');
-  const pair = await EncryptUtil.generateRSAKeyPair();
-  const serverKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const serverPem = serverKeys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
-  const clientPem = EncryptUtil.publickeyPemString(pair.publicKey);
-  const sessionCipher = publicEncrypt(
-    { key: clientPem, padding: constants.RSA_PKCS1_PADDING },
-    Buffer.from('0123456789abcdef'),
-  ).toString('base64');
-  await measure('  encodeString (client PEM under the server key)', () =>
-    EncryptUtil.encodeString(serverPem, pair.publicKey),
-  );
-  await measure('  decodeString (session key under the client key)', () =>
-    EncryptUtil.decodeString(sessionCipher, pair.privateKey),
-  );
-
-  console.log('\nencryptAes + decryptAes (AES-128-CBC, transported form)');
-  const key = '0123456789abcdef';
-  for (const [name, text] of [
-    ['1 KB', body(1024)],
-    ['200 KB', body(200 * 1024)],
-  ] as const) {
-    for (const backend of ['webcrypto', 'forge'] as AesBackend[]) {
-      await measure(`  ${name} JSON body, ${backend}`, async () => {
-        const t = await AesCipher.encryptWithKey(text, key, { backend });
-        if ((await AesCipher.decryptWithKey(t, key, { backend })) !== text)
-          throw new Error('round trip failed');
-      });
+    const scripts: string[][] = [];
+    if (ONLY.has('start')) {
+      // Start to the first feed card: app and reference alternate within every run.
+      const starts = new Map<string, number[]>();
+      for (let i = 0; i < RUNS; i++) {
+        for (const kind of ['later', 'first'] as const)
+          for (const rate of THROTTLES)
+            for (const t of [app, ref]) {
+              const r = await startRun(browser, t, rate, kind);
+              const key = `${t.name}/${kind}/${rate}`;
+              starts.set(key, [...(starts.get(key) ?? []), r.ms]);
+              if (t === app) scripts.push(r.scripts);
+            }
+        process.stdout.write(`start run ${i + 1}/${RUNS} done\n`);
+      }
+      for (const kind of ['later', 'first'] as const)
+        for (const rate of THROTTLES) {
+          const a = median(starts.get(`app/${kind}/${rate}`)!);
+          const b = median(starts.get(`reference/${kind}/${rate}`)!);
+          const label = kind === 'later' ? 'later start' : 'first start after the guide';
+          row(
+            `start to first feed card, ${label}, ${rate}x`,
+            `${fmt(a)} ms`,
+            `${fmt(b)} ms`,
+            `${fmt(a / b, 2)}x`,
+            '<= 1.5x',
+            a / b <= 1.5,
+          );
+        }
     }
+    const er = entryFigures(ref.dist);
+    if (ONLY.has('size')) {
+      const ea = entryFigures(app.dist);
+      row(
+        'entry JS, gzip',
+        `${fmt(ea.entryKb, 1)} kB`,
+        `${fmt(er.entryKb, 1)} kB`,
+        `${fmt(ea.entryKb / er.entryKb, 2)}x`,
+        '<= 150 kB',
+        ea.entryKb <= 150,
+      );
+      row(
+        'entry + modulepreloads, gzip',
+        `${fmt(ea.withPreloadsKb, 1)} kB (${ea.files} files)`,
+        `${fmt(er.withPreloadsKb, 1)} kB (${er.files})`,
+        `${fmt(ea.withPreloadsKb / er.withPreloadsKb, 2)}x`,
+        '',
+        null,
+      );
+    }
+    if (scripts.length) {
+      const before = beforeFirstCard(app.dist, scripts);
+      row(
+        'JS fetched before the first card, gzip',
+        `${fmt(before.kb, 1)} kB (${before.files} files)`,
+        `${fmt(er.withPreloadsKb, 1)} kB`,
+        `${fmt(before.kb / er.withPreloadsKb, 2)}x`,
+        '',
+        null,
+      );
+    }
+    if (ONLY.has('crypto')) {
+      console.log('crypto in the browser ...');
+      const c = await browserCrypto(browser, ref);
+      for (const rate of THROTTLES) {
+        const a = c.aes[rate];
+        row(
+          `AES encrypt+decrypt ${fmt(a.bodyBytes / 1024)} KB, ${rate}x`,
+          `${fmt(a.appMs, 2)} ms`,
+          `${fmt(a.webCryptoMs, 2)} ms (WebCrypto)`,
+          `${fmt(a.appMs / a.webCryptoMs, 2)}x`,
+          '<= 1.5x',
+          a.appMs / a.webCryptoMs <= 1.5,
+        );
+        row(
+          `max frame gap during AES, ${rate}x`,
+          `${fmt(a.appGapMs, 1)} ms`,
+          `${fmt(a.webCryptoGapMs, 1)} ms`,
+          `${fmt(a.appGapMs / a.webCryptoGapMs, 2)}x`,
+          rate === 4 ? '<= 50 ms' : '',
+          rate === 4 ? a.appGapMs <= 50 : null,
+        );
+      }
+      row(
+        'RSA-2048 key generation, 1x',
+        `${fmt(c.rsa.appMs)} ms`,
+        `${fmt(c.rsa.webCryptoMs)} ms (WebCrypto)`,
+        `${fmt(c.rsa.appMs / c.rsa.webCryptoMs, 2)}x`,
+        '',
+        null,
+      );
+    }
+    if (ONLY.has('scroll')) {
+      console.log('scrolling the feed ...');
+      for (const rate of THROTTLES) {
+        const a = await scrollRun(browser, app, rate);
+        const b = await scrollRun(browser, ref, rate);
+        const limit = rate === 4 ? 5 : 1;
+        row(
+          `missed vsyncs, ${CARDS} cards scrolled, ${rate}x`,
+          `${fmt(a.vs.percent, 1)} % of ${a.vs.vsyncs} (${fmt(a.height / 1000)}k px, ${fmt(a.seconds)} s)`,
+          `${fmt(b.vs.percent, 1)} % of ${b.vs.vsyncs}`,
+          b.vs.percent ? `${fmt(a.vs.percent / b.vs.percent, 2)}x` : '-',
+          `< ${limit} %`,
+          a.vs.percent < limit,
+        );
+        row(
+          `DOM nodes after GC, before -> after scroll, ${rate}x`,
+          `${a.nodesBefore} -> ${a.nodesAfter} (cards drawn max ${a.maxCards}, at end ${a.cardsAtEnd})`,
+          `${b.nodesBefore} -> ${b.nodesAfter}`,
+          `${fmt(a.nodesAfter / b.nodesAfter, 2)}x`,
+          'bounded',
+          a.maxCards < 200,
+        );
+      }
+    }
+    if (ONLY.has('vitals')) {
+      console.log('web vitals (4x CPU, 150 ms / 1.6 Mbps network) ...');
+      const va: Awaited<ReturnType<typeof vitalsRun>>[] = [];
+      const vb: Awaited<ReturnType<typeof vitalsRun>>[] = [];
+      for (let i = 0; i < 3; i++) {
+        va.push(await vitalsRun(browser, app));
+        vb.push(await vitalsRun(browser, ref));
+      }
+      const m = (xs: typeof va, k: 'lcp' | 'tbt' | 'cls') => median(xs.map((x) => x[k]));
+      row(
+        `LCP (${va[0].lcpTag || '?'})`,
+        `${fmt(m(va, 'lcp'))} ms`,
+        `${fmt(m(vb, 'lcp'))} ms`,
+        `${fmt(m(va, 'lcp') / m(vb, 'lcp'), 2)}x`,
+        '<= 2500 ms',
+        m(va, 'lcp') <= 2500,
+      );
+      row(
+        'TBT',
+        `${fmt(m(va, 'tbt'))} ms`,
+        `${fmt(m(vb, 'tbt'))} ms`,
+        m(vb, 'tbt') ? `${fmt(m(va, 'tbt') / m(vb, 'tbt'), 2)}x` : '-',
+        '<= 200 ms',
+        m(va, 'tbt') <= 200,
+      );
+      row('CLS', fmt(m(va, 'cls'), 3), fmt(m(vb, 'cls'), 3), '-', '<= 0.1', m(va, 'cls') <= 0.1);
+    }
+    console.log('');
+    printRows();
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    await api.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -7,6 +7,7 @@ import { devFirstPage } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
+import { preloadStartPath } from '@/pages/main/main_pages';
 import '@/styles/global.css';
 
 export interface AppProps {
@@ -35,6 +36,7 @@ export function App({ firstPage }: AppProps) {
 export function startApp(container: HTMLElement): Promise<void> {
   return runGuarded(async () => {
     installAntdRender();
+    preloadStartPath();
     const started = await startUp();
     // Development and end-to-end builds may open a tool page instead ("?gallery=1").
     const firstPage = (await devFirstPage()) ?? started.firstPage;

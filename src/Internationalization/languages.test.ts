@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1170, 1129],
-    ['Chinese', zhCnPairs, zhCnTable, 1169, 1127],
+    ['English', enUsPairs, enUsTable, 1183, 1142],
+    ['Chinese', zhCnPairs, zhCnTable, 1182, 1140],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -175,7 +175,9 @@ describe('translation tables', () => {
     ]);
   });
 
-  it('Languages names one Chinese table twice, in registration order', () => {
+  it('Languages names one Chinese table twice, in registration order, and English once it is loaded', async () => {
+    expect(Object.keys(Languages.keys)).toEqual(['zh_CN', 'zh_Hans_CN']);
+    await Languages.loadEnglish();
     const keys = Languages.keys;
     expect(Object.keys(keys)).toEqual(['zh_CN', 'zh_Hans_CN', 'en_US']);
     expect(keys.zh_Hans_CN).toBe(keys.zh_CN);

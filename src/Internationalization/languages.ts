@@ -1,4 +1,3 @@
-import { enUsTable } from './en_us';
 import { type TranslationTable } from './translation_table';
 import { zhCnTable } from './zh_cn';
 
@@ -7,11 +6,33 @@ export interface TranslationKeys {
   readonly [localeName: string]: TranslationTable;
 }
 
+// Every launch starts in Chinese, so only its table comes with the start-up bundle; the English one is
+// loaded the first time English is chosen.
+let english: TranslationTable | undefined;
+let englishLoading: Promise<void> | undefined;
+
 /** The app's translation provider: the tables the root app registers at start. */
 export class Languages {
-  /** Simplified Chinese answers to two names; both point at one table. */
+  /** Simplified Chinese answers to two names; both point at one table. English once it is loaded. */
   static get keys(): TranslationKeys {
     const zh = zhCnTable();
-    return { zh_CN: zh, zh_Hans_CN: zh, en_US: enUsTable() };
+    return english ? { zh_CN: zh, zh_Hans_CN: zh, en_US: english } : { zh_CN: zh, zh_Hans_CN: zh };
+  }
+
+  static get englishLoaded(): boolean {
+    return english !== undefined;
+  }
+
+  /** Loads the English table; resolves at once when it is in. A failed load may be tried again. */
+  static loadEnglish(): Promise<void> {
+    return (englishLoading ??= import('./en_us').then(
+      (m) => {
+        english = m.enUsTable();
+      },
+      (e: unknown) => {
+        englishLoading = undefined;
+        throw e;
+      },
+    ));
   }
 }

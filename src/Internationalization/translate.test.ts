@@ -4,6 +4,8 @@ import { fillPlaceholders, i18n, setLocale, tr, trArgs } from './translate';
 
 afterEach(() => setLocale('zh', 'CN'));
 
+const steps = (shown: string[]) => shown.filter((s, i) => s !== shown[i - 1]);
+
 type Case = [name: string, locale: [string, string?], key: string, args: string[] | null, expected: string];
 
 describe('tr and trArgs', () => {
@@ -31,8 +33,8 @@ describe('tr and trArgs', () => {
     ['an unknown country of a known language', ['en', 'GB'], '首页', null, 'Home'],
     ['the second name of the Chinese table', ['zh', 'Hans_CN'], 'AI签证 ', null, 'AI签证'],
     ['a counting word that vanishes in English', ['en'], '岁', null, ''],
-  ])('%s', (_name, [language, country], key, args, expected) => {
-    setLocale(language, country);
+  ])('%s', async (_name, [language, country], key, args, expected) => {
+    await setLocale(language, country);
     expect(args === null ? tr(key) : trArgs(key, args)).toBe(expected);
   });
 
@@ -40,18 +42,18 @@ describe('tr and trArgs', () => {
     expect(fillPlaceholders('%s and %s', ['%s', 'b'])).toBe('%s and b');
   });
 
-  it('a whole locale name given as the language is read as language and country', () => {
-    setLocale('en_US');
+  it('a whole locale name given as the language is read as language and country', async () => {
+    await setLocale('en_US');
     expect(i18n.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
     expect(i18n.localeName).toBe('en_US');
   });
 
-  it('an observer shows the new language after a switch and back', () => {
+  it('an observer shows the new language after a switch and back', async () => {
     const shown: string[] = [];
     const stop = autorun(() => shown.push(tr('首页')));
-    setLocale('en');
-    setLocale('zh');
+    await setLocale('en');
+    await setLocale('zh');
     stop();
-    expect(shown).toEqual(['首页', 'Home', '首页']);
+    expect(steps(shown)).toEqual(['首页', 'Home', '首页']);
   });
 });

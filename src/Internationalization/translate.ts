@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Languages, type TranslationKeys } from './languages';
 
 /** A language code with an optional country code: "zh" + "CN", or "en" alone. */
@@ -53,6 +53,8 @@ export function fillPlaceholders(text: string, args: readonly string[]): string 
 class I18n {
   /** Read by every `tr` call, so observers re-render when a settings page switches the language. */
   locale: Locale = startLocale;
+  /** Counts the tables loaded after start, so observers re-render when one comes in. */
+  tablesLoaded = 0;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true, deep: false });
@@ -77,14 +79,27 @@ class I18n {
 
 export const i18n = new I18n();
 
-// Looked up once: the tables never change during a run.
+// Looked up once per set of loaded tables.
 let cachedKeys: TranslationKeys | undefined;
+let cachedFor = -1;
 function tables(): TranslationKeys {
-  return (cachedKeys ??= Languages.keys);
+  const loaded = i18n.tablesLoaded;
+  if (!cachedKeys || cachedFor !== loaded) {
+    cachedKeys = Languages.keys;
+    cachedFor = loaded;
+  }
+  return cachedKeys;
 }
 
-export function setLocale(language: string, country?: string): void {
+/**
+ * Switches the language at once; a language whose table is not loaded yet shows the Chinese texts until
+ * its table is in (the promise resolves then).
+ */
+export async function setLocale(language: string, country?: string): Promise<void> {
   i18n.setLocale(language, country);
+  if (i18n.locale.languageCode === 'zh' || Languages.englishLoaded) return;
+  await Languages.loadEnglish();
+  runInAction(() => i18n.tablesLoaded++);
 }
 
 /** The display text of a screen text in the current locale. */

@@ -1,150 +1,51 @@
-import { loadForge } from './forge_loader';
-import {
-  base64ToBytes,
-  binaryToBytes,
-  bytesToBase64,
-  bytesToBinary,
-  subtleCrypto,
-  utf8Bytes,
-  utf8Text,
-} from './codec';
+import { AesTransport, PayloadFormatError, type AesBackend } from './aes_transport';
+import type { AesJob } from './aes_worker';
+import { WorkerClient } from './worker_client';
+
+export { PayloadFormatError, type AesBackend };
 
 /**
- * AES-CBC with PKCS7 padding under an explicit key text, in the transported form
- * Base64(utf8(Base64(cipher) + "::" + iv)) with a fresh 16-character IV per message.
+ * The AES transport of request and answer bodies. Texts above `WORKER_THRESHOLD` characters (the plain
+ * body to encrypt, the transported one to decrypt) are handled by a worker, so a large answer never
+ * holds the UI thread: on a slowed CPU a 200 KB body takes 30 ms in-thread and leaves frames undrawn,
+ * while the worker runs at the core's full speed. Small bodies stay on the calling thread, where the
+ * message round trip would cost more than the work.
  */
+export const WORKER_THRESHOLD = 64 * 1024;
 
-export class PayloadFormatError extends Error {
-  override name = 'PayloadFormatError';
-}
+const aesWorker = new WorkerClient(
+  () => new Worker(new URL('./aes_worker.ts', import.meta.url), { type: 'module', name: 'aes' }),
+  (name, message) => (name === 'PayloadFormatError' ? new PayloadFormatError(message) : new Error(message)),
+);
 
-export type AesBackend = 'webcrypto' | 'forge';
-
-const IV_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
-// 252 = 7 * 36: bytes at or above it are redrawn so every character is equally likely.
-const IV_BYTE_LIMIT = 252;
-const IV_LENGTH = 16;
-
-function keyBytesOf(keyText: string): Uint8Array<ArrayBuffer> {
-  const bytes = utf8Bytes(keyText);
-  if (bytes.length !== 16 && bytes.length !== 24 && bytes.length !== 32) {
-    throw new PayloadFormatError(`session key of ${bytes.length} bytes is not an AES key`);
+async function run(job: AesJob, inThread: () => Promise<string>): Promise<string> {
+  if (job.text.length <= WORKER_THRESHOLD || !aesWorker.available) return inThread();
+  try {
+    return await aesWorker.run<string>(job);
+  } catch (e) {
+    // A format fault is the body's; anything else is the worker's, and the body is done here instead.
+    if (e instanceof PayloadFormatError) throw e;
+    return inThread();
   }
-  return bytes;
-}
-
-// Importing a raw key costs more than encrypting a small body, so the last few keys stay imported.
-const importedKeys = new Map<string, Promise<CryptoKey>>();
-
-function importedKey(
-  subtle: SubtleCrypto,
-  keyText: string,
-  key: Uint8Array<ArrayBuffer>,
-): Promise<CryptoKey> {
-  let found = importedKeys.get(keyText);
-  if (!found) {
-    if (importedKeys.size >= 4) importedKeys.clear();
-    found = subtle.importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
-    importedKeys.set(keyText, found);
-  }
-  return found;
-}
-
-function pickBackend(keyLength: number, wanted?: AesBackend): AesBackend {
-  if (wanted) return wanted;
-  // Chromium's WebCrypto has no AES-192; such keys take the library road.
-  return subtleCrypto() && keyLength !== 24 ? 'webcrypto' : 'forge';
-}
-
-async function cbc(
-  mode: 'encrypt' | 'decrypt',
-  keyText: string,
-  iv: Uint8Array<ArrayBuffer>,
-  data: Uint8Array<ArrayBuffer>,
-  backend?: AesBackend,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const key = keyBytesOf(keyText);
-  if (iv.length !== 16) throw new PayloadFormatError('the IV is not 16 bytes');
-  if (pickBackend(key.length, backend) === 'webcrypto') {
-    const subtle = subtleCrypto()!;
-    const cryptoKey = await importedKey(subtle, keyText, key);
-    const alg = { name: 'AES-CBC', iv };
-    try {
-      const out =
-        mode === 'encrypt'
-          ? await subtle.encrypt(alg, cryptoKey, data)
-          : await subtle.decrypt(alg, cryptoKey, data);
-      return new Uint8Array(out);
-    } catch (e) {
-      throw new PayloadFormatError(`AES ${mode} failed: ${(e as Error).message}`);
-    }
-  }
-  const forge = await loadForge();
-  const c =
-    mode === 'encrypt'
-      ? forge.cipher.createCipher('AES-CBC', bytesToBinary(key))
-      : forge.cipher.createDecipher('AES-CBC', bytesToBinary(key));
-  c.start({ iv: bytesToBinary(iv) });
-  c.update(forge.util.createBuffer(bytesToBinary(data)));
-  if (!c.finish()) throw new PayloadFormatError(`AES ${mode} failed: bad padding`);
-  return binaryToBytes(c.output.getBytes());
-}
-
-function randomBytes(n: number): Uint8Array {
-  const out = new Uint8Array(n);
-  const c = (globalThis as { crypto?: Crypto }).crypto;
-  if (!c?.getRandomValues) throw new Error('no secure random source on this platform');
-  c.getRandomValues(out);
-  return out;
 }
 
 export const AesCipher = {
   /** A fresh IV text: 16 characters drawn uniformly from a-z0-9 with the secure random source. */
-  generateRandomHex(): string {
-    let iv = '';
-    while (iv.length < IV_LENGTH) {
-      for (const b of randomBytes(IV_LENGTH * 2)) {
-        if (b < IV_BYTE_LIMIT && iv.length < IV_LENGTH) iv += IV_ALPHABET[b % 36];
-      }
-    }
-    return iv;
-  },
+  generateRandomHex: AesTransport.generateRandomHex,
 
-  async encryptWithKey(
+  encryptWithKey(
     plain: string,
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<string> {
-    const iv = opts.iv ?? AesCipher.generateRandomHex();
-    const cipher = await cbc('encrypt', keyText, utf8Bytes(iv), utf8Bytes(plain), opts.backend);
-    return bytesToBase64(utf8Bytes(`${bytesToBase64(cipher)}::${iv}`));
+    return run({ op: 'encrypt', text: plain, key: keyText, ...opts }, () =>
+      AesTransport.encryptWithKey(plain, keyText, opts),
+    );
   },
 
-  async decryptWithKey(
-    transported: string,
-    keyText: string,
-    opts: { backend?: AesBackend } = {},
-  ): Promise<string> {
-    let joined: string;
-    let cipher: Uint8Array<ArrayBuffer>;
-    try {
-      joined = utf8Text(base64ToBytes(transported));
-    } catch {
-      throw new PayloadFormatError('the transported text is not Base64 of UTF-8');
-    }
-    const at = joined.lastIndexOf('::');
-    if (at < 0) throw new PayloadFormatError('the transported text has no "::"');
-    const iv = joined.slice(at + 2);
-    try {
-      cipher = base64ToBytes(joined.slice(0, at));
-    } catch {
-      throw new PayloadFormatError('the cipher text is not Base64');
-    }
-    const plain = await cbc('decrypt', keyText, utf8Bytes(iv), cipher, opts.backend);
-    try {
-      return utf8Text(plain);
-    } catch {
-      throw new PayloadFormatError('the plain text is not UTF-8');
-    }
+  decryptWithKey(transported: string, keyText: string, opts: { backend?: AesBackend } = {}): Promise<string> {
+    return run({ op: 'decrypt', text: transported, key: keyText, ...opts }, () =>
+      AesTransport.decryptWithKey(transported, keyText, opts),
+    );
   },
 };

@@ -21,11 +21,48 @@ const B64_VALUES = (() => {
 })();
 const asciiDecoder = new TextDecoder('latin1');
 
-// Table-driven rather than btoa/atob over binary strings: bodies reach hundreds of KB and those
-// round trips through strings cost tens of milliseconds on the UI thread.
+// The platform's own Base64 of byte arrays where it has one (Chromium 140 on); elsewhere a table-driven
+// codec, never btoa/atob over binary strings: bodies reach hundreds of KB and those round trips through
+// strings cost tens of milliseconds on the UI thread.
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeBase64Ctor {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+}
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFromBase64 = (Uint8Array as NativeBase64Ctor).fromBase64;
+let useNative = true;
+
+/** Tests switch the platform codec off to check the table codec gives the same bytes. */
+export function setNativeBase64(on: boolean): void {
+  useNative = on;
+}
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let o = 0;
+  return useNative && nativeToBase64 ? nativeToBase64.call(bytes) : tableToBase64(bytes);
+}
+
+/** Base64 of `bytes` as ASCII bytes, written into `out` at `at`; returns the end offset. */
+export function base64Into(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  if (useNative && nativeToBase64)
+    return at + utf8Encoder.encodeInto(nativeToBase64.call(bytes), out.subarray(at)).written;
+  return tableEncode(bytes, out, at);
+}
+
+/** The length of the Base64 text of `n` bytes. */
+export function base64Length(n: number): number {
+  return Math.ceil(n / 3) * 4;
+}
+
+function tableToBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(base64Length(bytes.length));
+  tableEncode(bytes, out, 0);
+  return asciiDecoder.decode(out);
+}
+
+function tableEncode(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  let o = at;
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
@@ -42,11 +79,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? B64_CODES[(n >> 6) & 63] : 61;
     out[o++] = 61;
   }
-  return asciiDecoder.decode(out);
+  return o;
 }
 
 /** Strict decoding: a character outside the alphabet or a bad length throws; ASCII white space is skipped. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  if (useNative && nativeFromBase64) return nativeFromBase64(text);
+  return tableDecode(text);
+}
+
+/** The bytes of Base64 text held as ASCII bytes. */
+export function base64BytesToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
+  return base64ToBytes(asciiDecoder.decode(ascii));
+}
+
+function tableDecode(text: string): Uint8Array<ArrayBuffer> {
   const clean = /[\t\n\f\r ]/.test(text) ? text.replace(/[\t\n\f\r ]/g, '') : text;
   let len = clean.length;
   if (len % 4 === 1) throw new SyntaxError('bad Base64 length');

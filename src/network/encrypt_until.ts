@@ -1,15 +1,9 @@
 import type forge from 'node-forge';
 import { forgeLoaded, loadForge } from './forge_loader';
-import {
-  base64ToBytes,
-  binaryToBytes,
-  bytesToBase64,
-  bytesToBinary,
-  concatBytes,
-  subtleCrypto,
-  utf8Bytes,
-  utf8Text,
-} from './codec';
+import { binaryToBytes, bytesToBase64, bytesToBinary, concatBytes, subtleCrypto, utf8Bytes } from './codec';
+import { chunkBytes, decryptBlocks } from './rsa_blocks';
+import type { RsaJob } from './rsa_worker';
+import { WorkerClient } from './worker_client';
 
 /**
  * The RSA side of the key exchange. The client's key pair is made with WebCrypto where the platform has
@@ -26,19 +20,22 @@ export type RsaKeyBackend = 'webcrypto' | 'forge';
 
 /** Largest PKCS#1 v1.5 plain block under a 2048-bit key. */
 const PLAIN_CHUNK = 245;
-/** One cipher block of a 2048-bit key. */
-const CIPHER_BLOCK = 256;
 const PEM_LINE = 64;
 
 async function webCryptoKeyPair(subtle: SubtleCrypto): Promise<RsaKeyPair> {
+  const forgeReady = loadForge();
+  forgeReady.catch(() => undefined); // awaited below; a key failure must not leave it unhandled
   // The algorithm name only labels the WebCrypto key; the pair is exported and used with PKCS#1 v1.5.
   const pair = await subtle.generateKey(
     { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
     true,
     ['encrypt', 'decrypt'],
   );
-  const pkcs8 = new Uint8Array(await subtle.exportKey('pkcs8', pair.privateKey));
-  const forge = await loadForge();
+  // The library's chunk is fetched while the key is made.
+  const [pkcs8, forge] = await Promise.all([
+    subtle.exportKey('pkcs8', pair.privateKey).then((k) => new Uint8Array(k)),
+    forgeReady,
+  ]);
   const privateKey = forge.pki.privateKeyFromAsn1(
     forge.asn1.fromDer(bytesToBinary(pkcs8)),
   ) as forge.pki.rsa.PrivateKey;
@@ -58,11 +55,11 @@ async function forgeKeyPair(): Promise<RsaKeyPair> {
   });
 }
 
-function chunkBytes(bytes: Uint8Array, size: number): Uint8Array[] {
-  const out: Uint8Array[] = [];
-  for (let i = 0; i < bytes.length; i += size) out.push(bytes.subarray(i, i + size));
-  return out;
-}
+const rsaWorker = new WorkerClient(
+  () => new Worker(new URL('./rsa_worker.ts', import.meta.url), { type: 'module', name: 'rsa' }),
+);
+// The PEM a private key is handed to the worker in, made once per key.
+const privatePems = new WeakMap<forge.pki.rsa.PrivateKey, string>();
 
 export const EncryptUtil = {
   /** A new RSA-2048 key pair with exponent 65537. */
@@ -98,11 +95,24 @@ export const EncryptUtil = {
     return bytesToBase64(concatBytes(blocks));
   },
 
-  /** The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key. */
+  /**
+   * The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key.
+   * The big-number work runs in a worker where there is one; on this thread otherwise.
+   */
   async decodeString(text: string, privateKey: forge.pki.rsa.PrivateKey): Promise<string> {
-    const blocks = chunkBytes(base64ToBytes(text), CIPHER_BLOCK).map((block) =>
-      binaryToBytes(privateKey.decrypt(bytesToBinary(block), 'RSAES-PKCS1-V1_5')),
-    );
-    return utf8Text(concatBytes(blocks));
+    if (rsaWorker.available) {
+      let privateKeyPem = privatePems.get(privateKey);
+      if (!privateKeyPem) {
+        privateKeyPem = forgeLoaded().pki.privateKeyToPem(privateKey);
+        privatePems.set(privateKey, privateKeyPem);
+      }
+      try {
+        return await rsaWorker.run<string>({ privateKeyPem, text } satisfies RsaJob);
+      } catch {
+        // A cipher text the worker could not read fails the same way here; a lost worker is replaced
+        // by this thread.
+      }
+    }
+    return decryptBlocks(text, privateKey);
   },
 };

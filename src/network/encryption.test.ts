@@ -1,3 +1,4 @@
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import {
   constants,
   createCipheriv,
@@ -7,13 +8,13 @@ import {
   publicEncrypt,
 } from 'node:crypto';
 import forge from 'node-forge';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
-import { base64ToBytes, bytesToBase64 } from './codec';
+import { WORKER_THRESHOLD } from './aes_cipher';
+import { base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
+
+beforeEach(() => installFakeFeedback());
 
 // An independent server side, node:crypto only. Node refuses PKCS#1 v1.5 for private decryption, so
 // the padding is taken off by hand after a raw RSA operation.
@@ -153,6 +154,22 @@ describe('AesUtil', () => {
           await AesUtil.decryptWithKey(server.aesEncrypt(body, key, 'abcdefghij012345'), key, { backend }),
         ).toBe(body);
       }
+    },
+  );
+
+  it.each([true, false])(
+    'round-trips a body above the worker threshold with the server (platform Base64: %s)',
+    async (native) => {
+      setNativeBase64(native);
+      const body = JSON.stringify({
+        list: Array.from({ length: 24_000 }, (_, i) => ({ id: i, t: `留学 ${i}` })),
+      });
+      expect(body.length).toBeGreaterThan(WORKER_THRESHOLD);
+      expect(server.aesDecrypt(await AesUtil.encryptWithKey(body, KEY16), KEY16)).toBe(body);
+      expect(await AesUtil.decryptWithKey(server.aesEncrypt(body, KEY16, 'abcdefghij012345'), KEY16)).toBe(
+        body,
+      );
+      setNativeBase64(true);
     },
   );
 

@@ -292,8 +292,11 @@ export class Http {
 
   private async runExchange(): Promise<void> {
     try {
-      const pair = await clientKeyPair();
+      // The key pair (and with it the RSA library's chunk) is made while the server's key is on its way.
+      const keyPair = clientKeyPair();
+      keyPair.catch(() => undefined); // awaited below, after the server's answer
       const server = await this.getPublicKey();
+      const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
       const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));

@@ -19,8 +19,27 @@ export function loadImageCache(): Promise<ImageCacheService | null> {
     .then((s) => (service = s)));
 }
 
+let scheduled = false;
+
+/**
+ * Brings the cache up once the first screen has been drawn: SQLite and its worker are not part of the
+ * start, and pictures asked for before then load by their plain address.
+ */
+export function startImageCacheAfterFirstPaint(): void {
+  if (scheduled || loading) return;
+  scheduled = true;
+  const start = () => void loadImageCache();
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(start, 0);
+    return;
+  }
+  // The frame callback runs before the frame is drawn; the task after it runs once it was.
+  requestAnimationFrame(() => setTimeout(start, 0));
+}
+
 /** Tests and stand-ins set the cache directly (null: no cache). */
 export function setImageCacheForTesting(s: ImageCacheService | null | undefined): void {
   service = s;
+  scheduled = false;
   loading = s === undefined ? null : Promise.resolve(s);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
 import { ImageCacheIndex, type SqlRunner } from './image_cache_index';
 import type { IndexClient } from './image_cache_protocol';
@@ -72,6 +72,34 @@ describe('picture cache', () => {
     const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher);
     expect(await cache.blobFor('data:image/png;base64,AAAA')).toBeNull();
     expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  describe('shared blob: addresses', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives every user of a picture one address, revoked a while after the last lets go', async () => {
+      vi.useFakeTimers();
+      const create = vi.spyOn(URL, 'createObjectURL');
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      const fetcher = vi.fn(async () => blob(10));
+      const cache = new ImageCacheService(indexClient(100), memoryBytes(), fetcher, Date.now, 1000);
+      const url = 'https://a/1.png';
+      const [a, b] = await Promise.all([cache.acquireObjectUrl(url), cache.acquireObjectUrl(url)]);
+      expect(a).toBe(b);
+      expect(create).toHaveBeenCalledTimes(1);
+      cache.releaseObjectUrl(url);
+      cache.releaseObjectUrl(url);
+      vi.advanceTimersByTime(500);
+      // A card scrolled back in within the grace time takes the same address.
+      expect(await cache.acquireObjectUrl(url)).toBe(a);
+      cache.releaseObjectUrl(url);
+      vi.advanceTimersByTime(1000);
+      expect(revoke).toHaveBeenCalledWith(a);
+      expect(cache.peekObjectUrl(url)).toBeUndefined();
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      create.mockRestore();
+      revoke.mockRestore();
+    });
   });
 
   it('reconciles bytes and index after a restart with an empty index', async () => {

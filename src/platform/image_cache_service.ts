@@ -27,21 +27,67 @@ export function isCacheable(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/** How long a picture's `blob:` address outlives its last user, so a card scrolled back in reuses it. */
+export const OBJECT_URL_KEEP_MS = 30_000;
+
+interface ShownPicture {
+  objectUrl: string;
+  users: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The disk cache of network pictures: bytes in a `ByteStore`, bounded by the SQLite index (least
- * recently used first out). Callers get a `blob:` address of their own, or null to fall back to the
- * plain address.
+ * recently used first out). Each picture has one `blob:` address, shared by everything that shows it
+ * and revoked a while after the last of them lets it go; null sends a caller to the plain address.
  */
 export class ImageCacheService {
   private readonly inflight = new Map<string, Promise<Blob | null>>();
   private readonly refusedHosts = new Map<string, number>();
+  private readonly shown = new Map<string, ShownPicture>();
 
   constructor(
     private readonly index: IndexClient,
     private readonly bytes: ByteStore,
     private readonly fetcher: ImageFetcher = fetchImage,
     private readonly now: () => number = Date.now,
+    private readonly keepMs: number = OBJECT_URL_KEEP_MS,
   ) {}
+
+  /** The picture's `blob:` address when one is alive, without taking it (for a first render). */
+  peekObjectUrl(url: string): string | undefined {
+    return this.shown.get(url)?.objectUrl;
+  }
+
+  /** The picture's shared `blob:` address, from the cache or freshly fetched; pair with `releaseObjectUrl`. */
+  async acquireObjectUrl(url: string): Promise<string | null> {
+    let entry = this.shown.get(url);
+    if (!entry) {
+      const blob = await this.blobFor(url);
+      if (!blob) return null;
+      // Another user may have made the address while this one waited for the bytes.
+      entry = this.shown.get(url);
+      if (!entry) {
+        entry = { objectUrl: URL.createObjectURL(blob), users: 0 };
+        this.shown.set(url, entry);
+      }
+    }
+    entry.users++;
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = undefined;
+    return entry.objectUrl;
+  }
+
+  releaseObjectUrl(url: string): void {
+    const entry = this.shown.get(url);
+    if (!entry || entry.users === 0) return;
+    if (--entry.users > 0) return;
+    entry.timer = setTimeout(() => {
+      if (entry.users > 0 || this.shown.get(url) !== entry) return;
+      this.shown.delete(url);
+      URL.revokeObjectURL(entry.objectUrl);
+    }, this.keepMs);
+  }
 
   /** Drops bytes the index does not know and index rows whose bytes are gone (after a crash or an in-memory index). */
   async reconcile(): Promise<void> {
@@ -52,17 +98,6 @@ export class ImageCacheService {
       ...stored.filter((u) => !known.has(u)).map((u) => this.bytes.delete(u)),
       ...indexed.filter((u) => !present.has(u)).map((u) => this.index.remove(u)),
     ]);
-  }
-
-  /** A `blob:` address for the picture, from the cache or freshly fetched and stored; the caller revokes it. */
-  async objectUrlFor(url: string): Promise<string | null> {
-    const blob = await this.blobFor(url);
-    return blob ? URL.createObjectURL(blob) : null;
-  }
-
-  /** Stores the picture without showing it (when the cache came up after the picture was shown). */
-  async prefetch(url: string): Promise<void> {
-    await this.blobFor(url);
   }
 
   blobFor(url: string): Promise<Blob | null> {
@@ -79,7 +114,11 @@ export class ImageCacheService {
     try {
       const cached = await this.bytes.get(url);
       if (cached) {
-        if (!(await this.index.touch(url))) await this.keep(url, cached);
+        // The recency update is bookkeeping: the picture shows without waiting for the index.
+        void this.index
+          .touch(url)
+          .then((known) => (known ? undefined : this.keep(url, cached)))
+          .catch(() => undefined);
         return cached;
       }
     } catch {

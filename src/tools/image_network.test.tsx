@@ -71,12 +71,40 @@ describe('ImageNetwork', () => {
     expect(placeholder(container)?.getAttribute('data-placeholder')).toBe('delete');
   });
 
-  it('shows the cached copy when the cache holds the picture', async () => {
-    const objectUrlFor = vi.fn(async () => 'blob:cached');
-    setImageCacheForTesting({ objectUrlFor } as never);
-    const { container, findByRole } = render(<ImageNetwork src="https://img.example/a.png" alt="封面" />);
+  it('shows the cached copy when the cache holds the picture, and lets it go on unmount', async () => {
+    const acquireObjectUrl = vi.fn(async () => 'blob:cached');
+    const releaseObjectUrl = vi.fn();
+    setImageCacheForTesting({ acquireObjectUrl, releaseObjectUrl, peekObjectUrl: () => undefined } as never);
+    const { container, findByRole, unmount } = render(
+      <ImageNetwork src="https://img.example/a.png" alt="封面" />,
+    );
     expect((await findByRole('img', { name: '封面' })).getAttribute('src')).toBe('blob:cached');
     expect(picture(container)?.getAttribute('src')).toBe('blob:cached');
+    unmount();
+    expect(releaseObjectUrl).toHaveBeenCalledWith('https://img.example/a.png');
+  });
+
+  it('shows a picture by its address at once before the cache is up, and never asks the cache for it', () => {
+    setImageCacheForTesting(undefined);
+    const url = 'https://img.example/first-screen.png';
+    const { container, unmount } = render(<ImageNetwork src={url} />);
+    expect(picture(container)?.getAttribute('src')).toBe(url);
+    unmount();
+    const acquireObjectUrl = vi.fn(async () => 'blob:again');
+    setImageCacheForTesting({
+      acquireObjectUrl,
+      releaseObjectUrl: vi.fn(),
+      peekObjectUrl: () => undefined,
+    } as never);
+    const again = render(<ImageNetwork src={url} />);
+    expect(picture(again.container)?.getAttribute('src')).toBe(url);
+    expect(acquireObjectUrl).not.toHaveBeenCalled();
+  });
+
+  it('fetches the first banner at once and at high priority', () => {
+    const { container } = render(<ImageNetwork src="https://img.example/banner.png" priority />);
+    const img = container.querySelector('img[src="https://img.example/banner.png"]')!;
+    expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
   });
 });
 

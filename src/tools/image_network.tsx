@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { loadImageCache, peekImageCache } from '@/platform/image_cache';
+import { peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
 
@@ -33,6 +33,8 @@ export interface ImageNetworkProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The largest picture of the first screen (the first banner): fetched at once, at high priority. */
+  priority?: boolean;
 }
 
 export interface PlaceholderLayout {
@@ -116,37 +118,51 @@ function Placeholder({
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** The address to put on the <img>: a cached `blob:` copy when the cache has one, else the address itself. */
+/**
+ * The address to put on the <img>: the cache's shared `blob:` copy when the cache is up, else the address
+ * itself. Before the cache is up (it starts after the first screen) the picture is fetched once, by the
+ * <img>, and not again for the cache.
+ */
 function useCachedSource(url: string, active: boolean): string | null {
-  const [src, setSrc] = useState<{ url: string; src: string } | null>(null);
+  const [src, setSrc] = useState<{ url: string; src: string } | null>(() => firstSource(url));
   useEffect(() => {
     if (!active) return;
     const cache = peekImageCache();
-    if (!cache) {
-      setSrc({ url, src: url });
-      // Bring the cache up for later pictures and keep this one in it, without holding this picture back.
-      if (cache === undefined) void loadImageCache().then((c) => c?.prefetch(url));
+    if (!cache || shownPlain.has(url)) {
+      if (cache === undefined) shownPlain.add(url);
+      setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
+      if (cache === undefined) startImageCacheAfterFirstPaint();
       return;
     }
     let cancelled = false;
-    let blobUrl: string | null = null;
-    cache.objectUrlFor(url).then(
+    let held = false;
+    cache.acquireObjectUrl(url).then(
       (u) => {
-        if (cancelled) {
-          if (u) URL.revokeObjectURL(u);
-          return;
-        }
-        blobUrl = u;
-        setSrc({ url, src: u ?? url });
+        if (u && cancelled) cache.releaseObjectUrl(url);
+        if (cancelled) return;
+        held = u !== null;
+        setSrc((s) => (s?.url === url && s.src === (u ?? url) ? s : { url, src: u ?? url }));
       },
       () => !cancelled && setSrc({ url, src: url }),
     );
     return () => {
       cancelled = true;
-      if (blobUrl) URL.revokeObjectURL(blobUrl);
+      if (held) cache.releaseObjectUrl(url);
     };
   }, [url, active]);
   return src && src.url === url ? src.src : null;
+}
+
+// Pictures shown by their address before the cache was up stay on it: the browser holds their bytes
+// already, and the cache would fetch them a second time.
+const shownPlain = new Set<string>();
+
+/** What a picture shows in its first render, without waiting for an effect. */
+function firstSource(url: string): { url: string; src: string } | null {
+  const cache = peekImageCache();
+  if (!cache || shownPlain.has(url)) return { url, src: url };
+  const known = cache.peekObjectUrl(url);
+  return known ? { url, src: known } : null;
 }
 
 /** A network picture that shows the placeholder of its kind while loading and after a failure. */
@@ -196,8 +212,9 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
         <img
           src={source}
           alt={alt}
-          loading="lazy"
-          decoding="async"
+          loading={props.priority ? 'eager' : 'lazy'}
+          fetchPriority={props.priority ? 'high' : 'auto'}
+          decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
           onLoad={() => setStatus({ src: source, status: 'loaded' })}
           onError={() => setStatus({ src: source, status: 'failed' })}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, useEffect, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { preloadable } from '@/base/preloadable';
 import { systemUi } from '@/platform/system_ui';
 import { MainController } from './controller/main_controller';
 import type { MainPageProps } from './main_pages';
@@ -8,8 +9,10 @@ import { LazyIndexedStack } from './widget/lazy_indexed_stack';
 import { MainTabBarWidget } from './widget/main_tab_bar_widget';
 import './main_page.css';
 
-const HomeNewPage = lazy(() =>
-  import('@/pages/user/home/home_new_page').then((m) => ({ default: m.HomeNewPage })),
+/** The first tab, loaded with the frame (a later tab loads when it is first shown). */
+export const HomeTab = preloadable(
+  () => import('@/pages/user/home/home_new_page'),
+  (m) => m.HomeNewPage,
 );
 const SchoolPage = lazy(() =>
   import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })),
@@ -23,7 +26,7 @@ const ChatConversationV1Page = lazy(() =>
 const MinePage = lazy(() => import('@/pages/user/mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
-  () => <HomeNewPage />,
+  () => <HomeTab />,
   () => <SchoolPage tabIndex={0} />,
   () => <HomeProductPage />,
   () => <ChatConversationV1Page />,

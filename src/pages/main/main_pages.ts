@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { definePage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import { preloadable } from '@/base/preloadable';
 
 /**
  * The page objects of start-up and the two main frames. Each page's code loads when it is first shown,
@@ -27,10 +28,24 @@ export interface MainPageProps {
   initialLink?: string | null;
 }
 
-export const MainPage = definePage<MainPageProps>(
-  'MainPage',
-  lazy(() => import('./main_page').then((m) => ({ default: m.MainPageView }))),
+// The user main frame is the start's usual first screen: it comes in together with its home tab, so
+// neither shows an empty fallback on the way (see `preloadStartPath`).
+const MainPageView = preloadable(
+  () =>
+    import('./main_page').then(async (m) => {
+      await m.HomeTab.preload().catch(() => undefined);
+      return m;
+    }),
+  (m) => m.MainPageView,
 );
+
+export const MainPage = definePage<MainPageProps>('MainPage', MainPageView);
+
+/** Fetches the main frame and its home tab alongside the start-up, both chunks at once. */
+export function preloadStartPath(): void {
+  void MainPageView.preload().catch(() => undefined);
+  void import('@/pages/user/home/home_new_page').catch(() => undefined);
+}
 
 export const MajorMainPage = definePage<object>(
   'MajorMainPage',

@@ -89,9 +89,19 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
       maxExtent,
       scrollTo: (top, { durationMs }) => el.scrollTo({ top, behavior: durationMs > 0 ? 'smooth' : 'auto' }),
     });
-    const onScroll = () => c.onScroll(el.scrollTop);
+    // Scroll events come many times a frame; positions are read once per frame, in the frame's callback,
+    // instead of forcing a layout for every event.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
+      c.onScroll(el.scrollTop);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(onFrame);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      if (frame) cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       c.attachScroller(null);
     };

@@ -55,7 +55,7 @@ export function BannerView({ banners }: { banners: readonly HomeAdvertModel[] })
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
-            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" />
+            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>
