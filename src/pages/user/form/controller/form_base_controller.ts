@@ -2,7 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { isSuccess, envelopeOf } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { tr } from '@/Internationalization/translate';
-import { hideLoading, showProgress } from '@/tools/loading_util';
+import { showProgress } from '@/tools/loading_util';
 import { FormReviewType } from '../model/form_enums';
 import { type FormDataModel, FormUploadFileResultModel } from '../model/form_data_model';
 import { isMap } from '../model/type_matched';
@@ -117,7 +117,7 @@ export abstract class FormBaseController extends BaseController {
     try {
       res = await this.uploadSend(form, (f) => showProgress(status, f));
     } finally {
-      hideLoading();
+      this.feedback.hideLoading();
     }
     const envelope = envelopeOf(res);
     if (!isSuccess(res) || !envelope) return null;

@@ -1,5 +1,5 @@
 import { makeControllerObservable } from '@/base/base_controller';
-import { showLoadingInfo, hideLoading } from '@/tools/loading_util';
+import { showLoadingInfo } from '@/tools/loading_util';
 import { FormFileType, FormReviewType } from '../model/form_enums';
 import type { FormDataModel, TemplateFileModel } from '../model/form_data_model';
 import { isMap } from '../model/type_matched';
@@ -108,7 +108,7 @@ export class FormImageController extends FormBaseController {
       showLoadingInfo(this.question.loadingStatus ?? '');
       await this.uploadFilePath(file);
     }
-    hideLoading();
+    this.feedback.hideLoading();
   }
 
   deleteImage(index: number): void {
