@@ -15,6 +15,10 @@ import * as productRoutes from './routes/product';
 import * as productSeed from './seed/product';
 import * as mainFrameRoutes from './routes/main_frame';
 import * as mainFrameSeed from './seed/main_frame';
+import * as formRoutes from './routes/form';
+import * as formSeed from './seed/form';
+import * as visaRoutes from './routes/visa';
+import * as visaSeed from './seed/visa';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -24,4 +28,6 @@ export const AREAS: readonly Area[] = [
   { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
   { name: 'chat', routes: chatRoutes, seed: chatSeed },
+  { name: 'form', routes: formRoutes, seed: formSeed },
+  { name: 'visa', routes: visaRoutes, seed: visaSeed },
 ];

@@ -6,6 +6,8 @@ import './user/login/login_pages';
 import './user/home/product_pages';
 import './user/chat/chat_pages';
 import './professional/professional_pages';
+import './user/form/form_pages';
+import './user/visa/visa_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new
