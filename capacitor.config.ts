@@ -1,10 +1,16 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { androidTransport } from './scripts/android_transport';
+
+// Release packages refuse cleartext traffic (see scripts/android_transport.ts); run `npx cap sync`
+// with the build's environment so the same VITE_RELEASE and API addresses are checked.
+const transport = androidTransport(process.env);
 
 const config: CapacitorConfig = {
   appId: 'com.hidovren.app',
   appName: '嗨朵芮',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  server: { androidScheme: 'https', cleartext: transport.cleartext },
+  android: { allowMixedContent: transport.allowMixedContent },
   plugins: {
     StatusBar: { overlaysWebView: true },
   },

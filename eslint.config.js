@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 const axiosOnlyInNetwork = {
   name: 'axios',
@@ -12,8 +13,58 @@ const capacitorOnlyInPlatform = {
   message: 'Capacitor plugins are reached only through the adapters in src/platform/.',
 };
 
+// The import zones are the core rule under names of their own, so that each zone adds its own
+// restrictions to a file without replacing another zone's (options of one rule name do not merge).
+const restrictedImports = builtinRules.get('no-restricted-imports');
+const zones = {
+  rules: {
+    layers: restrictedImports,
+    areas: restrictedImports,
+    services: restrictedImports,
+  },
+};
+
+const LOWER_LAYERS = ['base', 'network', 'platform', 'config', 'enum', 'model'];
+const noPages = {
+  regex: '^(@/|(\\.\\./)+)pages(/|$)',
+  message: 'The layers below the pages never import src/pages; the pages reach down, never the other way.',
+};
+
+/** Relative imports that climb out of a page area (user/<area>, professional/<role>, main, widget). */
+function areaZones() {
+  const configs = [];
+  for (const [sides, areaDepth] of [
+    ['{main,widget}', 1],
+    ['{user,professional}', 2],
+  ]) {
+    for (let depth = areaDepth; depth <= 7; depth++) {
+      const dirs = Array.from({ length: depth - areaDepth }, () => '*').join('/');
+      const area = areaDepth === 1 ? sides : `${sides}/*`;
+      const climb = depth - areaDepth + 1;
+      configs.push({
+        files: [`src/pages/${area}/${dirs ? `${dirs}/` : ''}*.{ts,tsx}`],
+        rules: {
+          'zones/areas': [
+            'error',
+            {
+              patterns: [
+                {
+                  regex: `^(\\.\\./){${climb},}`,
+                  message:
+                    "A relative import never reaches into another area: use '@/pages/...' for its shared parts, or open its pages by route name.",
+                },
+              ],
+            },
+          ],
+        },
+      });
+    }
+  }
+  return configs;
+}
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'devserver/data', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'devserver/data', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,7 +77,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, zones },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -69,6 +120,58 @@ export default tseslint.config(
                 "A page never imports another area's controller; find it through the registry or a service.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: LOWER_LAYERS.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    rules: { 'zones/layers': ['error', { patterns: [noPages] }] },
+  },
+  {
+    // The tools may draw with the shared views of src/pages/widget, and use nothing else of the pages.
+    files: ['src/tools/**/*.{ts,tsx}'],
+    rules: {
+      'zones/layers': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)pages/(?!widget/)',
+              message: 'A tool uses only the shared views of src/pages/widget; it opens pages by route name.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/services/**/*.{ts,tsx}', 'src/pages/**/*_service.ts'],
+    rules: {
+      'zones/services': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '_page(\\.tsx?)?$',
+              message:
+                'A service returns data and opens pages by route name; it never imports a page module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...areaZones(),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/network/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.value='axios']",
+          message: 'axios is used only inside src/network/.',
         },
       ],
     },

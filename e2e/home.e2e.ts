@@ -53,6 +53,21 @@ test('the discover tab shows its notice, banner, consultants, success cases and 
   await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();
 });
 
+test('the success-case switch turns between study-abroad and language cases', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHome(page);
+  const d = discover(page);
+  const abroad = d.getByRole('region', { name: '留学案例分享' });
+  await expect(abroad).toBeVisible();
+  await abroad.getByText('语培案例分享').click();
+  const language = d.getByRole('region', { name: '语培案例分享' });
+  await expect(language).toBeVisible();
+  await language.getByText('留学案例分享').click();
+  await expect(abroad).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('scrolling a label feed loads its next page', async ({ page }) => {
   await openHome(page);
   await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();

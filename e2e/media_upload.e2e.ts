@@ -12,7 +12,8 @@ import {
 } from './support/gallery_driver';
 
 test('a picked picture is uploaded with progress and the server serves it back', async ({ page }) => {
-  await openGallery(page);
+  // Uploads need a signed-in account.
+  await openGallery(page, { memberId: 1 });
   const media = gallerySection(page, 'Media');
   // Held back for a moment so that the progress display can be seen.
   await page.route('**/Upload/file', async (route) => {

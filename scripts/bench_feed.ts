@@ -18,6 +18,8 @@ import { cover } from '../devserver/seed/seed_util';
 import { findChromium } from '../e2e/support/chromium';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
+/** Distinct pictures among the cards: each is painted once by the server and kept on disk. */
+const PICTURES = 100;
 
 /** Extra posts in the "全部" feed so that it holds `CARDS` cards. */
 const benchArea: Area = {
@@ -49,7 +51,7 @@ const benchArea: Area = {
           (i % 6) + 1,
           w,
           h,
-          cover(w, h, `bench-${i}`),
+          cover(w, h, `bench-${i % PICTURES}`),
           i * 7,
           1_600_000_000 - i * 60,
         );
@@ -72,6 +74,14 @@ async function main() {
     log: false,
   });
   process.env.VITE_API_BASE_URL = api.url;
+  // Pictures not painted yet are painted before measuring, so the scroll sees only served files.
+  const pictures = api.db
+    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
+    .all() as {
+    thumb_url: string;
+  }[];
+  for (const { thumb_url } of pictures)
+    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
   const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
   await vite.listen();
   const appUrl = vite.resolvedUrls?.local[0] ?? '';

@@ -13,8 +13,12 @@ describe('dev tools', () => {
     expect(wantsGallery(search)).toBe(wanted);
   });
 
-  it('a development build opens the gallery on "?gallery=1" and the normal screen otherwise', async () => {
-    expect((await devFirstPage('?gallery=1'))?.name).toBe('ComponentGalleryPage');
-    expect(await devFirstPage('?x=1')).toBeNull();
+  it.each([
+    ['?gallery=1', 'ComponentGalleryPage'],
+    ['?identity=1', 'IdentitySelectPage'],
+    ['?identity=0', null],
+    ['?x=1', null],
+  ])('a development build opens on "%s": %s', async (search, name) => {
+    expect((await devFirstPage(search))?.name ?? null).toBe(name);
   });
 });

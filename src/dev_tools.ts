@@ -11,14 +11,27 @@ export function wantsGallery(search: string): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+/** Whether the address asks for identity selection, the way into the professional side ("?identity=1"). */
+export function wantsIdentitySelect(search: string): boolean {
+  return new URLSearchParams(search).get('identity') === '1';
+}
+
 /**
  * The first screen a development or end-to-end build opens instead of the normal one, or null: the
- * component gallery when the address has "?gallery=1".
+ * component gallery when the address has "?gallery=1", identity selection on "?identity=1" (the user
+ * side has no way there of its own yet).
  */
 export async function devFirstPage(
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): Promise<PageSpec | null> {
-  if (!DEV_TOOLS || !wantsGallery(search)) return null;
-  const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
-  return ComponentGalleryPage();
+  if (!DEV_TOOLS) return null;
+  if (wantsGallery(search)) {
+    const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
+    return ComponentGalleryPage();
+  }
+  if (wantsIdentitySelect(search)) {
+    const { IdentitySelectPage } = await import('@/pages/main/main_pages');
+    return IdentitySelectPage();
+  }
+  return null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsePlaceholder, renderPlaceholderSvg } from './placeholder';
+import jpeg from 'jpeg-js';
+import { parsePlaceholder, renderPlaceholderJpeg } from './placeholder';
 import { decryptTransport, encryptTransport, TransportDecodeError } from './transport_crypto';
 import { absolutiseServedPaths, toStoredUrl } from './urls';
 
@@ -31,20 +32,23 @@ describe('transported text', () => {
 
 describe('placeholder pictures', () => {
   it.each([
-    ['750x420', 'cover-1.svg', { width: 750, height: 420, seed: 'cover-1' }],
-    ['0x10', 'a.svg', null],
-    ['4001x10', 'a.svg', null],
+    ['750x420', 'cover-1.jpg', { width: 750, height: 420, seed: 'cover-1', legacy: false }],
+    ['750x420', 'cover-1.svg', { width: 750, height: 420, seed: 'cover-1', legacy: true }],
+    ['0x10', 'a.jpg', null],
+    ['4001x10', 'a.jpg', null],
+    ['2000x2000', 'a.jpg', null],
     ['10x10', 'a.png', null],
-    ['10x10', '<b>.svg', null],
+    ['10x10', '<b>.jpg', null],
   ])('%s/%s', (size, file, want) => {
     expect(parsePlaceholder(size, file)).toEqual(want);
   });
 
-  it('gives different seeds different colours at the asked size', () => {
-    const a = renderPlaceholderSvg({ width: 300, height: 200, seed: 'a' });
-    const b = renderPlaceholderSvg({ width: 300, height: 200, seed: 'b' });
-    expect(a).toContain('width="300" height="200"');
-    expect(a.match(/hsl\([^)]*\)/g)).not.toEqual(b.match(/hsl\([^)]*\)/g));
+  it('paints a JPEG of the asked size, the same for a seed and different between seeds', () => {
+    const a = renderPlaceholderJpeg({ width: 300, height: 200, seed: 'product-1-0' });
+    const decoded = jpeg.decode(a);
+    expect([decoded.width, decoded.height]).toEqual([300, 200]);
+    expect(renderPlaceholderJpeg({ width: 300, height: 200, seed: 'product-1-0' }).equals(a)).toBe(true);
+    expect(renderPlaceholderJpeg({ width: 300, height: 200, seed: 'product-2-0' }).equals(a)).toBe(false);
   });
 });
 

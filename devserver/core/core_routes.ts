@@ -21,9 +21,8 @@ export function registerCoreRoutes(api: RouteApi, keys: ServerKeys): void {
     }
   });
 
-  // Anyone may upload (professional registration uploads certificates before a token exists); the
-  // owner is recorded when a token comes along.
-  api.post('Upload/file', { auth: 'optional', multipart: true }, (ctx) => {
+  // Only a signed-in account may store files; each upload records its owner.
+  api.post('Upload/file', { auth: 'any', multipart: true }, (ctx) => {
     const file = ctx.files.find((f) => f.field === 'file');
     if (!file) return fail(400, '请选择要上传的文件');
     if (file.data.length === 0) return fail(400, '文件内容为空');

@@ -6,6 +6,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Area } from './area';
+import { LOGIN_GUARD_SCHEMA } from './login_guard';
+import { OPERATOR_TOKENS_SCHEMA } from './operator_tokens';
 import { SESSIONS_SCHEMA } from './sessions';
 import { SETTINGS_SCHEMA } from './settings';
 import { UPLOADS_SCHEMA } from './uploads';
@@ -14,6 +16,8 @@ const CORE_SCHEMA = `
 ${SETTINGS_SCHEMA}
 ${SESSIONS_SCHEMA}
 ${UPLOADS_SCHEMA}
+${LOGIN_GUARD_SCHEMA}
+${OPERATOR_TOKENS_SCHEMA}
 CREATE TABLE IF NOT EXISTS seeded_areas (
   name        TEXT PRIMARY KEY,
   schema_hash TEXT NOT NULL,

@@ -2,6 +2,7 @@
 // paths, multipart), token checks, and the answer encoding. Routes themselves come from a RouteTable.
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -9,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
+  LogController,
 } from 'fastify';
 import type Database from 'better-sqlite3';
 import { fail, HttpError, type Envelope } from './envelope';
@@ -16,11 +18,11 @@ import { H5_CSP } from './h5';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
 import type { Params } from './params';
-import { parsePlaceholder, renderPlaceholderSvg } from './placeholder';
+import { parsePlaceholder, placeholderPath, type PlaceholderStore } from './placeholder';
 import { type RouteEntry, type RouteTable, type UploadedFile, type RouteContext } from './route_api';
 import { PRO_KINDS, resolveSession, type Identity } from './sessions';
 import { decryptTransport, encryptTransport } from './transport_crypto';
-import { MAX_UPLOAD_BYTES, UPLOAD_TYPES, type UploadStore } from './uploads';
+import { UPLOAD_TYPES, type UploadStore } from './uploads';
 import { absoluteUrl, absolutiseServedPaths } from './urls';
 
 /**
@@ -47,12 +49,36 @@ export interface HttpServerDeps {
   keys: ServerKeys;
   table: RouteTable;
   uploads: UploadStore;
+  pictures: PlaceholderStore;
   /** Known only after listen when the port is 0, hence a getter. */
   baseUrl: () => string;
   logger: FastifyServerOptions['logger'];
+  uploadLimits: UploadLimits;
+  timeLimits: TimeLimits;
 }
 
-class FileTooLarge extends Error {}
+class UploadTooLarge extends Error {
+  constructor(readonly scope: 'file' | 'request') {
+    super(scope);
+  }
+}
+
+/** Room for the multipart boundaries and text fields beside the files of one upload request. */
+const MULTIPART_OVERHEAD_BYTES = 1024 * 1024;
+
+export interface UploadLimits {
+  /** One file of an upload. */
+  fileBytes: number;
+  /** All files of one upload request together. */
+  requestBytes: number;
+}
+
+export interface TimeLimits {
+  /** The whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** A connection that sends nothing for this long is closed (also between the chunks of a body). */
+  idleMs: number;
+}
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
@@ -74,49 +100,54 @@ function identityFor(entry: RouteEntry, db: Database.Database, token: string): I
   return identity;
 }
 
+/**
+ * Every body that cannot be read gets this one answer, whatever step failed: telling a padding
+ * failure from bad JSON under it would let a caller decrypt captured bodies block by block.
+ */
+export const UNREADABLE_BODY = '请求数据无法解析';
+
 /** The JSON object a POST carried: empty text is {}, anything undecryptable or not an object is 400. */
 export function readJsonBody(raw: unknown, plain: boolean, sessionKey: string): Params {
   const text = typeof raw === 'string' ? raw : '';
   if (text.trim() === '') return {};
-  let json = text;
-  if (!plain) {
-    try {
-      json = decryptTransport(text, sessionKey);
-    } catch {
-      throw new HttpError(400, '请求数据无法解密');
-    }
-  }
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    value = JSON.parse(plain ? text : decryptTransport(text, sessionKey));
   } catch {
-    throw new HttpError(400, '请求数据格式错误');
+    throw new HttpError(400, UNREADABLE_BODY);
   }
   if (value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, '请求数据格式错误');
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, UNREADABLE_BODY);
   return value as Params;
 }
 
-async function readMultipart(req: FastifyRequest): Promise<{ body: Params; files: UploadedFile[] }> {
+async function readMultipart(
+  req: FastifyRequest,
+  limits: UploadLimits,
+): Promise<{ body: Params; files: UploadedFile[] }> {
   if (!req.isMultipart()) throw new HttpError(400, '请使用 multipart/form-data 上传');
+  // A request that says up front it is larger than allowed is refused before a byte is read.
+  const declared = Number(header(req, 'content-length'));
+  if (Number.isFinite(declared) && declared > limits.requestBytes + MULTIPART_OVERHEAD_BYTES)
+    throw new UploadTooLarge('request');
   const body: Params = {};
   const files: UploadedFile[] = [];
+  let total = 0;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        files.push({
-          field: part.fieldname,
-          filename: part.filename ?? '',
-          mimetype: part.mimetype,
-          data: await part.toBuffer(),
-        });
+        const data = await part.toBuffer();
+        total += data.length;
+        if (total > limits.requestBytes) throw new UploadTooLarge('request');
+        files.push({ field: part.fieldname, filename: part.filename ?? '', mimetype: part.mimetype, data });
       } else {
         body[part.fieldname] = part.value;
       }
     }
   } catch (e) {
+    if (e instanceof UploadTooLarge) throw e;
     const code = (e as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new FileTooLarge();
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadTooLarge('file');
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
       throw new HttpError(400, '上传内容过多');
     }
@@ -125,9 +156,42 @@ async function readMultipart(req: FastifyRequest): Promise<{ body: Params; files
   return { body, files };
 }
 
+/**
+ * One record per answered request instead of Fastify's two; query strings can carry phone numbers and
+ * codes, so the record keeps the path only.
+ */
+class OneRecordPerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply): void {
+    const record = {
+      method: req.method,
+      path: req.url.split('?')[0],
+      status: reply.statusCode,
+      ms: reply.elapsedTime,
+    };
+    if (error) reply.log.error({ ...record, err: error }, 'request errored');
+    else reply.log.info(record);
+  }
+}
+
+const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))}MB`;
+
 export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInstance> {
   const { db, keys, table, uploads } = deps;
-  const app = Fastify({ logger: deps.logger, bodyLimit: TEXT_BODY_LIMIT });
+  const { uploadLimits, timeLimits } = deps;
+  const app = Fastify({
+    logger: deps.logger,
+    logController: new OneRecordPerRequest(),
+    bodyLimit: TEXT_BODY_LIMIT,
+    requestTimeout: timeLimits.requestMs,
+    connectionTimeout: timeLimits.idleMs,
+    // Node checks the request time-out on this beat; a beat longer than the bound would stretch it.
+    http: {
+      headersTimeout: Math.min(timeLimits.requestMs, 60_000),
+      connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(timeLimits.requestMs / 4))),
+    },
+  });
 
   // Bodies are read as text here and decoded per route: most are transported text, a few plain JSON.
   app.removeAllContentTypeParsers();
@@ -143,6 +207,11 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
     reply.header('access-control-expose-headers', EXPOSED_HEADERS);
     reply.header('cross-origin-resource-policy', 'cross-origin');
   });
+
+  // Answers are compressed as a production server's are (Brotli or gzip, as the client accepts): the
+  // transported JSON, the H5 pages and scripts. Pictures are compressed already and go as they are.
+  // Registered before any route, since it attaches itself to each route as the route is declared.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) {
@@ -164,7 +233,12 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
   );
 
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_FILES_PER_REQUEST, fields: 100, fieldSize: 1024 * 1024 },
+    limits: {
+      fileSize: uploadLimits.fileBytes,
+      files: MAX_FILES_PER_REQUEST,
+      fields: 100,
+      fieldSize: 1024 * 1024,
+    },
   });
 
   app.options('/*', (_req, reply) => {
@@ -208,15 +282,23 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
     dotfiles: 'deny',
   });
 
-  app.get<{ Params: { size: string; file: string } }>('/media/placeholder/:size/:file', (req, reply) => {
-    const request = parsePlaceholder(req.params.size, req.params.file);
-    if (!request) throw new HttpError(404, '图片不存在');
-    reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
-    return renderPlaceholderSvg(request);
-  });
+  app.get<{ Params: { size: string; file: string } }>(
+    '/media/placeholder/:size/:file',
+    async (req, reply) => {
+      const request = parsePlaceholder(req.params.size, req.params.file);
+      if (!request) throw new HttpError(404, '图片不存在');
+      if (request.legacy) {
+        const { width, height, seed } = request;
+        return reply.redirect(placeholderPath(width, height, seed), 301);
+      }
+      const bytes = await deps.pictures.get(request);
+      return reply
+        .type('image/jpeg')
+        .header('cache-control', 'public, max-age=86400, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .send(bytes);
+    },
+  );
 
   for (const page of table.pages) {
     app.get<{ Params: Record<string, string>; Querystring: Params }>(page.url, async (req, reply) => {
@@ -256,10 +338,16 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
       if (req.method === 'POST') {
         if (entry.multipart) {
           try {
-            ({ body, files } = await readMultipart(req));
+            ({ body, files } = await readMultipart(req, uploadLimits));
           } catch (e) {
-            if (e instanceof FileTooLarge) return send(reply, plain, fail(413, '文件不能超过50MB'));
-            throw e;
+            if (!(e instanceof UploadTooLarge)) throw e;
+            const message =
+              e.scope === 'file'
+                ? `文件不能超过${megabytes(uploadLimits.fileBytes)}`
+                : `一次上传的文件合计不能超过${megabytes(uploadLimits.requestBytes)}`;
+            // The rest of the body is not read: close the connection rather than drain it.
+            reply.header('connection', 'close');
+            return send(reply, plain, fail(413, message));
           }
         } else {
           if (req.isMultipart()) throw new HttpError(400, '该接口不接受 multipart 上传');

@@ -1,5 +1,6 @@
 // What an area's routes and seed need, in one import: `import { ok, fail, type RouteApi } from '../core';`
 export type { Area, AreaRoutes, AreaSeed } from './area';
+export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
 export { escapeHtml, renderH5Document, type H5Document, type H5Section } from './h5';
 export {
@@ -14,6 +15,8 @@ export {
   type Paging,
 } from './paging';
 export { readBool, readInt, readIntList, readText, type Params } from './params';
+export { loginFailed, loginLocked, loginSucceeded, LOCKED_MESSAGE } from './login_guard';
+export { issueOperatorToken, takeOperatorToken } from './operator_tokens';
 export { placeholderPath } from './placeholder';
 export type {
   AuthMode,

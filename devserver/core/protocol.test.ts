@@ -1,7 +1,9 @@
+import { createCipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptBody, startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import type { Area } from './area';
 import { fail, ok } from './envelope';
+import { UNREADABLE_BODY } from './http_server';
 import { queryPage, sortFrom } from './paging';
 import { issueSession } from './sessions';
 
@@ -135,17 +137,31 @@ describe('encrypted bodies', () => {
     expect(res.json?.data).toMatchObject({ body: {} });
   });
 
+  /** A well-formed transported text whose last block does not end in valid PKCS#7 padding. */
+  const badPadding = (sessionKey: string) => {
+    const iv = 'abcdefghijklmnop';
+    const key = Buffer.from(sessionKey, 'utf8');
+    const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(iv, 'utf8')).setAutoPadding(false);
+    const block = Buffer.concat([
+      c.update(Buffer.from('{"a":1}\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000')),
+      c.final(),
+    ]);
+    return Buffer.from(`${block.toString('base64')}::${iv}`, 'utf8').toString('base64');
+  };
+
+  // One answer whatever step failed: a different one for bad padding would be a padding oracle.
   it.each([
-    ['plain JSON', JSON.stringify({ a: 1 })],
-    ['garbage', 'not base64 at all!'],
-    ['another key', encryptBody('{"a":1}', 'ZZZZZZZZZZZZZZZZ')],
-    ['a JSON array', 'ARRAY'],
-  ])('answers HTTP 400 in plain text for %s', async (_name, body) => {
-    const payload = body === 'ARRAY' ? encryptBody('[1,2]', client.sessionKey) : body;
-    const res = await client.request('POST', 'v2.Probe/echo', { body: payload, contentType: 'text/plain' });
+    ['plain JSON', () => JSON.stringify({ a: 1 })],
+    ['garbage', () => 'not base64 at all!'],
+    ['another key', () => encryptBody('{"a":1}', 'ZZZZZZZZZZZZZZZZ')],
+    ['bad padding', () => badPadding(client.sessionKey)],
+    ['good padding around text that is not JSON', () => encryptBody('not json {', client.sessionKey)],
+    ['a JSON array', () => encryptBody('[1,2]', client.sessionKey)],
+  ])('answers HTTP 400 with the one unreadable-body text for %s', async (_name, body) => {
+    const res = await client.request('POST', 'v2.Probe/echo', { body: body(), contentType: 'text/plain' });
     expect(res.status).toBe(400);
     expect(res.contentType).toMatch(/^text\/plain/);
-    expect(res.text).not.toBe('');
+    expect(res.text).toBe(UNREADABLE_BODY);
   });
 
   it('makes served paths absolute and leaves other texts alone', async () => {

@@ -11,8 +11,11 @@ const PNG = Buffer.concat([
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a jpeg')]);
 
 let t: TestServer;
+let member: string;
 beforeAll(async () => {
   t = await startTestServer();
+  member = issueSession(t.server.db, 'member', 42);
+  t.client.token = member;
 });
 afterAll(async () => {
   await t.close();
@@ -29,9 +32,7 @@ type UploadData = { file_id: number; file_url: string };
 
 describe('Upload/file', () => {
   it('stores the file under a generated name and serves it back with its type', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 42);
     const res = await t.client.upload<UploadData>('Upload/file', form(PNG, 'my photo.png', 'png'));
-    t.client.token = '';
     expect(res.contentType).toMatch(/^application\/json/);
     expect(res.json).toMatchObject({ code: 200, msg: '上传成功', data: { file_id: expect.any(Number) } });
     const url = res.json!.data.file_url;
@@ -89,13 +90,75 @@ describe('Upload/file', () => {
   it('refuses a file over 50 MB with an envelope', async () => {
     const big = Buffer.alloc(MAX_UPLOAD_BYTES + 1024, 1);
     const res = await t.client.upload('Upload/file', form(big, 'big.mp4', 'mp4'));
-    expect(res.json).toMatchObject({ code: 413 });
+    expect(res.json).toMatchObject({ code: 413, msg: '文件不能超过50MB' });
+  });
+
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'f'.repeat(48)],
+  ])('answers 401 and stores nothing with %s', async (_name, token) => {
+    const before = readdirSync(t.uploadsDir).length;
+    t.client.token = token;
+    try {
+      const res = await t.client.upload('Upload/file', form(PNG, 'a.png', 'png'));
+      expect(res.status).toBe(401);
+    } finally {
+      t.client.token = member;
+    }
+    expect(readdirSync(t.uploadsDir).length).toBe(before);
   });
 
   it('does not serve anything outside the uploads folder', async () => {
     const res = await fetch(`${t.server.url}uploads/..%2f..%2fpackage.json`);
     expect([403, 404]).toContain(res.status);
     expect(await res.text()).not.toContain('"name"');
+  });
+});
+
+describe('upload bounds', () => {
+  let small: TestServer;
+  beforeAll(async () => {
+    small = await startTestServer([], { uploadFileBytes: 1000, uploadRequestBytes: 2500 });
+    small.client.token = issueSession(small.server.db, 'member', 7);
+  });
+  afterAll(async () => {
+    await small.close();
+  });
+
+  const files = (...sizes: number[]) => {
+    const f = new FormData();
+    sizes.forEach((n, i) =>
+      f.append(
+        'file',
+        new Blob([new Uint8Array(Buffer.concat([PNG, Buffer.alloc(n - PNG.length)]))]),
+        `${i}.png`,
+      ),
+    );
+    f.append('file_type', 'png');
+    return f;
+  };
+
+  it.each([
+    ['one file at the file bound', [1000], 200, ''],
+    ['one file over the file bound', [1001], 413, '文件不能超过'],
+    ['files together over the request bound', [900, 900, 900], 413, '一次上传的文件合计不能超过'],
+  ])('%s', async (_name, sizes, code, msg) => {
+    const res = await small.client.upload('Upload/file', files(...sizes));
+    expect(res.json?.code).toBe(code);
+    expect(res.json?.msg ?? '').toContain(msg);
+  });
+
+  it('refuses a request that declares more than the request bound before reading it', async () => {
+    const res = await fetch(`${small.server.url}Upload/file`, {
+      method: 'POST',
+      headers: {
+        ApiToken: small.client.token,
+        'content-type': 'multipart/form-data; boundary=x',
+        'content-length': String(2500 + 2 * 1024 * 1024),
+      },
+      body: '--x--\r\n'.padEnd(2500 + 2 * 1024 * 1024, ' '),
+    });
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 413 });
   });
 });
 

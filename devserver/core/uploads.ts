@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Identity } from './sessions';
 
+/** Defaults of the upload bounds ("DEVSERVER_UPLOAD_FILE_MB", "DEVSERVER_UPLOAD_REQUEST_MB"). */
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+export const MAX_UPLOAD_REQUEST_BYTES = 100 * 1024 * 1024;
 
 /** Extension -> content type served back. SVG and HTML are left out: they could carry script. */
 export const UPLOAD_TYPES: Readonly<Record<string, string>> = {

@@ -1,33 +1,15 @@
 // Puts the local IM service on the HTTP server: the WebSocket at /im/ws and, for development tools and
 // end-to-end tests, POST /im/dev/send and POST /im/dev/kick (plain JSON, loopback callers only).
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AreaServerContext } from '../core/area';
+import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { ImHub, isImUserId, MAX_TEXT_LENGTH } from './im_hub';
 
 export const IM_SOCKET_PATH = '/im/ws';
 const MAX_FRAME_BYTES = 64 * 1024;
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-/**
- * The dev endpoints can put words in anyone's mouth, so they answer only callers on this machine and
- * never a browser page (a page of any origin could otherwise post to them: browsers send "Origin").
- */
-function isLocalTool(req: FastifyRequest): boolean {
-  return LOOPBACK.has(req.socket.remoteAddress ?? '') && req.headers.origin === undefined;
-}
-
-function jsonBody(req: FastifyRequest): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(typeof req.body === 'string' ? req.body : '');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-const answer = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
+const answer = devAnswer;
 
 export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Promise<ImHub> {
   const hub = new ImHub(ctx.db, app.log);

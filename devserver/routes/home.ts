@@ -5,6 +5,7 @@
 // ORDER BY comes only from allow-lists.
 import type Database from 'better-sqlite3';
 import {
+  anyRowExists,
   fail,
   ok,
   queryPage,
@@ -16,6 +17,7 @@ import {
   type Paging,
   type RouteApi,
   type RouteContext,
+  type RowProbe,
 } from '../core';
 
 interface PostRow {
@@ -191,6 +193,30 @@ export function postFilter(input: Record<string, unknown>): PostFilter {
   return f;
 }
 
+/** Where a person of a user type (1 member, 2 teacher, 3 planner, 4 institution) can be found. */
+function personProbes(userType: number, id: number): RowProbe[] {
+  const author: RowProbe = {
+    table: 'community_authors',
+    where: 'member_id = ? AND member_type = ?',
+    params: [id, userType],
+  };
+  switch (userType) {
+    case 1:
+      return [{ table: 'members', where: 'id = ?', params: [id] }, author];
+    case 2:
+    case 3:
+      return [
+        { table: 'teachers', where: 'id = ? AND tag = ?', params: [id, userType] },
+        { table: 'home_consultants', where: 'teacher_id = ? AND member_type = ?', params: [id, userType] },
+        author,
+      ];
+    case 4:
+      return [{ table: 'orgs', where: 'id = ?', params: [id] }, author];
+    default:
+      return [];
+  }
+}
+
 function toggleFollow(ctx: RouteContext<Identity>) {
   const userId = readInt(ctx.input.quilt_user_id, 0);
   const userType = readInt(ctx.input.quilt_user_type, 0);
@@ -203,6 +229,8 @@ function toggleFollow(ctx: RouteContext<Identity>) {
       'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
     )
     .get(...key);
+  // An unfollow stays possible after the person is gone; a new follow needs the person.
+  if (!had && !anyRowExists(ctx.db, personProbes(userType, userId))) return fail(400, '用户不存在');
   if (had)
     ctx.db
       .prepare(

@@ -116,15 +116,18 @@ describe('login routes', () => {
     expect((await t.client.get('Member/info')).status).toBe(401);
   });
 
+  const issue = async (kind: string, account: string) =>
+    (await t.client.post<{ code: string }>('Login/devAccountCode', { kind, account })).json!.data.code;
+
   it('answers a bound WeChat account with its member and an unbound one with binding', async () => {
     const bound = await t.client.post<{ bind: boolean; member: { api_token: string; phone: string } }>(
       'Login/app',
-      { code: 'wx-dev-bound' },
+      { code: await issue('wechat', 'bound') },
     );
     expect(bound.json?.data.bind).toBe(true);
     expect(bound.json?.data.member.phone).toBe(SEED_ACCOUNTS.user.phone);
     const fresh = await t.client.post<{ bind: boolean; member_wechat_id: number }>('Login/app', {
-      code: 'wx-dev-new-1',
+      code: await issue('wechat', 'new'),
     });
     expect(fresh.json?.data).toMatchObject({ bind: false });
     const bind = await t.client.post<{ api_token: string; phone: string }>('Login/wechatBindPhone', {
@@ -134,8 +137,40 @@ describe('login routes', () => {
       member_wechat_id: String(fresh.json!.data.member_wechat_id),
     });
     expect(bind.json?.code).toBe(200);
-    const again = await t.client.post<{ bind: boolean }>('Login/app', { code: 'wx-dev-new-1' });
+    const account = t.server.db
+      .prepare('SELECT open_key FROM external_accounts WHERE id = ?')
+      .get(fresh.json!.data.member_wechat_id) as { open_key: string };
+    const next = await issue('wechat', 'new');
+    // The next login of the same outside account finds it bound.
+    t.server.db.prepare('UPDATE account_codes SET open_key = ? WHERE code = ?').run(account.open_key, next);
+    const again = await t.client.post<{ bind: boolean }>('Login/app', { code: next });
     expect(again.json?.data.bind).toBe(true);
+  });
+
+  it.each([
+    ['WeChat', 'Login/app', 'code', 'wechat'],
+    ['QQ', 'Login/QQLogin', 'access_token', 'qq'],
+    ['Weibo', 'Login/sinaLogin', 'access_token', 'sina'],
+  ])('a %s login takes only a code this server issued for it, once', async (_n, path, key, kind) => {
+    const refused = async (value: string) => {
+      const res = await t.client.post(path, { [key]: value });
+      expect(res.json).toMatchObject({ code: 400, msg: '授权失败，请重试' });
+    };
+    await refused('');
+    await refused(`${kind === 'sina' ? 'wb' : kind === 'qq' ? 'qq' : 'wx'}-dev-bound`);
+    await refused(await issue(kind === 'wechat' ? 'qq' : 'wechat', 'bound'));
+    const code = await issue(kind, 'bound');
+    const first = await t.client.post<{ bind: boolean }>(path, { [key]: code });
+    expect(first.json?.data.bind).toBe(true);
+    await refused(code);
+  });
+
+  it('refuses an expired code and odd requests for codes', async () => {
+    const code = await issue('wechat', 'bound');
+    t.server.db.prepare('UPDATE account_codes SET expires_at = 0 WHERE code = ?').run(code);
+    expect((await t.client.post('Login/app', { code })).json?.code).toBe(400);
+    for (const body of [{}, { kind: 'apple', account: 'bound' }, { kind: 'wechat', account: 'x' }])
+      expect((await t.client.post('Login/devAccountCode', body)).json?.code).toBe(400);
   });
 
   it('reads the wallet of the caller and records the questionnaire', async () => {

@@ -1,16 +1,20 @@
 // Login of every identity: SMS codes, code and password logins, the operators' one-key login, the
 // WeChat, QQ and Weibo logins with phone binding, and the member's own profile, wallet and interests.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
   fail,
   issueSession,
+  loginFailed,
+  loginLocked,
+  loginSucceeded,
   ok,
   readText,
   type AccountKind,
   type Params,
   type RouteApi,
   type RouteContext,
+  takeOperatorToken,
 } from '../core';
 import { verifyPassword } from '../seed/accounts';
 
@@ -83,6 +87,47 @@ const EXTERNAL_ID_KEY: Record<ExternalKind, string> = {
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/** The seeded outside accounts that belong to the seeded user, by kind. */
+const BOUND_OPEN_KEY: Record<Exclude<ExternalKind, 'apple'>, string> = {
+  wechat: 'wx-dev-bound',
+  qq: 'qq-dev-bound',
+  sina: 'wb-dev-bound',
+};
+const ACCOUNT_CODE_TTL_SECONDS = 5 * 60;
+
+/**
+ * Issues the one-use code (WeChat) or access token (QQ, Weibo) that the outside app would hand to the
+ * browser's stand-in for an account SDK: of the seeded account bound to the seeded user, or of a new
+ * outside account.
+ */
+function issueAccountCode(
+  db: Database.Database,
+  kind: Exclude<ExternalKind, 'apple'>,
+  bound: boolean,
+): string {
+  const code = randomBytes(16).toString('hex');
+  const openKey = bound ? BOUND_OPEN_KEY[kind] : `${kind}-dev-${randomBytes(8).toString('hex')}`;
+  db.prepare('DELETE FROM account_codes WHERE expires_at <= ?').run(now());
+  db.prepare('INSERT INTO account_codes (code, kind, open_key, expires_at) VALUES (?, ?, ?, ?)').run(
+    code,
+    kind,
+    openKey,
+    now() + ACCOUNT_CODE_TTL_SECONDS,
+  );
+  return code;
+}
+
+/** The outside account of an issued, unexpired code of this kind (used up by the check); null otherwise. */
+function takeAccountCode(db: Database.Database, kind: ExternalKind, code: string): string | null {
+  if (code === '') return null;
+  const row = db
+    .prepare('SELECT open_key FROM account_codes WHERE code = ? AND kind = ? AND expires_at > ?')
+    .get(code, kind, now()) as { open_key: string } | undefined;
+  if (!row) return null;
+  db.prepare('DELETE FROM account_codes WHERE code = ?').run(code);
+  return row.open_key;
+}
+
 function timeText(seconds: number | null): string {
   if (seconds === null) return '';
   const d = new Date(seconds * 1000 + 8 * 3600 * 1000);
@@ -106,7 +151,8 @@ function sendCode(ctx: RouteContext, phone: string, voice: boolean) {
     .prepare('INSERT INTO sms_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(phone, code, now(), now() + CODE_TTL_SECONDS);
   ctx.log.info(
-    `${voice ? '语音' : '短信'}验证码 ${masked(phone)}: ${code}（开发验证码 ${devSmsCode()} 也可用）`,
+    { smsCode: code },
+    `${voice ? '语音' : '短信'}验证码 ${masked(phone)}（开发验证码 ${devSmsCode()} 也可用）:`,
   );
   return ok(null, '验证码已发送');
 }
@@ -120,6 +166,20 @@ function takeCode(db: Database.Database, phone: string, code: string): boolean {
   if (!row) return false;
   db.prepare('DELETE FROM sms_codes WHERE rowid = ?').run(row.rowid);
   return true;
+}
+
+const WRONG_CODE = fail(400, '验证码错误或已过期');
+
+/**
+ * The code check of every road that takes one: refused while the number is locked, a wrong code
+ * counts towards the lock. Null when the code is good.
+ */
+function checkCode(db: Database.Database, phone: string, code: string) {
+  const locked = loginLocked(db, phone);
+  if (locked) return locked;
+  if (!takeCode(db, phone, code)) return loginFailed(db, phone, WRONG_CODE);
+  loginSucceeded(db, phone);
+  return null;
 }
 
 function memberById(db: Database.Database, id: number): MemberRow | undefined {
@@ -262,10 +322,14 @@ function loginByPhone(ctx: RouteContext, phone: string, check?: (hash: string | 
   return ok(orgLogin(db, o), '登录成功');
 }
 
-/** An outside account's login: bound accounts log in, others are remembered until a phone is bound. */
-function externalLogin(ctx: RouteContext, kind: ExternalKind, key: string) {
-  if (key === '') return fail(400, '授权失败，请重试');
+/**
+ * An outside account's login: bound accounts log in, others are remembered until a phone is bound. Only
+ * a code this server issued identifies the account; any other code is refused.
+ */
+function externalLogin(ctx: RouteContext, kind: ExternalKind, code: string) {
   const db = ctx.db;
+  const key = takeAccountCode(db, kind, code);
+  if (key === null) return fail(400, '授权失败，请重试');
   db.prepare('INSERT OR IGNORE INTO external_accounts (kind, open_key) VALUES (?, ?)').run(kind, key);
   const ext = db
     .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
@@ -279,7 +343,8 @@ function externalLogin(ctx: RouteContext, kind: ExternalKind, key: string) {
 function bindExternal(ctx: RouteContext, kind: ExternalKind) {
   const phone = readText(ctx.body.phone);
   if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-  if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+  const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+  if (refused) return refused;
   const id = Number(readText(ctx.body[EXTERNAL_ID_KEY[kind]]));
   const ext = ctx.db
     .prepare('SELECT id, member_id FROM external_accounts WHERE id = ? AND kind = ?')
@@ -344,7 +409,8 @@ export function register(api: RouteApi): void {
   api.post('Login/phoneLogin', { auth: 'none' }, (ctx) => {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-    if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+    const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+    if (refused) return refused;
     return loginByPhone(ctx, phone);
   });
 
@@ -353,15 +419,38 @@ export function register(api: RouteApi): void {
     const phone = readText(ctx.query.phone);
     const password = readText(ctx.query.password);
     if (!PHONE.test(phone) || password === '') return fail(400, '账号或密码错误');
-    return loginByPhone(ctx, phone, (hash) => verifyPassword(password, hash));
+    const locked = loginLocked(ctx.db, phone);
+    if (locked) return locked;
+    let wrong = false;
+    const answer = loginByPhone(ctx, phone, (hash) => {
+      wrong = !verifyPassword(password, hash);
+      return !wrong;
+    });
+    if (wrong) return loginFailed(ctx.db, phone, answer);
+    if (answer.code === 200) loginSucceeded(ctx.db, phone);
+    return answer;
   });
 
-  // No operator exists here: the one-key "token" of a development phone is its own number.
+  // The token is one the carrier issued for a number (here "/dev/operator-token"): never the number.
   api.post('Login/operators', { auth: 'none' }, (ctx) => {
-    const phone = readText(ctx.body.token);
-    if (!PHONE.test(phone)) return fail(400, '一键登录失败，请使用其他方式登录');
+    const phone = takeOperatorToken(ctx.db, readText(ctx.body.token));
+    if (phone === null) return fail(400, '一键登录失败，请使用其他方式登录');
     return loginByPhone(ctx, phone);
   });
+
+  // Development only: what the outside apps would answer the browser's account-SDK stand-in.
+  if (process.env.NODE_ENV !== 'production') {
+    api.post('Login/devAccountCode', { auth: 'none' }, (ctx) => {
+      const kind = readText(ctx.body.kind);
+      const account = readText(ctx.body.account);
+      if (
+        (kind !== 'wechat' && kind !== 'qq' && kind !== 'sina') ||
+        (account !== 'bound' && account !== 'new')
+      )
+        return fail(400, '参数错误：需要 kind（wechat、qq、sina）和 account（bound、new）');
+      return ok({ code: issueAccountCode(ctx.db, kind, account === 'bound') });
+    });
+  }
 
   api.post('Login/app', { auth: 'none' }, (ctx) => externalLogin(ctx, 'wechat', readText(ctx.body.code)));
   api.post('Login/QQLogin', { auth: 'none' }, (ctx) =>
@@ -380,7 +469,8 @@ export function register(api: RouteApi): void {
   api.post('Login/memberBindPhone', { auth: 'member' }, (ctx) => {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
-    if (!takeCode(ctx.db, phone, readText(ctx.body.captcha_code))) return fail(400, '验证码错误或已过期');
+    const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));
+    if (refused) return refused;
     const other = ctx.db
       .prepare('SELECT id FROM members WHERE phone = ? AND id <> ?')
       .get(phone, ctx.identity.id);

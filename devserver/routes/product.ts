@@ -2,8 +2,20 @@
 // the related lists of a detail page, and likes and collects. Every value reaches SQL as a bound
 // parameter; sort orders come from allow-lists.
 import type Database from 'better-sqlite3';
-import { fail, ok, queryPage, readInt, readText, sortFrom, type RouteApi, type RouteContext } from '../core';
+import {
+  anyRowExists,
+  fail,
+  ok,
+  queryPage,
+  readInt,
+  readText,
+  sortFrom,
+  type RouteApi,
+  type RouteContext,
+  type RowProbe,
+} from '../core';
 import { isServedPath } from '../core/urls';
+import { registerToolPages } from './product_tools';
 
 interface ProductRow {
   product_id: number;
@@ -217,6 +229,15 @@ function relatedQuery(country: string): Record<string, unknown> {
   return { country, stage_id: '', profession_id: [], isSearch: 0 };
 }
 
+/**
+ * The object kinds a like or collection may name, and where each lives. A kind whose area is not
+ * built here yet is not listed: its likes are refused like those of any unknown kind.
+ */
+const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
+  product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
+  problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
+};
+
 function toggleFavourite(
   ctx: RouteContext,
   action: 'zan' | 'collection',
@@ -228,8 +249,12 @@ function toggleFavourite(
   if (!/^[a-z_0-9]{1,32}$/.test(objectType) || !/^\d{1,12}$/.test(objectId)) return fail(400, '参数错误');
   const db = ctx.db;
   const counter = action === 'zan' ? 'zan_num' : 'collection_num';
+  const target = Object.hasOwn(FAVOURITE_TARGETS, objectType) ? FAVOURITE_TARGETS[objectType] : undefined;
+  if (!target) return fail(400, '不支持的操作对象');
   const done = db.transaction(() => {
     const had = favouriteState(ctx, action, objectType, objectId) === 1;
+    // Taking back a like stays possible after its object is gone; a new one needs the object.
+    if (!had && !anyRowExists(db, [target(Number(objectId))])) return null;
     if (had) {
       db.prepare(
         'DELETE FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = ? AND object_id = ?',
@@ -248,11 +273,13 @@ function toggleFavourite(
     }
     return !had;
   })();
+  if (done === null) return fail(400, '内容不存在或已删除');
   const verb = action === 'zan' ? '点赞' : '收藏';
   return ok({ status: done ? 1 : 0 }, done ? `${verb}成功` : `取消${verb}`);
 }
 
 export function register(api: RouteApi): void {
+  registerToolPages(api);
   api.get('v3.Product/getProductClass', { auth: 'optional' }, (ctx) => {
     const tops = childClasses(ctx.db, 0);
     return ok(

@@ -42,6 +42,12 @@ CREATE TABLE IF NOT EXISTS external_accounts (
   member_id INTEGER REFERENCES members(id),
   UNIQUE (kind, open_key)
 );
+CREATE TABLE IF NOT EXISTS account_codes (
+  code       TEXT PRIMARY KEY,
+  kind       TEXT NOT NULL CHECK (kind IN ('wechat', 'qq', 'sina', 'apple')),
+  open_key   TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS teachers (
   id            INTEGER PRIMARY KEY,
   admin_user_id INTEGER NOT NULL,

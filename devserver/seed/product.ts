@@ -2,6 +2,7 @@
 // SKU trees, instalment plans, add-ons, schools, planners, pictures and detail texts.
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, type SeedRandom } from './seed_util';
+import { COST_CALCULATOR_PATH, SCHOOL_RANKING_PATH } from '../routes/product_tools';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS product_classes (
@@ -325,7 +326,7 @@ export const PLANNERS = [
 const HTML_DETAILS = [
   '<h3>服务亮点</h3><p>资深顾问<strong>全程一对一</strong>跟进，从背景评估到签证获批。</p><ul><li>背景评估与定位</li><li>文书写作与润色</li><li>网申递交与跟进</li></ul>',
   '<p>项目介绍：由海外名校教授亲自指导，完成一篇可发表的研究报告。</p><script>document.title="hacked"</script><p>结业后获得推荐信。</p>',
-  '<p>行程安排：上午课堂学习，下午城市探索。</p><img src="/media/placeholder/750x420/detail-trip.svg" onerror="alert(1)"><p>全程中文领队陪同。</p>',
+  '<p>行程安排：上午课堂学习，下午城市探索。</p><img src="/media/placeholder/750x420/detail-trip.jpg" onerror="alert(1)"><p>全程中文领队陪同。</p>',
   '<p>课程特色：小班教学，每班不超过8人。</p><p><a href="https://www.hidovren.com/course" target="_blank">查看课程大纲</a></p><p><a href="javascript:alert(1)">点此领取资料</a></p>',
 ];
 
@@ -484,7 +485,7 @@ export function seed(db: Database.Database): void {
           const pictures = Array.from({ length: r.int(1, 4) }, (_, k) => ({
             file_id: id * 10 + k,
             file_type: 'image',
-            file_name: `product-${id}-${k}.svg`,
+            file_name: `product-${id}-${k}.jpg`,
             file_url: cover(750, 500, `product-${id}-${k}`),
           }));
           const extra: Record<string, unknown> = { imgs: pictures, label_name: [KIND_NAMES[kind], tag.name] };
@@ -542,7 +543,7 @@ export function seed(db: Database.Database): void {
               service_button_title: '去计算',
               icon_url: cover(48, 48, 'svc-cost'),
               type: 2,
-              params: '/h5/agreement/platform',
+              params: COST_CALCULATOR_PATH,
             },
             {
               service_id: 3,
@@ -550,7 +551,7 @@ export function seed(db: Database.Database): void {
               service_button_title: '去看看',
               icon_url: cover(48, 48, 'svc-rank'),
               type: 3,
-              params: 'https://rank.example.org/list?from=app',
+              params: `${SCHOOL_RANKING_PATH}?from=app`,
             },
           ];
           product.run({

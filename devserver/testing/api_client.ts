@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Area } from '../core/area';
-import { startDevServer, type DevServer } from '../core/dev_server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../core/dev_server';
 import { AREAS } from '../areas';
 
 export interface Answer<T = unknown> {
@@ -156,16 +156,27 @@ export interface TestServer {
   server: DevServer;
   client: TestApiClient;
   uploadsDir: string;
+  /** Where the generated pictures are kept. */
+  picturesDir: string;
   close(): Promise<void>;
 }
 
-/** A server on a free port with a throw-away database and uploads folder, and a client that has exchanged keys. */
-export async function startTestServer(extraAreas: readonly Area[] = []): Promise<TestServer> {
+/**
+ * A server on a free port with a throw-away database and uploads folder, and a client that has
+ * exchanged keys. `options` sets bounds, time-outs or the log for a test.
+ */
+export async function startTestServer(
+  extraAreas: readonly Area[] = [],
+  options: Omit<DevServerOptions, 'port' | 'dbPath' | 'uploadsDir' | 'areas'> = {},
+): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'devserver-uploads-'));
+  const picturesDir = mkdtempSync(join(tmpdir(), 'devserver-pictures-'));
   const server = await startDevServer({
+    ...options,
     port: 0,
     dbPath: ':memory:',
     uploadsDir,
+    picturesDir,
     areas: [...AREAS, ...extraAreas],
   });
   const client = new TestApiClient(server.url);
@@ -174,9 +185,11 @@ export async function startTestServer(extraAreas: readonly Area[] = []): Promise
     server,
     client,
     uploadsDir,
+    picturesDir,
     close: async () => {
       await server.close();
       rmSync(uploadsDir, { recursive: true, force: true });
+      rmSync(picturesDir, { recursive: true, force: true });
     },
   };
 }

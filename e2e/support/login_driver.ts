@@ -159,37 +159,34 @@ export async function loginWithCode(
 }
 
 /**
- * Runs `act` in the page with the app's own navigator, login-road route table and login service,
+ * Runs `act` in the page with the app's own navigator (which opens pages by route name) and login service,
  * found among the exports of the loaded chunks by their members (the build keeps member names).
  * For screens no user-side road leads to yet.
  */
 async function withAppInternals(page: Page, act: 'identitySelect' | 'answerWithoutPhone'): Promise<void> {
   await page.evaluate(async (what) => {
-    type Nav = { replaceAll(spec: unknown): void; routes: unknown };
-    type Routes = { identitySelectPage(): unknown };
+    type Nav = { replaceAllNamed(name: string): void; routes: unknown };
     type Service = { handleResultData(data: unknown): Promise<boolean> };
     const chunks = performance
       .getEntriesByType('resource')
       .map((e) => e.name)
       .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
     let nav: Nav | undefined;
-    let routes: Routes | undefined;
     let service: Service | undefined;
     for (const src of chunks) {
       const m = (await import(src)) as Record<string, unknown>;
       for (const v of Object.values(m)) {
-        const o = v as Partial<Nav & Routes & Service> | null;
+        const o = v as Partial<Nav & Service> | null;
         if (!o || (typeof o !== 'object' && typeof o !== 'function')) continue;
         // Plugin proxies answer every member with a function; real objects do not.
         if (typeof o.routes === 'function') continue;
-        if (typeof o.replaceAll === 'function' && Array.isArray(o.routes)) nav = o as Nav;
-        if (typeof o.identitySelectPage === 'function') routes = o as Routes;
+        if (typeof o.replaceAllNamed === 'function' && Array.isArray(o.routes)) nav = o as Nav;
         if (typeof o.handleResultData === 'function') service = o as Service;
       }
     }
     if (what === 'identitySelect') {
-      if (!nav || !routes) throw new Error('navigator or route table not found');
-      nav.replaceAll(routes.identitySelectPage());
+      if (!nav) throw new Error('navigator not found');
+      nav.replaceAllNamed('/IdentitySelectPage');
     } else {
       if (!service) throw new Error('login service not found');
       // A login answer for an account without a phone number: the app asks for one to be bound.

@@ -14,21 +14,22 @@ import {
   not,
   and,
   png,
+  readPng,
+  fitInto,
   writePictures,
 } from './raster.mjs';
+import { fileURLToPath, URL } from 'node:url';
 
 const pictures = {
-  // The wordmark: three rounded blocks in the brand blue with a dot, 48 x 14 at 3x.
-  'home_left_img.png': () => {
-    const cv = canvas(144, 42);
-    const blue = hex('#3280FC');
-    fill(cv, rrect(2, 6, 34, 30, 8), blue);
-    fill(cv, circle(19, 21, 7), hex('#FFFFFF'));
-    fill(cv, rrect(44, 10, 28, 22, 6), hex('#122441'));
-    fill(cv, rrect(80, 10, 28, 22, 6), hex('#122441'));
-    fill(cv, rrect(116, 10, 26, 22, 6), blue);
-    return png(cv);
-  },
+  // The home bar's brand mark: the launch page's mark, 48 x 14 at 3x.
+  'home_left_img.png': () =>
+    png(
+      fitInto(
+        readPng(fileURLToPath(new URL('../../public/assets/images/ic_launch_top_new.png', import.meta.url))),
+        144,
+        42,
+      ),
+    ),
   'black_search.png': () => {
     const cv = canvas(54, 54);
     fill(cv, ring(23, 23, 17, 5), hex('#122441'));

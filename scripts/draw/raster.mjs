@@ -2,8 +2,8 @@
 // tested at 4 x 4 points, so edges come out anti-aliased), shape predicates over (x, y), colours, and
 // PNG / animated GIF encoders. Every output byte follows from the code here, so a picture drawn again
 // is the same file.
-import { deflateSync } from 'node:zlib';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { fileURLToPath, URL } from 'node:url';
@@ -197,6 +197,81 @@ export function png(cv, { level } = {}) {
     chunk('IDAT', idat),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Reads an 8-bit RGBA, non-interlaced PNG (the kind `png` writes) into a canvas. */
+export function readPng(file) {
+  const buf = readFileSync(file);
+  let w = 0;
+  let h = 0;
+  const idat = [];
+  for (let at = 8; at < buf.length;) {
+    const len = buf.readUInt32BE(at);
+    const type = buf.toString('ascii', at + 4, at + 8);
+    const data = buf.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') {
+      w = data.readUInt32BE(0);
+      h = data.readUInt32BE(4);
+      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) throw new Error(`${file}: not 8-bit RGBA`);
+    } else if (type === 'IDAT') idat.push(data);
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = w * 4;
+  const rows = Buffer.alloc(stride * h);
+  for (let y = 0; y < h; y++) {
+    const f = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? rows[y * stride + x - 4] : 0;
+      const b = y > 0 ? rows[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? rows[(y - 1) * stride + x - 4] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const pred = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][f];
+      rows[y * stride + x] = (v + pred) & 255;
+    }
+  }
+  const cv = canvas(w, h);
+  for (let i = 0; i < w * h; i++) {
+    for (let k = 0; k < 3; k++) cv.px[i * 4 + k] = rows[i * 4 + k];
+    cv.px[i * 4 + 3] = rows[i * 4 + 3] / 255;
+  }
+  return cv;
+}
+
+/** `src` scaled to fit inside w x h (aspect kept, centred), each pixel the average of the area it covers. */
+export function fitInto(src, w, h) {
+  const k = Math.min(w / src.w, h / src.h);
+  const ox = (w - src.w * k) / 2;
+  const oy = (h - src.h * k) / 2;
+  const cv = canvas(w, h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const x0 = Math.max(0, (x - ox) / k);
+      const x1 = Math.min(src.w, (x + 1 - ox) / k);
+      const y0 = Math.max(0, (y - oy) / k);
+      const y1 = Math.min(src.h, (y + 1 - oy) / k);
+      if (x1 <= x0 || y1 <= y0) continue;
+      const acc = [0, 0, 0, 0];
+      for (let sy = Math.floor(y0); sy < Math.ceil(y1); sy++) {
+        for (let sx = Math.floor(x0); sx < Math.ceil(x1); sx++) {
+          const wgt = (Math.min(sx + 1, x1) - Math.max(sx, x0)) * (Math.min(sy + 1, y1) - Math.max(sy, y0));
+          const i = (sy * src.w + sx) * 4;
+          const a = src.px[i + 3] * wgt;
+          for (let c = 0; c < 3; c++) acc[c] += src.px[i + c] * a;
+          acc[3] += a;
+        }
+      }
+      const i = (y * w + x) * 4;
+      const area = 1 / (k * k);
+      if (acc[3] > 0) for (let c = 0; c < 3; c++) cv.px[i + c] = acc[c] / acc[3];
+      cv.px[i + 3] = Math.min(1, acc[3] / area);
+    }
+  }
+  return cv;
 }
 
 // ---- GIF ----------------------------------------------------------------------------------------------

@@ -1,6 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import {
+  action,
+  type AnnotationMapEntry,
+  // What makeAutoObservable gives methods: an action when called from an event, tracked from a render.
+  _autoAction as autoAction,
+  computed,
+  makeObservable,
+  observable,
+} from 'mobx';
+import { type Answer, readAnswer } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
-import { hideLoading, showLoading } from '@/tools/loading_util';
+import { PAGE_CLOSED, toHttpFailure } from '@/network/http_failure';
+import { feedback, type FeedbackPort } from '@/tools/feedback';
 import type { EventSubscription } from '@/tools/message_event';
 import type { Closable } from './controller_registry';
 
@@ -15,7 +25,8 @@ export type HttpTransport = Pick<Http, 'get' | 'post'>;
  * controller holds until its page closes (one event-bus subscription, timers, MobX reactions).
  *
  * MobX: the base makes its own fields observable. A subclass cannot use `makeAutoObservable` (MobX refuses
- * it on classes with a superclass), so it declares its own members in its constructor:
+ * it on classes with a superclass); it calls `makeControllerObservable(this, overrides)` last in its
+ * constructor, which does the same for the subclass's members, or declares them itself:
  *
  *   class OrderListController extends BaseController {
  *     orders: Order[] = [];
@@ -27,6 +38,10 @@ export type HttpTransport = Pick<Http, 'get' | 'post'>;
  *   }
  *
  * Writes after an `await` go in `runInAction`. The constructor does no I/O; `onInit` starts the work.
+ *
+ * Every method of a controller is bound to it when it is built (the base and the subclasses alike), so a
+ * page may hand `c.changeCaseType` to `onClick` without losing `this`. Toasts and the loading overlay go
+ * through `this.feedback` (the injectable port of `@/tools/feedback`).
  */
 export abstract class BaseController implements Closable {
   /** True until the first request through `requestGet`/`requestPost` has completed. */
@@ -39,10 +54,12 @@ export abstract class BaseController implements Closable {
   private closed = false;
 
   constructor() {
+    bindMethods(this);
     makeObservable<BaseController, 'markLoaded'>(this, {
       isFirstLoad: observable,
       markLoaded: action,
     });
+    markFrameworkFields(this);
   }
 
   /** True once the page has closed; answers arriving later should be dropped. */
@@ -55,6 +72,11 @@ export abstract class BaseController implements Closable {
     return Http.getInstance();
   }
 
+  /** Where toasts and the loading overlay go. */
+  protected get feedback(): FeedbackPort {
+    return feedback();
+  }
+
   /** Runs once after the page is mounted. */
   onInit(): void {}
 
@@ -65,13 +87,13 @@ export abstract class BaseController implements Closable {
     { showLoad = true }: { showLoad?: boolean } = {},
   ): Promise<HttpResponse<T>> {
     if (!path) return EMPTY_RESPONSE as HttpResponse<T>;
-    if (showLoad) showLoading();
+    if (showLoad) this.feedback.showLoading();
     let response: HttpResponse<T>;
     try {
       // Reads are cancelled when the page closes; nobody is left to read their answer.
       response = await this.http().get<T>(path, { queryParameters: query, signal: this.aborter.signal });
     } finally {
-      if (showLoad) hideLoading();
+      if (showLoad) this.feedback.hideLoading();
     }
     this.markLoaded();
     return response;
@@ -87,15 +109,59 @@ export abstract class BaseController implements Closable {
     path: string,
   ): Promise<HttpResponse<T>> {
     if (!path) return EMPTY_RESPONSE as HttpResponse<T>;
-    if (showLoad) showLoading();
+    if (showLoad) this.feedback.showLoading();
     let response: HttpResponse<T>;
     try {
       response = await this.http().post<T>(path, { data: body });
     } finally {
-      if (showLoad) hideLoading();
+      if (showLoad) this.feedback.hideLoading();
     }
     this.markLoaded();
     return response;
+  }
+
+  /**
+   * A GET read through the envelope: the record `read` builds from a successful answer, or the failure
+   * (already shown to the user). After the page has closed the answer is a cancel failure.
+   */
+  async readGet<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => T,
+    opts: { showLoad?: boolean } = {},
+  ): Promise<Answer<T>> {
+    return this.readVia(() => this.requestGet(query, path, opts), read);
+  }
+
+  /** A POST read through the envelope, like `readGet`. */
+  async readPost<T>(
+    path: string,
+    body: Record<string, unknown>,
+    read: (data: unknown) => T,
+    { showLoad = false }: { showLoad?: boolean } = {},
+  ): Promise<Answer<T>> {
+    return this.readVia(() => this.requestPost(body, showLoad, path), read);
+  }
+
+  private async readVia<T>(
+    send: () => Promise<HttpResponse>,
+    read: (data: unknown) => T,
+  ): Promise<Answer<T>> {
+    let res: HttpResponse;
+    try {
+      res = await send();
+    } catch (e) {
+      // The client has shown the failure.
+      return { ok: false, failure: toHttpFailure(e), code: null, msg: '' };
+    }
+    if (this.closed)
+      return {
+        ok: false,
+        failure: toHttpFailure(new DOMException(PAGE_CLOSED, 'AbortError')),
+        code: null,
+        msg: '',
+      };
+    return readAnswer(res, read);
   }
 
   /** Registers a clean-up (a timer, a MobX reaction's disposer) that runs when the controller closes. */
@@ -118,7 +184,7 @@ export abstract class BaseController implements Closable {
     this.closed = true;
     this.subscription?.cancel();
     this.subscription = null;
-    this.aborter.abort();
+    this.aborter.abort(PAGE_CLOSED);
     for (const d of this.disposers.splice(0).reverse()) {
       try {
         d();
@@ -132,3 +198,77 @@ export abstract class BaseController implements Closable {
     this.isFirstLoad = false;
   }
 }
+
+/**
+ * Binds every method of the controller's classes to it, as own properties; MobX annotations given later
+ * (`action`) wrap the bound functions. Getters stay on the prototype.
+ */
+function bindMethods(target: object): void {
+  for (
+    let p = Object.getPrototypeOf(target) as object | null;
+    p && p !== Object.prototype;
+    p = Object.getPrototypeOf(p) as object | null
+  ) {
+    for (const key of Object.getOwnPropertyNames(p)) {
+      if (key === 'constructor' || Object.prototype.hasOwnProperty.call(target, key)) continue;
+      const d = Object.getOwnPropertyDescriptor(p, key);
+      if (!d || typeof d.value !== 'function') continue;
+      Object.defineProperty(target, key, {
+        value: (d.value as (...a: unknown[]) => unknown).bind(target),
+        writable: true,
+        configurable: true,
+        enumerable: false,
+      });
+    }
+  }
+}
+
+// The fields and prototypes of the bases, which `makeControllerObservable` leaves to the bases' own
+// annotations.
+const frameworkFields = new WeakMap<object, Set<string>>();
+const frameworkPrototypes = new WeakSet<object>();
+
+/** For the controller bases: the fields made so far belong to the base, and so does its prototype. */
+export function markFrameworkFields(target: object, proto?: object): void {
+  const known = frameworkFields.get(target) ?? new Set<string>();
+  for (const key of Object.keys(target)) known.add(key);
+  frameworkFields.set(target, known);
+  if (proto) frameworkPrototypes.add(proto);
+}
+
+/**
+ * `makeAutoObservable` for a controller (MobX refuses that on a class with a superclass): the
+ * subclass's own fields become observable, its getters computed and its methods actions, bound to it.
+ * Call it last in the constructor; `overrides` works as in `makeAutoObservable` (`false` leaves a
+ * member alone).
+ */
+export function makeControllerObservable<T extends BaseController>(
+  target: T,
+  overrides: Record<string, AnnotationMapEntry | false> = {},
+): void {
+  const skip = frameworkFields.get(target) ?? new Set<string>();
+  const annotations: Record<string, AnnotationMapEntry | false> = {};
+  for (const key of Object.keys(target)) {
+    if (skip.has(key) || key in overrides) continue;
+    annotations[key] =
+      typeof (target as unknown as Record<string, unknown>)[key] === 'function' ? autoAction : observable;
+  }
+  for (
+    let p = Object.getPrototypeOf(target) as object | null;
+    p && !frameworkPrototypes.has(p) && p !== Object.prototype;
+    p = Object.getPrototypeOf(p) as object | null
+  ) {
+    for (const key of Object.getOwnPropertyNames(p)) {
+      if (key === 'constructor' || key in annotations || key in overrides) continue;
+      const d = Object.getOwnPropertyDescriptor(p, key);
+      if (!d) continue;
+      if (d.get) annotations[key] = computed;
+      else if (typeof d.value === 'function') annotations[key] = autoAction;
+    }
+  }
+  const chosen: Record<string, AnnotationMapEntry> = {};
+  for (const [key, a] of Object.entries({ ...annotations, ...overrides })) if (a !== false) chosen[key] = a;
+  makeObservable(target, chosen as never);
+}
+
+frameworkPrototypes.add(BaseController.prototype);

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { envelope, FakeTransport, flush } from './testing/fake_transport';
-
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 
 class ItemListController extends BaseListController<string> {
   constructor(private readonly transport: FakeTransport) {
@@ -43,7 +40,7 @@ let transport: FakeTransport;
 let c: ItemListController;
 
 beforeEach(() => {
-  overlay.reset();
+  installFakeFeedback();
   transport = new FakeTransport();
   c = new ItemListController(transport);
 });

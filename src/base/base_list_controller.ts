@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from './base_controller';
+import { BaseController, markFrameworkFields } from './base_controller';
 
 /** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
@@ -46,6 +46,7 @@ export abstract class BaseListController<T> extends BaseController {
       applyFirstPage: action,
       applyNextPage: action,
     });
+    markFrameworkFields(this, BaseListController.prototype);
   }
 
   get hasMore(): boolean {

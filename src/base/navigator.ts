@@ -1,11 +1,13 @@
 import {
   createContext,
+  lazy,
   useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { routePage, type RouteArgs, type RouteName } from './route_table';
 
 /**
  * The app's page stack. Pages are pushed as page objects made by `definePage`, each carrying a stable
@@ -40,6 +42,7 @@ type PageArgs<P> = object extends P ? [props?: P, opts?: PageOptions] : [props: 
 export type PageFactory<P> = ((...args: PageArgs<P>) => PageSpec<P>) & {
   readonly pageName: string;
   readonly routeName: string;
+  readonly component: ComponentType<P>;
 };
 
 /**
@@ -52,7 +55,24 @@ export function definePage<P>(name: string, component: ComponentType<P>): PageFa
     const [props, opts] = args as [P | undefined, PageOptions | undefined];
     return { name, component, props: (props ?? {}) as P, transition: opts?.transition };
   };
-  return Object.assign(factory, { pageName: name, routeName: `/${name}` });
+  return Object.assign(factory, { pageName: name, routeName: `/${name}`, component });
+}
+
+/**
+ * Declares a page whose code loads when it is first shown: `load` answers the page's module's factory
+ * (or its component). Route tables use it, so naming a page never pulls its module into the caller's.
+ * `lazyPage<ProductDetailNewPageProps>('ProductDetailNewPage', () => import('./x').then((m) => m.Page))`.
+ */
+export function lazyPage<P>(
+  name: string,
+  load: () => Promise<PageFactory<P> | ComponentType<P>>,
+): PageFactory<P> {
+  const component = lazy(async () => {
+    const loaded = await load();
+    const factory = loaded as Partial<PageFactory<P>>;
+    return { default: (factory.pageName !== undefined ? factory.component : loaded) as ComponentType<P> };
+  });
+  return definePage<P>(name, component as unknown as ComponentType<P>);
 }
 
 export interface Route {
@@ -143,6 +163,24 @@ export class Navigator {
     this.commit();
     this.notify({ kind: 'push', route: entry.route, previous });
     return done as Promise<R | undefined>;
+  }
+
+  /**
+   * Pushes the page registered under `name` in the route table (e.g. "/PhoneLoginPage"). For a typed
+   * result: `navigator.push<Result>(routePage(name, args))`.
+   */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(routePage(name, ...args));
+  }
+
+  /** Replaces the top route with the named page. */
+  replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    this.replace(routePage(name, ...args));
+  }
+
+  /** Makes the named page the only route. */
+  replaceAllNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    this.replaceAll(routePage(name, ...args));
   }
 
   /** Pops the top route and completes its push with `result`; false when only one route is left. */

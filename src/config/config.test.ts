@@ -1,8 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Settings } from '@/config/settings';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
+// Every SDK identifier is empty and the release flag false under test, so a case comparing a test id with
+// a release id would pass whatever the code chose: give each a value of its own.
+vi.mock('@/config/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<{ settings: Settings }>();
+  return {
+    settings: {
+      ...settings,
+      wxAppIdUser: 'wx-user',
+      wxAppIdUserTest: 'wx-user-test',
+      jPushAppKeyUser: 'jpush-user',
+      jPushAppKeyUserTest: 'jpush-user-test',
+      imSdkAppIdRelease: 1400000001,
+      imSdkAppIdTest: 1400000002,
+      isReleaseBuild: false,
+    },
+  };
+});
 vi.mock('@/platform/app_channel', () => ({
   appChannel: { invoke: vi.fn(async () => undefined), setInboundHandler: vi.fn() },
 }));
@@ -13,7 +31,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { overlay } from '@/network/testing/fake_overlay';
 import { appChannel } from '@/platform/app_channel';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Config } from './config';
 
 let server: FakeServer;
@@ -21,6 +39,7 @@ beforeEach(async () => {
   server = await installFakeServer();
   ProtocolUtil.resetForTests();
   vi.mocked(appChannel.invoke).mockClear();
+  (settings as { isReleaseBuild: boolean }).isReleaseBuild = false;
 });
 
 describe('Config', () => {
@@ -39,13 +58,30 @@ describe('Config', () => {
     );
   });
 
-  it('takes both release flags from the build', async () => {
-    const c = new Config();
-    await c.init();
-    expect([c.isRelease, c.isProRelease]).toEqual([settings.isReleaseBuild, settings.isReleaseBuild]);
-    c.configProfession(EnvType.teacher);
-    expect(c.imSdkAppId).toBe(settings.isReleaseBuild ? settings.imSdkAppIdRelease : settings.imSdkAppIdTest);
-  });
+  it.each([true, false])(
+    'a build with the release flag %s sets both sides’ flags and IM apps to match',
+    async (release) => {
+      const built = settings as { -readonly [K in keyof typeof settings]: (typeof settings)[K] };
+      const saved = { ...settings };
+      Object.assign(built, {
+        isReleaseBuild: release,
+        imSdkAppIdRelease: 1400000001,
+        imSdkAppIdTest: 1400000002,
+      });
+      try {
+        const c = new Config();
+        await c.init();
+        c.configProfession(EnvType.teacher);
+        expect([c.isRelease, c.isProRelease, c.imSdkAppId]).toEqual([
+          release,
+          release,
+          release ? 1400000001 : 1400000002,
+        ]);
+      } finally {
+        Object.assign(built, saved);
+      }
+    },
+  );
 
   it('configProfession without a professional key switches the side but loads nothing', async () => {
     server = await installFakeServer({ sessionKey: null });

@@ -1,11 +1,13 @@
 import { settings } from '@/config/settings';
+import { BusinessFailure } from '@/network/api_envelope';
+import { loadIndexData } from '@/network/index_data';
 import type { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { getAppPackageInfo } from '@/platform/app_info';
 import { appChannel } from '@/platform/app_channel';
 import { showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** What a share to a short-video app needs of the share record. */
 export interface ShareContent {
@@ -91,18 +93,12 @@ export class Config {
 
   /** Loads "Index/data" and hands its parts to the session and the agreement texts. */
   async getCommonData(env: EnvType): Promise<void> {
-    let answer;
-    try {
-      answer = await Http.getInstance().get<Record<string, unknown>>('Index/data');
-    } catch {
-      return; // the client has shown the failure
-    }
-    const envelope = objectOf(answer.data, 'the answer');
-    if (envelope.code !== 200) {
-      showToast(typeof envelope.msg === 'string' ? envelope.msg : '');
+    const answer = await loadIndexData();
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
       return;
     }
-    const data = objectOf(envelope.data, '"data"');
+    const data = answer.data;
     const sp = SPUtil.instance();
     const phone = data.customer_service_telephone;
     sp.customerServiceTelephone = typeof phone === 'string' ? phone : '';

@@ -19,6 +19,11 @@ function list(name: string, fallback: string[]): string[] {
     .filter(Boolean);
 }
 
+function positive(text: string, fallback: number): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 const apiBaseUrl = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787/');
 
 function hostOf(url: string): string {
@@ -68,6 +73,8 @@ export const settings = {
   buglyIosAppIdUser: setting('VITE_BUGLY_IOS_APP_ID_USER', ''),
   buglyAndroidAppIdPro: setting('VITE_BUGLY_ANDROID_APP_ID_PRO', ''),
   buglyIosAppIdPro: setting('VITE_BUGLY_IOS_APP_ID_PRO', ''),
+  /** Time allowed for the answer to a request to start (the HTTP client's connection time-out). */
+  connectTimeoutMs: positive(setting('VITE_CONNECT_TIMEOUT_MS', '60000'), 60_000),
   /** True in a release build (`vite build` without VITE_RELEASE=false). */
   isReleaseBuild: setting('VITE_RELEASE', import.meta.env.PROD ? 'true' : 'false') === 'true',
 } as const;

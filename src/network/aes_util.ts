@@ -1,5 +1,5 @@
 import { EnvType } from '@/enum/env_type';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { AesCipher, PayloadFormatError, type AesBackend } from './aes_cipher';
 
 export { PayloadFormatError, type AesBackend };
@@ -33,9 +33,11 @@ export const AesUtil = {
     return AesUtil.encryptWithKey(plain, key);
   },
 
-  /** The plain text of a transported text under the active side's key; fails on any format fault. */
-  async decryptAes(transported: string): Promise<string> {
-    const key = activeSessionKey();
+  /**
+   * The plain text of a transported text under `key` (by default the active side's key); fails on any
+   * format fault.
+   */
+  async decryptAes(transported: string, key: string = activeSessionKey()): Promise<string> {
     if (key === '') throw new PayloadFormatError('no session key is stored for the active side');
     return AesUtil.decryptWithKey(transported, key);
   },

@@ -5,9 +5,10 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { EnvType } from '@/enum/env_type';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Http, HttpFailure, type HttpFailureKind } from './http';
 import { transferFileStore } from './file_store';
+import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
 import { installFakeServer, reply, type FakeFailure, type FakeServer } from './testing/fake_transport';
 import { resolveUrl } from './url_util';
@@ -78,6 +79,20 @@ describe('failures', () => {
     expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
   });
 
+  it('an answer that has not started within the connection bound ends as a connection time-out', async () => {
+    HttpConfig.instance.connectTimeout = 40;
+    server.on('GET', 'Index/data', () => reply({ body: ok(), delayMs: 10_000 }));
+    overlay.loading = true;
+    const started = Date.now();
+    const f = await failureOf(http().get('Index/data'));
+    expect([f.kind, overlay.toasts, overlay.loading]).toEqual([
+      'connectTimeout',
+      ['连接超时，请稍后再试'],
+      false,
+    ]);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
   it.each<[number, EnvType, string, EnvType | null]>([
     [401, EnvType.user, '', null],
     [401, EnvType.user, 'T', EnvType.user],
@@ -106,6 +121,23 @@ describe('failures', () => {
     expect([handler.mock.calls.length, running]).toEqual([1, 1]);
     expect(overlay.toasts).toEqual(Array(3).fill('登录过期，请重新登录'));
   });
+  it.each(['GET', 'POST'])(
+    'a %s answer arriving after a log-out cleared the session key is read with the key it was sent under',
+    async (method) => {
+      Http.setSessionExpiredHandler(async () => {
+        SPUtil.instance().token = '';
+        await SPUtil.instance().setString('encode', '');
+      });
+      server.fail('Member/userSig', { status: 401 });
+      server.on(method, 'v2.Index/getHeaderMenu', () => reply({ body: ok([{ name: '发现' }]), delayMs: 30 }));
+      const block =
+        method === 'GET' ? http().get('v2.Index/getHeaderMenu') : http().post('v2.Index/getHeaderMenu');
+      await failureOf(http().get('Member/userSig'));
+      expect(SPUtil.instance().get('string', 'encode')).toBe('');
+      expect((await block).data).toEqual(ok([{ name: '发现' }]));
+      expect(overlay.toasts).toEqual(['登录过期，请重新登录']);
+    },
+  );
 });
 
 describe('answers', () => {
@@ -187,8 +219,9 @@ describe('key exchange', () => {
   });
 
   it.each<[string, boolean, unknown]>([
-    ['a trusted https host', true, 'https://localhost:8443/'],
-    ['http to loopback in a development build', true, 'http://localhost:9000/'],
+    ['http to loopback on the API port in a development build', true, 'http://localhost:8787/'],
+    ['loopback on another port', false, 'http://localhost:9000/'],
+    ['https to loopback on another port', false, 'https://localhost:8443/'],
     ['an untrusted https host', false, 'https://evil.example/'],
     ['plain http to another host', false, 'http://10.0.0.5/'],
     ['a script address', false, 'javascript:alert(1)//'],

@@ -6,11 +6,13 @@ import axios, {
 } from 'axios';
 import type { EnvType } from '@/enum/env_type';
 import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '@/platform/network_status';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
+import { withConnectBound } from './connect_bound';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 import { HttpConfig } from './http_config';
+import { type ApiEnvelope, CODE_SUCCESS } from './api_envelope';
 import { HttpFailure } from './http_failure';
 import {
   type AppVersionInfo,
@@ -25,12 +27,7 @@ import { resolveUrl } from './url_util';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
-/** The API answer envelope. */
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ApiEnvelope } from './api_envelope';
 
 export interface HttpResponse<T = unknown> {
   status: number;
@@ -99,9 +96,10 @@ export class Http {
   private constructor(private readonly options: HttpConfig) {
     this.baseUrl = options.baseUrl;
     this.client = axios.create({
-      adapter: transportAdapter,
-      // The browser reports no separate connection phase, so one bound covers the whole exchange and
-      // the phase a time-out fell into is told from the transfer's progress.
+      // The browser reports no separate connection phase: the connection bound waits for the answer to
+      // start, and one bound of the send and receive time-outs covers the whole transfer, the phase a
+      // time-out fell into told from the transfer's progress.
+      adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
       transformResponse: [decodeBody],
@@ -219,9 +217,11 @@ export class Http {
   ): Promise<HttpResponse<T>> {
     // Without a session key the body could not be read by the server: wait for the exchange under way.
     if (activeSessionKey() === '') return this.afterKeyExchange(() => this.encryptedPost<T>(path, opts));
+    // The body and its answer belong to the key of this moment, whatever a log-out does meanwhile.
+    const sessionKey = activeSessionKey();
     let body: string;
     try {
-      body = await AesUtil.encryptAes(JSON.stringify(opts.data ?? {}));
+      body = await AesUtil.encryptWithKey(JSON.stringify(opts.data ?? {}), sessionKey);
     } catch (e) {
       throw this.errors.report(new HttpFailure('unknown', (e as Error).message, { cause: e }));
     }
@@ -232,6 +232,7 @@ export class Http {
       params: opts.queryParameters ?? {},
       signal: opts.signal,
       headers: { 'Content-Type': 'text/plain' },
+      sessionKey,
     });
   }
 
@@ -253,6 +254,7 @@ export class Http {
     const { onUploadProgress } = config;
     return {
       ...config,
+      sessionKey: config.sessionKey ?? activeSessionKey(),
       apiPath: path,
       url: resolveUrl(this.baseUrl, path),
       timeoutPhase: () => (sent ? 'receive' : 'send'),
@@ -287,10 +289,10 @@ export class Http {
     try {
       const pair = await clientKeyPair();
       const server = await this.getPublicKey();
-      const serverPem = server.data?.code === 200 ? server.data?.data?.key : undefined;
+      const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
       const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));
-      const cipher = answer.data?.code === 200 ? answer.data?.data?.key : undefined;
+      const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;
       const sessionKey = await EncryptUtil.decodeString(cipher, pair.privateKey);
       const length = new TextEncoder().encode(sessionKey).length;
@@ -343,7 +345,11 @@ export class Http {
 
   /** A client with no base URL, no interceptors and default options. */
   freshClient(): AxiosInstance {
-    return axios.create({ adapter: transportAdapter });
+    // Default options, except that a silent server must not hold the key exchange that follows for ever.
+    return axios.create({
+      adapter: withConnectBound(transportAdapter, () => this.options.connectTimeout),
+      timeout: this.options.receiveTimeout,
+    });
   }
 
   // ---- session expiry ----

@@ -5,7 +5,8 @@ export class HttpConfig {
   private static single: HttpConfig | null = null;
 
   baseUrl: string = settings.apiBaseUrl;
-  connectTimeout = 60_000;
+  /** 60,000 ms; a build setting may shorten it (the end-to-end tests of a silent server do). */
+  connectTimeout = settings.connectTimeoutMs;
   sendTimeout = 600_000;
   receiveTimeout = 600_000;
   /** Answers with a JSON content type are decoded; others stay text. */

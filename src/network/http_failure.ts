@@ -83,6 +83,18 @@ export function toHttpFailure(error: unknown): HttpFailure {
   return new HttpFailure('unknown', error.message, { cause: error });
 }
 
+/** The reason a controller aborts its reads with when its page closes. */
+export const PAGE_CLOSED = 'page closed';
+
+/** True for a request cancelled because its page closed: nobody is left to be told about it. */
+export function closedWithPage(failure: HttpFailure): boolean {
+  if (failure.kind !== 'cancel') return false;
+  const cause = failure.cause as
+    { config?: { signal?: { aborted?: boolean; reason?: unknown } } } | undefined;
+  const signal = cause?.config?.signal;
+  return signal?.aborted === true && signal.reason === PAGE_CLOSED;
+}
+
 /** Statuses with which the server rejects the login token. */
 export const SESSION_EXPIRED_STATUSES: ReadonlySet<number> = new Set([401, 403, 418, 419]);
 

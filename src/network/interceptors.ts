@@ -1,11 +1,18 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { tr } from '@/Internationalization/translate';
-import { hideLoading, isLoadingShown, showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { MessageEvent, EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
-import { AesUtil } from './aes_util';
-import { failureToast, HttpFailure, SESSION_EXPIRED_STATUSES, toHttpFailure } from './http_failure';
+import { activeSessionKey, AesUtil } from './aes_util';
+import { CODE_GONE, CODE_SUCCESS } from './api_envelope';
+import {
+  closedWithPage,
+  failureToast,
+  HttpFailure,
+  SESSION_EXPIRED_STATUSES,
+  toHttpFailure,
+} from './http_failure';
 import { requestPathOf, requestUrlOf } from './url_util';
 
 /**
@@ -55,7 +62,9 @@ export class HttpErrorInterceptor {
     try {
       const pathname = finalPathname(response);
       if (!isPlainAnswerPath(pathname) && typeof response.data === 'string') {
-        response.data = JSON.parse(await AesUtil.decryptAes(response.data)) as unknown;
+        response.data = JSON.parse(
+          await AesUtil.decryptAes(response.data, response.config.sessionKey ?? activeSessionKey()),
+        ) as unknown;
       }
       if (isPlainObject(response.data)) {
         const { code, msg } = response.data;
@@ -63,7 +72,7 @@ export class HttpErrorInterceptor {
           throw new HttpFailure('unknown', 'the answer is not an envelope', { status: response.status });
         }
         // 360 marks an item that is gone; its detail page says so itself.
-        if (code !== 200 && code !== 360) showToast(msg);
+        if (code !== CODE_SUCCESS && code !== CODE_GONE) feedback().toast(msg);
       }
       return response;
     } catch (e) {
@@ -86,10 +95,14 @@ export class HttpErrorInterceptor {
     throw this.report(failure);
   };
 
-  /** Dismisses the loading overlay and shows the failure's one toast. */
+  /**
+   * Dismisses the loading overlay and shows the failure's one toast. A request cancelled because its page
+   * closed shows none: nobody is left to be told.
+   */
   report(failure: HttpFailure): HttpFailure {
-    if (isLoadingShown()) hideLoading();
-    showToast(failureToast(failure, tr));
+    const port = feedback();
+    if (port.isLoadingShown()) port.hideLoading();
+    if (!closedWithPage(failure)) port.toast(failureToast(failure, tr));
     return failure;
   }
 }

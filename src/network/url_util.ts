@@ -7,6 +7,11 @@ declare module 'axios' {
     apiPath?: string;
     /** Which phase a time-out of this request fell into, as far as the transfer has shown. */
     timeoutPhase?: () => TimeoutPhase;
+    /**
+     * The session key the request went out under; its answer is read with it, so a log-out that clears
+     * the stored key while the request is in flight leaves the answer readable.
+     */
+    sessionKey?: string;
   }
 }
 

@@ -38,14 +38,26 @@ export interface AccountSdk {
   onAnswer(listener: (answer: AccountAnswer) => void): () => void;
 }
 
+/** Which outside account the person testing lets the outside app answer with; null refuses. */
+export type StandInAccount = 'bound' | 'new' | null;
+
 /** One answer the stand-in can give to a started authorisation, as offered to the person testing. */
 export interface AnswerChoice {
   label: string;
-  answer: AccountAnswer | null;
+  account: StandInAccount;
 }
 
 /** Shows the choices and resolves with the one taken (null: none). Installed by the browser build. */
-export type AnswerChooser = (title: string, choices: AnswerChoice[]) => Promise<AccountAnswer | null>;
+export type AnswerChooser = (title: string, choices: AnswerChoice[]) => Promise<AnswerChoice | null>;
+
+/** The outside account kinds of the stand-in, by the server's names. */
+export type StandInKind = 'wechat' | 'qq' | 'sina';
+
+/**
+ * Asks the development server for the code (WeChat) or access token (QQ, Weibo) the outside app would
+ * hand over for that account; the server's logins take no other. Installed by the login layer.
+ */
+export type CodeIssuer = (kind: StandInKind, account: 'bound' | 'new') => Promise<string>;
 
 function randomId(): string {
   const bytes = new Uint8Array(6);
@@ -53,16 +65,21 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const GRANTS = (what: string): AnswerChoice[] => [
+  { label: `已绑定手机号的${what}账号`, account: 'bound' },
+  { label: `新的${what}账号`, account: 'new' },
+];
+
 /**
  * No account SDK exists in the browser. The stand-in records what it is asked and, when a chooser is
- * installed, asks which answer the outside app should give; tests call `simulateAnswer` instead. The
- * development server treats the code or token as the outside account's identity: "wx-dev-bound",
- * "qq-dev-bound" and "wb-dev-bound" belong to the seeded user, any other value is a new account.
+ * installed, asks which answer the outside app should give; the code or token of a granted answer is
+ * issued by the development server, which verifies it at login. Tests call `simulateAnswer` instead.
  */
 class AccountSdkStandIn implements AccountSdk {
   readonly recorder = new CallRecorder();
   installed = { wechat: true, qq: true };
   chooser: AnswerChooser | null = null;
+  codeIssuer: CodeIssuer | null = null;
   private listeners = new Set<(answer: AccountAnswer) => void>();
 
   async isWeChatInstalled() {
@@ -72,23 +89,12 @@ class AccountSdkStandIn implements AccountSdk {
   async weChatAuth(request: WeChatAuthRequest) {
     this.recorder.record('weChatAuth', { ...request });
     if (!this.installed.wechat) return false;
-    this.offer('微信授权', [
-      {
-        label: '已绑定手机号的微信账号',
-        answer: { sdk: 'wechat', kind: 'auth', errCode: 0, code: 'wx-dev-bound', state: request.state },
-      },
-      {
-        label: '新的微信账号',
-        answer: {
-          sdk: 'wechat',
-          kind: 'auth',
-          errCode: 0,
-          code: `wx-dev-${randomId()}`,
-          state: request.state,
-        },
-      },
-      { label: '拒绝授权', answer: { sdk: 'wechat', kind: 'auth', errCode: -4, state: request.state } },
-    ]);
+    const state = request.state;
+    this.offer('微信授权', [...GRANTS('微信'), { label: '拒绝授权', account: null }], 'wechat', (code) =>
+      code === null
+        ? { sdk: 'wechat', kind: 'auth', errCode: -4, state }
+        : { sdk: 'wechat', kind: 'auth', errCode: 0, code, state },
+    );
     return true;
   }
 
@@ -98,36 +104,20 @@ class AccountSdkStandIn implements AccountSdk {
 
   async qqLogin(scopes: string[]) {
     this.recorder.record('qqLogin', [...scopes]);
-    this.offer('QQ登录', [
-      {
-        label: '已绑定手机号的QQ账号',
-        answer: { sdk: 'qq', kind: 'login', openId: 'qq-open-bound', accessToken: 'qq-dev-bound' },
-      },
-      {
-        label: '新的QQ账号',
-        answer: {
-          sdk: 'qq',
-          kind: 'login',
-          openId: `qq-open-${randomId()}`,
-          accessToken: `qq-dev-${randomId()}`,
-        },
-      },
-    ]);
+    this.offer('QQ登录', GRANTS('QQ'), 'qq', (token) =>
+      token === null
+        ? null
+        : { sdk: 'qq', kind: 'login', openId: `qq-open-${randomId()}`, accessToken: token },
+    );
   }
 
   async weiboAuth(request: WeiboAuthRequest) {
     this.recorder.record('weiboAuth', { ...request });
-    this.offer('微博授权', [
-      {
-        label: '已绑定手机号的微博账号',
-        answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: 'wb-dev-bound' },
-      },
-      {
-        label: '新的微博账号',
-        answer: { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: `wb-dev-${randomId()}` },
-      },
-      { label: '拒绝授权', answer: { sdk: 'weibo', kind: 'auth', errCode: -1 } },
-    ]);
+    this.offer('微博授权', [...GRANTS('微博'), { label: '拒绝授权', account: null }], 'sina', (token) =>
+      token === null
+        ? { sdk: 'weibo', kind: 'auth', errCode: -1 }
+        : { sdk: 'weibo', kind: 'auth', errCode: 0, accessToken: token },
+    );
   }
 
   async appleSignIn() {
@@ -147,12 +137,29 @@ class AccountSdkStandIn implements AccountSdk {
     for (const l of [...this.listeners]) l(answer);
   }
 
-  private offer(title: string, choices: AnswerChoice[]): void {
+  /** Offers the choices; a granted one gets its code from the issuer, then the answer is delivered. */
+  private offer(
+    title: string,
+    choices: AnswerChoice[],
+    kind: StandInKind,
+    answerOf: (code: string | null) => AccountAnswer | null,
+  ): void {
     const chooser = this.chooser;
     if (!chooser) return;
-    void chooser(title, [...choices, { label: '取消', answer: null }]).then((answer) => {
+    void (async () => {
+      const choice = await chooser(title, [...choices, { label: '取消', account: null }]);
+      if (!choice || choice.label === '取消') return;
+      let code: string | null = null;
+      if (choice.account !== null) {
+        const issuer = this.codeIssuer;
+        if (!issuer) return;
+        // No code, no answer: the outside app could not grant anything.
+        code = await issuer(kind, choice.account).catch(() => null);
+        if (!code) return;
+      }
+      const answer = answerOf(code);
       if (answer) this.simulateAnswer(answer);
-    });
+    })();
   }
 }
 

@@ -64,6 +64,9 @@ function workerIndex(worker: Worker): IndexClient & { open(): Promise<OpenAnswer
 export async function createBrowserImageCache(): Promise<ImageCacheService | null> {
   if (typeof Worker === 'undefined' || typeof caches === 'undefined') return null;
   const worker = new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module' });
+  // The index's storage stays locked while its worker lives: let go of it as the page goes, so the
+  // next page (a reload) can open it.
+  addEventListener('pagehide', () => worker.terminate(), { once: true });
   const index = workerIndex(worker);
   try {
     await index.open();

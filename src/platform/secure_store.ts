@@ -1,11 +1,47 @@
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { capacitorPreferenceBackend, type PreferenceBackend } from './preference_store';
 
 /**
  * Storage for the session secrets (login token, IM signature, session keys), kept apart from the ordinary
- * preferences so that a Keystore-backed store can take its place on the phone without touching callers.
- * In the browser nothing stronger than the preference store exists, so the secrets live in a preference
+ * preferences. On the phone they live in the Android Keystore / iOS Keychain through the secure storage
+ * plugin; in the browser nothing stronger than the preference store exists, so they live in a preference
  * group of their own.
  */
-export function createSecureBackend(): PreferenceBackend {
-  return capacitorPreferenceBackend('HiDovrenSecure');
+
+const SECURE_GROUP = 'HiDovrenSecure';
+
+type KeystorePlugin = Pick<
+  SecureStoragePlugin,
+  'setKeyPrefix' | 'keys' | 'getItem' | 'setItem' | 'removeItem'
+>;
+
+/** The Keystore/Keychain-backed store; every key carries the app's own prefix. */
+export function keystoreBackend(plugin: KeystorePlugin = SecureStorage): PreferenceBackend {
+  let ready: Promise<void> | null = null;
+  const prepared = () => (ready ??= plugin.setKeyPrefix(`${SECURE_GROUP}_`));
+  return {
+    async readAll() {
+      await prepared();
+      const map = new Map<string, string>();
+      for (const key of await plugin.keys()) {
+        const value = await plugin.getItem(key);
+        if (value !== null) map.set(key, value);
+      }
+      return map;
+    },
+    async write(key, raw) {
+      await prepared();
+      await plugin.setItem(key, raw);
+    },
+    async remove(key) {
+      await prepared();
+      await plugin.removeItem(key);
+    },
+  };
+}
+
+/** The store of the secrets, chosen once for the platform the app runs on. */
+export function createSecureBackend(native: boolean = Capacitor.isNativePlatform()): PreferenceBackend {
+  return native ? keystoreBackend() : capacitorPreferenceBackend(SECURE_GROUP);
 }

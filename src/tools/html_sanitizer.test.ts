@@ -8,7 +8,7 @@ describe('sanitizeHtml', () => {
     ['an onerror attribute', '<img src="https://x.test/a.png" onerror="alert(1)">', /onerror/i],
     ['an onclick attribute', '<p onclick="steal()">t</p>', /onclick/i],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript:/i],
-    ['an iframe', '<iframe src="https://evil.test"></iframe>', /<iframe/i],
+    ['an iframe', '<iframe name="frame"></iframe>', /<iframe/i],
     ['inline styles', '<p style="position:fixed">t</p>', /style=/i],
   ])('removes %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);

@@ -46,6 +46,17 @@ describe('ImageNetwork', () => {
     expect(placeholder(container)).toBeNull();
   });
 
+  it.each([
+    ['100%', '100%'],
+    [40, '40px'],
+  ])('a picture %j wide gives its box that width, so a cover fills its card', (width, css) => {
+    const { container } = render(
+      <ImageNetwork src="https://img.example/tall.png" width={width} height={80} />,
+    );
+    const box = container.querySelector<HTMLElement>('[data-image-status]')!;
+    expect(box.style.width).toBe(css);
+  });
+
   it('goes back to the placeholder when loading fails', () => {
     const { container } = render(<ImageNetwork src="https://img.example/missing.png" loadingType="avatar" />);
     fireEvent.error(picture(container)!);

@@ -174,7 +174,16 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
     <span
       className={className}
       data-image-status={current}
-      style={{ position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0, ...style }}
+      // The box takes the picture's width: a percentage on the picture alone would resolve against a
+      // shrink-to-fit box, and a tall cover would draw narrower than its card.
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        verticalAlign: 'top',
+        lineHeight: 0,
+        width: cssLength(width),
+        ...style,
+      }}
     >
       {!loaded && (
         <Placeholder

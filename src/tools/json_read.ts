@@ -1,6 +1,8 @@
 /**
- * Readers for the optional keys of server records: an absent key or a JSON null gives no value; a value
- * of another JSON type is a fault of the answer and throws, so the caller never builds a half-read record.
+ * The app's one set of readers for server records. The strict ones (`opt*`): an absent key or a JSON
+ * null gives no value; a value of another JSON type is a fault of the answer and throws, so the caller
+ * never builds a half-read record. The loose ones ignore a value of another type, and `lenientInt` also
+ * takes a text holding an integer, for the few keys whose servers send either.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -15,6 +17,12 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** The value must be a JSON object; the readers of nested records start here. */
 export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** The value must be a JSON array. */
+export function asJsonList(v: unknown, what = 'the list'): unknown[] {
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a JSON array`);
   return v;
 }
 
@@ -57,37 +65,11 @@ export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
 }
 
-/*
- * The reading terms of the order and SKU records, on top of the strict readers above (`optInt`,
- * `optText`, `optBool`: a value of another type throws):
- * - "if typed": `typedInt`/`typedText`/`typedBool` keep the value only when it has the type;
- * - "if a list" / "if an object": `ifList`/`ifObject` read only an array / an object, else nothing;
- * - "if present": `optList`/`optObjectList`/`optRecord` read any non-null value, which must fit.
- */
-
-/** An integer; a value of another type is ignored. */
-export function typedInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-/** A text; a value of another type is ignored. */
-export function typedText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** A bool; a value of another type is ignored. */
-export function typedBool(json: JsonMap, key: string): boolean | undefined {
-  const v = json[key];
-  return typeof v === 'boolean' ? v : undefined;
-}
-
 function listFault(key: string, value: unknown): TypeError {
   return new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a list`);
 }
 
-/** If present: a list whose elements go to `read` unchanged; absent or null gives no list. */
+/** A list whose elements go to `read` unchanged; absent or null gives no list. */
 export function optList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
@@ -95,24 +77,54 @@ export function optList<T>(json: JsonMap, key: string, read: (v: unknown) => T):
   return v.map(read);
 }
 
-/** If present: a list whose elements must be JSON objects. */
+/** A list whose elements must be JSON objects. */
 export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
   return optList(json, key, (e) => read(asJsonMap(e, `an element of "${key}"`)));
 }
 
-function textItem(key: string): (e: unknown) => string {
-  return (e) => {
+/** A list of texts: the value must be an array of strings. */
+export function optTextList(json: JsonMap, key: string): string[] | undefined {
+  return optList(json, key, (e) => {
     if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
     return e;
-  };
+  });
 }
 
-/** If present: a list of texts; the value must be an array of strings. */
-export function optTextList(json: JsonMap, key: string): string[] | undefined {
-  return optList(json, key, textItem(key));
+/** A text; a value of another type is ignored. */
+export function looseText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  return typeof v === 'string' ? v : undefined;
 }
 
-/** If a list: the elements go to `read` (which may still throw on a bad element); a non-array gives none. */
+/** An integer; a value of another type is ignored. */
+export function looseInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** An integer, or a text holding one; anything else (a text that is no integer included) gives none. */
+export function lenientInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
+    const n = Number.parseInt(v, 10);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Writes a list of records, or null when there is none. */
+export function listJson<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map((e) => e.toJson());
+}
+
+/*
+ * The remaining reading terms of the order and SKU records: "if typed" is `looseInt`/`looseText` above;
+ * "if a list" and "if an object" read a value only when it is an array or an object (a value of another
+ * type gives nothing), while the elements of such a list must still have their shape.
+ */
+
+/** If a list: the elements go to `read`; a value that is no array gives none. */
 export function ifList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
   const v = json[key];
   return Array.isArray(v) ? v.map(read) : undefined;
@@ -125,27 +137,14 @@ export function ifObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) =
 
 /** If a list of texts: each element must be a text. */
 export function ifTextList(json: JsonMap, key: string): string[] | undefined {
-  return ifList(json, key, textItem(key));
+  return ifList(json, key, (e) => {
+    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
+    return e;
+  });
 }
 
 /** If an object: a nested record read only when the value is a JSON object. */
 export function ifObject<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
   const v = json[key];
   return isJsonMap(v) ? read(v) : undefined;
-}
-
-/** Writes a list of records, or null when there is none. */
-export function listJson<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
-  return list === undefined ? null : list.map((e) => e.toJson());
-}
-
-/** An integer, or a text holding one; anything else (a text that is no integer included) gives none. */
-export function lenientInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
-    const n = Number.parseInt(v, 10);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
 }

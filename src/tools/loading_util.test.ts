@@ -12,6 +12,8 @@ import { installAntdRender } from '@/base/antd_render';
 import {
   copyText,
   hideLoading,
+  hideLoadingOnLeave,
+  maskInsets,
   isLoadingShown,
   overlaySettings,
   showLoading,
@@ -106,6 +108,21 @@ describe('loading overlay and toasts', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the same toast once while it is on screen, and again once it has gone', () => {
+    vi.useFakeTimers();
+    const show = vi.spyOn(Toast, 'show');
+    act(() => {
+      for (let i = 0; i < 5; i++) showToast('网络错误，请稍后再试');
+    });
+    expect(show).toHaveBeenCalledTimes(1);
+    act(() => showToast('另一条'));
+    act(() => showToast('网络错误，请稍后再试'));
+    expect(show).toHaveBeenCalledTimes(3);
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => showToast('网络错误，请稍后再试'));
+    expect(show).toHaveBeenCalledTimes(4);
+  });
+
   it('an old toast’s timer does not close a later loading overlay', () => {
     vi.useFakeTimers();
     act(() => showToast('提示'));
@@ -126,5 +143,50 @@ describe('loading overlay and toasts', () => {
     await act(() => copyText(''));
     expect(clipboardWrite).toHaveBeenCalledWith('');
     await waitFor(() => screen.getByText('复制成功'));
+  });
+});
+
+describe('what the mask leaves free', () => {
+  function bar(className: string, top: number, height: number): HTMLElement {
+    const el = document.createElement('div');
+    el.className = className;
+    el.getBoundingClientRect = () => ({ top, bottom: top + height, height, width: 375 }) as DOMRect;
+    document.body.appendChild(el);
+    return el;
+  }
+  afterEach(() => document.querySelectorAll('.hd-app-bar, .main-tab-bar').forEach((el) => el.remove()));
+
+  it.each<[string, [string, number, number][], { top: number; bottom: number }]>([
+    ['a page with its app bar', [['hd-app-bar', 0, 56]], { top: 56, bottom: 0 }],
+    ['a main frame tab with the tab bar', [['main-tab-bar', 812 - 60, 60]], { top: 0, bottom: 60 }],
+    [
+      'both, and a hidden page beneath',
+      [
+        ['hd-app-bar', 0, 0],
+        ['hd-app-bar', 20, 56],
+        ['main-tab-bar', 752, 60],
+      ],
+      { top: 76, bottom: 60 },
+    ],
+    ['a bar in the middle of the page is not the app bar', [['hd-app-bar', 400, 56]], { top: 0, bottom: 0 }],
+  ])('%s', (_name, bars, expected) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+    for (const [cls, top, height] of bars) bar(cls, top, height);
+    expect(maskInsets()).toEqual(expected);
+  });
+
+  it('a loading overlay clips its mask off the app bar; leaving the page takes it along', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+    bar('hd-app-bar', 0, 56);
+    const show = vi.spyOn(Toast, 'show');
+    act(() => showLoading());
+    expect((show.mock.calls[0][0] as { maskStyle?: unknown }).maskStyle).toMatchObject({
+      pointerEvents: 'auto',
+      clipPath: 'inset(56px 0 0px 0)',
+    });
+    act(() => hideLoadingOnLeave({ kind: 'push' }));
+    expect(isLoadingShown()).toBe(true);
+    act(() => hideLoadingOnLeave({ kind: 'pop' }));
+    expect(isLoadingShown()).toBe(false);
   });
 });

@@ -66,6 +66,8 @@ export function overlaySettings(
 const LOADING_GIF = 'assets/images/ic_loading.gif';
 
 let current: OverlayKind | null = null;
+// The text of the toast on screen, so a repeat of it while it shows is not shown again.
+let currentToast: string | null = null;
 let showToken = 0;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -129,6 +131,32 @@ function loadingImage(width: number, height: number): ReactElement {
   return createElement('img', { src: assetUrl(LOADING_GIF), width, height, alt: '', draggable: false });
 }
 
+/**
+ * How much of the screen's top and bottom the overlay's mask leaves free: the app bar of the page on top
+ * and the main tab bar take taps while anything shows, so the back arrow and the tabs always work.
+ */
+export function maskInsets(doc: Document = document): { top: number; bottom: number } {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  let top = 0;
+  let bottom = 0;
+  for (const el of doc.querySelectorAll<HTMLElement>('.hd-app-bar')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0 && r.top < height / 4) top = Math.max(top, r.bottom);
+  }
+  for (const el of doc.querySelectorAll<HTMLElement>('.main-tab-bar')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0 && r.bottom > (height * 3) / 4) bottom = Math.max(bottom, height - r.top);
+  }
+  return { top: Math.max(0, Math.round(top)), bottom: Math.max(0, Math.round(bottom)) };
+}
+
+function maskStyle(userInteractions: boolean): CSSProperties {
+  if (userInteractions) return { background: 'transparent', pointerEvents: 'none' };
+  // What the clip cuts away is not hit by taps either.
+  const { top, bottom } = typeof document === 'undefined' ? { top: 0, bottom: 0 } : maskInsets();
+  return { background: 'transparent', pointerEvents: 'auto', clipPath: `inset(${top}px 0 ${bottom}px 0)` };
+}
+
 function present(
   kind: OverlayKind,
   content: ReactElement,
@@ -139,6 +167,7 @@ function present(
   toastTimer = null;
   const token = ++showToken;
   current = kind;
+  currentToast = null;
   Toast.show({
     content,
     icon: undefined,
@@ -146,7 +175,7 @@ function present(
     duration: 0,
     maskClickable: settings.userInteractions,
     maskClassName: 'hd-overlay-mask',
-    maskStyle: { background: 'transparent', pointerEvents: settings.userInteractions ? 'none' : 'auto' },
+    maskStyle: maskStyle(settings.userInteractions),
   });
   // The timer is ours rather than the toast's, so a later show always knows whether this one is over.
   if (durationMs > 0) {
@@ -158,9 +187,12 @@ function present(
 
 /** Shows the message as a toast for `timeInSecForIosWeb` whole seconds; the message is shown unchanged. */
 export function showToast(text: string, options: { timeInSecForIosWeb?: number } = {}): void {
+  // Several requests failing together each report the same failure: the one toast on screen says it.
+  if (current === 'toast' && currentToast === text) return;
   const s = overlaySettings('toast');
   const seconds = Math.max(1, Math.round(options.timeInSecForIosWeb ?? 2));
   present('toast', box('toast', s, text), s, seconds * 1000);
+  currentToast = text;
 }
 
 /** Shows the loading indicator until `hideLoading` or the next show. */
@@ -194,9 +226,15 @@ export function hideLoading(): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   showToken++;
+  currentToast = null;
   if (current === null) return;
   current = null;
   Toast.clear();
+}
+
+/** Leaving a page takes its loading indicator along; a toast stays to be read. */
+export function hideLoadingOnLeave(event: { kind: string }): void {
+  if ((event.kind === 'pop' || event.kind === 'remove') && isLoadingShown()) hideLoading();
 }
 
 /** True while a loading indicator or the progress form shows (a toast is not loading). */

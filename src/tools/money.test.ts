@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFen, parseYuanToFen } from './money';
+import { formatFen, formatFenForEdit, parseYuanToFen } from './money';
 import { toMoney } from './int_extension';
 
 describe('parseYuanToFen', () => {
@@ -43,5 +43,27 @@ describe('formatFen / toMoney', () => {
   ])('%d fen reads %j', (fen, text) => {
     expect(formatFen(fen)).toBe(text);
     expect(toMoney(fen)).toBe(text);
+  });
+});
+
+describe('formatFen grouped / formatFenForEdit', () => {
+  it.each<[number, string]>([
+    [123456, '1,234.56'],
+    [100000, '1,000'],
+    [1234567, '12,345.67'],
+    [-123456700, '-1,234,567'],
+    [99, '0.99'],
+  ])('%d fen grouped reads %j', (fen, text) => {
+    expect(formatFen(fen, { grouped: true })).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [1000, '10.0'],
+    [1250, '12.5'],
+    [1, '0.01'],
+    [0, '0.0'],
+    [-1250, '-12.5'],
+  ])('an edit field of %d fen starts as %j', (fen, text) => {
+    expect(formatFenForEdit(fen)).toBe(text);
   });
 });

@@ -21,15 +21,35 @@ export function parseYuanToFen(text: string): number | null {
   return sign === '-' && fen !== 0 ? -fen : fen;
 }
 
+export interface FenFormat {
+  /** Groups the whole yuan by three with commas: 123456 → "1,234.56". */
+  grouped?: boolean;
+}
+
 /**
  * Writes fen as yuan with two decimals, dropping ".00": 12300 → "123", 12310 → "123.10", 5 → "0.05",
  * -200 → "-2". A fractional input is rounded to the nearest fen first.
  */
-export function formatFen(fen: number): string {
+export function formatFen(fen: number, { grouped = false }: FenFormat = {}): string {
   const rounded = Math.round(fen);
   const abs = Math.abs(rounded);
-  const yuan = Math.floor(abs / 100);
+  const yuanDigits = Math.floor(abs / 100).toString();
+  const yuan = grouped ? yuanDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : yuanDigits;
   const cents = abs % 100;
   const sign = rounded < 0 ? '-' : '';
   return cents === 0 ? `${sign}${yuan}` : `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
+}
+
+/**
+ * Fen as the yuan number an edit field starts with: the shortest decimal with at least one digit after
+ * the point (1000 → "10.0", 1250 → "12.5", 1 → "0.01"). Worked on the integer, never through a float.
+ */
+export function formatFenForEdit(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(fen));
+  const yuan = Math.floor(abs / 100);
+  const cents = abs % 100;
+  if (cents === 0) return `${sign}${yuan}.0`;
+  if (cents % 10 === 0) return `${sign}${yuan}.${cents / 10}`;
+  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
 }

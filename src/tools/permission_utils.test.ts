@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/tools/custom_dialog', () => ({ showCustomDialog: vi.fn() }));
 vi.mock('@/tools/permission_description_card', () => ({ showPermissionCard: vi.fn() }));
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils, REFUSAL_WINDOW_MS, permissionDescriptionText } from './permission_utils';
 
 const HOUR = 3_600_000;

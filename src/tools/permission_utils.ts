@@ -1,6 +1,6 @@
 import { EnvType } from '@/enum/env_type';
 import { showToast } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { getAndroidSdkInt } from '@/platform/device_info';
 import {
   permissions,

@@ -12,8 +12,8 @@ import {
   optObjectList,
   optText,
   orNull,
-  typedInt,
-  typedText,
+  looseInt,
+  looseText,
   type JsonMap,
 } from '@/tools/json_read';
 import { CouponListModel } from './coupon_models';
@@ -148,7 +148,7 @@ function readStrict(target: object, j: JsonMap, table: readonly [string, string,
 function readTyped(target: object, j: JsonMap, table: readonly [string, string, Kind][]): void {
   const t = target as Record<string, unknown>;
   for (const [key, field, kind] of table) {
-    const v = kind === 'int' ? typedInt(j, key) : typedText(j, key);
+    const v = kind === 'int' ? looseInt(j, key) : looseText(j, key);
     if (v !== undefined) t[field] = v;
   }
 }
@@ -309,8 +309,8 @@ export class MyOrderItemModel {
     optInt(j, 'sub_num');
     optInt(j, 'deposit_apply_type');
 
-    o.orderType = typedInt(j, 'order_type');
-    o.orderTypeName = typedText(j, 'order_type_name');
+    o.orderType = looseInt(j, 'order_type');
+    o.orderTypeName = looseText(j, 'order_type_name');
     readStrict(o, j, STRICT_A);
     o.commission = readCommission(j);
     readStrict(o, j, STRICT_B);
@@ -328,15 +328,15 @@ export class MyOrderItemModel {
     readStrict(o, j, STRICT_D);
     o.refundImages = textsOrEmpty(j, 'refund_images');
     o.depositRefundImages = textsOrEmpty(j, 'deposit_refund_images');
-    o.skuName = typedText(j, 'sku_name') ?? o.skuName;
+    o.skuName = looseText(j, 'sku_name') ?? o.skuName;
     o.skuTwoName = ifTextList(j, 'sku_two_name');
     o.purchaseInfo = ifObject(j, 'purchase_info', PurchaseInfoModel.fromJson);
     o.priceDetail = ifObject(j, 'price_detail', PriceInfoModel.fromJson);
     o.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
     readStrict(o, j, STRICT_E);
     o.coupon = ifObject(j, 'coupon', CouponListModel.fromJson);
-    o.countryIds = typedText(j, 'country_ids');
-    o.isDelete = typedInt(j, 'is_delete');
+    o.countryIds = looseText(j, 'country_ids');
+    o.isDelete = looseInt(j, 'is_delete');
     o.purchaseList = ifList(j, 'purchaseList', PurchaseList.fromJson);
 
     // Added services take the title and limit of the purchasable entry they were bought as.
@@ -355,8 +355,8 @@ export class MyOrderItemModel {
 
     readTyped(o, j, TYPED_F);
     o.schoolInfo = ifObject(j, 'school_info', SchoolInfo.fromJson);
-    o.contractId = typedInt(j, 'contract_id');
-    o.enterpriseWechatSharing = typedText(j, 'enterprise_wechat_sharing');
+    o.contractId = looseInt(j, 'contract_id');
+    o.enterpriseWechatSharing = looseText(j, 'enterprise_wechat_sharing');
 
     if (isJsonMap(j.abroad)) o.applyAbroad(OrderAbroadModel.fromJson(j.abroad));
     if (isJsonMap(j.promotion)) {
@@ -397,7 +397,7 @@ export class MyOrderItemModel {
       o.relOrder = (j.rel_order as unknown[]).map(MyOrderItemModel.fromJson);
       if (o.orderType === 8) o.statusName = OrderStatusRules.contractOrderName(o, o.baseStatusName);
     }
-    o.courseForm = typedInt(j, 'course_form');
+    o.courseForm = looseInt(j, 'course_form');
     o.courseTag = ifTextList(j, 'course_tag');
     if (o.orderType === 4) {
       if (o.courseTag && o.courseTag.length > 0) o.skuName = o.courseTag.join(',');

@@ -10,8 +10,8 @@ import {
   optObjectList,
   optText,
   orNull,
-  typedInt,
-  typedText,
+  looseInt,
+  looseText,
   type JsonMap,
 } from '@/tools/json_read';
 import { PurchaseInfoModel } from './order_money_models';
@@ -212,10 +212,10 @@ export class OrderAbroadModel {
     a.admissionDate = optText(j, 'admission_date');
     a.purchaseInfo = ifObject(j, 'purchase_info', PurchaseInfoModel.fromJson);
     a.visaList = optObjectList(j, 'visa_list', VisaListModel.fromJson);
-    a.countryIds = typedText(j, 'country_ids');
-    a.uploadTotalNum = typedInt(j, 'upload_total_num');
-    a.uploadNum = typedInt(j, 'upload_num');
-    a.isRenewal = typedInt(j, 'is_renewal');
+    a.countryIds = looseText(j, 'country_ids');
+    a.uploadTotalNum = looseInt(j, 'upload_total_num');
+    a.uploadNum = looseInt(j, 'upload_num');
+    a.isRenewal = looseInt(j, 'is_renewal');
     a.pendingContract = ifObjectList(j, 'pending_contract', PendingContractModel.fromJson);
     return a;
   }
@@ -263,11 +263,11 @@ export class SchoolInfo {
 
   static fromJson(j: JsonMap): SchoolInfo {
     const s = new SchoolInfo();
-    s.schoolId = typedInt(j, 'school_id');
-    s.schoolName = typedText(j, 'school_name');
-    s.schoolImage = typedText(j, 'school_image');
-    s.countryId = typedInt(j, 'country_id');
-    s.countryName = typedText(j, 'country_name');
+    s.schoolId = looseInt(j, 'school_id');
+    s.schoolName = looseText(j, 'school_name');
+    s.schoolImage = looseText(j, 'school_image');
+    s.countryId = looseInt(j, 'country_id');
+    s.countryName = looseText(j, 'country_name');
     const tags = j.school_tags;
     s.schoolTags = Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : undefined;
     return s;
@@ -649,13 +649,13 @@ export class MicroAbroadModel {
     m.refundCost = optObjectList(j, 'refund_cost', MicroAbroadRuleCostModel.fromJson);
     m.finishTime = optText(j, 'finish_time');
     m.improveInfoUrl = optText(j, 'improve_info_url');
-    m.isShowTable = typedInt(j, 'is_show_table');
+    m.isShowTable = looseInt(j, 'is_show_table');
     m.homestayExpensesList = ifObjectList(j, 'homestay_expenses_list', ShortAbroadBoardingFeeModel.fromJson);
     m.homestayExpenses = ifObject(j, 'homestay_expenses', ShortAbroadBoardingFeeModel.fromJson);
-    m.countryId = typedInt(j, 'country_id');
-    m.applyUserId = typedInt(j, 'apply_user_id');
-    m.isHomestayExpenses = typedInt(j, 'is_homestay_expenses');
-    m.feeDesc = typedText(j, 'fee_desc');
+    m.countryId = looseInt(j, 'country_id');
+    m.applyUserId = looseInt(j, 'apply_user_id');
+    m.isHomestayExpenses = looseInt(j, 'is_homestay_expenses');
+    m.feeDesc = looseText(j, 'fee_desc');
     return m;
   }
 

@@ -8,8 +8,8 @@ import {
   optObjectList,
   optText,
   orNull,
-  typedInt,
-  typedText,
+  looseInt,
+  looseText,
   type JsonMap,
 } from '@/tools/json_read';
 import { PendingContractModel } from './order_kind_models';
@@ -46,10 +46,10 @@ export class PriceModel {
 
   static fromJson(j: JsonMap): PriceModel {
     return new PriceModel({
-      title: typedText(j, 'title'),
-      price: typedInt(j, 'price'),
-      memberPrice: typedInt(j, 'member_price'),
-      type: typedInt(j, 'type'),
+      title: looseText(j, 'title'),
+      price: looseInt(j, 'price'),
+      memberPrice: looseInt(j, 'member_price'),
+      type: looseInt(j, 'type'),
     });
   }
 
@@ -81,7 +81,7 @@ export class PriceInfoModel {
 
   static fromJson(j: JsonMap): PriceInfoModel {
     const p = new PriceInfoModel();
-    p.couponPrice = typedInt(j, 'coupon_price');
+    p.couponPrice = looseInt(j, 'coupon_price');
     p.priceList = ifObjectList(j, 'price_list', PriceModel.fromJson);
     return p;
   }
@@ -137,8 +137,8 @@ export class PurchaseInfoModel {
 
   static fromJson(j: JsonMap): PurchaseInfoModel {
     const p = new PurchaseInfoModel();
-    p.totalNumber = typedInt(j, 'total_number');
-    p.totalPrice = typedInt(j, 'total_price');
+    p.totalNumber = looseInt(j, 'total_number');
+    p.totalPrice = looseInt(j, 'total_price');
     return p;
   }
 

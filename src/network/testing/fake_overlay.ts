@@ -1,5 +1,7 @@
 /**
- * A stand-in for the loading and toast overlay in tests without a DOM. Use it in a test file with
+ * A stand-in for the loading and toast overlay in tests without a DOM. Controllers and the client reach the
+ * overlay through the feedback port: `installFakeFeedback()` (./fake_feedback) in a `beforeEach`. Code that calls the overlay
+ * module itself needs the module replaced:
  *
  *   vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
  *
@@ -41,6 +43,9 @@ export function fakeLoadingUtil() {
     },
     hideLoading: () => {
       overlay.loading = false;
+    },
+    hideLoadingOnLeave: (e: { kind: string }) => {
+      if (e.kind === 'pop' || e.kind === 'remove') overlay.loading = false;
     },
     isLoadingShown: () => overlay.loading,
     currentOverlay: () => (overlay.loading ? 'loading' : null),

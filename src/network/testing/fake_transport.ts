@@ -18,7 +18,7 @@ import {
 import { EnvType } from '@/enum/env_type';
 import type { ConnectivityMonitor, ConnectivityState } from '@/platform/network_status';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { Http, type ApiEnvelope } from '../http';
 import type { TimeoutPhase } from '../http_failure';
 import { isPlainAnswerPath } from '../interceptors';
@@ -168,13 +168,14 @@ function randomIv(): string {
 
 // ---- the server ----
 
-const sleep = (ms: number, signal?: AbortSignal) =>
+// Rejects like the browser's transport does on an abort: a cancel that carries the request's config.
+const sleep = (ms: number, config: InternalAxiosRequestConfig) =>
   new Promise<void>((resolve, reject) => {
     if (ms <= 0) return resolve();
     const t = setTimeout(resolve, ms);
-    signal?.addEventListener('abort', () => {
+    (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
       clearTimeout(t);
-      reject(new CanceledError());
+      reject(new CanceledError(undefined, config));
     });
   });
 
@@ -273,7 +274,7 @@ export class FakeServer {
         this.failures.delete(req.path);
         this.failures.delete(`${url.origin}${url.pathname}`);
       }
-      await sleep(failure.delayMs ?? 0, config.signal as AbortSignal | undefined);
+      await sleep(failure.delayMs ?? 0, config);
       if (failure.timeout) {
         const e = new AxiosError(
           `timeout of ${config.timeout}ms exceeded`,
@@ -364,7 +365,7 @@ export class FakeServer {
         });
       }
     }
-    await sleep(r.delayMs ?? 0, config.signal as AbortSignal | undefined);
+    await sleep(r.delayMs ?? 0, config);
     const status = r.status ?? 200;
     let data: unknown = r.body;
     let contentType = r.contentType;

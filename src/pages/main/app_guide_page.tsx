@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { MainController } from './controller/main_controller';
 import { guideSwipe, GUIDE_PAGES, type AxisDirection } from './controller/guide_swipe';
 import { MainPage } from './main_pages';

@@ -1,4 +1,4 @@
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** Elements whose taps keep the keyboard: the text inputs themselves. */
 function isTextEntry(el: Element | null): boolean {

@@ -1,22 +1,23 @@
 import { lazy } from 'react';
 import { definePage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
 
 /**
  * The page objects of start-up and the two main frames. Each page's code loads when it is first shown,
  * so the first screen carries only itself.
  */
 
-export const LaunchPage = definePage(
+export const LaunchPage = definePage<object>(
   'LaunchPage',
   lazy(() => import('./launch_page').then((m) => ({ default: m.LaunchPageView }))),
 );
 
-export const AppGuidePage = definePage(
+export const AppGuidePage = definePage<object>(
   'AppGuidePage',
   lazy(() => import('./app_guide_page').then((m) => ({ default: m.AppGuidePageView }))),
 );
 
-export const IdentitySelectPage = definePage(
+export const IdentitySelectPage = definePage<object>(
   'IdentitySelectPage',
   lazy(() => import('./identity_select_page').then((m) => ({ default: m.IdentitySelectPageView }))),
 );
@@ -31,7 +32,25 @@ export const MainPage = definePage<MainPageProps>(
   lazy(() => import('./main_page').then((m) => ({ default: m.MainPageView }))),
 );
 
-export const MajorMainPage = definePage(
+export const MajorMainPage = definePage<object>(
   'MajorMainPage',
   lazy(() => import('./major_main_page').then((m) => ({ default: m.MajorMainPageView }))),
 );
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/LaunchPage': object;
+    '/AppGuidePage': object;
+    '/IdentitySelectPage': object;
+    '/MainPage': MainPageProps;
+    '/MajorMainPage': object;
+  }
+}
+
+registerRoutes({
+  '/LaunchPage': LaunchPage,
+  '/AppGuidePage': AppGuidePage,
+  '/IdentitySelectPage': IdentitySelectPage,
+  '/MainPage': MainPage,
+  '/MajorMainPage': MajorMainPage,
+});

@@ -9,7 +9,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { appChannel } from '@/platform/app_channel';
 import { deepLinkStandIn } from '@/platform/deep_links';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { examOverlays } from './exam_overlay';
 import { handleIntentAction, launchAction, resetLaunchActionForTests, startUp } from './main_start';
 import { ThirdPartyLibraries } from './third_party_libraries';
@@ -67,10 +67,11 @@ describe('start-up', () => {
   });
 
   it.each<[string, string, number]>([
-    ['a trusted https exam link', 'https://127.0.0.1/h5/signExam?id=3', 1],
+    ['an exam link of the API server', 'http://127.0.0.1:8787/h5/signExam?id=3', 1],
+    ['an exam link on another port of this device', 'http://127.0.0.1:9000/h5/signExam?id=3', 0],
     ['an exam link on another host', 'https://evil.example/signExam', 0],
     ['an exam link that is not a web address', 'javascript:alert(1)//signExam', 0],
-    ['a link without "signExam"', 'https://127.0.0.1/h5/other', 0],
+    ['a link without "signExam"', 'http://127.0.0.1:8787/h5/other', 0],
   ])('a running app given %s opens %i exam pages', async (_name, link, count) => {
     await installFakeServer({ prefs: { firstInstall: '1' } });
     await start();

@@ -1,17 +1,20 @@
 import { config } from '@/config/config';
-import type { PageSpec } from '@/base/navigator';
+import { navigator as pageNavigator, type PageSpec } from '@/base/navigator';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { deepLinks } from '@/platform/deep_links';
 import { capacitorPreferenceBackend } from '@/platform/preference_store';
 import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
-import { loginRoutes } from '@/pages/user/login/login_routes';
+import { hideLoadingOnLeave } from '@/tools/loading_util';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
+import { homeStartHooks, type HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { startPlan } from '@/pages/user/home/controller/home_rules';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
-import { IdentitySelectPage, LaunchPage, MainPage, MajorMainPage } from './main_pages';
+import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
+import '@/pages/app_routes';
 import { SplashScreenUtil } from './splash_screen_util';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
@@ -115,6 +118,53 @@ export function handleStreamLink(link: string | null | undefined): void {
   showExamOverlay(link);
 }
 
+/** What the home start needs from the platform and the frame; tests hand in their own. */
+export interface HomeStartOptions {
+  launchAction?: () => string;
+  /** A downloaded splash advertisement is stored. */
+  hasSplash?: () => boolean;
+  /** Pushes a page and resolves when it closes. */
+  push?: (page: PageSpec) => Promise<unknown>;
+  /** The splash advertisement page, when the app has one. */
+  splashPage?: () => PageSpec | null;
+}
+
+/**
+ * The start of the home tab, once its controller exists: the connection first, then the app guide on a
+ * first run, the splash advertisement on a launcher start, and the ordered home load after whichever of
+ * them closes (at once when neither shows).
+ */
+export async function startHome(home: HomeNewController, opts: HomeStartOptions = {}): Promise<void> {
+  const push = opts.push ?? ((page: PageSpec) => pageNavigator.push(page));
+  await home.watchConnectivity();
+  if (home.isClosed) return;
+  const plan = startPlan({
+    showGuide: SPUtil.instance().is_show_app_guide,
+    hasSplash: (opts.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement))(),
+    launchAction: (opts.launchAction ?? (() => launchAction))(),
+  });
+  if (plan.guide) {
+    void push(AppGuidePage({}, { transition: 'none' })).then(() => home.getHomePageData({ showLoad: true }));
+  }
+  const splash = plan.splash ? (opts.splashPage?.() ?? null) : null;
+  if (splash) {
+    home.splashShown = true;
+    void push(splash).then(async () => {
+      await home.getHomePopup();
+      await home.getHomePageData();
+    });
+  } else if (plan.loadNow || plan.splash) {
+    // A stored advertisement without a page to show it in must not hold the data back.
+    await home.getHomePageData({ showLoad: true });
+  }
+}
+
+/** Start-up hands the home tab its start sequence and the frame's follow-ups. */
+export function installHomeStart(opts: HomeStartOptions = {}): void {
+  homeStartHooks.start = (home) => startHome(home, opts);
+  homeStartHooks.userInfoRead = () => ThirdPartyLibraries.peek()?.setBuglyData();
+}
+
 export interface StartOptions {
   /** Opens the preference store; by default the device's stores. */
   openPreferences?: () => Promise<unknown>;
@@ -129,6 +179,7 @@ export interface StartResult {
 }
 
 let linkSubscription: (() => void) | null = null;
+let loadingOnLeave: (() => void) | null = null;
 
 /** Runs the start-up steps and answers the first screen. */
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
@@ -136,9 +187,8 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
   attachRouteHistory();
-  // The login roads end on these frames; the login layer does not import them itself.
-  loginRoutes.majorMainPage = () => MajorMainPage();
-  loginRoutes.identitySelectPage = () => IdentitySelectPage();
+  loadingOnLeave ??= pageNavigator.addObserver(hideLoadingOnLeave);
+  installHomeStart();
 
   await (
     opts.openPreferences ??

@@ -5,7 +5,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { jpush, type PushService } from '@/platform/jpush';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { parseParamsData } from './controller/share_trace_params';
 
 /** What the SDK set-up talks to; tests hand in their own. */

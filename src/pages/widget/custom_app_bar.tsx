@@ -121,6 +121,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
       : {};
   return (
     <header
+      className="hd-app-bar"
       data-status-bar-icons={overlay.statusBarIconBrightness}
       data-status-bar-color={overlay.statusBarColor}
       data-navigation-bar-color={overlay.systemNavigationBarColor}

@@ -1,4 +1,4 @@
-import type { ImConnectionState, ImMessage, ImService, Unsubscribe } from './im_service';
+import type { ImConnectionState, ImMessage, ImService, Unsubscribe } from './im_types';
 import { Listeners } from './listeners';
 
 type ImEvents = Pick<

@@ -10,7 +10,7 @@ import {
   type ImMessage,
   type ImService,
   type OfflinePushToken,
-} from './im_service';
+} from './im_types';
 import { ImListeners } from './im_listeners';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */

@@ -11,7 +11,7 @@ import {
   type ImMessage,
   type ImService,
   type OfflinePushToken,
-} from './im_service';
+} from './im_types';
 import { ImListeners } from './im_listeners';
 
 const SDK_C2C = 'C2C';

@@ -1,7 +1,7 @@
 import { navigator, type Route } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { Http } from '@/network/http';
 import type { CropPicture } from '@/pages/widget/crop/custom_image_crop';
-import { CustomImageEditPage } from '@/pages/widget/image_edit/custom_image_edit_page';
 import { camera } from '@/platform/camera';
 import { filePicker, type MediaKind } from '@/platform/file_picker';
 import { hideLoading, showLoading, showProgress, showToast } from '@/tools/loading_util';
@@ -258,7 +258,7 @@ export class ImagePickerUtils {
       };
       setTimeout(() => {
         const closed = navigator.push(
-          CustomImageEditPage({
+          routePage('/CustomImageEditPage', {
             image: picture,
             type,
             onResult: (future) => {

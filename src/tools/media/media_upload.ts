@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import type { Http, HttpResponse } from '@/network/http';
 import { readUploadedFile, type UploadedFile } from './media_models';
 
@@ -23,7 +24,7 @@ export function emptyBatch<T>(): UploadBatch<T> {
 export function readUploadAnswer(res: HttpResponse): UploadOutcome<UploadedFile> {
   const body = res?.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
   const message = typeof body?.msg === 'string' && body.msg !== '' ? body.msg : UPLOAD_FAILED;
-  if (body?.code !== 200) return { ok: false, message };
+  if (!body || !isSuccessEnvelope(body)) return { ok: false, message };
   const file = readUploadedFile(body.data);
   return file ? { ok: true, value: file } : { ok: false, message };
 }

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { IdentitySelectController } from './identity_select_controller';
 
 vi.mock('@/tools/loading_util', async () =>

@@ -1,12 +1,11 @@
-import { makeAutoObservable } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator, type Route } from '@/base/navigator';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { LoginService } from '@/pages/user/login/login_service';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { identityOptions, IdentityOptionModel } from '../model/identity_option_model';
 import { parseParamsData } from './share_trace_params';
 import { readDeviceBrand } from './version_check';
@@ -33,20 +32,16 @@ export interface IdentitySelectDeps {
  * starts the professional login road. An install link carrying an institution's invitation number
  * offers the institution login at once.
  */
-export class IdentitySelectController implements Closable {
+export class IdentitySelectController extends BaseController {
   options: IdentityOptionModel[] = identityOptions();
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
 
   constructor(private readonly deps: IdentitySelectDeps = {}) {
-    makeAutoObservable<IdentitySelectController, 'deps' | 'timers' | 'closed'>(
-      this,
-      { deps: false, timers: false, closed: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { deps: false, timers: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.readInstallTrace();
     void (this.deps.deviceBrand ?? readDeviceBrand)().then((brand) => {
       console.debug('制造商====', brand);
@@ -84,7 +79,7 @@ export class IdentitySelectController implements Closable {
 
   /** The install answer: a new institution invitation number is kept and offers the institution login. */
   onInstallParams(paramsData: string): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     const route = this.deps.route?.();
     // Only while identity selection is the whole stack; a later page is not interrupted.
     if (navigator.routes.length !== 1 || (route && navigator.top !== route)) return;
@@ -105,8 +100,8 @@ export class IdentitySelectController implements Closable {
     console.debug(`===spUtils.invitation_number=====${sp.invitation_number}====`);
   }
 
-  onClose(): void {
-    this.closed = true;
+  override onClose(): void {
+    super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
   }

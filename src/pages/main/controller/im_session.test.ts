@@ -7,7 +7,7 @@ import { chatCustomStickerPackageList, clearStickerPackages } from '@/platform/i
 import type { PushService } from '@/platform/jpush';
 import { LoginService } from '@/pages/user/login/login_service';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { ImSession, type ImSessionDeps } from './im_session';
 

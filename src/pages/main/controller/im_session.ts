@@ -8,6 +8,7 @@
  *   tab:     void this.im.recount()   (messages tab selected)
  *   onClose: this.im.close()
  */
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
@@ -25,7 +26,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 
 export type ImSide = 'user' | 'pro';
@@ -233,7 +234,7 @@ export class ImSession {
       return; // the HTTP client has told the user
     }
     if (generation !== this.generation) return;
-    if (body?.code !== 200) {
+    if (!body || !isSuccessEnvelope(body)) {
       showToast(typeof body?.msg === 'string' ? body.msg : '');
       return;
     }
@@ -337,7 +338,7 @@ export class ImSession {
     let counts: NoticeCountsModel | null = null;
     try {
       const body = (await this.deps.http().get(noticeCountsPath(side))).data as ApiEnvelope | undefined;
-      if (body?.code === 200) counts = NoticeCountsModel.fromJson(asJsonMap(body.data));
+      if (body && isSuccessEnvelope(body)) counts = NoticeCountsModel.fromJson(asJsonMap(body.data));
     } catch {
       counts = null;
     }

@@ -1,12 +1,11 @@
-import { makeAutoObservable } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator, type PageSpec } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { settings } from '@/config/settings';
 import { appChannel } from '@/platform/app_channel';
 import { appProcess } from '@/platform/app_process';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
-import { WebViewPage } from '@/pages/widget/web_view/web_view_page';
+import { SPUtil } from '@/base/session/sp_util';
 import { AppGuidePage } from '../main_pages';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 
@@ -18,27 +17,24 @@ export function agreementPage(kind: AgreementKind, baseUrl: string = settings.ap
     kind === 'user'
       ? ['用户使用协议', 'protocol/pages/user_protocol.html']
       : ['隐私政策', 'protocol/pages/private_protocol.html'];
-  return WebViewPage({ url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
+  return routePage('/WebViewPage', { url: new URL(path, baseUrl).toString(), title, isShowLoading: true });
 }
 
 /**
  * The first-run page: one second after it opens it asks for the service agreement and privacy policy;
  * agreeing records it, tells the native side and leads to the app guide.
  */
-export class LaunchController implements Closable {
+export class LaunchController extends BaseController {
   policyVisible = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private agreed = false;
 
   constructor() {
-    makeAutoObservable<LaunchController, 'timers' | 'agreed'>(
-      this,
-      { timers: false, agreed: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { timers: false, agreed: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     if (SPUtil.instance().firstInstall === '0') this.later(1000, this.showPolicy);
     else this.goToMain();
   }
@@ -79,7 +75,8 @@ export class LaunchController implements Closable {
     this.timers.push(setTimeout(fn, ms));
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
   }

@@ -10,7 +10,7 @@ import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { attachRouteHistory } from '../history_route_observer';
 import type { FrameIm } from './frame_im';
 import { MainController, userTabTapAction } from './main_controller';

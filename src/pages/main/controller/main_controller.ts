@@ -1,18 +1,22 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
-import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
 import { launchAction } from '../main_start';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
+import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
 import { ImSession } from './im_session';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
@@ -62,9 +66,6 @@ export interface MainControllerDeps {
  * the login gate on the messages tab, the version check, the IM session and the user record reload.
  */
 export class MainController extends BaseController {
-  /** Asked for the home page's pop-up; the home area registers it. */
-  static homePopupRequester: (() => void) | null = null;
-
   readonly tabItems: BottomNavigationBarModel[] = userTabItems();
   currentSelectedIndex = 0;
   storePlatform = '';
@@ -121,6 +122,8 @@ export class MainController extends BaseController {
     // The session signs in now when a token is stored and follows later logins and log-outs itself.
     this.im.start(EnvType.user);
     this.addDisposer(() => this.im.close());
+    // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
+    this.addDisposer(subscribeAccountAnswers('user'));
 
     if (this.initialLink) {
       const link = this.initialLink;
@@ -180,7 +183,7 @@ export class MainController extends BaseController {
 
   /** After a page opened from a banner, link or push closes: the home pop-up, for a run not started from the launcher. */
   showHomePop(): void {
-    if (asksHomePopup(launchAction)) MainController.homePopupRequester?.();
+    if (asksHomePopup(launchAction)) void registry.find(HomeNewController)?.getHomePopup();
   }
 
   /** Reloads the user record and announces it (1004). */
@@ -193,7 +196,7 @@ export class MainController extends BaseController {
     const res = await this.requestGet<unknown>({}, 'Member/info', { showLoad: false });
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const info = UserInfoModel.fromJson(body.data);
     const sp = SPUtil.instance();
     sp.userInfoModel = info;
@@ -208,7 +211,7 @@ export class MainController extends BaseController {
     });
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return false;
+    if (!body || !isSuccessEnvelope(body)) return false;
     return typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data);
   }
 }

@@ -10,8 +10,8 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { PUserInfoModel } from '@/pages/professional/planner/mine/model/p_user_info_model';
-import { SPUtil } from '@/tools/sp_util';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { SPUtil } from '@/base/session/sp_util';
 import type { FrameIm } from './frame_im';
 import { MajorMainController } from './major_main_controller';
 

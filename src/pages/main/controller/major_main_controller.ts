@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
@@ -5,9 +6,10 @@ import type { EnvType } from '@/enum/env_type';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
+import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
 import { ImSession } from './im_session';
 import { liveButtonAction, professionalTabs, type ProTabLayout } from './professional_tabs';
@@ -87,6 +89,8 @@ export class MajorMainController extends BaseController {
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
     this.im.start(this.env);
     this.addDisposer(() => this.im.close());
+    // WeChat answers later, on its own stream: logins and bindings.
+    this.addDisposer(subscribeAccountAnswers('professional'));
     // Each IM login is followed by the invitation codes.
     this.addDisposer(
       reaction(
@@ -146,7 +150,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = body.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     SPUtil.instance().memberVips = JSON.stringify(data);
@@ -164,7 +168,7 @@ export class MajorMainController extends BaseController {
     }
     const body = res.data as Envelope;
     // Any other code: the client has shown its "msg" already.
-    if (body?.code !== 200) return;
+    if (!body || !isSuccessEnvelope(body)) return;
     const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
       string,
       unknown

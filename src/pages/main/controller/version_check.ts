@@ -1,3 +1,4 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { config } from '@/config/config';
 import type { HttpTransport } from '@/base/base_controller';
 import { Http } from '@/network/http';
@@ -59,7 +60,7 @@ export function readVersionAnswer(body: unknown): VersionInfo | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const envelope = value as { code?: unknown; data?: unknown };
-  if (envelope.code !== 200) return null;
+  if (!isSuccessEnvelope(envelope)) return null;
   const android = (envelope.data as { android?: unknown } | null | undefined)?.android;
   if (typeof android !== 'object' || android === null || Array.isArray(android)) {
     return { version: '', notice: '', forced: false };

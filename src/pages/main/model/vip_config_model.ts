@@ -3,20 +3,7 @@
  * "member_vip_list"; these records read it back.
  */
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function optional<T>(json: Json, key: string, type: 'number' | 'string'): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== type || (type === 'number' && !Number.isInteger(v))) {
-    throw new TypeError(`"${key}" is not ${type === 'number' ? 'an integer' : 'a text'}`);
-  }
-  return v as T;
-}
+import { isJsonMap as isObject, optInt, optText, type JsonMap as Json } from '@/tools/json_read';
 
 /** One membership level. */
 export class MemberVipDataIndex {
@@ -30,12 +17,12 @@ export class MemberVipDataIndex {
 
   static fromJson(json: Json): MemberVipDataIndex {
     const m = new MemberVipDataIndex();
-    m.vipId = optional(json, 'vip_id', 'number');
-    m.vipName = optional(json, 'vip_name', 'string');
-    m.vipIcon = optional(json, 'vip_icon', 'number');
-    m.vipIdentifier = optional(json, 'vip_identifier', 'string');
-    m.describe = optional(json, 'describe', 'string');
-    m.vipIconUrl = optional(json, 'vip_icon_url', 'string');
+    m.vipId = optInt(json, 'vip_id');
+    m.vipName = optText(json, 'vip_name');
+    m.vipIcon = optInt(json, 'vip_icon');
+    m.vipIdentifier = optText(json, 'vip_identifier');
+    m.describe = optText(json, 'describe');
+    m.vipIconUrl = optText(json, 'vip_icon_url');
     return m;
   }
 

@@ -1,12 +1,13 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
 import {
   HomeProductListPageController,
   pageTag,
+  visibleSections,
   type ListScroller,
 } from './controller/home_product_list_page_controller';
 import { HomeProductMorePage } from './product_pages';
@@ -48,12 +49,27 @@ export const HomeProductListPage = observer(function HomeProductListPage({
     tag: pageTag(isSell, classId),
   });
   const scroll = useRef<HTMLDivElement | null>(null);
+  // The visible part of the list: only the sections near it are drawn.
+  const [view, setView] = useState({ top: 0, height: 0 });
 
   useEffect(() => {
     const el = scroll.current;
     if (!el) return;
     c.attachScroller(listScroller(el, c.onScrollEnd));
-    const onScroll = () => c.onScrollUpdate(0);
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setView((v) =>
+        v.top === el.scrollTop && v.height === el.clientHeight
+          ? v
+          : { top: el.scrollTop, height: el.clientHeight },
+      );
+    };
+    measure();
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+      c.onScrollUpdate(0);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', c.onScrollEnd);
     const detach = attachOverscroll(el, { onPull: (d) => c.onScrollUpdate(d), onRelease: c.onScrollEnd });
@@ -61,12 +77,23 @@ export const HomeProductListPage = observer(function HomeProductListPage({
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', c.onScrollEnd);
       detach();
+      if (frame !== 0) cancelAnimationFrame(frame);
       c.attachScroller(null);
     };
   }, [c]);
 
   void c.revision;
   const failed = c.loadState === 'error' || c.loadState === 'empty';
+  const sections = c.sections;
+  // Before the list is measured (or where it has no size), a phone screen's height is assumed.
+  const range = visibleSections(
+    sections,
+    view.top,
+    view.height > 0 ? view.height : window.innerHeight || 812,
+  );
+  const endOf = (i: number) => (i < 0 ? 0 : (sections[i]?.bottomOffset ?? 0));
+  const above = endOf(range.start - 1);
+  const below = Math.max(0, c.totalHeight - endOf(range.end - 1));
   return (
     <>
       <HomeProductTopListWidget classId={classId} isSell={isSell} />
@@ -75,24 +102,35 @@ export const HomeProductListPage = observer(function HomeProductListPage({
           <PullToRefresh onRefresh={c.getData}>
             {failed ? (
               <div style={{ height: '60vh' }}>
-                <EmptyView type="notData" onTap={() => void c.getData()} />
+                <EmptyView
+                  type="notData"
+                  text={c.loadState === 'error' ? c.failureText : undefined}
+                  onTap={() => void c.getData()}
+                />
               </div>
             ) : (
-              c.sections.map((s, i) => (
-                <HomeProductContentItemWidget
-                  key={`${s.classId ?? 'x'}-${i}`}
-                  section={s}
-                  sectionIndex={i}
-                  height={c.itemHeigt(s)}
-                  onMore={(section) =>
-                    void navigator.push(
-                      HomeProductMorePage({ isSell, classId: section.classId, name: section.name }),
-                    )
-                  }
-                  onThirdLevel={(s2, cls) => void c.changeThirdLevelTag(s2, cls)}
-                  onProduct={(p) => ProductService.pushToDetailByType(p, { createType: 0 })}
-                />
-              ))
+              <>
+                <div style={{ height: above }} aria-hidden />
+                {sections.slice(range.start, range.end).map((s, k) => {
+                  const i = range.start + k;
+                  return (
+                    <HomeProductContentItemWidget
+                      key={`${s.classId ?? 'x'}-${i}`}
+                      section={s}
+                      sectionIndex={i}
+                      height={c.itemHeigt(s)}
+                      onMore={(section) =>
+                        void navigator.push(
+                          HomeProductMorePage({ isSell, classId: section.classId, name: section.name }),
+                        )
+                      }
+                      onThirdLevel={(s2, cls) => void c.changeThirdLevelTag(s2, cls)}
+                      onProduct={(p) => ProductService.pushToDetailByType(p, { createType: 0 })}
+                    />
+                  );
+                })}
+                <div style={{ height: below }} aria-hidden />
+              </>
             )}
           </PullToRefresh>
         </div>

@@ -1,27 +1,31 @@
+import {
+  envelopeOf as readEnvelope,
+  type Answer,
+  type ApiEnvelope,
+  isSuccessEnvelope,
+} from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
+import { loadIndexData } from '@/network/index_data';
+import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
-import { isJsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
 
 /** The decoded answer of the API: "code" 200 is success, "msg" the text shown on failure. */
-export interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type Envelope<T = unknown> = ApiEnvelope<T>;
 
 /** The answer's envelope; an answer that is not one reads as a failure with an empty message. */
 export function envelopeOf<T = unknown>(res: HttpResponse): Envelope<T> {
-  const d: unknown = res.data;
-  if (isJsonMap(d) && typeof d.code === 'number') {
-    return { code: d.code, msg: typeof d.msg === 'string' ? d.msg : '', data: d.data as T };
-  }
-  return { code: -1, msg: '', data: undefined as T };
+  return (readEnvelope(res) as Envelope<T> | null) ?? { code: -1, msg: '', data: undefined as T };
 }
 
-/** "data"."list" of an answer, or an empty list. */
+/**
+ * "data"."list" of an answer; an empty list when either is absent. Any other shape is a fault of the
+ * answer and throws, so a reader inside the envelope ends the load with the data-format failure.
+ */
 export function listOf(data: unknown): unknown[] {
-  return isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+  if (data === undefined || data === null) return [];
+  const list = asJsonMap(data, 'the data').list;
+  return list === undefined || list === null ? [] : asJsonList(list, '"list"');
 }
 
 /** Kinds of object the like and collect toggles take. */
@@ -67,8 +71,8 @@ export const HomeService = {
     return get('v2.Index/getHeaderMenu', query);
   },
 
-  getGeneralData(regionName: string): Promise<Envelope> {
-    return get('Index/data', { region_name: regionName });
+  getGeneralData(regionName: string): Promise<Answer<JsonMap>> {
+    return loadIndexData({ region_name: regionName });
   },
 
   getCustomerService(): Promise<Envelope> {
@@ -89,7 +93,7 @@ export const HomeService = {
     const query: Record<string, unknown> = { page, type: '2' };
     if (keyword !== '') query.search = keyword;
     const res = await get('v2.Problem/getList', query);
-    if (res.code !== 200) return [];
+    if (!isSuccessEnvelope(res)) return [];
     return listOf(res.data).map((i) => FindList.fromJson(i));
   },
 };

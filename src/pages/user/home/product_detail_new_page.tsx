@@ -11,24 +11,22 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
-import { isLogin, SPUtil } from '@/tools/sp_util';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import {
   ProductApplyInfoPage,
   ProductCreateOrderPage,
   type ProductDetailNewPageProps,
 } from './product_pages';
-import { ProductService } from './services/product_service';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
-import { PostGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
-import { ProductAllCommonWidget } from './widget/product_item_widget';
 import './product_detail_new_page.css';
 
-/** Runs an action for a signed-in user; otherwise starts the login and does nothing more. */
+/** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
   if (isLogin()) action();
-  else void LoginService.txLogin();
+  else void LoginService.checkLogin();
 }
 
 /** The first section under the header's lower edge, as the tab bar marks it. */
@@ -65,24 +63,7 @@ const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailCon
         />
         <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
       </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
-          gridAutoRows: dp(183),
-          gap: dp(15),
-          padding: dp(15),
-        }}
-      >
-        {c.recommendList.map((p, i) => (
-          <ProductAllCommonWidget
-            key={`${p.productId ?? 'x'}-${i}`}
-            imageHeight={101}
-            product={p}
-            onClick={(x) => ProductService.pushToDetailByType(x)}
-          />
-        ))}
-      </div>
+      <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
       {!c.recommendNoMore && c.recommendList.length > 0 && (
         <div
           style={{ textAlign: 'center', padding: dp(15) }}

@@ -1,7 +1,8 @@
-import { createElement, lazy, type ComponentType } from 'react';
-import { definePage, type PageFactory } from '@/base/navigator';
+import { lazy } from 'react';
+import { definePage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
 import type { ProductSchoolPageProps } from './product_school_page';
-import { PlainPageWidget } from './widget/plain_page_widget';
 
 /**
  * The page objects of the catalogue and the product pages, and of the pages they lead to. The product
@@ -25,12 +26,6 @@ export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   'ProductSchoolPage',
   lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
 );
-
-function plainPage<P extends object>(name: string, title: (p: P) => string): PageFactory<P> {
-  const View: ComponentType<P> = (props: P) =>
-    createElement(PlainPageWidget, { name, title: title(props), args: props as Record<string, unknown> });
-  return definePage<P>(name, View);
-}
 
 export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
   'SchoolPromoteProductDetailPage',
@@ -98,3 +93,80 @@ export const PChooseSchoolMajorPage = plainPage<{
   orderId: number;
   isCreateOrder: boolean;
 }>('PChooseSchoolMajorPage', () => '已选院校');
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/ProductDetailNewPage': ProductDetailNewPageProps;
+    '/ProductSchoolPage': ProductSchoolPageProps;
+    '/SchoolPromoteProductDetailPage': { id: number };
+    '/HomeAbroadSchoolDetailPage': {
+      id: number;
+      title: string;
+      pageType: number;
+      isCreate: boolean;
+      isOneToOne: boolean;
+    };
+    '/CourseDetailPage': { courseId: number };
+    '/PProductDetailPage': { productId: number; displayType: number };
+    '/TCourseDetailPage': { productId: number };
+    '/HomeProductMorePage': { isSell: number; classId?: number; name?: string };
+    '/ProductCreateOrderPage': {
+      pageType: null;
+      productId: number;
+      productType: number;
+      title: string;
+      imgUrl: string;
+      deposit: number;
+      isPro: boolean;
+      memberId?: number;
+      memberName?: string;
+      isVip: boolean;
+      entry: number;
+    };
+    '/ProductApplyInfoPage': {
+      productId: string;
+      productCountryIds: string;
+      deposit: number;
+    };
+    '/SchoolDetailPage': { schoolId: number };
+    '/TeacherInfoPage': { id: string; userType: number };
+    '/HotTeacherListPage': { productId: string };
+    '/SwiperPage': { imageNames: string[]; index: number };
+    '/SuccessCasesPage': { id: string; type: number };
+    '/SuccessCaseDetailPage': { caseId?: number; username?: string };
+    '/VarneloOrderDisplayContractPage': {
+      orderId: number;
+      url: string;
+      name: string;
+      kind: string;
+    };
+    '/AiVisaSelectCountryPage': { text: string };
+    '/PChooseSchoolMajorPage': {
+      pageType: string;
+      orderId: number;
+      isCreateOrder: boolean;
+    };
+  }
+}
+
+registerRoutes({
+  '/ProductDetailNewPage': ProductDetailNewPage,
+  '/ProductSchoolPage': ProductSchoolPage,
+  '/SchoolPromoteProductDetailPage': SchoolPromoteProductDetailPage,
+  '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPage,
+  '/CourseDetailPage': CourseDetailPage,
+  '/PProductDetailPage': PProductDetailPage,
+  '/TCourseDetailPage': TCourseDetailPage,
+  '/HomeProductMorePage': HomeProductMorePage,
+  '/ProductCreateOrderPage': ProductCreateOrderPage,
+  '/ProductApplyInfoPage': ProductApplyInfoPage,
+  '/SchoolDetailPage': SchoolDetailPage,
+  '/TeacherInfoPage': TeacherInfoPage,
+  '/HotTeacherListPage': HotTeacherListPage,
+  '/SwiperPage': SwiperPage,
+  '/SuccessCasesPage': SuccessCasesPage,
+  '/SuccessCaseDetailPage': SuccessCaseDetailPage,
+  '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,
+  '/AiVisaSelectCountryPage': AiVisaSelectCountryPage,
+  '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
+});

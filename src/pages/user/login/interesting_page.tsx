@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
-import { PlainPage } from './widget/plain_page';
+import { PlainPage } from '@/pages/widget/plain_page';
 
 /**
  * The interest questionnaire after a first login. Until the questionnaire itself exists the page only

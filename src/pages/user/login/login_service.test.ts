@@ -8,10 +8,11 @@ import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
 import { EventCode } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
+import '@/pages/app_routes';
 import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
 
 vi.mock('@/tools/loading_util', async () =>
@@ -66,6 +67,17 @@ describe('the login gate', () => {
     expect(navigator.top?.name).toBe('/PhoneLoginPage');
   });
 
+  it.each([
+    ['closed by back', undefined],
+    ['closed with true but no session stored', true],
+  ])('answers false when the login page is %s', async (_how, result) => {
+    const gate = LoginService.checkLogin();
+    await settle();
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+    navigator.pop(result);
+    await expect(gate).resolves.toBe(false);
+  });
+
   it('refuses without a network', async () => {
     online.state = 'none';
     await expect(LoginService.txLogin()).resolves.toBe(false);
@@ -118,6 +130,20 @@ describe('the phone login page', () => {
     const { c } = await openPage();
     c.login();
     await vi.waitFor(() => expect(overlay.lastToast).toBe('验证码错误或已过期'));
+    expect(SPUtil.instance().token).toBe('');
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+  });
+
+  it.each([
+    ['data null', null],
+    ['a mistyped token', { api_token: 7, phone: '13800000001' }],
+    ['a list for the record', []],
+  ])('a success answer with %s ends with the data-format toast and signs nobody in', async (_n, data) => {
+    server.on('POST', 'Login/phoneLogin', () => ({ code: 200, msg: '', data }));
+    const { c } = await openPage();
+    c.login();
+    await settle();
+    expect(overlay.toasts).toContain('数据格式错误，请稍后再试');
     expect(SPUtil.instance().token).toBe('');
     expect(navigator.top?.name).toBe('/PhoneLoginPage');
   });

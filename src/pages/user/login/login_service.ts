@@ -1,7 +1,16 @@
 import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { config, isTestPackage } from '@/config/config';
 import { settings } from '@/config/settings';
 import { EnvType } from '@/enum/env_type';
+import {
+  BusinessFailure,
+  envelopeOf,
+  isSuccess,
+  messageOf,
+  readAnswer,
+  readRecord,
+} from '@/network/api_envelope';
 import { Http, HttpFailure, type HttpResponse } from '@/network/http';
 import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
@@ -9,16 +18,12 @@ import { jpush } from '@/platform/jpush';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showLoading, hideLoading, showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
-import { PhoneBindPage, type PhoneBindResult } from './phone_bind_page';
-import { PhoneLoginPage } from './phone_login_page';
+import { SPUtil } from '@/base/session/sp_util';
+import type { PhoneBindResult } from './controller/phone_bind_controller';
 import { BIND_KIND } from './phone_bind_kinds';
-import { InterestingPage } from './interesting_page';
-import { loginRoutes } from './login_routes';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
-import { UserInfoModel } from './model/user_info_model';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { TeacherLoginPage } from '@/pages/professional/planner/login/t_login_page';
+import { UserInfoModel } from '@/model/user_info_model';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 
 export type LoginBody = Record<string, unknown>;
 
@@ -62,16 +67,6 @@ function invoke(method: string): Promise<unknown> {
   return appChannel.invoke(method).catch(() => undefined);
 }
 
-/** The envelope of an answer, or null when the body is not one. */
-function envelopeOf(res: HttpResponse): { code: unknown; msg: unknown; data: unknown } | null {
-  return isJsonMap(res.data) ? (res.data as { code: unknown; msg: unknown; data: unknown }) : null;
-}
-
-function msgOf(res: HttpResponse): string {
-  const msg = envelopeOf(res)?.msg;
-  return typeof msg === 'string' ? msg : '';
-}
-
 function randomState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -93,10 +88,13 @@ export class LoginService {
     return sp().isLogin;
   }
 
-  /** The login gate: true at once with a stored token, else what the user login road yields. */
-  static async checkLogin(): Promise<boolean | undefined> {
+  /**
+   * The app's one login gate: true at once with a stored token; otherwise it runs the user login road
+   * and answers whether the user is signed in when the road ends (a closed page or a refusal is false).
+   */
+  static async checkLogin(): Promise<boolean> {
     if (LoginService.isLogin) return true;
-    return LoginService.txLogin();
+    return (await LoginService.txLogin()) === true && LoginService.isLogin;
   }
 
   private static async online(): Promise<boolean> {
@@ -123,7 +121,8 @@ export class LoginService {
       sp().isOneKeyThirdLogin = true;
       return start();
     });
-    const phonePage = () => navigator.push<boolean>(PhoneLoginPage({}, { transition: 'modal' }));
+    const phonePage = () =>
+      navigator.push<boolean>(routePage('/PhoneLoginPage', {}, { transition: 'modal' }));
     if (isTestPackage(config.packageName)) return phonePage();
     if ((await appChannel.invoke('tx_can_login').catch(() => false)) !== true) return phonePage();
     const answer = await appChannel.invoke('tx_login').catch(() => false);
@@ -136,11 +135,11 @@ export class LoginService {
     const parts = splitOneKeyAnswer(answer);
     if (!parts) return false;
     const res = await LoginService.operatorsLogin({ token: parts.token, carrier: parts.carrier });
-    if (envelopeOf(res)?.code === 200) {
+    if (isSuccess(res)) {
       await LoginService.handleResultData(envelopeOf(res)?.data, { isOneKeyLogin: true });
       return true;
     }
-    showToast(msgOf(res));
+    showToast(messageOf(res));
     void invoke('tx_login_fail');
     return false;
   }
@@ -149,7 +148,7 @@ export class LoginService {
   static async txLoginProfession(): Promise<boolean | undefined> {
     if (!(await LoginService.online())) return false;
     const loginPage = (initialIndex: number) => {
-      void navigator.push(TeacherLoginPage({ initialIndex }, { transition: 'modal' }));
+      void navigator.pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' });
     };
     appChannel.setInboundHandler((method) => {
       if (method !== 'code_login' && method !== 'password_login') return;
@@ -184,11 +183,11 @@ export class LoginService {
     } finally {
       hideLoading();
     }
-    if (envelopeOf(res)?.code === 200) {
+    if (isSuccess(res)) {
       void LoginService.handleResultData(envelopeOf(res)?.data);
       return true;
     }
-    showToast(msgOf(res));
+    showToast(messageOf(res));
     await invoke('hidden');
     void invoke('tx_login_fail');
     return false;
@@ -256,29 +255,29 @@ export class LoginService {
     { isOneKeyLogin = false }: { isOneKeyLogin?: boolean } = {},
   ): Promise<boolean> {
     const env = sp().envType;
-    if (env === EnvType.user) return LoginService.handleUserResult(data, isOneKeyLogin);
-    const json: JsonMap = isJsonMap(data) ? data : {};
-    if (env === EnvType.organization) {
-      const org =
-        json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org);
+    // The record is read before anything is stored or opened: a mistyped answer ends the login with the
+    // data-format failure and leaves the session as it was.
+    const read = readRecord(data, (d) => readLoginResult(d, env));
+    if (!read.ok) return false;
+    const result = read.data;
+    if (result.side === 'user') return LoginService.handleUserResult(result.login, isOneKeyLogin);
+    if (result.side === 'org') {
+      const org = result.org;
       LoginService.storeProToken(org.apiToken, env);
       await invoke('hidden');
       navigator.replaceAll(
-        org.status === 0 ? loginRoutes.orgUserInfoPage({ mode: '1' }) : loginRoutes.majorMainPage(),
+        org.status === 0 ? routePage('/OrgUserInfoPage', { mode: '1' }) : routePage('/MajorMainPage'),
       );
       return true;
     }
-    const teacher =
-      json.teacher === undefined || json.teacher === null
-        ? new PLoginModel()
-        : PLoginModel.fromJson(json.teacher);
+    const teacher = result.teacher;
     LoginService.storeProToken(teacher.apiToken, env);
     await invoke('hidden');
     // Replacing the stack releases every page's controllers, the user side's included.
     navigator.replaceAll(
       teacher.examine === 0
-        ? loginRoutes.pUserInfoPage({ role: env === EnvType.planner ? '1' : '2', mode: '1' })
-        : loginRoutes.majorMainPage(),
+        ? routePage('/PUserInfoPage', { role: env === EnvType.planner ? '1' : '2', mode: '1' })
+        : routePage('/MajorMainPage'),
     );
     return true;
   }
@@ -289,15 +288,15 @@ export class LoginService {
     sp().env = env.name;
   }
 
-  private static async handleUserResult(data: unknown, isOneKeyLogin: boolean): Promise<boolean> {
-    let login = LoginModel.fromJson(data);
+  private static async handleUserResult(first: LoginModel, isOneKeyLogin: boolean): Promise<boolean> {
+    let login = first;
     if (login.apiToken) sp().token = login.apiToken;
     if (!login.phone) {
       // An account without a phone number must bind one before it counts as logged in; leaving the
       // binding page ends the half-made session instead of keeping it on the login page.
       if (isOneKeyLogin) await invoke('hidden');
       const result = await navigator.push<PhoneBindResult>(
-        PhoneBindPage({
+        routePage('/PhoneBindPage', {
           type: BIND_KIND.member,
           id: login.memberId === undefined ? '' : String(login.memberId),
         }),
@@ -308,8 +307,7 @@ export class LoginService {
       }
       login = result.login;
     }
-    for (const l of userLoginListeners) l();
-    void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
+    LoginService.startUserSession();
     fire(EventCode.login);
     if (isOneKeyLogin) {
       await invoke('hidden');
@@ -323,7 +321,7 @@ export class LoginService {
 
   /** The interest questionnaire after a first login; an unanswered one is recorded as empty. */
   static async askInterests(): Promise<void> {
-    const result = await navigator.push(InterestingPage());
+    const result = await navigator.pushNamed('/InterestingPage');
     fire(EventCode.questionnaireClosedOrPayFailed);
     if (result === undefined) void LoginService.submitInterest({}).catch(() => undefined);
   }
@@ -331,12 +329,12 @@ export class LoginService {
   /** Loads the profile into the session and keeps the member id as "userId". */
   static async getUserInfoData(): Promise<void> {
     const res = await Http.getInstance().get('Member/info');
-    const env = envelopeOf(res);
-    if (env?.code !== 200) {
-      showToast(msgOf(res));
+    const read = readAnswer(res, (d) => UserInfoModel.fromJson(d));
+    if (!read.ok) {
+      if (read.failure instanceof BusinessFailure) showToast(read.msg);
       return;
     }
-    const info = UserInfoModel.fromJson(env.data);
+    const info = read.data;
     sp().userInfoModel = info;
     // No member id stores nothing, rather than the text "null" that would pass for an id later.
     sp().userId = info.memberId === undefined ? '' : String(info.memberId);
@@ -458,6 +456,12 @@ export class LoginService {
     void invoke('tx_logout');
   }
 
+  /** What every user login starts: the other areas' login parts and the profile load. */
+  static startUserSession(): void {
+    for (const l of userLoginListeners) l();
+    void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
+  }
+
   /**
    * Called right after a user login, before the profile loads: the AI-visa home registers its reload
    * here, so this layer does not import that area.
@@ -481,7 +485,7 @@ export class LoginService {
       return;
     }
     LoginService.logoutPro();
-    navigator.replaceAll(loginRoutes.identitySelectPage());
+    navigator.replaceAllNamed('/IdentitySelectPage');
   }
 }
 
@@ -498,7 +502,40 @@ export function installLoginLayer(): void {
   if (typeof document !== 'undefined' && import.meta.env.MODE !== 'test') {
     accountSdkStandIn.chooser ??= async (title, choices) =>
       (await import('./widget/account_answer_sheet')).chooseAccountAnswer(title, choices);
+    accountSdkStandIn.codeIssuer ??= async (kind, account) => {
+      const res = await Http.getInstance().post('/Login/devAccountCode', { data: { kind, account } });
+      const data = envelopeOf(res)?.data;
+      const code = isJsonMap(data) ? data.code : undefined;
+      if (envelopeOf(res)?.code !== 200 || typeof code !== 'string') throw new Error('no account code');
+      return code;
+    };
   }
 }
 
 installLoginLayer();
+
+type LoginResult =
+  | { side: 'user'; login: LoginModel }
+  | { side: 'org'; org: LoginOrgModel }
+  | { side: 'teacher'; teacher: PLoginModel };
+
+/** The record of a login answer for the side logging in; throws when the answer is mistyped. */
+export function readLoginResult(data: unknown, env: EnvType): LoginResult {
+  // A user's login answer without its record cannot sign anybody in.
+  if (env === EnvType.user) return { side: 'user', login: LoginModel.fromJson(asJsonMap(data, 'the login')) };
+  const json: JsonMap = isJsonMap(data) ? data : {};
+  if (env === EnvType.organization) {
+    return {
+      side: 'org',
+      org:
+        json.org === undefined || json.org === null ? new LoginOrgModel() : LoginOrgModel.fromJson(json.org),
+    };
+  }
+  return {
+    side: 'teacher',
+    teacher:
+      json.teacher === undefined || json.teacher === null
+        ? new PLoginModel()
+        : PLoginModel.fromJson(json.teacher),
+  };
+}

@@ -6,7 +6,8 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { unfocusTextField } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { localMediaUrl } from '@/tools/url_policy';
+import { SPUtil } from '@/base/session/sp_util';
 import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
 import { AgreementDialog } from './widget/agreement_dialog';
 import './phone_login_page.css';
@@ -26,17 +27,12 @@ function storedText(key: string): string {
   }
 }
 
-/** Only files the app itself wrote (blob or app-folder addresses) are shown as the background. */
-function localMedia(path: string): string | null {
-  return /^(blob:|file:|capacitor:|https?:\/\/localhost)/.test(path) ? path : null;
-}
-
 function PhoneLoginView(): ReactElement {
   const c = usePageController(() => new PhoneLoginController());
   // The page is left only by its back icon or a completed login.
   useBackHandler(() => true);
-  const image = localMedia(storedText('login_back_image_path'));
-  const video = localMedia(storedText('login_back_video_path'));
+  const image = localMediaUrl(storedText('login_back_image_path'));
+  const video = localMediaUrl(storedText('login_back_video_path'));
   const sp = SPUtil.instance();
   const onBackground = () => {
     if (!sp.isHuaWei) unfocusTextField();

@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { UploadedFile } from '@/tools/media/media_models';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 
@@ -59,7 +60,7 @@ export function describeWebResult(result: unknown): string {
 }
 
 /** The media part of the component gallery: the web page with its bridge, a picture upload and a crop. */
-export class GalleryMediaController {
+export class GalleryMediaController extends BaseController {
   upload: UploadState = { kind: 'idle' };
   crop: CropState = { kind: 'idle' };
   webResult = '';
@@ -67,11 +68,8 @@ export class GalleryMediaController {
   private cropRun = 0;
 
   constructor(private readonly deps: GalleryMediaDeps) {
-    makeAutoObservable<GalleryMediaController, 'deps' | 'uploadRun' | 'cropRun'>(
-      this,
-      { deps: false, uploadRun: false, cropRun: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { deps: false, uploadRun: false, cropRun: false });
   }
 
   get bridgeUrl(): string {
@@ -150,7 +148,8 @@ export class GalleryMediaController {
     if (this.crop.kind === 'done') URL.revokeObjectURL(this.crop.src);
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     this.releaseCrop();
     this.uploadRun++;
     this.cropRun++;

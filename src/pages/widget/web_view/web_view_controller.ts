@@ -1,5 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { hideLoading, showLoading } from '@/tools/loading_util';
 import type { BridgeEvent } from './bridge_protocol';
 import { nextFrameHistory, readWebViewFlags } from './web_view_rules';
@@ -14,7 +13,7 @@ export interface WebViewPageProps {
 }
 
 /** State of one web page: its bar, its result text and the frame's loads as the bridge reports them. */
-export class WebViewController implements Closable {
+export class WebViewController extends BaseController {
   readonly url: string;
   readonly appBarColor: string;
   readonly isShowLoading: boolean;
@@ -27,6 +26,7 @@ export class WebViewController implements Closable {
   loading = false;
 
   constructor(props: WebViewPageProps) {
+    super();
     this.url = props.url;
     this.appBarColor = props.appBarColor ?? '#FFFFFF';
     this.isShowLoading = props.isShowLoading ?? true;
@@ -40,7 +40,7 @@ export class WebViewController implements Closable {
     this.extendBodyAppBar = flags.extendBodyAppBar;
     this.isHiddenAppBar = flags.isHiddenAppBar;
     this.useHybridComposition = flags.useHybridComposition;
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeControllerObservable(this, {});
   }
 
   setResultText(text: string): void {
@@ -78,7 +78,8 @@ export class WebViewController implements Closable {
     return this.frameHistory.length > 1;
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     // A page closed during a load leaves no overlay behind.
     hideLoading();
   }

@@ -1,4 +1,4 @@
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
 import type { BridgeHandlers } from './script_bridge';
 import { appTokenAnswer, customerServiceAction, nextResultText } from './web_view_rules';

@@ -1,18 +1,4 @@
-import type { ReactElement } from 'react';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { plainPageView } from '@/pages/widget/plain_page';
 
-/** The "我的" tab until its area is built: the tab's title over an empty page. */
-export function OrgMinePage(): ReactElement {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
-      <CustomAppBar title="我的" showBackBtn={false} />
-    </div>
-  );
-}
+/** The "我的" tab until its area is built: the tab's title over a "coming soon" page. */
+export const OrgMinePage = plainPageView('我的', { showBackBtn: false });

@@ -1,18 +1,4 @@
-import type { ReactElement } from 'react';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { plainPageView } from '@/pages/widget/plain_page';
 
-/** The "首页" tab until its area is built: the tab's title over an empty page. */
-export function THomePlannerPage(): ReactElement {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
-      <CustomAppBar title="首页" showBackBtn={false} />
-    </div>
-  );
-}
+/** The "首页" tab until its area is built: the tab's title over a "coming soon" page. */
+export const THomePlannerPage = plainPageView('首页', { showBackBtn: false });

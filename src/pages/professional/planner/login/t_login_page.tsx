@@ -4,7 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { unfocusTextField } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { TeacherLoginCodePage } from './t_login_code_page';
 import { TeacherLoginPasswordPage } from './t_login_password_page';
 import './t_login.css';

@@ -1,11 +1,12 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { LoginService } from '@/pages/user/login/login_service';
 import { makeAutoObservable } from 'mobx';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { showToast } from '@/tools/loading_util';
 import { HomeService } from '@/pages/user/home/home_service';
 import { isJsonMap } from '@/tools/json_read';
 import type { FindList } from '../model/find_list';
-import { passLoginGate } from '@/pages/user/home/login_gate';
 
 /** A post's like state after a toggle. */
 export interface LikeState {
@@ -55,7 +56,7 @@ class PostLikeSync {
   /** Toggles the like of `item`; a second tap while the first is on its way is ignored. */
   async toggle(item: FindList): Promise<LikeOutcome> {
     if (!SPUtil.instance().isLogin) {
-      await passLoginGate();
+      await LoginService.checkLogin();
       return 'signedOut';
     }
     const id = item.problemId ?? 0;
@@ -63,7 +64,7 @@ class PostLikeSync {
     this.pending.add(id);
     try {
       const res = await HomeService.getLike('problem', String(id));
-      if (res.code !== 200) {
+      if (!isSuccessEnvelope(res)) {
         if (res.msg) showToast(res.msg);
         return 'refused';
       }

@@ -1,12 +1,12 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { passLoginGate } from '@/pages/user/home/login_gate';
 import { useViewController } from '../widget/use_view_controller';
 import { neighbourPages } from '../pages/neighbour_pages';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
@@ -59,7 +59,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         aria-label={tr('发布')}
         onClick={async () => {
           if (!SPUtil.instance().isLogin) {
-            await passLoginGate();
+            await LoginService.checkLogin();
             return;
           }
           c.playerListVideoPauseOrPlayer(false);

@@ -1,21 +1,22 @@
 import { TimeUtil } from '@/tools/time_extension';
-import { asJsonMap, optAny, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { RelMemberVip } from '@/pages/user/login/model/user_info_model';
+import {
+  asJsonMap,
+  optAny,
+  optBool,
+  optInt,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+import { RelMemberVip } from '@/model/user_info_model';
+import { HomeProductModel } from '@/model/home_product_model';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
  * cards all arrive as this object. Feeds change it in place (likes), so every view of a post held by a
  * list shows the same state.
  */
-
-function textList(json: JsonMap, key: string): string[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return [...(v as string[])];
-}
 
 /** A hyperlink of a post. The editing helpers hold the text of the link editor's two fields. */
 export class CommunityLinkModel {
@@ -217,9 +218,9 @@ export class FindList {
     // Only a floating-point value is a ratio; an integer is how the server says "unknown".
     if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
     read(MIDDLE);
-    m.classArr = textList(json, 'classArr') ?? [];
+    m.classArr = optTextList(json, 'classArr') ?? [];
     read(TAGS);
-    m.imgUrls = textList(json, 'img_urls') ?? [];
+    m.imgUrls = optTextList(json, 'img_urls') ?? [];
     read(PLACES);
     const link = json.link;
     if (link !== undefined && link !== null) {
@@ -285,18 +286,6 @@ export class FindList {
  * The product card of a feed, in the catalogue's shape. The catalogue area owns the full record; the feeds
  * need only these fields.
  */
-export class HomeProductModel {
-  productId?: number;
-  productType?: number;
-  imgUrl?: string;
-  name?: string;
-  views?: string;
-  buyNum?: string;
-  price?: number;
-  isSelect = false;
-  isShowSelect = false;
-}
-
 /** Header of the comment sheet, built from a post. */
 export class CommunityModel {
   title = '';

@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One community label (a tab of the discover page). */
 export class Label {
@@ -44,13 +44,6 @@ export class Country {
   }
 }
 
-function listOf<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map(read);
-}
-
 /** The "data" of the label request: the user side's labels, the professional side's, and countries. */
 export class NewHomeFindModell {
   label?: Label[];
@@ -60,9 +53,9 @@ export class NewHomeFindModell {
   static fromJson(value: unknown): NewHomeFindModell {
     const json = asJsonMap(value, 'the labels');
     const m = new NewHomeFindModell();
-    m.label = listOf(json, 'label', Label.fromJson);
-    m.list = listOf(json, 'list', Label.fromJson);
-    m.country = listOf(json, 'country', Country.fromJson);
+    m.label = optList(json, 'label', Label.fromJson);
+    m.list = optList(json, 'list', Label.fromJson);
+    m.country = optList(json, 'country', Country.fromJson);
     return m;
   }
 

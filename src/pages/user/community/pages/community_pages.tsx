@@ -4,7 +4,7 @@ import { useRoute } from '@/base/navigator';
 import { navigator } from '@/base/navigator';
 import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
-import { PlainPage } from '../widget/plain_page';
+import { PlainPage } from '@/pages/widget/plain_page';
 import type { FindList } from '../model/find_list';
 import type { CourseTeacherInfoModel } from '../model/course_teacher_info_model';
 import type { CardTarget, VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { definePage, type PageSpec } from '@/base/navigator';
-import { PlainPage } from '../widget/plain_page';
+import { PlainPage } from '@/pages/widget/plain_page';
 
 /**
  * Pages of other areas that the home and the feeds open. Each entry starts as a plain stand-in under the

@@ -13,6 +13,7 @@ import {
   HomeProductTopListController,
   jumpTarget,
   pageTag,
+  visibleSections,
   sectionAt,
   sectionHeight,
   type ListScroller,
@@ -56,6 +57,24 @@ describe('section geometry', () => {
     [2, 15, 15],
   ])('tag %i with a list extent of %i scrolls to %i', (i, max, y) => {
     expect(jumpTarget(sections, i, max)).toBe(y);
+  });
+});
+
+describe('sections near the screen', () => {
+  // Sections 100 px high: section i spans [100 i, 100 i + 100).
+  const sections = Array.from({ length: 50 }, (_, i) =>
+    Object.assign(node({}), { bottomOffset: 100 * i + 100 }),
+  );
+  it.each([
+    ['the top, no overscan', 0, 250, 0, { start: 0, end: 3 }],
+    ['a section cut at both edges', 150, 100, 0, { start: 1, end: 3 }],
+    ['with overscan', 1000, 100, 200, { start: 8, end: 13 }],
+    ['past the end', 10_000, 300, 0, { start: 50, end: 50 }],
+  ])('%s', (_n, top, height, overscan, range) => {
+    expect(visibleSections(sections, top, height, overscan)).toEqual(range);
+  });
+  it('an empty list draws nothing', () => {
+    expect(visibleSections([], 0, 800)).toEqual({ start: 0, end: 0 });
   });
 });
 
@@ -222,5 +241,51 @@ describe('catalogue controllers', () => {
     await answered(page);
     expect(page.loadState).toBe('error');
     expect(page.sections).toEqual([]);
+  });
+
+  it.each([
+    ['no network', { network: true }, '网络错误，请稍后再试'],
+    ['a gateway failure', { status: 502 }, '网络错误，请稍后再试'],
+    ['a receive time-out', { timeout: 'receive' as const }, '响应超时，请稍后再试'],
+  ])('a class page failed by %s says so instead of "暂无数据"', async (_n, failure, text) => {
+    server.fail('v3.Product/getIndex', failure);
+    const page = registry.put(
+      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
+      { tag: pageTag(0, 100) },
+    );
+    await answered(page);
+    expect(page.loadState).toBe('error');
+    expect(page.failureText).toBe(text);
+  });
+
+  it('a failed class tree says what failed', async () => {
+    server.fail('v3.Product/getProductClass', { network: true });
+    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
+    await answered(body);
+    expect(body.failureText).toBe('网络错误，请稍后再试');
+  });
+
+  it('a class page built from a failed answer loads again when its class is tapped again', async () => {
+    server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
+    server.on('GET', 'v3.Product/getIndex', () => ({ code: 200, msg: '', data: sectionAnswer() }));
+    server.fail('v3.Product/getIndex', { network: true, times: 1 });
+    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
+    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    await answered(body);
+    const page = registry.put(
+      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
+      { tag: pageTag(0, 100) },
+    );
+    await answered(page);
+    expect(page.loadState).toBe('error');
+    column.clickItem(1);
+    column.clickItem(0);
+    await answered(page);
+    expect(page.loadState).toBe('ready');
+    expect(page.sections).toHaveLength(4);
+    // A page that loaded is kept as it is.
+    column.clickItem(1);
+    column.clickItem(0);
+    expect(server.requestsTo('v3.Product/getIndex')).toHaveLength(2);
   });
 });

@@ -7,10 +7,12 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
+import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
-import { HomeNewController, type HomeStartDeps } from './home_new_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
+import { HomeNewController, homeStartHooks } from './home_new_controller';
 import { HomePopupFlow } from './home_popup_flow';
 
 const flush = (ms = 5) => new Promise((r) => setTimeout(r, ms));
@@ -42,23 +44,23 @@ function routes(server: FakeServer) {
 const ScreenPage = definePage('ScreenPage', () => null);
 
 async function start(
-  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartDeps } = {},
+  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartOptions } = {},
 ) {
   const server = await installFakeServer({ token: opts.token, prefs: { app_guide: false, ...opts.prefs } });
   routes(server);
   const pushed: PageSpec[] = [];
   const closers: Array<() => void> = [];
+  const push = (p: PageSpec) =>
+    new Promise<unknown>((resolve) => {
+      pushed.push(p);
+      closers.push(() => resolve(undefined));
+    });
   const c = new HomeNewController({
     connectivity: { current: async () => 'wifi', onChange: () => () => undefined },
-    launchAction: () => 'ACTION_MAIN',
-    hasSplash: () => false,
-    push: (p) =>
-      new Promise((resolve) => {
-        pushed.push(p);
-        closers.push(() => resolve(undefined));
-      }),
-    ...opts.deps,
+    push,
   });
+  homeStartHooks.start = (home) =>
+    startHome(home, { launchAction: () => 'ACTION_MAIN', hasSplash: () => false, push, ...opts.deps });
   // The pop-up needs the main frame in front.
   (c.popups as unknown as { routeNames: () => string[] }).routeNames = () => ['/MainPage'];
   const bus = SPUtil.instance().eventBus;
@@ -77,6 +79,25 @@ async function loaded(server: FakeServer, times = 1) {
 
 describe('HomeNewController', () => {
   afterEach(() => registry.resetForTests());
+
+  it.each([
+    ['the start data with a list for data', 'Index/data', ['x']],
+    ['the profile with a mistyped id', 'Member/info', { member_id: 'forty-two' }],
+  ])(
+    '%s: the load ends with the data-format toast and the session keeps what it had',
+    async (_n, path, data) => {
+      const { server, c } = await start({ token: 'T' });
+      await loaded(server);
+      const sp = SPUtil.instance();
+      const before = [sp.userId, sp.isVms];
+      overlay.reset();
+      server.on('GET', path, () => ({ code: 200, msg: '', data }));
+      if (path === 'Index/data') await c.getGeneralData();
+      else await c.getUserInfoData();
+      expect(overlay.toasts).toEqual(['数据格式错误，请稍后再试']);
+      expect([sp.userId, sp.isVms]).toEqual(before);
+    },
+  );
 
   it('loads the home data on a start by a link even when a splash picture is stored', async () => {
     const { server, c, pushed } = await start({

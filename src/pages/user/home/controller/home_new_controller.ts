@@ -1,47 +1,59 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BusinessFailure, DataFormatFailure, isSuccess } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
-import { registry } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { hideLoading, isLoadingShown, showLoading, showToast } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
-import { AppGuidePage } from '@/pages/main/main_pages';
-import { launchAction } from '@/pages/main/main_start';
-import { routeHistory } from '@/pages/main/history_route_observer';
-import { SplashScreenUtil } from '@/pages/main/splash_screen_util';
-import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
-import { MainController } from '@/pages/main/controller/main_controller';
-import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
+import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
-import { passLoginGate } from '../login_gate';
-import { envelopeOf, HomeService } from '../home_service';
+import { HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
   backgroundFileName,
   followBadgeText,
   initialTabIndex,
   menuChanged,
-  startPlan,
   withCityName,
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
 
-/** What the start sequence needs from the platform and the frame; tests hand in their own. */
+/** What the controller needs from the platform and the navigator; tests hand in their own. */
 export interface HomeStartDeps {
   connectivity?: ConnectivityMonitor;
-  launchAction?: () => string;
-  /** A downloaded splash advertisement is stored. */
-  hasSplash?: () => boolean;
   /** Pushes a page and resolves when it closes. */
   push?: (page: PageSpec) => Promise<unknown>;
-  /** The splash advertisement page, when the app has one. */
-  splashPage?: () => PageSpec | null;
 }
+
+/** What the home tab asks of the discover tab; the discover tab's controller attaches itself. */
+export interface HomeDiscoverTab {
+  jumpToSliverApp(): void;
+  playerListVideoPauseOrPlayer(play: boolean): void;
+}
+
+/**
+ * What start-up hands the home tab. `main_start` fills it, so that this area never imports the main
+ * frame; without it a new home controller watches the connection and loads its data at once.
+ */
+export interface HomeStartHooks {
+  /** Runs the start sequence of a new home controller: the connection, the guide, the splash, the load. */
+  start(home: HomeNewController): Promise<void>;
+  /** The user record was read. */
+  userInfoRead(): void;
+}
+
+export const homeStartHooks: HomeStartHooks = {
+  async start(home) {
+    await home.watchConnectivity();
+    if (!home.isClosed) await home.getHomePageData({ showLoad: true });
+  },
+  userInfoRead: () => undefined,
+};
 
 const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 
@@ -67,17 +79,16 @@ export class HomeNewController extends BaseController {
   regionName = '';
 
   readonly popups: HomePopupFlow;
+  /** A splash advertisement was shown at start; the first load then leaves the pop-up to its close. */
+  splashShown = false;
   private readonly deps: Required<HomeStartDeps>;
-  private splashShown = false;
+  private discoverTab: HomeDiscoverTab | null = null;
 
   constructor(deps: HomeStartDeps = {}) {
     super();
     this.deps = {
       connectivity: deps.connectivity ?? deviceConnectivity,
-      launchAction: deps.launchAction ?? (() => launchAction),
-      hasSplash: deps.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement),
       push: deps.push ?? ((page) => navigator.push(page)),
-      splashPage: deps.splashPage ?? (() => null),
     };
     this.popups = new HomePopupFlow((fn, ms) => void this.setTimer(fn, ms));
     makeObservable<HomeNewController, 'setOffline' | 'applyMenus'>(this, {
@@ -110,42 +121,19 @@ export class HomeNewController extends BaseController {
       this.applyMenus(cached);
     }
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
-    MainController.homePopupRequester = () => void this.getHomePopup();
-    this.addDisposer(() => {
-      if (MainController.homePopupRequester) MainController.homePopupRequester = null;
-    });
-    void this.start();
+    void homeStartHooks.start(this).catch((e: unknown) => console.warn('home start failed', e));
   }
 
-  private async start(): Promise<void> {
-    await this.netConnect();
-    if (this.isClosed) return;
-    const sp = SPUtil.instance();
-    const plan = startPlan({
-      showGuide: sp.is_show_app_guide,
-      hasSplash: this.deps.hasSplash(),
-      launchAction: this.deps.launchAction(),
-    });
-    if (plan.guide) {
-      void this.deps
-        .push(AppGuidePage({}, { transition: 'none' }))
-        .then(() => this.getHomePageData({ showLoad: true }));
-    }
-    const splash = plan.splash ? this.deps.splashPage() : null;
-    if (splash) {
-      this.splashShown = true;
-      void this.deps.push(splash).then(async () => {
-        await this.getHomePopup();
-        await this.getHomePageData();
-      });
-    } else if (plan.loadNow || plan.splash) {
-      // A stored advertisement without a page to show it in must not hold the data back.
-      await this.getHomePageData({ showLoad: true });
-    }
+  /** The discover tab's controller attaches itself while it lives; the answer detaches it. */
+  attachDiscoverTab(tab: HomeDiscoverTab): () => void {
+    this.discoverTab = tab;
+    return () => {
+      if (this.discoverTab === tab) this.discoverTab = null;
+    };
   }
 
   /** Connectivity at start; only an offline start listens for the connection to come back. */
-  private async netConnect(): Promise<void> {
+  async watchConnectivity(): Promise<void> {
     let state: string;
     try {
       state = await this.deps.connectivity.current();
@@ -186,7 +174,8 @@ export class HomeNewController extends BaseController {
     } catch {
       // The client has shown the failure; the next trigger loads again.
     } finally {
-      hideLoading();
+      // Only the indicator: a failure's toast stays to be read.
+      if (isLoadingShown()) hideLoading();
     }
   }
 
@@ -195,12 +184,14 @@ export class HomeNewController extends BaseController {
     if (this.isNotConnectNetwork) return false;
     const sp = SPUtil.instance();
     const region = refreshLocation ? this.regionName : '';
-    const res = await HomeService.getGeneralData(region);
-    if (res.code !== 200) {
-      showToast(res.msg, { timeInSecForIosWeb: 3 });
+    const answer = await HomeService.getGeneralData(region);
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) showToast(answer.msg, { timeInSecForIosWeb: 3 });
+      // A failed request rejects, as the start sequence expects; the client has shown why.
+      else if (!(answer.failure instanceof DataFormatFailure)) throw answer.failure;
       return true;
     }
-    const data = isJsonMap(res.data) ? res.data : {};
+    const data = answer.data;
     if (isJsonMap(data.protocol)) ProtocolUtil.instance.fromJson(data.protocol);
     if (isJsonMap(data.CorporateAccountInfo))
       sp.corporateAccountModel = CorporateAccountModel.fromJson(data.CorporateAccountInfo);
@@ -246,31 +237,38 @@ export class HomeNewController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const res = envelopeOf(await this.requestGet({}, 'Member/info', { showLoad: false }));
-    if (res.code !== 200) {
-      showToast(res.msg);
+    const answer = await this.readGet(
+      'Member/info',
+      {},
+      (d) => ({ info: UserInfoModel.fromJson(d), json: d }),
+      { showLoad: false },
+    );
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
       return;
     }
     const sp = SPUtil.instance();
-    const info = UserInfoModel.fromJson(res.data);
+    const { info, json } = answer.data;
     sp.userInfoModel = info;
-    void sp.setString('USER_INFO_JSON', JSON.stringify(res.data));
+    void sp.setString('USER_INFO_JSON', JSON.stringify(json));
     sp.setInt('HOME_AISCHOOL_ID', info.aiSchool ?? 0);
     sp.userId = String(info.memberId ?? '');
-    ThirdPartyLibraries.peek()?.setBuglyData();
+    homeStartHooks.userInfoRead();
   }
 
   async getUserInfoVipData(): Promise<void> {
-    const res = envelopeOf(await this.requestGet({}, 'v2.Vip/vipConfig', { showLoad: false }));
-    if (res.code === 200) SPUtil.instance().memberVips = JSON.stringify(res.data ?? {});
-    else showToast(res.msg);
+    const answer = await this.readGet('v2.Vip/vipConfig', {}, (d) => JSON.stringify(d ?? {}), {
+      showLoad: false,
+    });
+    if (answer.ok) SPUtil.instance().memberVips = answer.data;
+    else if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
   }
 
   /** The header menu, fetched once per run and again after each sign-in; true when the tabs are current. */
   async getTopTag(): Promise<boolean> {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
-    if (res.code !== 200) {
+    if (!isSuccess({ data: res })) {
       showToast(res.msg);
       return false;
     }
@@ -298,12 +296,17 @@ export class HomeNewController extends BaseController {
 
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().isLogin) return true;
-    const res = envelopeOf(
-      await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false }),
+    const answer = await this.readGet(
+      'v2.Problem/getMemberUnreadProblem',
+      {},
+      // The count is a whole number or nothing; anything else leaves the badge as it was.
+      (d) => (typeof d === 'number' && Number.isInteger(d) ? d : null),
+      { showLoad: false },
     );
-    if (res.code === 200 && typeof res.data === 'number' && Number.isInteger(res.data))
-      this.setFollowCount(res.data);
-    else if (res.code !== 200) showToast(res.msg);
+    if (answer.ok && answer.data !== null) this.setFollowCount(answer.data);
+    else if (!answer.ok && answer.failure instanceof BusinessFailure) showToast(answer.msg);
+    // A failed request rejects, as before; the client has shown why.
+    else if (!answer.ok && !(answer.failure instanceof DataFormatFailure)) throw answer.failure;
     return true;
   }
 
@@ -337,7 +340,7 @@ export class HomeNewController extends BaseController {
     } else if (this.findTapCount < 1) {
       this.findTapCount++;
     } else {
-      registry.find(CommunityNewFindTabController)?.jumpToSliverApp();
+      this.discoverTab?.jumpToSliverApp();
     }
   }
 
@@ -354,7 +357,7 @@ export class HomeNewController extends BaseController {
 
   /** The followed feed needs a sign-in; a refusal sends the bar back to the discover tab. */
   private async followGate(): Promise<void> {
-    if (await passLoginGate()) return;
+    if (await LoginService.checkLogin()) return;
     const find = this.menus.findIndex((m) => m.keyword === 'find');
     runInAction(() => this.animateTo(find >= 0 ? find : initialTabIndex(this.menus.length)));
   }
@@ -365,7 +368,7 @@ export class HomeNewController extends BaseController {
 
   /** Opens the home search; the discover tab's live previews stop first. */
   async goToSearch(): Promise<void> {
-    registry.find(CommunityNewFindTabController)?.playerListVideoPauseOrPlayer(false);
+    this.discoverTab?.playerListVideoPauseOrPlayer(false);
     await this.deps.push(neighbourPages.homeSearchPage());
   }
 
@@ -384,7 +387,7 @@ export class HomeNewController extends BaseController {
       }
       case EventCode.userInfoLoaded:
         this.menuLoaded = false;
-        if (routeHistory().length === 1 && sp.mainTabIndex === 0) break;
+        if (navigator.routes.length === 1 && sp.mainTabIndex === 0) break;
         void this.getHomePageData();
         break;
       case EventCode.questionnaireClosedOrPayFailed:

@@ -1,6 +1,7 @@
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Http } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { showToast } from '@/tools/loading_util';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
@@ -66,7 +67,7 @@ export class HomePopupFlow {
     const res = envelopeOf(
       await Http.getInstance().get('Index/autoSendCoupon', { queryParameters: { event: 1 } }),
     );
-    if (res.code !== 200) {
+    if (!isSuccessEnvelope(res)) {
       showToast(res.msg);
       return false;
     }
@@ -84,7 +85,7 @@ export class HomePopupFlow {
     try {
       if (await this.getHomeCouponPopup()) return;
       const res = envelopeOf(await Http.getInstance().get('index/getHomePopup'));
-      if (res.code !== 200) {
+      if (!isSuccessEnvelope(res)) {
         showToast(res.msg);
         return;
       }

@@ -1,16 +1,43 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { registry, type Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { runInAction } from 'mobx';
+import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
+import { tr } from '@/Internationalization/translate';
+import { failureToast, HttpFailure, TOAST_FORMAT } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
-import { ProductList } from '../model/home_product_model';
+import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '../services/product_service';
 import { designUnitPx } from '../widget/design_unit';
-import {
-  HomeProductLeftListController,
-  HomeProductPageController,
-  bodyTag,
-} from './home_product_page_controller';
+
+/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
+export function bodyTag(isSell: number): string {
+  return String(isSell);
+}
+
+/** A catalogue body's class column as the class pages see it. */
+interface CatalogueColumn {
+  readonly currentClassId: number;
+  changeNextItem(): void;
+}
+
+/** A catalogue body as the class pages see it. */
+interface CatalogueBody {
+  setShowAllClasses(show: boolean): void;
+}
+
+/** How the class pages find their body's controllers; the body's module provides it when it loads. */
+export interface CatalogueBodyLookup {
+  column(tag: string): CatalogueColumn | undefined;
+  body(tag: string): CatalogueBody | undefined;
+}
+
+let bodyLookup: CatalogueBodyLookup = { column: () => undefined, body: () => undefined };
+
+export function provideCatalogueBodyLookup(lookup: CatalogueBodyLookup): void {
+  bodyLookup = lookup;
+}
 
 /** The tag of a class page's controllers: "is_sell", " + ", the first-level class id. */
 export function pageTag(isSell: number, classId: number): string {
@@ -60,6 +87,39 @@ export function sectionAt(sections: readonly HomeProductLeftListModel[], p: numb
   return i < 0 ? null : i;
 }
 
+/** Pixels drawn beyond each edge of the visible part of a section list. */
+export const SECTION_OVERSCAN_PX = 600;
+
+/**
+ * The sections `[start, end)` that lie within `overscan` pixels of the visible part `[top, top + height)`
+ * of the list, by their ends (`bottomOffset`); the rest are drawn as empty space of the same height.
+ */
+export function visibleSections(
+  sections: readonly HomeProductLeftListModel[],
+  top: number,
+  height: number,
+  overscan = SECTION_OVERSCAN_PX,
+): { start: number; end: number } {
+  const from = top - overscan;
+  const to = top + height + overscan;
+  const firstEndingAfter = (y: number) => {
+    let lo = 0;
+    let hi = sections.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((sections[mid].bottomOffset ?? 0) > y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  const start = firstEndingAfter(from);
+  // Every section that starts before `to`: the first one ending after it, when it starts before it.
+  const k = firstEndingAfter(to);
+  const startOfK = k === 0 ? 0 : (sections[k - 1].bottomOffset ?? 0);
+  const end = Math.min(sections.length, startOfK < to ? k + 1 : k);
+  return { start, end: Math.max(start, end) };
+}
+
 /** Where the list scrolls for a tag tap: the end of the section before, kept within the list. */
 export function jumpTarget(
   sections: readonly HomeProductLeftListModel[],
@@ -86,14 +146,21 @@ export interface RowScroller {
 }
 
 function readSections(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
-  if (answer.code !== 200 || !Array.isArray(answer.data)) return null;
+  if (!isSuccessEnvelope(answer) || !Array.isArray(answer.data)) return null;
   return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
 }
 
 function readProducts(answer: Record<string, unknown>): ProductList[] | null {
-  if (answer.code !== 200) return null;
+  if (!isSuccessEnvelope(answer)) return null;
   const data = answer.data as { list?: unknown } | null | undefined;
   return Array.isArray(data?.list) ? data.list.map((e) => ProductList.fromJson(e)) : [];
+}
+
+/** What a failed load tells the user: the client's failure message, or the answer's own. */
+export function loadFailureText(e: unknown, answer?: Record<string, unknown>): string {
+  if (e instanceof HttpFailure) return failureToast(e, tr);
+  if (answer && answer.code !== 200 && typeof answer.msg === 'string' && answer.msg !== '') return answer.msg;
+  return tr(TOAST_FORMAT);
 }
 
 export interface ListPageOptions {
@@ -103,9 +170,11 @@ export interface ListPageOptions {
 }
 
 /** One first-level class's page: its sections, the scroll sync with the tag row, the move on to the next class. */
-export class HomeProductListPageController implements Closable {
+export class HomeProductListPageController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
+  /** What the error state says: the failure of the last load. */
+  failureText = '';
   /** Bumped whenever a section changes in place, so its views draw again. */
   revision = 0;
   totalHeight = 0;
@@ -123,32 +192,26 @@ export class HomeProductListPageController implements Closable {
     readonly isSell: number,
     opts: ListPageOptions = {},
   ) {
+    super();
     this.unit = opts.unit ?? designUnitPx;
     this.textWidth = opts.textWidth ?? ((t) => calculateTextWidth(t, 400, 1, 12));
-    makeAutoObservable<
-      HomeProductListPageController,
-      'request' | 'thirdRequests' | 'unit' | 'textWidth' | 'jumpTargetY'
-    >(
-      this,
-      {
-        classId: false,
-        isSell: false,
-        scroller: false,
-        request: false,
-        thirdRequests: false,
-        unit: false,
-        textWidth: false,
-        jumpTargetY: false,
-      },
-      { autoBind: true },
-    );
+    makeControllerObservable(this, {
+      classId: false,
+      isSell: false,
+      scroller: false,
+      request: false,
+      thirdRequests: false,
+      unit: false,
+      textWidth: false,
+      jumpTargetY: false,
+    });
   }
 
   get tag(): string {
     return pageTag(this.isSell, this.classId);
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.getData();
   }
 
@@ -161,17 +224,23 @@ export class HomeProductListPageController implements Closable {
     this.sections = [];
     this.loadState = 'loading';
     let sections: HomeProductLeftListModel[] | null;
+    let failure = '';
     try {
-      sections = readSections(
-        await ProductService.getProductHomeService({ class_id: this.classId, is_sell: this.isSell }),
-      );
-    } catch {
+      const answer = await ProductService.getProductHomeService({
+        class_id: this.classId,
+        is_sell: this.isSell,
+      });
+      sections = readSections(answer);
+      if (sections === null) failure = loadFailureText(null, answer);
+    } catch (e) {
       sections = null;
+      failure = loadFailureText(e);
     }
     // A pull-down while an older load was out: only the newest answer counts.
     if (token !== this.request) return;
     runInAction(() => {
       if (sections === null) {
+        this.failureText = failure;
         this.loadState = 'error';
         return;
       }
@@ -201,7 +270,7 @@ export class HomeProductListPageController implements Closable {
   }
 
   private currentTopList(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(
       HomeProductTopListController,
       pageTag(this.isSell, column?.currentClassId ?? this.classId),
@@ -235,7 +304,7 @@ export class HomeProductListPageController implements Closable {
 
   scrollToBottom(overscroll: number): void {
     if (overscroll <= OVERSCROLL_TO_NEXT) return;
-    registry.find(HomeProductLeftListController, bodyTag(this.isSell))?.changeNextItem();
+    bodyLookup.column(bodyTag(this.isSell))?.changeNextItem();
   }
 
   clickTopJumpTo(i: number): void {
@@ -286,18 +355,19 @@ export class HomeProductListPageController implements Closable {
 }
 
 /** The tag row of a class page. */
-export class HomeProductTopListController implements Closable {
+export class HomeProductTopListController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
   selectIndex = 0;
   revision = 0;
   row: RowScroller | null = null;
 
   constructor(readonly isSell: number) {
-    makeAutoObservable(this, { isSell: false, row: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { isSell: false, row: false });
   }
 
   /** Its sections arrive with the page's load. */
-  onInit(): void {}
+  override onInit(): void {}
 
   attachRow(r: RowScroller | null): void {
     this.row = r;
@@ -337,7 +407,7 @@ export class HomeProductTopListController implements Closable {
     if (i < 0 || i >= this.sections.length) return;
     this.select(i);
     this.row?.animateToTag(i, i === 0 ? 0 : (this.sections[i].tagOffset ?? 0));
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     registry
       .find(HomeProductListPageController, pageTag(this.isSell, column?.currentClassId ?? 0))
       ?.clickTopJumpTo(i);
@@ -345,19 +415,20 @@ export class HomeProductTopListController implements Closable {
 }
 
 /** The all-classes panel: every section of the current class as a tile. */
-export class HomeProductSecondAllController implements Closable {
+export class HomeProductSecondAllController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
 
   constructor(readonly isSell: number) {
-    makeAutoObservable(this, { isSell: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { isSell: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.sections = this.findTopSecondLevelController()?.sections ?? [];
   }
 
   findTopSecondLevelController(): HomeProductTopListController | undefined {
-    const column = registry.find(HomeProductLeftListController, bodyTag(this.isSell));
+    const column = bodyLookup.column(bodyTag(this.isSell));
     return registry.find(HomeProductTopListController, pageTag(this.isSell, column?.currentClassId ?? 0));
   }
 
@@ -368,6 +439,6 @@ export class HomeProductSecondAllController implements Closable {
   }
 
   dismissAllTagWidget(): void {
-    registry.find(HomeProductPageController, bodyTag(this.isSell))?.setShowAllClasses(false);
+    bodyLookup.body(bodyTag(this.isSell))?.setShowAllClasses(false);
   }
 }

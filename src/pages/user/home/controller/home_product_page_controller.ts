@@ -1,22 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { registry, type Closable } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { runInAction } from 'mobx';
+import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductService } from '../services/product_service';
 import {
+  bodyTag,
   HomeProductListPageController,
   HomeProductTopListController,
+  loadFailureText,
   pageTag,
+  provideCatalogueBodyLookup,
 } from './home_product_list_page_controller';
 
-/** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
-export function bodyTag(isSell: number): string {
-  return String(isSell);
-}
+export { bodyTag };
 
 /** Reads the class tree of an answer; anything but code 200 with a list is no tree. */
 export function readClassTree(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
-  if (answer.code !== 200 || !Array.isArray(answer.data)) return null;
+  if (!isSuccessEnvelope(answer) || !Array.isArray(answer.data)) return null;
   return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
 }
 
@@ -24,9 +26,11 @@ export function readClassTree(answer: Record<string, unknown>): HomeProductLeftL
  * One catalogue body: its first-level classes and which class page the pager shows. Several bodies
  * live side by side (the planner's two tabs), told apart by their tag.
  */
-export class HomeProductPageController implements Closable {
+export class HomeProductPageController extends BaseController {
   classList: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
+  /** What the error state says: the failure of the last load. */
+  failureText = '';
   /** The class page the pager shows. */
   pageIndex = 0;
   /** Class pages shown at least once; they stay built, keeping their scroll and sections. */
@@ -35,14 +39,11 @@ export class HomeProductPageController implements Closable {
   private request = 0;
 
   constructor(readonly isSell: number) {
-    makeAutoObservable<HomeProductPageController, 'request'>(
-      this,
-      { isSell: false, request: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { isSell: false, request: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.getData();
   }
 
@@ -50,15 +51,22 @@ export class HomeProductPageController implements Closable {
     const token = ++this.request;
     this.loadState = 'loading';
     let tree: HomeProductLeftListModel[] | null = null;
+    let failure = '';
     try {
-      tree = readClassTree(await ProductService.getFirstLevel({ is_sell: this.isSell }));
-    } catch {
-      // The client has shown its toast; the body offers a refresh below.
+      const answer = await ProductService.getFirstLevel({ is_sell: this.isSell });
+      tree = readClassTree(answer);
+      if (tree === null) failure = loadFailureText(null, answer);
+    } catch (e) {
+      // The client has shown its toast; the body says it too and offers a refresh below.
       tree = null;
+      failure = loadFailureText(e);
     }
     if (token !== this.request) return;
     if (tree === null) {
-      runInAction(() => (this.loadState = 'error'));
+      runInAction(() => {
+        this.failureText = failure;
+        this.loadState = 'error';
+      });
       return;
     }
     runInAction(() => {
@@ -87,17 +95,18 @@ export class HomeProductPageController implements Closable {
 }
 
 /** The first-level class column of a catalogue body. */
-export class HomeProductLeftListController implements Closable {
+export class HomeProductLeftListController extends BaseController {
   classList: HomeProductLeftListModel[] = [];
   selectIndex = 0;
   currentClassId = 0;
 
   constructor(readonly isSell: number) {
-    makeAutoObservable(this, { isSell: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { isSell: false });
   }
 
   /** Its classes arrive with the body's load. */
-  onInit(): void {}
+  override onInit(): void {}
 
   /** The body's freshly loaded classes: the first one is selected. */
   adoptClasses(list: HomeProductLeftListModel[]): void {
@@ -114,6 +123,9 @@ export class HomeProductLeftListController implements Closable {
     this.classList.forEach((n, k) => (n.isSelect = k === i));
     this.currentClassId = this.classList[i].classId ?? 0;
     this.changeRightWidget(i);
+    // A page built from a failed answer loads again when its class is tapped.
+    const page = registry.find(HomeProductListPageController, pageTag(this.isSell, this.currentClassId));
+    if (page?.loadState === 'error') void page.getData();
   }
 
   /** The class page was pulled past its end: the next class, unless this is the last. */
@@ -137,3 +149,8 @@ export class HomeProductLeftListController implements Closable {
     page.addListenerListView();
   }
 }
+
+provideCatalogueBodyLookup({
+  column: (tag) => registry.find(HomeProductLeftListController, tag),
+  body: (tag) => registry.find(HomeProductPageController, tag),
+});

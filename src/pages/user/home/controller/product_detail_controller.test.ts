@@ -182,6 +182,27 @@ describe('ProductDetailController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it.each([
+    ['related products', 'v2.Index/getRelatedProductList', { list: [{ product_id: 'x' }] }],
+    ['related schools', 'v2.Index/getRelatedSchoolList', { list: 'many' }],
+    ['related posts', 'v2.Index/getRelatedFindList', { list: [{ problem_id: [] }] }],
+    ['related products with a text for data', 'v2.Index/getRelatedProductList', 'oops'],
+  ])('mistyped %s end with the data-format toast and keep the product', async (_n, path, data) => {
+    server.on('GET', path, () => ({ code: 200, msg: '', data }));
+    const c = await loaded();
+    expect(c.state).toBe('ready');
+    expect(c.detailModel?.title).toBe('英国硕士申请');
+    expect(overlay.toasts).toContain('数据格式错误，请稍后再试');
+  });
+
+  it('a mistyped product record shows the retry with the data-format toast', async () => {
+    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: { ...record, title: 3 } }));
+    const c = open();
+    await settled(c);
+    expect(c.state).toBe('error');
+    expect(overlay.toasts).toContain('数据格式错误，请稍后再试');
+  });
+
   it('pages related posts by 20 and stops after a short page', async () => {
     const posts = (n: number, from = 0) =>
       Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, like: '3' }));

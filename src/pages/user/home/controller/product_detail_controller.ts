@@ -1,13 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { runInAction } from 'mobx';
+import { BusinessFailure, isSuccess, readAnswer, readRecord } from '@/network/api_envelope';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { envelopeOf, HomeService, listOf, type Envelope } from '@/pages/user/home/home_service';
 import { isJsonMap } from '@/tools/json_read';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';
-import { ProductList } from '../model/home_product_model';
+import { ProductList } from '@/model/home_product_model';
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';
 import { HomeSchoolWikiItemModel, Query } from '../model/related_models';
 import { designUnitPx } from '../widget/design_unit';
@@ -82,7 +83,7 @@ function markListChanged(): void {
  * State of the user-side product detail page: the record and its tabs, the related lists, the fading
  * header, likes and collects. Answers that arrive after the page closed are dropped.
  */
-export class ProductDetailController implements Closable {
+export class ProductDetailController extends BaseController {
   readonly id: string;
   readonly productType: number;
   detailModel: ProductCommonDetailModel | null = null;
@@ -115,27 +116,22 @@ export class ProductDetailController implements Closable {
   isOtherType = false;
   /** Bumped when a post of `findList` changes in place. */
   revision = 0;
-  private closed = false;
   private postsLoading = false;
   private recommendLoading = false;
   private readonly opts: ProductDetailOptions;
 
   constructor(id: string, productType: number, opts: ProductDetailOptions = {}) {
+    super();
     this.id = id;
     this.productType = productType;
     this.opts = opts;
-    makeAutoObservable<ProductDetailController, 'closed' | 'postsLoading' | 'recommendLoading' | 'opts'>(
-      this,
-      {
-        id: false,
-        productType: false,
-        closed: false,
-        postsLoading: false,
-        recommendLoading: false,
-        opts: false,
-      },
-      { autoBind: true },
-    );
+    makeControllerObservable(this, {
+      id: false,
+      productType: false,
+      postsLoading: false,
+      recommendLoading: false,
+      opts: false,
+    });
   }
 
   get isOffShelf(): boolean {
@@ -152,7 +148,7 @@ export class ProductDetailController implements Closable {
     return (this.opts.statusBarHeight?.() ?? 0) + 56 + 50 * u;
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.isOtherType = this.productType >= 4;
     void this.getProductDetail();
     void this.getRelatedProductListData();
@@ -160,8 +156,8 @@ export class ProductDetailController implements Closable {
     void this.getRelatedFindData();
   }
 
-  onClose(): void {
-    this.closed = true;
+  override onClose(): void {
+    super.onClose();
   }
 
   async getProductDetail(): Promise<void> {
@@ -171,12 +167,12 @@ export class ProductDetailController implements Closable {
     try {
       answer = await get('v3.Product/getInfo', { product_id: this.id });
     } catch {
-      // The client has shown its toast; the page offers a retry instead of loading for ever.
-      hideLoading();
-      if (!this.closed) runInAction(() => (this.state = 'error'));
+      // The client has closed the loading overlay and shown its toast (closing the overlay again here
+      // would take the toast away); the page offers a retry instead of loading for ever.
+      if (!this.isClosed) runInAction(() => (this.state = 'error'));
       return;
     }
-    if (this.closed) {
+    if (this.isClosed) {
       hideLoading();
       return;
     }
@@ -187,19 +183,18 @@ export class ProductDetailController implements Closable {
       void this.reloadMoreData();
       return;
     }
-    if (answer.code !== 200) {
+    if (!isSuccess({ data: answer })) {
       showToast(answer.msg);
       this.opts.close?.();
       return;
     }
     hideLoading();
-    let record: ProductCommonDetailModel;
-    try {
-      record = ProductCommonDetailModel.fromJson(answer.data);
-    } catch {
+    const read = readRecord(answer.data, (d) => ProductCommonDetailModel.fromJson(d));
+    if (!read.ok) {
       runInAction(() => (this.state = 'error'));
       return;
     }
+    const record = read.data;
     markListChanged();
     runInAction(() => {
       this.detailModel = record;
@@ -212,28 +207,28 @@ export class ProductDetailController implements Closable {
   }
 
   async getRelatedProductListData(): Promise<void> {
-    const answer = await this.fetch('v2.Index/getRelatedProductList', {
-      object_id: this.id,
-      type: 0,
-      limit: 6,
-    });
+    const answer = await this.fetch(
+      'v2.Index/getRelatedProductList',
+      { object_id: this.id, type: 0, limit: 6 },
+      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: this.readQuery(d) }),
+    );
     if (!answer) return;
     runInAction(() => {
-      this.productList = listOf(answer.data).map((e) => ProductList.fromJson(e));
-      this.productQuery = this.readQuery(answer.data);
+      this.productList = answer.list;
+      this.productQuery = answer.query;
     });
   }
 
   async getRelatedSchoolLisData(): Promise<void> {
-    const answer = await this.fetch('v2.Index/getRelatedSchoolList', {
-      object_id: this.id,
-      type: 0,
-      limit: 6,
-    });
+    const answer = await this.fetch(
+      'v2.Index/getRelatedSchoolList',
+      { object_id: this.id, type: 0, limit: 6 },
+      (d) => ({ list: listOf(d).map((e) => HomeSchoolWikiItemModel.fromJson(e)), query: this.readQuery(d) }),
+    );
     if (!answer) return;
     runInAction(() => {
-      this.schoolList = listOf(answer.data).map((e) => HomeSchoolWikiItemModel.fromJson(e));
-      this.schoolQuery = this.readQuery(answer.data);
+      this.schoolList = answer.list;
+      this.schoolQuery = answer.query;
     });
   }
 
@@ -242,16 +237,14 @@ export class ProductDetailController implements Closable {
     if (this.postsLoading || this.findNoMore) return;
     this.postsLoading = true;
     const page = Math.floor(this.findList.length / POSTS_PAGE) + 1;
-    const answer = await this.fetch('v2.Index/getRelatedFindList', {
-      object_id: this.id,
-      type: 0,
-      page,
-      limit: POSTS_PAGE,
-    });
+    const posts = await this.fetch(
+      'v2.Index/getRelatedFindList',
+      { object_id: this.id, type: 0, page, limit: POSTS_PAGE },
+      (d) => listOf(d).map((e) => FindList.fromJson(e)),
+    );
     runInAction(() => {
       this.postsLoading = false;
-      if (!answer) return;
-      const posts = listOf(answer.data).map((e) => FindList.fromJson(e));
+      if (!posts) return;
       this.findList = [...this.findList, ...posts];
       if (posts.length < POSTS_PAGE) this.findNoMore = true;
     });
@@ -262,36 +255,43 @@ export class ProductDetailController implements Closable {
     if (this.recommendLoading || this.recommendNoMore) return;
     this.recommendLoading = true;
     this.recommendPage += 1;
-    const answer = await this.fetch('v2.Index/getRelatedProductList', {
-      page: this.recommendPage,
-      object_id: this.id,
-      type: 0,
-      limit: RECOMMEND_PAGE,
-    });
+    const answer = await this.fetch(
+      'v2.Index/getRelatedProductList',
+      { page: this.recommendPage, object_id: this.id, type: 0, limit: RECOMMEND_PAGE },
+      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: this.readQuery(d) }),
+    );
     runInAction(() => {
       this.recommendLoading = false;
       if (!answer) return;
-      const more = listOf(answer.data).map((e) => ProductList.fromJson(e));
+      const more = answer.list;
       this.recommendList = [...this.recommendList, ...more];
-      this.productQuery = this.readQuery(answer.data);
+      this.productQuery = answer.query;
       if (more.length < RECOMMEND_PAGE) this.recommendNoMore = true;
     });
   }
 
-  /** A related-list answer of code 200, or null after its toast (another code) or a failed request. */
-  private async fetch(path: string, query: Record<string, unknown>): Promise<Envelope | null> {
+  /**
+   * The record `read` builds from a related-list answer, or null after a toast: another code shows its
+   * message, a mistyped answer the data-format failure, a failed request the client's own.
+   */
+  private async fetch<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => T,
+  ): Promise<T | null> {
     let answer: Envelope;
     try {
       answer = await get(path, query);
     } catch {
       return null;
     }
-    if (this.closed) return null;
-    if (answer.code !== 200) {
-      showToast(answer.msg);
+    if (this.isClosed) return null;
+    const result = readAnswer({ data: answer }, read);
+    if (!result.ok) {
+      if (result.failure instanceof BusinessFailure) showToast(result.msg);
       return null;
     }
-    return answer;
+    return result.data;
   }
 
   private readQuery(data: unknown): Query | null {
@@ -366,8 +366,8 @@ export class ProductDetailController implements Closable {
     } catch {
       return false;
     }
-    if (this.closed) return false;
-    if (answer.code !== 200) {
+    if (this.isClosed) return false;
+    if (!isSuccess({ data: answer })) {
       showToast(answer.msg);
       return false;
     }

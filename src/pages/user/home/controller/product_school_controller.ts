@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { envelopeOf, listOf } from '@/pages/user/home/home_service';
 import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
@@ -38,24 +39,21 @@ export function tickOutcome(
 }
 
 /** The schools of a product or an order, searched and paged, and the ones chosen. */
-export class ProductSchoolController implements Closable {
+export class ProductSchoolController extends BaseController {
   page = 1;
   keyword = '';
-  isFirstLoad = true;
+  // isFirstLoad: the base's flag, cleared by the first answer.
   noMore = false;
   rows: MyOrderSchoolModel[] = [];
   chosen: MyOrderSchoolModel[] = [];
   private request = 0;
 
   constructor(readonly args: ProductSchoolArgs) {
-    makeAutoObservable<ProductSchoolController, 'request'>(
-      this,
-      { args: false, request: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { args: false, request: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.chosen = [...(this.args.chooseSchoolList ?? [])];
     void this.refreshData();
   }
@@ -100,7 +98,7 @@ export class ProductSchoolController implements Closable {
     }
     if (token !== this.request) return;
     runInAction(() => {
-      if (!answer || answer.code !== 200) {
+      if (!answer || !isSuccessEnvelope(answer)) {
         // The rows shown stay; the next pull-up asks for the same page again.
         if (page > 1) this.page = page - 1;
         if (answer) showToast(answer.msg);

@@ -1,4 +1,13 @@
-import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  isJsonMap,
+  looseInt,
+  optAny,
+  optInt,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {
@@ -84,11 +93,6 @@ export class CorporateAccountModel {
   }
 }
 
-const intOnly = (json: JsonMap, key: string): number | undefined => {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-};
-
 /** One banner, advertisement, splash or pop-up item. */
 export class HomeAdvertModel {
   /** What the item opens (index of the banner target kinds). */
@@ -101,8 +105,8 @@ export class HomeAdvertModel {
     const json = asJsonMap(value, 'an advertisement');
     const m = new HomeAdvertModel();
     // Both numbers are taken only when they are integers; the server sends "" for "none".
-    m.productType = intOnly(json, 'product_type');
-    m.type = intOnly(json, 'type');
+    m.productType = looseInt(json, 'product_type');
+    m.type = looseInt(json, 'type');
     m.url = optText(json, 'url');
     m.imgUrl = optText(json, 'img_url');
     return m;

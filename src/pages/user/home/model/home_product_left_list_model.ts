@@ -1,5 +1,5 @@
-import { ProductList } from './home_product_model';
-import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from './product_json';
+import { ProductList } from '@/model/home_product_model';
+import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One node of the product class tree, at any level (first-level class, section, third-level tag). */
 export class HomeProductLeftListModel {

@@ -1,5 +1,5 @@
 import { toMoney, toWan } from '@/tools/int_extension';
-import { freePriceText } from './home_product_model';
+import { freePriceText } from '@/model/home_product_model';
 import { Course, Micro, Overseas, Promotion } from './product_kind_models';
 import {
   asJsonMap,
@@ -12,7 +12,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 import { Attr, Installment, PurchaseList } from './product_purchase_models';
 import { ServiceItemModel } from './service_item_model';
 

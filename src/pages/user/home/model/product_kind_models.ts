@@ -11,7 +11,7 @@ import {
   optTextList,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 import { PurchaseList, SkuCommonList, SkuListModel } from './product_purchase_models';
 import {
   CommentItemModel,

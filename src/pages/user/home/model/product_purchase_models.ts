@@ -1,4 +1,5 @@
 import { toMoney } from '@/tools/int_extension';
+import { formatFenForEdit } from '@/tools/money';
 import {
   asJsonMap,
   lenientInt,
@@ -10,7 +11,7 @@ import {
   optText,
   orNull,
   type JsonMap,
-} from './product_json';
+} from '@/tools/json_read';
 
 /** The text state of one edit field; the order pages bind their inputs to it. */
 export class TextEditController {
@@ -19,20 +20,6 @@ export class TextEditController {
   dispose(): void {
     this.disposed = true;
   }
-}
-
-/**
- * Fen as the yuan number an edit field starts with: the shortest decimal with at least one digit after
- * the point (1000 → "10.0", 1250 → "12.5", 1 → "0.01"). Worked on the integer, never through a float.
- */
-export function fenToEditableYuan(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(fen));
-  const yuan = Math.floor(abs / 100);
-  const cents = abs % 100;
-  if (cents === 0) return `${sign}${yuan}.0`;
-  if (cents % 10 === 0) return `${sign}${yuan}.${cents / 10}`;
-  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
 }
 
 /** A node of the SKU attribute tree: a group (name and values) or a value (id and name). */
@@ -371,7 +358,7 @@ export class PurchaseList {
 
   initEditingController(): void {
     this.titleController = new TextEditController(this.title ?? '');
-    this.priceController = new TextEditController(fenToEditableYuan(this.price ?? 0));
+    this.priceController = new TextEditController(formatFenForEdit(this.price ?? 0));
   }
 
   disposeEditingController(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductLeftListModel } from './home_product_left_list_model';
-import { HomeProductModel, ProductList, commissionText, listPriceText } from './home_product_model';
+import { HomeProductModel, ProductList, commissionText, listPriceText } from '@/model/home_product_model';
 import {
   Course,
   InstallmentData,
@@ -9,7 +9,6 @@ import {
   ProductCommonDetailModel,
   PurchaseList,
   TeacherModel,
-  fenToEditableYuan,
 } from './product_common_detail_model';
 import { ServiceItemModel } from './service_item_model';
 
@@ -190,15 +189,6 @@ describe('purchase records', () => {
     expect({ id: out.id, price: out.price, number: out.number }).toEqual(written);
     expect(out.min).toBe(0);
     expect(out).not.toHaveProperty('num');
-  });
-
-  it.each([
-    [1000, '10.0'],
-    [1250, '12.5'],
-    [1, '0.01'],
-    [0, '0.0'],
-  ])('edit field of %i fen reads %s', (fen, text) => {
-    expect(fenToEditableYuan(fen)).toBe(text);
   });
 
   it('totals instalments as read and as changed', () => {

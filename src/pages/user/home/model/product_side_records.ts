@@ -1,4 +1,4 @@
-import { optAny, optInt, optObjectList, optText, orNull, type JsonMap } from './product_json';
+import { optAny, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /*
  * Records the product record carries for the course and success-case pages. Only what the product

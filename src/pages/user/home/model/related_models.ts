@@ -1,4 +1,4 @@
-import { asJsonMap, looseInt, looseText, optInt, optText } from './product_json';
+import { asJsonMap, looseInt, looseText, optInt, optText } from '@/tools/json_read';
 
 /*
  * Records the product pages receive from the school library and the order pages. Only what the

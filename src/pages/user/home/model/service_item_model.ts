@@ -1,4 +1,4 @@
-import { asJsonMap, looseInt, looseText, orNull, type JsonMap } from './product_json';
+import { asJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One service entry of a product, school or exam: an icon, a title and a button leading to a service. */
 export class ServiceItemModel {

@@ -1,16 +1,9 @@
 import { navigator, type PageSpec } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
-import { SPUtil } from '@/tools/sp_util';
-import {
-  CourseDetailPage,
-  HomeAbroadSchoolDetailPage,
-  PProductDetailPage,
-  ProductDetailNewPage,
-  SchoolPromoteProductDetailPage,
-  TCourseDetailPage,
-} from '../product_pages';
-import type { ProductList } from '../model/home_product_model';
+import { SPUtil } from '@/base/session/sp_util';
+import type { ProductList } from '@/model/home_product_model';
 
 /** The answer body as it came: {"code", "msg", "data"}. */
 export type ProductAnswer = Record<string, unknown>;
@@ -33,12 +26,13 @@ export function detailPageFor(
   switch (type) {
     case 1:
       return user
-        ? ProductDetailNewPage({ id })
-        : PProductDetailPage({ productId: id, displayType: 1 }, { transition: 'none' });
+        ? routePage('/ProductDetailNewPage', { id })
+        : routePage('/PProductDetailPage', { productId: id, displayType: 1 }, { transition: 'none' });
     case 2:
-      return SchoolPromoteProductDetailPage({ id }, { transition: 'none' });
+      return routePage('/SchoolPromoteProductDetailPage', { id }, { transition: 'none' });
     case 3:
-      return HomeAbroadSchoolDetailPage(
+      return routePage(
+        '/HomeAbroadSchoolDetailPage',
         {
           id,
           title: product.title ?? '',
@@ -50,13 +44,13 @@ export function detailPageFor(
       );
     case 4:
       return user
-        ? CourseDetailPage({ courseId: id }, { transition: 'none' })
-        : TCourseDetailPage({ productId: id }, { transition: 'none' });
+        ? routePage('/CourseDetailPage', { courseId: id }, { transition: 'none' })
+        : routePage('/TCourseDetailPage', { productId: id }, { transition: 'none' });
     default:
       // 5 to 10, unknown kinds and records without a type: the general detail page.
       return user
-        ? ProductDetailNewPage({ id, productType: type }, { transition: 'none' })
-        : PProductDetailPage({ productId: id, displayType: 2 }, { transition: 'none' });
+        ? routePage('/ProductDetailNewPage', { id, productType: type }, { transition: 'none' })
+        : routePage('/PProductDetailPage', { productId: id, displayType: 2 }, { transition: 'none' });
   }
 }
 

@@ -132,12 +132,26 @@ export const HomePopupDialogs = observer(function HomePopupDialogs({
   if (!p) return null;
   return (
     <Mask visible onMaskClick={p.kind === 'coupon' ? flow.closePopup : undefined}>
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {p.kind === 'coupon' ? (
-          <CouponDialog grant={p.grant} onClose={flow.closePopup} />
-        ) : (
-          <AdDialog items={p.items} onClose={flow.closePopup} />
-        )}
+      {/* The mask's content box is only as tall as its content: the centring layer spans the mask
+          itself and lets taps beside the dialog through to the mask. */}
+      <div
+        data-home-popup={p.kind}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          {p.kind === 'coupon' ? (
+            <CouponDialog grant={p.grant} onClose={flow.closePopup} />
+          ) : (
+            <AdDialog items={p.items} onClose={flow.closePopup} />
+          )}
+        </div>
       </div>
     </Mask>
   );

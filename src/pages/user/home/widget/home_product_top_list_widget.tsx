@@ -47,9 +47,26 @@ export function HomeProductTopItemWidget({
   );
 }
 
-function rowScroller(el: HTMLElement): RowScroller {
+/**
+ * The row's scrolling. A class page the pager does not show has no layout, and the browser ignores a
+ * scroll of it: the pager shows the page only after the class column asked for the jump, so a move
+ * asked of a hidden row waits until the row is drawn again.
+ */
+function rowScroller(el: HTMLElement): RowScroller & { dispose(): void } {
+  let pending: number | null = null;
+  const drawn = () => el.getClientRects().length > 0;
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          if (pending === null || !drawn()) return;
+          el.scrollLeft = pending;
+          pending = null;
+        });
+  observer?.observe(el);
   return {
     jumpTo: (x) => {
+      pending = drawn() ? null : x;
       el.scrollLeft = x;
     },
     animateToTag: (index, estimate) => {
@@ -57,9 +74,11 @@ function rowScroller(el: HTMLElement): RowScroller {
       const chip = chips[index] as HTMLElement | undefined;
       const first = chips[0] as HTMLElement | undefined;
       // The tag's real start when it is drawn; the estimate only before that.
-      const left = chip && first ? chip.offsetLeft - first.offsetLeft : estimate;
+      const left = chip && first && drawn() ? chip.offsetLeft - first.offsetLeft : estimate;
+      pending = drawn() ? null : left;
       el.scrollTo({ left, behavior: 'smooth' });
     },
+    dispose: () => observer?.disconnect(),
   };
 }
 
@@ -78,8 +97,12 @@ export const HomeProductTopListWidget = observer(function HomeProductTopListWidg
   });
   const row = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (row.current) c.attachRow(rowScroller(row.current));
-    return () => c.attachRow(null);
+    const scroller = row.current ? rowScroller(row.current) : null;
+    c.attachRow(scroller);
+    return () => {
+      c.attachRow(null);
+      scroller?.dispose();
+    };
   }, [c]);
   void c.revision;
   return (

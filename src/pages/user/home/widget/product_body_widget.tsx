@@ -25,7 +25,11 @@ export const ProductBodyWidget = observer(function ProductBodyWidget({ isSell }:
         <HomeProductLeftListWidget isSell={isSell} />
         <div className="product-body__pager">
           {failed ? (
-            <EmptyView type="notData" onTap={() => void c.getData()} />
+            <EmptyView
+              type="notData"
+              text={c.loadState === 'error' ? c.failureText : undefined}
+              onTap={() => void c.getData()}
+            />
           ) : (
             c.builtPages.map((i) => {
               const node = c.classList[i];

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage } from '@/pages/widget/web_view';
 import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
@@ -17,6 +18,7 @@ import {
 } from '../product_pages';
 import { ServiceItemWidget } from './service_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
+import { designUnitPx } from './design_unit';
 
 /** Height of the school grid over its picture, in design units and pixels. */
 export function schoolGridHeight(n: number): { units: number; px: number } {
@@ -37,16 +39,29 @@ function Picture({ url, onClick }: { url: string; onClick?: () => void }): React
   );
 }
 
+/**
+ * The first content pieces of kinds "2" and "4": only they carry the school grid and the success-case
+ * cards. The lists belong to the product, not to a piece, so a later piece of the same kind shows its
+ * picture alone instead of every school or case again (n pieces times m schools would be drawn).
+ */
+export function gridHolders(items: readonly ContentListModel[]): { schools: number; cases: number } {
+  return { schools: items.findIndex((i) => i.type === '2'), cases: items.findIndex((i) => i.type === '4') };
+}
+
 function ContentItem({
   item,
   record,
   productId,
+  holdsGrid,
 }: {
   item: ContentListModel;
   record: ProductCommonDetailModel;
   productId: number;
+  /** Whether this piece is the one that shows the product's schools or cases over its picture. */
+  holdsGrid: boolean;
 }): ReactElement | null {
   const url = item.url ?? '';
+  if ((item.type === '2' || item.type === '4') && !holdsGrid) return <Picture url={url} />;
   const schools = record.overseas?.school;
   const cases = record.overseas?.successCase;
   switch (item.type) {
@@ -60,37 +75,37 @@ function ContentItem({
       return (
         <div style={{ position: 'relative', height: `calc(${h.units} * var(--dp) + ${h.px}px)` }}>
           <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div
-            style={{
-              position: 'relative',
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gridAutoRows: 40,
-              gap: 10,
-              padding: `${dp(5)} 30px`,
-            }}
-          >
-            {(schools ?? []).map((s, i) => (
-              <div
-                key={i}
-                role="button"
-                style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
-                onClick={() =>
-                  void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
-                }
-              >
-                {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
-                <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
-                <div style={{ display: 'flex', gap: dp(3), fontSize: 9 }}>
-                  <span style={{ color: '#FF8A00' }}>QS:{s.qsRank ?? ''}</span>
-                  <span style={{ color: '#F74646' }}>Times:{s.timesRank ?? ''}</span>
-                  <span style={{ color: '#3280FC', overflowWrap: 'anywhere' }}>
-                    USNEWS:{s.usNewsRank ?? ''}
-                  </span>
-                </div>
+          <NearScreenList
+            items={schools ?? []}
+            style={{ position: 'relative', gap: 10, padding: `${dp(5)} 30px` }}
+            estimate={(n) => Math.ceil(n / 2) * 50 - 10}
+            renderChunk={(slice, start) => (
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 40, gap: 10 }}>
+                {slice.map((s, k) => (
+                  <div
+                    key={start + k}
+                    role="button"
+                    style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
+                    onClick={() =>
+                      void navigator.push(
+                        SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+                      )
+                    }
+                  >
+                    {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
+                    <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
+                    <div style={{ display: 'flex', gap: dp(3), fontSize: 9 }}>
+                      <span style={{ color: '#FF8A00' }}>QS:{s.qsRank ?? ''}</span>
+                      <span style={{ color: '#F74646' }}>Times:{s.timesRank ?? ''}</span>
+                      <span style={{ color: '#3280FC', overflowWrap: 'anywhere' }}>
+                        USNEWS:{s.usNewsRank ?? ''}
+                      </span>
+                    </div>
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
+            )}
+          />
         </div>
       );
     }
@@ -100,48 +115,47 @@ function ContentItem({
       return (
         <div style={{ position: 'relative', height: dp(caseCardsHeight(n)) }}>
           <img src={url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-              padding: `0 ${dp(35)}`,
-            }}
-          >
-            {(cases ?? []).map((c, i) => (
-              <div
-                key={i}
-                role="button"
-                style={{
-                  position: 'relative',
-                  height: dp(100),
-                  padding: dp(10),
-                  boxSizing: 'border-box',
-                  background: '#3280FC',
-                  borderRadius: dp(8),
-                  cursor: 'pointer',
-                }}
-                onClick={() =>
-                  void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))
-                }
-              >
-                {TextWidget.main(c.abroadSchoolName ?? '', 14, {
-                  color: '#FFFFFF',
-                  fontWeight: 600,
-                  maxLines: 1,
-                })}
-                <div style={{ marginTop: dp(15) }}>
-                  {TextWidget.main(c.abroadCountryName ?? '', 12, { color: '#FFFFFF', fontWeight: 600 })}
-                </div>
-                <div style={{ marginTop: dp(5) }}>
-                  {TextWidget.main(`${c.username ?? ''} | ${c.abroadProfession ?? ''}`, 11, {
-                    color: 'rgba(255,255,255,0.6)',
-                  })}
-                </div>
+          <NearScreenList
+            items={cases ?? []}
+            style={{ position: 'relative', gap: 10, padding: `0 ${dp(35)}` }}
+            estimate={(n) => n * 100 * designUnitPx() + (n - 1) * 10}
+            renderChunk={(slice, start) => (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                {slice.map((c, k) => (
+                  <div
+                    key={start + k}
+                    role="button"
+                    style={{
+                      position: 'relative',
+                      height: dp(100),
+                      padding: dp(10),
+                      boxSizing: 'border-box',
+                      background: '#3280FC',
+                      borderRadius: dp(8),
+                      cursor: 'pointer',
+                    }}
+                    onClick={() =>
+                      void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))
+                    }
+                  >
+                    {TextWidget.main(c.abroadSchoolName ?? '', 14, {
+                      color: '#FFFFFF',
+                      fontWeight: 600,
+                      maxLines: 1,
+                    })}
+                    <div style={{ marginTop: dp(15) }}>
+                      {TextWidget.main(c.abroadCountryName ?? '', 12, { color: '#FFFFFF', fontWeight: 600 })}
+                    </div>
+                    <div style={{ marginTop: dp(5) }}>
+                      {TextWidget.main(`${c.username ?? ''} | ${c.abroadProfession ?? ''}`, 11, {
+                        color: 'rgba(255,255,255,0.6)',
+                      })}
+                    </div>
+                  </div>
+                ))}
               </div>
-            ))}
-          </div>
+            )}
+          />
         </div>
       );
     }
@@ -241,12 +255,27 @@ export function ProductDetailContent({
   const items = record.contentImg ?? [];
   const content = record.content ?? '';
   if (items.length > 0) {
+    const holders = gridHolders(items);
     return (
       <div style={{ marginTop: dp(5), background: '#FFFFFF' }}>
         <SectionTitle title={tr('产品详情')} />
-        {items.map((item, i) => (
-          <ContentItem key={i} item={item} record={record} productId={productId} />
-        ))}
+        <NearScreenList
+          items={items}
+          chunkSize={10}
+          // Pictures have no height until they load; a screen-wide picture is about this high.
+          estimate={(n) => n * 200 * designUnitPx()}
+          renderChunk={(slice, start) =>
+            slice.map((item, k) => (
+              <ContentItem
+                key={start + k}
+                item={item}
+                record={record}
+                productId={productId}
+                holdsGrid={start + k === holders.schools || start + k === holders.cases}
+              />
+            ))
+          }
+        />
         <ContractEntry record={record} />
         {(record.serviceList?.length ?? 0) > 0 && <ServiceItemWidget list={record.serviceList ?? []} />}
       </div>

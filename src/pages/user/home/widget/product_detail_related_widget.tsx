@@ -3,14 +3,63 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { FindList } from '@/pages/user/community/model/find_list';
 import { dp } from '@/pages/widget/asset_url';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { ProductList } from '../model/home_product_model';
+import type { ProductList } from '@/model/home_product_model';
 import type { HomeSchoolWikiItemModel } from '../model/related_models';
 import { SchoolDetailPage } from '../product_pages';
 import { ProductService } from '../services/product_service';
 import { ProductAllCommonWidget } from './product_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
+import { designUnitPx } from './design_unit';
+
+/** Height of `n` product cards two abreast, `gap` design units apart, in pixels. */
+export function cardGridEstimate(n: number, gap: number): number {
+  const rows = Math.ceil(n / 2);
+  return (rows * 183 + Math.max(0, rows - 1) * gap) * designUnitPx();
+}
+
+const cardGrid = (gap: number) =>
+  ({
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
+    gridAutoRows: dp(183),
+    gap: dp(gap),
+  }) as const;
+
+/** Product cards two abreast, drawn only near the screen. */
+export function ProductCardGrid({
+  products,
+  gap,
+  padding,
+  background,
+}: {
+  products: readonly ProductList[];
+  gap: number;
+  padding: string;
+  background?: string;
+}): ReactElement {
+  return (
+    <NearScreenList
+      items={products}
+      style={{ gap: dp(gap), padding, background }}
+      estimate={(n) => cardGridEstimate(n, gap)}
+      renderChunk={(slice, start) => (
+        <div style={cardGrid(gap)}>
+          {slice.map((p, k) => (
+            <ProductAllCommonWidget
+              key={`${p.productId ?? 'x'}-${start + k}`}
+              imageHeight={101}
+              product={p}
+              onClick={(x) => ProductService.pushToDetailByType(x)}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
 
 export interface RecommendRelateWidgetProps {
   productList: readonly ProductList[];
@@ -29,65 +78,58 @@ export function RecommendRelateWidget({
       {productList.length > 0 && (
         <>
           <SectionTitle title={tr('优选产品')} />
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'minmax(0,1fr) minmax(0,1fr)',
-              gridAutoRows: dp(183),
-              gap: dp(10),
-              padding: dp(15),
-              background: '#FFFFFF',
-            }}
-          >
-            {productList.map((p, i) => (
-              <ProductAllCommonWidget
-                key={`${p.productId ?? 'x'}-${i}`}
-                imageHeight={101}
-                product={p}
-                onClick={(x) => ProductService.pushToDetailByType(x)}
-              />
-            ))}
-          </div>
+          <ProductCardGrid products={productList} gap={10} padding={dp(15)} background="#FFFFFF" />
         </>
       )}
       {schoolList.length > 0 && (
         <>
           <SectionTitle title={tr('热门院校')} />
-          <div style={{ background: '#FFFFFF', padding: `0 ${dp(15)}` }}>
-            {schoolList.map((s, i) => (
-              <div
-                key={i}
-                role="button"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `${dp(10)} 0`,
-                  borderBottom: '1px solid #F1F1F1',
-                  cursor: 'pointer',
-                }}
-                onClick={() =>
-                  void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
-                }
-              >
-                <ImageNetwork
-                  src={s.logoUrl ?? ''}
-                  width={dp(64)}
-                  height={dp(37)}
-                  fit="contain"
-                  loadingType="schoolList"
-                />
-                <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
-                  {TextWidget.main(s.title ?? '', 14, { fontWeight: 600, maxLines: 1 })}
-                  <div>
-                    {TextWidget.main(`${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`, 11, {
-                      color: '#8799AF',
-                      maxLines: 1,
-                    })}
+          <NearScreenList
+            items={schoolList}
+            style={{ background: '#FFFFFF', padding: `0 ${dp(15)}` }}
+            estimate={(n) => n * (57 * designUnitPx() + 1)}
+            renderChunk={(slice, start) =>
+              slice.map((s, k) => (
+                <div
+                  key={start + k}
+                  role="button"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: `${dp(10)} 0`,
+                    borderBottom: '1px solid #F1F1F1',
+                    cursor: 'pointer',
+                  }}
+                  onClick={() =>
+                    void navigator.push(
+                      SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+                    )
+                  }
+                >
+                  <ImageNetwork
+                    src={s.logoUrl ?? ''}
+                    width={dp(64)}
+                    height={dp(37)}
+                    fit="contain"
+                    loadingType="schoolList"
+                  />
+                  <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
+                    {TextWidget.main(s.title ?? '', 14, { fontWeight: 600, maxLines: 1 })}
+                    <div>
+                      {TextWidget.main(
+                        `${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`,
+                        11,
+                        {
+                          color: '#8799AF',
+                          maxLines: 1,
+                        },
+                      )}
+                    </div>
                   </div>
                 </div>
-              </div>
-            ))}
-          </div>
+              ))
+            }
+          />
         </>
       )}
       {findList.length > 0 && <SectionTitle title={tr('精选内容')} />}
@@ -103,37 +145,52 @@ export interface PostGridProps {
 /** The related posts in two columns, each card as high as its content. */
 export function PostGrid({ posts, onLike }: PostGridProps): ReactElement {
   return (
-    <div style={{ columnCount: 2, columnGap: dp(10), padding: `0 ${dp(10)}` }}>
-      {posts.map((p, i) => (
-        <div
-          key={p.problemId ?? i}
-          style={{
-            breakInside: 'avoid',
-            marginBottom: dp(10),
-            borderRadius: dp(8),
-            background: '#FFFFFF',
-            overflow: 'hidden',
-          }}
-        >
-          <ImageNetwork src={p.thumbUrl ?? p.imgUrls[0] ?? ''} width="100%" height={dp(160)} fit="cover" />
-          <div style={{ padding: dp(8) }}>
-            {TextWidget.main(p.title ?? '', 13, { maxLines: 2 })}
-            <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dp(6) }}>
-              {TextWidget.main(p.memberName ?? '', 11, { color: '#8799AF', maxLines: 1 })}
-              <span
-                role="button"
-                aria-pressed={p.isLike === true}
-                onClick={() => onLike(i)}
-                style={{ cursor: 'pointer' }}
+    <NearScreenList
+      items={posts}
+      style={{ padding: `0 ${dp(10)}` }}
+      estimate={(n) => Math.ceil(n / 2) * 240 * designUnitPx()}
+      renderChunk={(slice, start) => (
+        <div style={{ columnCount: 2, columnGap: dp(10) }}>
+          {slice.map((p, k) => {
+            const i = start + k;
+            return (
+              <div
+                key={p.problemId ?? i}
+                style={{
+                  breakInside: 'avoid',
+                  marginBottom: dp(10),
+                  borderRadius: dp(8),
+                  background: '#FFFFFF',
+                  overflow: 'hidden',
+                }}
               >
-                {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, {
-                  color: p.isLike ? '#F74646' : '#8799AF',
-                })}
-              </span>
-            </div>
-          </div>
+                <ImageNetwork
+                  src={p.thumbUrl ?? p.imgUrls[0] ?? ''}
+                  width="100%"
+                  height={dp(160)}
+                  fit="cover"
+                />
+                <div style={{ padding: dp(8) }}>
+                  {TextWidget.main(p.title ?? '', 13, { maxLines: 2 })}
+                  <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dp(6) }}>
+                    {TextWidget.main(p.memberName ?? '', 11, { color: '#8799AF', maxLines: 1 })}
+                    <span
+                      role="button"
+                      aria-pressed={p.isLike === true}
+                      onClick={() => onLike(i)}
+                      style={{ cursor: 'pointer' }}
+                    >
+                      {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, {
+                        color: p.isLike ? '#F74646' : '#8799AF',
+                      })}
+                    </span>
+                  </div>
+                </div>
+              </div>
+            );
+          })}
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

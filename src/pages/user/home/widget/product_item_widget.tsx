@@ -4,7 +4,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget, fontSizeCss } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { HomeProductModel, ProductList } from '../model/home_product_model';
+import type { HomeProductModel, ProductList } from '@/model/home_product_model';
 import './product_item_widget.css';
 
 const HOT_ICON = 'assets/images/home_hot_icon.png';

@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { ImageNetwork } from '@/tools/image_network';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import type { ServiceItemModel } from '../model/service_item_model';
 import { AiVisaSelectCountryPage } from '../product_pages';
 
@@ -50,7 +50,7 @@ export function serviceTarget(item: ServiceItemModel, statusBar: number): Servic
 /** Opens an entry's target for a signed-in user; only the user side acts. */
 export async function openServiceItem(item: ServiceItemModel): Promise<void> {
   if (SPUtil.instance().envType !== EnvType.user) return;
-  if ((await LoginService.checkLogin()) !== true) return;
+  if (!(await LoginService.checkLogin())) return;
   const target = serviceTarget(item, statusBarHeight());
   if (target.kind === 'aiVisa') void navigator.push(AiVisaSelectCountryPage({ text: '' }));
   // The URL policy decides: trusted https pages in the app (whose page always has a close control), others outside.

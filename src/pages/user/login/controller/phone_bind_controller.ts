@@ -1,17 +1,17 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { HttpResponse } from '@/network/http';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { codeProblem, isValidPhone } from '../login_checks';
 import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';
 import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
 import { SmsCountdown } from '../sms_countdown';
-import { envelope, messageOf } from '../api_answer';
+import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 
 import { BIND_KIND } from '../phone_bind_kinds';
 
@@ -47,7 +47,7 @@ export function bindRoadOf(kind: string): BindRoad | null {
   }
 }
 
-export class PhoneBindController implements Closable {
+export class PhoneBindController extends BaseController {
   readonly prefix = LoginPhonePrefixItem.china;
   readonly countdown = new SmsCountdown();
   phone = '';
@@ -58,14 +58,18 @@ export class PhoneBindController implements Closable {
     readonly kind: string,
     readonly accountId: string,
   ) {
-    makeAutoObservable<PhoneBindController, 'busy'>(
-      this,
-      { prefix: false, countdown: false, kind: false, accountId: false, busy: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, {
+      prefix: false,
+      countdown: false,
+      kind: false,
+      accountId: false,
+      busy: false,
+    });
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     this.countdown.reset();
   }
 
@@ -90,7 +94,7 @@ export class PhoneBindController implements Closable {
       phone_int: this.prefix.areaCode,
     }).catch(() => null);
     if (!res) return;
-    if (envelope(res).code === 200) {
+    if (isSuccess(res)) {
       showToast(tr('验证码已发送'));
       this.countdown.start();
     } else showToast(messageOf(res));
@@ -103,7 +107,7 @@ export class PhoneBindController implements Closable {
       type: '1',
     }).catch(() => null);
     if (!res) return;
-    showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+    showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }
 
   async confirm(): Promise<void> {
@@ -134,11 +138,11 @@ export class PhoneBindController implements Closable {
       });
     }
     hideLoading();
-    if (envelope(res).code !== 200) {
+    if (!isSuccess(res)) {
       showToast(messageOf(res));
       return;
     }
-    const login = LoginModel.fromJson(envelope(res).data ?? {});
+    const login = LoginModel.fromJson(envelopeOf(res)?.data ?? {});
     if (login.apiToken) SPUtil.instance().token = login.apiToken;
     if (this.kind === MEMBER_BIND_KIND) {
       // The login road that opened the page announces the login and goes on.

@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
@@ -7,11 +7,10 @@ import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
-import { envelope, messageOf } from '../api_answer';
+import { SPUtil } from '@/base/session/sp_util';
+import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
 import { LoginService } from '../login_service';
-import { loginRoutes } from '../login_routes';
 import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
 import { SmsCountdown } from '../sms_countdown';
 
@@ -22,7 +21,7 @@ export type ThirdLogin = 'wechat' | 'qq' | 'weibo';
 export const THIRD_LOGIN_ACTION: Record<ThirdLogin, LoginAction> = { wechat: 1, qq: 2, weibo: 3 };
 
 /** The user side's phone login: SMS code, the agreement, the account-login buttons and the install trace. */
-export class PhoneLoginController implements Closable {
+export class PhoneLoginController extends BaseController {
   readonly prefix = LoginPhonePrefixItem.china;
   readonly countdown = new SmsCountdown();
   agreed = false;
@@ -32,23 +31,19 @@ export class PhoneLoginController implements Closable {
   /** The action waiting for the agreement dialog; null while the dialog is closed. */
   dialogAction: LoginAction | null = null;
   private busy = false;
-  private closed = false;
 
   constructor() {
-    makeAutoObservable<PhoneLoginController, 'busy' | 'closed'>(
-      this,
-      { prefix: false, countdown: false, busy: false, closed: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.loadThirdLogins();
     void shareTrace.getInstallTrace().then(this.responseHandler, () => undefined);
   }
 
-  onClose(): void {
-    this.closed = true;
+  override onClose(): void {
+    super.onClose();
     this.countdown.reset();
   }
 
@@ -89,8 +84,8 @@ export class PhoneLoginController implements Closable {
   async requestCode(): Promise<void> {
     if (!this.countdown.enabled || !this.checkPhone()) return;
     const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode });
-    if (!res || this.closed) return;
-    if (envelope(res).code === 200) {
+    if (!res || this.isClosed) return;
+    if (isSuccess(res)) {
       showToast(tr('验证码已发送'));
       this.countdown.start();
     } else {
@@ -102,7 +97,7 @@ export class PhoneLoginController implements Closable {
   async requestVoiceCode(): Promise<void> {
     const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' });
     if (!res) return;
-    showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+    showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }
 
   private async sendCaptcha(body: Record<string, unknown>): Promise<HttpResponse | null> {
@@ -145,7 +140,7 @@ export class PhoneLoginController implements Closable {
       });
     }
     hideLoading();
-    if (envelope(res).code === 200) await LoginService.handleResultData(envelope(res).data);
+    if (isSuccess(res)) await LoginService.handleResultData(envelopeOf(res)?.data);
     else showToast(messageOf(res));
   }
 
@@ -188,7 +183,7 @@ export class PhoneLoginController implements Closable {
   openAgreement(which: 'user' | 'private', title: string): void {
     const p = ProtocolUtil.instance;
     const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-    void navigator.push(loginRoutes.webViewPage({ url, title }));
+    void navigator.pushNamed('/WebViewPage', { url, title });
   }
 
   close(): void {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { LoginModel, LoginOrgModel, Member, OtherLoginModel, PLoginModel } from './login_model';
-import { UserInfoModel, WalletInfo } from './user_info_model';
+import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 
 async function withToken(token: string) {
   SPUtil.resetForTests();

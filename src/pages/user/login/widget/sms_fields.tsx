@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { digitsOnly } from '../login_checks';
 
 export interface SmsFieldProps {

@@ -1,17 +1,16 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { Closable } from '@/base/controller_registry';
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
-import { envelope, messageOf } from '@/pages/user/login/api_answer';
+import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
-import { loginRoutes } from '@/pages/user/login/login_routes';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
 import { SmsCountdown } from '@/pages/user/login/sms_countdown';
 import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 
 /** "login_type" and "tag" of the identity chosen on identity selection, read afresh for each request. */
 function identity(): { login_type: string; tag: string } {
@@ -22,18 +21,18 @@ function identity(): { login_type: string; tag: string } {
 export function openAgreement(which: 'user' | 'private', title: string): void {
   const p = ProtocolUtil.instance;
   const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-  void navigator.push(loginRoutes.webViewPage({ url, title, isShowLoading: true }));
+  void navigator.pushNamed('/WebViewPage', { url, title, isShowLoading: true });
 }
 
 /** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */
 async function handleLoginAnswer(res: HttpResponse): Promise<void> {
   hideLoading();
-  if (envelope(res).code === 200) await LoginService.handleResultData(envelope(res).data);
+  if (isSuccess(res)) await LoginService.handleResultData(envelopeOf(res)?.data);
   else showToast(messageOf(res));
 }
 
 /** The code tab: phone, SMS or voice code, agreement. */
-export class TeacherLoginCodeController implements Closable {
+export class TeacherLoginCodeController extends BaseController {
   readonly prefix = LoginPhonePrefixItem.china;
   readonly countdown = new SmsCountdown();
   agreed = false;
@@ -42,10 +41,12 @@ export class TeacherLoginCodeController implements Closable {
   dialogVisible = false;
 
   constructor() {
-    makeAutoObservable(this, { prefix: false, countdown: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { prefix: false, countdown: false });
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     this.countdown.reset();
   }
 
@@ -90,7 +91,7 @@ export class TeacherLoginCodeController implements Closable {
   private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
     try {
       const res = await Http.getInstance().post('/Login/phoneCaptcha', { data: body });
-      showToast(envelope(res).code === 200 ? tr('验证码已发送') : messageOf(res));
+      showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
     } catch {
       // the client has shown the failure
     }
@@ -137,7 +138,7 @@ export class TeacherLoginCodeController implements Closable {
 }
 
 /** The password tab: phone, password (6 to 12 characters), agreement. */
-export class TeacherLoginPasswordController implements Closable {
+export class TeacherLoginPasswordController extends BaseController {
   readonly prefix = LoginPhonePrefixItem.china;
   agreed = false;
   passwordShown = false;
@@ -147,14 +148,12 @@ export class TeacherLoginPasswordController implements Closable {
   private busy = false;
 
   constructor() {
-    makeAutoObservable<TeacherLoginPasswordController, 'busy'>(
-      this,
-      { prefix: false, busy: false },
-      { autoBind: true },
-    );
+    super();
+    makeControllerObservable(this, { prefix: false, busy: false });
   }
 
-  onClose(): void {
+  override onClose(): void {
+    super.onClose();
     this.dialogVisible = false;
   }
 

@@ -1,19 +1,22 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
-import { isJsonMap } from '@/tools/json_read';
-import { UserInfoModel } from '@/pages/user/login/model/user_info_model';
-import { envelopeOf, HomeService, listOf } from '@/pages/user/home/home_service';
+import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
+import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
+import { UserInfoModel } from '@/model/user_info_model';
+import { HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 // Read at run time only (the home controller imports this file too).
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { CommunityFindListModel } from '../../model/find_list';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
-import { CommunityNewFindLabelTabController } from '../label/community_new_find_label_tab_controller';
+import {
+  attachFindTab,
+  CommunityNewFindLabelTabController,
+} from '../label/community_new_find_label_tab_controller';
 
 /** The discover page's outer scroll view, as the page hands it to its controller. */
 export interface DiscoverScroller {
@@ -41,6 +44,13 @@ export function withFixedLabels(model: NewHomeFindModell): NewHomeFindModell {
 }
 
 const SUCCESS_CACHE_KEY = 'HOME_SUCCESS_LIST';
+// The blocks load behind the page: no loading overlay.
+const QUIET = { showLoad: false } as const;
+
+/** The records of "data"."list", which must be there. */
+function recordsOf<T>(data: unknown, read: (e: unknown) => T): T[] {
+  return asJsonList(asJsonMap(data, 'the data').list, '"list"').map(read);
+}
 
 /**
  * The discover tab: notices, banners, the consultant block, success cases and one feed per label under a
@@ -96,6 +106,9 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   override onInit(): void {
+    const home = registry.find(HomeNewController);
+    if (home) this.addDisposer(home.attachDiscoverTab(this));
+    this.addDisposer(attachFindTab(this));
     this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();
@@ -125,13 +138,16 @@ export class CommunityNewFindTabController extends BaseController {
     }
   }
 
-  getData(): Promise<void> {
-    return this.guarded(async () => {
-      const res = envelopeOf(await this.requestGet({}, 'v2.Index/getFindLabel', { showLoad: false }));
-      if (res.code !== 200 || this.isClosed) return;
-      this.setBlock('findModel', withFixedLabels(NewHomeFindModell.fromJson(res.data)));
-      this.getTabbarViewData();
-    });
+  async getData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.Index/getFindLabel',
+      {},
+      (d) => NewHomeFindModell.fromJson(d),
+      QUIET,
+    );
+    if (!answer.ok) return;
+    this.setBlock('findModel', withFixedLabels(answer.data));
+    this.getTabbarViewData();
   }
 
   /** Rebuilds the label tabs; the current tab stays when it still exists. */
@@ -189,61 +205,48 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getSuccessCaseData(): Promise<boolean> {
-    try {
-      const res = envelopeOf(
-        await this.requestGet({ page: 1, limit: 6 }, 'Index/getCaseData', { showLoad: false }),
-      );
-      if (res.code !== 200) {
-        showToast(res.msg);
-        return false;
-      }
-      if (isJsonMap(res.data) && Array.isArray(res.data.list)) {
-        SPUtil.instance().setJson(SUCCESS_CACHE_KEY, res.data);
-        this.setBlock(
-          'successCaseList',
-          res.data.list.map((c) => SuccessCaseModel.fromJson(c)),
-        );
-      }
-      return true;
-    } catch {
+    const answer = await this.readGet(
+      'Index/getCaseData',
+      { page: 1, limit: 6 },
+      (d) => ({ json: asJsonMap(d), list: recordsOf(d, (c) => SuccessCaseModel.fromJson(c)) }),
+      QUIET,
+    );
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) this.feedback.toast(answer.msg);
       return false;
     }
+    SPUtil.instance().setJson(SUCCESS_CACHE_KEY, answer.data.json);
+    this.setBlock('successCaseList', answer.data.list);
+    return true;
   }
 
   async getSuccessCaseCourseData(): Promise<boolean> {
-    try {
-      const res = envelopeOf(
-        await this.requestGet({ page: 1, limit: 6 }, 'Index/getTrainCase', { showLoad: false }),
-      );
-      if (res.code !== 200) {
-        showToast(res.msg);
-        return false;
-      }
-      if (isJsonMap(res.data) && Array.isArray(res.data.list)) {
-        this.setBlock(
-          'courseSuccessCaseList',
-          res.data.list.map((c) => CourseSuccessCaseModel.fromJson(c)),
-        );
-      }
-      return true;
-    } catch {
+    const answer = await this.readGet(
+      'Index/getTrainCase',
+      { page: 1, limit: 6 },
+      (d) => recordsOf(d, (c) => CourseSuccessCaseModel.fromJson(c)),
+      QUIET,
+    );
+    if (!answer.ok) {
+      if (answer.failure instanceof BusinessFailure) this.feedback.toast(answer.msg);
       return false;
     }
+    this.setBlock('courseSuccessCaseList', answer.data);
+    return true;
   }
 
   changeCaseType(): void {
     this.isOverseasCase = !this.isOverseasCase;
   }
 
-  getAnnouncementData(): Promise<void> {
-    return this.guarded(async () => {
-      const res = envelopeOf(await this.requestGet({}, 'Index/publicNotice', { showLoad: false }));
-      if (res.code !== 200) return;
-      const contents = listOf(res.data).map((n) =>
-        isJsonMap(n) && typeof n.content === 'string' ? n.content : '',
-      );
-      this.setBlock('noticeText', joinNotices(contents));
-    });
+  async getAnnouncementData(): Promise<void> {
+    const answer = await this.readGet(
+      'Index/publicNotice',
+      {},
+      (d) => listOf(d).map((n) => optText(asJsonMap(n, 'a notice'), 'content') ?? ''),
+      QUIET,
+    );
+    if (answer.ok) this.setBlock('noticeText', joinNotices(answer.data));
   }
 
   /** Consultants: the AI match for a signed-in user, else (or when it matches nobody) the general list. */
@@ -266,15 +269,14 @@ export class CommunityNewFindTabController extends BaseController {
         } catch {
           // An unreadable stored profile matches without region and country.
         }
-        const res = envelopeOf(
-          await this.requestGet(
-            { page: 1, limit: 3, country_id: country, region_name: region },
-            'teacher/aiTeacherList',
-            { showLoad: false },
-          ),
+        const answer = await this.readGet(
+          'teacher/aiTeacherList',
+          { page: 1, limit: 3, country_id: country, region_name: region },
+          (d) => listOf(d).map((t) => TopTeacherItemModel.fromJson(t)),
+          QUIET,
         );
-        if (res.code !== 200 || run !== this.teacherRun) return;
-        const found = listOf(res.data).map((t) => TopTeacherItemModel.fromJson(t));
+        if (!answer.ok || run !== this.teacherRun) return;
+        const found = answer.data;
         if (found.length > 0) {
           runInAction(() => {
             this.hasAiTeacher = true;
@@ -289,34 +291,32 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getAllTeacher(run = this.teacherRun): Promise<void> {
-    const res = envelopeOf(
-      await this.requestGet({ page: 1, limit: 3 }, 'index/teacher_list', { showLoad: false }),
+    const answer = await this.readGet(
+      'index/teacher_list',
+      { page: 1, limit: 3 },
+      (d) => listOf(d).map((t) => TopTeacherItemModel.fromJson(t)),
+      QUIET,
     );
-    if (res.code !== 200 || run !== this.teacherRun) return;
-    const all = listOf(res.data).map((t) => TopTeacherItemModel.fromJson(t));
-    this.setBlock('teacherList', [...this.teacherList, ...all]);
+    if (!answer.ok || run !== this.teacherRun) return;
+    this.setBlock('teacherList', [...this.teacherList, ...answer.data]);
   }
 
-  getBannerData(): Promise<void> {
-    return this.guarded(async () => {
-      const res = await HomeService.getBanner();
-      if (res.code !== 200 || !isJsonMap(res.data) || !Array.isArray(res.data.banner)) return;
-      this.setBlock(
-        'bannerList',
-        res.data.banner.map((b) => HomeAdvertModel.fromJson(b)),
-      );
-    });
+  async getBannerData(): Promise<void> {
+    const answer = await requestAnswer(
+      async () => ({ data: await HomeService.getBanner() }),
+      (d) => asJsonList(asJsonMap(d).banner, '"banner"').map((b) => HomeAdvertModel.fromJson(b)),
+    );
+    if (answer.ok && !this.isClosed) this.setBlock('bannerList', answer.data);
   }
 
-  getLiveData(): Promise<void> {
-    return this.guarded(async () => {
-      const res = envelopeOf(
-        await this.requestGet({ page: 1, limit: 10 }, 'v2.live/list', { showLoad: false }),
-      );
-      if (res.code !== 200) return;
-      const page = CommunityFindListModel.fromJson(res.data);
-      this.setBlock('hasLive', (page.list?.length ?? 0) > 0);
-    });
+  async getLiveData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.live/list',
+      { page: 1, limit: 10 },
+      (d) => CommunityFindListModel.fromJson(d),
+      QUIET,
+    );
+    if (answer.ok) this.setBlock('hasLive', (answer.data.list?.length ?? 0) > 0);
   }
 
   /**
@@ -326,7 +326,7 @@ export class CommunityNewFindTabController extends BaseController {
   async reloadBlocks({ overlay }: { overlay: boolean }): Promise<void> {
     if (this.reloading) return;
     this.setBlock('reloading', true);
-    if (overlay) showLoading();
+    if (overlay) this.feedback.showLoading();
     try {
       await this.getSuccessCaseData();
       await this.getSuccessCaseCourseData();
@@ -336,7 +336,7 @@ export class CommunityNewFindTabController extends BaseController {
       await this.getLiveData();
       await this.labelController(this.currentIndex)?.refreshData();
     } finally {
-      if (overlay) hideLoading();
+      if (overlay) this.feedback.hideLoading();
       this.setBlock('reloading', false);
     }
   }

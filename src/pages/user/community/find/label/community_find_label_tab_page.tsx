@@ -9,7 +9,7 @@ import { useViewController } from '../../widget/use_view_controller';
 import { VirtualMasonry } from '../../widget/masonry/virtual_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '../../widget/walterfall_flow/walterfall_flow_widget';
 import { estimateCardHeight } from '../../widget/walterfall_flow/feed_card_rules';
-import { ProductFeedCard } from '../../widget/product_feed_card';
+import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widget';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';
@@ -78,19 +78,23 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
       if (item.fileType === FileType.live)
         return <LiveWidget item={item} onUserTap={() => void openAuthor(item)} />;
       if (item.fileType === FileType.product || item.fileType === FileType.productAlt) {
+        const product = item.changeToProductModel();
         return (
-          <ProductFeedCard
-            product={item.changeToProductModel()}
-            onTap={(p) =>
-              void navigator.push(
-                neighbourPages.productDetailPage({
-                  productId: p.productId ?? 0,
-                  productType: p.productType ?? 0,
-                  name: p.name ?? '',
-                }),
-              )
-            }
-          />
+          <article className="wf-card" data-product-id={product.productId}>
+            <ProductNewItemWidget
+              product={product}
+              showTag
+              onClick={(p) =>
+                void navigator.push(
+                  neighbourPages.productDetailPage({
+                    productId: p.productId ?? 0,
+                    productType: p.productType ?? 0,
+                    name: p.name ?? '',
+                  }),
+                )
+              }
+            />
+          </article>
         );
       }
       return (

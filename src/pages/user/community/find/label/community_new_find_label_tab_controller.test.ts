@@ -6,9 +6,10 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
+import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { postLikeSync } from '../../controller/post_like';
 import {
   CommunityNewFindLabelTabController,
@@ -159,6 +160,20 @@ describe('label feed', () => {
     expect(await c.refreshData()).toBe(false);
     expect(c.refreshState).toBe('idle');
     expect(c.list.map((i) => i.problemId)).toEqual([1]);
+  });
+
+  it.each([
+    ['a mistyped card', { list: [post(2, { like: 10 })] }],
+    ['a list that is no list', { list: 'cards' }],
+  ])('a refresh answered with %s says so and keeps the cards shown', async (_n, data) => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1)]));
+    const c = await feed(4, 3);
+    overlay.reset();
+    server.on('GET', 'v2.Problem/getList', () => ({ code: 200, msg: '', data }));
+    expect(await c.refreshData()).toBe(false);
+    expect(c.list.map((i) => i.problemId)).toEqual([1]);
+    expect(overlay.toasts).toEqual(['数据格式错误，请稍后再试']);
   });
 
   it('removes a deleted post and clears the home refresh flag with each answer', async () => {

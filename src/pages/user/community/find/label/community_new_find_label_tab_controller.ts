@@ -1,15 +1,13 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, showLoading } from '@/tools/loading_util';
-import { envelopeOf } from '@/pages/user/home/home_service';
+import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
 // Read at run time only (the discover controller imports this file too).
-import { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
 
 /** The live-room list's class id. */
 export const LIVE_CLASS_ID = -1;
@@ -30,6 +28,21 @@ export function refreshesOnPublish(classId: number, labelIndex: number, currentL
 }
 
 /** The feed of one discover label: posts (or live rooms) page by page, kept in step with likes and deletions made elsewhere. */
+/** The discover page's controller as the label feeds see it: the label tab in front. */
+export interface FindTabIndexSource {
+  readonly currentIndex: number;
+}
+
+let findTab: FindTabIndexSource | null = null;
+
+/** The discover page's controller attaches itself while it lives; the answer detaches it. */
+export function attachFindTab(source: FindTabIndexSource): () => void {
+  findTab = source;
+  return () => {
+    if (findTab === source) findTab = null;
+  };
+}
+
 export class CommunityNewFindLabelTabController extends BaseListController<FindList> {
   override readonly limit = 12;
   /** Live posts whose inline preview is on show. */
@@ -67,21 +80,16 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const { path, query } = labelFeedRequest(this.classId, page, this.limit);
-    if (showLoad) showLoading();
-    try {
-      const res = envelopeOf(await this.http().get(path, { queryParameters: query }));
-      SPUtil.instance().isTabRefresh = false;
-      // A refused page is a failure: the list stays and the page number does not move.
-      if (res.code !== 200) throw new Error(res.msg || `code ${res.code}`);
-      return CommunityFindListModel.fromJson(res.data).list ?? [];
-    } finally {
-      if (showLoad) hideLoading();
-    }
+    const res = await this.requestGet(query, path, { showLoad });
+    SPUtil.instance().isTabRefresh = false;
+    // A refused or mistyped page is a failure (a mistyped one says so): the list stays and the page
+    // number does not move.
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
   /** The current label tab of the discover page (0 when it is not open). */
   getFindIndex(): number {
-    return registry.find(CommunityNewFindTabController)?.currentIndex ?? 0;
+    return findTab?.currentIndex ?? 0;
   }
 
   clickLike(index: number): void {

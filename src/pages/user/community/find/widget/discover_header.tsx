@@ -1,3 +1,4 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
@@ -7,8 +8,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { SPUtil } from '@/tools/sp_util';
-import { passLoginGate } from '@/pages/user/home/login_gate';
+import { SPUtil } from '@/base/session/sp_util';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';
 import { neighbourPages } from '../../pages/neighbour_pages';
@@ -30,7 +30,7 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
       aria-label={tr('公告')}
       onClick={() => {
         if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
-        else void passLoginGate();
+        else void LoginService.checkLogin();
       }}
     >
       <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />

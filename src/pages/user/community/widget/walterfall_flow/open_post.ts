@@ -1,7 +1,7 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/tools/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { passLoginGate } from '@/pages/user/home/login_gate';
 import { changeVideoStates } from '../../controller/feed_previews';
 import { FeedOpenedPage, LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
@@ -30,7 +30,7 @@ function afterLiveRoom(result: unknown): void {
  */
 export async function openFeedCard(item: FindList, source: string): Promise<void> {
   const target = cardTarget(item, source);
-  if (target.kind === 'live' && !(await passLoginGate())) return;
+  if (target.kind === 'live' && !(await LoginService.checkLogin())) return;
   changeVideoStates(false);
   const result = await navigator.push(
     FeedOpenedPage(
@@ -44,14 +44,14 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
 
 /** The live card and the live preview area: the room itself, after the login gate. */
 export async function openLiveRoom(item: FindList): Promise<void> {
-  if (!(await passLoginGate())) return;
+  if (!(await LoginService.checkLogin())) return;
   afterLiveRoom(await navigator.push(LiveChatRoomPage(liveRoomArgs(item))));
 }
 
 /** The author of a post: a community user's profile, or a consultant's page. */
 export async function openAuthor(item: FindList): Promise<void> {
   if (!SPUtil.instance().isLogin) {
-    await passLoginGate();
+    await LoginService.checkLogin();
     return;
   }
   const memberId = String(item.memberId ?? '');

@@ -1,18 +1,16 @@
-import { makeAutoObservable } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { FindList } from '../../model/find_list';
 
 /** One shown card's controller, registered under the post's id: whether an inline preview replaces the cover. */
-export class WalterfallFlowController {
+export class WalterfallFlowController extends BaseController {
   showPlayer = false;
 
   constructor(public item: FindList) {
-    makeAutoObservable(this, { item: false }, { autoBind: true });
+    super();
+    makeControllerObservable(this, { item: false });
   }
 
   removePlayerView(): void {
     this.showPlayer = false;
   }
-
-  /** A card holds nothing that outlives it. */
-  onClose(): void {}
 }

@@ -1,3 +1,4 @@
+import { LoginService } from '@/pages/user/login/login_service';
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
@@ -6,8 +7,7 @@ import { toWan } from '@/tools/int_extension';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { SPUtil } from '@/tools/sp_util';
-import { passLoginGate } from '@/pages/user/home/login_gate';
+import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { useViewController } from '../use_view_controller';
@@ -72,7 +72,7 @@ const LikeButton = observer(function LikeButton({
         e.stopPropagation();
         if (pending) return;
         if (!SPUtil.instance().isLogin) {
-          void passLoginGate();
+          void LoginService.checkLogin();
           return;
         }
         onLike();

@@ -1,0 +1,1 @@
+var e=`/assets/ffmpeg-core-CgUfceKH.wasm`;export{e as default};

@@ -1,0 +1,239 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FaultProxy, type Fault } from './support/fault_proxy';
+import { screen } from './support/gallery_driver';
+import { feedTabs, homePage, openHome } from './support/home_driver';
+import { ACCOUNTS, recordToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
+import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
+import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+
+// The app against a stand-in server that breaks one path at a time: each failure shows one clear
+// message, keeps what was entered, raises no uncaught error, leaves back working, and the screen comes
+// back once the server does.
+
+/** The build's connection bound (VITE_CONNECT_TIMEOUT_MS of the end-to-end build). */
+const BOUND = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
+const NETWORK = '网络错误，请稍后再试';
+const FORMAT = '数据格式错误，请稍后再试';
+const EXPIRED = '登录过期，请重新登录';
+const TIMEOUT = '连接超时，请稍后再试';
+
+/** The answer with its first list (the data itself, or its first list-valued field) grown to 5,000 entries. */
+function huge(answer: Record<string, unknown>): unknown {
+  const grow = (list: unknown[]) =>
+    Array.from({ length: 5000 }, (_, i) => list[i % Math.max(1, list.length)]);
+  const data = answer.data;
+  if (Array.isArray(data)) return { ...answer, data: grow(data) };
+  if (data && typeof data === 'object') {
+    const entries = Object.entries(data as Record<string, unknown>);
+    const at = entries.findIndex(([, v]) => Array.isArray(v) && v.length > 0);
+    if (at >= 0) entries[at] = [entries[at][0], grow(entries[at][1] as unknown[])];
+    return { ...answer, data: Object.fromEntries(entries) };
+  }
+  return answer;
+}
+
+const FAULTS: [string, Fault, string | null][] = [
+  ['401', { status: 401 }, EXPIRED],
+  ['403', { status: 403 }, EXPIRED],
+  ['418', { status: 418 }, EXPIRED],
+  ['419', { status: 419 }, EXPIRED],
+  ['500', { status: 500 }, NETWORK],
+  ['502', { status: 502 }, NETWORK],
+  ['504', { status: 504 }, NETWORK],
+  ['no answer', { kind: 'silent' }, TIMEOUT],
+  ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
+  ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
+  ['a 5,000-entry list', { kind: 'rewrite', change: huge }, null],
+];
+
+interface Screen {
+  /** The path the screen loads. */
+  path: string;
+  /** Opens the app up to the step that loads `path`, with the fault already set. */
+  reach(page: Page): Promise<void>;
+  /** What the screen shows when its load worked. */
+  loaded(page: Page): Promise<void>;
+  /** After the failure: what the user had is still there, and back (or a tab) still works. */
+  intact(page: Page): Promise<void>;
+  /** The same step again, now that the server answers. */
+  retry(page: Page): Promise<void>;
+  /** Faults this screen has no list for. */
+  skip?: string[];
+}
+
+const SCREENS: Record<string, Screen> = {
+  home: {
+    path: 'v2.Index/getHeaderMenu',
+    reach: (page) => openHome(page),
+    loaded: async (page) => {
+      await expect(feedTabs(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await openTab(page, '项目');
+      await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
+      await openTab(page, '首页');
+      await expect(homePage(page)).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  'code login': {
+    path: 'Login/phoneLogin',
+    reach: async (page) => {
+      await openAfterPolicy(page);
+      await expectMainFrame(page);
+      await openTab(page, '消息');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+      await topPage(page).getByLabel('手机号').fill(ACCOUNTS.user.phone);
+      await topPage(page).getByLabel('验证码').fill(SMS_CODE);
+      await tickAgreement(topPage(page));
+      await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    },
+    loaded: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+      await expect(topPage(page).getByLabel('手机号')).toHaveValue(ACCOUNTS.user.phone);
+      await expect(topPage(page).getByLabel('验证码')).toHaveValue(SMS_CODE);
+    },
+    retry: (page) => topPage(page).getByRole('button', { name: '登录', exact: true }).click(),
+    skip: ['a 5,000-entry list'],
+  },
+  'product tab': {
+    path: 'v3.Product/getProductClass',
+    reach: async (page) => {
+      await page.context().grantPermissions(['notifications']);
+      await openHome(page);
+      await openTab(page, '项目');
+    },
+    loaded: async (page) => {
+      await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await openTab(page, '首页');
+      await expect(homePage(page)).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.reload();
+      await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+      await openTab(page, '项目');
+    },
+  },
+  'product detail': {
+    path: 'v3.Product/getInfo',
+    reach: (page) => openFirstProductOf(page, '留学申请'),
+    loaded: async (page) => {
+      await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(catalogue(page)).toBeVisible();
+    },
+    retry: (page) => openFirstProductOf(page, '留学申请'),
+  },
+};
+
+/** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */
+const PENDING = new Set<string>([
+  'home: a mistyped envelope',
+  'code login: a mistyped envelope',
+  'product tab: a mistyped envelope',
+  'product detail: a mistyped envelope',
+  'home: a 5,000-entry list',
+]);
+
+const proxy = new FaultProxy();
+let pageErrors: string[] = [];
+
+test.beforeAll(() => proxy.start());
+test.afterAll(() => proxy.stop());
+
+test.beforeEach(async ({ page }) => {
+  proxy.heal();
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await proxy.routeThrough(page);
+  await recordToasts(page);
+});
+
+test.afterEach(() => {
+  proxy.heal();
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+});
+
+for (const [screenName, target] of Object.entries(SCREENS)) {
+  test.describe(`the fault run on the ${screenName}`, () => {
+    for (const [faultName, fault, message] of FAULTS) {
+      if (target.skip?.includes(faultName)) continue;
+      const name = `${faultName}: ${message ? `"${message}" once` : 'the screen stays usable'}, then it recovers`;
+      const run = PENDING.has(`${screenName}: ${faultName}`) ? test.fixme : test;
+      run(name, async ({ page }) => {
+        test.setTimeout(60_000 + BOUND);
+        if (screenName === 'product detail') await openCatalogue(page);
+        proxy.fail(target.path, fault);
+        await target.reach(page);
+        if (message) {
+          await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
+          // Another moment for any repeat to show.
+          await page.waitForTimeout(1_000);
+          expect(await shownToasts(page)).toEqual([message]);
+          await target.intact(page);
+        } else {
+          await target.loaded(page);
+          expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(30_000);
+          expect(await shownToasts(page)).toEqual([]);
+          return;
+        }
+        proxy.heal();
+        await target.retry(page);
+        await target.loaded(page);
+      });
+    }
+  });
+}
+
+test('a silent server: back works while the page loads, and the connection failure shows after the bound', async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + 2 * BOUND);
+  await openCatalogue(page);
+  proxy.fail('v3.Product/getInfo', { kind: 'silent' });
+
+  // The app bar's back arrow, while the loading overlay shows.
+  await openFirstProductOf(page, '留学申请');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await expect(page.locator('[data-overlay-kind="loading"]')).toBeVisible();
+  await screen(page, 'product_detail_loading');
+  // Well before the bound: a mask over the arrow would hold the tap until the load gave up.
+  await topPage(page)
+    .getByRole('button', { name: '返回' })
+    .first()
+    .click({ timeout: BOUND / 4 });
+  await expect(catalogue(page)).toBeVisible({ timeout: BOUND / 2 });
+  await expect(page.locator('[data-overlay-kind="loading"]')).toHaveCount(0);
+
+  // The system back, likewise.
+  await openFirstProductOf(page, '留学申请');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await page.goBack();
+  await expect(catalogue(page)).toBeVisible({ timeout: BOUND / 2 });
+
+  // Staying on the page: nothing before the bound, the connection failure after it. The requests of
+  // the pages left above have had their time first.
+  await page.waitForTimeout(BOUND + 500);
+  await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+  await openFirstProductOf(page, '留学申请');
+  const started = Date.now();
+  await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(TIMEOUT);
+  expect(Date.now() - started).toBeGreaterThan(BOUND * 0.8);
+  await expect(page.locator('[data-overlay-kind="loading"]')).toHaveCount(0);
+
+  proxy.heal();
+  await page.goBack();
+  await expect(catalogue(page)).toBeVisible();
+  await openFirstProductOf(page, '留学申请');
+  await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
+});

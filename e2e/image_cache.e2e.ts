@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+
+/** The addresses the picture cache holds bytes of. */
+function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('hd-images-v1')).keys()).map((r) => r.url));
+}
+
+test('the picture cache keeps its index across a restart, without an OPFS warning', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/OPFS|sqlite/i.test(m.text())) warnings.push(m.text());
+  });
+  await openHome(page);
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
+  // Bring more covers on screen than a restart shows, so only a kept index keeps them all.
+  for (let i = 0; i < 4; i++) await scrollDiscover(page, 900);
+  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 15_000 }).toBeGreaterThan(8);
+  await page.waitForTimeout(1000);
+  const before = await cachedPictures(page);
+
+  await page.reload();
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
+  // The cache comes up with the first picture and checks its bytes against its index at once.
+  await expect(visibleLabelFeed(page).locator('[data-image-status="loaded"]').first()).toBeVisible();
+  await page.waitForTimeout(2000);
+  const after = new Set(await cachedPictures(page));
+  expect(before.filter((u) => !after.has(u))).toEqual([]);
+  expect(warnings).toEqual([]);
+});

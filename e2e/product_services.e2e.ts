@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openCatalogue, openFirstProductOf } from './support/product_driver';
+import { topPage } from './support/start_driver';
+
+function webFrame(page: Page) {
+  return topPage(page).frameLocator('iframe.web-view-page__frame');
+}
+
+/** Waits for the page on top to finish sliding in: a tap inside its frame lands where the frame is then. */
+async function pageSettled(page: Page): Promise<void> {
+  const frame = topPage(page).locator('iframe.web-view-page__frame');
+  await expect
+    .poll(() =>
+      frame.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.getBoundingClientRect().left;
+            setTimeout(() => resolve(before === 0 && el.getBoundingClientRect().left === 0), 100);
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+async function openApplicationDetail(page: Page): Promise<void> {
+  await openCatalogue(page, { memberId: 1 });
+  await openFirstProductOf(page, '留学申请');
+  await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+}
+
+test('去计算 opens the cost calculator, which works out a cost', async ({ page }) => {
+  await openApplicationDetail(page);
+  await topPage(page).getByRole('button', { name: '去计算' }).click();
+  const calc = webFrame(page);
+  await expect(calc.getByRole('heading', { name: '留学费用计算器' })).toBeVisible({ timeout: 15_000 });
+  await pageSettled(page);
+  await calc.getByLabel('学习年限（年）').selectOption('2');
+  await calc.getByRole('button', { name: '开始计算' }).click();
+  await expect(calc.getByRole('region', { name: '计算结果' })).toContainText('约 82万元');
+});
+
+test('去看看 opens the school ranking list of this server', async ({ page }) => {
+  await openApplicationDetail(page);
+  await topPage(page).getByRole('button', { name: '去看看' }).click();
+  const list = webFrame(page);
+  await expect(list.getByRole('heading', { name: '院校排名查询' })).toBeVisible({ timeout: 15_000 });
+  await pageSettled(page);
+  await expect(list.locator('.school .name').first()).toContainText('麻省理工学院');
+  await list.getByRole('link', { name: 'U.S. News' }).click();
+  await expect(list.locator('.school .name').first()).toContainText('哈佛大学');
+});
+
+test('the seed pictures of the home and a detail arrive as JPEG', async ({ page }) => {
+  const types: string[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/placeholder/'))
+      types.push(`${r.status()} ${r.headers()['content-type']}`);
+  });
+  await openApplicationDetail(page);
+  await expect.poll(() => types.length).toBeGreaterThan(5);
+  expect(new Set(types)).toEqual(new Set(['200 image/jpeg']));
+});

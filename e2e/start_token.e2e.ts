@@ -1,0 +1,32 @@
+import { expect, test, type Page } from '@playwright/test';
+import { discover, feedTabs, homePage, visibleLabelFeed } from './support/home_driver';
+import { chooseIdentity, expectMajorFrame, openWithToken, proLogin } from './support/login_driver';
+import { openAfterPolicy, topPage } from './support/start_driver';
+
+/** The home feed as a signed-out visitor sees it: the feed tabs, the label tabs and their cards. */
+async function expectPublicHomeFeed(page: Page): Promise<void> {
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(feedTabs(page).getByRole('tab')).toHaveText(['关注', '发现', '同城'], { timeout: 15_000 });
+  await expect(discover(page).getByRole('tablist', { name: '社区标签' }).getByRole('tab').first()).toHaveText(
+    '全部',
+    { timeout: 15_000 },
+  );
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+test('a start with a token the server does not know shows the public home feed', async ({ page }) => {
+  await openWithToken(page, 'f'.repeat(48));
+  await expectPublicHomeFeed(page);
+});
+
+test('a start after a professional login shows the user side home feed', async ({ page }) => {
+  // A development build opens identity selection on "?identity=1", the way the README gives.
+  await openAfterPolicy(page);
+  await page.goto('/?identity=1');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage', { timeout: 15_000 });
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+  await page.goto('/');
+  await expectPublicHomeFeed(page);
+});

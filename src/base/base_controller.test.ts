@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { action, autorun, isObservableProp, makeObservable, observable } from 'mobx';
+import { Http } from '@/network/http';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { asJsonMap, optInt } from '@/tools/json_read';
+import { BaseController, makeControllerObservable } from './base_controller';
+
+class CounterController extends BaseController {
+  count = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, add: action });
+  }
+  add(): void {
+    this.count++;
+  }
+  plain(): number {
+    return this.count;
+  }
+  async loadCount(): Promise<void> {
+    const answer = await this.readGet('Count/get', {}, (d) => optInt(asJsonMap(d), 'count') ?? 0, {
+      showLoad: false,
+    });
+    if (answer.ok) this.setCount(answer.data);
+  }
+  setCount(n: number): void {
+    this.count = n;
+  }
+}
+
+class AutoController extends BaseController {
+  items: string[] = [];
+  private readonly tag = 'x';
+  constructor() {
+    super();
+    makeControllerObservable(this, { tag: false });
+  }
+  get count(): number {
+    return this.items.length;
+  }
+  add(item: string): void {
+    this.items.push(item);
+  }
+}
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  installFakeFeedback();
+});
+
+describe('BaseController', () => {
+  it.each([
+    ['an action', (c: CounterController) => c.add],
+    ['a plain method', (c: CounterController) => () => c.plain],
+    ['an inherited method', (c: CounterController) => c.onClose],
+  ])('hands out %s that keeps its controller', (_name, pick) => {
+    const c = new CounterController();
+    const detached = pick(c);
+    expect(() => detached()).not.toThrow();
+  });
+
+  it('makeControllerObservable: fields observed, getters computed, methods bound actions, overrides kept', () => {
+    const c = new AutoController();
+    const seen: number[] = [];
+    autorun(() => seen.push(c.count));
+    const { add } = c;
+    add('a');
+    add('b');
+    expect(seen).toEqual([0, 1, 2]);
+    expect(isObservableProp(c, 'tag')).toBe(false);
+    expect(isObservableProp(c, 'isFirstLoad')).toBe(true);
+  });
+
+  it('a detached action still changes its own controller', () => {
+    const c = new CounterController();
+    const { add } = c;
+    add();
+    add();
+    expect(c.count).toBe(2);
+  });
+
+  it('closing the page cancels its read in flight without a toast, and a late answer changes nothing', async () => {
+    server.on('GET', 'Count/get', () =>
+      reply({ body: { code: 200, msg: '', data: { count: 5 } }, delayMs: 50 }),
+    );
+    const c = new CounterController();
+    const loading = c.loadCount();
+    await new Promise((r) => setTimeout(r, 5));
+    c.onClose();
+    await loading;
+    expect(c.count).toBe(0);
+    expect(overlay.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a mistyped field', { count: 'five' }],
+    ['data null', null],
+  ])('%s ends the load with the data-format toast and keeps what was shown', async (_name, data) => {
+    server.on('GET', 'Count/get', () => ({ code: 200, msg: '', data }));
+    const c = new CounterController();
+    c.setCount(3);
+    await expect(c.loadCount()).resolves.toBeUndefined();
+    expect(c.count).toBe(3);
+    expect(overlay.toasts).toEqual(['数据格式错误，请稍后再试']);
+  });
+
+  it('a read of the real client reports its failure once', async () => {
+    server.fail('Count/get', { status: 502 });
+    const c = new CounterController();
+    await c.loadCount();
+    expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
+    expect(Http.activeRequests).toBe(0);
+  });
+});

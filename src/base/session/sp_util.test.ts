@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferenceBackend } from '@/platform/preference_store';
+import { EnvType } from '@/enum/env_type';
+
+vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+import { showToast } from '@/tools/loading_util';
+import { SPUtil, PreferenceTypeError } from './sp_util';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { OrgInfoModel } from '@/model/org_info_model';
+
+let plain: MemoryPreferenceBackend;
+let secure: MemoryPreferenceBackend;
+
+async function fresh(seed: Record<string, unknown> = {}) {
+  SPUtil.resetForTests();
+  plain = new MemoryPreferenceBackend();
+  secure = new MemoryPreferenceBackend();
+  for (const [k, v] of Object.entries(seed)) plain.data.set(k, JSON.stringify(v));
+  return SPUtil.perInit(plain, secure);
+}
+
+describe('SPUtil', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  it('gives the documented defaults when nothing is stored', async () => {
+    const sp = await fresh();
+    expect([sp.token, sp.isLogin, sp.envType, sp.firstInstall, sp.is_show_app_guide]).toEqual([
+      '',
+      false,
+      EnvType.user,
+      '0',
+      true,
+    ]);
+    expect([sp.ai_user_guide, sp.couponProductTip, sp.isChinese, sp.watermarkText]).toEqual([
+      false,
+      '0',
+      false,
+      '嗨朵芮',
+    ]);
+    expect([sp.schoolTabIndex, sp.productTabIndex, sp.messageTabIndex, sp.isOneKeyThirdLogin]).toEqual([
+      1,
+      2,
+      3,
+      true,
+    ]);
+  });
+
+  it('one-way setters store their fixed value whatever they are given', async () => {
+    const sp = await fresh();
+    sp.firstInstall = '0';
+    sp.is_show_app_guide = true;
+    sp.ai_user_guide = false;
+    sp.couponEvaluateTip = '0';
+    expect([sp.firstInstall, sp.is_show_app_guide, sp.ai_user_guide, sp.couponEvaluateTip]).toEqual([
+      '1',
+      false,
+      true,
+      '1',
+    ]);
+    expect(plain.data.get('firstInstall')).toBe('"1"');
+  });
+
+  it('keeps session secrets out of the plain store and reads them back after a restart', async () => {
+    const sp = await fresh();
+    sp.token = 'tok-1';
+    sp.userSign = 'sig';
+    void sp.setString('encode', 'k'.repeat(16));
+    sp.userId = '42';
+    await Promise.resolve();
+    expect([...plain.data.keys()]).toEqual(['userId']);
+    expect([...secure.data.keys()].sort()).toEqual(['encode', 'token', 'userSign']);
+    SPUtil.resetForTests();
+    const again = await SPUtil.perInit(plain, secure);
+    expect([again.token, again.userSign, again.userId, again.isLogin]).toEqual(['tok-1', 'sig', '42', true]);
+  });
+
+  it('keeps value types and reports a mismatch to the caller', async () => {
+    const sp = await fresh({ n: 3, list: ['a'], obj: '[1]' });
+    expect(sp.get('int', 'n')).toBe(3);
+    expect(sp.get('stringList', 'list')).toEqual(['a']);
+    expect(() => sp.get('string', 'n')).toThrow(PreferenceTypeError);
+    expect(() => sp.getJson('obj')).toThrow(PreferenceTypeError);
+    sp.setStringList(['x', 'y']);
+    expect(sp.get('stringList', 'searchHistoryList')).toEqual(['x', 'y']);
+  });
+
+  it('skips writes and reads absent before the store is loaded', () => {
+    SPUtil.resetForTests();
+    const sp = SPUtil.instance();
+    expect(sp.setString('token', 'x')).toBeNull();
+    expect(sp.token).toBe('');
+    expect(sp.firstInstall).toBe('0');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['lower-case maker', 'huawei', true],
+    ['Chinese name', '华为', true],
+    ['other maker', 'xiaomi', false],
+  ])('isHuaWei for %s', async (_n, brand, expected) => {
+    const sp = await fresh();
+    sp.deviceBrand = brand;
+    expect(sp.isHuaWei).toBe(expected);
+  });
+
+  it.each<[string, string, number | undefined, boolean, string | null]>([
+    ['planner approved', 'planner', 2, true, null],
+    ['planner incomplete', 'planner', 0, false, '请完善资料'],
+    ['planner under review', 'planner', 1, false, '资料正在审核，请耐心等待'],
+    ['planner refused', 'planner', 3, false, '资料审核被拒，请修改资料'],
+    ['planner unknown status', 'planner', 4, false, null],
+    ['institution approved', 'organization', 2, true, null],
+    ['no record', 'organization', undefined, false, null],
+  ])('isUserChecking: %s', async (_n, env, status, expected, toast) => {
+    const sp = await fresh({ envType: env });
+    if (status !== undefined) {
+      if (env === 'planner') sp.pUserInfoModel = PUserInfoModel.fromJson({ audit_status: status });
+      else sp.orgInfoModel = OrgInfoModel.fromJson({ status });
+    }
+    expect(sp.isUserChecking).toBe(expected);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('watermark of a professional is name, line feed, phone', async () => {
+    const sp = await fresh();
+    sp.pUserInfoModel = PUserInfoModel.fromJson({ teacher_name: '王老师', teacher_phone: '13800000000' });
+    expect(sp.watermarkText).toBe('王老师\n13800000000');
+  });
+});

@@ -1,0 +1,321 @@
+import { EnvType } from '@/enum/env_type';
+import { toMoney } from '@/tools/int_extension';
+import { SPUtil } from '@/base/session/sp_util';
+import {
+  asJsonMap,
+  looseInt,
+  looseText,
+  optAny,
+  optInt,
+  optList,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+
+/** The free text of a product priced 0 in a list: applications are free to apply for, the rest simply free. */
+export function freePriceText(productType: number | undefined): string {
+  return productType === 1 ? '免费网申' : '免费';
+}
+
+/** The price of a list record: 0 is a free text, an absent price reads 0. */
+export function listPriceText(price: number | undefined, productType: number | undefined): string {
+  if (price === 0) return freePriceText(productType);
+  return toMoney(price ?? 0);
+}
+
+/** Planners see their commission, institutions their invitation commission, everybody else nothing. */
+export function commissionText(
+  env: EnvType,
+  commission: number | undefined,
+  inviteCommission: number | undefined,
+): string {
+  if (env === EnvType.planner) return `预估佣金 ${toMoney(commission ?? 0)}元`;
+  if (env === EnvType.organization) return `预估佣金 ${toMoney(inviteCommission ?? 0)}元`;
+  return '';
+}
+
+/** "views" of a list record: a text as it is, an integer as its decimal text, anything else none. */
+function viewsText(json: JsonMap): string | undefined {
+  const v = json.views;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  return undefined;
+}
+
+export type ProductListInit = Partial<Omit<ProductList, 'priceString' | 'commissionStr' | 'toJson'>>;
+
+/** One product as the catalogue's list endpoints send it; also the small record pages hand to the dispatcher. */
+export class ProductList {
+  courseTag?: unknown[];
+  productId?: number;
+  progress?: unknown;
+  /** Fen. */
+  commission?: number;
+  /** Fen. */
+  inviteCommission?: number;
+  productNo?: string;
+  productType?: number;
+  productClass?: number;
+  productClassThree?: number;
+  buyNumber?: number;
+  title?: string;
+  subheading?: string;
+  description?: string;
+  content?: string;
+  imgId?: unknown;
+  buyNumberVirtual?: number;
+  placardUrl?: string;
+  placard?: number;
+  views?: string;
+  /** Fen. */
+  price?: number;
+  amount?: number;
+  /** Fen. */
+  depositPrice?: number;
+  /** Fen. */
+  balancePrice?: number;
+  country?: string;
+  stageId?: string;
+  imgIds?: string;
+  thumbImgId?: number;
+  profit?: number;
+  sort?: number;
+  refundRuleId?: number;
+  contractSet?: number;
+  isDelete?: number;
+  isHide?: number;
+  isExamine?: number;
+  isSell?: number;
+  examineDescribe?: string;
+  createTime?: string;
+  updateTime?: string;
+  deleteTime?: string;
+  expressServiceIds?: string;
+  imgUrl?: string;
+  /** The list is in multi-select mode. */
+  isEdit = false;
+  isSelect = false;
+
+  constructor(init: ProductListInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): ProductList {
+    const j = asJsonMap(value, 'a product');
+    const p = new ProductList();
+    p.courseTag = optList(j, 'course_tag', (e) => e);
+    p.productId = optInt(j, 'product_id');
+    p.progress = optAny(j, 'progress');
+    p.commission = optInt(j, 'commission');
+    p.inviteCommission = optInt(j, 'invite_commission');
+    p.productNo = optText(j, 'product_no');
+    p.productType = optInt(j, 'product_type');
+    p.productClass = optInt(j, 'product_class');
+    p.productClassThree = optInt(j, 'product_class_three');
+    p.buyNumber = optInt(j, 'buy_number');
+    p.title = optText(j, 'title');
+    p.subheading = optText(j, 'subheading');
+    p.description = optText(j, 'description');
+    p.content = optText(j, 'content');
+    p.imgId = optAny(j, 'img_id');
+    p.buyNumberVirtual = optInt(j, 'buy_number_virtual');
+    p.placardUrl = looseText(j, 'placard_url');
+    p.placard = looseInt(j, 'placard');
+    p.views = viewsText(j);
+    p.price = optInt(j, 'price');
+    p.amount = optInt(j, 'amount');
+    p.depositPrice = optInt(j, 'deposit_price');
+    p.balancePrice = optInt(j, 'balance_price');
+    p.country = optText(j, 'country');
+    p.stageId = optText(j, 'stage_id');
+    p.imgIds = optText(j, 'img_ids');
+    p.thumbImgId = optInt(j, 'thumb_img_id');
+    p.profit = optInt(j, 'profit');
+    p.sort = optInt(j, 'sort');
+    p.refundRuleId = optInt(j, 'refund_rule_id');
+    p.contractSet = optInt(j, 'contract_set');
+    p.isDelete = optInt(j, 'is_delete');
+    p.isHide = optInt(j, 'is_hide');
+    p.isExamine = optInt(j, 'is_examine');
+    p.isSell = optInt(j, 'is_sell');
+    p.examineDescribe = optText(j, 'examine_describe');
+    p.createTime = optText(j, 'create_time');
+    p.updateTime = optText(j, 'update_time');
+    p.deleteTime = optText(j, 'delete_time');
+    p.expressServiceIds = optText(j, 'express_service_ids');
+    p.imgUrl = optText(j, 'img_url');
+    return p;
+  }
+
+  /** The wire keys the list endpoints accept back; the card-only keys and the list flags stay out. */
+  toJson(): JsonMap {
+    return {
+      progress: orNull(this.progress),
+      course_tag: orNull(this.courseTag),
+      product_id: orNull(this.productId),
+      product_no: orNull(this.productNo),
+      product_type: orNull(this.productType),
+      product_class: orNull(this.productClass),
+      product_class_three: orNull(this.productClassThree),
+      title: orNull(this.title),
+      subheading: orNull(this.subheading),
+      description: orNull(this.description),
+      content: orNull(this.content),
+      placard_url: orNull(this.placardUrl),
+      placard: orNull(this.placard),
+      img_id: orNull(this.imgId),
+      buy_number_virtual: orNull(this.buyNumberVirtual),
+      views: orNull(this.views),
+      price: orNull(this.price),
+      amount: orNull(this.amount),
+      deposit_price: orNull(this.depositPrice),
+      balance_price: orNull(this.balancePrice),
+      country: orNull(this.country),
+      stage_id: orNull(this.stageId),
+      img_ids: orNull(this.imgIds),
+      thumb_img_id: orNull(this.thumbImgId),
+      profit: orNull(this.profit),
+      sort: orNull(this.sort),
+      refund_rule_id: orNull(this.refundRuleId),
+      contract_set: orNull(this.contractSet),
+      is_delete: orNull(this.isDelete),
+      is_hide: orNull(this.isHide),
+      is_examine: orNull(this.isExamine),
+      is_sell: orNull(this.isSell),
+      examine_describe: orNull(this.examineDescribe),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      delete_time: orNull(this.deleteTime),
+      express_service_ids: orNull(this.expressServiceIds),
+    };
+  }
+
+  get priceString(): string {
+    return listPriceText(this.price, this.productType);
+  }
+
+  get commissionStr(): string {
+    return commissionText(SPUtil.instance().envType, this.commission, this.inviteCommission);
+  }
+}
+
+/** What a card record takes from one browse-history entry. */
+export interface BrowseRecordLike {
+  objectId?: number;
+  objectModel?: {
+    name?: string;
+    imgUrl?: string;
+    price?: number;
+    hotNum?: string;
+    /** Any JSON value; only a text (or nothing) makes a card. */
+    buyNumber?: unknown;
+    isDelete?: number;
+    productType?: number;
+    tags?: string[];
+  } | null;
+  isEdit: boolean;
+  isSelect: boolean;
+}
+
+/** The lighter product card record of the school, major, teacher, community and history pages. */
+export class HomeProductModel {
+  productId?: number;
+  name?: string;
+  labelId?: number;
+  views?: string;
+  /** Fen. */
+  price?: number;
+  amount?: number;
+  serviceId?: number;
+  country?: number;
+  courseLevel?: number;
+  typeId?: number;
+  imgUrl?: string;
+  labelName?: string;
+  serviceName?: string;
+  countryName?: string;
+  typeName?: string;
+  buyNum?: string;
+  /** Carried as text by this record, unlike the fen of `ProductList`. */
+  depositPrice = '';
+  productType?: number;
+  isDelete?: number;
+  isEdit = false;
+  isSelect = false;
+
+  static fromJson(value: unknown): HomeProductModel {
+    const j = asJsonMap(value, 'a product card');
+    const m = new HomeProductModel();
+    m.productId = optInt(j, 'product_id');
+    m.name = optText(j, 'name');
+    m.labelId = optInt(j, 'label_id');
+    m.views = optText(j, 'views');
+    m.price = optInt(j, 'price');
+    m.amount = optInt(j, 'amount');
+    m.serviceId = optInt(j, 'service_id');
+    m.country = looseInt(j, 'country');
+    m.courseLevel = optInt(j, 'course_level');
+    m.typeId = optInt(j, 'type_id');
+    m.imgUrl = optText(j, 'img_url');
+    m.labelName = optText(j, 'label_name');
+    m.serviceName = optText(j, 'service_name');
+    m.countryName = optText(j, 'country_name');
+    m.typeName = optText(j, 'type_name');
+    m.buyNum = optText(j, 'buy_num');
+    m.depositPrice = looseText(j, 'deposit_price') ?? '';
+    m.productType = optInt(j, 'product_type');
+    m.isDelete = optInt(j, 'is_delete');
+    return m;
+  }
+
+  static fromBrowseModel(b: BrowseRecordLike): HomeProductModel {
+    const m = new HomeProductModel();
+    m.productId = b.objectId;
+    const o = b.objectModel;
+    if (o) {
+      if (o.buyNumber !== undefined && o.buyNumber !== null && typeof o.buyNumber !== 'string') {
+        throw new TypeError('"buy_number" of a browse record is not a text');
+      }
+      m.name = o.name;
+      m.imgUrl = o.imgUrl;
+      m.price = o.price;
+      m.views = o.hotNum;
+      m.buyNum = (o.buyNumber as string | null | undefined) ?? undefined;
+      m.isDelete = o.isDelete;
+      m.productType = o.productType;
+    }
+    m.labelName = o?.tags && o.tags.length > 0 ? o.tags[0] : '';
+    m.isEdit = b.isEdit;
+    m.isSelect = b.isSelect;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      product_id: orNull(this.productId),
+      name: orNull(this.name),
+      label_id: orNull(this.labelId),
+      views: orNull(this.views),
+      price: orNull(this.price),
+      amount: orNull(this.amount),
+      service_id: orNull(this.serviceId),
+      country: orNull(this.country),
+      course_level: orNull(this.courseLevel),
+      type_id: orNull(this.typeId),
+      img_url: orNull(this.imgUrl),
+      label_name: orNull(this.labelName),
+      service_name: orNull(this.serviceName),
+      country_name: orNull(this.countryName),
+      type_name: orNull(this.typeName),
+      buy_num: orNull(this.buyNum),
+      deposit_price: this.depositPrice,
+      product_type: orNull(this.productType),
+    };
+  }
+
+  /** A card priced 0 always reads as a free application, whatever its type. */
+  get priceString(): string {
+    return this.price === 0 ? '免费网申' : toMoney(this.price ?? 0);
+  }
+}

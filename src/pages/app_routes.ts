@@ -1,0 +1,16 @@
+import { setMissingRoute } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+import './widget/widget_pages';
+import './main/main_pages';
+import './user/login/login_pages';
+import './user/home/product_pages';
+import './professional/professional_pages';
+
+/**
+ * Every area's route file, imported once by start-up so the navigator knows every page by name. A new
+ * area adds its own `*_pages.ts` (declaring its names in `RouteTable` and registering them) and one line
+ * here.
+ */
+
+// A name that no area registered yet still opens a page: its title bar and "即将开放".
+setMissingRoute((name) => plainPage(name.replace(/^\//, ''), ''));

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { CommunityNewFindTabController } from './community_new_find_tab_controller';
+
+const FORMAT = '数据格式错误，请稍后再试';
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  installFakeFeedback();
+});
+
+describe('CommunityNewFindTabController', () => {
+  it('the success-case switch works when the view calls it detached', () => {
+    const c = new CommunityNewFindTabController();
+    const onClick = c.changeCaseType;
+    onClick();
+    expect(c.isOverseasCase).toBe(false);
+    onClick();
+    expect(c.isOverseasCase).toBe(true);
+  });
+
+  type Block = [
+    string,
+    string,
+    unknown,
+    unknown,
+    (c: CommunityNewFindTabController) => Promise<unknown>,
+    (c: CommunityNewFindTabController) => unknown,
+  ];
+  it.each<Block>([
+    [
+      'the notice bar',
+      'Index/publicNotice',
+      { list: [{ content: '开学季' }] },
+      { list: [{ content: 5 }] },
+      (c) => c.getAnnouncementData(),
+      (c) => c.noticeText,
+    ],
+    [
+      'the banner',
+      'Index/getBanner',
+      { banner: [{ id: 1, image: 'a.png' }] },
+      { banner: 'a.png' },
+      (c) => c.getBannerData(),
+      (c) => c.bannerList.length,
+    ],
+    [
+      'the success cases',
+      'Index/getCaseData',
+      { list: [{ id: 1, title: '录取' }] },
+      { list: [{ id: 'one' }] },
+      (c) => c.getSuccessCaseData(),
+      (c) => c.successCaseList.map((s) => s.id),
+    ],
+    [
+      'the consultants',
+      'index/teacher_list',
+      { list: [{ teacher_id: 3 }] },
+      { list: [{ teacher_id: '3' }] },
+      (c) => c.getAllTeacher(),
+      (c) => c.teacherList.length,
+    ],
+  ])('%s: a mistyped answer shows the data-format failure and keeps what was shown', async (...args) => {
+    const [, path, good, bad, load, shown] = args;
+    server.on('GET', path, () => ok(good));
+    const c = new CommunityNewFindTabController();
+    await load(c);
+    const before = shown(c);
+    expect(overlay.toasts).toEqual([]);
+    server.on('GET', path, () => ok(bad));
+    await load(c);
+    expect(shown(c)).toEqual(before);
+    expect(overlay.toasts).toEqual([FORMAT]);
+  });
+
+  it('the notice bar with data null shows no notice and no failure', async () => {
+    server.on('GET', 'Index/publicNotice', () => ok(null));
+    const c = new CommunityNewFindTabController();
+    await c.getAnnouncementData();
+    expect(c.noticeText).toBe('');
+    expect(overlay.toasts).toEqual([]);
+  });
+});
