@@ -1,11 +1,12 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { settings } from '@/config/settings';
+import { accountSdkStandIn } from './account_sdk';
 import { CallRecorder } from './recorder';
 
 /*
- * The WeChat Pay and Alipay SDKs. WeChat answers a payment later, on the answer stream (after the user
- * came back from WeChat), which the main frames turn into the app's payment events; Alipay answers the
- * pay call itself with {resultStatus, result, memo}.
+ * The WeChat Pay and Alipay SDKs. WeChat answers a payment later, on the WeChat SDK's answer stream
+ * (after the user came back from WeChat); Alipay answers the pay call itself with
+ * {resultStatus, result, memo}.
  */
 
 export interface WeChatPayRequest {
@@ -27,11 +28,12 @@ export interface AlipayResult {
 export interface PaymentSdk {
   isWeChatInstalled(): Promise<boolean>;
   isAlipayInstalled(): Promise<boolean>;
-  /** Answers whether the request reached WeChat; the outcome arrives on `onWeChatPayAnswer`. */
+  /**
+   * Answers whether the request reached WeChat. The outcome arrives later on the WeChat SDK's answer
+   * stream (`accountSdk.onAnswer`, kind "pay"), which the main frames turn into the app's payment events.
+   */
   weChatPay(request: WeChatPayRequest): Promise<boolean>;
   aliPay(orderText: string): Promise<AlipayResult>;
-  /** WeChat's payment answers: error code 0 paid, anything else not. */
-  onWeChatPayAnswer(listener: (errCode: number) => void): () => void;
 }
 
 interface PayPlugin {
@@ -52,10 +54,6 @@ function nativePaymentSdk(): PaymentSdk {
     isAlipayInstalled: async () => (await plugin.isAlipayInstalled()).value,
     weChatPay: async (request) => (await plugin.weChatPay(request)).value,
     aliPay: (orderText) => plugin.aliPay({ orderText }),
-    onWeChatPayAnswer(listener) {
-      const handle = plugin.addListener('weChatPayAnswer', (a) => listener(a.errCode));
-      return () => void handle.then((h) => h.remove());
-    },
   } satisfies PaymentSdk;
 }
 
@@ -77,7 +75,6 @@ export const PAY_NOTICE_URL = `${settings.apiBaseUrl}pay/dev/notify`;
 class PaymentSdkStandIn implements PaymentSdk {
   readonly recorder = new CallRecorder();
   chooser: PayOutcomeChooser | null = null;
-  private listeners = new Set<(errCode: number) => void>();
 
   private installed(app: 'wechat' | 'alipay'): boolean {
     try {
@@ -100,7 +97,8 @@ class PaymentSdkStandIn implements PaymentSdk {
     if (!this.chooser) return true;
     void this.chooser('微信支付', '').then(async (outcome) => {
       if (outcome === 'success') await notifyPaid(request.prepayId, request.nonceStr);
-      this.simulateWeChatAnswer(outcome === 'success' ? 0 : outcome === 'fail' ? -1 : -2);
+      const errCode = outcome === 'success' ? 0 : outcome === 'fail' ? -1 : -2;
+      accountSdkStandIn.simulateAnswer({ sdk: 'wechat', kind: 'pay', errCode });
     });
     return true;
   }
@@ -119,18 +117,6 @@ class PaymentSdkStandIn implements PaymentSdk {
     }
     if (outcome === 'fail') return { resultStatus: '4000', result: '{}', memo: '订单支付失败' };
     return { resultStatus: '6001', result: '{}', memo: '用户中途取消' };
-  }
-
-  onWeChatPayAnswer(listener: (errCode: number) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** Delivers a WeChat answer, as the SDK would after WeChat returned. */
-  simulateWeChatAnswer(errCode: number): void {
-    for (const l of [...this.listeners]) l(errCode);
   }
 }
 

@@ -1,4 +1,4 @@
-import { PurchaseList } from '@/pages/user/home/model/product_purchase_models';
+import { PurchaseList } from './purchase_list';
 import { toMoney } from '@/tools/int_extension';
 import {
   asJsonMap,
