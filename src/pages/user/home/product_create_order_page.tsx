@@ -161,9 +161,12 @@ const CommitBar = observer(function CommitBar({ c }: C) {
 
 /** The order creation page ("创建订单" / "加购服务"). */
 export const ProductCreateOrderPage = observer(function ProductCreateOrderPage(
-  args: ProductCreateOrderArgs,
+  given: ProductCreateOrderArgs,
 ): ReactElement {
   const route = useRoute();
+  // An address of the development build carries the page type as its code.
+  const code = given.pageType as unknown;
+  const args = typeof code === 'number' ? { ...given, pageType: T.ofCode(code) } : given;
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(
     () =>

@@ -137,7 +137,8 @@ const AddOnSection = observer(function AddOnSection({
   );
 });
 
-export const AddOnSections = ({ c }: C) => {
+export const AddOnSections = observer(function AddOnSections({ c }: C) {
+  void c.revision;
   const any = (c.addApplyModel?.list ?? []).length > 0 || (c.addPurchasedModel?.list ?? []).length > 0;
   if (!any) return null;
   return (
@@ -150,7 +151,7 @@ export const AddOnSections = ({ c }: C) => {
       <AddOnSection c={c} list={c.addPurchasedModel} kind="purchase" />
     </>
   );
-};
+});
 
 export const AttrSection = observer(function AttrSection({ c }: C) {
   void c.revision;
