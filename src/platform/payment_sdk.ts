@@ -75,8 +75,12 @@ export const PAY_NOTICE_URL = `${settings.apiBaseUrl}pay/dev/notify`;
 class PaymentSdkStandIn implements PaymentSdk {
   readonly recorder = new CallRecorder();
   chooser: PayOutcomeChooser | null = null;
+  /** For tests: whether each app counts as installed, before the local-storage keys. */
+  installedOverride: { wechat?: boolean; alipay?: boolean } = {};
 
   private installed(app: 'wechat' | 'alipay'): boolean {
+    const given = this.installedOverride[app];
+    if (given !== undefined) return given;
     try {
       return globalThis.localStorage?.getItem(`dev.pay.${app}`) !== '0';
     } catch {

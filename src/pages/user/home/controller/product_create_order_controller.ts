@@ -307,13 +307,14 @@ export class ProductCreateOrderController extends BaseController {
   editInstallment(d: InstallmentData, text: string): string {
     const before = d.amountController?.text ?? '';
     const next = limitAmountInput(before, text);
-    if (next !== '' && parseYuanToFen(next.endsWith('.') ? next.slice(0, -1) : next) === null) {
+    const amount = next === '' ? null : parseYuanToFen(next.endsWith('.') ? next.slice(0, -1) : next);
+    if (next !== text || (next !== '' && amount === null)) {
       this.feedback.toast('请输入正确的金额');
       return before;
     }
     runInAction(() => {
       if (d.amountController) d.amountController.text = next;
-      if (next !== '') d.amount = parseYuanToFen(next.endsWith('.') ? next.slice(0, -1) : next) ?? d.amount;
+      if (amount !== null) d.amount = amount;
       this.touch();
     });
     return next;
