@@ -123,6 +123,7 @@ test('a coupon from "使用优惠" lowers the total and the server charges it', 
   await page.screenshot({ path: `${SCREENS}/coupon-list.png` });
   await list.locator('[data-coupon-id="1"]').getByRole('button', { name: '立即使用' }).click();
   await expect(createOrderPage(page).getByTestId('coupon-total')).toContainText('￥799');
+  await expect(list).toBeHidden();
   await page.screenshot({ path: `${SCREENS}/create-with-coupon.png` });
   await createOrderPage(page).getByRole('button', { name: '￥799 立即创建' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');

@@ -87,6 +87,16 @@ describe('ProductCreateOrderController', () => {
     expect(navigator.top?.name).toBe('/ProductPaymentPage');
   });
 
+  it("sends a planner's customer and opens the planner's order detail", async () => {
+    const c = await open(
+      { product_type: 2, pay_type: 2, deposit_price: 500, price: 1000 },
+      { isProfessional: true, memberId: 3 },
+    );
+    await c.commit();
+    expect(server.requestsTo('v3.Order/createOrder')[0].body).toMatchObject({ product_id: 1, member_id: 3 });
+    expect(navigator.top?.name).toBe('/PMyOrderDetailPage');
+  });
+
   it.each<[string, string, string, number]>([
     ['"0.50" typed digit by digit', '0.50', '0.50', 50],
     ['letters are refused and the field kept', '12a', '6', 600],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
 import { AppPayType } from '@/enum/pay_types';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -12,7 +13,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../order_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
 import { ProductSku1Model } from '../model/product_sku_model';
-import { ProductPaymentController } from './product_payment_controller';
+import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
@@ -128,6 +129,29 @@ describe('ProductPaymentController', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
     expect(navigator.top).toBeUndefined();
+  });
+
+  it('on the professional side asks the server itself when WeChat never answers', async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 77 }));
+    server.on('POST', 'v3.Order/depositPay', () =>
+      ok({ wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } }),
+    );
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    const c = await open();
+    expect(c.payType).toBe(AppPayType.weChat);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await c.commit();
+      expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(WECHAT_WAIT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PMyOrderDetailPage'));
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
   });
 
   it('counts Alipay\'s "9000" only once the server shows the order paid', async () => {
