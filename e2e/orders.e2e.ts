@@ -181,7 +181,35 @@ test('陈一鸣 without a pay password is told to set one', async ({ page }) => 
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 2').run());
 });
 
+test('an unchanged open sub-order is paid on the payment page, which fires 1038', async ({ page }) => {
+  const before = walletBalance(1);
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { pageType: 3, productId: 0, productType: 1, isProfessional: false, isVip: false, orderId: 70005 },
+    { memberId: 1 },
+  );
+  await expect(createOrderPage(page).getByText('加申1所英国院校')).toBeVisible({ timeout: 15_000 });
+  await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
+  await expect(paymentPage(page).getByText('增值服务')).toBeVisible();
+  await expect(paymentPage(page).getByTestId('choose-coupon')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/payment-sub-order.png` });
+  await paymentPage(page).getByRole('button', { name: '创建订单' }).click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page).getByText('加购服务支付成功')).toBeVisible();
+  expect(await firedCodes(page)).toContain(1038);
+  expect(walletBalance(1)).toBe(before - 300000);
+});
+
 test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT OR REPLACE INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time)
+         VALUES (90002, 70005, 'HDS900002', 0, '{"add_apply":[{"relation_id":31,"number":1}],"add_purchased":[]}', 300000, '2026-12-20 10:00:00')`,
+      )
+      .run(),
+  );
   await openRoute(
     page,
     '/ProductCreateOrderPage',
