@@ -57,9 +57,7 @@ export const paymentPage = (page: Page) => topPage(page).getByTestId('payment-pa
 export const resultPage = (page: Page) => topPage(page).getByTestId('pay-result-page');
 
 /** The orders of a member, newest first. */
-export function ordersOf(
-  memberId: number,
-): {
+export function ordersOf(memberId: number): {
   order_id: number;
   order_price: number;
   deposit_pay_time: string;
