@@ -19,6 +19,8 @@ import * as formRoutes from './routes/form';
 import * as formSeed from './seed/form';
 import * as visaRoutes from './routes/visa';
 import * as visaSeed from './seed/visa';
+import * as ordersRoutes from './routes/orders';
+import * as ordersSeed from './seed/orders';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -30,4 +32,5 @@ export const AREAS: readonly Area[] = [
   { name: 'chat', routes: chatRoutes, seed: chatSeed },
   { name: 'form', routes: formRoutes, seed: formSeed },
   { name: 'visa', routes: visaRoutes, seed: visaSeed },
+  { name: 'orders', routes: ordersRoutes, seed: ordersSeed, attach: ordersRoutes.attach },
 ];

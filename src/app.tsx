@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { devFirstPage } from '@/dev_tools';
+import { devFirstPage, devOpenRoute } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
@@ -50,5 +50,6 @@ export function startApp(container: HTMLElement): Promise<void> {
         <App firstPage={firstPage} />
       </StrictMode>,
     );
+    devOpenRoute();
   });
 }

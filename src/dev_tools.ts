@@ -1,4 +1,6 @@
-import type { PageSpec } from '@/base/navigator';
+import { navigator, type PageSpec } from '@/base/navigator';
+import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
+import { SPUtil } from '@/base/session/sp_util';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -34,4 +36,37 @@ export async function devFirstPage(
     return IdentitySelectPage();
   }
   return null;
+}
+
+/**
+ * "?open=/RouteName&args={…}" (development and end-to-end builds): pushes that named page over the main
+ * frame once it shows, so a test can start on a page no tab leads to.
+ */
+export function devOpenRoute(search: string = typeof location === 'undefined' ? '' : location.search): void {
+  if (!DEV_TOOLS) return;
+  const params = new URLSearchParams(search);
+  const name = params.get('open');
+  if (!name) return;
+  let args: object = {};
+  try {
+    args = JSON.parse(params.get('args') ?? '{}') as object;
+  } catch {
+    return;
+  }
+  // The events fired from now on, for the test to read (window.__firedEvents: [code, payload]).
+  const fired: [number, unknown][] = [];
+  (window as unknown as { __firedEvents: typeof fired }).__firedEvents = fired;
+  const bus = SPUtil.instance().eventBus;
+  const fire = bus.fire.bind(bus);
+  bus.fire = (event) => {
+    fired.push([event.code, event.data]);
+    fire(event);
+  };
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (navigator.top?.name === '/MainPage') {
+      clearInterval(timer);
+      void navigator.push(routePage(name as RouteName, ...([args] as never as RouteArgs<RouteName>)));
+    } else if (Date.now() - started > 20_000) clearInterval(timer);
+  }, 100);
 }

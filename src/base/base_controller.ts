@@ -93,7 +93,8 @@ export abstract class BaseController implements Closable {
       // Reads are cancelled when the page closes; nobody is left to read their answer.
       response = await this.http().get<T>(path, { queryParameters: query, signal: this.aborter.signal });
     } finally {
-      if (showLoad) this.feedback.hideLoading();
+      // A toast that replaced the overlay (the answer's failure message) stays to be read.
+      if (showLoad && this.feedback.isLoadingShown()) this.feedback.hideLoading();
     }
     this.markLoaded();
     return response;
@@ -114,7 +115,8 @@ export abstract class BaseController implements Closable {
     try {
       response = await this.http().post<T>(path, { data: body });
     } finally {
-      if (showLoad) this.feedback.hideLoading();
+      // A toast that replaced the overlay (the answer's failure message) stays to be read.
+      if (showLoad && this.feedback.isLoadingShown()) this.feedback.hideLoading();
     }
     this.markLoaded();
     return response;

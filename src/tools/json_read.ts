@@ -117,3 +117,34 @@ export function lenientInt(json: JsonMap, key: string): number | undefined {
 export function listJson<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
   return list === undefined ? null : list.map((e) => e.toJson());
 }
+
+/*
+ * The remaining reading terms of the order and SKU records: "if typed" is `looseInt`/`looseText` above;
+ * "if a list" and "if an object" read a value only when it is an array or an object (a value of another
+ * type gives nothing), while the elements of such a list must still have their shape.
+ */
+
+/** If a list: the elements go to `read`; a value that is no array gives none. */
+export function ifList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
+  const v = json[key];
+  return Array.isArray(v) ? v.map(read) : undefined;
+}
+
+/** If a list of records: each element must be an object. */
+export function ifObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  return ifList(json, key, (e) => read(asJsonMap(e, `an element of "${key}"`)));
+}
+
+/** If a list of texts: each element must be a text. */
+export function ifTextList(json: JsonMap, key: string): string[] | undefined {
+  return ifList(json, key, (e) => {
+    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
+    return e;
+  });
+}
+
+/** If an object: a nested record read only when the value is a JSON object. */
+export function ifObject<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
+  const v = json[key];
+  return isJsonMap(v) ? read(v) : undefined;
+}

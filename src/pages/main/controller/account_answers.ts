@@ -156,11 +156,11 @@ export async function handleAccountAnswer(frame: Frame, answer: AccountAnswer): 
         return;
       }
       case 'pay':
-        if (frame === 'professional') return;
+        // Both frames announce a WeChat payment; only the user frame announces a failed one.
         if (answer.errCode === 0) {
           fire(EventCode.weChatPaySuccess, '');
-          for (const v of [...payResultViews]) v();
-        } else fire(EventCode.questionnaireClosedOrPayFailed, '');
+          if (frame === 'user') for (const v of [...payResultViews]) v();
+        } else if (frame === 'user') fire(EventCode.questionnaireClosedOrPayFailed, '');
         return;
       case 'auth': {
         // Only a granted answer to the last request this app sent counts.

@@ -13,11 +13,7 @@ import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
-import {
-  ProductApplyInfoPage,
-  ProductCreateOrderPage,
-  type ProductDetailNewPageProps,
-} from './product_pages';
+import { ProductApplyInfoPage, type ProductDetailNewPageProps } from './product_pages';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
 import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
@@ -363,19 +359,15 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           onClick={() =>
             gate(
               () =>
-                void navigator.push(
-                  ProductCreateOrderPage({
-                    pageType: null,
-                    productId: id,
-                    productType: record.productType ?? 1,
-                    title: record.title ?? '',
-                    imgUrl: record.imgSrc ?? '',
-                    deposit: 0,
-                    isPro: false,
-                    isVip: false,
-                    entry: 1,
-                  }),
-                ),
+                void navigator.pushNamed('/ProductCreateOrderPage', {
+                  productId: id,
+                  productType: record.productType ?? 1,
+                  title: record.title ?? '',
+                  imgSrc: record.imgSrc ?? '',
+                  isProfessional: false,
+                  isVip: false,
+                  createType: 1,
+                }),
             )
           }
         >

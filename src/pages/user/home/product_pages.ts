@@ -48,19 +48,6 @@ export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number;
   'HomeProductMorePage',
   (p) => p.name ?? '',
 );
-export const ProductCreateOrderPage = plainPage<{
-  pageType: null;
-  productId: number;
-  productType: number;
-  title: string;
-  imgUrl: string;
-  deposit: number;
-  isPro: boolean;
-  memberId?: number;
-  memberName?: string;
-  isVip: boolean;
-  entry: number;
-}>('ProductCreateOrderPage', () => '确认订单');
 export const ProductApplyInfoPage = plainPage<{
   productId: string;
   productCountryIds: string;
@@ -110,19 +97,6 @@ declare module '@/base/route_table' {
     '/PProductDetailPage': { productId: number; displayType: number };
     '/TCourseDetailPage': { productId: number };
     '/HomeProductMorePage': { isSell: number; classId?: number; name?: string };
-    '/ProductCreateOrderPage': {
-      pageType: null;
-      productId: number;
-      productType: number;
-      title: string;
-      imgUrl: string;
-      deposit: number;
-      isPro: boolean;
-      memberId?: number;
-      memberName?: string;
-      isVip: boolean;
-      entry: number;
-    };
     '/ProductApplyInfoPage': {
       productId: string;
       productCountryIds: string;
@@ -158,7 +132,6 @@ registerRoutes({
   '/PProductDetailPage': PProductDetailPage,
   '/TCourseDetailPage': TCourseDetailPage,
   '/HomeProductMorePage': HomeProductMorePage,
-  '/ProductCreateOrderPage': ProductCreateOrderPage,
   '/ProductApplyInfoPage': ProductApplyInfoPage,
   '/SchoolDetailPage': SchoolDetailPage,
   '/TeacherInfoPage': TeacherInfoPage,

@@ -1,8 +1,6 @@
 import { toMoney } from '@/tools/int_extension';
-import { formatFenForEdit } from '@/tools/money';
 import {
   asJsonMap,
-  lenientInt,
   listJson,
   optAny,
   optInt,
@@ -13,14 +11,9 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 
-/** The text state of one edit field; the order pages bind their inputs to it. */
-export class TextEditController {
-  disposed = false;
-  constructor(public text: string) {}
-  dispose(): void {
-    this.disposed = true;
-  }
-}
+import { TextEditController } from '@/model/order/text_edit';
+
+export { TextEditController };
 
 /** A node of the SKU attribute tree: a group (name and values) or a value (id and name). */
 export class AttrList {
@@ -317,52 +310,4 @@ export class Installment {
   }
 }
 
-/** One add-on purchase offered with a product, with how many are bought. */
-export class PurchaseList {
-  id?: number;
-  purchaseId?: number;
-  title?: string;
-  /** Fen. */
-  price?: number;
-  number = 0;
-  max?: number;
-  min: number | undefined = 0;
-  itemKey = '';
-  titleController?: TextEditController;
-  priceController?: TextEditController;
-
-  static fromJson(value: unknown): PurchaseList {
-    const j = asJsonMap(value, 'an add-on');
-    const p = new PurchaseList();
-    p.id = lenientInt(j, 'id');
-    p.purchaseId = optInt(j, 'purchase_id');
-    p.title = optText(j, 'title');
-    p.price = lenientInt(j, 'price');
-    // A count only belongs to an add-on that has an id.
-    if (p.id !== undefined) p.number = lenientInt(j, 'num') ?? 0;
-    p.max = optInt(j, 'max');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      purchase_id: orNull(this.purchaseId),
-      title: orNull(this.title),
-      price: orNull(this.price),
-      number: this.number,
-      max: orNull(this.max),
-      min: orNull(this.min),
-    };
-  }
-
-  initEditingController(): void {
-    this.titleController = new TextEditController(this.title ?? '');
-    this.priceController = new TextEditController(formatFenForEdit(this.price ?? 0));
-  }
-
-  disposeEditingController(): void {
-    this.titleController?.dispose();
-    this.priceController?.dispose();
-  }
-}
+export { PurchaseList } from '@/model/order/purchase_list';

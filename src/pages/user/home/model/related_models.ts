@@ -1,4 +1,4 @@
-import { asJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, looseInt, looseText, optInt, optText } from '@/tools/json_read';
 
 /*
  * Records the product pages receive from the school library and the order pages. Only what the
@@ -51,43 +51,5 @@ export class HomeSchoolWikiItemModel {
   }
 }
 
-/** A school of an order or a product's school list; `isSelected` is the tick of the choosing pages. */
-export class MyOrderSchoolModel {
-  orderSchoolId?: number;
-  schoolId?: number;
-  title?: string;
-  englishTitle?: string;
-  imgUrl?: string;
-  major?: string;
-  majorId?: number;
-  /** Fen. */
-  tuitionFee?: number;
-  isSelected = false;
-
-  static fromJson(value: unknown): MyOrderSchoolModel {
-    const j = asJsonMap(value, 'a school');
-    const s = new MyOrderSchoolModel();
-    s.orderSchoolId = optInt(j, 'order_school_id');
-    s.schoolId = optInt(j, 'school_id');
-    s.title = optText(j, 'title');
-    s.englishTitle = optText(j, 'english_title');
-    s.imgUrl = optText(j, 'img_url');
-    s.major = optText(j, 'major');
-    s.majorId = optInt(j, 'major_id');
-    s.tuitionFee = optInt(j, 'tuition_fee');
-    return s;
-  }
-
-  toJson(): JsonMap {
-    return {
-      order_school_id: orNull(this.orderSchoolId),
-      school_id: orNull(this.schoolId),
-      title: orNull(this.title),
-      english_title: orNull(this.englishTitle),
-      img_url: orNull(this.imgUrl),
-      major: orNull(this.major),
-      major_id: orNull(this.majorId),
-      tuition_fee: orNull(this.tuitionFee),
-    };
-  }
-}
+/** A school of an order or a product's school list: one record, kept with the order records. */
+export { MyOrderSchoolModel } from '@/model/order/order_kind_models';

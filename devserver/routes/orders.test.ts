@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { couponOff, PAY_NOTICE_PATH } from './orders';
+
+let t: TestServer;
+let userToken: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  userToken = issueSession(t.server.db, 'member', 1);
+});
+afterAll(async () => {
+  await t.close();
+});
+beforeEach(() => {
+  t.client.token = userToken;
+  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+});
+
+type Created = { order_id: number; create_time: string };
+type Order = Record<string, unknown>;
+const create = (body: Record<string, unknown>) => t.client.post<Created>('v3.Order/createOrder', body);
+const detail = async (id: number) =>
+  (await t.client.get<Order>('v3.Order/getOrderDetail', { order_id: id })).json!.data;
+const balance = () =>
+  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
+    .balance;
+const abroadBody = {
+  product_id: 8001,
+  sku_id: 71,
+  sku_two_id: 502,
+  add_apply: [{ relation_id: 31, number: 2 }],
+  add_purchased: [],
+  coupon_id: '',
+};
+
+describe('pricing orders on the server', () => {
+  it.each<[string, Record<string, unknown>, number, number]>([
+    [
+      'an application package with add-on schools, ignoring sent amounts',
+      { ...abroadBody, order_price: 1, pay_money: 1 },
+      1880000 + 600000,
+      50000,
+    ],
+    [
+      'an attribute combination sent as "12:22" with an add-on',
+      { product_id: 8003, sku_id: '12:22', add_purchased: [{ relation_id: 61, number: 2 }], coupon_id: '' },
+      2380000 + 240000,
+      Math.floor(((2380000 + 240000) * 3) / 10),
+    ],
+    ['a plain product', { product_id: 8002, coupon_id: '' }, 99900, 0],
+    ['a short-term study term', { product_id: 8005, sku_id: 302, coupon_id: '' }, 1650000, 0],
+    ['an instalment plan', { product_id: 8004, coupon_id: '' }, 3000000, 0],
+  ])('prices %s', async (_, body, price, deposit) => {
+    const res = await create(body);
+    expect(res.json?.code).toBe(200);
+    const order = await detail(res.json!.data.order_id);
+    expect([order.order_price, order.deposit_price]).toEqual([price, deposit]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a combination of another package', { ...abroadBody, sku_two_id: 512 }, '请选择服务内容'],
+    [
+      'a count above the maximum',
+      { ...abroadBody, add_apply: [{ relation_id: 31, number: 9 }] },
+      '加申1所英国院校数量超出范围',
+    ],
+    [
+      'an unknown add-on',
+      { ...abroadBody, add_purchased: [{ relation_id: 999, number: 1 }] },
+      '加购服务不存在',
+    ],
+    ['an attribute key that does not exist', { product_id: 8003, sku_id: '11:99' }, '请选择规格'],
+    [
+      'instalments that change the total',
+      {
+        product_id: 8004,
+        installment: [
+          { number_id: 1, amount: 1 },
+          { number_id: 2, amount: 1 },
+          { number_id: 3, amount: 1 },
+        ],
+      },
+      '分期金额有误，请核对后再提交',
+    ],
+  ])('refuses %s', async (_, body, msg) => {
+    expect((await create(body)).json).toMatchObject({ code: 400, msg });
+  });
+
+  it('counts a planner\'s "member_id" only for the planner\'s own customer', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const own = await create({ product_id: 8002, member_id: 1 });
+    const other = await create({ product_id: 8002, member_id: 2 });
+    expect([own.json?.code, other.json?.code]).toEqual([200, 403]);
+    expect((await detail(own.json!.data.order_id)).member_id).toBe(1);
+  });
+});
+
+describe('coupons', () => {
+  it.each<
+    [string, { type: number; discount: number; discount_limit: number; sub_price: number }, number, number]
+  >([
+    ['a discount keeps whole fen', { type: 1, discount: 29, discount_limit: 0, sub_price: 0 }, 100, 71],
+    ['a capped discount', { type: 1, discount: 85, discount_limit: 30000, sub_price: 0 }, 1000000, 30000],
+    ['amount off above the price', { type: 2, discount: 0, discount_limit: 0, sub_price: 5000 }, 3000, 3000],
+  ])('%s', (_, c, price, off) => {
+    expect(couponOff(c, price)).toBe(off);
+  });
+
+  it('takes the coupon off, marks it used and refuses it a second time', async () => {
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run();
+    const first = await create({ product_id: 8006, sku_id: 71, sku_two_id: 501, coupon_id: 1 });
+    expect((await detail(first.json!.data.order_id)).order_price).toBe(1280000 - 20000);
+    expect(
+      (await create({ product_id: 8006, sku_id: 71, sku_two_id: 501, coupon_id: 1 })).json,
+    ).toMatchObject({ code: 400, msg: '优惠券不可用' });
+  });
+
+  it.each<[string, number, number, string]>([
+    ['used', 3, 8006, '优惠券不可用'],
+    ['expired', 4, 8006, '优惠券不可用'],
+    ['below its minimum', 5, 8002, '未达到优惠券使用门槛'],
+  ])('refuses a coupon that is %s', async (_, id, product, msg) => {
+    const body =
+      product === 8006 ? { product_id: 8006, sku_id: 71, sku_two_id: 501 } : { product_id: product };
+    expect((await create({ ...body, coupon_id: id })).json).toMatchObject({ code: 400, msg });
+  });
+
+  it("refuses another member's coupon", async () => {
+    t.client.token = issueSession(t.server.db, 'member', 2);
+    expect((await create({ product_id: 8002, coupon_id: 2 })).json?.code).toBe(400);
+  });
+});
+
+describe('paying', () => {
+  const newDepositOrder = async () => (await create(abroadBody)).json!.data.order_id;
+  const payDeposit = (orderId: number, pin: string, payType = '3') =>
+    t.client.post('v3.Order/depositPay', {
+      order_id: orderId,
+      pay_type: payType,
+      source: '1',
+      password: pinDigest(pin),
+    });
+
+  it('checks the PIN and debits the deposit once', async () => {
+    const id = await newDepositOrder();
+    const before = balance();
+    expect((await payDeposit(id, SEED_PAY_PIN)).json?.code).toBe(200);
+    expect((await payDeposit(id, SEED_PAY_PIN)).json).toMatchObject({ code: 400, msg: '订单无需支付订金' });
+    expect(balance()).toBe(before - 50000);
+    expect(await detail(id)).toMatchObject({ order_status: 20000, deposit_pay_type: 3 });
+  });
+
+  it('shows a wrong PIN as the server message and locks after five misses', async () => {
+    const id = await newDepositOrder();
+    const before = balance();
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await payDeposit(id, '000000')).json?.msg);
+    expect(answers.slice(0, 2)).toEqual(['支付密码错误，还可输入4次', '支付密码错误，还可输入3次']);
+    expect(answers[4]).toBe('支付密码错误次数过多，请30分钟后再试');
+    expect((await payDeposit(id, SEED_PAY_PIN)).json?.msg).toBe('支付密码错误次数过多，请30分钟后再试');
+    expect(balance()).toBe(before);
+  });
+
+  it('refuses a PIN sent in clear', async () => {
+    const id = await newDepositOrder();
+    const res = await t.client.post('v3.Order/depositPay', {
+      order_id: id,
+      pay_type: 3,
+      source: '1',
+      password: SEED_PAY_PIN,
+    });
+    expect(res.json?.code).toBe(400);
+  });
+
+  it('tells a member without a PIN to set one, and refuses no pay method', async () => {
+    t.client.token = issueSession(t.server.db, 'member', 2);
+    const id = (await create({ product_id: 8002 })).json!.data.order_id;
+    const none = await t.client.post('v3.Order/payOrder', {
+      order_id: id,
+      pay_type: '0',
+      source: '1',
+      password: '',
+    });
+    const balancePay = await t.client.post('v3.Order/payOrder', {
+      order_id: id,
+      pay_type: '3',
+      source: '1',
+      password: pinDigest('123456'),
+    });
+    expect([none.json?.msg, balancePay.json?.msg]).toEqual(['请选择支付方式', '您还未设置支付密码']);
+  });
+
+  it("refuses to pay someone else's order", async () => {
+    const id = await newDepositOrder();
+    t.client.token = issueSession(t.server.db, 'member', 2);
+    expect((await payDeposit(id, SEED_PAY_PIN)).json?.msg).toBe('订单不存在');
+  });
+
+  it('marks a WeChat payment paid only on the provider notice with its nonce, from this machine', async () => {
+    const id = await newDepositOrder();
+    const res = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
+      'v3.Order/depositPay',
+      {
+        order_id: id,
+        pay_type: '1',
+        source: '1',
+        password: pinDigest(''),
+      },
+    );
+    const { prepayid, noncestr } = res.json!.data.wechat;
+    expect((await detail(id)).deposit_pay_time).toBe('');
+    const notify = (nonce: string) =>
+      fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ trade_no: prepayid, nonce }),
+      }).then((r) => r.json() as Promise<{ code: number }>);
+    expect((await notify('wrong')).code).toBe(400);
+    expect((await notify(noncestr)).code).toBe(200);
+    expect((await notify(noncestr)).code).toBe(400);
+    expect(await detail(id)).toMatchObject({ order_status: 20000, deposit_pay_type: 1 });
+  });
+});
+
+describe('add-on sub-orders', () => {
+  it('lists the open sub-order with its counts and replaces it', async () => {
+    const list = await t.client.get<{
+      sub_order_status: number;
+      addApply: { list: { relation_id: number; number: number }[] };
+    }>('v3.Order/getOrderAddPurchaseList', { order_id: 70005 });
+    expect(list.json?.data.sub_order_status).toBe(0);
+    expect(list.json?.data.addApply.list.find((i) => i.relation_id === 31)?.number).toBe(1);
+    const sub = await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+      order_id: 70005,
+      add_apply: [{ relation_id: 31, number: 2 }],
+      add_purchased: [{ relation_id: 41, number: 1 }],
+    });
+    expect(sub.json?.data.sub_id).toBe(90001);
+    const row = t.server.db.prepare('SELECT total_price FROM order_subs WHERE sub_id = 90001').get() as {
+      total_price: number;
+    };
+    expect(row.total_price).toBe(600000 + 150000);
+  });
+});

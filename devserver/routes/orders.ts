@@ -1,0 +1,855 @@
+// Buying a product: the SKU tree and terms of a product, pricing and creating orders and add-on
+// sub-orders, paying them (wallet balance with the pay PIN, WeChat Pay and Alipay stand-ins whose
+// provider notice arrives on a loopback-only route), the order record, the coupon bag and the
+// customer-service account of an entry. The server prices every order itself from the ids it is sent
+// (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
+// Every value reaches SQL as a bound parameter.
+import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Envelope,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
+import type { AreaServerContext } from '../core/area';
+import { verifyPassword } from '../seed/accounts';
+
+type Json = Record<string, unknown>;
+
+interface ProductRow {
+  product_id: number;
+  product_type: number;
+  title: string;
+  img_src: string;
+  price: number;
+  member_price: number;
+  deposit_price: number;
+  pay_type: number;
+  off_shelf: number;
+  extra: string;
+}
+
+interface OrderRow {
+  order_id: number;
+  order_no: string;
+  member_id: number;
+  teacher_id: number;
+  product_id: number;
+  order_type: number;
+  create_type: number;
+  status: number;
+  order_status: number;
+  status_name: string;
+  order_price: number;
+  order_origin_price: number;
+  vip_price: number;
+  discount_price: number;
+  deposit_price: number;
+  coupon_id: number;
+  sku_name: string;
+  pay_type: number;
+  deposit_pay_type: number;
+  pay_time: string;
+  deposit_pay_time: string;
+  cancel_time: string;
+  create_time: string;
+  extra: string;
+}
+
+interface SubRow {
+  sub_id: number;
+  main_order_id: number;
+  order_no: string;
+  status: number;
+  items: string;
+  total_price: number;
+  create_time: string;
+  pay_time: string;
+}
+
+interface CouponRow {
+  id: number;
+  member_id: number;
+  family: string;
+  coupon_name: string;
+  type: number;
+  discount: number;
+  discount_limit: number;
+  min_price: number;
+  sub_price: number;
+  product_type: string;
+  appoint_type: number;
+  start_time: string;
+  end_time: string;
+  is_use: number;
+  coupon_rule: string;
+}
+
+/** A refusal that ends a handler with an envelope; thrown from deep inside pricing. */
+class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg);
+  }
+}
+const refuse = (msg: string, code = 400): never => {
+  throw new Refusal(fail(code, msg));
+};
+const guarded = (run: () => Envelope): Envelope => {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Refusal) return e.envelope;
+    throw e;
+  }
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+export function timeText(ms = Date.now()): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+const parseJson = <T>(text: string, fallback: T): T => {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+};
+const asList = (v: unknown): Json[] =>
+  Array.isArray(v) ? v.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
+
+// ---- Who the order is for ----------------------------------------------------------------------
+
+/** The member an order is for: the caller, or a planner's own customer; any other "member_id" is refused. */
+function buyerOf(ctx: RouteContext<Identity>): { memberId: number; teacherId: number; createType: number } {
+  if (ctx.identity.kind === 'member') return { memberId: ctx.identity.id, teacherId: 1, createType: 1 };
+  const memberId = readInt(ctx.body.member_id, 0);
+  const mine = ctx.db
+    .prepare('SELECT 1 FROM planner_customers WHERE teacher_id = ? AND member_id = ?')
+    .get(ctx.identity.id, memberId);
+  if (!mine) refuse('该客户不是您的客户', 403);
+  return { memberId, teacherId: ctx.identity.id, createType: 2 };
+}
+
+const isVip = (db: Database.Database, memberId: number) =>
+  db.prepare('SELECT 1 FROM order_vip_members WHERE member_id = ?').get(memberId) !== undefined;
+
+// ---- Pricing -----------------------------------------------------------------------------------
+
+interface Priced {
+  orderType: number;
+  /** Fen at list prices, and what this buyer pays before the coupon. */
+  origin: number;
+  pay: number;
+  skuName: string;
+  part: Json;
+  rows: Json[];
+}
+
+interface AddOnItem {
+  relation_id?: number;
+  title?: string;
+  total_price?: number;
+  member_total_price?: number;
+  max?: number;
+  min?: number;
+  school_number?: number;
+}
+
+/** The counted add-ons of a request against the offered ones: unknown ids and counts out of range are refused. */
+function countedAddOns(sent: unknown, offered: AddOnItem[]): { item: AddOnItem; number: number }[] {
+  if (sent !== undefined && sent !== null && !Array.isArray(sent)) refuse('加购参数错误');
+  return asList(sent).map((e) => {
+    const item = offered.find((o) => o.relation_id === readInt(e.relation_id, -1));
+    const number = readInt(e.number, -1);
+    if (!item) return refuse('加购服务不存在');
+    if (number < (item.min ?? 0) || number > (item.max ?? 0)) refuse(`${item.title ?? ''}数量超出范围`);
+    return { item, number };
+  });
+}
+
+function priceAbroad(db: Database.Database, p: ProductRow, body: Json, vip: boolean): Priced {
+  const row = db.prepare('SELECT tree FROM order_sku_trees WHERE product_id = ?').get(p.product_id) as
+    { tree: string } | undefined;
+  const tree = parseJson<Json>(row?.tree ?? '{}', {});
+  const sku1 = asList(tree.list).find((s) => s.sku_id === readInt(body.sku_id, -1));
+  if (!sku1) return refuse('请选择套餐');
+  const sku2 = (sku1.sku2 ?? {}) as Json;
+  const combo = asList(sku2.assembly_list).find((a) => a.relation_id === readInt(body.sku_two_id, -1));
+  if (!combo) return refuse(`请选择${readText(sku2.title)}`);
+  const optionIds = readText(combo.sku_arr).split(',').map(Number);
+  const options = asList(sku2.list).filter((o) => optionIds.includes(o.sku_two_id as number));
+  const apply = countedAddOns(
+    body.add_apply,
+    asList((sku1.addApply as Json | undefined)?.list) as AddOnItem[],
+  );
+  const bought = countedAddOns(
+    body.add_purchased,
+    asList((sku1.addPurchased as Json | undefined)?.list) as AddOnItem[],
+  );
+  let origin = options.reduce((s, o) => s + (o.price as number), 0);
+  let pay = (vip ? (combo.member_price as number) : (combo.price as number)) ?? 0;
+  const rows: Json[] = [
+    { title: readText(sku1.sku_name), price: combo.price, member_price: combo.member_price },
+  ];
+  for (const { item, number } of [...apply, ...bought].filter((a) => a.number > 0)) {
+    origin += (item.total_price ?? 0) * number;
+    pay += ((vip ? item.member_total_price : item.total_price) ?? 0) * number;
+    rows.push({
+      title: `${item.title ?? ''} x${number}`,
+      price: (item.total_price ?? 0) * number,
+      member_price: (item.member_total_price ?? 0) * number,
+    });
+  }
+  return {
+    orderType: 1,
+    origin,
+    pay,
+    skuName: readText(sku1.sku_name),
+    part: {
+      sku_id: sku1.sku_id,
+      sku_two_id: combo.relation_id,
+      sku_two_name: options.map((o) => readText(o.sku_name)),
+      sku_two_price: pay,
+      school_num:
+        (readInt(tree.school_num, 0) as number) +
+        apply.reduce((s, a) => s + (a.item.school_number ?? 0) * a.number, 0),
+      add_apply: apply.map((a) => ({ relation_id: a.item.relation_id, number: a.number })),
+      add_purchased: bought.map((a) => ({ relation_id: a.item.relation_id, number: a.number })),
+    },
+    rows,
+  };
+}
+
+function purchaseAddOns(extra: Json, body: Json): { origin: number; items: Json[] } {
+  const offered = asList(extra.purchaseList).map((e) => ({
+    relation_id: e.purchase_id as number,
+    title: readText(e.title),
+    total_price: e.price as number,
+    member_total_price: e.price as number,
+    max: e.max as number,
+    min: 0,
+  }));
+  const counted = countedAddOns(body.add_purchased, offered).filter((a) => a.number > 0);
+  return {
+    origin: counted.reduce((s, a) => s + (a.item.total_price ?? 0) * a.number, 0),
+    items: counted.map((a) => ({ relation_id: a.item.relation_id, title: a.item.title, number: a.number })),
+  };
+}
+
+export function priceOrder(db: Database.Database, p: ProductRow, body: Json, vip: boolean): Priced {
+  const extra = parseJson<Json>(p.extra, {});
+  const plan = (extra.installment ?? null) as Json | null;
+  if (p.pay_type === 4 && plan && readInt(plan.installment_num, 0) > 0) {
+    const parts = asList(plan.installment_data);
+    const total = parts.reduce((s, d) => s + readInt(d.amount, 0), 0);
+    let installment = parts.map((d) => ({ number_id: d.number_id, amount: d.amount }));
+    // A professional may spread the amount differently, but never change the plan's total or its stages.
+    if (Array.isArray(body.installment) && body.installment.length > 0) {
+      const sent = asList(body.installment).map((d) => ({
+        number_id: readInt(d.number_id, -1),
+        amount: readInt(d.amount, -1),
+      }));
+      const sameStages =
+        sent.length === parts.length && parts.every((d) => sent.some((s) => s.number_id === d.number_id));
+      if (!sameStages || sent.some((s) => s.amount < 1) || sent.reduce((s, d) => s + d.amount, 0) !== total) {
+        refuse('分期金额有误，请核对后再提交');
+      }
+      installment = sent;
+    }
+    return { orderType: 9, origin: total, pay: total, skuName: '分期付款', part: { installment }, rows: [] };
+  }
+  const attr = (extra.attr ?? null) as Json | null;
+  if (attr && asList(attr.attr_list).length > 0) {
+    const sign = readText(body.sku_id);
+    const entry = asList(attr.attr_price).find((a) => a.sign_id === sign);
+    if (!entry) return refuse('请选择规格');
+    const addOns = purchaseAddOns(extra, body);
+    const memberPrice = readInt(entry.member_price, 0);
+    const base = vip && memberPrice > 0 ? memberPrice : readInt(entry.price, 0);
+    const names = asList(entry.attr_list).map((a) => readText(a.attr_name));
+    return {
+      orderType: p.product_type,
+      origin: readInt(entry.price, 0) + addOns.origin,
+      pay: base + addOns.origin,
+      skuName: names.join(','),
+      part: { sku_id: sign, add_purchased: addOns.items },
+      rows: [],
+    };
+  }
+  if (p.product_type === 3) {
+    const row = db.prepare('SELECT terms FROM order_micro_terms WHERE product_id = ?').get(p.product_id) as
+      { terms: string } | undefined;
+    const term = asList(parseJson(row?.terms ?? '[]', [])).find(
+      (t) => t.option_id === readInt(body.sku_id, -1),
+    );
+    if (!term) return refuse('请选择意向报读学期');
+    const fees = asList(term.fee_list);
+    const sum = (key: string) => fees.reduce((s, f) => s + readInt(f[key], 0), 0);
+    return {
+      orderType: 3,
+      origin: sum('amount'),
+      pay: vip ? sum('vip_amount') : sum('amount'),
+      skuName: readText(term.option_name),
+      part: { sku_id: term.option_id },
+      rows: [],
+    };
+  }
+  if (
+    p.product_type === 1 &&
+    db.prepare('SELECT 1 FROM order_sku_trees WHERE product_id = ?').get(p.product_id)
+  ) {
+    return priceAbroad(db, p, body, vip);
+  }
+  const addOns = purchaseAddOns(extra, body);
+  const base = vip ? p.member_price : p.price;
+  return {
+    orderType: p.product_type,
+    origin: p.price + addOns.origin,
+    pay: base + addOns.origin,
+    skuName: '',
+    part: { add_purchased: addOns.items },
+    rows: [],
+  };
+}
+
+/** The deposit a product asks for an order of `pay` fen. */
+export function depositOf(p: ProductRow, pay: number): number {
+  if (p.pay_type === 2) return p.deposit_price;
+  if (p.pay_type === 3) return Math.floor((pay * 3) / 10);
+  return 0;
+}
+
+// ---- Coupons -----------------------------------------------------------------------------------
+
+const dayStart = (text: string) => new Date(`${text.slice(0, 10)}T00:00:00`).getTime();
+const dayEnd = (text: string) => new Date(`${text.slice(0, 10)}T23:59:59`).getTime();
+
+/** What a coupon takes off `price` fen: a discount keeps ⌊price × discount ÷ 100⌋ whole fen. */
+export function couponOff(
+  c: Pick<CouponRow, 'type' | 'discount' | 'discount_limit' | 'sub_price'>,
+  price: number,
+): number {
+  let off = 0;
+  if (c.type === 1) {
+    off = price - Math.floor((price * c.discount) / 100);
+    if (c.discount_limit > 0 && c.discount_limit < off) off = c.discount_limit;
+  } else if (c.type === 2) {
+    off = c.sub_price;
+  }
+  return Math.max(0, Math.min(off, price));
+}
+
+/** The coupon an order may use: the buyer's own, unused, in date and with its minimum reached. */
+function usableCoupon(
+  db: Database.Database,
+  memberId: number,
+  sent: unknown,
+  price: number,
+): CouponRow | null {
+  const id = readInt(sent, 0);
+  if (id <= 0) return null;
+  const c = db.prepare('SELECT * FROM member_coupons WHERE id = ? AND member_id = ?').get(id, memberId) as
+    CouponRow | undefined;
+  const now = Date.now();
+  if (!c || c.is_use !== 0 || now < dayStart(c.start_time) || now > dayEnd(c.end_time))
+    refuse('优惠券不可用');
+  if (c!.min_price > price) refuse('未达到优惠券使用门槛');
+  return c!;
+}
+
+// ---- Order states per kind -----------------------------------------------------------------------
+
+const STATES: Record<number, { waitDeposit: number; waitPay: number; depositPaid: number; paid: number }> = {
+  1: { waitDeposit: 10, waitPay: 0, depositPaid: 12, paid: 1 },
+  2: { waitDeposit: 1, waitPay: 21, depositPaid: 10, paid: 23 },
+  3: { waitDeposit: 1, waitPay: 4, depositPaid: 2, paid: 5 },
+  9: { waitDeposit: 21, waitPay: 23, depositPaid: 10, paid: 24 },
+};
+const statesOf = (type: number) => STATES[type] ?? STATES[9];
+
+function newOrderNo(db: Database.Database, prefix: string): string {
+  for (;;) {
+    const no = `${prefix}${Date.now()}${randomBytes(2).readUInt16BE(0) % 1000}`;
+    if (
+      !db
+        .prepare('SELECT 1 FROM orders WHERE order_no = ? UNION SELECT 1 FROM order_subs WHERE order_no = ?')
+        .get(no, no)
+    ) {
+      return no;
+    }
+  }
+}
+
+function createOrder(ctx: RouteContext<Identity>): Envelope {
+  const { db, body } = ctx;
+  const buyer = buyerOf(ctx);
+  const p = db.prepare('SELECT * FROM products WHERE product_id = ?').get(readInt(body.product_id, 0)) as
+    ProductRow | undefined;
+  if (!p) return fail(404, '产品不存在');
+  if (p.off_shelf) return fail(360, '该项目已下架');
+  if (p.pay_type === 0) return fail(400, '产品支付类型错误');
+  const vip = isVip(db, buyer.memberId);
+  const priced = priceOrder(db, p, body, vip);
+  const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay);
+  const off = coupon ? couponOff(coupon, priced.pay) : 0;
+  const price = priced.pay - off;
+  const deposit = Math.min(depositOf(p, priced.pay), price);
+  const s = statesOf(priced.orderType);
+  const status = deposit > 0 ? s.waitDeposit : s.waitPay;
+  const now = timeText();
+  const id = db.transaction(() => {
+    if (coupon) {
+      const used = db
+        .prepare('UPDATE member_coupons SET is_use = 1 WHERE id = ? AND is_use = 0')
+        .run(coupon.id);
+      if (used.changes !== 1) refuse('优惠券不可用');
+    }
+    const extra = { ...priced.part, price_rows: priced.rows };
+    return db
+      .prepare(
+        `INSERT INTO orders (order_no, member_id, teacher_id, product_id, order_type, create_type, status, order_status, status_name,
+           order_price, order_origin_price, vip_price, discount_price, deposit_price, coupon_id, sku_name, create_time, extra)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 10000, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        newOrderNo(db, 'HD'),
+        buyer.memberId,
+        buyer.teacherId,
+        p.product_id,
+        priced.orderType,
+        buyer.createType,
+        status,
+        deposit > 0 ? '待支付订金' : '待支付',
+        price,
+        priced.origin,
+        priced.pay,
+        off,
+        deposit,
+        coupon?.id ?? 0,
+        priced.skuName,
+        now,
+        JSON.stringify(extra),
+      ).lastInsertRowid as number;
+  })();
+  return ok({ order_id: Number(id), create_time: now, member_user_id: buyer.memberId });
+}
+
+// ---- Orders the caller may see -------------------------------------------------------------------
+
+function ownOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
+  const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  const mine =
+    o &&
+    (ctx.identity.kind === 'member' ? o.member_id === ctx.identity.id : o.teacher_id === ctx.identity.id);
+  if (!o || !mine) return refuse('订单不存在');
+  return o;
+}
+
+function coupon(db: Database.Database, id: number): Json | null {
+  const c = db.prepare('SELECT * FROM member_coupons WHERE id = ?').get(id) as CouponRow | undefined;
+  return c ? couponJson(c) : null;
+}
+
+function couponJson(c: CouponRow): Json {
+  return {
+    id: c.id,
+    member_id: c.member_id,
+    type: c.type,
+    product_type: c.product_type,
+    appoint_type: c.appoint_type,
+    discount: c.discount,
+    discount_limit: c.discount_limit,
+    min_price: c.min_price,
+    sub_price: c.sub_price,
+    start_time: c.start_time,
+    end_time: c.end_time,
+    is_use: c.is_use,
+    coupon_name: c.coupon_name,
+    coupon_rule: c.coupon_rule,
+  };
+}
+
+/** The order as the order record reads it. */
+export function orderJson(db: Database.Database, o: OrderRow): Json {
+  const extra = parseJson<Json>(o.extra, {});
+  const p = db.prepare('SELECT title, img_src FROM products WHERE product_id = ?').get(o.product_id) as
+    { title: string; img_src: string } | undefined;
+  const member = db.prepare('SELECT nickname, name FROM members WHERE id = ?').get(o.member_id) as
+    { nickname: string; name: string } | undefined;
+  const teacher = db.prepare('SELECT teacher_name FROM teachers WHERE id = ?').get(o.teacher_id) as
+    { teacher_name: string } | undefined;
+  const out: Json = {
+    order_type: o.order_type,
+    order_id: o.order_id,
+    order_no: o.order_no,
+    goods_id: o.product_id,
+    order_goods: p?.title ?? '',
+    goods_img_url: p?.img_src ?? '',
+    sku_name: o.sku_name,
+    sku_two_name: Array.isArray(extra.sku_two_name) ? extra.sku_two_name : undefined,
+    teacher_id: o.teacher_id,
+    teacher_name: teacher?.teacher_name ?? '',
+    member_id: o.member_id,
+    member_name: member?.nickname ?? '',
+    applicant: member?.name || member?.nickname || '',
+    is_vip: isVip(db, o.member_id) ? 1 : 0,
+    status: o.status,
+    order_status: o.order_status,
+    status_name: o.status_name,
+    order_price: o.order_price,
+    order_origin_price: o.order_origin_price,
+    vip_price: o.vip_price,
+    discount_price: o.discount_price,
+    deposit_price: o.deposit_price,
+    balance_price: o.order_price - o.deposit_price,
+    pay_type: o.pay_type || null,
+    deposit_pay_type: o.deposit_pay_type || null,
+    pay_time: o.pay_time,
+    deposit_pay_time: o.deposit_pay_time,
+    cancel_time: o.cancel_time,
+    create_time: o.create_time,
+    create_type: o.create_type,
+    coupon_id: o.coupon_id,
+    coupon_price: o.discount_price,
+    coupon: o.coupon_id ? coupon(db, o.coupon_id) : null,
+    school_num: extra.school_num ?? null,
+    refund_apply: extra.refund_apply ?? 0,
+    refund_status: extra.refund_status ?? null,
+    apply_type: extra.apply_type ?? null,
+    deposit_refund_status: extra.deposit_refund_status ?? null,
+    contract_set: extra.contract_set ?? null,
+    contract_sign_time: extra.contract_sign_time ?? '',
+    ooo: extra.ooo ?? null,
+    rel_order: extra.rel_order ?? null,
+  };
+  if (o.order_type === 1) {
+    out.abroad = {
+      status: o.status,
+      status_name: o.status_name,
+      sku_name: o.sku_name,
+      school_num: extra.school_num ?? null,
+      is_upload_visa: extra.is_upload_visa ?? 0,
+      school_list: extra.school_list ?? [],
+    };
+    const rows = asList(extra.price_rows);
+    if (rows.length > 0) out.price_detail = { price_list: rows, coupon_price: o.discount_price };
+  }
+  return out;
+}
+
+// ---- Add-on sub-orders ---------------------------------------------------------------------------
+
+function treeOfOrder(db: Database.Database, o: OrderRow): { sku1: Json; schoolNum: number } {
+  const row = db.prepare('SELECT tree FROM order_sku_trees WHERE product_id = ?').get(o.product_id) as
+    { tree: string } | undefined;
+  const tree = parseJson<Json>(row?.tree ?? '{}', {});
+  const extra = parseJson<Json>(o.extra, {});
+  const sku1 = asList(tree.list).find((s) => s.sku_id === extra.sku_id) ?? asList(tree.list)[0];
+  if (o.order_type !== 1 || !sku1) return refuse('该订单不支持加购服务');
+  return { sku1, schoolNum: readInt(extra.school_num, readInt(tree.school_num, 0)) };
+}
+
+const openSub = (db: Database.Database, orderId: number) =>
+  db.prepare('SELECT * FROM order_subs WHERE main_order_id = ? AND status = 0').get(orderId) as
+    SubRow | undefined;
+
+function addOnList(list: Json | undefined, counts: Json[]): Json {
+  return {
+    title: list?.title ?? '',
+    list: asList(list?.list).map((item) => ({
+      ...item,
+      number: readInt(counts.find((c) => c.relation_id === item.relation_id)?.number, 0),
+    })),
+  };
+}
+
+function addPurchaseList(ctx: RouteContext<Identity>): Envelope {
+  const o = ownOrder(ctx, readInt(ctx.query.order_id, 0));
+  const { sku1, schoolNum } = treeOfOrder(ctx.db, o);
+  const sub = openSub(ctx.db, o.order_id);
+  const items = parseJson<Json>(sub?.items ?? '{}', {});
+  const extra = parseJson<Json>(o.extra, {});
+  const p = ctx.db.prepare('SELECT title, img_src FROM products WHERE product_id = ?').get(o.product_id) as
+    { title: string; img_src: string } | undefined;
+  return ok({
+    sub_id: sub?.sub_id ?? null,
+    sub_order_status: sub ? 0 : -1,
+    school_num: schoolNum,
+    product_name: p?.title ?? '',
+    product_img: p?.img_src ?? '',
+    sku_two_price: readInt(extra.sku_two_price, 0),
+    sku_name: o.sku_name,
+    sku_two_name: Array.isArray(extra.sku_two_name) ? extra.sku_two_name : [],
+    addApply: addOnList(sku1.addApply as Json | undefined, asList(items.add_apply)),
+    addPurchased: addOnList(sku1.addPurchased as Json | undefined, asList(items.add_purchased)),
+    school_list: [],
+    is_available_coupon: 0,
+    coupon_id: null,
+    coupon_price: null,
+  });
+}
+
+function createOrderSub(ctx: RouteContext<Identity>): Envelope {
+  const { db, body } = ctx;
+  const o = ownOrder(ctx, readInt(body.order_id, 0));
+  if (o.order_status !== 30000 && o.order_status !== 20000) return fail(400, '订单当前状态不能加购');
+  const { sku1 } = treeOfOrder(db, o);
+  const vip = isVip(db, o.member_id);
+  const apply = countedAddOns(
+    body.add_apply,
+    asList((sku1.addApply as Json | undefined)?.list) as AddOnItem[],
+  );
+  const bought = countedAddOns(
+    body.add_purchased,
+    asList((sku1.addPurchased as Json | undefined)?.list) as AddOnItem[],
+  );
+  const counted = [...apply, ...bought].filter((a) => a.number > 0);
+  const total = counted.reduce(
+    (s, a) => s + ((vip ? a.item.member_total_price : a.item.total_price) ?? 0) * a.number,
+    0,
+  );
+  const items = JSON.stringify({
+    add_apply: apply
+      .filter((a) => a.number > 0)
+      .map((a) => ({ relation_id: a.item.relation_id, number: a.number })),
+    add_purchased: bought
+      .filter((a) => a.number > 0)
+      .map((a) => ({ relation_id: a.item.relation_id, number: a.number })),
+  });
+  const subId = db.transaction(() => {
+    const open = openSub(db, o.order_id);
+    if (counted.length === 0) {
+      if (open) db.prepare('DELETE FROM order_subs WHERE sub_id = ?').run(open.sub_id);
+      return 0;
+    }
+    if (open) {
+      db.prepare('UPDATE order_subs SET items = ?, total_price = ? WHERE sub_id = ?').run(
+        items,
+        total,
+        open.sub_id,
+      );
+      return open.sub_id;
+    }
+    return Number(
+      db
+        .prepare(
+          'INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, ?, 0, ?, ?, ?)',
+        )
+        .run(o.order_id, newOrderNo(db, 'HDS'), items, total, timeText()).lastInsertRowid,
+    );
+  })();
+  return ok({ sub_id: subId });
+}
+
+// ---- Paying ----------------------------------------------------------------------------------------
+
+type Target = 'deposit' | 'pay' | 'sub';
+const PIN_TRIES = 5;
+const PIN_LOCK_SECONDS = 30 * 60;
+
+/** The amount a payment of `target` is due, or a refusal when nothing is due. */
+function amountDue(
+  ctx: RouteContext<Identity>,
+  target: Target,
+  id: number,
+): { amount: number; memberId: number } {
+  if (target === 'sub') {
+    const sub = ctx.db.prepare('SELECT * FROM order_subs WHERE sub_id = ?').get(id) as SubRow | undefined;
+    const o = sub ? ownOrder(ctx, sub.main_order_id) : refuse('订单不存在');
+    if (sub!.status !== 0) refuse('该加购订单无需支付');
+    return { amount: sub!.total_price, memberId: o.member_id };
+  }
+  const o = ownOrder(ctx, id);
+  if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
+  if (target === 'deposit') {
+    if (o.deposit_price <= 0 || o.deposit_pay_time !== '') refuse('订单无需支付订金');
+    return { amount: o.deposit_price, memberId: o.member_id };
+  }
+  if (o.pay_time !== '') refuse('订单已支付');
+  if (o.deposit_price > 0 && o.deposit_pay_time === '') refuse('请先支付订金');
+  return { amount: o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0), memberId: o.member_id };
+}
+
+/** Records a payment that the wallet or a provider's notice confirmed. */
+function markPaid(db: Database.Database, target: Target, id: number, payType: number): void {
+  const now = timeText();
+  if (target === 'sub') {
+    db.prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0').run(now, id);
+    return;
+  }
+  const o = db.prepare('SELECT order_type FROM orders WHERE order_id = ?').get(id) as { order_type: number };
+  const s = statesOf(o.order_type);
+  if (target === 'deposit') {
+    db.prepare(
+      `UPDATE orders SET status = ?, order_status = 20000, status_name = '待完善信息', deposit_pay_type = ?, deposit_pay_time = ?
+       WHERE order_id = ? AND deposit_pay_time = ''`,
+    ).run(s.depositPaid, payType, now, id);
+  } else {
+    db.prepare(
+      `UPDATE orders SET status = ?, order_status = 30000, status_name = '已支付', pay_type = ?, pay_time = ?
+       WHERE order_id = ? AND pay_time = ''`,
+    ).run(s.paid, payType, now, id);
+  }
+}
+
+/**
+ * Checks the PIN digest in constant time; five misses lock the PIN for half an hour. Answers the
+ * message of a miss (the counted miss is written, so the caller must commit, not roll back), or null.
+ */
+function checkPin(db: Database.Database, memberId: number, digest: string): string | null {
+  const row = db.prepare('SELECT * FROM order_pay_pins WHERE member_id = ?').get(memberId) as
+    { pin_hash: string; misses: number; locked_until: number } | undefined;
+  if (!row) refuse('您还未设置支付密码');
+  const now = Math.floor(Date.now() / 1000);
+  if (row!.locked_until > now) refuse('支付密码错误次数过多，请30分钟后再试');
+  if (/^[0-9a-f]{32}$/.test(digest) && verifyPassword(digest, row!.pin_hash)) {
+    db.prepare('UPDATE order_pay_pins SET misses = 0 WHERE member_id = ?').run(memberId);
+    return null;
+  }
+  const misses = row!.misses + 1;
+  const locked = misses >= PIN_TRIES;
+  db.prepare('UPDATE order_pay_pins SET misses = ?, locked_until = ? WHERE member_id = ?').run(
+    locked ? 0 : misses,
+    locked ? now + PIN_LOCK_SECONDS : 0,
+    memberId,
+  );
+  return locked ? '支付密码错误次数过多，请30分钟后再试' : `支付密码错误，还可输入${PIN_TRIES - misses}次`;
+}
+
+function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
+  const { db, body } = ctx;
+  const payType = readInt(body.pay_type, 0);
+  if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
+  const id = readInt(target === 'sub' ? body.sub_id : body.order_id, 0);
+  if (payType === 3) {
+    // PIN check, debit and the paid mark commit together; a miss commits only its count.
+    const miss = db.transaction(() => {
+      const due = amountDue(ctx, target, id);
+      const pinMiss = checkPin(db, due.memberId, readText(body.password));
+      if (pinMiss !== null) return pinMiss;
+      const debit = db
+        .prepare(
+          'UPDATE member_wallets SET balance = balance - ?, update_time = ? WHERE member_id = ? AND balance >= ?',
+        )
+        .run(due.amount, Math.floor(Date.now() / 1000), due.memberId, due.amount);
+      if (debit.changes !== 1) refuse('余额不足，请选择其他支付方式');
+      markPaid(db, target, id, 3);
+      return null;
+    })();
+    return miss === null ? ok({}, '支付成功') : fail(400, miss);
+  }
+  const due = amountDue(ctx, target, id);
+  const tradeNo = `T${Date.now()}${randomBytes(3).toString('hex')}`;
+  const nonce = randomBytes(12).toString('hex');
+  db.prepare(
+    'INSERT INTO order_pay_intents (trade_no, target, target_id, member_id, provider, amount, nonce, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(tradeNo, target, id, due.memberId, payType, due.amount, nonce, Math.floor(Date.now() / 1000));
+  if (payType === 1) {
+    return ok({
+      wechat: {
+        appid: 'wxdevhidovren',
+        partnerid: '1900000109',
+        prepayid: tradeNo,
+        package: 'Sign=WXPay',
+        noncestr: nonce,
+        timestamp: Math.floor(Date.now() / 1000),
+        sign: randomBytes(16).toString('hex'),
+      },
+    });
+  }
+  const biz = JSON.stringify({
+    out_trade_no: tradeNo,
+    total_amount: (due.amount / 100).toFixed(2),
+    subject: '嗨朵芮订单',
+  });
+  return ok({
+    sign: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}&nonce=${nonce}`,
+  });
+}
+
+// ---- Routes -------------------------------------------------------------------------------------------
+
+export function register(api: RouteApi): void {
+  api.get('v3.Product/getProductSkuDetail', { auth: 'optional' }, (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT tree FROM order_sku_trees WHERE product_id = ?')
+      .get(readInt(ctx.query.product_id, 0)) as { tree: string } | undefined;
+    return row ? ok(parseJson(row.tree, {})) : fail(400, '该产品暂无可选套餐');
+  });
+
+  api.get('v3.Product/microProductSku', { auth: 'optional' }, (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT terms, fee_detail FROM order_micro_terms WHERE product_id = ?')
+      .get(readInt(ctx.query.product_id, 0)) as { terms: string; fee_detail: string } | undefined;
+    if (!row) return fail(400, '该项目暂无可报读学期');
+    return ok({ purpose_semester: parseJson(row.terms, []), fee_detail_list: parseJson(row.fee_detail, []) });
+  });
+
+  api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) => guarded(() => createOrder(ctx)));
+  api.post('v3.Order/createOrderSub', { auth: 'any' }, (ctx) => guarded(() => createOrderSub(ctx)));
+  api.get('v3.Order/getOrderAddPurchaseList', { auth: 'any' }, (ctx) => guarded(() => addPurchaseList(ctx)));
+  api.post('v3.Order/depositPay', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'deposit')));
+  api.post('v3.Order/payOrder', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'pay')));
+  api.post('v3.Order/payOrderSub', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'sub')));
+  api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) =>
+    guarded(() => ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0))))),
+  );
+
+  api.get('MemberCoupon/couponList', { auth: 'member' }, (ctx) => {
+    const family = readText(ctx.query.product_type);
+    const limit = Math.min(Math.max(readInt(ctx.query.limit, 20), 1), 100000);
+    const rows = ctx.db
+      .prepare('SELECT * FROM member_coupons WHERE member_id = ? AND family = ? ORDER BY id LIMIT ?')
+      .all(ctx.identity.id, family, limit) as CouponRow[];
+    return ok({ list: rows.map(couponJson), count: rows.length });
+  });
+
+  api.get('Index/getKefu', { auth: 'member' }, (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT teacher_id, teacher_name, avatar_url FROM order_kefu WHERE scene = ?')
+      .get(readInt(ctx.query.scene, 0)) as
+      { teacher_id: number; teacher_name: string; avatar_url: string } | undefined;
+    if (!row) return fail(400, '暂无在线客服，请稍后再试');
+    return ok({ ...row, user_id: `teacher_${row.teacher_id}`, avatar_url: ctx.url(row.avatar_url) });
+  });
+}
+
+// ---- The providers' notice (loopback only) -----------------------------------------------------------
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+export const PAY_NOTICE_PATH = '/pay/dev/notify';
+
+/**
+ * Where the payment stand-ins report a completed payment, as the providers' servers would. Only a
+ * caller on this machine that holds the intent's nonce (handed out with the pay answer) can confirm it.
+ */
+export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
+  if (process.env.NODE_ENV === 'production') return;
+  app.post(PAY_NOTICE_PATH, (req: FastifyRequest, reply) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+      return reply.code(403).send({ code: 403, msg: '仅限本机' });
+    const body = parseJson<Json>(
+      typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? {}),
+      {},
+    );
+    const tradeNo = readText(body.trade_no);
+    const nonce = readText(body.nonce);
+    const done = ctx.db.transaction(() => {
+      const intent = ctx.db
+        .prepare("SELECT * FROM order_pay_intents WHERE trade_no = ? AND nonce = ? AND state = 'pending'")
+        .get(tradeNo, nonce) as { target: Target; target_id: number; provider: number } | undefined;
+      if (!intent) return false;
+      ctx.db.prepare("UPDATE order_pay_intents SET state = 'paid' WHERE trade_no = ?").run(tradeNo);
+      markPaid(ctx.db, intent.target, intent.target_id, intent.provider);
+      return true;
+    })();
+    return reply.send(done ? { code: 200, msg: 'success' } : { code: 400, msg: '无此待支付交易' });
+  });
+}

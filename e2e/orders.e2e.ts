@@ -1,0 +1,241 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import {
+  createOrderPage,
+  openProduct,
+  openRoute,
+  overlayTexts,
+  recordOverlayTexts,
+  ORDER_PRODUCTS,
+  ordersOf,
+  PAY_PIN,
+  paymentPage,
+  resultPage,
+  SCREENS,
+  typePin,
+  walletBalance,
+} from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+const fired = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firedEvents?: [number, unknown][] }).__firedEvents ?? []);
+const firedCodes = async (page: Page) => (await fired(page)).map(([code]) => code);
+
+test.beforeEach(() => {
+  // Enough balance for every deposit of the run.
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
+});
+
+/** A choice of the payment stand-in's sheet. */
+const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').getByText(text, { exact: true });
+
+async function buy(page: Page, id: number, opts: Parameters<typeof openProduct>[2] = { memberId: 1 }) {
+  await openProduct(page, id, opts);
+  await topPage(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(createOrderPage(page)).toBeVisible();
+}
+
+/** From the product to the payment page of the deposit package. */
+async function toDepositPayment(page: Page, opts: Parameters<typeof openProduct>[2] = { memberId: 1 }) {
+  await buy(page, ORDER_PRODUCTS.abroadDeposit, opts);
+  await expect(createOrderPage(page).getByRole('button', { name: '标准套餐（5所）' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await createOrderPage(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(paymentPage(page)).toBeVisible();
+  await expect(paymentPage(page).getByText('购买该产品需先支付订金')).toBeVisible();
+}
+
+test('a deposit paid by balance with the PIN: "支付成功", "查看订单" opens the order', async ({ page }) => {
+  const before = walletBalance(1);
+  const count = ordersOf(1).length;
+  await toDepositPayment(page);
+  await expect(paymentPage(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.screenshot({ path: `${SCREENS}/payment-deposit.png` });
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page).getByText('支付成功')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/result-deposit.png` });
+  const [order] = ordersOf(1);
+  expect(ordersOf(1)).toHaveLength(count + 1);
+  expect(order.deposit_pay_time).not.toBe('');
+  expect(walletBalance(1)).toBe(before - 50000);
+  await resultPage(page).getByRole('button', { name: '查看订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(await firedCodes(page)).not.toContain(1044);
+});
+
+test('leaving the result page fires 1044 once and returns to the product', async ({ page }) => {
+  await toDepositPayment(page);
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page)).toBeVisible();
+  await resultPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  expect((await firedCodes(page)).filter((c) => c === 1044)).toHaveLength(1);
+});
+
+test('five digits and a tap beside the sheet send nothing; a wrong PIN shows the server message', async ({
+  page,
+}) => {
+  await recordOverlayTexts(page);
+  const count = ordersOf(1).length;
+  await toDepositPayment(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
+  });
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await typePin(page, '24681');
+  await page.mouse.click(180, 120);
+  await expect(page.getByTestId('pay-password-sheet')).toBeHidden();
+  expect(sent.filter((p) => /createOrder|depositPay/i.test(p))).toEqual([]);
+  expect(ordersOf(1)).toHaveLength(count);
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await typePin(page, '000000');
+  await expect.poll(() => overlayTexts(page)).toContain('支付密码错误，还可输入4次');
+  withDb((db) => db.prepare('UPDATE order_pay_pins SET misses = 0').run());
+});
+
+test('a product without deposit is created at once, once for a double tap', async ({ page }) => {
+  const count = ordersOf(1).length;
+  await buy(page, ORDER_PRODUCTS.plain);
+  const commit = createOrderPage(page).getByRole('button', { name: /立即创建/ });
+  await expect(commit).toHaveText('￥999 立即创建');
+  await commit.dblclick();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(ordersOf(1)).toHaveLength(count + 1);
+  expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.plain, order_price: 99900 });
+});
+
+test('a coupon from "使用优惠" lowers the total and the server charges it', async ({ page }) => {
+  withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
+  await buy(page, ORDER_PRODUCTS.plain);
+  await expect(createOrderPage(page).getByText('有优惠可用 >')).toBeVisible();
+  await createOrderPage(page).getByTestId('coupon-row').click();
+  const list = topPage(page).getByTestId('coupon-list-page');
+  await expect(list.getByText('可使用x2张')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/coupon-list.png` });
+  await list.locator('[data-coupon-id="1"]').getByRole('button', { name: '立即使用' }).click();
+  await expect(createOrderPage(page).getByTestId('coupon-total')).toContainText('￥799');
+  await expect(list).toBeHidden();
+  await page.screenshot({ path: `${SCREENS}/create-with-coupon.png` });
+  await createOrderPage(page).getByRole('button', { name: '￥799 立即创建' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(ordersOf(1)[0]).toMatchObject({ order_price: 79900 });
+});
+
+test('WeChat stand-in: success reaches the result page, cancel the order detail', async ({ page }) => {
+  await toDepositPayment(page);
+  await paymentPage(page).getByRole('radio', { name: '微信支付' }).click();
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await standIn(page, '支付成功').click();
+  await expect(resultPage(page).getByText('支付成功')).toBeVisible();
+  expect(await firedCodes(page)).toContain(1007);
+  expect(ordersOf(1)[0].deposit_pay_time).not.toBe('');
+
+  await toDepositPayment(page);
+  await paymentPage(page).getByRole('radio', { name: '微信支付' }).click();
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await standIn(page, '取消支付').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(ordersOf(1)[0].deposit_pay_time).toBe('');
+});
+
+test('Alipay missing keeps the page; the retry pays the same order with "9000"', async ({ page }) => {
+  await recordOverlayTexts(page);
+  const count = ordersOf(1).length;
+  await toDepositPayment(page);
+  await paymentPage(page).getByRole('radio', { name: '支付宝支付' }).click();
+  await page.evaluate(() => localStorage.setItem('dev.pay.alipay', '0'));
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await expect
+    .poll(() => overlayTexts(page))
+    .toContain('您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。');
+  await expect(paymentPage(page)).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('dev.pay.alipay', '1'));
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await standIn(page, '支付成功').click();
+  await expect(resultPage(page).getByText('支付成功')).toBeVisible();
+  expect(ordersOf(1)).toHaveLength(count + 1);
+  expect(ordersOf(1)[0].deposit_pay_time).not.toBe('');
+});
+
+test('陈一鸣 without a pay password is told to set one', async ({ page }) => {
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 100000 WHERE member_id = 2').run());
+  await toDepositPayment(page, { memberId: 2 });
+  await paymentPage(page)
+    .getByRole('radio', { name: /余额支付/ })
+    .click();
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  const dialog = page.getByTestId('set-pay-password-dialog');
+  await expect(dialog.getByText('您还未设置支付密码')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/set-password.png` });
+  await dialog.getByRole('button', { name: '去设置' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PayPasswordPage');
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 2').run());
+});
+
+test('an unchanged open sub-order is paid on the payment page, which fires 1038', async ({ page }) => {
+  const before = walletBalance(1);
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { pageType: 3, productId: 0, productType: 1, isProfessional: false, isVip: false, orderId: 70005 },
+    { memberId: 1 },
+  );
+  await expect(createOrderPage(page).getByText('加申1所英国院校')).toBeVisible({ timeout: 15_000 });
+  await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
+  await expect(paymentPage(page).getByText('增值服务')).toBeVisible();
+  await expect(paymentPage(page).getByTestId('choose-coupon')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/payment-sub-order.png` });
+  await paymentPage(page).getByRole('button', { name: '创建订单' }).click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page).getByText('加购服务支付成功')).toBeVisible();
+  expect(await firedCodes(page)).toContain(1038);
+  expect(walletBalance(1)).toBe(before - 300000);
+});
+
+test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT OR REPLACE INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time)
+         VALUES (90002, 70005, 'HDS900002', 0, '{"add_apply":[{"relation_id":31,"number":1}],"add_purchased":[]}', 300000, '2026-12-20 10:00:00')`,
+      )
+      .run(),
+  );
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { pageType: 3, productId: 0, productType: 1, isProfessional: false, isVip: false, orderId: 70005 },
+    { memberId: 1 },
+  );
+  await expect(createOrderPage(page).getByText('加申1所英国院校')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SCREENS}/create-add-on.png` });
+  await createOrderPage(page)
+    .getByTestId('add-apply-section')
+    .getByRole('button', { name: '增加' })
+    .first()
+    .click();
+  await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
+  await expect.poll(() => firedCodes(page)).toContain(1040);
+});
+
+test('signed out, "立即购买" opens the login', async ({ page }) => {
+  await buy(page, ORDER_PRODUCTS.abroadDeposit, {}).catch(() => undefined);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+});
+
+test('looks at every creation page type', async ({ page }) => {
+  for (const [name, id] of Object.entries(ORDER_PRODUCTS)) {
+    await buy(page, id);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SCREENS}/create-${name}.png` });
+  }
+});

@@ -1,0 +1,117 @@
+import { expect, type Page } from '@playwright/test';
+import { withDb } from './e2e_db';
+import { issueMemberToken } from './home_driver';
+import { topPage } from './start_driver';
+
+/** The seeded order products (devserver/seed/orders.ts). */
+export const ORDER_PRODUCTS = {
+  abroadDeposit: 8001,
+  plain: 8002,
+  attr: 8003,
+  instalment: 8004,
+  micro: 8005,
+  abroadNoDeposit: 8006,
+} as const;
+
+/** 林小雨's pay PIN. */
+export const PAY_PIN = '246810';
+
+export const SCREENS = 'test-results/screens';
+
+/**
+ * Opens the app signed in (or not) and pushes a named page over the main frame, through the development
+ * build's "?open=" address. Whether WeChat and Alipay count as installed is set before the app starts.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  args: object,
+  opts: { memberId?: number; alipay?: boolean; wechat?: boolean } = {},
+): Promise<void> {
+  const token = opts.memberId ? issueMemberToken(opts.memberId) : '';
+  await page.addInitScript(
+    ({ t, alipay, wechat }) => {
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+      localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));
+      if (t) localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
+      localStorage.setItem('dev.pay.alipay', alipay ? '1' : '0');
+      localStorage.setItem('dev.pay.wechat', wechat ? '1' : '0');
+      const fired: number[] = [];
+      (window as unknown as { __fired: number[] }).__fired = fired;
+    },
+    { t: token, alipay: opts.alipay ?? true, wechat: opts.wechat ?? true },
+  );
+  const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
+  await page.goto(`/?${q.toString()}`);
+}
+
+/** Opens a product's detail page. */
+export async function openProduct(page: Page, id: number, opts: Parameters<typeof openRoute>[3] = {}) {
+  await openRoute(page, '/ProductDetailNewPage', { id }, opts);
+  await expect(topPage(page).getByRole('button', { name: '立即购买' })).toBeVisible({ timeout: 15_000 });
+}
+
+export const createOrderPage = (page: Page) => topPage(page).getByTestId('create-order-page');
+export const paymentPage = (page: Page) => topPage(page).getByTestId('payment-page');
+export const resultPage = (page: Page) => topPage(page).getByTestId('pay-result-page');
+
+/** The orders of a member, newest first. */
+export function ordersOf(memberId: number): {
+  order_id: number;
+  order_price: number;
+  deposit_pay_time: string;
+  pay_time: string;
+  product_id: number;
+}[] {
+  return withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
+        )
+        .all(memberId) as {
+        order_id: number;
+        order_price: number;
+        deposit_pay_time: string;
+        pay_time: string;
+        product_id: number;
+      }[],
+  );
+}
+
+export function walletBalance(memberId: number): number {
+  return withDb(
+    (db) =>
+      (
+        db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(memberId) as {
+          balance: number;
+        }
+      ).balance,
+  );
+}
+
+/** Types digits into the pay password sheet. */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  const sheet = page.getByTestId('pay-password-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('支付密码').pressSequentially(digits);
+}
+
+/** Keeps every overlay text the app shows from now on (toasts replace each other quickly). */
+export async function recordOverlayTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __overlay: string[] }).__overlay = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.hd-overlay-box')) {
+        const text = el.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export function overlayTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __overlay?: string[] }).__overlay ?? [])]);
+}

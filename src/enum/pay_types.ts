@@ -1,0 +1,44 @@
+/*
+ * The payment enumerations: how a payment is made (`AppPayType`, its code travels as "pay_type"), which
+ * amount it pays (`OrderPayMoneyType`) and for which kind of order (`OrderPayType`, never sent).
+ */
+
+export class AppPayType {
+  private constructor(
+    readonly name: string,
+    /** The "pay_type" code. */
+    readonly code: number,
+    readonly label: string,
+  ) {}
+  static readonly none = new AppPayType('none', 0, '无');
+  static readonly balance = new AppPayType('balance', 3, '余额支付');
+  static readonly weChat = new AppPayType('weChat', 1, '微信支付');
+  static readonly ali = new AppPayType('ali', 2, '支付宝支付');
+  static readonly card = new AppPayType('card', 4, '银行卡转账');
+  static readonly values = [
+    AppPayType.none,
+    AppPayType.balance,
+    AppPayType.weChat,
+    AppPayType.ali,
+    AppPayType.card,
+  ];
+}
+
+export enum OrderPayMoneyType {
+  deposit = 'deposit',
+  balance = 'balance',
+  pay = 'pay',
+  installment = 'installment',
+}
+
+export enum OrderPayType {
+  product = 'product',
+  productUser = 'productUser',
+  productUserSub = 'productUserSub',
+  promote = 'promote',
+  course = 'course',
+  micro = 'micro',
+  oneToOne = 'oneToOne',
+  productOversea = 'productOversea',
+  immigrant = 'immigrant',
+}

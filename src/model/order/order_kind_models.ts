@@ -1,0 +1,744 @@
+import { toMoney } from '@/tools/int_extension';
+import {
+  asJsonMap,
+  ifObject,
+  ifObjectList,
+  ifTextList,
+  listJson,
+  optBool,
+  optInt,
+  optObjectList,
+  optText,
+  orNull,
+  looseInt,
+  looseText,
+  type JsonMap,
+} from '@/tools/json_read';
+import { PurchaseInfoModel } from './order_money_models';
+
+/*
+ * The parts an order carries per kind (overseas-study application, overseas service, instalment order,
+ * promotion, one-to-one, short-term study) and the small records nested in them. Money is integer fen.
+ */
+
+/** "¥" and the money text, or "" without a value. */
+function yenText(fen: number | undefined): string {
+  return fen === undefined ? '' : `¥${toMoney(fen)}`;
+}
+
+/** The text state of one edit field bound to an input. */
+export class FieldText {
+  constructor(public text = '') {}
+}
+
+/** An option picked from a list (the chosen major of a school). */
+export interface PickedOption {
+  id?: number;
+  name?: string;
+}
+
+/** Fen as yuan with exactly two decimals (123456 → "1234.56", 100 → "1.00"). */
+export function fenToTwoDecimals(fen: number): string {
+  const abs = Math.abs(Math.trunc(fen));
+  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** One school of an order or of a product's school list; `isSelected` is the tick of the choosers. */
+export class MyOrderSchoolModel {
+  orderSchoolId?: number;
+  schoolId?: number;
+  title?: string;
+  englishTitle?: string;
+  schoolLogo?: number;
+  imgUrl?: string;
+  major?: string;
+  majorId?: number;
+  /** Fen. */
+  tuitionFee?: number;
+  /** 20000 admitted, 50000 refused, 40000 read by the visa rule. */
+  status?: number;
+  /** The admission picture picked on the planner's admission page, and its uploaded file id. */
+  pickedImagePath?: string;
+  pickedImageId?: number;
+  schoolDate?: string;
+  admissionDate?: string;
+  admissionResult?: string[];
+  commissionPrice?: number;
+  isSelected = false;
+  tuitionFeeController?: FieldText;
+  majorController?: FieldText;
+  chosenMajor?: PickedOption;
+
+  static fromJson(value: unknown): MyOrderSchoolModel {
+    const j = asJsonMap(value, 'a school');
+    const s = new MyOrderSchoolModel();
+    s.orderSchoolId = optInt(j, 'order_school_id');
+    s.schoolId = optInt(j, 'school_id');
+    s.title = optText(j, 'title');
+    s.englishTitle = optText(j, 'english_title');
+    s.schoolLogo = optInt(j, 'school_logo');
+    s.imgUrl = optText(j, 'img_url');
+    s.major = optText(j, 'major');
+    s.majorId = optInt(j, 'major_id');
+    s.tuitionFee = optInt(j, 'tuition_fee');
+    s.status = optInt(j, 'status');
+    s.schoolDate = optText(j, 'school_date');
+    s.admissionDate = optText(j, 'admission_date');
+    s.isSelected = false;
+    const fee = s.tuitionFee;
+    s.tuitionFeeController = new FieldText(fee === undefined || fee < 1 ? '' : fenToTwoDecimals(fee));
+    // A major typed by hand (id 0) starts in the editor; a chosen one is shown from the list instead.
+    s.majorController = new FieldText(s.majorId === 0 ? (s.major ?? '') : '');
+    s.admissionResult = ifTextList(j, 'admission_result');
+    s.commissionPrice = optInt(j, 'commission_price');
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      school_id: orNull(this.schoolId),
+      title: orNull(this.title),
+      english_title: orNull(this.englishTitle),
+      school_logo: orNull(this.schoolLogo),
+      img_url: orNull(this.imgUrl),
+    };
+  }
+}
+
+/** A contract of an order or sub-order still waiting to be signed. */
+export class PendingContractModel {
+  reId?: number;
+  subId?: number;
+  status?: number;
+  templateName?: string;
+  contractSignTime?: string;
+
+  static fromJson(j: JsonMap): PendingContractModel {
+    const p = new PendingContractModel();
+    p.reId = optInt(j, 're_id');
+    p.subId = optInt(j, 'sub_id');
+    p.status = optInt(j, 'status');
+    p.templateName = optText(j, 'template_name');
+    p.contractSignTime = optText(j, 'contract_sign_time');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return { re_id: orNull(this.reId), status: orNull(this.status) };
+  }
+}
+
+function strictTextList(j: JsonMap, key: string): string[] {
+  const v = j[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
+    throw new TypeError(`"${key}" is not a list of texts`);
+  }
+  return [...(v as string[])];
+}
+
+/** One visa entry of an application. */
+export class VisaListModel {
+  visaUrl: string[] = [];
+  status?: number;
+  typeName?: string;
+
+  static fromJson(j: JsonMap): VisaListModel {
+    const v = new VisaListModel();
+    v.visaUrl = strictTextList(j, 'visa_url');
+    v.status = optInt(j, 'status');
+    v.typeName = optText(j, 'type_name');
+    return v;
+  }
+
+  toJson(): JsonMap {
+    return { visa_url: this.visaUrl, status: orNull(this.status) };
+  }
+}
+
+/** The overseas-study application part of an order ("abroad"). */
+export class OrderAbroadModel {
+  status?: number;
+  skuName?: string;
+  subNum?: number;
+  isPurchase?: number;
+  schoolNum?: number;
+  statusName?: string;
+  isUploadVisa?: number;
+  companionVisaNum?: number;
+  subOrderCount?: number;
+  subOrderUnpay?: string;
+  contractNum?: number;
+  schoolList?: MyOrderSchoolModel[];
+  informationTime?: string;
+  contractSignTime?: string;
+  submitTime?: string;
+  successTime?: string;
+  endTime?: string;
+  schoolName?: string;
+  schoolDate?: string;
+  major?: string;
+  admissionDate?: string;
+  purchaseInfo?: PurchaseInfoModel;
+  visaList?: VisaListModel[];
+  countryIds?: string;
+  uploadTotalNum?: number;
+  uploadNum?: number;
+  isRenewal?: number;
+  pendingContract?: PendingContractModel[];
+
+  static fromJson(j: JsonMap): OrderAbroadModel {
+    const a = new OrderAbroadModel();
+    a.status = optInt(j, 'status');
+    a.skuName = optText(j, 'sku_name');
+    a.subNum = optInt(j, 'sub_num');
+    a.isPurchase = optInt(j, 'is_purchase');
+    a.schoolNum = optInt(j, 'school_num');
+    a.statusName = optText(j, 'status_name');
+    a.isUploadVisa = optInt(j, 'is_upload_visa');
+    a.companionVisaNum = optInt(j, 'companion_visa_num');
+    a.subOrderCount = optInt(j, 'sub_order_count');
+    a.subOrderUnpay = optText(j, 'sub_order_unpay');
+    a.contractNum = optInt(j, 'contract_num');
+    a.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
+    a.informationTime = optText(j, 'information_time');
+    a.contractSignTime = optText(j, 'contract_sign_time');
+    a.submitTime = optText(j, 'submit_time');
+    a.successTime = optText(j, 'success_time');
+    a.endTime = optText(j, 'end_time');
+    a.schoolName = optText(j, 'school_name');
+    a.schoolDate = optText(j, 'school_date');
+    a.major = optText(j, 'major');
+    a.admissionDate = optText(j, 'admission_date');
+    a.purchaseInfo = ifObject(j, 'purchase_info', PurchaseInfoModel.fromJson);
+    a.visaList = optObjectList(j, 'visa_list', VisaListModel.fromJson);
+    a.countryIds = looseText(j, 'country_ids');
+    a.uploadTotalNum = looseInt(j, 'upload_total_num');
+    a.uploadNum = looseInt(j, 'upload_num');
+    a.isRenewal = looseInt(j, 'is_renewal');
+    a.pendingContract = ifObjectList(j, 'pending_contract', PendingContractModel.fromJson);
+    return a;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      status: orNull(this.status),
+      sku_name: orNull(this.skuName),
+      sub_num: orNull(this.subNum),
+      is_purchase: orNull(this.isPurchase),
+      school_num: orNull(this.schoolNum),
+      status_name: orNull(this.statusName),
+      sub_order_count: orNull(this.subOrderCount),
+      sub_order_unpay: orNull(this.subOrderUnpay),
+      contract_num: orNull(this.contractNum),
+    };
+    if (this.schoolList) out.school_list = listJson(this.schoolList);
+    Object.assign(out, {
+      information_time: orNull(this.informationTime),
+      contract_sign_time: orNull(this.contractSignTime),
+      submit_time: orNull(this.submitTime),
+      school_date: orNull(this.schoolDate),
+      major: orNull(this.major),
+      admission_date: orNull(this.admissionDate),
+      success_time: orNull(this.successTime),
+    });
+    if (this.purchaseInfo) out.purchase_info = this.purchaseInfo.toJson();
+    Object.assign(out, {
+      is_upload_visa: orNull(this.isUploadVisa),
+      upload_num: orNull(this.uploadNum),
+      upload_total_num: orNull(this.uploadTotalNum),
+    });
+    return out;
+  }
+}
+
+/** The school summary of an order ("school_info"); every key read if typed. */
+export class SchoolInfo {
+  schoolId?: number;
+  schoolName?: string;
+  schoolImage?: string;
+  countryId?: number;
+  countryName?: string;
+  schoolTags?: string[];
+
+  static fromJson(j: JsonMap): SchoolInfo {
+    const s = new SchoolInfo();
+    s.schoolId = looseInt(j, 'school_id');
+    s.schoolName = looseText(j, 'school_name');
+    s.schoolImage = looseText(j, 'school_image');
+    s.countryId = looseInt(j, 'country_id');
+    s.countryName = looseText(j, 'country_name');
+    const tags = j.school_tags;
+    s.schoolTags = Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : undefined;
+    return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      school_id: orNull(this.schoolId),
+      school_name: orNull(this.schoolName),
+      school_image: orNull(this.schoolImage),
+      country_id: orNull(this.countryId),
+      country_name: orNull(this.countryName),
+    };
+    if (this.schoolTags) out.school_tags = [...this.schoolTags];
+    return out;
+  }
+}
+
+/** One added service of an overseas-service order; the price may come as a numeric text. */
+export class AppendServe {
+  id?: string;
+  num?: string;
+  title?: string;
+  price?: number;
+
+  static fromJson(j: JsonMap): AppendServe {
+    const a = new AppendServe();
+    a.id = optText(j, 'id');
+    a.num = optText(j, 'num');
+    a.title = optText(j, 'title');
+    const p = j.price;
+    if (typeof p === 'number' && Number.isInteger(p)) a.price = p;
+    else if (typeof p === 'string' && /^\s*[+-]?\d+\s*$/.test(p)) a.price = Number.parseInt(p, 10);
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      num: orNull(this.num),
+      title: orNull(this.title),
+      price: orNull(this.price),
+    };
+  }
+}
+
+/** The overseas-service part of an order ("overseas"). */
+export class OverseaServiceModel {
+  serviceOrderId?: number;
+  orderNo?: string;
+  status?: number;
+  statusName?: string;
+  skuId?: number;
+  skuName?: string;
+  appendServe?: AppendServe[];
+  productPayType?: number;
+  createTime?: string;
+  updateTime?: string;
+  profit?: number;
+  plannerCommission?: number;
+  inviteCommission?: number;
+
+  static fromJson(j: JsonMap): OverseaServiceModel {
+    const o = new OverseaServiceModel();
+    o.serviceOrderId = optInt(j, 'service_order_id');
+    o.orderNo = optText(j, 'order_no');
+    o.status = optInt(j, 'status');
+    o.statusName = optText(j, 'status_name');
+    o.skuId = optInt(j, 'sku_id');
+    o.skuName = optText(j, 'sku_name');
+    o.appendServe = optObjectList(j, 'append_serve', AppendServe.fromJson);
+    o.productPayType = optInt(j, 'product_pay_type');
+    o.createTime = optText(j, 'create_time');
+    o.updateTime = optText(j, 'update_time');
+    o.profit = optInt(j, 'profit');
+    o.plannerCommission = optInt(j, 'planner_commission');
+    o.inviteCommission = optInt(j, 'invite_commission');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      service_order_id: orNull(this.serviceOrderId),
+      order_no: orNull(this.orderNo),
+      status: orNull(this.status),
+      status_name: orNull(this.statusName),
+      sku_id: orNull(this.skuId),
+      sku_name: orNull(this.skuName),
+    };
+    if (this.appendServe) out.append_serve = listJson(this.appendServe);
+    Object.assign(out, {
+      product_pay_type: orNull(this.productPayType),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      profit: orNull(this.profit),
+      planner_commission: orNull(this.plannerCommission),
+      invite_commission: orNull(this.inviteCommission),
+    });
+    return out;
+  }
+}
+
+/** One SKU attribute value of an overseas-service SKU. */
+export class OrderSkuAttr {
+  attrGroupName?: string;
+  attrGroupId?: number;
+  signId?: string;
+  attrName?: string;
+
+  static fromJson(j: JsonMap): OrderSkuAttr {
+    const a = new OrderSkuAttr();
+    a.attrGroupName = optText(j, 'attr_group_name');
+    a.attrGroupId = optInt(j, 'attr_group_id');
+    a.signId = optText(j, 'sign_id');
+    a.attrName = optText(j, 'attr_name');
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      attr_group_name: orNull(this.attrGroupName),
+      attr_group_id: orNull(this.attrGroupId),
+      sign_id: orNull(this.signId),
+      attr_name: orNull(this.attrName),
+    };
+  }
+}
+
+/** The SKU of an overseas-service order ("sku_info"); read for its checks, not kept by the order. */
+export class OverseaSkuInfoModel {
+  id?: number;
+  productId?: number;
+  signId?: string;
+  title?: string;
+  price?: number;
+  memberPrice?: number;
+  type?: number;
+  attrList?: OrderSkuAttr[];
+
+  static fromJson(j: JsonMap): OverseaSkuInfoModel {
+    const s = new OverseaSkuInfoModel();
+    s.id = optInt(j, 'id');
+    s.productId = optInt(j, 'product_id');
+    s.signId = optText(j, 'sign_id');
+    s.title = optText(j, 'title');
+    s.price = optInt(j, 'price');
+    s.memberPrice = optInt(j, 'member_price');
+    s.type = optInt(j, 'type');
+    s.attrList = ifObjectList(j, 'attr_list', OrderSkuAttr.fromJson);
+    return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      id: orNull(this.id),
+      product_id: orNull(this.productId),
+      title: orNull(this.title),
+      type: orNull(this.type),
+      sign_id: orNull(this.signId),
+      price: orNull(this.price),
+      member_price: orNull(this.memberPrice),
+    };
+    if (this.attrList) out.attr_list = listJson(this.attrList);
+    return out;
+  }
+}
+
+/** The instalment-order part of an order ("migrate"). */
+export class MigrateModel {
+  serviceOrderId?: number;
+  orderNo?: string;
+  status?: number;
+  skuId?: number;
+  skuName?: string;
+  appendServe?: string[];
+  productPayType?: number;
+  createTime?: string;
+  updateTime?: string;
+  profit?: number;
+  plannerCommission?: number;
+  inviteCommission?: number;
+  memberUserIds?: string;
+  statusName?: string;
+  numberId?: number;
+  stagesStatus?: number;
+
+  static fromJson(j: JsonMap): MigrateModel {
+    const m = new MigrateModel();
+    m.serviceOrderId = optInt(j, 'service_order_id');
+    m.orderNo = optText(j, 'order_no');
+    m.status = optInt(j, 'status');
+    m.skuId = optInt(j, 'sku_id');
+    m.skuName = optText(j, 'sku_name');
+    const serve = j.append_serve;
+    if (serve !== undefined && serve !== null) {
+      m.appendServe = Array.isArray(serve) ? serve.map((e) => String(e)) : [];
+    }
+    m.productPayType = optInt(j, 'product_pay_type');
+    m.createTime = optText(j, 'create_time');
+    m.updateTime = optText(j, 'update_time');
+    m.profit = optInt(j, 'profit');
+    m.plannerCommission = optInt(j, 'planner_commission');
+    m.inviteCommission = optInt(j, 'invite_commission');
+    m.memberUserIds = optText(j, 'member_user_ids');
+    m.statusName = optText(j, 'status_name');
+    m.numberId = optInt(j, 'number_id');
+    m.stagesStatus = optInt(j, 'stages_status');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      service_order_id: orNull(this.serviceOrderId),
+      order_no: orNull(this.orderNo),
+      status: orNull(this.status),
+      sku_id: orNull(this.skuId),
+      sku_name: orNull(this.skuName),
+    };
+    if (this.appendServe) out.append_serve = [...this.appendServe];
+    Object.assign(out, {
+      product_pay_type: orNull(this.productPayType),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      profit: orNull(this.profit),
+      planner_commission: orNull(this.plannerCommission),
+      invite_commission: orNull(this.inviteCommission),
+      member_user_ids: orNull(this.memberUserIds),
+      status_name: orNull(this.statusName),
+    });
+    return out;
+  }
+}
+
+/** The promotion part of an order ("promotion"). */
+export class OrderPromoteModel {
+  status?: number;
+  statusName?: string;
+  skuName?: string;
+  schoolDate?: string;
+  countryName?: string;
+  informationTime?: string;
+  contractSignTime?: string;
+  successTime?: string;
+
+  static fromJson(j: JsonMap): OrderPromoteModel {
+    const p = new OrderPromoteModel();
+    p.status = optInt(j, 'status');
+    p.statusName = optText(j, 'status_name');
+    p.skuName = optText(j, 'sku_name');
+    p.schoolDate = optText(j, 'school_date');
+    p.countryName = optText(j, 'country_name');
+    p.informationTime = optText(j, 'information_time');
+    p.contractSignTime = optText(j, 'contract_sign_time');
+    p.successTime = optText(j, 'success_time');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: orNull(this.status),
+      sku_name: orNull(this.skuName),
+      status_name: orNull(this.statusName),
+      school_date: orNull(this.schoolDate),
+      country_name: orNull(this.countryName),
+      information_time: orNull(this.informationTime),
+      contract_sign_time: orNull(this.contractSignTime),
+      success_time: orNull(this.successTime),
+    };
+  }
+}
+
+/** The one-to-one part of an order: whether every contract of the basket is signed. */
+export class OntToOneInfoModel {
+  contractAllSign?: number;
+
+  toJson(): JsonMap {
+    return { contract_all_sign: orNull(this.contractAllSign) };
+  }
+}
+
+/** One fee rule of a short-term-study order. */
+export class MicroAbroadRuleCostModel {
+  feeId?: number;
+  feeName?: string;
+  isRefund?: number;
+  amount?: number;
+  price?: number;
+  vipPrice?: number;
+  /** Set by the planner's refund page. */
+  amountText?: string;
+  refundController?: FieldText;
+
+  static fromJson(j: JsonMap): MicroAbroadRuleCostModel {
+    const r = new MicroAbroadRuleCostModel();
+    r.feeId = optInt(j, 'fee_id');
+    r.feeName = optText(j, 'fee_name');
+    r.isRefund = optInt(j, 'is_refund');
+    r.amount = optInt(j, 'amount');
+    r.price = optInt(j, 'price');
+    r.vipPrice = optInt(j, 'vip_price');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      fee_id: orNull(this.feeId),
+      fee_name: orNull(this.feeName),
+      is_refund: orNull(this.isRefund),
+      price: orNull(this.price),
+    };
+  }
+
+  get priceString(): string {
+    return yenText(this.price);
+  }
+  get amountString(): string {
+    return yenText(this.amount);
+  }
+  get vipAmountString(): string {
+    return yenText(this.vipPrice);
+  }
+}
+
+/** One boarding (homestay) fee line of a short-term-study order. */
+export class ShortAbroadBoardingFeeModel {
+  check?: boolean;
+  feeDetail?: string;
+  feeId?: number;
+  feeName?: string;
+  amount?: number;
+
+  static fromJson(j: JsonMap): ShortAbroadBoardingFeeModel {
+    const b = new ShortAbroadBoardingFeeModel();
+    b.check = optBool(j, 'check');
+    b.feeDetail = optText(j, 'fee_detail');
+    b.feeId = optInt(j, 'fee_id');
+    b.feeName = optText(j, 'fee_name');
+    b.amount = optInt(j, 'amount');
+    // Checked for their type, not kept.
+    optInt(j, 'price');
+    optInt(j, 'vip_price');
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return {
+      check: orNull(this.check),
+      fee_detail: orNull(this.feeDetail),
+      fee_id: orNull(this.feeId),
+      fee_name: orNull(this.feeName),
+      amount: orNull(this.amount),
+    };
+  }
+}
+
+/** The short-term-study part of an order ("micro"). */
+export class MicroAbroadModel {
+  status?: number;
+  statusName?: string;
+  skuName?: string;
+  ruleCost?: MicroAbroadRuleCostModel[];
+  refundCost?: MicroAbroadRuleCostModel[];
+  finishTime?: string;
+  improveInfoUrl?: string;
+  isShowTable?: number;
+  homestayExpensesList?: ShortAbroadBoardingFeeModel[];
+  homestayExpenses?: ShortAbroadBoardingFeeModel;
+  countryId?: number;
+  applyUserId?: number;
+  isHomestayExpenses?: number;
+  feeDesc?: string;
+
+  static fromJson(j: JsonMap): MicroAbroadModel {
+    const m = new MicroAbroadModel();
+    m.status = optInt(j, 'status');
+    m.statusName = optText(j, 'status_name');
+    m.skuName = optText(j, 'sku_name');
+    m.ruleCost = optObjectList(j, 'rule_cost', MicroAbroadRuleCostModel.fromJson);
+    m.refundCost = optObjectList(j, 'refund_cost', MicroAbroadRuleCostModel.fromJson);
+    m.finishTime = optText(j, 'finish_time');
+    m.improveInfoUrl = optText(j, 'improve_info_url');
+    m.isShowTable = looseInt(j, 'is_show_table');
+    m.homestayExpensesList = ifObjectList(j, 'homestay_expenses_list', ShortAbroadBoardingFeeModel.fromJson);
+    m.homestayExpenses = ifObject(j, 'homestay_expenses', ShortAbroadBoardingFeeModel.fromJson);
+    m.countryId = looseInt(j, 'country_id');
+    m.applyUserId = looseInt(j, 'apply_user_id');
+    m.isHomestayExpenses = looseInt(j, 'is_homestay_expenses');
+    m.feeDesc = looseText(j, 'fee_desc');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      status: orNull(this.status),
+      status_name: orNull(this.statusName),
+      sku_name: orNull(this.skuName),
+    };
+    if (this.ruleCost) out.rule_cost = listJson(this.ruleCost);
+    if (this.refundCost) out.refund_cost = listJson(this.refundCost);
+    Object.assign(out, {
+      finish_time: orNull(this.finishTime),
+      improve_info_url: orNull(this.improveInfoUrl),
+      is_show_table: orNull(this.isShowTable),
+    });
+    if (this.homestayExpenses) out.homestay_expenses = this.homestayExpenses.toJson();
+    if (this.homestayExpensesList) out.homestay_expenses_list = listJson(this.homestayExpensesList);
+    return out;
+  }
+}
+
+/** One fee line of a short-term-study term or order. */
+export class FeeList {
+  feeName?: string;
+  amount?: number;
+  vipAmount?: number;
+
+  static fromJson(value: unknown): FeeList {
+    const j = asJsonMap(value, 'a fee');
+    const f = new FeeList();
+    f.feeName = optText(j, 'fee_name');
+    f.amount = optInt(j, 'amount');
+    f.vipAmount = optInt(j, 'vip_amount');
+    return f;
+  }
+
+  toJson(): JsonMap {
+    return { fee_name: orNull(this.feeName), amount: orNull(this.amount) };
+  }
+
+  get amountString(): string {
+    return yenText(this.amount);
+  }
+  get vipAmountString(): string {
+    return yenText(this.vipAmount);
+  }
+}
+
+/** An answer option with its fees: a short-term-study term ("option_id" goes out as "sku_id"). */
+export class FormQuestionOptionModel {
+  optionId?: number;
+  optionName?: string;
+  feeList?: FeeList[];
+  isSelected = false;
+
+  static fromJson(value: unknown): FormQuestionOptionModel {
+    const j = asJsonMap(value, 'an option');
+    const o = new FormQuestionOptionModel();
+    o.optionId = optInt(j, 'option_id');
+    o.optionName = optText(j, 'option_name');
+    o.feeList = optObjectList(j, 'fee_list', FeeList.fromJson);
+    return o;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { option_id: orNull(this.optionId), option_name: orNull(this.optionName) };
+    if (this.feeList) out.fee_list = listJson(this.feeList);
+    return out;
+  }
+
+  /** Fen. */
+  get feeTotalPrice(): number {
+    return (this.feeList ?? []).reduce((s, f) => s + (f.amount ?? 0), 0);
+  }
+  /** Fen. */
+  get vipTotalPrice(): number {
+    return (this.feeList ?? []).reduce((s, f) => s + (f.vipAmount ?? 0), 0);
+  }
+  get feeTotalMoney(): string {
+    return `￥${toMoney(this.feeTotalPrice)}`;
+  }
+  get vipTotalMoney(): string {
+    return `￥${toMoney(this.vipTotalPrice)}`;
+  }
+}

@@ -1,0 +1,422 @@
+import {
+  asJsonMap,
+  ifObjectList,
+  ifTextList,
+  listJson,
+  optAny,
+  optInt,
+  optObjectList,
+  optText,
+  orNull,
+  looseInt,
+  looseText,
+  type JsonMap,
+} from '@/tools/json_read';
+import { PendingContractModel } from './order_kind_models';
+
+/*
+ * The money records of an order: price rows and totals, the add-on summary, the instalment plan with its
+ * pay methods and bank account, the instalment payments, commission rows, add-on sub-orders and a
+ * planner's refund under change. Every amount is integer fen.
+ */
+
+/** One refund deduction item, kept as the server sent it. */
+export class PChargebackDetailModel {
+  constructor(readonly json: JsonMap = {}) {}
+
+  static fromJson(j: JsonMap): PChargebackDetailModel {
+    return new PChargebackDetailModel({ ...j });
+  }
+
+  toJson(): JsonMap {
+    return { ...this.json };
+  }
+}
+
+/** One price row; type 1 marks a reduction row, which the totals skip. */
+export class PriceModel {
+  title?: string;
+  price?: number;
+  memberPrice?: number;
+  type?: number;
+
+  constructor(init: Partial<Pick<PriceModel, 'title' | 'price' | 'memberPrice' | 'type'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): PriceModel {
+    return new PriceModel({
+      title: looseText(j, 'title'),
+      price: looseInt(j, 'price'),
+      memberPrice: looseInt(j, 'member_price'),
+      type: looseInt(j, 'type'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { title: orNull(this.title), price: orNull(this.price), type: orNull(this.type) };
+  }
+}
+
+/** One line of the deposit and balance block of an amount dialog; status 1 when paid. */
+export class DepositModel {
+  constructor(
+    public title: string,
+    public price: number,
+    public status: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return { title: this.title, price: this.price, status: this.status };
+  }
+}
+
+/** The price breakdown of an order ("price_detail"). */
+export class PriceInfoModel {
+  couponPrice?: number;
+  priceList?: PriceModel[];
+  /** 1 when the buyer is a member; set by the order. */
+  isVip?: number;
+  depositList: DepositModel[] = [];
+
+  static fromJson(j: JsonMap): PriceInfoModel {
+    const p = new PriceInfoModel();
+    p.couponPrice = looseInt(j, 'coupon_price');
+    p.priceList = ifObjectList(j, 'price_list', PriceModel.fromJson);
+    return p;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { total_price: this.totalPrice, coupon_price: orNull(this.couponPrice) };
+    if (this.priceList) out.price_list = listJson(this.priceList);
+    return out;
+  }
+
+  private get chargedRows(): PriceModel[] {
+    return (this.priceList ?? []).filter((r) => r.type !== 1);
+  }
+
+  /** The list prices of the rows that are no reduction. */
+  get totalPrice(): number {
+    return this.chargedRows.reduce((s, r) => s + (r.price ?? 0), 0);
+  }
+
+  /**
+   * What the order costs: member or list prices less the coupon. Never below 0: a coupon larger than
+   * the order makes it free, it never turns into an amount owed to the buyer.
+   */
+  get totalAmount(): number {
+    const sum = this.chargedRows.reduce((s, r) => s + ((this.isVip === 1 ? r.memberPrice : r.price) ?? 0), 0);
+    return Math.max(0, sum - (this.couponPrice ?? 0));
+  }
+
+  /** The member reduction: price less member price over every row when the buyer is a member. */
+  get vipReductionPrice(): number {
+    if (this.isVip !== 1) return 0;
+    return (this.priceList ?? []).reduce((s, r) => s + ((r.price ?? 0) - (r.memberPrice ?? 0)), 0);
+  }
+
+  get normalList(): PriceModel[] {
+    return [...(this.priceList ?? [])];
+  }
+
+  get reductionList(): PriceModel[] {
+    const off = this.vipReductionPrice;
+    return off > 0 ? [new PriceModel({ title: '会员优惠', type: 1, price: off })] : [];
+  }
+
+  get detailPriceList(): PriceModel[] {
+    return [...this.normalList, ...this.reductionList];
+  }
+}
+
+/** The add-on purchase summary of an order ("purchase_info"). */
+export class PurchaseInfoModel {
+  totalNumber?: number;
+  totalPrice?: number;
+
+  static fromJson(j: JsonMap): PurchaseInfoModel {
+    const p = new PurchaseInfoModel();
+    p.totalNumber = looseInt(j, 'total_number');
+    p.totalPrice = looseInt(j, 'total_price');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return { total_number: orNull(this.totalNumber), total_price: orNull(this.totalPrice) };
+  }
+}
+
+/** The pay methods an order or instalment accepts (1 = offered). */
+export class InstallmentPayType {
+  isWxpay?: number;
+  isAlipay?: number;
+  isBalance?: number;
+  isRemit?: number;
+
+  static fromJson(j: JsonMap): InstallmentPayType {
+    const p = new InstallmentPayType();
+    p.isWxpay = optInt(j, 'is_wxpay');
+    p.isAlipay = optInt(j, 'is_alipay');
+    p.isBalance = optInt(j, 'is_balance');
+    p.isRemit = optInt(j, 'is_remit');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      is_wxpay: orNull(this.isWxpay),
+      is_alipay: orNull(this.isAlipay),
+      is_balance: orNull(this.isBalance),
+      is_remit: orNull(this.isRemit),
+    };
+  }
+}
+
+export class InstallmentDataModel {
+  number?: number;
+  amount?: number;
+
+  static fromJson(j: JsonMap): InstallmentDataModel {
+    const d = new InstallmentDataModel();
+    d.number = optInt(j, 'number');
+    d.amount = optInt(j, 'amount');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return { number: orNull(this.number), amount: orNull(this.amount) };
+  }
+}
+
+/** The instalment plan of an order ("installment"). */
+export class InstallmentModel {
+  id?: number;
+  productId?: number;
+  payType?: InstallmentPayType;
+  accountId?: number;
+  isInstallment?: number;
+  installmentNum?: number;
+  installmentData?: InstallmentDataModel[];
+  createTime?: string;
+  updateTime?: unknown;
+
+  static fromJson(j: JsonMap): InstallmentModel {
+    const m = new InstallmentModel();
+    m.id = optInt(j, 'id');
+    m.productId = optInt(j, 'product_id');
+    const pay = j.pay_type;
+    if (pay !== undefined && pay !== null)
+      m.payType = InstallmentPayType.fromJson(asJsonMap(pay, '"pay_type"'));
+    m.accountId = optInt(j, 'account_id');
+    m.isInstallment = optInt(j, 'is_installment');
+    m.installmentNum = optInt(j, 'installment_num');
+    m.installmentData = optObjectList(j, 'installment_data', InstallmentDataModel.fromJson);
+    m.createTime = optText(j, 'create_time');
+    m.updateTime = optAny(j, 'update_time');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { id: orNull(this.id), product_id: orNull(this.productId) };
+    if (this.payType) out.pay_type = this.payType.toJson();
+    Object.assign(out, {
+      account_id: orNull(this.accountId),
+      is_installment: orNull(this.isInstallment),
+      installment_num: orNull(this.installmentNum),
+    });
+    if (this.installmentData) out.installment_data = listJson(this.installmentData);
+    Object.assign(out, { create_time: orNull(this.createTime), update_time: orNull(this.updateTime) });
+    return out;
+  }
+}
+
+/** The bank account that receives transfers for an order ("account"). */
+export class InstallmentAccountModel {
+  accountId?: number;
+  name?: string;
+  openingBank?: string;
+  account?: string;
+
+  static fromJson(j: JsonMap): InstallmentAccountModel {
+    const a = new InstallmentAccountModel();
+    a.accountId = optInt(j, 'account_id');
+    a.name = optText(j, 'name');
+    a.openingBank = optText(j, 'opening_bank');
+    a.account = optText(j, 'account');
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: orNull(this.name),
+      account_id: orNull(this.accountId),
+      opening_bank: orNull(this.openingBank),
+      account: orNull(this.account),
+    };
+  }
+}
+
+/** One instalment payment; status 0 unpaid, 1 under review, 2 paid. */
+export class InstallmentOrderModel {
+  id?: number;
+  orderNo?: string;
+  numberId?: number;
+  amount?: number;
+  originPrice?: number;
+  status?: number;
+  paymentId?: number;
+  payTime?: string;
+  createTime?: string;
+  updateTime?: string;
+  transactionNo?: unknown;
+  payVoucher?: string[];
+  payStatus?: unknown;
+
+  static fromJson(j: JsonMap): InstallmentOrderModel {
+    const o = new InstallmentOrderModel();
+    o.id = optInt(j, 'id');
+    o.orderNo = optText(j, 'order_no');
+    o.numberId = optInt(j, 'number_id');
+    o.amount = optInt(j, 'amount');
+    o.originPrice = optInt(j, 'origin_price');
+    o.status = optInt(j, 'status');
+    o.paymentId = optInt(j, 'payment_id');
+    o.payTime = optText(j, 'pay_time');
+    o.createTime = optText(j, 'create_time');
+    o.updateTime = optText(j, 'update_time');
+    o.transactionNo = optAny(j, 'transaction_no');
+    const voucher = j.pay_voucher;
+    if (voucher !== undefined && voucher !== null) o.payVoucher = ifTextList(j, 'pay_voucher') ?? [];
+    o.payStatus = optAny(j, 'pay_status');
+    optInt(j, 'pay_type');
+    return o;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      order_no: orNull(this.orderNo),
+      number_id: orNull(this.numberId),
+      amount: orNull(this.amount),
+      origin_price: orNull(this.originPrice),
+      status: orNull(this.status),
+      payment_id: orNull(this.paymentId),
+      pay_time: orNull(this.payTime),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      transaction_no: orNull(this.transactionNo),
+      pay_status: orNull(this.payStatus),
+    };
+  }
+}
+
+/** One commission row of an order. */
+export class CommissionListModel {
+  name?: string;
+  value?: number;
+  status?: number;
+
+  static fromJson(j: JsonMap): CommissionListModel {
+    const c = new CommissionListModel();
+    c.name = optText(j, 'name');
+    c.value = optInt(j, 'value');
+    c.status = optInt(j, 'status');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { name: orNull(this.name), value: orNull(this.value), status: orNull(this.status) };
+  }
+}
+
+/** One bought item of an add-on sub-order (not the product's add-on record of the same role). */
+export class SubOrderPurchaseList {
+  title?: string;
+  number?: number;
+  totalPrice?: number;
+
+  static fromJson(j: JsonMap): SubOrderPurchaseList {
+    const p = new SubOrderPurchaseList();
+    p.title = optText(j, 'title');
+    p.number = optInt(j, 'number');
+    p.totalPrice = optInt(j, 'total_price');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return { title: orNull(this.title), number: orNull(this.number), total_price: orNull(this.totalPrice) };
+  }
+}
+
+/** One add-on sub-order of an order (a row of the purchased-services list). */
+export class SKUModel {
+  subId?: number;
+  mainOrderId?: number;
+  orderNo?: string;
+  status?: number;
+  createTime?: string;
+  payTime?: string;
+  cancelTime?: string;
+  cancelType?: number;
+  cancelRemark?: string;
+  purchaseList?: SubOrderPurchaseList[];
+  pendingContract?: PendingContractModel[];
+
+  static fromJson(j: JsonMap): SKUModel {
+    const s = new SKUModel();
+    s.subId = optInt(j, 'sub_id');
+    s.mainOrderId = optInt(j, 'main_order_id');
+    s.orderNo = optText(j, 'order_no');
+    s.status = optInt(j, 'status');
+    s.createTime = optText(j, 'create_time');
+    s.payTime = optText(j, 'pay_time');
+    s.cancelTime = optText(j, 'cancel_time');
+    s.cancelType = optInt(j, 'cancel_type');
+    s.cancelRemark = optText(j, 'cancel_remark');
+    s.purchaseList = optObjectList(j, 'purchase_list', SubOrderPurchaseList.fromJson);
+    s.pendingContract = ifObjectList(j, 'pending_contract', PendingContractModel.fromJson);
+    return s;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      sub_id: orNull(this.subId),
+      main_order_id: orNull(this.mainOrderId),
+      order_no: orNull(this.orderNo),
+      status: orNull(this.status),
+      create_time: orNull(this.createTime),
+      pay_time: orNull(this.payTime),
+      cancel_type: orNull(this.cancelType),
+      cancel_time: orNull(this.cancelTime),
+      cancel_remark: orNull(this.cancelRemark),
+    };
+    if (this.purchaseList) out.purchase_list = listJson(this.purchaseList);
+    return out;
+  }
+
+  get totalPrice(): number {
+    return (this.purchaseList ?? []).reduce((s, p) => s + (p.totalPrice ?? 0), 0);
+  }
+}
+
+/** A planner's refund request under change ("v3.Order/OrderRefundDetail"). */
+export class RefundModifyModel {
+  refundContent?: string;
+  refundId?: number;
+  refundDetail?: PChargebackDetailModel[];
+
+  static fromJson(j: JsonMap): RefundModifyModel {
+    const r = new RefundModifyModel();
+    r.refundContent = optText(j, 'refund_content');
+    r.refundId = optInt(j, 'refund_id');
+    r.refundDetail = optObjectList(j, 'refund_detail', PChargebackDetailModel.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { refund_content: orNull(this.refundContent), refund_id: orNull(this.refundId) };
+    if (this.refundDetail) out.refund_detail = listJson(this.refundDetail);
+    return out;
+  }
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import '@/pages/user/home/order_pages';
+import '@/pages/user/home/product_pages';
+import { maskedPhone, OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
+
+describe('payment result', () => {
+  it.each<[string | undefined, string]>([
+    ['13800000001', '138****0001'],
+    ['1380000000', ''],
+    [undefined, ''],
+  ])('masks the phone %s', (phone, shown) => {
+    expect(maskedPhone(phone)).toBe(shown);
+  });
+
+  it.each<[AppPayType, string]>([
+    [AppPayType.weChat, '微信支付'],
+    [AppPayType.ali, '支付宝支付'],
+    [AppPayType.balance, '余额支付'],
+    [AppPayType.card, '银行卡转账'],
+    [AppPayType.none, ''],
+  ])('names the pay code of %s', (type, name) => {
+    expect(payTypeName(type)).toBe(name);
+  });
+
+  describe('leaving', () => {
+    beforeEach(async () => {
+      await installFakeServer({ token: 'T' });
+      navigator.resetForTests();
+    });
+
+    it('fires 1044 once and pops every page of the payment flow', async () => {
+      for (const name of [
+        '/ProductDetailNewPage',
+        '/ProductCreateOrderPage',
+        '/ProductPaymentPage',
+        '/OrderPayMentResultPage',
+      ] as const) {
+        void navigator.pushNamed(name, {} as never);
+      }
+      const codes: number[] = [];
+      const sub = SPUtil.instance().eventBus.on('int', (e) => codes.push(e.code));
+      const c = new OrderPaymentResultController({
+        orderPayType: OrderPayType.productOversea,
+        orderPayMoneyType: OrderPayMoneyType.deposit,
+        orderId: '7',
+        createTime: '',
+        fromOrderDetail: false,
+        payMoney: 500,
+        appPayType: AppPayType.balance,
+      });
+      c.back();
+      c.back();
+      await new Promise((r) => setTimeout(r, 5));
+      sub.cancel();
+      expect(codes.filter((x) => x === 1044)).toHaveLength(1);
+      expect(navigator.top?.name).toBe('/ProductDetailNewPage');
+    });
+  });
+});

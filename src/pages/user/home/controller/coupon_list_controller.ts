@@ -1,0 +1,78 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import {
+  CouponType,
+  type CouponListAnswer,
+  type CouponListModel,
+  type CouponModel,
+} from '@/model/order/coupon_models';
+
+/** What a card's use button does: close with this coupon, or clear the chosen one and close without. */
+export type UseOutcome = { close: CouponListModel } | { clear: true };
+
+/**
+ * The coupon list "使用优惠" of an order: the order's own coupon state, searched by name and reloaded by
+ * pull-to-refresh; choosing a coupon closes the page with it.
+ */
+export class CouponListController extends BaseController {
+  revision = 0;
+
+  constructor(readonly couponModel: CouponModel) {
+    super();
+    makeControllerObservable(this, { couponModel: false });
+  }
+
+  get userIsNotEmpty(): boolean {
+    return this.couponModel.usableCoupons.length > 0;
+  }
+
+  get noUserIsNotEmpty(): boolean {
+    return this.couponModel.unusableCoupons.length > 0;
+  }
+
+  private changed(): void {
+    runInAction(() => {
+      this.revision++;
+    });
+  }
+
+  search(text: string): void {
+    this.couponModel.searchName(text);
+    this.changed();
+  }
+
+  toggleRule(coupon: CouponListModel): void {
+    coupon.ruleExpanded = !coupon.ruleExpanded;
+    this.changed();
+  }
+
+  /** A usable card's button: the chosen coupon again means "取消使用". */
+  use(coupon: CouponListModel): UseOutcome {
+    if (coupon.id === this.couponModel.chosenCoupon?.id) {
+      this.couponModel.chosenCoupon = undefined;
+      this.changed();
+      return { clear: true };
+    }
+    return { close: coupon };
+  }
+
+  /** The back button: a search is undone first; answers the coupon the page closes with. */
+  leave(): CouponListModel | undefined {
+    if (this.couponModel.searchText !== '') this.couponModel.searchName('');
+    return this.couponModel.chosenCoupon;
+  }
+
+  async refreshData(): Promise<void> {
+    const m = this.couponModel;
+    await m.getCouponDatas(m.couponType ?? CouponType.promotion, { orderCoupon: m.orderCoupon }, (q) =>
+      this.load(q),
+    );
+    m.updateData(m.price);
+    this.changed();
+  }
+
+  private async load(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
+    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  }
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode } from '@/tools/message_event';
+import '../order_pages';
+import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
+import { ProductCreateOrderController, type ProductCreateOrderArgs } from './product_create_order_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const tree = {
+  title: '申请套餐',
+  school_num: 5,
+  list: [
+    {
+      sku_id: 71,
+      sku_name: '标准套餐',
+      sku2: {
+        title: '服务内容',
+        list: [{ sku_two_id: 9, is_default: true, price: 1000 }],
+        assembly_list: [{ relation_id: 501, sku_arr: '9', price: 1000 }],
+      },
+      addApply: {
+        title: '加申',
+        list: [{ relation_id: 31, total_price: 300, max: 5, min: 0, school_number: 1 }],
+      },
+    },
+  ],
+};
+const plan = {
+  installment_num: 2,
+  installment_data: [
+    { number_id: 1, amount: 600 },
+    { number_id: 2, amount: 400 },
+  ],
+};
+
+describe('ProductCreateOrderController', () => {
+  let server: FakeServer;
+  let closed: unknown[];
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    closed = [];
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 9 }));
+  });
+  afterEach(() => registry.resetForTests());
+
+  async function open(product: Record<string, unknown>, extra: Partial<ProductCreateOrderArgs> = {}) {
+    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, ...product }));
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
+    const c = new ProductCreateOrderController(
+      { productId: 1, productType: 1, isProfessional: false, isVip: false, ...extra },
+      { close: (r) => closed.push(r) },
+    );
+    registry.put(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.pageType).toBeDefined());
+    await server.settle();
+    return c;
+  }
+
+  it('prices an application with its counted add-ons and the schools they add', async () => {
+    const c = await open({ product_type: 1, pay_type: 1 });
+    c.setAddOnCount(c.addApplyModel!.list![0], 2);
+    expect([c.pageType, c.payMoney, c.schoolNumMax]).toEqual([T.createAbroadOrder, 1600, 7]);
+  });
+
+  it('creates a plain product once for a double tap and opens its detail', async () => {
+    const c = await open({ product_type: 2, pay_type: 1, price: 99900 });
+    await Promise.all([c.commit(), c.commit()]);
+    expect(server.requestsTo('v3.Order/createOrder').map((r) => r.body)).toEqual([
+      { product_id: 1, coupon_id: '', add_purchased: [] },
+    ]);
+    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+  });
+
+  it('opens the payment page instead of creating when a deposit comes first', async () => {
+    const c = await open({ product_type: 1, pay_type: 2, deposit_price: 50000 });
+    await c.commit();
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(0);
+    expect(navigator.top?.name).toBe('/ProductPaymentPage');
+  });
+
+  it("sends a planner's customer and opens the planner's order detail", async () => {
+    const c = await open(
+      { product_type: 2, pay_type: 2, deposit_price: 500, price: 1000 },
+      { isProfessional: true, memberId: 3 },
+    );
+    await c.commit();
+    expect(server.requestsTo('v3.Order/createOrder')[0].body).toMatchObject({ product_id: 1, member_id: 3 });
+    expect(navigator.top?.name).toBe('/PMyOrderDetailPage');
+  });
+
+  it.each<[string, string, string, number]>([
+    ['"0.50" typed digit by digit', '0.50', '0.50', 50],
+    ['letters are refused and the field kept', '12a', '6', 600],
+    ['a third decimal is refused', '1.234', '6', 600],
+  ])('edits an instalment: %s', async (_, typed, shown, amount) => {
+    const c = await open(
+      { product_type: 1, pay_type: 4, installment: plan },
+      { isProfessional: true, memberId: 1 },
+    );
+    c.toggleInstallmentEdit();
+    const d = c.productModel!.installment!.installmentData![0];
+    const field = c.editInstallment(d, typed);
+    expect([field, d.amountController?.text, d.amount]).toEqual([shown, shown, amount]);
+    if (shown === '6') expect(overlay.lastToast).toBe('请输入正确的金额');
+    expect(c.canPay).toBe(false);
+    c.toggleInstallmentEdit();
+    expect(c.payMoney).toBe(amount + 400);
+  });
+
+  it('fires 1040 after an add-on sub-order with add-ons was sent', async () => {
+    server.on('GET', 'v3.Order/getOrderAddPurchaseList', () =>
+      ok({
+        sub_id: 5,
+        sub_order_status: 0,
+        school_num: 5,
+        addApply: { list: [{ relation_id: 31, total_price: 300, max: 5, min: 0, number: 1 }] },
+      }),
+    );
+    server.on('POST', 'v3.Order/createOrderSub', () => ok({ sub_id: 5 }));
+    const codes: number[] = [];
+    const sub = SPUtil.instance().eventBus.on('text', (e) => codes.push(e.code));
+    const c = new ProductCreateOrderController(
+      {
+        pageType: T.purchaseServiceSubOrder,
+        productId: 0,
+        productType: 1,
+        isProfessional: false,
+        isVip: false,
+        orderId: 70005,
+      },
+      { close: (r) => closed.push(r) },
+    );
+    registry.put(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.addPurchaseModel).not.toBeNull());
+    c.setAddOnCount(c.addApplyModel!.list![0], 2);
+    await c.commitAddOns();
+    await vi.waitFor(() => expect(codes).toContain(EventCode.addOnOrderCreated));
+    sub.cancel();
+    expect(closed).toEqual([true]);
+    expect(server.requestsTo('v3.Order/createOrderSub')[0].body).toEqual({
+      order_id: 70005,
+      add_apply: [{ relation_id: 31, number: 2 }],
+      add_purchased: [],
+    });
+  });
+});

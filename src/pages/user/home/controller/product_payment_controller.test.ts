@@ -1,0 +1,168 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { AppPayType } from '@/enum/pay_types';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import '../order_pages';
+import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
+import { ProductSku1Model } from '../model/product_sku_model';
+import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+
+function sku1(): ProductSku1Model {
+  const s = ProductSku1Model.fromJson({
+    sku_id: 71,
+    sku_name: '标准套餐',
+    sku2: {
+      title: '服务内容',
+      list: [{ sku_two_id: 9, is_default: true }],
+      assembly_list: [{ relation_id: 501, sku_arr: '9' }],
+    },
+  });
+  s.sku2!.click();
+  return s;
+}
+
+describe('ProductPaymentController', () => {
+  let server: FakeServer;
+  let pin: string | undefined;
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    pin = '246810';
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 100000, set_pwd: true } }));
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 77, create_time: '2026-12-26 10:00:00' }));
+    paymentSdkStandIn.installedOverride = {};
+    paymentSdkStandIn.chooser = null;
+  });
+  afterEach(() => registry.resetForTests());
+
+  async function open(): Promise<ProductPaymentController> {
+    const s = sku1();
+    const c = new ProductPaymentController(
+      {
+        pageType: T.createAbroadOrder,
+        productId: 8001,
+        deposit: 50000,
+        sku1: s,
+        sku2: s.sku2,
+        totalMoney: 1280000,
+        payMoney: 1280000,
+        isVip: false,
+      },
+      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
+    );
+    registry.put(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.wallet).not.toBeNull());
+    await server.settle();
+    return c;
+  }
+
+  it('sends the PIN only as its MD5 digest and opens the result once the server shows it paid', async () => {
+    server.on('POST', 'v3.Order/depositPay', () => ok());
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 77, deposit_pay_time: '2026-12-26 10:01:00' }),
+    );
+    const c = await open();
+    expect([c.payMoney, c.payType]).toEqual([50000, AppPayType.balance]);
+    await c.commit();
+    const body = server.requestsTo('v3.Order/depositPay')[0].body as Record<string, unknown>;
+    expect(body).toEqual({
+      order_id: 77,
+      pay_type: '3',
+      source: '1',
+      password: createHash('md5').update('246810').digest('hex'),
+    });
+    expect(JSON.stringify(server.requests.map((r) => r.body))).not.toContain('246810');
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
+  });
+
+  it('does not count a balance payment the server does not show as paid', async () => {
+    server.on('POST', 'v3.Order/depositPay', () => ok());
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    const c = await open();
+    await c.commit();
+    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+  });
+
+  it('asks for a pay method before anything is created', async () => {
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
+    paymentSdkStandIn.installedOverride = { wechat: false, alipay: false };
+    const c = await open();
+    expect(c.payType).toBe(AppPayType.none);
+    await c.commit();
+    expect(overlay.lastToast).toBe('请选择支付方式');
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(0);
+  });
+
+  it('pays the order already created when the first payment failed', async () => {
+    const c = await open();
+    c.choosePayType(AppPayType.ali);
+    paymentSdkStandIn.installedOverride = { alipay: false };
+    server.on('POST', 'v3.Order/depositPay', () => ok({ sign: 'out_trade_no=T1&nonce=n' }));
+    await c.commit();
+    expect(overlay.lastToast).toContain('您未安装支付宝客户端');
+    paymentSdkStandIn.installedOverride = {};
+    await c.commit();
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(1);
+    expect(server.requestsTo('v3.Order/depositPay')).toHaveLength(2);
+  });
+
+  it.each([
+    ['WeChat paid', EventCode.weChatPaySuccess],
+    ['WeChat not paid', EventCode.questionnaireClosedOrPayFailed],
+  ])('ignores "%s" for a payment it did not start', async (_, code) => {
+    await open();
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, ''));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+    expect(navigator.top).toBeUndefined();
+  });
+
+  it('on the professional side asks the server itself when WeChat never answers', async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 77 }));
+    server.on('POST', 'v3.Order/depositPay', () =>
+      ok({ wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } }),
+    );
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    const c = await open();
+    expect(c.payType).toBe(AppPayType.weChat);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await c.commit();
+      expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(WECHAT_WAIT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PMyOrderDetailPage'));
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
+  });
+
+  it('counts Alipay\'s "9000" only once the server shows the order paid', async () => {
+    server.on('POST', 'v3.Order/depositPay', () => ok({ sign: 'out_trade_no=T1&nonce=n' }));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    paymentSdkStandIn.chooser = () => Promise.resolve('success');
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
+    const c = await open();
+    c.choosePayType(AppPayType.ali);
+    await c.commit();
+    vi.unstubAllGlobals();
+    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+  });
+});

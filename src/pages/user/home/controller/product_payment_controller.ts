@@ -1,0 +1,486 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
+import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { WalletInfo } from '@/model/user_info_model';
+import { payPasswordDigest } from '@/network/pay_password';
+import { LoginService } from '@/pages/user/login/login_service';
+import { paymentSdk, type AlipayResult } from '@/platform/payment_sdk';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import {
+  addOnBody,
+  couponField,
+  ProductCreateOrderPageType as T,
+  purchaseBody,
+} from '../model/create_order_rules';
+import { ProductAddPurchaseModel } from '../model/product_add_purchase_model';
+import { ProductSkuAddApplyDetailModel } from '../model/product_sku_model';
+import type { ProductPaymentArgs } from '../order_pages';
+import { startingPayType } from './pay_method_rules';
+
+/** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
+export interface PaymentHooks {
+  askPassword(): Promise<string | undefined>;
+  askSetPassword(): Promise<number | undefined>;
+}
+
+type Target = 'deposit' | 'pay' | 'sub';
+
+/** How long the professional side waits for WeChat's answer before it asks the server itself. */
+export const WECHAT_WAIT_MS = 60_000;
+
+/**
+ * The payment page ("确认订单"): creates the order (once: a retry after a failed payment pays the order
+ * already created) and pays its deposit or amount by balance with the pay PIN, WeChat Pay or Alipay. A
+ * payment counts only when the server's order detail says it is paid, and the providers' answers count
+ * only for a payment this page started.
+ */
+export class ProductPaymentController extends BaseController {
+  payType: AppPayType = AppPayType.none;
+  isPayDeposit = false;
+  payMoney: number;
+  skuText = '';
+  addList: ProductSkuAddApplyDetailModel[] = [];
+  addPurchaseModel: ProductAddPurchaseModel | null = null;
+  orderId: number;
+  createTime = '';
+  couponModel = new CouponModel();
+  isExpanded = false;
+  isVip: boolean;
+  wallet: WalletInfo | null = null;
+  weChatInstalled = false;
+  alipayInstalled = false;
+  /** A commit is running; a second tap does nothing. */
+  busy = false;
+  revision = 0;
+  /** The provider payment this page started and waits for; other answers are ignored. */
+  private pending: { provider: 'wechat' | 'alipay'; target: Target } | null = null;
+
+  constructor(
+    readonly args: ProductPaymentArgs,
+    private readonly hooks: PaymentHooks,
+  ) {
+    super();
+    this.payMoney = args.payMoney ?? 0;
+    this.orderId = args.orderId ?? 0;
+    this.isVip = args.isVip;
+    makeControllerObservable(this, { args: false, couponModel: false });
+  }
+
+  private get isUserSide(): boolean {
+    return SPUtil.instance().envType === EnvType.user;
+  }
+
+  override onInit(): void {
+    if (this.isUserSide && SPUtil.instance().userInfoModel?.relMemberVip !== undefined) this.isVip = true;
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
+      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
+    });
+    const type = this.args.pageType;
+    const depositSwitch = () => {
+      if ((this.args.deposit ?? 0) > 0) {
+        this.payMoney = this.args.deposit ?? 0;
+        this.isPayDeposit = true;
+      }
+    };
+    runInAction(() => {
+      if (type === T.createAbroadOrder) {
+        depositSwitch();
+        this.dealData();
+      } else if (type === T.createSukOrder) {
+        depositSwitch();
+        this.dealOverseaData();
+      } else if (type === T.createNoSukOrder || type === T.createMicroOrder) {
+        depositSwitch();
+      }
+    });
+    if (type === T.purchaseServiceSubOrder) void this.getOrderSkuDetail();
+    else if (type !== T.createInstallmentOrder) void this.getCoupon(false);
+    void this.loadPayMethods();
+  }
+
+  dealData(): void {
+    const parts: string[] = [];
+    if (this.args.sku1) parts.push(`${this.args.sku1.skuName ?? ''};`);
+    for (const o of this.args.sku2?.list ?? []) if (o.isSelected === 1) parts.push(`${o.skuName ?? ''},`);
+    this.skuText = parts.join('').replace(/,$/, '');
+    this.addList = [
+      ...(this.args.addApply?.list ?? []).filter((d) => d.number > 0),
+      ...(this.args.addPurchased?.list ?? []).filter((d) => d.number > 0),
+    ];
+  }
+
+  dealOverseaData(): void {
+    this.skuText = (this.args.overseaSku?.attrList ?? []).map((a) => a.attrName ?? '').join(',');
+    this.addList = (this.args.purchaseList ?? [])
+      .filter((p) => p.number > 0)
+      .map((p) => {
+        const d = new ProductSkuAddApplyDetailModel();
+        d.title = p.title;
+        d.price = p.price;
+        d.totalPrice = p.price;
+        d.number = p.number;
+        return d;
+      });
+  }
+
+  async getOrderSkuDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Order/getOrderAddPurchaseList',
+      { order_id: this.orderId },
+      (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
+      { showLoad: true },
+    );
+    if (!a.ok) return;
+    const m = a.data;
+    runInAction(() => {
+      this.addPurchaseModel = m;
+      const parts = [
+        m.skuName === undefined ? '' : `${m.skuName};`,
+        ...(m.skuTwoName ?? []).map((n) => `${n},`),
+      ];
+      this.skuText = parts.join('').replace(/,$/, '');
+      this.addList = [...(m.addApply?.list ?? []), ...(m.addPurchased?.list ?? [])].filter(
+        (d) => d.number > 0,
+      );
+      this.payMoney = m.getAllMoney(this.isVip);
+    });
+    void this.getCoupon(true);
+    void this.loadPayMethods();
+  }
+
+  /** The product name and picture: the arguments, or the sub-order's. */
+  get productName(): string {
+    return this.addPurchaseModel?.productName ?? this.args.productName ?? '';
+  }
+  get productImg(): string {
+    return this.addPurchaseModel?.productImg ?? this.args.productImg ?? '';
+  }
+
+  async getCoupon(anyVipAmount: boolean): Promise<void> {
+    await this.couponModel.getCouponDatas(CouponType.overseas, {}, (q) => this.loadCoupons(q));
+    runInAction(() => {
+      const vip = this.args.vipTotalMoney;
+      const useVip = anyVipAmount ? vip !== undefined : (vip ?? 0) >= 1;
+      this.couponModel.updateData(useVip ? (vip ?? 0) : this.args.totalMoney);
+      this.revision++;
+    });
+  }
+
+  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
+    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  }
+
+  /** The wallet and the installed apps, then the starting pay method. */
+  async loadPayMethods(): Promise<void> {
+    const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
+    const a = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.weChatInstalled = we;
+      this.alipayInstalled = ali;
+      if (a.ok) {
+        this.wallet = a.data;
+        SPUtil.instance().walletInfo = a.data;
+      }
+      this.payType = startingPayType(AppPayType.none, {
+        balance: this.wallet?.balance,
+        amount: this.payMoney,
+        weChatInstalled: we,
+        alipayInstalled: ali,
+      });
+    });
+  }
+
+  choosePayType(type: AppPayType): void {
+    if (type === AppPayType.balance && (this.wallet?.balance ?? 0) < this.payMoney) return;
+    runInAction(() => {
+      this.payType = type;
+    });
+  }
+
+  toggleExpanded(): void {
+    runInAction(() => {
+      this.isExpanded = !this.isExpanded;
+    });
+  }
+
+  // ---- Commit ----
+
+  /** The commit button: login, then the pay method and its guard, then create (once) and pay. */
+  async commit(): Promise<void> {
+    if (this.busy) return;
+    if (!isLogin()) {
+      void LoginService.checkLogin();
+      return;
+    }
+    // Nothing is created without a way to pay it.
+    if (this.payMoney >= 1 && this.payType === AppPayType.none) {
+      this.feedback.toast('请选择支付方式');
+      return;
+    }
+    let password = '';
+    if (this.payType === AppPayType.balance) {
+      const wallet = SPUtil.instance().walletInfo;
+      if (wallet?.setPwd === true) {
+        const typed = await this.hooks.askPassword();
+        if (typed === undefined || typed.length !== 6) return;
+        password = typed;
+      } else {
+        if ((await this.hooks.askSetPassword()) === 1)
+          void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+        return;
+      }
+    }
+    runInAction(() => {
+      this.busy = true;
+    });
+    try {
+      await this.createOrder(password);
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  async createOrder(password: string): Promise<void> {
+    const type = this.args.pageType;
+    if (type === T.purchaseServiceSubOrder) {
+      await this.pay('sub', password);
+      return;
+    }
+    // The order exists from an earlier try: pay it, never create a second one.
+    if (this.orderId > 0) {
+      if ((type === T.createSukOrder || type === T.createNoSukOrder) && (this.args.deposit ?? 0) < 1) {
+        this.toOrderDetailPage();
+        return;
+      }
+      await this.pay(this.isPayDeposit ? 'deposit' : 'pay', password);
+      return;
+    }
+    const body = this.createBody();
+    if (!body) return;
+    const a = await this.readPost('v3.Order/createOrder', body, (d) => asJsonMap(d ?? {}), {
+      showLoad: true,
+    });
+    if (!a.ok) return;
+    runInAction(() => {
+      this.orderId = typeof a.data.order_id === 'number' ? a.data.order_id : 0;
+      this.createTime = typeof a.data.create_time === 'string' ? a.data.create_time : '';
+    });
+    if ((type === T.createSukOrder || type === T.createNoSukOrder) && (this.args.deposit ?? 0) < 1) {
+      this.toOrderDetailPage();
+      return;
+    }
+    await this.pay(this.isPayDeposit ? 'deposit' : 'pay', password);
+  }
+
+  private createBody(): JsonMap | null {
+    const a = this.args;
+    const coupon = { coupon_id: couponField(this.couponModel.chosenId) };
+    switch (a.pageType) {
+      case T.createSukOrder:
+        return {
+          product_id: a.productId,
+          sku_id: a.overseaSku?.signId ?? '',
+          add_purchased: purchaseBody(a.purchaseList),
+          ...coupon,
+        };
+      case T.createMicroOrder:
+        return { product_id: a.productId, sku_id: a.microSku?.optionId ?? null, ...coupon };
+      case T.createNoSukOrder:
+        return { product_id: a.productId, ...coupon };
+      default: {
+        const combo = a.sku2?.selectedAssembly;
+        if (!combo) {
+          this.feedback.toast(`请选择${a.sku2?.title ?? ''}`);
+          return null;
+        }
+        return {
+          product_id: a.productId,
+          sku_id: a.sku1?.skuId ?? null,
+          sku_two_id: combo.relationId ?? null,
+          add_apply: addOnBody(a.addApply),
+          add_purchased: addOnBody(a.addPurchased),
+          ...coupon,
+        };
+      }
+    }
+  }
+
+  private async pay(target: Target, password: string): Promise<void> {
+    const path = { deposit: 'v3.Order/depositPay', pay: 'v3.Order/payOrder', sub: 'v3.Order/payOrderSub' }[
+      target
+    ];
+    const id = target === 'sub' ? { sub_id: this.args.subId } : { order_id: this.orderId };
+    const body = {
+      ...id,
+      pay_type: String(this.payType.code),
+      source: '1',
+      password: await payPasswordDigest(password),
+    };
+    const a = await this.readPost(path, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
+    if (!a.ok) {
+      // The message has been shown; a failed deposit (and a 205 of a sub-order) moves on to the order.
+      const moveOn = target === 'deposit' || (target === 'sub' && a.code === 205);
+      if (moveOn) {
+        this.setTimer(
+          () => (target === 'sub' && this.fromServiceListPage ? navigator.pop() : this.toOrderDetailPage()),
+          1000,
+        );
+      }
+      return;
+    }
+    if (this.payType === AppPayType.weChat) await this.wxChatPay(target, a.data.wechat);
+    else if (this.payType === AppPayType.ali) await this.toAlipay(target, a.data.sign);
+    else if (this.payType === AppPayType.balance) {
+      SPUtil.instance().isWalletChanged = true;
+      await this.confirmPaid(target);
+    }
+  }
+
+  async wxChatPay(target: Target, wechat: unknown): Promise<void> {
+    const w = isJsonMap(wechat) ? wechat : {};
+    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
+    this.pending = { provider: 'wechat', target };
+    await paymentSdk.weChatPay({
+      appId: text('appid'),
+      partnerId: text('partnerid'),
+      prepayId: text('prepayid'),
+      packageValue: text('package'),
+      nonceStr: text('noncestr'),
+      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
+      sign: text('sign'),
+    });
+    // The professional frame fires nothing when WeChat fails: ask the server after a while instead.
+    if (!this.isUserSide) this.setTimer(() => void this.weChatAnswered(true), WECHAT_WAIT_MS);
+  }
+
+  /** WeChat's answer, as the main frame announced it; ignored unless this page started a WeChat payment. */
+  async weChatAnswered(paid: boolean): Promise<void> {
+    const p = this.pending;
+    if (!p || p.provider !== 'wechat') return;
+    this.pending = null;
+    if (paid) await this.confirmPaid(p.target);
+    else if (this.fromServiceListPage) navigator.pop();
+    else this.toOrderDetailPage();
+  }
+
+  async toAlipay(target: Target, sign: unknown): Promise<void> {
+    if (!(await paymentSdk.isAlipayInstalled())) {
+      this.feedback.toast('您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。');
+      return;
+    }
+    this.pending = { provider: 'alipay', target };
+    const result: AlipayResult = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
+    if (this.pending?.provider !== 'alipay') return;
+    this.pending = null;
+    if (result.result === undefined) return;
+    if (result.resultStatus === '9000') {
+      this.feedback.toast('支付宝支付成功');
+      await this.confirmPaid(target);
+      return;
+    }
+    this.feedback.toast(result.memo ?? '');
+    if (this.fromServiceListPage) navigator.pop();
+    else this.toOrderDetailPage();
+  }
+
+  /** Whether the server holds the payment: the order's detail (or, for a sub-order, its add-on record). */
+  async serverSaysPaid(target: Target): Promise<boolean> {
+    if (target === 'sub') {
+      const a = await this.readGet(
+        'v3.Order/getOrderAddPurchaseList',
+        { order_id: this.orderId },
+        (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
+        { showLoad: true },
+      );
+      return a.ok && a.data.subId !== this.args.subId;
+    }
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      MyOrderItemModel.fromJson,
+      { showLoad: true },
+    );
+    if (!a.ok) return false;
+    return target === 'deposit' ? (a.data.depositPayTime ?? '') !== '' : (a.data.payTime ?? '') !== '';
+  }
+
+  private async confirmPaid(target: Target): Promise<void> {
+    if (await this.serverSaysPaid(target)) {
+      this.goToResultView();
+      return;
+    }
+    this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
+    if (target === 'sub' && this.fromServiceListPage) navigator.pop();
+    else this.toOrderDetailPage();
+  }
+
+  get fromServiceListPage(): boolean {
+    return navigator.routes.some((r) => r.name === '/PProductServiceListPage');
+  }
+
+  removeProductCreateOrderPage(): void {
+    const route = [...navigator.routes].reverse().find((r) => r.name === '/ProductCreateOrderPage');
+    if (route) navigator.removeRoute(route);
+  }
+
+  goToResultView(): void {
+    this.removeProductCreateOrderPage();
+    const type = this.args.pageType;
+    if (type === T.purchaseServiceSubOrder) {
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.productPaid, ''));
+    }
+    if (type === T.createMicroOrder) {
+      navigator.replaceNamed('/HomeAbroadApplyPayResultPage', {
+        orderId: this.orderId,
+        fromOrderDetail: false,
+      });
+      return;
+    }
+    navigator.replaceNamed('/OrderPayMentResultPage', {
+      orderPayType: resultPayType(
+        type,
+        this.args.productDetail?.productType,
+        this.args.productDetail !== undefined,
+      ),
+      orderPayMoneyType: this.isPayDeposit ? OrderPayMoneyType.deposit : OrderPayMoneyType.pay,
+      orderId: String(this.orderId),
+      createTime: this.createTime,
+      fromOrderDetail: false,
+      payMoney: this.payMoney,
+      appPayType: this.payType,
+    });
+  }
+
+  toOrderDetailPage(): void {
+    this.removeProductCreateOrderPage();
+    if (this.isUserSide) navigator.replaceNamed('/MyOrderDetailPage', { orderId: this.orderId, chatId: '' });
+    else
+      navigator.replaceNamed('/PMyOrderDetailPage', { orderId: this.orderId, memberId: '', showShare: true });
+  }
+}
+
+/** The kind of order the result page shows. */
+export function resultPayType(type: T, productType: number | undefined, hasProduct: boolean): OrderPayType {
+  if (type === T.purchaseServiceSubOrder) return OrderPayType.productUserSub;
+  if (type === T.createMicroOrder) return OrderPayType.micro;
+  if (!hasProduct) return OrderPayType.productUser;
+  if (productType === 2) return OrderPayType.promote;
+  if (productType === 4) return OrderPayType.course;
+  if (productType === 9) return OrderPayType.immigrant;
+  return OrderPayType.productOversea;
+}

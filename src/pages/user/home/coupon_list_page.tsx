@@ -1,0 +1,68 @@
+import { PullToRefresh, SearchBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigator, useBackHandler } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { CouponListController } from './controller/coupon_list_controller';
+import { CouponItemWidget } from './widget/coupon/coupon_item_widget';
+
+/** "使用优惠": the order's coupons, usable ones first; choosing one closes the page with it. */
+export const CouponListPage = observer(function CouponListPage({
+  couponModel,
+}: {
+  couponModel: CouponModel;
+}): ReactElement {
+  const [tag] = useState(() => 'coupon_list');
+  const c = usePageController(() => new CouponListController(couponModel), { tag });
+  void c.revision;
+  // The system back does nothing here: the page is left by its own back button or a card.
+  useBackHandler(() => true);
+  const m = c.couponModel;
+  const chosenId = m.chosenCoupon?.id ?? 0;
+  const card = (coupon: CouponListModel, usable: boolean) => (
+    <CouponItemWidget
+      key={coupon.id}
+      coupon={coupon}
+      chosenCouponId={chosenId}
+      userTag={usable ? 0 : coupon.isUse === 2 ? 2 : 3}
+      showUseButton
+      onUse={
+        usable
+          ? () => {
+              const outcome = c.use(coupon);
+              navigator.pop('close' in outcome ? outcome.close : undefined);
+            }
+          : undefined
+      }
+      onRuleTap={() => c.toggleRule(coupon)}
+    />
+  );
+  const empty = !c.userIsNotEmpty && !c.noUserIsNotEmpty;
+  return (
+    <div className="co-page co-page--grey" data-testid="coupon-list-page">
+      <CustomAppBar title={tr('使用优惠')} backButtonOnTap={() => navigator.pop(c.leave())} />
+      <div style={{ padding: '8px 12px', background: '#FFFFFF' }}>
+        <SearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />
+      </div>
+      <div className="co-body">
+        <PullToRefresh onRefresh={c.refreshData}>
+          {empty && <EmptyView type="notCoupon" hideBtn />}
+          {!empty && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
+          {m.usableCoupons.map((x) => card(x, true))}
+          {!c.userIsNotEmpty && c.noUserIsNotEmpty && <EmptyView type="notCoupon" hideBtn />}
+          {c.noUserIsNotEmpty && (
+            <>
+              <h3 className="co-heading">不可使用x{m.unusableCoupons.length}张</h3>
+              {m.unusableCoupons.map((x) => card(x, false))}
+            </>
+          )}
+          <div style={{ height: 30 }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

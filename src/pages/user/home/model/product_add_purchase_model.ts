@@ -1,0 +1,123 @@
+import { ifObjectList, ifTextList, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import {
+  addedSchools,
+  addOnAmounts,
+  ProductSkuAddApplyModel,
+  ProductSkuAddPurchasedModel,
+} from './product_sku_model';
+
+/*
+ * The add-on record of an existing order ("v3.Order/getOrderAddPurchaseList"): the options already
+ * bought and the add-on lists whose counts a sub-order changes. For an open sub-order (status 11 or 0)
+ * it keeps a copy of the counts as received, so an unchanged sub-order is paid rather than sent again.
+ */
+
+function objectOrNone<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`"${key}" is not an object`);
+  return read(v as JsonMap);
+}
+
+export class ProductAddPurchaseModel {
+  subId?: number;
+  subOrderStatus?: number;
+  schoolNum?: number;
+  productName?: string;
+  productImg?: string;
+  /** Fen: the options already bought with the order. */
+  skuTwoPrice?: number;
+  skuName?: string;
+  skuTwoName?: string[];
+  addApply?: ProductSkuAddApplyModel;
+  addPurchased?: ProductSkuAddPurchasedModel;
+  schoolList?: MyOrderSchoolModel[];
+  isAvailableCoupon?: number;
+  couponId?: number;
+  couponPrice?: number;
+  receivedAddApply?: ProductSkuAddApplyModel;
+  receivedAddPurchased?: ProductSkuAddPurchasedModel;
+
+  static fromJson(j: JsonMap): ProductAddPurchaseModel {
+    const m = new ProductAddPurchaseModel();
+    m.subId = optInt(j, 'sub_id');
+    m.subOrderStatus = optInt(j, 'sub_order_status');
+    m.schoolNum = optInt(j, 'school_num');
+    m.productName = optText(j, 'product_name');
+    m.productImg = optText(j, 'product_img');
+    m.skuTwoPrice = optInt(j, 'sku_two_price');
+    m.skuName = optText(j, 'sku_name');
+    m.skuTwoName = ifTextList(j, 'sku_two_name');
+    m.addApply = objectOrNone(j, 'addApply', ProductSkuAddApplyModel.fromJson);
+    m.addPurchased = objectOrNone(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
+    m.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
+    if (m.isOpenSubOrder) {
+      if (m.addApply) m.receivedAddApply = ProductSkuAddApplyModel.fromJson(m.addApply.toJson());
+      if (m.addPurchased)
+        m.receivedAddPurchased = ProductSkuAddPurchasedModel.fromJson(m.addPurchased.toJson());
+    }
+    m.isAvailableCoupon = optInt(j, 'is_available_coupon');
+    m.couponId = optInt(j, 'coupon_id');
+    m.couponPrice = optInt(j, 'coupon_price');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      sub_id: orNull(this.subId),
+      sub_order_status: orNull(this.subOrderStatus),
+      school_num: orNull(this.schoolNum),
+      sku_two_price: orNull(this.skuTwoPrice),
+      sku_name: orNull(this.skuName),
+      sku_two_name: orNull(this.skuTwoName),
+    };
+    if (this.addApply) out.addApply = this.addApply.toJson();
+    if (this.addPurchased) out.addPurchased = this.addPurchased.toJson();
+    Object.assign(out, {
+      is_available_coupon: orNull(this.isAvailableCoupon),
+      coupon_id: orNull(this.couponId),
+      coupon_price: orNull(this.couponPrice),
+    });
+    return out;
+  }
+
+  /** A sub-order that exists and is not paid yet (11 or 0). */
+  get isOpenSubOrder(): boolean {
+    return this.subOrderStatus === 11 || this.subOrderStatus === 0;
+  }
+
+  getAllMoney(isVip: boolean): number {
+    const base = { full: 0, member: 0, pay: this.skuTwoPrice ?? 0 };
+    return addOnAmounts([this.addApply, this.addPurchased], isVip, base).pay;
+  }
+
+  getAddSchoolNum(): number {
+    return addedSchools(this.addApply);
+  }
+
+  private get items() {
+    return [...(this.addApply?.list ?? []), ...(this.addPurchased?.list ?? [])];
+  }
+
+  canPay(): boolean {
+    return this.items.some((d) => d.number > 0);
+  }
+
+  get ifClearAllChoose(): boolean {
+    if (this.subOrderStatus === -1) return false;
+    return !this.canPay();
+  }
+
+  /** Whether the counts are those received (always true when there is no open sub-order). */
+  noChange(): boolean {
+    if (!this.isOpenSubOrder) return true;
+    const same = (
+      a: { list?: { number: number }[] } | undefined,
+      b: { list?: { number: number }[] } | undefined,
+    ) => (a?.list ?? []).every((item, i) => item.number === (b?.list ?? [])[i]?.number);
+    if (this.receivedAddApply && !same(this.receivedAddApply, this.addApply)) return false;
+    if (this.receivedAddPurchased && !same(this.receivedAddPurchased, this.addPurchased)) return false;
+    return true;
+  }
+}

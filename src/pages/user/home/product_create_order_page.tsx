@@ -1,0 +1,193 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigator, useRoute } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { toMoney } from '@/tools/int_extension';
+import {
+  ProductCreateOrderController,
+  type ProductCreateOrderArgs,
+} from './controller/product_create_order_controller';
+import { ProductCreateOrderPageType as T } from './model/create_order_rules';
+import {
+  AddOnSections,
+  AttrSection,
+  CouponSection,
+  InstallmentSection,
+  MicroSection,
+  ProductBlock,
+  PurchaseSection,
+  SchoolSection,
+  Sku1Section,
+  Sku2Section,
+} from './product_create_order_sections';
+import './product_create_order_page.css';
+
+type C = { c: ProductCreateOrderController };
+
+const Sections = observer(function Sections({ c }: C) {
+  const a = c.args;
+  const product = (
+    <ProductBlock
+      title={a.title ?? ''}
+      imgSrc={a.imgSrc ?? ''}
+      createType={a.createType}
+      summary={c.pageType === T.createAbroadOrder ? '' : c.skuSummary}
+    />
+  );
+  switch (c.pageType) {
+    case T.createSukOrder:
+      return (
+        <>
+          {product}
+          <AttrSection c={c} />
+          <PurchaseSection c={c} />
+          <CouponSection c={c} />
+        </>
+      );
+    case T.createMicroOrder:
+      return (
+        <>
+          {product}
+          <MicroSection c={c} />
+          <CouponSection c={c} />
+        </>
+      );
+    case T.createNoSukOrder:
+      return (
+        <>
+          {product}
+          <PurchaseSection c={c} />
+          <CouponSection c={c} />
+        </>
+      );
+    case T.createInstallmentOrder:
+      return (
+        <>
+          {product}
+          {a.isProfessional ? <InstallmentSection c={c} /> : <CouponSection c={c} />}
+        </>
+      );
+    default:
+      return (
+        <>
+          {(a.title ?? '') !== '' && product}
+          {c.pageType === T.createAbroadOrder && <Sku1Section c={c} />}
+          {c.pageType === T.createAbroadOrder && <Sku2Section c={c} />}
+          <AddOnSections c={c} />
+          {a.isProfessional && <SchoolSection c={c} />}
+          {c.pageType === T.createAbroadOrder && <CouponSection c={c} />}
+        </>
+      );
+  }
+});
+
+/** The action text of the wide button of the attribute, plain and short-term pages. */
+function wideAction(c: ProductCreateOrderController): string {
+  const pro = c.args.isProfessional;
+  if (c.pageType === T.createSukOrder)
+    return pro ? '立即创建' : c.productModel?.payType === 1 ? '确认' : '立即购买';
+  if (c.pageType === T.createNoSukOrder) return pro || c.deposit === 0 ? '立即创建' : '确认';
+  return '立即申请';
+}
+
+const CommitBar = observer(function CommitBar({ c }: C) {
+  void c.revision;
+  const type = c.pageType;
+  const enabled = c.canPay && !c.submitting;
+  if (type === T.createSukOrder || type === T.createNoSukOrder || type === T.createMicroOrder) {
+    return (
+      <div className="co-bar">
+        <button
+          type="button"
+          className={`co-bar__wide${enabled ? '' : ' co-bar--off'}`}
+          onClick={() => void c.commit()}
+        >
+          ￥{toMoney(c.payMoney)} {wideAction(c)}
+        </button>
+      </div>
+    );
+  }
+  if (type === T.createAbroadOrder || type === T.createInstallmentOrder) {
+    const saving = c.totalMoney - c.payMoney;
+    const action = c.args.isProfessional ? '立即创建' : c.deposit < 1 ? '确认' : '立即购买';
+    return (
+      <div className="co-bar">
+        <div className="co-bar__sum">
+          <span>
+            合计 ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
+          </span>
+          {c.payMoney >= 1 && saving >= 1 && <small>共减 ￥{toMoney(saving)}</small>}
+        </div>
+        <button
+          type="button"
+          className={`co-bar__btn${enabled ? '' : ' co-bar--off'}`}
+          onClick={() => void c.commit()}
+        >
+          {action}
+        </button>
+      </div>
+    );
+  }
+  const shown = type === T.purchaseService ? c.payMoney - (c.args.orderCouponPrice ?? 0) : c.payMoney;
+  const confirm = c.confirmOrCancel;
+  return (
+    <div className="co-bar">
+      <div className="co-bar__sum">
+        <span>
+          {type === T.purchaseService ? '订单总金额' : '金额'} ￥
+          <b className="co-bar__money">{toMoney(shown)}</b>
+        </span>
+      </div>
+      <button
+        type="button"
+        className={`co-bar__btn co-bar__btn--red${confirm && !c.canSubPay ? ' co-bar--off' : ''}`}
+        onClick={() => {
+          if (confirm) void c.commitAddOns();
+          else
+            showCustomDialog('提示', '确定要取消所有加购服务吗？', () => void c.commitAddOns(), {
+              confirmText: '确认取消',
+              cancleText: '我再想想',
+            });
+        }}
+      >
+        {confirm ? '确认加购' : '确认取消加购'}
+      </button>
+    </div>
+  );
+});
+
+/** The order creation page ("创建订单" / "加购服务"). */
+export const ProductCreateOrderPage = observer(function ProductCreateOrderPage(
+  given: ProductCreateOrderArgs,
+): ReactElement {
+  const route = useRoute();
+  // An address of the development build carries the page type as its code.
+  const code = given.pageType as unknown;
+  const args = typeof code === 'number' ? { ...given, pageType: T.ofCode(code) } : given;
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(
+    () =>
+      new ProductCreateOrderController(args, {
+        close: (result) => {
+          if (navigator.top === route) navigator.pop(result);
+          else if (navigator.isLive(route)) navigator.removeRoute(route);
+        },
+      }),
+    { tag },
+  );
+  return (
+    <div
+      className={`co-page${c.pageType === T.createMicroOrder ? ' co-page--grey' : ''}`}
+      data-testid="create-order-page"
+    >
+      <CustomAppBar title={tr(c.pageType?.title ?? '创建订单')} elevation={1} />
+      <div className="co-body">
+        <Sections c={c} />
+      </div>
+      <CommitBar c={c} />
+    </div>
+  );
+});

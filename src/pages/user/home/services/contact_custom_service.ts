@@ -1,0 +1,74 @@
+import { navigator } from '@/base/navigator';
+import { Http } from '@/network/http';
+import { requestAnswer } from '@/network/api_envelope';
+import { LoginService } from '@/pages/user/login/login_service';
+import { feedback } from '@/tools/feedback';
+import { asJsonMap, optInt, optText } from '@/tools/json_read';
+
+/** The entries a customer-service request comes from, with the code sent as "scene". */
+export const ChatCustomerServiceType = {
+  MicroVarnelo: 1,
+  AIVisa: 2,
+  Varnelo: 3,
+  ChinesePassport: 4,
+  Gpa: 6,
+  Promote: 7,
+  SchoolDetail: 9,
+  Order: 11,
+  SchoolApply: 12,
+} as const;
+export type ChatCustomerServiceType = (typeof ChatCustomerServiceType)[keyof typeof ChatCustomerServiceType];
+
+/** A service account as "Index/getKefu" names it. */
+export interface CustomerModel {
+  teacherId?: number;
+  userId?: string;
+  teacherName?: string;
+}
+
+function readCustomer(data: unknown): CustomerModel {
+  const j = asJsonMap(data, 'the service account');
+  return {
+    teacherId: optInt(j, 'teacher_id'),
+    userId: optText(j, 'user_id'),
+    teacherName: optText(j, 'teacher_name'),
+  };
+}
+
+/** Opens the one-to-one chat with a professional's IM account. */
+export function openServiceChat(c: CustomerModel): void {
+  void navigator.pushNamed('/ChatDetailPage', {
+    type: 1,
+    userID: c.userId ?? `teacher_${c.teacherId ?? 0}`,
+    showName: c.teacherName ?? '',
+  });
+}
+
+/** Putting the user in a chat with the customer service of an entry (as far as the order pages need). */
+export const ContactCustomServiceHandle = {
+  /** Asks the server for the entry's service account and opens its chat; its message otherwise. */
+  customServiceHandle(
+    type: ChatCustomerServiceType,
+    { id = -1, name = '' }: { id?: number; name?: string } = {},
+  ): void {
+    void (async () => {
+      if (!(await LoginService.checkLogin())) return;
+      const a = await requestAnswer(
+        () =>
+          Http.getInstance().get('Index/getKefu', { queryParameters: { scene: type, id, name, app_id: 1 } }),
+        readCustomer,
+      );
+      if (a.ok && (a.data.teacherId !== undefined || a.data.userId !== undefined)) openServiceChat(a.data);
+    })();
+  },
+
+  /** The standing online service account. */
+  onlineServiceHandle(): void {
+    void (async () => {
+      if (!(await LoginService.checkLogin())) return;
+      const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
+      if (a.ok && a.data.teacherId !== undefined) openServiceChat(a.data);
+      else if (a.ok) feedback().toast('客服信息获取失败!');
+    })();
+  },
+};

@@ -1,0 +1,47 @@
+import { useState, type ReactElement } from 'react';
+
+export interface ProductCounterWidgetProps {
+  /** Keys the stepper's state; it carries the list kind, so two lists never share a stepper. */
+  tag: string;
+  min: number;
+  max: number;
+  value: number;
+  /** (raised, new count). */
+  onChange: (raised: boolean, count: number) => void;
+}
+
+/** The count stepper of an add-on row: "－", the count, "+"; steps of 1 inside [min, max]. */
+export function ProductCounterWidget({
+  tag,
+  min,
+  max,
+  value,
+  onChange,
+}: ProductCounterWidgetProps): ReactElement | null {
+  const [count, setCount] = useState(value);
+  if (max < min) return null;
+  const canMinus = min < count;
+  const canPlus = count < max;
+  const step = (raised: boolean) => {
+    if (raised ? !canPlus : !canMinus) return;
+    const next = count + (raised ? 1 : -1);
+    setCount(next);
+    onChange(raised, next);
+  };
+  return (
+    <span className="counter" data-tag={tag}>
+      <button type="button" aria-label="减少" disabled={!canMinus} onClick={() => step(false)}>
+        －
+      </button>
+      <span
+        className={`counter__value${count < 1 ? ' counter__value--zero' : ''}`}
+        data-testid="counter-value"
+      >
+        {count}
+      </span>
+      <button type="button" aria-label="增加" disabled={!canPlus} onClick={() => step(true)}>
+        +
+      </button>
+    </span>
+  );
+}
