@@ -18,7 +18,9 @@ function as(kind: 'planner' | 'member', id: number) {
 }
 
 function clientList(query: Record<string, string | number>) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const qs = new URLSearchParams(
+    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
   return t.client.post<{ list: { member_id: number; full_name: string; phone: string }[] }>(
     `Client/list?${qs}`,
     {},
