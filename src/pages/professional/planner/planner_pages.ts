@@ -48,25 +48,46 @@ registerRoutes({
   '/PMinePunterPage': lazyPage<PMinePunterPageProps>('PMinePunterPage', () =>
     import('./mine/p_mine_punter_page').then((m) => m.PMinePunterPage),
   ),
-  '/PMinePunterHomePage': plainPage<{ punter: PunterModel; isJump: boolean }>('PMinePunterHomePage', '客户主页'),
+  '/PMinePunterHomePage': plainPage<{ punter: PunterModel; isJump: boolean }>(
+    'PMinePunterHomePage',
+    '客户主页',
+  ),
   '/PMinePunterInfoPage': plainPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', (p) =>
     p.model?.isAdd ? '添加客户' : '客户信息',
   ),
   '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
-  '/PProductChoosePage': plainPage<{ type: 'singleOrder'; memberId: number; isSell: number }>('PProductChoosePage', '选择产品'),
-  '/P1V1CreatePage': plainPage<{ memberId: string; memberName: string; isVip: boolean }>('P1V1CreatePage', '定制服务'),
-  '/PPublicNewTrainListPage': plainPage<{ title: string; isPrivate: boolean; sortType: ProfessionalSortType }>('PPublicNewTrainListPage', (p) => p.title),
-  '/PDayLearnPage': plainPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>('PDayLearnPage', (p) =>
-    p.isThemeTitle ? '主题订阅' : '项目资料',
+  '/PProductChoosePage': plainPage<{ type: 'singleOrder'; memberId: number; isSell: number }>(
+    'PProductChoosePage',
+    '选择产品',
   ),
-  '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) => (p.isSubscribe ? '主题订阅' : '最新资讯')),
+  '/P1V1CreatePage': plainPage<{ memberId: string; memberName: string; isVip: boolean }>(
+    'P1V1CreatePage',
+    '定制服务',
+  ),
+  '/PPublicNewTrainListPage': plainPage<{
+    title: string;
+    isPrivate: boolean;
+    sortType: ProfessionalSortType;
+  }>('PPublicNewTrainListPage', (p) => p.title),
+  '/PDayLearnPage': plainPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>(
+    'PDayLearnPage',
+    (p) => (p.isThemeTitle ? '主题订阅' : '项目资料'),
+  ),
+  '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
+    p.isSubscribe ? '主题订阅' : '最新资讯',
+  ),
   '/PCustomizeProductPage': plainPage<object>('PCustomizeProductPage', '定制服务'),
   '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
-  '/PAddTodoPage': plainPage<{ todoId?: number }>('PAddTodoPage', (p) => (p.todoId ? '待办详情' : '添加待办')),
+  '/PAddTodoPage': plainPage<{ todoId?: number }>('PAddTodoPage', (p) =>
+    p.todoId ? '待办详情' : '添加待办',
+  ),
   '/PWaitDoneTab': plainPage<object>('PWaitDoneTab', '我的待办'),
-  '/PMyOrderPage': plainPage<{ tabIndex: number; memberId: string; orgId: number }>('PMyOrderPage', '我的订单'),
+  '/PMyOrderPage': plainPage<{ tabIndex: number; memberId: string; orgId: number }>(
+    'PMyOrderPage',
+    '我的订单',
+  ),
   '/OrgMyIncomePage': plainPage<object>('OrgMyIncomePage', '我的收益'),
   '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),
   '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>

@@ -12,8 +12,13 @@ import { PMinePunterTabPage } from './p_mine_punter_tab_page';
 import './p_mine_punter_page.css';
 
 /** "我的客户": the planner's customers by status, searched by name or phone; also the customer picker. */
-const PMinePunterView = observer(function PMinePunterView({ isSelect = 0, initialTab = 0 }: PMinePunterPageProps) {
-  const c = usePageController(() => new PMinePunterController(isSelect, initialTab), { tag: MINE_PUNTER_TAG });
+const PMinePunterView = observer(function PMinePunterView({
+  isSelect = 0,
+  initialTab = 0,
+}: PMinePunterPageProps) {
+  const c = usePageController(() => new PMinePunterController(isSelect, initialTab), {
+    tag: MINE_PUNTER_TAG,
+  });
   return (
     <div className="punter-page">
       <CustomAppBar title={tr(c.title)} />
@@ -25,7 +30,11 @@ const PMinePunterView = observer(function PMinePunterView({ isSelect = 0, initia
           style={{ '--height': dp(36), '--border-radius': dp(18) } as CSSProperties}
         />
       </div>
-      <Tabs activeKey={String(c.currentTab)} onChange={(k) => c.selectTab(Number(k))} className="punter-page__tabs">
+      <Tabs
+        activeKey={String(c.currentTab)}
+        onChange={(k) => c.selectTab(Number(k))}
+        className="punter-page__tabs"
+      >
         {c.tabs.map((t) => (
           <Tabs.Tab key={String(t.status)} title={tr(t.title)} />
         ))}
@@ -33,7 +42,12 @@ const PMinePunterView = observer(function PMinePunterView({ isSelect = 0, initia
       <div className="punter-page__body">
         {c.tabs.map((t, i) =>
           c.built.includes(i) ? (
-            <div key={t.status} className="punter-page__tab" hidden={c.currentTab !== i} data-status={t.status}>
+            <div
+              key={t.status}
+              className="punter-page__tab"
+              hidden={c.currentTab !== i}
+              data-status={t.status}
+            >
               <PMinePunterTabPage status={t.status} mode={c.isSelect} />
             </div>
           ) : null,

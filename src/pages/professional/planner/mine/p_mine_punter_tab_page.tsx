@@ -26,7 +26,11 @@ function tapRow(c: PMinePunterTabController, row: PunterModel, mode: number): vo
   const picked = { member_id: row.memberId, member_name: row.memberName, is_vip: row.isVip };
   switch (mode) {
     case 1:
-      void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId: row.memberId, isSell: 1 });
+      void navigator.pushNamed('/PProductChoosePage', {
+        type: 'singleOrder',
+        memberId: row.memberId,
+        isSell: 1,
+      });
       return;
     case 2:
       void navigator.pushNamed('/P1V1CreatePage', {
@@ -55,11 +59,22 @@ interface RowProps {
 }
 
 /** One customer card. */
-export const PunterRow = observer(function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): ReactElement {
+export const PunterRow = observer(function PunterRow({
+  row,
+  c,
+  mode,
+  canAssign,
+  onAssign,
+}: RowProps): ReactElement {
   const full = row.fullName ?? '';
   const gender = row.genderIcon;
   return (
-    <div className="punter-card" role="listitem" data-member-id={row.memberId} onClick={() => tapRow(c, row, mode)}>
+    <div
+      className="punter-card"
+      role="listitem"
+      data-member-id={row.memberId}
+      onClick={() => tapRow(c, row, mode)}
+    >
       <div className="punter-card__head">
         <ImageNetwork
           src={row.avatarUrl ?? ''}
@@ -73,9 +88,16 @@ export const PunterRow = observer(function PunterRow({ row, c, mode, canAssign, 
           {full !== '' && <span className="punter-card__full"> ({full}) </span>}
         </span>
         {row.isVip && (
-          <ImageNetwork src={row.relMemberVip?.vipIconUrl ?? ''} height={dp(16)} width={dp(16)} fit="contain" />
+          <ImageNetwork
+            src={row.relMemberVip?.vipIconUrl ?? ''}
+            height={dp(16)}
+            width={dp(16)}
+            fit="contain"
+          />
         )}
-        {gender !== '' && <GenderIcon gender={gender === 'ic_gender_male.png' ? 'male' : 'female'} size={dp(14)} />}
+        {gender !== '' && (
+          <GenderIcon gender={gender === 'ic_gender_male.png' ? 'male' : 'female'} size={dp(14)} />
+        )}
         <button
           type="button"
           className="punter-card__icon-btn"
@@ -163,7 +185,11 @@ const AssignSheet = observer(function AssignSheet({
   const [filter, setFilter] = useState('');
   const shown = c.teachers.filter((t) => t.name.includes(filter.trim()));
   return (
-    <Popup visible={row !== null} onMaskClick={onClose} bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
+    <Popup
+      visible={row !== null}
+      onMaskClick={onClose}
+      bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}
+    >
       <div className="punter-sheet" role="dialog" aria-label={tr('请选择规划师')}>
         <div className="punter-sheet__title">{tr('请选择规划师')}</div>
         <SearchBar placeholder={tr('输入规划师姓名/昵称搜索')} value={filter} onChange={setFilter} />
@@ -232,7 +258,14 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
             estimate={(n) => n * 150}
             renderChunk={(slice) =>
               slice.map((row) => (
-                <PunterRow key={row.memberId} row={row} c={c} mode={mode} canAssign={canAssign} onAssign={setAssigning} />
+                <PunterRow
+                  key={row.memberId}
+                  row={row}
+                  c={c}
+                  mode={mode}
+                  canAssign={canAssign}
+                  onAssign={setAssigning}
+                />
               ))
             }
           />

@@ -9,7 +9,13 @@ interface IconProps {
 
 function Svg({ size = '16px', children }: { size?: string; children: ReactElement | ReactElement[] }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', display: 'block' }}
+    >
       {children}
     </svg>
   );
@@ -46,7 +52,14 @@ export function ReassignIcon({ size, color = '#4B71F2' }: IconProps): ReactEleme
     <Svg size={size}>
       <circle cx="9" cy="8" r="3.5" fill={color} />
       <path d="M2.5 19c.6-3.6 3.2-5.5 6.5-5.5s5.9 1.9 6.5 5.5z" fill={color} />
-      <path d="M16 7h5m0 0l-2-2m2 2l-2 2M21 13h-5m0 0l2-2m-2 2l2 2" stroke={color} strokeWidth="1.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M16 7h5m0 0l-2-2m2 2l-2 2M21 13h-5m0 0l2-2m-2 2l2 2"
+        stroke={color}
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -55,7 +68,14 @@ export function GenderIcon({ gender, size }: { gender: 'male' | 'female'; size?:
   const color = gender === 'male' ? '#3280FC' : '#FF6B9A';
   return (
     <Svg size={size}>
-      <circle cx={gender === 'male' ? 10 : 12} cy={gender === 'male' ? 14 : 9} r="5.5" stroke={color} strokeWidth="2.2" fill="none" />
+      <circle
+        cx={gender === 'male' ? 10 : 12}
+        cy={gender === 'male' ? 14 : 9}
+        r="5.5"
+        stroke={color}
+        strokeWidth="2.2"
+        fill="none"
+      />
       {gender === 'male' ? (
         <path d="M14 10l6-6m-5 0h5v5" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" />
       ) : (

@@ -87,7 +87,10 @@ export function homeFigures(m: NewHomePlannerModel): HomeFigures {
 }
 
 /** The order kinds shown: a last kind without orders goes unless the planner has the custom-order right. */
-export function shownOrderInfo(list: OrderInfo[] | undefined, customOrderAuthority: number | undefined): OrderInfo[] | undefined {
+export function shownOrderInfo(
+  list: OrderInfo[] | undefined,
+  customOrderAuthority: number | undefined,
+): OrderInfo[] | undefined {
   if (!list || list.length === 0 || customOrderAuthority === 1) return list;
   const last = list[list.length - 1];
   return (last.allNum ?? 0) === 0 ? list.slice(0, -1) : list;
@@ -116,9 +119,6 @@ export class PHomeController extends BaseController {
     { picture: 'p_home_ordernum.png', title: '订单总数', value: '0', number: 1 },
     { picture: 'p_home_orderprice.png', title: '订单预估收益', value: '0', number: 2 },
   ];
-  /** The pull-down refresh is running. */
-  refreshing = false;
-
   private productPage = 0;
   /** Todos whose tick is on its way to the server: a second tap sends nothing. */
   private readonly ticking = new Set<number>();
@@ -161,21 +161,21 @@ export class PHomeController extends BaseController {
     this.showGuidePage();
   }
 
-  /** Pull-down: every part again, side by side. */
-  refreshData(): void {
+  /** Pull-down: every part again, side by side; answers when the home record has answered. */
+  refreshData(): Promise<void> {
     this.productsExhausted = false;
     void this.getUserInfoData();
-    void this.getHomeData();
+    const home = this.getHomeData();
     void this.getScheduleData();
     void this.getProductList({ refresh: true });
+    return home;
   }
 
-  /** The home record; the refresh indicator ends with its answer, whatever it is. */
+  /** The home record; the pull-down ends with its answer, whatever it is (it never rejects). */
   async getHomeData(): Promise<void> {
     const answer = await this.readGet('index/indexCount', {}, (d) => NewHomePlannerModel.fromJson(d), {
       showLoad: false,
     });
-    runInAction(() => (this.refreshing = false));
     if (!answer.ok) return;
     this.applyHome(answer.data);
   }
@@ -217,7 +217,11 @@ export class PHomeController extends BaseController {
     this.ticking.add(id);
     const done = todo.status === 2;
     try {
-      const answer = await this.readPost('TodoList/updateTodo', { todo_id: id, status: done ? 0 : 2 }, () => null);
+      const answer = await this.readPost(
+        'TodoList/updateTodo',
+        { todo_id: id, status: done ? 0 : 2 },
+        () => null,
+      );
       // A refusal has shown the server's "msg".
       if (!answer.ok) return;
       this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
@@ -274,12 +278,6 @@ export class PHomeController extends BaseController {
   showGuidePage(): void {
     SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
     this.isShowGuide = false;
-  }
-
-  /** The pull-down began. */
-  beginRefresh(): void {
-    this.refreshing = true;
-    this.refreshData();
   }
 
   /** Back from the poster list: its dot goes at once, without a request. */

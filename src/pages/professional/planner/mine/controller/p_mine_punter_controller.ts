@@ -36,7 +36,8 @@ export class PMinePunterController extends BaseController {
 
   /** A search reaches the tabs built so far; a tab built later starts with an empty keyword. */
   search(keyword: string): void {
-    for (const { status } of this.tabs) registry.find(PMinePunterTabController, String(status))?.search(keyword);
+    for (const { status } of this.tabs)
+      registry.find(PMinePunterTabController, String(status))?.search(keyword);
   }
 
   /**
@@ -45,7 +46,14 @@ export class PMinePunterController extends BaseController {
    */
   async createCustomer(): Promise<void> {
     const audit = SPUtil.instance().pUserInfoModel?.auditStatus;
-    const refusal = audit === 0 ? '请完善资料' : audit === 1 ? '资料正在审核，请耐心等待' : audit === 3 ? '资料审核被拒，请修改资料' : null;
+    const refusal =
+      audit === 0
+        ? '请完善资料'
+        : audit === 1
+          ? '资料正在审核，请耐心等待'
+          : audit === 3
+            ? '资料审核被拒，请修改资料'
+            : null;
     if (refusal) {
       this.feedback.toast(refusal);
       return;
@@ -56,7 +64,8 @@ export class PMinePunterController extends BaseController {
       this.refreshCurrentTabPage();
       const memberId = typeof result.member_id === 'number' ? result.member_id : 0;
       const memberName = typeof result.member_name === 'string' ? result.member_name : '';
-      if (this.isSelect === 1) void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId, isSell: 1 });
+      if (this.isSelect === 1)
+        void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId, isSell: 1 });
       else if (this.isSelect === 2)
         void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip: false });
       else navigator.pop({ ...result, is_vip: false });

@@ -65,7 +65,12 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
     try {
       // The list's parameters travel in the query of a POST without body data.
       res = await this.http().post('Client/list', {
-        queryParameters: { page: String(page), limit: String(this.limit), status: this.status, keyword: this.keyword },
+        queryParameters: {
+          page: String(page),
+          limit: String(this.limit),
+          status: this.status,
+          keyword: this.keyword,
+        },
       });
     } finally {
       if (showLoad) this.feedback.hideLoading();

@@ -181,7 +181,8 @@ export class PunterInfoModel {
     const m = new PunterInfoModel();
     const t = m as unknown as Record<string, unknown>;
     for (const [key, field, kind] of FIELDS)
-      t[field] = kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
+      t[field] =
+        kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
     m.languageGrade = optObjectList(json, 'language_grade', LanguageGrade.fromJson) ?? [];
     return m;
   }

@@ -1,5 +1,13 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optInt, optObjectList, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  optInt,
+  optObjectList,
+  optRecord,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 import { ColorsUtil } from '@/tools/color_util';
 
 /** A business linked to a customer. */
@@ -17,7 +25,11 @@ export class RelBusiness {
   }
 
   toJson(): JsonMap {
-    return { member_id: orNull(this.memberId), business_id: orNull(this.businessId), business_name: orNull(this.businessName) };
+    return {
+      member_id: orNull(this.memberId),
+      business_id: orNull(this.businessId),
+      business_name: orNull(this.businessName),
+    };
   }
 }
 
