@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
@@ -36,8 +36,12 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
 
   constructor(readonly status: number) {
     super();
-    makeObservable(this, { keyword: observable, teachers: observable, selectedTeacher: observable.ref });
-    makeControllerObservable(this, { busy: false, status: false, limit: false });
+    makeControllerObservable(this, {
+      selectedTeacher: observable.ref,
+      busy: false,
+      status: false,
+      limit: false,
+    });
   }
 
   get rows(): PunterModel[] {
