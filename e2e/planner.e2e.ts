@@ -52,7 +52,7 @@ test.describe('planner home', () => {
     await expect(home.locator('.phome-review__btn')).toHaveText('去查看');
     await screen(page, 'planner-home-in-review');
     await shortcut(page, '培训课程').click();
-    await expect(toast(page, '资料正在审核，请耐心等待')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: '资料正在审核，请耐心等待' })).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
     // The customer rows are not gated.
     await home.locator('.phome-client-row', { hasText: '有意向' }).click();
@@ -71,17 +71,23 @@ test.describe('customer list', () => {
     await expect(cards).toHaveCount(20);
     await screen(page, 'planner-customers');
 
-    // Paged to the end: 60 customers, each once.
+    // Paged to the end: 60 customers, each once (the list draws only the cards near the screen).
     const tab = shownPunterTab(page);
-    for (let i = 0; i < 6 && (await cards.count()) < 60; i++) {
+    for (let i = 0; i < 8 && !(await tab.getByText('没有更多了').isVisible()); i++) {
       await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect(cards).toHaveCount(60);
-    await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(tab.getByText('没有更多了')).toBeVisible();
-    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-member-id')));
-    expect(new Set(ids).size).toBe(60);
+    const seen: string[] = [];
+    await tab.evaluate((el) => el.scrollTo(0, 0));
+    for (let y = 0, end = 1; y <= end; y += 400) {
+      await tab.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(60);
+      seen.push(...(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-member-id') ?? ''))));
+      end = await tab.evaluate((el) => el.scrollHeight);
+    }
+    expect(new Set(seen).size).toBe(60);
+    await tab.evaluate((el) => el.scrollTo(0, 0));
 
     // Search by name, then by phone.
     const search = topPage(page).locator('.punter-page__search input');

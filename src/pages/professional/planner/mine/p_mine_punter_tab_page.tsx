@@ -1,4 +1,4 @@
-import { Button, InfiniteScroll, Popup, PullToRefresh, SearchBar } from 'antd-mobile';
+import { Button, Popup, PullToRefresh, SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -9,12 +9,14 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
+import { LoadMoreFooter } from '../widget/load_more_footer';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
 
 // The chat page is another area's; it is opened by name with the one-to-one conversation it shows.
-const openChat = navigator.pushNamed as unknown as (name: string, args: object) => Promise<unknown>;
+const openChat = (name: string, args: object): Promise<unknown> =>
+  (navigator as unknown as { pushNamed(n: string, a: object): Promise<unknown> }).pushNamed(name, args);
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -81,7 +83,7 @@ export const PunterRow = observer(function PunterRow({
           width={dp(36)}
           height={dp(36)}
           loadingType="avatar"
-          style={{ borderRadius: '50%', flex: 'none' }}
+          style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
         />
         <span className="punter-card__name" style={{ color: row.isVip ? '#DB9A44' : '#333333' }}>
           {row.nickname ?? ''}
@@ -270,14 +272,7 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
             }
           />
         </div>
-        {rows.length > 0 && (
-          <InfiniteScroll
-            hasMore={c.hasMore}
-            loadMore={async () => {
-              if (!(await c.loadMoreData())) throw new Error('the next page did not load');
-            }}
-          />
-        )}
+        {rows.length > 0 && <LoadMoreFooter hasMore={c.hasMore} loadMore={c.loadMoreData} />}
       </PullToRefresh>
       <AssignSheet c={c} row={assigning} onClose={() => setAssigning(null)} />
     </>
