@@ -11,7 +11,9 @@ function followLogs(): { member_id: number; content: string }[] {
 }
 
 test.describe('planner home', () => {
-  test('an approved planner sees no banner, every figure, and ticks a todo with one request', async ({ page }) => {
+  test('an approved planner sees no banner, every figure, and ticks a todo with one request', async ({
+    page,
+  }) => {
     await recordToasts(page);
     await signInPlanner(page, 'approved');
     const home = plannerHome(page);
@@ -22,6 +24,11 @@ test.describe('planner home', () => {
     await expect(shortcut(page, '项目海报').locator('.phome-shortcut__dot')).toHaveCount(1);
     await expect(shortcut(page, '邀请码').locator('.phome-shortcut__dot')).toHaveCount(0);
     await screen(page, 'planner-home');
+    await home.locator('.phome__scroll').evaluate((el) => el.scrollTo(0, 700));
+    await screen(page, 'planner-home-cards');
+    await home.locator('.phome__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screen(page, 'planner-home-end');
+    await home.locator('.phome__scroll').evaluate((el) => el.scrollTo(0, 0));
 
     const todos = home.locator('.phome-todo');
     await expect(todos).toHaveCount(3);
@@ -83,7 +90,9 @@ test.describe('customer list', () => {
     for (let y = 0, end = 1; y <= end; y += 400) {
       await tab.evaluate((el, top) => el.scrollTo(0, top), y);
       await page.waitForTimeout(60);
-      seen.push(...(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-member-id') ?? ''))));
+      seen.push(
+        ...(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-member-id') ?? ''))),
+      );
       end = await tab.evaluate((el) => el.scrollHeight);
     }
     expect(new Set(seen).size).toBe(60);

@@ -41,7 +41,14 @@ export function LoadMoreFooter({
       ref={box}
       role={state === 'failed' ? 'button' : undefined}
       onClick={state === 'failed' ? () => setState('idle') : undefined}
-      style={{ height: dp(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: dp(13) }}
+      style={{
+        height: dp(60),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#999',
+        fontSize: dp(13),
+      }}
     >
       {tr(text)}
     </div>

@@ -15,7 +15,13 @@ import { setDiallerForTests } from '@/platform/dialler';
 import { PMinePunterTabController } from './p_mine_punter_tab_controller';
 
 function customer(id: number, extra: Record<string, unknown> = {}) {
-  return { member_id: id, nickname: `客户${id}`, full_name: `张${id}`, phone: `1380000${String(id).padStart(4, '0')}`, ...extra };
+  return {
+    member_id: id,
+    nickname: `客户${id}`,
+    full_name: `张${id}`,
+    phone: `1380000${String(id).padStart(4, '0')}`,
+    ...extra,
+  };
 }
 
 /** The server's customers, in list order; pages of 20 cut from it as the request asks. */
@@ -99,7 +105,11 @@ describe('customer tab', () => {
   it('a hand-over without the right is not offered the planners, and a refusal keeps the row', async () => {
     SPUtil.instance().pUserInfoModel = PUserInfoModel.fromJson({ audit_status: 2, is_assign_teacher: 0 });
     servePages();
-    server.on('POST', 'UserCenter/assignTeacher', () => ({ code: 403, msg: '暂无分配客户的权限', data: null }));
+    server.on('POST', 'UserCenter/assignTeacher', () => ({
+      code: 403,
+      msg: '暂无分配客户的权限',
+      data: null,
+    }));
     const c = await tab();
     expect(server.requests.some((r) => r.path === 'UserCenter/getAssignTeacherList')).toBe(false);
     c.selectedTeacher = { id: 104, name: '周明轩', isSelected: true };
@@ -131,7 +141,9 @@ describe('customer tab', () => {
         expect(overlay.toasts).toContain('该客户的手机号无效，无法拨打');
       } else {
         expect(dialled).toEqual([url]);
-        expect(logs.map((l) => l.body)).toEqual([{ member_id: 1, tag: '14', content: '拨打了小鱼 (张子涵)的电话。' }]);
+        expect(logs.map((l) => l.body)).toEqual([
+          { member_id: 1, tag: '14', content: '拨打了小鱼 (张子涵)的电话。' },
+        ]);
       }
     } finally {
       undo();
