@@ -6,6 +6,7 @@ import { topPage } from './start_driver';
 export const PLANNERS = {
   approved: { phone: '13900000001', password: 'Planner@2025' },
   reviewing: { phone: '13900000003', password: 'Planner@2025' },
+  colleague: { phone: '13900000004', password: 'Planner@2025' },
 } as const;
 
 /** Signs a seeded planner in with the password and waits for the home tab. */
