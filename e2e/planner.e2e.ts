@@ -50,6 +50,25 @@ test.describe('planner home', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
     await page.goBack();
     await expect(shortcut(page, '项目海报').locator('.phome-shortcut__dot')).toHaveCount(0);
+
+    // The commission lookup is the server's own page, in the app's web page.
+    await shortcut(page, '院校佣金查询').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/WebViewPage');
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/h5\/illustrate\/#\/pages\/commission\/commission\?heightVal=\d+\.\d$/,
+    );
+    // It has no bridge to the app: the bridge test page, loaded in its place, gets no answer.
+    const frame = page.frames().find((f) => f.url().includes('/h5/illustrate/'))!;
+    await frame.goto(new URL('/h5/app/bridge_test.html', frame.url()).toString());
+    await frame.waitForFunction(() => 'hidovrenApp' in window);
+    await frame.evaluate(() => {
+      (window as unknown as { hidovrenApp: { timeoutMs: number } }).hidovrenApp.timeoutMs = 1000;
+    });
+    const bridge = topPage(page).frameLocator('iframe.web-view-page__frame');
+    await bridge.getByTestId('getAppToken').click();
+    await expect(bridge.getByTestId('result')).toHaveAttribute('data-state', 'error');
+    await expect(bridge.getByTestId('result')).toContainText('no answer from the app');
   });
 
   test('a planner in review sees the banner, and the shortcuts say so and open nothing', async ({ page }) => {

@@ -89,7 +89,8 @@ function shortcutAction(c: PHomeController, s: ShortcutItem): void {
       return;
     case '院校佣金查询': {
       const url = `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/commission/commission?heightVal=${statusBarHeight().toFixed(1)}`;
-      void openWebPage(url, { isHiddenAppBar: true, isShowLoading: true });
+      // A page of the server's own site, shown through the URL policy and given no bridge to the app.
+      void openWebPage(url, { isHiddenAppBar: true, isShowLoading: true, withoutBridge: true });
       return;
     }
     case '定制服务':
