@@ -149,6 +149,7 @@ test.describe('customer list', () => {
     await cards.first().getByRole('button', { name: '重新分配规划师' }).click();
     const sheet = page.getByRole('dialog', { name: '请选择规划师' });
     await sheet.getByRole('radio', { name: /周明轩/ }).click();
+    await screen(page, 'planner-customers-reassign');
     await sheet.getByRole('button', { name: '确认分配' }).click();
     await expect(cards).toHaveCount(0);
     await search.fill('');

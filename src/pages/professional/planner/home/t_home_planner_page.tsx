@@ -108,6 +108,8 @@ function shortcutAction(c: PHomeController, s: ShortcutItem): void {
 const Header = observer(function Header({ c }: { c: PHomeController }): ReactElement {
   return (
     <div className="phome-header">
+      {/* The tab's own name for assistive technology; the header shows the brand. */}
+      <h1 className="phome-visually-hidden">{tr('首页')}</h1>
       <div className="phome-header__title">{tr('嗨朵芮-规划师')}</div>
       <div className="phome-header__card">
         {c.shortcutList.map((s) => (
