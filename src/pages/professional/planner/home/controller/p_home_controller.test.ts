@@ -9,6 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
+import { MessageEvent } from '@/tools/message_event';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { GUIDE_SHOWN_KEY, PHomeController } from './p_home_controller';
 
@@ -104,6 +105,18 @@ describe('planner home controller', () => {
     const c = await started();
     await c.updateScheduleData(c.scheduleList[0]);
     expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3]);
+  });
+
+  it.each<[string, number, string]>([
+    ['a like', 1026, 'index/indexCount'],
+    ['a collect', 1027, 'index/indexCount'],
+    ['a new post', 1043, 'index/indexCount'],
+    ['a committed profile', 1011, 'UserCenter/info'],
+  ])('%s fetches again what it changed', async (_n, code, path) => {
+    await started();
+    const before = server.requests.filter((r) => r.path === path).length;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await vi.waitFor(() => expect(server.requests.filter((r) => r.path === path)).toHaveLength(before + 1));
   });
 
   it('a pull-down ends even when the home request fails, and the figures stay', async () => {
