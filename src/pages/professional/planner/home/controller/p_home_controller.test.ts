@@ -119,6 +119,30 @@ describe('planner home controller', () => {
     await vi.waitFor(() => expect(server.requests.filter((r) => r.path === path)).toHaveLength(before + 1));
   });
 
+  it.each<[number, boolean]>([
+    [19, true],
+    [20, false],
+  ])(
+    'a product page of %i items: exhausted %s; a refresh keeps the answer, load-more appends',
+    async (n, ends) => {
+      const items = (page: number) =>
+        Array.from({ length: n }, (_, i) => ({
+          product_id: page * 100 + i,
+          title: `产品${i}`,
+          product_type: 1,
+        }));
+      server.on('GET', 'v3.Product/getList', (req) => ok({ list: items(Number(req.query.page)) }));
+      const c = await started();
+      expect(c.productsExhausted).toBe(ends);
+      await c.getProductList();
+      expect(c.productList).toHaveLength(2 * n);
+      expect(SPUtil.instance().get('string', 'p_prodduct_list')).toBeNull();
+      await c.getProductList({ refresh: true });
+      expect(c.productList).toHaveLength(n);
+      expect(SPUtil.instance().getJson('p_prodduct_list')?.list).toHaveLength(n);
+    },
+  );
+
   it('a pull-down ends even when the home request fails, and the figures stay', async () => {
     const c = await started();
     server.fail('index/indexCount', { network: true });
