@@ -3,6 +3,8 @@
 import type { Area } from './core/area';
 import * as appRoutes from './routes/app';
 import * as appSeed from './seed/app';
+import * as chatRoutes from './routes/chat';
+import * as chatSeed from './seed/chat';
 import * as homeRoutes from './routes/home';
 import * as homeSeed from './seed/home';
 import * as imRoutes from './routes/im';
@@ -13,6 +15,10 @@ import * as productRoutes from './routes/product';
 import * as productSeed from './seed/product';
 import * as mainFrameRoutes from './routes/main_frame';
 import * as mainFrameSeed from './seed/main_frame';
+import * as formRoutes from './routes/form';
+import * as formSeed from './seed/form';
+import * as visaRoutes from './routes/visa';
+import * as visaSeed from './seed/visa';
 import * as plannerRoutes from './routes/planner';
 import * as plannerSeed from './seed/planner';
 
@@ -23,5 +29,8 @@ export const AREAS: readonly Area[] = [
   { name: 'product', routes: productRoutes, seed: productSeed },
   { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
+  { name: 'chat', routes: chatRoutes, seed: chatSeed },
+  { name: 'form', routes: formRoutes, seed: formSeed },
+  { name: 'visa', routes: visaRoutes, seed: visaSeed },
   { name: 'planner', routes: plannerRoutes, seed: plannerSeed },
 ];

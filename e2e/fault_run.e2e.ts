@@ -137,13 +137,7 @@ const SCREENS: Record<string, Screen> = {
 };
 
 /** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */
-const PENDING = new Set<string>([
-  'home: a mistyped envelope',
-  'code login: a mistyped envelope',
-  'product tab: a mistyped envelope',
-  'product detail: a mistyped envelope',
-  'home: a 5,000-entry list',
-]);
+const PENDING = new Set<string>([]);
 
 const proxy = new FaultProxy();
 let pageErrors: string[] = [];

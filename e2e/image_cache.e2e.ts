@@ -7,6 +7,8 @@ function cachedPictures(page: Page): Promise<string[]> {
 }
 
 test('the picture cache keeps its index across a restart, without an OPFS warning', async ({ page }) => {
+  // A fresh server paints each seed picture on its first request, one at a time: give them the time.
+  test.setTimeout(120_000);
   const warnings: string[] = [];
   page.on('console', (m) => {
     if (/OPFS|sqlite/i.test(m.text())) warnings.push(m.text());
@@ -15,7 +17,7 @@ test('the picture cache keeps its index across a restart, without an OPFS warnin
   await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
   // Bring more covers on screen than a restart shows, so only a kept index keeps them all.
   for (let i = 0; i < 4; i++) await scrollDiscover(page, 900);
-  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 15_000 }).toBeGreaterThan(8);
+  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 60_000 }).toBeGreaterThan(8);
   await page.waitForTimeout(1000);
   const before = await cachedPictures(page);
 

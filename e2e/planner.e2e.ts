@@ -126,7 +126,7 @@ test.describe('customer list', () => {
     await expect(cards.first().locator('.punter-card__full')).toContainText(fullName);
     const phoneLine = await cards.first().locator('.punter-card__call').textContent();
     const phone = (phoneLine ?? '').replace(/\D/g, '');
-    await search.fill(phone.slice(-6));
+    await search.fill(phone);
     await search.press('Enter');
     await expect(cards).toHaveCount(1);
     await expect(cards.first().locator('.punter-card__call')).toContainText(phone);

@@ -15,7 +15,7 @@ function imLoggedIn(page: Page): Promise<void> {
   });
 }
 
-// The second seed member has no conversations and no notices, so the dot can only come from the message.
+// The second seed member has no unread messages and no notices, so the dot can only come from the message.
 test('a message the IM service delivers to the signed-in user puts the red dot on the messages tab', async ({
   page,
 }) => {

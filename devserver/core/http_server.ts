@@ -39,7 +39,7 @@ export const PLAIN_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 const ALLOWED_REQUEST_HEADERS = 'ApiToken, appVersion, appBuildVersion, platform, content-type';
-const EXPOSED_HEADERS = 'content-type, content-length, content-disposition';
+const EXPOSED_HEADERS = 'content-type, content-length, content-disposition, date';
 const TEXT_BODY_LIMIT = 20 * 1024 * 1024;
 const MAX_FILES_PER_REQUEST = 10;
 const UPLOADS_CSP = "default-src 'none'; sandbox";

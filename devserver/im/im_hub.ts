@@ -3,8 +3,11 @@
 //
 // Wire format (JSON text frames):
 //   client -> server  { id, op: "login", userId, userSig } | { id, op: "logout" | "conversations" | "totalUnread" }
-//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text }
+//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text | custom }
+//                     | { id, op: "history", conversationId, beforeId?, count? }   -> { messages, hasMore }
+//                     | { id, op: "insertLocal", peer, sender, text | custom }
 //                     | { id, op: "updateLastMessage", conversationId, text, time?, insertWhenEmpty? }
+//   custom = { data, desc, extension }: a custom element (the app's message protocol travels in "data")
 //   server -> client  { id, code, desc?, data? }   (code 0 = success)
 //                     { event: "message", message } | { event: "totalUnread", count } | { event: "kickedOffline" }
 import type Database from 'better-sqlite3';
@@ -15,11 +18,15 @@ import {
   addNotice,
   C2C_PREFIX,
   conversationsOf,
+  historyOf,
+  insertLocalMessage,
   markRead,
+  MAX_HISTORY_PAGE,
   peerOf,
   storeMessage,
   totalUnreadOf,
   updateLastMessage,
+  type ImCustomElem,
   type ImMessageRow,
 } from './im_store';
 
@@ -36,6 +43,10 @@ export const CLOSE_LOGIN_REFUSED = 4401;
 export const CLOSE_KICKED = 4000;
 
 export const MAX_TEXT_LENGTH = 2000;
+export const MAX_CUSTOM_DATA_LENGTH = 8000;
+const MAX_CUSTOM_DESC_LENGTH = 200;
+const MAX_CUSTOM_EXTENSION_LENGTH = 4000;
+const DEFAULT_HISTORY_PAGE = 20;
 const USER_ID = /^[A-Za-z0-9_]{1,64}$/;
 
 export function isImUserId(v: unknown): v is string {
@@ -58,7 +69,32 @@ export function wireMessage(m: ImMessageRow, viewer: string) {
     to: m.to,
     text: m.text,
     time: m.time,
+    ...(m.custom ? { custom: m.custom } : {}),
+    ...(m.localOwner ? { local: true } : {}),
   };
+}
+
+type Content = { text: string; custom?: ImCustomElem };
+
+function boundedText(v: unknown, max: number, allowEmpty: boolean): v is string {
+  return typeof v === 'string' && v.length <= max && (allowEmpty || v !== '');
+}
+
+/** A text or a custom element of bounded size from a request, or null when it is neither. */
+export function contentOf(req: Record<string, unknown>): Content | null {
+  const custom = req.custom;
+  if (custom !== undefined) {
+    if (typeof custom !== 'object' || custom === null || Array.isArray(custom)) return null;
+    const { data, desc = '', extension = '' } = custom as Record<string, unknown>;
+    if (
+      !boundedText(data, MAX_CUSTOM_DATA_LENGTH, false) ||
+      !boundedText(desc, MAX_CUSTOM_DESC_LENGTH, true) ||
+      !boundedText(extension, MAX_CUSTOM_EXTENSION_LENGTH, true)
+    )
+      return null;
+    return { text: '', custom: { data, desc, extension } };
+  }
+  return boundedText(req.text, MAX_TEXT_LENGTH, false) ? { text: req.text } : null;
 }
 
 export class ImHub {
@@ -99,8 +135,8 @@ export class ImHub {
   }
 
   /** Stores and delivers a message; a notice account's message also counts as a server notice. */
-  deliver(from: string, to: string, text: string): ImMessageRow {
-    const message = storeMessage(this.db, from, to, text);
+  deliver(from: string, to: string, text: string, custom?: ImCustomElem): ImMessageRow {
+    const message = storeMessage(this.db, from, to, text, undefined, custom);
     if (from === 'system_notify') addNotice(this.db, to, 'system', text, message.time);
     if (from === 'system_visa_notify') addNotice(this.db, to, 'visa', text, message.time);
     const receiver = this.online.get(to);
@@ -153,10 +189,38 @@ export class ImHub {
         return;
       }
       case 'send': {
-        const text = req.text;
-        if (!isImUserId(req.to) || typeof text !== 'string' || text === '' || text.length > MAX_TEXT_LENGTH)
+        const content = contentOf(req);
+        if (!isImUserId(req.to) || !content) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const message = this.deliver(me, req.to, content.text, content.custom);
+        return this.reply(client, req, IM_CODES.ok, undefined, wireMessage(message, me));
+      }
+      case 'history': {
+        const peer = peerOf(String(req.conversationId ?? ''));
+        const before = req.beforeId;
+        const beforeId = typeof before === 'string' && /^\d{1,15}$/.test(before) ? Number(before) : null;
+        const count = req.count ?? DEFAULT_HISTORY_PAGE;
+        if (
+          !peer ||
+          (before !== undefined && before !== null && beforeId === null) ||
+          typeof count !== 'number' ||
+          !Number.isInteger(count) ||
+          count < 1 ||
+          count > MAX_HISTORY_PAGE
+        )
           return this.reply(client, req, IM_CODES.badRequest, '参数错误');
-        const message = this.deliver(me, req.to, text);
+        const page = historyOf(this.db, me, peer, beforeId, count);
+        return this.reply(client, req, IM_CODES.ok, undefined, {
+          messages: page.messages.map((m) => wireMessage(m, me)),
+          hasMore: page.hasMore,
+        });
+      }
+      case 'insertLocal': {
+        const content = contentOf(req);
+        const { peer, sender } = req;
+        // Only this account's own history, and only as from itself or its peer.
+        if (!isImUserId(peer) || (sender !== me && sender !== peer) || !content)
+          return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const message = insertLocalMessage(this.db, me, peer, sender, content.text, content.custom);
         return this.reply(client, req, IM_CODES.ok, undefined, wireMessage(message, me));
       }
       case 'updateLastMessage': {

@@ -2,6 +2,12 @@
 // its id on the wire is "c2c_" + peer, as in the chat SDK.
 import type Database from 'better-sqlite3';
 
+export interface ImCustomElem {
+  data: string;
+  desc: string;
+  extension: string;
+}
+
 export interface ImMessageRow {
   id: number;
   from: string;
@@ -9,6 +15,66 @@ export interface ImMessageRow {
   text: string;
   /** Seconds. */
   time: number;
+  custom?: ImCustomElem;
+  /** Inserted into this account's own history, never sent. */
+  localOwner?: string;
+}
+
+interface MessageDbRow {
+  id: number;
+  sender: string;
+  receiver: string;
+  text: string;
+  created_at: number;
+  custom_data: string | null;
+  custom_desc: string;
+  custom_ext: string;
+  local_owner: string | null;
+}
+
+const MESSAGE_COLUMNS =
+  'id, sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner';
+
+function rowOf(r: MessageDbRow): ImMessageRow {
+  return {
+    id: r.id,
+    from: r.sender,
+    to: r.receiver,
+    text: r.text,
+    time: r.created_at,
+    ...(r.custom_data !== null
+      ? { custom: { data: r.custom_data, desc: r.custom_desc, extension: r.custom_ext } }
+      : {}),
+    ...(r.local_owner !== null ? { localOwner: r.local_owner } : {}),
+  };
+}
+
+function insertMessage(
+  db: Database.Database,
+  from: string,
+  to: string,
+  text: string,
+  time: number,
+  custom: ImCustomElem | undefined,
+  localOwner: string | null,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO im_messages (sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        from,
+        to,
+        text,
+        time,
+        custom?.data ?? null,
+        custom?.desc ?? '',
+        custom?.extension ?? '',
+        localOwner,
+      ).lastInsertRowid,
+  );
 }
 
 export interface ImConversationRow {
@@ -16,6 +82,33 @@ export interface ImConversationRow {
   peerId: string;
   unreadCount: number;
   lastMessage: ImMessageRow | null;
+  /** The peer's name as its account has it. */
+  showName: string;
+}
+
+const SYSTEM_NAMES: Record<string, string> = {
+  system_notify: '系统消息',
+  system_visa_notify: 'AI签证消息',
+  system_customer_service: '嗨朵芮客服',
+};
+
+/** The name an IM account shows with: its member, professional, institution or service record. */
+export function nameOf(db: Database.Database, imId: string): string {
+  const system = SYSTEM_NAMES[imId];
+  if (system) return system;
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
+  if (!m) return '';
+  const id = Number(m[2]);
+  const row = (
+    m[1] === 'member'
+      ? db.prepare("SELECT COALESCE(NULLIF(nickname, ''), name) AS name FROM members WHERE id = ?")
+      : db.prepare(
+          `SELECT COALESCE(NULLIF(teacher_name, ''), nickname) AS name FROM teachers WHERE id = ?
+           UNION ALL SELECT title FROM orgs WHERE id = ?
+           UNION ALL SELECT teacher_name FROM customer_service_accounts WHERE teacher_id = ?`,
+        )
+  ).get(...(m[1] === 'member' ? [id] : [id, id, id])) as { name: string | null } | undefined;
+  return row?.name ?? '';
 }
 
 export const C2C_PREFIX = 'c2c_';
@@ -44,26 +137,64 @@ export function storeMessage(
   to: string,
   text: string,
   time = nowSeconds(),
+  custom?: ImCustomElem,
 ): ImMessageRow {
-  const id = Number(
-    db
-      .prepare('INSERT INTO im_messages (sender, receiver, text, created_at) VALUES (?, ?, ?, ?)')
-      .run(from, to, text, time).lastInsertRowid,
-  );
+  const id = insertMessage(db, from, to, text, time, custom, null);
   touch(db, to, from, id, time, from === to ? 0 : 1);
   if (from !== to) touch(db, from, to, id, time, 0);
-  return { id, from, to, text, time };
+  return { id, from, to, text, time, ...(custom ? { custom } : {}) };
+}
+
+/**
+ * Puts a message into `owner`'s own history of the conversation with `peer` without sending it;
+ * `sender` is the owner or the peer. The peer never sees it and no unread count grows.
+ */
+export function insertLocalMessage(
+  db: Database.Database,
+  owner: string,
+  peer: string,
+  sender: string,
+  text: string,
+  custom?: ImCustomElem,
+  time = nowSeconds(),
+): ImMessageRow {
+  const to = sender === owner ? peer : owner;
+  const id = insertMessage(db, sender, to, text, time, custom, owner);
+  touch(db, owner, peer, id, time, 0);
+  return { id, from: sender, to, text, time, ...(custom ? { custom } : {}), localOwner: owner };
+}
+
+export const MAX_HISTORY_PAGE = 50;
+
+/**
+ * The `count` messages of `owner`'s conversation with `peer` before the message `beforeId` (the newest
+ * without it), oldest first; `hasMore` tells whether older ones exist.
+ */
+export function historyOf(
+  db: Database.Database,
+  owner: string,
+  peer: string,
+  beforeId: number | null,
+  count: number,
+): { messages: ImMessageRow[]; hasMore: boolean } {
+  const rows = db
+    .prepare(
+      `SELECT ${MESSAGE_COLUMNS} FROM im_messages
+       WHERE ((sender = @owner AND receiver = @peer) OR (sender = @peer AND receiver = @owner))
+         AND (local_owner IS NULL OR local_owner = @owner)
+         AND (@before IS NULL OR id < @before)
+       ORDER BY id DESC LIMIT @limit`,
+    )
+    .all({ owner, peer, before: beforeId, limit: count + 1 }) as MessageDbRow[];
+  const hasMore = rows.length > count;
+  return { messages: rows.slice(0, count).reverse().map(rowOf), hasMore };
 }
 
 function messageById(db: Database.Database, id: number | null): ImMessageRow | null {
   if (id === null) return null;
-  const row = db
-    .prepare('SELECT id, sender, receiver, text, created_at FROM im_messages WHERE id = ?')
-    .get(id) as
-    { id: number; sender: string; receiver: string; text: string; created_at: number } | undefined;
-  return row
-    ? { id: row.id, from: row.sender, to: row.receiver, text: row.text, time: row.created_at }
-    : null;
+  const row = db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM im_messages WHERE id = ?`).get(id) as
+    MessageDbRow | undefined;
+  return row ? rowOf(row) : null;
 }
 
 export function conversationsOf(db: Database.Database, owner: string): ImConversationRow[] {
@@ -77,6 +208,7 @@ export function conversationsOf(db: Database.Database, owner: string): ImConvers
     peerId: r.peer,
     unreadCount: r.unread,
     lastMessage: messageById(db, r.last_message_id),
+    showName: nameOf(db, r.peer),
   }));
 }
 
@@ -129,11 +261,7 @@ export function updateLastMessage(
   }
   if (!opts.insertWhenEmpty) return false;
   const time = opts.time ?? nowSeconds();
-  const id = Number(
-    db
-      .prepare('INSERT INTO im_messages (sender, receiver, text, created_at) VALUES (?, ?, ?, ?)')
-      .run(owner, peer, text, time).lastInsertRowid,
-  );
+  const id = insertMessage(db, owner, peer, text, time, undefined, owner);
   touch(db, owner, peer, id, time, 0);
   return true;
 }

@@ -65,7 +65,7 @@ describe('planner routes', () => {
     const named = all.find((c) => c.full_name !== '')!;
     const byName = await clientList({ page: 1, limit: 20, status: 0, keyword: named.full_name });
     expect(byName.json?.data.list.map((c) => c.member_id)).toContain(named.member_id);
-    const byPhone = await clientList({ page: 1, limit: 20, status: 0, keyword: named.phone.slice(-6) });
+    const byPhone = await clientList({ page: 1, limit: 20, status: 0, keyword: named.phone.slice(-8) });
     expect(byPhone.json?.data.list.map((c) => c.member_id)).toEqual([named.member_id]);
   });
 

@@ -9,8 +9,15 @@ CREATE TABLE IF NOT EXISTS im_messages (
   sender     TEXT NOT NULL,
   receiver   TEXT NOT NULL,
   text       TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- a custom element (data, desc, extension); data NULL for a text message
+  custom_data TEXT,
+  custom_desc TEXT NOT NULL DEFAULT '',
+  custom_ext  TEXT NOT NULL DEFAULT '',
+  -- set for a message inserted into one account's own history without being sent: only it sees it
+  local_owner TEXT
 );
+CREATE INDEX IF NOT EXISTS im_messages_pair ON im_messages (sender, receiver, id);
 CREATE TABLE IF NOT EXISTS im_conversations (
   owner           TEXT NOT NULL,
   peer            TEXT NOT NULL,

@@ -2,7 +2,7 @@
 // customers of each planner and their follow-up logs. Two more planners sign in next to 王思远: one whose
 // profile is under review and one that customers can be handed to.
 import type Database from 'better-sqlite3';
-import { hashPassword } from './accounts';
+import { hashPassword, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -206,17 +206,24 @@ export function seed(db: Database.Database): void {
   );
   // 60 customers of 王思远 over the four states, then a few of his colleague's.
   const statusOf = (i: number) => (i < 12 ? 1 : i < 30 ? 2 : i < 45 ? 3 : 4);
+  // 林小雨, whose chat with 王思远 the chat area seeds, is one of them.
+  const { user } = SEED_ACCOUNTS;
   for (let i = 0; i < 66; i++) {
-    const memberId = 2001 + i;
+    const isUser = i === 2;
+    const memberId = isUser ? user.id : 2001 + i;
     const owner = i < 60 ? main.id : colleague.id;
-    const fullName = i % 7 === 6 ? '' : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
+    const fullName = isUser
+      ? user.nickname
+      : i % 7 === 6
+        ? ''
+        : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
     client.run(
       memberId,
       owner,
       statusOf(i % 60),
-      `${NICKS[i % NICKS.length]}${i + 1}`,
+      isUser ? user.nickname : `${NICKS[i % NICKS.length]}${i + 1}`,
       fullName,
-      `13${String(5 + (i % 4))}${String(10000000 + i * 7919).slice(-8)}`,
+      isUser ? user.phone : `13${String(5 + (i % 4))}${String(10000000 + i * 7919).slice(-8)}`,
       rnd.int(15, 28),
       i % 2 === 0 ? '女' : '男',
       cover(120, 120, `avatar-client-${memberId}`),

@@ -1273,6 +1273,20 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['拒绝退款时间', 'Refund refused at'],
   ['完善资料', 'Complete profile'],
   ['输入院校名称搜索', 'Search by college name'],
+  // chat
+  ['发送中', 'Sending'],
+  ['发送失败，点击重发', 'Not sent, tap to resend'],
+  ['加载失败，点击重试', 'Failed to load, tap to retry'],
+  ['消息发送失败，请稍后重试', 'The message was not sent, please try again later'],
+  ['最高学历', 'Highest education'],
+  ['所学专业', 'Major'],
+  ['GPA成绩', 'GPA'],
+  ['其他语言成绩', 'Other language scores'],
+  ['目标国家/地区', 'Target country/region'],
+  ['目标专业学科', 'Target discipline'],
+  ['计划留学时间', 'Planned study time'],
+  ['发送失败，请稍后重试', 'Sending failed, please try again later'],
+  ['群聊创建成功！', 'Group chat created!'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Settings } from '@/config/settings';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 // Every SDK identifier is empty and the release flag false under test, so a case comparing a test id with
 // a release id would pass whatever the code chose: give each a value of its own.
 vi.mock('@/config/settings', async (importOriginal) => {

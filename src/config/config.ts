@@ -5,7 +5,7 @@ import type { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { getAppPackageInfo } from '@/platform/app_info';
 import { appChannel } from '@/platform/app_channel';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 
@@ -95,7 +95,7 @@ export class Config {
   async getCommonData(env: EnvType): Promise<void> {
     const answer = await loadIndexData();
     if (!answer.ok) {
-      if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
+      if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
       return;
     }
     const data = answer.data;

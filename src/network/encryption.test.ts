@@ -1,3 +1,4 @@
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import {
   constants,
   createCipheriv,
@@ -7,14 +8,13 @@ import {
   publicEncrypt,
 } from 'node:crypto';
 import forge from 'node-forge';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
 import { WORKER_THRESHOLD } from './aes_cipher';
 import { base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
+
+beforeEach(() => installFakeFeedback());
 
 // An independent server side, node:crypto only. Node refuses PKCS#1 v1.5 for private decryption, so
 // the padding is taken off by hand after a raw RSA operation.

@@ -33,6 +33,8 @@ export interface HttpResponse<T = unknown> {
   status: number;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   data: ApiEnvelope<T> | any;
+  /** The answer's "Date" header (the server's clock), when the server exposed it. */
+  serverDate?: string;
 }
 
 export type SessionExpiredHandler = (env: EnvType) => Promise<void> | void;
@@ -73,7 +75,10 @@ function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | u
 }
 
 function toResponse<T>(res: AxiosResponse): HttpResponse<T> {
-  return { status: res.status, data: res.data };
+  const date: unknown = (res.headers as { get?: (n: string) => unknown } | undefined)?.get?.('date');
+  return typeof date === 'string' && date !== ''
+    ? { status: res.status, data: res.data, serverDate: date }
+    : { status: res.status, data: res.data };
 }
 
 /**

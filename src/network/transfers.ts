@@ -1,4 +1,5 @@
-import { hideLoading, showProgress } from '@/tools/loading_util';
+import { showProgress } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { HttpFailure } from './http_failure';
 import type { Http, HttpResponse } from './http';
 import { fileNameOf, fileTypeOf, isNonEmpty, toBlob, transferFileStore } from './file_store';
@@ -121,7 +122,7 @@ export async function downLoadUrl(
     },
   });
   await transferFileStore().write(target, bodyBlob(res.data));
-  hideLoading();
+  feedback().hideLoading();
   onDone(target);
   return { status: res.status, data: res.data };
 }

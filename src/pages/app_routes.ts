@@ -4,7 +4,10 @@ import './widget/widget_pages';
 import './main/main_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
+import './user/chat/chat_pages';
 import './professional/professional_pages';
+import './user/form/form_pages';
+import './user/visa/visa_pages';
 import './professional/planner/planner_pages';
 
 /**

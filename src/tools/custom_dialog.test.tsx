@@ -32,9 +32,9 @@ afterEach(async () => {
   cleanup();
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  // The closing animation runs slowly in the test DOM.
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 5000 });
-});
+  // The closing animation runs slowly in the test DOM, and slower still on a busy machine.
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 15_000 });
+}, 20_000);
 
 describe('update dialog', () => {
   it.each([

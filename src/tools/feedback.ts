@@ -6,16 +6,16 @@ import { hideLoading, isLoadingShown, showLoading, showToast } from './loading_u
  * replacing the overlay module.
  */
 export interface FeedbackPort {
-  toast(text: string): void;
-  showLoading(): void;
+  toast(text: string, options?: { timeInSecForIosWeb?: number }): void;
+  showLoading(options?: { userInteractions?: boolean }): void;
   hideLoading(): void;
   isLoadingShown(): boolean;
 }
 
 /** The app's overlay. */
 export const overlayFeedback: FeedbackPort = {
-  toast: (text) => showToast(text),
-  showLoading: () => showLoading(),
+  toast: (text, options) => showToast(text, options),
+  showLoading: (options) => showLoading(options),
   hideLoading: () => hideLoading(),
   isLoadingShown: () => isLoadingShown(),
 };

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 
-vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
-import { showToast } from '@/tools/loading_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { FileDirPath, copyFileToDownload } from './file_dir_path';
 
 const SOURCE = 'appfs://DATA/libCachedPdfView/contract.pdf';
@@ -12,7 +12,7 @@ let fs: MemoryFileSystem;
 beforeEach(() => {
   fs = new MemoryFileSystem();
   fs.files.set(SOURCE, new Blob(['new contract']));
-  vi.mocked(showToast).mockClear();
+  installFakeFeedback();
 });
 
 describe('copyFileToDownload', () => {
@@ -20,7 +20,7 @@ describe('copyFileToDownload', () => {
     expect(await copyFileToDownload(SOURCE, 'a.pdf', { fs })).toBe(`${PUBLIC}/a.pdf`);
     expect(await fs.files.get(`${PUBLIC}/a.pdf`)!.text()).toBe('new contract');
     expect(fs.dirs.has(PUBLIC)).toBe(true);
-    expect(showToast).toHaveBeenCalledWith('已保存到 /sdcard/Download/HiDovren/a.pdf');
+    expect(overlay.toasts).toContain('已保存到 /sdcard/Download/HiDovren/a.pdf');
     expect(fs.offered).toEqual([`${PUBLIC}/a.pdf`]);
   });
 
@@ -29,7 +29,7 @@ describe('copyFileToDownload', () => {
     expect(await copyFileToDownload(SOURCE, 'a.pdf', { fs })).toBe(`${PUBLIC}/a (1).pdf`);
     expect(await fs.files.get(`${PUBLIC}/a.pdf`)!.text()).toBe('old contract');
     expect(await fs.files.get(`${PUBLIC}/a (1).pdf`)!.text()).toBe('new contract');
-    expect(showToast).toHaveBeenCalledWith('已保存到 /sdcard/Download/HiDovren/a (1).pdf');
+    expect(overlay.toasts).toContain('已保存到 /sdcard/Download/HiDovren/a (1).pdf');
   });
 
   it('keeps a server title from leaving the public folder', async () => {
@@ -40,7 +40,7 @@ describe('copyFileToDownload', () => {
   it('shows no toast when told so', async () => {
     await copyFileToDownload(SOURCE, 'a.pdf', { fs, isShowToast: false });
     await copyFileToDownload(SOURCE, 'a.pdf', { fs, isShowToast: false });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
     expect(fs.files.has(`${PUBLIC}/a (1).pdf`)).toBe(true);
   });
 
@@ -50,7 +50,7 @@ describe('copyFileToDownload', () => {
   ])('answers null without a toast for %s', async (_n, breakIt) => {
     breakIt(fs);
     expect(await copyFileToDownload(SOURCE, 'a.pdf', { fs })).toBeNull();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { safeFileName, uniqueFileName } from '@/tools/file_name';
 import {
   appPath,
@@ -97,7 +97,7 @@ export async function copyFileToDownload(
     const target = joinAppPath(folder, name);
     await fs.copy(source, target);
     await fs.afterPublicSave(target, name);
-    if (isShowToast) showToast('已保存到 ' + PUBLIC_DOWNLOAD_DISPLAY + name);
+    if (isShowToast) feedback().toast('已保存到 ' + PUBLIC_DOWNLOAD_DISPLAY + name);
     return target;
   } catch (error) {
     console.debug('复制文件时发生错误: ' + String(error));

@@ -1,8 +1,10 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it, beforeEach } from 'vitest';
 
-vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn() }));
-import { showToast } from '@/tools/loading_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { compressImage, type JpegEncoder } from '@/tools/media/image_compress';
+
+beforeEach(() => installFakeFeedback());
 
 /** An encoder that can never get under the target: every output is as large as its input. */
 function stubbornEncoder(): { encoder: JpegEncoder; rounds: { q: number; w: number; h: number }[] } {
@@ -37,5 +39,5 @@ it('an encoder failure is toasted and gives null', async () => {
     throw new Error('decode failed');
   };
   expect(await compressImage(new Blob([new Uint8Array(10)]), undefined, failing)).toBeNull();
-  expect(showToast).toHaveBeenCalledWith('decode failed');
+  expect(overlay.toasts).toContain('decode failed');
 });

@@ -1,5 +1,5 @@
 import { EnvType } from '@/enum/env_type';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { SPUtil } from '@/base/session/sp_util';
 import { getAndroidSdkInt } from '@/platform/device_info';
 import {
@@ -319,7 +319,7 @@ function defaultDeps(): PermissionUtilsDeps {
     sdkInt: getAndroidSdkInt,
     prefs: () => SPUtil.instance(),
     now: () => Date.now(),
-    toast: (text) => showToast(text),
+    toast: (text) => feedback().toast(text),
     showCard: showPermissionCard,
     confirm: (title, message, confirmText, onConfirm) =>
       showCustomDialog(title, message, onConfirm, { confirmText }),

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { EnvType } from '@/enum/env_type';
 
-vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
-import { showToast } from '@/tools/loading_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { SPUtil, PreferenceTypeError } from './sp_util';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { OrgInfoModel } from '@/model/org_info_model';
@@ -20,7 +20,7 @@ async function fresh(seed: Record<string, unknown> = {}) {
 }
 
 describe('SPUtil', () => {
-  beforeEach(() => vi.mocked(showToast).mockClear());
+  beforeEach(() => installFakeFeedback());
 
   it('gives the documented defaults when nothing is stored', async () => {
     const sp = await fresh();
@@ -117,8 +117,8 @@ describe('SPUtil', () => {
       else sp.orgInfoModel = OrgInfoModel.fromJson({ status });
     }
     expect(sp.isUserChecking).toBe(expected);
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
-    else expect(showToast).not.toHaveBeenCalled();
+    if (toast) expect(overlay.toasts).toContain(toast);
+    else expect(overlay.toasts).toEqual([]);
   });
 
   it('watermark of a professional is name, line feed, phone', async () => {

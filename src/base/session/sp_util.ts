@@ -1,6 +1,6 @@
 import { EnvType } from '@/enum/env_type';
 import { EventBus } from '@/tools/message_event';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import type { PreferenceBackend } from '@/platform/preference_store';
 import type { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import type { PUserInfoModel } from '@/model/p_user_info_model';
@@ -415,13 +415,13 @@ export class SPUtil {
       case 2:
         return true;
       case 0:
-        showToast('请完善资料');
+        feedback().toast('请完善资料');
         return false;
       case 1:
-        showToast('资料正在审核，请耐心等待');
+        feedback().toast('资料正在审核，请耐心等待');
         return false;
       case 3:
-        showToast('资料审核被拒，请修改资料');
+        feedback().toast('资料审核被拒，请修改资料');
         return false;
       default:
         return false;

@@ -3,8 +3,7 @@
  * overlay through the feedback port: `installFakeFeedback()` (./fake_feedback) in a `beforeEach`. Code that calls the overlay
  * module itself needs the module replaced:
  *
- *   vi.mock('@/tools/loading_util', async () => (await import('@/network/testing/fake_overlay')).fakeLoadingUtil());
- *
+ *    *
  * and read `overlay.toasts` to see what a user was told. It replaces the whole module, because the real
  * one pulls in antd-mobile's styles, which Node cannot load.
  */

@@ -24,6 +24,8 @@ import type { TimeoutPhase } from '../http_failure';
 import { isPlainAnswerPath } from '../interceptors';
 import { setTransferFileStore } from '../file_store';
 import { overlay } from './fake_overlay';
+import { fakeFeedback } from './fake_feedback';
+import { setFeedbackPort } from '@/tools/feedback';
 
 /**
  * A fake API server for tests: it speaks the wire format of the real one (AES-CBC bodies in the double
@@ -425,6 +427,8 @@ export async function installFakeServer(opts: FakeServerOptions = {}): Promise<F
   SPUtil.resetForTests();
   setTransferFileStore(null);
   overlay.reset();
+  // Toasts and the loading overlay go through the feedback port: the fake one records them in `overlay`.
+  setFeedbackPort(fakeFeedback);
   const plain = new MemoryPreferenceBackend();
   const secure = new MemoryPreferenceBackend();
   const seed: Record<string, unknown> = { envType: (opts.envType ?? EnvType.user).name, ...opts.prefs };

@@ -1,9 +1,7 @@
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 import { definePage, navigator } from '@/base/navigator';
 import {
   attachRouteHistory,
@@ -13,6 +11,8 @@ import {
   routeHistory,
   routeHistoryObserver,
 } from './history_route_observer';
+
+beforeEach(() => installFakeFeedback());
 
 const Page = () => null;
 const Main = definePage('MainPage', Page);

@@ -1,5 +1,5 @@
 import { navigator, type NavigatorEvent, type Route } from '@/base/navigator';
-import { hideLoading } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 
 /**
  * Keeps the list of open routes, oldest first, in step with the navigator, for lookups by name (is the
@@ -60,7 +60,7 @@ export class HistoryRouteObserver {
 
   private didPop(route: Route): void {
     this.take(route);
-    hideLoading();
+    feedback().hideLoading();
     const [only] = this.history;
     if (this.history.length === 1 && (only.name === '/MainPage' || only.name === '/')) {
       for (const l of [...this.uncoveredListeners]) l();

@@ -11,6 +11,8 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { homeStartHooks, type HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { startPlan } from '@/pages/user/home/controller/home_rules';
+import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
+import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
@@ -127,6 +129,21 @@ export interface HomeStartOptions {
   push?: (page: PageSpec) => Promise<unknown>;
   /** The splash advertisement page, when the app has one. */
   splashPage?: () => PageSpec | null;
+  /** Refreshes the forms' answer dictionary (at start and on every connectivity change). */
+  refreshDictionary?: () => Promise<void>;
+  connectivity?: ConnectivityMonitor;
+}
+
+let stopDictionaryRefresh: (() => void) | null = null;
+
+/** The forms' dictionary is refreshed at every start and whenever the connection changes. */
+function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
+  const refresh = opts.refreshDictionary ?? (() => FormAnswerOptionModel.instance.setup());
+  void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  stopDictionaryRefresh?.();
+  stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(() => {
+    void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  });
 }
 
 /**
@@ -136,6 +153,7 @@ export interface HomeStartOptions {
  */
 export async function startHome(home: HomeNewController, opts: HomeStartOptions = {}): Promise<void> {
   const push = opts.push ?? ((page: PageSpec) => pageNavigator.push(page));
+  refreshDictionaryNowAndOnReconnect(opts);
   await home.watchConnectivity();
   if (home.isClosed) return;
   const plan = startPlan({

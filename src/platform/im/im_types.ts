@@ -1,19 +1,51 @@
 /** The app's IM interface and its records, shared by both implementations. */
+/** A custom element: "data" carries the app's message protocol, "extension" a link card. */
+export interface ImCustomElem {
+  data: string;
+  desc: string;
+  extension: string;
+}
+
+/**
+ * sending: created here, not yet answered; sent: the service took it; failed: the service refused it or
+ * could not be reached; local: inserted into this account's history without being sent.
+ */
+export type ImMessageStatus = 'sending' | 'sent' | 'failed' | 'local';
+
 export interface ImMessage {
   id: string;
   conversationId: string;
   from: string;
   to: string;
+  /** The text of a text message; empty for a custom one. */
   text: string;
   /** Seconds since the epoch. */
   time: number;
+  /** Absent: a text message. */
+  custom?: ImCustomElem;
+  /** Absent: sent. */
+  status?: ImMessageStatus;
 }
+
+/** What a message carries: a text or a custom element. */
+export type ImContent = { text: string } | { custom: ImCustomElem };
+
+/** One page of a conversation's history, oldest first. */
+export interface ImHistoryPage {
+  messages: ImMessage[];
+  /** Older messages exist before the first one. */
+  hasMore: boolean;
+}
+
+export const HISTORY_PAGE_SIZE = 20;
 
 export interface ImConversation {
   conversationId: string;
   peerId: string;
   unreadCount: number;
   lastMessage: ImMessage | null;
+  /** The peer's name as the service knows it; empty when it has none. */
+  showName?: string;
 }
 
 export type ImConnectionState = 'connecting' | 'connected' | 'disconnected';
@@ -67,6 +99,26 @@ export interface ImService {
     opts?: { time?: number; insertWhenEmpty?: boolean },
   ): Promise<void>;
   setOfflinePushToken(push: OfflinePushToken): Promise<void>;
+  /**
+   * Makes a one-to-one message to `to` in the state "sending"; nothing leaves the device until
+   * `sendMessage`. The id is local until the service answers.
+   */
+  createMessage(to: string, content: ImContent): ImMessage;
+  /** Sends a created message; answers it as the service stored it, or rejects with an ImError. */
+  sendMessage(message: ImMessage): Promise<ImMessage>;
+  /**
+   * The `count` (default 20) messages of the conversation before the message `beforeMessageId`, or the
+   * newest ones without it.
+   */
+  getMessageList(
+    conversationId: string,
+    opts?: { beforeMessageId?: string; count?: number },
+  ): Promise<ImHistoryPage>;
+  /**
+   * Puts a message into this account's own history of the conversation with `peerId` without sending
+   * it; `sender` is who it shows as from (this account or the peer).
+   */
+  insertLocalMessage(peerId: string, sender: string, content: ImContent): Promise<ImMessage>;
   onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe;
   onNewMessage(listener: (message: ImMessage) => void): Unsubscribe;
   onKickedOffline(listener: () => void): Unsubscribe;

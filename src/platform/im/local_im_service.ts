@@ -4,14 +4,18 @@
  * without a log-out or a kick, opened again with the same signature after a pause.
  */
 import {
+  HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
+  type ImContent,
   type ImConversation,
+  type ImHistoryPage,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
+import { draftMessage, readCustomElem } from './im_message';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -56,6 +60,7 @@ function readMessage(v: unknown): ImMessage | null {
   const m = v as Record<string, unknown>;
   if (typeof m.id !== 'string' || typeof m.conversationId !== 'string' || typeof m.text !== 'string')
     return null;
+  const custom = readCustomElem(m.custom);
   return {
     id: m.id,
     conversationId: m.conversationId,
@@ -63,7 +68,13 @@ function readMessage(v: unknown): ImMessage | null {
     to: String(m.to ?? ''),
     text: m.text,
     time: typeof m.time === 'number' ? m.time : 0,
+    ...(custom ? { custom } : {}),
+    status: m.local === true ? 'local' : 'sent',
   };
+}
+
+function contentArgs(content: ImContent): Record<string, unknown> {
+  return 'text' in content ? { text: content.text } : { custom: content.custom };
 }
 
 export class LocalImService extends ImListeners implements ImService {
@@ -125,6 +136,7 @@ export class LocalImService extends ImListeners implements ImService {
       peerId: String(c.peerId),
       unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
       lastMessage: readMessage(c.lastMessage),
+      showName: typeof c.showName === 'string' ? c.showName : '',
     }));
   }
 
@@ -145,9 +157,42 @@ export class LocalImService extends ImListeners implements ImService {
     });
   }
 
-  /** Sends a one-to-one text message (the chat pages and the development tools use it). */
+  /** Sends a one-to-one text message (the development tools use it). */
   async sendText(to: string, text: string): Promise<ImMessage | null> {
     return readMessage(await this.call('send', { to, text }));
+  }
+
+  createMessage(to: string, content: ImContent): ImMessage {
+    return draftMessage(this.userId, to, content);
+  }
+
+  async sendMessage(message: ImMessage): Promise<ImMessage> {
+    const content: ImContent = message.custom ? { custom: message.custom } : { text: message.text };
+    const sent = readMessage(await this.call('send', { to: message.to, ...contentArgs(content) }));
+    if (!sent) throw new ImError(IM_ERROR.network, 'IM send answered no message');
+    return sent;
+  }
+
+  async getMessageList(
+    conversationId: string,
+    opts: { beforeMessageId?: string; count?: number } = {},
+  ): Promise<ImHistoryPage> {
+    const page = (await this.call('history', {
+      conversationId,
+      beforeId: opts.beforeMessageId,
+      count: opts.count ?? HISTORY_PAGE_SIZE,
+    })) as { messages?: unknown; hasMore?: unknown } | null;
+    const list = Array.isArray(page?.messages) ? page.messages : [];
+    return {
+      messages: list.map(readMessage).filter((m): m is ImMessage => m !== null),
+      hasMore: page?.hasMore === true,
+    };
+  }
+
+  async insertLocalMessage(peerId: string, sender: string, content: ImContent): Promise<ImMessage> {
+    const m = readMessage(await this.call('insertLocal', { peer: peerId, sender, ...contentArgs(content) }));
+    if (!m) throw new ImError(IM_ERROR.network, 'IM insert answered no message');
+    return m;
   }
 
   // The local service has no phone-maker push channels: nothing to register.

@@ -2,17 +2,21 @@
  * Tencent Cloud Chat behind the app's IM interface. The SDK is loaded on `init`, so the start-up bundle
  * does not carry it; the SDK's conversation ids ("C2C" + user id) are turned into the app's ("c2c_" + id).
  */
-import type { ChatSDK } from '@tencentcloud/chat';
+import type { ChatSDK, Message } from '@tencentcloud/chat';
 import {
   C2C_PREFIX,
+  HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
+  type ImContent,
   type ImConversation,
+  type ImHistoryPage,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
+import { draftMessage } from './im_message';
 
 const SDK_C2C = 'C2C';
 
@@ -31,17 +35,30 @@ type SdkMessage = {
   from?: string;
   to?: string;
   time?: number;
-  payload?: { text?: string };
+  type?: string;
+  status?: string;
+  payload?: { text?: string; data?: string; description?: string; extension?: string };
 };
 
-function toMessage(m: SdkMessage): ImMessage {
+const SDK_CUSTOM = 'TIMCustomElem';
+/** The SDK pages history 15 messages at a time. */
+const SDK_PAGE = 15;
+
+export function toMessage(m: SdkMessage): ImMessage {
+  const p = m.payload ?? {};
+  const custom =
+    m.type === SDK_CUSTOM
+      ? { data: p.data ?? '', desc: p.description ?? '', extension: p.extension ?? '' }
+      : undefined;
   return {
     id: m.ID ?? '',
     conversationId: fromSdkConversationId(m.conversationID ?? ''),
     from: m.from ?? '',
     to: m.to ?? '',
-    text: m.payload?.text ?? '',
+    text: custom ? '' : (p.text ?? ''),
     time: m.time ?? 0,
+    ...(custom ? { custom } : {}),
+    status: m.status === 'fail' ? 'failed' : m.status === 'unSend' ? 'sending' : 'sent',
   };
 }
 
@@ -54,6 +71,14 @@ export class TencentImService extends ImListeners implements ImService {
   readonly kind = 'tencent' as const;
 
   private chat: ChatSDK | null = null;
+  private sdkTypes: { CONV_C2C: unknown } | null = null;
+  /** Created, not yet sent: the SDK's message behind each draft id. */
+  private readonly drafts = new Map<string, Message>();
+  /**
+   * The web SDK has no local message store to write into: inserted messages are kept here, per
+   * conversation, and merged into the history pages by time.
+   */
+  private readonly inserted = new Map<string, ImMessage[]>();
   private ready: Promise<void> = Promise.resolve();
   private userId = '';
 
@@ -63,6 +88,7 @@ export class TencentImService extends ImListeners implements ImService {
       const { default: TencentCloudChat } = await import('@tencentcloud/chat');
       if (this.chat) return true;
       const chat = TencentCloudChat.create({ SDKAppID: sdkAppId });
+      this.sdkTypes = { CONV_C2C: TencentCloudChat.TYPES.CONV_C2C };
       const E = TencentCloudChat.EVENT;
       chat.on(E.KICKED_OUT, (e: SdkEvent) => {
         this.userId = '';
@@ -117,6 +143,8 @@ export class TencentImService extends ImListeners implements ImService {
 
   async logout(): Promise<void> {
     this.userId = '';
+    this.drafts.clear();
+    this.inserted.clear();
     if (this.chat) await this.chat.logout().catch(() => undefined);
   }
 
@@ -144,6 +172,7 @@ export class TencentImService extends ImListeners implements ImService {
         conversationId: id,
         peerId: id.startsWith(C2C_PREFIX) ? id.slice(C2C_PREFIX.length) : '',
         unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
+        showName: String((c.userProfile as { nick?: unknown } | undefined)?.nick ?? ''),
         lastMessage: last
           ? {
               id: '',
@@ -170,4 +199,83 @@ export class TencentImService extends ImListeners implements ImService {
 
   // Offline push on the web SDK runs through its push plugin, which registers the device itself.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
+
+  createMessage(to: string, content: ImContent): ImMessage {
+    const chat = this.sdk();
+    const options = {
+      to,
+      conversationType: (this.sdkTypes?.CONV_C2C ?? 'C2C') as never,
+      payload:
+        'text' in content
+          ? { text: content.text }
+          : {
+              data: content.custom.data,
+              description: content.custom.desc,
+              extension: content.custom.extension,
+            },
+    };
+    const sdkMessage =
+      'text' in content ? chat.createTextMessage(options) : chat.createCustomMessage(options);
+    const draft = draftMessage(this.userId, to, content);
+    this.drafts.set(draft.id, sdkMessage);
+    return draft;
+  }
+
+  async sendMessage(message: ImMessage): Promise<ImMessage> {
+    const chat = this.sdk();
+    const sdkMessage = this.drafts.get(message.id);
+    if (!sdkMessage) throw new ImError(IM_ERROR.network, 'IM message was not created here');
+    try {
+      const answer = (await chat.sendMessage(sdkMessage)) as { data?: { message?: SdkMessage } };
+      this.drafts.delete(message.id);
+      return toMessage(answer.data?.message ?? (sdkMessage as unknown as SdkMessage));
+    } catch (e) {
+      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+    }
+  }
+
+  async getMessageList(
+    conversationId: string,
+    opts: { beforeMessageId?: string; count?: number } = {},
+  ): Promise<ImHistoryPage> {
+    const chat = this.sdk();
+    await this.ready;
+    const count = opts.count ?? HISTORY_PAGE_SIZE;
+    const found: ImMessage[] = [];
+    let next = opts.beforeMessageId;
+    let completed = false;
+    // The SDK answers 15 at a time, so 20 take two pulls.
+    while (found.length < count && !completed) {
+      const answer = (await chat.getMessageList({
+        conversationID: toSdkConversationId(conversationId),
+        ...(next ? { nextReqMessageID: next } : {}),
+      })) as { data?: { messageList?: SdkMessage[]; nextReqMessageID?: string; isCompleted?: boolean } };
+      const list = (answer.data?.messageList ?? []).map(toMessage);
+      found.unshift(...list);
+      completed = answer.data?.isCompleted !== false || list.length < SDK_PAGE;
+      next = answer.data?.nextReqMessageID;
+      if (!next) completed = true;
+    }
+    const page = found.slice(Math.max(0, found.length - count));
+    const hasMore = !completed || found.length > count;
+    return { messages: this.withInserted(conversationId, page, !opts.beforeMessageId, hasMore), hasMore };
+  }
+
+  async insertLocalMessage(peerId: string, sender: string, content: ImContent): Promise<ImMessage> {
+    const other = sender === this.userId ? peerId : this.userId;
+    const m = { ...draftMessage(sender, other, content, 'local'), conversationId: C2C_PREFIX + peerId };
+    const list = this.inserted.get(m.conversationId) ?? [];
+    list.push(m);
+    this.inserted.set(m.conversationId, list);
+    return m;
+  }
+
+  private withInserted(id: string, page: ImMessage[], newest: boolean, hasMore: boolean): ImMessage[] {
+    const extra = this.inserted.get(id) ?? [];
+    if (extra.length === 0) return page;
+    const from = page.length > 0 && hasMore ? page[0]!.time : -Infinity;
+    const to = newest || page.length === 0 ? Infinity : page[page.length - 1]!.time;
+    const inRange = extra.filter((m) => m.time >= from && m.time <= to);
+    return [...page, ...inRange].sort((a, b) => a.time - b.time);
+  }
 }

@@ -1,4 +1,4 @@
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 
 /** Encodes picture bytes as JPEG at `quality` (0-100), scaled down (never up) toward `minWidth` x `minHeight`. */
 export type JpegEncoder = (
@@ -71,7 +71,7 @@ export async function compressImage(
     }
     return current;
   } catch (e) {
-    showToast(e instanceof Error ? e.message : String(e));
+    feedback().toast(e instanceof Error ? e.message : String(e));
     return null;
   }
 }

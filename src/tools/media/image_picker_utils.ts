@@ -4,7 +4,8 @@ import { Http } from '@/network/http';
 import type { CropPicture } from '@/pages/widget/crop/custom_image_crop';
 import { camera } from '@/platform/camera';
 import { filePicker, type MediaKind } from '@/platform/file_picker';
-import { hideLoading, showLoading, showProgress, showToast } from '@/tools/loading_util';
+import { showProgress } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import type { CustomImageEditType } from './custom_image_edit_type';
 import { compressImage } from './image_compress';
 import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
@@ -121,9 +122,9 @@ export class ImagePickerUtils {
     if (!(await mediaPermissions().picture())) return emptyBatch();
     const assets = await ImagePickerUtils.pickerImage({ count: imageCount });
     if (assets.length === 0) return emptyBatch();
-    showLoading();
+    feedback().showLoading();
     const batch = await uploader.batch(assets, (a) => ImagePickerUtils.uploadAsset(a));
-    for (const f of batch.failures) showToast(f.message);
+    for (const f of batch.failures) feedback().toast(f.message);
     return batch;
   }
 
@@ -131,10 +132,10 @@ export class ImagePickerUtils {
     if (!(await mediaPermissions().camera())) return null;
     const asset = await ImagePickerUtils.openCameraForPicture();
     if (!asset?.file) return null;
-    showLoading();
+    feedback().showLoading();
     const o = await ImagePickerUtils.uploadAsset(asset);
-    hideLoading();
-    if (!o.ok) showToast(o.message);
+    feedback().hideLoading();
+    if (!o.ok) feedback().toast(o.message);
     return o;
   }
 
@@ -150,17 +151,17 @@ export class ImagePickerUtils {
     }
     if (choice === 2) {
       const batch = await ImagePickerUtils.getGalleryImage(imageCount);
-      hideLoading();
+      feedback().hideLoading();
       return batch;
     }
     if (choice === 3) {
       if (!(await mediaPermissions().storage())) return emptyBatch();
       const [file] = await filePicker.pickDocument({ extensions: DOCUMENT_EXTENSIONS });
       if (!file) return emptyBatch();
-      showLoading();
+      feedback().showLoading();
       const o = await ImagePickerUtils.updateFile(file);
-      hideLoading();
-      if (!o.ok) showToast(o.message);
+      feedback().hideLoading();
+      if (!o.ok) feedback().toast(o.message);
       return o.ok
         ? { uploaded: [o.value], failures: [] }
         : { uploaded: [], failures: [{ index: 0, message: o.message }] };
@@ -230,7 +231,7 @@ export class ImagePickerUtils {
     } catch (e) {
       return { ok: false, message: e instanceof Error ? e.message : '上传失败' };
     } finally {
-      hideLoading();
+      feedback().hideLoading();
     }
   }
 
@@ -262,14 +263,14 @@ export class ImagePickerUtils {
             image: picture,
             type,
             onResult: (future) => {
-              showLoading();
+              feedback().showLoading();
               void future.then(
                 (bytes) => {
-                  hideLoading();
+                  feedback().hideLoading();
                   finish(bytes);
                 },
                 () => {
-                  hideLoading();
+                  feedback().hideLoading();
                   finish(null);
                 },
               );
@@ -299,8 +300,8 @@ export class ImagePickerUtils {
     if (!cropped) return null;
     const o = await uploader.picture('crop.jpeg', cropped);
     if (!o.ok) {
-      hideLoading();
-      showToast(o.message);
+      feedback().hideLoading();
+      feedback().toast(o.message);
       return o;
     }
     return { ok: true, value: new ImageModel(o.value.fileId, o.value.fileUrl) };

@@ -1,12 +1,12 @@
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 // @vitest-environment happy-dom
-import { vi, describe, expect, it } from 'vitest';
+import { describe, expect, it, beforeEach } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 import { guideSwipe } from './guide_swipe';
 import { parseParamsData } from './share_trace_params';
 import { newInvitationNumber } from './identity_select_controller';
+
+beforeEach(() => installFakeFeedback());
 
 describe('guideSwipe', () => {
   it.each<[string, number, number, number, string]>([

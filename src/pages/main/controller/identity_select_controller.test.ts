@@ -5,10 +5,6 @@ import { installFakeServer } from '@/network/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { IdentitySelectController } from './identity_select_controller';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 beforeEach(async () => {
   await installFakeServer();
 });

@@ -24,7 +24,7 @@ import { clearStickerPackages, ensureDefaultEmojiPackage } from '@/platform/im/s
 import { jpush } from '@/platform/jpush';
 import { LoginService } from '@/pages/user/login/login_service';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
@@ -235,7 +235,7 @@ export class ImSession {
     }
     if (generation !== this.generation) return;
     if (!body || !isSuccessEnvelope(body)) {
-      showToast(typeof body?.msg === 'string' ? body.msg : '');
+      feedback().toast(typeof body?.msg === 'string' ? body.msg : '');
       return;
     }
     let sig: UserSigModel;
@@ -299,7 +299,7 @@ export class ImSession {
     if (this.imInitialized) return;
     const ok = await this.deps.im.init(this.deps.sdkAppId()).catch(() => false);
     runInAction(() => (this.imInitialized = ok));
-    if (!ok) showToast('即时通信 SDK初始化失败');
+    if (!ok) feedback().toast('即时通信 SDK初始化失败');
   }
 
   private onNewMessage(message: ImMessage): void {
@@ -317,7 +317,7 @@ export class ImSession {
     try {
       this.sp.userInfoModel = null;
       if (!this.sp.isLogin) return;
-      showToast('登录过期，请重新登录');
+      feedback().toast('登录过期，请重新登录');
       await this.deps.endSession(this.env);
     } catch (e) {
       console.warn('kicked-offline handling failed', e);

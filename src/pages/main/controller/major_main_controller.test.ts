@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
 import type { EnvType } from '@/enum/env_type';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
@@ -137,7 +137,7 @@ export class MajorMainController extends BaseController {
   goToLivePage(): void {
     const action = liveButtonAction(SPUtil.instance().pUserInfoModel?.auditStatus);
     if (action === 'openLive') (this.deps.openLive ?? MajorMainController.liveOpener)?.();
-    else showToast(action.toast);
+    else feedback().toast(action.toast);
   }
 
   /** Loads the VIP levels and keeps the answer's "data" as received. */

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 import { config } from '@/config/config';
 import { Http } from '@/network/http';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';

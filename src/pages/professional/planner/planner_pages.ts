@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { PunterModel } from './mine/model/punter_model';
-import type { PunterInfoModel } from './mine/model/punter_info_model';
+import type { PunterInfoModel } from '@/model/punter_info_model';
 
 /** The planner's home and customer pages, and the planner pages they open that come later. */
 

@@ -1,18 +1,7 @@
 import type { ReactElement } from 'react';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PlainConversationList } from './widget/plain_conversation_list';
 
-/** The "消息" tab until its area is built: the tab's title over an empty page. */
+/** The user side's "消息" tab: the conversations, each opening its chat. */
 export function ChatConversationV1Page(): ReactElement {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
-    >
-      <CustomAppBar title="消息" showBackBtn={false} />
-    </div>
-  );
+  return <PlainConversationList />;
 }

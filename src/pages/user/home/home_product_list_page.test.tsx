@@ -1,10 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { installFakeServer } from '@/network/testing/fake_transport';

@@ -15,10 +15,6 @@ import { installLoginLayer, LoginService } from './login_service';
 import '@/pages/app_routes';
 import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 const Home = definePage<object>('MainPage', () => null);
 const Other = definePage<object>('SomeDetailPage', () => null);
 

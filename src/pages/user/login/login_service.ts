@@ -16,7 +16,7 @@ import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { jpush } from '@/platform/jpush';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
-import { showLoading, hideLoading, showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import type { PhoneBindResult } from './controller/phone_bind_controller';
@@ -100,7 +100,7 @@ export class LoginService {
   private static async online(): Promise<boolean> {
     const state = await LoginService.connectivity.current().catch(() => 'other' as const);
     if (state === 'none') {
-      showToast('网络错误，请稍后再试');
+      feedback().toast('网络错误，请稍后再试');
       return false;
     }
     return true;
@@ -139,7 +139,7 @@ export class LoginService {
       await LoginService.handleResultData(envelopeOf(res)?.data, { isOneKeyLogin: true });
       return true;
     }
-    showToast(messageOf(res));
+    feedback().toast(messageOf(res));
     void invoke('tx_login_fail');
     return false;
   }
@@ -172,7 +172,7 @@ export class LoginService {
     }
     const parts = splitOneKeyAnswer(answer);
     if (!parts) return false;
-    showLoading();
+    feedback().showLoading();
     let res: HttpResponse;
     try {
       res = await LoginService.operatorsLogin({
@@ -181,13 +181,13 @@ export class LoginService {
         ...professionalLoginType(sp().envType),
       });
     } finally {
-      hideLoading();
+      feedback().hideLoading();
     }
     if (isSuccess(res)) {
       void LoginService.handleResultData(envelopeOf(res)?.data);
       return true;
     }
-    showToast(messageOf(res));
+    feedback().toast(messageOf(res));
     await invoke('hidden');
     void invoke('tx_login_fail');
     return false;
@@ -331,7 +331,7 @@ export class LoginService {
     const res = await Http.getInstance().get('Member/info');
     const read = readAnswer(res, (d) => UserInfoModel.fromJson(d));
     if (!read.ok) {
-      if (read.failure instanceof BusinessFailure) showToast(read.msg);
+      if (read.failure instanceof BusinessFailure) feedback().toast(read.msg);
       return;
     }
     const info = read.data;
@@ -346,7 +346,7 @@ export class LoginService {
   static async handleWeChatLogin(): Promise<void> {
     const failed = '没有安装微信，请安装微信后使用该功能';
     if (!(await accountSdk.isWeChatInstalled())) {
-      showToast(failed);
+      feedback().toast(failed);
       return;
     }
     const state = randomState();
@@ -354,12 +354,12 @@ export class LoginService {
     const sent = await accountSdk
       .weChatAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
       .catch(() => false);
-    if (sent !== true) showToast(failed);
+    if (sent !== true) feedback().toast(failed);
   }
 
   static async handleQQ(): Promise<void> {
     if (!(await accountSdk.isQQInstalled())) {
-      showToast('没有安装QQ，请安装QQ后使用该功能');
+      feedback().toast('没有安装QQ，请安装QQ后使用该功能');
       return;
     }
     await accountSdk.qqLogin(['get_simple_userinfo']);

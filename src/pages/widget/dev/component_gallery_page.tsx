@@ -23,6 +23,7 @@ import {
   showToast,
 } from '@/tools/loading_util';
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
+import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryMediaSection } from './gallery_media_section';
 
 /**
@@ -328,6 +329,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Media">
         <GalleryMediaSection />
+      </Section>
+
+      <Section title="Form">
+        <FormGallerySection />
       </Section>
     </div>
   );

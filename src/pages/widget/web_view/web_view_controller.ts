@@ -1,5 +1,5 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { hideLoading, showLoading } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import type { BridgeEvent } from './bridge_protocol';
 import { nextFrameHistory, readWebViewFlags } from './web_view_rules';
 
@@ -57,14 +57,14 @@ export class WebViewController extends BaseController {
 
   loadStarted(): void {
     this.loading = true;
-    if (this.isShowLoading) showLoading({ userInteractions: true });
+    if (this.isShowLoading) feedback().showLoading({ userInteractions: true });
   }
 
   loadStopped(documentTitle?: string): void {
     if (this.title === '' && documentTitle) this.title = documentTitle;
     if (!this.loading) return;
     this.loading = false;
-    if (this.isShowLoading) hideLoading();
+    if (this.isShowLoading) feedback().hideLoading();
   }
 
   onFrameEvent(e: BridgeEvent): void {
@@ -83,6 +83,6 @@ export class WebViewController extends BaseController {
   override onClose(): void {
     super.onClose();
     // A page closed during a load leaves no overlay behind.
-    hideLoading();
+    feedback().hideLoading();
   }
 }

@@ -1,13 +1,16 @@
 import {
+  HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
   type ImConnectionState,
+  type ImContent,
   type ImConversation,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from '../im_service';
 import { ImListeners } from '../im_listeners';
+import { draftMessage } from '../im_message';
 import type { Listeners } from '../listeners';
 
 /**
@@ -21,7 +24,12 @@ export class FakeImService extends ImListeners implements ImService {
   /** A login with another signature is refused with this code. */
   refuseLogin: number | null = null;
   initAnswer = true;
+  /** Sends are refused with this code. */
+  refuseSend: number | null = null;
+  /** Each conversation's stored history, oldest first. */
+  readonly history = new Map<string, ImMessage[]>();
   private userId = '';
+  private sentCount = 0;
 
   // Tests look at how many listeners each report has.
   declare readonly totalUnread: Listeners<[number]>;
@@ -78,6 +86,50 @@ export class FakeImService extends ImListeners implements ImService {
   }
   async setOfflinePushToken(push: OfflinePushToken) {
     this.record('setOfflinePushToken', push);
+  }
+
+  createMessage(to: string, content: ImContent): ImMessage {
+    return draftMessage(this.userId, to, content);
+  }
+  async sendMessage(message: ImMessage) {
+    this.record('sendMessage', message);
+    if (this.refuseSend !== null) throw new ImError(this.refuseSend, 'send refused');
+    this.sentCount += 1;
+    const sent: ImMessage = { ...message, id: `sent-${this.sentCount}`, status: 'sent' };
+    this.historyOf(sent.conversationId).push(sent);
+    return sent;
+  }
+  async getMessageList(conversationId: string, opts: { beforeMessageId?: string; count?: number } = {}) {
+    this.record('getMessageList', conversationId, opts);
+    const all = this.historyOf(conversationId);
+    const count = opts.count ?? HISTORY_PAGE_SIZE;
+    const end = opts.beforeMessageId ? all.findIndex((m) => m.id === opts.beforeMessageId) : all.length;
+    const stop = end < 0 ? 0 : end;
+    const start = Math.max(0, stop - count);
+    return { messages: all.slice(start, stop), hasMore: start > 0 };
+  }
+  async insertLocalMessage(peerId: string, sender: string, content: ImContent) {
+    this.record('insertLocalMessage', peerId, sender, content);
+    const other = sender === this.userId ? peerId : this.userId;
+    const m = { ...draftMessage(sender, other, content, 'local'), conversationId: `c2c_${peerId}` };
+    this.historyOf(m.conversationId).push(m);
+    return m;
+  }
+  private historyOf(conversationId: string): ImMessage[] {
+    let list = this.history.get(conversationId);
+    if (!list) this.history.set(conversationId, (list = []));
+    return list;
+  }
+
+  /** A message of the peer arrives in the conversation (text, or a custom element). */
+  deliver(from: string, content: ImContent): ImMessage {
+    const m: ImMessage = {
+      ...draftMessage(from, this.userId, content, 'sent'),
+      conversationId: `c2c_${from}`,
+    };
+    this.historyOf(m.conversationId).push(m);
+    this.newMessage.emit(m);
+    return m;
   }
 
   /** The service reports that the account logged in elsewhere. */

@@ -1,4 +1,7 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import type { ReactElement } from 'react';
+import { PlainConversationList } from '@/pages/user/chat/widget/plain_conversation_list';
 
-/** The "消息" tab until its area is built: the tab's title over a "coming soon" page. */
-export const ChatPage = plainPageView('消息', { showBackBtn: false });
+/** The planners' and teachers' "消息" tab: the conversations, each opening its chat. */
+export function ChatPage(): ReactElement {
+  return <PlainConversationList />;
+}

@@ -11,7 +11,7 @@ import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_wi
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
-import { PunterInfoModel } from '../mine/model/punter_info_model';
+import { PunterInfoModel } from '@/model/punter_info_model';
 import { type DefaultItem, PHomeController, type ShortcutItem } from './controller/p_home_controller';
 import { clientFigures, type Compulsory } from './model/new_home_planner_model';
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';

@@ -14,10 +14,6 @@ import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
 
-// The chat page is another area's; it is opened by name with the one-to-one conversation it shows.
-const openChat = (name: string, args: object): Promise<unknown> =>
-  (navigator as unknown as { pushNamed(n: string, a: object): Promise<unknown> }).pushNamed(name, args);
-
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
   void navigator.pushNamed('/PMinePunterHomePage', { punter: row, isJump }).then(() => c.refreshData());
@@ -106,9 +102,9 @@ export const PunterRow = observer(function PunterRow({
           aria-label={tr('聊天')}
           onClick={(e) => {
             e.stopPropagation();
-            void openChat('/ChatDetailPage', {
-              conversationType: 1,
-              conversationID: '',
+            // A one-to-one conversation with the customer's IM account.
+            void navigator.pushNamed('/ChatDetailPage', {
+              type: 1,
               userID: `member_${row.memberId}`,
               showName: row.nickname ?? '',
             });

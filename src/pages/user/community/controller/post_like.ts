@@ -3,7 +3,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { makeAutoObservable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { HomeService } from '@/pages/user/home/home_service';
 import { isJsonMap } from '@/tools/json_read';
 import type { FindList } from '../model/find_list';
@@ -65,7 +65,7 @@ class PostLikeSync {
     try {
       const res = await HomeService.getLike('problem', String(id));
       if (!isSuccessEnvelope(res)) {
-        if (res.msg) showToast(res.msg);
+        if (res.msg) feedback().toast(res.msg);
         return 'refused';
       }
       this.states.set(id, reportedState(res.data) ?? toggledLike(item.isLike, item.like));

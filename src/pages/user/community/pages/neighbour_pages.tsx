@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { definePage, type PageSpec } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { PlainPage } from '@/pages/widget/plain_page';
 
 /**
@@ -32,9 +33,7 @@ export const neighbourPages = {
     productId: string;
   }) => PageSpec,
   liveListPage: standIn<object>('LiveListPage', '在线直播', '直播列表即将开放。') as () => PageSpec,
-  aiRootPage: standIn<object>('AIRootPage', 'AI 签证', 'AI 签证即将开放。') as (p: {
-    flag: boolean;
-  }) => PageSpec,
+  aiRootPage: (p: { flag: boolean }): PageSpec => routePage('/AIRootPage', p),
   successCasesPage: standIn<object>('SuccessCasesPage', '留学案例分享', '案例列表即将开放。') as (p: {
     source: number;
   }) => PageSpec,

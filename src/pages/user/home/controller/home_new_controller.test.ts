@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
@@ -187,5 +183,20 @@ describe('HomeNewController', () => {
     bus.fire(new MessageEvent(EventCode.aiSchoolApplicantLoaded, 0));
     await flush();
     expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+});
+
+describe('the form dictionary at start', () => {
+  afterEach(() => registry.resetForTests());
+
+  it('is refreshed when the home starts and again on every connectivity change', async () => {
+    const refreshDictionary = vi.fn(() => Promise.resolve());
+    const connectivity = new FakeConnectivity('wifi');
+    const { c } = await start({ deps: { refreshDictionary, connectivity } });
+    expect(refreshDictionary).toHaveBeenCalledTimes(1);
+    connectivity.set('none');
+    connectivity.set('mobile');
+    expect(refreshDictionary).toHaveBeenCalledTimes(3);
+    c.onClose();
   });
 });

@@ -1,15 +1,15 @@
 import { LoginService } from '@/pages/user/login/login_service';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BusinessFailure, DataFormatFailure, isSuccess } from '@/network/api_envelope';
+import { BusinessFailure, DataFormatFailure, isSuccess, readRecord } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { BaseController } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { hideLoading, isLoadingShown, showLoading, showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { HomeService } from '../home_service';
@@ -160,11 +160,11 @@ export class HomeNewController extends BaseController {
   async getHomePageData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
     const sp = SPUtil.instance();
     try {
-      if (showLoad) showLoading();
+      if (showLoad) feedback().showLoading();
       const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
       if ((sp.get('string', keyName) ?? '') === '') await Http.getInstance().getBasePublicKey();
       if (sp.isLogin) await this.getUserInfoData();
-      if (showLoad) hideLoading();
+      if (showLoad) feedback().hideLoading();
       await this.getGeneralData();
       await this.getTopTag();
       await this.getFoucesCountData();
@@ -175,7 +175,7 @@ export class HomeNewController extends BaseController {
       // The client has shown the failure; the next trigger loads again.
     } finally {
       // Only the indicator: a failure's toast stays to be read.
-      if (isLoadingShown()) hideLoading();
+      if (feedback().isLoadingShown()) feedback().hideLoading();
     }
   }
 
@@ -186,7 +186,7 @@ export class HomeNewController extends BaseController {
     const region = refreshLocation ? this.regionName : '';
     const answer = await HomeService.getGeneralData(region);
     if (!answer.ok) {
-      if (answer.failure instanceof BusinessFailure) showToast(answer.msg, { timeInSecForIosWeb: 3 });
+      if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg, { timeInSecForIosWeb: 3 });
       // A failed request rejects, as the start sequence expects; the client has shown why.
       else if (!(answer.failure instanceof DataFormatFailure)) throw answer.failure;
       return true;
@@ -244,7 +244,7 @@ export class HomeNewController extends BaseController {
       { showLoad: false },
     );
     if (!answer.ok) {
-      if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
+      if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
       return;
     }
     const sp = SPUtil.instance();
@@ -261,7 +261,7 @@ export class HomeNewController extends BaseController {
       showLoad: false,
     });
     if (answer.ok) SPUtil.instance().memberVips = answer.data;
-    else if (answer.failure instanceof BusinessFailure) showToast(answer.msg);
+    else if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
   }
 
   /** The header menu, fetched once per run and again after each sign-in; true when the tabs are current. */
@@ -269,9 +269,11 @@ export class HomeNewController extends BaseController {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
     if (!isSuccess({ data: res })) {
-      showToast(res.msg);
+      feedback().toast(res.msg);
       return false;
     }
+    // A menu that is not a list is the data-format failure; the tabs shown stay as they are.
+    if (!readRecord(res.data, (d) => asJsonList(d, 'the header menu')).ok) return false;
     this.menuLoaded = true;
     const answer: JsonMap = { code: res.code, msg: res.msg, data: res.data };
     const next = withCityName(answer, SPUtil.instance().get('string', 'local_city') ?? '');
@@ -304,7 +306,7 @@ export class HomeNewController extends BaseController {
       { showLoad: false },
     );
     if (answer.ok && answer.data !== null) this.setFollowCount(answer.data);
-    else if (!answer.ok && answer.failure instanceof BusinessFailure) showToast(answer.msg);
+    else if (!answer.ok && answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
     // A failed request rejects, as before; the client has shown why.
     else if (!answer.ok && !(answer.failure instanceof DataFormatFailure)) throw answer.failure;
     return true;

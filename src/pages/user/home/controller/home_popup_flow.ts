@@ -2,7 +2,7 @@ import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/base/session/sp_util';
-import { showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
 import { envelopeOf, listOf } from '../home_service';
@@ -68,7 +68,7 @@ export class HomePopupFlow {
       await Http.getInstance().get('Index/autoSendCoupon', { queryParameters: { event: 1 } }),
     );
     if (!isSuccessEnvelope(res)) {
-      showToast(res.msg);
+      feedback().toast(res.msg);
       return false;
     }
     // The server answers a bare boolean when nothing was granted.
@@ -86,7 +86,7 @@ export class HomePopupFlow {
       if (await this.getHomeCouponPopup()) return;
       const res = envelopeOf(await Http.getInstance().get('index/getHomePopup'));
       if (!isSuccessEnvelope(res)) {
-        showToast(res.msg);
+        feedback().toast(res.msg);
         return;
       }
       const items = listOf(res.data).map((i) => HomeAdvertModel.fromJson(isJsonMap(i) ? { ...i } : i));

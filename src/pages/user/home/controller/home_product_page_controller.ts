@@ -1,5 +1,6 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { readAnswer } from '@/network/api_envelope';
+import { asJsonList } from '@/tools/json_read';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
@@ -16,10 +17,11 @@ import {
 
 export { bodyTag };
 
-/** Reads the class tree of an answer; anything but code 200 with a list is no tree. */
-export function readClassTree(answer: Record<string, unknown>): HomeProductLeftListModel[] | null {
-  if (!isSuccessEnvelope(answer) || !Array.isArray(answer.data)) return null;
-  return answer.data.map((e) => HomeProductLeftListModel.fromJson(e));
+/** Reads the class tree of an answer; a tree that does not read is the data-format failure, with its toast. */
+function readClassTree(answer: Record<string, unknown>) {
+  return readAnswer({ data: answer }, (d) =>
+    asJsonList(d, 'the class tree').map((e) => HomeProductLeftListModel.fromJson(e)),
+  );
 }
 
 /**
@@ -54,8 +56,9 @@ export class HomeProductPageController extends BaseController {
     let failure = '';
     try {
       const answer = await ProductService.getFirstLevel({ is_sell: this.isSell });
-      tree = readClassTree(answer);
-      if (tree === null) failure = loadFailureText(null, answer);
+      const read = readClassTree(answer);
+      if (read.ok) tree = read.data;
+      else failure = loadFailureText(read.failure, answer);
     } catch (e) {
       // The client has shown its toast; the body says it too and offers a refresh below.
       tree = null;

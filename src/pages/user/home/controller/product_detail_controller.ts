@@ -5,7 +5,7 @@ import { Http } from '@/network/http';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { envelopeOf, HomeService, listOf, type Envelope } from '@/pages/user/home/home_service';
 import { isJsonMap } from '@/tools/json_read';
-import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { SPUtil } from '@/base/session/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';
 import { ProductList } from '@/model/home_product_model';
@@ -162,7 +162,7 @@ export class ProductDetailController extends BaseController {
 
   async getProductDetail(): Promise<void> {
     this.state = 'loading';
-    showLoading();
+    feedback().showLoading();
     let answer: Envelope;
     try {
       answer = await get('v3.Product/getInfo', { product_id: this.id });
@@ -173,22 +173,22 @@ export class ProductDetailController extends BaseController {
       return;
     }
     if (this.isClosed) {
-      hideLoading();
+      feedback().hideLoading();
       return;
     }
     if (answer.code === 360) {
-      hideLoading();
+      feedback().hideLoading();
       // Off the shelf: the unavailable view shows now, the recommendations fill in behind it.
       runInAction(() => (this.state = 'offShelf'));
       void this.reloadMoreData();
       return;
     }
     if (!isSuccess({ data: answer })) {
-      showToast(answer.msg);
+      feedback().toast(answer.msg);
       this.opts.close?.();
       return;
     }
-    hideLoading();
+    feedback().hideLoading();
     const read = readRecord(answer.data, (d) => ProductCommonDetailModel.fromJson(d));
     if (!read.ok) {
       runInAction(() => (this.state = 'error'));
@@ -288,7 +288,7 @@ export class ProductDetailController extends BaseController {
     if (this.isClosed) return null;
     const result = readAnswer({ data: answer }, read);
     if (!result.ok) {
-      if (result.failure instanceof BusinessFailure) showToast(result.msg);
+      if (result.failure instanceof BusinessFailure) feedback().toast(result.msg);
       return null;
     }
     return result.data;
@@ -368,7 +368,7 @@ export class ProductDetailController extends BaseController {
     }
     if (this.isClosed) return false;
     if (!isSuccess({ data: answer })) {
-      showToast(answer.msg);
+      feedback().toast(answer.msg);
       return false;
     }
     markListChanged();

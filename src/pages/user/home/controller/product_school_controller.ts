@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { envelopeOf, listOf } from '@/pages/user/home/home_service';
-import { hideLoading, showLoading, showToast } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { MyOrderSchoolModel } from '../model/related_models';
 
 /** The modes of the school list page, with their codes and titles. */
@@ -87,21 +87,21 @@ export class ProductSchoolController extends BaseController {
     };
     if (orderId !== undefined) Object.assign(query, { order_id: orderId, type: this.args.type });
     const path = orderId !== undefined ? 'v3.Order/getOrderProductSchool' : 'v3.Product/getProductSchoolList';
-    showLoading();
+    feedback().showLoading();
     let answer;
     try {
       answer = envelopeOf(await Http.getInstance().get(path, { queryParameters: query }));
     } catch {
       answer = null;
     } finally {
-      hideLoading();
+      feedback().hideLoading();
     }
     if (token !== this.request) return;
     runInAction(() => {
       if (!answer || !isSuccessEnvelope(answer)) {
         // The rows shown stay; the next pull-up asks for the same page again.
         if (page > 1) this.page = page - 1;
-        if (answer) showToast(answer.msg);
+        if (answer) feedback().toast(answer.msg);
         return;
       }
       this.isFirstLoad = false;
@@ -117,7 +117,7 @@ export class ProductSchoolController extends BaseController {
     const outcome = tickOutcome(this.rows, row, this.args.maxCount);
     if (outcome === 'ignore') return;
     if (outcome === 'limit') {
-      showToast(`最多选择${this.args.maxCount}个`);
+      feedback().toast(`最多选择${this.args.maxCount}个`);
       return;
     }
     row.isSelected = !row.isSelected;

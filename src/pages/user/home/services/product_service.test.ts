@@ -1,13 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it, beforeEach } from 'vitest';
 
 import { EnvType } from '@/enum/env_type';
 import { ServiceItemModel } from '../model/service_item_model';
 import { serviceTarget } from '../widget/service_item_widget';
 import { detailPageFor } from './product_service';
+
+beforeEach(() => installFakeFeedback());
 
 describe('detailPageFor', () => {
   it.each([

@@ -3,7 +3,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { HttpResponse } from '@/network/http';
-import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { unfocusTextField } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { codeProblem, isValidPhone } from '../login_checks';
@@ -83,7 +84,7 @@ export class PhoneBindController extends BaseController {
 
   private checkPhone(): boolean {
     if (isValidPhone(this.phone)) return true;
-    showToast(tr('请输入正确手机号'));
+    feedback().toast(tr('请输入正确手机号'));
     return false;
   }
 
@@ -95,9 +96,9 @@ export class PhoneBindController extends BaseController {
     }).catch(() => null);
     if (!res) return;
     if (isSuccess(res)) {
-      showToast(tr('验证码已发送'));
+      feedback().toast(tr('验证码已发送'));
       this.countdown.start();
-    } else showToast(messageOf(res));
+    } else feedback().toast(messageOf(res));
   }
 
   async requestVoiceCode(): Promise<void> {
@@ -107,7 +108,7 @@ export class PhoneBindController extends BaseController {
       type: '1',
     }).catch(() => null);
     if (!res) return;
-    showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+    feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }
 
   async confirm(): Promise<void> {
@@ -115,13 +116,13 @@ export class PhoneBindController extends BaseController {
     if (!this.checkPhone()) return;
     const problem = codeProblem(this.code);
     if (problem) {
-      showToast(tr(problem));
+      feedback().toast(tr(problem));
       return;
     }
     const road = bindRoadOf(this.kind);
     if (!road || this.busy) return;
     this.busy = true;
-    showLoading();
+    feedback().showLoading();
     let res: HttpResponse;
     try {
       res = await road.send({
@@ -137,9 +138,9 @@ export class PhoneBindController extends BaseController {
         this.busy = false;
       });
     }
-    hideLoading();
+    feedback().hideLoading();
     if (!isSuccess(res)) {
-      showToast(messageOf(res));
+      feedback().toast(messageOf(res));
       return;
     }
     const login = LoginModel.fromJson(envelopeOf(res)?.data ?? {});

@@ -5,7 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
-import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { unfocusTextField } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
@@ -77,7 +78,7 @@ export class PhoneLoginController extends BaseController {
 
   private checkPhone(): boolean {
     if (isValidPhone(this.phone)) return true;
-    showToast(tr('请输入正确手机号'));
+    feedback().toast(tr('请输入正确手机号'));
     return false;
   }
 
@@ -86,10 +87,10 @@ export class PhoneLoginController extends BaseController {
     const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode });
     if (!res || this.isClosed) return;
     if (isSuccess(res)) {
-      showToast(tr('验证码已发送'));
+      feedback().toast(tr('验证码已发送'));
       this.countdown.start();
     } else {
-      showToast(messageOf(res));
+      feedback().toast(messageOf(res));
     }
   }
 
@@ -97,7 +98,7 @@ export class PhoneLoginController extends BaseController {
   async requestVoiceCode(): Promise<void> {
     const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' });
     if (!res) return;
-    showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+    feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }
 
   private async sendCaptcha(body: Record<string, unknown>): Promise<HttpResponse | null> {
@@ -113,7 +114,7 @@ export class PhoneLoginController extends BaseController {
     if (!this.checkPhone()) return;
     const problem = codeProblem(this.code);
     if (problem) {
-      showToast(tr(problem));
+      feedback().toast(tr(problem));
       return;
     }
     if (this.agreed) void this.codeLogin();
@@ -124,7 +125,7 @@ export class PhoneLoginController extends BaseController {
     // The overlay blocks the page meanwhile; the flag also stops a second tap that beat it.
     if (this.busy) return;
     this.busy = true;
-    showLoading();
+    feedback().showLoading();
     let res: HttpResponse;
     try {
       res = await LoginService.phoneLoginService({
@@ -139,9 +140,9 @@ export class PhoneLoginController extends BaseController {
         this.busy = false;
       });
     }
-    hideLoading();
+    feedback().hideLoading();
     if (isSuccess(res)) await LoginService.handleResultData(envelopeOf(res)?.data);
-    else showToast(messageOf(res));
+    else feedback().toast(messageOf(res));
   }
 
   thirdLogin(kind: ThirdLogin): void {
@@ -158,7 +159,7 @@ export class PhoneLoginController extends BaseController {
     if (kind === 'qq') return LoginService.handleQQ();
     if (kind === 'weibo') return LoginService.handleWeiBo();
     if (!(await accountSdk.isWeChatInstalled().catch(() => false))) {
-      showToast('该手机未安装微信app');
+      feedback().toast('该手机未安装微信app');
       return;
     }
     return LoginService.handleWeChatLogin();

@@ -4,10 +4,6 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { TeacherLoginCodeController, TeacherLoginPasswordController } from './t_login_controller';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
-
 let server: FakeServer;
 
 async function start(env: EnvType) {

@@ -8,7 +8,8 @@ import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
 import { SmsCountdown } from '@/pages/user/login/sms_countdown';
-import { hideLoading, showLoading, showToast, unfocusTextField } from '@/tools/loading_util';
+import { unfocusTextField } from '@/tools/loading_util';
+import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 
@@ -26,9 +27,9 @@ export function openAgreement(which: 'user' | 'private', title: string): void {
 
 /** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */
 async function handleLoginAnswer(res: HttpResponse): Promise<void> {
-  hideLoading();
+  feedback().hideLoading();
   if (isSuccess(res)) await LoginService.handleResultData(envelopeOf(res)?.data);
-  else showToast(messageOf(res));
+  else feedback().toast(messageOf(res));
 }
 
 /** The code tab: phone, SMS or voice code, agreement. */
@@ -64,7 +65,7 @@ export class TeacherLoginCodeController extends BaseController {
 
   private checkPhone(): boolean {
     if (isValidPhone(this.phone)) return true;
-    showToast('请输入正确手机号');
+    feedback().toast('请输入正确手机号');
     return false;
   }
 
@@ -91,7 +92,7 @@ export class TeacherLoginCodeController extends BaseController {
   private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
     try {
       const res = await Http.getInstance().post('/Login/phoneCaptcha', { data: body });
-      showToast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+      feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
     } catch {
       // the client has shown the failure
     }
@@ -101,7 +102,7 @@ export class TeacherLoginCodeController extends BaseController {
     unfocusTextField();
     if (!this.checkPhone()) return;
     if (this.code === '') {
-      showToast('请输入验证码');
+      feedback().toast('请输入验证码');
       return;
     }
     if (this.agreed) void this.codeLogin();
@@ -110,7 +111,7 @@ export class TeacherLoginCodeController extends BaseController {
 
   async codeLogin(): Promise<void> {
     if (!this.checkPhone() || this.code === '') return;
-    showLoading();
+    feedback().showLoading();
     const { login_type, tag } = identity();
     try {
       const res = await LoginService.phoneLoginService({
@@ -175,11 +176,11 @@ export class TeacherLoginPasswordController extends BaseController {
 
   private checkPhone(): boolean {
     if (this.phone === '') {
-      showToast(tr('请输入手机号'));
+      feedback().toast(tr('请输入手机号'));
       return false;
     }
     if (!isValidPhone(this.phone)) {
-      showToast(tr('请输入正确手机号'));
+      feedback().toast(tr('请输入正确手机号'));
       return false;
     }
     return true;
@@ -190,7 +191,7 @@ export class TeacherLoginPasswordController extends BaseController {
     if (!this.checkPhone()) return;
     const problem = passwordProblem(this.password);
     if (problem) {
-      showToast(problem.translated ? tr(problem.text) : problem.text);
+      feedback().toast(problem.translated ? tr(problem.text) : problem.text);
       return;
     }
     if (this.agreed) void this.passwordLogin();
@@ -200,7 +201,7 @@ export class TeacherLoginPasswordController extends BaseController {
   async passwordLogin(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    showLoading();
+    feedback().showLoading();
     const { login_type, tag } = identity();
     try {
       const res = await LoginService.passwordLogin({

@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isJsonMap } from '@/tools/json_read';
-import { PunterInfoModel } from '../model/punter_info_model';
+import { PunterInfoModel } from '@/model/punter_info_model';
 import { PMinePunterTabController, PUNTER_TABS } from './p_mine_punter_tab_controller';
 
 export const MINE_PUNTER_TAG = 'minePunter';

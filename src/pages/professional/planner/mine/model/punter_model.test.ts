@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PunterInfoModel } from './punter_info_model';
+import { PunterInfoModel } from '@/model/punter_info_model';
 import { callLogText, PunterModel } from './punter_model';
 
 describe('customer records', () => {
@@ -68,14 +68,12 @@ describe('customer records', () => {
 
   it('a customer file reads the scores and writes them under "other_grade"', () => {
     const m = PunterInfoModel.fromJson({
-      data: {
-        member_id: 3,
-        budget: 300000,
-        subject: '[[12,34]]',
-        intended_service_nane: '读研',
-        language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
-        other_grades: 'GRE 320',
-      },
+      member_id: 3,
+      budget: 300000,
+      subject: '[[12,34]]',
+      intended_service_nane: '读研',
+      language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
+      other_grades: 'GRE 320',
     });
     expect(m.intendedServiceNane).toBe('读研');
     const json = m.toJson();
@@ -90,7 +88,7 @@ describe('customer records', () => {
     ['no scores', {}],
     ['null scores', { language_grade: null }],
   ])('a file with %s has an empty score list', (_n, data) => {
-    const m = PunterInfoModel.fromJson({ data: { member_id: 1, ...data } });
+    const m = PunterInfoModel.fromJson({ member_id: 1, ...data });
     expect(m.languageGrade).toEqual([]);
     expect(m.toJson().other_grade).toEqual([]);
   });
@@ -101,6 +99,6 @@ describe('customer records', () => {
     const json = m.toJson();
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(29);
     expect(json).not.toHaveProperty('isAdd');
-    expect(() => PunterInfoModel.fromJson({ data: { language_grade: 'x' } })).toThrow();
+    expect(() => PunterInfoModel.fromJson({ language_grade: 'x' })).toThrow();
   });
 });

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
 const checkLogin = vi.hoisted(() => vi.fn(async (): Promise<boolean | undefined> => false));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin } }));
 

@@ -112,7 +112,11 @@ const WRITTEN: readonly (readonly [string, keyof PunterInfoModel & string])[] = 
   ['other_grades', 'otherGrades'],
 ];
 
-/** A customer's full file ("data" of "Client/getClientInfo"); the working copy of the information form. */
+/**
+ * A planner's customer file ("data" of "Client/getClientInfo"): the chat page's student sheet, the
+ * customer home and the working copy of the information form, which posts it back with `toJson`. A key of
+ * another JSON kind than its field's makes the whole record fail to build; "any" keys never fail.
+ */
 export class PunterInfoModel {
   memberId?: number;
   nickname?: string;
@@ -169,14 +173,8 @@ export class PunterInfoModel {
   /** Set by a caller that opens the information form to add a customer; never in JSON. */
   isAdd = false;
 
-  /** Built from the answer's map: its "data" object is the file. */
-  static fromJson(answer: unknown): PunterInfoModel {
-    const json = asJsonMap(asJsonMap(answer, 'the answer').data, 'the customer file');
-    return PunterInfoModel.fromData(json);
-  }
-
-  /** Built from the file object itself. */
-  static fromData(value: unknown): PunterInfoModel {
+  /** Built from the answer's "data" object, the file. */
+  static fromJson(value: unknown): PunterInfoModel {
     const json = asJsonMap(value, 'the customer file');
     const m = new PunterInfoModel();
     const t = m as unknown as Record<string, unknown>;

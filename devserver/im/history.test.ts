@@ -1,0 +1,146 @@
+// History paging, custom elements and local inserts of the local IM service, through the app's own
+// client against this server's socket.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
+import { issueSession } from '../core/sessions';
+import { LONG_CHAT } from '../seed/chat';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { IM_CODES, MAX_CUSTOM_DATA_LENGTH } from './im_hub';
+
+let t: TestServer;
+const services: LocalImService[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const s of services) await s.logout();
+  await t.close();
+});
+
+async function loggedIn(kind: 'member' | 'planner', id: number): Promise<LocalImService> {
+  t.client.token = issueSession(t.server.db, kind, id);
+  const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
+  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+  const im = new LocalImService(
+    () => imSocketUrl(t.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+  );
+  services.push(im);
+  await im.login(sig.IMUserID, sig.userSig);
+  return im;
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+};
+
+const order = { data: '{"type":"ORDER","data":{"id":1001,"price":1880000}}', desc: '', extension: '' };
+
+describe('history', () => {
+  it('pages the long chat 20 at a time from the newest back to the first', async () => {
+    const im = await loggedIn('member', 1);
+    const conversation = `c2c_${LONG_CHAT.planner}`;
+    const first = await im.getMessageList(conversation);
+    expect(first.messages).toHaveLength(20);
+    expect(first.hasMore).toBe(true);
+    expect(first.messages.at(-1)?.text).toBe(LONG_CHAT.newest);
+
+    // Newest page first; read back to front, all ids must fall in one strictly rising line.
+    const ids: number[] = first.messages.map((m) => Number(m.id));
+    let page = first;
+    let pages = 1;
+    while (page.hasMore) {
+      page = await im.getMessageList(conversation, { beforeMessageId: page.messages[0]!.id });
+      ids.unshift(...page.messages.map((m) => Number(m.id)));
+      pages++;
+    }
+    // The seed's three opening messages come before the long chat.
+    expect(ids).toHaveLength(LONG_CHAT.count + 3);
+    expect(pages).toBe(Math.ceil((LONG_CHAT.count + 3) / 20));
+    expect(ids.every((id, i) => i === 0 || id > ids[i - 1]!)).toBe(true);
+  });
+
+  it('carries the custom elements of the chat', async () => {
+    const im = await loggedIn('member', 1);
+    const page = await im.getMessageList(`c2c_${LONG_CHAT.planner}`, { count: 50 });
+    const kinds = page.messages
+      .filter((m) => m.custom)
+      .map((m) => (JSON.parse(m.custom!.data) as { type: string }).type);
+    expect(kinds.length).toBeGreaterThan(0);
+    expect(page.messages.every((m) => m.status === 'sent')).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a count of 0', { count: 0 }],
+    ['a count above 50', { count: 51 }],
+    ['an id that is no number', { beforeMessageId: '1 OR 1=1' }],
+  ])('refuses %s', async (_name, opts) => {
+    const im = await loggedIn('member', 1);
+    await expect(im.getMessageList('c2c_teacher_1', opts)).rejects.toMatchObject({
+      code: IM_CODES.badRequest,
+    });
+  });
+});
+
+describe('conversations', () => {
+  it('carry the name each peer shows with', async () => {
+    const im = await loggedIn('planner', 1);
+    const names = Object.fromEntries((await im.getConversationList()).map((c) => [c.peerId, c.showName]));
+    expect(names).toMatchObject({ member_1: '林小雨', member_2: '陈一鸣', system_notify: '系统消息' });
+  });
+});
+
+describe('custom messages', () => {
+  it('sends a custom element that arrives whole at the receiver', async () => {
+    const member = await loggedIn('member', 31);
+    const planner = await loggedIn('planner', 31);
+    const heard: ImMessage[] = [];
+    planner.onNewMessage((m) => heard.push(m));
+    const draft = member.createMessage('teacher_31', { custom: order });
+    expect(draft.status).toBe('sending');
+    const sent = await member.sendMessage(draft);
+    expect(sent).toMatchObject({ status: 'sent', custom: order, conversationId: 'c2c_teacher_31' });
+    expect(sent.id).not.toBe(draft.id);
+    await until(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({ from: 'member_31', custom: order, conversationId: 'c2c_member_31' });
+  });
+
+  it('refuses an element without data or above the bound', async () => {
+    const member = await loggedIn('member', 32);
+    for (const data of ['', 'x'.repeat(MAX_CUSTOM_DATA_LENGTH + 1)]) {
+      const draft = member.createMessage('teacher_32', { custom: { data, desc: '', extension: '' } });
+      await expect(member.sendMessage(draft)).rejects.toMatchObject({ code: IM_CODES.badRequest });
+    }
+  });
+});
+
+describe('local insert', () => {
+  it("shows only in the inserting account's history and counts nothing unread", async () => {
+    const member = await loggedIn('member', 33);
+    const planner = await loggedIn('planner', 33);
+    const heard: ImMessage[] = [];
+    planner.onNewMessage((m) => heard.push(m));
+    const welcome = '欢迎您选择嗨朵芮！有什么可以为您效劳的？';
+    const inserted = await member.insertLocalMessage('teacher_33', 'teacher_33', { text: welcome });
+    expect(inserted).toMatchObject({ status: 'local', from: 'teacher_33', conversationId: 'c2c_teacher_33' });
+
+    const mine = await member.getMessageList('c2c_teacher_33');
+    expect(mine.messages.map((m) => m.text)).toEqual([welcome]);
+    expect(await member.getTotalUnreadCount()).toBe(0);
+    expect((await planner.getMessageList('c2c_member_33')).messages).toEqual([]);
+    expect(heard).toEqual([]);
+  });
+
+  it('refuses a sender other than the account or its peer', async () => {
+    const member = await loggedIn('member', 34);
+    await expect(
+      member.insertLocalMessage('teacher_34', 'system_notify', { text: '伪造' }),
+    ).rejects.toMatchObject({
+      code: IM_CODES.badRequest,
+    });
+  });
+});

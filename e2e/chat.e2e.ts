@@ -1,0 +1,120 @@
+import { expect, test } from '@playwright/test';
+import { screen, sendWhenOnline } from './support/login_driver';
+import {
+  chatPage,
+  LONG_CHAT,
+  messageList,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  scrollToTop,
+  sendCustomWhenOnline,
+  sendText,
+  studentSheet,
+} from './support/chat_driver';
+
+test('the 2,000-message chat opens at the newest message and pages back, drawing only what is near', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await screen(page, 'chat-conversations');
+  await openConversation(page, '王思远');
+  const p = chatPage(page);
+  await expect(p.getByText(LONG_CHAT.newest)).toBeInViewport();
+  await expect(p.getByText(LONG_CHAT.pageBack)).toHaveCount(0);
+  await screen(page, 'chat-newest');
+
+  for (let i = 0; i < 3; i++) await scrollToTop(page);
+  await expect(p.getByText(LONG_CHAT.pageBack)).toBeAttached();
+  // The place is kept: the page that arrived lies above the screen, not under the reader's eyes.
+  expect(await messageList(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+
+  for (let i = 0; i < 7; i++) await scrollToTop(page);
+  // 11 pages are loaded; only the chunks near the screen (and the newest) are drawn.
+  const drawn = await p.locator('[data-message-id]').count();
+  expect(drawn).toBeLessThan(180);
+  await screen(page, 'chat-paged-back');
+});
+
+test('a text the student sends arrives in the planner’s open chat, with the student sheet that folds', async ({
+  browser,
+}) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+  const sheet = studentSheet(planner);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('学生姓名');
+  await expect(sheet).not.toContainText('计划留学时间');
+  await sheet.click();
+  await expect(sheet).toContainText('所学专业');
+  await expect(sheet).toContainText('经济学-金融学-金融科技方向');
+  await expect(sheet).toContainText('计划留学时间');
+  await screen(planner, 'chat-planner-sheet');
+  await sheet.click();
+  await expect(sheet).not.toContainText('手机号');
+
+  const userContext = await browser.newContext();
+  const user = await userContext.newPage();
+  await openUserMessages(user);
+  await openConversation(user, '王思远');
+  const text = `王老师，我把个人陈述初稿发您邮箱了（${Date.now() % 100000}）`;
+  await sendText(user, text);
+  const mine = chatPage(user).locator('[data-message-id]', { hasText: text });
+  await expect(mine).toHaveAttribute('data-status', 'sent');
+  await expect(chatPage(user).getByLabel('请输入您要咨询的内容')).toHaveValue('');
+
+  await expect(chatPage(planner).getByText(text)).toBeInViewport({ timeout: 10_000 });
+  await plannerContext.close();
+  await userContext.close();
+});
+
+test("the planner sees no student sheet in the chat with another planner's student", async ({ page }) => {
+  await openPlannerMessages(page);
+  await openConversation(page, '陈一鸣');
+  await expect(chatPage(page).getByText('美本的早申截止时间')).toBeVisible();
+  // The file request has been answered (refused) before the check.
+  await page.waitForTimeout(500);
+  await expect(studentSheet(page)).toHaveCount(0);
+});
+
+test('a typing notice shows in the title until the next message; invisible plugin messages never show', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const title = chatPage(page).locator('header');
+  await expect(title).toContainText('王思远');
+  await sendCustomWhenOnline('teacher_1', 'member_1', { customerServicePlugin: 0, src: '12' });
+  await expect(title).toContainText('对方正在输入中...');
+  await sendCustomWhenOnline('teacher_1', 'member_1', {
+    customerServicePlugin: 0,
+    src: '7',
+    content: '内部状态',
+  });
+  await sendWhenOnline('teacher_1', 'member_1', '选校方案我已经发到你的邮箱了');
+  await expect(chatPage(page).getByText('选校方案我已经发到你的邮箱了')).toBeInViewport();
+  await expect(title).toContainText('王思远');
+  await expect(chatPage(page).getByText('内部状态')).toHaveCount(0);
+});
+
+test('the more menu leads to the complaint page; cancel only closes it', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const p = chatPage(page);
+  // A tip line sent by a planner, not by the customer service, shows as its raw text.
+  const tip = p.getByText('{"type":"TIPS","data":{"text":"规划师已为您更新选校方案"}}');
+  await tip.scrollIntoViewIfNeeded();
+  await expect(tip).toHaveClass(/hd-chat-bubble/);
+  await screen(page, 'chat-custom-rows');
+  await p.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '投诉' })).toBeHidden();
+  await p.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '投诉' }).click();
+  await expect(page.locator('[data-page="ChatComplaintPage"]')).toBeVisible();
+  await page.locator('[data-page="ChatComplaintPage"]').getByRole('button').first().click();
+  await expect(p).toBeVisible();
+  await expect(page.getByText('投诉成功')).toHaveCount(0);
+});

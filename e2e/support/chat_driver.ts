@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+import { issueMemberToken } from './e2e_db';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  openWithToken,
+  proLogin,
+} from './login_driver';
+import { openTab, topPage } from './start_driver';
+
+/** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
+export const LONG_CHAT = {
+  newest: '好的王老师，那我们明天下午三点视频沟通选校方案，谢谢您！',
+  pageBack: '我的雅思成绩单已经上传到资料里了，麻烦您查收一下。',
+} as const;
+
+export function chatPage(page: Page) {
+  return topPage(page).locator('[data-page="ChatDetailPage"]');
+}
+
+export function messageList(page: Page) {
+  return chatPage(page).getByTestId('chat-message-list');
+}
+
+export function studentSheet(page: Page) {
+  return chatPage(page).getByTestId('student-sheet');
+}
+
+/** The seed user on the "消息" tab. */
+export async function openUserMessages(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await openTab(page, '消息');
+}
+
+/** The seed planner, signed in with the password, on the "消息" tab. */
+export async function openPlannerMessages(page: Page): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+  await openTab(page, '消息');
+}
+
+/** Opens the chat of a row of the conversation list, found by the partner's name. */
+export async function openConversation(page: Page, name: string): Promise<void> {
+  await topPage(page)
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Scrolls the message list to its top once and waits for the older page to be drawn. */
+export async function scrollToTop(page: Page): Promise<void> {
+  const rows = chatPage(page).locator('[data-message-id]');
+  const before = await messageList(page).evaluate((el) => el.scrollHeight);
+  await messageList(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => messageList(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+  await expect(rows.first()).toBeVisible();
+}
+
+export async function sendText(page: Page, text: string): Promise<void> {
+  const p = chatPage(page);
+  await p.getByLabel('请输入您要咨询的内容').fill(text);
+  await p.getByRole('button', { name: '发送', exact: true }).click();
+}
+
+const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
+
+/** Delivers a custom element through the local IM service's development endpoint once `to` is online. */
+export async function sendCustomWhenOnline(from: string, to: string, data: unknown): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${API}/im/dev/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ from, to, custom: { data: JSON.stringify(data), desc: '', extension: '' } }),
+        });
+        return ((await res.json()) as { data: { delivered?: boolean } }).data.delivered;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

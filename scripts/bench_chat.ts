@@ -1,0 +1,136 @@
+/**
+ * `npm run bench:chat`: the 2,000-message seed chat in a production build, in Chromium at 375 x 812,
+ * at 1x and a 4x CPU slow-down. The reader scrolls up from the newest message through BENCH_CHAT_PAGES
+ * pages (default 40, 800 messages), the list asking for each older page as its top comes near. Prints
+ * the frame times (missed vsyncs, longest frame), the messages loaded, the rows drawn and the DOM nodes
+ * at the end: the drawn rows stay bounded however far the reader went.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { AREAS } from '../devserver/areas';
+import { issueSession } from '../devserver/core/sessions';
+import { startDevServer } from '../devserver/core/dev_server';
+import { getSetting } from '../devserver/core/settings';
+import { findChromium } from '../e2e/support/chromium';
+import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
+
+const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8839);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4439);
+const ROOT = new URL('..', import.meta.url).pathname;
+const LIST = '[data-page="ChatDetailPage"] [data-testid="chat-message-list"]';
+
+// Scrolls the list up as a finger would (2,400 px a second) until `pages` older pages have been drawn
+// in. Kept as text: the page has none of the helpers tsx compiles functions with.
+const scrollScript = (pages: number) => `(async () => {
+  const el = document.querySelector(${JSON.stringify(LIST)});
+  const frame = () => new Promise((res) => requestAnimationFrame(res));
+  const idle = [];
+  for (let i = 0; i < 60; i++) idle.push(await frame());
+  const times = [];
+  const want = 20 * (${pages} + 1);
+  let maxRows = 0;
+  const t0 = await frame();
+  for (;;) {
+    const t = await frame();
+    times.push(t);
+    el.scrollTop = Math.max(0, el.scrollTop - 40);
+    const loaded = el.querySelectorAll('[data-chunk]').length * 20;
+    if (times.length % 10 === 0) maxRows = Math.max(maxRows, el.querySelectorAll('[data-message-id]').length);
+    if (loaded >= want || t - t0 > 120000) break;
+  }
+  return {
+    idle,
+    times,
+    maxRows,
+    chunks: el.querySelectorAll('[data-chunk]').length,
+    rowsAtEnd: el.querySelectorAll('[data-message-id]').length,
+  };
+})()`;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
+  const dist = join(work, 'app');
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
+  // A minified production build with the development identifiers, whose stored login the page can be
+  // handed as the end-to-end tests do.
+  process.env.VITE_RELEASE = 'false';
+  console.log('building the app (production build) ...');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist },
+  });
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: AREAS,
+    log: false,
+  });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    for (const rate of [1, 4]) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.addInitScript(
+        ({ token, key }) => {
+          localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+          localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+          localStorage.setItem('HiDovrenSecure.token', JSON.stringify(token));
+          localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(key));
+        },
+        { token: issueSession(api.db, 'member', 1), key: getSetting(api.db, 'session_key') ?? '' },
+      );
+      await page.goto(server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${APP_PORT}/`);
+      await page.getByRole('tab', { name: '消息' }).click();
+      await page
+        .getByTestId('conversation-list')
+        .getByRole('button', { name: /王思远/ })
+        .click();
+      await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await cdp.send('Performance.enable');
+      const r = (await page.evaluate(scrollScript(PAGES))) as {
+        idle: number[];
+        times: number[];
+        maxRows: number;
+        chunks: number;
+        rowsAtEnd: number;
+      };
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+      const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
+      const gaps = r.times.slice(1).map((t, i) => t - r.times[i]!);
+      console.log(
+        `${rate}x CPU: ${r.chunks * 20} messages loaded in ${((r.times.at(-1)! - r.times[0]!) / 1000).toFixed(1)} s; ` +
+          `missed vsyncs ${vs.percent.toFixed(1)} % (${vs.missed}/${vs.vsyncs}), longest frame ${Math.max(...gaps).toFixed(0)} ms; ` +
+          `rows drawn at most ${r.maxRows}, at the end ${r.rowsAtEnd}; DOM nodes ${nodes}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((res) => server.httpServer.close(() => res()));
+    await api.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

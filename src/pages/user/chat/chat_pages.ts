@@ -1,0 +1,31 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+import type { ChatDetailPageProps } from './model/chat_conversation';
+
+/** The chat pages, opened by name from the conversation lists, customer pages and order pages. */
+
+export interface ChatComplaintPageProps {
+  /** The conversation complained about (the partner's IM account or the group id). */
+  conversationID: string;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/ChatDetailPage': ChatDetailPageProps;
+    /** Reports true when a complaint was made. */
+    '/ChatComplaintPage': ChatComplaintPageProps;
+    '/ChatCustomerServicePage': ChatDetailPageProps;
+    /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
+    '/MyMessagePage': { type: 'none' | 'ai_visa' };
+  }
+}
+
+registerRoutes({
+  '/ChatDetailPage': lazyPage<ChatDetailPageProps>('ChatDetailPage', () =>
+    import('./chat_detail_page').then((m) => m.ChatDetailPage),
+  ),
+  '/ChatComplaintPage': plainPage<ChatComplaintPageProps>('ChatComplaintPage', '投诉'),
+  '/ChatCustomerServicePage': plainPage<ChatDetailPageProps>('ChatCustomerServicePage', '在线客服'),
+  '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+});

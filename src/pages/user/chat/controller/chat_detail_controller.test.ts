@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { IM_ERROR, type ImMessage } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import * as dialogs from '@/tools/custom_dialog';
+import '../chat_pages';
+import type { ChatDetailPageProps } from '../model/chat_conversation';
+import {
+  ChatDetailController,
+  COMPLAINT_DONE_TITLE,
+  isMessageShown,
+  SEND_FAILED_TEXT,
+  TYPING_TEXT,
+} from './chat_detail_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const STUDENT = 'member_1';
+let im: FakeImService;
+let server: FakeServer;
+let undoFeedback: () => void;
+
+function history(count: number): ImMessage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    conversationId: `c2c_${STUDENT}`,
+    from: i % 2 ? STUDENT : 'teacher_1',
+    to: i % 2 ? 'teacher_1' : STUDENT,
+    text: `第${i + 1}条`,
+    time: 1000 + i,
+  }));
+}
+
+async function open(
+  props: ChatDetailPageProps = { userID: STUDENT, showName: '林小雨' },
+  env: EnvType = EnvType.user,
+): Promise<ChatDetailController> {
+  const c = new ChatDetailController(props, { im, envType: () => env });
+  c.onInit();
+  await flush();
+  return c;
+}
+
+const texts = (c: ChatDetailController) => c.rows.map((r) => r.message.text);
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T0KEN' });
+  undoFeedback = installFakeFeedback();
+  im = new FakeImService();
+  await im.login('teacher_1', 'sig');
+  im.history.set(`c2c_${STUDENT}`, history(45));
+});
+afterEach(() => {
+  undoFeedback();
+  vi.restoreAllMocks();
+});
+
+describe('history', () => {
+  it('opens at the newest 20 and pages back 20 before the oldest, then stops', async () => {
+    const c = await open();
+    expect(texts(c)).toHaveLength(20);
+    expect(texts(c).at(-1)).toBe('第45条');
+    await c.loadHistoryMessageList();
+    expect(texts(c).slice(0, 2)).toEqual(['第6条', '第7条']);
+    await c.loadHistoryMessageList();
+    expect(texts(c)).toHaveLength(45);
+    expect(c.hasMore).toBe(false);
+    const asked = im.named('getMessageList').length;
+    await c.loadHistoryMessageList();
+    expect(im.named('getMessageList')).toHaveLength(asked);
+    // Older pages take lower places, so the list's chunks keep their messages.
+    expect(c.rows.map((r) => r.seq)).toEqual([...c.rows.map((r) => r.seq)].sort((a, b) => a - b));
+  });
+
+  it('asks once while a load is under way (a fast scroll at the top)', async () => {
+    const c = await open();
+    await Promise.all([c.loadHistoryMessageList(), c.loadHistoryMessageList()]);
+    expect(im.named('getMessageList')).toHaveLength(2);
+    expect(texts(c)).toHaveLength(40);
+  });
+
+  it('keeps what it has when an older page fails, and asks again next time', async () => {
+    const c = await open();
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('offline'));
+    await c.loadHistoryMessageList();
+    expect([texts(c).length, c.hasMore, c.loadingOlder]).toEqual([20, true, false]);
+    await c.loadHistoryMessageList();
+    expect(texts(c)).toHaveLength(40);
+  });
+
+  it('loads once the IM connection comes up when it was not at opening', async () => {
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('not logged in'));
+    const c = await open();
+    expect(c.loadState).toBe('error');
+    im.connection.emit('connected');
+    await flush();
+    expect([c.loadState, texts(c).length]).toEqual(['ready', 20]);
+  });
+
+  it('drops an answer that comes after the page closed', async () => {
+    const c = new ChatDetailController({ userID: STUDENT }, { im, envType: () => EnvType.user });
+    c.onInit();
+    c.onClose();
+    await flush();
+    expect(c.rows).toEqual([]);
+  });
+});
+
+describe('messages arriving', () => {
+  const typing = { data: '{"customerServicePlugin":0,"src":"12"}', desc: '', extension: '' };
+  const hidden = { data: '{"customerServicePlugin":0,"src":"7"}', desc: '', extension: '' };
+
+  it('shows the typing notice in the title until an ordinary message comes', async () => {
+    const c = await open();
+    im.deliver(STUDENT, { custom: typing });
+    expect(c.title).toBe(TYPING_TEXT);
+    expect(texts(c)).toHaveLength(20);
+    im.deliver(STUDENT, { text: '我到了' });
+    expect(c.title).toBe('林小雨');
+    expect(texts(c).at(-1)).toBe('我到了');
+  });
+
+  it('hides invisible plugin messages and ignores other conversations', async () => {
+    const c = await open();
+    im.deliver(STUDENT, { custom: hidden });
+    im.deliver('member_2', { text: '别的会话' });
+    expect(texts(c)).toHaveLength(20);
+    expect(isMessageShown({ ...history(1)[0]!, custom: hidden })).toBe(false);
+  });
+
+  it('stops listening when the page closes', async () => {
+    const c = await open();
+    c.onClose();
+    im.deliver(STUDENT, { text: '晚到' });
+    expect(texts(c)).toHaveLength(20);
+  });
+});
+
+describe('sending', () => {
+  it('sends the text, clears the field and shows the message as sent', async () => {
+    const c = await open();
+    c.setInputText('明天见');
+    const sending = c.sendText();
+    expect(c.inputText).toBe('');
+    expect(c.rows.at(-1)?.message.status).toBe('sending');
+    await sending;
+    expect(c.rows.at(-1)?.message).toMatchObject({ text: '明天见', status: 'sent', to: STUDENT });
+    expect(overlay.toasts).toEqual([]);
+  });
+
+  it.each([[''], ['   '], ['\uFEFF\uFEFF']])('sends nothing for %j', async (text) => {
+    const c = await open();
+    c.setInputText(text);
+    await c.sendText();
+    expect(im.named('sendMessage')).toHaveLength(0);
+  });
+
+  it('says so when the send fails, keeps the text in its row and sends it again from there', async () => {
+    const c = await open();
+    im.refuseSend = IM_ERROR.network;
+    c.setInputText('资料已上传');
+    await c.sendText();
+    const failed = c.rows.at(-1)!.message;
+    expect([failed.text, failed.status]).toEqual(['资料已上传', 'failed']);
+    expect(overlay.toasts).toEqual([SEND_FAILED_TEXT]);
+
+    im.refuseSend = null;
+    await c.resend(failed.id);
+    expect(c.rows.filter((r) => r.message.text === '资料已上传').map((r) => r.message.status)).toEqual([
+      'sent',
+    ]);
+  });
+});
+
+describe('student sheet', () => {
+  const file = {
+    member_id: 1,
+    full_name: '林小雨',
+    phone: '13800000001',
+    subject_name: '经济学-金融学',
+    plan_enrol_time: '2026年秋季',
+  };
+
+  it('loads on the planner side for a member and folds to the first row', async () => {
+    server.on('GET', 'Client/getClientInfo', () => ({ code: 200, msg: '', data: file }));
+    const c = await open(undefined, EnvType.planner);
+    await vi.waitFor(() => expect(c.sheetRows.length).toBeGreaterThan(0));
+    expect(server.requests.find((r) => r.path === 'Client/getClientInfo')?.query).toMatchObject({
+      member_id: '1',
+    });
+    expect(c.shownSheetRows).toEqual([['学生姓名', '林小雨']]);
+    c.toggleSheet();
+    expect(c.shownSheetRows.map(([l]) => l)).toEqual(['学生姓名', '手机号', '所学专业', '计划留学时间']);
+    expect(c.shownSheetRows[2]).toEqual(['所学专业', '经济学-金融学-']);
+  });
+
+  it.each<[string, ChatDetailPageProps, EnvType]>([
+    ['the user side', { userID: STUDENT }, EnvType.user],
+    ['a teacher account', { userID: 'teacher_2' }, EnvType.planner],
+    ['a teacher side', { userID: STUDENT }, EnvType.teacher],
+  ])('asks nothing on %s', async (_name, props, env) => {
+    await open(props, env);
+    expect(server.requests.filter((r) => r.path === 'Client/getClientInfo')).toHaveLength(0);
+  });
+
+  it('stays empty when the server refuses the file', async () => {
+    server.on('GET', 'Client/getClientInfo', () => ({ code: 403, msg: '该客户不是您的客户', data: null }));
+    const c = await open(undefined, EnvType.planner);
+    await vi.waitFor(() => expect(overlay.toasts).toContain('该客户不是您的客户'));
+    await flush();
+    expect(c.sheetRows).toEqual([]);
+  });
+});
+
+describe('more menu', () => {
+  it.each<[string, boolean | undefined, number]>([
+    ['a complaint made', true, 1],
+    ['a complaint abandoned', undefined, 0],
+  ])('after %s the notice shows as often as it should', async (_name, result, notices) => {
+    const c = await open();
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(result);
+    const notice = vi.spyOn(dialogs, 'showSingleDialog').mockResolvedValue(true);
+    await c.openComplaint();
+    expect(push.mock.calls[0]?.[0]).toMatchObject({ name: 'ChatComplaintPage' });
+    expect(notice).toHaveBeenCalledTimes(notices);
+    if (notices) expect(notice.mock.calls[0]?.[1]).toEqual({ title: COMPLAINT_DONE_TITLE });
+  });
+});

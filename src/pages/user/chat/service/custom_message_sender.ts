@@ -1,0 +1,35 @@
+/**
+ * Sending a custom message, as every sender does it: the envelope's JSON text as the element's "data",
+ * empty "desc" and "extension", to the partner's IM account. A send the service refuses or cannot
+ * take is reported to the user; success is the caller's to announce ("订单已发送", "发送成功").
+ */
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import type { CustomMessage } from '@/model/im/custom_message';
+import type { ImService } from '@/platform/im/im_service';
+import { feedback, type FeedbackPort } from '@/tools/feedback';
+import { chatIm } from './chat_im';
+
+export const CUSTOM_SEND_FAILED = '发送失败，请稍后重试';
+
+/** The partner's IM account: a planner ("teacher_") for the user side, a member for the professional sides. */
+export function receiverOf(env: EnvType, id: number | string): string {
+  return (env === EnvType.user ? 'teacher_' : 'member_') + String(id);
+}
+
+export async function sendCustomMessage(
+  to: string,
+  message: CustomMessage,
+  deps: { im?: ImService; feedback?: FeedbackPort } = {},
+): Promise<boolean> {
+  const im = deps.im ?? chatIm();
+  const port = deps.feedback ?? feedback();
+  try {
+    const draft = im.createMessage(to, { custom: { data: message.toDataText(), desc: '', extension: '' } });
+    await im.sendMessage(draft);
+    return true;
+  } catch {
+    port.toast(tr(CUSTOM_SEND_FAILED));
+    return false;
+  }
+}

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { FormDataModel } from '../model/form_data_model';
+import { FormItemListManager } from '../manager/form_item_list_manager';
+import type { FormImageController } from './form_image_controller';
+
+let undo: () => void;
+beforeEach(() => {
+  undo = installFakeFeedback();
+});
+afterEach(() => undo());
+
+function form(extra: Record<string, unknown>) {
+  const m = new FormItemListManager(
+    () => undefined,
+    [
+      FormDataModel.fromJson({
+        question_id: 1,
+        question_type: 1,
+        question_key: 'name_en',
+        review_type: 3,
+        title: '姓名',
+      }),
+      FormDataModel.fromJson({
+        question_id: 13,
+        question_type: 9,
+        question_key: 'passport',
+        review_type: 3,
+        title: '护照',
+        ...extra,
+      }),
+    ],
+  );
+  return { m, c: m.items[1].controller as FormImageController };
+}
+
+const file = (n: number) => new File([new Uint8Array([n])], `page${n}.png`, { type: 'image/png' });
+
+describe('the picture question', () => {
+  it('uploads scanned pages one after another, never past the remaining count', async () => {
+    const { c } = form({ upload_file_count: 3 });
+    let inFlight = 0;
+    let most = 0;
+    let next = 1;
+    c.uploadSend = async () => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      const id = next++;
+      return {
+        data: {
+          code: 200,
+          msg: '上传成功',
+          data: { file_id: id, file_url: `https://cdn.example.com/u/${id}.png` },
+        },
+      };
+    };
+    await c.updateImageList([file(1), file(2), file(3), file(4), file(5)]);
+    expect(most).toBe(1);
+    expect(c.getAnswer).toEqual([{ file_id: 1 }, { file_id: 2 }, { file_id: 3 }]);
+    expect(c.isShowAddButton).toBe(false);
+    c.deleteImage(0);
+    expect(c.isShowAddButton).toBe(true);
+  });
+
+  it('fills the questions of its own form with the values read from the file, and shows the message', async () => {
+    const { m, c } = form({});
+    const other = form({});
+    c.uploadSend = async () => ({
+      data: {
+        code: 200,
+        msg: '上传成功，已识别护照信息',
+        data: {
+          file_id: 7,
+          file_url: 'https://cdn.example.com/u/7.pdf',
+          backfill_data_list: [{ question_key: 'name_en', question_answer: 'LIN XIAOYU' }],
+        },
+      },
+    });
+    await c.uploadFilePath(file(1));
+    expect((m.items[0].controller as unknown as { text: string }).text).toBe('LIN XIAOYU');
+    expect((other.m.items[0].controller as unknown as { text: string }).text).toBe('');
+    expect(overlay.toasts).toContain('上传成功，已识别护照信息');
+    // After a document only files are offered; the camera follows the kinds.
+    expect(c.chooseSources()).toMatchObject({ file: true, album: false, scan: false });
+  });
+
+  it('a required question with only its example tile is invalid and answers no ids', () => {
+    const { c } = form({ example_image_list: ['https://cdn.example.com/e.jpg'] });
+    expect(c.checkRule).toBe(false);
+    expect(c.getAnswer).toBeNull();
+  });
+});

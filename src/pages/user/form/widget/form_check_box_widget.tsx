@@ -1,0 +1,111 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import type { FormCheckBoxController } from '../controller/form_check_box_controller';
+import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
+import { ArrowIcon, blurActiveField } from './form_radio_box_widget';
+
+export interface FormCheckBoxBottomSheetWidgetProps {
+  optionNames: readonly string[];
+  selected: readonly number[];
+  onClose: (result: number[] | null) => void;
+}
+
+/** The sheet starts from a copy of the choice, so "取消" leaves the question untouched. */
+export function FormCheckBoxBottomSheetWidget({
+  optionNames,
+  selected,
+  onClose,
+}: FormCheckBoxBottomSheetWidgetProps): ReactElement {
+  const [selectedIndexes, setSelected] = useState<number[]>(() => [...selected]);
+  const itemTap = (i: number) => setSelected((s) => (s.includes(i) ? s.filter((x) => x !== i) : [...s, i]));
+  return (
+    <div
+      style={{
+        height: 'calc(300 * var(--dp, 1px))',
+        background: '#f5f5f5',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div className="form-sheet-bar">
+        <button type="button" onClick={() => onClose(null)}>
+          {tr('取消')}
+        </button>
+        <button type="button" className="confirm" onClick={() => onClose(selectedIndexes)}>
+          {tr('确定')}
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto', flex: 1, background: '#fff' }}>
+        {optionNames.map((name, i) => (
+          <button
+            key={i}
+            type="button"
+            className="form-sheet-row"
+            role="checkbox"
+            aria-checked={selectedIndexes.includes(i)}
+            onClick={() => itemTap(i)}
+          >
+            <span className={`form-check${selectedIndexes.includes(i) ? ' checked' : ''}`} />
+            <span>{name}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
+  controller: c,
+  inGroup,
+}: {
+  controller: FormCheckBoxController;
+  inGroup: boolean;
+}): ReactElement {
+  const q = c.question;
+  const editable = q.isEnableEdit;
+  const [open, setOpen] = useState(false);
+  return (
+    <FormTitleContainerWidget
+      controller={c}
+      serialNumber={c.serialNumber}
+      title={q.title ?? ''}
+      framed
+      inGroup={inGroup}
+    >
+      <button
+        type="button"
+        className="form-pick-box"
+        aria-label={plainText(q.title)}
+        onClick={() => {
+          blurActiveField();
+          if (editable) setOpen(true);
+        }}
+      >
+        {c.selectedNames.length > 0 ? (
+          <span className="form-chips">
+            {c.selectedNames.map((n, i) => (
+              <span key={i} className="form-chip">
+                {n}
+              </span>
+            ))}
+          </span>
+        ) : (
+          <span className="hint">{q.hintText ? q.hintText : tr('请选择')}</span>
+        )}
+        {editable && <ArrowIcon down />}
+      </button>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose>
+        <FormCheckBoxBottomSheetWidget
+          optionNames={c.optionNames}
+          selected={c.selectedIndexes}
+          onClose={(result) => {
+            setOpen(false);
+            if (result) c.updateSelected(result);
+          }}
+        />
+      </Popup>
+    </FormTitleContainerWidget>
+  );
+});

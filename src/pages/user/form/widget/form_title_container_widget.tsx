@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { sanitizeHtml } from '@/tools/html_sanitizer';
+import { FormType } from '../model/form_enums';
+import { displaySerial, titleIndent } from '../manager/form_rules';
+import type { FormBaseController } from '../controller/form_base_controller';
+import './form_widget.css';
+
+export interface FormTitleContainerWidgetProps {
+  controller: FormBaseController;
+  serialNumber: string;
+  title: string;
+  children?: ReactNode;
+  /** The input sits in an outlined box. */
+  framed?: boolean;
+  /** Drawn inside a repeatable group (or as a multi-line text): light grey, the title without its number. */
+  inGroup?: boolean;
+  formType?: FormType;
+}
+
+/** The words of a title that may carry simple HTML, for accessible names. */
+export function plainText(html: string | undefined): string {
+  return (html ?? '').replace(/<[^>]*>/g, '');
+}
+
+/** Server text that may carry simple HTML, always through the one sanitiser. */
+export function ServerHtml({ html, className }: { html: string; className?: string }): ReactElement {
+  return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+}
+
+function ExampleText({ text, indent }: { text: string; indent: number }): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const long = text.replace(/<[^>]*>/g, '').length > 60;
+  return (
+    <div className="form-example" style={{ marginLeft: indent }}>
+      <span className="form-icon-tan" aria-hidden />
+      <div>
+        <ServerHtml html={text} className={`form-example-text${long && !expanded ? ' collapsed' : ''}`} />
+        {long && (
+          <button type="button" className="form-example-link" onClick={() => setExpanded(!expanded)}>
+            {expanded ? tr('收起') : tr('展开')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The frame of every question: number, title, required mark, example, the input, review reason, warning, extra service. */
+export const FormTitleContainerWidget = observer(function FormTitleContainerWidget({
+  controller: c,
+  serialNumber,
+  title,
+  children,
+  framed = false,
+  inGroup = false,
+  formType,
+}: FormTitleContainerWidgetProps): ReactElement | null {
+  void c.version;
+  if (!c.isShow) return null;
+  const q = c.question;
+  const indent = titleIndent(serialNumber) * 1;
+  const service = q.additionalService;
+  const checked = service?.serviceIsChecked === true;
+  return (
+    <div
+      className={`form-item${inGroup ? ' in-group' : ''}`}
+      data-testid={`form-item-${q.questionId ?? ''}`}
+      data-serial={displaySerial(serialNumber)}
+    >
+      <div className="form-title-row" style={{ paddingLeft: `calc(${indent} * var(--dp, 1px))` }}>
+        {q.required && <span className="form-required">*</span>}
+        <span>
+          {!inGroup && <span className="form-serial">{displaySerial(serialNumber)} </span>}
+          <ServerHtml html={title} />
+        </span>
+      </div>
+      {c.exampleText !== '' && (
+        <ExampleText text={c.exampleText} indent={formType === FormType.group ? 10 : 0} />
+      )}
+      <div
+        className={`form-input-box${framed ? ' framed' : ''}${framed && c.isReject ? ' reject' : ''}`}
+        style={{ marginLeft: `calc(${indent} * var(--dp, 1px))` }}
+      >
+        {children}
+      </div>
+      {c.rejectReason !== '' && <div className="form-reject-reason">{c.rejectReason}</div>}
+      {c.warningText !== '' && (
+        <div className="form-warning" role="alert">
+          <span className="form-icon-tan warn" aria-hidden />
+          <span>{c.warningText}</span>
+        </div>
+      )}
+      {q.isAdditionalService === true && (
+        <button type="button" className="form-service" onClick={c.handleAdditionalService}>
+          <span
+            className={`form-check${checked ? ' checked' : service?.handleStatus === true ? '' : ' locked'}`}
+            role="checkbox"
+            aria-checked={checked}
+          />
+          <span>{service?.serviceContent ?? ''}</span>
+        </button>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,42 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/** The AI visa pages opened by name: the dashboard, and the pages of later issues as plain pages. */
+
+export interface AiVisaOrderListArgs {
+  memberUserId: number;
+  fullName: string;
+  tabIndex: number;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/AIRootPage': { flag?: boolean };
+    '/NewEditUserV2Page': { memberUserId: string; join: string };
+    '/AiVisaOrderListPage': AiVisaOrderListArgs;
+    '/AiVisaHaveListPage': { memberUserId: number };
+    '/AIVisaUploadPage': { memberUserId: string };
+    '/AiFamilyListPage': object;
+    '/VisaFreeCountryPage': { tabType: number };
+  }
+}
+
+registerRoutes({
+  '/AIRootPage': lazyPage<{ flag?: boolean }>('AIRootPage', () =>
+    import('./ai_root_page').then((m) => m.AIRootPage),
+  ),
+  '/NewEditUserV2Page': plainPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', (p) =>
+    p.memberUserId === '' ? '添加家人' : '编辑信息',
+  ),
+  '/AiVisaOrderListPage': plainPage<AiVisaOrderListArgs>(
+    'AiVisaOrderListPage',
+    (p) => `${p.fullName}的签证订单`,
+  ),
+  '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
+  '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),
+  '/AiFamilyListPage': plainPage<object>('AiFamilyListPage', '家人'),
+  '/VisaFreeCountryPage': plainPage<{ tabType: number }>('VisaFreeCountryPage', (p) =>
+    p.tabType === 2 ? '落地签国家' : '免签国家',
+  ),
+});

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { filePicker } from './file_picker';
+
+export interface DocumentScannerAdapter {
+  /** The scanned pages as pictures, in page order; empty when cancelled. */
+  scanDocument(opts?: { maxPages?: number }): Promise<File[]>;
+}
+
+/** Browser: no scanner; the pages are chosen as pictures with the file picker. */
+export const webDocumentScanner = {
+  scanDocument: (opts = {}) => filePicker.pickMedia({ kind: 'image', max: opts.maxPages ?? 20 }),
+} satisfies DocumentScannerAdapter;
+
+/**
+ * Phone: no scanner plugin is bundled yet, so pages come from the system picker as on the web; a
+ * scanner plugin replaces this object without touching its callers.
+ */
+export const nativeDocumentScanner = {
+  scanDocument: (opts = {}) => filePicker.pickMedia({ kind: 'image', max: opts.maxPages ?? 20 }),
+} satisfies DocumentScannerAdapter;
+
+export const documentScanner: DocumentScannerAdapter = Capacitor.isNativePlatform()
+  ? nativeDocumentScanner
+  : webDocumentScanner;

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { TencentImService, toMessage } from './tencent_im_service';
+
+type SdkMsg = {
+  ID: string;
+  conversationID: string;
+  from: string;
+  to: string;
+  time: number;
+  type: string;
+  payload: object;
+};
+
+const text = (i: number): SdkMsg => ({
+  ID: `m${i}`,
+  conversationID: 'C2Cteacher_1',
+  from: 'teacher_1',
+  to: 'member_1',
+  time: 1000 + i,
+  type: 'TIMTextElem',
+  payload: { text: `第${i}条` },
+});
+
+/** The SDK's history: 15 a pull, newest first, continued from `nextReqMessageID`. */
+function sdkWith(total: number) {
+  const all = Array.from({ length: total }, (_, i) => text(i + 1));
+  const pulls: (string | undefined)[] = [];
+  const sent: unknown[] = [];
+  const chat = {
+    async getMessageList({ nextReqMessageID }: { nextReqMessageID?: string }) {
+      pulls.push(nextReqMessageID);
+      const end = nextReqMessageID ? all.findIndex((m) => m.ID === nextReqMessageID) : all.length;
+      const start = Math.max(0, end - 15);
+      const messageList = all.slice(start, end);
+      return { data: { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 } };
+    },
+    createTextMessage: (o: { to: string; payload: object }) => ({ ...o, type: 'TIMTextElem' }),
+    createCustomMessage: (o: { to: string; payload: object }) => ({ ...o, type: 'TIMCustomElem' }),
+    async sendMessage(m: { to: string; payload: object; type: string }) {
+      sent.push(m);
+      return { data: { message: { ...m, ID: 'server-1', conversationID: `C2C${m.to}`, status: 'success' } } };
+    },
+  };
+  const service = new TencentImService();
+  Object.assign(service as object, { chat });
+  return { service, pulls, sent };
+}
+
+describe('TencentImService', () => {
+  it('reads a custom element with its data, description and extension', () => {
+    const m = toMessage({
+      ID: 'x',
+      conversationID: 'C2Cmember_2',
+      type: 'TIMCustomElem',
+      status: 'fail',
+      payload: { data: '{"type":"ORDER"}', description: 'd', extension: 'e' },
+    });
+    expect(m).toMatchObject({
+      conversationId: 'c2c_member_2',
+      text: '',
+      custom: { data: '{"type":"ORDER"}', desc: 'd', extension: 'e' },
+      status: 'failed',
+    });
+  });
+
+  it('pages 20 before a message with two pulls of the SDK', async () => {
+    const { service, pulls } = sdkWith(50);
+    const first = await service.getMessageList('c2c_teacher_1');
+    expect(first.messages.map((m) => m.text).at(-1)).toBe('第50条');
+    expect(first.messages).toHaveLength(20);
+    expect(first.hasMore).toBe(true);
+    const older = await service.getMessageList('c2c_teacher_1', { beforeMessageId: first.messages[0]!.id });
+    expect(older.messages[0]?.text).toBe('第11条');
+    const last = await service.getMessageList('c2c_teacher_1', { beforeMessageId: older.messages[0]!.id });
+    expect([last.messages.length, last.hasMore]).toEqual([10, false]);
+    expect(pulls[0]).toBeUndefined();
+  });
+
+  it('sends a created custom message with empty description and extension', async () => {
+    const { service, sent } = sdkWith(0);
+    const draft = service.createMessage('teacher_1', {
+      custom: { data: '{"type":"ORDER"}', desc: '', extension: '' },
+    });
+    expect(draft.status).toBe('sending');
+    const done = await service.sendMessage(draft);
+    expect(sent[0]).toMatchObject({
+      to: 'teacher_1',
+      payload: { data: '{"type":"ORDER"}', description: '', extension: '' },
+    });
+    expect(done).toMatchObject({ id: 'server-1', status: 'sent', custom: { data: '{"type":"ORDER"}' } });
+  });
+
+  it('keeps a local insert in the newest page of its conversation only', async () => {
+    const { service } = sdkWith(3);
+    const inserted = await service.insertLocalMessage('teacher_1', 'teacher_1', {
+      text: '欢迎您选择嗨朵芮！',
+    });
+    expect(inserted.status).toBe('local');
+    const page = await service.getMessageList('c2c_teacher_1');
+    expect(page.messages.at(-1)?.text).toBe('欢迎您选择嗨朵芮！');
+    expect((await service.getMessageList('c2c_teacher_2')).messages).toHaveLength(3);
+  });
+});
