@@ -21,6 +21,8 @@ import * as visaRoutes from './routes/visa';
 import * as visaSeed from './seed/visa';
 import * as ordersRoutes from './routes/orders';
 import * as ordersSeed from './seed/orders';
+import * as plannerRoutes from './routes/planner';
+import * as plannerSeed from './seed/planner';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -33,4 +35,5 @@ export const AREAS: readonly Area[] = [
   { name: 'form', routes: formRoutes, seed: formSeed },
   { name: 'visa', routes: visaRoutes, seed: visaSeed },
   { name: 'orders', routes: ordersRoutes, seed: ordersSeed, attach: ordersRoutes.attach },
+  { name: 'planner', routes: plannerRoutes, seed: plannerSeed },
 ];

@@ -49,6 +49,14 @@ export abstract class BaseListController<T> extends BaseController {
     markFrameworkFields(this, BaseListController.prototype);
   }
 
+  /**
+   * A key naming an item, for lists whose pages may overlap (rows removed or added on the server since the
+   * last page): a next page then adds only items not held yet. Without a key every item is added.
+   */
+  protected itemKey(_item: T): unknown {
+    return undefined;
+  }
+
   get hasMore(): boolean {
     return this.refreshState !== 'noMore';
   }
@@ -170,7 +178,12 @@ export abstract class BaseListController<T> extends BaseController {
       return;
     }
     this.page = page;
-    this.list = [...this.list, ...items];
+    const held = new Set(this.list.map((i) => this.itemKey(i)));
+    const fresh = items.filter((i) => {
+      const key = this.itemKey(i);
+      return key === undefined || !held.has(key);
+    });
+    this.list = [...this.list, ...fresh];
     this.refreshState = 'idle';
     this.loadState = 'ready';
   }

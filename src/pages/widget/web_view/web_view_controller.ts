@@ -10,6 +10,8 @@ export interface WebViewPageProps {
   extendBodyAppBar?: boolean;
   isHiddenAppBar?: boolean;
   isShowLoading?: boolean;
+  /** The page gets no bridge to the app: it can show itself and nothing more. */
+  withoutBridge?: boolean;
 }
 
 /** State of one web page: its bar, its result text and the frame's loads as the bridge reports them. */

@@ -73,8 +73,13 @@ const WebViewView = observer(function WebViewView(props: WebViewPageProps) {
     closeRoute(route);
   }, [c, inApp, route]);
 
+  const [withoutBridge] = useState(() => props.withoutBridge === true);
   useEffect(() => {
     if (!inApp) return;
+    if (withoutBridge) {
+      c.loadStarted();
+      return;
+    }
     const bridge = new ScriptBridge({
       frameWindow: () => frame.current?.contentWindow ?? null,
       handlers: createBridgeHandlers({
@@ -96,7 +101,7 @@ const WebViewView = observer(function WebViewView(props: WebViewPageProps) {
       stop();
       bridgeRef.current = null;
     };
-  }, [c, inApp, route]);
+  }, [c, inApp, route, withoutBridge]);
 
   useBackHandler(() => {
     if (c.resultText !== '') {

@@ -1,4 +1,564 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { Http } from '@/network/http';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
+import { PunterInfoModel } from '@/model/punter_info_model';
+import { type DefaultItem, PHomeController, type ShortcutItem } from './controller/p_home_controller';
+import { clientFigures, type Compulsory } from './model/new_home_planner_model';
+import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
+import { RingChart } from './widget/ring_chart';
+import { ShortcutIcon } from './widget/shortcut_icon';
+import './t_home_planner_page.css';
 
-/** The "首页" tab until its area is built: the tab's title over a "coming soon" page. */
-export const THomePlannerPage = plainPageView('首页', { showBackBtn: false });
+/** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
+function gated(open: () => void): () => void {
+  return () => {
+    if (SPUtil.instance().isUserChecking) open();
+  };
+}
+
+function TitleRow({
+  title,
+  link,
+  onLink,
+  img,
+}: {
+  title: string;
+  link?: string;
+  onLink?: () => void;
+  img?: ReactNode;
+}): ReactElement {
+  return (
+    <div className="phome-title">
+      <span className="phome-title__bar" />
+      <h2 className="phome-title__text">{tr(title)}</h2>
+      <span className="phome-title__gap" />
+      {img}
+      {link && (
+        <button type="button" className="phome-title__link" onClick={onLink}>
+          {tr(link)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function shortcutAction(c: PHomeController, s: ShortcutItem): void {
+  const after = (p: Promise<unknown>, then: () => void) => void p.then(then);
+  switch (s.title) {
+    case '项目海报':
+      after(
+        navigator.pushNamed('/PPublicNewTrainListPage', {
+          title: '项目海报',
+          isPrivate: false,
+          sortType: 'poster',
+        }),
+        () => c.clearDot('项目海报'),
+      );
+      return;
+    case '培训课程':
+      after(
+        navigator.pushNamed('/PPublicNewTrainListPage', {
+          title: '培训课程',
+          isPrivate: false,
+          sortType: 'train',
+        }),
+        () => void c.getHomeData(),
+      );
+      return;
+    case '项目资料':
+      after(
+        navigator.pushNamed('/PDayLearnPage', { mode: 0, isThemeTitle: false, isEmbedded: false }),
+        () => void c.refreshData().then(() => c.getHomeData()),
+      );
+      return;
+    case '最新资讯':
+      after(
+        navigator.pushNamed('/PNewsPage', { tabIndex: 1, isSubscribe: false }),
+        () => void c.getHomeData(),
+      );
+      return;
+    case '院校佣金查询': {
+      const url = `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/commission/commission?heightVal=${statusBarHeight().toFixed(1)}`;
+      // A page of the server's own site, shown through the URL policy and given no bridge to the app.
+      void openWebPage(url, { isHiddenAppBar: true, isShowLoading: true, withoutBridge: true });
+      return;
+    }
+    case '定制服务':
+      void navigator.pushNamed('/PCustomizeProductPage');
+      return;
+    case 'APP使用教程':
+      after(navigator.pushNamed('/PTutorialsPage'), () => void c.getHomeData());
+      return;
+    case '邀请码':
+      void navigator.pushNamed('/PMineQRCodeNewPage');
+      return;
+  }
+}
+
+const Header = observer(function Header({ c }: { c: PHomeController }): ReactElement {
+  return (
+    <div className="phome-header">
+      {/* The tab's own name for assistive technology; the header shows the brand. */}
+      <h1 className="phome-visually-hidden">{tr('首页')}</h1>
+      <div className="phome-header__title">{tr('嗨朵芮-规划师')}</div>
+      <div className="phome-header__card">
+        {c.shortcutList.map((s) => (
+          <button
+            key={s.id}
+            type="button"
+            className="phome-shortcut"
+            data-shortcut={s.id}
+            onClick={gated(() => shortcutAction(c, s))}
+          >
+            <ShortcutIcon index={Number(s.id)} size={dp(38)} />
+            <span className="phome-shortcut__title">{tr(s.title)}</span>
+            {s.showDot && <span className="phome-shortcut__dot" aria-label={tr('有更新')} />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const Promotion = observer(function Promotion({ c }: { c: PHomeController }): ReactElement {
+  return (
+    <section className="phome-section" data-section="promotion">
+      <TitleRow
+        title="项目推广"
+        link="查看全部>"
+        onLink={gated(() => void navigator.pushNamed('/PAllProductTabPage'))}
+      />
+      {c.productList.length === 0 ? (
+        <div style={{ height: dp(187) }}>
+          <EmptyView type="notData" hideBtn />
+        </div>
+      ) : (
+        <div
+          className="phome-promotion"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
+              void c.getProductList();
+          }}
+        >
+          {c.productList.map((p) => (
+            <div key={p.productId} className="phome-promotion__card">
+              <ProductAllCommonWidget
+                product={p}
+                imageHeight={100}
+                onClick={gated(() => ProductService.pushToDetailByType(p))}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): ReactElement {
+  return (
+    <div
+      className="phome-todo"
+      role="listitem"
+      data-todo-id={todo.todoId}
+      onClick={() =>
+        void navigator.pushNamed('/PAddTodoPage', { todoId: todo.todoId }).then(() => c.getScheduleData())
+      }
+    >
+      <button
+        type="button"
+        className="phome-todo__tick"
+        aria-label={tr('完成待办')}
+        onClick={(e) => {
+          e.stopPropagation();
+          void c.updateScheduleData(todo);
+        }}
+      >
+        <span className="phome-todo__box" />
+      </button>
+      <div className="phome-todo__main">
+        <div className="phome-todo__head">
+          <span className="phome-todo__title">{todo.todoTitle ?? ''}</span>
+          <span className="phome-todo__tag" style={{ background: todoTypeColor(todo.type) }}>
+            {todo.todoTypeName ?? ''}
+          </span>
+        </div>
+        <div className="phome-todo__time" style={{ color: todo.endTimeColor }}>
+          {tr('截止时间：')}
+          {todo.endTimeString}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactElement {
+  return (
+    <section className="phome-section" data-section="todo">
+      <TitleRow
+        title="我的待办"
+        link="查看全部>"
+        onLink={() => void navigator.pushNamed('/PWaitDoneTab').then(() => c.getScheduleData())}
+        img={
+          <button
+            type="button"
+            className="phome-todo-add"
+            onClick={gated(
+              () => void navigator.pushNamed('/PAddTodoPage', {}).then(() => c.getScheduleData()),
+            )}
+          >
+            {tr('+ 添加待办')}
+          </button>
+        }
+      />
+      {c.scheduleList.length === 0 ? (
+        <div style={{ height: dp(150) }}>
+          <EmptyView type="notSchedule" hideBtn />
+        </div>
+      ) : (
+        <div role="list" aria-label={tr('我的待办')}>
+          {c.scheduleList.slice(0, 3).map((t) => (
+            <TodoRow key={t.todoId} c={c} todo={t} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+function goToOrder(item: DefaultItem): void {
+  if (item.number === 1) void navigator.pushNamed('/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+  else if (item.number === 2) void navigator.pushNamed('/OrgMyIncomePage');
+}
+
+const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactElement {
+  return (
+    <section className="phome-section" data-section="order">
+      <TitleRow title="我的订单" />
+      <div className="phome-orders">
+        {c.orderSummaryItems.map((item) => (
+          <button key={item.number} type="button" className="phome-order" onClick={() => goToOrder(item)}>
+            <span className={`phome-order__pic phome-order__pic--${item.number}`} aria-hidden="true">
+              {item.number === 1 ? '单' : '¥'}
+            </span>
+            <span className="phome-order__text">
+              <span className="phome-order__title">{`${tr(item.title)} >`}</span>
+              <span className="phome-order__value">
+                {item.number === 2 ? `¥${item.value}` : item.number === 1 ? `${item.value}单` : item.value}
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const openPunters = (tab: number) => () =>
+  void navigator.pushNamed('/PMinePunterPage', { isSelect: 0, initialTab: tab });
+
+const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactElement {
+  const f = clientFigures(c.homeModel.clientInfo);
+  const rows: readonly (readonly [string, string, number, number])[] = [
+    ['已成单', '#26DE99', f.ordered, 1],
+    ['有意向', '#F0B02A', f.intention, 2],
+    ['无意向', '#5E70FF', f.noIntention, 3],
+    ['其他', '#ECECEC', f.other, 0],
+  ];
+  return (
+    <section className="phome-section" data-section="client">
+      <TitleRow title="我的客户" link="查看更多>" onLink={gated(openPunters(0))} />
+      <div className="phome-clients">
+        <div className="phome-clients__rows">
+          {rows.map(([label, color, count, tab]) => (
+            <button key={label} type="button" className="phome-client-row" onClick={openPunters(tab)}>
+              <span className="phome-client-row__dot" style={{ background: color }} />
+              <span className="phome-client-row__label">{tr(label)}</span>
+              <span className="phome-client-row__count">{count}</span>
+            </button>
+          ))}
+        </div>
+        <RingChart
+          size={dp(110)}
+          stroke={12}
+          label={tr('客户分布')}
+          arcs={[
+            { share: f.allShare, color: '#5E70FF', track: '#ECECEC' },
+            { share: f.intentionShare, color: '#F0B02A' },
+            { share: f.orderedShare, color: '#26DE99' },
+          ]}
+        >
+          <span className="phome-clients__total">
+            共<b>{` ${f.total} `}</b>人
+          </span>
+        </RingChart>
+      </div>
+      <button
+        type="button"
+        className="phome-clients__add"
+        onClick={gated(() => {
+          const model = new PunterInfoModel();
+          model.isAdd = true;
+          void navigator.pushNamed('/PMinePunterInfoPage', { model }).then(() => c.getHomeData());
+        })}
+      >
+        {tr('添加客户 >')}
+      </button>
+    </section>
+  );
+});
+
+function TrainCircle({
+  label,
+  count,
+  color,
+  share,
+}: {
+  label: string;
+  count: number;
+  color: string;
+  share: number;
+}) {
+  return (
+    <div className="phome-train-circle">
+      <RingChart
+        size={dp(26)}
+        stroke={16}
+        arcs={[{ share, color, track: '#DADADA', counterClockwise: true }]}
+      />
+      <span className="phome-train-circle__label">{tr(label)}</span>
+      <b className="phome-train-circle__count">{count}</b>
+    </div>
+  );
+}
+
+function TrainItem({
+  title,
+  color,
+  total,
+  group,
+  onTap,
+}: {
+  title: string;
+  color: string;
+  total: number;
+  group: Compulsory | undefined;
+  onTap: () => void;
+}) {
+  const learning = group?.notLearnedYet ?? 0;
+  const learned = group?.learnedAlready ?? 0;
+  const share = (n: number) => (total > 0 ? n / total : 0);
+  return (
+    <button type="button" className="phome-train" onClick={onTap}>
+      <span className="phome-train__title" style={{ color }}>
+        {title}
+      </span>
+      <span className="phome-train__circles">
+        <TrainCircle label="进修中" count={learning} color="#F0B02A" share={share(learning)} />
+        <TrainCircle label="已结业" count={learned} color="#1DAA75" share={share(learned)} />
+      </span>
+    </button>
+  );
+}
+
+const Training = observer(function Training({ c }: { c: PHomeController }): ReactElement {
+  const v2 = c.homeModel.trainInfoV2;
+  const open = (title: string) => () =>
+    void navigator
+      .pushNamed('/PPublicNewTrainListPage', { title, isPrivate: true, sortType: 'train' })
+      .then(() => c.getHomeData());
+  return (
+    <section className="phome-section" data-section="train">
+      <TitleRow
+        title="我的培训"
+        link="学习日历>"
+        onLink={() => void navigator.pushNamed('/PStudyCalendarPage')}
+      />
+      <div className="phome-trains">
+        <TrainItem
+          title={`·${tr('必修课程')} ${c.compulsoryCount}`}
+          color="#1DAA75"
+          total={c.compulsoryCount}
+          group={v2?.compulsory}
+          onTap={open('必修课程')}
+        />
+        <TrainItem
+          title={`·${tr('选修课程')} ${c.electiveCount}`}
+          color="#F0B02A"
+          total={c.electiveCount}
+          group={v2?.electives}
+          onTap={open('选修课程')}
+        />
+      </div>
+    </section>
+  );
+});
+
+function LearnRow({ label, count, onTap }: { label: string; count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="phome-learn-row" onClick={onTap}>
+      <span>{tr(label)}</span>
+      <b style={{ color: count !== 0 ? '#FF3434' : '#181818' }}>{count}</b>
+      <span className="phome-learn-row__arrow">›</span>
+    </button>
+  );
+}
+
+const Subscriptions = observer(function Subscriptions({ c }: { c: PHomeController }): ReactElement {
+  const s = c.homeModel.subscribeCount;
+  const refresh = () => void c.refreshData();
+  return (
+    <section className="phome-section" data-section="subscribe">
+      <TitleRow title="我的订阅" />
+      <div className="phome-learns">
+        <div className="phome-learn">
+          <div className="phome-learn__head">{tr('主题订阅')}</div>
+          <LearnRow
+            label="· 项目资料"
+            count={s?.classWaitNum ?? 0}
+            onTap={() =>
+              void navigator.pushNamed('/PDayLearnPage', { mode: 1, isThemeTitle: true, isEmbedded: false })
+            }
+          />
+          <LearnRow
+            label="· 最新资讯"
+            count={s?.tagWaitNum ?? 0}
+            onTap={() =>
+              void navigator.pushNamed('/PNewsPage', { tabIndex: 0, isSubscribe: true }).then(refresh)
+            }
+          />
+        </div>
+        <div className="phome-learn">
+          <div className="phome-learn__head">{tr('资料订阅')}</div>
+          <LearnRow
+            label="· 项目资料"
+            count={s?.studyClassWaitNum ?? 0}
+            onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 1 }).then(refresh)}
+          />
+          <LearnRow
+            label="· 最新资讯"
+            count={s?.studyNewWaitNum ?? 0}
+            onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 0 }).then(refresh)}
+          />
+        </div>
+      </div>
+    </section>
+  );
+});
+
+const Works = observer(function Works({ c }: { c: PHomeController }): ReactElement {
+  const a = c.homeModel.articleInfo;
+  return (
+    <section className="phome-section" data-section="works">
+      <TitleRow
+        title="我的作品"
+        link="查看全部>"
+        onLink={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
+      />
+      <div className="phome-works">
+        <RingChart
+          size={dp(120)}
+          stroke={11}
+          label={tr('作品分布')}
+          arcs={[
+            { share: c.videoShare, color: '#5E70FF' },
+            { share: c.imageShare, color: '#26DE99', track: c.worksRingColor, counterClockwise: true },
+          ]}
+        >
+          <span className="phome-works__legend">
+            <i style={{ background: '#5E70FF' }} />
+            {tr('视频')} <b>{a?.video ?? 0}</b>
+          </span>
+          <span className="phome-works__legend">
+            <i style={{ background: '#26DE99' }} />
+            {tr('图文')} <b>{a?.image ?? 0}</b>
+          </span>
+        </RingChart>
+        <div className="phome-works__tiles">
+          <button
+            type="button"
+            className="phome-works__tile"
+            onClick={() => void navigator.pushNamed('/PLikeAndCollectionPage')}
+          >
+            <span>{tr('喜欢/收藏')}</span>
+            <b>{`${a?.sendLike ?? 0}/${a?.sendCollection ?? 0}`}</b>
+          </button>
+          <button
+            type="button"
+            className="phome-works__tile"
+            onClick={() => void navigator.pushNamed('/GetLikeCollectionPage')}
+          >
+            <span>{tr('收到的喜欢/收藏')}</span>
+            <b>{a?.receiveLike ?? 0}</b>
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+});
+
+const REVIEW: Record<number, readonly [text: string, button: string, open: () => void]> = {
+  0: [
+    '未完善资料，部分功能受限，快去完善吧！',
+    '去完善',
+    () => void navigator.pushNamed('/PUserInfoPage', { role: '1', mode: '1' }),
+  ],
+  1: ['资料正在审核，请耐心等待', '去查看', () => void navigator.pushNamed('/MajorPendingReviewPage')],
+  3: [
+    '资料审核未通过，请修改后重新提交',
+    '去修改',
+    () => void navigator.pushNamed('/PUserInfoPage', { role: '1', mode: '2' }),
+  ],
+};
+
+const DataReview = observer(function DataReview({ c }: { c: PHomeController }): ReactElement | null {
+  const entry = REVIEW[c.auditStatus];
+  if (!entry) return null;
+  const [text, button, open] = entry;
+  return (
+    <div className="phome-review" role="status">
+      <span className="phome-review__text">{tr(text)}</span>
+      <button type="button" className="phome-review__btn" onClick={open}>
+        {tr(button)}
+      </button>
+    </div>
+  );
+});
+
+/** The planner's home tab. */
+export const THomePlannerPage = observer(function THomePlannerPage(): ReactElement {
+  const c = usePageController(() => new PHomeController());
+  return (
+    <div
+      className="phome"
+      data-page="THomePlannerPage"
+      style={{ pointerEvents: c.isShowGuide ? 'none' : undefined }}
+    >
+      <div className="phome__scroll">
+        <PullToRefresh onRefresh={() => c.refreshData()}>
+          <Header c={c} />
+          <Promotion c={c} />
+          <Todos c={c} />
+          <Orders c={c} />
+          <Clients c={c} />
+          <Training c={c} />
+          <Subscriptions c={c} />
+          <Works c={c} />
+          <div style={{ height: dp(15) }} />
+        </PullToRefresh>
+      </div>
+      <DataReview c={c} />
+    </div>
+  );
+});

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNERS } from '../seed/planner';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function as(kind: 'planner' | 'member', id: number) {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+
+function clientList(query: Record<string, string | number>) {
+  const qs = new URLSearchParams(
+    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
+  return t.client.post<{ list: { member_id: number; full_name: string; phone: string }[] }>(
+    `Client/list?${qs}`,
+    {},
+  );
+}
+
+describe('planner routes', () => {
+  beforeEach(() => as('planner', SEED_PLANNERS.main.id));
+
+  it('answers the profile and the home of the token’s planner, the customer counts live', async () => {
+    const info = await t.client.get<{ teacher: { teacher_name: string; audit_status: number } }>(
+      '/UserCenter/info',
+    );
+    expect(info.json?.data.teacher).toMatchObject({ teacher_name: '王思远', audit_status: 2 });
+    const home = await t.client.get<{ client_info: Record<string, number> }>('index/indexCount');
+    expect(home.json?.data.client_info).toEqual({
+      order_form: 12,
+      intention: 18,
+      no_intention: 15,
+      client_count: 60,
+    });
+    as('planner', SEED_PLANNERS.reviewing.id);
+    const other = await t.client.get<{ teacher: { audit_status: number } }>('/UserCenter/info');
+    expect(other.json?.data.teacher.audit_status).toBe(1);
+    as('member', 1);
+    expect((await t.client.get('index/indexCount')).status).toBe(403);
+  });
+
+  it.each<[string, Record<string, string | number>, number]>([
+    ['all', { page: 1, limit: 20, status: 0, keyword: '' }, 20],
+    ['the last page', { page: 3, limit: 20, status: 0, keyword: '' }, 20],
+    ['past the end', { page: 4, limit: 20, status: 0, keyword: '' }, 0],
+    ['ordered', { page: 1, limit: 20, status: 1, keyword: '' }, 12],
+    ['a wildcard as text', { page: 1, limit: 20, status: 0, keyword: '%' }, 0],
+  ])('lists %s of its own customers only', async (_n, query, n) => {
+    const answer = await clientList(query);
+    expect(answer.json?.data.list).toHaveLength(n);
+  });
+
+  it('finds customers by name and by phone', async () => {
+    const all = (await clientList({ page: 1, limit: 20, status: 0, keyword: '' })).json!.data.list;
+    const named = all.find((c) => c.full_name !== '')!;
+    const byName = await clientList({ page: 1, limit: 20, status: 0, keyword: named.full_name });
+    expect(byName.json?.data.list.map((c) => c.member_id)).toContain(named.member_id);
+    const byPhone = await clientList({ page: 1, limit: 20, status: 0, keyword: named.phone.slice(-8) });
+    expect(byPhone.json?.data.list.map((c) => c.member_id)).toEqual([named.member_id]);
+  });
+
+  it('ticks only its own todos', async () => {
+    const todos = await t.client.get<{ list: { todo_id: number }[] }>('TodoList/list', {
+      page: 1,
+      limit: 20,
+      status: '1',
+    });
+    const id = todos.json!.data.list[0].todo_id;
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await t.client.post('TodoList/updateTodo', { todo_id: id, status: 2 })).json?.code).toBe(404);
+    as('planner', SEED_PLANNERS.main.id);
+    expect((await t.client.post('TodoList/updateTodo', { todo_id: id, status: 2 })).json?.code).toBe(200);
+    const after = await t.client.get<{ list: { todo_id: number }[] }>('TodoList/list', { status: '1' });
+    expect(after.json?.data.list.map((x) => x.todo_id)).not.toContain(id);
+  });
+
+  it('logs calls and hands customers over only for its own customers and with the right', async () => {
+    const mine = (await clientList({ page: 1, limit: 20, status: 3, keyword: '' })).json!.data.list[0];
+    expect(
+      (await t.client.post('Client/pushFollowLog', { member_id: 2061, tag: '14', content: 'x' })).json?.code,
+    ).toBe(404);
+    expect(
+      (
+        await t.client.post('Client/pushFollowLog', {
+          member_id: mine.member_id,
+          tag: '14',
+          content: '拨打了',
+        })
+      ).json?.code,
+    ).toBe(200);
+    const teachers = await t.client.get<{ teachers: { admin_user_id: number }[] }>(
+      'UserCenter/getAssignTeacherList',
+    );
+    expect(teachers.json?.data.teachers.map((x) => x.admin_user_id)).toEqual([
+      SEED_PLANNERS.colleague.adminUserId,
+    ]);
+    as('planner', SEED_PLANNERS.colleague.id);
+    const refused = await t.client.post('UserCenter/assignTeacher', { member_id: 2061, teacher_id: 101 });
+    expect(refused.json?.code).toBe(403);
+    as('planner', SEED_PLANNERS.main.id);
+    const done = await t.client.post('UserCenter/assignTeacher', {
+      member_id: mine.member_id,
+      teacher_id: SEED_PLANNERS.colleague.adminUserId,
+    });
+    expect(done.json?.code).toBe(200);
+    const again = await t.client.post('UserCenter/assignTeacher', {
+      member_id: mine.member_id,
+      teacher_id: SEED_PLANNERS.colleague.adminUserId,
+    });
+    expect(again.json?.code).toBe(404);
+  });
+});

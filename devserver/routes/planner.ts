@@ -1,0 +1,262 @@
+// The planner's home figures, todos and customers. The planner is always the token's account; a
+// customer, a todo or a follow-up log is reached only through its own planner, and customers are handed
+// to another planner only by a planner with the assignment right. Every value is a bound parameter.
+import type Database from 'better-sqlite3';
+import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import type { ProIdentity } from '../core/sessions';
+import { CLIENT_STATES } from '../seed/planner';
+import { likePattern } from './home';
+
+interface ProfileRow {
+  teacher_id: number;
+  admin_user_id: number;
+  teacher_name: string;
+  nickname: string;
+  phone: string;
+  avatar_url: string;
+  audit_status: number;
+  is_assign_teacher: number;
+  custom_order_authority: number;
+  home_json: string;
+}
+
+interface ClientRow {
+  member_id: number;
+  status: number;
+  nickname: string;
+  full_name: string;
+  phone: string;
+  age: number | null;
+  gender_name: string;
+  avatar_url: string;
+  intended_service: string;
+  intended_country_name: string;
+  business_name: string;
+  vip: number;
+  create_time: number;
+  vip_icon_url: string | null;
+  vip_name: string | null;
+}
+
+type Ctx = RouteContext<ProIdentity>;
+
+const NOT_PLANNER = '仅规划师可用';
+
+/** The caller's planner profile, or null when the token is not a planner's. */
+function plannerOf(ctx: Ctx): ProfileRow | null {
+  if (ctx.identity.kind !== 'planner') return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT t.id AS teacher_id, t.admin_user_id, t.teacher_name, t.nickname, t.phone, t.avatar_url,
+              COALESCE(p.audit_status, 0) AS audit_status, COALESCE(p.is_assign_teacher, 0) AS is_assign_teacher,
+              COALESCE(p.custom_order_authority, 0) AS custom_order_authority, COALESCE(p.home_json, '{}') AS home_json
+         FROM teachers t LEFT JOIN planner_profiles p ON p.teacher_id = t.id
+        WHERE t.id = ? AND t.tag = 3`,
+    )
+    .get(ctx.identity.id) as ProfileRow | undefined;
+  return row ?? null;
+}
+
+function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+function clientCounts(db: Database.Database, teacherId: number): Record<string, number> {
+  const rows = db
+    .prepare('SELECT status, COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? GROUP BY status')
+    .all(teacherId) as { status: number; n: number }[];
+  const by = new Map(rows.map((r) => [r.status, r.n]));
+  return {
+    order_form: by.get(1) ?? 0,
+    intention: by.get(2) ?? 0,
+    no_intention: by.get(3) ?? 0,
+    client_count: rows.reduce((s, r) => s + r.n, 0),
+  };
+}
+
+function clientItem(ctx: Ctx, c: ClientRow): Record<string, unknown> {
+  const [intentionName, intentionColor] = CLIENT_STATES[c.status] ?? ['', '#122441'];
+  return {
+    member_id: c.member_id,
+    username: `u${c.member_id}`,
+    nickname: c.nickname,
+    phone: c.phone,
+    avatar_url: ctx.url(c.avatar_url),
+    age: c.age,
+    full_name: c.full_name,
+    gender_name: c.gender_name,
+    intention: c.status,
+    intention_name: intentionName,
+    intention_color: intentionColor,
+    intended_service: c.intended_service,
+    intended_country_name: c.intended_country_name,
+    is_order: c.status === 1 ? 1 : 0,
+    status: 1,
+    relMemberVip: c.vip_icon_url
+      ? { vip_id: c.vip, vip_name: c.vip_name, vip_icon_url: ctx.url(c.vip_icon_url) }
+      : null,
+    relBusiness: c.business_name
+      ? [{ member_id: c.member_id, business_id: 1, business_name: c.business_name }]
+      : [],
+    last_follow_desc: '',
+  };
+}
+
+/** The caller's own customer, or null. */
+function ownClient(ctx: Ctx, teacherId: number, memberId: number): { member_id: number } | null {
+  const row = ctx.db
+    .prepare('SELECT member_id FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+    .get(memberId, teacherId) as { member_id: number } | undefined;
+  return row ?? null;
+}
+
+export function register(api: RouteApi): void {
+  api.get('/UserCenter/info', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    return ok({
+      teacher: {
+        teacher_id: p.teacher_id,
+        admin_user_id: p.admin_user_id,
+        teacher_name: p.teacher_name,
+        nickname: p.nickname,
+        teacher_phone: p.phone,
+        avatar_url: ctx.url(p.avatar_url),
+        audit_status: p.audit_status,
+        is_assign_teacher: p.is_assign_teacher,
+        custom_order_authority: p.custom_order_authority,
+      },
+    });
+  });
+
+  api.get('index/indexCount', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const home = JSON.parse(p.home_json) as Record<string, unknown>;
+    return ok({ ...home, client_info: clientCounts(ctx.db, p.teacher_id) });
+  });
+
+  api.get('TodoList/list', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const { page, limit, offset } = ctx.paging(20);
+    const status = readInt(ctx.input.status, 1);
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM planner_todos WHERE teacher_id = ? AND status = ? ORDER BY end_time, todo_id LIMIT ? OFFSET ?',
+      )
+      .all(p.teacher_id, status, limit, offset) as {
+      todo_id: number;
+      todo_title: string;
+      todo_type_name: string;
+      type: number;
+      status: number;
+      end_time: number;
+    }[];
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM planner_todos WHERE teacher_id = ? AND status = ?')
+      .get(p.teacher_id, status) as { n: number };
+    return ok({
+      list: rows.map((r) => ({ ...r, end_time: timeText(r.end_time) })),
+      count: n,
+      page,
+      limit,
+    });
+  });
+
+  api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const todoId = readInt(ctx.input.todo_id, 0);
+    const status = readInt(ctx.input.status, -1);
+    if (status !== 0 && status !== 2) return fail(400, '待办状态不正确');
+    const changed = ctx.db
+      .prepare('UPDATE planner_todos SET status = ? WHERE todo_id = ? AND teacher_id = ?')
+      // 0 puts a done todo back among the pending ones (1).
+      .run(status === 2 ? 2 : 1, todoId, p.teacher_id).changes;
+    return changed === 1 ? ok(null, '操作成功') : fail(404, '待办不存在');
+  });
+
+  // The list's parameters travel in the query of a POST.
+  api.post('Client/list', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const { page, limit, offset } = ctx.paging(20);
+    const status = readInt(ctx.input.status, 0);
+    const keyword = readText(ctx.input.keyword).trim();
+    const where = ['c.teacher_id = @teacher'];
+    const params: Record<string, unknown> = { teacher: p.teacher_id, limit, offset };
+    if (status >= 1 && status <= 3) {
+      where.push('c.status = @status');
+      params.status = status;
+    }
+    if (keyword) {
+      where.push(
+        "(c.full_name LIKE @kw ESCAPE '\\' OR c.nickname LIKE @kw ESCAPE '\\' OR c.phone LIKE @kw ESCAPE '\\')",
+      );
+      params.kw = likePattern(keyword);
+    }
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.*, v.vip_icon_url, v.vip_name FROM planner_clients c LEFT JOIN vip_levels v ON v.vip_id = c.vip
+          WHERE ${where.join(' AND ')} ORDER BY c.create_time DESC, c.member_id LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as ClientRow[];
+    return ok({ list: rows.map((r) => clientItem(ctx, r)), page, limit });
+  });
+
+  api.get('UserCenter/getAssignTeacherList', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    if (p.is_assign_teacher !== 1) return fail(403, '暂无分配客户的权限');
+    const teachers = ctx.db
+      .prepare(
+        `SELECT t.admin_user_id, t.teacher_name, t.nickname FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
+          WHERE t.tag = 3 AND t.id <> ? AND p.audit_status = 2 ORDER BY t.id`,
+      )
+      .all(p.teacher_id);
+    return ok({ teachers });
+  });
+
+  api.post('UserCenter/assignTeacher', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    if (p.is_assign_teacher !== 1) return fail(403, '暂无分配客户的权限');
+    const memberId = readInt(ctx.input.member_id, 0);
+    if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
+    const target = ctx.db
+      .prepare(
+        `SELECT t.id FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
+          WHERE t.admin_user_id = ? AND t.tag = 3 AND t.id <> ? AND p.audit_status = 2`,
+      )
+      .get(readInt(ctx.input.teacher_id, 0), p.teacher_id) as { id: number } | undefined;
+    if (!target) return fail(400, '请选择规划师');
+    ctx.db
+      .prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?')
+      .run(target.id, memberId, p.teacher_id);
+    return ok(null, '分配成功');
+  });
+
+  api.post('Client/pushFollowLog', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const memberId = readInt(ctx.input.member_id, 0);
+    if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
+    const content = readText(ctx.input.content).slice(0, 500);
+    if (!content) return fail(400, '请填写跟进内容');
+    ctx.db
+      .prepare(
+        'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        p.teacher_id,
+        memberId,
+        readText(ctx.input.tag, '14').slice(0, 8),
+        content,
+        Math.floor(Date.now() / 1000),
+      );
+    return ok(null, '记录成功');
+  });
+}

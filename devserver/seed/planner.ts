@@ -1,0 +1,237 @@
+// The planner's own side: profiles with their review state and rights, the home figures, todos, the
+// customers of each planner and their follow-up logs. Two more planners sign in next to 王思远: one whose
+// profile is under review and one that customers can be handed to.
+import type Database from 'better-sqlite3';
+import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { cover, daysAgo, seedRandom } from './seed_util';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS planner_profiles (
+  teacher_id             INTEGER PRIMARY KEY REFERENCES teachers(id),
+  audit_status           INTEGER NOT NULL DEFAULT 0,
+  is_assign_teacher      INTEGER NOT NULL DEFAULT 0,
+  custom_order_authority INTEGER NOT NULL DEFAULT 0,
+  home_json              TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS planner_todos (
+  todo_id        INTEGER PRIMARY KEY,
+  teacher_id     INTEGER NOT NULL,
+  todo_title     TEXT NOT NULL,
+  todo_type_name TEXT NOT NULL,
+  type           INTEGER NOT NULL,
+  status         INTEGER NOT NULL DEFAULT 1,
+  end_time       INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS planner_clients (
+  member_id             INTEGER PRIMARY KEY,
+  teacher_id            INTEGER NOT NULL,
+  status                INTEGER NOT NULL,
+  nickname              TEXT NOT NULL,
+  full_name             TEXT NOT NULL DEFAULT '',
+  phone                 TEXT NOT NULL,
+  age                   INTEGER,
+  gender_name           TEXT NOT NULL DEFAULT '',
+  avatar_url            TEXT NOT NULL DEFAULT '',
+  intended_service      TEXT NOT NULL DEFAULT '',
+  intended_country_name TEXT NOT NULL DEFAULT '',
+  business_name         TEXT NOT NULL DEFAULT '',
+  vip                   INTEGER NOT NULL DEFAULT 0,
+  create_time           INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS planner_clients_teacher ON planner_clients (teacher_id, status);
+CREATE TABLE IF NOT EXISTS planner_follow_logs (
+  id          INTEGER PRIMARY KEY,
+  teacher_id  INTEGER NOT NULL,
+  member_id   INTEGER NOT NULL,
+  tag         TEXT NOT NULL,
+  content     TEXT NOT NULL,
+  create_time INTEGER NOT NULL
+);`;
+
+/** The seeded planners next to the accounts' 王思远 (teachers id 1). */
+export const SEED_PLANNERS = {
+  main: { id: 1, adminUserId: 101, name: '王思远' },
+  reviewing: { id: 3, adminUserId: 103, phone: '13900000003', password: 'Planner@2025', name: '赵一帆' },
+  colleague: { id: 4, adminUserId: 104, phone: '13900000004', password: 'Planner@2025', name: '周明轩' },
+} as const;
+
+/** The follow-up states of a customer: status code, name, colour. 4 is a customer not yet graded. */
+export const CLIENT_STATES: Record<number, readonly [string, string]> = {
+  1: ['已成单', '#26DE99'],
+  2: ['有意向', '#F0B02A'],
+  3: ['无意向', '#5E70FF'],
+  4: ['待跟进', '#8891A0'],
+};
+
+const SURNAMES = ['张', '李', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭'];
+const GIVEN = [
+  '子涵',
+  '梓萱',
+  '浩然',
+  '雨桐',
+  '宇轩',
+  '欣怡',
+  '俊杰',
+  '诗琪',
+  '博文',
+  '佳怡',
+  '明哲',
+  '若曦',
+];
+const NICKS = [
+  '小鱼',
+  '晴天',
+  '星河',
+  '橙子',
+  '阿木',
+  '柚子',
+  '麦穗',
+  '青禾',
+  '云朵',
+  '北辰',
+  '南栀',
+  '知夏',
+];
+const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡', '中国香港', '日本', '德国'];
+const SERVICES = ['本科留学', '硕士申请', '高中留学', '博士申请', '语言培训', '游学交流'];
+
+function homeFigures(): Record<string, unknown> {
+  return {
+    sort: ['promotion', 'todo', 'order', 'client', 'train', 'subscribe', 'works'],
+    order_info: [
+      {
+        order_title: '留学服务',
+        all_num: 18,
+        commission: 1268050,
+        one_month: 3,
+        three_month: 9,
+        order_type: 1,
+      },
+      { order_title: '定制服务', all_num: 0, commission: 0, one_month: 0, three_month: 0, order_type: 2 },
+    ],
+    red_dot: { train_public_not_learned_yet: 2, placard_update: 1, tutorials_num: 0 },
+    update_info: 0,
+    article_info: {
+      listing: 12,
+      delist: 1,
+      zan: 86,
+      collection: 40,
+      video: 5,
+      problemNum: 13,
+      like: 86,
+      send_like: 23,
+      send_collection: 9,
+      image: 8,
+      receiveLike: 126,
+    },
+    train_info: {
+      total_schedule: '37.5',
+      video: '12',
+      text: '8',
+      required_course_num: 5,
+      elective_course_num: 6,
+    },
+    train_info_v2: {
+      compulsory: { learned_already: 2, not_learned_yet: 3 },
+      electives: { learned_already: 4, not_learned_yet: 2 },
+      daily_study: { study_count: 12, not_learn: 3 },
+    },
+    subscribe_count: {
+      tag_wait_num: 4,
+      study_wait_num: 2,
+      upload_num: 1,
+      class_wait_num: 0,
+      study_new_wait_num: 3,
+      study_class_wait_num: 0,
+      tag_all_num: 20,
+      study_all_num: 16,
+    },
+    daily_wait_count: { tag_wait_num: 4, class_wait_num: 0 },
+  };
+}
+
+const TODOS: readonly [string, string, number, number][] = [
+  ['给张子涵发送英国院校清单', '资料准备', 1, 1],
+  ['回访李雨桐家长，确认预算', '客户回访', 2, 2],
+  ['整理刘浩然的雅思成绩单', '资料准备', 1, 3],
+  ['提醒陈欣怡签证面签时间', '签证办理', 3, -1],
+  ['准备周五的留学说明会讲稿', '活动筹备', 4, 5],
+];
+
+export function seed(db: Database.Database): void {
+  const { reviewing, colleague, main } = SEED_PLANNERS;
+  const pro = db.prepare(
+    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
+     VALUES (?, ?, 3, ?, ?, ?, ?, ?, 1, ?, ?)`,
+  );
+  pro.run(
+    reviewing.id,
+    reviewing.adminUserId,
+    reviewing.phone,
+    '一帆老师',
+    reviewing.name,
+    cover(200, 200, 'avatar-planner-3'),
+    hashPassword(reviewing.password),
+    2,
+    daysAgo(1),
+  );
+  pro.run(
+    colleague.id,
+    colleague.adminUserId,
+    colleague.phone,
+    '明轩老师',
+    colleague.name,
+    cover(200, 200, 'avatar-planner-4'),
+    hashPassword(colleague.password),
+    31,
+    daysAgo(3),
+  );
+  const profile = db.prepare(
+    'INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json) VALUES (?, ?, ?, ?, ?)',
+  );
+  profile.run(main.id, 2, 1, 0, JSON.stringify(homeFigures()));
+  profile.run(reviewing.id, 1, 0, 0, '{}');
+  profile.run(colleague.id, 2, 0, 1, '{}');
+
+  const todo = db.prepare(
+    'INSERT INTO planner_todos (teacher_id, todo_title, todo_type_name, type, status, end_time) VALUES (?, ?, ?, ?, 1, ?)',
+  );
+  for (const [title, typeName, type, days] of TODOS) todo.run(main.id, title, typeName, type, daysAgo(-days));
+
+  const rnd = seedRandom(1915);
+  const client = db.prepare(
+    `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, age, gender_name, avatar_url,
+       intended_service, intended_country_name, business_name, vip, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // 60 customers of 王思远 over the four states, then a few of his colleague's.
+  const statusOf = (i: number) => (i < 12 ? 1 : i < 30 ? 2 : i < 45 ? 3 : 4);
+  // 林小雨, whose chat with 王思远 the chat area seeds, is one of them.
+  const { user } = SEED_ACCOUNTS;
+  for (let i = 0; i < 66; i++) {
+    const isUser = i === 2;
+    const memberId = isUser ? user.id : 2001 + i;
+    const owner = i < 60 ? main.id : colleague.id;
+    const fullName = isUser
+      ? user.nickname
+      : i % 7 === 6
+        ? ''
+        : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
+    client.run(
+      memberId,
+      owner,
+      statusOf(i % 60),
+      isUser ? user.nickname : `${NICKS[i % NICKS.length]}${i + 1}`,
+      fullName,
+      isUser ? user.phone : `13${String(5 + (i % 4))}${String(10000000 + i * 7919).slice(-8)}`,
+      rnd.int(15, 28),
+      i % 2 === 0 ? '女' : '男',
+      cover(120, 120, `avatar-client-${memberId}`),
+      rnd.pick(SERVICES),
+      rnd.pick(COUNTRIES),
+      i % 3 === 0 ? '留学规划' : '',
+      i % 9 === 0 ? 3 : 0,
+      daysAgo(i + 1),
+    );
+  }
+}

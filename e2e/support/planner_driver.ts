@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import { chooseIdentity, expectMajorFrame, openIdentitySelect, tickAgreement } from './login_driver';
+import { topPage } from './start_driver';
+
+/** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
+export const PLANNERS = {
+  approved: { phone: '13900000001', password: 'Planner@2025' },
+  reviewing: { phone: '13900000003', password: 'Planner@2025' },
+  colleague: { phone: '13900000004', password: 'Planner@2025' },
+} as const;
+
+/** Signs a seeded planner in with the password and waits for the home tab. */
+export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  const p = topPage(page);
+  await p.getByRole('tab', { name: '密码登录' }).click();
+  const panel = p.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(PLANNERS[who].phone);
+  await panel.getByLabel('密码', { exact: true }).fill(PLANNERS[who].password);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await expectMajorFrame(page, 'planner');
+  await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The planner's home tab. */
+export function plannerHome(page: Page) {
+  return topPage(page).locator('[data-page="THomePlannerPage"]');
+}
+
+/** A shortcut of the home's grid by its title. */
+export function shortcut(page: Page, title: string) {
+  return plannerHome(page).locator('.phome-shortcut', { hasText: title });
+}
+
+/** The customer list's tab on show. */
+export function shownPunterTab(page: Page) {
+  return topPage(page).locator('.punter-page__tab:not([hidden])');
+}
+
+/** The customer cards of the tab on show. */
+export function punterCards(page: Page) {
+  return shownPunterTab(page).locator('.punter-card');
+}

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { MessageEvent } from '@/tools/message_event';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { GUIDE_SHOWN_KEY, PHomeController } from './p_home_controller';
+
+let server: FakeServer;
+let todos: { todo_id: number; status: number; todo_title: string }[];
+
+const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
+
+async function started() {
+  const c = new PHomeController();
+  registry.put(c);
+  await vi.waitFor(() => expect(c.isShowGuide).toBe(false));
+  return c;
+}
+
+describe('planner home controller', () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    todos = [1, 2, 3, 4, 5].map((i) => ({ todo_id: i, status: 1, todo_title: `待办${i}` }));
+    server.on('GET', 'UserCenter/info', () =>
+      ok({ teacher: { teacher_id: 1, teacher_name: '王思远', audit_status: 1, custom_order_authority: 0 } }),
+    );
+    server.on('GET', 'index/indexCount', () =>
+      ok({
+        client_info: { client_count: 12 },
+        order_info: [{ all_num: 3, commission: 100 }, { all_num: 0 }],
+      }),
+    );
+    server.on('GET', 'TodoList/list', () => ok({ list: todos.filter((t) => t.status === 1) }));
+    server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('loads the profile into the session first, then the home, and marks the guide done', async () => {
+    const c = await started();
+    const paths = server.requests.map((r) => r.path);
+    expect(paths.slice(0, 4)).toEqual([
+      'UserCenter/info',
+      'index/indexCount',
+      'TodoList/list',
+      'v3.Product/getList',
+    ]);
+    expect(c.auditStatus).toBe(1);
+    expect(SPUtil.instance().pUserInfoModel?.teacherName).toBe('王思远');
+    expect(SPUtil.instance().get('string', 'userId')).toBe('1');
+    expect(SPUtil.instance().get('bool', GUIDE_SHOWN_KEY)).toBe(true);
+    expect(c.homeModel.orderInfo).toHaveLength(1);
+    expect(c.orderSummaryItems.map((i) => i.value)).toEqual(['3', '1']);
+  });
+
+  it('a tick sends one request however often it is tapped, and its toast follows the action', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('POST', 'TodoList/updateTodo', async (req) => {
+      await gate;
+      const { todo_id, status } = req.body as { todo_id: number; status: number };
+      todos = todos.map((t) => (t.todo_id === todo_id ? { ...t, status: status === 2 ? 2 : 1 } : t));
+      return ok(null);
+    });
+    const c = await started();
+    const todo = c.scheduleList[0];
+    const taps = [c.updateScheduleData(todo), c.updateScheduleData(todo), c.updateScheduleData(todo)];
+    release();
+    await Promise.all(taps);
+    expect(server.requests.filter((r) => r.path === 'TodoList/updateTodo')).toHaveLength(1);
+    expect(overlay.toasts).toEqual(['已完成1条待办']);
+    // More than three held: the todo leaves the preview without a new fetch.
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3, 4, 5]);
+
+    const done = c.scheduleList[0];
+    done.status = 2;
+    await c.updateScheduleData(done);
+    expect(server.requests.at(-1)?.body).toEqual({ todo_id: 2, status: 0 });
+    expect(overlay.toasts.at(-1)).toBe('已取消完成待办');
+  });
+
+  it('a refused tick shows only the server’s word and keeps the preview', async () => {
+    server.on('POST', 'TodoList/updateTodo', () => ({ code: 400, msg: '待办不存在', data: null }));
+    const c = await started();
+    const before = c.scheduleList.map((t) => t.todoId);
+    await c.updateScheduleData(c.scheduleList[0]);
+    expect(overlay.toasts).toEqual(['待办不存在']);
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual(before);
+  });
+
+  it('with three or fewer todos, a tick fetches the preview again', async () => {
+    todos = todos.slice(0, 3);
+    server.on('POST', 'TodoList/updateTodo', (req) => {
+      const { todo_id } = req.body as { todo_id: number };
+      todos = todos.map((t) => (t.todo_id === todo_id ? { ...t, status: 2 } : t));
+      return ok(null);
+    });
+    const c = await started();
+    await c.updateScheduleData(c.scheduleList[0]);
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3]);
+  });
+
+  it.each<[string, number, string]>([
+    ['a like', 1026, 'index/indexCount'],
+    ['a collect', 1027, 'index/indexCount'],
+    ['a new post', 1043, 'index/indexCount'],
+    ['a committed profile', 1011, 'UserCenter/info'],
+  ])('%s fetches again what it changed', async (_n, code, path) => {
+    await started();
+    const before = server.requests.filter((r) => r.path === path).length;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await vi.waitFor(() => expect(server.requests.filter((r) => r.path === path)).toHaveLength(before + 1));
+  });
+
+  it.each<[number, boolean]>([
+    [19, true],
+    [20, false],
+  ])(
+    'a product page of %i items: exhausted %s; a refresh keeps the answer, load-more appends',
+    async (n, ends) => {
+      const items = (page: number) =>
+        Array.from({ length: n }, (_, i) => ({
+          product_id: page * 100 + i,
+          title: `产品${i}`,
+          product_type: 1,
+        }));
+      server.on('GET', 'v3.Product/getList', (req) => ok({ list: items(Number(req.query.page)) }));
+      const c = await started();
+      expect(c.productsExhausted).toBe(ends);
+      await c.getProductList();
+      expect(c.productList).toHaveLength(2 * n);
+      expect(SPUtil.instance().get('string', 'p_prodduct_list')).toBeNull();
+      await c.getProductList({ refresh: true });
+      expect(c.productList).toHaveLength(n);
+      expect(SPUtil.instance().getJson('p_prodduct_list')?.list).toHaveLength(n);
+    },
+  );
+
+  it('a pull-down ends even when the home request fails, and the figures stay', async () => {
+    const c = await started();
+    server.fail('index/indexCount', { network: true });
+    await expect(c.refreshData()).resolves.toBeUndefined();
+    expect(c.homeModel.clientInfo.clientCount).toBe(12);
+  });
+});

@@ -1,0 +1,292 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { ProductList } from '@/model/home_product_model';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { DailyStudy, NewHomePlannerModel, type OrderInfo } from '../model/new_home_planner_model';
+import { PTodoListModel } from '../model/p_todo_list_model';
+
+/** A home shortcut: its id (the table index as text), title, icon and red dot. */
+export interface ShortcutItem {
+  id: string;
+  title: string;
+  icon: string;
+  guidePicture: string;
+  showDot: boolean;
+}
+
+/** One figure of the order card: picture, title, value text and number (1 count, 2 commission). */
+export interface DefaultItem {
+  picture: string;
+  title: string;
+  value: string;
+  number: number;
+}
+
+export const SHORTCUTS: readonly (readonly [title: string, icon: string, guide: string])[] = [
+  ['项目海报', 'p-home-poster.png', 'p-guide-home-poster.png'],
+  ['培训课程', 'p-home-train.png', 'p-guide-home-power.png'],
+  ['项目资料', 'p-home-learn.png', 'p-guide-home-learn.png'],
+  ['最新资讯', 'p-home-info.png', 'p-guide-home-info.png'],
+  ['院校佣金查询', 'p-home-micro.png', 'p-guide-home-micro.png'],
+  ['定制服务', 'p-home-1v1.png', 'p-guide-home-1v1.png'],
+  ['APP使用教程', 'p_home_icon_tu.png', 'p-guide-home-school.png'],
+  ['邀请码', 'p-home-code.png', 'p-guide-home-code.png'],
+];
+
+export const GUIDE_SHOWN_KEY = 'P_GUIDE_SHOW';
+export const PRODUCT_CACHE_KEY = 'p_prodduct_list';
+const PRODUCT_LIMIT = 20;
+
+/** The home figures that follow from one home record. */
+export interface HomeFigures {
+  compulsoryCount: number;
+  electiveCount: number;
+  orderCount: string;
+  orderCommission: string;
+  worksCount: number;
+  imageShare: number;
+  videoShare: number;
+  /** The works ring's track: transparent with works, light grey without. */
+  worksRingColor: string;
+  trainProgress: number;
+  /** The red dot of each shortcut title that can carry one. */
+  dots: Record<string, boolean>;
+}
+
+export function homeFigures(m: NewHomePlannerModel): HomeFigures {
+  const sum = (c?: { learnedAlready?: number; notLearnedYet?: number }) =>
+    (c?.learnedAlready ?? 0) + (c?.notLearnedYet ?? 0);
+  const first = m.orderInfo?.[0];
+  const works = m.articleInfo?.problemNum ?? 0;
+  const video = m.articleInfo?.video ?? 0;
+  const image = m.articleInfo?.image ?? 0;
+  const both = video + image;
+  const progress = Number.parseFloat(m.trainInfo?.totalSchedule ?? '');
+  return {
+    compulsoryCount: sum(m.trainInfoV2?.compulsory),
+    electiveCount: sum(m.trainInfoV2?.electives),
+    orderCount: first ? String(first.allNum ?? 0) : '',
+    orderCommission: first ? first.commissionStr : '',
+    worksCount: works,
+    imageShare: works !== 0 && both > 0 ? image / both : 0,
+    videoShare: works !== 0 && both > 0 ? video / both : 0,
+    worksRingColor: works !== 0 ? 'transparent' : '#ECECEC',
+    trainProgress: Number.isFinite(progress) ? progress / 100 : 0,
+    dots: {
+      培训课程: (m.redDot?.trainPublicNotLearnedYet ?? 0) > 0,
+      项目海报: (m.redDot?.placardUpdate ?? 0) > 0,
+      APP使用教程: (m.redDot?.tutorialsNum ?? 0) > 0,
+      项目资料: (m.dailyWaitCount?.classWaitNum ?? 0) > 0,
+      最新资讯: (m.dailyWaitCount?.tagWaitNum ?? 0) > 0,
+    },
+  };
+}
+
+/** The order kinds shown: a last kind without orders goes unless the planner has the custom-order right. */
+export function shownOrderInfo(
+  list: OrderInfo[] | undefined,
+  customOrderAuthority: number | undefined,
+): OrderInfo[] | undefined {
+  if (!list || list.length === 0 || customOrderAuthority === 1) return list;
+  const last = list[list.length - 1];
+  return (last.allNum ?? 0) === 0 ? list.slice(0, -1) : list;
+}
+
+/** The planner home tab's state: the home record and its figures, todos, products and the profile. */
+export class PHomeController extends BaseController {
+  homeModel: NewHomePlannerModel = new NewHomePlannerModel();
+  isShowGuide = true;
+  compulsoryCount = 0;
+  electiveCount = 0;
+  dailyStudy: DailyStudy = new DailyStudy();
+  worksCount = 0;
+  imageShare = 0;
+  videoShare = 0;
+  trainProgress = 0;
+  worksRingColor = 'transparent';
+  /** -1 until the planner's profile is loaded. */
+  auditStatus = -1;
+  productList: ProductList[] = [];
+  /** The promotion strip has no further page. */
+  productsExhausted = false;
+  shortcutList: ShortcutItem[] = [];
+  scheduleList: PTodoListModel[] = [];
+  orderSummaryItems: DefaultItem[] = [
+    { picture: 'p_home_ordernum.png', title: '订单总数', value: '0', number: 1 },
+    { picture: 'p_home_orderprice.png', title: '订单预估收益', value: '0', number: 2 },
+  ];
+  private productPage = 0;
+  /** Todos whose tick is on its way to the server: a second tap sends nothing. */
+  private readonly ticking = new Set<number>();
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { ticking: false });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const sp = SPUtil.instance();
+    if (sp.token !== '') await this.getUserInfoData();
+    if (this.isClosed) return;
+    this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
+      id: String(i),
+      title,
+      icon: `assets/images/${icon}`,
+      guidePicture: `assets/images/${guide}`,
+      showDot: false,
+    }));
+    await this.getHomeData();
+    await this.getScheduleData();
+    await this.getProductList();
+    if (this.isClosed) return;
+    this.subscription = sp.eventBus.on('int', (e) => {
+      if (e.code === EventCode.proProfileChanged) {
+        if (SPUtil.instance().token !== '') void this.getUserInfoData();
+      } else if (
+        e.code === EventCode.likeChanged ||
+        e.code === EventCode.collectChanged ||
+        e.code === EventCode.questionAdded
+      ) {
+        void this.getHomeData();
+      }
+    });
+    this.showGuidePage();
+  }
+
+  /** Pull-down: every part again, side by side; answers when the home record has answered. */
+  refreshData(): Promise<void> {
+    this.productsExhausted = false;
+    void this.getUserInfoData();
+    const home = this.getHomeData();
+    void this.getScheduleData();
+    void this.getProductList({ refresh: true });
+    return home;
+  }
+
+  /** The home record; the pull-down ends with its answer, whatever it is (it never rejects). */
+  async getHomeData(): Promise<void> {
+    const answer = await this.readGet('index/indexCount', {}, (d) => NewHomePlannerModel.fromJson(d), {
+      showLoad: false,
+    });
+    if (!answer.ok) return;
+    this.applyHome(answer.data);
+  }
+
+  private applyHome(m: NewHomePlannerModel): void {
+    const f = homeFigures(m);
+    this.compulsoryCount = f.compulsoryCount;
+    this.electiveCount = f.electiveCount;
+    this.orderSummaryItems = [
+      { ...this.orderSummaryItems[0], value: f.orderCount },
+      { ...this.orderSummaryItems[1], value: f.orderCommission },
+    ];
+    this.shortcutList = this.shortcutList.map((s) => ({ ...s, showDot: f.dots[s.title] ?? false }));
+    if (m.trainInfoV2?.dailyStudy) this.dailyStudy = m.trainInfoV2.dailyStudy;
+    m.orderInfo = shownOrderInfo(m.orderInfo, SPUtil.instance().pUserInfoModel?.customOrderAuthority);
+    this.homeModel = m;
+    this.worksCount = f.worksCount;
+    this.imageShare = f.imageShare;
+    this.videoShare = f.videoShare;
+    this.worksRingColor = f.worksRingColor;
+    this.trainProgress = f.trainProgress;
+  }
+
+  /** The first 20 pending todos. */
+  async getScheduleData(): Promise<void> {
+    const answer = await this.readGet(
+      'TodoList/list',
+      { page: 1, limit: 20, status: '1' },
+      (d) => asJsonList(asJsonMap(d).list ?? [], '"list"').map((t) => PTodoListModel.fromJson(t)),
+      { showLoad: false },
+    );
+    if (answer.ok) runInAction(() => (this.scheduleList = answer.data));
+  }
+
+  /** Ticks a todo of the preview (or puts a done one back); one request per todo at a time. */
+  async updateScheduleData(todo: PTodoListModel): Promise<void> {
+    const id = todo.todoId;
+    if (id === undefined || this.ticking.has(id)) return;
+    this.ticking.add(id);
+    const done = todo.status === 2;
+    try {
+      const answer = await this.readPost(
+        'TodoList/updateTodo',
+        { todo_id: id, status: done ? 0 : 2 },
+        () => null,
+      );
+      // A refusal has shown the server's "msg".
+      if (!answer.ok) return;
+      this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
+      if (this.scheduleList.length > 3) {
+        runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t !== todo)));
+      } else {
+        await this.getScheduleData();
+      }
+    } finally {
+      this.ticking.delete(id);
+    }
+  }
+
+  /** The promotion strip: the first page (first load or refresh) or the next one. */
+  async getProductList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const first = refresh || this.productPage === 0;
+    const page = first ? 1 : this.productPage + 1;
+    let whole: Record<string, unknown> = {};
+    const answer = await this.readGet(
+      'v3.Product/getList',
+      { page, limit: PRODUCT_LIMIT },
+      (d) => {
+        whole = asJsonMap(d);
+        return asJsonList(whole.list ?? [], '"list"').map((p) => ProductList.fromJson(p));
+      },
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.productPage = page;
+      this.productsExhausted = answer.data.length < PRODUCT_LIMIT;
+      this.productList = first ? answer.data : [...this.productList, ...answer.data];
+    });
+    if (refresh) SPUtil.instance().setJson(PRODUCT_CACHE_KEY, whole);
+  }
+
+  /** The planner's profile, kept in the session. */
+  async getUserInfoData(): Promise<void> {
+    const answer = await this.readGet(
+      '/UserCenter/info',
+      {},
+      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    const sp = SPUtil.instance();
+    sp.pUserInfoModel = answer.data;
+    if (answer.data.teacherId !== undefined) void sp.setString('userId', String(answer.data.teacherId));
+    runInAction(() => (this.auditStatus = answer.data.auditStatus ?? 0));
+    sp.eventBus.fire(new MessageEvent(EventCode.userInfoLoaded, 0));
+  }
+
+  /** The first-run guide is not built yet: it counts as done, so the home never blocks touches. */
+  showGuidePage(): void {
+    SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
+    this.isShowGuide = false;
+  }
+
+  /** Back from the poster list: its dot goes at once, without a request. */
+  clearDot(title: string): void {
+    this.shortcutList = this.shortcutList.map((s) => (s.title === title ? { ...s, showDot: false } : s));
+  }
+
+  /** Whether the session is a planner's (the gate reads the planner record then). */
+  get isPlanner(): boolean {
+    return SPUtil.instance().envType === EnvType.planner;
+  }
+}

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import '../../planner_pages';
+import { PMinePunterController } from './p_mine_punter_controller';
+import { PMinePunterTabController } from './p_mine_punter_tab_controller';
+
+let server: FakeServer;
+
+describe('customer list page', () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('POST', 'Client/list', () => ({ code: 200, msg: '', data: { list: [] } }));
+  });
+  afterEach(() => registry.resetForTests());
+
+  it.each<[number, string]>([
+    [0, '我的客户'],
+    [2, 'No.1 选择客户'],
+    [4, '我的客户'],
+  ])('mode %i is titled %s', (mode, title) => {
+    expect(new PMinePunterController(mode, 0).title).toBe(title);
+  });
+
+  it('a search reaches the tabs built so far only', async () => {
+    const page = new PMinePunterController(0, 0);
+    registry.put(page, { tag: 'minePunter' });
+    const all = new PMinePunterTabController(0);
+    registry.put(all, { tag: '0' });
+    await vi.waitFor(() => expect(all.loadState).not.toBe('loading'));
+    page.search('张');
+    await vi.waitFor(() => expect(server.requests.filter((r) => r.path === 'Client/list')).toHaveLength(2));
+    const later = new PMinePunterTabController(1);
+    registry.put(later, { tag: '1' });
+    await vi.waitFor(() => expect(later.loadState).not.toBe('loading'));
+    expect(server.requests.filter((r) => r.path === 'Client/list').map((r) => r.query.keyword)).toEqual([
+      '',
+      '张',
+      '',
+    ]);
+  });
+
+  it.each<[number | null, string | null]>([
+    [0, '请完善资料'],
+    [1, '资料正在审核，请耐心等待'],
+    [3, '资料审核被拒，请修改资料'],
+    [2, null],
+    [null, null],
+  ])('creating a customer with review status %s', async (status, refusal) => {
+    SPUtil.instance().pUserInfoModel =
+      status === null ? null : PUserInfoModel.fromJson({ audit_status: status });
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await new PMinePunterController(0, 0).createCustomer();
+    if (refusal) {
+      expect(overlay.toasts).toEqual([refusal]);
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      expect(push).toHaveBeenCalledWith('/PMinePunterInfoPage', {
+        model: expect.objectContaining({ isAdd: true }),
+      });
+    }
+    push.mockRestore();
+  });
+});

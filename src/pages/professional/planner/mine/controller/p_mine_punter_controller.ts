@@ -1,0 +1,84 @@
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { isJsonMap } from '@/tools/json_read';
+import { PunterInfoModel } from '@/model/punter_info_model';
+import { PMinePunterTabController, PUNTER_TABS } from './p_mine_punter_tab_controller';
+
+export const MINE_PUNTER_TAG = 'minePunter';
+
+/** The customer list page: its mode, the selected tab and the search that reaches every built tab. */
+export class PMinePunterController extends BaseController {
+  currentTab: number;
+  readonly tabs = PUNTER_TABS.map(([status, title]) => ({ status, title }));
+  /** Tabs built so far; a tab is built the first time it is shown and then kept. */
+  built: number[];
+
+  constructor(
+    readonly isSelect: number,
+    readonly initialTab: number,
+  ) {
+    super();
+    this.currentTab = initialTab >= 0 && initialTab < PUNTER_TABS.length ? initialTab : 0;
+    this.built = [this.currentTab];
+    makeControllerObservable(this, { isSelect: false, initialTab: false, tabs: false });
+  }
+
+  get title(): string {
+    return this.isSelect === 2 ? 'No.1 选择客户' : '我的客户';
+  }
+
+  selectTab(index: number): void {
+    this.currentTab = index;
+    if (!this.built.includes(index)) this.built = [...this.built, index];
+  }
+
+  /** A search reaches the tabs built so far; a tab built later starts with an empty keyword. */
+  search(keyword: string): void {
+    for (const { status } of this.tabs)
+      registry.find(PMinePunterTabController, String(status))?.search(keyword);
+  }
+
+  /**
+   * "用户未找到? 创建新客户": a profile not approved is refused with its toast (no profile held may go
+   * on). The pickers create quickly and go on with the new customer; browsing opens the full form.
+   */
+  async createCustomer(): Promise<void> {
+    const audit = SPUtil.instance().pUserInfoModel?.auditStatus;
+    const refusal =
+      audit === 0
+        ? '请完善资料'
+        : audit === 1
+          ? '资料正在审核，请耐心等待'
+          : audit === 3
+            ? '资料审核被拒，请修改资料'
+            : null;
+    if (refusal) {
+      this.feedback.toast(refusal);
+      return;
+    }
+    if (this.isSelect === 1 || this.isSelect === 2 || this.isSelect === 4) {
+      const result = await navigator.pushNamed('/PAddSimpleCustomerPage');
+      if (!isJsonMap(result)) return;
+      this.refreshCurrentTabPage();
+      const memberId = typeof result.member_id === 'number' ? result.member_id : 0;
+      const memberName = typeof result.member_name === 'string' ? result.member_name : '';
+      if (this.isSelect === 1)
+        void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId, isSell: 1 });
+      else if (this.isSelect === 2)
+        void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip: false });
+      else navigator.pop({ ...result, is_vip: false });
+      return;
+    }
+    const model = new PunterInfoModel();
+    model.isAdd = true;
+    await navigator.pushNamed('/PMinePunterInfoPage', { model });
+    this.refreshCurrentTabPage();
+  }
+
+  /** Reloads the tab on show. */
+  refreshCurrentTabPage(): void {
+    void registry.find(PMinePunterTabController, String(this.currentTab))?.refreshData();
+  }
+}

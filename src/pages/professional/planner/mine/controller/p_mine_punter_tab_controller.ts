@@ -1,0 +1,183 @@
+import { observable, runInAction } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { dialler } from '@/platform/dialler';
+import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
+import { callLogText, PunterModel, telUrlOf } from '../model/punter_model';
+
+/** A planner a customer may be handed to. */
+export interface TeacherOption {
+  id: number;
+  name: string;
+  isSelected: boolean;
+}
+
+export const PUNTER_PAGE_LIMIT = 20;
+
+/** The status tabs: code sent as "status", title. */
+export const PUNTER_TABS: readonly (readonly [number, string])[] = [
+  [0, '全部'],
+  [1, '已成单'],
+  [2, '有意向'],
+  [3, '无意向'],
+];
+
+/** The customers of one status tab: search, paging, calls with their follow-up log, hand-over. */
+export class PMinePunterTabController extends BaseListController<PunterModel> {
+  override readonly limit = PUNTER_PAGE_LIMIT;
+  keyword = '';
+  teachers: TeacherOption[] = [];
+  selectedTeacher: TeacherOption | null = null;
+  /** Customers whose hand-over or call is under way: a second tap sends nothing. */
+  private readonly busy = new Set<number>();
+
+  constructor(readonly status: number) {
+    super();
+    makeControllerObservable(this, {
+      selectedTeacher: observable.ref,
+      busy: false,
+      status: false,
+      limit: false,
+    });
+  }
+
+  get rows(): PunterModel[] {
+    return this.list;
+  }
+
+  /** True until the first page arrived. */
+  get firstLoad(): boolean {
+    return this.loadState === 'idle' || (this.loadState === 'loading' && this.list.length === 0);
+  }
+
+  protected override itemKey(item: PunterModel): unknown {
+    return item.memberId;
+  }
+
+  override onInit(): void {
+    if (SPUtil.instance().pUserInfoModel?.isAssignTeacher === 1) void this.getAssignTeacherList();
+    this.onReady();
+  }
+
+  /** One page of customers; a refused or unreadable page rejects, so the rows held stay. */
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PunterModel[]> {
+    if (showLoad) this.feedback.showLoading();
+    let res;
+    try {
+      // The list's parameters travel in the query of a POST without body data.
+      res = await this.http().post('Client/list', {
+        queryParameters: {
+          page: String(page),
+          limit: String(this.limit),
+          status: this.status,
+          keyword: this.keyword,
+        },
+      });
+    } finally {
+      if (showLoad) this.feedback.hideLoading();
+    }
+    return unwrapAnswer(res, (d) =>
+      asJsonList(asJsonMap(d).list ?? [], '"list"').map((row) => PunterModel.fromJson(row)),
+    );
+  }
+
+  /** A new search text: the list again from its first page. */
+  search(keyword: string): void {
+    this.keyword = keyword;
+    void this.refreshData();
+  }
+
+  async getAssignTeacherList(): Promise<void> {
+    const answer = await this.readGet(
+      'UserCenter/getAssignTeacherList',
+      {},
+      (d) =>
+        asJsonList(asJsonMap(d).teachers ?? [], '"teachers"').map((v): TeacherOption => {
+          const t = asJsonMap(v);
+          return {
+            id: optInt(t, 'admin_user_id') ?? 0,
+            name: `${optText(t, 'teacher_name') ?? ''} (${optText(t, 'nickname') ?? ''}) `,
+            isSelected: false,
+          };
+        }),
+      { showLoad: false },
+    );
+    if (answer.ok) runInAction(() => (this.teachers = answer.data));
+  }
+
+  /** Marks one planner as the only one chosen in the sheet. */
+  choose(teacher: TeacherOption): void {
+    this.teachers = this.teachers.map((t) => ({ ...t, isSelected: t.id === teacher.id }));
+  }
+
+  /** The sheet was confirmed: the marked planner takes the customer. */
+  confirmAssign(row: PunterModel, opts: { isDetail?: boolean } = {}): Promise<void> {
+    const marked = this.teachers.find((t) => t.isSelected);
+    if (!marked) return Promise.resolve();
+    this.selectedTeacher = marked;
+    return this.editPlanner(row, opts);
+  }
+
+  /** Hands the row's customer to `selectedTeacher`; the row leaves this tab. */
+  async editPlanner(row: PunterModel, { isDetail = false }: { isDetail?: boolean } = {}): Promise<void> {
+    const teacher = this.selectedTeacher;
+    if (!teacher || this.busy.has(row.memberId)) return;
+    this.busy.add(row.memberId);
+    try {
+      const answer = await this.readPost(
+        'UserCenter/assignTeacher',
+        { member_id: row.memberId, teacher_id: teacher.id },
+        () => null,
+        { showLoad: true },
+      );
+      if (!answer.ok) return;
+      this.removeRow(row);
+      if (isDetail) navigator.pop();
+    } finally {
+      this.busy.delete(row.memberId);
+    }
+  }
+
+  private removeRow(row: PunterModel): void {
+    this.setList(this.list.filter((r) => r.memberId !== row.memberId));
+    // The server's pages have moved up by one: the next load-more asks again for the page now only
+    // partly held, and the rows already held are not added twice.
+    this.page = Math.floor(this.list.length / this.limit);
+  }
+
+  /** Calls the customer; a call the dialler took is logged as a follow-up. */
+  async callPhone(row: PunterModel): Promise<void> {
+    const url = telUrlOf(row.phone);
+    if (!url) {
+      this.feedback.toast('该客户的手机号无效，无法拨打');
+      return;
+    }
+    if (this.busy.has(row.memberId)) return;
+    this.busy.add(row.memberId);
+    this.feedback.showLoading();
+    let opened: boolean;
+    try {
+      opened = await dialler.open(url);
+    } finally {
+      this.feedback.hideLoading();
+      this.busy.delete(row.memberId);
+    }
+    if (opened) await this.addFollowData(row);
+  }
+
+  /** The follow-up log of a call; its answer is not looked at. */
+  async addFollowData(row: PunterModel): Promise<void> {
+    try {
+      await this.requestPost(
+        { member_id: row.memberId, tag: '14', content: callLogText(row) },
+        false,
+        'Client/pushFollowLog',
+      );
+    } catch {
+      // A failed log changes nothing on screen.
+    }
+  }
+}

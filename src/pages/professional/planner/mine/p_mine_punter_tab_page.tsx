@@ -1,0 +1,276 @@
+import { Button, Popup, PullToRefresh, SearchBar } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { ImageNetwork } from '@/tools/image_network';
+import { LoadMoreFooter } from '../widget/load_more_footer';
+import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
+import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
+import type { PunterModel } from './model/punter_model';
+
+function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
+  row.tabIndex = c.status;
+  void navigator.pushNamed('/PMinePunterHomePage', { punter: row, isJump }).then(() => c.refreshData());
+}
+
+/** A tap on a row: the customer home, or the pick of the mode the list was opened in. */
+function tapRow(c: PMinePunterTabController, row: PunterModel, mode: number): void {
+  const picked = { member_id: row.memberId, member_name: row.memberName, is_vip: row.isVip };
+  switch (mode) {
+    case 1:
+      void navigator.pushNamed('/PProductChoosePage', {
+        type: 'singleOrder',
+        memberId: row.memberId,
+        isSell: 1,
+      });
+      return;
+    case 2:
+      void navigator.pushNamed('/P1V1CreatePage', {
+        memberId: String(row.memberId),
+        memberName: row.memberName,
+        isVip: row.isVip,
+      });
+      return;
+    case 3:
+      navigator.pop(row);
+      return;
+    case 4:
+      navigator.pop(picked);
+      return;
+    default:
+      openHome(c, row, false);
+  }
+}
+
+interface RowProps {
+  row: PunterModel;
+  c: PMinePunterTabController;
+  mode: number;
+  canAssign: boolean;
+  onAssign: (row: PunterModel) => void;
+}
+
+/** One customer card. */
+export const PunterRow = observer(function PunterRow({
+  row,
+  c,
+  mode,
+  canAssign,
+  onAssign,
+}: RowProps): ReactElement {
+  const full = row.fullName ?? '';
+  const gender = row.genderIcon;
+  return (
+    <div
+      className="punter-card"
+      role="listitem"
+      data-member-id={row.memberId}
+      onClick={() => tapRow(c, row, mode)}
+    >
+      <div className="punter-card__head">
+        <ImageNetwork
+          src={row.avatarUrl ?? ''}
+          width={dp(36)}
+          height={dp(36)}
+          loadingType="avatar"
+          style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
+        />
+        <span className="punter-card__name" style={{ color: row.isVip ? '#DB9A44' : '#333333' }}>
+          {row.nickname ?? ''}
+          {full !== '' && <span className="punter-card__full"> ({full}) </span>}
+        </span>
+        {row.isVip && (
+          <ImageNetwork
+            src={row.relMemberVip?.vipIconUrl ?? ''}
+            height={dp(16)}
+            width={dp(16)}
+            fit="contain"
+          />
+        )}
+        {gender !== '' && (
+          <GenderIcon gender={gender === 'ic_gender_male.png' ? 'male' : 'female'} size={dp(14)} />
+        )}
+        <button
+          type="button"
+          className="punter-card__icon-btn"
+          aria-label={tr('聊天')}
+          onClick={(e) => {
+            e.stopPropagation();
+            // A one-to-one conversation with the customer's IM account.
+            void navigator.pushNamed('/ChatDetailPage', {
+              type: 1,
+              userID: `member_${row.memberId}`,
+              showName: row.nickname ?? '',
+            });
+          }}
+        >
+          <ChatIcon size={dp(20)} />
+        </button>
+        <button
+          type="button"
+          className="punter-card__intention"
+          style={{ color: row.intentionColor }}
+          onClick={(e) => {
+            e.stopPropagation();
+            openHome(c, row, true);
+          }}
+        >
+          {`${row.intentionName ?? ''} >`}
+        </button>
+      </div>
+      <div className="punter-card__sep" />
+      <div className="punter-card__line">
+        {tr('年龄：')}
+        {row.age ?? ''}
+      </div>
+      <div className="punter-card__line">
+        <button
+          type="button"
+          className="punter-card__call"
+          aria-label={`${tr('电话：')}${row.phone ?? ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void c.callPhone(row);
+          }}
+        >
+          {tr('电话：')}
+          {row.phone ?? ''}
+          <PhoneIcon size={dp(15)} />
+        </button>
+      </div>
+      {(row.relBusiness?.length ?? 0) > 0 && (
+        <div className="punter-card__line">
+          {tr('出国目的：')}
+          {row.intendedService ?? ''}
+        </div>
+      )}
+      {canAssign && mode !== 2 && (
+        <>
+          <div className="punter-card__sep" />
+          <button
+            type="button"
+            className="punter-card__assign"
+            onClick={(e) => {
+              e.stopPropagation();
+              onAssign(row);
+            }}
+          >
+            <ReassignIcon size={dp(16)} />
+            {tr('重新分配规划师')}
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** "请选择规划师": one planner, searched by name or nickname. */
+const AssignSheet = observer(function AssignSheet({
+  c,
+  row,
+  onClose,
+}: {
+  c: PMinePunterTabController;
+  row: PunterModel | null;
+  onClose: () => void;
+}): ReactElement {
+  const [filter, setFilter] = useState('');
+  const shown = c.teachers.filter((t) => t.name.includes(filter.trim()));
+  return (
+    <Popup
+      visible={row !== null}
+      onMaskClick={onClose}
+      bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}
+    >
+      <div className="punter-sheet" role="dialog" aria-label={tr('请选择规划师')}>
+        <div className="punter-sheet__title">{tr('请选择规划师')}</div>
+        <SearchBar placeholder={tr('输入规划师姓名/昵称搜索')} value={filter} onChange={setFilter} />
+        <div className="punter-sheet__list" role="radiogroup">
+          {shown.map((t) => (
+            <button
+              key={t.id}
+              type="button"
+              role="radio"
+              aria-checked={t.isSelected}
+              className="punter-sheet__item"
+              onClick={() => c.choose(t)}
+            >
+              <span>{t.name}</span>
+              <span>{t.isSelected ? '✓' : ''}</span>
+            </button>
+          ))}
+        </div>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          className="punter-sheet__confirm"
+          onClick={() => {
+            const target = row;
+            onClose();
+            if (target) void c.confirmAssign(target);
+          }}
+        >
+          {tr('确认分配')}
+        </Button>
+      </div>
+    </Popup>
+  );
+});
+
+export interface PMinePunterTabPageProps {
+  status: number;
+  mode: number;
+}
+
+/** The customers of one status tab. */
+export const PMinePunterTabPage = observer(function PMinePunterTabPage({
+  status,
+  mode,
+}: PMinePunterTabPageProps): ReactElement {
+  const c = usePageController(() => new PMinePunterTabController(status), { tag: String(status) });
+  const [assigning, setAssigning] = useState<PunterModel | null>(null);
+  const canAssign = SPUtil.instance().pUserInfoModel?.isAssignTeacher === 1;
+  const rows = c.rows;
+  if (rows.length === 0 && !c.firstLoad) {
+    return (
+      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+        <div style={{ height: dp(520) }}>
+          <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <>
+      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+        <div role="list" aria-label={tr('客户列表')} style={{ paddingBottom: dp(10) }}>
+          <NearScreenList
+            items={rows}
+            estimate={(n) => n * 150}
+            renderChunk={(slice) =>
+              slice.map((row) => (
+                <PunterRow
+                  key={row.memberId}
+                  row={row}
+                  c={c}
+                  mode={mode}
+                  canAssign={canAssign}
+                  onAssign={setAssigning}
+                />
+              ))
+            }
+          />
+        </div>
+        {rows.length > 0 && <LoadMoreFooter hasMore={c.hasMore} loadMore={c.loadMoreData} />}
+      </PullToRefresh>
+      <AssignSheet c={c} row={assigning} onClose={() => setAssigning(null)} />
+    </>
+  );
+});
