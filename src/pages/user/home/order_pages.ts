@@ -66,7 +66,6 @@ declare module '@/base/route_table' {
     '/MyOrderDetailPage': { orderId: number; chatId: string };
     '/PMyOrderDetailPage': { orderId: number; memberId?: string; showShare?: boolean };
     '/PayPasswordPage': { type: string };
-    '/PProductChoosePage': object;
   }
 }
 
@@ -95,5 +94,4 @@ registerRoutes({
   '/PayPasswordPage': plainPage<{ type: string }>('PayPasswordPage', (p) =>
     p.type === '0' ? '设置支付密码' : '修改支付密码',
   ),
-  '/PProductChoosePage': plainPage('PProductChoosePage', '选择产品'),
 });
