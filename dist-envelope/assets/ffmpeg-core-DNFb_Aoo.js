@@ -1,1 +1,0 @@
-var e=`/assets/ffmpeg-core-CI9Irx9p.js`;export{e as default};
