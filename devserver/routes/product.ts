@@ -236,6 +236,7 @@ function relatedQuery(country: string): Record<string, unknown> {
 const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
   product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
   problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
+  school: (id) => ({ table: 'schools', where: 'school_id = ? AND is_delisted = 0', params: [id] }),
 };
 
 function toggleFavourite(
@@ -267,6 +268,13 @@ function toggleFavourite(
     if (objectType === 'product_v2') {
       // The column name comes from the two fixed texts above, never from the request.
       db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(
+        had ? -1 : 1,
+        Number(objectId),
+      );
+    }
+    if (objectType === 'school') {
+      const column = action === 'zan' ? 'zan_count' : 'collection_count';
+      db.prepare(`UPDATE schools SET ${column} = MAX(0, ${column} + ?) WHERE school_id = ?`).run(
         had ? -1 : 1,
         Number(objectId),
       );
