@@ -16,6 +16,7 @@ import {
 } from '../core';
 import { isServedPath } from '../core/urls';
 import { registerToolPages } from './product_tools';
+import { relatedSchoolsOfSchool } from './school';
 
 interface ProductRow {
   product_id: number;
@@ -463,6 +464,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('v2.Index/getRelatedSchoolList', { auth: 'optional' }, (ctx) => {
+    // Type 3 asks for the schools related to a school (the school library's detail page).
+    if (readInt(ctx.query.type, 0) === 3) return relatedSchoolsOfSchool(ctx);
     const id = readInt(ctx.query.object_id, 0);
     const own = ctx.db.prepare('SELECT country FROM products WHERE product_id = ?').get(id) as
       { country: string } | undefined;

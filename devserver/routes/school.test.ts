@@ -51,7 +51,7 @@ describe('school library routes', () => {
     expect(res.json?.code).toBe(200);
     const list = res.json!.data.list;
     expect(list.every(holds)).toBe(true);
-    if (body.title !== '_') expect(list.length).toBeGreaterThan(0);
+    if ((body as { title?: string }).title !== '_') expect(list.length).toBeGreaterThan(0);
     expect(res.json!.data.count).toBe(list.length);
   });
 

@@ -1,7 +1,16 @@
 // The school library: the school index with its filter options, the ranking kinds, the opinion
 // countries, the school record and its description page. Filter and sort keys are read only from the
 // groups this server offers; every value reaches SQL as a bound parameter (LIKE patterns escaped).
-import { escapeHtml, fail, ok, readInt, readText, type PageContext, type RouteApi } from '../core';
+import {
+  escapeHtml,
+  fail,
+  ok,
+  readInt,
+  readText,
+  type PageContext,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from './home';
 import { cover } from '../seed/seed_util';
@@ -93,11 +102,7 @@ function pickedSubjects(raw: unknown): number[] | null {
   return ids;
 }
 
-function favourite(
-  ctx: { identity: { kind: string; id: number } | null; db: import('better-sqlite3').Database },
-  action: string,
-  id: number,
-): number {
+function favourite(ctx: Pick<RouteContext, 'identity' | 'db'>, action: string, id: number): number {
   if (!ctx.identity) return 0;
   const hit = ctx.db
     .prepare(
@@ -172,10 +177,38 @@ function indexItem(s: SchoolRow, zan: number, collected: number): Record<string,
   };
 }
 
+/** Listed schools of the same country as the given one, the most viewed first. */
+export function relatedSchoolsOfSchool(ctx: RouteContext): ReturnType<typeof ok> {
+  const id = readInt(ctx.query.object_id, 0);
+  const own = ctx.db.prepare('SELECT country_id FROM schools WHERE school_id = ?').get(id) as
+    { country_id: number } | undefined;
+  const paging = ctx.paging(10);
+  const from = 'FROM schools WHERE is_delisted = 0 AND school_id <> ? AND (? = 0 OR country_id = ?)';
+  const params = [id, own?.country_id ?? 0, own?.country_id ?? 0];
+  const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
+  const rows = ctx.db
+    .prepare(`SELECT * ${from} ORDER BY views DESC, school_id ASC LIMIT ? OFFSET ?`)
+    .all(...params, paging.limit, paging.offset) as SchoolRow[];
+  return ok({
+    list: rows.map((s) =>
+      indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
+    ),
+    count,
+    pages: Math.ceil(count / paging.limit),
+    page: paging.page,
+    limit: paging.limit,
+  });
+}
+
 function descPage(ctx: PageContext): string | null {
   const id = readInt(ctx.params.id, 0);
   const s = ctx.db.prepare('SELECT * FROM schools WHERE school_id = ?').get(id) as SchoolRow | undefined;
   if (!s) return null;
+  const sibling = ctx.db
+    .prepare(
+      'SELECT school_id, title FROM schools WHERE country_id = ? AND school_id <> ? AND is_delisted = 0 ORDER BY views DESC LIMIT 1',
+    )
+    .get(s.country_id, s.school_id) as { school_id: number; title: string } | undefined;
   const paragraphs = (JSON.parse(s.description) as string[]).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   // Links ask the app to open a page by kind; the app decides what it opens.
   const target = (title: string, type: number, extra: Record<string, unknown>) =>
@@ -197,7 +230,7 @@ function descPage(ctx: PageContext): string | null {
 <h3>学校概况</h3>
 ${paragraphs}
 <h3>相关服务</h3>
-${target('留学费用计算器', 3, { url: ctx.url('/h5/tools/cost') })}${target('院校排名查询', 3, { url: ctx.url('/h5/tools/rank') })}
+${target('留学费用计算器', 0, { url: ctx.url('/h5/tools/cost') })}${target('院校排名查询', 0, { url: ctx.url('/h5/tools/rank') })}${sibling ? target(`看看${sibling.title}`, 4, { url: String(sibling.school_id) }) : ''}
 <script src="/h5/app/app_bridge.js"></script>
 <script src="/h5/app/school_desc.js"></script>
 </body>

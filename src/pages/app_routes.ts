@@ -4,6 +4,7 @@ import './widget/widget_pages';
 import './main/main_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
+import './user/school/school_pages';
 import './professional/professional_pages';
 
 /**

@@ -24,7 +24,7 @@
     var target;
     try {
       target = JSON.parse(el.getAttribute('data-target'));
-    } catch (err) {
+    } catch {
       return;
     }
     app.callHandler('goToSomePage', target).catch(function () {});

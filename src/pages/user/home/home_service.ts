@@ -140,7 +140,8 @@ export const HomeService = {
       const count = typeof map.count === 'number' ? map.count : 0;
       return { rows, count };
     });
-    if (q.isCache && page === 1) void SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(res.data));
+    if (q.isCache && page === 1)
+      void SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(res.data));
     return read;
   },
 

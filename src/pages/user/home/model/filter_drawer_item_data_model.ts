@@ -25,7 +25,9 @@ export class FilterValueItemModel {
     m.name = looseText(j, 'name');
     m.value = j.value === undefined ? 'null' : String(j.value);
     m.pid = looseText(j, 'pid');
-    m.children = Array.isArray(j.children) ? j.children.map((c) => FilterValueItemModel.fromJson(c)) : undefined;
+    m.children = Array.isArray(j.children)
+      ? j.children.map((c) => FilterValueItemModel.fromJson(c))
+      : undefined;
     return m;
   }
 

@@ -17,7 +17,8 @@ export class PromoteCountry {
     const j = asJsonMap(v, 'an option');
     const id = j.id;
     return new PromoteCountry({
-      id: typeof id === 'string' ? id : typeof id === 'number' && Number.isInteger(id) ? String(id) : undefined,
+      id:
+        typeof id === 'string' ? id : typeof id === 'number' && Number.isInteger(id) ? String(id) : undefined,
       name: looseText(j, 'name'),
       value: looseText(j, 'value'),
       isSelect: j.isSelect === true,

@@ -17,7 +17,15 @@ export interface HomeSchoolWikiItemWidgetProps {
   shadowColor?: string;
 }
 
-function Chip({ icon, children, color = '#424242' }: { icon?: ReactNode; children: ReactNode; color?: string }) {
+function Chip({
+  icon,
+  children,
+  color = '#424242',
+}: {
+  icon?: ReactNode;
+  children: ReactNode;
+  color?: string;
+}) {
   return (
     <span
       style={{
@@ -40,7 +48,10 @@ function Chip({ icon, children, color = '#424242' }: { icon?: ReactNode; childre
 
 const PIN = (
   <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-    <path d="M5 0.5a3.3 3.3 0 0 0-3.3 3.3C1.7 6.3 5 9.5 5 9.5s3.3-3.2 3.3-5.7A3.3 3.3 0 0 0 5 0.5z" fill="#5A6B86" />
+    <path
+      d="M5 0.5a3.3 3.3 0 0 0-3.3 3.3C1.7 6.3 5 9.5 5 9.5s3.3-3.2 3.3-5.7A3.3 3.3 0 0 0 5 0.5z"
+      fill="#5A6B86"
+    />
     <circle cx="5" cy="3.8" r="1.2" fill="#E3E9F3" />
   </svg>
 );
@@ -57,7 +68,10 @@ const STAR = (
 );
 const FLAME = (
   <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-    <path d="M5 0.5C6 2.6 8.4 3.8 8.4 6.4A3.4 3.4 0 0 1 1.6 6.4C1.6 4.8 2.6 4 3.2 3.1 3.5 4.4 4.2 4.8 4.6 4.8 4.2 3.2 4.6 1.8 5 0.5Z" fill="#FF6A3D" />
+    <path
+      d="M5 0.5C6 2.6 8.4 3.8 8.4 6.4A3.4 3.4 0 0 1 1.6 6.4C1.6 4.8 2.6 4 3.2 3.1 3.5 4.4 4.2 4.8 4.6 4.8 4.2 3.2 4.6 1.8 5 0.5Z"
+      fill="#FF6A3D"
+    />
   </svg>
 );
 
@@ -99,7 +113,9 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(5), background: '#FFFFFF' }}>
+        <div
+          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(5), background: '#FFFFFF' }}
+        >
           <ImageNetwork
             src={model.imgUrl ?? ''}
             width={dp(64)}

@@ -22,7 +22,11 @@ export interface SearchFilterSortItemWidgetProps {
 }
 
 /** A sort item: its title in blue while sorting, and the two arrows with the active one filled. */
-export function SearchFilterSortItemWidget({ title, sortType, onTap }: SearchFilterSortItemWidgetProps): ReactElement {
+export function SearchFilterSortItemWidget({
+  title,
+  sortType,
+  onTap,
+}: SearchFilterSortItemWidgetProps): ReactElement {
   const on = sortType !== 'normal';
   const up = sortType === 'asc' ? '#3280FC' : '#C5CBD6';
   const down = sortType === 'desc' ? '#3280FC' : '#C5CBD6';

@@ -5,8 +5,16 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, SCHOOL_LIST_CACHE, listOf } from '@/pages/user/home/home_service';
-import { FilterDrawerItemDataModel, type FilterValueItemModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
-import { AbroadApplyMoreFilter, Profession, PromoteCountry, PromoteModel } from '@/pages/user/home/model/promote_model';
+import {
+  FilterDrawerItemDataModel,
+  type FilterValueItemModel,
+} from '@/pages/user/home/model/filter_drawer_item_data_model';
+import {
+  AbroadApplyMoreFilter,
+  Profession,
+  PromoteCountry,
+  PromoteModel,
+} from '@/pages/user/home/model/promote_model';
 import { HomeSchoolWikiItemModel, type Query } from '@/pages/user/home/model/related_models';
 import {
   nextSortType,
@@ -146,7 +154,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     readonly listTag: number,
     readonly isSchoolTab: boolean,
     readonly query: Query | null = null,
-    private readonly screenWidth: number = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 750),
+    private readonly screenWidth: number = typeof window === 'undefined'
+      ? 375
+      : Math.min(window.innerWidth, 750),
   ) {
     super();
     this.geometry = headerGeometry(screenWidth);
@@ -210,7 +220,10 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     return ok;
   }
 
-  override async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeSchoolWikiItemModel[]> {
+  override async loadData(
+    page: number,
+    { showLoad }: { showLoad: boolean },
+  ): Promise<HomeSchoolWikiItemModel[]> {
     const { otherParams, profession } = this.applyFilters();
     if (showLoad) this.feedback.showLoading();
     try {
@@ -400,7 +413,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
           else model.currentStages = hit;
         }
       } else if (g.key === 'profession') {
-        for (const v of g.valueList ?? []) if (v.isSelect) for (const c of v.children ?? []) c.isSelect = true;
+        for (const v of g.valueList ?? [])
+          if (v.isSelect) for (const c of v.children ?? []) c.isSelect = true;
         for (const node of model.types) {
           node.selectTree(false);
           if (g.selectedValues.some((s) => Number.parseInt(s, 10) === node.professionId)) {
@@ -433,7 +447,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       const res = await HomeService.getLike('school', String(schoolId));
       if (!isSuccessEnvelope(res)) return;
       SPUtil.instance().isCollectChanged = true;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`));
+      SPUtil.instance().eventBus.fire(
+        new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`),
+      );
     } catch {
       // The client has shown the failure; the row stays as it was.
     } finally {
@@ -509,10 +525,10 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.setList(rows);
   }
 
-  /** The card pages' swipe (user side): the card area grows towards the second page's height. */
-  onRankingSwipe(offset: number): void {
+  /** The card pages' swipe (user side), `fraction` of the way to page 2: the card area grows with it. */
+  onRankingSwipe(fraction: number): void {
     if (SPUtil.instance().envType.isProfessional) return;
-    this.rankingHeight = swipedRankingHeight(this.geometry, offset, this.screenWidth);
+    this.rankingHeight = swipedRankingHeight(this.geometry, fraction * this.screenWidth, this.screenWidth);
     this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
     this.overlayTop = this.headerHeight;
   }
