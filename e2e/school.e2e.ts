@@ -178,3 +178,34 @@ test('a delisted school says so and turns into another school in place', async (
     withDb((db) => db.prepare("UPDATE schools SET is_delisted = 0 WHERE title = '曼彻斯特大学'").run());
   }
 });
+
+test('an entry of the description opens its school when signed in', async ({ page }) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await searchSchools(page, '伦敦大学学院');
+  await schoolRows(page).first().click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const desc = detail.locator('[data-role="desc-pane"] iframe');
+  await expect(desc).toBeVisible();
+  const entry = page
+    .frameLocator('[data-page="SchoolDetailPage"] [data-role="desc-pane"] iframe')
+    .getByRole('link', {
+      name: /^看看/,
+    });
+  const name = (await entry.innerText()).replace(/^看看/, '');
+  await entry.click();
+  await expect(topPage(page).locator('[data-page="SchoolDetailPage"]').getByText(name).first()).toBeVisible();
+  expect(await page.locator('section.nav-page [data-page="SchoolDetailPage"]').count()).toBe(2);
+});
+
+test('an entry of the description asks a signed-out user to log in first', async ({ page }) => {
+  await openSchoolTab(page);
+  await searchSchools(page, '伦敦大学学院');
+  await schoolRows(page).first().click();
+  const entry = page
+    .frameLocator('[data-page="SchoolDetailPage"] [data-role="desc-pane"] iframe')
+    .getByRole('link', {
+      name: /^看看/,
+    });
+  await entry.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+});
