@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { withDb } from './support/e2e_db';
-import { topPage } from './support/start_driver';
+import { openTab, topPage } from './support/start_driver';
 import {
   drawer,
   drawerButton,
@@ -20,6 +20,10 @@ test('a later start shows the cached schools at once, then the server answer rep
 }) => {
   await openSchoolTab(page);
   const first = await rowTitles(page);
+  // The first page is kept for the next start.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.school_list_cache') !== null))
+    .toBe(true);
   // The next start: the server is slow; the cached page shows meanwhile.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -31,7 +35,7 @@ test('a later start shows the cached schools at once, then the server answer rep
     },
   );
   await page.reload();
-  await topPage(page).getByRole('tab', { name: '院校' }).click();
+  await openTab(page, '院校');
   await expect(schoolRows(page).first()).toBeVisible();
   expect(await rowTitles(page)).toEqual(first);
   await expect(schoolCount(page)).toContainText('共 0 所院校');
