@@ -13,6 +13,8 @@ export interface H5Document {
 }
 
 export const H5_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:";
+/** For pages that talk to the app: this server's own script files, never inline scripts. */
+export const H5_SCRIPT_CSP = `${H5_CSP}; script-src 'self'`;
 
 export function escapeHtml(s: string): string {
   return s.replace(

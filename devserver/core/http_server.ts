@@ -14,7 +14,7 @@ import Fastify, {
 } from 'fastify';
 import type Database from 'better-sqlite3';
 import { fail, HttpError, type Envelope } from './envelope';
-import { H5_CSP } from './h5';
+import { H5_CSP, H5_SCRIPT_CSP } from './h5';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
 import type { Params } from './params';
@@ -311,7 +311,10 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
         url: (p) => absoluteUrl(base, p),
       });
       if (html === null) throw new HttpError(404, '页面不存在');
-      return reply.type('text/html; charset=utf-8').header('content-security-policy', H5_CSP).send(html);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', page.scripts ? H5_SCRIPT_CSP : H5_CSP)
+        .send(html);
     });
   }
 

@@ -93,7 +93,7 @@ export interface RouteApi {
    * A server-rendered H5 page at a Fastify URL pattern under "/h5/" (e.g. "/h5/agreement/:slug").
    * Answers HTML with a strict CSP; never encrypted.
    */
-  page(urlPattern: string, handler: PageHandler): void;
+  page(urlPattern: string, handler: PageHandler, opts?: PageOptions): void;
 }
 
 export interface RouteEntry {
@@ -107,6 +107,13 @@ export interface RouteEntry {
 export interface PageEntry {
   url: string;
   handler: PageHandler;
+  /** The page runs the app's own scripts (served under /h5/app/). */
+  scripts?: boolean;
+}
+
+export interface PageOptions {
+  /** Allow scripts from this server (the app bridge); inline scripts stay blocked. */
+  scripts?: boolean;
 }
 
 /** "/V2.Member//doZan/" -> "v2.member/dozan". */
@@ -130,11 +137,11 @@ export class RouteTable implements RouteApi {
     this.add('POST', path, opts, handler);
   }
 
-  page(urlPattern: string, handler: PageHandler): void {
+  page(urlPattern: string, handler: PageHandler, opts: PageOptions = {}): void {
     if (!urlPattern.startsWith('/h5/') && !urlPattern.startsWith('/protocol/')) {
       throw new Error(`H5 pages live under /h5/ or /protocol/: ${urlPattern}`);
     }
-    this.pages.push({ url: urlPattern, handler });
+    this.pages.push({ url: urlPattern, handler, scripts: opts.scripts === true });
   }
 
   /** The route for this method and path; `undefined` when the path is unknown, 'method' when only the other method exists. */

@@ -16,6 +16,7 @@ import {
 } from '../core';
 import { isServedPath } from '../core/urls';
 import { registerToolPages } from './product_tools';
+import { relatedSchoolsOfSchool } from './school';
 
 interface ProductRow {
   product_id: number;
@@ -236,6 +237,7 @@ function relatedQuery(country: string): Record<string, unknown> {
 const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
   product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
   problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
+  school: (id) => ({ table: 'schools', where: 'school_id = ? AND is_delisted = 0', params: [id] }),
 };
 
 function toggleFavourite(
@@ -267,6 +269,13 @@ function toggleFavourite(
     if (objectType === 'product_v2') {
       // The column name comes from the two fixed texts above, never from the request.
       db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(
+        had ? -1 : 1,
+        Number(objectId),
+      );
+    }
+    if (objectType === 'school') {
+      const column = action === 'zan' ? 'zan_count' : 'collection_count';
+      db.prepare(`UPDATE schools SET ${column} = MAX(0, ${column} + ?) WHERE school_id = ?`).run(
         had ? -1 : 1,
         Number(objectId),
       );
@@ -455,6 +464,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('v2.Index/getRelatedSchoolList', { auth: 'optional' }, (ctx) => {
+    // Type 3 asks for the schools related to a school (the school library's detail page).
+    if (readInt(ctx.query.type, 0) === 3) return relatedSchoolsOfSchool(ctx);
     const id = readInt(ctx.query.object_id, 0);
     const own = ctx.db.prepare('SELECT country FROM products WHERE product_id = ?').get(id) as
       { country: string } | undefined;

@@ -6,6 +6,7 @@ import './user/login/login_pages';
 import './user/home/product_pages';
 import './user/home/order_pages';
 import './user/chat/chat_pages';
+import './user/school/school_pages';
 import './professional/professional_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';

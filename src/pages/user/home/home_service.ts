@@ -9,6 +9,37 @@ import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from './model/related_models';
+
+/** The preference holding the school tab's last first page (the whole answer envelope as JSON text). */
+export const SCHOOL_LIST_CACHE = 'school_list_cache';
+
+/** The arguments of one page of the school index. */
+export interface SchoolListQuery {
+  searchString?: string;
+  search?: string;
+  /** Both given (empty texts included) or both absent. */
+  sortField?: string;
+  sortType?: string;
+  profession?: readonly unknown[];
+  otherParams?: Readonly<Record<string, unknown>>;
+  isCache?: boolean;
+}
+
+/** The body of a school index request. */
+export function schoolIndexBody(page: number, q: SchoolListQuery): Record<string, unknown> {
+  const body: Record<string, unknown> = { page, limit: 10 };
+  if (q.searchString) body.title = q.searchString;
+  if (q.search) body.search = q.search;
+  if (q.profession && q.profession.length > 0) body.profession = JSON.stringify(q.profession);
+  if (q.sortField !== undefined && q.sortType !== undefined) {
+    body.sort_field = q.sortField;
+    body.sort_value = q.sortType;
+  }
+  Object.assign(body, q.otherParams ?? {});
+  return body;
+}
 
 /** The decoded answer of the API: "code" 200 is success, "msg" the text shown on failure. */
 export type Envelope<T = unknown> = ApiEnvelope<T>;
@@ -86,6 +117,32 @@ export const HomeService = {
   /** The short-term-study city list. */
   getHomePageData(query: Record<string, unknown>): Promise<Envelope> {
     return get('v3.ProductMicro/cityList', query);
+  },
+
+  /**
+   * One page of the school index: its rows (each with the ranking kind the answer names) and the
+   * count of every match. A refused answer rejects with its failure (its "msg" already shown), so the
+   * list keeps what it shows. The school tab's first pages are kept under "school_list_cache".
+   */
+  async getSchoolList(
+    page: number,
+    q: SchoolListQuery = {},
+  ): Promise<{ rows: HomeSchoolWikiItemModel[]; count: number }> {
+    const res = await Http.getInstance().post('v2.School/getSchoolIndex', { data: schoolIndexBody(page, q) });
+    const read = unwrapAnswer(res, (data) => {
+      const map = data === undefined || data === null ? {} : asJsonMap(data, 'the data');
+      const kind = rankTypeOfNowSort(map.now_sort);
+      const rows = listOf(data).map((i) => {
+        const row = HomeSchoolWikiItemModel.fromJson(i);
+        row.rankType = kind;
+        return row;
+      });
+      const count = typeof map.count === 'number' ? map.count : 0;
+      return { rows, count };
+    });
+    if (q.isCache && page === 1)
+      void SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(res.data));
+    return read;
   },
 
   /** Posts matching a keyword; an answer other than 200 gives an empty list, without a toast. */

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { definePage } from '@/base/navigator';
+import { definePage, lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { ProductSchoolPageProps } from './product_school_page';
@@ -53,7 +53,9 @@ export const ProductApplyInfoPage = plainPage<{
   productCountryIds: string;
   deposit: number;
 }>('ProductApplyInfoPage', () => '申请信息');
-export const SchoolDetailPage = plainPage<{ schoolId: number }>('SchoolDetailPage', () => '院校详情');
+export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
+  import('@/pages/user/school/school_detail_page').then((m) => m.SchoolDetailPageView),
+);
 export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
 export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(

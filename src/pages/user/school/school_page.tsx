@@ -1,23 +1,153 @@
-import type { ReactElement } from 'react';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
+import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { BACK_ARROW } from '@/pages/widget/custom_app_bar';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { SchoolController } from './controller/school_controller';
+import { SchoolListView } from './school_list_page';
+import type { SchoolPageProps } from './school_pages';
 
-export interface SchoolPageProps {
-  /** The inner tab shown first. */
+export interface SchoolTabProps extends SchoolPageProps {
+  /** The main frame's name for `startIndex`. */
   tabIndex?: number;
+  /** Pushed as a page of its own (the planner home): a back button. */
+  showBack?: boolean;
 }
 
-/** The "院校" tab until its area is built: the tab's title over an empty page. */
-export function SchoolPage(_props: SchoolPageProps): ReactElement {
+const SchoolShell = observer(function SchoolShell({
+  startIndex,
+  tabIndex,
+  showBack = false,
+}: SchoolTabProps) {
+  const c = usePageController(() => new SchoolController(startIndex ?? tabIndex ?? 0));
   return (
     <div
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: 'var(--app-page-background)',
+        background: '#F7F8FA',
       }}
+      data-page="SchoolPage"
     >
-      <CustomAppBar title="院校" showBackBtn={false} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: dp(44),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          padding: `0 ${dp(15)}`,
+          background: '#F7F8FA',
+        }}
+      >
+        {showBack && (
+          <button
+            type="button"
+            aria-label={tr('返回')}
+            onClick={() => navigator.pop()}
+            style={{ border: 0, background: 'transparent', padding: `0 ${dp(8)} 0 0` }}
+          >
+            <AssetImage src={BACK_ARROW} width={dp(20)} height={dp(20)} />
+          </button>
+        )}
+        <div role="tablist" style={{ display: 'flex', gap: dp(30), flex: 1 }}>
+          {c.tabTitles.map((t, i) => {
+            const on = i === c.tabIndex;
+            return (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => c.changeTab(i)}
+                style={{
+                  position: 'relative',
+                  border: 0,
+                  background: 'transparent',
+                  padding: `${dp(6)} 0`,
+                  fontSize: dp(16),
+                  fontWeight: on ? 700 : 600,
+                  color: on ? '#122441' : '#8891A0',
+                }}
+              >
+                {tr(t)}
+                {on && (
+                  <span
+                    style={{
+                      position: 'absolute',
+                      left: '50%',
+                      bottom: 0,
+                      width: dp(14),
+                      height: 2,
+                      marginLeft: dp(-7),
+                      borderRadius: 1,
+                      background: '#122441',
+                    }}
+                  />
+                )}
+              </button>
+            );
+          })}
+        </div>
+        {c.tabIndex === 0 && (
+          <button
+            type="button"
+            onClick={() => void navigator.pushNamed('/SchoolUKWhiteListPage')}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: dp(3),
+              border: 0,
+              background: 'transparent',
+              fontSize: dp(14),
+              fontWeight: 700,
+              color: '#122441',
+            }}
+          >
+            <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+              <rect x="1" y="2" width="12" height="10" rx="2" fill="#3280FC" />
+              <path d="M3.5 5 H10.5 M3.5 7 H10.5 M3.5 9 H8" stroke="#fff" strokeWidth="1.1" />
+            </svg>
+            {tr('英国院校List')}
+            <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+              <path d="M4 2 L8 6 L4 10" fill="none" stroke="#122441" strokeWidth="1.5" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <HomeKeepAliveWidget visible={c.tabIndex === 0}>
+          <SchoolListView listTag={c.pageTag} isSchoolTab />
+        </HomeKeepAliveWidget>
+        <HomeKeepAliveWidget visible={c.tabIndex === 1}>
+          <div style={{ padding: dp(40), textAlign: 'center', color: '#8799AF', fontSize: dp(14) }}>
+            {tr('即将开放')}
+          </div>
+        </HomeKeepAliveWidget>
+      </div>
+      <FilterDrawerWidget
+        open={c.drawerOpen}
+        dataList={c.kindList}
+        onClose={c.closeDrawer}
+        onReset={() => undefined}
+        onConfirm={c.handleFilterData}
+      />
     </div>
   );
+});
+
+/** The "院校" tab of the main frame. */
+export function SchoolPage(props: SchoolTabProps): ReactElement {
+  return <SchoolShell {...props} />;
+}
+
+/** The school tab pushed as a page (the planner home's entries). */
+export function SchoolPageRoute(props: SchoolPageProps): ReactElement {
+  return <SchoolShell {...props} showBack />;
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, looseInt, looseText, optInt, optText } from '@/tools/json_read';
+import { asJsonMap, looseInt, looseText, optText, type JsonMap } from '@/tools/json_read';
 
 /*
  * Records the product pages receive from the school library and the order pages. Only what the
@@ -23,32 +23,125 @@ export class Query {
   }
 }
 
-/** One school row of the school library. */
+/** The ranking kinds of the school library, in this order; a kind goes to the server by its name. */
+export type SchoolRankType = 'none' | 'qs' | 'times' | 'usNews' | 'ranking';
+export const SCHOOL_RANK_TYPES: readonly SchoolRankType[] = ['none', 'qs', 'times', 'usNews', 'ranking'];
+
+/** The ranking kind an answer's "now_sort" names, in any letter case. */
+export function rankTypeOfNowSort(nowSort: unknown): SchoolRankType {
+  const v = typeof nowSort === 'string' ? nowSort.toLowerCase() : '';
+  return v === 'qs' ? 'qs' : v === 'usnews' ? 'usNews' : v === 'times' ? 'times' : 'none';
+}
+
+/** One ranking chip: the ranking's name ("QS", "USNEWS", "Times") and the school's place in it. */
+export interface SchoolRankSortItemModel {
+  rankName: string;
+  rankText: string;
+}
+
+/** A rank worth a chip: given, and neither "0" nor the "unranked" 99999. */
+export function isShownRank(text: string | undefined): text is string {
+  return text !== undefined && text !== '' && text !== '0' && text !== '99999';
+}
+
+/** One school row of the school library, of its cache and of every other list of schools. */
 export class HomeSchoolWikiItemModel {
   schoolId?: number;
   title?: string;
   englishTitle?: string;
-  logoUrl?: string;
+  ranking?: number;
+  qsRank?: string;
+  qsRankEnd?: string;
+  usNewsRank?: string;
+  usNewsRankEnd?: string;
+  timesRank?: string;
+  timesRankEnd?: string;
+  country?: number;
+  collectionCount?: string;
+  isCollection?: boolean;
+  zanCount?: string;
+  isZan?: boolean;
+  /** The logo ("img_url"; the product pages' lists send it as "logo_url"). */
+  imgUrl?: string;
   countryName?: string;
   cityName?: string;
-  qsRank?: string;
-  timesRank?: string;
-  usNewsRank?: string;
+  views?: string;
+  stage?: string;
+  /** The ranking kind the list is sorted by; set by the list's loader. */
+  rankType: SchoolRankType = 'none';
+
+  /** The logo under its older name. */
+  get logoUrl(): string | undefined {
+    return this.imgUrl;
+  }
 
   static fromJson(value: unknown): HomeSchoolWikiItemModel {
     const j = asJsonMap(value, 'a school');
     const s = new HomeSchoolWikiItemModel();
-    s.schoolId = optInt(j, 'school_id');
-    s.title = optText(j, 'title');
-    s.englishTitle = optText(j, 'english_title');
-    s.logoUrl = optText(j, 'logo_url');
-    s.countryName = optText(j, 'country_name');
-    s.cityName = optText(j, 'city_name');
+    s.schoolId = looseInt(j, 'school_id');
+    s.title = looseText(j, 'title');
+    s.englishTitle = looseText(j, 'english_title');
+    s.ranking = looseInt(j, 'ranking');
     s.qsRank = looseText(j, 'qs_rank');
-    s.timesRank = looseText(j, 'times_rank');
+    s.qsRankEnd = looseText(j, 'qs_rank_end');
     s.usNewsRank = looseText(j, 'us_news_rank');
+    s.usNewsRankEnd = looseText(j, 'us_news_rank_end');
+    s.timesRank = looseText(j, 'times_rank');
+    s.timesRankEnd = looseText(j, 'times_rank_end');
+    s.country = looseInt(j, 'country');
+    s.collectionCount = looseText(j, 'collection_count');
+    s.isCollection = flag(j, 'is_collection');
+    s.zanCount = looseText(j, 'zan_count');
+    s.isZan = flag(j, 'is_zan');
+    s.imgUrl = looseText(j, 'img_url') ?? looseText(j, 'logo_url');
+    s.countryName = looseText(j, 'country_name');
+    s.cityName = looseText(j, 'city_name');
+    s.views = optText(j, 'views');
+    s.stage = looseText(j, 'stage');
     return s;
   }
+
+  /** The rank chips, ordered by the list's ranking kind; none for the `ranking` kind. */
+  get schoolRankSortList(): SchoolRankSortItemModel[] {
+    const qs = { rankName: 'QS', rankText: this.qsRank ?? '' };
+    const us = { rankName: 'USNEWS', rankText: this.usNewsRank ?? '' };
+    const times = { rankName: 'Times', rankText: this.timesRank ?? '' };
+    const order =
+      this.rankType === 'ranking'
+        ? []
+        : this.rankType === 'usNews'
+          ? [us, qs, times]
+          : this.rankType === 'times'
+            ? [times, qs, us]
+            : [qs, us, times];
+    return order.filter((c) => isShownRank(c.rankText));
+  }
+
+  getRank(kind: SchoolRankType): string {
+    if (kind === 'qs') return this.qsRank ?? '';
+    if (kind === 'usNews') return this.usNewsRank ?? '';
+    if (kind === 'times') return this.timesRank ?? '';
+    if (kind === 'ranking') return this.ranking === undefined ? '' : String(this.ranking);
+    return '';
+  }
+
+  getRankEnd(kind: SchoolRankType): string {
+    const end =
+      kind === 'qs'
+        ? this.qsRankEnd
+        : kind === 'usNews'
+          ? this.usNewsRankEnd
+          : kind === 'times'
+            ? this.timesRankEnd
+            : undefined;
+    return end !== undefined && end !== '0' ? '+' : '';
+  }
+}
+
+/** A 1/0 flag: 1 is true, another integer false, anything else none. */
+function flag(j: JsonMap, key: string): boolean | undefined {
+  const v = looseInt(j, key);
+  return v === undefined ? undefined : v === 1;
 }
 
 /** A school of an order or a product's school list: one record, kept with the order records. */

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+interface Row {
+  school_id: number;
+  title: string;
+  city_name: string;
+  country: number;
+  views: string;
+  zan_count: string;
+  is_zan: number;
+}
+interface IndexPage {
+  list: Row[];
+  count: number;
+}
+
+const index = (body: Record<string, unknown>) => t.client.post<IndexPage>('v2.School/getSchoolIndex', body);
+
+describe('school library routes', () => {
+  it('seeds 300+ schools, some of them delisted', () => {
+    const n = t.server.db.prepare('SELECT COUNT(*) AS n, SUM(is_delisted) AS gone FROM schools').get() as {
+      n: number;
+      gone: number;
+    };
+    expect(n.n).toBeGreaterThanOrEqual(300);
+    expect(n.gone).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a country', { country: '1' }, (r: Row) => r.country === 1],
+    [
+      'a search for 伦敦',
+      { title: '伦敦' },
+      (r: Row) => r.title.includes('伦敦') || r.city_name.includes('伦敦'),
+    ],
+    ['a search for "%"', { title: '%' }, (r: Row) => r.title.includes('%')],
+    ['a search for "_"', { title: '_' }, () => false],
+  ])('filters by %s', async (_n, body, holds) => {
+    const res = await index({ page: 1, limit: 100, ...body });
+    expect(res.json?.code).toBe(200);
+    const list = res.json!.data.list;
+    expect(list.every(holds)).toBe(true);
+    if ((body as { title?: string }).title !== '_') expect(list.length).toBeGreaterThan(0);
+    expect(res.json!.data.count).toBe(list.length);
+  });
+
+  it('sorts by views only through the keys it offers, and refuses malformed filters', async () => {
+    const desc = (await index({ page: 1, sort_field: 'views', sort_value: 'desc' })).json!.data.list;
+    const views = desc.map((r) => Number(r.views));
+    expect(views).toEqual([...views].sort((a, b) => b - a));
+    const odd = (await index({ page: 1, sort_field: 'views; DROP TABLE schools', sort_value: 'desc' })).json!;
+    expect(odd.code).toBe(200);
+    expect((await index({ page: 1, country: '1 OR 1=1' })).json?.code).toBe(400);
+    expect((await index({ page: 1, profession: '{not json' })).json?.code).toBe(400);
+  });
+
+  it('narrows by subject and tuition, and pages to the end', async () => {
+    const all = (await index({ page: 1 })).json!.data.count;
+    const some = (
+      await index({ page: 1, profession: JSON.stringify([{ profession_id: '101' }]), tuition: 30 })
+    ).json!.data.count;
+    expect(some).toBeGreaterThan(0);
+    expect(some).toBeLessThan(all);
+    const last = (await index({ page: Math.ceil(all / 10) })).json!.data.list.length;
+    expect(last).toBe(all % 10 || 10);
+  });
+
+  it('answers 360 for a delisted school and the record for a listed one', async () => {
+    const gone = t.server.db.prepare('SELECT school_id FROM schools WHERE is_delisted = 1').get() as {
+      school_id: number;
+    };
+    expect((await t.client.get('v2.School/getSchoolDetail', { school_id: gone.school_id })).json?.code).toBe(
+      360,
+    );
+    const res = await t.client.get<Record<string, unknown>>('v2.School/getSchoolDetail', { school_id: 4 });
+    expect(res.json?.data).toMatchObject({ school_name: '伦敦大学学院', school_country_name: '英国' });
+    expect(String(res.json?.data.school_desc_url)).toMatch(/\/h5\/school\/4\/desc$/);
+  });
+
+  it('likes a school for a signed-in member and counts it', async () => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    try {
+      const before = t.server.db.prepare('SELECT zan_count FROM schools WHERE school_id = 3').get() as {
+        zan_count: number;
+      };
+      expect((await t.client.post('v2.Member/doZan', { object_id: '3', type: 'school' })).json?.code).toBe(
+        200,
+      );
+      const row = (await index({ page: 1, title: '帝国理工' })).json!.data.list[0];
+      expect(row.is_zan).toBe(1);
+      expect(Number(row.zan_count)).toBe(before.zan_count + 1);
+      await t.client.post('v2.Member/doZan', { object_id: '3', type: 'school' });
+    } finally {
+      t.client.token = '';
+    }
+  });
+
+  it('serves the description page with the bridge scripts under a script policy', async () => {
+    const res = await fetch(`${t.client.baseUrl}h5/school/4/desc`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+    const html = await res.text();
+    expect(html).toContain('/h5/app/school_desc.js');
+    expect(html).not.toMatch(/<script>/);
+  });
+});

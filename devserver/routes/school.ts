@@ -1,0 +1,337 @@
+// The school library: the school index with its filter options, the ranking kinds, the opinion
+// countries, the school record and its description page. Filter and sort keys are read only from the
+// groups this server offers; every value reaches SQL as a bound parameter (LIKE patterns escaped).
+import {
+  escapeHtml,
+  fail,
+  ok,
+  readInt,
+  readText,
+  type PageContext,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
+import type { Params } from '../core/params';
+import { likePattern } from './home';
+import { cover } from '../seed/seed_util';
+import { SCHOOL_COUNTRIES, SCHOOL_STAGES, SCHOOL_SUBJECTS, type SubjectNode } from '../seed/school';
+
+export const SCHOOL_DESC_PATH = '/h5/school/:id/desc';
+
+interface SchoolRow {
+  school_id: number;
+  title: string;
+  english_title: string;
+  country_id: number;
+  city_name: string;
+  stage_ids: string;
+  profession_ids: string;
+  qs_rank: string;
+  times_rank: string;
+  us_news_rank: string;
+  views: number;
+  zan_count: number;
+  collection_count: number;
+  major_num: number;
+  tuition: number;
+  school_website: string;
+  location: string;
+  logo_url: string;
+  description: string;
+  is_delisted: number;
+}
+
+/** The slider of the drawer: yearly tuition in units of 10,000 yuan. */
+const TUITION_SLIDER = { name: '学费(万元/年)', key: 'tuition', min_value: 0, max_value: 60 };
+
+/** The sort orders the index offers; the client names them by "sort_field" and "sort_value". */
+const SORTS: Readonly<Record<string, string>> = {
+  'views:desc': 'views DESC, school_id ASC',
+  'views:asc': 'views ASC, school_id ASC',
+};
+const DEFAULT_SORT = 'size_rank ASC, school_id ASC';
+
+function countryName(id: number): string {
+  return SCHOOL_COUNTRIES.find((c) => c.id === id)?.name ?? '';
+}
+
+function stageIds(row: SchoolRow): number[] {
+  return row.stage_ids
+    .split(',')
+    .filter((s) => s !== '')
+    .map(Number);
+}
+
+function stageNames(row: SchoolRow): string[] {
+  return stageIds(row).map((id) => SCHOOL_STAGES.find((s) => s.id === id)?.name ?? '');
+}
+
+function subjectValue(n: SubjectNode): Record<string, unknown> {
+  return {
+    name: n.name,
+    value: String(n.id),
+    pid: String(n.pid),
+    children: (n.children ?? []).map(subjectValue),
+  };
+}
+
+/** The ids of the picked subjects, at any level, from the client's "profession" JSON text. */
+function pickedSubjects(raw: unknown): number[] | null {
+  const text = readText(raw);
+  if (text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const ids: number[] = [];
+  const walk = (items: unknown[]) => {
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null) continue;
+      const m = item as Record<string, unknown>;
+      const children = Array.isArray(m.children) ? m.children : [];
+      const id = readInt(m.profession_id, -1);
+      // A node whose children are picked narrows to them; a node alone stands for its whole branch.
+      if (children.length > 0) walk(children);
+      else if (id > 0) ids.push(id);
+    }
+  };
+  walk(parsed);
+  return ids;
+}
+
+function favourite(ctx: Pick<RouteContext, 'identity' | 'db'>, action: string, id: number): number {
+  if (!ctx.identity) return 0;
+  const hit = ctx.db
+    .prepare(
+      `SELECT 1 FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'school' AND object_id = ?`,
+    )
+    .get(ctx.identity.kind, ctx.identity.id, action, String(id));
+  return hit ? 1 : 0;
+}
+
+interface IndexFilter {
+  where: string[];
+  params: unknown[];
+}
+
+/** The WHERE clause of the index from the allow-listed keys; null when a value is malformed. */
+function indexFilter(input: Params): IndexFilter | null {
+  const f: IndexFilter = { where: ['is_delisted = 0'], params: [] };
+  const title = readText(input.title).trim();
+  if (title !== '') {
+    f.where.push(
+      "(title LIKE ? ESCAPE '\\' OR english_title LIKE ? ESCAPE '\\' OR city_name LIKE ? ESCAPE '\\')",
+    );
+    const p = likePattern(title.slice(0, 50));
+    f.params.push(p, p, p);
+  }
+  const country = readText(input.country);
+  if (country !== '') {
+    const ids = country.split(',').map((v) => readInt(v, -1));
+    if (ids.some((v) => v < 1)) return null;
+    f.where.push(`country_id IN (${ids.map(() => '?').join(',')})`);
+    f.params.push(...ids);
+  }
+  const stage = readText(input.stage);
+  if (stage !== '') {
+    const ids = stage.split(',').map((v) => readInt(v, -1));
+    if (ids.some((v) => v < 1)) return null;
+    f.where.push(`(${ids.map(() => "stage_ids LIKE ? ESCAPE '\\'").join(' OR ')})`);
+    f.params.push(...ids.map((v) => `%,${v},%`));
+  }
+  const subjects = pickedSubjects(input.profession);
+  if (subjects === null) return null;
+  if (subjects.length > 0) {
+    f.where.push(`(${subjects.map(() => "profession_ids LIKE ? ESCAPE '\\'").join(' OR ')})`);
+    f.params.push(...subjects.map((v) => `%,${v},%`));
+  }
+  const tuition = readInt(input[TUITION_SLIDER.key], 0);
+  if (tuition > TUITION_SLIDER.min_value) {
+    f.where.push('tuition <= ?');
+    f.params.push(tuition * 1000000);
+  }
+  return f;
+}
+
+function indexItem(s: SchoolRow, zan: number, collected: number): Record<string, unknown> {
+  return {
+    school_id: s.school_id,
+    title: s.title,
+    english_title: s.english_title,
+    qs_rank: s.qs_rank,
+    us_news_rank: s.us_news_rank,
+    times_rank: s.times_rank,
+    country: s.country_id,
+    country_name: countryName(s.country_id),
+    city_name: s.city_name,
+    img_url: s.logo_url,
+    views: String(s.views),
+    zan_count: String(s.zan_count),
+    is_zan: zan,
+    collection_count: String(s.collection_count),
+    is_collection: collected,
+    stage: stageNames(s).join('/'),
+  };
+}
+
+/** Listed schools of the same country as the given one, the most viewed first. */
+export function relatedSchoolsOfSchool(ctx: RouteContext): ReturnType<typeof ok> {
+  const id = readInt(ctx.query.object_id, 0);
+  const own = ctx.db.prepare('SELECT country_id FROM schools WHERE school_id = ?').get(id) as
+    { country_id: number } | undefined;
+  const paging = ctx.paging(10);
+  const from = 'FROM schools WHERE is_delisted = 0 AND school_id <> ? AND (? = 0 OR country_id = ?)';
+  const params = [id, own?.country_id ?? 0, own?.country_id ?? 0];
+  const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
+  const rows = ctx.db
+    .prepare(`SELECT * ${from} ORDER BY views DESC, school_id ASC LIMIT ? OFFSET ?`)
+    .all(...params, paging.limit, paging.offset) as SchoolRow[];
+  return ok({
+    list: rows.map((s) =>
+      indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
+    ),
+    count,
+    pages: Math.ceil(count / paging.limit),
+    page: paging.page,
+    limit: paging.limit,
+  });
+}
+
+function descPage(ctx: PageContext): string | null {
+  const id = readInt(ctx.params.id, 0);
+  const s = ctx.db.prepare('SELECT * FROM schools WHERE school_id = ?').get(id) as SchoolRow | undefined;
+  if (!s) return null;
+  const sibling = ctx.db
+    .prepare(
+      'SELECT school_id, title FROM schools WHERE country_id = ? AND school_id <> ? AND is_delisted = 0 ORDER BY views DESC LIMIT 1',
+    )
+    .get(s.country_id, s.school_id) as { school_id: number; title: string } | undefined;
+  const paragraphs = (JSON.parse(s.description) as string[]).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  // Links ask the app to open a page by kind; the app decides what it opens.
+  const target = (title: string, type: number, extra: Record<string, unknown>) =>
+    `<span class="go" role="link" tabindex="0" data-target="${escapeHtml(JSON.stringify({ title, type, ...extra }))}">${escapeHtml(title)}</span>`;
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>${escapeHtml(s.title)}</title>
+<style>
+  body { margin: 0; padding: 4px 2px 12px; font: 14px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+  h3 { font-size: 15px; margin: 12px 0 4px; color: #122441; }
+  p { margin: 6px 0; text-indent: 2em; }
+  .go { display: inline-block; margin: 6px 8px 0 0; padding: 4px 10px; border-radius: 14px; background: #EEF3FF; color: #3280FC; text-decoration: none; font-size: 13px; }
+</style>
+</head>
+<body>
+<h3>学校概况</h3>
+${paragraphs}
+<h3>相关服务</h3>
+${target('留学费用计算器', 0, { url: ctx.url('/h5/tools/cost') })}${target('院校排名查询', 0, { url: ctx.url('/h5/tools/rank') })}${sibling ? target(`看看${sibling.title}`, 4, { url: String(sibling.school_id) }) : ''}
+<script src="/h5/app/app_bridge.js"></script>
+<script src="/h5/app/school_desc.js"></script>
+</body>
+</html>`;
+}
+
+export function register(api: RouteApi): void {
+  api.get('v2.School/filterOption', { auth: 'optional' }, () =>
+    ok({
+      list: [
+        {
+          name: '国家/地区',
+          key: 'country',
+          type: 'radio',
+          value_list: SCHOOL_COUNTRIES.map((c) => ({ name: c.name, value: String(c.id), pid: '0' })),
+        },
+        {
+          name: '阶段',
+          key: 'stage',
+          type: 'radio',
+          value_list: SCHOOL_STAGES.map((s) => ({ name: s.name, value: String(s.id), pid: '0' })),
+        },
+        { name: '专业', key: 'profession', type: 'multi', value_list: SCHOOL_SUBJECTS.map(subjectValue) },
+        { name: '学费', key: 'tuition', type: 'slider', value_list: [], slider_list: [TUITION_SLIDER] },
+      ],
+    }),
+  );
+
+  api.post('v2.School/getSchoolIndex', { auth: 'optional' }, (ctx) => {
+    const input = ctx.body;
+    const filter = indexFilter(input);
+    if (!filter) return fail(400, '筛选条件有误');
+    const sortKey = `${readText(input.sort_field)}:${readText(input.sort_value)}`;
+    const orderBy = Object.hasOwn(SORTS, sortKey) ? SORTS[sortKey] : DEFAULT_SORT;
+    const paging = ctx.paging(10);
+    const from = `FROM schools WHERE ${filter.where.join(' AND ')}`;
+    const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...filter.params) as {
+      count: number;
+    };
+    const rows = ctx.db
+      .prepare(`SELECT * ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+      .all(...filter.params, paging.limit, paging.offset) as SchoolRow[];
+    return ok({
+      list: rows.map((s) =>
+        indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
+      ),
+      count,
+      pages: Math.ceil(count / paging.limit),
+      page: paging.page,
+      limit: paging.limit,
+      now_sort: '',
+    });
+  });
+
+  api.get('v2.School/rankingTypeList', { auth: 'optional' }, () =>
+    ok([
+      { type: 'QS', year: '2025', title: 'QS世界大学排名', desc: '全球最具影响力的排名之一', is_new: 1 },
+      { type: 'USNEWS', year: '2025', title: 'US News排名', desc: '美国权威大学排名', is_new: 0 },
+      { type: 'TIMES', year: '2025', title: '泰晤士高等教育排名', desc: '教学与科研综合评价', is_new: 0 },
+      { type: 'RANKING', year: '', title: '软科世界大学排名', desc: '学术表现排名', is_new: 0 },
+    ]),
+  );
+
+  api.get('v2.School/schoolOpinionOption', { auth: 'optional' }, () =>
+    ok({ country: SCHOOL_COUNTRIES.map((c) => ({ id: c.id, name: c.name })) }),
+  );
+
+  api.get('v2.School/getSchoolDetail', { auth: 'optional' }, (ctx) => {
+    const id = readInt(ctx.query.school_id, 0);
+    const s = ctx.db.prepare('SELECT * FROM schools WHERE school_id = ?').get(id) as SchoolRow | undefined;
+    if (!s) return fail(400, '院校不存在');
+    if (s.is_delisted) return fail(360, '该院校已下架');
+    ctx.db.prepare('UPDATE schools SET views = views + 1 WHERE school_id = ?').run(id);
+    return ok({
+      school_id: s.school_id,
+      school_name: s.title,
+      english_title: s.english_title,
+      major_num: s.major_num,
+      qs_rank: s.qs_rank,
+      us_news_rank: s.us_news_rank,
+      times_rank: s.times_rank,
+      school_country_id: s.country_id,
+      school_country_name: countryName(s.country_id),
+      school_city_name: s.city_name,
+      school_website: s.school_website,
+      views: String(s.views + 1),
+      school_logo_url: cover(750, 420, `campus-${s.school_id}`),
+      is_collection: favourite(ctx, 'collection', id),
+      collection_num: String(s.collection_count),
+      is_zan: favourite(ctx, 'zan', id),
+      zan_num: String(s.zan_count),
+      status: 1,
+      share_url: ctx.url(`/h5/school/${id}/desc`),
+      stage: stageNames(s).join('/'),
+      school_stage: stageIds(s),
+      school_stage_name: stageNames(s),
+      location: s.location,
+      school_desc_url: ctx.url(`/h5/school/${id}/desc`),
+      service_list: [],
+    });
+  });
+
+  api.page(SCHOOL_DESC_PATH, descPage, { scripts: true });
+}

@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+import { dismissHomePopup, openHome } from './home_driver';
+import { openTab, topPage } from './start_driver';
+
+/** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
+export async function openSchoolTab(page: Page, opts: { memberId?: number } = {}): Promise<void> {
+  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+  await openHome(page, opts);
+  if (opts.memberId) await dismissHomePopup(page);
+  await openTab(page, '院校');
+  await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
+}
+
+export function schoolTab(page: Page) {
+  return topPage(page).locator('[data-page="SchoolPage"]');
+}
+
+export function schoolRows(page: Page) {
+  return schoolTab(page).locator('[data-school-id]');
+}
+
+export function schoolCount(page: Page) {
+  return schoolTab(page).locator('[data-role="school-count"]');
+}
+
+export function drawerButton(page: Page) {
+  return schoolTab(page).locator('[data-role="drawer-button"]');
+}
+
+export function drawer(page: Page) {
+  return schoolTab(page).locator('[data-role="filter-drawer"]');
+}
+
+/** Submits a search in the school list's box ("" clears it). */
+export async function searchSchools(page: Page, text: string): Promise<void> {
+  const box = schoolTab(page).getByRole('searchbox');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+/** Scrolls the school list to its end until the footer says there is no more. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const scroll = schoolTab(page).locator('[data-role="school-scroll"]');
+  const footer = schoolTab(page).locator('[data-role="list-footer"]');
+  for (let i = 0; i < 40; i++) {
+    if ((await footer.textContent())?.includes('没有更多了')) return;
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveText('没有更多了');
+}
+
+/** Title texts of the rows shown. */
+export async function rowTitles(page: Page): Promise<string[]> {
+  return schoolRows(page).evaluateAll((rows) =>
+    rows.map((r) => (r.querySelector('div > div:nth-child(2) > *') as HTMLElement | null)?.innerText ?? ''),
+  );
+}

@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import type {
+  FilterDrawerItemDataModel,
+  FilterSliderValueItemModel,
+  FilterValueItemModel,
+} from '../model/filter_drawer_item_data_model';
+
+export interface FilterDrawerWidgetProps {
+  open: boolean;
+  dataList: readonly FilterDrawerItemDataModel[];
+  /** Receives the groups that carry a choice; the owner closes the drawer. */
+  onConfirm: (groups: FilterDrawerItemDataModel[]) => void;
+  onReset: () => void;
+  /** Closing by the dimmed side. */
+  onClose: () => void;
+  showProfession?: boolean;
+}
+
+const ACCENT = '#4B71F2';
+
+function Chip({
+  value,
+  selected,
+  onTap,
+}: {
+  value: FilterValueItemModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        aspectRatio: '1.8',
+        border: `1px solid ${selected ? ACCENT : 'transparent'}`,
+        borderRadius: dp(4),
+        background: selected ? '#EEF2FE' : '#F5F6F8',
+        color: selected ? ACCENT : '#2A2A2A',
+        fontSize: dp(12),
+        lineHeight: 1.3,
+        padding: dp(2),
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      {value.name ?? ''}
+    </button>
+  );
+}
+
+const SliderRow = observer(function SliderRow({ slider }: { slider: FilterSliderValueItemModel }) {
+  const min = slider.minValue ?? 0;
+  const max = slider.maxValue ?? min;
+  return (
+    <label style={{ display: 'block', marginTop: dp(8) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dp(12), color: '#5A6B86' }}>
+        <span>{slider.name ?? ''}</span>
+        <span data-role="slider-value">{Math.trunc(slider.currentValue)}</span>
+      </div>
+      <input
+        type="range"
+        aria-label={slider.name ?? ''}
+        min={min}
+        max={max}
+        step="any"
+        value={slider.currentValue}
+        onChange={(e) => runInAction(() => (slider.currentValue = Number(e.target.value)))}
+        onPointerUp={() => runInAction(() => (slider.currentValue = Math.round(slider.currentValue)))}
+        style={{ width: '100%', accentColor: ACCENT }}
+      />
+    </label>
+  );
+});
+
+/**
+ * The side filter drawer over server-defined groups: chip grids (single or multiple choice, folded to
+ * nine) and range sliders. The groups belong to the owner; the drawer changes them in place.
+ */
+export const FilterDrawerWidget = observer(function FilterDrawerWidget({
+  open,
+  dataList,
+  onConfirm,
+  onReset,
+  onClose,
+  showProfession = false,
+}: FilterDrawerWidgetProps): ReactElement | null {
+  if (!open) return null;
+  const groups = dataList.filter((g) => showProfession || g.key !== 'profession');
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="filter-drawer">
+      <div
+        aria-label={tr('关闭')}
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+      />
+      <div
+        role="dialog"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          bottom: 0,
+          width: dp(290),
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(10)} ${dp(15)}` }}>
+          {groups.map((g, i) => (
+            <section key={`${g.key ?? ''}-${i}`} style={{ marginBottom: dp(14) }} aria-label={g.name ?? ''}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: dp(8) }}>
+                <span style={{ fontSize: dp(14), fontWeight: 600, color: '#122441' }}>{g.name ?? ''}</span>
+                {g.canFold && (
+                  <button
+                    type="button"
+                    onClick={() => runInAction(() => g.openOrCloseAllData())}
+                    style={{ border: 0, background: 'transparent', color: '#8891A0', fontSize: dp(12) }}
+                  >
+                    {tr(g.isUnfolded ? '收起' : '展开')}
+                  </button>
+                )}
+              </div>
+              {g.type === 'slider' ? (
+                (g.sliderList ?? []).map((s, j) => <SliderRow key={j} slider={s} />)
+              ) : (
+                <div
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: 'repeat(3, 1fr)',
+                    gap: `${dp(10)} ${dp(6)}`,
+                  }}
+                >
+                  {g.showValueList.map((v, j) => (
+                    <Chip
+                      key={`${v.value}-${j}`}
+                      value={v}
+                      selected={g.selectedValues.includes(v.value)}
+                      onTap={() => runInAction(() => g.choose(v))}
+                    />
+                  ))}
+                </div>
+              )}
+            </section>
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
+          <button
+            type="button"
+            onClick={() => {
+              runInAction(() => dataList.forEach((g) => g.reset()));
+              onReset();
+            }}
+            style={{
+              width: dp(120),
+              height: dp(38),
+              border: 0,
+              borderRadius: dp(19),
+              background: '#F2F4F7',
+              color: ACCENT,
+              fontSize: dp(14),
+            }}
+          >
+            {tr('重置')}
+          </button>
+          <button
+            type="button"
+            onClick={() => onConfirm(dataList.filter((g) => g.hasChoice))}
+            style={{
+              width: dp(120),
+              height: dp(38),
+              border: 0,
+              borderRadius: dp(19),
+              background: ACCENT,
+              color: '#FFFFFF',
+              fontSize: dp(14),
+            }}
+          >
+            {tr('确定')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,167 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => true) }));
+vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin } }));
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
+
+const API = 'http://127.0.0.1:8787';
+const DESC = `${API}/h5/school/4/desc`;
+
+describe('school records', () => {
+  it.each([
+    [{ qs_rank: '12', us_news_rank: '99999' }, ['QS 12']],
+    [{ qs_rank: '', us_news_rank: '0' }, []],
+    [{ qs_rank: '1', us_news_rank: '2', times_rank: '3' }, ['QS 1', 'USNEWS 2', 'Times 3']],
+  ])('detail chips of %j', (json, chips) => {
+    expect(
+      SchoolDetailModel.fromJson(json).schoolRankSortList.map((c) => `${c.rankName} ${c.rankText}`),
+    ).toEqual(chips);
+  });
+
+  it.each([
+    [undefined, false],
+    [[14], true],
+    [[15], true],
+    [[14, 15], true],
+    [[15, 14], true],
+    [[14, 14], false],
+    [[14, 3], false],
+    [[14, 15, 3], false],
+  ])('stages %j hide the majors: %s', (stages, hidden) => {
+    expect(SchoolDetailModel.fromJson({ school_stage: stages }).hiddenMajor).toBe(hidden);
+  });
+
+  it.each([
+    ['none', ['QS', 'USNEWS', 'Times']],
+    ['times', ['Times', 'QS', 'USNEWS']],
+    ['usNews', ['USNEWS', 'QS', 'Times']],
+    ['ranking', []],
+  ] as const)('row chips sorted by %s', (kind, order) => {
+    const row = HomeSchoolWikiItemModel.fromJson({ qs_rank: '12', us_news_rank: '30', times_rank: '30' });
+    row.rankType = kind;
+    expect(row.schoolRankSortList.map((c) => c.rankName)).toEqual(order);
+  });
+
+  it('reads like flags only from integers', () => {
+    expect(HomeSchoolWikiItemModel.fromJson({ is_zan: 1 }).isZan).toBe(true);
+    expect(HomeSchoolWikiItemModel.fromJson({ is_zan: '1' }).isZan).toBeUndefined();
+  });
+});
+
+describe('description page messages', () => {
+  it.each([
+    ['its own origin', DESC, API, true],
+    ['another port', DESC, 'http://127.0.0.1:9999', false],
+    ['another site', DESC, 'https://evil.example', false],
+    ['no description', undefined, API, false],
+    ['an untrusted description host', 'https://evil.example/desc', 'https://evil.example', false],
+  ])('%s', (_n, desc, origin, accepted) => {
+    expect(acceptsDescOrigin(desc, origin)).toBe(accepted);
+  });
+
+  it.each([
+    ['a web page', { type: 0, url: `${API}/h5/tools/cost` }, true],
+    ['a script address', { type: 0, url: 'javascript:alert(1)' }, false],
+    ['a product', { type: 1, url: '12' }, true],
+    ['a school', { type: 4, url: '7' }, true],
+    ['a school without an id', { type: 4, url: 'x' }, false],
+    ['a kind not allowed here', { type: 6, url: '1' }, false],
+    ['no object', 'text', false],
+  ])('%s', (_n, arg, opens) => {
+    expect(descTarget([arg]) !== null).toBe(opens);
+  });
+});
+
+describe('SchoolDetailNewController', () => {
+  let server: FakeServer;
+  let detailCode: number;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    detailCode = 200;
+    server.on('GET', 'v2.School/getSchoolDetail', (req) =>
+      detailCode === 200
+        ? {
+            code: 200,
+            msg: '',
+            data: {
+              school_id: Number(req.query.school_id),
+              school_name: '伦敦大学学院',
+              school_desc_url: DESC,
+            },
+          }
+        : { code: detailCode, msg: detailCode === 360 ? '该院校已下架' : '出错了', data: null },
+    );
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ school_id: 9, title: '爱丁堡大学' }] },
+    }));
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    checkLogin.mockClear();
+  });
+
+  function open(id = 4): SchoolDetailNewController {
+    return registry.put(new SchoolDetailNewController(id), { tag: String(id) });
+  }
+
+  it('keeps the loading up until the description has loaded', async () => {
+    const c = open();
+    await server.settle();
+    expect(c.detailModel?.schoolName).toBe('伦敦大学学院');
+    expect(overlay.loading).toBe(true);
+    c.changeWebViewLoadComplete();
+    expect(overlay.loading).toBe(false);
+    expect(c.isWebLoadComplete).toBe(true);
+  });
+
+  it('a delisted school shows other schools and opens one in place', async () => {
+    detailCode = 360;
+    const c = open();
+    await server.settle();
+    expect(c.isDelisted).toBe(true);
+    expect(c.relatedSchoolList.map((s) => s.title)).toEqual(['爱丁堡大学']);
+    expect(overlay.loading).toBe(false);
+    expect(overlay.toasts).toEqual([]);
+    detailCode = 200;
+    c.openInPlace(9);
+    await server.settle();
+    expect(c.isDelisted).toBe(false);
+    expect(server.requestsTo('v2.School/getSchoolDetail').at(-1)?.query.school_id).toBe('9');
+  });
+
+  it('an error answer ends the loading and leaves the page blank', async () => {
+    detailCode = 500;
+    const c = open();
+    await server.settle();
+    expect(c.detailModel).toBeNull();
+    expect(c.isDelisted).toBe(false);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('a login from the description reloads the record and ends the loading without a frame event', async () => {
+    const c = open();
+    await server.settle();
+    c.changeWebViewLoadComplete();
+    SPUtil.instance().token = '';
+    const opened = await c.goToSomePage([{ type: 4, url: '7' }]);
+    await server.settle();
+    expect(opened).toBe(false);
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2);
+    expect(c.isWebLoadComplete).toBe(true);
+    expect(overlay.loading).toBe(false);
+  });
+});

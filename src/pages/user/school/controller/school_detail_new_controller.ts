@@ -1,0 +1,188 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { CODE_GONE } from '@/network/api_envelope';
+import { listOf } from '@/pages/user/home/home_service';
+import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { navigator } from '@/base/navigator';
+import { LoginService } from '@/pages/user/login/login_service';
+import { isJsonMap } from '@/tools/json_read';
+import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
+import { urlPolicy } from '@/tools/url_policy';
+
+/** How long a reloaded record waits for the description frame before its loading ends anyway. */
+export const DESC_LOAD_TIMEOUT_MS = 8000;
+
+/**
+ * The target kinds a description page may ask the app to open, by banner type: 0 a web page (through the
+ * URL policy), 1 a product, 4 a school. Anything else is ignored.
+ */
+export const DESC_TARGET_TYPES: readonly number[] = [0, 1, 4];
+
+/** The origin of an address, or null when it has none. */
+export function originOf(url: string | undefined): string | null {
+  try {
+    const o = new URL(url ?? '').origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a "goToSomePage" message may be answered: it must come from the description page's own origin,
+ * and that origin must be one the URL policy opens in the app.
+ */
+export function acceptsDescOrigin(descUrl: string | undefined, origin: string): boolean {
+  const own = originOf(descUrl);
+  return own !== null && origin === own && isTrustedPageOrigin(origin);
+}
+
+/** The banner-like target of a "goToSomePage" message, or null when the message names none it may open. */
+export function descTarget(args: readonly unknown[]): HomeAdvertModel | null {
+  const first = args[0];
+  if (!isJsonMap(first)) return null;
+  let model: HomeAdvertModel;
+  try {
+    model = HomeAdvertModel.fromJson(first);
+  } catch {
+    return null;
+  }
+  const type = model.type;
+  if (type === undefined || !DESC_TARGET_TYPES.includes(type)) return null;
+  const url = (model.url ?? '').trim();
+  if (type === 0) return /^https?:/i.test(url) && urlPolicy(url) !== 'invalid' ? model : null;
+  return /^\d{1,12}$/.test(url) ? model : null;
+}
+
+/** The school detail page: the record, the delisted view's schools and the description frame's state. */
+export class SchoolDetailNewController extends BaseController {
+  detailModel: SchoolDetailModel | null = null;
+  isDelisted = false;
+  isWebLoadComplete = false;
+  infoTabIndex = 0;
+  relatedSchoolList: HomeSchoolWikiItemModel[] = [];
+  relatedSchoolPage = 0;
+  relatedNoMore = false;
+  private request = 0;
+  private cancelTimeout: (() => void) | null = null;
+
+  constructor(public schoolId: number) {
+    super();
+    makeControllerObservable(this, { request: false, cancelTimeout: false });
+  }
+
+  get isProfessional(): boolean {
+    return SPUtil.instance().envType.isProfessional;
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
+  async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
+    const req = ++this.request;
+    this.feedback.showLoading();
+    const answer = await this.readGet(
+      'v2.School/getSchoolDetail',
+      { school_id: this.schoolId },
+      (d) => SchoolDetailModel.fromJson(d),
+      { showLoad: false },
+    );
+    // A later load (another school opened in place, a login) owns the page now.
+    if (req !== this.request || this.isClosed) return;
+    if (answer.ok) {
+      runInAction(() => {
+        this.isDelisted = false;
+        this.detailModel = answer.data;
+      });
+      const url = answer.data.schoolDescUrl ?? '';
+      // The frame keeps its page after a login and reports no new load: the record settles it.
+      if (frameKept || url === '') this.changeWebViewLoadComplete();
+      else {
+        this.cancelTimeout?.();
+        this.cancelTimeout = this.setTimer(() => this.changeWebViewLoadComplete(), DESC_LOAD_TIMEOUT_MS);
+      }
+      return;
+    }
+    if (answer.code === CODE_GONE) {
+      runInAction(() => {
+        this.isDelisted = true;
+        this.relatedSchoolList = [];
+        this.relatedSchoolPage = 0;
+        this.relatedNoMore = false;
+      });
+      await this.reloadMoreData();
+      this.feedback.hideLoading();
+      return;
+    }
+    // Refused (its message shown by the client) or no answer: the page stays as it is.
+    this.feedback.hideLoading();
+  }
+
+  /** The next page of the delisted view's schools. */
+  async reloadMoreData(): Promise<void> {
+    if (this.relatedNoMore) return;
+    const page = this.relatedSchoolPage + 1;
+    const answer = await this.readGet(
+      'v2.Index/getRelatedSchoolList',
+      { object_id: this.schoolId, type: 3, limit: 10, page },
+      (d) => listOf(d).map((v) => HomeSchoolWikiItemModel.fromJson(v)),
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.relatedSchoolPage = page;
+      this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];
+      if (answer.data.length < 10) this.relatedNoMore = true;
+    });
+  }
+
+  /** A school of the delisted view: the same page turns into that school. */
+  openInPlace(schoolId: number): void {
+    this.schoolId = schoolId;
+    this.isWebLoadComplete = false;
+    void this.getData();
+  }
+
+  changeTab(index: number): void {
+    this.infoTabIndex = index;
+  }
+
+  changeWebViewLoadComplete(): void {
+    this.cancelTimeout?.();
+    this.cancelTimeout = null;
+    this.isWebLoadComplete = true;
+    this.feedback.hideLoading();
+  }
+
+  /** Whether the description page's message comes from where it may. */
+  acceptsOrigin(origin: string): boolean {
+    return acceptsDescOrigin(this.detailModel?.schoolDescUrl, origin);
+  }
+
+  /** The description page's "goToSomePage": a login first when signed out, else its target. */
+  async goToSomePage(args: readonly unknown[]): Promise<boolean> {
+    if (!SPUtil.instance().isLogin) {
+      if (await LoginService.checkLogin()) {
+        runInAction(() => (this.isWebLoadComplete = false));
+        await this.getData({ frameKept: true });
+      }
+      return false;
+    }
+    const target = descTarget(args);
+    if (!target) return false;
+    const url = (target.url ?? '').trim();
+    if (target.type === 0) void openWebPage(url);
+    else if (target.type === 1)
+      void navigator.pushNamed('/ProductDetailNewPage', {
+        id: Number(url),
+        productType: target.productType ?? 1,
+      });
+    else void navigator.pushNamed('/SchoolDetailPage', { schoolId: Number(url) }, { transition: 'none' });
+    return true;
+  }
+}

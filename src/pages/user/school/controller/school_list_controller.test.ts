@@ -1,0 +1,294 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => false) }));
+vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin, txLogin: vi.fn() } }));
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
+import { SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
+import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import {
+  SchoolListController,
+  filterArgs,
+  movedCount,
+  parseSchoolEvent,
+  sortArgs,
+} from './school_list_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+const OPTIONS = {
+  list: [
+    {
+      name: '国家/地区',
+      key: 'country',
+      type: 'radio',
+      value_list: [
+        { name: '英国', value: '1', pid: '0' },
+        { name: '美国', value: '2', pid: '0' },
+      ],
+    },
+    { name: '阶段', key: 'stage', type: 'radio', value_list: [{ name: '本科', value: '11', pid: '0' }] },
+    {
+      name: '专业',
+      key: 'profession',
+      type: 'multi',
+      value_list: [
+        { name: '商科', value: '100', pid: '0', children: [{ name: '金融', value: '101', pid: '100' }] },
+      ],
+    },
+    {
+      name: '学费',
+      key: 'tuition',
+      type: 'slider',
+      slider_list: [{ name: '学费', key: 'tuition', min_value: 0, max_value: 60 }],
+    },
+  ],
+};
+
+function school(id: number, extra: Record<string, unknown> = {}) {
+  return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
+}
+
+function page(ids: number[], count = 100) {
+  return { code: 200, msg: '', data: { list: ids.map((i) => school(i)), count, now_sort: '' } };
+}
+
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+let server: FakeServer;
+let answers: Array<(req: FakeRequest) => unknown>;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  answers = [];
+  server.on('GET', 'v2.School/filterOption', () => ({ code: 200, msg: '', data: structuredClone(OPTIONS) }));
+  server.on('GET', 'v2.School/rankingTypeList', () => ({
+    code: 200,
+    msg: '',
+    data: [{ type: 'QS' }, { type: 'TIMES' }],
+  }));
+  server.on('GET', 'v2.School/schoolOpinionOption', () => ({ code: 200, msg: '', data: { country: [] } }));
+  server.on('POST', 'v2.School/getSchoolIndex', (req) => {
+    const next = answers.shift();
+    return (next ? next(req) : page(range(1, 10))) as never;
+  });
+});
+afterEach(() => {
+  registry.resetForTests();
+  checkLogin.mockClear();
+});
+
+async function open(isSchoolTab = true): Promise<SchoolListController> {
+  const c = registry.put(new SchoolListController(1, isSchoolTab), { tag: '1' });
+  await server.settle();
+  return c;
+}
+
+const bodies = () =>
+  server.requestsTo('v2.School/getSchoolIndex').map((r) => r.body as Record<string, unknown>);
+
+function group(json: unknown, picks: string[] = []): FilterDrawerItemDataModel {
+  const g = FilterDrawerItemDataModel.fromJson(json);
+  for (const v of g.valueList ?? []) if (picks.includes(v.value)) g.choose(v);
+  return g;
+}
+
+describe('filter keys', () => {
+  const country = {
+    key: 'country',
+    type: 'radio',
+    value_list: [{ value: '-1' }, { value: '3' }, { value: '0' }],
+  };
+  const multi = { key: 'size', type: 'multi', value_list: [{ value: '2' }, { value: '5' }] };
+  const subjects = OPTIONS.list[2];
+  it.each([
+    ['"全部" sends nothing', [group(country, ['-1'])], {}, 0],
+    ['a country pick', [group(country, ['3'])], { country: '3' }, 0],
+    ['"0" sends nothing', [group(country, ['0'])], {}, 0],
+    ['a multiple choice joins its picks', [group(multi, ['2', '5'])], { size: '2,5' }, 0],
+    ['subjects go to "profession" only', [group(subjects, ['100'])], {}, 1],
+  ])('%s', (_n, groups, params, subjectCount) => {
+    const args = filterArgs(groups);
+    expect(args.otherParams).toEqual(params);
+    expect(args.profession).toHaveLength(subjectCount);
+  });
+
+  it.each([
+    [0, {}],
+    [12.7, { tuition: 12 }],
+  ])('a slider at %s', (value, params) => {
+    const g = group(OPTIONS.list[3]);
+    g.sliderList![0].currentValue = value;
+    expect(filterArgs([g]).otherParams).toEqual(params);
+  });
+
+  it('serialises only the selected children of a picked subject', () => {
+    const g = group(subjects, ['100']);
+    expect(filterArgs([g]).profession).toEqual([
+      { name: '商科', profession_id: '100', profession_pid: '0', isSelect: true, children: [] },
+    ]);
+    g.valueList![0].children![0].isSelect = true;
+    expect(filterArgs([g]).profession[0].children).toEqual([
+      { name: '金融', profession_id: '101', profession_pid: '100', isSelect: true },
+    ]);
+  });
+});
+
+describe('sort and events', () => {
+  it.each([
+    ['defaultSort', 'normal', {}],
+    ['viewSort', 'desc', { sortField: 'views', sortType: 'desc' }],
+    ['viewSort', 'asc', { sortField: 'views', sortType: 'asc' }],
+    ['viewSort', 'normal', { sortField: '', sortType: '' }],
+  ] as const)('%s %s', (sort, dir, keys) => {
+    expect(sortArgs(sort, dir)).toEqual(keys);
+  });
+
+  it.each([
+    ['1,123', { on: true, id: '123' }],
+    ['0,123', { on: false, id: '123' }],
+    ['2,123', { on: false, id: '123' }],
+    ['123', null],
+    ['1,2,3', null],
+  ])('payload %s', (payload, parsed) => {
+    expect(parseSchoolEvent(payload)).toEqual(parsed);
+  });
+
+  it.each([
+    ['0', true, '1'],
+    ['0', false, '0'],
+    ['7', false, '6'],
+    ['many', true, 'many'],
+  ])('count %s moved %s', (count, on, next) => {
+    expect(movedCount(count, on)).toBe(next);
+  });
+});
+
+describe('SchoolListController', () => {
+  it('cycles the views sort through the requests: desc, asc, none, desc', async () => {
+    const c = await open();
+    expect(bodies()[0]).not.toHaveProperty('sort_field');
+    for (let i = 0; i < 4; i++) await c.changeSortType(c.viewSortDirection);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => [b.sort_field, b.sort_value]),
+    ).toEqual([
+      ['views', 'desc'],
+      ['views', 'asc'],
+      ['', ''],
+      ['views', 'desc'],
+    ]);
+  });
+
+  it('counts the drawer keys without the subjects and marks the tabs', async () => {
+    const c = await open();
+    const [country, , subjects, slider] = c.filterGroups;
+    country.choose(country.valueList!.find((v) => v.value === '1')!);
+    subjects.choose(subjects.valueList![0]);
+    slider.sliderList![0].currentValue = 30;
+    await c.handleFilterData([country, subjects, slider]);
+    expect(bodies().at(-1)).toMatchObject({ country: '1', tuition: 30, page: 1 });
+    expect(JSON.parse(String(bodies().at(-1)!.profession))[0].profession_id).toBe('100');
+    expect(c.filterCount).toBe(2);
+    expect(c.filterTabs.map((t) => t.isSelect)).toEqual([true, false, true]);
+  });
+
+  it('a refused page keeps the rows, offers a retry and asks for the same page again', async () => {
+    const c = await open();
+    expect(c.list).toHaveLength(10);
+    answers.push(() => ({ code: 500, msg: '服务繁忙', data: null }));
+    await c.getData(false);
+    expect(c.list).toHaveLength(10);
+    expect(c.loadFailed).toBe(true);
+    expect(c.page).toBe(1);
+    expect(overlay.loading).toBe(false);
+    answers.push(() => page(range(11, 10)));
+    await c.getData(false);
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(c.list).toHaveLength(20);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('a network failure mid-page keeps the rows and ends the indicators', async () => {
+    const c = await open();
+    server.fail('v2.School/getSchoolIndex', { network: true, times: 1 });
+    await c.getData(true);
+    expect(c.list).toHaveLength(10);
+    expect(c.refreshState).toBe('idle');
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('a short page ends paging', async () => {
+    answers.push(() => page(range(1, 9), 9));
+    const c = await open();
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('shows the cached first page until the server answers, and writes the new one', async () => {
+    await SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(page([77, 78])));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers.push(async () => {
+      await held;
+      return page(range(1, 10));
+    });
+    const c = registry.put(new SchoolListController(1, true), { tag: '1' });
+    expect(c.list.map((r) => r.schoolId)).toEqual([77, 78]);
+    expect(c.isFirstLoading).toBe(false);
+    release();
+    await server.settle();
+    expect(c.list.map((r) => r.schoolId)).toEqual(range(1, 10));
+    expect(SPUtil.instance().getJson(SCHOOL_LIST_CACHE)?.data).toMatchObject({ count: 100 });
+  });
+
+  it('a like shows once the server accepted it, through event 1031', async () => {
+    const fired: string[] = [];
+    const sub = SPUtil.instance().eventBus.on('text', (e) => fired.push(`${e.code}:${e.data}`));
+    let accept = true;
+    server.on('POST', 'v2.Member/doZan', () =>
+      accept ? { code: 200, msg: '', data: {} } : { code: 400, msg: '失败', data: null },
+    );
+    const c = await open();
+    const row = c.list[0];
+    const sent = c.like(1, true);
+    expect(row.isZan).toBe(false);
+    await c.like(1, true);
+    await sent;
+    await flush();
+    expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+    expect(fired).toEqual([`${EventCode.schoolLiked}:1,1`]);
+    expect(row.isZan).toBe(true);
+    expect(row.zanCount).toBe('4');
+    accept = false;
+    await c.like(1, false);
+    await flush();
+    expect(row.isZan).toBe(true);
+    expect(row.zanCount).toBe('4');
+    sub.cancel();
+  });
+
+  it('a like while signed out only runs the login gate', async () => {
+    const c = await open();
+    SPUtil.instance().token = '';
+    await c.like(1, true);
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    expect(server.requestsTo('v2.Member/doZan')).toHaveLength(0);
+  });
+
+  it('a collect event elsewhere moves only the collection count', async () => {
+    const c = await open();
+    c.list[0].collectionCount = '0';
+    c.onEvent(new MessageEvent(EventCode.schoolCollected, '1,1'));
+    expect(c.list[0].collectionCount).toBe('1');
+    expect(c.list[0].zanCount).toBe('3');
+  });
+});

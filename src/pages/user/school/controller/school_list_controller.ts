@@ -1,0 +1,623 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService, SCHOOL_LIST_CACHE, listOf } from '@/pages/user/home/home_service';
+import {
+  FilterDrawerItemDataModel,
+  type FilterValueItemModel,
+} from '@/pages/user/home/model/filter_drawer_item_data_model';
+import {
+  AbroadApplyMoreFilter,
+  Profession,
+  PromoteCountry,
+  PromoteModel,
+} from '@/pages/user/home/model/promote_model';
+import { HomeSchoolWikiItemModel, type Query } from '@/pages/user/home/model/related_models';
+import {
+  nextSortType,
+  sortString,
+  type SearchFilterSortType,
+} from '@/pages/user/home/widget/search_filter_sort_item_widget';
+import { LoginService } from '@/pages/user/login/login_service';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import {
+  RankingTypeModel,
+  barHeight,
+  decorate,
+  headerGeometry,
+  rankingPagesOf,
+  swipedRankingHeight,
+  type HeaderGeometry,
+  type SchoolSortType,
+} from '../model/school_models';
+
+/** The request keys the applied drawer groups give: the plain keys, and the subject list. */
+export interface FilterArgs {
+  otherParams: Record<string, unknown>;
+  profession: JsonMap[];
+}
+
+/**
+ * The request keys of the applied groups: a slider off its minimum sends its value truncated; a group
+ * sends its picks joined with "," unless its first pick reads below 1 ("全部" is -1); the subject group
+ * sends its selected top-level values in their serialised form.
+ */
+export function filterArgs(groups: readonly FilterDrawerItemDataModel[]): FilterArgs {
+  const otherParams: Record<string, unknown> = {};
+  let profession: JsonMap[] = [];
+  for (const g of groups) {
+    if (g.type === 'slider') {
+      for (const s of g.sliderList ?? []) {
+        if (s.key && s.isMoved) otherParams[s.key] = Math.trunc(s.currentValue);
+      }
+      continue;
+    }
+    if (g.selectedValues.length === 0) continue;
+    const first = Number.parseInt(g.selectedValues[0], 10);
+    if (!(first >= 1)) continue;
+    if (g.key === 'profession') {
+      profession = (g.valueList ?? []).filter((v) => v.isSelect).map((v) => v.toProJson());
+    } else if (g.key) {
+      otherParams[g.key] = g.selectedValues.join(',');
+    }
+  }
+  return { otherParams, profession };
+}
+
+/** The sort keys of a request: none before the first tap, then "views" and the direction (both empty for none). */
+export function sortArgs(
+  sort: SchoolSortType,
+  direction: SearchFilterSortType,
+): { sortField?: string; sortType?: string } {
+  if (sort === 'defaultSort') return {};
+  const sortType = sortString(direction);
+  return { sortField: sortType === '' ? '' : 'views', sortType };
+}
+
+/** A like or collect event's payload "1,<id>" / "0,<id>": the new state and the school id. */
+export function parseSchoolEvent(payload: string): { on: boolean; id: string } | null {
+  if (!payload.includes(',')) return null;
+  const parts = payload.split(',');
+  if (parts.length !== 2) return null;
+  return { on: parts[0] === '1', id: parts[1] };
+}
+
+/** A count moved by one with the new state, never below 0; a count that is no integer stays. */
+export function movedCount(count: string | undefined, on: boolean): string | undefined {
+  const n = Number.parseInt(count ?? '0', 10);
+  if (!Number.isFinite(n)) return count;
+  return String(on ? n + 1 : Math.max(0, n - 1));
+}
+
+/** What the school list needs of the shell around it (the school tab). */
+export interface SchoolShell {
+  openDrawer(): Promise<void>;
+  redraw(): void;
+}
+
+let shell: SchoolShell | null = null;
+
+/** The school tab shell attaches itself while it lives; the answer detaches it. */
+export function attachSchoolShell(s: SchoolShell): () => void {
+  shell = s;
+  return () => {
+    if (shell === s) shell = null;
+  };
+}
+
+function observableRow(row: HomeSchoolWikiItemModel): HomeSchoolWikiItemModel {
+  return makeAutoObservable(row, { getRank: false, getRankEnd: false }, { autoBind: true });
+}
+
+/**
+ * The school library list: pages of schools from the school index, the search text, the views sort,
+ * the filter tabs and drawer groups turned into request keys, likes and the ranking cards. The school
+ * tab variant starts from the cached first page and writes that cache.
+ */
+export class SchoolListController extends BaseListController<HomeSchoolWikiItemModel> {
+  totalCount = 0;
+  searchText = '';
+  isFirstLoading = true;
+  schoolSortType: SchoolSortType = 'defaultSort';
+  viewSortDirection: SearchFilterSortType = 'normal';
+  filterTabs = [
+    new AbroadApplyMoreFilter('国家/地区', 1),
+    new AbroadApplyMoreFilter('阶段', 2),
+    new AbroadApplyMoreFilter('专业', 3),
+  ];
+  openFilterTab = 0;
+  filterCount = 0;
+  promoteModel: PromoteModel | null = null;
+  filterGroups: FilterDrawerItemDataModel[] = [];
+  appliedGroups: FilterDrawerItemDataModel[] = [];
+  rankingPages: RankingTypeModel[][] = [];
+  opinionCountries: PromoteCountry[] = [];
+  /** Ids of schools whose like is on its way. */
+  likeBusy: number[] = [];
+  /** A refused or failed load left the list as it was; the screen offers a retry. */
+  loadFailed = false;
+  // Header geometry (school tab).
+  geometry: HeaderGeometry;
+  rankingHeight = 0;
+  headerHeight: number;
+  overlayTop: number;
+  isHeaderPinned = false;
+  private lastPageShort = false;
+  private scrollTop: (() => void) | null = null;
+  private drawerOpener: (() => void) | null = null;
+
+  constructor(
+    readonly listTag: number,
+    readonly isSchoolTab: boolean,
+    readonly query: Query | null = null,
+    private readonly screenWidth: number = typeof window === 'undefined'
+      ? 375
+      : Math.min(window.innerWidth, 750),
+  ) {
+    super();
+    this.geometry = headerGeometry(screenWidth);
+    this.headerHeight = barHeight(screenWidth);
+    this.overlayTop = this.headerHeight;
+    makeControllerObservable(this, {
+      listTag: false,
+      isSchoolTab: false,
+      query: false,
+      screenWidth: false,
+      lastPageShort: false,
+      scrollTop: false,
+      drawerOpener: false,
+      filterGroups: false,
+      appliedGroups: false,
+      geometry: false,
+    });
+  }
+
+  get schoolRows(): HomeSchoolWikiItemModel[] {
+    return this.list;
+  }
+
+  get pageNumber(): number {
+    return this.page;
+  }
+
+  private get searching(): boolean {
+    return this.query?.isSearch === 1;
+  }
+
+  override onInit(): void {
+    if (this.isSchoolTab) this.getCacheData();
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onEvent(e));
+    if (this.isSchoolTab) {
+      void this.getRankingTypeList();
+      void this.getCountryData();
+    }
+    void this.getKindData();
+    // With a searching query the first load waits for the filter options.
+    if (!this.searching) void this.getData(true);
+  }
+
+  /** The list view, so that the school tab's reloads return to the top. */
+  attachScrollTop(fn: (() => void) | null): void {
+    this.scrollTop = fn;
+  }
+
+  /** The stand-alone page's drawer. */
+  attachDrawer(fn: (() => void) | null): void {
+    this.drawerOpener = fn;
+  }
+
+  /** A refresh (true) or a load-more (false). */
+  async getData(isRefresh = false): Promise<boolean> {
+    const ok = isRefresh ? await this.refreshData({ showLoad: true }) : await this.loadMoreData();
+    runInAction(() => {
+      this.loadFailed = !ok;
+      if (ok && this.lastPageShort) this.refreshState = 'noMore';
+    });
+    return ok;
+  }
+
+  override async loadData(
+    page: number,
+    { showLoad }: { showLoad: boolean },
+  ): Promise<HomeSchoolWikiItemModel[]> {
+    const { otherParams, profession } = this.applyFilters();
+    if (showLoad) this.feedback.showLoading();
+    try {
+      const { rows, count } = await HomeService.getSchoolList(page, {
+        searchString: this.searchText,
+        ...sortArgs(this.schoolSortType, this.viewSortDirection),
+        profession,
+        otherParams,
+        isCache: this.isSchoolTab,
+      });
+      runInAction(() => {
+        this.totalCount = count;
+        this.lastPageShort = rows.length < this.limit;
+      });
+      return rows.map(observableRow);
+    } finally {
+      if (showLoad) this.feedback.hideLoading();
+      runInAction(() => (this.isFirstLoading = false));
+    }
+  }
+
+  /** The keys of the applied groups, with the filter count and the tab marks brought up to date. */
+  private applyFilters(): FilterArgs {
+    const args = filterArgs(this.appliedGroups);
+    if (this.appliedGroups.length > 0) {
+      this.filterCount = Object.keys(args.otherParams).length;
+      this.filterTabs[0].isSelect = 'country' in args.otherParams;
+      this.filterTabs[1].isSelect = 'stage' in args.otherParams;
+      this.filterTabs[2].isSelect = args.profession.length > 0;
+    }
+    return args;
+  }
+
+  private reload(): Promise<boolean> {
+    if (this.isSchoolTab) this.scrollTop?.();
+    return this.getData(true);
+  }
+
+  /** The "热度" item: none → descending → ascending → none; sorting stays on once tapped. */
+  changeSortType(current: SearchFilterSortType): Promise<boolean> {
+    this.viewSortDirection = nextSortType(current);
+    this.schoolSortType = 'viewSort';
+    return this.reload();
+  }
+
+  onSearch(text: string): Promise<boolean> {
+    this.searchText = text;
+    return this.reload();
+  }
+
+  /** Loads the filter options; false when they were refused (the answer's message has been shown). */
+  async getKindData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const answer = await this.readGet('v2.School/filterOption', { filter_type: 1 }, readFilterOptions, {
+      showLoad,
+    });
+    if (!answer.ok) return false;
+    const groups = answer.data;
+    const model = PromoteModel.fromSchoolJson({
+      country: (groups[0]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
+      stages: (groups[1]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
+      types: groups[2]?.value_list ?? [],
+      time: [],
+    });
+    const preset = this.searching ? (this.query?.professionId ?? []) : [];
+    for (const node of model.types) {
+      if (preset.some((p) => Number(p) === node.professionId)) node.isSelect = true;
+      addAllNodes(node);
+    }
+    model.types.unshift(Profession.all());
+    model.currentCountry = new PromoteCountry({ id: '-1', name: '全部', value: '' });
+    model.currentStages = new PromoteCountry({ id: '-1', name: '全部', value: '' });
+    model.currentType = model.types[0];
+    const drawer = groups.map((g) => FilterDrawerItemDataModel.fromJson(g));
+    runInAction(() => {
+      this.promoteModel = model;
+      this.filterGroups = drawer;
+      if (drawer[0]) drawer[0].selectedValues = [model.currentCountry?.id ?? '0'];
+      if (drawer[1]) drawer[1].selectedValues = [model.currentStages?.id ?? '0'];
+    });
+    shell?.redraw();
+    if (this.searching && this.query) {
+      const q = this.query;
+      runInAction(() => {
+        if (q.country) model.currentCountry = new PromoteCountry({ id: q.country });
+        if (q.stageId) model.currentStages = new PromoteCountry({ id: q.stageId });
+      });
+      this.sortData();
+      void this.getData(true);
+    }
+    return true;
+  }
+
+  /** Copies the tab picks into the groups the next request is built from. */
+  sortData(): void {
+    const model = this.promoteModel;
+    const [country, stage, subjects] = this.filterGroups;
+    if (!model || !country || !stage || !subjects) return;
+    const applied: FilterDrawerItemDataModel[] = [];
+    for (const t of this.filterTabs) t.isSelect = false;
+    const pick = (group: FilterDrawerItemDataModel, current: PromoteCountry | undefined, tab: number) => {
+      const id = current?.id ?? '0';
+      group.selectedValues = [id];
+      let hit = false;
+      for (const v of group.valueList ?? []) {
+        v.isSelect = v.value === id;
+        hit ||= v.isSelect;
+      }
+      if (hit) {
+        this.filterTabs[tab].isSelect = true;
+        applied.push(group);
+      }
+    };
+    pick(country, model.currentCountry, 0);
+    pick(stage, model.currentStages, 1);
+    subjects.selectedValues = model.getSelectTypeIds();
+    for (const v of subjects.valueList ?? []) clearValue(v);
+    applied.push(subjects);
+    for (const node of model.types) {
+      if (!node.isSelect) continue;
+      for (const v of subjects.valueList ?? []) {
+        if (v.value !== String(node.professionId)) continue;
+        v.isSelect = true;
+        this.filterTabs[2].isSelect = true;
+        for (const child of node.children ?? []) {
+          if (!child.isSelect) continue;
+          for (const cv of v.children ?? []) {
+            if (cv.value !== String(child.professionId)) continue;
+            cv.isSelect = true;
+            for (const g of child.children ?? []) {
+              if (!g.isSelect) continue;
+              for (const gv of cv.children ?? []) if (gv.value === String(g.professionId)) gv.isSelect = true;
+            }
+          }
+        }
+      }
+    }
+    this.appliedGroups = applied;
+  }
+
+  /** The tab panel's "确定". */
+  filterData(): Promise<boolean> {
+    this.sortData();
+    shell?.redraw();
+    return this.reload();
+  }
+
+  /** The tab panel's "重置": only the open tab's pick goes back to "全部". */
+  getFilterData(): Promise<boolean> {
+    const model = this.promoteModel;
+    if (model) {
+      if (this.openFilterTab === 1) model.currentCountry = model.country[0];
+      if (this.openFilterTab === 2) model.currentStages = model.stages[0];
+      if (this.openFilterTab === 3) {
+        model.currentType = model.types[0];
+        for (const t of model.types) t.selectTree(false);
+      }
+    }
+    this.sortData();
+    return this.reload();
+  }
+
+  /** The drawer's "确定": its groups become the applied ones and the tab picks follow them. */
+  handleFilterData(groups: FilterDrawerItemDataModel[]): Promise<boolean> {
+    this.appliedGroups = groups;
+    const model = this.promoteModel;
+    if (groups.length === 0) {
+      this.filterCount = 0;
+      for (const t of this.filterTabs) t.isSelect = false;
+      if (model) {
+        for (const c of [...model.country, ...model.stages]) c.isSelect = false;
+        for (const t of model.types) t.isSelect = false;
+        model.currentCountry = undefined;
+        model.currentStages = undefined;
+        model.currentType = undefined;
+      }
+    }
+    for (const g of groups) {
+      if (!model) break;
+      const first = g.selectedValues[0] ?? '0';
+      if (g.key === 'country' || g.key === 'stage') {
+        const options = g.key === 'country' ? model.country : model.stages;
+        for (const o of options) o.isSelect = false;
+        const hit = options.find((o) => o.id === first);
+        if (hit) {
+          hit.isSelect = true;
+          if (g.key === 'country') model.currentCountry = hit;
+          else model.currentStages = hit;
+        }
+      } else if (g.key === 'profession') {
+        for (const v of g.valueList ?? [])
+          if (v.isSelect) for (const c of v.children ?? []) c.isSelect = true;
+        for (const node of model.types) {
+          node.selectTree(false);
+          if (g.selectedValues.some((s) => Number.parseInt(s, 10) === node.professionId)) {
+            node.selectTree(true);
+            model.currentType = node;
+          }
+        }
+      }
+    }
+    return this.reload();
+  }
+
+  openDrawer(): void {
+    this.drawerOpener?.();
+  }
+
+  openSchoolDrawer(): void {
+    void shell?.openDrawer();
+  }
+
+  /** Likes or un-likes a school; the row changes once the server has accepted it. */
+  async like(schoolId: number, liked: boolean): Promise<void> {
+    if (!SPUtil.instance().isLogin) {
+      await LoginService.checkLogin();
+      return;
+    }
+    if (this.likeBusy.includes(schoolId)) return;
+    this.likeBusy = [...this.likeBusy, schoolId];
+    try {
+      const res = await HomeService.getLike('school', String(schoolId));
+      if (!isSuccessEnvelope(res)) return;
+      SPUtil.instance().isCollectChanged = true;
+      SPUtil.instance().eventBus.fire(
+        new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`),
+      );
+    } catch {
+      // The client has shown the failure; the row stays as it was.
+    } finally {
+      runInAction(() => (this.likeBusy = this.likeBusy.filter((id) => id !== schoolId)));
+    }
+  }
+
+  /** Applies a like or collect change of a school made here or on another page. */
+  onEvent(e: MessageEvent<string>): void {
+    if (e.code !== EventCode.schoolLiked && e.code !== EventCode.schoolCollected) return;
+    const parsed = parseSchoolEvent(e.data);
+    if (!parsed) return;
+    const row = this.list.find((r) => String(r.schoolId) === parsed.id);
+    if (!row) return;
+    if (e.code === EventCode.schoolCollected) {
+      row.collectionCount = movedCount(row.collectionCount ?? '0', parsed.on);
+    } else {
+      row.isZan = parsed.on;
+      row.zanCount = movedCount(row.zanCount ?? '0', parsed.on);
+    }
+  }
+
+  /** Back from a school's detail: its views go up by one. */
+  visited(row: HomeSchoolWikiItemModel): void {
+    const n = Number.parseInt(row.views ?? '0', 10);
+    row.views = String((Number.isFinite(n) ? n : 0) + 1);
+  }
+
+  async getRankingTypeList(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.School/rankingTypeList',
+      {},
+      (data) => asJsonList(data, 'the ranking types').map((v) => RankingTypeModel.fromJson(v)),
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    const all = [...answer.data, RankingTypeModel.ai()].map(decorate);
+    this.rankingPages = rankingPagesOf(all);
+    this.rankingHeight = this.geometry.page1Height;
+    this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
+    this.overlayTop = this.headerHeight;
+  }
+
+  async getCountryData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.School/schoolOpinionOption',
+      {},
+      (data) => {
+        const c = asJsonMap(data ?? {}, 'the options').country;
+        return Array.isArray(c) ? c.map((x) => PromoteCountry.fromJson(x)) : [];
+      },
+      { showLoad: false },
+    );
+    if (answer.ok) this.opinionCountries = answer.data;
+  }
+
+  resetCountryData(): void {
+    for (const c of this.opinionCountries) c.isSelect = false;
+  }
+
+  /** The school tab's last first page, shown until the server answers. */
+  getCacheData(): void {
+    let rows: HomeSchoolWikiItemModel[];
+    try {
+      const cached = SPUtil.instance().getJson(SCHOOL_LIST_CACHE);
+      if (!cached) return;
+      rows = listOf(cached.data).map((v) => observableRow(HomeSchoolWikiItemModel.fromJson(v)));
+    } catch {
+      // A cache that cannot be read is only a missed head start.
+      return;
+    }
+    this.isFirstLoading = false;
+    this.setList(rows);
+  }
+
+  /** The card pages' swipe (user side), `fraction` of the way to page 2: the card area grows with it. */
+  onRankingSwipe(fraction: number): void {
+    if (SPUtil.instance().envType.isProfessional) return;
+    this.rankingHeight = swipedRankingHeight(this.geometry, fraction * this.screenWidth, this.screenWidth);
+    this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
+    this.overlayTop = this.headerHeight;
+  }
+
+  /** The list's scroll: pins the bar once the cards have scrolled away, and moves the panel's top. */
+  onListScroll(offset: number): void {
+    if (this.rankingHeight <= offset && !this.isHeaderPinned) {
+      this.isHeaderPinned = true;
+      this.overlayTop = this.headerHeight - this.rankingHeight;
+    } else if (this.isHeaderPinned && this.rankingHeight > offset) {
+      this.isHeaderPinned = false;
+    }
+    if (offset <= 0 && this.overlayTop !== this.headerHeight) this.overlayTop = this.headerHeight;
+    if (offset > 0 && !this.isHeaderPinned && offset < this.rankingHeight) {
+      this.overlayTop = this.headerHeight - offset;
+    }
+  }
+
+  /** A tab button: opens its panel, switches to it, or closes it when it is open. */
+  tapFilterTab(type: number): void {
+    this.openFilterTab = this.openFilterTab === type ? 0 : type;
+  }
+
+  closeFilterTab(): void {
+    this.openFilterTab = 0;
+  }
+
+  pickCountry(c: PromoteCountry): void {
+    if (this.promoteModel) this.promoteModel.currentCountry = c;
+  }
+
+  pickStage(c: PromoteCountry): void {
+    if (this.promoteModel) this.promoteModel.currentStages = c;
+  }
+
+  /** The subject panel: a first-level subject is shown; a child is ticked or cleared. */
+  pickSubject(node: Profession, child?: Profession): void {
+    const model = this.promoteModel;
+    if (!model) return;
+    model.currentType = node;
+    if (node.professionId === -1) {
+      for (const t of model.types) t.selectTree(false);
+      return;
+    }
+    if (!child) return;
+    if (child.professionId === -1) {
+      node.selectTree(!(node.isSelect && (node.children ?? []).every((c) => c.isSelect)));
+    } else {
+      child.selectTree(!child.isSelect);
+      const real = (node.children ?? []).filter((c) => c.professionId !== -1);
+      node.isSelect = real.some((c) => c.isSelect);
+      const all = (node.children ?? []).find((c) => c.professionId === -1);
+      if (all) all.isSelect = real.every((c) => c.isSelect);
+    }
+  }
+
+  isLikeBusy(id: number | undefined): boolean {
+    return this.likeBusy.includes(id ?? 0);
+  }
+
+  static find(tag: number): SchoolListController | undefined {
+    return registry.find(SchoolListController, String(tag));
+  }
+}
+
+interface RawGroup extends JsonMap {
+  value_list?: { name?: string; value?: string; pid?: string; children?: unknown[] }[];
+}
+
+/** The filter groups of the answer, with "全部" put first in the country and stage groups. */
+function readFilterOptions(data: unknown): RawGroup[] {
+  const list = asJsonList(asJsonMap(data, 'the filter options').list, '"list"');
+  const groups = list.map((g) => asJsonMap(g, 'a filter group') as RawGroup);
+  for (const i of [0, 1]) {
+    const g = groups[i];
+    if (g && Array.isArray(g.value_list)) g.value_list = [{ value: '-1', name: '全部' }, ...g.value_list];
+  }
+  for (const g of groups) if (!isJsonMap(g)) throw new TypeError('a filter group is not a record');
+  return groups;
+}
+
+/** Puts a "全部" node at the front of every children list of the node, down to the grandchildren. */
+function addAllNodes(node: Profession): void {
+  if (!node.children) return;
+  node.children.unshift(Profession.all());
+  for (const c of node.children) if (c.children) c.children.unshift(Profession.all());
+}
+
+function clearValue(v: FilterValueItemModel): void {
+  v.isSelect = false;
+  for (const c of v.children ?? []) clearValue(c);
+}

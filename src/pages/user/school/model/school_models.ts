@@ -1,0 +1,113 @@
+import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+
+/** The school list's sort: none, or by views (its direction in `SearchFilterSortType`). */
+export type SchoolSortType = 'defaultSort' | 'viewSort';
+
+/** One ranking-type card of the school list's header. */
+export class RankingTypeModel {
+  type?: string;
+  year?: string;
+  title?: string;
+  desc?: string;
+  isNew?: number;
+  icon?: string;
+  startColor = '#FFFFFF';
+  endColor = '#FFFFFF';
+
+  static fromJson(v: unknown): RankingTypeModel {
+    const j = asJsonMap(v, 'a ranking type');
+    const m = new RankingTypeModel();
+    m.type = looseText(j, 'type');
+    m.year = looseText(j, 'year');
+    m.title = looseText(j, 'title');
+    m.desc = looseText(j, 'desc');
+    m.isNew = looseInt(j, 'is_new');
+    return m;
+  }
+
+  /** The app's own AI school-choice card, appended to every ranking-type answer. */
+  static ai(): RankingTypeModel {
+    const m = new RankingTypeModel();
+    m.type = 'AI';
+    m.title = 'AI 择校';
+    m.desc = '智能定制，精准推荐';
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      type: this.type ?? null,
+      year: this.year ?? null,
+      title: this.title ?? null,
+      desc: this.desc ?? null,
+      is_new: this.isNew ?? null,
+    };
+  }
+}
+
+/** The card colours of each ranking kind; other kinds stay white. */
+export const RANKING_DECORATION: Readonly<Record<string, { start: string; end: string; mark: string }>> = {
+  QS: { start: '#53E4DE', end: '#008C9F', mark: 'QS' },
+  USNEWS: { start: '#8099F5', end: '#3E59F9', mark: 'US' },
+  TIMES: { start: '#B09DFF', end: '#6923C9', mark: 'THE' },
+  RANKING: { start: '#54D3A7', end: '#1EB271', mark: 'ARWU' },
+  AI: { start: '#E5B086', end: '#DF6A4E', mark: 'AI' },
+};
+
+export function decorate(m: RankingTypeModel): RankingTypeModel {
+  const d = m.type ? RANKING_DECORATION[m.type] : undefined;
+  if (d) {
+    m.startColor = d.start;
+    m.endColor = d.end;
+    m.icon = d.mark;
+  }
+  return m;
+}
+
+/** The two card pages: QS and US News first; Times, the ranking and the AI card second. */
+export function rankingPagesOf(list: readonly RankingTypeModel[]): RankingTypeModel[][] {
+  return [
+    list.filter((m) => m.type === 'QS' || m.type === 'USNEWS'),
+    list.filter((m) => m.type === 'TIMES' || m.type === 'RANKING' || m.type === 'AI'),
+  ];
+}
+
+/** The ranking page's kind for a card or chip name; none for a name outside the four. */
+export function rankTypeOfName(name: string | undefined): 'qs' | 'usNews' | 'times' | 'ranking' | null {
+  switch (name) {
+    case 'QS':
+      return 'qs';
+    case 'USNEWS':
+      return 'usNews';
+    case 'TIMES':
+    case 'Times':
+      return 'times';
+    case 'RANKING':
+      return 'ranking';
+    default:
+      return null;
+  }
+}
+
+/** The school tab's header sizes, in CSS pixels for a screen `width` wide (w = width / 375). */
+export interface HeaderGeometry {
+  cardHeight: number;
+  page1Height: number;
+  page2Height: number;
+}
+
+export function headerGeometry(width: number): HeaderGeometry {
+  const w = width / 375;
+  const cardHeight = (((width - 10 * w) / 2) * 72) / 169;
+  return { cardHeight, page1Height: cardHeight + 20 * w, page2Height: cardHeight + 38 * w + 30 * w };
+}
+
+/** The search and filter bar under the cards, 90w high. */
+export function barHeight(width: number): number {
+  return (90 * width) / 375;
+}
+
+/** The card area's height while swiping between the pages, `offset` of `width` into page 2. */
+export function swipedRankingHeight(g: HeaderGeometry, offset: number, width: number): number {
+  return g.page1Height + ((g.page2Height - g.page1Height) * offset) / width;
+}

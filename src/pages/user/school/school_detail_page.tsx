@@ -1,0 +1,305 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr, trArgs } from '@/Internationalization/translate';
+import { AutoHeightWebViewWidget } from '@/pages/user/home/widget/auto_height_web_view_widget';
+import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar, BACK_ARROW } from '@/pages/widget/custom_app_bar';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { copyText } from '@/tools/loading_util';
+import { SchoolDetailNewController } from './controller/school_detail_new_controller';
+import { rankTypeOfName } from './model/school_models';
+
+const LINK_BLUE = '#3280FC';
+
+/** The delisted view: the notice and other schools, each opening in this same page. */
+const DelistedView = observer(function DelistedView({ c }: { c: SchoolDetailNewController }) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }} data-role="delisted">
+      <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#FFFFFF' }}>
+        <button
+          type="button"
+          aria-label={tr('返回')}
+          onClick={() => navigator.pop()}
+          style={{ border: 0, background: 'transparent', padding: dp(12) }}
+        >
+          <AssetImage src={BACK_ARROW} width={dp(20)} height={dp(20)} />
+        </button>
+      </div>
+      <div style={{ background: '#FFFFFF', textAlign: 'center', paddingBottom: dp(20) }}>
+        <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} />
+        <div style={{ marginTop: dp(5) }}>
+          {TextWidget.main(tr('该院校已下架'), 14, { color: '#8799AF' })}
+        </div>
+      </div>
+      <div style={{ padding: `${dp(15)} ${dp(15)} ${dp(5)}` }}>
+        {TextWidget.main(tr('为您甄选更多'), 16, { fontWeight: 600, color: '#122441' })}
+      </div>
+      {c.relatedSchoolList.map((s, i) => (
+        <HomeSchoolWikiItemWidget
+          key={`${s.schoolId ?? 'x'}-${i}`}
+          model={s}
+          onTap={(r) => c.openInPlace(r.schoolId ?? 0)}
+        />
+      ))}
+      {!c.relatedNoMore && c.relatedSchoolList.length > 0 && (
+        <div
+          role="button"
+          onClick={() => void c.reloadMoreData()}
+          style={{ textAlign: 'center', padding: dp(14) }}
+        >
+          {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const InfoTabs = observer(function InfoTabs({
+  c,
+  onTap,
+}: {
+  c: SchoolDetailNewController;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        display: 'flex',
+        gap: dp(24),
+        height: dp(40),
+        alignItems: 'center',
+        padding: `0 ${dp(14)}`,
+        background: '#FFFFFF',
+        borderBottom: '1px solid #F1F1F1',
+      }}
+    >
+      {['学校简介', '地理位置'].map((t, i) => {
+        const on = c.infoTabIndex === i;
+        return (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => {
+              c.changeTab(i);
+              onTap();
+            }}
+            style={{
+              position: 'relative',
+              height: '100%',
+              border: 0,
+              background: 'transparent',
+              fontSize: dp(16),
+              fontWeight: on ? 600 : 400,
+              color: on ? '#122441' : '#8891A0',
+            }}
+          >
+            {tr(t)}
+            {on && (
+              <span
+                style={{
+                  position: 'absolute',
+                  left: '25%',
+                  right: '25%',
+                  bottom: 4,
+                  height: 2,
+                  background: '#122441',
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNewController; tag: string }) {
+  const m = c.detailModel!;
+  const section = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const isTrusted = useCallback((origin: string) => c.acceptsOrigin(origin), [c]);
+  const handlers = useMemo(() => ({ goToSomePage: (args: unknown[]) => c.goToSomePage(args) }), [c]);
+  const toSection = () => {
+    const el = section.current;
+    const box = scroller.current;
+    if (el && box && box.scrollTop > el.offsetTop) box.scrollTo({ top: el.offsetTop, behavior: 'smooth' });
+  };
+  const majors = m.majorNum ?? 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <CustomAppBar title={m.schoolName ?? ''} backgroundColor="#FFFFFF" />
+      <div
+        ref={scroller}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-role="school-detail-scroll"
+      >
+        {c.isWebLoadComplete && m.schoolLogoUrl && (
+          <ImageNetwork src={m.schoolLogoUrl} width="100%" fit="cover" style={{ display: 'block' }} />
+        )}
+        <div style={{ padding: `${dp(20)} ${dp(14)} 0` }}>
+          {TextWidget.main(m.schoolName ?? '', 18, { fontWeight: 700, color: '#122441' })}
+          <div style={{ marginTop: dp(5) }}>
+            {TextWidget.main(m.englishTitle ?? '', 12, { fontWeight: 600, color: '#122441' })}
+          </div>
+          {m.schoolWebsite ? (
+            <div
+              role="button"
+              data-role="website"
+              onClick={() => void copyText(m.schoolWebsite ?? '')}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(4),
+                marginTop: dp(5),
+                fontSize: dp(12),
+              }}
+            >
+              <span style={{ color: '#8891A0' }}>{`${tr('链接')}: `}</span>
+              <span
+                style={{
+                  maxWidth: `calc(100vw - ${dp(108)})`,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  color: LINK_BLUE,
+                }}
+              >
+                {m.schoolWebsite}
+              </span>
+              <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+                <rect x="3.5" y="0.8" width="7.5" height="7.5" rx="1.5" fill="none" stroke="#8891A0" />
+                <rect x="1" y="3.5" width="7.5" height="7.5" rx="1.5" fill="#fff" stroke="#8891A0" />
+              </svg>
+            </div>
+          ) : null}
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(2), marginTop: dp(5) }}>
+            <AssetImage src="assets/images/home_hot_icon.png" width={dp(24)} height={dp(24)} />
+            <span data-role="views" style={{ fontSize: dp(12), color: '#122441' }}>
+              {m.views ?? ''}
+            </span>
+          </div>
+          {!m.hiddenMajor && (
+            <>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(15) }}>
+                {m.schoolRankSortList.map((r) => (
+                  <button
+                    key={r.rankName}
+                    type="button"
+                    onClick={() => {
+                      const kind = rankTypeOfName(r.rankName);
+                      if (kind) void navigator.pushNamed('/SchoolRankingPage', { rankType: kind });
+                    }}
+                    style={{
+                      border: 0,
+                      borderRadius: dp(3),
+                      padding: `${dp(3)} ${dp(6)}`,
+                      background: '#EEF2F8',
+                      color: LINK_BLUE,
+                      textDecoration: 'underline',
+                      fontSize: dp(12),
+                    }}
+                  >
+                    {trArgs('什么第多少名', [r.rankName, r.rankText])}
+                  </button>
+                ))}
+              </div>
+              <button
+                type="button"
+                data-role="majors"
+                onClick={() => {
+                  if (majors >= 1)
+                    void navigator.pushNamed('/MajorInSchoolPage', {
+                      schoolId: c.schoolId,
+                      schoolName: m.schoolName ?? '',
+                    });
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: dp(5),
+                  width: '100%',
+                  height: dp(32),
+                  margin: `${dp(15)} 0 ${dp(20)}`,
+                  border: 0,
+                  borderRadius: dp(8),
+                  background: '#EEF2F8',
+                  fontSize: dp(12),
+                  fontWeight: 600,
+                  color: '#122441',
+                }}
+              >
+                {majors < 1 ? tr('暂无专业数据') : `${tr('共')}${majors}${tr('个专业')} >`}
+              </button>
+            </>
+          )}
+        </div>
+        <div ref={section}>
+          <InfoTabs c={c} onTap={toSection} />
+          <div
+            style={{ display: c.infoTabIndex === 0 ? 'block' : 'none', padding: `0 ${dp(8)}` }}
+            data-role="desc-pane"
+          >
+            <AutoHeightWebViewWidget
+              key={`${tag}-SchoolDesc`}
+              url={m.schoolDescUrl ?? ''}
+              isTrusted={isTrusted}
+              handlers={handlers}
+              onLoadFinished={c.changeWebViewLoadComplete}
+            />
+          </div>
+          <div
+            style={{ display: c.infoTabIndex === 1 ? 'block' : 'none', padding: dp(14) }}
+            data-role="location-pane"
+          >
+            <div style={{ borderRadius: dp(8), padding: dp(14), background: '#F7F8FA' }}>
+              {TextWidget.main(tr('地理位置'), 14, { fontWeight: 600, color: '#122441' })}
+              <div style={{ marginTop: dp(6) }}>
+                {TextWidget.main(
+                  m.location || `${m.schoolCountryName ?? ''} ${m.schoolCityName ?? ''}`.trim(),
+                  13,
+                  { color: '#5A6B86' },
+                )}
+              </div>
+            </div>
+          </div>
+        </div>
+        <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      </div>
+    </div>
+  );
+});
+
+export interface SchoolDetailPageProps {
+  schoolId: number;
+}
+
+/** One school of the library: names, web site, views, rankings, majors, description and location. */
+export const SchoolDetailPageView = observer(function SchoolDetailPageView({
+  schoolId,
+}: SchoolDetailPageProps): ReactElement {
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(() => new SchoolDetailNewController(schoolId), { tag });
+  return (
+    <div style={{ height: '100%', background: '#FFFFFF' }} data-page="SchoolDetailPage">
+      {c.detailModel ? (
+        <DetailView c={c} tag={tag} />
+      ) : c.isDelisted ? (
+        <DelistedView c={c} />
+      ) : (
+        <CustomAppBar title="" backgroundColor="#FFFFFF" />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { registry } from '@/base/controller_registry';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import { Query } from '@/pages/user/home/model/related_models';
+import { SchoolListPageRoute } from './school_list_page';
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+});
+
+const OPTIONS = {
+  list: [
+    {
+      name: '国家/地区',
+      key: 'country',
+      type: 'radio',
+      value_list: [
+        { name: '英国', value: '1' },
+        { name: '美国', value: '2' },
+      ],
+    },
+    { name: '阶段', key: 'stage', type: 'radio', value_list: [{ name: '本科', value: '11' }] },
+    {
+      name: '专业',
+      key: 'profession',
+      type: 'multi',
+      value_list: [{ name: '商科', value: '100', pid: '0' }],
+    },
+  ],
+};
+
+describe('the stand-alone school list', () => {
+  it('waits for the options of a searching query, then loads once with its country; its drawer filters', async () => {
+    const server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.School/filterOption', () => ({
+      code: 200,
+      msg: '',
+      data: structuredClone(OPTIONS),
+    }));
+    server.on('POST', 'v2.School/getSchoolIndex', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ school_id: 1, title: '牛津大学', country_name: '英国' }], count: 1 },
+    }));
+    const query = Query.fromJson({ country: '2', stage_id: '', profession_id: [], isSearch: 1 });
+    const { container, findByText, getByRole } = render(<SchoolListPageRoute listTag={5} query={query} />);
+    expect(await findByText('牛津大学')).toBeTruthy();
+    expect(container.textContent).toContain('院校百科');
+    const bodies = () =>
+      server.requestsTo('v2.School/getSchoolIndex').map((r) => r.body as Record<string, unknown>);
+    expect(bodies()).toHaveLength(1);
+    expect(bodies()[0]).toMatchObject({ country: '2' });
+    fireEvent.click(container.querySelector('[data-role="drawer-button"]')!);
+    fireEvent.click(getByRole('button', { name: '英国' }));
+    fireEvent.click(getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toMatchObject({ country: '1', page: 1 });
+    await vi.waitFor(() =>
+      expect(container.querySelector('[data-role="drawer-button"]')?.textContent).toBe('筛选(1)'),
+    );
+  });
+});

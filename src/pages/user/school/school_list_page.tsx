@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
+import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
+import { SearchTextFieldWidget } from '@/pages/user/home/widget/search_text_field_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { TextWidget } from '@/pages/widget/text_widget';
+import { SchoolListController } from './controller/school_list_controller';
+import { FilterBar, FilterContentView, RankingView } from './widget/school_list_parts';
+import type { SchoolListPageProps } from './school_pages';
+
+function openSchool(c: SchoolListController, row: HomeSchoolWikiItemModel): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  void navigator
+    .pushNamed('/SchoolDetailPage', { schoolId: row.schoolId ?? 0 }, { transition: 'none' })
+    .then(() => c.visited(row));
+}
+
+/** The end of the list: loading, the retry of a failed page, or the end. */
+const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController }) {
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && c.hasMore && !c.loadFailed && c.refreshState === 'idle') {
+        void c.getData(false);
+      }
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [c, c.list.length, c.loadFailed, c.refreshState]);
+  const text = c.loadFailed ? tr('加载失败，点击重试') : c.hasMore ? tr('加载中...') : tr('没有更多了');
+  return (
+    <div
+      ref={sentinel}
+      role={c.loadFailed ? 'button' : undefined}
+      data-role="list-footer"
+      onClick={() => {
+        if (c.loadFailed) void c.getData(c.list.length === 0);
+      }}
+      style={{ textAlign: 'center', padding: dp(14) }}
+    >
+      {TextWidget.main(text, 12, { color: '#8799AF' })}
+    </div>
+  );
+});
+
+/** The list area: blank while first loading, the rows, or the empty state. */
+const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) {
+  if (c.isFirstLoading) return null;
+  if (c.list.length === 0) {
+    return (
+      <div style={{ paddingTop: dp(90), textAlign: 'center' }} data-role="school-empty">
+        {TextWidget.main(c.loadFailed ? tr('加载失败') : tr('暂无相关院校'), 14, { color: '#8799AF' })}
+        {c.loadFailed && (
+          <button
+            type="button"
+            onClick={() => void c.getData(true)}
+            style={{
+              marginTop: dp(12),
+              padding: `${dp(6)} ${dp(20)}`,
+              border: `1px solid #3280FC`,
+              borderRadius: dp(16),
+              background: '#FFFFFF',
+              color: '#3280FC',
+            }}
+          >
+            {tr('重新加载')}
+          </button>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingTop: dp(5) }}>
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * 150}
+        renderChunk={(slice) =>
+          slice.map((row, i) => (
+            <HomeSchoolWikiItemWidget
+              key={`${row.schoolId ?? 'x'}-${i}`}
+              model={row}
+              onTap={(r) => openSchool(c, r)}
+              onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
+              likeBusy={c.isLikeBusy(row.schoolId)}
+            />
+          ))
+        }
+      />
+      <ListFooter c={c} />
+    </div>
+  );
+});
+
+export interface SchoolListViewProps extends SchoolListPageProps {
+  /** The school tab's shell draws the drawer; a stand-alone list draws its own. */
+  listTag: number;
+}
+
+/** The school tab variant: ranking cards above a pinned search and filter bar, over the rows. */
+const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    c.attachScrollTop(() => scroller.current?.scrollTo({ top: 0 }));
+    return () => c.attachScrollTop(null);
+  }, [c]);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={scroller}
+        data-role="school-scroll"
+        onScroll={(e) => c.onListScroll(e.currentTarget.scrollTop)}
+        style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}
+      >
+        <PullToRefresh onRefresh={async () => void (await c.getData(true))}>
+          {c.rankingPages.length > 0 && <RankingView c={c} />}
+          <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
+            <SearchTextFieldWidget
+              type="schoolListSearch"
+              placeholder="输入学校名称搜索"
+              onSubmit={(t) => void c.onSearch(t)}
+              onClear={(t) => void c.onSearch(t)}
+            />
+            <FilterBar c={c} />
+          </div>
+          <div style={{ minHeight: '100%' }}>
+            <ListBody c={c} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <FilterContentView c={c} top={c.overlayTop} />
+    </div>
+  );
+});
+
+/** The stand-alone variant: "院校百科" with the search box, three filter tabs and its own drawer. */
+const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListController }) {
+  const [drawer, setDrawer] = useState(false);
+  useEffect(() => {
+    c.attachDrawer(() => setDrawer(true));
+    return () => c.attachDrawer(null);
+  }, [c]);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F7F8FA',
+      }}
+      data-page="SchoolListPage"
+    >
+      <CustomAppBar title={tr('院校百科')} />
+      <SearchTextFieldWidget
+        type="schoolListSearch"
+        placeholder="输入学校名称搜索"
+        onSubmit={(t) => void c.onSearch(t)}
+        onClear={(t) => void c.onSearch(t)}
+      />
+      <FilterBar c={c} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <PullToRefresh onRefresh={async () => void (await c.getData(true))}>
+            <ListBody c={c} />
+          </PullToRefresh>
+        </div>
+        <FilterContentView c={c} top={0} />
+      </div>
+      <FilterDrawerWidget
+        open={drawer}
+        dataList={c.filterGroups}
+        showProfession
+        onClose={() => setDrawer(false)}
+        onReset={() => undefined}
+        onConfirm={(groups) => {
+          setDrawer(false);
+          void c.handleFilterData(groups);
+        }}
+      />
+    </div>
+  );
+});
+
+/** The school library list, in the school tab or on a page of its own. */
+export const SchoolListView = observer(function SchoolListView({
+  listTag,
+  query,
+  isSchoolTab = false,
+}: SchoolListViewProps): ReactElement {
+  const c = usePageController(() => new SchoolListController(listTag, isSchoolTab, query ?? null), {
+    tag: String(listTag),
+  });
+  return isSchoolTab ? <SchoolTabList c={c} /> : <StandAloneList c={c} />;
+});
+
+/** The stand-alone page ("院校百科"). */
+export function SchoolListPageRoute(props: SchoolListPageProps): ReactElement {
+  const [tag] = useState(() => props.listTag ?? Date.now());
+  return <SchoolListView {...props} listTag={tag} isSchoolTab={false} />;
+}

@@ -1,0 +1,47 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import type { Query } from '@/pages/user/home/model/related_models';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/**
+ * The school library's pages. The school detail's name and arguments are declared with the product
+ * pages that opened it first; its page lives here. Ranking, majors and the UK list come later.
+ */
+
+export interface SchoolListPageProps {
+  listTag?: number;
+  query?: Query | null;
+  isSchoolTab?: boolean;
+}
+
+export interface SchoolPageProps {
+  /** The tab shown first: 0 the schools, 1 the majors. */
+  startIndex?: number;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/SchoolPage': SchoolPageProps;
+    '/SchoolListPage': SchoolListPageProps;
+    '/SchoolRankingPage': { rankType: string };
+    '/MajorInSchoolPage': { schoolId: number; schoolName: string };
+    '/SchoolMajorListPage': { pageType: string };
+    '/SchoolUKWhiteListPage': object;
+  }
+}
+
+registerRoutes({
+  '/SchoolPage': lazyPage<SchoolPageProps>('SchoolPage', () =>
+    import('./school_page').then((m) => m.SchoolPageRoute),
+  ),
+  '/SchoolListPage': lazyPage<SchoolListPageProps>('SchoolListPage', () =>
+    import('./school_list_page').then((m) => m.SchoolListPageRoute),
+  ),
+  '/SchoolRankingPage': plainPage<{ rankType: string }>('SchoolRankingPage', () => '院校排名'),
+  '/MajorInSchoolPage': plainPage<{ schoolId: number; schoolName: string }>(
+    'MajorInSchoolPage',
+    (p) => p.schoolName,
+  ),
+  '/SchoolMajorListPage': plainPage<{ pageType: string }>('SchoolMajorListPage', () => 'AI择校'),
+  '/SchoolUKWhiteListPage': plainPage<object>('SchoolUKWhiteListPage', () => '英国院校List'),
+});
