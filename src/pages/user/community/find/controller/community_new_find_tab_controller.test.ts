@@ -85,4 +85,37 @@ describe('CommunityNewFindTabController', () => {
     expect(c.noticeText).toBe('');
     expect(overlay.toasts).toEqual([]);
   });
+
+  it.each<[string, (s: FakeServer) => void, (number | undefined)[]]>([
+    [
+      'a list',
+      (s) => s.on('GET', 'v2.Index/getFindLabel', () => ok({ label: [{ class_id: 5 }] })),
+      [0, -1, 5],
+    ],
+    ['a failure', (s) => s.fail('v2.Index/getFindLabel', { status: 500 }), []],
+  ])(
+    'the "全部" feed stands while the labels are on their way; after %s the labels are',
+    async (_n, answer, ids) => {
+      answer(server);
+      const c = new CommunityNewFindTabController();
+      const load = c.getData();
+      expect(c.feedLabels.map((l) => l.classId)).toEqual([0]);
+      expect(c.isFeedShown(0)).toBe(true);
+      await load;
+      expect(c.feedLabels.map((l) => l.classId)).toEqual(ids);
+    },
+  );
+
+  it('builds a label feed when it is first shown and keeps it built', async () => {
+    const label = [{ class_id: 5 }, { class_id: 6 }, { class_id: 7 }];
+    server.on('GET', 'v2.Index/getFindLabel', () => ok({ label }));
+    const c = new CommunityNewFindTabController();
+    await c.getData();
+    const built = () => c.feedLabels.map((_, i) => c.isFeedShown(i));
+    expect(built()).toEqual([true, false, false, false, false]);
+    c.onTabChanged(3);
+    expect(built()).toEqual([true, false, false, true, false]);
+    c.onTabChanged(1);
+    expect(built()).toEqual([true, true, false, true, false]);
+  });
 });
