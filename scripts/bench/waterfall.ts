@@ -45,19 +45,30 @@ async function main() {
     localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
   await page.addInitScript(`new MutationObserver(() => {
       if (!window.__card && document.querySelector('article.wf-card')) window.__card = performance.now();
+      window.__marks ??= {};
+      for (const s of ['.main-frame', '[data-page="home"]', '.home-tabs', '[data-page="discover"]', '[data-label-feed]', '[data-masonry]'])
+        if (!window.__marks[s] && document.querySelector(s)) window.__marks[s] = Math.round(performance.now());
     }).observe(document, { childList: true, subtree: true });`);
   const url = `http://127.0.0.1:${APP_PORT}/`;
+  if (process.env.BENCH_DEBUG) {
+    const t0 = Date.now();
+    page.on('console', (m) => console.log(`[${Date.now() - t0}] ${m.type()} ${m.text().slice(0, 160)}`));
+  }
   for (const kind of process.env.BENCH_GUIDE === '1' ? ['first'] : ['warm-up', 'later']) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kind === 'warm-up' ? 1 : RATE });
     await page.goto(url);
     await page.waitForFunction(() => (window as { __card?: number }).__card, undefined, { timeout: 60_000 });
     await page.waitForTimeout(2500);
-    if (kind === 'warm-up') continue;
+    if (kind === 'warm-up') {
+      if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => Object.keys(localStorage)));
+      continue;
+    }
     const out = await page.evaluate(() => ({
       card: (window as { __card?: number }).__card ?? 0,
       entries: performance
         .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
         .map((e) => [
           Math.round(e.startTime),
           Math.round(e.responseEnd),
@@ -68,6 +79,7 @@ async function main() {
         return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)];
       })(),
     }));
+    console.log(await page.evaluate(() => (window as unknown as { __marks: object }).__marks));
     console.log(`${kind} start at ${RATE}x: first card ${Math.round(out.card)} ms; document ${out.nav}`);
     for (const [s, e, n] of out.entries)
       if (Number(s) <= out.card + 300)

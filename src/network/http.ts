@@ -289,7 +289,9 @@ export class Http {
     try {
       // The key pair (and with it the RSA library's chunk) is made while the server's key is on its way.
       const keyPair = clientKeyPair();
-      keyPair.catch(() => undefined); // awaited below, after the server's answer
+      // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
+      // starts and reads the key.
+      keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
       const server = await this.getPublicKey();
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
@@ -328,6 +330,8 @@ export class Http {
   /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
   async updateDomain(): Promise<void> {
     if (this.lastState === 'none') return;
+    // Without a session key every request waits for the exchange: its key pair is made meanwhile.
+    if (activeSessionKey() === '') clientKeyPair().catch(() => undefined);
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
