@@ -1,7 +1,9 @@
 /**
  * `npx tsx scripts/bench/waterfall.ts`: the requests of a start of the built app (BENCH_DIST, served by
  * vite preview) against a fresh API server, with their start and end times relative to the navigation,
- * and the moment the first feed card is painted. A look at the start path, not a measurement.
+ * when the frame, the home, the discover tab and its feed first appear, and when the first feed card is
+ * painted. A later start (after a first visit) by default, BENCH_GUIDE=1 for a first start; BENCH_RATE=4
+ * slows the CPU; BENCH_DEBUG=1 prints the page's console. A look at the start path, not a measurement.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,10 +62,7 @@ async function main() {
     await page.goto(url);
     await page.waitForFunction(() => (window as { __card?: number }).__card, undefined, { timeout: 60_000 });
     await page.waitForTimeout(2500);
-    if (kind === 'warm-up') {
-      if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => Object.keys(localStorage)));
-      continue;
-    }
+    if (kind === 'warm-up') continue;
     const out = await page.evaluate(() => ({
       card: (window as { __card?: number }).__card ?? 0,
       entries: performance
@@ -79,7 +78,7 @@ async function main() {
         return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)];
       })(),
     }));
-    console.log(await page.evaluate(() => (window as unknown as { __marks: object }).__marks));
+    console.log('first seen', await page.evaluate(() => (window as unknown as { __marks: object }).__marks));
     console.log(`${kind} start at ${RATE}x: first card ${Math.round(out.card)} ms; document ${out.nav}`);
     for (const [s, e, n] of out.entries)
       if (Number(s) <= out.card + 300)
