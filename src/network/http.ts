@@ -60,6 +60,22 @@ function clientKeyPair(): Promise<RsaKeyPair> {
   return processKeyPair;
 }
 
+/** How long the start's domain update and key exchange wait when a session key is stored. */
+const START_EXCHANGE_DELAY_MS = 1000;
+
+/**
+ * Resolves a while after the start, at the page's next idle moment (the first screen has been drawn
+ * then); at once where the platform has no idle callbacks.
+ */
+function afterStartWork(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (!idle) return Promise.resolve();
+  return new Promise((resolve) =>
+    setTimeout(() => idle(() => resolve(), { timeout: START_EXCHANGE_DELAY_MS }), START_EXCHANGE_DELAY_MS),
+  );
+}
+
 /** Decodes JSON answers (by content type) and leaves every other body as it came. */
 function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | undefined): unknown {
   if (typeof data !== 'string') return data;
@@ -311,11 +327,26 @@ export class Http {
 
   // ---- connectivity and the server-supplied domain ----
 
+  /** Counts work of this client that is not a request yet (tests wait for none). */
+  private async track(work: Promise<void>): Promise<void> {
+    activeRequests++;
+    try {
+      await work;
+    } finally {
+      activeRequests--;
+    }
+  }
+
   private subscribeConnectivity(): void {
     const onState = (state: ConnectivityState) => {
       if (state === this.lastState) return;
+      const first = this.lastState === undefined;
       this.lastState = state;
-      void this.updateDomain();
+      // With a session key stored the start's requests go out under it, so the domain update and the
+      // exchange wait until the first screen is drawn instead of taking the thread from it.
+      if (first && activeSessionKey() !== '')
+        void this.track(afterStartWork().then(() => this.updateDomain()));
+      else void this.updateDomain();
     };
     this.unsubscribe = connectivityMonitor.onChange(onState);
     // The first state counts as a change, so a start with network runs one exchange.
