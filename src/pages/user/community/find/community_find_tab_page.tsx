@@ -128,7 +128,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
       >
         <PullToRefresh onRefresh={() => c.reloadBlocks({ overlay: false })}>
           <NoticeBar c={c} />
-          <BannerView banners={c.bannerList} />
+          <BannerView banners={c.bannerList} pending={c.isBlockPending('banner')} />
           <AiBlock c={c} />
           <SuccessCases c={c} />
           <div ref={barRef} style={{ height: 0 }} />

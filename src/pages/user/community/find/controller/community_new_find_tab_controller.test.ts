@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { CommunityNewFindTabController } from './community_new_find_tab_controller';
+import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -117,5 +117,17 @@ describe('CommunityNewFindTabController', () => {
     expect(built()).toEqual([true, false, false, true, false]);
     c.onTabChanged(1);
     expect(built()).toEqual([true, true, false, true, false]);
+  });
+
+  it.each<[HeaderBlock, string, (c: CommunityNewFindTabController) => Promise<unknown>]>([
+    ['notice', 'Index/publicNotice', (c) => c.getAnnouncementData()],
+    ['banner', 'Index/getBanner', (c) => c.getBannerData()],
+    ['cases', 'Index/getCaseData', (c) => c.getSuccessCaseData()],
+  ])('the %s block keeps its place until its first answer, even a failed one', async (block, path, load) => {
+    server.fail(path, { status: 500 });
+    const c = new CommunityNewFindTabController();
+    expect(c.isBlockPending(block)).toBe(true);
+    await load(c);
+    expect(c.isBlockPending(block)).toBe(false);
   });
 });

@@ -45,7 +45,8 @@ describe('feed card', () => {
         imgWidth: 300,
         imgHeight: 150,
       });
-      // 2 px per design unit: a 347-unit cover half as high, two title lines of 28 px, 44 units of rows.
+      // 2 px per design unit: a 347 px column, a cover half as high (173.5 px), two 28 px title lines
+      // and 44 units of padding and rows.
       const h = estimateCardHeight(card, 347, 2);
       expect(h).toBeCloseTo(173.5 + 2 * 28 * 1.2 + 44 * 2);
       const after = measures;
