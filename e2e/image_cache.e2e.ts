@@ -15,9 +15,18 @@ test('the picture cache keeps its index across a restart, without an OPFS warnin
   });
   await openHome(page);
   await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
-  // Bring more covers on screen than a restart shows, so only a kept index keeps them all.
-  for (let i = 0; i < 4; i++) await scrollDiscover(page, 900);
-  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 60_000 }).toBeGreaterThan(8);
+  // Bring more covers on screen than a restart shows, so only a kept index keeps them all. The cache
+  // comes up after the first screen, and covers shown before it stay on their plain address: scroll on
+  // until it holds enough.
+  await expect
+    .poll(
+      async () => {
+        await scrollDiscover(page, 900);
+        return (await cachedPictures(page)).length;
+      },
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(8);
   await page.waitForTimeout(1000);
   const before = await cachedPictures(page);
 

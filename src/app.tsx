@@ -10,6 +10,9 @@ import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
 import '@/styles/global.css';
 
+/** The longest the first draw waits for the start path's chunks. */
+const START_PATH_WAIT_MS = 1000;
+
 export interface AppProps {
   firstPage: PageSpec;
 }
@@ -36,8 +39,12 @@ export function App({ firstPage }: AppProps) {
 export function startApp(container: HTMLElement): Promise<void> {
   return runGuarded(async () => {
     installAntdRender();
-    preloadStartPath();
+    const startPath = preloadStartPath();
     const started = await startUp();
+    // The root is drawn once the main frame and its home tab are in: a page that suspends on its first
+    // render holds the whole start path behind the Suspense reveal delay (about 300 ms), far longer
+    // than the few milliseconds the chunks still need. A chunk that hangs does not hold the root.
+    await Promise.race([startPath, new Promise((r) => setTimeout(r, START_PATH_WAIT_MS))]);
     // Development and end-to-end builds may open a tool page instead ("?gallery=1").
     const firstPage = (await devFirstPage()) ?? started.firstPage;
     installFocusRelease();

@@ -61,6 +61,15 @@ const rsaWorker = new WorkerClient(
 // The PEM a private key is handed to the worker in, made once per key.
 const privatePems = new WeakMap<forge.pki.rsa.PrivateKey, string>();
 
+function pemOf(privateKey: forge.pki.rsa.PrivateKey): string {
+  let pem = privatePems.get(privateKey);
+  if (!pem) {
+    pem = forgeLoaded().pki.privateKeyToPem(privateKey);
+    privatePems.set(privateKey, pem);
+  }
+  return pem;
+}
+
 export const EncryptUtil = {
   /** A new RSA-2048 key pair with exponent 65537. */
   generateRSAKeyPair(opts: { backend?: RsaKeyBackend } = {}): Promise<RsaKeyPair> {
@@ -96,18 +105,22 @@ export const EncryptUtil = {
   },
 
   /**
+   * Starts the decryption worker and hands it the key, so that the library and the key are read there
+   * while the server's answer is on its way rather than after it.
+   */
+  prepareDecode(privateKey: forge.pki.rsa.PrivateKey): void {
+    if (!rsaWorker.available) return;
+    void rsaWorker.run<string>({ privateKeyPem: pemOf(privateKey) } satisfies RsaJob).catch(() => undefined);
+  },
+
+  /**
    * The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key.
    * The big-number work runs in a worker where there is one; on this thread otherwise.
    */
   async decodeString(text: string, privateKey: forge.pki.rsa.PrivateKey): Promise<string> {
     if (rsaWorker.available) {
-      let privateKeyPem = privatePems.get(privateKey);
-      if (!privateKeyPem) {
-        privateKeyPem = forgeLoaded().pki.privateKeyToPem(privateKey);
-        privatePems.set(privateKey, privateKeyPem);
-      }
       try {
-        return await rsaWorker.run<string>({ privateKeyPem, text } satisfies RsaJob);
+        return await rsaWorker.run<string>({ privateKeyPem: pemOf(privateKey), text } satisfies RsaJob);
       } catch {
         // A cipher text the worker could not read fails the same way here; a lost worker is replaced
         // by this thread.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
@@ -353,4 +353,25 @@ it.each([
   ['https://h//', '//a//b?u=http://x//y', 'https://h/a/b?u=http://x//y'],
 ])('resolveUrl(%s, %s) is %s', (base, path, url) => {
   expect(resolveUrl(base, path)).toBe(url);
+});
+
+describe('the start exchange', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['with a stored session key waits for the first screen', 'k3y0fth3s3ss10n!', 0],
+    ['without one runs at once', null, 1],
+  ])('%s', async (_n, sessionKey, atOnce) => {
+    server = await installFakeServer({ sessionKey });
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    server.on('GET', 'Member/info', () => ok());
+    server.connectivity.set('wifi');
+    http();
+    // The start's own requests go out meanwhile.
+    if (sessionKey) await http().get('Member/info');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.requestsTo('Index/getAppApiDomain')).toHaveLength(atOnce);
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    expect(server.requestsTo('Index/getAppApiDomain')).toHaveLength(1);
+  });
 });

@@ -62,6 +62,22 @@ function clientKeyPair(): Promise<RsaKeyPair> {
   return processKeyPair;
 }
 
+/** How long the start's domain update and key exchange wait when a session key is stored. */
+const START_EXCHANGE_DELAY_MS = 1000;
+
+/**
+ * Resolves a while after the start, at the page's next idle moment (the first screen has been drawn
+ * then); at once where the platform has no idle callbacks.
+ */
+function afterStartWork(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (!idle) return Promise.resolve();
+  return new Promise((resolve) =>
+    setTimeout(() => idle(() => resolve(), { timeout: START_EXCHANGE_DELAY_MS }), START_EXCHANGE_DELAY_MS),
+  );
+}
+
 /** Decodes JSON answers (by content type) and leaves every other body as it came. */
 function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | undefined): unknown {
   if (typeof data !== 'string') return data;
@@ -294,7 +310,9 @@ export class Http {
     try {
       // The key pair (and with it the RSA library's chunk) is made while the server's key is on its way.
       const keyPair = clientKeyPair();
-      keyPair.catch(() => undefined); // awaited below, after the server's answer
+      // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
+      // starts and reads the key.
+      keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
       const server = await this.getPublicKey();
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
@@ -314,11 +332,26 @@ export class Http {
 
   // ---- connectivity and the server-supplied domain ----
 
+  /** Counts work of this client that is not a request yet (tests wait for none). */
+  private async track(work: Promise<void>): Promise<void> {
+    activeRequests++;
+    try {
+      await work;
+    } finally {
+      activeRequests--;
+    }
+  }
+
   private subscribeConnectivity(): void {
     const onState = (state: ConnectivityState) => {
       if (state === this.lastState) return;
+      const first = this.lastState === undefined;
       this.lastState = state;
-      void this.updateDomain();
+      // With a session key stored the start's requests go out under it, so the domain update and the
+      // exchange wait until the first screen is drawn instead of taking the thread from it.
+      if (first && activeSessionKey() !== '')
+        void this.track(afterStartWork().then(() => this.updateDomain()));
+      else void this.updateDomain();
     };
     this.unsubscribe = connectivityMonitor.onChange(onState);
     // The first state counts as a change, so a start with network runs one exchange.
@@ -333,6 +366,8 @@ export class Http {
   /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
   async updateDomain(): Promise<void> {
     if (this.lastState === 'none') return;
+    // Without a session key every request waits for the exchange: its key pair is made meanwhile.
+    if (activeSessionKey() === '') clientKeyPair().catch(() => undefined);
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));

@@ -6,10 +6,20 @@ import { serveRequests } from './worker_client';
 /** The RSA decryption of the key exchange (tens of milliseconds of big-number work) off the UI thread. */
 export interface RsaJob {
   privateKeyPem: string;
-  text: string;
+  /** Left out, the job only reads the key (ahead of the cipher text) and answers ''. */
+  text?: string;
 }
+
+// The key of the exchange under way, read once.
+let lastKey: { pem: string; key: forge.pki.rsa.PrivateKey } | null = null;
 
 serveRequests<RsaJob & { id: number }>(async (job) => {
   const lib = await loadForge();
-  return decryptBlocks(job.text, lib.pki.privateKeyFromPem(job.privateKeyPem) as forge.pki.rsa.PrivateKey);
+  if (lastKey?.pem !== job.privateKeyPem) {
+    lastKey = {
+      pem: job.privateKeyPem,
+      key: lib.pki.privateKeyFromPem(job.privateKeyPem) as forge.pki.rsa.PrivateKey,
+    };
+  }
+  return job.text === undefined ? '' : decryptBlocks(job.text, lastKey.key);
 });

@@ -1,5 +1,11 @@
-import { expect, it } from 'vitest';
-import { calculateTextHeight, calculateTextWidth, wrapLines } from './text_measure';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  calculateTextHeight,
+  calculateTextWidth,
+  lineCount,
+  setMeasureContextForTests,
+  wrapLines,
+} from './text_measure';
 
 /** Every character one unit wide. */
 const unit = (text: string) => [...text].length;
@@ -23,4 +29,37 @@ it('caps the height at the line limit', () => {
 
 it('measures the widest line without a width limit', () => {
   expect(calculateTextWidth('权限\n权', 400, 1, 14)).toBeCloseTo(28);
+});
+
+it.each<[string, string, number, number]>([
+  ['fits on one line', 'abc', 5, 9],
+  ['wraps at the width', 'abcdefg', 3, 9],
+  ['keeps line feeds', 'ab\ncd', 5, 9],
+  ['a character wider than the line still gets a line', '一', 0.5, 9],
+  ['stops at the line limit', 'abcdefg', 2, 2],
+  ['an empty text takes a line', '', 5, 9],
+])('lineCount wraps as wrapLines does: %s', (_n, text, width, max) => {
+  expect(lineCount(text, width, unit, max)).toBe(Math.min(max, wrapLines(text, width, unit).length));
+});
+
+describe('with a canvas', () => {
+  afterEach(() => setMeasureContextForTests(undefined));
+
+  it('measures each character of a font once, however many texts are laid out', () => {
+    const measured: string[] = [];
+    const ctx = {
+      font: '',
+      measureText: (t: string) => {
+        measured.push(t);
+        return { width: 10 * [...t].length };
+      },
+    } as unknown as CanvasRenderingContext2D;
+    setMeasureContextForTests(ctx);
+    for (let i = 0; i < 200; i++) {
+      expect(calculateTextHeight('留学申请留学', 400, 2, 14, 35)).toBeCloseTo(2 * 14 * 1.2);
+    }
+    expect(measured.sort()).toEqual(['学', '申', '留', '请'].sort());
+    calculateTextHeight('留学', 400, 2, 16, 35);
+    expect(measured).toHaveLength(6);
+  });
 });

@@ -1,7 +1,9 @@
 /**
  * Text measurement for layouts that need a text's size before it is drawn (the permission card's
- * height, tags laid out beside a title). Sizes are CSS pixels. In a browser the widths come from a canvas
- * in the app's font; where no canvas exists (tests, server rendering) a width estimate stands in.
+ * height, tags laid out beside a title, feed cards). Sizes are CSS pixels. In a browser the widths come
+ * from a canvas in the app's font; where no canvas exists (tests, server rendering) a width estimate
+ * stands in. Heights add up the widths of single characters, each measured once per font and kept, so
+ * laying out a thousand titles measures each distinct character once.
  */
 
 export const APP_FONT_FAMILY = 'mi_sans';
@@ -23,6 +25,12 @@ function context(): CanvasRenderingContext2D | null {
   return canvasContext;
 }
 
+/** For tests: the canvas context to measure with (undefined: look for one again). */
+export function setMeasureContextForTests(ctx: CanvasRenderingContext2D | null | undefined): void {
+  canvasContext = ctx;
+  charWidths.clear();
+}
+
 function estimate(fontSize: number): Measure {
   // Full-width characters take the font size, others a little over half of it.
   return (text) => {
@@ -40,6 +48,60 @@ function measurer(weight: number, fontSize: number): Measure {
     ctx.font = font;
     return ctx.measureText(text).width;
   };
+}
+
+// Per font, the width of each character measured so far.
+const charWidths = new Map<string, Map<string, number>>();
+
+/** The width of one character in the font, measured once and then read from the cache. */
+function charMeasure(weight: number, fontSize: number): Measure {
+  const ctx = context();
+  const font = `${weight} ${fontSize}px ${APP_FONT_FAMILY}, sans-serif`;
+  const key = ctx ? font : `estimate ${fontSize}`;
+  let widths = charWidths.get(key);
+  if (!widths) charWidths.set(key, (widths = new Map()));
+  const known = widths;
+  const fallback = estimate(fontSize);
+  return (ch) => {
+    let w = known.get(ch);
+    if (w === undefined) {
+      if (ctx) {
+        ctx.font = font;
+        w = ctx.measureText(ch).width;
+      } else {
+        w = fallback(ch);
+      }
+      known.set(ch, w);
+    }
+    return w;
+  };
+}
+
+/**
+ * How many lines the text takes wrapped greedily at character boundaries within `maxWidth` (as
+ * `wrapLines` wraps), counted up to `maxLines`; `charWidth` gives the width of one character.
+ */
+export function lineCount(text: string, maxWidth: number, charWidth: Measure, maxLines: number): number {
+  const cap = Math.max(1, maxLines);
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    lines++;
+    let used = 0;
+    let empty = true;
+    for (const ch of paragraph) {
+      const w = charWidth(ch);
+      if (!empty && used + w > maxWidth) {
+        lines++;
+        used = w;
+      } else {
+        used += w;
+      }
+      empty = false;
+      if (lines >= cap) break;
+    }
+    if (lines >= cap) return cap;
+  }
+  return lines;
 }
 
 /** Lines of the text wrapped greedily at character boundaries within `maxWidth`. */
@@ -69,8 +131,7 @@ export function calculateTextHeight(
   maxWidth: number,
   { height = 1.2 }: { height?: number } = {},
 ): number {
-  const lines = wrapLines(text, maxWidth, measurer(weight, fontSize)).length;
-  return Math.min(lines, Math.max(1, maxLines)) * fontSize * height;
+  return lineCount(text, maxWidth, charMeasure(weight, fontSize), maxLines) * fontSize * height;
 }
 
 /** The width of the text's widest line laid out without a width limit. */

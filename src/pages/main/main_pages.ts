@@ -41,10 +41,13 @@ const MainPageView = preloadable(
 
 export const MainPage = definePage<MainPageProps>('MainPage', MainPageView);
 
-/** Fetches the main frame and its home tab alongside the start-up, both chunks at once. */
-export function preloadStartPath(): void {
-  void MainPageView.preload().catch(() => undefined);
+/**
+ * Fetches the main frame and its home tab alongside the start-up, both chunks at once; resolves when
+ * both are in (or failed: the page then loads on its first render).
+ */
+export function preloadStartPath(): Promise<void> {
   void import('@/pages/user/home/home_new_page').catch(() => undefined);
+  return MainPageView.preload().catch(() => undefined);
 }
 
 export const MajorMainPage = definePage<object>(

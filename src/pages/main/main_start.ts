@@ -148,7 +148,7 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
 
 /**
  * The start of the home tab, once its controller exists: the connection first, then the app guide on a
- * first run, the splash advertisement on a launcher start, and the ordered home load after whichever of
+ * first run, the splash advertisement on a launcher start, and the home load after whichever of
  * them closes (at once when neither shows).
  */
 export async function startHome(home: HomeNewController, opts: HomeStartOptions = {}): Promise<void> {

@@ -22,7 +22,7 @@ function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
 const LabelBar = observer(function LabelBar({ c }: { c: CommunityNewFindTabController }) {
   return (
     <div className="dh-tabs" role="tablist" aria-label={tr('社区标签')}>
-      {c.labels.map((l, i) => (
+      {c.feedLabels.map((l, i) => (
         <button
           key={`${l.classId ?? i}`}
           type="button"
@@ -128,24 +128,26 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
       >
         <PullToRefresh onRefresh={() => c.reloadBlocks({ overlay: false })}>
           <NoticeBar c={c} />
-          <BannerView banners={c.bannerList} />
+          <BannerView banners={c.bannerList} pending={c.isBlockPending('banner')} />
           <AiBlock c={c} />
           <SuccessCases c={c} />
           <div ref={barRef} style={{ height: 0 }} />
           <LabelBar c={c} />
           <div>
-            {c.labels.map((l, i) => (
+            {c.feedLabels.map((l, i) => (
               <div
                 key={`${l.classId ?? 0}`}
                 style={{ display: i === current ? 'block' : 'none' }}
                 role="tabpanel"
               >
-                <CommunityFindLabelTabPage
-                  classId={l.classId ?? 0}
-                  labelIndex={i}
-                  scrollRef={scrollRef}
-                  active={i === current}
-                />
+                {c.isFeedShown(i) && (
+                  <CommunityFindLabelTabPage
+                    classId={l.classId ?? 0}
+                    labelIndex={i}
+                    scrollRef={scrollRef}
+                    active={i === current}
+                  />
+                )}
               </div>
             ))}
           </div>

@@ -6,12 +6,20 @@ import { definePage, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { Http } from '@/network/http';
 import { SPUtil } from '@/base/session/sp_util';
 import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
 import { HomeNewController, homeStartHooks } from './home_new_controller';
 import { HomePopupFlow } from './home_popup_flow';
 
 const flush = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+
+/** A promise the test opens when it chooses. */
+function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { promise, open };
+}
 
 const MENU = [
   { head_menu_id: 1, name: '关注', keyword: 'follow' },
@@ -40,10 +48,22 @@ function routes(server: FakeServer) {
 const ScreenPage = definePage('ScreenPage', () => null);
 
 async function start(
-  opts: { token?: string; prefs?: Record<string, string | boolean>; deps?: HomeStartOptions } = {},
+  opts: {
+    token?: string;
+    sessionKey?: string | null;
+    prefs?: Record<string, string | boolean>;
+    deps?: HomeStartOptions;
+    /** Changes the routes before the start; the start then does not wait for the answers. */
+    before?: (server: FakeServer) => void;
+  } = {},
 ) {
-  const server = await installFakeServer({ token: opts.token, prefs: { app_guide: false, ...opts.prefs } });
+  const server = await installFakeServer({
+    token: opts.token,
+    sessionKey: opts.sessionKey,
+    prefs: { app_guide: false, ...opts.prefs },
+  });
   routes(server);
+  opts.before?.(server);
   const pushed: PageSpec[] = [];
   const closers: Array<() => void> = [];
   const push = (p: PageSpec) =>
@@ -62,12 +82,12 @@ async function start(
   const bus = SPUtil.instance().eventBus;
   const listenersBefore = bus.listenerCount;
   registry.put(c);
-  await server.settle();
+  if (!opts.before) await server.settle();
   await flush();
   return { server, c, pushed, closers, listenersBefore };
 }
 
-/** Waits until the ordered home load has reached its last request. */
+/** Waits until the home load has sent its requests and had their answers. */
 async function loaded(server: FakeServer, times = 1) {
   await vi.waitFor(() => expect(server.requestsTo('v2.Vip/vipConfig')).toHaveLength(times));
   await server.settle();
@@ -94,6 +114,56 @@ describe('HomeNewController', () => {
       expect([sp.userId, sp.isVms]).toEqual(before);
     },
   );
+
+  it('sends every request of the load at once; the menu waits for the city of the start data', async () => {
+    const held = gate();
+    const { server, c } = await start({
+      token: 'T',
+      before: (s) =>
+        s.on('GET', 'Index/data', async () => {
+          await held.promise;
+          return { code: 200, msg: '', data: { location: { city: '深圳市' } } };
+        }),
+    });
+    const rest = [
+      'Member/info',
+      'v2.Index/getHeaderMenu',
+      'v2.Problem/getMemberUnreadProblem',
+      'v2.Vip/vipConfig',
+    ];
+    await vi.waitFor(() => rest.forEach((p) => expect(server.requestsTo(p)).toHaveLength(1)));
+    await flush(20);
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+    expect(c.menus).toEqual([]);
+    held.open();
+    await server.settle();
+    expect(c.menus.map((m) => m.name)).toEqual(['关注', '发现', '深圳']);
+  });
+
+  it.each([
+    ['a stored session key: the requests go out at once', 'k3y0fth3s3ss10n!', 1],
+    ['no session key: the requests wait for it', null, 0],
+  ])('an exchange under way, %s', async (_n, sessionKey, whileExchanging) => {
+    const held = gate();
+    const { server, c } = await start({
+      sessionKey,
+      before: (s) => {
+        s.on('GET', 'Rsa/getPublicKey', async () => {
+          await held.promise;
+          return { code: 200, msg: '', data: { key: s.publicKeyPem } };
+        });
+        void Http.getInstance().getBasePublicKey();
+      },
+    });
+    await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    await flush(30);
+    expect(server.requestsTo('Index/data')).toHaveLength(whileExchanging);
+    expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(whileExchanging);
+    held.open();
+    await vi.waitFor(() => expect(c.menus.map((m) => m.keyword)).toEqual(['follow', 'find', 'sameCity']));
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+    await vi.waitFor(() => expect(server.exchanges).toBe(1));
+  });
 
   it('loads the home data on a start by a link even when a splash picture is stored', async () => {
     const { server, c, pushed } = await start({

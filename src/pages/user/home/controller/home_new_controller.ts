@@ -57,6 +57,10 @@ export const homeStartHooks: HomeStartHooks = {
 
 const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 
+function hideIndicator(): void {
+  if (feedback().isLoadingShown()) feedback().hideLoading();
+}
+
 /**
  * The home tab's controller and the owner of the data the whole app reads once it has started: the key
  * exchange, the user record, the start data, the VIP configuration and the header menu whose entries are
@@ -156,19 +160,29 @@ export class HomeNewController extends BaseController {
     this.isNotConnectNetwork = v;
   }
 
-  /** The ordered home data load; a failed request ends the run at that step. */
+  /**
+   * The home data load. Without a stored session key nothing can be read before the exchange has made
+   * one, so the load waits for it; with one, the requests go out at once (an exchange under way keeps
+   * the key the server reads them with). Every request then starts together: only the menu's city
+   * title waits for the start data's answer. A failed request ends the run (no pop-up).
+   */
   async getHomePageData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
     const sp = SPUtil.instance();
     try {
       if (showLoad) feedback().showLoading();
       const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
       if ((sp.get('string', keyName) ?? '') === '') await Http.getInstance().getBasePublicKey();
-      if (sp.isLogin) await this.getUserInfoData();
-      if (showLoad) feedback().hideLoading();
-      await this.getGeneralData();
-      await this.getTopTag();
-      await this.getFoucesCountData();
-      await this.getUserInfoVipData();
+      const profile = sp.isLogin ? this.getUserInfoData() : Promise.resolve();
+      // The indicator covers the profile only, as before; the rest loads behind the page.
+      if (showLoad) void profile.then(hideIndicator, hideIndicator);
+      const general = this.getGeneralData();
+      await Promise.all([
+        profile,
+        general,
+        this.getTopTag({ cityFrom: general }),
+        this.getFoucesCountData(),
+        this.getUserInfoVipData(),
+      ]);
       if (this.isClosed) return;
       if (sp.isLogin && !this.splashShown) void this.getHomePopup();
     } catch {
@@ -264,10 +278,15 @@ export class HomeNewController extends BaseController {
     else if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
   }
 
-  /** The header menu, fetched once per run and again after each sign-in; true when the tabs are current. */
-  async getTopTag(): Promise<boolean> {
+  /**
+   * The header menu, fetched once per run and again after each sign-in; true when the tabs are current.
+   * `cityFrom` is a start-data load under way: the menu is applied once it has settled, so the same-city
+   * tab is titled with the city it reports.
+   */
+  async getTopTag({ cityFrom }: { cityFrom?: Promise<unknown> } = {}): Promise<boolean> {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
+    if (cityFrom) await cityFrom.catch(() => undefined);
     if (!isSuccess({ data: res })) {
       feedback().toast(res.msg);
       return false;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { CommunityNewFindTabController } from './community_new_find_tab_controller';
+import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -84,5 +84,50 @@ describe('CommunityNewFindTabController', () => {
     await c.getAnnouncementData();
     expect(c.noticeText).toBe('');
     expect(overlay.toasts).toEqual([]);
+  });
+
+  it.each<[string, (s: FakeServer) => void, (number | undefined)[]]>([
+    [
+      'a list',
+      (s) => s.on('GET', 'v2.Index/getFindLabel', () => ok({ label: [{ class_id: 5 }] })),
+      [0, -1, 5],
+    ],
+    ['a failure', (s) => s.fail('v2.Index/getFindLabel', { status: 500 }), []],
+  ])(
+    'the "全部" feed stands while the labels are on their way; after %s the labels are',
+    async (_n, answer, ids) => {
+      answer(server);
+      const c = new CommunityNewFindTabController();
+      const load = c.getData();
+      expect(c.feedLabels.map((l) => l.classId)).toEqual([0]);
+      expect(c.isFeedShown(0)).toBe(true);
+      await load;
+      expect(c.feedLabels.map((l) => l.classId)).toEqual(ids);
+    },
+  );
+
+  it('builds a label feed when it is first shown and keeps it built', async () => {
+    const label = [{ class_id: 5 }, { class_id: 6 }, { class_id: 7 }];
+    server.on('GET', 'v2.Index/getFindLabel', () => ok({ label }));
+    const c = new CommunityNewFindTabController();
+    await c.getData();
+    const built = () => c.feedLabels.map((_, i) => c.isFeedShown(i));
+    expect(built()).toEqual([true, false, false, false, false]);
+    c.onTabChanged(3);
+    expect(built()).toEqual([true, false, false, true, false]);
+    c.onTabChanged(1);
+    expect(built()).toEqual([true, true, false, true, false]);
+  });
+
+  it.each<[HeaderBlock, string, (c: CommunityNewFindTabController) => Promise<unknown>]>([
+    ['notice', 'Index/publicNotice', (c) => c.getAnnouncementData()],
+    ['banner', 'Index/getBanner', (c) => c.getBannerData()],
+    ['cases', 'Index/getCaseData', (c) => c.getSuccessCaseData()],
+  ])('the %s block keeps its place until its first answer, even a failed one', async (block, path, load) => {
+    server.fail(path, { status: 500 });
+    const c = new CommunityNewFindTabController();
+    expect(c.isBlockPending(block)).toBe(true);
+    await load(c);
+    expect(c.isBlockPending(block)).toBe(false);
   });
 });

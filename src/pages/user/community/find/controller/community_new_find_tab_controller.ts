@@ -44,6 +44,14 @@ export function withFixedLabels(model: NewHomeFindModell): NewHomeFindModell {
 }
 
 const SUCCESS_CACHE_KEY = 'HOME_SUCCESS_LIST';
+
+/** The header blocks above the label feeds whose size is known before their answer. */
+export type HeaderBlock = 'notice' | 'banner' | 'cases';
+/**
+ * The feed shown while the label list is on its way: "全部" is the first label of every list the server
+ * sends, so its feed loads together with the list instead of after it.
+ */
+const FIRST_LABELS: readonly Label[] = [new Label({ classId: 0, className: '全部' })];
 // The blocks load behind the page: no loading overlay.
 const QUIET = { showLoad: false } as const;
 
@@ -73,6 +81,12 @@ export class CommunityNewFindTabController extends BaseController {
   tabsVersion = 0;
   /** A pull-down or a second tap of the home tab is reloading the blocks. */
   reloading = false;
+  /** The label list has not answered yet. */
+  labelsPending = true;
+  /** Class ids of the label feeds shown so far: a feed is built when first shown, then kept alive. */
+  private readonly shownFeeds = observable.set<number>();
+  /** Header blocks whose first answer is on its way: their place is kept, so the feed below stays put. */
+  private readonly pendingBlocks = observable.set<HeaderBlock>(['notice', 'banner', 'cases']);
 
   private scroller: DiscoverScroller | null = null;
   private teacherRun = 0;
@@ -93,6 +107,7 @@ export class CommunityNewFindTabController extends BaseController {
       isOverseasCase: observable,
       tabsVersion: observable,
       reloading: observable,
+      labelsPending: observable,
       setBlock: action,
       changeCaseType: action,
       onTabChanged: action,
@@ -103,6 +118,25 @@ export class CommunityNewFindTabController extends BaseController {
 
   get labels(): Label[] {
     return this.findModel.label ?? [];
+  }
+
+  /** The labels with a feed under the bar: the server's, or "全部" alone while they are on their way. */
+  get feedLabels(): readonly Label[] {
+    return this.labels.length > 0 || !this.labelsPending ? this.labels : FIRST_LABELS;
+  }
+
+  /** The block's first answer is on its way (its place is kept meanwhile). */
+  isBlockPending(block: HeaderBlock): boolean {
+    return this.pendingBlocks.has(block);
+  }
+
+  private blockAnswered(block: HeaderBlock): void {
+    runInAction(() => this.pendingBlocks.delete(block));
+  }
+
+  /** Whether the feed at `index` is built: the one in front, and every one shown before. */
+  isFeedShown(index: number): boolean {
+    return index === this.currentIndex || this.shownFeeds.has(this.feedLabels[index]?.classId ?? 0);
   }
 
   override onInit(): void {
@@ -145,6 +179,7 @@ export class CommunityNewFindTabController extends BaseController {
       (d) => NewHomeFindModell.fromJson(d),
       QUIET,
     );
+    this.setBlock('labelsPending', false);
     if (!answer.ok) return;
     this.setBlock('findModel', withFixedLabels(answer.data));
     this.getTabbarViewData();
@@ -160,6 +195,7 @@ export class CommunityNewFindTabController extends BaseController {
   onTabChanged(index: number): void {
     if (index === this.currentIndex) return;
     this.labelController(this.currentIndex)?.playerListVideoPauseOrPlayer(false);
+    this.shownFeeds.add(this.labels[this.currentIndex]?.classId ?? 0);
     this.currentIndex = index;
   }
 
@@ -201,6 +237,8 @@ export class CommunityNewFindTabController extends BaseController {
         'successCaseList',
         cached.list.map((c) => SuccessCaseModel.fromJson(c)),
       );
+      // A stored list is shown at once: the block has its size.
+      this.blockAnswered('cases');
     }
   }
 
@@ -211,6 +249,7 @@ export class CommunityNewFindTabController extends BaseController {
       (d) => ({ json: asJsonMap(d), list: recordsOf(d, (c) => SuccessCaseModel.fromJson(c)) }),
       QUIET,
     );
+    this.blockAnswered('cases');
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) this.feedback.toast(answer.msg);
       return false;
@@ -246,6 +285,7 @@ export class CommunityNewFindTabController extends BaseController {
       (d) => listOf(d).map((n) => optText(asJsonMap(n, 'a notice'), 'content') ?? ''),
       QUIET,
     );
+    this.blockAnswered('notice');
     if (answer.ok) this.setBlock('noticeText', joinNotices(answer.data));
   }
 
@@ -306,6 +346,7 @@ export class CommunityNewFindTabController extends BaseController {
       async () => ({ data: await HomeService.getBanner() }),
       (d) => asJsonList(asJsonMap(d).banner, '"banner"').map((b) => HomeAdvertModel.fromJson(b)),
     );
+    this.blockAnswered('banner');
     if (answer.ok && !this.isClosed) this.setBlock('bannerList', answer.data);
   }
 

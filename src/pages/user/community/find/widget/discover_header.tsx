@@ -21,8 +21,16 @@ export function consultantLine(hasAiTeacher: boolean, count: number): [string, s
   return [tr('当前匹配 '), hasAiTeacher ? `${count} ` : '0 ', hasAiTeacher ? tr('位') : tr('位，查看全部')];
 }
 
+/** The success-case block's height in design units: its head line, the list's padding and one card. */
+const CASES_HEIGHT = 244;
+
+/** The place of a block whose first answer is on its way, the block's own size, empty. */
+function Reserved({ className, height }: { className: string; height?: string }): ReactElement {
+  return <div className={className} style={{ height, visibility: 'hidden' }} aria-hidden data-reserved />;
+}
+
 export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFindTabController }) {
-  if (c.noticeText === '') return null;
+  if (c.noticeText === '') return c.isBlockPending('notice') ? <Reserved className="dh-notice" /> : null;
   return (
     <div
       className="dh-notice"
@@ -41,8 +49,15 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
   );
 });
 
-export function BannerView({ banners }: { banners: readonly HomeAdvertModel[] }): ReactElement | null {
-  if (banners.length === 0) return null;
+export function BannerView({
+  banners,
+  pending = false,
+}: {
+  banners: readonly HomeAdvertModel[];
+  /** The banners' answer is on its way: their place is kept. */
+  pending?: boolean;
+}): ReactElement | null {
+  if (banners.length === 0) return pending ? <Reserved className="dh-banner" /> : null;
   const turning = banners.length >= 2;
   return (
     <div className="dh-banner" data-banner-count={banners.length}>
@@ -205,7 +220,8 @@ function CourseCaseCard({ c, width }: { c: CourseSuccessCaseModel; width: string
 }
 
 export const SuccessCases = observer(function SuccessCases({ c }: { c: CommunityNewFindTabController }) {
-  if (c.successCaseList.length === 0) return null;
+  if (c.successCaseList.length === 0)
+    return c.isBlockPending('cases') ? <Reserved className="dh-cases" height={dp(CASES_HEIGHT)} /> : null;
   const overseas = c.isOverseasCase;
   const width = 'calc(100vw - 38 * var(--dp))';
   return (

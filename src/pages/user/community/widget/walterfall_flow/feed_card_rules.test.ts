@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { cardTarget, coverHeight, videoStatusOf } from './feed_card_rules';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setMeasureContextForTests } from '@/tools/text_measure';
+import { FindList } from '../../model/find_list';
+import { cardTarget, coverHeight, estimateCardHeight, videoStatusOf } from './feed_card_rules';
 
 describe('feed card', () => {
   it.each<[string, number | undefined, number | undefined, number]>([
@@ -27,5 +29,32 @@ describe('feed card', () => {
     ['a video opens the player', { fileType: 1 }, 'video'],
   ])('%s', (_n, item, kind) => {
     expect(cardTarget(item, '').kind).toBe(kind);
+  });
+
+  describe('height before drawing', () => {
+    afterEach(() => setMeasureContextForTests(undefined));
+
+    it('comes from the picture size and the title, computed once per card and width', () => {
+      let measures = 0;
+      setMeasureContextForTests({
+        font: '',
+        measureText: (t: string) => ((measures += 1), { width: 28 * [...t].length }),
+      } as unknown as CanvasRenderingContext2D);
+      const card = Object.assign(new FindList(), {
+        title: '美国研究生申请经验分享与准备',
+        imgWidth: 300,
+        imgHeight: 150,
+      });
+      // 2 px per design unit: a 347 px column, a cover half as high (173.5 px), two 28 px title lines
+      // and 44 units of padding and rows.
+      const h = estimateCardHeight(card, 347, 2);
+      expect(h).toBeCloseTo(173.5 + 2 * 28 * 1.2 + 44 * 2);
+      const after = measures;
+      expect(estimateCardHeight(card, 347, 2)).toBe(h);
+      expect(measures).toBe(after);
+      card.title = '短';
+      expect(estimateCardHeight(card, 347, 2)).toBeCloseTo(173.5 + 28 * 1.2 + 44 * 2);
+      expect(estimateCardHeight(card, 200, 2)).toBeLessThan(h);
+    });
   });
 });

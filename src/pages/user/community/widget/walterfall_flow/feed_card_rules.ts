@@ -52,12 +52,28 @@ export function cardTarget(item: Pick<FindList, 'fileType' | 'isLive'>, source: 
   return { kind: 'video', status: videoStatusOf(source) };
 }
 
-/** The card's height in pixels before it is drawn (`unit` pixels per design unit), for the masonry. */
+// The last estimate of each record, with what it was computed from.
+const estimates = new WeakMap<
+  FindList,
+  { title: string; columnWidth: number; unit: number; height: number }
+>();
+
+/**
+ * The card's height in pixels before it is drawn (`unit` pixels per design unit), for the masonry: the
+ * cover from the record's picture size, the title from cached character widths. Kept per record, so a
+ * new layout (a card measured, a page added) computes only the cards it has not seen.
+ */
 export function estimateCardHeight(item: FindList, columnWidth: number, unit: number): number {
   // Before the feed knows its width there is nothing to lay out.
   if (!(unit > 0) || !(columnWidth > 0)) return 0;
+  const title = item.title ?? '';
+  const known = estimates.get(item);
+  if (known && known.title === title && known.columnWidth === columnWidth && known.unit === unit)
+    return known.height;
   const cover = coverHeight(item.imgWidth, item.imgHeight, columnWidth / unit) * unit;
   const titleWidth = columnWidth - 2 * CARD.titlePadX * unit;
-  const title = calculateTextHeight(item.title ?? '', 400, 2, CARD.titleFont * unit, titleWidth);
-  return cover + title + (2 * CARD.titlePadY + CARD.authorRow + CARD.bottomGap) * unit;
+  const titleHeight = calculateTextHeight(title, 400, 2, CARD.titleFont * unit, titleWidth);
+  const height = cover + titleHeight + (2 * CARD.titlePadY + CARD.authorRow + CARD.bottomGap) * unit;
+  estimates.set(item, { title, columnWidth, unit, height });
+  return height;
 }
