@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { keyboard } from '@/platform/keyboard';
@@ -69,6 +69,16 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
   const forbidden = c.forbiddenText;
   const canSend = sendableText(c.inputText) !== null;
 
+  // The field grows with its text from one line up to four, then scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 19;
+    const pad = el.offsetHeight - el.clientHeight + 16;
+    el.style.height = `${Math.min(el.scrollHeight, line * 4 + pad)}px`;
+  }, [c.inputText]);
+
   const send = () => {
     void c.sendText();
     onSent();
@@ -86,7 +96,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
               ref={field}
               className="hd-chat-input__field"
               value={c.inputText}
-              rows={Math.min(4, Math.max(1, c.inputText.split('\n').length))}
+              rows={1}
               placeholder={tr(INPUT_HINT)}
               aria-label={tr(INPUT_HINT)}
               maxLength={2000}
