@@ -46,7 +46,7 @@ export async function openPlannerMessages(page: Page): Promise<void> {
 export async function openConversation(page: Page, name: string): Promise<void> {
   await topPage(page)
     .getByTestId('conversation-list')
-    .getByRole('button', { name: new RegExp(name) })
+    .getByRole('button', { name: new RegExp(`^${name}`) })
     .click();
   await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
 }
