@@ -1,10 +1,12 @@
 // Puts the local IM service on the HTTP server: the WebSocket at /im/ws and, for development tools and
-// end-to-end tests, POST /im/dev/send ({from, to, text} or {from, to, custom}) and POST /im/dev/kick (plain JSON, loopback callers only).
+// end-to-end tests, POST /im/dev/send ({from, to, text} or {from, to, custom}) and POST /im/dev/kick, /im/dev/revoke, /im/dev/refuse, /im/dev/typing and /im/dev/last
+// (plain JSON, loopback callers only).
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { contentOf, ImHub, isImUserId } from './im_hub';
+import { conversationsOf, isGroupId } from './im_store';
 
 export const IM_SOCKET_PATH = '/im/ws';
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -25,7 +27,9 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
     const content = body ? contentOf(body) : null;
     if (!isImUserId(from) || !isImUserId(to) || !content)
       return reply.code(400).send(answer(400, '参数错误：需要 from、to、text 或 custom'));
-    const message = hub.deliver(from, to, content.text, content.custom);
+    const message = isGroupId(to)
+      ? hub.deliverToGroup(from, to, content)
+      : hub.deliver(from, to, content.text, content.custom, content.extras);
     return reply.send(answer(200, '已发送', { id: String(message.id), delivered: hub.isOnline(to) }));
   });
 
@@ -34,6 +38,49 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
     const userId = jsonBody(req)?.userId;
     if (!isImUserId(userId)) return reply.code(400).send(answer(400, '参数错误：需要 userId'));
     return reply.send(answer(200, '', { kicked: hub.kick(userId) }));
+  });
+  // Withdraws a message as its sender would (any age): the chat then shows the revoked row.
+  app.post('/im/dev/revoke', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const id = jsonBody(req)?.messageId;
+    const n = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
+    const m = n === null ? null : hub.revoke(n);
+    if (!m) return reply.code(404).send(answer(404, '消息不存在'));
+    return reply.send(answer(200, '已撤回', { id: String(m.id) }));
+  });
+
+  // The account's next `count` sends are refused as the content check would.
+  app.post('/im/dev/refuse', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { userId, count } = jsonBody(req) ?? {};
+    if (
+      !isImUserId(userId) ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > 100
+    )
+      return reply.code(400).send(answer(400, '参数错误：需要 userId、count'));
+    hub.refuseSends(userId, count);
+    return reply.send(answer(200, '', { userId, count }));
+  });
+
+  // The typing notices an account sent lately (receiver and time in milliseconds).
+  app.post('/im/dev/typing', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const from = jsonBody(req)?.from;
+    if (!isImUserId(from)) return reply.code(400).send(answer(400, '参数错误：需要 from'));
+    return reply.send(answer(200, '', { notices: hub.typingNotices(from) }));
+  });
+
+  // The newest message id of an account's conversation (tests revoke it).
+  app.post('/im/dev/last', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { owner, conversationId } = jsonBody(req) ?? {};
+    if (!isImUserId(owner) || typeof conversationId !== 'string')
+      return reply.code(400).send(answer(400, '参数错误'));
+    const c = conversationsOf(ctx.db, owner).find((x) => x.conversationId === conversationId);
+    return reply.send(answer(200, '', { id: c?.lastMessage ? String(c.lastMessage.id) : '' }));
   });
   return hub;
 }

@@ -155,7 +155,7 @@ describe('the IM socket', () => {
     const { c } = await loggedIn('member', 1);
     const list = (await c.call('conversations')).data as { conversationId: string; unreadCount: number }[];
     expect(list.map((x) => x.conversationId).sort()).toEqual(
-      ['c2c_system_notify', 'c2c_system_visa_notify', 'c2c_teacher_1'].sort(),
+      ['c2c_system_notify', 'c2c_system_visa_notify', 'c2c_teacher_1', 'group_grp_uk_master_2026'].sort(),
     );
     expect((await c.call('totalUnread')).data).toBe(4);
   });
@@ -216,5 +216,104 @@ describe('notice counts', () => {
     t.client.token = issueSession(t.server.db, 'planner', 1);
     const answer = await t.client.get('Message/newMessage');
     expect(answer.json).toMatchObject({ code: 200, data: { num: 1, coll_and_like_num: 0 } });
+  });
+});
+
+describe('groups, typing, revoke, refusals and read receipts', () => {
+  const GROUP = 'group_grp_uk_master_2026';
+
+  it('delivers a group mention to the member and refuses the muted member and outsiders', async () => {
+    const muted = await loggedIn('member', 2);
+    const { c } = await loggedIn('member', 1);
+    const info = (await c.call('groupInfo', { groupId: 'grp_uk_master_2026' })).data as {
+      name: string;
+      members: { userId: string; muteUntil: number }[];
+    };
+    expect(info.name).toBe('英国硕士申请交流群');
+    expect(info.members.find((m) => m.userId === 'member_2')!.muteUntil).toBeGreaterThan(Date.now() / 1000);
+
+    const sent = await c.call('send', {
+      to: 'grp_uk_master_2026',
+      text: '@陈一鸣 一起准备吧',
+      atUserList: ['member_2'],
+    });
+    expect(sent.code).toBe(0);
+    const got = await muted.c.until(() => muted.c.events('message')[0], 'group message');
+    expect(got.message).toMatchObject({ conversationId: GROUP, atUserList: ['member_2'], from: 'member_1' });
+
+    const refused = await muted.c.call('send', { to: 'grp_uk_master_2026', text: '我也想问' });
+    expect(refused).toMatchObject({ code: IM_CODES.muted, desc: '您被禁言' });
+
+    const outsider = await loggedIn('member', 31);
+    const history = await outsider.c.call('history', { conversationId: GROUP });
+    expect(history.code).toBe(IM_CODES.notMember);
+    expect((await outsider.c.call('send', { to: 'grp_uk_master_2026', text: '你好' })).code).toBe(
+      IM_CODES.notMember,
+    );
+  });
+
+  it('withdraws an own fresh message for both sides, never somebody else’s or an old one', async () => {
+    const peer = await loggedIn('teacher', 41);
+    const { c } = await loggedIn('member', 42);
+    const sent = (await c.call('send', { to: 'teacher_41', text: '这条发错了' })).data as { id: string };
+    expect((await peer.c.call('revoke', { messageId: sent.id })).code).toBe(IM_CODES.revokeRefused);
+    expect((await c.call('revoke', { messageId: sent.id })).code).toBe(0);
+    const event = await peer.c.until(() => peer.c.events('revoked')[0], 'revoked');
+    expect(event).toMatchObject({ conversationId: 'c2c_member_42', messageId: sent.id });
+    const page = (await c.call('history', { conversationId: 'c2c_teacher_41' })).data as {
+      messages: { id: string; revoked?: boolean }[];
+    };
+    expect(page.messages.find((m) => m.id === sent.id)!.revoked).toBe(true);
+
+    const seeded = (await loggedIn('member', 1)).c;
+    const old = (await seeded.call('history', { conversationId: 'c2c_teacher_1', count: 1 })).data as {
+      messages: { id: string; from: string }[];
+    };
+    const mine = (await seeded.call('history', { conversationId: 'c2c_teacher_1', count: 50 })).data as {
+      messages: { id: string; from: string; time: number }[];
+    };
+    const oldMine = mine.messages.find((m) => m.from === 'member_1' && m.time < Date.now() / 1000 - 3600);
+    expect(old.messages.length).toBe(1);
+    expect((await seeded.call('revoke', { messageId: oldMine!.id })).code).toBe(IM_CODES.revokeRefused);
+  });
+
+  it('refuses as many sends as the dev endpoint asks, then sends again', async () => {
+    const { c, userId } = await loggedIn('member', 43);
+    await devPost('im/dev/refuse', { userId, count: 1 });
+    expect((await c.call('send', { to: 'teacher_1', text: '你好' })).code).toBe(IM_CODES.refused);
+    expect((await c.call('send', { to: 'teacher_1', text: '你好' })).code).toBe(0);
+  });
+
+  it('passes typing notices on and keeps them for the dev endpoint', async () => {
+    const peer = await loggedIn('teacher', 44);
+    const { c, userId } = await loggedIn('member', 45);
+    expect((await c.call('typing', { to: 'teacher_44' })).code).toBe(0);
+    await peer.c.until(() => peer.c.events('typing')[0], 'typing');
+    const res = (await (await devPost('im/dev/typing', { from: userId })).json()) as {
+      data: { notices: unknown[] };
+    };
+    expect(res.data.notices).toHaveLength(1);
+  });
+
+  it('marks the sender’s rows read once the receiver reads the conversation', async () => {
+    const peer = await loggedIn('teacher', 46);
+    const { c } = await loggedIn('member', 47);
+    const sent = (await c.call('send', { to: 'teacher_46', text: '资料已上传' })).data as {
+      id: string;
+      peerRead?: boolean;
+    };
+    expect(sent.peerRead).toBeUndefined();
+    await peer.c.call('markRead', { conversationId: 'c2c_member_47' });
+    await c.until(() => c.events('readReceipt')[0], 'read receipt');
+    const page = (await c.call('history', { conversationId: 'c2c_teacher_46' })).data as {
+      messages: { id: string; peerRead?: boolean }[];
+    };
+    expect(page.messages.find((m) => m.id === sent.id)!.peerRead).toBe(true);
+  });
+
+  it('keeps a draft per conversation', async () => {
+    const { c } = await loggedIn('member', 48);
+    await c.call('setDraft', { conversationId: 'c2c_teacher_1', text: '还没写完' });
+    expect((await c.call('getDraft', { conversationId: 'c2c_teacher_1' })).data).toBe('还没写完');
   });
 });

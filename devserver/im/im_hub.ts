@@ -7,17 +7,34 @@
 //                     | { id, op: "history", conversationId, beforeId?, count? }   -> { messages, hasMore }
 //                     | { id, op: "insertLocal", peer, sender, text | custom }
 //                     | { id, op: "updateLastMessage", conversationId, text, time?, insertWhenEmpty? }
+//                     | { id, op: "send", to: groupId, text, atUserList? } | { id, op: "send", to, face: { index, data } }
+//                     | { id, op: "typing", to } | { id, op: "revoke", messageId } | { id, op: "groupInfo", groupId }
+//                     | { id, op: "getDraft" | "setDraft", conversationId, text? }
 //   custom = { data, desc, extension }: a custom element (the app's message protocol travels in "data")
 //   server -> client  { id, code, desc?, data? }   (code 0 = success)
 //                     { event: "message", message } | { event: "totalUnread", count } | { event: "kickedOffline" }
+//                     | { event: "typing", conversationId, from } | { event: "revoked", conversationId, messageId }
+//                     | { event: "readReceipt", conversationId }
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { checkUserSig } from './user_sig';
 import {
   addNotice,
-  C2C_PREFIX,
+  conversationIdFor,
   conversationsOf,
+  draftOf,
+  findMessage,
+  groupMembersOf,
+  groupOf,
+  isGroupId,
+  isGroupMember,
+  markRevoked,
+  readUpTo,
+  setDraft,
+  storeGroupMessage,
+  type ImFaceElem,
+  type MessageExtras,
   historyOf,
   insertLocalMessage,
   markRead,
@@ -36,7 +53,23 @@ export const IM_CODES = {
   sigInvalid: 70003,
   notLoggedIn: 6014,
   badRequest: 6017,
+  /** The sender is muted in the group (or the whole group is). */
+  muted: 10017,
+  /** Not a member of the group. */
+  notMember: 10007,
+  /** The message was refused by the content check. */
+  refused: 80001,
+  /** A message older than the revoke window, or somebody else's. */
+  revokeRefused: 20016,
 } as const;
+
+/** A sender may withdraw a message this many seconds after sending it. */
+export const REVOKE_WINDOW_S = 120;
+const MAX_AT_USERS = 30;
+const MAX_FACE_DATA_LENGTH = 64;
+const MAX_DRAFT_LENGTH = 2000;
+/** Typing notices kept per sender for the development endpoint. */
+const TYPING_LOG_SIZE = 50;
 
 /** Close codes the client tells apart: refused login, kicked offline. */
 export const CLOSE_LOGIN_REFUSED = 4401;
@@ -60,21 +93,41 @@ interface Client {
 
 type Request = Record<string, unknown> & { id?: unknown; op?: unknown };
 
-export function wireMessage(m: ImMessageRow, viewer: string) {
-  const peer = m.from === viewer ? m.to : m.from;
+export function wireMessage(m: ImMessageRow, viewer: string, peerRead = false) {
+  const peer = isGroupId(m.to) ? m.to : m.from === viewer ? m.to : m.from;
   return {
     id: String(m.id),
-    conversationId: C2C_PREFIX + peer,
+    conversationId: conversationIdFor(peer),
     from: m.from,
     to: m.to,
     text: m.text,
     time: m.time,
     ...(m.custom ? { custom: m.custom } : {}),
     ...(m.localOwner ? { local: true } : {}),
+    ...(m.face ? { face: m.face } : {}),
+    ...(m.atUserList ? { atUserList: m.atUserList } : {}),
+    ...(m.revoked ? { revoked: true } : {}),
+    ...(peerRead ? { peerRead: true } : {}),
   };
 }
 
-type Content = { text: string; custom?: ImCustomElem };
+type Content = { text: string; custom?: ImCustomElem; extras: MessageExtras };
+
+function faceOf(v: unknown): ImFaceElem | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const { index, data } = v as Record<string, unknown>;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 9999) return null;
+  return boundedText(data, MAX_FACE_DATA_LENGTH, false) ? { index, data } : null;
+}
+
+function atUsersOf(v: unknown): string[] | null {
+  if (v === undefined) return [];
+  if (!Array.isArray(v) || v.length > MAX_AT_USERS) return null;
+  return v.every((u) => isImUserId(u) || u === AT_ALL) ? (v as string[]) : null;
+}
+
+/** The mention of every member, as the chat SDK spells it. */
+export const AT_ALL = '__kImSDK_MesssageAtALL__';
 
 function boundedText(v: unknown, max: number, allowEmpty: boolean): v is string {
   return typeof v === 'string' && v.length <= max && (allowEmpty || v !== '');
@@ -92,13 +145,25 @@ export function contentOf(req: Record<string, unknown>): Content | null {
       !boundedText(extension, MAX_CUSTOM_EXTENSION_LENGTH, true)
     )
       return null;
-    return { text: '', custom: { data, desc, extension } };
+    return { text: '', custom: { data, desc, extension }, extras: {} };
   }
-  return boundedText(req.text, MAX_TEXT_LENGTH, false) ? { text: req.text } : null;
+  if (req.face !== undefined) {
+    const face = faceOf(req.face);
+    return face ? { text: '', extras: { face } } : null;
+  }
+  const atUserList = atUsersOf(req.atUserList);
+  if (!atUserList) return null;
+  return boundedText(req.text, MAX_TEXT_LENGTH, false)
+    ? { text: req.text, extras: atUserList.length > 0 ? { atUserList } : {} }
+    : null;
 }
 
 export class ImHub {
   private readonly online = new Map<string, Client>();
+  /** Sends to refuse per account (set by the development endpoint). */
+  private readonly refusals = new Map<string, number>();
+  /** The latest typing notices per sender: receiver and time in milliseconds. */
+  private readonly typingLog = new Map<string, { to: string; at: number }[]>();
 
   constructor(
     private readonly db: Database.Database,
@@ -134,14 +199,92 @@ export class ImHub {
     return this.online.has(userId);
   }
 
+  /** The account's next `count` sends are refused by the content check. */
+  refuseSends(userId: string, count: number): void {
+    if (count > 0) this.refusals.set(userId, count);
+    else this.refusals.delete(userId);
+  }
+
+  typingNotices(from: string): { to: string; at: number }[] {
+    return [...(this.typingLog.get(from) ?? [])];
+  }
+
+  /** Withdraws a message and tells everybody who sees it; null when it does not exist. */
+  revoke(messageId: number): ImMessageRow | null {
+    const m = markRevoked(this.db, messageId);
+    if (!m) return null;
+    const viewers = isGroupId(m.to) ? groupMembersOf(this.db, m.to).map((x) => x.userId) : [m.from, m.to];
+    for (const v of viewers) {
+      const c = this.online.get(v);
+      if (c)
+        this.send(c, {
+          event: 'revoked',
+          conversationId: wireMessage(m, v).conversationId,
+          messageId: String(m.id),
+        });
+    }
+    return m;
+  }
+
+  /** A message as `viewer` receives it, with the peer's read receipt on the viewer's own one-to-one rows. */
+  private wire(m: ImMessageRow, viewer: string) {
+    const read =
+      m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
+    return wireMessage(m, viewer, read);
+  }
+
+  /** Stores a group message and delivers it to the members online. */
+  deliverToGroup(from: string, groupId: string, content: Content): ImMessageRow {
+    const members = groupMembersOf(this.db, groupId).map((m) => m.userId);
+    const message = storeGroupMessage(
+      this.db,
+      from,
+      groupId,
+      content.text,
+      content.custom,
+      content.extras,
+      members,
+    );
+    for (const member of members) {
+      const receiver = member === from ? undefined : this.online.get(member);
+      if (!receiver) continue;
+      this.send(receiver, { event: 'message', message: wireMessage(message, member) });
+      this.pushTotal(receiver);
+    }
+    return message;
+  }
+
+  /** Why `from` may not speak in the group now, or null when it may. */
+  private groupRefusal(from: string, groupId: string): [number, string] | null {
+    const group = groupOf(this.db, groupId);
+    if (!group || !isGroupMember(this.db, groupId, from)) return [IM_CODES.notMember, '您不是该群成员'];
+    const me = groupMembersOf(this.db, groupId).find((m) => m.userId === from);
+    const now = Math.floor(Date.now() / 1000);
+    if ((me && me.muteUntil > now) || (group.allMute && !this.isGroupOwner(groupId, from)))
+      return [IM_CODES.muted, '您被禁言'];
+    return null;
+  }
+
+  private isGroupOwner(groupId: string, userId: string): boolean {
+    const row = this.db.prepare('SELECT owner FROM im_groups WHERE id = ?').get(groupId) as
+      { owner: string } | undefined;
+    return row?.owner === userId;
+  }
+
   /** Stores and delivers a message; a notice account's message also counts as a server notice. */
-  deliver(from: string, to: string, text: string, custom?: ImCustomElem): ImMessageRow {
-    const message = storeMessage(this.db, from, to, text, undefined, custom);
+  deliver(
+    from: string,
+    to: string,
+    text: string,
+    custom?: ImCustomElem,
+    extras: MessageExtras = {},
+  ): ImMessageRow {
+    const message = storeMessage(this.db, from, to, text, undefined, custom, extras);
     if (from === 'system_notify') addNotice(this.db, to, 'system', text, message.time);
     if (from === 'system_visa_notify') addNotice(this.db, to, 'visa', text, message.time);
     const receiver = this.online.get(to);
     if (receiver) {
-      this.send(receiver, { event: 'message', message: wireMessage(message, to) });
+      this.send(receiver, { event: 'message', message: this.wire(message, to) });
       this.pushTotal(receiver);
     }
     return message;
@@ -175,7 +318,7 @@ export class ImHub {
           undefined,
           conversationsOf(this.db, me).map((c) => ({
             ...c,
-            lastMessage: c.lastMessage && wireMessage(c.lastMessage, me),
+            lastMessage: c.lastMessage && this.wire(c.lastMessage, me),
           })),
         );
       case 'totalUnread':
@@ -186,13 +329,70 @@ export class ImHub {
         const changed = markRead(this.db, me, peer);
         this.reply(client, req, IM_CODES.ok);
         if (changed) this.pushTotal(client);
+        const other = isGroupId(peer) ? undefined : this.online.get(peer);
+        if (other) this.send(other, { event: 'readReceipt', conversationId: conversationIdFor(me) });
         return;
       }
       case 'send': {
         const content = contentOf(req);
-        if (!isImUserId(req.to) || !content) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
-        const message = this.deliver(me, req.to, content.text, content.custom);
-        return this.reply(client, req, IM_CODES.ok, undefined, wireMessage(message, me));
+        const to = req.to;
+        if (!isImUserId(to) || !content) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        if (isGroupId(to)) {
+          const refusal = this.groupRefusal(me, to);
+          if (refusal) return this.reply(client, req, refusal[0], refusal[1]);
+        } else if (content.extras.atUserList) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const left = this.refusals.get(me) ?? 0;
+        if (left > 0) {
+          this.refuseSends(me, left - 1);
+          return this.reply(client, req, IM_CODES.refused, '消息中包含敏感内容');
+        }
+        const message = isGroupId(to)
+          ? this.deliverToGroup(me, to, content)
+          : this.deliver(me, to, content.text, content.custom, content.extras);
+        return this.reply(client, req, IM_CODES.ok, undefined, this.wire(message, me));
+      }
+      case 'typing': {
+        const to = req.to;
+        if (!isImUserId(to) || isGroupId(to)) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const log = this.typingLog.get(me) ?? [];
+        log.push({ to, at: Date.now() });
+        this.typingLog.set(me, log.slice(-TYPING_LOG_SIZE));
+        const receiver = this.online.get(to);
+        if (receiver)
+          this.send(receiver, { event: 'typing', conversationId: conversationIdFor(me), from: me });
+        return this.reply(client, req, IM_CODES.ok);
+      }
+      case 'revoke': {
+        const raw = req.messageId;
+        const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+        const m = id === null ? null : findMessage(this.db, id);
+        if (!m) return this.reply(client, req, IM_CODES.badRequest, '消息不存在');
+        if (m.from !== me || m.localOwner || Math.floor(Date.now() / 1000) - m.time > REVOKE_WINDOW_S)
+          return this.reply(client, req, IM_CODES.revokeRefused, '消息已超过可撤回时间');
+        this.revoke(m.id);
+        return this.reply(client, req, IM_CODES.ok);
+      }
+      case 'groupInfo': {
+        const groupId = req.groupId;
+        if (!isImUserId(groupId) || !isGroupId(groupId) || !isGroupMember(this.db, groupId, me))
+          return this.reply(client, req, IM_CODES.notMember, '您不是该群成员');
+        return this.reply(client, req, IM_CODES.ok, undefined, {
+          ...groupOf(this.db, groupId),
+          members: groupMembersOf(this.db, groupId),
+        });
+      }
+      case 'getDraft':
+      case 'setDraft': {
+        const peer = peerOf(String(req.conversationId ?? ''));
+        if (!peer || (isGroupId(peer) && !isGroupMember(this.db, peer, me)))
+          return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
+        if (op === 'getDraft')
+          return this.reply(client, req, IM_CODES.ok, undefined, draftOf(this.db, me, peer));
+        const text = req.text;
+        if (typeof text !== 'string' || text.length > MAX_DRAFT_LENGTH)
+          return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        setDraft(this.db, me, peer, text);
+        return this.reply(client, req, IM_CODES.ok);
       }
       case 'history': {
         const peer = peerOf(String(req.conversationId ?? ''));
@@ -208,9 +408,11 @@ export class ImHub {
           count > MAX_HISTORY_PAGE
         )
           return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        if (isGroupId(peer) && !isGroupMember(this.db, peer, me))
+          return this.reply(client, req, IM_CODES.notMember, '您不是该群成员');
         const page = historyOf(this.db, me, peer, beforeId, count);
         return this.reply(client, req, IM_CODES.ok, undefined, {
-          messages: page.messages.map((m) => wireMessage(m, me)),
+          messages: page.messages.map((m) => this.wire(m, me)),
           hasMore: page.hasMore,
         });
       }
@@ -220,6 +422,7 @@ export class ImHub {
         // Only this account's own history, and only as from itself or its peer.
         if (!isImUserId(peer) || (sender !== me && sender !== peer) || !content)
           return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        if (isGroupId(peer)) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
         const message = insertLocalMessage(this.db, me, peer, sender, content.text, content.custom);
         return this.reply(client, req, IM_CODES.ok, undefined, wireMessage(message, me));
       }

@@ -18,6 +18,35 @@ export interface ImMessageRow {
   custom?: ImCustomElem;
   /** Inserted into this account's own history, never sent. */
   localOwner?: string;
+  /** A face (sticker) message: its package index and name. */
+  face?: ImFaceElem;
+  /** The group members a group text mentions ("__kImSDK_MesssageAtALL__" for all). */
+  atUserList?: string[];
+  /** Withdrawn by its sender. */
+  revoked?: boolean;
+}
+
+export interface ImFaceElem {
+  index: number;
+  data: string;
+}
+
+/** Extras a stored message may carry besides its text or custom element. */
+export interface MessageExtras {
+  face?: ImFaceElem;
+  atUserList?: string[];
+}
+
+/** Group ids are told apart from user ids by this prefix; their conversations go by "group_" + id. */
+export const GROUP_ID_PREFIX = 'grp_';
+export const GROUP_PREFIX = 'group_';
+
+export function isGroupId(id: string): boolean {
+  return id.startsWith(GROUP_ID_PREFIX);
+}
+
+export function conversationIdFor(peer: string): string {
+  return (isGroupId(peer) ? GROUP_PREFIX : C2C_PREFIX) + peer;
 }
 
 interface MessageDbRow {
@@ -30,10 +59,14 @@ interface MessageDbRow {
   custom_desc: string;
   custom_ext: string;
   local_owner: string | null;
+  face_index: number | null;
+  face_data: string | null;
+  at_users: string;
+  revoked_at: number | null;
 }
 
 const MESSAGE_COLUMNS =
-  'id, sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner';
+  'id, sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner, face_index, face_data, at_users, revoked_at';
 
 function rowOf(r: MessageDbRow): ImMessageRow {
   return {
@@ -46,6 +79,9 @@ function rowOf(r: MessageDbRow): ImMessageRow {
       ? { custom: { data: r.custom_data, desc: r.custom_desc, extension: r.custom_ext } }
       : {}),
     ...(r.local_owner !== null ? { localOwner: r.local_owner } : {}),
+    ...(r.face_index !== null ? { face: { index: r.face_index, data: r.face_data ?? '' } } : {}),
+    ...(r.at_users !== '' ? { atUserList: r.at_users.split(',') } : {}),
+    ...(r.revoked_at !== null ? { revoked: true } : {}),
   };
 }
 
@@ -57,12 +93,14 @@ function insertMessage(
   time: number,
   custom: ImCustomElem | undefined,
   localOwner: string | null,
+  extras: MessageExtras = {},
 ): number {
   return Number(
     db
       .prepare(
-        `INSERT INTO im_messages (sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO im_messages (sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner,
+           face_index, face_data, at_users)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         from,
@@ -73,6 +111,9 @@ function insertMessage(
         custom?.desc ?? '',
         custom?.extension ?? '',
         localOwner,
+        extras.face?.index ?? null,
+        extras.face?.data ?? null,
+        (extras.atUserList ?? []).join(','),
       ).lastInsertRowid,
   );
 }
@@ -96,6 +137,10 @@ const SYSTEM_NAMES: Record<string, string> = {
 export function nameOf(db: Database.Database, imId: string): string {
   const system = SYSTEM_NAMES[imId];
   if (system) return system;
+  if (isGroupId(imId)) {
+    const g = db.prepare('SELECT name FROM im_groups WHERE id = ?').get(imId) as { name: string } | undefined;
+    return g?.name ?? '';
+  }
   const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
   if (!m) return '';
   const id = Number(m[2]);
@@ -138,11 +183,46 @@ export function storeMessage(
   text: string,
   time = nowSeconds(),
   custom?: ImCustomElem,
+  extras: MessageExtras = {},
 ): ImMessageRow {
-  const id = insertMessage(db, from, to, text, time, custom, null);
+  const id = insertMessage(db, from, to, text, time, custom, null, extras);
   touch(db, to, from, id, time, from === to ? 0 : 1);
   if (from !== to) touch(db, from, to, id, time, 0);
-  return { id, from, to, text, time, ...(custom ? { custom } : {}) };
+  return messageById(db, id)!;
+}
+
+/** Stores a group message: every member's conversation with the group comes up to it. */
+export function storeGroupMessage(
+  db: Database.Database,
+  from: string,
+  groupId: string,
+  text: string,
+  custom: ImCustomElem | undefined,
+  extras: MessageExtras,
+  members: readonly string[],
+  time = nowSeconds(),
+): ImMessageRow {
+  const id = insertMessage(db, from, groupId, text, time, custom, null, extras);
+  for (const m of members) touch(db, m, groupId, id, time, m === from ? 0 : 1);
+  return messageById(db, id)!;
+}
+
+/** Marks a message withdrawn; answers the stored row, or null when it does not exist. */
+export function markRevoked(db: Database.Database, id: number, time = nowSeconds()): ImMessageRow | null {
+  db.prepare('UPDATE im_messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(time, id);
+  return messageById(db, id);
+}
+
+export function findMessage(db: Database.Database, id: number): ImMessageRow | null {
+  return messageById(db, id);
+}
+
+/** Whether `reader` has read `owner`'s conversation up to the message `id` (a one-to-one read receipt). */
+export function readUpTo(db: Database.Database, reader: string, peer: string): number {
+  const row = db
+    .prepare('SELECT read_upto FROM im_conversations WHERE owner = ? AND peer = ?')
+    .get(reader, peer) as { read_upto: number } | undefined;
+  return row?.read_upto ?? 0;
 }
 
 /**
@@ -180,7 +260,7 @@ export function historyOf(
   const rows = db
     .prepare(
       `SELECT ${MESSAGE_COLUMNS} FROM im_messages
-       WHERE ((sender = @owner AND receiver = @peer) OR (sender = @peer AND receiver = @owner))
+       WHERE (${isGroupId(peer) ? 'receiver = @peer' : '(sender = @owner AND receiver = @peer) OR (sender = @peer AND receiver = @owner)'})
          AND (local_owner IS NULL OR local_owner = @owner)
          AND (@before IS NULL OR id < @before)
        ORDER BY id DESC LIMIT @limit`,
@@ -204,7 +284,7 @@ export function conversationsOf(db: Database.Database, owner: string): ImConvers
     )
     .all(owner) as { peer: string; unread: number; last_message_id: number | null }[];
   return rows.map((r) => ({
-    conversationId: C2C_PREFIX + r.peer,
+    conversationId: conversationIdFor(r.peer),
     peerId: r.peer,
     unreadCount: r.unread,
     lastMessage: messageById(db, r.last_message_id),
@@ -223,6 +303,10 @@ export function totalUnreadOf(db: Database.Database, owner: string): number {
 
 /** The peer of a "c2c_" conversation id, or null for anything else. */
 export function peerOf(conversationId: string): string | null {
+  if (conversationId.startsWith(GROUP_PREFIX)) {
+    const id = conversationId.slice(GROUP_PREFIX.length);
+    return isGroupId(id) ? id : null;
+  }
   return conversationId.startsWith(C2C_PREFIX) && conversationId.length > C2C_PREFIX.length
     ? conversationId.slice(C2C_PREFIX.length)
     : null;
@@ -230,11 +314,83 @@ export function peerOf(conversationId: string): string | null {
 
 /** Answers whether the unread count changed. */
 export function markRead(db: Database.Database, owner: string, peer: string): boolean {
+  // The read mark moves up to the newest message: the peer's rows read as "已读".
+  db.prepare(
+    'UPDATE im_conversations SET read_upto = COALESCE(last_message_id, 0) WHERE owner = ? AND peer = ?',
+  ).run(owner, peer);
   return (
     db
       .prepare('UPDATE im_conversations SET unread = 0 WHERE owner = ? AND peer = ? AND unread > 0')
       .run(owner, peer).changes > 0
   );
+}
+
+// ---- groups ----
+
+export interface ImGroupRow {
+  groupId: string;
+  name: string;
+  allMute: boolean;
+}
+
+export interface ImGroupMemberRow {
+  userId: string;
+  nickName: string;
+  /** Seconds; 0 when the member may speak. */
+  muteUntil: number;
+}
+
+export function groupOf(db: Database.Database, groupId: string): ImGroupRow | null {
+  const g = db.prepare('SELECT id, name, all_mute FROM im_groups WHERE id = ?').get(groupId) as
+    { id: string; name: string; all_mute: number } | undefined;
+  return g ? { groupId: g.id, name: g.name, allMute: g.all_mute === 1 } : null;
+}
+
+export function groupMembersOf(db: Database.Database, groupId: string): ImGroupMemberRow[] {
+  const rows = db
+    .prepare('SELECT member, mute_until FROM im_group_members WHERE group_id = ? ORDER BY rowid')
+    .all(groupId) as { member: string; mute_until: number }[];
+  return rows.map((r) => ({ userId: r.member, nickName: nameOf(db, r.member), muteUntil: r.mute_until }));
+}
+
+export function isGroupMember(db: Database.Database, groupId: string, userId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM im_group_members WHERE group_id = ? AND member = ?').get(groupId, userId) !==
+    undefined
+  );
+}
+
+export function setMemberMute(
+  db: Database.Database,
+  groupId: string,
+  userId: string,
+  until: number,
+): boolean {
+  return (
+    db
+      .prepare('UPDATE im_group_members SET mute_until = ? WHERE group_id = ? AND member = ?')
+      .run(until, groupId, userId).changes > 0
+  );
+}
+
+export function setAllMute(db: Database.Database, groupId: string, on: boolean): boolean {
+  return db.prepare('UPDATE im_groups SET all_mute = ? WHERE id = ?').run(on ? 1 : 0, groupId).changes > 0;
+}
+
+// ---- drafts ----
+
+export function draftOf(db: Database.Database, owner: string, peer: string): string {
+  const row = db
+    .prepare('SELECT draft FROM im_conversations WHERE owner = ? AND peer = ?')
+    .get(owner, peer) as { draft: string } | undefined;
+  return row?.draft ?? '';
+}
+
+export function setDraft(db: Database.Database, owner: string, peer: string, text: string): void {
+  db.prepare(
+    `INSERT INTO im_conversations (owner, peer, unread, last_message_id, updated_at, draft) VALUES (?, ?, 0, NULL, ?, ?)
+     ON CONFLICT (owner, peer) DO UPDATE SET draft = excluded.draft`,
+  ).run(owner, peer, nowSeconds(), text);
 }
 
 /**

@@ -89,3 +89,35 @@ it('reports kicked offline once when the account logs in elsewhere', async () =>
   expect(first.loginUser()).toBe('');
   await expect(first.getTotalUnreadCount()).rejects.toMatchObject({ code: IM_ERROR.notLoggedIn });
 });
+
+it('sends a group mention and a face, hears typing and a revoke, and reads the group', async () => {
+  const a = service();
+  const b = service();
+  const sa = await signature(1);
+  await a.login(sa.IMUserID, sa.userSig);
+  const sb = await signature(2);
+  await b.login(sb.IMUserID, sb.userSig);
+  const got: ImMessage[] = [];
+  const revoked: string[] = [];
+  b.onNewMessage((m) => got.push(m));
+  b.onMessageRevoked((_c, id) => revoked.push(id));
+
+  const info = await a.getGroupInfo('grp_uk_master_2026');
+  expect(info.members.map((m) => m.nickName)).toContain('陈一鸣');
+  const draft = a.createMessage(
+    'grp_uk_master_2026',
+    { text: '@陈一鸣 你好', atUserList: ['member_2'] },
+    { group: true },
+  );
+  const sent = await a.sendMessage(draft);
+  expect(sent.conversationId).toBe('group_grp_uk_master_2026');
+  await until(() => got.some((m) => m.atUserList?.[0] === 'member_2'));
+
+  const face = await a.sendMessage(a.createMessage('member_2', { face: { index: 3, data: '[害羞]' } }));
+  await until(() => got.some((m) => m.face?.data === '[害羞]'));
+  await a.revokeMessage(face);
+  await until(() => revoked.includes(face.id));
+
+  const muted = b.createMessage('grp_uk_master_2026', { text: '我也想问' }, { group: true });
+  await expect(b.sendMessage(muted)).rejects.toMatchObject({ code: 10017 });
+});

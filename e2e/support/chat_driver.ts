@@ -46,7 +46,7 @@ export async function openPlannerMessages(page: Page): Promise<void> {
 export async function openConversation(page: Page, name: string): Promise<void> {
   await topPage(page)
     .getByTestId('conversation-list')
-    .getByRole('button', { name: new RegExp(name) })
+    .getByRole('button', { name: new RegExp(`^${name}`) })
     .click();
   await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
 }
@@ -83,4 +83,22 @@ export async function sendCustomWhenOnline(from: string, to: string, data: unkno
       { timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/** Calls one of the local IM service's development endpoints. */
+export async function imTool(
+  path: 'revoke' | 'refuse' | 'typing' | 'last',
+  body: Record<string, unknown>,
+): Promise<{ code: number; data: Record<string, unknown> }> {
+  const res = await fetch(`${API}/im/dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; data: Record<string, unknown> };
+}
+
+/** The input bar of the open chat. */
+export function inputBar(page: Page) {
+  return chatPage(page).getByTestId('chat-input');
 }

@@ -3,7 +3,14 @@ import { Listeners } from './listeners';
 
 type ImEvents = Pick<
   ImService,
-  'onTotalUnreadChanged' | 'onNewMessage' | 'onKickedOffline' | 'onUserSigExpired' | 'onConnectionChanged'
+  | 'onTotalUnreadChanged'
+  | 'onNewMessage'
+  | 'onKickedOffline'
+  | 'onUserSigExpired'
+  | 'onConnectionChanged'
+  | 'onMessageRevoked'
+  | 'onReadReceipt'
+  | 'onTyping'
 >;
 
 /**
@@ -16,6 +23,19 @@ export abstract class ImListeners implements ImEvents {
   protected readonly kicked = new Listeners<[]>();
   protected readonly sigExpired = new Listeners<[]>();
   protected readonly connection = new Listeners<[ImConnectionState]>();
+  protected readonly revoked = new Listeners<[string, string]>();
+  protected readonly readReceipt = new Listeners<[string]>();
+  protected readonly typing = new Listeners<[string]>();
+
+  onMessageRevoked(listener: (conversationId: string, messageId: string) => void): Unsubscribe {
+    return this.revoked.add(listener);
+  }
+  onReadReceipt(listener: (conversationId: string) => void): Unsubscribe {
+    return this.readReceipt.add(listener);
+  }
+  onTyping(listener: (conversationId: string) => void): Unsubscribe {
+    return this.typing.add(listener);
+  }
 
   onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe {
     return this.totalUnread.add(listener);

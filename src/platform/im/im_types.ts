@@ -25,10 +25,43 @@ export interface ImMessage {
   custom?: ImCustomElem;
   /** Absent: sent. */
   status?: ImMessageStatus;
+  /** A face (sticker) message. */
+  face?: ImFaceElem;
+  /** The group members a group text mentions (`AT_ALL` for everyone). */
+  atUserList?: string[];
+  /** Withdrawn by its sender. */
+  revoked?: boolean;
+  /** A one-to-one message of this account that the peer has read. */
+  peerRead?: boolean;
 }
 
-/** What a message carries: a text or a custom element. */
-export type ImContent = { text: string } | { custom: ImCustomElem };
+/** A sticker of a package: its package index and its name. */
+export interface ImFaceElem {
+  index: number;
+  data: string;
+}
+
+/** What a message carries: a text (with its group mentions), a custom element or a face. */
+export type ImContent =
+  { text: string; atUserList?: string[] } | { custom: ImCustomElem } | { face: ImFaceElem };
+
+/** The mention of every member of a group, as the chat SDK spells it. */
+export const AT_ALL = '__kImSDK_MesssageAtALL__';
+
+export interface ImGroupMember {
+  userId: string;
+  nickName: string;
+  /** Seconds since the epoch; 0 when the member may speak. */
+  muteUntil: number;
+}
+
+export interface ImGroupInfo {
+  groupId: string;
+  name: string;
+  /** Only the owner may speak. */
+  allMute: boolean;
+  members: ImGroupMember[];
+}
 
 /** One page of a conversation's history, oldest first. */
 export interface ImHistoryPage {
@@ -103,7 +136,7 @@ export interface ImService {
    * Makes a one-to-one message to `to` in the state "sending"; nothing leaves the device until
    * `sendMessage`. The id is local until the service answers.
    */
-  createMessage(to: string, content: ImContent): ImMessage;
+  createMessage(to: string, content: ImContent, opts?: { group?: boolean }): ImMessage;
   /** Sends a created message; answers it as the service stored it, or rejects with an ImError. */
   sendMessage(message: ImMessage): Promise<ImMessage>;
   /**
@@ -119,7 +152,21 @@ export interface ImService {
    * it; `sender` is who it shows as from (this account or the peer).
    */
   insertLocalMessage(peerId: string, sender: string, content: ImContent): Promise<ImMessage>;
+  /** A group's name, mute settings and members; rejects for a group this account is not in. */
+  getGroupInfo(groupId: string): Promise<ImGroupInfo>;
+  /** Tells the one-to-one peer that this account is typing. */
+  sendTyping(to: string): Promise<void>;
+  /** Withdraws a message of this account (the service refuses old ones). */
+  revokeMessage(message: ImMessage): Promise<void>;
+  getConversationDraft(conversationId: string): Promise<string>;
+  setConversationDraft(conversationId: string, text: string): Promise<void>;
   onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe;
+  /** A message of the conversation was withdrawn. */
+  onMessageRevoked(listener: (conversationId: string, messageId: string) => void): Unsubscribe;
+  /** The one-to-one peer has read the conversation up to now. */
+  onReadReceipt(listener: (conversationId: string) => void): Unsubscribe;
+  /** The one-to-one peer is typing. */
+  onTyping(listener: (conversationId: string) => void): Unsubscribe;
   onNewMessage(listener: (message: ImMessage) => void): Unsubscribe;
   onKickedOffline(listener: () => void): Unsubscribe;
   onUserSigExpired(listener: () => void): Unsubscribe;
@@ -127,6 +174,7 @@ export interface ImService {
 }
 
 export const C2C_PREFIX = 'c2c_';
+export const GROUP_PREFIX = 'group_';
 
 export function c2cConversationId(userId: string): string {
   return C2C_PREFIX + userId;

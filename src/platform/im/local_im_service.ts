@@ -9,13 +9,14 @@ import {
   ImError,
   type ImContent,
   type ImConversation,
+  type ImGroupInfo,
   type ImHistoryPage,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
-import { draftMessage, readCustomElem } from './im_message';
+import { draftMessage, readAtUserList, readCustomElem, readFaceElem } from './im_message';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -49,6 +50,8 @@ type Frame = {
   event?: unknown;
   message?: unknown;
   count?: unknown;
+  conversationId?: unknown;
+  messageId?: unknown;
 };
 
 function browserSocket(url: string): SocketLike {
@@ -61,6 +64,8 @@ function readMessage(v: unknown): ImMessage | null {
   if (typeof m.id !== 'string' || typeof m.conversationId !== 'string' || typeof m.text !== 'string')
     return null;
   const custom = readCustomElem(m.custom);
+  const face = readFaceElem(m.face);
+  const atUserList = readAtUserList(m.atUserList);
   return {
     id: m.id,
     conversationId: m.conversationId,
@@ -69,12 +74,26 @@ function readMessage(v: unknown): ImMessage | null {
     text: m.text,
     time: typeof m.time === 'number' ? m.time : 0,
     ...(custom ? { custom } : {}),
+    ...(face ? { face } : {}),
+    ...(atUserList ? { atUserList } : {}),
+    ...(m.revoked === true ? { revoked: true } : {}),
+    ...(m.peerRead === true ? { peerRead: true } : {}),
     status: m.local === true ? 'local' : 'sent',
   };
 }
 
 function contentArgs(content: ImContent): Record<string, unknown> {
-  return 'text' in content ? { text: content.text } : { custom: content.custom };
+  if ('custom' in content) return { custom: content.custom };
+  if ('face' in content) return { face: content.face };
+  return content.atUserList?.length
+    ? { text: content.text, atUserList: content.atUserList }
+    : { text: content.text };
+}
+
+function contentOf(m: ImMessage): ImContent {
+  if (m.custom) return { custom: m.custom };
+  if (m.face) return { face: m.face };
+  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
 }
 
 export class LocalImService extends ImListeners implements ImService {
@@ -162,13 +181,12 @@ export class LocalImService extends ImListeners implements ImService {
     return readMessage(await this.call('send', { to, text }));
   }
 
-  createMessage(to: string, content: ImContent): ImMessage {
-    return draftMessage(this.userId, to, content);
+  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
+    return draftMessage(this.userId, to, content, 'sending', opts.group === true);
   }
 
   async sendMessage(message: ImMessage): Promise<ImMessage> {
-    const content: ImContent = message.custom ? { custom: message.custom } : { text: message.text };
-    const sent = readMessage(await this.call('send', { to: message.to, ...contentArgs(content) }));
+    const sent = readMessage(await this.call('send', { to: message.to, ...contentArgs(contentOf(message)) }));
     if (!sent) throw new ImError(IM_ERROR.network, 'IM send answered no message');
     return sent;
   }
@@ -193,6 +211,38 @@ export class LocalImService extends ImListeners implements ImService {
     const m = readMessage(await this.call('insertLocal', { peer: peerId, sender, ...contentArgs(content) }));
     if (!m) throw new ImError(IM_ERROR.network, 'IM insert answered no message');
     return m;
+  }
+
+  async getGroupInfo(groupId: string): Promise<ImGroupInfo> {
+    const g = (await this.call('groupInfo', { groupId })) as Record<string, unknown> | null;
+    const members = Array.isArray(g?.members) ? (g.members as Record<string, unknown>[]) : [];
+    return {
+      groupId: String(g?.groupId ?? groupId),
+      name: typeof g?.name === 'string' ? g.name : '',
+      allMute: g?.allMute === true,
+      members: members.map((m) => ({
+        userId: String(m.userId ?? ''),
+        nickName: typeof m.nickName === 'string' ? m.nickName : '',
+        muteUntil: typeof m.muteUntil === 'number' ? m.muteUntil : 0,
+      })),
+    };
+  }
+
+  async sendTyping(to: string): Promise<void> {
+    await this.call('typing', { to });
+  }
+
+  async revokeMessage(message: ImMessage): Promise<void> {
+    await this.call('revoke', { messageId: message.id });
+  }
+
+  async getConversationDraft(conversationId: string): Promise<string> {
+    const d = await this.call('getDraft', { conversationId });
+    return typeof d === 'string' ? d : '';
+  }
+
+  async setConversationDraft(conversationId: string, text: string): Promise<void> {
+    await this.call('setDraft', { conversationId, text });
   }
 
   // The local service has no phone-maker push channels: nothing to register.
@@ -306,6 +356,16 @@ export class LocalImService extends ImListeners implements ImService {
       }
       case 'totalUnread':
         if (typeof frame.count === 'number') this.totalUnread.emit(frame.count);
+        return;
+      case 'revoked':
+        if (typeof frame.conversationId === 'string' && typeof frame.messageId === 'string')
+          this.revoked.emit(frame.conversationId, frame.messageId);
+        return;
+      case 'readReceipt':
+        if (typeof frame.conversationId === 'string') this.readReceipt.emit(frame.conversationId);
+        return;
+      case 'typing':
+        if (typeof frame.conversationId === 'string') this.typing.emit(frame.conversationId);
         return;
       case 'kickedOffline':
         this.userId = '';

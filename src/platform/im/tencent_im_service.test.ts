@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TencentImService, toMessage } from './tencent_im_service';
+import {
+  fromSdkConversationId,
+  TencentImService,
+  toMessage,
+  toSdkConversationId,
+} from './tencent_im_service';
 
 type SdkMsg = {
   ID: string;
@@ -99,5 +104,15 @@ describe('TencentImService', () => {
     const page = await service.getMessageList('c2c_teacher_1');
     expect(page.messages.at(-1)?.text).toBe('欢迎您选择嗨朵芮！');
     expect((await service.getMessageList('c2c_teacher_2')).messages).toHaveLength(3);
+  });
+});
+
+describe('conversation ids', () => {
+  it.each([
+    ['c2c_member_1', 'C2Cmember_1'],
+    ['group_grp_uk', 'GROUPgrp_uk'],
+  ])('%s <-> %s', (app, sdk) => {
+    expect(toSdkConversationId(app)).toBe(sdk);
+    expect(fromSdkConversationId(sdk)).toBe(app);
   });
 });

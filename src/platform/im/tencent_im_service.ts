@@ -5,11 +5,13 @@
 import type { ChatSDK, Message } from '@tencentcloud/chat';
 import {
   C2C_PREFIX,
+  GROUP_PREFIX,
   HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
   type ImContent,
   type ImConversation,
+  type ImGroupInfo,
   type ImHistoryPage,
   type ImMessage,
   type ImService,
@@ -19,13 +21,31 @@ import { ImListeners } from './im_listeners';
 import { draftMessage } from './im_message';
 
 const SDK_C2C = 'C2C';
+const SDK_GROUP = 'GROUP';
 
 export function toSdkConversationId(id: string): string {
-  return id.startsWith(C2C_PREFIX) ? SDK_C2C + id.slice(C2C_PREFIX.length) : id;
+  if (id.startsWith(C2C_PREFIX)) return SDK_C2C + id.slice(C2C_PREFIX.length);
+  if (id.startsWith(GROUP_PREFIX)) return SDK_GROUP + id.slice(GROUP_PREFIX.length);
+  return id;
 }
 
 export function fromSdkConversationId(id: string): string {
-  return id.startsWith(SDK_C2C) ? C2C_PREFIX + id.slice(SDK_C2C.length) : id;
+  if (id.startsWith(SDK_C2C)) return C2C_PREFIX + id.slice(SDK_C2C.length);
+  if (id.startsWith(SDK_GROUP)) return GROUP_PREFIX + id.slice(SDK_GROUP.length);
+  return id;
+}
+
+/** The SDK's own typing notice: a custom message sent to online users only. */
+export const TYPING_DATA = JSON.stringify({
+  businessID: 'user_typing_status',
+  typingStatus: 1,
+  version: 1,
+  userAction: 14,
+  actionParam: 'EIMAMSG_InputStatus_Ing',
+});
+
+function isTypingNotice(m: SdkMessage): boolean {
+  return m.type === SDK_CUSTOM && (m.payload?.data ?? '').includes('"user_typing_status"');
 }
 
 type SdkEvent = { data?: unknown };
@@ -37,8 +57,14 @@ type SdkMessage = {
   time?: number;
   type?: string;
   status?: string;
-  payload?: { text?: string; data?: string; description?: string; extension?: string };
+  isRevoked?: boolean;
+  isPeerRead?: boolean;
+  flow?: string;
+  atUserList?: string[];
+  payload?: { text?: string; data?: string; description?: string; extension?: string; index?: number };
 };
+
+const SDK_FACE = 'TIMFaceElem';
 
 const SDK_CUSTOM = 'TIMCustomElem';
 /** The SDK pages history 15 messages at a time. */
@@ -50,14 +76,19 @@ export function toMessage(m: SdkMessage): ImMessage {
     m.type === SDK_CUSTOM
       ? { data: p.data ?? '', desc: p.description ?? '', extension: p.extension ?? '' }
       : undefined;
+  const face = m.type === SDK_FACE ? { index: p.index ?? 0, data: p.data ?? '' } : undefined;
   return {
     id: m.ID ?? '',
     conversationId: fromSdkConversationId(m.conversationID ?? ''),
     from: m.from ?? '',
     to: m.to ?? '',
-    text: custom ? '' : (p.text ?? ''),
+    text: custom || face ? '' : (p.text ?? ''),
     time: m.time ?? 0,
     ...(custom ? { custom } : {}),
+    ...(face ? { face } : {}),
+    ...(m.atUserList?.length ? { atUserList: [...m.atUserList] } : {}),
+    ...(m.isRevoked ? { revoked: true } : {}),
+    ...(m.isPeerRead ? { peerRead: true } : {}),
     status: m.status === 'fail' ? 'failed' : m.status === 'unSend' ? 'sending' : 'sent',
   };
 }
@@ -71,7 +102,7 @@ export class TencentImService extends ImListeners implements ImService {
   readonly kind = 'tencent' as const;
 
   private chat: ChatSDK | null = null;
-  private sdkTypes: { CONV_C2C: unknown } | null = null;
+  private sdkTypes: { CONV_C2C: unknown; CONV_GROUP: unknown } | null = null;
   /** Created, not yet sent: the SDK's message behind each draft id. */
   private readonly drafts = new Map<string, Message>();
   /**
@@ -88,7 +119,10 @@ export class TencentImService extends ImListeners implements ImService {
       const { default: TencentCloudChat } = await import('@tencentcloud/chat');
       if (this.chat) return true;
       const chat = TencentCloudChat.create({ SDKAppID: sdkAppId });
-      this.sdkTypes = { CONV_C2C: TencentCloudChat.TYPES.CONV_C2C };
+      this.sdkTypes = {
+        CONV_C2C: TencentCloudChat.TYPES.CONV_C2C,
+        CONV_GROUP: TencentCloudChat.TYPES.CONV_GROUP,
+      };
       const E = TencentCloudChat.EVENT;
       chat.on(E.KICKED_OUT, (e: SdkEvent) => {
         this.userId = '';
@@ -100,8 +134,22 @@ export class TencentImService extends ImListeners implements ImService {
         if (typeof e.data === 'number') this.totalUnread.emit(e.data);
       });
       chat.on(E.MESSAGE_RECEIVED, (e: SdkEvent) => {
+        for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : []) {
+          if (isTypingNotice(m)) this.typing.emit(fromSdkConversationId(m.conversationID ?? ''));
+          else this.newMessage.emit(toMessage(m));
+        }
+      });
+      chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
         for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
-          this.newMessage.emit(toMessage(m));
+          this.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
+      });
+      chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
+        const ids = new Set(
+          (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
+            fromSdkConversationId(m.conversationID ?? ''),
+          ),
+        );
+        for (const id of ids) this.readReceipt.emit(id);
       });
       chat.on(E.NET_STATE_CHANGE, (e: SdkEvent) => {
         const state = (e.data as { state?: string } | undefined)?.state;
@@ -200,23 +248,33 @@ export class TencentImService extends ImListeners implements ImService {
   // Offline push on the web SDK runs through its push plugin, which registers the device itself.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
 
-  createMessage(to: string, content: ImContent): ImMessage {
+  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
     const chat = this.sdk();
-    const options = {
-      to,
-      conversationType: (this.sdkTypes?.CONV_C2C ?? 'C2C') as never,
-      payload:
-        'text' in content
-          ? { text: content.text }
-          : {
-              data: content.custom.data,
-              description: content.custom.desc,
-              extension: content.custom.extension,
-            },
-    };
-    const sdkMessage =
-      'text' in content ? chat.createTextMessage(options) : chat.createCustomMessage(options);
-    const draft = draftMessage(this.userId, to, content);
+    const group = opts.group === true;
+    const conversationType = (
+      group ? (this.sdkTypes?.CONV_GROUP ?? 'GROUP') : (this.sdkTypes?.CONV_C2C ?? 'C2C')
+    ) as never;
+    let sdkMessage: Message;
+    if ('custom' in content)
+      sdkMessage = chat.createCustomMessage({
+        to,
+        conversationType,
+        payload: {
+          data: content.custom.data,
+          description: content.custom.desc,
+          extension: content.custom.extension,
+        },
+      });
+    else if ('face' in content)
+      sdkMessage = chat.createFaceMessage({ to, conversationType, payload: { ...content.face } });
+    else if (group && content.atUserList?.length)
+      sdkMessage = chat.createTextAtMessage({
+        to,
+        conversationType,
+        payload: { text: content.text, atUserList: content.atUserList },
+      });
+    else sdkMessage = chat.createTextMessage({ to, conversationType, payload: { text: content.text } });
+    const draft = draftMessage(this.userId, to, content, 'sending', group);
     this.drafts.set(draft.id, sdkMessage);
     return draft;
   }
@@ -232,6 +290,67 @@ export class TencentImService extends ImListeners implements ImService {
     } catch (e) {
       throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
     }
+  }
+
+  async getGroupInfo(groupId: string): Promise<ImGroupInfo> {
+    const chat = this.sdk();
+    await this.ready;
+    try {
+      const profile = (await chat.getGroupProfile({ groupID: groupId })) as {
+        data?: { group?: { name?: string; muteAllMembers?: boolean } };
+      };
+      const list = (await chat.getGroupMemberList({ groupID: groupId, count: 100, offset: 0 })) as {
+        data?: { memberList?: { userID?: string; nick?: string; nameCard?: string; muteUntil?: number }[] };
+      };
+      return {
+        groupId,
+        name: profile.data?.group?.name ?? '',
+        allMute: profile.data?.group?.muteAllMembers === true,
+        members: (list.data?.memberList ?? []).map((m) => ({
+          userId: m.userID ?? '',
+          nickName: m.nameCard || m.nick || '',
+          muteUntil: m.muteUntil ?? 0,
+        })),
+      };
+    } catch (e) {
+      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+    }
+  }
+
+  async sendTyping(to: string): Promise<void> {
+    const chat = this.sdk();
+    const m = chat.createCustomMessage({
+      to,
+      conversationType: (this.sdkTypes?.CONV_C2C ?? 'C2C') as never,
+      payload: { data: TYPING_DATA, description: '', extension: '' },
+    });
+    await chat.sendMessage(m, { onlineUserOnly: true }).catch(() => undefined);
+  }
+
+  async revokeMessage(message: ImMessage): Promise<void> {
+    const chat = this.sdk();
+    const found = chat.findMessage(message.id);
+    if (!found) throw new ImError(IM_ERROR.network, 'IM message not found');
+    try {
+      await chat.revokeMessage(found);
+    } catch (e) {
+      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+    }
+  }
+
+  async getConversationDraft(conversationId: string): Promise<string> {
+    const chat = this.sdk();
+    await this.ready;
+    const answer = (await chat
+      .getConversationProfile(toSdkConversationId(conversationId))
+      .catch(() => null)) as { data?: { conversation?: { draftText?: string } } } | null;
+    return answer?.data?.conversation?.draftText ?? '';
+  }
+
+  async setConversationDraft(conversationId: string, text: string): Promise<void> {
+    const chat = this.sdk();
+    await this.ready;
+    await chat.setConversationDraft({ conversationID: toSdkConversationId(conversationId), draftText: text });
   }
 
   async getMessageList(

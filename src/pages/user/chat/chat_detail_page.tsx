@@ -7,16 +7,17 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { urlPolicy } from '@/tools/url_policy';
 import { ChatDetailController, type ChatRow } from './controller/chat_detail_controller';
 import { badgeIconOf, type ChatDetailPageProps } from './model/chat_conversation';
 import { ChatMessageList } from './widget/chat_message_list';
-import { PlainChatRow } from './widget/plain_chat_row';
+import { needsTimeDivider } from './model/chat_time';
+import { ChatDetailHistoryMessageListItem } from './widget/chat_detail_history_message_list_item';
+import { INPUT_HINT, TIMUIKitCustomInputTextField } from './widget/timuikit_custom_input_text_field';
 import { StudentSheetWidget } from './widget/student_sheet_widget';
 import './chat_detail_page.css';
 
-export const INPUT_HINT = '请输入您要咨询的内容';
+export { INPUT_HINT };
 
 /** The one-to-one (and group) chat of both sides. */
 export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetailPageProps): ReactElement {
@@ -24,12 +25,14 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
   const [menuOpen, setMenuOpen] = useState(false);
   const icon = badgeIconOf(props);
   const badge = icon && urlPolicy(icon) !== 'invalid' ? icon : undefined;
-  const peer = c.conversationID;
+  const [follow, setFollow] = useState(0);
 
-  const retry = (id: string) =>
-    showCustomDialog(tr('提示'), tr('您确定要重发这条消息么？'), () => void c.resend(id));
-
-  const items = c.rows.map((r) => ({ ...r, key: r.message.id }));
+  // A time divider before the first loaded message and after every pause of more than five minutes.
+  const items = c.rows.map((r, i) => ({
+    ...r,
+    key: r.message.id,
+    divider: needsTimeDivider(c.rows[i - 1]?.message.time, r.message.time),
+  }));
 
   return (
     <div
@@ -58,40 +61,22 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
             {tr('加载失败，点击重试')}
           </button>
         ) : null}
-        <ChatMessageList<ChatRow & { key: string }>
+        <ChatMessageList<ChatRow & { key: string; divider: boolean }>
           items={items}
           hasMore={c.hasMore}
-          appended={c.appended}
+          appended={c.appended + follow}
           onReachTop={() => void c.loadHistoryMessageList()}
           style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
           header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}
           renderItem={(r) => (
-            <PlainChatRow message={r.message} mine={r.message.from !== peer} onRetry={retry} />
+            <ChatDetailHistoryMessageListItem message={r.message} divider={r.divider} c={c} />
           )}
         />
         {c.isProfessional && c.sheetRows.length > 0 ? (
           <StudentSheetWidget rows={c.shownSheetRows} expanded={c.sheetExpanded} onToggle={c.toggleSheet} />
         ) : null}
       </div>
-      <form
-        className="hd-chat-input"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void c.sendText();
-        }}
-      >
-        <input
-          className="hd-chat-input__field"
-          value={c.inputText}
-          placeholder={tr(INPUT_HINT)}
-          aria-label={tr(INPUT_HINT)}
-          maxLength={2000}
-          onChange={(e) => c.setInputText(e.target.value)}
-        />
-        <button type="submit" className="hd-chat-input__send" disabled={c.inputText.trim() === ''}>
-          {tr('发送')}
-        </button>
-      </form>
+      <TIMUIKitCustomInputTextField c={c} onSent={() => setFollow((n) => n + 1)} />
       <Popup
         visible={menuOpen}
         onMaskClick={() => setMenuOpen(false)}

@@ -18,6 +18,11 @@ declare module '@/base/route_table' {
     '/ChatCustomerServicePage': ChatDetailPageProps;
     /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
     '/MyMessagePage': { type: 'none' | 'ai_visa' };
+    '/PromoteOrderDetailPage': { orderId: number };
+    '/PPromoteOrderDetailPage': { orderId: number; fromChat: boolean };
+    '/OneToOneOrderPayPage': { orderId: number };
+    '/OneToOneOrderDetailPage': { orderId: number };
+    '/POneToOneOrderDetailPage': { orderId: number };
   }
 }
 
@@ -28,4 +33,13 @@ registerRoutes({
   '/ChatComplaintPage': plainPage<ChatComplaintPageProps>('ChatComplaintPage', '投诉'),
   '/ChatCustomerServicePage': plainPage<ChatDetailPageProps>('ChatCustomerServicePage', '在线客服'),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  // The order pages the chat's order cards open; they are built with the order areas.
+  '/PromoteOrderDetailPage': plainPage<{ orderId: number }>('PromoteOrderDetailPage', '订单详情'),
+  '/PPromoteOrderDetailPage': plainPage<{ orderId: number; fromChat: boolean }>(
+    'PPromoteOrderDetailPage',
+    '订单详情',
+  ),
+  '/OneToOneOrderPayPage': plainPage<{ orderId: number }>('OneToOneOrderPayPage', '订单支付'),
+  '/OneToOneOrderDetailPage': plainPage<{ orderId: number }>('OneToOneOrderDetailPage', '订单详情'),
+  '/POneToOneOrderDetailPage': plainPage<{ orderId: number }>('POneToOneOrderDetailPage', '订单详情'),
 });

@@ -5,6 +5,7 @@ import {
   type ImConnectionState,
   type ImContent,
   type ImConversation,
+  type ImGroupInfo,
   type ImMessage,
   type ImService,
   type OfflinePushToken,
@@ -88,8 +89,44 @@ export class FakeImService extends ImListeners implements ImService {
     this.record('setOfflinePushToken', push);
   }
 
-  createMessage(to: string, content: ImContent): ImMessage {
-    return draftMessage(this.userId, to, content);
+  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
+    return draftMessage(this.userId, to, content, 'sending', opts.group === true);
+  }
+  /** The groups getGroupInfo answers, by id. */
+  readonly groups = new Map<string, ImGroupInfo>();
+  /** Revokes are refused with this code. */
+  refuseRevoke: number | null = null;
+  readonly drafts = new Map<string, string>();
+  async getGroupInfo(groupId: string) {
+    this.record('getGroupInfo', groupId);
+    const g = this.groups.get(groupId);
+    if (!g) throw new ImError(10007, 'not a member');
+    return { ...g, members: g.members.map((m) => ({ ...m })) };
+  }
+  async sendTyping(to: string) {
+    this.record('sendTyping', to);
+  }
+  async revokeMessage(message: ImMessage) {
+    this.record('revokeMessage', message.id);
+    if (this.refuseRevoke !== null) throw new ImError(this.refuseRevoke, 'revoke refused');
+    this.revoked.emit(message.conversationId, message.id);
+  }
+  async getConversationDraft(conversationId: string) {
+    return this.drafts.get(conversationId) ?? '';
+  }
+  async setConversationDraft(conversationId: string, text: string) {
+    this.record('setConversationDraft', conversationId, text);
+    this.drafts.set(conversationId, text);
+  }
+  /** Raises the peer's typing notice, a revoke or a read receipt. */
+  raiseTyping(conversationId: string) {
+    this.typing.emit(conversationId);
+  }
+  raiseRevoked(conversationId: string, messageId: string) {
+    this.revoked.emit(conversationId, messageId);
+  }
+  raiseReadReceipt(conversationId: string) {
+    this.readReceipt.emit(conversationId);
   }
   async sendMessage(message: ImMessage) {
     this.record('sendMessage', message);

@@ -5,9 +5,20 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { TencentCloudChatCustomerServicePlugin as Plugin } from '@/model/im/custom_message';
+import {
+  SYSTEM_CUSTOMER_SERVICE,
+  TencentCloudChatCustomerServicePlugin as Plugin,
+} from '@/model/im/custom_message';
 import { PunterInfoModel } from '@/model/punter_info_model';
-import { HISTORY_PAGE_SIZE, type ImMessage, type ImService } from '@/platform/im/im_service';
+import {
+  HISTORY_PAGE_SIZE,
+  ImError,
+  type ImContent,
+  type ImGroupInfo,
+  type ImGroupMember,
+  type ImMessage,
+  type ImService,
+} from '@/platform/im/im_service';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import {
   conversationIdOf,
@@ -19,6 +30,11 @@ import {
   type SheetRow,
 } from '../model/chat_conversation';
 import { chatIm } from '../service/chat_im';
+import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
+import { isRevokable } from '../model/chat_time';
+import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
+
+export { sendableText };
 
 /** A message in the list with its place: older pages take lower numbers, newer messages higher ones. */
 export interface ChatRow {
@@ -37,9 +53,17 @@ export function isMessageShown(m: ImMessage): boolean {
   return !(Plugin.isCustomerServiceMessage(m) && Plugin.isCustomerServiceMessageInvisible(m));
 }
 
-/** A text made only of blanks or U+FEFF is not sent. */
-export function sendableText(text: string): string | null {
-  return text.replace(/\uFEFF/g, '').trim() === '' ? null : text;
+/** Typing notices go out at most this often. */
+export const TYPING_INTERVAL_MS = 5000;
+/** The service's answer to a send from a muted member. */
+const CODE_MUTED = 10017;
+const CODE_NOT_MEMBER = 10007;
+
+/** What a message carried, to send it again. */
+function contentOf(m: ImMessage): ImContent {
+  if (m.custom) return { custom: m.custom };
+  if (m.face) return { face: m.face };
+  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
 }
 
 export interface ChatDetailDeps {
@@ -65,6 +89,23 @@ export class ChatDetailController extends BaseController {
   inputText = '';
   /** Grows with each message added at the end, so the list can follow the newest. */
   appended = 0;
+  /** The group of a group chat, once read. */
+  group: ImGroupInfo | null = null;
+  groupExists = true;
+  notMember = false;
+  muteStatus: MuteStatus = MuteStatus.none;
+  /** "@" + display name -> the member, for the mentions of the text being written. */
+  mentions = new Map<string, ImGroupMember>();
+  /** The member picker is open after an "@" was typed. */
+  pickingMention = false;
+  emojiOpen = false;
+  /** Where emoji go into the text; null appends. */
+  insertPos: number | null = null;
+  /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
+  clock = Date.now();
+  private lastText = '';
+  private lastTypingAt = 0;
+  private draftLoaded = '';
 
   readonly conversation: ChatDetailPageProps;
   private readonly im: ImService;
@@ -86,6 +127,11 @@ export class ChatDetailController extends BaseController {
       envType: false,
       lowSeq: false,
       highSeq: false,
+      mentions: observable.ref,
+      group: observable.ref,
+      lastText: false,
+      lastTypingAt: false,
+      draftLoaded: false,
     });
   }
 
@@ -107,8 +153,39 @@ export class ChatDetailController extends BaseController {
     return this.sheetExpanded ? this.sheetRows : this.sheetRows.slice(0, 1);
   }
 
+  get isGroupChat(): boolean {
+    return isGroup(this.conversation);
+  }
+
+  /** The text replacing the input row when the user cannot write here, or null. */
+  get forbiddenText(): string | null {
+    if (!this.isGroupChat) return null;
+    return forbiddenTextOf({ exists: this.groupExists, member: !this.notMember }, this.muteStatus);
+  }
+
+  get me(): string {
+    return this.im.loginUser();
+  }
+
+  /** Sent by this account: in a one-to-one chat whatever the partner did not send. */
+  isMine(m: ImMessage): boolean {
+    return this.isGroupChat ? m.from === this.me : m.from !== this.conversationID;
+  }
+
+  /** The own revoked text may still be edited again (checked at every draw). */
+  canReEdit(m: ImMessage): boolean {
+    return m.revoked === true && this.isMine(m) && !m.custom && !m.face && isRevokable(m.time, this.clock);
+  }
+
   override onInit(): void {
     this.addDisposer(this.im.onNewMessage(this.onNewMessage));
+    this.addDisposer(this.im.onMessageRevoked(this.onRevoked));
+    this.addDisposer(this.im.onReadReceipt(this.onReadReceipt));
+    this.addDisposer(this.im.onTyping(this.onTyping));
+    const tick = setInterval(() => runInAction(() => (this.clock = Date.now())), 5000);
+    this.addDisposer(() => clearInterval(tick));
+    void this.loadDraft();
+    if (this.isGroupChat) void this.loadGroup();
     // Opened before the IM login finished (a notification tap at start): load once it is up.
     this.addDisposer(
       this.im.onConnectionChanged((state) => {
@@ -180,16 +257,108 @@ export class ChatDetailController extends BaseController {
     this.markRead();
   }
 
+  override onClose(): void {
+    // The unsent text is kept as the conversation's draft.
+    if (this.inputText !== this.draftLoaded)
+      this.im
+        .setConversationDraft(imConversationIdOf(this.conversation), this.inputText)
+        .catch(() => undefined);
+    super.onClose();
+  }
+
   setInputText(text: string): void {
     this.inputText = text;
   }
 
-  /** Sends the input field's text; the row shows "sending" until the service answers. */
+  /**
+   * A change of the field's text: mentions cut by a deletion drop out, a typed "@" at the end of a group
+   * text opens the member picker, and a one-to-one peer hears about the typing (at most every 5 s).
+   */
+  onInputChanged(text: string, now: number = Date.now()): void {
+    const before = this.lastText;
+    this.inputText = text;
+    if (this.isGroupChat) {
+      if (text.length < before.length && text !== '@') this.mentions = keptMentions(this.mentions, text);
+      if (text.endsWith('@') && (text.length > before.length || text === '@')) this.pickingMention = true;
+    } else if (text !== '' && now - this.lastTypingAt >= TYPING_INTERVAL_MS) {
+      this.lastTypingAt = now;
+      this.im.sendTyping(this.conversationID).catch(() => undefined);
+    }
+    this.lastText = text;
+  }
+
+  /** The member picker's answer: "@name " into the text and the member into the mentions. */
+  pickMention(member: ImGroupMember | null): void {
+    this.pickingMention = false;
+    if (!member) return;
+    const name = member.nickName || member.userId;
+    this.mentions = new Map(this.mentions).set(`@${name}`, member);
+    this.inputText = `${this.inputText}${name} `;
+    this.lastText = this.inputText;
+  }
+
+  toggleEmoji(caret: number | null = null): void {
+    this.emojiOpen = !this.emojiOpen;
+    this.insertPos = this.emojiOpen ? caret : null;
+  }
+
+  hidePanels(): void {
+    this.emojiOpen = false;
+  }
+
+  /** An emoji of the panel goes in at the insert position; several land one after another. */
+  addEmoji(piece: string): void {
+    const next = insertAt(this.inputText, piece, this.insertPos);
+    this.inputText = next.text;
+    this.insertPos = next.pos;
+    this.lastText = next.text;
+  }
+
+  /** The panel's delete key: the last whole character goes. */
+  backspace(): void {
+    this.inputText = backspaceText(this.inputText);
+    this.insertPos = null;
+    this.lastText = this.inputText;
+    this.mentions = keptMentions(this.mentions, this.inputText);
+  }
+
+  /** Sends the input field's text (as a mention message when members were picked). */
   async sendText(): Promise<void> {
     const text = sendableText(this.inputText);
-    if (text === null || isGroup(this.conversation)) return;
-    const draft = this.im.createMessage(this.conversationID, { text });
+    if (text === null || this.forbiddenText !== null) return;
+    const atUserList = [...this.mentions.values()].map((m) => m.userId);
     this.inputText = '';
+    this.insertPos = null;
+    this.lastText = '';
+    this.mentions = new Map();
+    await this.sendContent(atUserList.length > 0 ? { text, atUserList } : { text });
+  }
+
+  /** A sticker of the panel. */
+  async sendFace(index: number, data: string): Promise<void> {
+    if (this.forbiddenText !== null) return;
+    await this.sendContent({ face: { index, data } });
+  }
+
+  /**
+   * A tapped question of the customer service's list goes to the customer service (whatever chat shows
+   * the list); it shows here when this is that chat.
+   */
+  async sendQuestion(qaId: number | undefined, question: string | undefined): Promise<void> {
+    const data = JSON.stringify({
+      type: 'QAASK',
+      data: { qa_id: qaId ?? null, qa_question: question ?? null },
+    });
+    const draft = this.im.createMessage(SYSTEM_CUSTOMER_SERVICE, {
+      custom: { data, desc: '', extension: '' },
+    });
+    if (this.conversationID === SYSTEM_CUSTOMER_SERVICE && !this.isGroupChat) this.append(draft);
+    await this.deliver(draft);
+  }
+
+  /** Sends a custom element to this conversation. */
+  async sendContent(content: ImContent): Promise<void> {
+    const draft = this.im.createMessage(this.conversationID, content, { group: this.isGroupChat });
     this.append(draft);
     await this.deliver(draft);
   }
@@ -198,19 +367,92 @@ export class ChatDetailController extends BaseController {
   async resend(id: string): Promise<void> {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.status !== 'failed') return;
-    const draft = this.im.createMessage(this.conversationID, { text: row.message.text });
+    const draft = this.im.createMessage(this.conversationID, contentOf(row.message), {
+      group: this.isGroupChat,
+    });
     this.replace(id, draft);
     await this.deliver(draft);
+  }
+
+  /** Withdraws an own message; the row turns into the revoked line once the service agrees. */
+  async revoke(id: string): Promise<void> {
+    const row = this.rows.find((r) => r.message.id === id);
+    if (!row || !this.isMine(row.message) || row.message.revoked) return;
+    try {
+      await this.im.revokeMessage(row.message);
+      if (!this.isClosed) this.onRevoked(row.message.conversationId, id);
+    } catch (e) {
+      if (!this.isClosed) this.feedback.toast(e instanceof ImError && e.message ? e.message : tr('撤回失败'));
+    }
+  }
+
+  /** "重新编辑" of an own revoked text: the text comes back into the field. */
+  reEdit(id: string): void {
+    const m = this.rows.find((r) => r.message.id === id)?.message;
+    if (!m || !this.canReEdit(m)) return;
+    this.inputText = m.text;
+    this.lastText = m.text;
+  }
+
+  onRevoked(conversationId: string, messageId: string): void {
+    if (this.isClosed || conversationId !== imConversationIdOf(this.conversation)) return;
+    const row = this.rows.find((r) => r.message.id === messageId);
+    if (row) this.replace(messageId, { ...row.message, revoked: true });
+  }
+
+  onReadReceipt(conversationId: string): void {
+    if (this.isClosed || conversationId !== imConversationIdOf(this.conversation)) return;
+    if (!this.rows.some((r) => this.isMine(r.message) && !r.message.peerRead)) return;
+    this.rows = this.rows.map((r) =>
+      this.isMine(r.message) && r.message.status !== 'failed' && r.message.status !== 'sending'
+        ? { seq: r.seq, message: { ...r.message, peerRead: true } }
+        : r,
+    );
+  }
+
+  onTyping(conversationId: string): void {
+    if (this.isClosed || conversationId !== imConversationIdOf(this.conversation)) return;
+    this.titleOverride = tr(TYPING_TEXT);
+  }
+
+  /** The group's members and mute settings; a refusal means the user is not (or no longer) a member. */
+  async loadGroup(): Promise<void> {
+    try {
+      const group = await this.im.getGroupInfo(this.conversationID);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.group = group;
+        this.notMember = false;
+        this.muteStatus = muteStatusOf(group, this.me, Math.floor(Date.now() / 1000));
+      });
+    } catch (e) {
+      if (this.isClosed) return;
+      runInAction(() => {
+        if (e instanceof ImError && e.code === CODE_NOT_MEMBER) this.notMember = true;
+      });
+    }
+  }
+
+  private async loadDraft(): Promise<void> {
+    const draft = await this.im.getConversationDraft(imConversationIdOf(this.conversation)).catch(() => '');
+    if (this.isClosed || draft === '') return;
+    runInAction(() => {
+      this.draftLoaded = draft;
+      if (this.inputText === '') this.inputText = this.lastText = draft;
+    });
   }
 
   private async deliver(draft: ImMessage): Promise<void> {
     try {
       const sent = await this.im.sendMessage(draft);
       if (!this.isClosed) runInAction(() => this.replace(draft.id, { ...sent, status: 'sent' }));
-    } catch {
+    } catch (e) {
       if (this.isClosed) return;
-      // The text stays in its row, marked failed, and can be sent again from there.
-      runInAction(() => this.replace(draft.id, { ...draft, status: 'failed' }));
+      // The message stays in its row, marked failed, and can be sent again from there.
+      runInAction(() => {
+        this.replace(draft.id, { ...draft, status: 'failed' });
+        if (e instanceof ImError && e.code === CODE_MUTED) this.muteStatus = MuteStatus.me;
+      });
       this.feedback.toast(tr(SEND_FAILED_TEXT));
     }
   }

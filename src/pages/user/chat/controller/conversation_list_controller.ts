@@ -60,6 +60,12 @@ export class ConversationListController extends BaseController {
     const peer = c.peerId;
     if (peer === 'system_notify') void navigator.pushNamed('/MyMessagePage', { type: 'none' });
     else if (peer === 'system_visa_notify') void navigator.pushNamed('/MyMessagePage', { type: 'ai_visa' });
+    else if (c.conversationId?.startsWith('group_'))
+      void navigator.pushNamed('/ChatDetailPage', {
+        type: ConversationType.group,
+        groupID: peer,
+        showName: c.showName ?? '',
+      });
     else {
       const args = { type: ConversationType.c2c, userID: peer, showName: c.showName ?? '' };
       if (peer === 'system_customer_service') void navigator.pushNamed('/ChatCustomerServicePage', args);
@@ -68,4 +74,4 @@ export class ConversationListController extends BaseController {
   }
 }
 
-type ConversationLike = Pick<ImConversation, 'peerId' | 'showName'>;
+type ConversationLike = Pick<ImConversation, 'peerId' | 'showName'> & { conversationId?: string };

@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test';
+import { screen } from './support/login_driver';
+import {
+  chatPage,
+  imTool,
+  inputBar,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  sendText,
+} from './support/chat_driver';
+
+const GROUP_NAME = '英国硕士申请交流群';
+const stamp = () => String(Date.now() % 100000);
+
+test('a text with emoji from the panel arrives in the planner’s open chat', async ({ browser }) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+
+  const userContext = await browser.newContext();
+  const user = await userContext.newPage();
+  await openUserMessages(user);
+  await openConversation(user, '王思远');
+  const bar = inputBar(user);
+  await bar.getByLabel('请输入您要咨询的内容').fill(`收到方案了（${stamp()}）`);
+  await bar.getByRole('button', { name: '表情' }).click();
+  await expect(bar.getByTestId('emoji-panel')).toBeVisible();
+  await bar.getByRole('button', { name: '[点赞]' }).click();
+  await bar.getByRole('button', { name: '[庆祝]' }).click();
+  await screen(user, 'chat-emoji-panel');
+  const text = await bar.getByLabel('请输入您要咨询的内容').inputValue();
+  expect(text).toMatch(/👍🎉$/);
+  await bar.getByRole('button', { name: '删除' }).click();
+  await expect(bar.getByLabel('请输入您要咨询的内容')).toHaveValue(text.replace('🎉', ''));
+  await bar.getByTestId('emoji-panel').getByRole('button', { name: '发送' }).click();
+  const sent = text.replace('🎉', '');
+  await expect(chatPage(user).locator('[data-message-id]', { hasText: sent })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  await expect(chatPage(planner).getByText(sent)).toBeInViewport({ timeout: 10_000 });
+  // The planner has read it: the student's row reads "已读".
+  await expect(chatPage(user).locator('[data-message-id]', { hasText: sent })).toContainText('已读');
+  await screen(user, 'chat-read-mark');
+  await plannerContext.close();
+  await userContext.close();
+});
+
+test('typing reaches the local IM service at most every 5 s; blanks are not sent and stay', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const before = ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
+  const field = inputBar(page).getByLabel('请输入您要咨询的内容');
+  await field.click();
+  const started = Date.now();
+  while (Date.now() - started < 7_000) {
+    await field.pressSequentially('好', { delay: 0 });
+    await page.waitForTimeout(400);
+  }
+  const notices = ((await imTool('typing', { from: 'member_1' })).data.notices as { at: number }[]).slice(
+    before,
+  );
+  expect(notices.length).toBeGreaterThanOrEqual(2);
+  expect(notices.length).toBeLessThanOrEqual(2);
+  for (let i = 1; i < notices.length; i++)
+    expect(notices[i]!.at - notices[i - 1]!.at).toBeGreaterThanOrEqual(5000);
+
+  await field.fill('   \uFEFF  ');
+  await inputBar(page).getByRole('button', { name: '发送', exact: true }).click();
+  await expect(field).toHaveValue('   \uFEFF  ');
+});
+
+test('a group @-mention reaches the member, who is muted and sees "您被禁言"', async ({ browser }) => {
+  const mutedContext = await browser.newContext();
+  const muted = await mutedContext.newPage();
+  await openUserMessages(muted, 2);
+  await openConversation(muted, GROUP_NAME);
+  await expect(inputBar(muted)).toContainText('您被禁言');
+  await expect(inputBar(muted).getByLabel('请输入您要咨询的内容')).toHaveCount(0);
+
+  const userContext = await browser.newContext();
+  const user = await userContext.newPage();
+  await openUserMessages(user);
+  await openConversation(user, GROUP_NAME);
+  await expect(chatPage(user).getByText('曼大商科大部分专业不强制要求GMAT')).toBeVisible();
+  const field = inputBar(user).getByLabel('请输入您要咨询的内容');
+  await field.fill('一鸣，你的雅思出分了吗？@');
+  await expect(user.getByTestId('mention-picker')).toBeVisible();
+  await user.getByTestId('mention-picker').getByRole('button', { name: '陈一鸣' }).click();
+  await expect(field).toHaveValue('一鸣，你的雅思出分了吗？@陈一鸣 ');
+  const note = stamp();
+  await field.pressSequentially(note);
+  await screen(user, 'chat-group-mention');
+  await inputBar(user).getByRole('button', { name: '发送', exact: true }).click();
+
+  const row = chatPage(muted).locator('[data-message-id]', { hasText: `@陈一鸣 ${note}` });
+  await expect(row).toBeInViewport({ timeout: 10_000 });
+  await expect(row).toHaveAttribute('data-mentions-me', 'true');
+  await expect(row).toContainText('林小雨');
+  await screen(muted, 'chat-group-muted');
+  await mutedContext.close();
+  await userContext.close();
+});
+
+test('an own text just revoked offers "重新编辑", which puts it back in the field', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const text = `这条消息发错了（${stamp()}）`;
+  await sendText(page, text);
+  const row = chatPage(page).locator('[data-message-id]', { hasText: text });
+  await expect(row).toHaveAttribute('data-status', 'sent');
+  const id = String((await imTool('last', { owner: 'member_1', conversationId: 'c2c_teacher_1' })).data.id);
+  expect((await imTool('revoke', { messageId: id })).code).toBe(200);
+  const revoked = chatPage(page).locator(`[data-message-id="${id}"]`);
+  await expect(revoked).toContainText('您撤回了一条消息，');
+  await screen(page, 'chat-revoked');
+  await revoked.getByRole('button', { name: '重新编辑' }).click();
+  await expect(inputBar(page).getByLabel('请输入您要咨询的内容')).toHaveValue(text);
+});
+
+test('a send the local IM service refuses is sent again after "确定"', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  await imTool('refuse', { userId: 'member_1', count: 1 });
+  const text = `请帮我看看文书（${stamp()}）`;
+  await sendText(page, text);
+  const row = chatPage(page).locator('[data-message-id]', { hasText: text });
+  await expect(row).toHaveAttribute('data-status', 'failed');
+  await screen(page, 'chat-send-failed');
+  await row.getByRole('button', { name: '发送失败，点击重发' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(row).toHaveAttribute('data-status', 'failed');
+  await row.getByRole('button', { name: '发送失败，点击重发' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(chatPage(page).locator('[data-message-id]', { hasText: text })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+});

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import {
+  CustomMessageKind as K,
+  displayKindOf,
+  getCustomMessage,
+  getCustomMessageModel,
+} from '@/model/im/custom_message';
+import type { ImMessage } from '@/platform/im/im_service';
+import { tr } from '@/Internationalization/translate';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import type { ChatDetailController } from '../controller/chat_detail_controller';
+import { plainRowOf } from '../model/plain_row';
+import { timeDividerText } from '../model/chat_time';
+import { DEFAULT_EMOJI } from '@/platform/im/sticker_packages';
+import { ChatDetailTextElem } from './chat_detail_text_elem';
+import {
+  CustomChatOneToOneOrderItem,
+  CustomChatPromoteOrderItem,
+  CustomChatQAListItem,
+  CustomChatTipsItem,
+} from './custom_message_item';
+
+export interface ChatDetailHistoryMessageListItemProps {
+  message: ImMessage;
+  /** The time divider above the row, when the list puts one there. */
+  divider: boolean;
+  c: ChatDetailController;
+}
+
+/** Asks before a failed message is sent again. */
+export function showResendMsgFailDialog(onConfirm: () => void): void {
+  showCustomDialog(tr('提示'), tr('您确定要重发这条消息么？'), onConfirm, {
+    confirmText: tr('确定'),
+    cancleText: tr('取消'),
+  });
+}
+
+function faceText(m: ImMessage): string {
+  const found = DEFAULT_EMOJI.find((e) => e.name === m.face?.data);
+  return found ? String.fromCodePoint(found.unicode) : `[${tr('表情')}]`;
+}
+
+/** The bubble of a message: text, the app's custom cards, or a one-line summary of other kinds. */
+function ElementView({
+  message: m,
+  mine,
+  c,
+}: {
+  message: ImMessage;
+  mine: boolean;
+  c: ChatDetailController;
+}) {
+  if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
+  if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
+  const kind = displayKindOf(m);
+  if (kind === K.promotionOrder) {
+    const model = getCustomMessageModel(m.custom);
+    if (model) return <CustomChatPromoteOrderItem model={model} />;
+  }
+  if (kind === K.customOrder) {
+    const model = getCustomMessageModel(m.custom);
+    if (model) return <CustomChatOneToOneOrderItem model={model} />;
+  }
+  if (kind === K.qaList)
+    return (
+      <CustomChatQAListItem
+        robot={getCustomMessage(m.custom).qaList}
+        onQuestion={(q) => void c.sendQuestion(q.qaId, q.qaQuestion)}
+      />
+    );
+  return <div className={`hd-chat-bubble ${mine ? '' : 'hd-chat-bubble--other'}`}>{plainRowOf(m).text}</div>;
+}
+
+/** One entry of the chat's history: divider, revoked line, tip line or a row with its bubble and state. */
+export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHistoryMessageListItem({
+  message: m,
+  divider,
+  c,
+}: ChatDetailHistoryMessageListItemProps): ReactElement {
+  const mine = c.isMine(m);
+  const head = divider ? <div className="hd-chat-time">{timeDividerText(m.time, c.clock)}</div> : null;
+
+  if (m.revoked) {
+    const body = c.canReEdit(m) ? (
+      <div className="hd-chat-revoked">
+        {tr('您撤回了一条消息，')}
+        <button type="button" className="hd-chat-revoked__edit" onClick={() => c.reEdit(m.id)}>
+          {tr('重新编辑')}
+        </button>
+      </div>
+    ) : (
+      <div className="hd-chat-revoked">
+        {`${mine ? tr('您') : c.group?.members.find((x) => x.userId === m.from)?.nickName || m.from}${tr('撤回了一条消息')}`}
+      </div>
+    );
+    return (
+      <div data-message-id={m.id} data-revoked="true">
+        {head}
+        {body}
+      </div>
+    );
+  }
+
+  if (m.custom && displayKindOf(m) === K.tips)
+    return (
+      <div data-message-id={m.id}>
+        {head}
+        <CustomChatTipsItem model={getCustomMessage(m.custom).data} />
+      </div>
+    );
+  if (m.custom && plainRowOf(m).look === 'tip')
+    return (
+      <div data-message-id={m.id}>
+        {head}
+        <div className="hd-chat-tip">{plainRowOf(m).text}</div>
+      </div>
+    );
+
+  const senderName =
+    c.isGroupChat && !mine ? c.group?.members.find((x) => x.userId === m.from)?.nickName || m.from : null;
+  const mentionsMe =
+    !mine && (m.atUserList ?? []).some((u) => u === c.me || u === '__kImSDK_MesssageAtALL__');
+  const status = m.status ?? 'sent';
+  return (
+    <div data-message-id={m.id} data-status={status} data-mentions-me={mentionsMe ? 'true' : undefined}>
+      {head}
+      <div className={`hd-chat-row ${mine ? 'hd-chat-row--mine' : ''}`}>
+        {senderName ? <div className="hd-chat-sender">{senderName}</div> : null}
+        <div className="hd-chat-line">
+          {mine && status === 'sending' ? (
+            <span className="hd-chat-spinner" aria-label={tr('发送中')} />
+          ) : null}
+          {mine && status === 'failed' ? (
+            <button
+              type="button"
+              className="hd-chat-fail"
+              aria-label={tr('发送失败，点击重发')}
+              onClick={() => showResendMsgFailDialog(() => void c.resend(m.id))}
+            >
+              !
+            </button>
+          ) : null}
+          {mine && (status === 'sent' || status === 'local') && !c.isGroupChat ? (
+            <span className="hd-chat-read">{m.peerRead ? tr('已读') : tr('未读')}</span>
+          ) : null}
+          <ElementView message={m} mine={mine} c={c} />
+        </div>
+      </div>
+    </div>
+  );
+});

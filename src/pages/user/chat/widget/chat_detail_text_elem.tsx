@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { tr } from '@/Internationalization/translate';
+import { openWebPage } from '@/pages/widget/web_view/web_view_page';
+import { urlPolicy } from '@/tools/url_policy';
+import { linkRuns } from '../model/chat_text';
+
+/**
+ * Opens a link of a message: trusted pages in the app, other web addresses after the user has seen the
+ * host; anything that is not http(s) ("file:", "intent:", "javascript:") is never opened.
+ */
+export function openMessageLink(url: string): void {
+  const kind = urlPolicy(url);
+  if (kind === 'invalid') return;
+  if (kind === 'inApp') {
+    void openWebPage(url);
+    return;
+  }
+  const host = new URL(url).host;
+  void showCustomDialog(tr('提示'), `${tr('即将打开外部链接')}：${host}`, () => void openWebPage(url));
+}
+
+/** A text message's bubble content: the text with its http(s) links tappable and mentions marked. */
+export function ChatDetailTextElem({ text, mine }: { text: string; mine: boolean }): ReactElement {
+  return (
+    <div className={`hd-chat-bubble ${mine ? '' : 'hd-chat-bubble--other'}`}>
+      {linkRuns(text).map((run, i) =>
+        run.link && urlPolicy(run.text) !== 'invalid' ? (
+          <a
+            key={i}
+            className="hd-chat-link"
+            href={run.text}
+            onClick={(e) => {
+              e.preventDefault();
+              openMessageLink(run.text);
+            }}
+          >
+            {run.text}
+          </a>
+        ) : (
+          <span key={i}>{run.text}</span>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { keyboard } from '@/platform/keyboard';
+import type { ChatDetailController } from '../controller/chat_detail_controller';
+import { sendableText } from '../model/chat_text';
+import { EmojiPanel } from './emoji_panel';
+
+export const INPUT_HINT = '请输入您要咨询的内容';
+/** Height of the emoji panel below the input row. */
+const PANEL_HEIGHT = 248;
+
+/**
+ * The keyboard's height over the page: the visual viewport's shortfall from the layout viewport (the
+ * browser and the Android web view resize it), while the keyboard adapter says the keyboard is up.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    const measure = () =>
+      setInset(vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0);
+    const off = keyboard.onVisibilityChange((visible) => (visible ? measure() : setInset(0)));
+    vv?.addEventListener('resize', measure);
+    return () => {
+      off();
+      vv?.removeEventListener('resize', measure);
+    };
+  }, []);
+  return inset;
+}
+
+const EmojiIcon = () => (
+  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
+    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
+    <circle cx="9.2" cy="10.5" r="1.4" fill="#333" />
+    <circle cx="16.8" cy="10.5" r="1.4" fill="#333" />
+    <path d="M8 15.5 Q13 20 18 15.5" fill="none" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+);
+
+const KeyboardIcon = () => (
+  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
+    <rect x="2" y="6" width="22" height="14" rx="3" fill="none" stroke="#333" strokeWidth="1.6" />
+    {[6, 10, 14, 18].map((x) => (
+      <rect key={x} x={x} y="9.5" width="2" height="2" fill="#333" />
+    ))}
+    <rect x="8" y="15" width="10" height="2" fill="#333" />
+  </svg>
+);
+
+/**
+ * The chat's input bar: the text field (1 to 4 lines), the emoji toggle and the send button; below it
+ * the emoji panel or the room of the keyboard; the restriction text instead of the field when the user
+ * cannot write here; the member picker after an "@" in a group.
+ */
+export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInputTextField({
+  c,
+  onSent,
+}: {
+  c: ChatDetailController;
+  /** After a send: the list goes to the newest message. */
+  onSent: () => void;
+}): ReactElement {
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const inset = useKeyboardInset();
+  const forbidden = c.forbiddenText;
+  const canSend = sendableText(c.inputText) !== null;
+
+  // The field grows with its text from one line up to four, then scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 19;
+    const pad = el.offsetHeight - el.clientHeight + 16;
+    el.style.height = `${Math.min(el.scrollHeight, line * 4 + pad)}px`;
+  }, [c.inputText]);
+
+  const send = () => {
+    void c.sendText();
+    onSent();
+  };
+
+  const bottom = c.emojiOpen ? PANEL_HEIGHT : inset;
+  return (
+    <div className="hd-chat-input" data-testid="chat-input">
+      <div className="hd-chat-input__row">
+        {forbidden ? (
+          <div className="hd-chat-input__forbidden">{tr(forbidden)}</div>
+        ) : (
+          <>
+            <textarea
+              ref={field}
+              className="hd-chat-input__field"
+              value={c.inputText}
+              rows={1}
+              placeholder={tr(INPUT_HINT)}
+              aria-label={tr(INPUT_HINT)}
+              maxLength={2000}
+              onFocus={() => c.hidePanels()}
+              onChange={(e) => c.onInputChanged(e.target.value)}
+            />
+            <button
+              type="button"
+              className="hd-chat-input__icon"
+              aria-label={c.emojiOpen ? tr('键盘') : tr('表情')}
+              onClick={() => {
+                const caret = field.current?.selectionStart ?? null;
+                c.toggleEmoji(caret);
+                if (c.emojiOpen) field.current?.blur();
+                else field.current?.focus();
+              }}
+            >
+              {c.emojiOpen ? <KeyboardIcon /> : <EmojiIcon />}
+            </button>
+          </>
+        )}
+        {c.inputText !== '' ? (
+          <button
+            type="button"
+            className="hd-chat-input__send"
+            data-ready={canSend ? 'true' : 'false'}
+            onClick={send}
+          >
+            {tr('发送')}
+          </button>
+        ) : null}
+      </div>
+      <div className="hd-chat-input__bottom" style={{ height: bottom }}>
+        {c.emojiOpen && !forbidden ? (
+          <EmojiPanel onEmoji={c.addEmoji} onBackspace={c.backspace} onSend={send} />
+        ) : null}
+      </div>
+      <Popup
+        visible={c.pickingMention}
+        onMaskClick={() => c.pickMention(null)}
+        bodyStyle={{
+          borderTopLeftRadius: dp(12),
+          borderTopRightRadius: dp(12),
+          maxHeight: '60vh',
+          overflowY: 'auto',
+        }}
+      >
+        <div className="hd-mention-picker" data-testid="mention-picker">
+          <div className="hd-mention-picker__title">{tr('选择提醒的人')}</div>
+          {(c.group?.members ?? [])
+            .filter((m) => m.userId !== c.me)
+            .map((m) => (
+              <button
+                key={m.userId}
+                type="button"
+                className="hd-mention-picker__item"
+                onClick={() => c.pickMention(m)}
+              >
+                {m.nickName || m.userId}
+              </button>
+            ))}
+        </div>
+      </Popup>
+    </div>
+  );
+});
