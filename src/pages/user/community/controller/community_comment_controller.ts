@@ -60,6 +60,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   private pending: CommunityCommentModel | null = null;
   isSending = false;
   isUploading = false;
+  /** The composer sheet is up. */
+  composerOpen = false;
   /** Bumped when a record inside the lists changed in place, so the views redraw. */
   revision = 0;
   /** Ids of comments whose like is on its way. */
@@ -164,6 +166,16 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     this.hintText = `回复 @${target.memberName ?? ''}`;
   }
 
+  openComposer(): void {
+    this.composerOpen = true;
+  }
+
+  /** The composer closed; an abandoned reply is dropped, the typed text and picture stay. */
+  closeComposer(): void {
+    this.composerOpen = false;
+    if (this.replyTarget) this.abandonReply();
+  }
+
   /** The composer closed without sending: a later comment goes to the post again. */
   abandonReply(): void {
     this.replyParent = null;
@@ -234,6 +246,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       this.countChangeCallback?.(true, 1);
       this.pending = null;
       this.text = '';
+      this.composerOpen = false;
       this.abandonReply();
       this.revision++;
     });

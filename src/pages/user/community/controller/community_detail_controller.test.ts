@@ -250,3 +250,18 @@ describe('CommunityCommentController', () => {
     expect(movedCount(text, isAdd, n)).toBe(out);
   });
 });
+
+describe('the composer', () => {
+  it('drops an abandoned reply and its hint but keeps the text', async () => {
+    const { CommunityCommentController, DEFAULT_HINT } = await import('./community_comment_controller');
+    const { CommunityModel } = await import('../model/find_list');
+    const c = new CommunityCommentController(new CommunityModel(), 1);
+    const target = Object.assign(new CommunityCommentModel(), { answerId: 3, memberName: '甲' });
+    c.replyTo(target, target);
+    c.openComposer();
+    c.setText('半句话');
+    expect(c.hintText).toBe('回复 @甲');
+    c.closeComposer();
+    expect([c.replyTarget, c.hintText, c.text]).toEqual([null, DEFAULT_HINT, '半句话']);
+  });
+});

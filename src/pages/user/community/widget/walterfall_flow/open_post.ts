@@ -25,21 +25,24 @@ function afterLiveRoom(result: unknown): void {
 }
 
 /**
- * Opens what a feed card shows: the post detail, the short-video player or the live room, as one route
- * named "/VideoPlayerDetailPage". Every way into a live room passes the login gate first.
+ * Opens what a feed card shows: the post detail, the short-video pager or the live room. Every way into a
+ * live room passes the login gate first.
  */
 export async function openFeedCard(item: FindList, source: string): Promise<void> {
   const target = cardTarget(item, source);
   if (target.kind === 'live' && !(await LoginService.checkLogin())) return;
   changeVideoStates(false);
-  const result = await navigator.push(
-    FeedOpenedPage(
-      { item, target, live: target.kind === 'live' ? liveRoomArgs(item) : undefined },
-      { transition: 'fade' },
-    ),
-  );
+  if (target.kind === 'detail') {
+    await navigator.pushNamed('/CommunityDetailPage', { joinType: 'detailPage', findList: item });
+  } else if (target.kind === 'video') {
+    await navigator.pushNamed('/VideoPlayerDetailPage', { findList: item, status: target.status });
+  } else {
+    const result = await navigator.push(
+      FeedOpenedPage({ item, target, live: liveRoomArgs(item) }, { transition: 'fade' }),
+    );
+    afterLiveRoom(result);
+  }
   changeVideoStates(true);
-  if (target.kind === 'live') afterLiveRoom(result);
 }
 
 /** The live card and the live preview area: the room itself, after the login gate. */
