@@ -2,15 +2,12 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { topPage } from './support/start_driver';
 import { commentItem, commentItems, feedCard, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { visibleLabelFeed } from './support/home_driver';
+import { pickFile, twoBandPicture } from './support/gallery_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
 
-// A small PNG for the picture pickers.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKUlEQVR42mP8z8DwnwEJMDGgASYGBgZGJgYGBgYmBgYGBiYGBgYGBgYAMu4D/dM3u2wAAAAASUVORK5CYII=',
-  'base64',
-);
 
 async function commentsTitle(page: Page): Promise<number> {
   const text = await postDetail(page).getByRole('tab').first().innerText();
@@ -103,6 +100,7 @@ test('replies expand: "展开 6 条回复", then "展开更多回复" brings the
 });
 
 test('a reply with a picture to a reply; the composer refuses what it cannot send', async ({ page }) => {
+  await recordToasts(page);
   await openPostFromFeed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   const before = await commentsTitle(page);
@@ -118,10 +116,8 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await input.fill('字'.repeat(301));
   await expect(input).toHaveValue('字'.repeat(300));
   await input.fill('我也拿到了这所学校的offer');
-  const chooser = page.waitForEvent('filechooser');
-  await composer.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name: 'offer.png', mimeType: 'image/png', buffer: PNG });
-  await expect(composer.getByRole('button', { name: '删除图片' })).toBeVisible();
+  await pickFile(page, composer.getByRole('button', { name: '添加图片' }), twoBandPicture());
+  await expect(composer.getByRole('button', { name: '删除图片' }), (await shownToasts(page)).join()).toBeVisible();
   // A failed send keeps the text and the picture.
   await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), { times: 1 });
   await composer.getByRole('button', { name: '发送' }).click();
