@@ -10,7 +10,9 @@ const isRequestTo = (path: string) => (r: Request) =>
 
 
 async function commentsTitle(page: Page): Promise<number> {
-  const text = await postDetail(page).getByRole('tab').first().innerText();
+  const tab = postDetail(page).getByRole('tab').first();
+  await expect(tab).toHaveText(/\(\d+\)/);
+  const text = await tab.innerText();
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
 }
 
@@ -106,7 +108,9 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   const before = await commentsTitle(page);
   await busy.getByRole('button', { name: '展开 6 条回复' }).click();
   const target = busy.getByTestId('comment-row').nth(2);
-  const targetName = (await target.locator('span').first().innerText()).trim();
+  // The seed's third reply under this comment is by 多伦多枫叶.
+  const targetName = '多伦多枫叶';
+  await expect(target).toContainText(targetName);
   await target.getByTestId('comment-content').click();
   const composer = page.getByTestId('comment-composer');
   const input = composer.getByRole('textbox');
@@ -127,8 +131,8 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await expect(composer).toBeHidden();
   const sent = busy.getByTestId('comment-row').filter({ hasText: '我也拿到了这所学校的offer' });
   await expect(sent).toContainText(`回复 ${targetName}：`);
-  await expect(sent.getByRole('button', { name: '查看图片' })).toBeVisible();
-  expect(await commentsTitle(page)).toBe(before + 1);
+  await expect(sent.getByLabel('查看图片')).toBeVisible();
+  await expect.poll(() => commentsTitle(page)).toBe(before + 1);
 });
 
 test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {
@@ -139,7 +143,7 @@ test('deleting an own comment with 3 replies lowers the tab count by 4', async (
   await mine.getByTestId('comment-content').first().click();
   await page.getByText('删除', { exact: true }).click();
   await expect(mine).toHaveCount(0);
-  expect(await commentsTitle(page)).toBe(before - 4);
+  await expect.poll(() => commentsTitle(page)).toBe(before - 4);
 });
 
 test('a removed post shows "抱歉，作品不见了" with other posts, and the feeds drop its card', async ({ page }) => {
