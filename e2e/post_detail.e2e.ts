@@ -1,13 +1,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { topPage } from './support/start_driver';
-import { commentItem, commentItems, feedCard, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import {
+  commentItem,
+  commentItems,
+  feedCard,
+  openPostFromFeed,
+  POSTS,
+  postDetail,
+} from './support/post_driver';
 import { visibleLabelFeed } from './support/home_driver';
 import { pickFile, twoBandPicture } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
-
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();
@@ -21,7 +27,7 @@ async function swipeLeft(page: Page): Promise<void> {
   const box = (await postDetail(page).getByTestId('like-gesture').boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -41,7 +47,9 @@ async function back(page: Page): Promise<void> {
 
 test.describe.configure({ mode: 'serial' });
 
-test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag opens its feed', async ({ page }) => {
+test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag opens its feed', async ({
+  page,
+}) => {
   await openPostFromFeed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();
@@ -64,7 +72,9 @@ test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag open
   await expect(topPage(page).locator('[data-page="CommunityOneLabelPage"]')).toBeVisible();
 });
 
-test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({ page }) => {
+test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({
+  page,
+}) => {
   await openPostFromFeed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await detail.getByRole('button', { name: '已关注' }).click();
@@ -121,9 +131,14 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await expect(input).toHaveValue('字'.repeat(300));
   await input.fill('我也拿到了这所学校的offer');
   await pickFile(page, composer.getByRole('button', { name: '添加图片' }), twoBandPicture());
-  await expect(composer.getByRole('button', { name: '删除图片' }), (await shownToasts(page)).join()).toBeVisible();
+  await expect(
+    composer.getByRole('button', { name: '删除图片' }),
+    (await shownToasts(page)).join(),
+  ).toBeVisible();
   // A failed send keeps the text and the picture.
-  await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), { times: 1 });
+  await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
+    times: 1,
+  });
   await composer.getByRole('button', { name: '发送' }).click();
   await expect(input).toHaveValue('我也拿到了这所学校的offer');
   await expect(composer.getByRole('button', { name: '删除图片' })).toBeVisible();
@@ -146,7 +161,9 @@ test('deleting an own comment with 3 replies lowers the tab count by 4', async (
   await expect.poll(() => commentsTitle(page)).toBe(before - 4);
 });
 
-test('a removed post shows "抱歉，作品不见了" with other posts, and the feeds drop its card', async ({ page }) => {
+test('a removed post shows "抱歉，作品不见了" with other posts, and the feeds drop its card', async ({
+  page,
+}) => {
   await openPostFromFeed(page, POSTS.removed, 1);
   const gone = topPage(page).getByTestId('post-unavailable');
   await expect(gone.getByText('抱歉，作品不见了')).toBeVisible();

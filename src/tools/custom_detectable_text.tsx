@@ -53,7 +53,12 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
           wordBreak: 'break-word',
           ...p.style,
           ...(clamp
-            ? { display: '-webkit-box', WebkitLineClamp: p.trimLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+            ? {
+                display: '-webkit-box',
+                WebkitLineClamp: p.trimLines,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }
             : {}),
         }}
       >

@@ -67,7 +67,11 @@ export function LikeGestureWidget(p: LikeGestureWidgetProps): ReactElement {
           />
         </svg>
       ))}
-      <style>{'@keyframes like-gesture-fly{from{opacity:1;transform:scale(.6)}to{opacity:0;transform:translateY(-40px) scale(1.2)}}'}</style>
+      <style>
+        {
+          '@keyframes like-gesture-fly{from{opacity:1;transform:scale(.6)}to{opacity:0;transform:translateY(-40px) scale(1.2)}}'
+        }
+      </style>
     </div>
   );
 }

@@ -53,7 +53,13 @@ export function AvatarVipWidget(p: AvatarVipWidgetProps): ReactElement {
     <span
       role={p.onTap ? 'button' : undefined}
       onClick={p.onTap}
-      style={{ position: 'relative', display: 'inline-block', width: dp(p.size), height: dp(p.size), flex: 'none' }}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: dp(p.size),
+        height: dp(p.size),
+        flex: 'none',
+      }}
     >
       {p.src ? (
         <ImageNetwork

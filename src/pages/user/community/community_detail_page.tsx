@@ -38,7 +38,10 @@ function shareModelOf(c: CommunityDetailController): ShareModel {
 }
 
 async function onShare(c: CommunityDetailController): Promise<void> {
-  const code = await showShareBottomSheet(shareModelOf(c), { type: 4, isShowAlter: c.shareFiles.length === 0 });
+  const code = await showShareBottomSheet(shareModelOf(c), {
+    type: 4,
+    isShowAlter: c.shareFiles.length === 0,
+  });
   if (code === SHARE_CODE.report) {
     void navigator.pushNamed('/CommunityReportWidget', { objectId: c.problemId, kind: 0 });
   } else if (code === SHARE_CODE.delete) {
@@ -46,7 +49,10 @@ async function onShare(c: CommunityDetailController): Promise<void> {
       void c.deleteCommunty().then((gone) => gone && navigator.pop());
     });
   } else if (code === SHARE_CODE.edit) {
-    const result = await navigator.pushNamed('/CommunityCommitPage', { isEdit: true, problemId: c.problemId });
+    const result = await navigator.pushNamed('/CommunityCommitPage', {
+      isEdit: true,
+      problemId: c.problemId,
+    });
     if (result) void c.getData();
   }
 }
@@ -54,7 +60,8 @@ async function onShare(c: CommunityDetailController): Promise<void> {
 const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailController }): ReactElement {
   void c.revision;
   const d = c.detailModel;
-  const showFollow = !c.isOwn && d.isFollow !== undefined && String(d.memberId ?? '') !== SPUtil.instance().userId;
+  const showFollow =
+    !c.isOwn && d.isFollow !== undefined && String(d.memberId ?? '') !== SPUtil.instance().userId;
   const followed = d.isFollow === true;
   const tapFollow = () => {
     if (!followed) void c.followUserData();
@@ -62,7 +69,11 @@ const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailControl
   };
   const author = () =>
     void openAuthor(
-      Object.assign(new FindList(), { memberId: d.memberId, memberType: d.memberType, problemId: d.problemId }),
+      Object.assign(new FindList(), {
+        memberId: d.memberId,
+        memberType: d.memberType,
+        problemId: d.problemId,
+      }),
     );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), minWidth: 0 }}>
@@ -102,7 +113,14 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
   const d = c.detailModel;
   const likes = Number.parseInt(d.like ?? '0', 10);
   const collected = d.isCollect === true;
-  const btn = { display: 'inline-flex', alignItems: 'center', gap: dp(4), border: 0, background: 'none', fontSize: dp(13) };
+  const btn = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: dp(4),
+    border: 0,
+    background: 'none',
+    fontSize: dp(13),
+  };
   return (
     <div
       data-testid="post-bottom-bar"
@@ -155,16 +173,25 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
         style={btn}
       >
         <PostIcon kind={collected ? 'starFilled' : 'star'} size={22} />
-        <span data-testid="post-collect-count">{d.collect && d.collect !== '0' ? d.collect : tr('收藏')}</span>
+        <span data-testid="post-collect-count">
+          {d.collect && d.collect !== '0' ? d.collect : tr('收藏')}
+        </span>
       </button>
     </div>
   );
 });
 
-const UnavailableView = observer(function UnavailableView({ c }: { c: CommunityDetailController }): ReactElement {
+const UnavailableView = observer(function UnavailableView({
+  c,
+}: {
+  c: CommunityDetailController;
+}): ReactElement {
   const columns = [0, 1].map((col) => c.relatedList.filter((_, i) => i % 2 === col));
   return (
-    <div data-testid="post-unavailable" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-testid="post-unavailable"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <CustomAppBar title={tr('为您挑选更精彩的内容')} elevation={0} />
       <div
         style={{ flex: 1, overflowY: 'auto' }}
@@ -188,7 +215,10 @@ const UnavailableView = observer(function UnavailableView({ c }: { c: CommunityD
         </div>
         <div style={{ display: 'flex', gap: dp(7), padding: `0 ${dp(10)} ${dp(20)}` }}>
           {columns.map((list, col) => (
-            <div key={col} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(7), minWidth: 0 }}>
+            <div
+              key={col}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(7), minWidth: 0 }}
+            >
               {list.map((item) => (
                 <WalterfallFlowWidget
                   key={item.problemId}
@@ -210,7 +240,10 @@ const UnavailableView = observer(function UnavailableView({ c }: { c: CommunityD
 const DetailView = observer(function DetailView({ c }: { c: CommunityDetailController }): ReactElement {
   if (c.state === 'unavailable') return <UnavailableView c={c} />;
   return (
-    <div data-testid="post-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-testid="post-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <CustomAppBar
         title=""
         titleWidget={<AuthorBar c={c} />}
@@ -238,10 +271,19 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
               <Tabs
                 activeKey={String(c.tabId)}
                 onChange={(k) => c.selectTab(k === '2' ? 2 : 1)}
-                style={{ '--title-font-size': dp(15), '--active-title-color': '#3280FC', '--active-line-color': '#3280FC' } as React.CSSProperties}
+                style={
+                  {
+                    '--title-font-size': dp(15),
+                    '--active-title-color': '#3280FC',
+                    '--active-line-color': '#3280FC',
+                  } as React.CSSProperties
+                }
               >
                 {c.tabs.map((t) => (
-                  <Tabs.Tab key={String(t.id)} title={<span style={{ fontWeight: c.tabId === t.id ? 700 : 400 }}>{t.title}</span>} />
+                  <Tabs.Tab
+                    key={String(t.id)}
+                    title={<span style={{ fontWeight: c.tabId === t.id ? 700 : 400 }}>{t.title}</span>}
+                  />
                 ))}
               </Tabs>
             </div>

@@ -132,7 +132,13 @@ function ShowContent({ c, m }: { c: CommunityCommentController; m: CommunityComm
           }}
           style={{ marginTop: dp(6), width: dp(70), height: dp(70) }}
         >
-          <ImageNetwork src={m.imgUrl!} width={dp(70)} height={dp(70)} fit="cover" style={{ borderRadius: dp(4) }} />
+          <ImageNetwork
+            src={m.imgUrl!}
+            width={dp(70)}
+            height={dp(70)}
+            fit="cover"
+            style={{ borderRadius: dp(4) }}
+          />
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), fontSize: dp(12), color: GREY }}>
@@ -222,7 +228,13 @@ function Row({
   );
 }
 
-const linkStyle = { border: 0, background: 'none', padding: `${dp(6)} 0`, color: '#3280FC', fontSize: dp(12) };
+const linkStyle = {
+  border: 0,
+  background: 'none',
+  padding: `${dp(6)} 0`,
+  color: '#3280FC',
+  fontSize: dp(12),
+};
 
 const Replies = observer(function Replies({
   c,
@@ -269,7 +281,10 @@ export const CommunityCommentItemWidget = observer(function CommunityCommentItem
 }): ReactElement {
   void c.revision;
   return (
-    <div data-testid="comment-item" style={{ padding: `0 ${dp(15)} ${dp(10)}`, borderBottom: '1px solid #F2F2F2' }}>
+    <div
+      data-testid="comment-item"
+      style={{ padding: `0 ${dp(15)} ${dp(10)}`, borderBottom: '1px solid #F2F2F2' }}
+    >
       <Row c={c} m={m} parent={m} holder="comments" avatar={32} />
       <Replies c={c} m={m} />
     </div>
@@ -306,4 +321,3 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
     </div>
   );
 });
-

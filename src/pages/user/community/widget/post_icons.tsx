@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { dp } from '@/pages/widget/asset_url';
 
 /** The small line icons of the post pages, drawn here. */
-export type PostIconKind = 'more' | 'heart' | 'heartFilled' | 'star' | 'starFilled' | 'picture' | 'link' | 'close';
+export type PostIconKind =
+  'more' | 'heart' | 'heartFilled' | 'star' | 'starFilled' | 'picture' | 'link' | 'close';
 
 const PATHS: Record<PostIconKind, ReactElement> = {
   more: (

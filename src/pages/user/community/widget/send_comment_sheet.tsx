@@ -5,7 +5,10 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { MAX_COMMENT_LENGTH, type CommunityCommentController } from '../controller/community_comment_controller';
+import {
+  MAX_COMMENT_LENGTH,
+  type CommunityCommentController,
+} from '../controller/community_comment_controller';
 import { PostIcon } from './post_icons';
 
 const BLUE = '#3280FC';
@@ -22,7 +25,14 @@ function PicturePreview({ c }: { c: CommunityCommentController }): ReactElement 
         type="button"
         aria-label="删除图片"
         onClick={() => c.deleteImage()}
-        style={{ position: 'absolute', top: dp(-6), right: dp(-6), border: 0, background: 'none', padding: 0 }}
+        style={{
+          position: 'absolute',
+          top: dp(-6),
+          right: dp(-6),
+          border: 0,
+          background: 'none',
+          padding: 0,
+        }}
       >
         <PostIcon kind="close" size={18} />
       </button>
@@ -49,7 +59,9 @@ export const SendCommentSheet = observer(function SendCommentSheet({
       bodyStyle={{ borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), paddingBottom: dp(10) }}
     >
       <div data-testid="comment-composer">
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), padding: `${dp(10)} ${dp(15)} 0` }}>
+        <div
+          style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), padding: `${dp(10)} ${dp(15)} 0` }}
+        >
           <div
             style={{
               flex: 1,
