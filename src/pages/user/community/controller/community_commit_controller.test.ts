@@ -150,3 +150,19 @@ describe('CommunityCommitController', () => {
     expect(c.mediaList).toHaveLength(0);
   });
 });
+
+describe('the place', () => {
+  it('is found at start when allowed, sent with the post, and can be cleared', async () => {
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(true, null);
+    c.locate = {
+      isGranted: async () => true,
+      againStartLocation: async () => ({ province: '上海市', city: '上海市' }),
+    };
+    c.onInit();
+    await vi.waitFor(() => expect(c.releaseCity).toBe('上海市'));
+    expect(c.requestBody(false)).toMatchObject({ release_area: '上海市', release_city: '上海市' });
+    c.clearLocation();
+    expect(c.requestBody(false)).toMatchObject({ release_area: '', release_city: '' });
+  });
+});

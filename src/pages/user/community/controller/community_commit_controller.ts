@@ -7,6 +7,7 @@ import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { LocationManager, type LocationResp } from '@/tools/location_manager';
 import { CommunityCommitImageUploadModel, CommunityCommitModel } from '../model/community_commit_models';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '../model/find_list';
@@ -89,6 +90,9 @@ export class CommunityCommitController extends BaseController {
 
   /** Asks whether to use the saved draft; the page puts the dialog here, tests a stand-in. */
   askUseDraft: () => Promise<boolean> = async () => false;
+  /** Where the place comes from; tests replace it. */
+  locate: { isGranted(): Promise<boolean>; againStartLocation(): Promise<LocationResp | null> } =
+    LocationManager;
   /** Where pictures come from; tests replace it. */
   pickPictures: (count: number) => Promise<UploadBatch<ImageModel>> = (count) =>
     ImagePickerUtils.getGalleryImage(count);
@@ -98,10 +102,14 @@ export class CommunityCommitController extends BaseController {
     public problemId: number | null,
   ) {
     super();
-    makeControllerObservable(this, { isEdit: false, askUseDraft: false, pickPictures: false });
+    makeControllerObservable(this, { isEdit: false, askUseDraft: false, pickPictures: false, locate: false });
   }
 
   override onInit(): void {
+    // The place found at start is shown on the form, where it can be cleared before publishing.
+    void this.locate.isGranted().then((granted) => {
+      if (granted && !this.isClosed) void this.startLocation();
+    });
     if (this.isEdit) {
       if (this.problemId !== null) void this.getDetail(this.problemId);
     } else void this.getDraft();
@@ -233,16 +241,14 @@ export class CommunityCommitController extends BaseController {
     runInAction(() => {
       this.fileType = 0;
       this.maxContentLength = 1000;
-      const tiles = batch.uploaded
-        .slice(0, room)
-        .map(
-          (p) =>
-            new CommunityCommitImageUploadModel({
-              imgUrl: p.fileUrl,
-              imgId: p.fileId,
-              localPath: p.path ?? '',
-            }),
-        );
+      const tiles = batch.uploaded.slice(0, room).map(
+        (p) =>
+          new CommunityCommitImageUploadModel({
+            imgUrl: p.fileUrl,
+            imgId: p.fileId,
+            localPath: p.path ?? '',
+          }),
+      );
       this.commitModel.mediaList = [...this.mediaList, ...tiles];
       this.revision++;
     });
@@ -251,6 +257,19 @@ export class CommunityCommitController extends BaseController {
   removeMedia(index: number): void {
     this.commitModel.mediaList = this.mediaList.filter((_, i) => i !== index);
     this.revision++;
+  }
+
+  async startLocation(): Promise<void> {
+    const p = await this.locate.againStartLocation();
+    if (!p || this.isClosed) return;
+    runInAction(() => {
+      this.releaseCountry = p.country ?? '';
+      this.releaseArea = p.province ?? '';
+      this.releaseCity = p.city ?? '';
+      this.releaseDistrict = p.region ?? '';
+      this.releaseStreet = p.street ?? '';
+      this.releaseAddress = '';
+    });
   }
 
   clearLocation(): void {
