@@ -1,6 +1,6 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { topPage } from './support/start_driver';
-import { dismissHomePopup, openHome, visibleLabelFeed } from './support/home_driver';
+import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
 import { postDetail } from './support/post_driver';
 
@@ -11,16 +11,27 @@ function picture(name: string, color: Rgb) {
   return { name, mimeType: 'image/png', buffer: makePng(60, 80, () => color) };
 }
 
+/** The discover tab's "发布" shows once its header has scrolled away. */
+async function openEditor(page: Page): Promise<void> {
+  const button = topPage(page).getByRole('button', { name: '发布', exact: true });
+  await expect(async () => {
+    await scrollDiscover(page, 3000);
+    await expect(button).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  // The button floats over a list that may still be settling.
+  await button.click({ force: true });
+}
+
 test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({
   page,
 }) => {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
+  await openEditor(page);
   await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(editor.getByLabel('标题')).toHaveValue('雅思7分备考心得');
+  await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
 
   const chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: '添加图片' }).click();
@@ -40,7 +51,7 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
   });
   await editor.getByRole('button', { name: '立即发布' }).click();
   await expect(editor.getByTestId('commit-tile')).toHaveCount(3);
-  await expect(editor.getByLabel('标题')).toHaveValue('雅思7分备考心得');
+  await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
 
   const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
   await editor.getByRole('button', { name: '立即发布' }).click();
@@ -55,9 +66,9 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
   await detail.getByRole('button', { name: '更多' }).click();
   await page.getByTestId('share-sheet').getByRole('button', { name: '编辑' }).click();
   const edit = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(edit.getByLabel('标题')).toHaveValue('雅思7分备考心得');
+  await expect(edit.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
   await expect(edit.getByTestId('commit-tile')).toHaveCount(3);
-  await edit.getByLabel('标题').fill('雅思7分备考心得（更新）');
+  await edit.getByRole('textbox', { name: '标题', exact: true }).fill('雅思7分备考心得（更新）');
   await edit.getByRole('button', { name: '立即发布' }).click();
   await expect(postDetail(page).getByText('雅思7分备考心得（更新）')).toBeVisible();
 });
@@ -67,18 +78,18 @@ test('a new post left with content asks to keep the draft; a blank title cannot 
 }) => {
   await openHome(page, { memberId: 2 });
   await dismissHomePopup(page);
-  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
+  await openEditor(page);
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await editor.getByLabel('标题').fill('   ');
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
   await editor.getByRole('button', { name: '立即发布' }).click();
   await expect(page.getByText('请选择图片或视频')).toBeVisible();
-  await editor.getByLabel('标题').fill('墨尔本租房经验');
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('墨尔本租房经验');
   await editor.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('是否保存草稿')).toBeVisible();
   const saved = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
   await page.getByText('确定', { exact: true }).click();
   await saved;
   await expect(editor).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
+  await openEditor(page);
   await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
 });

@@ -82,6 +82,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       countChangeCallback: false,
       liking: false,
       pickPicture: false,
+      // Made on first read: a cached (computed) getter may not create state.
+      sendModel: false,
     });
   }
 

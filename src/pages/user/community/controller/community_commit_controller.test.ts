@@ -166,3 +166,20 @@ describe('the place', () => {
     expect(c.requestBody(false)).toMatchObject({ release_area: '', release_city: '' });
   });
 });
+
+describe('the media list', () => {
+  it('shows added pictures to an observer', async () => {
+    const { autorun } = await import('mobx');
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(true, null);
+    c.pickPictures = picked(2);
+    const seen: number[] = [];
+    const stop = autorun(() => {
+      void c.revision;
+      seen.push(c.mediaList.length);
+    });
+    await c.uploadImages();
+    stop();
+    expect(seen.at(-1)).toBe(2);
+  });
+});

@@ -102,7 +102,15 @@ export class CommunityCommitController extends BaseController {
     public problemId: number | null,
   ) {
     super();
-    makeControllerObservable(this, { isEdit: false, askUseDraft: false, pickPictures: false, locate: false });
+    // The media records are plain; views follow `revision`, so the list getter must not be cached.
+    makeControllerObservable(this, {
+      isEdit: false,
+      askUseDraft: false,
+      pickPictures: false,
+      locate: false,
+      mediaList: false,
+      haveDraft: false,
+    });
   }
 
   override onInit(): void {
