@@ -14,12 +14,14 @@ function picture(name: string, color: Rgb) {
 /** The discover tab's "发布" shows once its header has scrolled away. */
 async function openEditor(page: Page): Promise<void> {
   const button = topPage(page).getByRole('button', { name: '发布', exact: true });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
   await expect(async () => {
+    if (await editor.isVisible()) return;
     await scrollDiscover(page, 3000);
-    await expect(button).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  // The button floats over a list that may still be settling.
-  await button.click({ force: true });
+    // The button floats over a list that may still be settling.
+    await button.click({ force: true, timeout: 1000 });
+    await expect(editor).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({
