@@ -84,18 +84,26 @@ test('unfollowing asks first; like and collect reach the server and the feed car
   await star;
   await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
 
+  // Another test may have liked the post already: the like flips whatever it was.
+  const bar = detail.getByTestId('post-bottom-bar');
+  const like = bar.getByRole('button', { name: /喜欢/ });
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  const countText = await bar.getByTestId('post-like-count').innerText();
+  const before = Number.parseInt(countText, 10) || 0;
+  const after = before + (wasLiked ? -1 : 1);
   const liked = page.waitForRequest(isRequestTo('v2.Member/doZan'));
-  await detail.getByRole('button', { name: '喜欢', exact: true }).click();
+  await like.click();
   await liked;
-  await expect(detail.getByTestId('post-like-count')).toHaveText('1');
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+  await expect(bar.getByTestId('post-like-count')).toHaveText(after > 0 ? String(after) : '喜欢');
   const collected = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
-  await detail.getByRole('button', { name: '收藏', exact: true }).click();
+  await bar.getByRole('button', { name: '收藏', exact: true }).click();
   await collected;
-  await expect(detail.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
   await back(page);
-  const like = feedCard(page, POSTS.featured).locator('button.wf-like');
-  await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect(like).toHaveAttribute('data-like-count', '1');
+  const card = feedCard(page, POSTS.featured).locator('button.wf-like');
+  await expect(card).toHaveAttribute('aria-pressed', String(!wasLiked));
+  await expect(card).toHaveAttribute('data-like-count', String(after));
 });
 
 test('replies expand: "展开 6 条回复", then "展开更多回复" brings the rest', async ({ page }) => {
