@@ -21,8 +21,8 @@ import { routeHistoryObserver } from '@/pages/main/history_route_observer';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
 routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
-  const tag = (covered.spec.props as VideoPlayerDetailPageProps).findList.listTag;
-  registry.find(CustomVideoListController, tag)?.pauseVideo();
+  const tag = (covered.spec.props as Partial<VideoPlayerDetailPageProps>).findList?.listTag;
+  if (tag) registry.find(CustomVideoListController, tag)?.pauseVideo();
 });
 
 /** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */

@@ -3,7 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { changeVideoStates } from '../../controller/feed_previews';
-import { FeedOpenedPage, LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
+import { LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
 import type { FindList } from '../../model/find_list';
@@ -37,9 +37,7 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
   } else if (target.kind === 'video') {
     await navigator.pushNamed('/VideoPlayerDetailPage', { findList: item, status: target.status });
   } else {
-    const result = await navigator.push(
-      FeedOpenedPage({ item, target, live: liveRoomArgs(item) }, { transition: 'fade' }),
-    );
+    const result = await navigator.push(LiveChatRoomPage(liveRoomArgs(item), { transition: 'fade' }));
     afterLiveRoom(result);
   }
   changeVideoStates(true);
