@@ -221,3 +221,21 @@ describe('drafts and publishing', () => {
     expect(other.json!.code).toBe(403);
   });
 });
+
+describe('short videos', () => {
+  it('answers the stream in the detail record shape, the opened video first on stage 0 page 1', async () => {
+    const any = t.server.db
+      .prepare('SELECT problem_id FROM community_posts WHERE file_type = 1 LIMIT 1')
+      .get() as {
+      problem_id: number;
+    };
+    const res = await t.client.get<{ list: Record<string, unknown>[]; pages: number }>(
+      'v2.Problem/getProblemVideoDetail',
+      { problem_id: any.problem_id, type: 0, page: 1 },
+    );
+    const first = res.json!.data.list[0];
+    expect(first.problem_id).toBe(any.problem_id);
+    expect(Array.isArray(first.class_name)).toBe(true);
+    expect(typeof first.video_aspect_ratio).toBe('number');
+  });
+});

@@ -340,6 +340,8 @@ function videoJson(ctx: RouteContext, p: Record<string, unknown>): Record<string
   const ratio = x?.video_aspect_ratio ?? 0.5625;
   return {
     ...p,
+    // The detail record's shape: the label names as a list.
+    class_name: p.classArr,
     image_arr: p.img_urls,
     thumb_width: p.img_width,
     thumb_height: p.img_height,

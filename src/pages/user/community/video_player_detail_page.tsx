@@ -110,6 +110,9 @@ function VideoPage({
   );
 }
 
+/** The line icons are drawn dark; over a video they are shown white. */
+const onDark = { filter: 'brightness(0) invert(1)' } as const;
+
 const toolStyle = {
   display: 'flex',
   flexDirection: 'column',
@@ -178,11 +181,15 @@ const SideTools = observer(function SideTools({
         onClick={() => void c.likeCommunty(m)}
         style={toolStyle}
       >
-        <PostIcon kind={m.isLike ? 'heartFilled' : 'heart'} size={32} />
+        <span style={m.isLike ? undefined : onDark}>
+          <PostIcon kind={m.isLike ? 'heartFilled' : 'heart'} size={32} />
+        </span>
         {m.like ?? '0'}
       </button>
       <button type="button" aria-label="评论" onClick={comments} style={toolStyle}>
-        <PostIcon kind="picture" size={32} />
+        <span style={onDark}>
+          <PostIcon kind="picture" size={32} />
+        </span>
         {m.answer ?? '0'}
       </button>
       <button
@@ -192,11 +199,15 @@ const SideTools = observer(function SideTools({
         onClick={() => void c.collectCommunty(m)}
         style={toolStyle}
       >
-        <PostIcon kind={m.isCollect ? 'starFilled' : 'star'} size={32} />
+        <span style={m.isCollect ? undefined : onDark}>
+          <PostIcon kind={m.isCollect ? 'starFilled' : 'star'} size={32} />
+        </span>
         {m.collect ?? '0'}
       </button>
       <button type="button" aria-label="分享" onClick={() => void share()} style={toolStyle}>
-        <PostIcon kind="more" size={32} />
+        <span style={onDark}>
+          <PostIcon kind="more" size={32} />
+        </span>
         {tr('分享')}
       </button>
     </div>
