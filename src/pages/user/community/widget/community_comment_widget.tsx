@@ -7,6 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { dp } from '@/pages/widget/asset_url';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { showPlannerStatus } from '@/tools/custom_dialog';
@@ -307,9 +308,12 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
     );
   return (
     <div data-testid="comment-list" style={{ background: '#FFFFFF' }}>
-      {c.commentList.map((m) => (
-        <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />
-      ))}
+      {/* Long threads: only the comments near the screen are drawn. */}
+      <NearScreenList
+        items={c.commentList}
+        estimate={(n) => n * 120}
+        renderChunk={(slice) => slice.map((m) => <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />)}
+      />
       {c.commentList.length > 0 && (
         <InfiniteScroll
           hasMore={c.hasMore}
