@@ -25,6 +25,8 @@ import * as plannerRoutes from './routes/planner';
 import * as plannerSeed from './seed/planner';
 import * as schoolRoutes from './routes/school';
 import * as schoolSeed from './seed/school';
+import * as communityRoutes from './routes/community';
+import * as communitySeed from './seed/community';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -39,4 +41,5 @@ export const AREAS: readonly Area[] = [
   { name: 'orders', routes: ordersRoutes, seed: ordersSeed, attach: ordersRoutes.attach },
   { name: 'planner', routes: plannerRoutes, seed: plannerSeed },
   { name: 'school', routes: schoolRoutes, seed: schoolSeed },
+  { name: 'community', routes: communityRoutes, seed: communitySeed },
 ];

@@ -20,7 +20,7 @@ import {
   type RowProbe,
 } from '../core';
 
-interface PostRow {
+export interface PostRow {
   problem_id: number;
   title: string;
   content: string;
@@ -81,7 +81,7 @@ const POST_SELECT = `p.problem_id, p.title, p.content, p.class_id, l.class_name,
   EXISTS (SELECT 1 FROM community_follows f WHERE f.quilt_user_id = p.member_id AND f.quilt_user_type = a.member_type AND f.account_kind = @vk AND f.account_id = @vid) AS is_follow`;
 
 /** A post row in the app's post record shape (counts as texts). */
-function postJson(r: PostRow): Record<string, unknown> {
+export function postJson(r: PostRow): Record<string, unknown> {
   const base: Record<string, unknown> = {
     problem_id: r.problem_id,
     title: r.title,
@@ -134,13 +134,13 @@ function postPage(page: Page<Record<string, unknown>>): Record<string, unknown> 
   return { ...page, page: String(page.page), limit: String(page.limit) };
 }
 
-interface PostFilter {
+export interface PostFilter {
   /** SQL condition over the aliases p (post), a (author); "?"-free: named parameters only. */
   where: string[];
   params: Record<string, unknown>;
 }
 
-function listPosts(
+export function listPosts(
   db: Database.Database,
   identity: Identity | null,
   f: PostFilter,

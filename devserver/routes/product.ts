@@ -238,6 +238,7 @@ const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
   product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
   problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
   school: (id) => ({ table: 'schools', where: 'school_id = ? AND is_delisted = 0', params: [id] }),
+  answer: (id) => ({ table: 'community_comments', where: 'answer_id = ?', params: [id] }),
 };
 
 function toggleFavourite(
@@ -494,11 +495,7 @@ export function register(api: RouteApi): void {
     return ok({ ...page, query: relatedQuery(country) });
   });
 
-  // Posts belong to the community area; a product has none of its own yet.
-  api.get('v2.Index/getRelatedFindList', { auth: 'optional' }, (ctx) =>
-    ok({ list: [], count: 0, pages: 0, page: ctx.paging(20).page, limit: 20 }),
-  );
-
+  // "v2.Index/getRelatedFindList" is served by the community area.
   api.post('v2.Member/doZan', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'zan'));
   api.post('v2.Member/doCollection', { auth: 'member' }, (ctx) => toggleFavourite(ctx, 'collection'));
   api.post('v2.Teacher/doZan', { auth: 'pro' }, (ctx) => toggleFavourite(ctx, 'zan'));

@@ -305,6 +305,13 @@ describe('transfers', () => {
       () => http().uploadImage('', { uint8list: new Uint8Array([1]) }),
     ],
     ['uploadImage of a HEIC path', 'IMG_1.HEIC', 'HEIC', () => http().uploadImage('blob:x/IMG_1.HEIC')],
+    // A picked file's name is no stored path: its bytes are sent under that name.
+    [
+      'uploadImage of a picked file with its bytes',
+      'bands.png',
+      'png',
+      () => http().uploadImage('bands.png', { uint8list: new Uint8Array([1]) }),
+    ],
     [
       'uploadMedia of a video',
       'clip.mp4',

@@ -43,8 +43,9 @@ export async function uploadImage(
 ): Promise<HttpResponse> {
   const name = fileNameOf(path) || 'ios.png';
   let picture: Blob;
-  if (path !== '') picture = await compressed(await readPath(path));
-  else if (isNonEmpty(opts.uint8list)) picture = await compressed(toBlob(opts.uint8list));
+  // Bytes in hand are the picture; the path then only names it (a picked file's name is no stored path).
+  if (isNonEmpty(opts.uint8list)) picture = await compressed(toBlob(opts.uint8list));
+  else if (path !== '') picture = await compressed(await readPath(path));
   else return failBeforeSending('uploadImage needs a path or bytes');
   const form = new FormData();
   form.append('file', picture, name);

@@ -11,6 +11,7 @@ import './professional/professional_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';
 import './professional/planner/planner_pages';
+import './user/community/post_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

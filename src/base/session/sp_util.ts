@@ -41,6 +41,8 @@ export class SPUtil {
   pUserInfoModel: PUserInfoModel | null = null;
   orgInfoModel: OrgInfoModel | null = null;
   walletInfo: WalletInfo | null = null;
+  /** The page tags of the open short-video pages, oldest first. */
+  readonly videoTags: string[] = [];
   majorFilterModel: MajorFilterModel | null = null;
   corporateAccountModel: CorporateAccountModel | null = null;
   customerServiceTelephone: string | null = null;

@@ -8,7 +8,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { useViewController } from '../widget/use_view_controller';
-import { neighbourPages } from '../pages/neighbour_pages';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
@@ -63,7 +62,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
             return;
           }
           c.playerListVideoPauseOrPlayer(false);
-          await navigator.push(neighbourPages.communityCommitPage({ isEdit: false }));
+          await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
           c.playerListVideoPauseOrPlayer(true);
         }}
       >

@@ -43,9 +43,6 @@ export const neighbourPages = {
     '案例列表即将开放。',
   ) as () => PageSpec,
   myMessagePage: standIn<object>('MyMessagePage', '消息', '暂无消息。') as () => PageSpec,
-  communityCommitPage: standIn<object>('CommunityCommitPage', '发布', '发布功能即将开放。') as (p: {
-    isEdit: boolean;
-  }) => PageSpec,
   productDetailPage: standIn<object>('ProductDetailPage', '产品详情', '产品详情即将开放。') as (p: {
     productId: number;
     productType: number;

@@ -3,7 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { changeVideoStates } from '../../controller/feed_previews';
-import { FeedOpenedPage, LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
+import { LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
 import type { FindList } from '../../model/find_list';
@@ -25,21 +25,22 @@ function afterLiveRoom(result: unknown): void {
 }
 
 /**
- * Opens what a feed card shows: the post detail, the short-video player or the live room, as one route
- * named "/VideoPlayerDetailPage". Every way into a live room passes the login gate first.
+ * Opens what a feed card shows: the post detail, the short-video pager or the live room. Every way into a
+ * live room passes the login gate first.
  */
 export async function openFeedCard(item: FindList, source: string): Promise<void> {
   const target = cardTarget(item, source);
   if (target.kind === 'live' && !(await LoginService.checkLogin())) return;
   changeVideoStates(false);
-  const result = await navigator.push(
-    FeedOpenedPage(
-      { item, target, live: target.kind === 'live' ? liveRoomArgs(item) : undefined },
-      { transition: 'fade' },
-    ),
-  );
+  if (target.kind === 'detail') {
+    await navigator.pushNamed('/CommunityDetailPage', { joinType: 'detailPage', findList: item });
+  } else if (target.kind === 'video') {
+    await navigator.pushNamed('/VideoPlayerDetailPage', { findList: item, status: target.status });
+  } else {
+    const result = await navigator.push(LiveChatRoomPage(liveRoomArgs(item), { transition: 'fade' }));
+    afterLiveRoom(result);
+  }
   changeVideoStates(true);
-  if (target.kind === 'live') afterLiveRoom(result);
 }
 
 /** The live card and the live preview area: the room itself, after the login gate. */

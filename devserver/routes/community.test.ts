@@ -1,0 +1,241 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_POSTS } from '../seed/community';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function as(kind: 'member' | 'planner', id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, kind, id);
+  return c;
+}
+
+interface Comment {
+  answer_id: number;
+  my_answer: number;
+  reply_count: number;
+  reply_list: Comment[];
+  text_content: string | null;
+  img_url: string;
+  answer_mid: number;
+  answer_pid: number;
+  reply_name: string;
+}
+
+// A PNG the upload route accepts as a picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function uploadPicture(c: TestApiClient): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
+  form.append('file_type', 'png');
+  const res = await c.upload<{ file_id: number }>('Upload/file', form);
+  return res.json!.data.file_id;
+}
+
+describe('post detail', () => {
+  it('answers the featured post with its pictures, links, product and the real comment count', async () => {
+    const res = await as('member', 1).get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
+      problem_id: SEED_POSTS.featured,
+    });
+    const d = res.json!.data;
+    expect((d.image_arr as string[]).length).toBe(3);
+    expect((d.link as unknown[]).length).toBe(2);
+    expect(d.recommend).toMatchObject({ product_id: 1 });
+    expect(d.is_follow).toBe(true);
+    expect(d.answer).toBe('14');
+  });
+
+  it.each([
+    ['a removed post', SEED_POSTS.removed],
+    ['a post that never was', 99999],
+  ])('answers 360 for %s', async (_n, id) => {
+    const res = await t.client.get('v2.Problem/getProblemDetail', { problem_id: id });
+    expect(res.json!.code).toBe(360);
+  });
+
+  it('deletes a post only for its owner', async () => {
+    const other = await as('member', 2).get('v2.Problem/delMemberProblem', { problem_id: SEED_POSTS.own });
+    expect(other.json!.code).toBe(403);
+    // Planner 1 has the same id as the owner but another user type.
+    const planner = await as('planner', 1).get('v2.Problem/delMemberProblem', { problem_id: SEED_POSTS.own });
+    expect(planner.json!.code).toBe(403);
+  });
+});
+
+describe('comments', () => {
+  const list = (c: TestApiClient, page = 1) =>
+    c
+      .get<{ list: Comment[] }>('v2.Answer/getList', { problem_id: SEED_POSTS.featured, page, limit: 10 })
+      .then((r) => r.json!.data.list);
+
+  it('carries the first five replies and pages the rest without a gap', async () => {
+    const busy = (await list(t.client)).find((c) => c.reply_count === 7)!;
+    expect(busy.reply_list).toHaveLength(5);
+    const next = await t.client.get<{ list: Comment[] }>('v2.Answer/getReplyList', {
+      problem_id: SEED_POSTS.featured,
+      answer_mid: busy.answer_id,
+      page: 2,
+      limit: 5,
+    });
+    const ids = [...busy.reply_list, ...next.json!.data.list].map((r) => r.answer_id);
+    expect(new Set(ids).size).toBe(7);
+  });
+
+  it('sends a reply with a picture to a reply, names whom it answers, and deletes only own comments', async () => {
+    const me = as('member', 1);
+    const busy = (await list(me)).find((c) => c.reply_count === 7)!;
+    const target = busy.reply_list[1];
+    const picture = await uploadPicture(me);
+    const sent = await me.post<Comment>('v2.Answer/answer', {
+      problem_id: SEED_POSTS.featured,
+      answer_id: String(target.answer_id),
+      img_ids: String(picture),
+      text_content: '  同问  ',
+    });
+    expect(sent.json!.data).toMatchObject({
+      answer_mid: busy.answer_id,
+      answer_pid: target.answer_id,
+      text_content: '同问',
+      my_answer: 1,
+    });
+    expect(sent.json!.data.reply_name).not.toBe('');
+    expect(sent.json!.data.img_url).toMatch(/\/uploads\//);
+    const refused = await as('member', 2).post('v2.Answer/dele', { answer_id: sent.json!.data.answer_id });
+    expect(refused.json!.code).toBe(403);
+    const done = await me.post('v2.Answer/dele', { answer_id: sent.json!.data.answer_id });
+    expect(done.json!.code).toBe(200);
+  });
+
+  it.each([
+    ['blank text and no picture', { text_content: '   ', img_ids: '' }],
+    ['a picture of another account', { text_content: 'x', img_ids: 'OTHER' }],
+    ['301 characters', { text_content: 'a'.repeat(301), img_ids: '' }],
+  ])('refuses %s', async (_n, body) => {
+    const other = body.img_ids === 'OTHER' ? String(await uploadPicture(as('member', 2))) : body.img_ids;
+    const res = await as('member', 1).post('v2.Answer/answer', {
+      problem_id: SEED_POSTS.featured,
+      answer_id: '',
+      ...body,
+      img_ids: other,
+    });
+    expect(res.json!.code).toBe(400);
+  });
+
+  it('deleting a top-level comment takes its replies', async () => {
+    const me = as('member', 1);
+    const before = await me.get<{ answer: string }>('v2.Problem/getProblemDetail', {
+      problem_id: SEED_POSTS.featured,
+    });
+    const mine = (await list(me)).find((c) => c.my_answer === 1 && c.reply_count === 3)!;
+    await me.post('v2.Answer/dele', { answer_id: mine.answer_id });
+    const after = await me.get<{ answer: string }>('v2.Problem/getProblemDetail', {
+      problem_id: SEED_POSTS.featured,
+    });
+    expect(Number(before.json!.data.answer) - Number(after.json!.data.answer)).toBe(4);
+  });
+
+  it('likes a comment through the one toggle', async () => {
+    const me = as('member', 1);
+    const first = (await list(me))[0];
+    const res = await me.post('v2.Member/doZan', { object_id: String(first.answer_id), type: 'answer' });
+    expect(res.json!.code).toBe(200);
+    expect((await list(me))[0]).toMatchObject({ is_like: true });
+  });
+});
+
+describe('drafts and publishing', () => {
+  it('offers the seed draft, publishes three pictures with is_draft 1 and drops the draft', async () => {
+    const me = as('member', 1);
+    const draft = await me.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data.title).toBe('雅思7分备考心得');
+    const ids = [await uploadPicture(me), await uploadPicture(me), await uploadPicture(me)];
+    const res = await me.post<{ problem_id: number }>('v2.Problem/addProblem', {
+      is_draft: 1,
+      file_type: 0,
+      file_id: ids.join(','),
+      img_id: String(ids[0]),
+      title: '雅思7分备考心得',
+      is_show: 1,
+      class_id: '',
+      labels: ['#语言考试'],
+      link: [],
+      text_content: '三个月从6分到7分。#语言考试',
+    });
+    expect(res.json!.code).toBe(200);
+    const detail = await me.get<{ image_arr: string[] }>('v2.Problem/getProblemDetail', {
+      problem_id: res.json!.data.problem_id,
+    });
+    expect(detail.json!.data.image_arr).toHaveLength(3);
+    const gone = await me.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(gone.json!.data).toEqual({});
+  });
+
+  it.each<[string, { title?: string; file_id?: string }]>([
+    ['a short title', { title: '雅思' }],
+    ['pictures of another account', { file_id: 'OTHER' }],
+  ])('refuses %s', async (_n, patch) => {
+    const me = as('member', 1);
+    const mine = String(await uploadPicture(me));
+    const fileId = patch.file_id === 'OTHER' ? String(await uploadPicture(as('member', 2))) : mine;
+    const res = await me.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: fileId,
+      img_id: fileId,
+      title: patch.title ?? '一个正常的标题',
+      is_show: 1,
+      text_content: '',
+    });
+    expect(res.json!.code).toBe(400);
+  });
+
+  it('edits an own post keeping its pictures, and refuses the edit info of another', async () => {
+    const me = as('member', 1);
+    const info = await me.get<{ file_url: { url: string; file_id: number }[] }>('v2.Problem/getEditInfo', {
+      problem_id: SEED_POSTS.own,
+    });
+    expect(info.json!.data.file_url).toHaveLength(2);
+    const res = await me.post('v2.Problem/addProblem', {
+      problem_id: SEED_POSTS.own,
+      is_draft: 0,
+      file_type: 0,
+      file_id: info.json!.data.file_url.map((f) => f.file_id).join(','),
+      img_id: '0',
+      title: '曼彻斯特的第一场雪（更新）',
+      is_show: 1,
+      text_content: '补两张照片',
+    });
+    expect(res.json!.code).toBe(200);
+    const other = await as('member', 2).get('v2.Problem/getEditInfo', { problem_id: SEED_POSTS.own });
+    expect(other.json!.code).toBe(403);
+  });
+});
+
+describe('short videos', () => {
+  it('answers the stream in the detail record shape, the opened video first on stage 0 page 1', async () => {
+    const any = t.server.db
+      .prepare('SELECT problem_id FROM community_posts WHERE file_type = 1 LIMIT 1')
+      .get() as {
+      problem_id: number;
+    };
+    const res = await t.client.get<{ list: Record<string, unknown>[]; pages: number }>(
+      'v2.Problem/getProblemVideoDetail',
+      { problem_id: any.problem_id, type: 0, page: 1 },
+    );
+    const first = res.json!.data.list[0];
+    expect(first.problem_id).toBe(any.problem_id);
+    expect(Array.isArray(first.class_name)).toBe(true);
+    expect(typeof first.video_aspect_ratio).toBe('number');
+  });
+});

@@ -1,0 +1,199 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { topPage } from './support/start_driver';
+import {
+  commentItem,
+  commentItems,
+  feedCard,
+  openPostFromFeed,
+  POSTS,
+  postDetail,
+} from './support/post_driver';
+import { visibleLabelFeed } from './support/home_driver';
+import { pickFile, twoBandPicture } from './support/gallery_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+
+const isRequestTo = (path: string) => (r: Request) =>
+  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+
+async function commentsTitle(page: Page): Promise<number> {
+  const tab = postDetail(page).getByRole('tab').first();
+  await expect(tab).toHaveText(/\(\d+\)/);
+  const text = await tab.innerText();
+  return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
+}
+
+/** A finger swipe from right to left across the pictures (touch events, as on a phone). */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await postDetail(page).getByTestId('like-gesture').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width - 30);
+  for (let i = 1; i <= 8; i++) {
+    await touch('touchMove', box.x + box.width - 30 - ((box.width - 60) * i) / 8);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.x + 30);
+  await cdp.detach();
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag opens its feed', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const detail = postDetail(page);
+  await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();
+  const badge = detail.getByTestId('post-image-badge');
+  await expect(badge).toHaveText('1/3');
+  for (const next of ['2/3', '3/3']) {
+    await expect(async () => {
+      if ((await badge.innerText()) !== next) await swipeLeft(page);
+      await expect(badge).toHaveText(next, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+  }
+  // The carousel does not wrap from the last picture to the first.
+  await swipeLeft(page);
+  await page.waitForTimeout(400);
+  await expect(badge).toHaveText('3/3');
+  await expect(detail.getByRole('button', { name: '英国院校排名' })).toBeVisible();
+  await expect(detail.getByTestId('post-recommend')).toContainText('英国硕士全程申请服务');
+  await page.screenshot({ path: 'test-results/post-detail.png' });
+  await detail.getByRole('link', { name: '#英国' }).click();
+  await expect(topPage(page).locator('[data-page="CommunityOneLabelPage"]')).toBeVisible();
+});
+
+test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const detail = postDetail(page);
+  await detail.getByRole('button', { name: '已关注' }).click();
+  await expect(page.getByText('是否取消关注？')).toBeVisible();
+  const star = page.waitForRequest(isRequestTo('v2.Member/doStar'));
+  await page.getByText('确定', { exact: true }).click();
+  await star;
+  await expect(detail.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+
+  // Another test may have liked the post already: the like flips whatever it was.
+  const bar = detail.getByTestId('post-bottom-bar');
+  const like = bar.getByRole('button', { name: /喜欢/ });
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  const countText = await bar.getByTestId('post-like-count').innerText();
+  const before = Number.parseInt(countText, 10) || 0;
+  const after = before + (wasLiked ? -1 : 1);
+  const liked = page.waitForRequest(isRequestTo('v2.Member/doZan'));
+  await like.click();
+  await liked;
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+  await expect(bar.getByTestId('post-like-count')).toHaveText(after > 0 ? String(after) : '喜欢');
+  const collected = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
+  await bar.getByRole('button', { name: '收藏', exact: true }).click();
+  await collected;
+  await expect(bar.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+  await back(page);
+  const card = feedCard(page, POSTS.featured).locator('button.wf-like');
+  await expect(card).toHaveAttribute('aria-pressed', String(!wasLiked));
+  await expect(card).toHaveAttribute('data-like-count', String(after));
+});
+
+test('replies expand: "展开 6 条回复", then "展开更多回复" brings the rest', async ({ page }) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  await expect(busy.getByTestId('comment-row')).toHaveCount(2);
+  await busy.getByRole('button', { name: '展开 6 条回复' }).click();
+  await expect(busy.getByTestId('comment-row')).toHaveCount(6);
+  const more = page.waitForRequest(isRequestTo('v2.Answer/getReplyList'));
+  await busy.getByRole('button', { name: '展开更多回复' }).click();
+  await more;
+  await expect(busy.getByTestId('comment-row')).toHaveCount(8);
+  await expect(busy.getByRole('button', { name: '展开更多回复' })).toHaveCount(0);
+});
+
+test('a reply with a picture to a reply; the composer refuses what it cannot send', async ({ page }) => {
+  await recordToasts(page);
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  const before = await commentsTitle(page);
+  await busy.getByRole('button', { name: '展开 6 条回复' }).click();
+  const target = busy.getByTestId('comment-row').nth(2);
+  // The seed's third reply under this comment is by 多伦多枫叶.
+  const targetName = '多伦多枫叶';
+  await expect(target).toContainText(targetName);
+  await target.getByTestId('comment-content').click();
+  const composer = page.getByTestId('comment-composer');
+  const input = composer.getByRole('textbox');
+  await expect(input).toHaveAttribute('placeholder', /^回复 @/);
+  await input.fill('   ');
+  await expect(composer.getByRole('button', { name: '发送' })).toBeDisabled();
+  await input.fill('字'.repeat(301));
+  await expect(input).toHaveValue('字'.repeat(300));
+  await input.fill('我也拿到了这所学校的offer');
+  await pickFile(page, composer.getByRole('button', { name: '添加图片' }), twoBandPicture());
+  await expect(
+    composer.getByRole('button', { name: '删除图片' }),
+    (await shownToasts(page)).join(),
+  ).toBeVisible();
+  // A failed send keeps the text and the picture.
+  await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
+    times: 1,
+  });
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(input).toHaveValue('我也拿到了这所学校的offer');
+  await expect(composer.getByRole('button', { name: '删除图片' })).toBeVisible();
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(composer).toBeHidden();
+  const sent = busy.getByTestId('comment-row').filter({ hasText: '我也拿到了这所学校的offer' });
+  await expect(sent).toContainText(`回复 ${targetName}：`);
+  await expect(sent.getByLabel('查看图片')).toBeVisible();
+  await expect.poll(() => commentsTitle(page)).toBe(before + 1);
+});
+
+test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  await expect(commentItems(page).first()).toBeVisible();
+  const before = await commentsTitle(page);
+  const mine = commentItem(page, '收藏了，明年申请用得上');
+  await mine.getByTestId('comment-content').first().click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(mine).toHaveCount(0);
+  await expect.poll(() => commentsTitle(page)).toBe(before - 4);
+});
+
+test('a removed post shows "抱歉，作品不见了" with other posts, and the feeds drop its card', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.removed, 1);
+  const gone = topPage(page).getByTestId('post-unavailable');
+  await expect(gone.getByText('抱歉，作品不见了')).toBeVisible();
+  await expect(gone.locator('article.wf-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/post-removed.png' });
+  await back(page);
+  await expect(visibleLabelFeed(page).locator('article.wf-card').first()).toBeVisible();
+  await expect(feedCard(page, POSTS.removed)).toHaveCount(0);
+});
+
+test('the author deletes a post after confirming, and the feeds drop the card', async ({ page }) => {
+  await openPostFromFeed(page, POSTS.own, 1);
+  const detail = postDetail(page);
+  await expect(detail.getByText('曼彻斯特的第一场雪')).toBeVisible();
+  await detail.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button', { name: '编辑' })).toBeVisible();
+  await sheet.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除后不可恢复，确定删除吗？')).toBeVisible();
+  const del = page.waitForRequest(isRequestTo('v2.Problem/delMemberProblem'));
+  await page.getByText('确定', { exact: true }).click();
+  await del;
+  await expect(detail).toHaveCount(0);
+  await expect(feedCard(page, POSTS.own)).toHaveCount(0);
+});

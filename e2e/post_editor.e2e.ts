@@ -1,0 +1,97 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { topPage } from './support/start_driver';
+import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { makePng, type Rgb } from './support/gallery_driver';
+import { postDetail } from './support/post_driver';
+
+const isRequestTo = (path: string) => (r: Request) =>
+  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+
+function picture(name: string, color: Rgb) {
+  return { name, mimeType: 'image/png', buffer: makePng(60, 80, () => color) };
+}
+
+/** The discover tab's "发布" shows once its header has scrolled away. */
+async function openEditor(page: Page): Promise<void> {
+  const button = topPage(page).getByRole('button', { name: '发布', exact: true });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(async () => {
+    if (await editor.isVisible()) return;
+    await scrollDiscover(page, 3000);
+    // The button floats over a list that may still be settling.
+    await button.click({ force: true, timeout: 1000 });
+    await expect(editor).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await openEditor(page);
+  await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    picture('a.png', [230, 120, 60]),
+    picture('b.png', [60, 140, 230]),
+    picture('c.png', [90, 200, 120]),
+  ]);
+  await expect(editor.getByTestId('commit-tile')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/post-editor.png' });
+
+  // A failed publish keeps the form.
+  await page.route('**/v2.Problem/addProblem', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
+    times: 1,
+  });
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await expect(editor.getByTestId('commit-tile')).toHaveCount(3);
+  await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
+
+  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await sent;
+  await expect(editor).toHaveCount(0);
+
+  const card = visibleLabelFeed(page).locator('article.wf-card').filter({ hasText: '雅思7分备考心得' });
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await card.locator('.wf-cover').click();
+  const detail = postDetail(page);
+  await expect(detail.getByTestId('post-image-badge')).toHaveText('1/3');
+  await detail.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '编辑' }).click();
+  const edit = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(edit.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
+  await expect(edit.getByTestId('commit-tile')).toHaveCount(3);
+  await edit.getByRole('textbox', { name: '标题', exact: true }).fill('雅思7分备考心得（更新）');
+  await edit.getByRole('button', { name: '立即发布' }).click();
+  await expect(postDetail(page).getByText('雅思7分备考心得（更新）')).toBeVisible();
+});
+
+test('a new post left with content asks to keep the draft; a blank title cannot be published', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 2 });
+  await dismissHomePopup(page);
+  await openEditor(page);
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await expect(page.getByText('请选择图片或视频')).toBeVisible();
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('墨尔本租房经验');
+  await editor.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('是否保存草稿')).toBeVisible();
+  const saved = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
+  await page.getByText('确定', { exact: true }).click();
+  await saved;
+  await expect(editor).toHaveCount(0);
+  await openEditor(page);
+  await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+import { topPage } from './start_driver';
+import { dismissHomePopup, openHome, visibleLabelFeed } from './home_driver';
+
+/** The posts the seed names (devserver/seed/community.ts). */
+export const POSTS = { featured: 201, own: 202, removed: 203 } as const;
+
+/** The home feed's card of a post. */
+export function feedCard(page: Page, problemId: number) {
+  return visibleLabelFeed(page).locator(`article.wf-card[data-problem-id="${problemId}"]`);
+}
+
+/** Opens the home tab (signed in as member `memberId` when given) and taps a post's card. */
+export async function openPostFromFeed(page: Page, problemId: number, memberId?: number): Promise<void> {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  const card = feedCard(page, problemId);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('.wf-cover, img').first().click();
+}
+
+export function postDetail(page: Page) {
+  return topPage(page).getByTestId('post-detail');
+}
+
+export function commentItems(page: Page) {
+  return postDetail(page).getByTestId('comment-item');
+}
+
+/** The comment item whose own text (not a reply's) is `text`. */
+export function commentItem(page: Page, text: string) {
+  return commentItems(page).filter({
+    has: page.locator(':scope > [data-testid="comment-row"]').getByText(text, { exact: true }),
+  });
+}

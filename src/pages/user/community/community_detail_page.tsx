@@ -1,0 +1,312 @@
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { CommunityDetailController } from './controller/community_detail_controller';
+import { FindList } from './model/find_list';
+import { postLikeSync } from './controller/post_like';
+import type { CommunityDetailPageProps } from './post_pages';
+import { CommunityCommentWidget, showSendCommentBottomSheet } from './widget/community_comment_widget';
+import { CommunityDetailContent } from './widget/community_detail_content';
+import { PostIcon } from './widget/post_icons';
+import { SendCommentSheet } from './widget/send_comment_sheet';
+import { openAuthor } from './widget/walterfall_flow/open_post';
+import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
+
+/** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
+function shareModelOf(c: CommunityDetailController): ShareModel {
+  const d = c.detailModel;
+  return new ShareModel({
+    title: d.title ?? '',
+    content: d.content ?? '',
+    webUrl: d.shareUrl ?? '',
+    coverUrl: d.thumbUrl ?? '',
+    contentType: 'web',
+    ownerKind: c.isOwn ? 2 : 1,
+    images: [...(d.imageArr ?? [])],
+  });
+}
+
+async function onShare(c: CommunityDetailController): Promise<void> {
+  const code = await showShareBottomSheet(shareModelOf(c), {
+    type: 4,
+    isShowAlter: c.shareFiles.length === 0,
+  });
+  if (code === SHARE_CODE.report) {
+    void navigator.pushNamed('/CommunityReportWidget', { objectId: c.problemId, kind: 0 });
+  } else if (code === SHARE_CODE.delete) {
+    showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => {
+      void c.deleteCommunty().then((gone) => gone && navigator.pop());
+    });
+  } else if (code === SHARE_CODE.edit) {
+    const result = await navigator.pushNamed('/CommunityCommitPage', {
+      isEdit: true,
+      problemId: c.problemId,
+    });
+    if (result) void c.getData();
+  }
+}
+
+const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailController }): ReactElement {
+  void c.revision;
+  const d = c.detailModel;
+  const showFollow =
+    !c.isOwn && d.isFollow !== undefined && String(d.memberId ?? '') !== SPUtil.instance().userId;
+  const followed = d.isFollow === true;
+  const tapFollow = () => {
+    if (!followed) void c.followUserData();
+    else showCustomDialog('取消关注', '是否取消关注？', () => void c.followUserData());
+  };
+  const author = () =>
+    void openAuthor(
+      Object.assign(new FindList(), {
+        memberId: d.memberId,
+        memberType: d.memberType,
+        problemId: d.problemId,
+      }),
+    );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), minWidth: 0 }}>
+      <AvatarVipWidget
+        src={d.memberAvatar ?? ''}
+        size={30}
+        vipIconUrl={d.relMemberVip?.vipIconUrl}
+        onTap={author}
+      />
+      <TextVipWidget text={d.memberName ?? ''} vipIconUrl={d.relMemberVip?.vipIconUrl} fontSize={14} />
+      {showFollow && (
+        <button
+          type="button"
+          disabled={c.followPending}
+          onClick={tapFollow}
+          style={{
+            flex: 'none',
+            padding: `${dp(3)} ${dp(12)}`,
+            borderRadius: dp(13),
+            fontSize: dp(12),
+            background: '#FFFFFF',
+            border: `1px solid ${followed ? '#C8CDD5' : '#FF3434'}`,
+            color: followed ? '#8891A0' : '#FF3434',
+          }}
+        >
+          {tr(followed ? '已关注' : '关注')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailController }): ReactElement | null {
+  void c.revision;
+  const comments = c.commentController;
+  if (!comments || c.tabId !== 1) return null;
+  const d = c.detailModel;
+  const likes = Number.parseInt(d.like ?? '0', 10);
+  const collected = d.isCollect === true;
+  const btn = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: dp(4),
+    border: 0,
+    background: 'none',
+    fontSize: dp(13),
+  };
+  return (
+    <div
+      data-testid="post-bottom-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(14),
+        padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+        borderTop: '1px solid #F0F0F0',
+        background: '#FFFFFF',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => showSendCommentBottomSheet(comments)}
+        style={{
+          flex: 1,
+          height: dp(34),
+          borderRadius: dp(17),
+          border: 0,
+          background: '#F5F6F8',
+          textAlign: 'left',
+          padding: `0 ${dp(14)}`,
+          color: comments.text ? '#2A2A2A' : '#8891A0',
+          fontSize: dp(13),
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {comments.text || tr('我也想说...')}
+      </button>
+      <button
+        type="button"
+        aria-label={d.isLike ? '取消喜欢' : '喜欢'}
+        aria-pressed={d.isLike === true}
+        disabled={c.likePending}
+        onClick={() => void c.doDetailLike()}
+        style={btn}
+      >
+        <PostIcon kind={d.isLike ? 'heartFilled' : 'heart'} size={22} />
+        <span data-testid="post-like-count">{Number.isFinite(likes) && likes > 0 ? likes : tr('喜欢')}</span>
+      </button>
+      <button
+        type="button"
+        aria-label={collected ? '取消收藏' : '收藏'}
+        aria-pressed={collected}
+        disabled={c.collectPending}
+        onClick={() => void c.doDetailCollection()}
+        style={btn}
+      >
+        <PostIcon kind={collected ? 'starFilled' : 'star'} size={22} />
+        <span data-testid="post-collect-count">
+          {d.collect && d.collect !== '0' ? d.collect : tr('收藏')}
+        </span>
+      </button>
+    </div>
+  );
+});
+
+const UnavailableView = observer(function UnavailableView({
+  c,
+}: {
+  c: CommunityDetailController;
+}): ReactElement {
+  const columns = [0, 1].map((col) => c.relatedList.filter((_, i) => i % 2 === col));
+  return (
+    <div
+      data-testid="post-unavailable"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <CustomAppBar title={tr('为您挑选更精彩的内容')} elevation={0} />
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight > el.scrollHeight - 200) void c.getRelatedFindData();
+        }}
+      >
+        <div style={{ textAlign: 'center', padding: `${dp(20)} ${dp(30)}` }}>
+          <svg width={dp(120)} height={dp(90)} viewBox="0 0 120 90" aria-hidden="true">
+            <rect x="20" y="14" width="80" height="62" rx="8" fill="#EEF3FF" />
+            <rect x="32" y="26" width="56" height="32" rx="4" fill="#C9D8FF" />
+            <path d="M40 52l12-12 9 9 6-6 13 9" fill="none" stroke="#7FA0F5" strokeWidth="3" />
+            <circle cx="86" cy="68" r="14" fill="#FFFFFF" stroke="#7FA0F5" strokeWidth="3" />
+            <path d="M80 62l12 12M92 62L80 74" stroke="#7FA0F5" strokeWidth="3" strokeLinecap="round" />
+          </svg>
+          <div style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>{tr('抱歉，作品不见了')}</div>
+          <div style={{ marginTop: dp(6), fontSize: dp(12), color: '#8891A0' }}>
+            {tr('因作品权限或已被删除，无法观看，去看看其他作品吧')}
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: dp(7), padding: `0 ${dp(10)} ${dp(20)}` }}>
+          {columns.map((list, col) => (
+            <div
+              key={col}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(7), minWidth: 0 }}
+            >
+              {list.map((item) => (
+                <WalterfallFlowWidget
+                  key={item.problemId}
+                  item={item}
+                  isLike={item.isLike}
+                  like={item.like}
+                  onLike={() => void postLikeSync.toggle(item)}
+                  onUserTap={() => {}}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const DetailView = observer(function DetailView({ c }: { c: CommunityDetailController }): ReactElement {
+  if (c.state === 'unavailable') return <UnavailableView c={c} />;
+  return (
+    <div
+      data-testid="post-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <CustomAppBar
+        title=""
+        titleWidget={<AuthorBar c={c} />}
+        elevation={0}
+        actions={
+          <button
+            type="button"
+            aria-label="更多"
+            onClick={() => void onShare(c)}
+            disabled={c.state !== 'ready'}
+            style={{ border: 0, background: 'none', padding: `0 ${dp(12)}` }}
+          >
+            <PostIcon kind="more" size={22} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="post-scroll">
+        <CommunityDetailContent c={c} />
+        {c.state === 'error' ? (
+          <EmptyView type="notData" text={tr('加载失败，请稍后再试')} onTap={() => void c.getData()} />
+        ) : (
+          <>
+            <div style={{ height: dp(8), background: '#F5F6F8' }} />
+            <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#FFFFFF' }}>
+              <Tabs
+                activeKey={String(c.tabId)}
+                onChange={(k) => c.selectTab(k === '2' ? 2 : 1)}
+                style={
+                  {
+                    '--title-font-size': dp(15),
+                    '--active-title-color': '#3280FC',
+                    '--active-line-color': '#3280FC',
+                  } as React.CSSProperties
+                }
+              >
+                {c.tabs.map((t) => (
+                  <Tabs.Tab
+                    key={String(t.id)}
+                    title={<span style={{ fontWeight: c.tabId === t.id ? 700 : 400 }}>{t.title}</span>}
+                  />
+                ))}
+              </Tabs>
+            </div>
+            <div style={{ display: c.tabId === 1 ? 'block' : 'none' }}>
+              {c.commentController && <CommunityCommentWidget c={c.commentController} />}
+            </div>
+            {c.tabId === 2 && (
+              <div style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14), textAlign: 'center' }}>
+                {tr('即将开放')}
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      <BottomBar c={c} />
+      {c.commentController && <SendCommentSheet c={c.commentController} />}
+    </div>
+  );
+});
+
+/** One picture post: its content, comments, related posts, and the reader's like, collect and follow. */
+export function CommunityDetailPage({ joinType, findList }: CommunityDetailPageProps): ReactElement {
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(() => new CommunityDetailController(findList, joinType, tag), { tag });
+  return <DetailView c={c} />;
+}

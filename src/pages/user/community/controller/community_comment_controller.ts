@@ -1,0 +1,340 @@
+import { runInAction } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService, listOf } from '@/pages/user/home/home_service';
+import { LoginService } from '@/pages/user/login/login_service';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import type { UploadBatch } from '@/tools/media/media_upload';
+import type { ImageModel } from '@/tools/media/media_models';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '../model/community_comment_model';
+import type { CommunityModel } from '../model/find_list';
+
+export const DEFAULT_HINT = '说一下你的看法～';
+export const MAX_COMMENT_LENGTH = 300;
+
+/** A comment count text moved by `count`, never below 0; a text that is not a number stays as it is. */
+export function movedCount(text: string | undefined, isAdd: boolean, count: number): string | undefined {
+  const n = Number.parseInt(text ?? '0', 10);
+  if (!Number.isFinite(n) || !/^\s*-?\d+\s*$/.test(text ?? '0')) return text;
+  return String(Math.max(0, isAdd ? n + count : n - count));
+}
+
+/** The state a like answer reports ("status" 1 liked, 0 not); a flip when it reports none. */
+export function likedAfter(data: unknown, was: boolean): boolean {
+  const status = (data as { status?: unknown } | null)?.status;
+  return status === 1 ? true : status === 0 ? false : !was;
+}
+
+/** What the replies block under a top-level comment shows. */
+export type ReplyBlock =
+  | { kind: 'none' }
+  | { kind: 'one' }
+  | { kind: 'collapsed'; more: number }
+  | { kind: 'expanded'; footer: 'none' | 'loading' | 'more' };
+
+export function replyBlockOf(c: CommunityCommentModel): ReplyBlock {
+  const n = c.replyList?.length ?? 0;
+  if (n === 0) return { kind: 'none' };
+  if (n === 1) return { kind: 'one' };
+  if (!c.isExpand) return { kind: 'collapsed', more: (c.replyCount ?? 1) - 1 };
+  if (c.isNoMore) return { kind: 'expanded', footer: 'none' };
+  return { kind: 'expanded', footer: c.isLoadingMore ? 'loading' : 'more' };
+}
+
+/**
+ * One post's comments in two levels: comment pages of 10 (the first reply page of 5 travels with each
+ * comment), further reply pages, the pending comment with its one picture, sending, deleting and liking.
+ * A failed page keeps the page number where it was, so the next pull asks for it again.
+ */
+export class CommunityCommentController extends BaseListController<CommunityCommentModel> {
+  override readonly limit = COMMENT_PAGE_SIZE;
+  /** The composer's text; the pending comment's "text_content" follows it. */
+  text = '';
+  hintText = DEFAULT_HINT;
+  replyParent: CommunityCommentModel | null = null;
+  replyTarget: CommunityCommentModel | null = null;
+  private pending: CommunityCommentModel | null = null;
+  isSending = false;
+  isUploading = false;
+  /** The composer sheet is up. */
+  composerOpen = false;
+  /** Bumped when a record inside the lists changed in place, so the views redraw. */
+  revision = 0;
+  /** Ids of comments whose like is on its way. */
+  private readonly liking = new Set<number>();
+
+  /** Where the composer's picture comes from; tests replace it. */
+  pickPicture: () => Promise<UploadBatch<ImageModel>> = () => ImagePickerUtils.getGalleryImage(1);
+
+  constructor(
+    readonly communityModel: CommunityModel,
+    readonly problemId: number,
+    readonly countChangeCallback: ((isAdd: boolean, count: number) => void) | null = null,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      communityModel: false,
+      problemId: false,
+      countChangeCallback: false,
+      liking: false,
+      pickPicture: false,
+      // Made on first read: a cached (computed) getter may not create state.
+      sendModel: false,
+    });
+  }
+
+  get commentList(): CommunityCommentModel[] {
+    return this.list;
+  }
+
+  /** True until the first page has arrived (or failed). */
+  get firstLoading(): boolean {
+    return this.loadState === 'idle' || this.loadState === 'loading';
+  }
+
+  /** The pending comment, made blank on first read. */
+  get sendModel(): CommunityCommentModel {
+    return (this.pending ??= new CommunityCommentModel());
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityCommentModel[]> {
+    const res = await this.readGet(
+      'v2.Answer/getList',
+      { problem_id: this.problemId, page, limit: COMMENT_PAGE_SIZE },
+      (data) => listOf(data).map((e) => CommunityCommentModel.fromJson(e)),
+      { showLoad },
+    );
+    if (!res.ok) throw res.failure;
+    return res.data;
+  }
+
+  override onInit(): void {
+    void this.refreshData({ showLoad: false });
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.loadMoreData();
+  }
+
+  /** The collapsed block's tap: the carried replies are the first page, so nothing is asked. */
+  expandReplies(c: CommunityCommentModel): void {
+    c.page = 1;
+    c.isExpand = true;
+    c.isLoadingMore = false;
+    if ((c.replyCount ?? 0) <= REPLY_PAGE_SIZE) c.isNoMore = true;
+    this.revision++;
+  }
+
+  /** "展开更多回复": the next reply page; a failed one steps the page back so a new tap asks again. */
+  async getSecondData(c: CommunityCommentModel): Promise<void> {
+    if (c.isLoadingMore) return;
+    c.page += 1;
+    c.isExpand = true;
+    c.isLoadingMore = true;
+    this.revision++;
+    const res = await this.readGet(
+      'v2.Answer/getReplyList',
+      { problem_id: this.problemId, answer_mid: c.answerId ?? 0, page: c.page, limit: REPLY_PAGE_SIZE },
+      (data) => listOf(data).map((e) => CommunityCommentModel.fromJson(e)),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      c.isLoadingMore = false;
+      if (res.ok) {
+        if (res.data.length < REPLY_PAGE_SIZE) c.isNoMore = true;
+        const held = new Set((c.replyList ?? []).map((r) => r.answerId));
+        // A reply sent from here is already held; the page that brings it again does not double it.
+        c.replyList = [...(c.replyList ?? []), ...res.data.filter((r) => !held.has(r.answerId))];
+      } else c.page -= 1;
+      this.revision++;
+    });
+  }
+
+  setText(text: string): void {
+    const t = text.slice(0, MAX_COMMENT_LENGTH);
+    this.text = t;
+    this.sendModel.textContent = t;
+    this.revision++;
+  }
+
+  /** Readies the composer to answer `target` under its top-level comment `parent`. */
+  replyTo(parent: CommunityCommentModel, target: CommunityCommentModel): void {
+    this.replyParent = parent;
+    this.replyTarget = target;
+    this.hintText = `回复 @${target.memberName ?? ''}`;
+  }
+
+  openComposer(): void {
+    this.composerOpen = true;
+  }
+
+  /** The composer closed; an abandoned reply is dropped, the typed text and picture stay. */
+  closeComposer(): void {
+    this.composerOpen = false;
+    if (this.replyTarget) this.abandonReply();
+  }
+
+  /** The composer closed without sending: a later comment goes to the post again. */
+  abandonReply(): void {
+    this.replyParent = null;
+    this.replyTarget = null;
+    this.hintText = DEFAULT_HINT;
+  }
+
+  /** Picks one picture and uploads it into the pending comment (replacing one there). */
+  async addPicture(): Promise<void> {
+    if (this.isUploading) return;
+    this.isUploading = true;
+    let batch: UploadBatch<ImageModel>;
+    try {
+      batch = await this.pickPicture();
+    } finally {
+      this.feedback.hideLoading();
+      runInAction(() => (this.isUploading = false));
+    }
+    const picture = batch.uploaded[0];
+    // A failed upload has been toasted by the picker and leaves the pending comment as it was.
+    if (!picture) return;
+    runInAction(() => {
+      this.sendModel.imgUrl = picture.fileUrl;
+      this.sendModel.imgIds = String(picture.fileId);
+      this.revision++;
+    });
+  }
+
+  deleteImage(): void {
+    this.sendModel.imgUrl = '';
+    this.sendModel.imgIds = undefined;
+    this.revision++;
+  }
+
+  /** Sends the pending comment; a failure keeps the text, the picture and the reply targets. */
+  async sendComment(): Promise<boolean> {
+    const m = this.sendModel;
+    if (!m.showSendBtn || this.isSending) return false;
+    this.isSending = true;
+    const target = this.replyTarget;
+    const parent = this.replyParent;
+    const res = await this.readPost(
+      'v2.Answer/answer',
+      {
+        problem_id: this.problemId,
+        answer_id: target?.answerId !== undefined ? String(target.answerId) : '',
+        img_ids: m.imgIds ?? '',
+        text_content: m.textContent === undefined ? null : m.textContent.trim(),
+      },
+      (data) => CommunityCommentModel.fromJson(data),
+      { showLoad: true },
+    );
+    runInAction(() => (this.isSending = false));
+    if (!res.ok) return false;
+    runInAction(() => {
+      const c = res.data;
+      c.myAnswer = 1;
+      fillAuthor(c);
+      c.imgUrl = c.imgUrl || m.imgUrl;
+      if (!parent) {
+        this.setList([c, ...this.list]);
+      } else {
+        c.replyName = target?.memberName ?? '';
+        parent.replyCount = (parent.replyCount ?? 0) + 1;
+        if (parent.replyList) parent.replyList = [...parent.replyList, c];
+      }
+      this.refreshCommentCount(true, 1);
+      this.countChangeCallback?.(true, 1);
+      this.pending = null;
+      this.text = '';
+      this.composerOpen = false;
+      this.abandonReply();
+      this.revision++;
+    });
+    return true;
+  }
+
+  /** Deletes one's own comment or reply; a top-level comment takes its held replies from the count. */
+  async deleteComment(
+    comment: CommunityCommentModel,
+    parent: CommunityCommentModel,
+    holder: CommunityCommentModel[] | 'comments',
+  ): Promise<boolean> {
+    const res = await this.readPost('v2.Answer/dele', { answer_id: comment.answerId ?? 0 }, () => null, {
+      showLoad: true,
+    });
+    if (!res.ok) return false;
+    runInAction(() => {
+      if (holder === 'comments') this.setList(this.list.filter((c) => c !== comment));
+      else parent.replyList = holder.filter((c) => c !== comment);
+      // A top-level comment is its own parent; its count goes with it.
+      if (parent !== comment) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1);
+      const n =
+        (holder === 'comments' ? Math.max(comment.replyCount ?? 0, comment.replyList?.length ?? 0) : 0) + 1;
+      this.countChangeCallback?.(false, n);
+      this.refreshCommentCount(false, n);
+      this.revision++;
+    });
+    return true;
+  }
+
+  /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */
+  async doLike(c: CommunityCommentModel): Promise<void> {
+    if (!SPUtil.instance().isLogin) {
+      await LoginService.checkLogin();
+      return;
+    }
+    const id = c.answerId ?? 0;
+    if (this.liking.has(id)) return;
+    this.liking.add(id);
+    try {
+      const res = await HomeService.getLike('answer', String(id));
+      if (!isSuccessEnvelope(res)) return;
+      runInAction(() => {
+        const liked = likedAfter(res.data, c.isLike ?? false);
+        c.isLike = liked;
+        c.like = Math.max(0, (c.like ?? 0) + (liked ? 1 : -1));
+        this.revision++;
+      });
+    } catch {
+      // The client has shown the failure; the like stays as it was.
+    } finally {
+      this.liking.delete(id);
+    }
+  }
+
+  isLiking(c: CommunityCommentModel): boolean {
+    return this.liking.has(c.answerId ?? 0);
+  }
+
+  refreshCommentCount(isAdd: boolean, count: number): void {
+    this.communityModel.answer = movedCount(this.communityModel.answer ?? '0', isAdd, count);
+  }
+
+  /** Following the post's author from the comments (the sheet over videos). */
+  async doFollow(): Promise<void> {
+    const m = this.communityModel;
+    const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
+    if (!isSuccessEnvelope(res)) return;
+    runInAction(() => (m.isFollow = !(m.isFollow ?? false)));
+    const code = m.isFollow ? EventCode.followed : EventCode.unfollowed;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, m.memberId ?? 0));
+  }
+}
+
+/**
+ * The signed-in account's name and avatar on a comment it has just sent, from the held records where
+ * they are loaded (the server's own values otherwise).
+ */
+function fillAuthor(c: CommunityCommentModel): void {
+  const sp = SPUtil.instance();
+  if (sp.envType === EnvType.user) {
+    const u = sp.userInfoModel;
+    c.memberName = u?.nickname || c.memberName || '';
+    c.memberAvatar = u?.avatarUrl || c.memberAvatar || '';
+    c.relMemberVip = u?.relMemberVip ?? c.relMemberVip;
+  } else if (sp.envType !== EnvType.organization) {
+    c.memberName = sp.pUserInfoModel?.teacherName || c.memberName || '';
+  }
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const picked =
+  (n: number, failures = 0) =>
+  async () => ({
+    uploaded: Array.from(
+      { length: n },
+      (_, i) => ({ fileId: 10 + i, fileUrl: `u${i}`, path: null }) as never,
+    ),
+    failures: Array.from({ length: failures }, (_, i) => ({ index: n + i, message: '上传失败' })),
+  });
+
+describe('editor rules', () => {
+  const base = { mediaCount: 1, content: '', maxContentLength: 1000 };
+  it.each([
+    ['no media', { ...base, mediaCount: 0, title: '一二三四' }, '请选择图片或视频'],
+    ['a blank title', { ...base, title: '   ' }, '请输入标题'],
+    ['3 characters', { ...base, title: '一二三' }, '标题不能少于4个字'],
+    ['4 characters', { ...base, title: '一二三四' }, null],
+    ['30 characters', { ...base, title: '字'.repeat(30) }, null],
+    ['30 characters and a line break', { ...base, title: `${'字'.repeat(30)}\n` }, null],
+    ['31 characters', { ...base, title: '字'.repeat(31) }, '标题不能多于30个字'],
+    [
+      'a 101-character video text',
+      { ...base, title: '一二三四', content: 'a'.repeat(101), maxContentLength: 100 },
+      '详细描述不能多于100个字',
+    ],
+  ])('%s', (_n, input, toast) => {
+    expect(publishProblem(input)).toBe(toast);
+  });
+
+  it.each([
+    ['去#英国 留学#A#B', ['#英国', '#A', '#B']],
+    ['#A#B', ['#A', '#B']],
+    ['# x', []],
+  ])('the tags of %s', (text, tags) => {
+    expect(tagsOf(text)).toEqual(tags);
+  });
+});
+
+describe('CommunityCommitController', () => {
+  let server: FakeServer;
+  let undo: () => void;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    undo = installFakeFeedback();
+  });
+  afterEach(() => {
+    undo();
+    registry.resetForTests();
+  });
+
+  async function editor(isEdit = false, problemId: number | null = null, useDraft = true) {
+    const c = new CommunityCommitController(isEdit, problemId);
+    c.askUseDraft = async () => useDraft;
+    registry.put(c);
+    await server.settle();
+    return c;
+  }
+
+  it('offers the draft, and a publish after using it sends is_draft 1 with three pictures', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
+      ok({
+        problem_id: 0,
+        title: '雅思7分备考心得',
+        text_content: '三个月#语言考试',
+        img_ids: '',
+        image_list: [],
+      }),
+    );
+    server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 300 }));
+    const c = await editor();
+    expect([c.title, c.isUseDraft]).toEqual(['雅思7分备考心得', true]);
+    c.pickPictures = picked(3);
+    await c.uploadImages();
+    const result = await c.commitData();
+    expect(result).toMatchObject({ problemId: 300, title: '雅思7分备考心得' });
+    expect(server.requestsTo('v2.Problem/addProblem')[0].body).toMatchObject({
+      is_draft: 1,
+      file_type: 0,
+      file_id: '10,11,12',
+      img_id: '10',
+      is_show: 1,
+      labels: ['#语言考试'],
+    });
+    expect(overlay.toasts).toContain('发布成功');
+  });
+
+  it('never publishes a failed upload, and a refused publish keeps the form', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
+    server.on('POST', 'v2.Problem/addProblem', () => ({ code: 400, msg: '标题为4到30个字', data: null }));
+    const c = await editor();
+    c.pickPictures = picked(1, 2);
+    await c.uploadImages();
+    expect(c.mediaList.map((m) => m.imgId)).toEqual([10]);
+    c.setTitle('留学第一天');
+    expect(await c.commitData()).toBeNull();
+    expect([c.title, c.mediaList.length]).toEqual(['留学第一天', 1]);
+  });
+
+  it('saves a draft without checks and without is_draft', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
+    server.on('POST', 'v2.Problem/addProblem', () => ok(null));
+    const c = await editor();
+    expect(await c.commitData({ isDraft: true })).toBe(true);
+    const body = server.requestsTo('v2.Problem/addProblem')[0].body as Record<string, unknown>;
+    expect([body.file_id, body.img_id, body.is_show, 'is_draft' in body]).toEqual(['', '', 2, false]);
+  });
+
+  it('edits an own post: loads its pictures and sends problem_id with is_draft 0', async () => {
+    server.on('GET', 'v2.Problem/getEditInfo', () =>
+      ok({
+        title: '曼彻斯特的第一场雪',
+        text_content: 'x',
+        file_url: [
+          { url: 'a', file_id: 0 },
+          { url: 'b', file_id: 7 },
+        ],
+      }),
+    );
+    server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 202 }));
+    const c = await editor(true, 202);
+    expect(c.mediaList.map((m) => m.imgId)).toEqual([0, 7]);
+    await c.commitData();
+    expect(server.requestsTo('v2.Problem/addProblem')[0].body).toMatchObject({
+      problem_id: 202,
+      is_draft: 0,
+      file_id: '0,7',
+    });
+    expect(server.requestsTo('v2.Problem/getMemberProblemDraft')).toHaveLength(0);
+  });
+
+  it('restores no pictures when the draft ids and addresses do not pair up', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
+      ok({ title: 't', img_ids: '1,2,3', image_list: ['a', 'b'] }),
+    );
+    const c = await editor();
+    expect(c.mediaList).toHaveLength(0);
+  });
+});
+
+describe('the place', () => {
+  it('is found at start when allowed, sent with the post, and can be cleared', async () => {
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(true, null);
+    c.locate = {
+      isGranted: async () => true,
+      againStartLocation: async () => ({ province: '上海市', city: '上海市' }),
+    };
+    c.onInit();
+    await vi.waitFor(() => expect(c.releaseCity).toBe('上海市'));
+    expect(c.requestBody(false)).toMatchObject({ release_area: '上海市', release_city: '上海市' });
+    c.clearLocation();
+    expect(c.requestBody(false)).toMatchObject({ release_area: '', release_city: '' });
+  });
+});
+
+describe('the media list', () => {
+  it('shows added pictures to an observer', async () => {
+    const { autorun } = await import('mobx');
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(true, null);
+    c.pickPictures = picked(2);
+    const seen: number[] = [];
+    const stop = autorun(() => {
+      void c.revision;
+      seen.push(c.mediaList.length);
+    });
+    await c.uploadImages();
+    stop();
+    expect(seen.at(-1)).toBe(2);
+  });
+});

@@ -1,0 +1,307 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService, listOf } from '@/pages/user/home/home_service';
+import { LoginService } from '@/pages/user/login/login_service';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { postLikeSync, toggledLike } from './post_like';
+import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
+import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
+import { CommunityModel, FindList } from '../model/find_list';
+
+/** What the page shows: the card's placeholder, the post, a failed first load, or the gone view. */
+export type DetailState = 'loading' | 'ready' | 'error' | 'unavailable';
+
+export interface DetailTab {
+  id: 1 | 2;
+  title: string;
+}
+
+export const RELATED_PAGE_SIZE = 10;
+
+/** The detail's placeholder, made from the feed card so the page shows something at once. */
+export function placeholderOf(card: FindList): CommunityDetailModel {
+  const m = new CommunityDetailModel();
+  m.problemId = card.problemId;
+  m.title = card.title;
+  m.memberAvatar = card.memberAvatar;
+  m.memberName = card.memberName;
+  m.isLike = card.isLike;
+  m.like = card.like;
+  m.memberId = card.memberId;
+  m.memberType = card.memberType;
+  m.imageArr = [...card.imgUrls];
+  m.content = card.content;
+  m.videoTag = card.listTag;
+  m.relMemberVip = card.relMemberVip;
+  m.createTime = typeof card.createTime === 'number' ? card.createTime : undefined;
+  m.releaseArea = card.releaseArea;
+  return m;
+}
+
+/** The post header the comment controller keeps (its author, its comment count). */
+export function communityModelOf(d: CommunityDetailModel): CommunityModel {
+  const m = new CommunityModel();
+  m.fromType = 1;
+  m.title = d.title ?? '';
+  m.content = d.content ?? '';
+  m.releaseArea = d.releaseArea ?? '';
+  m.memberName = d.memberName ?? '';
+  m.memberAvatar = d.memberAvatar ?? '';
+  m.createTime = d.createTime ?? 0;
+  m.memberId = d.memberId ?? 0;
+  m.memberType = d.memberType ?? 0;
+  m.isFollow = d.isFollow;
+  m.answer = d.answer;
+  m.link = d.link;
+  return m;
+}
+
+/** The reader's own post: the same id and the same user type as the signed-in account. */
+export function isOwnPost(d: CommunityDetailModel, userId: string, userType: number): boolean {
+  return userId !== '' && String(d.memberId ?? -1) === userId && (d.memberType ?? 1) === userType;
+}
+
+/**
+ * One post detail page: the placeholder from the card, the detail record, its comments, the gone view
+ * with related posts, and the author's follow, the post's like and collect and the own post's delete.
+ * Toggles show the state the server answered; a second tap while one is on its way sends nothing.
+ */
+export class CommunityDetailController extends BaseController {
+  detailModel: CommunityDetailModel;
+  state: DetailState = 'loading';
+  relatedList: FindList[] = [];
+  relatedPage = 0;
+  relatedNoMore = false;
+  relatedLoading = false;
+  /** The number (from 1) of the picture on screen. */
+  imageIndex = 1;
+  tabId: 1 | 2 = 1;
+  tabs: DetailTab[] = [
+    { id: 1, title: '' },
+    { id: 2, title: '' },
+  ];
+  commentController: CommunityCommentController | null = null;
+  /** Gallery copies of the pictures saved for a Douyin or Kuaishou share. */
+  shareFiles: string[] = [];
+  likePending = false;
+  collectPending = false;
+  followPending = false;
+  /** Bumped when the record changed in place. */
+  revision = 0;
+
+  constructor(
+    readonly findList: FindList,
+    readonly joinType: JoinType,
+    readonly tag: string,
+  ) {
+    super();
+    this.detailModel = placeholderOf(findList);
+    makeControllerObservable(this, { findList: false, joinType: false, tag: false });
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (
+        (e.code === EventCode.likeChanged || e.code === EventCode.collectChanged) &&
+        e.data === this.detailModel.problemId
+      )
+        runInAction(() => this.revision++);
+    });
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.commentController?.onClose();
+    super.onClose();
+  }
+
+  get problemId(): number {
+    return this.findList.problemId ?? 0;
+  }
+
+  get isOwn(): boolean {
+    const sp = SPUtil.instance();
+    return isOwnPost(this.detailModel, sp.userId, sp.envType.value);
+  }
+
+  async getData(): Promise<void> {
+    if (this.state === 'error') runInAction(() => (this.state = 'loading'));
+    const res = await this.readGet(
+      'v2.Problem/getProblemDetail',
+      { problem_id: this.problemId },
+      (data) => CommunityDetailModel.fromJson(data),
+      { showLoad: false },
+    );
+    if (this.isClosed) return;
+    if (res.ok) {
+      runInAction(() => {
+        const d = res.data;
+        d.videoTag = this.findList.listTag;
+        this.detailModel = d;
+        this.commentController?.onClose();
+        const comments = new CommunityCommentController(communityModelOf(d), d.problemId ?? 0, (isAdd, n) =>
+          this.refreshCommentCount(isAdd, n),
+        );
+        this.commentController = comments;
+        comments.onInit();
+        this.state = 'ready';
+        this.setTabs();
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
+      return;
+    }
+    if (res.failure instanceof BusinessFailure && res.failure.code === CODE_GONE) {
+      runInAction(() => (this.state = 'unavailable'));
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDetailLoaded, this.findList));
+      await this.getRelatedFindData();
+      return;
+    }
+    // An unreadable or failed first answer offers a retry instead of a placeholder that never fills.
+    runInAction(() => {
+      if (this.state === 'loading') this.state = 'error';
+    });
+  }
+
+  private setTabs(): void {
+    this.tabs = [
+      { id: 1, title: `全部评论(${this.detailModel.answer ?? ''})` },
+      { id: 2, title: JoinType[this.joinType].text },
+    ];
+  }
+
+  selectTab(id: 1 | 2): void {
+    this.tabId = id;
+  }
+
+  setImageIndex(index: number): void {
+    this.imageIndex = index;
+  }
+
+  refreshCommentCount(isAdd: boolean, count: number): void {
+    this.detailModel.answer = movedCount(this.detailModel.answer ?? '0', isAdd, count);
+    this.setTabs();
+  }
+
+  async getRelatedFindData(): Promise<void> {
+    if (this.relatedLoading || this.relatedNoMore) return;
+    this.relatedLoading = true;
+    const page = this.relatedPage + 1;
+    const res = await this.readGet(
+      'v2.Index/getRelatedFindList',
+      { object_id: this.problemId, type: 2, page, limit: RELATED_PAGE_SIZE },
+      (data) => listOf(data).map((e) => FindList.fromJson(e)),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.relatedLoading = false;
+      if (!res.ok) return;
+      this.relatedPage = page;
+      if (res.data.length < RELATED_PAGE_SIZE) this.relatedNoMore = true;
+      this.relatedList = [...this.relatedList, ...res.data];
+    });
+  }
+
+  /** Follow or unfollow the author (the page asks before an unfollow). */
+  async followUserData(): Promise<void> {
+    if (await this.isGoLogin()) return;
+    if (this.followPending) return;
+    this.followPending = true;
+    const d = this.detailModel;
+    try {
+      const res = await HomeService.getDoStar(String(d.memberType ?? 0), String(d.memberId ?? 0));
+      if (!isSuccessEnvelope(res)) return;
+      const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
+      const now = typeof reported === 'boolean' ? reported : !(d.isFollow ?? false);
+      runInAction(() => {
+        d.isFollow = now;
+        this.revision++;
+      });
+      SPUtil.instance().eventBus.fire(
+        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, d.memberId ?? 0),
+      );
+    } catch {
+      // The client has shown the failure; the button keeps its state.
+    } finally {
+      runInAction(() => (this.followPending = false));
+    }
+  }
+
+  /**
+   * The post's like (bottom bar and double tap): the feeds keep the answered state through the shared
+   * like sync (event 1026), so the card that opened the page agrees.
+   */
+  async doDetailLike(onlyLike = false): Promise<void> {
+    if (!SPUtil.instance().isLogin) {
+      await LoginService.checkLogin();
+      return;
+    }
+    const d = this.detailModel;
+    if (onlyLike && d.isLike) return;
+    if (this.likePending) return;
+    runInAction(() => (this.likePending = true));
+    const probe = Object.assign(new FindList(), { problemId: d.problemId, isLike: d.isLike, like: d.like });
+    const outcome = await postLikeSync.toggle(probe);
+    runInAction(() => {
+      this.likePending = false;
+      if (outcome !== 'done') return;
+      const next = toggledLike(d.isLike, d.like);
+      d.isLike = next.isLike;
+      d.like = next.like;
+      this.revision++;
+    });
+  }
+
+  async doDetailCollection(): Promise<void> {
+    if (!SPUtil.instance().isLogin) {
+      await LoginService.checkLogin();
+      return;
+    }
+    if (this.collectPending) return;
+    runInAction(() => (this.collectPending = true));
+    const d = this.detailModel;
+    try {
+      const res = await HomeService.getCollection('problem', String(d.problemId ?? 0));
+      if (!isSuccessEnvelope(res)) return;
+      runInAction(() => {
+        const now = likedAfter(res.data, d.isCollect ?? false);
+        const n = Number.parseInt(d.collect ?? '0', 10);
+        if (Number.isFinite(n) && now !== (d.isCollect ?? false))
+          d.collect = String(Math.max(0, n + (now ? 1 : -1)));
+        d.isCollect = now;
+        this.findList.isCollect = now;
+        this.findList.collect = d.collect;
+        this.revision++;
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, d.problemId ?? 0));
+    } catch {
+      // The client has shown the failure.
+    } finally {
+      runInAction(() => (this.collectPending = false));
+    }
+  }
+
+  /** Deletes the reader's own post (the page asks first); answers true when it is gone. */
+  async deleteCommunty(): Promise<boolean> {
+    if (await this.isGoLogin()) return false;
+    const res = await this.readGet(
+      'v2.Problem/delMemberProblem',
+      { problem_id: this.problemId },
+      () => null,
+      { showLoad: true },
+    );
+    if (!res.ok) return false;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, this.problemId));
+    return true;
+  }
+
+  /** Follow and delete need a login; after the login flow the detail is read again for the new reader. */
+  async isGoLogin(): Promise<boolean> {
+    if (SPUtil.instance().isLogin) return false;
+    void LoginService.txLogin().finally(() => {
+      if (!this.isClosed) void this.getData();
+    });
+    return true;
+  }
+}

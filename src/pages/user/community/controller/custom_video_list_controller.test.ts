@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
+import { FindList } from '../model/find_list';
+import { CustomVideoListController } from './custom_video_list_controller';
+import type { VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: '3', is_like: false });
+const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
+
+describe('CustomVideoListController', () => {
+  let server: FakeServer;
+  let undo: () => void;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    undo = installFakeFeedback();
+    server.on('POST', 'v2.Problem/ProblemVideoBrowse', () => ok(null));
+  });
+  afterEach(() => {
+    undo();
+    registry.resetForTests();
+  });
+
+  async function open(
+    status: VideoPlayerDetailStatus,
+    card: FindList = Object.assign(new FindList(), { problemId: 50, videoUrl: 'v50.mp4', thumbUrl: 'cover' }),
+  ) {
+    const tag = `t${Math.random()}`;
+    const c = registry.put(new CustomVideoListController(card, status, tag), { tag });
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await server.settle();
+    return c;
+  }
+
+  it('puts the fresh record of the opened post first, keeps its cover and ends below on a short page', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () =>
+      ok({ list: [50, 49, 48, 47, 46, 45, 44].map(video) }),
+    );
+    const c = await open('like');
+    expect(ids(c)).toEqual([50, 49, 48, 47, 46, 45, 44]);
+    expect(c.videoList[0].thumbUrl).toBe('cover');
+    expect([c.hasMoreDown, c.hasMoreUp, c.current]).toEqual([false, true, 0]);
+    expect(server.requestsTo('v2.Problem/getProblemRelatedVideoDetail')[0].query).toMatchObject({
+      type: '1',
+      direction: '0',
+      current: '1',
+      offset: '10',
+    });
+  });
+
+  it('loads above keeping the same video on screen', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', (r) =>
+      r.query.direction === '1'
+        ? ok({ list: [60, 59, 58, 57, 56, 55, 54, 53, 52, 51].map(video) })
+        : ok({ list: [50, 49].map(video) }),
+    );
+    const c = await open('collect');
+    const jumps: number[] = [];
+    c.jumpTo = (i) => jumps.push(i);
+    c.stopAndPlay(1);
+    await c.refreshData();
+    expect(c.videoList[c.currentIndex].problemId).toBe(49);
+    expect(jumps).toEqual([11]);
+    expect(c.hasMoreUp).toBe(true);
+  });
+
+  it('walks the recommendation stages, topping up short answers at once, and ends after stage 2', async () => {
+    server.on('GET', 'v2.Problem/getProblemVideoDetail', (r) => {
+      if (r.query.type === '0') return ok({ list: [video(50), video(40)], pages: 1 });
+      if (r.query.type === '1') return ok({ list: [31, 32, 33].map(video), pages: 1 });
+      return ok({ list: [], pages: 0 });
+    });
+    const c = await open('none');
+    expect(ids(c)).toEqual([50, 40, 31, 32, 33]);
+    await c.loadMoreData();
+    expect(c.hasMoreDown).toBe(false);
+    expect(server.requestsTo('v2.Problem/getProblemVideoDetail').map((r) => r.query.type)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+  });
+
+  it('writes a like into the opening card only for the same post', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [50, 49].map(video) }));
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    const card = Object.assign(new FindList(), {
+      problemId: 50,
+      videoUrl: 'v.mp4',
+      isLike: false,
+      like: '3',
+    });
+    const c = await open('myWorks', card);
+    await c.likeCommunty(c.videoList[1]);
+    expect([c.videoList[1].isLike, c.videoList[1].like, card.isLike]).toEqual([true, '4', false]);
+    await c.likeCommunty(c.videoList[0]);
+    expect([card.isLike, card.like]).toEqual([true, '4']);
+  });
+
+  it('pauses only the newest video page when the app leaves, and resumes it on return', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [video(50)] }));
+    const first = await open('like');
+    const second = await open('like');
+    const seen: Array<[string, ShortVideoEvent]> = [];
+    first.dispatcher.listen((e) => seen.push(['first', e]));
+    second.dispatcher.listen((e) => seen.push(['second', e]));
+    first.onInactive();
+    second.onInactive();
+    second.onResumed();
+    await Promise.resolve();
+    expect(seen.map(([who, e]) => `${who}:${e.eventType}`)).toEqual(['second:2', 'second:3']);
+    registry.remove(CustomVideoListController, second.tag);
+    expect(SPUtil.instance().videoTags).not.toContain(second.tag);
+    expect(SPUtil.instance().videoTags.at(-1)).toBe(first.tag);
+  });
+});

@@ -1,0 +1,187 @@
+import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+
+/**
+ * The post editor's records: the labels of the catalogue and the school list (each with a selection flag
+ * that is not part of the JSON), the chips of the chosen labels and the tiles of the media strip.
+ */
+
+/** A class or tag label; a chosen suggestion becomes the tag "#" + name. */
+export class CommunityLabelModel {
+  className: string | null = null;
+  classId: number | null = null;
+  hot: string | null = null;
+  isSelected = false;
+
+  static fromJson(value: unknown): CommunityLabelModel {
+    const json = asJsonMap(value, 'a label');
+    const m = new CommunityLabelModel();
+    m.className = optText(json, 'class_name') ?? null;
+    m.classId = optInt(json, 'class_id') ?? null;
+    m.hot = optText(json, 'hot') ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { class_name: this.className, class_id: this.classId, hot: this.hot };
+  }
+}
+
+export class CommunityProCountry {
+  id: number | null = null;
+  countryName: string | null = null;
+  icon: string | null = null;
+  isSelected = false;
+
+  static fromJson(value: unknown): CommunityProCountry {
+    const json = asJsonMap(value, 'a country');
+    const m = new CommunityProCountry();
+    m.id = optInt(json, 'id') ?? null;
+    m.countryName = optText(json, 'country_name') ?? null;
+    m.icon = optText(json, 'icon') ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, country_name: this.countryName, icon: this.icon };
+  }
+}
+
+export class CommunityProStage {
+  stageId: number | null = null;
+  stageName: string | null = null;
+  isSelected = false;
+
+  static fromJson(value: unknown): CommunityProStage {
+    const json = asJsonMap(value, 'a stage');
+    const m = new CommunityProStage();
+    m.stageId = optInt(json, 'stage_id') ?? null;
+    m.stageName = optText(json, 'stage_name') ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { stage_id: this.stageId, stage_name: this.stageName };
+  }
+}
+
+export class CommunityProProfession {
+  professionId: number | null = null;
+  name: string | null = null;
+  isSelected = false;
+
+  static fromJson(value: unknown): CommunityProProfession {
+    const json = asJsonMap(value, 'a subject');
+    const m = new CommunityProProfession();
+    m.professionId = optInt(json, 'profession_id') ?? null;
+    m.name = optText(json, 'name') ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { profession_id: this.professionId, name: this.name };
+  }
+}
+
+const SCHOOL_KEYS = [
+  ['school_id', 'schoolId', 'int'],
+  ['title', 'title', 'text'],
+  ['school_logo', 'schoolLogo', 'int'],
+  ['country', 'country', 'int'],
+  ['school_views', 'schoolViews', 'int'],
+  ['img_url', 'imgUrl', 'text'],
+  ['country_name', 'countryName', 'text'],
+  ['city_name', 'cityName', 'text'],
+  ['views', 'views', 'text'],
+] as const;
+
+export class CommunityProSchool {
+  schoolId: number | null = null;
+  title: string | null = null;
+  schoolLogo: number | null = null;
+  country: number | null = null;
+  schoolViews: number | null = null;
+  imgUrl: string | null = null;
+  countryName: string | null = null;
+  cityName: string | null = null;
+  views: string | null = null;
+  isSelected = false;
+
+  static fromJson(value: unknown): CommunityProSchool {
+    const json = asJsonMap(value, 'a school');
+    const m = new CommunityProSchool();
+    const self = m as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of SCHOOL_KEYS)
+      self[field] = (kind === 'int' ? optInt(json, key) : optText(json, key)) ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, field] of SCHOOL_KEYS) out[key] = self[field];
+    return out;
+  }
+}
+
+/** The professional label catalogue ("data" of "v2.Problem/getProblemClass"); schools come separately. */
+export class CommunityProLabelModel {
+  label: CommunityLabelModel[] | null = null;
+  country: CommunityProCountry[] | null = null;
+  stage: CommunityProStage[] | null = null;
+  profession: CommunityProProfession[] | null = null;
+
+  static fromJson(value: unknown): CommunityProLabelModel {
+    const json = asJsonMap(value, 'the label catalogue');
+    const m = new CommunityProLabelModel();
+    m.label = optObjectList(json, 'label', CommunityLabelModel.fromJson) ?? null;
+    m.country = optObjectList(json, 'country', CommunityProCountry.fromJson) ?? null;
+    m.stage = optObjectList(json, 'stage', CommunityProStage.fromJson) ?? null;
+    m.profession = optObjectList(json, 'profession', CommunityProProfession.fromJson) ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.label) out.label = this.label.map((e) => e.toJson());
+    if (this.country) out.country = this.country.map((e) => e.toJson());
+    if (this.stage) out.stage = this.stage.map((e) => e.toJson());
+    if (this.profession) out.profession = this.profession.map((e) => e.toJson());
+    return out;
+  }
+
+  clearSelected(): void {
+    for (const list of [this.label, this.country, this.stage, this.profession])
+      for (const e of list ?? []) e.isSelected = false;
+  }
+}
+
+export type ShowLabelType = 'label' | 'country' | 'stage' | 'school' | 'profession';
+
+/** One chip of the chosen labels. */
+export class CommunityCommitShowLabelModel {
+  constructor(
+    readonly name: string,
+    readonly id: number,
+    readonly type: ShowLabelType,
+  ) {}
+}
+
+/** One tile of the media strip: a picture, or the one video with its cover. */
+export class CommunityCommitImageUploadModel {
+  isVideo = false;
+  localPath = '';
+  imgId = 0;
+  imgUrl = '';
+  videoUrl = '';
+  videoId = 0;
+  videoPath = '';
+
+  constructor(init: Partial<CommunityCommitImageUploadModel> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+/** The media strip in display order (the order of "file_id" when publishing). */
+export class CommunityCommitModel {
+  mediaList: CommunityCommitImageUploadModel[] = [];
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { CommunityDetailModel } from './community_detail_model';
+import { CommunityCommentModel } from './community_comment_model';
+import { CommunityLabelModel, CommunityProLabelModel } from './community_commit_models';
+
+const post = {
+  problem_id: 9,
+  member_id: 3,
+  member_type: 1,
+  title: '加拿大留学',
+  like: '2',
+  country: 7,
+  country_name: 'Canada',
+  stage_name: '硕士',
+  share_url: 'https://x/y',
+  video_url: 'v.mp4',
+  recommend: { product_id: 1, type: 0, image_url: 'a', product_name: 'p' },
+  relMemberVip: { vip_icon_url: 'i' },
+};
+
+describe('CommunityDetailModel', () => {
+  it.each([
+    ['a text width', { thumb_width: '300' }, 'thumbWidth', undefined],
+    ['an integer ratio', { video_aspect_ratio: 1 }, 'videoAspectRatio', undefined],
+    ['a real ratio', { video_aspect_ratio: 0.5625 }, 'videoAspectRatio', 0.5625],
+    ['no link', {}, 'link', undefined],
+  ] as const)('%s', (_n, json, field, value) => {
+    expect(CommunityDetailModel.fromJson(json)[field]).toEqual(value);
+  });
+
+  it('refuses a count that is not a text', () => {
+    expect(() => CommunityDetailModel.fromJson({ like: 3 })).toThrow();
+  });
+
+  it('writes its 30 keys back, the label names with a capital N, without the read-only parts', () => {
+    const json = CommunityDetailModel.fromJson(post).toJson();
+    expect(Object.keys(json)).toHaveLength(30);
+    expect(json.country_Name).toBe('Canada');
+    expect(json.link).toEqual([]);
+    for (const k of ['recommend', 'relMemberVip', 'share_url', 'video_url', 'member_type'])
+      expect(json).not.toHaveProperty(k);
+  });
+
+  it.each([
+    ['#Canada', ['country', 7]],
+    ['Canada', ['country', 7]],
+    ['#硕士', ['stage_id', 0]],
+    ['#日本', null],
+  ] as const)('the tag %s names %j', (tag, pair) => {
+    expect(CommunityDetailModel.fromJson(post).getOtherClassId(tag)).toEqual(pair);
+  });
+});
+
+describe('CommunityCommentModel', () => {
+  it('reads replies by the same rules and starts its reply paging', () => {
+    const m = CommunityCommentModel.fromJson({
+      answer_id: 1,
+      reply_count: 7,
+      reply_list: [{ answer_id: 2, answer_mid: 1, answer_pid: 3 }],
+    });
+    expect(m.replyList?.[0].isReplyToReply).toBe(true);
+    expect([m.page, m.limit, m.isExpand, m.isNoMore]).toEqual([1, 5, false, false]);
+    expect(CommunityCommentModel.fromJson({}).replyList).toEqual([]);
+    expect(new CommunityCommentModel().replyList).toBeNull();
+  });
+
+  it.each([
+    ['blank text', { textContent: '   ' }, false],
+    ['blank text and a picture', { textContent: ' ', imgUrl: 'u' }, true],
+    ['text', { textContent: 'a' }, true],
+    ['nothing', {}, false],
+  ])('%s can be sent: %s', (_n, fields, can) => {
+    expect(Object.assign(new CommunityCommentModel(), fields).showSendBtn).toBe(can);
+  });
+
+  it('writes the 24 scalars and the replies', () => {
+    const json = CommunityCommentModel.fromJson({ answer_id: 1, reply_list: [{ answer_id: 2 }] }).toJson();
+    expect(Object.keys(json)).toHaveLength(25);
+    expect((json.reply_list as unknown[]).length).toBe(1);
+  });
+});
+
+describe('editor records', () => {
+  it('writes a label with its nulls', () => {
+    expect(CommunityLabelModel.fromJson({ class_id: 5 }).toJson()).toEqual({
+      class_name: null,
+      class_id: 5,
+      hot: null,
+    });
+  });
+
+  it('keeps an absent list absent and clears every selection', () => {
+    const m = CommunityProLabelModel.fromJson({
+      country: [{ id: 1 }, { id: 2 }],
+      profession: [{ profession_id: 3 }],
+    });
+    m.country![0].isSelected = true;
+    m.profession![0].isSelected = true;
+    m.clearSelected();
+    expect(m.stage).toBeNull();
+    expect(m.toJson()).not.toHaveProperty('stage');
+    expect([...m.country!, ...m.profession!].some((e) => e.isSelected)).toBe(false);
+  });
+
+  it('refuses an id sent as text', () => {
+    expect(() => CommunityProLabelModel.fromJson({ country: [{ id: '1' }] })).toThrow();
+  });
+});

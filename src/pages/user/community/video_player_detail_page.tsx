@@ -1,0 +1,292 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
+import { navigator, useIsTopRoute } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { dp } from '@/pages/widget/asset_url';
+import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
+import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { SPUtil } from '@/base/session/sp_util';
+import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
+import { isOwnPost } from './controller/community_detail_controller';
+import type { CommunityDetailModel } from './model/community_detail_model';
+import { FindList } from './model/find_list';
+import type { VideoPlayerDetailPageProps } from './post_pages';
+import { PostIcon } from './widget/post_icons';
+import { routeHistoryObserver } from '@/pages/main/history_route_observer';
+
+// A page pushed over a video page pauses its video (a pop resumes nothing).
+routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
+  const tag = (covered.spec.props as Partial<VideoPlayerDetailPageProps>).findList?.listTag;
+  if (tag) registry.find(CustomVideoListController, tag)?.pauseVideo();
+});
+
+/** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */
+function VideoPage({
+  c,
+  m,
+  index,
+  near,
+}: {
+  c: CustomVideoListController;
+  m: CommunityDetailModel;
+  index: number;
+  near: boolean;
+}): ReactElement {
+  const video = useRef<HTMLVideoElement>(null);
+  const [paused, setPaused] = useState(false);
+  useEffect(
+    () =>
+      c.dispatcher.listen((e) => {
+        const v = video.current;
+        if (!v) return;
+        if (e.eventType === 4) v.playbackRate = RATES[e.index] ?? 1;
+        else if (e.eventType === 1) {
+          if (e.index === index) void v.play().catch(() => {});
+          else v.pause();
+        } else if (e.index === index) {
+          if (e.eventType === 2) v.pause();
+          else void v.play().catch(() => {});
+        }
+      }),
+    [c, index],
+  );
+  const toggle = () => {
+    const v = video.current;
+    if (!v) return;
+    if (v.paused) void v.play().catch(() => {});
+    else v.pause();
+  };
+  return (
+    <div
+      data-testid="video-page"
+      data-index={index}
+      data-problem-id={m.problemId}
+      style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', background: '#000000' }}
+    >
+      <LikeGestureWidget onTap={toggle} onLike={() => !m.isLike && void c.likeCommunty(m)}>
+        <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {near && m.videoUrl ? (
+            <video
+              ref={video}
+              src={m.videoUrl}
+              poster={m.thumbUrl}
+              playsInline
+              loop
+              onPause={() => setPaused(true)}
+              onPlay={() => setPaused(false)}
+              style={{ width: '100%', maxHeight: '100%' }}
+            />
+          ) : (
+            <ImageNetwork src={m.thumbUrl ?? ''} width="100%" height="100%" fit="contain" />
+          )}
+        </div>
+      </LikeGestureWidget>
+      {paused && (
+        <span
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%,-50%)',
+            color: '#fff',
+            fontSize: dp(40),
+            pointerEvents: 'none',
+          }}
+        >
+          ▶
+        </span>
+      )}
+      <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(40), color: '#FFFFFF' }}>
+        <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
+        <div style={{ fontSize: dp(14), marginTop: dp(6) }}>{m.title ?? ''}</div>
+      </div>
+      <SideTools c={c} m={m} />
+    </div>
+  );
+}
+
+/** The line icons are drawn dark; over a video they are shown white. */
+const onDark = { filter: 'brightness(0) invert(1)' } as const;
+
+const toolStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: dp(2),
+  border: 0,
+  background: 'none',
+  color: '#FFFFFF',
+  fontSize: dp(12),
+} as const;
+
+const SideTools = observer(function SideTools({
+  c,
+  m,
+}: {
+  c: CustomVideoListController;
+  m: CommunityDetailModel;
+}): ReactElement {
+  void c.videoList;
+  const share = async () => {
+    const sp = SPUtil.instance();
+    const own = isOwnPost(m, sp.userId, sp.envType.value);
+    const code = await showShareBottomSheet(
+      new ShareModel({
+        title: m.title ?? '',
+        content: m.content ?? '',
+        contentType: 'video',
+        ownerKind: own ? 2 : 1,
+        videoTag: c.tag,
+        videoUrl: m.videoUrl ?? '',
+        videoCoverUrl: m.thumbUrl ?? '',
+      }),
+      { type: 4, isShowAlter: (c.shareFiles.get(m.problemId ?? 0) ?? []).length === 0 },
+    );
+    if (code === SHARE_CODE.delete)
+      showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
+    else if (code === SHARE_CODE.edit)
+      void navigator.pushNamed('/CommunityCommitPage', { isEdit: true, problemId: m.problemId });
+    else if (code === SHARE_CODE.report)
+      void navigator.pushNamed('/CommunityReportWidget', { objectId: m.problemId ?? 0, kind: 0 });
+  };
+  const comments = () =>
+    void navigator
+      .pushNamed('/CommunityDetailPage', {
+        joinType: 'detailPage',
+        findList: Object.assign(new FindList(), { problemId: m.problemId, title: m.title }),
+      })
+      .then(() => c.moveToCurrent());
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: dp(12),
+        bottom: dp(60),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dp(18),
+        alignItems: 'center',
+      }}
+    >
+      <AvatarVipWidget src={m.memberAvatar ?? ''} size={44} vipIconUrl={m.relMemberVip?.vipIconUrl} />
+      <button
+        type="button"
+        aria-label={m.isLike ? '取消喜欢' : '喜欢'}
+        aria-pressed={m.isLike === true}
+        onClick={() => void c.likeCommunty(m)}
+        style={toolStyle}
+      >
+        <span style={m.isLike ? undefined : onDark}>
+          <PostIcon kind={m.isLike ? 'heartFilled' : 'heart'} size={32} />
+        </span>
+        {m.like ?? '0'}
+      </button>
+      <button type="button" aria-label="评论" onClick={comments} style={toolStyle}>
+        <span style={onDark}>
+          <PostIcon kind="picture" size={32} />
+        </span>
+        {m.answer ?? '0'}
+      </button>
+      <button
+        type="button"
+        aria-label={m.isCollect ? '取消收藏' : '收藏'}
+        aria-pressed={m.isCollect === true}
+        onClick={() => void c.collectCommunty(m)}
+        style={toolStyle}
+      >
+        <span style={m.isCollect ? undefined : onDark}>
+          <PostIcon kind={m.isCollect ? 'starFilled' : 'star'} size={32} />
+        </span>
+        {m.collect ?? '0'}
+      </button>
+      <button type="button" aria-label="分享" onClick={() => void share()} style={toolStyle}>
+        <span style={onDark}>
+          <PostIcon kind="more" size={32} />
+        </span>
+        {tr('分享')}
+      </button>
+    </div>
+  );
+});
+
+const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const top = useIsTopRoute();
+  useEffect(() => {
+    c.isOnTop = () => top;
+  }, [c, top]);
+  // After videos were put above, the same one stays on screen.
+  useLayoutEffect(() => {
+    c.jumpTo = (index) => {
+      const el = box.current;
+      if (el) el.scrollTop = index * el.clientHeight;
+    };
+    return () => {
+      c.jumpTo = null;
+    };
+  }, [c]);
+  useEffect(() => {
+    if (c.videoList.length > 0) c.stopAndPlay(c.currentIndex);
+    // Only the first arrival starts the first video.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [c.videoList.length > 0]);
+  const onScroll = () => {
+    const el = box.current;
+    if (!el || el.clientHeight === 0) return;
+    const index = Math.round(el.scrollTop / el.clientHeight);
+    if (index !== c.currentIndex && Math.abs(el.scrollTop - index * el.clientHeight) < 4)
+      c.stopAndPlay(index);
+    if (el.scrollTop < 4 && c.hasMoreUp) void c.refreshData();
+    if (el.scrollTop + el.clientHeight * 2 >= el.scrollHeight && c.hasMoreDown) void c.loadMoreData();
+  };
+  return (
+    <div data-testid="video-pager" style={{ position: 'relative', height: '100%', background: '#000000' }}>
+      <div
+        ref={box}
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory' }}
+      >
+        {c.videoList.map((m, i) => (
+          <VideoPage
+            key={`${m.problemId}-${i}`}
+            c={c}
+            m={m}
+            index={i}
+            near={Math.abs(i - c.currentIndex) <= 1}
+          />
+        ))}
+        {c.videoList.length === 0 && (
+          <div style={{ color: '#8891A0', textAlign: 'center', paddingTop: '40vh' }}>{tr('加载中')}</div>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top) + ${dp(10)})`,
+          left: dp(10),
+          border: 0,
+          background: 'none',
+          color: '#fff',
+          fontSize: dp(22),
+        }}
+      >
+        ‹
+      </button>
+    </div>
+  );
+});
+
+/** The short-video pager: one video per screen, related videos or the recommendation stream around it. */
+export function VideoPlayerDetailPage({ findList, status }: VideoPlayerDetailPageProps): ReactElement {
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(() => new CustomVideoListController(findList, status, tag), { tag });
+  return <Pager c={c} />;
+}

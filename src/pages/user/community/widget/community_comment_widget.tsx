@@ -1,0 +1,327 @@
+import { ActionSheet, DotLoading, InfiniteScroll } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { LoginService } from '@/pages/user/login/login_service';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { dp } from '@/pages/widget/asset_url';
+import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
+import { showPlannerStatus } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { toWan } from '@/tools/int_extension';
+import { copyText } from '@/tools/loading_util';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import { openAuthor } from './walterfall_flow/open_post';
+import { FindList } from '../model/find_list';
+import type { CommunityCommentModel } from '../model/community_comment_model';
+import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
+
+const GREY = '#8891A0';
+
+/** Opens the composer for a comment; logged-out readers meet the login gate instead. */
+export function showSendCommentBottomSheet(c: CommunityCommentController): void {
+  if (!SPUtil.instance().isLogin) {
+    void LoginService.checkLogin();
+    return;
+  }
+  c.openComposer();
+}
+
+function goToUserInfoView(m: CommunityCommentModel): void {
+  const card = Object.assign(new FindList(), { memberId: m.userId, memberType: m.userType });
+  void openAuthor(card);
+}
+
+function report(m: CommunityCommentModel): void {
+  const sp = SPUtil.instance();
+  if (sp.envType === EnvType.planner && sp.pUserInfoModel?.auditStatus !== 2) {
+    showPlannerStatus(String(sp.pUserInfoModel?.auditStatus ?? 0));
+    return;
+  }
+  // A comment is reported by its own id, not by the post's.
+  void navigator.pushNamed('/CommunityReportWidget', { objectId: m.answerId ?? 0, kind: 1 });
+}
+
+/** The action sheet of a comment: 回复, 复制, and 删除 for one's own or 举报 for another's. */
+export function showMyReplayDialog(
+  c: CommunityCommentController,
+  m: CommunityCommentModel,
+  parent: CommunityCommentModel,
+  holder: CommunityCommentModel[] | 'comments',
+  { isReport = false } = {},
+): void {
+  const handler = ActionSheet.show({
+    actions: [
+      { key: 'reply', text: tr('回复') },
+      { key: 'copy', text: tr('复制') },
+      isReport ? { key: 'report', text: tr('举报') } : { key: 'delete', text: tr('删除'), danger: true },
+    ],
+    cancelText: tr('取消'),
+    onAction: (a) => {
+      handler.close();
+      if (a.key === 'reply') {
+        c.replyTo(parent, m);
+        showSendCommentBottomSheet(c);
+      } else if (a.key === 'copy') void copyText(m.textContent ?? '');
+      else if (a.key === 'report') report(m);
+      else void c.deleteComment(m, parent, holder);
+    },
+  });
+}
+
+const LikeButton = observer(function LikeButton({
+  c,
+  m,
+}: {
+  c: CommunityCommentController;
+  m: CommunityCommentModel;
+}): ReactElement {
+  void c.revision;
+  const liked = m.isLike === true;
+  return (
+    <button
+      type="button"
+      aria-label={liked ? '取消点赞' : '点赞'}
+      aria-pressed={liked}
+      disabled={c.isLiking(m)}
+      onClick={(e) => {
+        e.stopPropagation();
+        void c.doLike(m);
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(3),
+        border: 0,
+        background: 'none',
+        fontSize: dp(12),
+        color: liked ? '#FF3434' : GREY,
+      }}
+    >
+      <AssetImage
+        src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
+        width={dp(14)}
+        height={dp(14)}
+      />
+      {toWan(m.like ?? 0)}
+    </button>
+  );
+});
+
+function ShowContent({ c, m }: { c: CommunityCommentController; m: CommunityCommentModel }): ReactElement {
+  const text = m.textContent ?? '';
+  return (
+    <div style={{ fontSize: dp(13), color: '#2A2A2A', lineHeight: 1.5 }}>
+      {m.isReplyToReply && (
+        <span>
+          回复 <span style={{ color: GREY }}>{m.replyName ?? ''}</span>
+          <span style={{ color: GREY }}>：</span>
+        </span>
+      )}
+      {text !== '' && <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}
+      {(m.imgUrl ?? '') !== '' && (
+        <div
+          role="button"
+          aria-label="查看图片"
+          onClick={(e) => {
+            e.stopPropagation();
+            showPicturePreviewDialog([m.imgUrl!]);
+          }}
+          style={{ marginTop: dp(6), width: dp(70), height: dp(70) }}
+        >
+          <ImageNetwork
+            src={m.imgUrl!}
+            width={dp(70)}
+            height={dp(70)}
+            fit="cover"
+            style={{ borderRadius: dp(4) }}
+          />
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), fontSize: dp(12), color: GREY }}>
+        <span>
+          {m.showTime} {m.releaseArea ?? ''} {tr('回复')}
+        </span>
+        <span style={{ flex: 1 }} />
+        <LikeButton c={c} m={m} />
+      </div>
+    </div>
+  );
+}
+
+function AuthorBadge(): ReactElement {
+  return (
+    <span
+      style={{
+        padding: `0 ${dp(4)}`,
+        borderRadius: dp(3),
+        background: '#FFECEC',
+        color: '#FF3434',
+        fontSize: dp(10),
+      }}
+    >
+      {tr('作者')}
+    </span>
+  );
+}
+
+function Row({
+  c,
+  m,
+  parent,
+  holder,
+  avatar,
+}: {
+  c: CommunityCommentController;
+  m: CommunityCommentModel;
+  parent: CommunityCommentModel;
+  holder: CommunityCommentModel[] | 'comments';
+  avatar: number;
+}): ReactElement {
+  const own = m.myAnswer === 1;
+  const isAuthor = m.userId !== undefined && m.userId === c.communityModel.memberId;
+  const tap = () => {
+    if (own) showMyReplayDialog(c, m, parent, holder);
+    else {
+      c.replyTo(parent, m);
+      showSendCommentBottomSheet(c);
+    }
+  };
+  return (
+    <div
+      data-testid="comment-row"
+      data-answer-id={m.answerId}
+      style={{ display: 'flex', gap: dp(8), paddingTop: dp(10) }}
+    >
+      <AvatarVipWidget
+        src={m.memberAvatar ?? ''}
+        size={avatar}
+        vipIconUrl={m.relMemberVip?.vipIconUrl}
+        onTap={() => goToUserInfoView(m)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <span role="button" onClick={() => goToUserInfoView(m)}>
+          <TextVipWidget
+            text={m.memberName ?? ''}
+            vipIconUrl={m.relMemberVip?.vipIconUrl}
+            color={(m.relMemberVip?.vipIconUrl ?? '') !== '' ? undefined : GREY}
+            fontSize={12}
+            after={isAuthor ? <AuthorBadge /> : undefined}
+          />
+        </span>
+        <div
+          role="button"
+          data-testid="comment-content"
+          onClick={tap}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            if (!own) showMyReplayDialog(c, m, parent, holder, { isReport: true });
+          }}
+        >
+          <ShowContent c={c} m={m} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const linkStyle = {
+  border: 0,
+  background: 'none',
+  padding: `${dp(6)} 0`,
+  color: '#3280FC',
+  fontSize: dp(12),
+};
+
+const Replies = observer(function Replies({
+  c,
+  m,
+}: {
+  c: CommunityCommentController;
+  m: CommunityCommentModel;
+}): ReactElement | null {
+  void c.revision;
+  const block = replyBlockOf(m);
+  const list = m.replyList ?? [];
+  if (block.kind === 'none') return null;
+  const rows = (block.kind === 'expanded' ? list : list.slice(0, 1)).map((r) => (
+    <Row key={r.answerId} c={c} m={r} parent={m} holder={list} avatar={24} />
+  ));
+  return (
+    <div style={{ paddingLeft: dp(40) }}>
+      {rows}
+      {block.kind === 'collapsed' && (
+        <button type="button" style={linkStyle} onClick={() => c.expandReplies(m)}>
+          展开 {block.more} 条回复
+        </button>
+      )}
+      {block.kind === 'expanded' && block.footer === 'loading' && (
+        <div style={{ ...linkStyle, color: GREY }}>
+          <DotLoading /> {tr('加载中')}
+        </div>
+      )}
+      {block.kind === 'expanded' && block.footer === 'more' && (
+        <button type="button" style={linkStyle} onClick={() => void c.getSecondData(m)}>
+          {tr('展开更多回复')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+export const CommunityCommentItemWidget = observer(function CommunityCommentItemWidget({
+  c,
+  m,
+}: {
+  c: CommunityCommentController;
+  m: CommunityCommentModel;
+}): ReactElement {
+  void c.revision;
+  return (
+    <div
+      data-testid="comment-item"
+      style={{ padding: `0 ${dp(15)} ${dp(10)}`, borderBottom: '1px solid #F2F2F2' }}
+    >
+      <Row c={c} m={m} parent={m} holder="comments" avatar={32} />
+      <Replies c={c} m={m} />
+    </div>
+  );
+});
+
+/** The comments tab: the paged list of top-level comments, or the empty state once the first page came empty. */
+export const CommunityCommentWidget = observer(function CommunityCommentWidget({
+  c,
+}: {
+  c: CommunityCommentController;
+}): ReactElement {
+  void c.revision;
+  if (c.loadState === 'empty')
+    return (
+      <div style={{ textAlign: 'center', padding: `${dp(30)} 0`, color: GREY, fontSize: dp(12) }}>
+        <AssetImage src="assets/images/ic_chat_empty.png" width={dp(120)} height={dp(120)} />
+        <div>{tr('暂无评论，赶快发表你评论吧~')}</div>
+      </div>
+    );
+  return (
+    <div data-testid="comment-list" style={{ background: '#FFFFFF' }}>
+      {/* Long threads: only the comments near the screen are drawn. */}
+      <NearScreenList
+        items={c.commentList}
+        estimate={(n) => n * 120}
+        renderChunk={(slice) => slice.map((m) => <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />)}
+      />
+      {c.commentList.length > 0 && (
+        <InfiniteScroll
+          hasMore={c.hasMore}
+          loadMore={async () => {
+            if (!(await c.loadMore())) throw new Error('comment page failed');
+          }}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,205 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { CustomSwiperPagination } from '@/pages/user/home/widget/custom_swiper_pagination';
+import { dp } from '@/pages/widget/asset_url';
+import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
+import { CustomDetectableText } from '@/tools/custom_detectable_text';
+import { ImageNetwork } from '@/tools/image_network';
+import { showToast } from '@/tools/loading_util';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import { TimeUtil } from '@/tools/time_extension';
+import { urlPolicy } from '@/tools/url_policy';
+import type { CommunityDetailController } from '../controller/community_detail_controller';
+import type { CommunityRecommendModel } from '../model/community_detail_model';
+import type { CommunityLinkModel } from '../model/find_list';
+import { PostIcon } from './post_icons';
+
+/** The carousel's height in design units: the card's picture ratio over the screen width, 200 to 500. */
+export function carouselHeight(imgWidth: number | undefined, imgHeight: number | undefined): number {
+  const h = ((imgHeight ?? 0) * 375) / (imgWidth || 400);
+  return Math.min(500, Math.max(200, h));
+}
+
+/**
+ * A post link opens in the in-app page (or, off the trusted hosts, in the system browser, as the page
+ * decides); its own query never sets the page's bar. An address that is no web address opens nothing.
+ */
+export function openPostLink(link: CommunityLinkModel): void {
+  if (urlPolicy(link.url) === 'invalid') {
+    showToast(tr('链接无效'));
+    return;
+  }
+  void navigator.pushNamed('/WebViewPage', { url: link.url, title: ' ', appBarColor: 'transparent' });
+}
+
+export function CommunityRecommentWidget({ model }: { model: CommunityRecommendModel }): ReactElement {
+  const portrait = model.type === 1;
+  return (
+    <button
+      type="button"
+      data-testid="post-recommend"
+      onClick={() =>
+        ProductService.pushToDetailByType({
+          productId: model.productId,
+          productType: model.type,
+          title: model.productName,
+        })
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(10),
+        width: `calc(100% - ${dp(30)})`,
+        margin: `${dp(12)} ${dp(15)} 0`,
+        padding: dp(10),
+        background: '#F7F8FA',
+        border: '1px solid #DCE7FF',
+        borderRadius: dp(8),
+        textAlign: 'left',
+      }}
+    >
+      {(model.type === 0 || portrait) && (
+        <ImageNetwork
+          src={model.imageUrl ?? ''}
+          width={dp(58)}
+          height={dp(portrait ? 70 : 58)}
+          fit="cover"
+          style={{ borderRadius: dp(6), overflow: 'hidden', flex: 'none' }}
+        />
+      )}
+      <span style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
+        <span style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>{model.productName ?? ''}</span>
+        <span style={{ fontSize: dp(12), color: '#3280FC' }}>{tr('查看详情')}&gt;</span>
+      </span>
+    </button>
+  );
+}
+
+/** The header of the post detail: pictures, product, title, text with tags, time and place, links. */
+export const CommunityDetailContent = observer(function CommunityDetailContent({
+  c,
+}: {
+  c: CommunityDetailController;
+}): ReactElement {
+  void c.revision;
+  const d = c.detailModel;
+  const images = d.imageArr ?? [];
+  const height = carouselHeight(c.findList.imgWidth, c.findList.imgHeight);
+  return (
+    <div data-testid="post-content" style={{ background: '#FFFFFF', paddingBottom: dp(14) }}>
+      {images.length > 0 && (
+        <LikeGestureWidget
+          onTap={() => showPicturePreviewDialog(images, { current: c.imageIndex - 1 })}
+          onLike={() => void c.doDetailLike(true)}
+        >
+          <div style={{ position: 'relative', height: dp(height), background: '#F5F5F5' }}>
+            <Swiper
+              loop={false}
+              autoplay={false}
+              indicator={() => null}
+              onIndexChange={(i) => c.setImageIndex(i + 1)}
+              style={{ height: '100%' }}
+            >
+              {images.map((url, i) => (
+                <Swiper.Item key={`${url}-${i}`}>
+                  <ImageNetwork src={url} width="100%" height={dp(height)} fit="contain" />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+            {images.length > 1 && (
+              <>
+                <CustomSwiperPagination
+                  current={c.imageIndex - 1}
+                  total={images.length}
+                  activeColor="#000000"
+                  color="#C8C8C8"
+                  dotWidth={5}
+                  dotHeight={5}
+                  bottom={8}
+                />
+                <span
+                  data-testid="post-image-badge"
+                  style={{
+                    position: 'absolute',
+                    top: dp(10),
+                    right: dp(12),
+                    padding: `${dp(2)} ${dp(8)}`,
+                    borderRadius: dp(10),
+                    background: 'rgba(0,0,0,0.45)',
+                    color: '#FFFFFF',
+                    fontSize: dp(12),
+                  }}
+                >
+                  {c.imageIndex}/{images.length}
+                </span>
+              </>
+            )}
+          </div>
+        </LikeGestureWidget>
+      )}
+      {d.recommend && <CommunityRecommentWidget model={d.recommend} />}
+      <div style={{ padding: `${dp(12)} ${dp(15)} 0` }}>
+        <div
+          style={{
+            fontSize: dp(18),
+            fontWeight: 700,
+            color: '#122441',
+            display: '-webkit-box',
+            WebkitLineClamp: 5,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {d.title ?? ''}
+        </div>
+        <div style={{ marginTop: dp(8) }}>
+          <CustomDetectableText
+            text={d.content ?? ''}
+            style={{ fontSize: dp(16), lineHeight: 1.5, color: '#2A2A2A' }}
+            tagStyle={{ color: '#225FAC' }}
+            onTapTag={(tag) =>
+              void navigator.pushNamed('/CommunityOneLabelPage', {
+                tag,
+                label: d.getOtherClassId(tag),
+                type: 0,
+              })
+            }
+          />
+        </div>
+        <div style={{ marginTop: dp(8), fontSize: dp(12), color: '#8891A0' }}>
+          {TimeUtil.showTimeType((d.createTime ?? 0) * 1000)} {d.releaseArea ?? ''}
+        </div>
+      </div>
+      {(d.link?.length ?? 0) > 0 && (
+        <div style={{ display: 'flex', gap: dp(8), overflowX: 'auto', padding: `${dp(10)} ${dp(15)} 0` }}>
+          {d.link!.map((l, i) => (
+            <button
+              key={`${l.url}-${i}`}
+              type="button"
+              onClick={() => openPostLink(l)}
+              style={{
+                flex: 'none',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: dp(4),
+                padding: `${dp(5)} ${dp(10)}`,
+                border: 0,
+                borderRadius: dp(14),
+                background: '#F3F5F8',
+                fontSize: dp(12),
+                color: '#3280FC',
+              }}
+            >
+              {l.title}
+              <PostIcon kind="link" size={12} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

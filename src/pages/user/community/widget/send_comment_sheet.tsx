@@ -1,0 +1,114 @@
+import { Popup, TextArea } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { ImageNetwork } from '@/tools/image_network';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import {
+  MAX_COMMENT_LENGTH,
+  type CommunityCommentController,
+} from '../controller/community_comment_controller';
+import { PostIcon } from './post_icons';
+
+const BLUE = '#3280FC';
+
+function PicturePreview({ c }: { c: CommunityCommentController }): ReactElement | null {
+  const url = c.sendModel.imgUrl ?? '';
+  if (url === '') return null;
+  return (
+    <div style={{ position: 'relative', width: dp(60), height: dp(60), margin: `${dp(8)} 0 0 ${dp(15)}` }}>
+      <span role="button" aria-label="查看图片" onClick={() => showPicturePreviewDialog([url])}>
+        <ImageNetwork src={url} width={dp(60)} height={dp(60)} fit="cover" style={{ borderRadius: dp(4) }} />
+      </span>
+      <button
+        type="button"
+        aria-label="删除图片"
+        onClick={() => c.deleteImage()}
+        style={{
+          position: 'absolute',
+          top: dp(-6),
+          right: dp(-6),
+          border: 0,
+          background: 'none',
+          padding: 0,
+        }}
+      >
+        <PostIcon kind="close" size={18} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The composer sheet: at most 300 characters and one picture. A send that fails keeps the sheet, the
+ * text, the picture and whom it answers; closing it keeps the text for the next opening.
+ */
+export const SendCommentSheet = observer(function SendCommentSheet({
+  c,
+}: {
+  c: CommunityCommentController;
+}): ReactElement {
+  void c.revision;
+  const canSend = c.sendModel.showSendBtn && !c.isSending;
+  return (
+    <Popup
+      visible={c.composerOpen}
+      onMaskClick={() => c.closeComposer()}
+      onClose={() => c.closeComposer()}
+      bodyStyle={{ borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), paddingBottom: dp(10) }}
+    >
+      <div data-testid="comment-composer">
+        <div
+          style={{ display: 'flex', alignItems: 'flex-end', gap: dp(10), padding: `${dp(10)} ${dp(15)} 0` }}
+        >
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'flex-end',
+              background: '#F5F6F8',
+              borderRadius: dp(18),
+              padding: `${dp(6)} ${dp(12)}`,
+            }}
+          >
+            <TextArea
+              autoFocus
+              value={c.text}
+              placeholder={tr(c.hintText)}
+              maxLength={MAX_COMMENT_LENGTH}
+              autoSize={{ minRows: 1, maxRows: 5 }}
+              onChange={(v) => c.setText(v)}
+              style={{ '--font-size': dp(14) } as React.CSSProperties}
+            />
+            <button
+              type="button"
+              aria-label="添加图片"
+              disabled={c.isUploading}
+              onClick={() => void c.addPicture()}
+              style={{ border: 0, background: 'none', padding: 0, marginLeft: dp(6) }}
+            >
+              <PostIcon kind="picture" size={22} />
+            </button>
+          </div>
+          <button
+            type="button"
+            disabled={!canSend}
+            onClick={() => void c.sendComment()}
+            style={{
+              border: 0,
+              background: 'none',
+              fontSize: dp(15),
+              fontWeight: 600,
+              color: canSend ? BLUE : '#999999',
+              padding: `${dp(8)} 0`,
+            }}
+          >
+            {tr('发送')}
+          </button>
+        </div>
+        <PicturePreview c={c} />
+      </div>
+    </Popup>
+  );
+});
