@@ -13,6 +13,8 @@ import * as productRoutes from './routes/product';
 import * as productSeed from './seed/product';
 import * as mainFrameRoutes from './routes/main_frame';
 import * as mainFrameSeed from './seed/main_frame';
+import * as liveRoutes from './routes/live';
+import * as liveSeed from './seed/live';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -21,4 +23,5 @@ export const AREAS: readonly Area[] = [
   { name: 'product', routes: productRoutes, seed: productSeed },
   { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
+  { name: 'live', routes: liveRoutes, seed: liveSeed },
 ];
