@@ -1,9 +1,22 @@
-import type { ImConnectionState, ImMessage, ImService, Unsubscribe } from './im_types';
+import type {
+  ImConnectionState,
+  ImGroupEvent,
+  ImGroupMessage,
+  ImMessage,
+  ImService,
+  Unsubscribe,
+} from './im_types';
 import { Listeners } from './listeners';
 
 type ImEvents = Pick<
   ImService,
-  'onTotalUnreadChanged' | 'onNewMessage' | 'onKickedOffline' | 'onUserSigExpired' | 'onConnectionChanged'
+  | 'onTotalUnreadChanged'
+  | 'onNewMessage'
+  | 'onKickedOffline'
+  | 'onUserSigExpired'
+  | 'onConnectionChanged'
+  | 'onGroupMessage'
+  | 'onGroupEvent'
 >;
 
 /**
@@ -16,6 +29,15 @@ export abstract class ImListeners implements ImEvents {
   protected readonly kicked = new Listeners<[]>();
   protected readonly sigExpired = new Listeners<[]>();
   protected readonly connection = new Listeners<[ImConnectionState]>();
+  protected readonly groupMessage = new Listeners<[ImGroupMessage]>();
+  protected readonly groupEvent = new Listeners<[ImGroupEvent]>();
+
+  onGroupMessage(listener: (message: ImGroupMessage) => void): Unsubscribe {
+    return this.groupMessage.add(listener);
+  }
+  onGroupEvent(listener: (event: ImGroupEvent) => void): Unsubscribe {
+    return this.groupEvent.add(listener);
+  }
 
   onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe {
     return this.totalUnread.add(listener);
