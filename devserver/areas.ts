@@ -23,5 +23,5 @@ export const AREAS: readonly Area[] = [
   { name: 'product', routes: productRoutes, seed: productSeed },
   { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
-  { name: 'live', routes: liveRoutes, seed: liveSeed },
+  { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
 ];

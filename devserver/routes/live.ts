@@ -238,7 +238,9 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Problem/getFindLabel', { auth: 'any' }, (ctx) => {
     if (readInt(ctx.query.scene, 0) !== 1) return ok({ list: [] });
-    const list = ctx.db.prepare('SELECT class_id, class_name, hot FROM live_tags ORDER BY class_id').all();
+    const list = ctx.db
+      .prepare('SELECT class_id, class_name, CAST(hot AS TEXT) AS hot FROM live_tags ORDER BY class_id')
+      .all();
     return ok({ list });
   });
 
@@ -335,3 +337,5 @@ export function register(api: RouteApi): void {
     return ok(null, '直播已结束');
   });
 }
+
+export { attachRtc as attach } from './live_rtc';

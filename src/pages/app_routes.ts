@@ -5,6 +5,7 @@ import './main/main_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
 import './professional/professional_pages';
+import './user/live/live_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

@@ -3,7 +3,8 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { changeVideoStates } from '../../controller/feed_previews';
-import { FeedOpenedPage, LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
+import { routePage } from '@/base/route_table';
+import { FeedOpenedPage, type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
 import type { FindList } from '../../model/find_list';
@@ -33,10 +34,9 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
   if (target.kind === 'live' && !(await LoginService.checkLogin())) return;
   changeVideoStates(false);
   const result = await navigator.push(
-    FeedOpenedPage(
-      { item, target, live: target.kind === 'live' ? liveRoomArgs(item) : undefined },
-      { transition: 'fade' },
-    ),
+    target.kind === 'live'
+      ? routePage('/LiveChatRoomPage', liveRoomArgs(item), { transition: 'fade' })
+      : FeedOpenedPage({ item, target }, { transition: 'fade' }),
   );
   changeVideoStates(true);
   if (target.kind === 'live') afterLiveRoom(result);
@@ -45,7 +45,7 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
 /** The live card and the live preview area: the room itself, after the login gate. */
 export async function openLiveRoom(item: FindList): Promise<void> {
   if (!(await LoginService.checkLogin())) return;
-  afterLiveRoom(await navigator.push(LiveChatRoomPage(liveRoomArgs(item))));
+  afterLiveRoom(await navigator.push(routePage('/LiveChatRoomPage', liveRoomArgs(item))));
 }
 
 /** The author of a post: a community user's profile, or a consultant's page. */
