@@ -161,8 +161,9 @@ export function register(api: RouteApi): void {
       list: rows.map((r) => cardJson(ctx, r)),
       count,
       pages: Math.ceil(count / paging.limit),
-      page: paging.page,
-      limit: paging.limit,
+      // The feeds' paged record carries these two as texts.
+      page: String(paging.page),
+      limit: String(paging.limit),
     });
   });
 

@@ -1,4 +1,5 @@
-import { lazyPage } from '@/base/navigator';
+import { lazyPage, navigator } from '@/base/navigator';
+import { MajorMainController } from '@/pages/main/controller/major_main_controller';
 import { registerRoutes, routePage } from '@/base/route_table';
 import { Http } from '@/network/http';
 import { setLiveRtcFactory } from '@/platform/live_rtc/live_rtc';
@@ -37,3 +38,6 @@ provideNeighbourPage('liveListPage', () => routePage('/LiveListPage'));
 
 // The rooms' video engine: the local stand-in until Tencent's engine is configured.
 setLiveRtcFactory(() => new LocalLiveRtc(() => rtcSocketUrl(Http.getInstance().getBaseUrl())));
+
+// The planner's live button of the main frame opens the anchor's own room.
+MajorMainController.liveOpener = () => void navigator.pushNamed('/LiveAnchorPage', {});
