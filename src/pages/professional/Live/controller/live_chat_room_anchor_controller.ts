@@ -73,7 +73,14 @@ export class LiveChatRoomAnchorController extends BaseController {
     this.ownImId = sp.get('string', 'IMUserID') ?? '';
     this.cover = course ? (course.imgSrc ?? '') : (sp.pUserInfoModel?.teacherAvatorUrl ?? '');
     this.title = course ? (course.title ?? '') : (sp.pUserInfoModel?.teacherNickname ?? '');
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, {
+      starting: false,
+      localView: false,
+      rtc: false,
+      im: false,
+      prompts: false,
+      course: false,
+    });
   }
 
   get isOwnLive(): boolean {

@@ -50,7 +50,14 @@ export class LiveAudienceController extends BaseController {
     private readonly im: ImService,
   ) {
     super();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, {
+      mainView: false,
+      linkView: false,
+      waitingVideo: false,
+      room: false,
+      rtc: false,
+      im: false,
+    });
   }
 
   override onInit(): void {

@@ -39,6 +39,8 @@ export interface LiveChatRoomArgs {
  * Link-mic answers are taken only from the room's anchor as the IM service authenticated the sender.
  */
 export class LiveChatRoomController extends BaseController {
+  /** How long after the last tap a batch of likes goes out. */
+  static likeBatchMs = LIKE_BATCH_MS;
   playStatus: number = PlayStatus.playing;
   teacherId: number;
   poster: string;
@@ -68,7 +70,7 @@ export class LiveChatRoomController extends BaseController {
     this.store = new LiveRoomStoreState(
       new TencentCloudAvChatRoomData(new AnchorInfo(), false, AUDIENCE_NOTICE),
     );
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, { likeTimer: false, following: false, store: false, args: false });
   }
 
   get avChatRoomID(): string {
@@ -157,7 +159,7 @@ export class LiveChatRoomController extends BaseController {
     this.likeTimer = this.setTimer(() => {
       this.likeTimer = null;
       void this.increaseGroupCounter();
-    }, LIKE_BATCH_MS);
+    }, LiveChatRoomController.likeBatchMs);
   }
 
   /** Sends the waiting likes; a failed batch keeps its count for the next one. */

@@ -11,7 +11,7 @@ export class LiveListController extends BaseListController<FindList> {
 
   constructor() {
     super();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this);
   }
 
   override onInit(): void {
