@@ -5,6 +5,7 @@ import {
   anchorRoom,
   LIVE_MEDIA_ARGS,
   memberFrame,
+  openLiveList,
   openAnchorRoom,
   phoneContext,
   plannerFrame,
@@ -51,8 +52,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
 
   // The viewer finds the room in "在线直播", sees the poster, then the camera.
   await memberFrame(viewer, 1);
-  await topPage(viewer).getByText('在线直播', { exact: true }).click();
-  await expect(topPage(viewer)).toHaveAttribute('data-route', '/LiveListPage');
+  await openLiveList(viewer);
   const card = topPage(viewer).locator('article[data-live]', { hasText: '英国硕士申请答疑直播' });
   await expect(card).toBeVisible({ timeout: 10_000 });
   await screen(viewer, 'live-list');
@@ -61,15 +61,21 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   const v = topPage(viewer);
   await expect(v.locator('video[data-remote-user="teacher_1"]')).toBeVisible({ timeout: 20_000 });
   await expect
-    .poll(() => v.locator('video[data-remote-user="teacher_1"]').evaluate((el: HTMLVideoElement) => el.videoWidth), {
-      timeout: 20_000,
-    })
+    .poll(
+      () =>
+        v.locator('video[data-remote-user="teacher_1"]').evaluate((el: HTMLVideoElement) => el.videoWidth),
+      {
+        timeout: 20_000,
+      },
+    )
     .toBeGreaterThan(0);
   await expect(v.locator('[data-live-poster]')).toHaveCount(0);
 
   // Chat both ways, each line with its sender's level badge.
   await sendChat(viewer, '  老师好，请问雅思要考几分？  ');
-  await expect(a.locator('[data-chat-line="other"]', { hasText: '老师好，请问雅思要考几分？' })).toBeVisible();
+  await expect(
+    a.locator('[data-chat-line="other"]', { hasText: '老师好，请问雅思要考几分？' }),
+  ).toBeVisible();
   await expect(a.locator('[data-chat-line="other"] [data-level="6"]')).toBeVisible();
   await sendChat(anchor, '建议总分6.5，单项不低于6');
   await expect(v.locator('[data-chat-line="other"]', { hasText: '建议总分6.5' })).toBeVisible();
@@ -105,7 +111,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   const secondCtx = await phoneContext(browser);
   const second = await secondCtx.newPage();
   await memberFrame(second, 2);
-  await topPage(second).getByText('在线直播', { exact: true }).click();
+  await openLiveList(second);
   await topPage(second).locator('article[data-live]', { hasText: '英国硕士申请答疑直播' }).click();
   const s = topPage(second);
   await expect(s.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
@@ -136,7 +142,9 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   await v.getByRole('button', { name: '知道了' }).click();
   await reloaded;
   await expect(topPage(viewer)).toHaveAttribute('data-route', '/LiveListPage');
-  await expect(topPage(viewer).locator('article[data-live]', { hasText: '英国硕士申请答疑直播' })).toHaveCount(0);
+  await expect(
+    topPage(viewer).locator('article[data-live]', { hasText: '英国硕士申请答疑直播' }),
+  ).toHaveCount(0);
 
   // Live again, then the window is closed without stopping: the reopened page offers the resume.
   await expect(topPage(anchor)).toHaveAttribute('data-route', '/MajorMainPage');
@@ -176,7 +184,9 @@ test('a refused camera stops the start with a message', async ({ browser }) => {
   const p = topPage(page);
   await p.locator('[data-live-title]').fill('不会开始的直播');
   await p.locator('[data-start-live]').click();
-  await expect(toast(page, '请允许使用摄像头和麦克风后再开播').or(toast(page, '您拒绝了打开摄像头的权限'))).toBeVisible({
+  await expect(
+    toast(page, '请允许使用摄像头和麦克风后再开播').or(toast(page, '您拒绝了打开摄像头的权限')),
+  ).toBeVisible({
     timeout: 10_000,
   });
   await expect(anchorRoom(page)).toHaveAttribute('data-anchor-live', '0');

@@ -129,6 +129,18 @@ export class ChatRoomGroups {
     }
   }
 
+  /** A text line from `from` to the group's members, as if sent (development tools); false without the group. */
+  inject(from: string, groupId: string, text: string): boolean {
+    if (!this.members.has(groupId)) return false;
+    let set = this.members.get(groupId)!;
+    const had = set.has(from);
+    set.add(from);
+    const answer = this.sendMessage(from, { op: 'sendGroupMessage', groupId, elem: { type: 'text', text } });
+    set = this.members.get(groupId) ?? set;
+    if (!had) set.delete(from);
+    return answer.code === GROUP_CODES.ok;
+  }
+
   /** The server sets a counter (the room heat): members hear the counter and the attribute of that key. */
   setCounter(groupId: string, key: string, value: number): void {
     let c = this.counters.get(groupId);

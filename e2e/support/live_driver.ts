@@ -73,3 +73,16 @@ export async function sendChat(page: Page, text: string): Promise<void> {
   await input.fill(text);
   await topPage(page).getByRole('button', { name: '发送' }).click();
 }
+
+/** "在线直播" from the discover tab; home pop-ups that come up meanwhile are closed first. */
+export async function openLiveList(page: Page): Promise<void> {
+  const tile = topPage(page).getByText('在线直播', { exact: true });
+  await expect(async () => {
+    const claim = page.locator('.home-coupon button');
+    if (await claim.isVisible()) await claim.click();
+    const close = page.locator('.adm-mask [aria-label="关闭"]');
+    if (await close.isVisible()) await close.click();
+    await tile.click({ timeout: 2000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LiveListPage', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
