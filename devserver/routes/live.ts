@@ -274,10 +274,11 @@ export function register(api: RouteApi): void {
            is_live = 1, live_session = live_session + 1, tags = ?, product_list = ?, hot = 0, started_at = ?, ended_at = NULL
            WHERE room_id = ?`,
         )
+        // Without a new cover the room keeps the one it has.
         .run(
           name,
           name,
-          posterPath,
+          posterPath || own.poster,
           liveType,
           relId,
           JSON.stringify(tags),

@@ -1,7 +1,8 @@
 // Live rooms: one room per anchor (planner or teacher) with its uid, title, cover, tags and heat; the live
 // content tags of the anchor's tag sheet; the anchors who have no login of their own; IM profiles with levels.
 import type Database from 'better-sqlite3';
-import { SEED_ACCOUNTS } from './accounts';
+import { randomBytes } from 'node:crypto';
+import { hashPassword, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
 
 export const schema = `
@@ -85,8 +86,8 @@ export function seed(db: Database.Database): void {
   LIVE_TAGS.forEach((name, i) => tag.run(i + 1, name, 100 - i * 7));
 
   const pro = db.prepare(
-    `INSERT OR IGNORE INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, examine)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT OR IGNORE INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   const room = db.prepare(
     `INSERT INTO live_rooms (room_id, room_uid, teacher_id, room_name, room_desc, poster, is_live, live_session, tags, hot, started_at)
@@ -100,7 +101,9 @@ export function seed(db: Database.Database): void {
   );
   ROOMS.forEach(([id, kind, name, title, live], i) => {
     const avatar = cover(200, 200, `avatar-${kind === 3 ? 'planner' : 'teacher'}-${id}`);
-    pro.run(id, 200 + id, kind, `1390000${String(id).padStart(4, '0')}`, name, name, avatar);
+    // The anchors without a login of their own get a password nobody knows.
+    const secret = hashPassword(randomBytes(18).toString('base64'));
+    pro.run(id, 200 + id, kind, `1390000${String(id).padStart(4, '0')}`, name, name, avatar, secret);
     room.run(
       i + 1,
       roomUidOf(id),
