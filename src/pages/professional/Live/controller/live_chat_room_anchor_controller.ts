@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { config } from '@/config/config';
 import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
+import { screenKeeper } from '@/platform/keep_awake';
 import { RTC_ROLE_ANCHOR, RTC_SCENE_LIVE, type LiveRtc } from '@/platform/live_rtc/live_rtc';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 import { Label } from '@/pages/user/community/model/new_home_find_model';
@@ -131,6 +132,8 @@ export class LiveChatRoomAnchorController extends BaseController {
         }),
       onError: (code, message) => console.debug('anchor rtc error', code, message),
     });
+    screenKeeper.keepOn();
+    this.addDisposer(() => screenKeeper.release());
     void this.getLiveTagData();
     void this.LiveRoomLast();
   }

@@ -104,8 +104,11 @@ describe('likes', () => {
     c.like();
     expect(server.requestsTo('Live/incCounter')).toHaveLength(0);
     c.onClose();
-    await server.settle();
-    expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([2]);
+    await vi.waitFor(() =>
+      expect(
+        server.requestsTo('Live/incCounter').map((r) => (r.body as { value?: number } | undefined)?.value),
+      ).toEqual([2]),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
+import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { HomeService } from '@/pages/user/home/home_service';
@@ -92,6 +93,9 @@ export class LiveChatRoomController extends BaseController {
   }
 
   override onInit(): void {
+    // The screen stays on while the room is open.
+    screenKeeper.keepOn();
+    this.addDisposer(() => screenKeeper.release());
     if (this.teacherId > 0) void this.requestTearchData();
     void this.getLiveInfoData();
   }
