@@ -131,6 +131,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const heartId = useRef(0);
   const [popup, setPopup] = useState(false);
   const [panel, setPanel] = useState(false);
+  const [more, setMore] = useState(false);
   const [kitController] = useState(() => new TencentCloudAvChatRoomController());
   const [config] = useState(() => new TencentCloudAvChatRoomConfig(c.avChatRoomID, c.roomUid));
   const audience = useLiveAudienceController(c.avChatRoomID, c);
@@ -203,15 +204,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         onTap={() => (c.linkWindowHidden ? setPopup((p) => !p) : undefined)}
       />
       <RoundIconButton name={c.liked ? 'heartFilled' : 'heart'} label="点赞" onTap={like} active={c.liked} />
-      {!c.linkWindowHidden && (
-        <RoundIconButton
-          name="more"
-          label="更多操作"
-          onTap={() => {
-            audience?.onClickUpdateCameraStatus();
-          }}
-        />
-      )}
+      {!c.linkWindowHidden && <RoundIconButton name="more" label="更多操作" onTap={() => setMore(true)} />}
       <RoundIconButton name="share" label="分享" onTap={() => void share()} />
     </>
   );
@@ -303,6 +296,55 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
               onHangUp={c.linkMicReject}
             />
           )}
+        </div>
+      )}
+      {more && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'flex-end',
+            zIndex: 10,
+          }}
+          onClick={() => setMore(false)}
+        >
+          <div
+            data-more-sheet
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              width: '100%',
+              background: '#fff',
+              borderRadius: '16px 16px 0 0',
+              padding: '16px 0 24px',
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ fontSize: 15, fontWeight: 600, color: '#122441', marginBottom: 12 }}>更多操作</div>
+            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+              <button
+                type="button"
+                className="live-sheet-btn"
+                onClick={() => {
+                  if (audience.videoOn) audience.onClickSwitchCamera();
+                  setMore(false);
+                }}
+              >
+                镜头翻转
+              </button>
+              <button
+                type="button"
+                className="live-sheet-btn"
+                onClick={() => {
+                  audience.onClickUpdateCameraStatus();
+                  setMore(false);
+                }}
+              >
+                {audience.videoOn ? '关闭摄像头' : '开启摄像头'}
+              </button>
+            </div>
+          </div>
         </div>
       )}
       {panel && (
