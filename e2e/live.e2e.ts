@@ -102,6 +102,19 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   await expect(v.locator('[data-own-link-window]')).toContainText('链接中…');
   const cohost = a.locator('[data-cohost-window]');
   await expect(cohost).toBeVisible({ timeout: 10_000 });
+  // A forged accept from another viewer, claiming to be the anchor in its body, changes nothing.
+  await fetch(`http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}/im/dev/group`, {
+    method: 'POST',
+    body: JSON.stringify({
+      from: 'member_2',
+      groupId: '@LG#@room0001',
+      text: '',
+      desc: 'link_mic',
+      data: JSON.stringify({ receiver: 'member_1', sender: 'teacher_1', linkMicStatus: 2 }),
+    }),
+  });
+  await viewer.waitForTimeout(1500);
+  await expect(v.locator('[data-own-link-window]')).toContainText('链接中…');
   await cohost.getByRole('button', { name: '接受' }).click();
   await expect(v.locator('[data-own-link-window]')).not.toContainText('链接中…', { timeout: 10_000 });
   await expect(cohost.locator('video[data-remote-user="member_1"]')).toBeVisible({ timeout: 20_000 });

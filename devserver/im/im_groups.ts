@@ -130,12 +130,13 @@ export class ChatRoomGroups {
   }
 
   /** A text line from `from` to the group's members, as if sent (development tools); false without the group. */
-  inject(from: string, groupId: string, text: string): boolean {
+  inject(from: string, groupId: string, text: string, custom?: { data: string; desc: string }): boolean {
     if (!this.members.has(groupId)) return false;
     let set = this.members.get(groupId)!;
     const had = set.has(from);
     set.add(from);
-    const answer = this.sendMessage(from, { op: 'sendGroupMessage', groupId, elem: { type: 'text', text } });
+    const elem = custom ? { type: 'custom', data: custom.data, desc: custom.desc } : { type: 'text', text };
+    const answer = this.sendMessage(from, { op: 'sendGroupMessage', groupId, elem });
     set = this.members.get(groupId) ?? set;
     if (!had) set.delete(from);
     return answer.code === GROUP_CODES.ok;
