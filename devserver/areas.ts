@@ -27,6 +27,8 @@ import * as schoolRoutes from './routes/school';
 import * as schoolSeed from './seed/school';
 import * as communityRoutes from './routes/community';
 import * as communitySeed from './seed/community';
+import * as liveRoutes from './routes/live';
+import * as liveSeed from './seed/live';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -42,4 +44,5 @@ export const AREAS: readonly Area[] = [
   { name: 'planner', routes: plannerRoutes, seed: plannerSeed },
   { name: 'school', routes: schoolRoutes, seed: schoolSeed },
   { name: 'community', routes: communityRoutes, seed: communitySeed },
+  { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
 ];

@@ -33,6 +33,17 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
     return reply.send(answer(200, '已发送', { id: String(message.id), delivered: hub.isOnline(to) }));
   });
 
+  // A chat line into a live room's group as another member would send it (benchmarks, tests).
+  app.post('/im/dev/group', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { from, groupId, text, data, desc } = jsonBody(req) ?? {};
+    if (!isImUserId(from) || typeof groupId !== 'string' || typeof text !== 'string')
+      return reply.code(400).send(answer(400, '参数错误：需要 from、groupId、text'));
+    const custom = typeof data === 'string' && typeof desc === 'string' ? { data, desc } : undefined;
+    const sent = hub.groups.inject(from, groupId, text, custom);
+    return reply.send(answer(sent ? 200 : 400, sent ? '已发送' : '群组不存在'));
+  });
+
   app.post('/im/dev/kick', (req, reply) => {
     if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
     const userId = jsonBody(req)?.userId;

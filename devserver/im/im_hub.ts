@@ -19,6 +19,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { checkUserSig } from './user_sig';
+import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
   addNotice,
   conversationIdFor,
@@ -164,11 +165,18 @@ export class ImHub {
   private readonly refusals = new Map<string, number>();
   /** The latest typing notices per sender: receiver and time in milliseconds. */
   private readonly typingLog = new Map<string, { to: string; at: number }[]>();
+  /** The audio-video chat-room groups (live rooms): members, group messages, counters and attributes. */
+  readonly groups: ChatRoomGroups;
 
   constructor(
     private readonly db: Database.Database,
     private readonly log: FastifyBaseLogger,
-  ) {}
+  ) {
+    this.groups = new ChatRoomGroups(db, (userId, frame) => {
+      const client = this.online.get(userId);
+      if (client) this.send(client, frame);
+    });
+  }
 
   /** Serves one connection until it closes. */
   accept(socket: WebSocket): void {
@@ -191,7 +199,10 @@ export class ImHub {
       }
     });
     socket.on('close', () => {
-      if (client.userId && this.online.get(client.userId) === client) this.online.delete(client.userId);
+      if (client.userId && this.online.get(client.userId) === client) {
+        this.online.delete(client.userId);
+        this.groups.leaveAll(client.userId);
+      }
     });
   }
 
@@ -308,6 +319,7 @@ export class ImHub {
     switch (op) {
       case 'logout':
         if (this.online.get(me) === client) this.online.delete(me);
+        this.groups.leaveAll(me);
         client.userId = null;
         return this.reply(client, req, IM_CODES.ok);
       case 'conversations':
@@ -439,8 +451,12 @@ export class ImHub {
         });
         return this.reply(client, req, IM_CODES.ok, undefined, done);
       }
-      default:
+      default: {
+        // The sender of a group request is always the connection's logged-in account.
+        const answer = this.groups.handle(me, req as GroupRequest);
+        if (answer) return this.reply(client, req, answer.code, answer.desc, answer.data);
         return this.reply(client, req, IM_CODES.badRequest, '未知操作');
+      }
     }
   }
 

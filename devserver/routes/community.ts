@@ -6,6 +6,7 @@
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { likePattern, listPosts, POST_SORTS } from './home';
+import { liveTags } from './live';
 
 export const CODE_GONE = 360;
 const GONE_MSG = '抱歉，作品不见了';
@@ -775,8 +776,11 @@ export function register(api: RouteApi): void {
     return ok({ list: label });
   });
 
+  // Scene 1 asks for the live rooms' tags; every other scene for the post labels.
   api.get('v2.Problem/getFindLabel', { auth: 'optional' }, (ctx) =>
-    ok({ list: labels(ctx.db, readText(ctx.query.class_name)) }),
+    readInt(ctx.query.scene, 0) === 1
+      ? ok({ list: liveTags(ctx.db) })
+      : ok({ list: labels(ctx.db, readText(ctx.query.class_name)) }),
   );
 
   api.get('v2.Problem/getFindSchoolList', { auth: 'optional' }, (ctx) => {

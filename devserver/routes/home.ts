@@ -379,18 +379,6 @@ export function register(api: RouteApi): void {
     ),
   );
 
-  api.get('v2.live/list', { auth: 'optional' }, (ctx) =>
-    ok(
-      listPosts(
-        ctx.db,
-        ctx.identity,
-        { where: ['p.file_type = 2', 'p.is_live = 1'], params: {} },
-        POST_SORTS.new,
-        ctx.paging(10),
-      ),
-    ),
-  );
-
   api.get('v2.Problem/getList', { auth: 'optional' }, (ctx) => {
     const orderBy = sortFrom(ctx.query.sort, POST_SORTS, 'new');
     return ok(listPosts(ctx.db, ctx.identity, postFilter(ctx.query), orderBy, ctx.paging(10)));

@@ -56,7 +56,13 @@ CREATE TABLE IF NOT EXISTS im_notices (
   created_at INTEGER NOT NULL,
   is_read    INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS im_notices_account ON im_notices (account, kind, is_read);`;
+CREATE INDEX IF NOT EXISTS im_notices_account ON im_notices (account, kind, is_read);
+CREATE TABLE IF NOT EXISTS im_profiles (
+  user_id   TEXT PRIMARY KEY,
+  nick_name TEXT NOT NULL DEFAULT '',
+  face_url  TEXT NOT NULL DEFAULT '',
+  level     INTEGER
+);`;
 
 /** The seed accounts' IM ids (member 1 and teacher/planner 1 of the login seed). */
 export const SEED_MEMBER_IM_ID = 'member_1';

@@ -12,6 +12,8 @@ export class PUserInfoModel {
   isAssignTeacher?: number;
   /** 1: sees every order kind on the home, the empty custom orders too. */
   customOrderAuthority?: number;
+  teacherNickname?: string;
+  teacherAvatorUrl?: string;
 
   static fromJson(json: Record<string, unknown>): PUserInfoModel {
     const m = new PUserInfoModel();
@@ -25,6 +27,8 @@ export class PUserInfoModel {
     m.auditStatus = int('audit_status');
     m.isAssignTeacher = int('is_assign_teacher');
     m.customOrderAuthority = int('custom_order_authority');
+    if (typeof json.teacher_nickname === 'string') m.teacherNickname = json.teacher_nickname;
+    if (typeof json.teacher_avator_url === 'string') m.teacherAvatorUrl = json.teacher_avator_url;
     return m;
   }
 }

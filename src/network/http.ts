@@ -65,6 +65,11 @@ function clientKeyPair(): Promise<RsaKeyPair> {
 /** How long the start's domain update and key exchange wait when a session key is stored. */
 const START_EXCHANGE_DELAY_MS = 1000;
 
+/** True where the platform runs idle callbacks (a browser); elsewhere the start's exchange runs at once. */
+function hasIdleCallbacks(): boolean {
+  return typeof (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback === 'function';
+}
+
 /**
  * Resolves a while after the start, at the page's next idle moment (the first screen has been drawn
  * then); at once where the platform has no idle callbacks.
@@ -174,6 +179,7 @@ export class Http {
   /** For tests: drop the single client and its subscription. */
   static resetForTests(): void {
     Http.single?.unsubscribe?.();
+    if (Http.single) Http.single.retired = true;
     Http.single = null;
     HttpConfig.resetForTests();
     sessionExpiredHandler = null;
@@ -342,6 +348,9 @@ export class Http {
     }
   }
 
+  /** Set when this client has been replaced; its deferred start work then does nothing. */
+  private retired = false;
+
   private subscribeConnectivity(): void {
     const onState = (state: ConnectivityState) => {
       if (state === this.lastState) return;
@@ -349,8 +358,9 @@ export class Http {
       this.lastState = state;
       // With a session key stored the start's requests go out under it, so the domain update and the
       // exchange wait until the first screen is drawn instead of taking the thread from it.
-      if (first && activeSessionKey() !== '')
-        void this.track(afterStartWork().then(() => this.updateDomain()));
+      if (first && activeSessionKey() !== '' && hasIdleCallbacks())
+        // A client replaced meanwhile (tests start each case afresh) leaves the exchange to its successor.
+        void this.track(afterStartWork().then(() => (this.retired ? undefined : this.updateDomain())));
       else void this.updateDomain();
     };
     this.unsubscribe = connectivityMonitor.onChange(onState);

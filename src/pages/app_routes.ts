@@ -12,6 +12,7 @@ import './user/form/form_pages';
 import './user/visa/visa_pages';
 import './professional/planner/planner_pages';
 import './user/community/post_pages';
+import './user/live/live_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

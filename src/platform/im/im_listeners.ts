@@ -1,4 +1,11 @@
-import type { ImConnectionState, ImMessage, ImService, Unsubscribe } from './im_types';
+import type {
+  ImConnectionState,
+  ImGroupEvent,
+  ImGroupMessage,
+  ImMessage,
+  ImService,
+  Unsubscribe,
+} from './im_types';
 import { Listeners } from './listeners';
 
 type ImEvents = Pick<
@@ -11,6 +18,8 @@ type ImEvents = Pick<
   | 'onMessageRevoked'
   | 'onReadReceipt'
   | 'onTyping'
+  | 'onGroupMessage'
+  | 'onGroupEvent'
 >;
 
 /**
@@ -35,6 +44,16 @@ export abstract class ImListeners implements ImEvents {
   }
   onTyping(listener: (conversationId: string) => void): Unsubscribe {
     return this.typing.add(listener);
+  }
+
+  protected readonly groupMessage = new Listeners<[ImGroupMessage]>();
+  protected readonly groupEvent = new Listeners<[ImGroupEvent]>();
+
+  onGroupMessage(listener: (message: ImGroupMessage) => void): Unsubscribe {
+    return this.groupMessage.add(listener);
+  }
+  onGroupEvent(listener: (event: ImGroupEvent) => void): Unsubscribe {
+    return this.groupEvent.add(listener);
   }
 
   onTotalUnreadChanged(listener: (count: number) => void): Unsubscribe {

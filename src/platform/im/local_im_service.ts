@@ -11,8 +11,13 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImHistoryPage,
+  type ImGroupElem,
+  type ImRoomMember,
+  type ImGroupMessage,
   type ImMessage,
+  type ImResult,
   type ImService,
+  type ImUserProfile,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
@@ -44,6 +49,11 @@ interface Pending {
 
 type Frame = {
   id?: unknown;
+  groupId?: unknown;
+  members?: unknown;
+  key?: unknown;
+  value?: unknown;
+  attributes?: unknown;
   code?: unknown;
   desc?: unknown;
   data?: unknown;
@@ -94,6 +104,60 @@ function contentOf(m: ImMessage): ImContent {
   if (m.custom) return { custom: m.custom };
   if (m.face) return { face: m.face };
   return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A group message as the server pushes it; null when it is not one. */
+export function readGroupMessage(v: unknown): ImGroupMessage | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const m = v as Record<string, unknown>;
+  if (typeof m.id !== 'string' || typeof m.groupID !== 'string' || typeof m.sender !== 'string') return null;
+  const c = m.customElem as Record<string, unknown> | undefined;
+  return {
+    id: m.id,
+    groupID: m.groupID,
+    sender: m.sender,
+    nickName: str(m.nickName),
+    faceUrl: str(m.faceUrl),
+    elemType: typeof m.elemType === 'number' ? m.elemType : 0,
+    text: typeof m.text === 'string' ? m.text : undefined,
+    customElem:
+      c && typeof c === 'object'
+        ? { data: str(c.data), desc: str(c.desc), extension: str(c.extension) }
+        : undefined,
+    cloudCustomData: str(m.cloudCustomData),
+    priority: m.priority === 'high' ? 'high' : 'normal',
+    time: typeof m.time === 'number' ? m.time : 0,
+  };
+}
+
+function readProfiles(v: unknown): ImUserProfile[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
+    .filter((p) => typeof p.userID === 'string')
+    .map((p) => {
+      const info: Record<string, string> = {};
+      if (typeof p.customInfo === 'object' && p.customInfo !== null)
+        for (const [k, val] of Object.entries(p.customInfo)) if (typeof val === 'string') info[k] = val;
+      return {
+        userID: p.userID as string,
+        nickName: str(p.nickName),
+        faceUrl: str(p.faceUrl),
+        customInfo: info,
+      };
+    });
+}
+
+function readMembers(v: unknown): ImRoomMember[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter(
+      (p): p is Record<string, unknown> =>
+        typeof p === 'object' && p !== null && typeof p.userID === 'string',
+    )
+    .map((p) => ({ userID: p.userID as string, nickName: str(p.nickName), faceUrl: str(p.faceUrl) }));
 }
 
 export class LocalImService extends ImListeners implements ImService {
@@ -245,6 +309,57 @@ export class LocalImService extends ImListeners implements ImService {
     await this.call('setDraft', { conversationId, text });
   }
 
+  async joinGroup(groupId: string, message: string): Promise<ImResult> {
+    return this.result(() => this.call('joinGroup', { groupId, message }));
+  }
+
+  async quitGroup(groupId: string): Promise<ImResult> {
+    return this.result(() => this.call('quitGroup', { groupId }));
+  }
+
+  async sendGroupMessage(
+    groupId: string,
+    elem: ImGroupElem,
+    opts: { cloudCustomData?: string; priority?: 'high' | 'normal' } = {},
+  ): Promise<ImGroupMessage | null> {
+    try {
+      const m = readGroupMessage(
+        await this.call('sendGroupMessage', {
+          groupId,
+          elem,
+          cloudCustomData: opts.cloudCustomData ?? '',
+          priority: opts.priority ?? 'normal',
+        }),
+      );
+      return m && { ...m, isSelf: true };
+    } catch {
+      return null;
+    }
+  }
+
+  async getUsersInfo(userIds: string[]): Promise<ImUserProfile[]> {
+    return readProfiles(await this.call('getUsersInfo', { userIds }));
+  }
+
+  async getGroupCounters(groupId: string): Promise<Record<string, number>> {
+    const data = await this.call('getGroupCounters', { groupId });
+    const out: Record<string, number> = {};
+    if (typeof data === 'object' && data !== null)
+      for (const [k, v] of Object.entries(data)) if (typeof v === 'number') out[k] = v;
+    return out;
+  }
+
+  private async result(run: () => Promise<unknown>): Promise<ImResult> {
+    try {
+      await run();
+      return { code: 0, desc: '' };
+    } catch (e) {
+      return e instanceof ImError
+        ? { code: e.code, desc: e.message }
+        : { code: IM_ERROR.network, desc: String(e) };
+    }
+  }
+
   // The local service has no phone-maker push channels: nothing to register.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
 
@@ -366,6 +481,49 @@ export class LocalImService extends ImListeners implements ImService {
         return;
       case 'typing':
         if (typeof frame.conversationId === 'string') this.typing.emit(frame.conversationId);
+        return;
+      case 'groupMessage': {
+        const m = readGroupMessage(frame.message);
+        if (m) this.groupMessage.emit(m);
+        return;
+      }
+      case 'memberEnter':
+      case 'memberLeave':
+        if (typeof frame.groupId === 'string')
+          this.groupEvent.emit({
+            type: frame.event,
+            groupId: frame.groupId,
+            members: readMembers(frame.members),
+          });
+        return;
+      case 'groupCounterChanged':
+        if (
+          typeof frame.groupId === 'string' &&
+          typeof frame.key === 'string' &&
+          typeof frame.value === 'number'
+        )
+          this.groupEvent.emit({
+            type: 'counterChanged',
+            groupId: frame.groupId,
+            key: frame.key,
+            value: frame.value,
+          });
+        return;
+      case 'groupAttributeChanged':
+        if (
+          typeof frame.groupId === 'string' &&
+          typeof frame.attributes === 'object' &&
+          frame.attributes !== null
+        )
+          this.groupEvent.emit({
+            type: 'attributeChanged',
+            groupId: frame.groupId,
+            attributes: frame.attributes as Record<string, string | null>,
+          });
+        return;
+      case 'groupDismissed':
+        if (typeof frame.groupId === 'string')
+          this.groupEvent.emit({ type: 'dismissed', groupId: frame.groupId });
         return;
       case 'kickedOffline':
         this.userId = '';

@@ -13,8 +13,14 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImHistoryPage,
+  ELEM_TYPE_CUSTOM,
+  ELEM_TYPE_TEXT,
+  type ImGroupElem,
+  type ImGroupMessage,
   type ImMessage,
+  type ImResult,
   type ImService,
+  type ImUserProfile,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
@@ -22,6 +28,8 @@ import { draftMessage } from './im_message';
 
 const SDK_C2C = 'C2C';
 const SDK_GROUP = 'GROUP';
+/** Live rooms' audio-video chat-room groups are named with this prefix. */
+const LIVE_GROUP_PREFIX = '@LG#@';
 
 export function toSdkConversationId(id: string): string {
   if (id.startsWith(C2C_PREFIX)) return SDK_C2C + id.slice(C2C_PREFIX.length);
@@ -51,15 +59,21 @@ function isTypingNotice(m: SdkMessage): boolean {
 type SdkEvent = { data?: unknown };
 type SdkMessage = {
   ID?: string;
+  type?: string;
+  nick?: string;
+  avatar?: string;
+  nameCard?: string;
+  friendRemark?: string;
+  cloudCustomData?: string;
+  priority?: string;
+  flow?: string;
   conversationID?: string;
   from?: string;
   to?: string;
   time?: number;
-  type?: string;
   status?: string;
   isRevoked?: boolean;
   isPeerRead?: boolean;
-  flow?: string;
   atUserList?: string[];
   payload?: { text?: string; data?: string; description?: string; extension?: string; index?: number };
 };
@@ -69,6 +83,33 @@ const SDK_FACE = 'TIMFaceElem';
 const SDK_CUSTOM = 'TIMCustomElem';
 /** The SDK pages history 15 messages at a time. */
 const SDK_PAGE = 15;
+
+/** A group message of the SDK in the app's shape; `from` is the sender the service authenticated. */
+function toGroupMessage(m: SdkMessage): ImGroupMessage {
+  const custom = m.type === 'TIMCustomElem';
+  return {
+    id: m.ID ?? '',
+    groupID: m.to ?? '',
+    sender: m.from ?? '',
+    nickName: m.nick ?? '',
+    faceUrl: m.avatar ?? '',
+    nameCard: m.nameCard,
+    friendRemark: m.friendRemark,
+    elemType: custom ? ELEM_TYPE_CUSTOM : m.type === 'TIMTextElem' ? ELEM_TYPE_TEXT : 0,
+    text: m.type === 'TIMTextElem' ? m.payload?.text : undefined,
+    customElem: custom
+      ? {
+          data: m.payload?.data ?? '',
+          desc: m.payload?.description ?? '',
+          extension: m.payload?.extension ?? '',
+        }
+      : undefined,
+    cloudCustomData: m.cloudCustomData ?? '',
+    priority: m.priority === 'High' ? 'high' : 'normal',
+    time: m.time ?? 0,
+    isSelf: m.flow === 'out',
+  };
+}
 
 export function toMessage(m: SdkMessage): ImMessage {
   const p = m.payload ?? {};
@@ -136,20 +177,56 @@ export class TencentImService extends ImListeners implements ImService {
       chat.on(E.MESSAGE_RECEIVED, (e: SdkEvent) => {
         for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : []) {
           if (isTypingNotice(m)) this.typing.emit(fromSdkConversationId(m.conversationID ?? ''));
-          else this.newMessage.emit(toMessage(m));
+          // Live rooms are audio-video chat-room groups; ordinary group chats are conversations.
+          else if (m.conversationID?.startsWith(SDK_GROUP) && (m.to ?? '').startsWith(LIVE_GROUP_PREFIX)) {
+            const g = m as SdkMessage & { payload?: { operationType?: number; memberList?: unknown[] } };
+            if (m.type === 'TIMGroupTipElem') {
+              // 1 entered, 2 quit (the SDK's group tip operation types).
+              const op = g.payload?.operationType;
+              const members = (g.payload?.memberList ?? []) as {
+                userID?: string;
+                nick?: string;
+                avatar?: string;
+              }[];
+              if (op === 1 || op === 2)
+                this.groupEvent.emit({
+                  type: op === 1 ? 'memberEnter' : 'memberLeave',
+                  groupId: m.to ?? '',
+                  members: members.map((x) => ({
+                    userID: x.userID ?? '',
+                    nickName: x.nick,
+                    faceUrl: x.avatar,
+                  })),
+                });
+              chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
+                for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
+                  this.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
+              });
+              chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
+                const ids = new Set(
+                  (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
+                    fromSdkConversationId(m.conversationID ?? ''),
+                  ),
+                );
+                for (const id of ids) this.readReceipt.emit(id);
+              });
+            } else this.groupMessage.emit(toGroupMessage(m));
+          } else this.newMessage.emit(toMessage(m));
         }
       });
-      chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
-        for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
-          this.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
+      chat.on(E.GROUP_ATTRIBUTES_UPDATED, (e: SdkEvent) => {
+        const d = e.data as { groupID?: string; groupAttributes?: Record<string, string> } | undefined;
+        if (d?.groupID)
+          this.groupEvent.emit({
+            type: 'attributeChanged',
+            groupId: d.groupID,
+            attributes: d.groupAttributes ?? {},
+          });
       });
-      chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
-        const ids = new Set(
-          (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
-            fromSdkConversationId(m.conversationID ?? ''),
-          ),
-        );
-        for (const id of ids) this.readReceipt.emit(id);
+      chat.on(E.GROUP_COUNTER_UPDATED, (e: SdkEvent) => {
+        const d = e.data as { groupID?: string; key?: string; value?: number } | undefined;
+        if (d?.groupID && d.key && typeof d.value === 'number')
+          this.groupEvent.emit({ type: 'counterChanged', groupId: d.groupID, key: d.key, value: d.value });
       });
       chat.on(E.NET_STATE_CHANGE, (e: SdkEvent) => {
         const state = (e.data as { state?: string } | undefined)?.state;
@@ -397,4 +474,83 @@ export class TencentImService extends ImListeners implements ImService {
     const inRange = extra.filter((m) => m.time >= from && m.time <= to);
     return [...page, ...inRange].sort((a, b) => a.time - b.time);
   }
+
+  async joinGroup(groupId: string, message: string): Promise<ImResult> {
+    try {
+      await this.ready;
+      await (this.sdk() as unknown as SdkGroups).joinGroup({ groupID: groupId, applyMessage: message });
+      return { code: 0, desc: '' };
+    } catch (e) {
+      return { code: codeOf(e), desc: String((e as Error)?.message ?? e) };
+    }
+  }
+
+  async quitGroup(groupId: string): Promise<ImResult> {
+    try {
+      await (this.sdk() as unknown as SdkGroups).quitGroup(groupId);
+      return { code: 0, desc: '' };
+    } catch (e) {
+      return { code: codeOf(e), desc: String((e as Error)?.message ?? e) };
+    }
+  }
+
+  async sendGroupMessage(
+    groupId: string,
+    elem: ImGroupElem,
+    opts: { cloudCustomData?: string; priority?: 'high' | 'normal' } = {},
+  ): Promise<ImGroupMessage | null> {
+    try {
+      const chat = this.sdk() as unknown as SdkGroups;
+      const base = {
+        to: groupId,
+        conversationType: SDK_GROUP,
+        priority: opts.priority === 'high' ? 'High' : 'Normal',
+        cloudCustomData: opts.cloudCustomData ?? '',
+      };
+      const message =
+        elem.type === 'text'
+          ? chat.createTextMessage({ ...base, payload: { text: elem.text } })
+          : chat.createCustomMessage({
+              ...base,
+              payload: { data: elem.data, description: elem.desc ?? '', extension: elem.extension ?? '' },
+            });
+      const answer = await chat.sendMessage(message);
+      return toGroupMessage((answer.data?.message ?? message) as SdkMessage);
+    } catch {
+      return null;
+    }
+  }
+
+  async getUsersInfo(userIds: string[]): Promise<ImUserProfile[]> {
+    const answer = await (this.sdk() as unknown as SdkGroups).getUserProfile({ userIDList: userIds });
+    return (answer.data ?? []).map((p) => {
+      const info: Record<string, string> = {};
+      for (const f of p.profileCustomField ?? [])
+        info[f.key.replace(/^Tag_Profile_Custom_/, '')] = String(f.value);
+      return { userID: p.userID ?? '', nickName: p.nick ?? '', faceUrl: p.avatar ?? '', customInfo: info };
+    });
+  }
+
+  async getGroupCounters(groupId: string): Promise<Record<string, number>> {
+    const answer = await (this.sdk() as unknown as SdkGroups).getGroupCounters({ groupID: groupId });
+    return answer.data?.counters ?? {};
+  }
+}
+
+/** The SDK's group and profile calls the live rooms use. */
+interface SdkGroups {
+  joinGroup(o: { groupID: string; applyMessage: string }): Promise<unknown>;
+  quitGroup(groupId: string): Promise<unknown>;
+  createTextMessage(o: Record<string, unknown>): unknown;
+  createCustomMessage(o: Record<string, unknown>): unknown;
+  sendMessage(m: unknown): Promise<{ data?: { message?: unknown } }>;
+  getUserProfile(o: { userIDList: string[] }): Promise<{
+    data?: {
+      userID?: string;
+      nick?: string;
+      avatar?: string;
+      profileCustomField?: { key: string; value: unknown }[];
+    }[];
+  }>;
+  getGroupCounters(o: { groupID: string }): Promise<{ data?: { counters?: Record<string, number> } }>;
 }

@@ -6,7 +6,12 @@ import {
   type ImContent,
   type ImConversation,
   type ImGroupInfo,
+  type ImGroupElem,
+  type ImGroupEvent,
+  type ImGroupMessage,
   type ImMessage,
+  type ImResult,
+  type ImUserProfile,
   type ImService,
   type OfflinePushToken,
 } from '../im_service';
@@ -167,6 +172,69 @@ export class FakeImService extends ImListeners implements ImService {
     this.historyOf(m.conversationId).push(m);
     this.newMessage.emit(m);
     return m;
+  }
+
+  /** Answer of the next group joins (code 0 joins). */
+  joinAnswer: ImResult = { code: 0, desc: '' };
+  profiles: ImUserProfile[] = [];
+  counters: Record<string, number> = {};
+  private nextGroupMessage = 1;
+
+  async joinGroup(groupId: string, message: string) {
+    this.record('joinGroup', groupId, message);
+    return this.joinAnswer;
+  }
+  async quitGroup(groupId: string) {
+    this.record('quitGroup', groupId);
+    return { code: 0, desc: '' };
+  }
+  async sendGroupMessage(
+    groupId: string,
+    elem: ImGroupElem,
+    opts?: { cloudCustomData?: string; priority?: 'high' | 'normal' },
+  ): Promise<ImGroupMessage | null> {
+    this.record('sendGroupMessage', groupId, elem, opts ?? {});
+    return {
+      id: `g${this.nextGroupMessage++}`,
+      groupID: groupId,
+      sender: this.userId,
+      nickName: '',
+      faceUrl: '',
+      elemType: elem.type === 'text' ? 1 : 2,
+      text: elem.type === 'text' ? elem.text : undefined,
+      customElem:
+        elem.type === 'custom'
+          ? { data: elem.data, desc: elem.desc ?? '', extension: elem.extension ?? '' }
+          : undefined,
+      cloudCustomData: opts?.cloudCustomData ?? '',
+      priority: opts?.priority ?? 'normal',
+      time: 0,
+      isSelf: true,
+    };
+  }
+  async getUsersInfo(userIds: string[]) {
+    this.record('getUsersInfo', userIds);
+    return this.profiles.filter((p) => userIds.includes(p.userID));
+  }
+  async getGroupCounters(groupId: string) {
+    this.record('getGroupCounters', groupId);
+    return { ...this.counters };
+  }
+  /** A group message arrives (the sender as the service authenticated it). */
+  receiveGroup(message: Partial<ImGroupMessage> & { groupID: string; sender: string }) {
+    this.groupMessage.emit({
+      id: `r${this.nextGroupMessage++}`,
+      nickName: '',
+      faceUrl: '',
+      elemType: 1,
+      cloudCustomData: '',
+      priority: 'normal',
+      time: 0,
+      ...message,
+    });
+  }
+  emitGroupEvent(e: ImGroupEvent) {
+    this.groupEvent.emit(e);
   }
 
   /** The service reports that the account logged in elsewhere. */

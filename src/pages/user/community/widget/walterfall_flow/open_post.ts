@@ -3,7 +3,8 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { changeVideoStates } from '../../controller/feed_previews';
-import { LiveChatRoomPage, type LiveChatRoomProps } from '../../pages/community_pages';
+import { routePage } from '@/base/route_table';
+import { type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
 import type { FindList } from '../../model/find_list';
@@ -37,7 +38,9 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
   } else if (target.kind === 'video') {
     await navigator.pushNamed('/VideoPlayerDetailPage', { findList: item, status: target.status });
   } else {
-    const result = await navigator.push(LiveChatRoomPage(liveRoomArgs(item), { transition: 'fade' }));
+    const result = await navigator.push(
+      routePage('/LiveChatRoomPage', liveRoomArgs(item), { transition: 'fade' }),
+    );
     afterLiveRoom(result);
   }
   changeVideoStates(true);
@@ -46,7 +49,7 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
 /** The live card and the live preview area: the room itself, after the login gate. */
 export async function openLiveRoom(item: FindList): Promise<void> {
   if (!(await LoginService.checkLogin())) return;
-  afterLiveRoom(await navigator.push(LiveChatRoomPage(liveRoomArgs(item))));
+  afterLiveRoom(await navigator.push(routePage('/LiveChatRoomPage', liveRoomArgs(item))));
 }
 
 /** The author of a post: a community user's profile, or a consultant's page. */

@@ -1,0 +1,74 @@
+// Live-room chat groups of the local IM service, through the app's own client.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { imSocketUrl, type ImGroupEvent, type ImGroupMessage } from '../../src/platform/im/im_service';
+import { issueSession } from '../core/sessions';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+const services: LocalImService[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const s of services) await s.logout();
+  await t.close();
+});
+
+async function signedIn(kind: 'member' | 'planner', id: number): Promise<LocalImService> {
+  t.client.token = issueSession(t.server.db, kind, id);
+  const sig = (
+    await t.client.get<{ IMUserID: string; userSig: string }>(
+      kind === 'member' ? 'Member/userSig' : 'Teacher/userSig',
+    )
+  ).json!.data;
+  const s = new LocalImService(
+    () => imSocketUrl(t.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+  );
+  services.push(s);
+  await s.login(sig.IMUserID, sig.userSig);
+  return s;
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+};
+
+it('joins only an open room group, relays messages with the authenticated sender, reports members and heat', async () => {
+  const viewer = await signedIn('member', 1);
+  const other = await signedIn('member', 2);
+  expect((await viewer.joinGroup('@LG#@room0001', 'hello')).code).not.toBe(0); // not broadcasting
+  expect((await viewer.joinGroup('@LG#@room0011"; DROP', 'hello')).code).not.toBe(0);
+  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+
+  const events: ImGroupEvent[] = [];
+  const got: ImGroupMessage[] = [];
+  viewer.onGroupEvent((e) => events.push(e));
+  viewer.onGroupMessage((m) => got.push(m));
+  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  await until(() => events.some((e) => e.type === 'memberEnter'));
+  expect(events[0]).toMatchObject({ type: 'memberEnter', members: [{ userID: 'member_2' }] });
+
+  const forged = JSON.stringify({ sender: 'teacher_11', linkMicStatus: 2, receiver: 'member_1' });
+  await other.sendGroupMessage('@LG#@room0011', { type: 'custom', data: forged, desc: 'link_mic' });
+  await other.sendGroupMessage('@LG#@room0011', { type: 'text', text: '老师好' }, { cloudCustomData: '{}' });
+  await until(() => got.length === 2);
+  expect(got.map((m) => m.sender)).toEqual(['member_2', 'member_2']);
+  expect(got[1]).toMatchObject({ text: '老师好', nickName: '陈一鸣', cloudCustomData: '{}' });
+
+  const [profile] = await viewer.getUsersInfo(['member_1']);
+  expect(profile).toMatchObject({ nickName: '林小雨', customInfo: { level: '6' } });
+
+  t.client.token = issueSession(t.server.db, 'member', 2);
+  await t.client.post('Live/incCounter', { im_group: '@LG#@room0011', counter: 'hot', value: 3 });
+  await until(() => events.some((e) => e.type === 'attributeChanged'));
+  const counter = events.find((e) => e.type === 'counterChanged');
+  expect(counter).toMatchObject({ key: 'hot' });
+
+  await other.quitGroup('@LG#@room0011');
+  await until(() => events.some((e) => e.type === 'memberLeave'));
+});

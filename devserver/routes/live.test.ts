@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { addLikes, LIKE_CAP_PER_INTERVAL } from './live';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const as = (kind: 'member' | 'planner' | 'teacher', id: number) => {
+  t.client.token = issueSession(t.server.db, kind, id);
+};
+
+type Card = { im_group: string; is_live: boolean; file_type: number; thumb_url: string };
+
+describe('live rooms', () => {
+  it('lists the six broadcasting rooms as live cards with their chat-room group', async () => {
+    t.client.token = '';
+    const res = await t.client.get<{ list: Card[] }>('v2.live/list', { page: 1, limit: 20 });
+    const list = res.json!.data.list;
+    expect(list).toHaveLength(6);
+    for (const c of list) {
+      expect(c).toMatchObject({ is_live: true, file_type: 2 });
+      expect(c.im_group).toMatch(/^@LG#@room\d{4}$/);
+      expect(c.thumb_url).toMatch(/^http/);
+    }
+  });
+
+  it('adds likes to the heat on the server and caps one caller per interval', async () => {
+    as('member', 1);
+    const first = await t.client.post<{ hot: number }>('Live/incCounter', {
+      im_group: '@LG#@room0011',
+      counter: 'hot',
+      value: 10,
+    });
+    const before = (
+      await t.client.get<{ hot: number }>('Live/getCounter', { im_group: '@LG#@room0011', counter: 'hot' })
+    ).json!.data.hot;
+    expect(first.json!.data.hot).toBe(before);
+    const flood = await t.client.post<{ hot: number }>('Live/incCounter', {
+      im_group: '@LG#@room0011',
+      counter: 'hot',
+      value: 10000,
+    });
+    expect(flood.json!.data.hot).toBe(before - 10 + LIKE_CAP_PER_INTERVAL);
+    expect(addLikes(t.server.db, 'room0011', 'member_1', 5)).toBe(0);
+  });
+
+  it("starts, resumes and stops only the caller's own room, a professional only", async () => {
+    as('member', 1);
+    const member = await t.client.post('LiveRoom/startLive', {
+      room_name: '标题',
+      live_type: '1',
+      tags: [1],
+    });
+    expect(member.status === 403 || member.json?.code !== 200).toBe(true);
+
+    as('planner', 1);
+    const noTitle = await t.client.post('LiveRoom/startLive', { room_name: '', live_type: '1', tags: [1] });
+    expect(noTitle.json).toMatchObject({ code: 400, msg: '直播标题不能为空' });
+    const noTags = await t.client.post('LiveRoom/startLive', {
+      room_name: '开播啦',
+      live_type: '1',
+      tags: [],
+    });
+    expect(noTags.json).toMatchObject({ msg: '请选择直播内容' });
+    const outside = await t.client.post('LiveRoom/startLive', {
+      room_name: '开播啦',
+      live_type: '1',
+      tags: [1],
+      poster: 'https://evil.example/x.png',
+    });
+    expect(outside.json?.code).toBe(400);
+
+    const started = await t.client.post<{ room_uid: string; links: { im_group: string }; is_live: number }>(
+      'LiveRoom/startLive',
+      {
+        room_name: '英国硕士申请答疑',
+        room_desc: '英国硕士申请答疑',
+        live_type: '1',
+        tags: [2, 1],
+        is_reservation: '0',
+      },
+    );
+    expect(started.json!.data).toMatchObject({
+      room_uid: 'room0001',
+      is_live: 1,
+      links: { im_group: '@LG#@room0001' },
+    });
+
+    const last = await t.client.get<{ is_stop: boolean; im_group: string }>('LiveRoom/lastSession', {
+      room_uid: 'room0001',
+    });
+    expect(last.json!.data).toMatchObject({ is_stop: false, im_group: '@LG#@room0001' });
+    const other = await t.client.get('LiveRoom/lastSession', { room_uid: 'room0011' });
+    expect(other.json?.code).toBe(404);
+
+    const own = await t.client.get<{ room_uid: string; share_url: string }>('live/liveInfo');
+    expect(own.json!.data.room_uid).toBe('room0001');
+
+    expect((await t.client.post('LiveRoom/stopLive', { live_type: 1, live_type_rel_id: 1 })).json?.code).toBe(
+      200,
+    );
+    const after = await t.client.get<{ is_stop: boolean }>('LiveRoom/lastSession', { room_uid: 'room0001' });
+    expect(after.json!.data.is_stop).toBe(true);
+  });
+
+  it('answers the anchor profile with the follow state, and the live tags of scene 1', async () => {
+    as('member', 1);
+    const info = await t.client.get<{ teacher_name: string; is_star: number; tag: number }>('Teacher/info', {
+      teacher_id: 11,
+    });
+    expect(info.json!.data).toMatchObject({ teacher_name: '周嘉怡', is_star: 0, tag: 3 });
+    const tags = await t.client.get<{ list: Array<{ class_name: string }> }>('v2.Problem/getFindLabel', {
+      scene: 1,
+    });
+    expect(tags.json!.data.list.map((l) => l.class_name)).toContain('英国留学');
+  });
+});

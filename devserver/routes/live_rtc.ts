@@ -1,0 +1,179 @@
+// The real-time video stand-in of the live rooms: one WebSocket per member of a room. It keeps who is in
+// which room and in which role (20 anchor, 21 audience), tells members about the publishers (role 20)
+// and their microphone and camera, and relays the WebRTC offers, answers and candidates between the
+// browsers, so the media flows browser to browser. Every member is an IM account with a valid signature;
+// a relayed message carries the sender this server knows, never one of the message.
+//
+//   client -> server  { op: "enter", userId, userSig, roomId, role } | { op: "role", role }
+//                     | { op: "media", audio, video } | { op: "signal", to, data } | { op: "exit" }
+//   server -> client  { event: "entered", code } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
+//                     | { event: "mediaState", userId, audio, video } | { event: "subscriber", userId }
+//                     | { event: "signal", from, data } | { event: "peerGone", userId }
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { AreaServerContext } from '../core/area';
+import { checkUserSig } from '../im/user_sig';
+
+export const RTC_SOCKET_PATH = '/live/rtc/ws';
+const ROLE_ANCHOR = 20;
+const ROLE_AUDIENCE = 21;
+const MAX_SIGNAL = 64 * 1024;
+const USER_ID = /^(member|teacher)_\d{1,12}$/;
+const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+interface Member {
+  userId: string;
+  socket: WebSocket;
+  role: number;
+  audio: boolean;
+  video: boolean;
+}
+
+function send(socket: WebSocket, frame: unknown): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+}
+
+function ownerOf(db: Database.Database, roomId: string): string | null {
+  const r = db.prepare('SELECT teacher_id FROM live_rooms WHERE room_uid = ?').get(roomId) as
+    { teacher_id: number } | undefined;
+  return r ? `teacher_${r.teacher_id}` : null;
+}
+
+export class RtcRooms {
+  private readonly rooms = new Map<string, Map<string, Member>>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  members(roomId: string): Member[] {
+    return [...(this.rooms.get(roomId)?.values() ?? [])];
+  }
+
+  accept(socket: WebSocket): void {
+    let me: Member | null = null;
+    let roomId = '';
+    socket.on('message', (raw, isBinary) => {
+      if (isBinary || raw.toString().length > MAX_SIGNAL) return socket.close(1009, 'frame too large');
+      let req: Record<string, unknown>;
+      try {
+        const v: unknown = JSON.parse(raw.toString());
+        if (typeof v !== 'object' || v === null) throw new Error('not an object');
+        req = v as Record<string, unknown>;
+      } catch {
+        return socket.close(1007, 'bad frame');
+      }
+      if (req.op === 'enter') {
+        if (me) return;
+        const { userId, userSig, role } = req;
+        const room = typeof req.roomId === 'string' ? req.roomId : '';
+        const owner = ROOM_ID.test(room) ? ownerOf(this.db, room) : null;
+        const ok =
+          typeof userId === 'string' &&
+          USER_ID.test(userId) &&
+          typeof userSig === 'string' &&
+          checkUserSig(this.db, userId, userSig) === 'ok' &&
+          owner !== null &&
+          (role === ROLE_AUDIENCE || (role === ROLE_ANCHOR && userId === owner));
+        if (!ok) {
+          send(socket, { event: 'entered', code: -1 });
+          return socket.close(4401, 'refused');
+        }
+        roomId = room;
+        me = { userId: userId as string, socket, role: role as number, audio: false, video: false };
+        this.enter(roomId, me);
+        return;
+      }
+      if (!me) return;
+      switch (req.op) {
+        case 'role':
+          if (req.role === ROLE_ANCHOR || req.role === ROLE_AUDIENCE) this.switchRole(roomId, me, req.role);
+          return;
+        case 'media':
+          me.audio = req.audio === true;
+          me.video = req.video === true;
+          if (me.role === ROLE_ANCHOR) this.broadcast(roomId, me, this.mediaState(me));
+          return;
+        case 'signal': {
+          const to = typeof req.to === 'string' ? this.rooms.get(roomId)?.get(req.to) : undefined;
+          if (to) send(to.socket, { event: 'signal', from: me.userId, data: req.data });
+          return;
+        }
+        case 'exit':
+          socket.close(1000, 'exit');
+          return;
+      }
+    });
+    socket.on('close', () => {
+      if (me) this.leave(roomId, me);
+    });
+  }
+
+  private mediaState(m: Member) {
+    return { event: 'mediaState', userId: m.userId, audio: m.audio, video: m.video };
+  }
+
+  private broadcast(roomId: string, from: Member, frame: unknown): void {
+    for (const m of this.members(roomId)) if (m !== from) send(m.socket, frame);
+  }
+
+  private enter(roomId: string, me: Member): void {
+    let room = this.rooms.get(roomId);
+    if (!room) this.rooms.set(roomId, (room = new Map()));
+    const old = room.get(me.userId);
+    if (old) {
+      room.delete(me.userId);
+      this.leave(roomId, old);
+      old.socket.close(4000, 'entered elsewhere');
+    }
+    room.set(me.userId, me);
+    send(me.socket, { event: 'entered', code: 0 });
+    for (const m of this.members(roomId)) {
+      if (m === me || m.role !== ROLE_ANCHOR) continue;
+      send(me.socket, { event: 'remoteUserEnter', userId: m.userId });
+      send(me.socket, this.mediaState(m));
+      // Every publisher sends its media to the newcomer.
+      send(m.socket, { event: 'subscriber', userId: me.userId });
+    }
+    if (me.role === ROLE_ANCHOR) this.becamePublisher(roomId, me);
+  }
+
+  private becamePublisher(roomId: string, me: Member): void {
+    for (const m of this.members(roomId)) {
+      if (m === me) continue;
+      send(m.socket, { event: 'remoteUserEnter', userId: me.userId });
+      send(m.socket, this.mediaState(me));
+      send(me.socket, { event: 'subscriber', userId: m.userId });
+    }
+  }
+
+  private switchRole(roomId: string, me: Member, role: number): void {
+    if (role === me.role) return;
+    // A viewer publishes only while the room's anchor is there (the anchor took the link over IM).
+    if (role === ROLE_ANCHOR) {
+      const owner = ownerOf(this.db, roomId);
+      if (!owner || !this.rooms.get(roomId)?.has(owner)) return;
+      me.role = role;
+      this.becamePublisher(roomId, me);
+      return;
+    }
+    me.role = role;
+    me.audio = me.video = false;
+    this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
+    this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
+  }
+
+  private leave(roomId: string, me: Member): void {
+    const room = this.rooms.get(roomId);
+    if (!room || room.get(me.userId) !== me) return;
+    room.delete(me.userId);
+    if (room.size === 0) this.rooms.delete(roomId);
+    if (me.role === ROLE_ANCHOR) this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
+    this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
+  }
+}
+
+export async function attachRtc(app: FastifyInstance, ctx: AreaServerContext): Promise<RtcRooms> {
+  const rooms = new RtcRooms(ctx.db);
+  app.get(RTC_SOCKET_PATH, { websocket: true }, (socket) => rooms.accept(socket));
+  return rooms;
+}

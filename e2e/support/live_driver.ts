@@ -1,0 +1,88 @@
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { issueMemberToken } from './e2e_db';
+import { dismissHomePopup } from './home_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  openWithToken,
+  proLogin,
+  recordToasts,
+} from './login_driver';
+import { expectMainFrame, topPage } from './start_driver';
+
+/** Chromium flags for the live rooms: a fake camera and microphone, granted without asking. */
+export const LIVE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+  // WebRTC between two windows of this machine: plain host candidates.
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+];
+
+export async function phoneContext(browser: Browser, grant = true): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: grant ? ['camera', 'microphone'] : [],
+  });
+}
+
+/** A planner signed in on the professional side, on the main frame. */
+export async function plannerFrame(page: Page): Promise<void> {
+  await recordToasts(page);
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+}
+
+/** A member signed in on the user side, on the main frame. */
+export async function memberFrame(page: Page, memberId: number): Promise<void> {
+  await recordToasts(page);
+  await openWithToken(page, issueMemberToken(memberId));
+  await expectMainFrame(page);
+  // A new user may get the advertisement and then the new-user coupon.
+  await dismissHomePopup(page);
+  await dismissHomePopup(page);
+}
+
+/** The anchor's "开直播" from the main frame's live button. */
+export async function openAnchorRoom(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '直播', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/LiveAnchorPage');
+  await expect(topPage(page).getByText('开直播', { exact: true })).toBeVisible();
+}
+
+export function anchorRoom(page: Page) {
+  return topPage(page).locator('[data-anchor-live]');
+}
+
+export function viewerRoom(page: Page) {
+  return topPage(page).locator('.live-room');
+}
+
+/** Sends a chat line from the room's send bar. */
+export async function sendChat(page: Page, text: string): Promise<void> {
+  await topPage(page).locator('[data-comment-pill]').click();
+  const input = topPage(page).locator('[data-live-input] input');
+  await input.fill(text);
+  await topPage(page).getByRole('button', { name: '发送' }).click();
+}
+
+/** "在线直播" from the discover tab; home pop-ups that come up meanwhile are closed first. */
+export async function openLiveList(page: Page): Promise<void> {
+  const tile = topPage(page).getByText('在线直播', { exact: true });
+  await expect(async () => {
+    const claim = page.locator('.home-coupon button');
+    if (await claim.isVisible()) await claim.click();
+    const close = page.locator('.adm-mask [aria-label="关闭"]');
+    if (await close.isVisible()) await close.click();
+    await tile.click({ timeout: 2000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LiveListPage', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { runInAction } from 'mobx';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { ImGroupMessage } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
+import { Label } from '@/pages/user/community/model/new_home_find_model';
+import { Links, LiveModel, ProductModel } from '@/pages/professional/planner/chat/model/live_model';
+import { LiveChatRoomAnchorController } from './live_chat_room_anchor_controller';
+
+const GROUP = '@LG#@room0001';
+let server: FakeServer;
+let undo: () => void;
+let im: FakeImService;
+let rtc: FakeLiveRtc;
+let granted = true;
+const made: LiveChatRoomAnchorController[] = [];
+
+function anchor(productId = 0): LiveChatRoomAnchorController {
+  const c = new LiveChatRoomAnchorController(productId, rtc, im, {
+    confirmResume: async () => true,
+    cameraAndMicrophone: async () => granted,
+  });
+  made.push(c);
+  return c;
+}
+
+function link(sender: string, body: Record<string, unknown>): ImGroupMessage {
+  return {
+    id: String(Math.random()),
+    groupID: GROUP,
+    sender,
+    nickName: '',
+    faceUrl: '',
+    elemType: 2,
+    customElem: { data: JSON.stringify(body), desc: 'link_mic', extension: 'link_mic' },
+    cloudCustomData: '',
+    priority: 'normal',
+    time: 0,
+  };
+}
+
+function sentLinks(): { body: Record<string, unknown>; extension: string; priority: string }[] {
+  return im.named('sendGroupMessage').map(([, elem, opts]) => {
+    const e = elem as { data: string; extension: string };
+    return {
+      body: JSON.parse(e.data) as Record<string, unknown>,
+      extension: e.extension,
+      priority: (opts as { priority?: string }).priority ?? 'normal',
+    };
+  });
+}
+
+/** An anchor already broadcasting in its room. */
+function live(): LiveChatRoomAnchorController {
+  const c = anchor();
+  runInAction(() => {
+    c.liveModel = new LiveModel({ roomUid: 'room0001', links: new Links({ imGroup: GROUP }) });
+    c.isLive = true;
+  });
+  return c;
+}
+
+beforeEach(async () => {
+  server = await installFakeServer({
+    token: 'T',
+    envType: EnvType.planner,
+    prefs: { IMUserID: 'teacher_1' },
+  });
+  server.connectivity.set('wifi');
+  undo = installFakeFeedback();
+  im = new FakeImService();
+  rtc = new FakeLiveRtc();
+  granted = true;
+});
+afterEach(async () => {
+  for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
+  await server.settle();
+  undo();
+});
+
+describe('the start', () => {
+  beforeEach(() => {
+    server.on('POST', 'LiveRoom/startLive', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0001', links: { im_group: GROUP } },
+    }));
+  });
+
+  it.each([
+    ['a refused camera or microphone', false, '标题', true, '请允许使用摄像头和麦克风后再开播'],
+    ['an empty title', true, '', true, '直播标题不能为空'],
+    ['an own live without tags', true, '标题', false, '请选择直播内容'],
+  ])('%s stops with its message and sends nothing', async (_n, ok, title, tags, message) => {
+    granted = ok;
+    const c = anchor();
+    c.setTitle(title);
+    if (tags) runInAction(() => (c.chosenTags = [new Label({ classId: 1, className: '英国留学' })]));
+    await c.requestLiveStart();
+    expect(overlay.toasts).toContain(message);
+    expect(server.requestsTo('LiveRoom/startLive')).toHaveLength(0);
+    expect(c.isLive).toBe(false);
+  });
+
+  it('sends the tags in chosen order and the products sorted, then broadcasts and keeps the room', async () => {
+    const c = anchor();
+    c.setTitle('英国硕士申请答疑');
+    runInAction(() => {
+      c.chosenTags = [new Label({ classId: 5 }), new Label({ classId: 2 })];
+      c.productList = [new ProductModel({ productId: 7 }), new ProductModel({ productId: 3 })];
+    });
+    await c.requestLiveStart();
+    expect(server.requestsTo('LiveRoom/startLive')[0]?.body).toMatchObject({
+      room_name: '英国硕士申请答疑',
+      live_type: '1',
+      live_type_rel_id: 1,
+      tags: [5, 2],
+      product_list: [3, 7],
+    });
+    expect(c.isLive).toBe(true);
+    expect(rtc.ops()).toContain('enterRoom');
+  });
+
+  it('a course live starts without tags and without a products key', async () => {
+    const c = anchor(42);
+    c.setTitle('课程直播');
+    await c.requestLiveStart();
+    const body = server.requestsTo('LiveRoom/startLive')[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ live_type: '2', live_type_rel_id: 42, tags: [] });
+    expect('product_list' in body).toBe(false);
+  });
+
+  it('at most six tags can be chosen, and reopening the sheet starts from none', () => {
+    const c = anchor();
+    runInAction(() => (c.allTags = Array.from({ length: 8 }, (_, i) => new Label({ classId: i + 1 }))));
+    for (let i = 0; i < 8; i++) c.toggleTag(i);
+    c.confirmTags();
+    expect(c.chosenTags.map((t) => t.classId)).toEqual([1, 2, 3, 4, 5, 6]);
+    c.openTagSheet();
+    expect([c.chosenTags.length, c.allTags.filter((t) => t.isSelect).length]).toEqual([0, 0]);
+  });
+});
+
+describe('link-mic on the anchor', () => {
+  it('reads the sender from the IM service, never from the body', () => {
+    const c = live();
+    c.onRecvNewMessage(link('member_2', { sender: 'member_9', linkMicStatus: 1, userName: '陈一鸣' }));
+    expect([c.linkPartnerId, c.linkStatus, c.partnerName]).toEqual(['member_2', 1, '陈一鸣']);
+  });
+
+  it('a second viewer gets the busy answer at high priority, and the waiting request keeps its marks', async () => {
+    const c = live();
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: 1, userName: '林小雨' }));
+    c.onRecvNewMessage(link('member_2', { linkMicStatus: 1, userName: '陈一鸣' }));
+    await vi.waitFor(() => expect(sentLinks()).toHaveLength(1));
+    expect(sentLinks()[0]).toMatchObject({
+      body: { receiver: 'member_2', sender: 'teacher_1', linkMicStatus: 4 },
+      extension: '自定义extension',
+      priority: 'high',
+    });
+    expect([c.linkPartnerId, c.linkStatus, c.linkMic.linkMicStatus]).toEqual(['member_1', 1, 1]);
+  });
+
+  it('accept and hang up answer the partner; its withdrawal closes the window', async () => {
+    const c = live();
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: 1 }));
+    await c.sendLinkMicIMMessage(true);
+    await c.onClickStopLink();
+    await vi.waitFor(() => expect(sentLinks()).toHaveLength(2));
+    expect(sentLinks().map((s) => [s.body.receiver, s.body.linkMicStatus])).toEqual([
+      ['member_1', 2],
+      ['member_1', 3],
+    ]);
+    expect([c.linkStatus, c.linkPartnerId]).toEqual([0, '']);
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: 1 }));
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: 0 }));
+    expect([c.linkStatus, c.linkPartnerId]).toEqual([0, '']);
+  });
+
+  it('the co-host leaving the media room clears the partner, so another viewer may ask', () => {
+    const c = live();
+    c.onInit();
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: 1 }));
+    rtc.listener?.onRemoteUserEnterRoom?.('member_1');
+    rtc.listener?.onRemoteUserLeaveRoom?.('member_1');
+    expect([c.linkStatus, c.linkPartnerId]).toEqual([0, '']);
+    c.onRecvNewMessage(link('member_2', { linkMicStatus: 1 }));
+    expect(c.linkPartnerId).toBe('member_2');
+  });
+
+  it('a message without an integer status, or from the anchor itself, changes nothing', () => {
+    const c = live();
+    c.onRecvNewMessage(link('member_1', { linkMicStatus: '1' }));
+    c.onRecvNewMessage(link('teacher_1', { linkMicStatus: 1 }));
+    expect([c.linkStatus, c.linkPartnerId]).toEqual([0, '']);
+  });
+});
+
+describe('resume and stop', () => {
+  it('offers the resume only for a session that has not stopped, and needs its chat group', async () => {
+    server = await installFakeServer({
+      token: 'T',
+      envType: EnvType.planner,
+      prefs: { IMUserID: 'teacher_1', room_uid: 'room0001' },
+    });
+    server.connectivity.set('wifi');
+    let answer: Record<string, unknown> = { room_uid: 'room0001', im_group: '', is_stop: false };
+    server.on('GET', 'LiveRoom/lastSession', () => ({ code: 200, msg: '', data: answer }));
+    const empty = anchor();
+    await empty.LiveRoomLast();
+    expect([overlay.toasts.includes('未获取到聊天imGroup'), empty.isLive]).toEqual([true, false]);
+    answer = { room_uid: 'room0001', im_group: GROUP, is_stop: false };
+    const c = anchor();
+    await c.LiveRoomLast();
+    expect([c.isLive, c.imGroup]).toEqual([true, GROUP]);
+    expect(server.requestsTo('LiveRoom/startLive')).toHaveLength(0);
+  });
+
+  it('closing while live stops the live with the type as a number; before going live it sends nothing', async () => {
+    server.on('POST', 'LiveRoom/stopLive', () => ({ code: 200, msg: '', data: null }));
+    anchor().onClose();
+    const c = live();
+    c.onClose();
+    await server.settle();
+    expect(server.requestsTo('LiveRoom/stopLive').map((r) => r.body)).toEqual([
+      { live_type: 1, live_type_rel_id: 1 },
+    ]);
+    expect(rtc.ops()).toContain('destroy');
+  });
+});

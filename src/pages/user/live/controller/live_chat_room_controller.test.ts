@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { SPUtil } from '@/base/session/sp_util';
+import type { ImGroupMessage } from '@/platform/im/im_service';
+import { EventCode } from '@/tools/message_event';
+import { CourseTeacherInfoModel } from '@/pages/user/community/model/course_teacher_info_model';
+import { LinkMicModel } from '../model/link_mic_model';
+import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';
+
+const GROUP = '@LG#@room0011';
+let server: FakeServer;
+let undoFeedback: () => void;
+
+function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMessage {
+  return {
+    id: 'm1',
+    groupID: GROUP,
+    sender,
+    nickName: '',
+    faceUrl: '',
+    elemType: 2,
+    customElem: { data: JSON.stringify(body), desc: 'link_mic', extension: 'link_mic' },
+    cloudCustomData: '',
+    priority: 'normal',
+    time: 0,
+  };
+}
+
+const made: LiveChatRoomController[] = [];
+function room(teacherId = 11): LiveChatRoomController {
+  const c = new LiveChatRoomController({
+    imGroup: GROUP,
+    anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3),
+  });
+  made.push(c);
+  return c;
+}
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T0KEN', prefs: { IMUserID: 'member_1' } });
+  server.connectivity.set('wifi');
+  undoFeedback = installFakeFeedback();
+  LiveChatRoomController.likeBatchMs = 30;
+});
+afterEach(async () => {
+  for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
+  await server.settle();
+  undoFeedback();
+  LiveChatRoomController.likeBatchMs = 2000;
+});
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('likes', () => {
+  it("taps closer together than the batch time go out as one batch; the heat is the server's", async () => {
+    server.on('POST', 'Live/incCounter', (req) => ({
+      code: 200,
+      msg: '',
+      data: { hot: 500 + Number((req.body as { value: number }).value) },
+    }));
+    const c = room();
+    for (let i = 0; i < 10; i++) {
+      c.like();
+      await wait(5);
+    }
+    await wait(60);
+    await server.settle();
+    const sent = server.requestsTo('Live/incCounter');
+    expect(sent.map((r) => r.body)).toEqual([{ im_group: GROUP, counter: 'hot', value: 10 }]);
+    expect([c.store.thumbsUpCount, c.pendingLikes, c.liked]).toEqual([510, 0, true]);
+  });
+
+  it('a refused batch keeps its likes for the next one', async () => {
+    let refuse = true;
+    server.on('POST', 'Live/incCounter', () =>
+      refuse ? { code: 400, msg: '稍后再试', data: null } : { code: 200, msg: '', data: { hot: 7 } },
+    );
+    const c = room();
+    c.like();
+    c.like();
+    await wait(60);
+    await server.settle();
+    refuse = false;
+    for (let i = 0; i < 3; i++) c.like();
+    await wait(60);
+    await server.settle();
+    expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([
+      2, 5,
+    ]);
+    expect(c.pendingLikes).toBe(0);
+  });
+
+  it('likes still waiting when the room closes are sent', async () => {
+    server.on('POST', 'Live/incCounter', () => ({ code: 200, msg: '', data: { hot: 1 } }));
+    const c = room();
+    c.like();
+    c.like();
+    expect(server.requestsTo('Live/incCounter')).toHaveLength(0);
+    c.onClose();
+    await vi.waitFor(() =>
+      expect(
+        server.requestsTo('Live/incCounter').map((r) => (r.body as { value?: number } | undefined)?.value),
+      ).toEqual([2]),
+    );
+  });
+});
+
+describe('the room record', () => {
+  it('a room that is not broadcasting shows the ended screen, and leaving it reloads the lists', async () => {
+    server.on('GET', 'live/liveInfo', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0011', is_live: 0, teacher_id: 11, poster: 'http://x/p.jpg' },
+    }));
+    server.on('GET', 'Teacher/info', () => ({
+      code: 200,
+      msg: '',
+      data: { teacher_name: '周嘉怡', is_star: 1 },
+    }));
+    const c = room();
+    c.onInit();
+    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
+    expect([c.poster, c.followed]).toEqual(['http://x/p.jpg', true]);
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    c.onClose();
+    await vi.waitFor(() => expect(fired).toContain(EventCode.liveRoomClosed));
+  });
+
+  it('opened with the group id only, it takes the anchor from the record and asks for the profile once', async () => {
+    server.on('GET', 'live/liveInfo', () => ({ code: 200, msg: '', data: { is_live: 1, teacher_id: 14 } }));
+    server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { teacher_name: '赵晴' } }));
+    const c = new LiveChatRoomController({ imGroup: 'room0014' });
+    c.onInit();
+    await vi.waitFor(() => expect(c.teacherInfo?.teacherName).toBe('赵晴'));
+    expect(server.requestsTo('Teacher/info').map((r) => r.query.teacher_id)).toEqual(['14']);
+    expect([c.roomUid, c.avChatRoomID, c.playStatus]).toEqual([
+      'room0014',
+      '@LG#@room0014',
+      PlayStatus.playing,
+    ]);
+  });
+});
+
+describe('link-mic', () => {
+  function steps(): number[] {
+    const seen: number[] = [];
+    SPUtil.instance().eventBus.on(LinkMicModel, (e) => {
+      if (e.code === EventCode.linkMic) seen.push(e.data.linkMicStatus ?? -1);
+    });
+    return seen;
+  }
+
+  it('asking again while waiting withdraws once', async () => {
+    const seen = steps();
+    const c = room();
+    c.requestLinkMic();
+    expect([c.isLinkMicStatue, c.linkWindowHidden, c.linkMessage.receiver]).toEqual([1, false, 'teacher_11']);
+    c.requestLinkMic();
+    await vi.waitFor(() => expect(seen).toEqual([1, 0]));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+  });
+
+  it("takes an answer only from the room's anchor as the IM service names the sender", async () => {
+    const c = room();
+    c.requestLinkMic();
+    // Another viewer claims to be the anchor in the body: nothing changes.
+    c.onRecvNewMessage(
+      linkMessage('member_2', { receiver: 'member_1', sender: 'teacher_11', linkMicStatus: 2 }),
+    );
+    expect(c.isLinkMicStatue).toBe(1);
+    // An answer meant for another viewer: nothing changes.
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_9', linkMicStatus: 2 }));
+    expect(c.isLinkMicStatue).toBe(1);
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([2, false]);
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 3 }));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+  });
+
+  it('the anchor busy drops the request with its message', () => {
+    const c = room();
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 4 }));
+    expect(overlay.toasts).toContain('主播正在连麦中，请稍后申请');
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+  });
+});

@@ -1,0 +1,270 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { TeacherInfoModel } from '@/model/teacher_info_model';
+import { CODE_SUCCESS } from '@/network/api_envelope';
+import type { ImGroupMessage } from '@/platform/im/im_service';
+import { screenKeeper } from '@/platform/keep_awake';
+import { asJsonMap, lenientInt } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { HomeService } from '@/pages/user/home/home_service';
+import type { CourseTeacherInfoModel } from '@/pages/user/community/model/course_teacher_info_model';
+import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
+import { LiveRoomStoreState } from '../tx_av_chat_room/liveRoom/store/live_room_store';
+import {
+  AnchorInfo,
+  TencentCloudAvChatRoomData,
+} from '../tx_av_chat_room/tencent_cloud_av_chat_room_records';
+import { liveGroupOf, roomUidOf } from '../tx_av_chat_room/utils/live_im';
+import { LINK_MIC_DESC, LinkMicModel, LinkMicModelFromJson, LinkMicStatus } from '../model/link_mic_model';
+
+export const PlayStatus = { playing: 1, ended: 2, away: 3 } as const;
+export const LIKE_BATCH_MS = 2000;
+export const AUDIENCE_NOTICE =
+  '欢迎来到直播间！请遵守相关法律法规，保持安静，专注学习，勿发广告、脏话等无关内容。未经允许，不要随意开麦。有疑问请打字询问。让我们携手共创一个和谐、高效的直播氛围，谢谢！';
+
+export interface LiveChatRoomArgs {
+  userId?: string;
+  /** "@LG#@" + room uid (a bare uid is accepted). */
+  imGroup: string;
+  liveUrl?: string;
+  thumbUrl?: string;
+  courseId?: number;
+  anchor?: CourseTeacherInfoModel;
+}
+
+/**
+ * The viewer's room: the room record and the anchor's profile, the follow state, likes sent in batches
+ * two seconds after the last tap (the heat they answer is the server's), and the viewer's link-mic step.
+ * Link-mic answers are taken only from the room's anchor as the IM service authenticated the sender.
+ */
+export class LiveChatRoomController extends BaseController {
+  /** How long after the last tap a batch of likes goes out. */
+  static likeBatchMs = LIKE_BATCH_MS;
+  playStatus: number = PlayStatus.playing;
+  teacherId: number;
+  poster: string;
+  liveUrl: string;
+  readonly roomUid: string;
+  /** The IM group exactly as the opener passed it (the like counter uses it unchanged). */
+  readonly imGroup: string;
+  teacherInfo: TeacherInfoModel | null = null;
+  isLinkMicStatue = 0;
+  linkMessage = new LinkMicModel();
+  linkWindowHidden = true;
+  liked = false;
+  followed = false;
+  liveModel: LiveModel | null = null;
+  pendingLikes = 0;
+  readonly store: LiveRoomStoreState;
+  private likeTimer: (() => void) | null = null;
+  private following = false;
+
+  constructor(readonly args: LiveChatRoomArgs) {
+    super();
+    this.imGroup = args.imGroup;
+    this.roomUid = roomUidOf(args.imGroup);
+    this.teacherId = args.anchor?.teacherId ?? 0;
+    this.poster = args.thumbUrl ?? '';
+    this.liveUrl = args.liveUrl ?? '';
+    this.store = new LiveRoomStoreState(
+      new TencentCloudAvChatRoomData(new AnchorInfo(), false, AUDIENCE_NOTICE),
+    );
+    makeControllerObservable(this, { likeTimer: false, following: false, store: false, args: false });
+  }
+
+  get avChatRoomID(): string {
+    return liveGroupOf(this.roomUid);
+  }
+
+  /** The IM user of the room's anchor. */
+  get anchorImId(): string {
+    return `teacher_${this.teacherId}`;
+  }
+
+  get bottomText(): string {
+    if (!this.followed) return '关注';
+    return SPUtil.instance().envType === EnvType.user ? '前往主页' : '已关注';
+  }
+
+  get bottomColor(): string {
+    return this.followed ? '#FFFFFF' : '#3280FC';
+  }
+
+  override onInit(): void {
+    // The screen stays on while the room is open.
+    screenKeeper.keepOn();
+    this.addDisposer(() => screenKeeper.release());
+    if (this.teacherId > 0) void this.requestTearchData();
+    void this.getLiveInfoData();
+  }
+
+  async getLiveInfoData(): Promise<void> {
+    const a = await this.readGet('live/liveInfo', { room_uid: this.roomUid }, LiveModel.fromJson, {
+      showLoad: false,
+    });
+    if (!a.ok || this.isClosed) return;
+    const m = a.data;
+    const askTeacher = this.teacherId === 0 && (m.teacherId ?? 0) > 0;
+    runInAction(() => {
+      this.liveModel = m;
+      if (m.poster) this.poster = m.poster;
+      this.liveUrl = m.liveUrl ?? this.liveUrl;
+      if (askTeacher) {
+        this.teacherInfo = new TeacherInfoModel({
+          teacherId: m.teacherId,
+          teacherName: m.teacherNickname,
+          avatarUrl: m.teacherAvatarUrl,
+        });
+        this.teacherId = m.teacherId ?? 0;
+      }
+      // A room that is not broadcasting has ended for the viewer.
+      if (m.isLive !== 1) this.playStatus = PlayStatus.ended;
+    });
+    if (askTeacher) void this.requestTearchData();
+  }
+
+  async requestTearchData(): Promise<void> {
+    const a = await this.readGet('Teacher/info', { teacher_id: this.teacherId }, TeacherInfoModel.fromJson, {
+      showLoad: false,
+    });
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.teacherInfo = a.data;
+      this.followed = a.data.isStar === 1;
+    });
+  }
+
+  /** The follow toggle; the flag changes only after the server's answer, and a second tap waits. */
+  async teacherFollow(followType: number): Promise<void> {
+    if (this.following) return;
+    this.following = true;
+    try {
+      const env = await HomeService.getDoStar(String(followType), String(this.teacherId));
+      if (env.code === CODE_SUCCESS) runInAction(() => (this.followed = !this.followed));
+    } catch {
+      // The client has shown the failure.
+    } finally {
+      this.following = false;
+    }
+  }
+
+  setPlayStatus(status: number): void {
+    this.playStatus = status;
+  }
+
+  // ---- likes ----
+
+  like(): void {
+    this.pendingLikes += 1;
+    this.liked = true;
+    this.likeTimer?.();
+    this.likeTimer = this.setTimer(() => {
+      this.likeTimer = null;
+      void this.increaseGroupCounter();
+    }, LiveChatRoomController.likeBatchMs);
+  }
+
+  /** Sends the waiting likes; a failed batch keeps its count for the next one. */
+  async increaseGroupCounter(): Promise<void> {
+    const value = this.pendingLikes;
+    if (value <= 0) return;
+    const a = await this.readPost(
+      'Live/incCounter',
+      { im_group: this.imGroup, counter: 'hot', value },
+      (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      // Taps made while the batch was on its way stay for the next one.
+      this.pendingLikes = Math.max(0, this.pendingLikes - value);
+    });
+    this.store.updateThumbsUpCount(a.data);
+  }
+
+  // ---- link-mic ----
+
+  private fireLink(status: number): void {
+    this.linkMessage.linkMicStatus = status;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.linkMic, this.linkMessage.copy()));
+  }
+
+  /** Asks the anchor to link; asked again while waiting or linked, it withdraws (once). */
+  requestLinkMic(): void {
+    if (this.isLinkMicStatue >= 1) {
+      this.linkWindowHidden = true;
+      this.linkMicReject();
+      return;
+    }
+    this.isLinkMicStatue = 1;
+    this.linkWindowHidden = false;
+    const user = SPUtil.instance().userInfoModel;
+    this.linkMessage = new LinkMicModel({
+      receiver: this.anchorImId,
+      userName: user?.nickname,
+      userAvatar: user?.avatarUrl,
+    });
+    this.fireLink(LinkMicStatus.request);
+  }
+
+  linkMicAgreen(): void {
+    this.isLinkMicStatue = 2;
+    this.fireLink(LinkMicStatus.accept);
+    this.startLinkMic();
+  }
+
+  linkMicReject(): void {
+    this.isLinkMicStatue = 0;
+    this.fireLink(LinkMicStatus.withdraw);
+    this.stopLinkMic();
+  }
+
+  /** The anchor is busy: the request is dropped without telling the anchor. */
+  linkMicLoading(): void {
+    this.isLinkMicStatue = 0;
+    this.linkWindowHidden = true;
+    this.linkMessage.linkMicStatus = LinkMicStatus.withdraw;
+  }
+
+  startLinkMic(): void {
+    this.linkWindowHidden = false;
+  }
+
+  stopLinkMic(): void {
+    this.linkWindowHidden = true;
+  }
+
+  /** Link-mic messages of the room: only those to this viewer, and only from the room's anchor. */
+  onRecvNewMessage(m: ImGroupMessage): void {
+    if (m.customElem?.desc !== LINK_MIC_DESC) return;
+    const body = LinkMicModelFromJson(m.customElem.data || '');
+    if (!body) return;
+    const me = SPUtil.instance().get('string', 'IMUserID') ?? '';
+    if (me === '' || body.receiver !== me) return;
+    if (m.sender !== this.anchorImId) return;
+    this.linkMessage = body;
+    switch (body.linkMicStatus) {
+      case LinkMicStatus.reject:
+        if (this.isLinkMicStatue !== 0) this.linkMicReject();
+        break;
+      case LinkMicStatus.accept:
+        if (this.isLinkMicStatue === 1) this.linkMicAgreen();
+        break;
+      case LinkMicStatus.busy:
+        if (this.isLinkMicStatue === 1) {
+          this.feedback.toast('主播正在连麦中，请稍后申请');
+          this.linkMicLoading();
+        }
+        break;
+    }
+  }
+
+  override onClose(): void {
+    // Likes still waiting for their batch go out.
+    if (this.pendingLikes > 0) void this.increaseGroupCounter();
+    if (this.playStatus === PlayStatus.ended)
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.liveRoomClosed, 0));
+    super.onClose();
+  }
+}

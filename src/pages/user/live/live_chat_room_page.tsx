@@ -1,0 +1,438 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '@/base/controller_registry';
+import { navigator, useBackHandler, useRoute } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { copyText } from '@/tools/loading_util';
+import { PermissionUtils } from '@/tools/permission_utils';
+import type { LiveAudienceController } from './controller/live_audience_controller';
+import { LiveAudiencePage, useLiveAudienceController, ViewerLinkWindow } from './live_audience_page';
+import { RoundIconButton } from './tx_av_chat_room/baseWidget/live_icons';
+import { AnchorPanel, AnchorProfile, RoomHot } from './tx_av_chat_room/liveRoom/header/live_room_header';
+import {
+  AnchorInfo,
+  TencentCloudAVChatRoom,
+  TencentCloudAvChatRoomConfig,
+  TencentCloudAvChatRoomController,
+  TencentCloudAvChatRoomData,
+  TencentCloudAvChatRoomTheme,
+} from './tx_av_chat_room/tencent_cloud_av_chat_room';
+import { liveIm } from './tx_av_chat_room/utils/live_im';
+import {
+  AUDIENCE_NOTICE,
+  LiveChatRoomController,
+  PlayStatus,
+  type LiveChatRoomArgs,
+} from './controller/live_chat_room_controller';
+import './live_room.css';
+
+const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+export type LiveChatRoomPageProps = LiveChatRoomArgs;
+
+/** A heart that floats up from the like button and fades. */
+function FloatingHearts({ hearts }: { hearts: number[] }): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: u(20),
+        bottom: u(105),
+        width: 100,
+        height: u(220),
+        pointerEvents: 'none',
+      }}
+    >
+      {hearts.map((id) => (
+        <span key={id} className="live-float-heart" style={{ left: `${30 + (id % 4) * 10}%` }}>
+          ❤
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** "是否连麦？": the viewer asks to link, with or without the camera. */
+const LinkRequestPopup = observer(function LinkRequestPopup({
+  audience,
+  onConfirm,
+  onClose,
+}: {
+  audience: LiveAudienceController | undefined;
+  onConfirm: () => void;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <div
+      data-link-popup
+      style={{
+        position: 'absolute',
+        right: u(60),
+        bottom: u(70),
+        width: u(194),
+        background: '#fff',
+        borderRadius: u(15),
+        padding: u(12),
+        boxSizing: 'border-box',
+        zIndex: 5,
+      }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#122441' }}>是否连麦？</div>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          margin: '10px 0',
+          fontSize: 12,
+          color: '#2A2A2A',
+        }}
+      >
+        <input
+          type="checkbox"
+          checked={audience?.videoOn ?? true}
+          onChange={() => audience?.toggleVideoChoice()}
+        />
+        勾选开启视频连麦
+      </label>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(5) }}>
+        <button
+          type="button"
+          onClick={onClose}
+          className="live-popup-btn"
+          style={{ color: '#2A2A2A', background: '#DBDBDB' }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={onConfirm}
+          className="live-popup-btn"
+          style={{ color: '#fff', background: '#3280FC' }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The room a viewer watches: the anchor's video, the chat overlay, likes, follow, link-mic, away and ended. */
+export const LiveChatRoomPage = observer(function LiveChatRoomPage(
+  props: LiveChatRoomPageProps,
+): ReactElement {
+  const c = usePageController(() => new LiveChatRoomController(props));
+  const route = useRoute();
+  const [im] = useState(liveIm);
+  const [hearts, setHearts] = useState<number[]>([]);
+  const heartId = useRef(0);
+  const [popup, setPopup] = useState(false);
+  const [panel, setPanel] = useState(false);
+  const [more, setMore] = useState(false);
+  const [kitController] = useState(() => new TencentCloudAvChatRoomController());
+  const [config] = useState(() => new TencentCloudAvChatRoomConfig(c.avChatRoomID, c.roomUid));
+  const audience = useLiveAudienceController(c.avChatRoomID, c);
+
+  // While a link is asked for or on, back does not leave the room.
+  useBackHandler(() => !c.linkWindowHidden);
+
+  useEffect(() => {
+    document.documentElement.dataset.liveRoom = '1';
+    return () => {
+      delete document.documentElement.dataset.liveRoom;
+    };
+  }, []);
+
+  const leave = (result?: unknown) => {
+    if (navigator.top === route) navigator.pop(result);
+  };
+
+  const like = () => {
+    c.like();
+    const id = heartId.current++;
+    setHearts((h) => [...h, id]);
+    setTimeout(() => setHearts((h) => h.filter((x) => x !== id)), 2200);
+  };
+
+  const follow = (type: number) => {
+    if (!c.followed) void c.teacherFollow(type);
+    else showCustomDialog(tr('取消关注'), tr('是否取消关注？'), () => void c.teacherFollow(type));
+  };
+
+  const share = async () => {
+    const m = c.liveModel;
+    const title = m?.roomName || '嗨朵芮直播';
+    const url = m?.shareUrl ?? '';
+    const nav = window.navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
+    if (nav.share && url) await nav.share({ title, text: m?.roomDesc ?? '', url }).catch(() => undefined);
+    else await copyText(url || title);
+  };
+
+  const confirmLink = async () => {
+    const perms = PermissionUtils.instance();
+    if (!(await perms.getCameraPermission()) || !(await perms.getMicrophonePermission())) return;
+    setPopup(false);
+    c.requestLinkMic();
+  };
+
+  const info = c.teacherInfo;
+  const anchorProfile = (
+    <AnchorProfile
+      avatarUrl={info?.avatarUrl ?? ''}
+      name={info?.teacherName ?? ''}
+      followed={info ? c.followed : false}
+      hot={<RoomHot im={im} groupId={c.avChatRoomID} />}
+      showFollowButton
+      onAvatarTap={() => setPanel(true)}
+      onFollowTap={() => follow(info?.tag ?? 2)}
+    />
+  );
+
+  const actions = () => (
+    <>
+      <RoundIconButton
+        name="cart"
+        label="直播商品"
+        onTap={() => void navigator.pushNamed('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid })}
+      />
+      <RoundIconButton
+        name="mic"
+        label="申请连麦"
+        onTap={() => (c.linkWindowHidden ? setPopup((p) => !p) : undefined)}
+      />
+      <RoundIconButton name={c.liked ? 'heartFilled' : 'heart'} label="点赞" onTap={like} active={c.liked} />
+      {!c.linkWindowHidden && <RoundIconButton name="more" label="更多操作" onTap={() => setMore(true)} />}
+      <RoundIconButton name="share" label="分享" onTap={() => void share()} />
+    </>
+  );
+
+  const ended = c.playStatus === PlayStatus.ended;
+  const panelButton = () => {
+    if (c.followed && SPUtil.instance().envType === EnvType.user) {
+      setPanel(false);
+      void navigator.pushNamed('/TeacherInfoPage', { id: String(info?.adminUserId ?? ''), userType: 3 });
+      return;
+    }
+    return c.teacherFollow(3);
+  };
+
+  return (
+    <div
+      className="live-room"
+      data-play-status={c.playStatus}
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+    >
+      <LiveAudiencePage
+        liveUrl={c.liveUrl}
+        imGroup={c.avChatRoomID}
+        poster={c.poster}
+        controller={audience}
+      />
+      {c.playStatus === PlayStatus.away && (
+        <div
+          data-anchor-away
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: u(200),
+            color: '#fff',
+            fontSize: 14,
+            background: 'rgba(0,0,0,0.35)',
+          }}
+        >
+          <div
+            style={{
+              width: u(74),
+              height: u(74),
+              borderRadius: u(33),
+              background: 'rgba(255,255,255,0.18)',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: u(34),
+            }}
+          >
+            ☕
+          </div>
+          <div style={{ marginTop: u(10) }}>主播暂时离开</div>
+        </div>
+      )}
+      {!ended && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <TencentCloudAVChatRoom
+            config={config}
+            customWidgets={{ anchorProfile, textFieldActionBuilder: actions }}
+            data={
+              new TencentCloudAvChatRoomData(
+                new AnchorInfo(info?.teacherName ?? '', info?.avatarUrl ?? ''),
+                false,
+                AUDIENCE_NOTICE,
+              )
+            }
+            controller={kitController}
+            callback={{ onRecvNewMessage: c.onRecvNewMessage }}
+            theme={new TencentCloudAvChatRoomTheme()}
+            store={c.store}
+            im={im}
+          />
+          <FloatingHearts hearts={hearts} />
+          {popup && c.linkWindowHidden && (
+            <LinkRequestPopup
+              audience={audience}
+              onConfirm={() => void confirmLink()}
+              onClose={() => setPopup(false)}
+            />
+          )}
+          {!c.linkWindowHidden && (
+            <ViewerLinkWindow
+              audience={audience}
+              waiting={c.isLinkMicStatue === 1}
+              avatar={SPUtil.instance().userInfoModel?.avatarUrl ?? ''}
+              onHangUp={c.linkMicReject}
+            />
+          )}
+        </div>
+      )}
+      {more && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'flex-end',
+            zIndex: 10,
+          }}
+          onClick={() => setMore(false)}
+        >
+          <div
+            data-more-sheet
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              width: '100%',
+              background: '#fff',
+              borderRadius: '16px 16px 0 0',
+              padding: '16px 0 24px',
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ fontSize: 15, fontWeight: 600, color: '#122441', marginBottom: 12 }}>更多操作</div>
+            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+              <button
+                type="button"
+                className="live-sheet-btn"
+                onClick={() => {
+                  if (audience.videoOn) audience.onClickSwitchCamera();
+                  setMore(false);
+                }}
+              >
+                镜头翻转
+              </button>
+              <button
+                type="button"
+                className="live-sheet-btn"
+                onClick={() => {
+                  audience.onClickUpdateCameraStatus();
+                  setMore(false);
+                }}
+              >
+                {audience.videoOn ? '关闭摄像头' : '开启摄像头'}
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+      {panel && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'flex-end',
+            zIndex: 10,
+          }}
+          onClick={() => setPanel(false)}
+        >
+          <div style={{ width: '100%' }} onClick={(e) => e.stopPropagation()}>
+            <AnchorPanel
+              anchorInfo={new AnchorInfo(info?.teacherName ?? '', info?.avatarUrl ?? '')}
+              teacherName={info?.teacherName ?? ''}
+              fans={info?.fansCount ?? '0'}
+              likes={info?.likeAndCollectionCount ?? '0'}
+              resume={info?.resume ?? ''}
+              buttonText={tr(c.bottomText)}
+              followed={c.followed}
+              onButton={panelButton}
+            />
+          </div>
+        </div>
+      )}
+      {ended && (
+        <div
+          data-live-ended
+          className="live-ended"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: '#fff',
+            zIndex: 20,
+          }}
+        >
+          <div style={{ height: 'max(env(safe-area-inset-top), 10px)' }} />
+          <div style={{ marginTop: u(10), fontSize: 16, fontWeight: 700 }}>直播已结束</div>
+          <div style={{ height: 76 }} />
+          <div
+            style={{
+              width: 66,
+              height: 66,
+              borderRadius: 33,
+              overflow: 'hidden',
+              background: 'rgba(255,255,255,0.2)',
+            }}
+          >
+            {(props.anchor?.teacherAvatar || info?.avatarUrl) && (
+              <img
+                src={props.anchor?.teacherAvatar || info?.avatarUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            )}
+          </div>
+          <div style={{ marginTop: 12, fontSize: 16, fontWeight: 700 }}>{info?.teacherName ?? ''}</div>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            onClick={() => follow(props.anchor?.memberType ?? 2)}
+            className="live-end-btn"
+            style={{
+              border: `1px solid ${c.followed ? '#8891A0' : '#fff'}`,
+              color: c.followed ? '#8891A0' : '#fff',
+              background: 'transparent',
+            }}
+          >
+            {c.followed ? tr('已关注') : tr('关注')}
+          </button>
+          <div style={{ height: 20 }} />
+          <button
+            type="button"
+            onClick={() => leave(true)}
+            className="live-end-btn"
+            style={{ border: 'none', background: '#fff', color: '#122441' }}
+          >
+            知道了
+          </button>
+          <div style={{ height: 130 }} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,43 @@
+import { lazyPage, navigator } from '@/base/navigator';
+import { MajorMainController } from '@/pages/main/controller/major_main_controller';
+import { registerRoutes, routePage } from '@/base/route_table';
+import { Http } from '@/network/http';
+import { setLiveRtcFactory } from '@/platform/live_rtc/live_rtc';
+import { LocalLiveRtc, rtcSocketUrl } from '@/platform/live_rtc/local_live_rtc';
+import { plainPage } from '@/pages/widget/plain_page';
+import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
+import type { LiveChatRoomArgs } from './controller/live_chat_room_controller';
+import type { LiveAnchorPageProps } from '@/pages/professional/Live/live_anchor_page';
+
+/** The live rooms: the list, the viewer's room, the anchor's room, and the cart sheet still to come. */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/LiveListPage': object;
+    '/LiveChatRoomPage': LiveChatRoomArgs;
+    '/LiveAnchorPage': LiveAnchorPageProps;
+    '/LiveShoopcartPage': { isAdd: boolean; roomUid: string };
+  }
+}
+
+registerRoutes({
+  '/LiveListPage': lazyPage<object>('LiveListPage', () =>
+    import('./live_list_page').then((m) => m.LiveListPage),
+  ),
+  '/LiveChatRoomPage': lazyPage<LiveChatRoomArgs>('LiveChatRoomPage', () =>
+    import('./live_chat_room_page').then((m) => m.LiveChatRoomPage),
+  ),
+  '/LiveAnchorPage': lazyPage<LiveAnchorPageProps>('LiveAnchorPage', () =>
+    import('@/pages/professional/Live/live_anchor_page').then((m) => m.LiveAnchorPage),
+  ),
+  '/LiveShoopcartPage': plainPage<{ isAdd: boolean; roomUid: string }>('LiveShoopcartPage', '直播商品'),
+});
+
+// The discover tab's live entry opens the real list.
+provideNeighbourPage('liveListPage', () => routePage('/LiveListPage'));
+
+// The rooms' video engine: the local stand-in until Tencent's engine is configured.
+setLiveRtcFactory(() => new LocalLiveRtc(() => rtcSocketUrl(Http.getInstance().getBaseUrl())));
+
+// The planner's live button of the main frame opens the anchor's own room.
+MajorMainController.liveOpener = () => void navigator.pushNamed('/LiveAnchorPage', {});

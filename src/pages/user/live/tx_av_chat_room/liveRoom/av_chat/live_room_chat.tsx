@@ -1,0 +1,290 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { EventCode } from '@/tools/message_event';
+import type { ImGroupMessage } from '@/platform/im/im_service';
+import { LINK_MIC_DESC } from '@/pages/user/live/model/link_mic_model';
+import { LiveIcon } from '../../baseWidget/live_icons';
+import { LiveKitCustomString, levelColour } from '../../utils/live_kit_custom_string';
+import { displayName, ELEM_TYPE_NOTICE, type MessageAreaModel } from './message_area_model';
+
+const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+const BUBBLE = {
+  display: 'inline-block',
+  maxWidth: '80vw',
+  background: 'rgba(0,0,0,0.3)',
+  borderRadius: 20,
+  padding: `${u(7)} ${u(10)}`,
+  marginBottom: 4,
+  fontSize: u(14),
+  fontWeight: 600,
+  lineHeight: 1.4,
+  wordBreak: 'break-word',
+} as const;
+
+/** The level badge before a line. */
+export function MessagePrefix({ level }: { level: number | null }): ReactElement | null {
+  if (level === null) return null;
+  return (
+    <span
+      data-level={level}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 2,
+        background: levelColour(level),
+        borderRadius: 12,
+        padding: `${u(2)} ${u(4)}`,
+        marginRight: 4,
+        color: '#fff',
+        fontSize: u(12),
+        fontWeight: 600,
+        verticalAlign: 'middle',
+      }}
+    >
+      <LiveIcon name="star" size={u(10)} />
+      {level}
+    </span>
+  );
+}
+
+/** Whether a message is drawn as nothing (link-mic signalling, a kit like). */
+export function isHiddenLine(m: ImGroupMessage): boolean {
+  if (m.customElem?.desc === LINK_MIC_DESC) return true;
+  const data = m.customElem?.data;
+  return (
+    data !== undefined &&
+    LiveKitCustomString.isLiveKitCloudCustomData(data) &&
+    LiveKitCustomString.getCmd(data) === 'thumbs_up'
+  );
+}
+
+export function InitialMessage({ text }: { text: string }): ReactElement {
+  return (
+    <div>
+      <span style={{ ...BUBBLE, color: '#8CE7FE' }} data-notice>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export function MessageItem({
+  message,
+  level,
+}: {
+  message: ImGroupMessage;
+  level: number | null;
+}): ReactElement | null {
+  if (message.elemType === ELEM_TYPE_NOTICE) return <InitialMessage text={message.text ?? ''} />;
+  if (isHiddenLine(message)) return null;
+  const name = displayName(message);
+  return (
+    <div>
+      <span style={BUBBLE} data-chat-line={message.isSelf ? 'own' : 'other'}>
+        <MessagePrefix level={level} />
+        {name !== '' && <span style={{ color: '#8CE7FE' }}>{name}: </span>}
+        <span style={{ color: '#fff' }}>{message.text ?? ''}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The lines, newest at the bottom; it follows new lines unless the user scrolled up to read. */
+const MessageList = observer(function MessageList({ model }: { model: MessageAreaModel }): ReactElement {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const pinned = useRef(true);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && pinned.current) el.scrollTop = el.scrollHeight;
+  }, [model.messages]);
+  return (
+    <div
+      ref={ref}
+      data-live-messages
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        pinned.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
+      }}
+      style={{
+        width: 'calc(100vw - 115px)',
+        maxHeight: u(260),
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        maskImage: 'linear-gradient(to bottom, transparent 0, #000 24px)',
+      }}
+    >
+      {model.messages.map((m) => (
+        <MessageItem key={m.id} message={m} level={model.levelOf(m)} />
+      ))}
+    </div>
+  );
+});
+
+/** The slide-in banner of a viewer entering the room. */
+const EntryStrip = observer(function EntryStrip({ model }: { model: MessageAreaModel }): ReactElement {
+  const banner = model.banner;
+  useEffect(() => {
+    if (!banner) return;
+    const t = setTimeout(() => model.bannerDone(), 1800);
+    return () => clearTimeout(t);
+  }, [banner, model]);
+  return (
+    <div style={{ height: u(37), display: 'flex', alignItems: 'center' }}>
+      {banner && (
+        <div
+          data-entry-banner
+          className="live-entry-banner"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: `${u(4)} ${u(12)}`,
+            borderRadius: 20,
+            background: `linear-gradient(90deg, ${levelColour(banner.level ?? 0)}cc, transparent)`,
+            color: '#fff',
+            fontSize: u(13),
+          }}
+        >
+          {banner.level !== null && <MessagePrefix level={banner.level} />}
+          <span>{banner.name}</span>
+          <span>{tr('进入直播间')}</span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The bottom bar: the comment pill with the host's buttons, and the input bar while typing. */
+export function MessageSendArea({
+  onSubmit,
+  actions,
+  onKeyboard,
+}: {
+  onSubmit: (text: string) => void;
+  actions: ReactNode;
+  onKeyboard: (visible: boolean) => void;
+}): ReactElement {
+  const [typing, setTyping] = useState(false);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const hint = tr('发布评论...');
+  const user = SPUtil.instance().envType === EnvType.user;
+  useEffect(() => {
+    if (typing) input.current?.focus();
+    onKeyboard(typing);
+  }, [typing, onKeyboard]);
+  const send = () => {
+    try {
+      onSubmit(text);
+    } catch (e) {
+      console.debug('sending a chat line failed', e);
+    }
+    setText('');
+    setTyping(false);
+  };
+  return (
+    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', position: 'relative' }}>
+      {typing ? (
+        <form
+          data-live-input
+          onSubmit={(e) => {
+            e.preventDefault();
+            send();
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#fff', padding: '4px 10px' }}
+        >
+          <input
+            ref={input}
+            value={text}
+            enterKeyHint="send"
+            placeholder={hint}
+            onChange={(e) => setText(e.target.value)}
+            onBlur={() => setTimeout(() => setTyping(false), 150)}
+            style={{
+              flex: 1,
+              height: 35,
+              border: 'none',
+              borderRadius: 18,
+              padding: '0 20px',
+              background: '#F3F3F3',
+              color: '#000',
+              fontSize: 14,
+              outline: 'none',
+            }}
+          />
+          <button
+            type="submit"
+            onMouseDown={(e) => e.preventDefault()}
+            style={{
+              width: 60,
+              height: 35,
+              border: 'none',
+              borderRadius: 4,
+              background: '#3280FC',
+              color: '#fff',
+              fontSize: 14,
+            }}
+          >
+            {tr('发送')}
+          </button>
+        </form>
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 10px 10px 16px` }}>
+          <div
+            role="button"
+            data-comment-pill
+            onClick={() => setTyping(true)}
+            style={{
+              width: user ? `calc(360px - ${u(208)})` : `calc(360px - ${u(78)})`,
+              maxWidth: '45vw',
+              flex: 'none',
+              background: 'rgba(0,0,0,0.3)',
+              borderRadius: 19.5,
+              padding: '12px 8px 12px 15px',
+              color: '#fff',
+              fontSize: u(12),
+              boxSizing: 'border-box',
+            }}
+          >
+            {hint}
+          </div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+            {actions}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The chat column: entry strip, lines, send bar. Listens for the anchor away and back notices. */
+export const LiveRoomChat = observer(function LiveRoomChat({
+  model,
+  actions,
+  onKeyboard,
+}: {
+  model: MessageAreaModel;
+  actions: ReactNode;
+  onKeyboard: (visible: boolean) => void;
+}): ReactElement {
+  useEffect(() => {
+    const sub = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.anchorAway) model.anchorAway(e.data);
+    });
+    return () => sub.cancel();
+  }, [model]);
+  return (
+    <div>
+      <div style={{ paddingLeft: u(16) }}>
+        <EntryStrip model={model} />
+        <MessageList model={model} />
+      </div>
+      <div style={{ height: 10 }} />
+      <MessageSendArea onSubmit={(t) => void model.submit(t)} actions={actions} onKeyboard={onKeyboard} />
+    </div>
+  );
+});

@@ -1,0 +1,207 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  ELEM_TYPE_TEXT,
+  type ImGroupEvent,
+  type ImRoomMember,
+  type ImGroupMessage,
+  type ImService,
+  type ImUserProfile,
+} from '@/platform/im/im_service';
+import { LiveKitCustomMessagee } from '../../model/gift_message';
+import { parseLevel } from '../../utils/live_kit_custom_string';
+
+/** A notice that never travels (the room notice, the anchor away and back). */
+export const ELEM_TYPE_NOTICE = 11;
+export const MESSAGE_LIMIT = 200;
+export const ANCHOR_AWAY_TEXT = '主播离开一会儿,请耐心等候';
+export const ANCHOR_BACK_TEXT = '主播回来啦,精彩继续';
+
+export function noticeMessage(text: string, id: string): ImGroupMessage {
+  return {
+    id,
+    groupID: '',
+    sender: '',
+    nickName: '',
+    faceUrl: '',
+    elemType: ELEM_TYPE_NOTICE,
+    text,
+    cloudCustomData: '',
+    priority: 'normal',
+    time: 0,
+  };
+}
+
+/** The display name of a line: friend remark, name card, nickname, then the sender id. */
+export function displayName(m: {
+  friendRemark?: string;
+  nameCard?: string;
+  nickName?: string;
+  sender?: string;
+}) {
+  return m.friendRemark || m.nameCard || m.nickName || m.sender || '';
+}
+
+export interface EntryBanner {
+  member: ImRoomMember;
+  name: string;
+  level: number | null;
+}
+
+/**
+ * The chat area's state: the lines (newest last, at most 200), the own profile that stamps the level
+ * onto outgoing lines, and the queue of entering viewers whose banner slides through one after another.
+ * The level badge of a line is read from the sender's IM profile, never from what the message says.
+ */
+export class MessageAreaModel {
+  messages: ImGroupMessage[] = [];
+  ownProfile: ImUserProfile | null = null;
+  entryQueue: ImRoomMember[] = [];
+  banner: EntryBanner | null = null;
+  /** Profiles of senders, by IM user id (null: looked up, none found). */
+  readonly senderLevels = new Map<string, number | null>();
+  private nextLocal = 1;
+  private closed = false;
+  private readonly unsubscribe: (() => void)[] = [];
+
+  constructor(
+    private readonly im: ImService,
+    readonly groupId: string,
+    notification: string,
+  ) {
+    makeAutoObservable<MessageAreaModel, 'im' | 'unsubscribe' | 'nextLocal' | 'closed'>(this, {
+      im: false,
+      unsubscribe: false,
+      nextLocal: false,
+      closed: false,
+      senderLevels: false,
+    });
+    if (notification !== '') this.messages.push(noticeMessage(notification, 'notice-0'));
+  }
+
+  start(): void {
+    this.unsubscribe.push(this.im.onGroupMessage((m) => this.receive(m)));
+    this.unsubscribe.push(this.im.onGroupEvent((e) => this.onGroupEvent(e)));
+    const me = this.im.loginUser();
+    if (me)
+      void this.im
+        .getUsersInfo([me])
+        .then(([p]) => runInAction(() => (this.ownProfile = p ?? null)))
+        .catch(() => undefined);
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const u of this.unsubscribe.splice(0)) u();
+  }
+
+  /** The level stamp every outgoing line carries when the own profile has a level. */
+  get levelStamp(): string {
+    const level = this.ownProfile?.customInfo.level;
+    if (level === undefined || level === '') return '';
+    return JSON.stringify(LiveKitCustomMessagee.userLevel(level).toJson());
+  }
+
+  /** The badge level of a line: its sender's profile level (own lines: the own profile's). */
+  levelOf(m: ImGroupMessage): number | null {
+    if (m.elemType === ELEM_TYPE_NOTICE) return null;
+    if (m.isSelf) return parseLevel(this.ownProfile?.customInfo.level);
+    return this.senderLevels.get(m.sender) ?? null;
+  }
+
+  /** Sends the user's trimmed text; the line shows before it is delivered. */
+  async submit(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    const stamp = this.levelStamp;
+    const local: ImGroupMessage = {
+      id: `own-${this.nextLocal++}`,
+      groupID: this.groupId,
+      sender: this.im.loginUser(),
+      nickName: this.ownProfile?.nickName ?? '',
+      faceUrl: this.ownProfile?.faceUrl ?? '',
+      elemType: ELEM_TYPE_TEXT,
+      text: trimmed,
+      cloudCustomData: stamp,
+      priority: 'normal',
+      time: Math.floor(Date.now() / 1000),
+      isSelf: true,
+    };
+    this.insert(local);
+    await this.im
+      .sendGroupMessage(
+        this.groupId,
+        { type: 'text', text: trimmed },
+        { cloudCustomData: stamp, priority: 'normal' },
+      )
+      .catch(() => null);
+  }
+
+  /** The anchor went away (1) or came back (anything else). */
+  anchorAway(payload: number): void {
+    this.insert(
+      noticeMessage(payload === 1 ? ANCHOR_AWAY_TEXT : ANCHOR_BACK_TEXT, `notice-${this.nextLocal++}`),
+    );
+  }
+
+  receive(m: ImGroupMessage): void {
+    if (m.groupID !== this.groupId || this.closed) return;
+    this.insert(m);
+    if (!this.senderLevels.has(m.sender)) {
+      this.senderLevels.set(m.sender, null);
+      void this.im
+        .getUsersInfo([m.sender])
+        .then(([p]) => {
+          const level = parseLevel(p?.customInfo.level);
+          runInAction(() => {
+            this.senderLevels.set(m.sender, level);
+            // Lines already shown pick their badge up.
+            this.messages = [...this.messages];
+          });
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  /** The entry banner has slid through: the next viewer's, if any. */
+  bannerDone(): void {
+    this.entryQueue.shift();
+    this.banner = null;
+    this.showNextEntry();
+  }
+
+  private insert(m: ImGroupMessage): void {
+    const next = [...this.messages, m];
+    this.messages = next.length > MESSAGE_LIMIT ? next.slice(next.length - MESSAGE_LIMIT) : next;
+  }
+
+  private onGroupEvent(e: ImGroupEvent): void {
+    if (this.closed || e.groupId !== this.groupId || e.type !== 'memberEnter') return;
+    const wasEmpty = this.entryQueue.length === 0;
+    for (const member of e.members) if (member.userID.startsWith('member')) this.entryQueue.push(member);
+    if (wasEmpty && this.entryQueue.length > 0) this.showNextEntry();
+  }
+
+  /** Looks up the first queued viewer's profile; a viewer without one is skipped so the queue goes on. */
+  private showNextEntry(): void {
+    const member = this.entryQueue[0];
+    if (!member || this.closed) return;
+    void this.im
+      .getUsersInfo([member.userID])
+      .catch(() => [] as ImUserProfile[])
+      .then(([p]) =>
+        runInAction(() => {
+          if (this.closed || this.entryQueue[0] !== member) return;
+          if (!p) {
+            this.entryQueue.shift();
+            this.showNextEntry();
+            return;
+          }
+          this.banner = {
+            member,
+            name: displayName({ ...member, nickName: member.nickName || p.nickName, sender: member.userID }),
+            level: parseLevel(p.customInfo.level),
+          };
+        }),
+      );
+  }
+}

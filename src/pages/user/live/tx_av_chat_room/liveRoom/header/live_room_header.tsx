@@ -1,0 +1,291 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator, useRoute } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { requestAnswer } from '@/network/api_envelope';
+import { Http } from '@/network/http';
+import type { ImService } from '@/platform/im/im_service';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { toWan } from '@/tools/int_extension';
+import { asJsonMap, lenientInt } from '@/tools/json_read';
+import { RegExpUtil } from '@/tools/regexp_util';
+import { LiveIcon } from '../../baseWidget/live_icons';
+import type { AnchorInfo } from '../../tencent_cloud_av_chat_room_records';
+import { useLiveRoomStore, type LiveRoomStoreState } from '../store/live_room_store';
+
+const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+/**
+ * The heat of a room: the server's counter, kept current from the group's counter and attribute "hot".
+ * The server writes the heat; a client only reads it. A counter event or a first answer never lowers it
+ * (they can arrive out of order); the attribute, which the server writes last, is taken as it is.
+ */
+export function startRoomHot(im: ImService, groupId: string, store: LiveRoomStoreState): () => void {
+  let closed = false;
+  void requestAnswer(
+    () =>
+      Http.getInstance().get('Live/getCounter', { queryParameters: { im_group: groupId, counter: 'hot' } }),
+    (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
+  ).then((a) => {
+    if (!closed && a.ok && a.data > store.thumbsUpCount) store.updateThumbsUpCount(a.data);
+  });
+  const off = im.onGroupEvent((e) => {
+    if (e.groupId !== groupId) return;
+    if (e.type === 'counterChanged' && e.key === 'hot' && e.value > store.thumbsUpCount)
+      store.updateThumbsUpCount(e.value);
+    if (e.type === 'attributeChanged' && 'hot' in e.attributes) {
+      const text = e.attributes.hot ?? '0';
+      // A value that is no decimal integer leaves the heat as it is.
+      if (/^\d{1,12}$/.test(text)) store.updateThumbsUpCount(Number(text));
+    }
+  });
+  return () => {
+    closed = true;
+    off();
+  };
+}
+
+export function heatText(count: number): string {
+  const template = tr('{{option1}}本场喜欢 ');
+  const shown = toWan(count);
+  return template.includes('{{option1}}') && template !== '{{option1}}本场喜欢 '
+    ? template.replace('{{option1}}', shown)
+    : `${shown} 本场喜欢`;
+}
+
+export const RoomHot = observer(function RoomHot({
+  im,
+  groupId,
+}: {
+  im: ImService;
+  groupId: string;
+}): ReactElement {
+  const store = useLiveRoomStore();
+  useEffect(() => startRoomHot(im, groupId, store), [im, groupId, store]);
+  return (
+    <div data-room-hot style={{ color: 'rgba(255,255,255,0.7)', fontSize: 10, whiteSpace: 'nowrap' }}>
+      {heatText(store.thumbsUpCount)}
+    </div>
+  );
+});
+
+export function AnchorProfile({
+  avatarUrl,
+  name,
+  followed,
+  hot,
+  showFollowButton,
+  onAvatarTap,
+  onFollowTap,
+}: {
+  avatarUrl?: string;
+  name?: string;
+  followed: boolean;
+  hot: ReactNode;
+  showFollowButton: boolean;
+  onAvatarTap: () => void;
+  onFollowTap: () => void;
+}): ReactElement {
+  return (
+    <div
+      data-anchor-profile
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        background: 'rgba(0,0,0,0.3)',
+        borderRadius: 999,
+        padding: `2px ${u(10)} 2px 2px`,
+      }}
+    >
+      <div
+        onClick={onAvatarTap}
+        style={{ width: u(42), height: u(42), borderRadius: '50%', overflow: 'hidden' }}
+      >
+        <ImageNetwork src={avatarUrl ?? ''} width="100%" height="100%" fit="cover" loadingType="avatar" />
+      </div>
+      <div style={{ marginLeft: 6, minWidth: u(45), maxWidth: u(80) }}>
+        <div
+          data-anchor-name
+          style={{
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: u(12),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {RegExpUtil.breakWord(name ?? '')}
+        </div>
+        <div style={{ marginTop: 3 }}>{hot}</div>
+      </div>
+      {showFollowButton && (
+        <button
+          type="button"
+          aria-label={followed ? tr('已关注') : tr('关注')}
+          data-follow={followed ? '1' : '0'}
+          onClick={onFollowTap}
+          style={{ marginLeft: u(15), border: 'none', background: 'none', padding: 0 }}
+        >
+          <LiveIcon name={followed ? 'followed' : 'follow'} size={u(20)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The strip at the top: the anchor pill on the left, the close button on the right. */
+export function LiveRoomHeader({
+  anchorInfo,
+  anchorProfile,
+  im,
+  groupId,
+}: {
+  anchorInfo: AnchorInfo;
+  anchorProfile?: ReactNode;
+  im: ImService;
+  groupId: string;
+}): ReactElement {
+  const route = useRoute();
+  const close = () => {
+    if (SPUtil.instance().envType === EnvType.user) {
+      if (navigator.top === route) navigator.pop();
+      return;
+    }
+    showCustomDialog(tr('退出直播间'), tr('是否退出当前直播间?'), () => {
+      if (navigator.top === route) navigator.pop();
+    });
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        paddingTop: 'max(env(safe-area-inset-top), 10px)',
+        paddingRight: u(15),
+      }}
+    >
+      {anchorProfile ?? (
+        <AnchorProfile
+          avatarUrl={anchorInfo.avatarUrl}
+          name={anchorInfo.nickName}
+          followed
+          hot={<RoomHot im={im} groupId={groupId} />}
+          showFollowButton={false}
+          onAvatarTap={() => undefined}
+          onFollowTap={() => undefined}
+        />
+      )}
+      <button
+        type="button"
+        aria-label={tr('关闭')}
+        data-live-close
+        onClick={close}
+        style={{
+          width: u(30),
+          height: u(30),
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(0,0,0,0.3)',
+          display: 'grid',
+          placeItems: 'center',
+          padding: 0,
+        }}
+      >
+        <LiveIcon name="close" size={u(18)} />
+      </button>
+    </div>
+  );
+}
+
+/** The anchor's card: name, fans, likes, résumé and the follow (or profile) button. */
+export function AnchorPanel({
+  anchorInfo,
+  teacherName,
+  fans,
+  likes,
+  resume,
+  buttonText,
+  followed,
+  onButton,
+}: {
+  anchorInfo: AnchorInfo;
+  teacherName: string;
+  fans: string;
+  likes: string;
+  resume: string;
+  buttonText: string;
+  followed: boolean;
+  onButton: () => void;
+}): ReactElement {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div
+      data-anchor-panel
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        padding: `${u(46)} ${u(35)} ${u(30)}`,
+        textAlign: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: u(-36),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: u(72),
+          height: u(72),
+          borderRadius: '50%',
+          overflow: 'hidden',
+          border: '2px solid #fff',
+        }}
+      >
+        <ImageNetwork
+          src={anchorInfo.avatarUrl}
+          width="100%"
+          height="100%"
+          fit="cover"
+          loadingType="avatar"
+        />
+      </div>
+      <div style={{ fontWeight: 700, fontSize: 16, color: '#122441' }}>{teacherName}</div>
+      <div style={{ marginTop: 8, fontSize: 12, color: '#8891A0' }}>
+        <b style={{ color: '#122441' }}>{fans}</b> 粉丝 &nbsp; <b style={{ color: '#122441' }}>{likes}</b>{' '}
+        获得喜欢与收藏
+      </div>
+      <div style={{ marginTop: 10, fontSize: 12, color: '#8891A0' }}>{resume}</div>
+      <div style={{ height: 1, background: '#F0F0F0', margin: '16px 0' }} />
+      <button
+        type="button"
+        disabled={busy}
+        onClick={async () => {
+          setBusy(true);
+          try {
+            await Promise.resolve(onButton());
+          } finally {
+            setBusy(false);
+          }
+        }}
+        style={{
+          width: '100%',
+          height: 48,
+          borderRadius: 24,
+          fontWeight: 700,
+          fontSize: 16,
+          border: followed ? '1px solid #8891A0' : '1px solid #3280FC',
+          color: followed ? '#8891A0' : '#fff',
+          background: followed ? '#fff' : '#3280FC',
+        }}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}

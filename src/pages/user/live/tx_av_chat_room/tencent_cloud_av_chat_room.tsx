@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/Internationalization/translate';
+import type { ImService } from '@/platform/im/im_service';
+import { LiveRoomChat } from './liveRoom/av_chat/live_room_chat';
+import { MessageAreaModel } from './liveRoom/av_chat/message_area_model';
+import { LiveRoomHeader } from './liveRoom/header/live_room_header';
+import { LiveRoomStore, type LiveRoomStoreState } from './liveRoom/store/live_room_store';
+import type {
+  TencentCloudAvChatRoomCallback,
+  TencentCloudAvChatRoomConfig,
+  TencentCloudAvChatRoomController,
+  TencentCloudAvChatRoomCustomWidgets,
+  TencentCloudAvChatRoomData,
+  TencentCloudAvChatRoomTheme,
+} from './tencent_cloud_av_chat_room_records';
+import { isLiveGroupId, liveIm } from './utils/live_im';
+
+export * from './tencent_cloud_av_chat_room_records';
+
+export interface TencentCloudAVChatRoomProps {
+  config: TencentCloudAvChatRoomConfig;
+  customWidgets: TencentCloudAvChatRoomCustomWidgets;
+  data: TencentCloudAvChatRoomData;
+  controller: TencentCloudAvChatRoomController;
+  callback: TencentCloudAvChatRoomCallback;
+  theme: TencentCloudAvChatRoomTheme;
+  /** The host's store when it writes the heat itself (the audience room's likes). */
+  store?: LiveRoomStoreState;
+  im?: ImService;
+}
+
+type JoinState = 'joining' | 'joined' | 'failed';
+
+/**
+ * The chat overlay of a live room: joins the room's IM chat-room group, then shows the header and the
+ * chat column over the host's video; quits the group when it goes. A group id that is not "@LG#@" plus
+ * letters, digits, "-" or "_" is never joined. A failed join says so and offers a retry.
+ */
+export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
+  props: TencentCloudAVChatRoomProps,
+): ReactElement {
+  // The configuration is the one of the first build.
+  const [config] = useState(props.config);
+  const [im] = useState(() => props.im ?? liveIm());
+  const groupId = config.avChatRoomID;
+  const [join, setJoin] = useState<JoinState>('joining');
+  const [attempt, setAttempt] = useState(0);
+  const [keyboard, setKeyboard] = useState(false);
+  const [model] = useState(() => new MessageAreaModel(im, groupId, props.data.notification));
+  const onRecv = props.callback.onRecvNewMessage;
+
+  useEffect(() => im.onGroupMessage((m) => onRecv(m)), [im, onRecv]);
+
+  useEffect(() => {
+    if (!isLiveGroupId(groupId)) {
+      setJoin('failed');
+      return;
+    }
+    let gone = false;
+    setJoin('joining');
+    void im.joinGroup(groupId, 'hello').then((r) => {
+      console.debug('==joinGroup===response=====', JSON.stringify(r));
+      if (!gone) setJoin(r.code === 0 ? 'joined' : 'failed');
+    });
+    return () => {
+      gone = true;
+    };
+  }, [im, groupId, attempt]);
+
+  useEffect(() => {
+    model.start();
+    return () => {
+      model.close();
+      // Quit even after a failed join; the answer is not looked at.
+      if (isLiveGroupId(groupId)) void im.quitGroup(groupId).catch(() => undefined);
+    };
+  }, [im, groupId, model]);
+
+  const onKeyboard = useCallback((v: boolean) => setKeyboard(v), []);
+
+  return (
+    <LiveRoomStore data={props.data} store={props.store}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+        }}
+      >
+        {join !== 'joining' && (
+          <div
+            style={{
+              flex: join === 'joined' ? 1 : 'none',
+              opacity: keyboard ? 0 : 1,
+              transition: 'opacity 300ms',
+              pointerEvents: 'auto',
+              paddingLeft: 'calc(16 * var(--dp, 1px))',
+            }}
+          >
+            <LiveRoomHeader
+              anchorInfo={props.data.anchorInfo}
+              anchorProfile={props.customWidgets.anchorProfile}
+              im={im}
+              groupId={groupId}
+            />
+          </div>
+        )}
+        {join === 'failed' && (
+          <div
+            data-join-failed
+            style={{
+              margin: 'auto',
+              pointerEvents: 'auto',
+              background: 'rgba(0,0,0,0.55)',
+              color: '#fff',
+              borderRadius: 12,
+              padding: '16px 20px',
+              textAlign: 'center',
+              fontSize: 14,
+            }}
+          >
+            <div>{tr('聊天室连接失败')}</div>
+            {isLiveGroupId(groupId) && (
+              <button
+                type="button"
+                onClick={() => setAttempt((n) => n + 1)}
+                style={{
+                  marginTop: 12,
+                  border: '1px solid #fff',
+                  background: 'none',
+                  color: '#fff',
+                  borderRadius: 16,
+                  padding: '4px 18px',
+                }}
+              >
+                {tr('重试')}
+              </button>
+            )}
+          </div>
+        )}
+        {join === 'joined' && (
+          <div style={{ pointerEvents: 'auto' }}>
+            <LiveRoomChat
+              model={model}
+              actions={props.customWidgets.textFieldActionBuilder()}
+              onKeyboard={onKeyboard}
+            />
+          </div>
+        )}
+      </div>
+    </LiveRoomStore>
+  );
+});

@@ -1,0 +1,29 @@
+import { config } from '@/config/config';
+import { Http } from '@/network/http';
+import { sharedImService, type ImService } from '@/platform/im/im_service';
+
+/** The app's one IM service (the session signs it in); the live rooms join their groups on it. */
+export function liveIm(): ImService {
+  return sharedImService(() => ({
+    sdkAppId: config.imSdkAppId,
+    apiBaseUrl: () => Http.getInstance().getBaseUrl(),
+  }));
+}
+
+/** "@LG#@" + letters, digits, "-" or "_": the only group ids a room joins (a banner or a link may carry any text). */
+export const LIVE_GROUP_PREFIX = '@LG#@';
+const LIVE_GROUP = /^@LG#@[A-Za-z0-9_-]{1,64}$/;
+
+export function isLiveGroupId(id: string): boolean {
+  return LIVE_GROUP.test(id);
+}
+
+/** The room uid of a group id: every "@LG#@" removed. */
+export function roomUidOf(groupId: string): string {
+  return groupId.replaceAll(LIVE_GROUP_PREFIX, '');
+}
+
+/** A group id as openers hand it (a bare room uid is accepted) in its full form. */
+export function liveGroupOf(given: string): string {
+  return LIVE_GROUP_PREFIX + roomUidOf(given);
+}

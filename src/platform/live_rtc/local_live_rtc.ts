@@ -1,0 +1,393 @@
+/**
+ * The development stand-in of the real-time video engine: members and roles on the local server (see
+ * devserver/routes/live_rtc.ts), the media as WebRTC between the browsers of this machine. A publisher
+ * (role 20) sends its camera and microphone to every other member; each direction is its own connection.
+ */
+import {
+  RTC_ROLE_ANCHOR,
+  RTC_ROLE_AUDIENCE,
+  type LiveRtc,
+  type LiveRtcListener,
+  type LiveRtcParams,
+} from './live_rtc';
+
+/** "http://host:8787/" -> "ws://host:8787/live/rtc/ws". */
+export function rtcSocketUrl(apiBaseUrl: string): string {
+  const url = new URL(apiBaseUrl);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  url.pathname = '/live/rtc/ws';
+  url.search = '';
+  url.hash = '';
+  return url.toString();
+}
+
+type Frame = Record<string, unknown> & { event?: string };
+type Signal = { kind: 'offer' | 'answer'; sdp?: string };
+
+/** Waits until the connection has its candidates (all on this machine: quick), at most 2 seconds. */
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      pc.removeEventListener('icegatheringstatechange', check);
+      resolve();
+    };
+    const check = () => {
+      if (pc.iceGatheringState === 'complete') done();
+    };
+    const timer = setTimeout(done, 2000);
+    pc.addEventListener('icegatheringstatechange', check);
+  });
+}
+
+interface RemoteState {
+  audio: boolean;
+  video: boolean;
+  stream: MediaStream | null;
+  view: HTMLElement | null;
+  framed: boolean;
+}
+
+export class LocalLiveRtc implements LiveRtc {
+  private listener: LiveRtcListener | null = null;
+  private socket: WebSocket | null = null;
+  private role = RTC_ROLE_AUDIENCE;
+  private camera: MediaStreamTrack | null = null;
+  private mic: MediaStreamTrack | null = null;
+  private micMuted = false;
+  private localView: HTMLElement | null = null;
+  /** Connections that send this browser's media, by subscriber. */
+  private readonly out = new Map<string, RTCPeerConnection>();
+  /** Connections that bring a publisher's media, by publisher. */
+  private readonly inbound = new Map<string, RTCPeerConnection>();
+  private readonly subscribers = new Set<string>();
+  private readonly remotes = new Map<string, RemoteState>();
+  private destroyed = false;
+  private frames: Promise<void> = Promise.resolve();
+
+  constructor(private readonly socketUrl: () => string) {}
+
+  setListener(listener: LiveRtcListener | null): void {
+    this.listener = listener;
+  }
+
+  enterRoom(params: LiveRtcParams): Promise<void> {
+    this.role = params.role;
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(this.socketUrl());
+      this.socket = socket;
+      let entered = false;
+      socket.onopen = () =>
+        socket.send(
+          JSON.stringify({
+            op: 'enter',
+            userId: params.userId,
+            userSig: params.userSig,
+            roomId: params.strRoomId,
+            role: params.role,
+          }),
+        );
+      socket.onerror = () => {
+        if (!entered) {
+          this.listener?.onEnterRoom?.(-1);
+          reject(new Error('the media room could not be reached'));
+        }
+      };
+      socket.onclose = () => {
+        if (!entered) return;
+        this.listener?.onExitRoom?.();
+      };
+      socket.onmessage = (ev) => {
+        let f: Frame;
+        try {
+          f = JSON.parse(String(ev.data)) as Frame;
+        } catch {
+          return;
+        }
+        if (f.event === 'entered') {
+          entered = f.code === 0;
+          this.listener?.onEnterRoom?.(entered ? 0 : -1);
+          if (entered) {
+            this.sendMedia();
+            resolve();
+          } else reject(new Error('the media room refused the entry'));
+          return;
+        }
+        // Frames are handled one after another: an answer waits for its offer's connection.
+        this.frames = this.frames
+          .then(() => this.onFrame(f))
+          .catch((e) => console.debug('rtc frame failed', e));
+      };
+    });
+  }
+
+  async exitRoom(): Promise<void> {
+    const s = this.socket;
+    this.socket = null;
+    for (const pc of [...this.out.values(), ...this.inbound.values()]) pc.close();
+    this.out.clear();
+    this.inbound.clear();
+    this.subscribers.clear();
+    this.remotes.clear();
+    if (s && s.readyState <= 1) {
+      s.onclose = null;
+      s.close(1000, 'exit');
+    }
+  }
+
+  async switchRole(role: number): Promise<void> {
+    if (role === this.role) return;
+    this.role = role;
+    if (role === RTC_ROLE_AUDIENCE) {
+      for (const pc of this.out.values()) pc.close();
+      this.out.clear();
+      this.subscribers.clear();
+    }
+    this.send({ op: 'role', role });
+    this.sendMedia();
+  }
+
+  async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
+    if (view) this.localView = view;
+    if (!this.camera || this.camera.readyState === 'ended') {
+      const stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 },
+        audio: false,
+      });
+      if (this.destroyed) {
+        stream.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      this.camera = stream.getVideoTracks()[0] ?? null;
+      this.republish();
+    }
+    this.showLocal();
+    this.sendMedia();
+  }
+
+  stopLocalPreview(): void {
+    this.camera?.stop();
+    this.camera = null;
+    if (this.localView) this.localView.replaceChildren();
+    this.republish();
+    this.sendMedia();
+  }
+
+  async startLocalAudio(): Promise<void> {
+    if (!this.mic || this.mic.readyState === 'ended') {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
+      if (this.destroyed) {
+        stream.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      this.mic = stream.getAudioTracks()[0] ?? null;
+      this.republish();
+    }
+    this.sendMedia();
+  }
+
+  stopLocalAudio(): void {
+    this.mic?.stop();
+    this.mic = null;
+    this.republish();
+    this.sendMedia();
+  }
+
+  muteLocalAudio(mute: boolean): void {
+    this.micMuted = mute;
+    if (this.mic) this.mic.enabled = !mute;
+    this.sendMedia();
+  }
+
+  startRemoteView(userId: string, _streamType: number, view: HTMLElement | null): void {
+    const r = this.remote(userId);
+    r.view = view;
+    this.attach(userId);
+  }
+
+  stopRemoteView(userId: string): void {
+    const r = this.remotes.get(userId);
+    if (r?.view) r.view.replaceChildren();
+    if (r) r.view = null;
+  }
+
+  async switchCamera(frontCamera: boolean): Promise<void> {
+    if (!this.camera) return;
+    this.camera.stop();
+    this.camera = null;
+    await this.startLocalPreview(frontCamera, this.localView);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.camera?.stop();
+    this.mic?.stop();
+    this.camera = this.mic = null;
+    void this.exitRoom();
+    this.listener = null;
+  }
+
+  // ---- internals ----
+
+  private send(frame: unknown): void {
+    if (this.socket?.readyState === 1) this.socket.send(JSON.stringify(frame));
+  }
+
+  private sendMedia(): void {
+    const publishing = this.role === RTC_ROLE_ANCHOR;
+    this.send({
+      op: 'media',
+      audio: publishing && this.mic !== null && !this.micMuted,
+      video: publishing && this.camera !== null,
+    });
+  }
+
+  private remote(id: string): RemoteState {
+    let r = this.remotes.get(id);
+    if (!r)
+      this.remotes.set(id, (r = { audio: false, video: false, stream: null, view: null, framed: false }));
+    return r;
+  }
+
+  private showLocal(): void {
+    if (!this.localView || !this.camera) return;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.srcObject = new MediaStream([this.camera]);
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover;transform:scaleX(-1)';
+    this.localView.replaceChildren(video);
+    void video.play().catch(() => undefined);
+  }
+
+  private attach(userId: string): void {
+    const r = this.remotes.get(userId);
+    if (!r?.view || !r.stream) return;
+    const existing = r.view.querySelector('video');
+    if (existing && existing.srcObject === r.stream) return;
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.autoplay = true;
+    video.srcObject = r.stream;
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
+    video.dataset.remoteUser = userId;
+    video.addEventListener('playing', () => {
+      if (r.framed) return;
+      r.framed = true;
+      this.listener?.onFirstVideoFrame?.(userId);
+    });
+    r.view.replaceChildren(video);
+    void video.play().catch(() => {
+      // Without a user gesture some browsers play only muted.
+      video.muted = true;
+      void video.play().catch(() => undefined);
+    });
+  }
+
+  /** Sends the current tracks to every subscriber again (a new connection each). */
+  private republish(): void {
+    if (this.role !== RTC_ROLE_ANCHOR) return;
+    for (const id of this.subscribers) void this.offerTo(id);
+  }
+
+  private async offerTo(id: string): Promise<void> {
+    this.out.get(id)?.close();
+    const pc = new RTCPeerConnection({ iceServers: [] });
+    this.out.set(id, pc);
+    const stream = new MediaStream([this.camera, this.mic].filter((t): t is MediaStreamTrack => t !== null));
+    for (const t of stream.getTracks()) pc.addTrack(t, stream);
+    if (stream.getTracks().length === 0) pc.addTransceiver('video', { direction: 'sendonly' });
+    await pc.setLocalDescription(await pc.createOffer());
+    await gathered(pc);
+    if (this.out.get(id) !== pc) return;
+    this.send({
+      op: 'signal',
+      to: id,
+      data: { kind: 'offer', sdp: pc.localDescription?.sdp } satisfies Signal,
+    });
+  }
+
+  private async answer(from: string, sdp: string): Promise<void> {
+    this.inbound.get(from)?.close();
+    const pc = new RTCPeerConnection({ iceServers: [] });
+    this.inbound.set(from, pc);
+    const r = this.remote(from);
+    pc.ontrack = (e) => {
+      r.stream = e.streams[0] ?? new MediaStream([e.track]);
+      r.framed = false;
+      this.attach(from);
+    };
+    await pc.setRemoteDescription({ type: 'offer', sdp });
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    if (this.inbound.get(from) !== pc) return;
+    this.send({
+      op: 'signal',
+      to: from,
+      data: { kind: 'answer', sdp: pc.localDescription?.sdp } satisfies Signal,
+    });
+  }
+
+  private async onFrame(f: Frame): Promise<void> {
+    switch (f.event) {
+      case 'remoteUserEnter':
+        if (typeof f.userId === 'string') {
+          this.remote(f.userId);
+          this.listener?.onRemoteUserEnterRoom?.(f.userId);
+        }
+        return;
+      case 'remoteUserLeave':
+        if (typeof f.userId === 'string') {
+          const r = this.remotes.get(f.userId);
+          if (r?.audio) this.listener?.onUserAudioAvailable?.(f.userId, false);
+          if (r?.video) this.listener?.onUserVideoAvailable?.(f.userId, false);
+          this.inbound.get(f.userId)?.close();
+          this.inbound.delete(f.userId);
+          this.remotes.delete(f.userId);
+          this.listener?.onRemoteUserLeaveRoom?.(f.userId);
+        }
+        return;
+      case 'mediaState': {
+        if (typeof f.userId !== 'string') return;
+        const r = this.remote(f.userId);
+        const audio = f.audio === true;
+        const video = f.video === true;
+        if (audio !== r.audio) {
+          r.audio = audio;
+          this.listener?.onUserAudioAvailable?.(f.userId, audio);
+        }
+        if (video !== r.video) {
+          r.video = video;
+          this.listener?.onUserVideoAvailable?.(f.userId, video);
+        }
+        return;
+      }
+      case 'subscriber':
+        if (typeof f.userId === 'string' && this.role === RTC_ROLE_ANCHOR) {
+          this.subscribers.add(f.userId);
+          await this.offerTo(f.userId);
+        }
+        return;
+      case 'peerGone':
+        if (typeof f.userId === 'string') {
+          this.subscribers.delete(f.userId);
+          this.out.get(f.userId)?.close();
+          this.out.delete(f.userId);
+          this.inbound.get(f.userId)?.close();
+          this.inbound.delete(f.userId);
+        }
+        return;
+      case 'signal': {
+        const from = f.from;
+        const data = f.data as Signal | undefined;
+        if (typeof from !== 'string' || !data) return;
+        if (data.kind === 'offer' && data.sdp) await this.answer(from, data.sdp);
+        else if (data.kind === 'answer' && data.sdp)
+          await this.out.get(from)?.setRemoteDescription({ type: 'answer', sdp: data.sdp });
+        return;
+      }
+    }
+  }
+}
