@@ -19,6 +19,8 @@ import * as formRoutes from './routes/form';
 import * as formSeed from './seed/form';
 import * as visaRoutes from './routes/visa';
 import * as visaSeed from './seed/visa';
+import * as aiOrderRoutes from './routes/ai_order';
+import * as aiOrderSeed from './seed/ai_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -30,4 +32,5 @@ export const AREAS: readonly Area[] = [
   { name: 'chat', routes: chatRoutes, seed: chatSeed },
   { name: 'form', routes: formRoutes, seed: formSeed },
   { name: 'visa', routes: visaRoutes, seed: visaSeed },
+  { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
 ];

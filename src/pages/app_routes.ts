@@ -8,6 +8,7 @@ import './user/chat/chat_pages';
 import './professional/professional_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';
+import './user/ai_order/ai_order_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

@@ -84,10 +84,6 @@ export const VarneloOrderDisplayContractPage = plainPage<{
   name: string;
   kind: string;
 }>('VarneloOrderDisplayContractPage', (p) => p.name);
-export const AiVisaSelectCountryPage = plainPage<{ text: string }>(
-  'AiVisaSelectCountryPage',
-  () => '选择国家',
-);
 export const PChooseSchoolMajorPage = plainPage<{
   pageType: string;
   orderId: number;
@@ -140,7 +136,6 @@ declare module '@/base/route_table' {
       name: string;
       kind: string;
     };
-    '/AiVisaSelectCountryPage': { text: string };
     '/PChooseSchoolMajorPage': {
       pageType: string;
       orderId: number;
@@ -167,6 +162,5 @@ registerRoutes({
   '/SuccessCasesPage': SuccessCasesPage,
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,
-  '/AiVisaSelectCountryPage': AiVisaSelectCountryPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
 });
