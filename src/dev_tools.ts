@@ -1,4 +1,4 @@
-import type { PageSpec } from '@/base/navigator';
+import { navigator, type PageSpec } from '@/base/navigator';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -25,6 +25,7 @@ export async function devFirstPage(
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): Promise<PageSpec | null> {
   if (!DEV_TOOLS) return null;
+  installPushHook();
   if (wantsGallery(search)) {
     const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
     return ComponentGalleryPage();
@@ -34,4 +35,14 @@ export async function devFirstPage(
     return IdentitySelectPage();
   }
   return null;
+}
+
+/**
+ * End-to-end tests open pages whose own entry is built later (a family member's country choice) by
+ * name: `window.__devPushNamed(name, args)`. Development builds only.
+ */
+function installPushHook(): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
+    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
 }

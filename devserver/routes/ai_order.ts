@@ -130,6 +130,7 @@ export function applicationGroups(
       questions: [
         q(1, 1, '护照姓名（拼音）', { hint_text: '与护照资料页一致' }),
         q(2, 2, '婚姻状况', {
+          is_required: 0,
           option: [OPT(11, '未婚'), OPT(12, '已婚')],
           children: [q(21, 1, '配偶姓名', { parent_id: 2, child_question_id: 12 })],
         }),

@@ -181,7 +181,8 @@ export function seed(db: Database.Database): void {
       o.expire ?? '',
       o.detail ?? '',
       o.toPay ?? 0,
-      daysAgo(60 - k * 3),
+      // The order being filled in is the newest, at the top of its tab.
+      o.schedule === 'working' ? daysAgo(0, 2) : daysAgo(60 - k * 3),
     );
     (o.users ?? [o.user]).forEach((u, n) => user.run(renewalId, u, n));
   });

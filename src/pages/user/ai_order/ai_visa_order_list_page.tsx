@@ -62,7 +62,12 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
       </Tabs>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {AI_VISA_ORDER_TYPES.map((t, i) => (
-          <div key={t} hidden={String(i) !== active} style={{ minHeight: '100%' }}>
+          <div
+            key={t}
+            data-testid={`ai-order-tab-${t}`}
+            hidden={String(i) !== active}
+            style={{ minHeight: '100%' }}
+          >
             <AiVisaOrderListViewWidget type={t} memberUserId={memberUserId} afterCancel={reloadCounts} />
           </div>
         ))}

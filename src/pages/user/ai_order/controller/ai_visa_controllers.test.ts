@@ -70,9 +70,18 @@ async function application(opts: { schedule?: number; step?: number; people?: [s
   server.on('GET', 'v2.AiResources/get_country_question', () => ({
     code: 200,
     msg: '',
-    data: form(opts.people ?? [['101', '林小雨'], ['102', '林建国']]),
+    data: form(
+      opts.people ?? [
+        ['101', '林小雨'],
+        ['102', '林建国'],
+      ],
+    ),
   }));
-  server.on('POST', 'v2.AiResources/save_country_question', () => ({ code: 200, msg: '', data: { is_to_pay: 1 } }));
+  server.on('POST', 'v2.AiResources/save_country_question', () => ({
+    code: 200,
+    msg: '',
+    data: { is_to_pay: 1 },
+  }));
   const c = new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step);
   c.onInit();
   await server.settle();
@@ -165,7 +174,11 @@ describe('the application form step', () => {
         ],
       },
     }));
-    server.on('POST', 'v2.AiResources/save_country_question', () => ({ code: 200, msg: '', data: { is_to_pay: 0 } }));
+    server.on('POST', 'v2.AiResources/save_country_question', () => ({
+      code: 200,
+      msg: '',
+      data: { is_to_pay: 0 },
+    }));
     const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
     c.onInit();
     await server.settle();
@@ -186,7 +199,12 @@ describe('the application form step', () => {
         { question_id: 41, parent_id: 0, answer: '林建国' },
       ]),
     ).toEqual([
-      { question_id: 42, parent_id: 0, answer: '51', child: [{ question_id: 43, parent_id: 42, answer: '父女' }] },
+      {
+        question_id: 42,
+        parent_id: 0,
+        answer: '51',
+        child: [{ question_id: 43, parent_id: 42, answer: '父女' }],
+      },
       { question_id: 41, parent_id: 0, answer: '林建国' },
     ]);
     await start();
@@ -215,12 +233,14 @@ describe('the application form step', () => {
     fill(c, '林');
     const s = c.shownGroup!.listManager.items.find((i) => i.type === FormType.group)!.controller;
     (s as FormGroupSectionController).getGroupSection();
-    ((s as FormGroupSectionController).instances[0][0].items[0].controller as FormInputTextController).setText(
-      '林建国',
-    );
+    (
+      (s as FormGroupSectionController).instances[0][0].items[0].controller as FormInputTextController
+    ).setText('林建国');
     await c.nextClick();
     await flush();
-    const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as { answer: Record<string, unknown>[] };
+    const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as {
+      answer: Record<string, unknown>[];
+    };
     const sent = b.answer.find((a) => a.mq_id === 101004)!;
     expect((sent.answer as unknown[]).length).toBe(1);
   });
@@ -247,7 +267,11 @@ describe('an order tab', () => {
     c.onInit();
     await server.settle();
     await flush();
-    expect(server.requestsTo('v2.AiOrder/getlist')[0].query).toMatchObject({ page: '1', status: '4', member_user_id: '101' });
+    expect(server.requestsTo('v2.AiOrder/getlist')[0].query).toMatchObject({
+      page: '1',
+      status: '4',
+      member_user_id: '101',
+    });
     answer = 'refuse';
     expect(await c.getData(false)).toBe(false);
     expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
@@ -264,7 +288,11 @@ describe('the entry pages', () => {
   it('the consent dialog is asked only when "is_agree" is false; a refusal leaves the page', async () => {
     await start();
     server.on('GET', 'v2.AiResources/isConsent', () => ({ code: 200, msg: '', data: { is_agree: false } }));
-    server.on('GET', 'v2.AiResources/get_country', () => ({ code: 200, msg: '', data: { data: [{ id: 7, name: '日本' }] } }));
+    server.on('GET', 'v2.AiResources/get_country', () => ({
+      code: 200,
+      msg: '',
+      data: { data: [{ id: 7, name: '日本' }] },
+    }));
     server.on('GET', 'v2.AiResources/consentAgreement', () => ({ code: 200, msg: '', data: null }));
     const leave = vi.fn();
     const refused = new AiVisaSelectCountryController(async () => undefined, leave);
@@ -294,7 +322,11 @@ describe('the entry pages', () => {
 
   it('creates one order per tap with the applicant as text and the service id as a number', async () => {
     await start();
-    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 5100 } }));
+    server.on('POST', 'v2.AiResources/createOrder', () => ({
+      code: 200,
+      msg: '',
+      data: { renewal_id: 5100 },
+    }));
     const c = new AiVisaSelectTypeController('27');
     const first = c.commiteData(5, '27', '88');
     const second = c.commiteData(5, '27', '88');
@@ -302,7 +334,12 @@ describe('the entry pages', () => {
     expect(await first).toBe(true);
     const sent = server.requestsTo('v2.AiResources/createOrder');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ member_user_id: '88', member_user_arr: ['88'], country: '27', visa_type: 5 });
+    expect(sent[0].body).toEqual({
+      member_user_id: '88',
+      member_user_arr: ['88'],
+      country: '27',
+      visa_type: 5,
+    });
     expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage');
   });
 

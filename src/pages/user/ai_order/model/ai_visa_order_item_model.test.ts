@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AiVisaOrderItemModel, NewRefundDetailModel, VisaTimeScheduleModel } from './ai_visa_order_item_model';
+import {
+  AiVisaOrderItemModel,
+  NewRefundDetailModel,
+  VisaTimeScheduleModel,
+} from './ai_visa_order_item_model';
 import { AiJoinType } from './ai_visa_order_item_model';
 import { AiVisaCountModel, orderAction, orderButton } from './ai_visa_order_type';
 
@@ -36,7 +40,15 @@ describe('the AI visa order record', () => {
 
   it.each([
     [{ refund_detail: [{ id: 1, price: 100, content: null }] }, ['']],
-    [{ refund_detail: [{ id: 1, content: '手续费' }, { id: 2, content: '服务费' }] }, ['手续费', '服务费']],
+    [
+      {
+        refund_detail: [
+          { id: 1, content: '手续费' },
+          { id: 2, content: '服务费' },
+        ],
+      },
+      ['手续费', '服务费'],
+    ],
     [{ refund_detail: [] }, []],
     [{}, []],
   ])('refundDetailContents of %j', (json, list) => {
@@ -74,7 +86,9 @@ describe('the AI visa order record', () => {
       undefined,
       undefined,
     ]);
-    expect(NewRefundDetailModel.fromJson({ refund_state: '已退款', truth_price: 100 }).detail).toBeUndefined();
+    expect(
+      NewRefundDetailModel.fromJson({ refund_state: '已退款', truth_price: 100 }).detail,
+    ).toBeUndefined();
     const entry = VisaTimeScheduleModel.fromJson({ remark: '提交' });
     expect([entry.isUserAction, entry.isFirstEntry, entry.isLastEntry]).toEqual([false, false, false]);
     expect(VisaTimeScheduleModel.fromJson({ operate_type: 0 }).isUserAction).toBe(true);
@@ -102,13 +116,28 @@ describe('the order card and its dispatch', () => {
   });
 
   it.each([
-    [{ status: 1, is_renewable: 1, country_name: '日本' }, { kind: 'reapply', countryName: '日本' }],
-    [{ status: 2, is_renewable: 1 }, { kind: 'reapply', countryName: '' }],
+    [
+      { status: 1, is_renewable: 1, country_name: '日本' },
+      { kind: 'reapply', countryName: '日本' },
+    ],
+    [
+      { status: 2, is_renewable: 1 },
+      { kind: 'reapply', countryName: '' },
+    ],
     [{ status: 4 }, { kind: 'reapply', countryName: '' }],
-    [{ status: 5, country_name: '英国' }, { kind: 'reapply', countryName: '英国' }],
-    [{ status: 1, order_id: 7 }, { kind: 'cancel', orderId: 7 }],
+    [
+      { status: 5, country_name: '英国' },
+      { kind: 'reapply', countryName: '英国' },
+    ],
+    [
+      { status: 1, order_id: 7 },
+      { kind: 'cancel', orderId: 7 },
+    ],
     [{ status: 12 }, { kind: 'cancel', orderId: 0 }],
-    [{ status: 2, renewal_id: 9 }, { kind: 'assets', renewalId: 9 }],
+    [
+      { status: 2, renewal_id: 9 },
+      { kind: 'assets', renewalId: 9 },
+    ],
     [{ status: 3 }, { kind: 'none' }],
     [{}, { kind: 'none' }],
     [{ status: 0, schedule_type: 'unknown' }, { kind: 'none' }],
@@ -122,10 +151,18 @@ describe('the order card and its dispatch', () => {
     ['replenish_materials_pay', '/AiVisaPayWidget', { renewalId: 9 }],
     ['service_charge', '/AiVisaFinalPayPage', { renewalId: 9, joinType: join }],
     ['replenish_materials', '/AiReplenishmentPage', { renewalId: 9, memberSchedule: 5, joinType: join }],
-    ['supplement_material', '/AiVisaNewSupplementaryPage', { renewalId: 9, memberSchedule: 5, joinType: join }],
+    [
+      'supplement_material',
+      '/AiVisaNewSupplementaryPage',
+      { renewalId: 9, memberSchedule: 5, joinType: join },
+    ],
     ['template_material', '/AiCertificatePage', { renewalId: 9, memberSchedule: 5, joinType: join }],
     ['working', '/AiVisaNewApplicationPage', { renewalId: 9, memberSchedule: 5, joinType: join, step: 2 }],
-    ['confirm_signature', '/AIVisaconfirmApplicationPage', { memberSchedule: 5, renewalId: 9, joinType: join }],
+    [
+      'confirm_signature',
+      '/AIVisaconfirmApplicationPage',
+      { memberSchedule: 5, renewalId: 9, joinType: join },
+    ],
   ])('status 0 at "%s" opens %s', (scheduleType, route, args) => {
     const o = order({
       status: 0,
