@@ -34,7 +34,7 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
             <Tabs.Tab
               key={String(i)}
               title={
-                <span style={{ position: 'relative', padding: `0 ${dp(6)}` }}>
+                <span style={{ position: 'relative' }}>
                   {tr(tab.name)}
                   {tab.count !== '0' && (
                     <span
@@ -42,7 +42,7 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
                       style={{
                         position: 'absolute',
                         top: dp(-8),
-                        right: dp(-14),
+                        right: dp(-11),
                         background: '#FF4949',
                         color: '#fff',
                         borderRadius: dp(8),
