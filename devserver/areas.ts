@@ -29,6 +29,8 @@ import * as communityRoutes from './routes/community';
 import * as communitySeed from './seed/community';
 import * as liveRoutes from './routes/live';
 import * as liveSeed from './seed/live';
+import * as aiOrderRoutes from './routes/ai_order';
+import * as aiOrderSeed from './seed/ai_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -45,4 +47,5 @@ export const AREAS: readonly Area[] = [
   { name: 'school', routes: schoolRoutes, seed: schoolSeed },
   { name: 'community', routes: communityRoutes, seed: communitySeed },
   { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
+  { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
 ];

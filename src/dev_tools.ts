@@ -27,6 +27,7 @@ export async function devFirstPage(
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): Promise<PageSpec | null> {
   if (!DEV_TOOLS) return null;
+  installPushHook();
   if (wantsGallery(search)) {
     const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
     return ComponentGalleryPage();
@@ -69,4 +70,14 @@ export function devOpenRoute(search: string = typeof location === 'undefined' ? 
       void navigator.push(routePage(name as RouteName, ...([args] as never as RouteArgs<RouteName>)));
     } else if (Date.now() - started > 20_000) clearInterval(timer);
   }, 100);
+}
+
+/**
+ * End-to-end tests open pages whose own entry is built later (a family member's country choice) by
+ * name: `window.__devPushNamed(name, args)`. Development builds only.
+ */
+function installPushHook(): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
+    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
 }

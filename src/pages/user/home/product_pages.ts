@@ -73,10 +73,6 @@ export const VarneloOrderDisplayContractPage = plainPage<{
   name: string;
   kind: string;
 }>('VarneloOrderDisplayContractPage', (p) => p.name);
-export const AiVisaSelectCountryPage = plainPage<{ text: string }>(
-  'AiVisaSelectCountryPage',
-  () => '选择国家',
-);
 export const PChooseSchoolMajorPage = plainPage<{
   pageType: string;
   orderId: number;
@@ -116,7 +112,6 @@ declare module '@/base/route_table' {
       name: string;
       kind: string;
     };
-    '/AiVisaSelectCountryPage': { text: string };
     '/PChooseSchoolMajorPage': {
       pageType: string;
       orderId: number;
@@ -142,6 +137,5 @@ registerRoutes({
   '/SuccessCasesPage': SuccessCasesPage,
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,
-  '/AiVisaSelectCountryPage': AiVisaSelectCountryPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
 });

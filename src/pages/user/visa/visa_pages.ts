@@ -14,7 +14,6 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/AIRootPage': { flag?: boolean };
     '/NewEditUserV2Page': { memberUserId: string; join: string };
-    '/AiVisaOrderListPage': AiVisaOrderListArgs;
     '/AiVisaHaveListPage': { memberUserId: number };
     '/AIVisaUploadPage': { memberUserId: string };
     '/AiFamilyListPage': object;
@@ -28,10 +27,6 @@ registerRoutes({
   ),
   '/NewEditUserV2Page': plainPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', (p) =>
     p.memberUserId === '' ? '添加家人' : '编辑信息',
-  ),
-  '/AiVisaOrderListPage': plainPage<AiVisaOrderListArgs>(
-    'AiVisaOrderListPage',
-    (p) => `${p.fullName}的签证订单`,
   ),
   '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
   '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),

@@ -5,6 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { ServiceItemModel } from '../model/service_item_model';
 import { serviceTarget } from '../widget/service_item_widget';
 import { detailPageFor } from './product_service';
+import '../product_pages';
 
 beforeEach(() => installFakeFeedback());
 

@@ -8,7 +8,6 @@ import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ServiceItemModel } from '../model/service_item_model';
-import { AiVisaSelectCountryPage } from '../product_pages';
 
 /** A number as the shortest decimal that reads back the same, with ".0" for a whole number (24 → "24.0"). */
 export function decimalText(n: number): string {
@@ -52,7 +51,7 @@ export async function openServiceItem(item: ServiceItemModel): Promise<void> {
   if (SPUtil.instance().envType !== EnvType.user) return;
   if (!(await LoginService.checkLogin())) return;
   const target = serviceTarget(item, statusBarHeight());
-  if (target.kind === 'aiVisa') void navigator.push(AiVisaSelectCountryPage({ text: '' }));
+  if (target.kind === 'aiVisa') void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' });
   // The URL policy decides: trusted https pages in the app (whose page always has a close control), others outside.
   if (target.kind === 'web')
     void openWebPage(target.url, {

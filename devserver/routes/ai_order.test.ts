@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { WORKING_RENEWAL_ID } from '../seed/ai_order';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function asMember(id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, 'member', id);
+  return c;
+}
+
+const answer = (mq: number) => [{ mq_id: mq, answer: '内容', question_id: 1, parent_id: 0 }];
+
+describe('AI visa order routes', () => {
+  it("counts and lists only the caller's own applicants", async () => {
+    const own = (
+      await asMember(1).get<{ ai_visa: Record<string, number> }>('Member/orderCount', {
+        type: '3',
+        userId: 101,
+      })
+    ).json!;
+    expect(own.data.ai_visa).toEqual({ apply_count: 13, expire_count: 3, cancel_count: 1 });
+    const other = (await asMember(2).get('Member/orderCount', { type: '3', userId: 101 })).json!;
+    expect(other.code).toBe(403);
+    const list = (await asMember(2).get('v2.AiOrder/getlist', { page: 1, member_user_id: 101, status: '' }))
+      .json!;
+    expect(list.code).toBe(403);
+  });
+
+  it('an order of another account cannot be cancelled; an order without a reason is refused', async () => {
+    const someone = (
+      await asMember(2).get('order.AiProduct/cance_order', { order_id: 3009, cancel_title: '费用问题' })
+    ).json!;
+    expect(someone.code).toBe(404);
+    const empty = (await asMember(1).get('order.AiProduct/cance_order', { order_id: 3009, cancel_title: '' }))
+      .json!;
+    expect(empty.code).toBe(400);
+  });
+
+  it.each([
+    [{ group_id: 1, member_user_id: '101', type: 1, is_last: 0 }, 400],
+    [{ group_id: 1, member_user_id: '101', type: 2, is_last: 1 }, 400],
+    [{ group_id: 1, member_user_id: '103', type: 2, is_last: 0 }, 400],
+  ])('checks "type" and "is_last" of a save: %j', async (body, code) => {
+    const r = (
+      await asMember(1).post('v2.AiResources/save_country_question', {
+        renewal_id: WORKING_RENEWAL_ID,
+        answer: answer(101001),
+        ...body,
+      })
+    ).json!;
+    expect(r.code).toBe(code);
+  });
+
+  it('refuses a nested child that does not belong to its entry', async () => {
+    const r = (
+      await asMember(1).post('v2.AiResources/save_country_question', {
+        renewal_id: WORKING_RENEWAL_ID,
+        group_id: 2,
+        member_user_id: '101',
+        type: 2,
+        is_last: 0,
+        answer: [{ mq_id: 101004, answer: [[{ mq_id: 1, question_id: 42, child: [{ parent_id: 7 }] }]] }],
+      })
+    ).json!;
+    expect(r.code).toBe(400);
+  });
+
+  it('the last group of the last applicant moves the order on to the payment the order names', async () => {
+    const r = (
+      await asMember(1).post<{ is_to_pay: number }>('v2.AiResources/save_country_question', {
+        renewal_id: WORKING_RENEWAL_ID,
+        group_id: 3,
+        member_user_id: '102',
+        type: 1,
+        is_last: 1,
+        answer: answer(102005),
+      })
+    ).json!;
+    expect([r.code, r.data.is_to_pay]).toEqual([200, 1]);
+  });
+});

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { topPage } from './support/start_driver';
+
+async function openDashboard(page: Page) {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await discover(page).getByText('AI 签证', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+}
+
+const pushNamed = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [name, args] as const,
+  );
+
+async function openOrders(page: Page, tab = 0) {
+  await openDashboard(page);
+  await pushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
+  return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
+}
+
+test('the consent dialog counts down ten seconds; "不允许" closes it and the country page', async ({
+  page,
+}) => {
+  withDb((db) => db.prepare('DELETE FROM ai_consents').run());
+  await page.clock.install();
+  await openDashboard(page);
+  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
+  const dialog = page.getByTestId('ai-protocol');
+  await expect(dialog.getByRole('button', { name: '允许授权(10s)' })).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(dialog.getByRole('button', { name: '允许授权(6s)' })).toBeVisible();
+  await screen(page, 'ai-consent-dialog');
+  await dialog.getByRole('button', { name: '不允许' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+
+  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
+  // Grey and refusing taps while seconds remain.
+  const waiting = page.getByRole('button', { name: /允许授权\(\d+s\)/ });
+  await expect(waiting).toHaveAttribute('aria-disabled', 'true');
+  await waiting.click({ force: true });
+  await expect(page.getByTestId('ai-protocol')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await page.getByRole('button', { name: '允许授权', exact: true }).click();
+  await expect(page.getByTestId('ai-protocol')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaSelectCountryPage');
+  await expect(topPage(page).getByText('日本')).toBeVisible();
+  expect(
+    withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM ai_consents WHERE member_id = 1').get()),
+  ).toEqual({
+    n: 1,
+  });
+});
+
+test('with a known applicant a country and a type create the order; back returns below the choice', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '102' });
+  const countries = topPage(page);
+  await expect(countries.getByText('英国')).toBeVisible();
+  await screen(page, 'ai-select-country');
+  await countries.getByText('英国').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaSelectTypePage');
+  await expect(topPage(page).getByText('请选择签证类型')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '学生签证' })).toBeVisible();
+  await screen(page, 'ai-select-type');
+  await topPage(page).getByRole('button', { name: '旅游签证' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaMaterialsRequiredPage');
+  const created = withDb((db) =>
+    db
+      .prepare('SELECT member_user_id, country_id, service_id FROM ai_orders ORDER BY order_id DESC LIMIT 1')
+      .get(),
+  );
+  expect(created).toEqual({ member_user_id: 102, country_id: 3, service_id: 3 });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /AiVisaSelect/);
+  await expect(page.getByText('AI 签证', { exact: true }).first()).toBeVisible();
+});
+
+test('tabs carry the counters; a cancel with a reason reloads the tab and the counters', async ({ page }) => {
+  const orders = await openOrders(page, 1);
+  await expect(topPage(page).getByText('林小雨的签证订单')).toBeVisible();
+  const badges = topPage(page).getByTestId('ai-tab-badge');
+  await expect(badges).toHaveText(['13', '3', '1']);
+  await expect(orders.getByTestId('ai-order-card').first()).toBeVisible();
+  await screen(page, 'ai-order-list');
+  const card = orders
+    .getByTestId('ai-order-card')
+    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('ai-cancel-sheet');
+  await expect(sheet.getByText('订单取消原因')).toBeVisible();
+  await sheet.getByRole('radio', { name: '费用问题' }).click();
+  await screen(page, 'ai-cancel-sheet');
+  await sheet.getByRole('button', { name: '取消订单' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(badges).toHaveText(['12', '3', '2']);
+  expect(
+    withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM ai_orders WHERE cancel_title = '费用问题'").get()),
+  ).toEqual({ n: 1 });
+});
+
+test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
+  page,
+}) => {
+  const orders = await openOrders(page, 1);
+  const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '继续填写' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
+  await expect(form.getByTestId('ai-step-strip')).toContainText('林小雨');
+  await expect(form.getByText('护照姓名（拼音）')).toBeVisible();
+  await screen(page, 'ai-application-form');
+  const saves: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('save_country_question')) saves.push(r.url());
+  });
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('还有未填写的信息，请检查')).toBeVisible();
+  expect(saves).toHaveLength(0);
+
+  const fillText = async (title: string, value: string) => {
+    await form.getByRole('textbox', { name: new RegExp(title) }).fill(value);
+  };
+  await fillText('护照姓名', 'LIN XIAOYU');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByText('计划停留天数')).toBeVisible();
+  await form.getByRole('button', { name: '上一步' }).click();
+  await expect(form.getByRole('textbox', { name: /护照姓名/ })).toHaveValue('LIN XIAOYU');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await fillText('计划停留天数', '7');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await fillText('工作单位名称', '杭州云帆科技有限公司');
+  await form.getByRole('button', { name: '下一步' }).click();
+  // The second applicant.
+  await expect(form.getByTestId('ai-step-strip').locator('[aria-current="step"]')).toContainText('林建国');
+  await screen(page, 'ai-application-second');
+  await fillText('护照姓名', 'LIN JIANGUO');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await fillText('计划停留天数', '7');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await fillText('工作单位名称', '已退休');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaFinalPayPage');
+  expect(
+    withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM ai_form_answers WHERE renewal_id = 5007').get()),
+  ).toEqual({ n: 6 });
+});

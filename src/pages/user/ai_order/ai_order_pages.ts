@@ -1,0 +1,78 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
+import type { AiJoinType } from './model/ai_visa_order_item_model';
+
+/** The AI visa order road: entry, order list and the application form; the other steps stay plain. */
+
+export interface AiVisaStepArgs {
+  renewalId: number;
+  memberSchedule?: number;
+  joinType: AiJoinType;
+}
+export interface AiVisaNewApplicationArgs extends AiVisaStepArgs {
+  step?: number;
+}
+export interface ChooseUserArgs {
+  join: string;
+  type: 'singleChoice' | 'multipleChoice';
+  countryId?: number;
+  serviceId?: number;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/AiVisaSelectCountryPage': { text: string };
+    '/AiVisaSelectTypePage': { countryId: string; memberUserId: string };
+    '/AiVisaOrderListPage': AiVisaOrderListArgs;
+    '/AiVisaNewApplicationPage': AiVisaNewApplicationArgs;
+    '/AiVisaMaterialsRequiredPage': { renewalId: number; joinType: AiJoinType };
+    '/ChooseUserPage': ChooseUserArgs;
+    '/AiVisaPayWidget': { renewalId: number };
+    '/AiVisaFinalPayPage': { renewalId: number; joinType: AiJoinType };
+    '/AiReplenishmentPage': AiVisaStepArgs;
+    '/AiVisaNewSupplementaryPage': AiVisaStepArgs;
+    '/AiCertificatePage': AiVisaStepArgs;
+    '/AIVisaconfirmApplicationPage': AiVisaStepArgs;
+    '/AiVisaOrderDetailPage': { orderId: number; memberUserId: number };
+    '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
+  }
+}
+
+registerRoutes({
+  '/AiVisaSelectCountryPage': lazyPage<{ text: string }>('AiVisaSelectCountryPage', () =>
+    import('./ai_visa_select_country_page').then((m) => m.AiVisaSelectCountryPage),
+  ),
+  '/AiVisaSelectTypePage': lazyPage<{ countryId: string; memberUserId: string }>('AiVisaSelectTypePage', () =>
+    import('./ai_visa_select_type_page').then((m) => m.AiVisaSelectTypePage),
+  ),
+  '/AiVisaOrderListPage': lazyPage<AiVisaOrderListArgs>('AiVisaOrderListPage', () =>
+    import('./ai_visa_order_list_page').then((m) => m.AiVisaOrderListPage),
+  ),
+  '/AiVisaNewApplicationPage': lazyPage<AiVisaNewApplicationArgs>('AiVisaNewApplicationPage', () =>
+    import('./ai_visa_new_application_page').then((m) => m.AiVisaNewApplicationPage),
+  ),
+  '/AiVisaMaterialsRequiredPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
+    'AiVisaMaterialsRequiredPage',
+    '所需材料',
+  ),
+  '/ChooseUserPage': plainPage<ChooseUserArgs>('ChooseUserPage', '选择申请人'),
+  '/AiVisaPayWidget': plainPage<{ renewalId: number }>('AiVisaPayWidget', '增值服务'),
+  '/AiVisaFinalPayPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
+    'AiVisaFinalPayPage',
+    '支付服务费',
+  ),
+  '/AiReplenishmentPage': plainPage<AiVisaStepArgs>('AiReplenishmentPage', '基础材料'),
+  '/AiVisaNewSupplementaryPage': plainPage<AiVisaStepArgs>('AiVisaNewSupplementaryPage', '补充材料'),
+  '/AiCertificatePage': plainPage<AiVisaStepArgs>('AiCertificatePage', '模板材料'),
+  '/AIVisaconfirmApplicationPage': plainPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', '确认申请'),
+  '/AiVisaOrderDetailPage': plainPage<{ orderId: number; memberUserId: number }>(
+    'AiVisaOrderDetailPage',
+    '订单详情',
+  ),
+  '/AIVisaOrderAssetPage': plainPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
+    'AIVisaOrderAssetPage',
+    '资料列表',
+  ),
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { CountryItemWidget } from '@/pages/user/home/widget/country_item_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { AiVisaSelectCountryController } from './controller/ai_visa_select_country_controller';
+import { showAiVisaProtocol } from './widget/ai_visa_protocol_widget';
+
+/** The country choice of a new AI visa order; the applicant id text is empty when none is known yet. */
+export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage({
+  text,
+}: {
+  text: string;
+}): ReactElement {
+  const c = usePageController(
+    () =>
+      new AiVisaSelectCountryController(showAiVisaProtocol, () => {
+        navigator.pop();
+      }),
+  );
+  const list = c.countryList;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <CustomAppBar title="选择国家/地区" />
+      <div
+        data-testid="ai-country-grid"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: dp(20),
+          padding: dp(20),
+          justifyContent: list.length < 3 ? 'flex-start' : 'center',
+          alignContent: 'flex-start',
+          overflowY: 'auto',
+        }}
+      >
+        {list.map((country) => (
+          <CountryItemWidget
+            key={country.id}
+            country={country}
+            onTap={(x) =>
+              void navigator.pushNamed('/AiVisaSelectTypePage', {
+                countryId: String(x.id ?? ''),
+                memberUserId: text,
+              })
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

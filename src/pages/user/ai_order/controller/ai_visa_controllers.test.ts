@@ -1,0 +1,369 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
+import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
+import { FormType } from '@/pages/user/form/model/form_enums';
+import '../ai_order_pages';
+import { AiJoinType } from '../model/ai_visa_order_item_model';
+import { AiVisaOrderType } from '../model/ai_visa_order_type';
+import {
+  AiVisaNewApplicationController,
+  groupBarOffset,
+  MISSING_ANSWERS,
+  nestAnswers,
+} from './ai_visa_new_application_controller';
+import { AiVisaOrderListViewController } from './ai_visa_order_list_view_controller';
+import { AiVisaProtocolController } from './ai_visa_protocol_controller';
+import { AiVisaSelectCountryController } from './ai_visa_select_country_controller';
+import { AiVisaSelectTypeController } from './ai_visa_select_type_controller';
+import { CancelOrderReasonController } from './cancel_order_reason_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+let server: FakeServer;
+let undo: () => void;
+
+async function start() {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+}
+
+afterEach(() => {
+  undo?.();
+  vi.useRealTimers();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+const text = (applicant: number, id: number, title: string, required = 1) => ({
+  question_id: id,
+  user_question_id: applicant * 1000 + id,
+  question_type: 1,
+  title,
+  review_type: 3,
+  is_required: required,
+  answer: '',
+});
+
+function form(people: [string, string][]) {
+  return {
+    question_list: people.map(([id, name]) => ({
+      member_user_id: id,
+      member_user_name: name,
+      renewal_id: 7,
+      group: [1, 2].map((g) => ({
+        member_user_id: id,
+        member_user_name: name,
+        group_id: g,
+        group_name: `第${g}组`,
+        question_list: [text(Number(id), g, `问题${g}`)],
+      })),
+    })),
+  };
+}
+
+async function application(opts: { schedule?: number; step?: number; people?: [string, string][] } = {}) {
+  await start();
+  server.on('GET', 'v2.AiResources/get_country_question', () => ({
+    code: 200,
+    msg: '',
+    data: form(
+      opts.people ?? [
+        ['101', '林小雨'],
+        ['102', '林建国'],
+      ],
+    ),
+  }));
+  server.on('POST', 'v2.AiResources/save_country_question', () => ({
+    code: 200,
+    msg: '',
+    data: { is_to_pay: 1 },
+  }));
+  const c = new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step);
+  c.onInit();
+  await server.settle();
+  await flush();
+  return c;
+}
+
+function fill(c: AiVisaNewApplicationController, value: string) {
+  (c.shownGroup!.listManager.items[0].controller as FormInputTextController).setText(value);
+}
+
+describe('the application form step', () => {
+  it('refuses an empty required answer without sending, then saves each group with its type and is_last', async () => {
+    const c = await application();
+    expect(c.memberNames).toEqual(['林小雨', '林建国']);
+    await c.nextClick();
+    expect(overlay.toasts).toContain(MISSING_ANSWERS);
+    expect(server.requestsTo('v2.AiResources/save_country_question')).toHaveLength(0);
+    const sent: unknown[] = [];
+    for (let k = 0; k < 4; k++) {
+      fill(c, `答案${k}`);
+      await c.nextClick();
+      await flush();
+    }
+    for (const r of server.requestsTo('v2.AiResources/save_country_question')) {
+      const b = r.body as Record<string, unknown>;
+      sent.push([b.member_user_id, b.group_id, b.type, b.is_last]);
+    }
+    expect(sent).toEqual([
+      ['101', 1, 2, 0],
+      ['101', 2, 1, 0],
+      ['102', 1, 2, 1],
+      ['102', 2, 1, 1],
+    ]);
+    expect(navigator.top?.name).toBe('/AiVisaFinalPayPage');
+  });
+
+  it('keeps the answers on "上一步" and keys the shown group by applicant and group', async () => {
+    const c = await application();
+    fill(c, 'LIN XIAOYU');
+    await c.nextClick();
+    fill(c, '7');
+    await c.nextClick();
+    await flush();
+    expect([c.memberIndex, c.groupIndex]).toEqual([1, 0]);
+    const keyOfSecond = c.shownKey;
+    c.previousClick();
+    expect([c.memberIndex, c.groupIndex]).toEqual([0, 1]);
+    // 101 + 2 and 102 + 1 have the same sum; the keys still differ.
+    expect(c.shownKey).not.toBe(keyOfSecond);
+    c.previousClick();
+    expect(c.shownGroup!.listManager.getParam()[0].answer).toBe('LIN XIAOYU');
+    expect(c.showBack).toBe(false);
+  });
+
+  it('a failed save ends the overlay and keeps the step and the answers', async () => {
+    const c = await application();
+    server.fail('v2.AiResources/save_country_question', { network: true });
+    fill(c, 'LIN');
+    await c.nextClick();
+    await flush();
+    expect(overlay.loading).toBe(false);
+    expect([c.memberIndex, c.groupIndex]).toEqual([0, 0]);
+    expect(c.shownGroup!.listManager.getParam()[0].answer).toBe('LIN');
+  });
+
+  it.each([
+    [{ schedule: 101, step: 2 }, [1, 1]],
+    [{ schedule: 999, step: 9 }, [0, 0]],
+    [{ schedule: undefined, step: 2 }, [0, 1]],
+    // The schedule naming the last applicant stays on that applicant.
+    [{ schedule: 102, step: 0 }, [1, 0]],
+  ])('resumes with %j at %j', async (opts, at) => {
+    const c = await application(opts);
+    expect([c.memberIndex, c.groupIndex]).toEqual(at);
+  });
+
+  it('one applicant with one group: every save carries is_last 1 and type 1', async () => {
+    await start();
+    server.on('GET', 'v2.AiResources/get_country_question', () => ({
+      code: 200,
+      msg: '',
+      data: {
+        question_list: [
+          {
+            member_user_id: '101',
+            member_user_name: '林小雨',
+            group: [{ member_user_id: '101', group_id: 4, question_list: [text(101, 1, '姓名')] }],
+          },
+        ],
+      },
+    }));
+    server.on('POST', 'v2.AiResources/save_country_question', () => ({
+      code: 200,
+      msg: '',
+      data: { is_to_pay: 0 },
+    }));
+    const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
+    c.onInit();
+    await server.settle();
+    await flush();
+    fill(c, '林');
+    await c.nextClick();
+    await flush();
+    const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as Record<string, unknown>;
+    expect([b.type, b.is_last]).toEqual([1, 1]);
+    expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
+  });
+
+  it('nests child answers under their parent and leaves out empty copies of a section', async () => {
+    expect(
+      nestAnswers([
+        { question_id: 42, parent_id: 0, answer: '51' },
+        { question_id: 43, parent_id: 42, answer: '父女' },
+        { question_id: 41, parent_id: 0, answer: '林建国' },
+      ]),
+    ).toEqual([
+      {
+        question_id: 42,
+        parent_id: 0,
+        answer: '51',
+        child: [{ question_id: 43, parent_id: 42, answer: '父女' }],
+      },
+      { question_id: 41, parent_id: 0, answer: '林建国' },
+    ]);
+    await start();
+    const section = {
+      ...text(101, 4, '同行人', 0),
+      question_type: FormType.group,
+      groupArr: [[text(101, 41, '同行人姓名', 0)], [text(101, 42, '同行人电话', 0)]],
+    };
+    server.on('GET', 'v2.AiResources/get_country_question', () => ({
+      code: 200,
+      msg: '',
+      data: {
+        question_list: [
+          {
+            member_user_id: '101',
+            group: [{ member_user_id: '101', group_id: 1, question_list: [text(101, 1, '姓名'), section] }],
+          },
+        ],
+      },
+    }));
+    server.on('POST', 'v2.AiResources/save_country_question', () => ({ code: 200, msg: '', data: {} }));
+    const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
+    c.onInit();
+    await server.settle();
+    await flush();
+    fill(c, '林');
+    const s = c.shownGroup!.listManager.items.find((i) => i.type === FormType.group)!.controller;
+    (s as FormGroupSectionController).getGroupSection();
+    (
+      (s as FormGroupSectionController).instances[0][0].items[0].controller as FormInputTextController
+    ).setText('林建国');
+    await c.nextClick();
+    await flush();
+    const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as {
+      answer: Record<string, unknown>[];
+    };
+    const sent = b.answer.find((a) => a.mq_id === 101004)!;
+    expect((sent.answer as unknown[]).length).toBe(1);
+  });
+
+  it.each([
+    [5, 5, null],
+    [7, 5, 160],
+    [7, 3, 0],
+  ])('the group bar of %i groups at %i scrolls to %s', (count, index, offset) => {
+    expect(groupBarOffset(count, index)).toBe(offset);
+  });
+});
+
+describe('an order tab', () => {
+  it('a refused page steps the page index back and keeps the rows; an empty page ends the list', async () => {
+    await start();
+    let answer: 'rows' | 'refuse' | 'empty' = 'rows';
+    server.on('GET', 'v2.AiOrder/getlist', () =>
+      answer === 'refuse'
+        ? { code: 500, msg: '服务繁忙', data: null }
+        : { code: 200, msg: '', data: { list: answer === 'rows' ? [{ order_id: 1 }, { order_id: 2 }] : [] } },
+    );
+    const c = new AiVisaOrderListViewController(AiVisaOrderType.cancel, 101);
+    c.onInit();
+    await server.settle();
+    await flush();
+    expect(server.requestsTo('v2.AiOrder/getlist')[0].query).toMatchObject({
+      page: '1',
+      status: '4',
+      member_user_id: '101',
+    });
+    answer = 'refuse';
+    expect(await c.getData(false)).toBe(false);
+    expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
+    answer = 'empty';
+    await c.getData(false);
+    expect([c.page, c.footer]).toEqual([1, 'noMore']);
+    answer = 'rows';
+    await c.getData();
+    expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
+  });
+});
+
+describe('the entry pages', () => {
+  it('the consent dialog is asked only when "is_agree" is false; a refusal leaves the page', async () => {
+    await start();
+    server.on('GET', 'v2.AiResources/isConsent', () => ({ code: 200, msg: '', data: { is_agree: false } }));
+    server.on('GET', 'v2.AiResources/get_country', () => ({
+      code: 200,
+      msg: '',
+      data: { data: [{ id: 7, name: '日本' }] },
+    }));
+    server.on('GET', 'v2.AiResources/consentAgreement', () => ({ code: 200, msg: '', data: null }));
+    const leave = vi.fn();
+    const refused = new AiVisaSelectCountryController(async () => undefined, leave);
+    refused.onInit();
+    await server.settle();
+    await flush();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(refused.countryList.map((x) => x.name)).toEqual(['日本']);
+    const allowed = new AiVisaSelectCountryController(async () => true, leave);
+    allowed.onInit();
+    await server.settle();
+    await flush();
+    expect(server.requestsTo('v2.AiResources/consentAgreement')).toHaveLength(1);
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it('the allow button waits ten seconds', () => {
+    vi.useFakeTimers();
+    const c = new AiVisaProtocolController();
+    c.onInit();
+    vi.advanceTimersByTime(9000);
+    expect([c.seconds, c.canAllow]).toEqual([1, false]);
+    vi.advanceTimersByTime(1000);
+    expect(c.canAllow).toBe(true);
+    c.onClose();
+  });
+
+  it('creates one order per tap with the applicant as text and the service id as a number', async () => {
+    await start();
+    server.on('POST', 'v2.AiResources/createOrder', () => ({
+      code: 200,
+      msg: '',
+      data: { renewal_id: 5100 },
+    }));
+    const c = new AiVisaSelectTypeController('27');
+    const first = c.commiteData(5, '27', '88');
+    const second = c.commiteData(5, '27', '88');
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    const sent = server.requestsTo('v2.AiResources/createOrder');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      member_user_id: '88',
+      member_user_arr: ['88'],
+      country: '27',
+      visa_type: 5,
+    });
+    expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage');
+  });
+
+  it('the cancel reasons end with "其它", the first ticked; one cancel request per tap', async () => {
+    await start();
+    server.on('GET', 'v3.Order/getOrderCancel', () => ({
+      code: 200,
+      msg: '',
+      data: [{ cancel_id: 1, cancel_title: '行程有变' }],
+    }));
+    server.on('GET', 'order.AiProduct/cance_order', () => ({ code: 200, msg: '', data: null }));
+    const c = new CancelOrderReasonController(false, '102');
+    c.onInit();
+    await server.settle();
+    await flush();
+    expect(c.reasonList.map((r) => [r.cancelTitle, r.isSelected])).toEqual([
+      ['行程有变', true],
+      ['其它', false],
+    ]);
+    c.selectReasonItem(1);
+    const [a, b] = await Promise.all([c.cancelOrder(3), c.cancelOrder(3)]);
+    expect([a, b]).toEqual([true, false]);
+    const sent = server.requestsTo('order.AiProduct/cance_order');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toMatchObject({ order_id: '3', cancel_title: '其它' });
+  });
+});

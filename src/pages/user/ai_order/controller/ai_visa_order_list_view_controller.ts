@@ -1,0 +1,81 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
+import { ORDER_TYPE_INFO, type AiVisaOrderType } from '../model/ai_visa_order_type';
+import { AiVisaOrderListController } from './ai_visa_order_list_controller';
+
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+function readOrders(data: unknown): AiVisaOrderItemModel[] {
+  const list = asJsonMap(data, 'the orders').list;
+  if (list === undefined || list === null) return [];
+  return asJsonList(list, 'the orders').map((o) => AiVisaOrderItemModel.fromJson(asJsonMap(o, 'an order')));
+}
+
+/** The tag a tab's controller is registered under: the tab's type and the applicant id. */
+export const orderTabTag = (type: AiVisaOrderType, memberUserId: number): string => `${type}${memberUserId}`;
+
+/**
+ * One tab of the order list: the pages loaded since the last refresh. A refresh supersedes every load
+ * still on its way; a refused page steps the page index back and ends the indicators.
+ */
+export class AiVisaOrderListViewController extends BaseController {
+  page = 0;
+  orderList: AiVisaOrderItemModel[] = [];
+  refreshing = false;
+  footer: FooterState = 'idle';
+  loaded = false;
+  private generation = 0;
+
+  constructor(
+    readonly type: AiVisaOrderType,
+    readonly memberUserId: number,
+  ) {
+    super();
+    makeControllerObservable(this, { orderList: observable.shallow, generation: false });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(isRefresh = true): Promise<boolean> {
+    if (!isRefresh && (this.footer !== 'idle' || this.refreshing)) return false;
+    const generation = isRefresh ? ++this.generation : this.generation;
+    runInAction(() => {
+      if (isRefresh) {
+        this.page = 0;
+        this.refreshing = true;
+        this.footer = 'idle';
+      } else this.footer = 'loading';
+      this.page += 1;
+    });
+    if (isRefresh) void registry.find(AiVisaOrderListController)?.getUnpaidOrderCountData();
+    const page = this.page;
+    const answer = await this.readGet(
+      'v2.AiOrder/getlist',
+      { page, member_user_id: this.memberUserId, status: ORDER_TYPE_INFO[this.type].filter },
+      readOrders,
+      { showLoad: false },
+    );
+    if (this.isClosed || generation !== this.generation) return false;
+    runInAction(() => {
+      this.refreshing = false;
+      this.loaded = true;
+      if (!answer.ok) {
+        this.page = page - 1;
+        this.footer = 'idle';
+        return;
+      }
+      this.footer = 'idle';
+      if (answer.data.length === 0) {
+        this.page = page - 1;
+        this.footer = 'noMore';
+      }
+      this.orderList = isRefresh ? answer.data : [...this.orderList, ...answer.data];
+    });
+    return answer.ok;
+  }
+}

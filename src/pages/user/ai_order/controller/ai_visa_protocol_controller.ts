@@ -1,0 +1,32 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+
+export const CONSENT_SECONDS = 10;
+
+/** The authorisation dialog's countdown: the allow button works once it reaches 0. */
+export class AiVisaProtocolController extends BaseController {
+  seconds = CONSENT_SECONDS;
+  private stop: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, {});
+  }
+
+  override onInit(): void {
+    const tick = () => {
+      runInAction(() => (this.seconds = Math.max(0, this.seconds - 1)));
+      this.stop = this.seconds > 0 ? this.setTimer(tick, 1000) : null;
+    };
+    this.stop = this.setTimer(tick, 1000);
+  }
+
+  get canAllow(): boolean {
+    return this.seconds <= 0;
+  }
+
+  override onClose(): void {
+    this.stop?.();
+    super.onClose();
+  }
+}

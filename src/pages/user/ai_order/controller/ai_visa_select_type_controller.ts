@@ -1,0 +1,91 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
+import { AiVisaCertificateTypeModel } from '../model/ai_visa_certificate_type_model';
+import { AiJoinType } from '../model/ai_visa_order_item_model';
+
+function readTypes(data: unknown): AiVisaCertificateTypeModel[] {
+  const list = asJsonMap(data, 'the visa types').data;
+  if (list === undefined || list === null) return [];
+  return asJsonList(list, 'the visa types').map((t) =>
+    AiVisaCertificateTypeModel.fromJson(asJsonMap(t, 'a visa type')),
+  );
+}
+
+function readRenewalId(data: unknown): number {
+  const id = optInt(asJsonMap(data, 'the created order'), 'renewal_id');
+  if (id === undefined) throw new TypeError('the created order has no "renewal_id"');
+  return id;
+}
+
+/** The route names beneath which the creation pages are removed once the order exists. */
+const START_ROUTES = ['/', '/MainPage'];
+
+/** The visa types of one country, and the order creation for an applicant already known. */
+export class AiVisaSelectTypeController extends BaseController {
+  typeList: AiVisaCertificateTypeModel[] = [];
+  /** True while a creation is on its way: a second tap sends nothing. */
+  creating = false;
+
+  constructor(readonly countryId: string) {
+    super();
+    makeControllerObservable(this, { typeList: observable.shallow });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const answer = await this.readGet('v2.AiResources/get_id_type', { country: this.countryId }, readTypes, {
+      showLoad: false,
+    });
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.typeList = [...this.typeList, ...answer.data]));
+  }
+
+  /** A tap on a type: the applicant chooser when no applicant is known, else the order at once. */
+  onTapType(type: AiVisaCertificateTypeModel, memberUserId: string): void {
+    if (memberUserId === '') {
+      const n = Number(this.countryId);
+      void navigator.pushNamed('/ChooseUserPage', {
+        join: 'none',
+        type: type.isFamily === true ? 'multipleChoice' : 'singleChoice',
+        countryId: this.countryId.trim() !== '' && Number.isInteger(n) ? n : undefined,
+        serviceId: type.serviceId,
+      });
+      return;
+    }
+    void this.commiteData(type.serviceId ?? 0, this.countryId, memberUserId);
+  }
+
+  async commiteData(serviceId: number, countryId: string, memberUserId: string): Promise<boolean> {
+    if (this.creating) return false;
+    this.creating = true;
+    try {
+      const answer = await this.readPost(
+        'v2.AiResources/createOrder',
+        {
+          member_user_id: memberUserId,
+          member_user_arr: [memberUserId],
+          country: countryId,
+          visa_type: serviceId,
+        },
+        readRenewalId,
+        { showLoad: true },
+      );
+      if (!answer.ok || this.isClosed) return false;
+      const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
+      navigator.pushAndRemoveUntil(routePageOf(answer.data), below?.name ?? null);
+      return true;
+    } finally {
+      this.creating = false;
+    }
+  }
+}
+
+function routePageOf(renewalId: number) {
+  return routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin });
+}

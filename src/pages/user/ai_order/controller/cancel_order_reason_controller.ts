@@ -1,0 +1,84 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { asJsonMap } from '@/tools/json_read';
+import { CancelOrderReasonModel } from '../model/cancel_order_reason_model';
+
+const STUDY_ORDER_TYPES = ['101', '200', '202', '205', '206'];
+
+function readReasons(data: unknown): CancelOrderReasonModel[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.map((r) => CancelOrderReasonModel.fromJson(asJsonMap(r, 'a cancel reason')));
+}
+
+/**
+ * The reasons an order may be cancelled for (by reason type) with the free-text reason "其它" at the
+ * end, and the cancel request itself for the order kinds that send it from here.
+ */
+export class CancelOrderReasonController extends BaseController {
+  reasonList: CancelOrderReasonModel[] = [];
+  selectedReason = new CancelOrderReasonModel();
+  detailText = '';
+  /** True while a cancel request is on its way: a second tap sends nothing. */
+  cancelling = false;
+
+  constructor(
+    public isLiuXueOrder: boolean,
+    readonly type: string,
+  ) {
+    super();
+    makeControllerObservable(this, { reasonList: observable.shallow, selectedReason: observable.ref });
+  }
+
+  override onInit(): void {
+    if (this.type === '') return;
+    if (STUDY_ORDER_TYPES.includes(this.type)) this.isLiuXueOrder = true;
+    void this.getCancelOrderReason();
+  }
+
+  async getCancelOrderReason(): Promise<void> {
+    const answer = await this.readGet('v3.Order/getOrderCancel', { type: this.type }, readReasons, {
+      showLoad: false,
+    });
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      const list = answer.data ?? [...this.reasonList];
+      const other = new CancelOrderReasonModel();
+      other.cancelId = 0;
+      other.cancelTitle = '其它';
+      for (const r of list) r.isSelected = false;
+      list.push(other);
+      list[0].isSelected = true;
+      this.selectedReason = list[0];
+      this.reasonList = list;
+    });
+  }
+
+  selectReasonItem(index: number): void {
+    const reason = this.reasonList[index];
+    if (!reason) return;
+    for (const r of this.reasonList) r.isSelected = false;
+    reason.isSelected = true;
+    this.selectedReason = reason;
+    this.reasonList = [...this.reasonList];
+  }
+
+  /** Sends the cancellation with the selected reason; true when the server accepted it. */
+  async cancelOrder(orderId: number): Promise<boolean> {
+    if (this.cancelling) return false;
+    const title = this.selectedReason.cancelTitle ?? '';
+    if (title === '') {
+      this.feedback.toast('请选择取消原因');
+      return false;
+    }
+    this.cancelling = true;
+    try {
+      const path = this.isLiuXueOrder ? 'OrderLiuXue/liuxueOrderCance' : 'order.AiProduct/cance_order';
+      const answer = await this.readGet(path, { order_id: orderId, cancel_title: title }, () => null, {
+        showLoad: true,
+      });
+      return answer.ok;
+    } finally {
+      this.cancelling = false;
+    }
+  }
+}

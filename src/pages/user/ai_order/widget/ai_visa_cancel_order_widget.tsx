@@ -1,0 +1,134 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { createRoot } from 'react-dom/client';
+import { useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CancelOrderReasonController } from '../controller/cancel_order_reason_controller';
+import { dp } from '@/pages/widget/asset_url';
+import { CheckBoxMark, CloseMark } from './ai_visa_icons';
+import { useOwnController } from './use_own_controller';
+
+/** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
+export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
+  orderId,
+  onClose,
+  onCancelled,
+}: {
+  orderId: number;
+  onClose: () => void;
+  onCancelled: () => void;
+}): ReactElement {
+  const c = useOwnController(() => new CancelOrderReasonController(false, '102'));
+  return (
+    <div
+      data-testid="ai-cancel-sheet"
+      style={{
+        height: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
+        <span role="heading" aria-level={2} style={{ flex: 1, fontWeight: 600, fontSize: dp(16) }}>
+          {tr('订单取消原因')}
+        </span>
+        <button
+          type="button"
+          aria-label={tr('关闭')}
+          onClick={onClose}
+          style={{ border: 0, background: 'none', padding: 0 }}
+        >
+          <CloseMark />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {(c?.reasonList ?? []).map((r, i) => (
+          <div
+            key={i}
+            role="radio"
+            aria-checked={r.isSelected}
+            onClick={() => c?.selectReasonItem(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${dp(12)} ${dp(16)}`,
+              fontSize: dp(14),
+            }}
+          >
+            <span style={{ flex: 1 }}>{r.cancelTitle ?? ''}</span>
+            <CheckBoxMark selected={r.isSelected} />
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: `${dp(10)} ${dp(16)} calc(${dp(10)} + env(safe-area-inset-bottom))` }}>
+        <button
+          type="button"
+          onClick={async () => {
+            if (c && (await c.cancelOrder(orderId))) {
+              onClose();
+              onCancelled();
+            }
+          }}
+          style={{
+            width: '100%',
+            border: 0,
+            borderRadius: dp(22),
+            background: '#4B71F2',
+            color: '#fff',
+            fontSize: dp(15),
+            padding: `${dp(11)} 0`,
+          }}
+        >
+          {tr('取消订单')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function CancelSheet({
+  orderId,
+  onDone,
+}: {
+  orderId: number;
+  onDone: (cancelled: boolean) => void;
+}): ReactElement {
+  const [visible, setVisible] = useState(true);
+  const [cancelled, setCancelled] = useState(false);
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => setVisible(false)}
+      afterClose={() => onDone(cancelled)}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <AiVisaCancelOrderWidget
+        orderId={orderId}
+        onClose={() => setVisible(false)}
+        onCancelled={() => setCancelled(true)}
+      />
+    </Popup>
+  );
+}
+
+/** Opens the cancel sheet; completes with true once the order was cancelled and the sheet has closed. */
+export function showAiVisaCancelSheet(orderId: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const top = navigator.top;
+    let removeBack = () => {};
+    const done = (cancelled: boolean) => {
+      removeBack();
+      root.unmount();
+      container.remove();
+      resolve(cancelled);
+    };
+    root.render(<CancelSheet orderId={orderId} onDone={done} />);
+    if (top) removeBack = navigator.addBackHandler(top, () => (done(false), true));
+  });
+}
