@@ -87,7 +87,6 @@ registerRoutes({
     'HomeAbroadApplyPayResultPage',
     () => import('@/pages/user/chat/order_pay_ment_result_page').then((m) => m.HomeAbroadApplyPayResultPage),
   ),
-  '/MyOrderDetailPage': plainPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', '订单详情'),
   '/PMyOrderDetailPage': plainPage<{ orderId: number; memberId?: string; showShare?: boolean }>(
     'PMyOrderDetailPage',
     '订单详情',
