@@ -48,7 +48,10 @@ test('the tabs carry the counters of waiting and paid orders; "全部" pages to 
     await page.waitForTimeout(300);
   }
   await expect(card(page, '0', 70001)).toBeVisible();
-  await expect(view(page, '0').getByText('没有更多了')).toBeVisible();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(view(page, '0').getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('a search reloads every tab visited so far with the same text', async ({ page }) => {
@@ -76,9 +79,8 @@ test('a deposit paid by balance with the PIN moves the card from "待支付" to 
   await card(page, '1', 70001).locator('.mo-card__info').click();
   await expect(detail(page)).toBeVisible();
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
-  await detail(page).getByText('更多信息').click();
-  await expect(detail(page).getByText('收起信息')).toBeVisible();
-  await page.screenshot({ path: `${SCREENS}/my-order-detail.png` });
+  // Only the head block: no "更多信息".
+  await expect(detail(page).getByText('更多信息')).toHaveCount(0);
   await detail(page).getByRole('button', { name: /支付订金 ￥500/ }).click();
   await typePin(page, PAY_PIN);
   await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
@@ -96,6 +98,10 @@ test('a deposit paid by balance with the PIN moves the card from "待支付" to 
 test('an instalment paid through the WeChat stand-in', async ({ page }) => {
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70014, chatId: '' }, { memberId: 1, wechat: true });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByText('更多信息').click();
+  await expect(detail(page).getByText('第1笔费用支付时间：')).toBeVisible();
+  await expect(detail(page).getByText('收起信息')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/my-order-detail.png` });
   await detail(page).getByRole('radio', { name: '微信支付' }).click();
   await detail(page).getByRole('button', { name: /立即支付 ￥300/ }).click();
   await standIn(page, '支付成功').click();
@@ -111,7 +117,7 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
 test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent', async ({ page }) => {
   await recordToasts(page);
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 1').run());
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70001, chatId: '' }, { memberId: 1, wechat: false, alipay: false });
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70012, chatId: '' }, { memberId: 1, wechat: false, alipay: false });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-disabled', 'true');
   await detail(page).getByRole('button', { name: /支付订金/ }).click();

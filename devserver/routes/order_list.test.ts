@@ -66,6 +66,19 @@ describe('the order list', () => {
 });
 
 describe('paying an instalment', () => {
+  it('hands WeChat Pay the due stage when pay_type is its number as text', async () => {
+    const a = await t.client.post<{ wechat: { prepayid: string } }>('v3.Order/orderInstallmentPay', {
+      order_id: 70014,
+      pay_type: '1',
+      password: '',
+    });
+    expect(a.json?.code).toBe(200);
+    const intent = t.server.db
+      .prepare('SELECT target, amount FROM order_pay_intents WHERE trade_no = ?')
+      .get(a.json!.data.wechat.prepayid);
+    expect(intent).toEqual({ target: 'instalment', amount: 30000 });
+  });
+
   it.each([['3'], ['balance']])(
     'takes the due stage by balance with pay_type %s, never a sent amount',
     async (payType) => {
