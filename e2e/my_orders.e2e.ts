@@ -9,8 +9,10 @@ const list = (page: Page) => topPage(page).getByTestId('my-order-page');
 const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
 const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
-const card = (page: Page, key: string, orderId: number) => view(page, key).locator(`[data-order-id="${orderId}"]`);
-const standIn = (page: Page, text: string) => page.locator('.adm-action-sheet').getByText(text, { exact: true });
+const card = (page: Page, key: string, orderId: number) =>
+  view(page, key).locator(`[data-order-id="${orderId}"]`);
+const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 
 const tabCount = (s: string) =>
   withDb((db) => {
@@ -18,8 +20,11 @@ const tabCount = (s: string) =>
       '1': "order_status = 10000 AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1",
       '2': "order_status IN (20000, 30000) AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1",
     };
-    return (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where[s]}`).get() as { n: number })
-      .n;
+    return (
+      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where[s]}`).get() as {
+        n: number;
+      }
+    ).n;
   });
 
 test.beforeEach(() => {
@@ -29,7 +34,11 @@ test.beforeEach(() => {
   });
 });
 
-async function openList(page: Page, args: object = { initialIndex: 0, teacherId: '' }, opts = {}): Promise<void> {
+async function openList(
+  page: Page,
+  args: object = { initialIndex: 0, teacherId: '' },
+  opts = {},
+): Promise<void> {
   await openRoute(page, '/MyOrderPage', args, { memberId: 1, ...opts });
   await expect(list(page)).toBeVisible({ timeout: 15_000 });
 }
@@ -81,7 +90,9 @@ test('a deposit paid by balance with the PIN moves the card from "待支付" to 
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
   // Only the head block: no "更多信息".
   await expect(detail(page).getByText('更多信息')).toHaveCount(0);
-  await detail(page).getByRole('button', { name: /支付订金 ￥500/ }).click();
+  await detail(page)
+    .getByRole('button', { name: /支付订金 ￥500/ })
+    .click();
   await typePin(page, PAY_PIN);
   await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
   expect(before - walletBalance(1)).toBe(50000);
@@ -103,13 +114,16 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
   await expect(detail(page).getByText('收起信息')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/my-order-detail.png` });
   await detail(page).getByRole('radio', { name: '微信支付' }).click();
-  await detail(page).getByRole('button', { name: /立即支付 ￥300/ }).click();
+  await detail(page)
+    .getByRole('button', { name: /立即支付 ￥300/ })
+    .click();
   await standIn(page, '支付成功').click();
   await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
   const rows = withDb(
     (db) =>
-      JSON.parse((db.prepare('SELECT extra FROM orders WHERE order_id = 70014').get() as { extra: string }).extra)
-        .installment_order as { number_id: number; status: number }[],
+      JSON.parse(
+        (db.prepare('SELECT extra FROM orders WHERE order_id = 70014').get() as { extra: string }).extra,
+      ).installment_order as { number_id: number; status: number }[],
   );
   expect(rows.find((r) => r.number_id === 2)?.status).toBe(2);
 });
@@ -117,10 +131,20 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
 test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent', async ({ page }) => {
   await recordToasts(page);
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 1').run());
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70012, chatId: '' }, { memberId: 1, wechat: false, alipay: false });
+  await openRoute(
+    page,
+    '/MyOrderDetailPage',
+    { orderId: 70012, chatId: '' },
+    { memberId: 1, wechat: false, alipay: false },
+  );
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
-  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-disabled', 'true');
-  await detail(page).getByRole('button', { name: /支付订金/ }).click();
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await detail(page)
+    .getByRole('button', { name: /支付订金/ })
+    .click();
   await expect.poll(() => shownToasts(page)).toContain('请选择支付方式');
 
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
@@ -130,7 +154,9 @@ test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent'
   });
   await page.reload();
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
-  await detail(page).getByRole('button', { name: /支付订金/ }).click();
+  await detail(page)
+    .getByRole('button', { name: /支付订金/ })
+    .click();
   await typePin(page, '24681');
   await page.mouse.click(180, 120);
   await expect(page.getByTestId('pay-password-sheet')).toBeHidden();
@@ -140,7 +166,9 @@ test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent'
   withDb((db) => db.prepare('UPDATE orders SET order_price = deposit_price WHERE order_id = 70004').run());
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
   await expect(detail(page).getByRole('button', { name: /支付尾款 ￥0/ })).toBeVisible({ timeout: 15_000 });
-  await detail(page).getByRole('button', { name: /支付尾款/ }).click();
+  await detail(page)
+    .getByRole('button', { name: /支付尾款/ })
+    .click();
   await typePin(page, PAY_PIN);
   await expect.poll(() => shownToasts(page)).toContain('支付金额必须大于零');
   expect(sent.filter((p) => /depositPay|payOrder/i.test(p))).toEqual([]);
@@ -165,7 +193,11 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   const goods = (await first.locator('.mo-product__title').textContent()) ?? '';
   await first.getByRole('button', { name: '发送订单' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单已发送');
-  await expect(chatPage(planner).getByText(new RegExp(`\\[订单\\].*${goods.slice(0, 6)}`)).last()).toBeVisible({
+  await expect(
+    chatPage(planner)
+      .getByText(new RegExp(`\\[订单\\].*${goods.slice(0, 6)}`))
+      .last(),
+  ).toBeVisible({
     timeout: 10_000,
   });
   await plannerContext.close();

@@ -666,7 +666,6 @@ export class MyOrderItemModel {
     return OrderStatusRules.isShowInstallmentPay(this);
   }
 
-
   // Display rules (order_display_rules.ts).
 
   get isShowDepositInfo(): boolean {

@@ -26,7 +26,11 @@ export class VarneloCountModel {
   }
 
   toJson(): JsonMap {
-    return { wait_pay: orNull(this.waitPay), transfer: orNull(this.transfer), success_pay: orNull(this.successPay) };
+    return {
+      wait_pay: orNull(this.waitPay),
+      transfer: orNull(this.transfer),
+      success_pay: orNull(this.successPay),
+    };
   }
 
   /** The badge of a tab key: "1" waiting, "2" paid, every other key "0". */

@@ -103,7 +103,8 @@ export const OrderDisplayRules = {
     filled(o.contractSignTime) && setC.includes(o.statusType),
   isShowInstallmentPayInfo: (o: MyOrderItemModel): boolean =>
     setN.includes(o.statusType) && isInstalmentOrder(o),
-  isShowBalancePayInfo: (o: MyOrderItemModel): boolean => setP.includes(o.statusType) && !isInstalmentOrder(o),
+  isShowBalancePayInfo: (o: MyOrderItemModel): boolean =>
+    setP.includes(o.statusType) && !isInstalmentOrder(o),
   isShowUserApplyRefund(o: MyOrderItemModel): boolean {
     if (!filled(o.refundTime)) return false;
     const s = o.statusType;
@@ -123,8 +124,11 @@ export const OrderDisplayRules = {
   isShowBackstageApplyRefundComplete: (o: MyOrderItemModel): boolean =>
     o.statusType === S.backstageApplyRefundComplete,
   isShowSubmittedInfo: (o: MyOrderItemModel): boolean =>
-    [S.submitted, S.reject, S.confirmSchool, S.submittedForVisa, S.complete, S.evaluated].includes(o.statusType),
-  isShowCompleteInfo: (o: MyOrderItemModel): boolean => o.statusType === S.complete || o.statusType === S.evaluated,
+    [S.submitted, S.reject, S.confirmSchool, S.submittedForVisa, S.complete, S.evaluated].includes(
+      o.statusType,
+    ),
+  isShowCompleteInfo: (o: MyOrderItemModel): boolean =>
+    o.statusType === S.complete || o.statusType === S.evaluated,
 
   currentInstalmentPrice(o: MyOrderItemModel): number {
     if (!o.migrate || !o.installment || !o.installmentOrder || o.installment.isInstallment !== 1) return 0;

@@ -7,7 +7,8 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 /** The "我的" tab until its area is built: the tab's title and the way to the user's orders. */
 export function MinePage(): ReactElement {
   const openOrders = async () => {
-    if (await LoginService.checkLogin()) void navigator.pushNamed('/MyOrderPage', { initialIndex: 0, teacherId: '' });
+    if (await LoginService.checkLogin())
+      void navigator.pushNamed('/MyOrderPage', { initialIndex: 0, teacherId: '' });
   };
   return (
     <div

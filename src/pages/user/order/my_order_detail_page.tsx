@@ -7,7 +7,10 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
 import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -62,7 +65,10 @@ export function orderInfoSections(o: MyOrderItemModel): { title: string; rows: R
     (o.installmentOrder ?? [])
       .filter((p) => p.status === 2)
       .forEach((p, i) => {
-        rows.push([`第${i + 1}笔费用支付时间：`, p.payTime ?? ''], [`第${i + 1}笔费用支付方式：`, o.payTypeName]);
+        rows.push(
+          [`第${i + 1}笔费用支付时间：`, p.payTime ?? ''],
+          [`第${i + 1}笔费用支付方式：`, o.payTypeName],
+        );
       });
     out.push({ title: '分期信息', rows: keep(rows) });
   }
@@ -100,7 +106,14 @@ function SchoolRow({ s }: { s: MyOrderSchoolModel }): ReactElement {
   const label = ADMISSION[s.status ?? 0];
   return (
     <div className="mo-product" style={{ padding: '8px 0' }}>
-      <ImageNetwork src={s.imgUrl ?? ''} width={48} height={48} fit="cover" className="mo-product__img" alt="" />
+      <ImageNetwork
+        src={s.imgUrl ?? ''}
+        width={48}
+        height={48}
+        fit="cover"
+        className="mo-product__img"
+        alt=""
+      />
       <div className="mo-product__text" style={{ flex: 1 }}>
         <div className="mo-product__title">{s.title ?? ''}</div>
         <div className="mo-product__sku">{s.major ?? ''}</div>
@@ -160,7 +173,14 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
         <PullToRefresh onRefresh={() => c._getOrderDetail({ showLoad: false })}>
           <div className="mo-section">
             <div className="mo-product" style={{ padding: 0 }}>
-              <ImageNetwork src={o.goodsImgUrl ?? ''} width={80} height={60} fit="cover" className="mo-product__img" alt="" />
+              <ImageNetwork
+                src={o.goodsImgUrl ?? ''}
+                width={80}
+                height={60}
+                fit="cover"
+                className="mo-product__img"
+                alt=""
+              />
               <div className="mo-product__text">
                 <div className="mo-product__title">{o.orderGoods ?? ''}</div>
                 {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
@@ -232,7 +252,12 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
           </button>
         ) : (
           <>
-            <button type="button" className="mo-kefu" aria-label={tr('联系客服')} onClick={linkCustomService} />
+            <button
+              type="button"
+              className="mo-kefu"
+              aria-label={tr('联系客服')}
+              onClick={linkCustomService}
+            />
             {show && (
               <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>
                 {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))} ￥

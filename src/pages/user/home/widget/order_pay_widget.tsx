@@ -97,7 +97,9 @@ export function OrderPayWidget({
               </div>
             </div>
           )}
-          <div className="mo-note">{tr('注：余额、微信、支付宝支付实时到账，银行卡转账将会有1-3个工作日的延迟')}</div>
+          <div className="mo-note">
+            {tr('注：余额、微信、支付宝支付实时到账，银行卡转账将会有1-3个工作日的延迟')}
+          </div>
         </>
       )}
     </div>

@@ -53,11 +53,15 @@ export class MyOrderController extends BaseController {
   }
 
   _getTabUIData(countModel?: VarneloCountModel): void {
-    this.tabs = TABS.map(([title, key]) => new CountOrderTabModel(title, key, countModel?.getCount(key) ?? '0'));
+    this.tabs = TABS.map(
+      ([title, key]) => new CountOrderTabModel(title, key, countModel?.getCount(key) ?? '0'),
+    );
   }
 
   async getUnpaidOrderCountData(): Promise<void> {
-    const a = await this.readGet('Member/orderCount', { type: '' }, (d) => MineRedCountModel.fromJson(asJsonMap(d)));
+    const a = await this.readGet('Member/orderCount', { type: '' }, (d) =>
+      MineRedCountModel.fromJson(asJsonMap(d)),
+    );
     if (!a.ok) return;
     runInAction(() => {
       this.countModel = a.data.varnelo ?? new VarneloCountModel();

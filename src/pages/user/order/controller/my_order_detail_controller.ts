@@ -92,9 +92,14 @@ export class MyOrderDetailController extends BaseController {
   }
 
   async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
-    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {
-      showLoad,
-    });
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      MyOrderItemModel.fromJson,
+      {
+        showLoad,
+      },
+    );
     if (!a.ok) return;
     const o = a.data;
     runInAction(() => {
@@ -121,7 +126,9 @@ export class MyOrderDetailController extends BaseController {
   /** The wallet and the installed apps; then the chooser's default method. */
   async loadPayMethods(): Promise<void> {
     const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
-    const a = await this.readGet('MemberWallet/walletInfo', {}, (d) => WalletInfo.fromJson(asJsonMap(d).wallet ?? d));
+    const a = await this.readGet('MemberWallet/walletInfo', {}, (d) =>
+      WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
+    );
     runInAction(() => {
       this.weChatInstalled = we;
       this.alipayInstalled = ali;
@@ -215,7 +222,8 @@ export class MyOrderDetailController extends BaseController {
       const typed = await this.hooks.askPassword();
       return typed !== undefined && /^\d{6}$/.test(typed) ? typed : undefined;
     }
-    if ((await this.hooks.askSetPassword()) === 1) void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+    if ((await this.hooks.askSetPassword()) === 1)
+      void navigator.pushNamed('/PayPasswordPage', { type: '0' });
     return undefined;
   }
 

@@ -23,7 +23,11 @@ const readOrders = (d: unknown): MyOrderItemModel[] =>
   asJsonList(asJsonMap(d).list, '"list"').map((o) => MyOrderItemModel.fromJson(asJsonMap(o)));
 
 /** Events after which every built tab reloads what it shows: a paid add-on, a signed sub-order contract, a placed add-on order. */
-const RELOAD_EVENTS: readonly number[] = [EventCode.productPaid, EventCode.contractSigned, EventCode.addOnOrderCreated];
+const RELOAD_EVENTS: readonly number[] = [
+  EventCode.productPaid,
+  EventCode.contractSigned,
+  EventCode.addOnOrderCreated,
+];
 
 /**
  * One status tab of the order list: its orders page by page (10 a page), limited to one planner when the
@@ -75,7 +79,9 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
-    const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, { showLoad });
+    const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, {
+      showLoad,
+    });
     // The failure has been shown; the list and its page stay as they were.
     if (!a.ok) throw new Error(a.msg);
     runInAction(() => {
@@ -102,10 +108,14 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
   }
 
   /** After an action on an order: this tab, the one tab the order moves to or from, then the counters. */
-  async refreshStateData(orderStatus: number, { showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
+  async refreshStateData(
+    orderStatus: number,
+    { showLoad = false }: { showLoad?: boolean } = {},
+  ): Promise<void> {
     const keys = new Set<string>([this.statusKey, this.statusKey === '0' ? otherTabKey(orderStatus) : '0']);
     const reloads = [...keys].map((key) => {
-      const c = key === this.statusKey ? this : registry.find(MyOrderTabController, tabTag(this.teacherId, key));
+      const c =
+        key === this.statusKey ? this : registry.find(MyOrderTabController, tabTag(this.teacherId, key));
       return c?.refreshCurrentData({ showLoad: showLoad && c === this });
     });
     void this.frame?.getUnpaidOrderCountData();

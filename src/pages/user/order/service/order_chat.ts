@@ -27,7 +27,9 @@ export function orderMessage(o: MyOrderItemModel): CustomMessage {
  */
 export async function sendOrderToChat(o: MyOrderItemModel, backCount: number): Promise<boolean> {
   const to =
-    SPUtil.instance().envType === EnvType.planner ? `member_${o.memberId ?? ''}` : `teacher_${o.teacherId ?? ''}`;
+    SPUtil.instance().envType === EnvType.planner
+      ? `member_${o.memberId ?? ''}`
+      : `teacher_${o.teacherId ?? ''}`;
   const sent = await sendCustomMessage(to, orderMessage(o));
   if (!sent) return false;
   feedback().toast('订单已发送');

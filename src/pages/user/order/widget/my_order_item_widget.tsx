@@ -5,7 +5,10 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
@@ -19,7 +22,10 @@ export function argb(c: number): string {
 
 /** Opens the order's detail; the tab reloads when the detail closes with true. */
 export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
-  const changed = await navigator.pushNamed('/MyOrderDetailPage', { orderId: o.orderId ?? 0, chatId: c.teacherId });
+  const changed = await navigator.pushNamed('/MyOrderDetailPage', {
+    orderId: o.orderId ?? 0,
+    chatId: c.teacherId,
+  });
   if (changed === true) void c.refreshData();
 }
 
@@ -66,11 +72,17 @@ function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
   const rows: [string, string][] = [];
   if (o.orderType === 1) {
     if (s === S.complete || s === S.evaluated) {
-      rows.push([`${tr('学校名称')}：`, o.schoolName ?? ''], [`${tr('完成时间')}：`, o.abroad?.endTime ?? '']);
+      rows.push(
+        [`${tr('学校名称')}：`, o.schoolName ?? ''],
+        [`${tr('完成时间')}：`, o.abroad?.endTime ?? ''],
+      );
     } else if (s === S.backstageApplyRefundComplete) {
       rows.push([`${tr('退款金额')}：`, o.refundPriceString], [tr('退款时间'), o.refundExamineTime ?? '']);
     } else if (s === S.userApplyRefundDepositComplete) {
-      rows.push([tr('退款金额'), `￥${o.depositRefundPriceString}`], [`${tr('退款时间')}：`, o.depositRefundExamineTime ?? '']);
+      rows.push(
+        [tr('退款金额'), `￥${o.depositRefundPriceString}`],
+        [`${tr('退款时间')}：`, o.depositRefundExamineTime ?? ''],
+      );
     }
   }
   return (
@@ -92,11 +104,20 @@ function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
         </span>
       </div>
       <div className="mo-product">
-        <ImageNetwork src={o.goodsImgUrl ?? ''} width={80} height={60} fit="cover" className="mo-product__img" alt="" />
+        <ImageNetwork
+          src={o.goodsImgUrl ?? ''}
+          width={80}
+          height={60}
+          fit="cover"
+          className="mo-product__img"
+          alt=""
+        />
         <div className="mo-product__text">
           <div className="mo-product__title">{o.orderGoods ?? ''}</div>
           {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
-          {(o.teacherName ?? '') !== '' && <div className="mo-product__sku">{`${tr('规划师')}：${o.teacherName ?? ''}`}</div>}
+          {(o.teacherName ?? '') !== '' && (
+            <div className="mo-product__sku">{`${tr('规划师')}：${o.teacherName ?? ''}`}</div>
+          )}
         </div>
       </div>
       <div className="mo-amount">
@@ -175,7 +196,11 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
   if (c.teacherId !== '') {
     bar = (
       <div className="mo-bar">
-        <button type="button" className="mo-btn mo-btn--blue mo-btn--wide" onClick={() => void sendOrderToChat(o, 1)}>
+        <button
+          type="button"
+          className="mo-btn mo-btn--blue mo-btn--wide"
+          onClick={() => void sendOrderToChat(o, 1)}
+        >
           {tr('发送订单')}
         </button>
       </div>
