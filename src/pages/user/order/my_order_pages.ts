@@ -4,8 +4,8 @@ import type { OrderPayType } from '@/enum/pay_types';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /**
- * The user's orders after purchase: the order list and the order detail with its payment; the voucher,
- * contract and refund pages stay plain until their own work.
+ * The user's orders after purchase: the order list (the order detail, with its payment, is registered
+ * with the other order pages); the voucher, contract and refund pages stay plain until their own work.
  */
 
 export interface MyOrderPageArgs {
@@ -36,9 +36,6 @@ declare module '@/base/route_table' {
 registerRoutes({
   '/MyOrderPage': lazyPage<MyOrderPageArgs>('MyOrderPage', () =>
     import('./my_order_page').then((m) => m.MyOrderPage),
-  ),
-  '/MyOrderDetailPage': lazyPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', () =>
-    import('./my_order_detail_page').then((m) => m.MyOrderDetailPage),
   ),
   '/TransferScreenshotPage': plainPage<TransferScreenshotArgs>('TransferScreenshotPage', '上传打款凭证'),
   '/OrderContractListPage': plainPage<{ orderId: number }>('OrderContractListPage', '合同列表'),
