@@ -4,7 +4,8 @@ import { EnvType } from '@/enum/env_type';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
-import { feedback } from '@/tools/feedback';
+import type { ImService } from '@/platform/im/im_service';
+import { feedback, type FeedbackPort } from '@/tools/feedback';
 
 /** The ORDER custom message of an order. */
 export function orderMessage(o: MyOrderItemModel): CustomMessage {
@@ -25,14 +26,18 @@ export function orderMessage(o: MyOrderItemModel): CustomMessage {
  * side). Only a delivered message is confirmed ("订单已发送"), and then `backCount` pages (1 or 2) are
  * left 800 ms later; a failed send has been reported by the sender and leaves the page as it is.
  */
-export async function sendOrderToChat(o: MyOrderItemModel, backCount: number): Promise<boolean> {
+export async function sendOrderToChat(
+  o: MyOrderItemModel,
+  backCount: number,
+  deps: { im?: ImService; feedback?: FeedbackPort } = {},
+): Promise<boolean> {
   const to =
     SPUtil.instance().envType === EnvType.planner
       ? `member_${o.memberId ?? ''}`
       : `teacher_${o.teacherId ?? ''}`;
-  const sent = await sendCustomMessage(to, orderMessage(o));
+  const sent = await sendCustomMessage(to, orderMessage(o), deps);
   if (!sent) return false;
-  feedback().toast('订单已发送');
+  (deps.feedback ?? feedback()).toast('订单已发送');
   if (backCount === 1 || backCount === 2) {
     setTimeout(() => {
       for (let i = 0; i < backCount; i++) navigator.pop();
