@@ -202,3 +202,15 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   });
   await plannerContext.close();
 });
+
+test('choosing bank transfer leads to the voucher page', async ({ page }) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible();
+  await detail(page).getByRole('radio', { name: '银行卡转账' }).click();
+  await expect(detail(page).getByText(/银行卡转账将会有1-3个工作日的延迟/)).toBeVisible();
+  await detail(page)
+    .getByRole('button', { name: /上传打款凭证 ￥999/ })
+    .click();
+  await expect(topPage(page).getByText('即将开放')).toBeVisible();
+});
