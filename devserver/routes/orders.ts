@@ -528,6 +528,10 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     contract_sign_time: extra.contract_sign_time ?? '',
     ooo: extra.ooo ?? null,
     rel_order: extra.rel_order ?? null,
+    is_purchase: extra.is_purchase ?? 0,
+    installment: extra.installment ?? null,
+    migrate: extra.migrate ?? null,
+    installment_order: extra.installment_order ?? null,
   };
   if (o.order_type === 1) {
     out.abroad = {
@@ -542,6 +546,81 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     if (rows.length > 0) out.price_detail = { price_list: rows, coupon_price: o.discount_price };
   }
   return out;
+}
+
+// ---- The order list and its counters -------------------------------------------------------------
+
+const REFUND_FLAG = "COALESCE(json_extract(extra, '$.refund_apply'), 0) = 1";
+/** Which orders each tab of the order list holds, by the order's state. */
+const TAB_WHERE: Record<string, string> = {
+  '1': `order_status = 10000 AND NOT ${REFUND_FLAG}`,
+  '2': `order_status IN (20000, 30000) AND NOT ${REFUND_FLAG}`,
+  '3': 'order_status IN (40000, 40001)',
+  '4': `(order_status IN (50000, 60000) OR ${REFUND_FLAG})`,
+};
+
+/** The caller's own orders: a member's purchases, or the orders of a planner's customers. */
+function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown[] } {
+  return ctx.identity.kind === 'member'
+    ? { sql: 'member_id = ?', params: [ctx.identity.id] }
+    : { sql: 'teacher_id = ?', params: [ctx.identity.id] };
+}
+
+function orderList(ctx: RouteContext<Identity>): Envelope {
+  const q = ctx.query;
+  const owner = ownerWhere(ctx);
+  const where = [owner.sql];
+  const params: unknown[] = [...owner.params];
+  const status = readText(q.status).trim();
+  if (status !== '' && status !== '0') {
+    const tab = TAB_WHERE[status];
+    if (!tab) return fail(400, '订单状态不正确');
+    where.push(tab);
+  }
+  const teacher = readInt(q.teacher_id, 0);
+  if (teacher > 0 && ctx.identity.kind === 'member') {
+    where.push('teacher_id = ?');
+    params.push(teacher);
+  }
+  const name = readText(q.product_name).trim().slice(0, 50);
+  if (name) {
+    // LIKE wildcards in the search text are matched literally.
+    const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    where.push(
+      "(order_no LIKE ? ESCAPE '\\' OR product_id IN (SELECT product_id FROM products WHERE title LIKE ? ESCAPE '\\'))",
+    );
+    params.push(pattern, pattern);
+  }
+  // The list's reload asks for every page loaded so far in one request.
+  const limit = Math.min(Math.max(readInt(q.limit, 10), 1), 500);
+  const page = Math.max(readInt(q.page, 1), 1);
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY create_time DESC, order_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...params, limit, (page - 1) * limit) as OrderRow[];
+  return ok({ list: rows.map((o) => orderJson(ctx.db, o)), page, limit });
+}
+
+function orderCounts(ctx: RouteContext<Identity>): Json & { varnelo: Json } {
+  const owner = ownerWhere(ctx);
+  const count = (tab: string) =>
+    (
+      ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND ${TAB_WHERE[tab]}`)
+        .get(...owner.params) as {
+        n: number;
+      }
+    ).n;
+  const waitPay = count('1');
+  const successPay = count('2');
+  const transfer = (
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND status_name = '转账审核中'`)
+      .get(...owner.params) as { n: number }
+  ).n;
+  const varnelo = { wait_pay: waitPay, transfer, success_pay: successPay };
+  return { wait_pay: waitPay, tutorials_num: 0, success_pay: successPay, varnelo_count: waitPay, varnelo };
 }
 
 // ---- Add-on sub-orders ---------------------------------------------------------------------------
@@ -650,7 +729,7 @@ function createOrderSub(ctx: RouteContext<Identity>): Envelope {
 
 // ---- Paying ----------------------------------------------------------------------------------------
 
-type Target = 'deposit' | 'pay' | 'sub';
+type Target = 'deposit' | 'pay' | 'sub' | 'instalment';
 const PIN_TRIES = 5;
 const PIN_LOCK_SECONDS = 30 * 60;
 
@@ -668,6 +747,11 @@ function amountDue(
   }
   const o = ownOrder(ctx, id);
   if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
+  if (target === 'instalment') {
+    const stage = dueInstalment(o);
+    if (!stage) return refuse('当前没有待支付的分期');
+    return { amount: readInt(stage.amount, 0), memberId: o.member_id };
+  }
   if (target === 'deposit') {
     if (o.deposit_price <= 0 || o.deposit_pay_time !== '') refuse('订单无需支付订金');
     return { amount: o.deposit_price, memberId: o.member_id };
@@ -677,9 +761,52 @@ function amountDue(
   return { amount: o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0), memberId: o.member_id };
 }
 
+/** The instalment now due: the plan's row of the migrate part's number, not yet paid (status 2). */
+function dueInstalment(o: OrderRow): Json | undefined {
+  const extra = parseJson<Json>(o.extra, {});
+  const plan = extra.installment as Json | undefined;
+  const migrate = extra.migrate as Json | undefined;
+  if (!plan || readInt(plan.is_installment, 0) !== 1 || !migrate || readInt(migrate.stages_status, -1) !== 0)
+    return undefined;
+  const due = readInt(migrate.number_id, -1);
+  return asList(extra.installment_order).find(
+    (r) => readInt(r.number_id, -2) === due && readInt(r.status, 0) !== 2,
+  );
+}
+
+/** Marks the due instalment paid and moves the plan on; the last one pays the order. */
+function markInstalmentPaid(db: Database.Database, id: number, payType: number, now: string): void {
+  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(id) as OrderRow;
+  const stage = dueInstalment(o);
+  if (!stage) return;
+  const extra = parseJson<Json>(o.extra, {});
+  const rows = asList(extra.installment_order).map((r) =>
+    r.number_id === stage.number_id ? { ...r, status: 2, pay_time: now } : r,
+  );
+  const next = rows.find((r) => readInt(r.status, 0) !== 2);
+  const migrate = { ...(extra.migrate as Json), number_id: next ? next.number_id : stage.number_id };
+  const all = { ...extra, installment_order: rows, migrate };
+  if (next) {
+    db.prepare('UPDATE orders SET extra = ?, pay_type = ? WHERE order_id = ?').run(
+      JSON.stringify(all),
+      payType,
+      id,
+    );
+  } else {
+    db.prepare(
+      `UPDATE orders SET extra = ?, status = 24, order_status = 30000, status_name = '已支付', pay_type = ?, pay_time = ?
+       WHERE order_id = ?`,
+    ).run(JSON.stringify(all), payType, now, id);
+  }
+}
+
 /** Records a payment that the wallet or a provider's notice confirmed. */
 function markPaid(db: Database.Database, target: Target, id: number, payType: number): void {
   const now = timeText();
+  if (target === 'instalment') {
+    markInstalmentPaid(db, id, payType, now);
+    return;
+  }
   if (target === 'sub') {
     db.prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0').run(now, id);
     return;
@@ -723,9 +850,16 @@ function checkPin(db: Database.Database, memberId: number, digest: string): stri
   return locked ? '支付密码错误次数过多，请30分钟后再试' : `支付密码错误，还可输入${PIN_TRIES - misses}次`;
 }
 
+/** A pay method sent as its number ("3", 3) or its name ("balance"). */
+const PAY_TYPE_NAMES: Record<string, number> = { wechat: 1, wxpay: 1, alipay: 2, ali: 2, balance: 3 };
+function readPayType(v: unknown): number {
+  const n = readInt(v, 0);
+  return n || (PAY_TYPE_NAMES[readText(v).trim().toLowerCase()] ?? 0);
+}
+
 function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
   const { db, body } = ctx;
-  const payType = readInt(body.pay_type, 0);
+  const payType = readPayType(body.pay_type);
   if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
   const id = readInt(target === 'sub' ? body.sub_id : body.order_id, 0);
   if (payType === 3) {
@@ -798,6 +932,15 @@ export function register(api: RouteApi): void {
   api.post('v3.Order/depositPay', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'deposit')));
   api.post('v3.Order/payOrder', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'pay')));
   api.post('v3.Order/payOrderSub', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'sub')));
+  api.post('v3.Order/orderInstallmentPay', { auth: 'member' }, (ctx) =>
+    guarded(() => pay(ctx, 'instalment')),
+  );
+  api.get('v3.Order/getOrderList', { auth: 'any' }, (ctx) => guarded(() => orderList(ctx)));
+  api.get('Member/orderCount', { auth: 'member' }, (ctx) => ok(orderCounts(ctx)));
+  api.get('v3.Order/getOrderSum', { auth: 'any' }, (ctx) => {
+    const c = orderCounts(ctx);
+    return ok(readText(ctx.query.type) === '1' ? c : c.varnelo);
+  });
   api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) =>
     guarded(() => ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0))))),
   );

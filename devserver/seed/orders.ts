@@ -88,7 +88,7 @@ CREATE TABLE IF NOT EXISTS order_subs (
 );
 CREATE TABLE IF NOT EXISTS order_pay_intents (
   trade_no   TEXT PRIMARY KEY,
-  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub')),
+  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment')),
   target_id  INTEGER NOT NULL,
   member_id  INTEGER NOT NULL,
   provider   INTEGER NOT NULL,
@@ -611,7 +611,24 @@ function seedOrders(db: Database.Database): void {
       product: 8005,
     },
     { id: 70013, type: 3, status: 14, orderStatus: 10000, name: '转账审核中', price: 2570000, product: 8005 },
-    { id: 70014, type: 9, status: 26, orderStatus: 10000, name: '待支付分期', price: 3000000, product: 8004 },
+    {
+      id: 70014,
+      type: 9,
+      status: 26,
+      orderStatus: 10000,
+      name: '待支付分期',
+      price: 90000,
+      product: 8004,
+      extra: {
+        installment: { is_installment: 1, installment_num: 3 },
+        migrate: { number_id: 2, stages_status: 0, status: 26, status_name: '待支付分期' },
+        installment_order: [
+          { id: 1, number_id: 1, amount: 30000, status: 2, pay_time: '2026-11-20 10:00:00' },
+          { id: 2, number_id: 2, amount: 30000, status: 1 },
+          { id: 3, number_id: 3, amount: 30000, status: 1 },
+        ],
+      },
+    },
     { id: 70015, type: 9, status: 22, orderStatus: 10000, name: '待上传尾款', price: 3000000, product: 8004 },
     {
       id: 70016,
@@ -659,13 +676,14 @@ function seedOrders(db: Database.Database): void {
     { id: 70022, type: 3, status: 6, orderStatus: 70000, name: '已取消', price: 2570000, product: 8005 },
     { id: 70023, type: 1, status: 8, orderStatus: 80000, name: '已关闭', price: 1280000, product: 8001 },
   ];
+  rows.push(...moreOrders(rows));
   const insert = db.prepare(
     `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
        order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, deposit_pay_time, cancel_time, create_time, extra)
      VALUES (?, ?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   rows.forEach((o, i) => {
-    const createdAt = daysAgo(40 - i);
+    const createdAt = daysAgo(80 - i);
     const paid = o.orderStatus >= 30000 && o.orderStatus < 70000 ? timeText(createdAt + 3600) : '';
     const depositPaid = (o.deposit ?? 0) > 0 && o.orderStatus >= 20000 ? timeText(createdAt + 600) : '';
     const extra = { ...o.extra, ...o.refund };
@@ -701,4 +719,19 @@ function seedOrders(db: Database.Database): void {
     300000,
     timeText(daysAgo(2)),
   );
+}
+
+/**
+ * A long history for the order list: the states above again, over every kind, so that "全部" holds
+ * more than sixty orders and each tab pages. The waiting-for-deposit and instalment orders are not
+ * repeated, so the paying tests find exactly one of each.
+ */
+function moreOrders(base: SeedOrder[]): SeedOrder[] {
+  const again = base.filter((o) => o.id !== 70001 && o.id !== 70014 && o.id !== 70012 && !o.refund);
+  const out: SeedOrder[] = [];
+  for (let i = 0; i < 42; i++) {
+    const o = again[i % again.length];
+    out.push({ ...o, id: 70024 + i, extra: o.extra ? { ...o.extra } : undefined });
+  }
+  return out;
 }

@@ -5,6 +5,7 @@ import './main/main_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
 import './user/home/order_pages';
+import './user/order/my_order_pages';
 import './user/chat/chat_pages';
 import './user/school/school_pages';
 import './professional/professional_pages';

@@ -41,6 +41,7 @@ import {
 } from './order_money_models';
 import { checkTeacher, RefundReason, RefundRule, StudyOrderEvaluateAllModel } from './order_side_records';
 import { OrderStatusRules } from './order_status_rules';
+import { OrderDisplayRules, type OrderUserButtonClickType, type PayView } from './order_display_rules';
 import type { MyOrderStatusType } from './my_order_status_type';
 
 /*
@@ -287,6 +288,8 @@ export class MyOrderItemModel {
   refundCost?: MicroAbroadRuleCostModel[];
   countryId?: number;
   applyUserId?: number;
+  /** Whether the order still takes a refund application (set by the screens that know the term dates). */
+  isShowRefundBtn = false;
 
   /**
    * The status text. The status rules rewrite it for some codes; it is worked out from the fields at
@@ -661,6 +664,60 @@ export class MyOrderItemModel {
   }
   get isShowInstallmentPay(): boolean {
     return OrderStatusRules.isShowInstallmentPay(this);
+  }
+
+  // Display rules (order_display_rules.ts).
+
+  get isShowDepositInfo(): boolean {
+    return OrderDisplayRules.isShowDepositInfo(this);
+  }
+  get isShowCancelInfo(): boolean {
+    return OrderDisplayRules.isShowCancelInfo(this);
+  }
+  get isShowUserRefundDeposit(): boolean {
+    return OrderDisplayRules.isShowUserRefundDeposit(this);
+  }
+  get isShowUserRefundDepositComplete(): boolean {
+    return OrderDisplayRules.isShowUserRefundDepositComplete(this);
+  }
+  get isShowImproveInfo(): boolean {
+    return OrderDisplayRules.isShowImproveInfo(this);
+  }
+  get isShowContractInfo(): boolean {
+    return OrderDisplayRules.isShowContractInfo(this);
+  }
+  get isShowInstallmentPayInfo(): boolean {
+    return OrderDisplayRules.isShowInstallmentPayInfo(this);
+  }
+  get isShowBalancePayInfo(): boolean {
+    return OrderDisplayRules.isShowBalancePayInfo(this);
+  }
+  get isShowUserApplyRefund(): boolean {
+    return OrderDisplayRules.isShowUserApplyRefund(this);
+  }
+  get isShowBackstageApplyRefund(): boolean {
+    return OrderDisplayRules.isShowBackstageApplyRefund(this);
+  }
+  get isShowBackstageApplyRefundComplete(): boolean {
+    return OrderDisplayRules.isShowBackstageApplyRefundComplete(this);
+  }
+  get isShowSubmittedInfo(): boolean {
+    return OrderDisplayRules.isShowSubmittedInfo(this);
+  }
+  get isShowCompleteInfo(): boolean {
+    return OrderDisplayRules.isShowCompleteInfo(this);
+  }
+  get showPayView(): PayView {
+    return OrderDisplayRules.showPayView(this);
+  }
+  get currentInstalmentPrice(): number {
+    return OrderDisplayRules.currentInstalmentPrice(this);
+  }
+  get userBottomButtonList(): OrderUserButtonClickType[] {
+    return OrderDisplayRules.userBottomButtonList(this);
+  }
+  get balanceButtonLabel(): string {
+    return OrderDisplayRules.balanceButtonLabel(this);
   }
 
   /** The add-on summary's total as money text. */

@@ -86,7 +86,9 @@ registerRoutes({
     'HomeAbroadApplyPayResultPage',
     () => import('@/pages/user/chat/order_pay_ment_result_page').then((m) => m.HomeAbroadApplyPayResultPage),
   ),
-  '/MyOrderDetailPage': plainPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', '订单详情'),
+  '/MyOrderDetailPage': lazyPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', () =>
+    import('@/pages/user/order/my_order_detail_page').then((m) => m.MyOrderDetailPage),
+  ),
   '/PMyOrderDetailPage': plainPage<{ orderId: number; memberId?: string; showShare?: boolean }>(
     'PMyOrderDetailPage',
     '订单详情',

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
+import type { InstallmentAccountModel, InstallmentPayType } from '@/model/order/order_money_models';
 import { toMoney } from '@/tools/int_extension';
 
 export interface OrderPayWidgetProps {
@@ -13,6 +14,10 @@ export interface OrderPayWidgetProps {
   alipayInstalled: boolean;
   /** Bank transfer is offered (never by the payment page). */
   showCard?: boolean;
+  /** The instalment plan's allowed methods; with `account` they replace the offers above. */
+  allowed?: InstallmentPayType;
+  /** The receiving account shown under bank transfer. */
+  account?: InstallmentAccountModel;
   onChange: (type: AppPayType) => void;
 }
 
@@ -24,9 +29,21 @@ export function OrderPayWidget({
   weChatInstalled,
   alipayInstalled,
   showCard = false,
+  allowed,
+  account,
   onChange,
 }: OrderPayWidgetProps): ReactElement {
-  const covers = (balance ?? 0) >= amount;
+  // The balance row stays off until the wallet has answered.
+  const covers = balance !== undefined && balance >= amount;
+  const plan = allowed !== undefined && account !== undefined;
+  const offers = plan
+    ? {
+        balance: allowed.isBalance === 1,
+        weChat: allowed.isWxpay === 1,
+        ali: allowed.isAlipay === 1,
+        card: allowed.isRemit === 1,
+      }
+    : { balance: true, weChat: weChatInstalled, ali: alipayInstalled, card: showCard };
   const rows: { type: AppPayType; label: ReactElement | string; enabled: boolean; shown: boolean }[] = [
     {
       type: AppPayType.balance,
@@ -37,12 +54,13 @@ export function OrderPayWidget({
         </>
       ),
       enabled: covers,
-      shown: true,
+      shown: offers.balance,
     },
-    { type: AppPayType.weChat, label: tr('微信支付'), enabled: true, shown: weChatInstalled },
-    { type: AppPayType.ali, label: tr('支付宝支付'), enabled: true, shown: alipayInstalled },
-    { type: AppPayType.card, label: tr('银行卡转账'), enabled: true, shown: showCard },
+    { type: AppPayType.weChat, label: tr('微信支付'), enabled: true, shown: offers.weChat },
+    { type: AppPayType.ali, label: tr('支付宝支付'), enabled: true, shown: offers.ali },
+    { type: AppPayType.card, label: tr('银行卡转账'), enabled: true, shown: offers.card },
   ];
+  const cardChosen = offers.card && value === AppPayType.card;
   return (
     <div className="pay-methods" role="radiogroup" aria-label="支付方式">
       {rows
@@ -64,6 +82,26 @@ export function OrderPayWidget({
             <span className={`pay-methods__tick${value === r.type ? ' pay-methods__tick--on' : ''}`} />
           </button>
         ))}
+      {cardChosen && (
+        <>
+          {account && (
+            <div className="mo-account" data-testid="pay-account">
+              <div>
+                {tr('户名')}：{account.name ?? ''}
+              </div>
+              <div>
+                {tr('开户行')}：{account.openingBank ?? ''}
+              </div>
+              <div>
+                {tr('账号')}：{account.account ?? ''}
+              </div>
+            </div>
+          )}
+          <div className="mo-note">
+            {tr('注：余额、微信、支付宝支付实时到账，银行卡转账将会有1-3个工作日的延迟')}
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { chatPage, openConversation, openPlannerMessages } from './support/chat_driver';
+import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { topPage } from './support/start_driver';
+
+const list = (page: Page) => topPage(page).getByTestId('my-order-page');
+const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
+const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
+const card = (page: Page, key: string, orderId: number) =>
+  view(page, key).locator(`[data-order-id="${orderId}"]`);
+const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').getByText(text, { exact: true });
+
+const tabCount = (s: string) =>
+  withDb((db) => {
+    const where: Record<string, string> = {
+      '1': "order_status = 10000 AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1",
+      '2': "order_status IN (20000, 30000) AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1",
+    };
+    return (
+      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where[s]}`).get() as {
+        n: number;
+      }
+    ).n;
+  });
+
+test.beforeEach(() => {
+  withDb((db) => {
+    db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  });
+});
+
+async function openList(
+  page: Page,
+  args: object = { initialIndex: 0, teacherId: '' },
+  opts = {},
+): Promise<void> {
+  await openRoute(page, '/MyOrderPage', args, { memberId: 1, ...opts });
+  await expect(list(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test('the tabs carry the counters of waiting and paid orders; "全部" pages to its end', async ({ page }) => {
+  await openList(page);
+  await expect(tab(page, /待支付/)).toContainText(String(tabCount('1')));
+  await expect(tab(page, /已支付/)).toContainText(String(tabCount('2')));
+  await expect(tab(page, /已完成/).locator('.mo-badge')).toHaveCount(0);
+  await expect(view(page, '0').locator('.mo-card').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/my-orders-list.png` });
+  const scroller = list(page).locator('.mo-views__view').first();
+  // The oldest order is the last of more than sixty: page down until it is drawn.
+  for (let i = 0; i < 20 && (await card(page, '0', 70001).count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+  }
+  await expect(card(page, '0', 70001)).toBeVisible();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(view(page, '0').getByText('没有更多了')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+});
+
+test('a search reloads every tab visited so far with the same text', async ({ page }) => {
+  await openList(page);
+  await tab(page, /待支付/).click();
+  await expect(view(page, '1').locator('.mo-card').first()).toBeVisible();
+  await tab(page, /全部/).click();
+  const box = list(page).getByPlaceholder('输入产品名称/订单编号搜索');
+  await box.fill('HD20330001');
+  await box.press('Enter');
+  await expect(view(page, '0').locator('.mo-card')).toHaveCount(1);
+  await tab(page, /待支付/).click();
+  await expect(view(page, '1').locator('.mo-card')).toHaveCount(1);
+  await expect(card(page, '1', 70001)).toBeVisible();
+  await tab(page, /已支付/).click();
+  await expect(view(page, '2').getByText('暂无数据')).toBeVisible();
+});
+
+test('a deposit paid by balance with the PIN moves the card from "待支付" to "已支付"', async ({ page }) => {
+  const before = walletBalance(1);
+  await openList(page, { initialIndex: 1, teacherId: '' });
+  const box = list(page).getByPlaceholder('输入产品名称/订单编号搜索');
+  await box.fill('HD20330001');
+  await box.press('Enter');
+  await card(page, '1', 70001).locator('.mo-card__info').click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
+  // Only the head block: no "更多信息".
+  await expect(detail(page).getByText('更多信息')).toHaveCount(0);
+  await detail(page)
+    .getByRole('button', { name: /支付订金 ￥500/ })
+    .click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
+  expect(before - walletBalance(1)).toBe(50000);
+  await page.goBack();
+  await expect(detail(page)).toBeVisible();
+  await page.goBack();
+  await expect(list(page)).toBeVisible();
+  await expect(card(page, '1', 70001)).toHaveCount(0);
+  await expect(tab(page, /待支付/)).toContainText(String(tabCount('1')));
+  await tab(page, /已支付/).click();
+  await expect(card(page, '2', 70001)).toBeVisible();
+});
+
+test('an instalment paid through the WeChat stand-in', async ({ page }) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70014, chatId: '' }, { memberId: 1, wechat: true });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByText('更多信息').click();
+  await expect(detail(page).getByText('第1笔费用支付时间：')).toBeVisible();
+  await expect(detail(page).getByText('收起信息')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/my-order-detail.png` });
+  await detail(page).getByRole('radio', { name: '微信支付' }).click();
+  await detail(page)
+    .getByRole('button', { name: /立即支付 ￥300/ })
+    .click();
+  await standIn(page, '支付成功').click();
+  await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
+  const rows = withDb(
+    (db) =>
+      JSON.parse(
+        (db.prepare('SELECT extra FROM orders WHERE order_id = 70014').get() as { extra: string }).extra,
+      ).installment_order as { number_id: number; status: number }[],
+  );
+  expect(rows.find((r) => r.number_id === 2)?.status).toBe(2);
+});
+
+test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent', async ({ page }) => {
+  await recordToasts(page);
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 1').run());
+  await openRoute(
+    page,
+    '/MyOrderDetailPage',
+    { orderId: 70012, chatId: '' },
+    { memberId: 1, wechat: false, alipay: false },
+  );
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await detail(page)
+    .getByRole('button', { name: /支付订金/ })
+    .click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择支付方式');
+
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
+  });
+  await page.reload();
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
+  await detail(page)
+    .getByRole('button', { name: /支付订金/ })
+    .click();
+  await typePin(page, '24681');
+  await page.mouse.click(180, 120);
+  await expect(page.getByTestId('pay-password-sheet')).toBeHidden();
+  expect(sent.filter((p) => /depositPay|payOrder/i.test(p))).toEqual([]);
+
+  // A balance stage whose amount is nothing never reaches the server.
+  withDb((db) => db.prepare('UPDATE orders SET order_price = deposit_price WHERE order_id = 70004').run());
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('button', { name: /支付尾款 ￥0/ })).toBeVisible({ timeout: 15_000 });
+  await detail(page)
+    .getByRole('button', { name: /支付尾款/ })
+    .click();
+  await typePin(page, PAY_PIN);
+  await expect.poll(() => shownToasts(page)).toContain('支付金额必须大于零');
+  expect(sent.filter((p) => /depositPay|payOrder/i.test(p))).toEqual([]);
+});
+
+test("opened from the planner's chat, every card offers only “发送订单”, and the planner receives the order", async ({
+  page,
+  browser,
+}) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+
+  await recordToasts(page);
+  await openList(page, { initialIndex: 0, teacherId: 'teacher_1' });
+  const first = view(page, '0').locator('.mo-card').first();
+  await expect(first).toBeVisible();
+  await expect(view(page, '0').locator('.mo-bar').first().getByRole('button')).toHaveText(['发送订单']);
+  await expect(view(page, '0').getByRole('button', { name: '支付订金' })).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/my-orders-from-chat.png` });
+  const goods = (await first.locator('.mo-product__title').textContent()) ?? '';
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
+  await expect(
+    chatPage(planner)
+      .getByText(new RegExp(`\\[订单\\].*${goods.slice(0, 6)}`))
+      .last(),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await plannerContext.close();
+});
+
+test('choosing bank transfer leads to the voucher page', async ({ page }) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible();
+  await detail(page).getByRole('radio', { name: '银行卡转账' }).click();
+  await expect(detail(page).getByText(/银行卡转账将会有1-3个工作日的延迟/)).toBeVisible();
+  await detail(page)
+    .getByRole('button', { name: /上传打款凭证 ￥999/ })
+    .click();
+  await expect(topPage(page).getByText('即将开放')).toBeVisible();
+});

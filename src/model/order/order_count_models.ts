@@ -1,0 +1,185 @@
+import { optInt, optRecord, orNull, type JsonMap } from '@/tools/json_read';
+
+/*
+ * The order counters behind the badges of the order tabs and the mine page. Every counter is a strict
+ * integer: a counter of another kind fails the whole object, and the reader keeps its old badges.
+ */
+
+/** The badge text of a count: the number below 100, "99+" from 100 up; none counts as 0. */
+export function badgeText(n: number | undefined): string {
+  const v = n ?? 0;
+  return v >= 100 ? '99+' : String(v);
+}
+
+/** Counters of the order lists: waiting for payment, in transfer review, paid. */
+export class VarneloCountModel {
+  waitPay?: number;
+  transfer?: number;
+  successPay?: number;
+
+  static fromJson(j: JsonMap): VarneloCountModel {
+    const m = new VarneloCountModel();
+    m.waitPay = optInt(j, 'wait_pay');
+    m.transfer = optInt(j, 'transfer');
+    m.successPay = optInt(j, 'success_pay');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      wait_pay: orNull(this.waitPay),
+      transfer: orNull(this.transfer),
+      success_pay: orNull(this.successPay),
+    };
+  }
+
+  /** The badge of a tab key: "1" waiting, "2" paid, every other key "0". */
+  getCount(key: string): string {
+    if (key === '1') return badgeText(this.waitPay);
+    if (key === '2') return badgeText(this.successPay);
+    return '0';
+  }
+}
+
+export class MicroVarneloCountModel {
+  waitPay?: number;
+  waitContract?: number;
+  waitBalancePayment?: number;
+  refund?: number;
+
+  static fromJson(j: JsonMap): MicroVarneloCountModel {
+    const m = new MicroVarneloCountModel();
+    m.waitPay = optInt(j, 'wait_pay');
+    m.waitContract = optInt(j, 'wait_contract');
+    m.waitBalancePayment = optInt(j, 'wait_balance_payment');
+    m.refund = optInt(j, 'refund');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      wait_pay: orNull(this.waitPay),
+      wait_contract: orNull(this.waitContract),
+      wait_balance_payment: orNull(this.waitBalancePayment),
+      refund: orNull(this.refund),
+    };
+  }
+}
+
+export class AiVisaCountModel {
+  applyCount?: number;
+  expireCount?: number;
+  refuseCount?: number;
+  cancelCount?: number;
+
+  static fromJson(j: JsonMap): AiVisaCountModel {
+    const m = new AiVisaCountModel();
+    m.applyCount = optInt(j, 'apply_count');
+    m.expireCount = optInt(j, 'expire_count');
+    m.refuseCount = optInt(j, 'refuse_count');
+    m.cancelCount = optInt(j, 'cancel_count');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      apply_count: orNull(this.applyCount),
+      expire_count: orNull(this.expireCount),
+      refuse_count: orNull(this.refuseCount),
+      cancel_count: orNull(this.cancelCount),
+    };
+  }
+
+  getCount(key: string): string {
+    const byKey: Record<string, number | undefined> = {
+      '0': this.applyCount,
+      '2': this.expireCount,
+      '3': this.refuseCount,
+      '4': this.cancelCount,
+    };
+    return key in byKey ? badgeText(byKey[key]) : '0';
+  }
+}
+
+export class OneToOneCountModel {
+  waitPay?: number;
+  successPay?: number;
+
+  static fromJson(j: JsonMap): OneToOneCountModel {
+    const m = new OneToOneCountModel();
+    m.waitPay = optInt(j, 'wait_pay');
+    m.successPay = optInt(j, 'success_pay');
+    optInt(j, 'cancel');
+    optInt(j, 'refund');
+    return m;
+  }
+}
+
+export class CourseCountModel {
+  waitPay?: number;
+
+  toJson(): JsonMap {
+    return { wait_pay: orNull(this.waitPay) };
+  }
+}
+
+/** The whole counter object of "Member/orderCount". */
+export class MineRedCountModel {
+  waitPay?: number;
+  tutorialsNum?: number;
+  successPay?: number;
+  aiVisaCount?: number;
+  aiVisa?: AiVisaCountModel;
+  varneloCount?: number;
+  varnelo?: VarneloCountModel;
+  courseCount?: number;
+  promoteCount?: number;
+  promote?: VarneloCountModel;
+  course?: CourseCountModel;
+  microVarneloCount?: number;
+  microVarnelo?: MicroVarneloCountModel;
+  oooCustom?: OneToOneCountModel;
+
+  static fromJson(j: JsonMap): MineRedCountModel {
+    const m = new MineRedCountModel();
+    m.waitPay = optInt(j, 'wait_pay');
+    m.tutorialsNum = optInt(j, 'tutorials_num');
+    m.successPay = optInt(j, 'success_pay');
+    m.varneloCount = optInt(j, 'varnelo_count');
+    m.varnelo = optRecord(j, 'varnelo', VarneloCountModel.fromJson);
+    optInt(j, 'ooo_custom_count');
+    m.oooCustom = optRecord(j, 'ooo_custom', OneToOneCountModel.fromJson);
+    m.promoteCount = optInt(j, 'promote_count');
+    m.promote = optRecord(j, 'promote', VarneloCountModel.fromJson);
+    m.courseCount = optInt(j, 'course_count');
+    m.course = optRecord(j, 'course', (c) => {
+      const course = new CourseCountModel();
+      course.waitPay = optInt(c, 'wait_pay');
+      return course;
+    });
+    m.aiVisaCount = optInt(j, 'ai_visa_count');
+    m.aiVisa = optRecord(j, 'ai_visa', AiVisaCountModel.fromJson);
+    m.microVarneloCount = optInt(j, 'micro_varnelo_count');
+    m.microVarnelo = optRecord(j, 'micro_varnelo', MicroVarneloCountModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      wait_pay: orNull(this.waitPay),
+      tutorials_num: orNull(this.tutorialsNum),
+      success_pay: orNull(this.successPay),
+      varnelo_count: orNull(this.varneloCount),
+    };
+    if (this.varnelo) out.varnelo = this.varnelo.toJson();
+    out.promote_count = orNull(this.promoteCount);
+    if (this.promote) out.promote = this.promote.toJson();
+    out.course_count = orNull(this.courseCount);
+    if (this.course) out.course = this.course.toJson();
+    out.ai_visa_count = orNull(this.aiVisaCount);
+    if (this.aiVisa) out.ai_visa = this.aiVisa.toJson();
+    out.micro_varnelo_count = orNull(this.microVarneloCount);
+    if (this.microVarnelo) out.micro_varnelo = this.microVarnelo.toJson();
+    return out;
+  }
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { AppPayType } from '@/enum/pay_types';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import '@/pages/user/home/order_pages';
+import '../my_order_pages';
+import { MyOrderDetailController } from './my_order_detail_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+// A balance due (kind 1 application, status 0) without a coupon of its own.
+const balanceDue = {
+  order_id: 70004,
+  order_type: 1,
+  status: 0,
+  order_status: 10000,
+  order_price: 1280000,
+  order_origin_price: 1280000,
+  deposit_price: 50000,
+  balance_price: 1230000,
+};
+
+describe('MyOrderDetailController', () => {
+  let server: FakeServer;
+  let pin: string | undefined;
+  let toasts: string[];
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    toasts = [];
+    installFakeFeedback();
+    const { feedback } = await import('@/tools/feedback');
+    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
+    navigator.resetForTests();
+    pin = '246810';
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 5000000, set_pwd: true } }));
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(balanceDue));
+    paymentSdkStandIn.installedOverride = { wechat: false, alipay: false };
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<MyOrderDetailController> {
+    const c = new MyOrderDetailController(70004, '', {
+      askPassword: () => Promise.resolve(pin),
+      askSetPassword: () => Promise.resolve(0),
+    });
+    registry.put(c, { tag: '70004' });
+    await vi.waitFor(() => expect(c.orderModel).not.toBeNull());
+    await server.settle();
+    return c;
+  }
+
+  it('loads the coupons of a payable balance stage though the order carries none', async () => {
+    await open();
+    expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(1);
+  });
+
+  it('shows the balance method only once the wallet has answered', async () => {
+    const c = await open();
+    expect([c.wallet?.balance, c.payType]).toEqual([5000000, AppPayType.balance]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['five digits', '24681'],
+    ['a closed sheet', undefined],
+  ])('sends nothing after %s', async (_, typed) => {
+    const c = await open();
+    pin = typed;
+    await c.payTapped();
+    expect(server.requestsTo('v3.Order/payOrder')).toEqual([]);
+  });
+
+  it('says "请选择支付方式" without a method and sends nothing', async () => {
+    const c = await open();
+    c.choosePayType(AppPayType.none);
+    await c.payTapped();
+    expect(toasts).toContain('请选择支付方式');
+    expect(server.requestsTo('v3.Order/payOrder')).toEqual([]);
+  });
+
+  it('pays the balance with the PIN digest and the text pay type, never an amount', async () => {
+    server.on('POST', 'v3.Order/payOrder', () => ok());
+    const c = await open();
+    await c.payTapped();
+    const [req] = server.requestsTo('v3.Order/payOrder');
+    expect(req.body).toMatchObject({ order_id: 70004, pay_type: '3', source: '1', coupon_id: '' });
+    expect(Object.keys(req.body as object)).not.toContain('amount');
+    expect((req.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('ends the overlay and keeps the page when the payment request fails', async () => {
+    server.fail('v3.Order/payOrder', { network: true });
+    const c = await open();
+    await c.payTapped();
+    expect([c.busy, c.orderModel?.orderId]).toEqual([false, 70004]);
+  });
+});

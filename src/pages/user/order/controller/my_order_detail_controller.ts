@@ -1,0 +1,349 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
+import { CouponModel, CouponType } from '@/model/order/coupon_models';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { WalletInfo } from '@/model/user_info_model';
+import { payPasswordDigest } from '@/network/pay_password';
+import { startingPayType } from '@/pages/user/home/controller/pay_method_rules';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { MyOrderController } from './my_order_controller';
+import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
+
+/** What the page asks the user for a balance payment. */
+export interface DetailPayHooks {
+  askPassword(): Promise<string | undefined>;
+  askSetPassword(): Promise<number | undefined>;
+}
+
+/** The stage of a payment started here: 1 deposit, 2 balance, 4 instalment. */
+export type PayStage = 1 | 2 | 4;
+
+/** The pay button's text for the pay view's kind and the chosen method. */
+export function payButtonLabel(kind: number, payType: AppPayType, o: MyOrderItemModel): string {
+  if (kind === 2) return payType === AppPayType.card ? '上传打款凭证' : o.balanceButtonLabel;
+  if (kind === 3) return '立即支付';
+  return '支付订金';
+}
+
+/** The money type the result page shows for a stage. */
+export function moneyTypeOf(stage: PayStage, depositPrice: number | undefined): OrderPayMoneyType {
+  if (stage === 1) return OrderPayMoneyType.deposit;
+  if (stage === 4) return OrderPayMoneyType.installment;
+  return depositPrice === 0 ? OrderPayMoneyType.pay : OrderPayMoneyType.balance;
+}
+
+/**
+ * One open order detail: the order as the server holds it, reloaded after every change (and the order
+ * list's tabs and counters with it), and the payment of its deposit, balance or current instalment by
+ * balance with the pay PIN, WeChat Pay or Alipay. A payment counts only once the server says so.
+ */
+export class MyOrderDetailController extends BaseController {
+  orderModel: MyOrderItemModel | null = null;
+  payType: AppPayType = AppPayType.none;
+  payAmount = 0;
+  payStage: PayStage = 1;
+  refreshOnReturn = false;
+  infoExpanded = false;
+  couponModel = new CouponModel();
+  /** The wallet as last loaded; the balance row stays disabled until it is. */
+  wallet: WalletInfo | null = null;
+  weChatInstalled = false;
+  alipayInstalled = false;
+  /** A payment is being sent; a second tap does nothing. */
+  busy = false;
+  revision = 0;
+  private waitingForWeChat = false;
+
+  constructor(
+    readonly orderId: number,
+    readonly chatId: string,
+    private readonly hooks: DetailPayHooks,
+  ) {
+    super();
+    makeControllerObservable(this, { couponModel: false, orderId: false, chatId: false });
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.weChatPaySuccess) {
+        if (!this.waitingForWeChat) return;
+        this.waitingForWeChat = false;
+        this._goToResultView(this.payStage);
+      } else if (
+        e.code === EventCode.productPaid ||
+        e.code === EventCode.contractSigned ||
+        e.code === EventCode.addOnOrderCreated
+      ) {
+        this.refreshStateData({ showLoad: true });
+      }
+    });
+    void this._getOrderDetail({ showLoad: true });
+    void this.loadPayMethods();
+  }
+
+  get isFromChat(): boolean {
+    return this.chatId !== '';
+  }
+
+  async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      MyOrderItemModel.fromJson,
+      {
+        showLoad,
+      },
+    );
+    if (!a.ok) return;
+    const o = a.data;
+    runInAction(() => {
+      this.orderModel = o;
+      this.revision++;
+    });
+    // The coupons of a stage that can be paid here load whether or not the order carries one.
+    if (o.isShowDepositPay || o.isShowBalancePay || o.isShowInstallmentPay) void this.loadCoupons(o);
+    this.applyDefaultPayType();
+  }
+
+  private async loadCoupons(o: MyOrderItemModel): Promise<void> {
+    await this.couponModel.getCouponDatas(CouponType.overseas, { orderCoupon: o.coupon }, async (q) => {
+      const a = await this.readGet('MemberCoupon/couponList', q, (d) => d, { showLoad: false });
+      return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+    });
+    const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
+    runInAction(() => {
+      this.couponModel.updateData(price);
+      this.revision++;
+    });
+  }
+
+  /** The wallet and the installed apps; then the chooser's default method. */
+  async loadPayMethods(): Promise<void> {
+    const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
+    const a = await this.readGet('MemberWallet/walletInfo', {}, (d) =>
+      WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
+    );
+    runInAction(() => {
+      this.weChatInstalled = we;
+      this.alipayInstalled = ali;
+      if (a.ok) {
+        this.wallet = a.data;
+        SPUtil.instance().walletInfo = a.data;
+      }
+    });
+    this.applyDefaultPayType();
+  }
+
+  /** The chooser's default, once the wallet has answered; the method it shows is the one the page holds. */
+  private applyDefaultPayType(): void {
+    const o = this.orderModel;
+    if (!o || !this.wallet) return;
+    const [, kind, amount] = o.showPayView;
+    const allowed = o.installment?.payType;
+    const plan = kind === 3 && allowed !== undefined;
+    runInAction(() => {
+      this.payType = startingPayType(this.payType, {
+        balance: plan && allowed.isBalance !== 1 ? undefined : this.wallet?.balance,
+        amount,
+        weChatInstalled: plan ? allowed.isWxpay === 1 : this.weChatInstalled,
+        alipayInstalled: plan ? allowed.isAlipay === 1 : this.alipayInstalled,
+      });
+    });
+  }
+
+  choosePayType(type: AppPayType): void {
+    runInAction(() => {
+      this.payType = type;
+    });
+  }
+
+  toggleInfo(): void {
+    runInAction(() => {
+      this.infoExpanded = !this.infoExpanded;
+    });
+  }
+
+  /** The coupon block changed the chosen coupon: the balance is the coupon model's total less the deposit. */
+  couponChanged(): void {
+    const o = this.orderModel;
+    if (!o) return;
+    runInAction(() => {
+      o.balancePrice = this.couponModel.totalPrice - (o.depositPrice ?? 0);
+      this.revision++;
+    });
+  }
+
+  /** Reloads the order, the order list's tabs it moves between and the list's counters. */
+  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
+    const status = this.orderModel?.orderStatus ?? 0;
+    void this._getOrderDetail({ showLoad });
+    const key = otherTabKey(status);
+    const keys = new Set([key, '0']);
+    for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
+    void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
+  }
+
+  // ---- Paying ----
+
+  /** The pay button: the stage of the pay view, its amount, and the chosen method. */
+  async payTapped(): Promise<void> {
+    const o = this.orderModel;
+    if (!o || this.busy) return;
+    const [, kind, amount] = o.showPayView;
+    if (kind === 2 || kind === 3) {
+      runInAction(() => (this.payAmount = amount));
+      if (this.payType === AppPayType.card) {
+        await this.openVoucherPage(o, kind === 3);
+        return;
+      }
+    } else {
+      runInAction(() => (this.payAmount = o.depositPrice ?? 0));
+    }
+    let password = '';
+    if (this.payType === AppPayType.balance) {
+      const typed = await this.askPassword();
+      if (typed === undefined) return;
+      password = typed;
+    }
+    if (kind === 3) await this.orderInstallmentPay(o.migrate?.numberId ?? 0, password);
+    else await this.orderProductPay(kind === 2 ? 2 : 1, password);
+  }
+
+  /** The six-digit PIN, or nothing (no wallet PIN yet: the set-PIN dialog, which may open its page). */
+  private async askPassword(): Promise<string | undefined> {
+    const wallet = SPUtil.instance().walletInfo;
+    if (wallet?.setPwd === true) {
+      const typed = await this.hooks.askPassword();
+      return typed !== undefined && /^\d{6}$/.test(typed) ? typed : undefined;
+    }
+    if ((await this.hooks.askSetPassword()) === 1)
+      void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+    return undefined;
+  }
+
+  private async openVoucherPage(o: MyOrderItemModel, instalment: boolean): Promise<void> {
+    await navigator.pushNamed('/TransferScreenshotPage', {
+      orderId: this.orderId,
+      orderPayType: instalment ? OrderPayType.immigrant : OrderPayType.product,
+      payMoney: this.payAmount,
+      createTime: o.createTime ?? '',
+      fromOrderDetail: true,
+      couponId: 0,
+      numberId: instalment ? (o.migrate?.numberId ?? 0) : 0,
+    });
+    if (this.refreshOnReturn) {
+      runInAction(() => (this.refreshOnReturn = false));
+      this.refreshStateData();
+    }
+  }
+
+  async orderProductPay(stage: 1 | 2, password = ''): Promise<void> {
+    runInAction(() => (this.payStage = stage));
+    if (!this.checkPayable()) return;
+    const path = stage === 1 ? 'v3.Order/depositPay' : 'v3.Order/payOrder';
+    await this.send(path, {
+      order_id: this.orderId,
+      pay_type: stage === 1 ? this.payType.code : String(this.payType.code),
+      source: '1',
+      password: await payPasswordDigest(password),
+      coupon_id: this.couponModel.chosenId ?? '',
+    });
+  }
+
+  async orderInstallmentPay(numberId: number, password = ''): Promise<void> {
+    runInAction(() => (this.payStage = 4));
+    if (!this.checkPayable()) return;
+    await this.send('v3.Order/orderInstallmentPay', {
+      order_id: this.orderId,
+      pay_type: String(this.payType.code),
+      number_id: numberId,
+      source: '1',
+      password: await payPasswordDigest(password),
+      coupon_id: this.couponModel.chosenId ?? '',
+    });
+  }
+
+  private checkPayable(): boolean {
+    if (this.payType === AppPayType.none) {
+      this.feedback.toast('请选择支付方式');
+      return false;
+    }
+    if (this.payAmount <= 0) {
+      this.feedback.toast('支付金额必须大于零');
+      return false;
+    }
+    return true;
+  }
+
+  private async send(path: string, body: Record<string, unknown>): Promise<void> {
+    runInAction(() => (this.busy = true));
+    try {
+      const a = await this.readPost(path, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
+      if (!a.ok) return;
+      const stage = this.payStage;
+      if (this.payType === AppPayType.weChat) await this.wxChatPay(a.data.wechat);
+      else if (this.payType === AppPayType.ali) await this.toAlipay(stage, a.data.sign);
+      else if (this.payType === AppPayType.balance) {
+        SPUtil.instance().isWalletChanged = true;
+        this._goToResultView(stage);
+      }
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  async wxChatPay(wechat: unknown): Promise<void> {
+    if (!(await paymentSdk.isWeChatInstalled())) {
+      this.feedback.toast('您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。');
+      return;
+    }
+    const w = isJsonMap(wechat) ? wechat : {};
+    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
+    this.waitingForWeChat = true;
+    await paymentSdk.weChatPay({
+      appId: text('appid'),
+      partnerId: text('partnerid'),
+      prepayId: text('prepayid'),
+      packageValue: text('package'),
+      nonceStr: text('noncestr'),
+      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
+      sign: text('sign'),
+    });
+  }
+
+  async toAlipay(stage: PayStage, sign: unknown): Promise<void> {
+    if (!(await paymentSdk.isAlipayInstalled())) {
+      this.feedback.toast('您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。');
+      return;
+    }
+    const result = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
+    if (result.result === undefined || this.isClosed) return;
+    if (result.resultStatus === '9000') {
+      this.feedback.toast('支付宝支付成功');
+      this._goToResultView(stage);
+    } else this.feedback.toast(result.memo ?? '');
+  }
+
+  /** The result page of a finished payment; returning from it reloads the order. */
+  _goToResultView(stage: PayStage): void {
+    const o = this.orderModel;
+    if (!o) return;
+    void navigator
+      .pushNamed('/OrderPayMentResultPage', {
+        orderPayType: o.createType === 1 ? OrderPayType.productUser : OrderPayType.product,
+        orderPayMoneyType: moneyTypeOf(stage, o.depositPrice),
+        orderId: String(this.orderId),
+        createTime: o.createTime ?? '',
+        fromOrderDetail: true,
+        payMoney: this.payAmount,
+        appPayType: this.payType,
+      })
+      .then(() => this.refreshStateData({ showLoad: true }));
+  }
+}

@@ -1,0 +1,124 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { MyOrderController } from './my_order_controller';
+
+/** The tag of a tab's controller: the chat partner's IM id followed by the status key ("2" on the user's own list). */
+export function tabTag(teacherId: string, key: string): string {
+  return `${teacherId}${key}`;
+}
+
+/** The other tab an order moves between after an action on the tab "0", by its order status. */
+export function otherTabKey(orderStatus: number): string {
+  if (orderStatus === 10000) return '1';
+  if (orderStatus === 20000 || orderStatus === 30000) return '2';
+  return '0';
+}
+
+const readOrders = (d: unknown): MyOrderItemModel[] =>
+  asJsonList(asJsonMap(d).list, '"list"').map((o) => MyOrderItemModel.fromJson(asJsonMap(o)));
+
+/** Events after which every built tab reloads what it shows: a paid add-on, a signed sub-order contract, a placed add-on order. */
+const RELOAD_EVENTS: readonly number[] = [
+  EventCode.productPaid,
+  EventCode.contractSigned,
+  EventCode.addOnOrderCreated,
+];
+
+/**
+ * One status tab of the order list: its orders page by page (10 a page), limited to one planner when the
+ * list was opened from a chat, and the reload of everything loaded after an action on an order.
+ */
+export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
+  /** True until a page has loaded. */
+  awaitingFirstPage = true;
+  /** Counts the whole-range reloads; an older one's answer is dropped. */
+  private reloadSeq = 0;
+
+  constructor(
+    readonly statusKey: string,
+    readonly teacherId: string,
+  ) {
+    super();
+    makeObservable(this, { awaitingFirstPage: observable });
+  }
+
+  get tag(): string {
+    return tabTag(this.teacherId, this.statusKey);
+  }
+
+  get orders(): MyOrderItemModel[] {
+    return this.list;
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (RELOAD_EVENTS.includes(e.code)) void this.refreshStateData(30000);
+    });
+    super.onInit();
+  }
+
+  private get frame(): MyOrderController | undefined {
+    return registry.find(MyOrderController, MyOrderController.tagOf(this.teacherId));
+  }
+
+  /** The filters of every request of this tab. */
+  private query(page: number, limit: number): Record<string, string | number> {
+    const q: Record<string, string | number> = {
+      page,
+      limit,
+      status: this.statusKey === '0' ? '' : this.statusKey,
+      product_name: this.frame?.searchText ?? '',
+    };
+    if (this.teacherId !== '') q.teacher_id = this.teacherId.replaceAll('teacher_', '');
+    return q;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
+    const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, {
+      showLoad,
+    });
+    // The failure has been shown; the list and its page stay as they were.
+    if (!a.ok) throw new Error(a.msg);
+    runInAction(() => {
+      this.awaitingFirstPage = false;
+    });
+    return a.data;
+  }
+
+  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.reloadSeq++;
+    return super.refreshData(opts);
+  }
+
+  /** Reloads every page loaded so far in one request, with the same filters; the page number stays. */
+  async refreshCurrentData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
+    const seq = ++this.reloadSeq;
+    const page = Math.max(this.page, 1);
+    const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrders, {
+      showLoad,
+    });
+    // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
+    if (!a.ok || seq !== this.reloadSeq || this.page !== page || this.isClosed) return;
+    this.setList(a.data);
+  }
+
+  /** After an action on an order: this tab, the one tab the order moves to or from, then the counters. */
+  async refreshStateData(
+    orderStatus: number,
+    { showLoad = false }: { showLoad?: boolean } = {},
+  ): Promise<void> {
+    const keys = new Set<string>([this.statusKey, this.statusKey === '0' ? otherTabKey(orderStatus) : '0']);
+    const reloads = [...keys].map((key) => {
+      const c =
+        key === this.statusKey ? this : registry.find(MyOrderTabController, tabTag(this.teacherId, key));
+      return c?.refreshCurrentData({ showLoad: showLoad && c === this });
+    });
+    void this.frame?.getUnpaidOrderCountData();
+    await Promise.all(reloads);
+  }
+}

@@ -1,0 +1,272 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { MyOrderDetailController, payButtonLabel } from './controller/my_order_detail_controller';
+import { sendOrderToChat } from './service/order_chat';
+import { argb } from './widget/my_order_item_widget';
+import '@/pages/user/home/product_payment_page.css';
+import './my_order.css';
+
+type Rows = [string, string][];
+
+/** The information sections of an order: the head block first, then each section its rule shows. */
+export function orderInfoSections(o: MyOrderItemModel): { title: string; rows: Rows }[] {
+  const out: { title: string; rows: Rows }[] = [];
+  const keep = (rows: Rows): Rows => rows.filter(([, v]) => v !== '');
+  out.push({
+    title: '订单信息',
+    rows: keep([
+      ['订单编号', o.orderNo ?? ''],
+      ['下单时间', o.createTime ?? ''],
+      ['申请人', o.applicant ?? ''],
+      ['规划师', o.teacherName ?? ''],
+      ['订单总价', `￥${o.orderPriceString}`],
+    ]),
+  });
+  if (o.isShowDepositInfo) {
+    out.push({
+      title: '订金信息',
+      rows: keep([
+        ['订金金额', `￥${toMoney(o.depositPrice ?? 0)}`],
+        ['支付时间', o.depositPayTime ?? ''],
+        ['支付方式', o.depositPayTypeName],
+      ]),
+    });
+  }
+  if (o.isShowCancelInfo) {
+    const way = { 1: '用户主动取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }[o.cancelType ?? 0] ?? '';
+    out.push({
+      title: '取消信息',
+      rows: keep([
+        ['取消时间', o.cancelTime ?? ''],
+        ['取消方式', way],
+        ['取消原因', o.cancelReason ?? ''],
+      ]),
+    });
+  }
+  if (o.isShowContractInfo) out.push({ title: '合同信息', rows: [['签署时间', o.contractSignTime ?? '']] });
+  if (o.isShowInstallmentPayInfo) {
+    const rows: Rows = [];
+    (o.installmentOrder ?? [])
+      .filter((p) => p.status === 2)
+      .forEach((p, i) => {
+        rows.push(
+          [`第${i + 1}笔费用支付时间：`, p.payTime ?? ''],
+          [`第${i + 1}笔费用支付方式：`, o.payTypeName],
+        );
+      });
+    out.push({ title: '分期信息', rows: keep(rows) });
+  }
+  if (o.isShowBalancePayInfo) {
+    out.push({
+      title: o.depositPrice === 0 ? '支付信息' : '尾款信息',
+      rows: keep([
+        ['支付时间', o.payTime ?? ''],
+        ['支付方式', o.payTypeName],
+      ]),
+    });
+  }
+  if (o.isShowSubmittedInfo) out.push({ title: '递交信息', rows: keep([['递交时间', o.submitTime ?? '']]) });
+  if (o.isShowCompleteInfo) {
+    out.push({
+      title: '完成信息',
+      rows: keep([
+        ['完成时间', o.successTime ?? ''],
+        ['学校名称', o.schoolName ?? ''],
+        ['专业', o.major ?? ''],
+      ]),
+    });
+  }
+  return out.filter((s, i) => i === 0 || s.rows.length > 0);
+}
+
+const ADMISSION: Record<number, [string, number]> = {
+  20000: ['录取', 0xff379a08],
+  30000: ['录取', 0xffff3434],
+  40000: ['录取', 0xff379a08],
+  50000: ['拒录', 0xffff3434],
+};
+
+function SchoolRow({ s }: { s: MyOrderSchoolModel }): ReactElement {
+  const label = ADMISSION[s.status ?? 0];
+  return (
+    <div className="mo-product" style={{ padding: '8px 0' }}>
+      <ImageNetwork
+        src={s.imgUrl ?? ''}
+        width={48}
+        height={48}
+        fit="cover"
+        className="mo-product__img"
+        alt=""
+      />
+      <div className="mo-product__text" style={{ flex: 1 }}>
+        <div className="mo-product__title">{s.title ?? ''}</div>
+        <div className="mo-product__sku">{s.major ?? ''}</div>
+      </div>
+      {label && <span style={{ color: argb(label[1]), fontSize: 13 }}>{tr(label[0])} &gt;</span>}
+    </div>
+  );
+}
+
+const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
+
+/** One order of the signed-in user: product, information, schools, the payment of its stage. */
+export const MyOrderDetailPage = observer(function MyOrderDetailPage({
+  orderId,
+  chatId,
+}: {
+  orderId: number;
+  chatId: string;
+}): ReactElement {
+  const c = usePageController(
+    () => {
+      installPayOutcomeSheet();
+      return new MyOrderDetailController(orderId, chatId, {
+        askPassword: () =>
+          showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
+        askSetPassword: () => showSetPasswordDialog(),
+      });
+    },
+    { tag: String(orderId) },
+  );
+  void c.revision;
+  const o = c.orderModel;
+  if (!o) {
+    return (
+      <div className="mo-detail" data-testid="my-order-detail-page">
+        <CustomAppBar title="" />
+      </div>
+    );
+  }
+  const [show, kind, amount, card] = o.showPayView;
+  const sections = orderInfoSections(o);
+  const visible = c.infoExpanded ? sections : sections.slice(0, 1);
+  const balance = c.wallet?.balance;
+  return (
+    <div className="mo-detail" data-testid="my-order-detail-page">
+      <CustomAppBar
+        title={o.orderStatusName}
+        actions={
+          c.isFromChat ? undefined : (
+            <button type="button" className="mo-more__btn" onClick={linkCustomService}>
+              {tr('联系客服')}
+            </button>
+          )
+        }
+      />
+      <div className="mo-detail__body">
+        <PullToRefresh onRefresh={() => c._getOrderDetail({ showLoad: false })}>
+          <div className="mo-section">
+            <div className="mo-product" style={{ padding: 0 }}>
+              <ImageNetwork
+                src={o.goodsImgUrl ?? ''}
+                width={80}
+                height={60}
+                fit="cover"
+                className="mo-product__img"
+                alt=""
+              />
+              <div className="mo-product__text">
+                <div className="mo-product__title">{o.orderGoods ?? ''}</div>
+                {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
+                <div className="mo-amount" style={{ padding: 0, justifyContent: 'flex-start' }}>
+                  <b>￥{o.orderPriceString}</b>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div className="mo-section" data-testid="order-info">
+            {visible.map((s) => (
+              <div key={s.title}>
+                <h3>{tr(s.title)}</h3>
+                {s.rows.map(([k, v]) => (
+                  <div key={k} className="mo-kv">
+                    <span>{k.endsWith('：') ? k : tr(k)}</span>
+                    <span>{v}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+            {sections.length > 1 && (
+              <button type="button" className="mo-more-info" onClick={c.toggleInfo}>
+                {c.infoExpanded ? tr('收起信息') : tr('更多信息')}
+              </button>
+            )}
+          </div>
+          {(o.schoolList ?? []).length > 0 && (
+            <div className="mo-section">
+              <h3>{tr('院校信息')}</h3>
+              {(o.schoolList ?? []).map((s, i) => (
+                <SchoolRow key={`${s.schoolId ?? 'x'}-${i}`} s={s} />
+              ))}
+            </div>
+          )}
+          {show && kind === 2 && !c.isFromChat && c.couponModel.usableCoupons.length > 0 && (
+            <div className="mo-section">
+              <div className="mo-kv">
+                <span>{tr('优惠券')}</span>
+                <span>
+                  {c.couponModel.chosenCoupon
+                    ? `-￥${toMoney(c.couponModel.discountPrice)}`
+                    : `${c.couponModel.usableCoupons.length}${tr('张可用')}`}
+                </span>
+              </div>
+            </div>
+          )}
+          {show && !c.isFromChat && (
+            <div className="mo-section" data-testid="pay-type-card">
+              <OrderPayWidget
+                value={c.payType}
+                amount={amount}
+                balance={balance}
+                weChatInstalled={c.weChatInstalled}
+                alipayInstalled={c.alipayInstalled}
+                showCard={card}
+                allowed={kind === 3 ? o.installment?.payType : undefined}
+                account={o.account}
+                onChange={c.choosePayType}
+              />
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+      <div className="mo-detail__bar">
+        {c.isFromChat ? (
+          <button type="button" className="mo-pay" onClick={() => void sendOrderToChat(o, 2)}>
+            {tr('发送订单')}
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="mo-kefu"
+              aria-label={tr('联系客服')}
+              onClick={linkCustomService}
+            />
+            {show && (
+              <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>
+                {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))} ￥
+                {toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
+              </button>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

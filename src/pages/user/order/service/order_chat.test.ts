@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { IM_ERROR } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import { CUSTOM_SEND_FAILED } from '@/pages/user/chat/service/custom_message_sender';
+import { sendOrderToChat } from './order_chat';
+
+let im: FakeImService;
+const toasts: string[] = [];
+const port = {
+  toast: (t: string) => void toasts.push(t),
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  isLoadingShown: () => false,
+};
+const order = () =>
+  MyOrderItemModel.fromJson({
+    order_id: 70001,
+    order_type: 2,
+    order_goods: '语言提升·雅思冲刺',
+    order_price: 99900,
+    goods_img_url: 'https://example.test/a.jpg',
+    status: 21,
+    status_name: '待支付尾款',
+    sku_name: '标准班',
+    teacher_id: 1,
+  });
+
+beforeEach(async () => {
+  im = new FakeImService();
+  await im.login('member_1', 'sig');
+  toasts.length = 0;
+});
+
+describe('sendOrderToChat', () => {
+  it('sends the ORDER message to the planner with its keys in order, then says "订单已发送"', async () => {
+    expect(await sendOrderToChat(order(), 0, { im, feedback: port })).toBe(true);
+    const [sent] = im.named('sendMessage')[0] as [{ to: string; custom: { data: string } }];
+    expect(sent.to).toBe('teacher_1');
+    const data = JSON.parse(sent.custom.data) as { type: string; data: Record<string, unknown> };
+    expect(data.type).toBe('ORDER');
+    expect(Object.keys(data.data)).toEqual([
+      'id',
+      'product_type',
+      'text',
+      'price',
+      'image',
+      'status',
+      'status_desc',
+      'sku_name',
+    ]);
+    expect(data.data.price).toBe(99900);
+    expect(toasts).toEqual(['订单已发送']);
+  });
+
+  it('says only that the send failed when the service refuses it', async () => {
+    im.refuseSend = IM_ERROR.network;
+    expect(await sendOrderToChat(order(), 1, { im, feedback: port })).toBe(false);
+    expect(toasts).toEqual([CUSTOM_SEND_FAILED]);
+  });
+});

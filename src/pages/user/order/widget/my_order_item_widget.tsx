@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
+import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { ImageNetwork } from '@/tools/image_network';
+import { copyText } from '@/tools/loading_util';
+import type { MyOrderTabController } from '../controller/my_order_tab_controller';
+import { sendOrderToChat } from '../service/order_chat';
+
+/** ARGB to a CSS colour. */
+export function argb(c: number): string {
+  const a = ((c >>> 24) & 0xff) / 255;
+  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
+}
+
+/** Opens the order's detail; the tab reloads when the detail closes with true. */
+export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
+  const changed = await navigator.pushNamed('/MyOrderDetailPage', {
+    orderId: o.orderId ?? 0,
+    chatId: c.teacherId,
+  });
+  if (changed === true) void c.refreshData();
+}
+
+/**
+ * The card's split of the action list: at most three buttons (two when one of the last three labels is
+ * longer than four characters), the earlier actions go to the "more" menu.
+ */
+export function splitButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
+  let n = 3;
+  if (list.length >= 3 && list.slice(-3).some((b) => b.label.length > 4)) n = 2;
+  if (list.length <= n) return { menu: [], shown: [...list] };
+  return { menu: list.slice(0, list.length - n), shown: list.slice(list.length - n) };
+}
+
+const MENU_TITLES = new Map<B, string>([
+  [B.cancel, '取消订单'],
+  [B.lookContract, '查看合同'],
+  [B.userRefundDeposit, '申请退订金'],
+  [B.delete, '删除订单'],
+]);
+
+/** The text a shown button prints, or null when its builder shows nothing. */
+export function buttonText(b: B, o: MyOrderItemModel): string | null {
+  switch (b) {
+    case B.improveInfo:
+      return o.contractSet === 1 && (o.isContract ?? 0) === 0 && o.orderType !== 1 ? '签署合同' : '完善信息';
+    case B.payBalance:
+      return o.balanceButtonLabel;
+    case B.lookSubOrders:
+      return '子订单';
+    case B.refundBalance:
+      return (o.schoolDate ?? '') !== '' && Date.parse(o.schoolDate ?? '') > Date.now() ? '申请退款' : null;
+    default:
+      return b.label;
+  }
+}
+
+const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.delete]);
+
+const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
+
+function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
+  const s = o.statusType;
+  const rows: [string, string][] = [];
+  if (o.orderType === 1) {
+    if (s === S.complete || s === S.evaluated) {
+      rows.push(
+        [`${tr('学校名称')}：`, o.schoolName ?? ''],
+        [`${tr('完成时间')}：`, o.abroad?.endTime ?? ''],
+      );
+    } else if (s === S.backstageApplyRefundComplete) {
+      rows.push([`${tr('退款金额')}：`, o.refundPriceString], [tr('退款时间'), o.refundExamineTime ?? '']);
+    } else if (s === S.userApplyRefundDepositComplete) {
+      rows.push(
+        [tr('退款金额'), `￥${o.depositRefundPriceString}`],
+        [`${tr('退款时间')}：`, o.depositRefundExamineTime ?? ''],
+      );
+    }
+  }
+  return (
+    <>
+      <div className="mo-card__head">
+        <button
+          type="button"
+          className="mo-card__no"
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyText(o.orderNo ?? '');
+          }}
+        >
+          {tr('单号')}: {o.orderNo ?? ''}
+          <span className="mo-copy" aria-hidden />
+        </button>
+        <span className="mo-card__status" style={{ color: argb(o.orderStatusColor) }}>
+          {o.orderStatusName}
+        </span>
+      </div>
+      <div className="mo-product">
+        <ImageNetwork
+          src={o.goodsImgUrl ?? ''}
+          width={80}
+          height={60}
+          fit="cover"
+          className="mo-product__img"
+          alt=""
+        />
+        <div className="mo-product__text">
+          <div className="mo-product__title">{o.orderGoods ?? ''}</div>
+          {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
+          {(o.teacherName ?? '') !== '' && (
+            <div className="mo-product__sku">{`${tr('规划师')}：${o.teacherName ?? ''}`}</div>
+          )}
+        </div>
+      </div>
+      <div className="mo-amount">
+        <span>
+          {tr('总价')}
+          <b>￥{o.orderPriceString}</b>
+        </span>
+        {(o.depositPrice ?? 0) >= 1 && (
+          <span className="mo-amount__deposit">
+            {tr('订金')}￥{o.depositPriceString}
+          </span>
+        )}
+      </div>
+      {rows.length > 0 && (
+        <div className="mo-rows">
+          {rows.map(([k, v]) => (
+            <div key={k} className="mo-rows__row">
+              <span>{k}</span>
+              <span>{v}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function MoreMenu({ items }: { items: B[] }): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="mo-more">
+      <button type="button" className="mo-more__btn" onClick={() => setOpen(!open)}>
+        {tr('更多')}
+      </button>
+      {open && (
+        <div className="mo-more__menu" role="menu">
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              setOpen(false);
+              linkCustomService();
+            }}
+          >
+            {tr('联系客服')}
+          </button>
+          {items
+            .filter((b) => MENU_TITLES.has(b))
+            .map((b) => (
+              // Cancel, delete, the contract and the deposit refund come with their own work.
+              <button key={b.name} type="button" role="menuitem" aria-disabled onClick={() => setOpen(false)}>
+                {tr(MENU_TITLES.get(b) ?? '')}
+              </button>
+            ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One order of the list: its information (opens the detail) and its buttons. */
+export const MyOrderItemWidget = observer(function MyOrderItemWidget({
+  c,
+  o,
+}: {
+  c: MyOrderTabController;
+  o: MyOrderItemModel;
+}): ReactElement {
+  const pay = () => void goToOrderDetail(c, o);
+  const onTap = (b: B): (() => void) | undefined => {
+    if (b === B.payDeposit || b === B.payBalance) return pay;
+    // The other actions come with their own work.
+    return undefined;
+  };
+  let bar: ReactElement;
+  if (c.teacherId !== '') {
+    bar = (
+      <div className="mo-bar">
+        <button
+          type="button"
+          className="mo-btn mo-btn--blue mo-btn--wide"
+          onClick={() => void sendOrderToChat(o, 1)}
+        >
+          {tr('发送订单')}
+        </button>
+      </div>
+    );
+  } else {
+    const { menu, shown } = splitButtons(o.userBottomButtonList);
+    bar = (
+      <div className="mo-bar">
+        {menu.length > 0 ? (
+          <MoreMenu items={menu} />
+        ) : (
+          <button type="button" className="mo-kefu" aria-label={tr('联系客服')} onClick={linkCustomService} />
+        )}
+        <span className="mo-bar__space" />
+        {shown.map((b) => {
+          const text = buttonText(b, o);
+          if (text === null) return null;
+          const style = b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+          return (
+            <button key={b.name} type="button" className={`mo-btn ${style}`} onClick={onTap(b)}>
+              {tr(text)}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <article className="mo-card" data-order-id={o.orderId}>
+      <div className="mo-card__info" onClick={pay}>
+        <OrderTabItemInfoWidget o={o} />
+      </div>
+      {bar}
+    </article>
+  );
+});

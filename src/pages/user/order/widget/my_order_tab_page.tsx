@@ -1,0 +1,62 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { MyOrderTabController, tabTag } from '../controller/my_order_tab_controller';
+import { MyOrderItemWidget } from './my_order_item_widget';
+
+/** Height of a card not drawn yet, in pixels. */
+const CARD_ESTIMATE = 214;
+
+/** One status tab: created on its first showing, then kept with its list while other tabs are shown. */
+export const MyOrderTabPage = observer(function MyOrderTabPage({
+  statusKey,
+  teacherId,
+}: {
+  statusKey: string;
+  teacherId: string;
+}): ReactElement {
+  const c = usePageController(() => new MyOrderTabController(statusKey, teacherId), {
+    tag: tabTag(teacherId, statusKey),
+  });
+  if (c.list.length === 0 && !c.awaitingFirstPage) {
+    return (
+      <div className="mo-tab" data-tab-key={statusKey}>
+        <EmptyView type="notData" onTap={() => void c.refreshData()} />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="mo-tab"
+      data-tab-key={statusKey}
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+        <NearScreenList
+          items={c.list}
+          style={{ paddingTop: 10 }}
+          estimate={(n) => n * CARD_ESTIMATE}
+          renderChunk={(slice, start) =>
+            slice.map((o, k) => <MyOrderItemWidget key={`${o.orderId ?? 'x'}-${start + k}`} c={c} o={o} />)
+          }
+        />
+        <InfiniteScroll
+          hasMore={c.hasMore && c.list.length > 0}
+          loadMore={async () => {
+            if (!(await c.loadMoreData())) throw new Error('page failed');
+          }}
+        >
+          {(hasMore, failed, retry) => (
+            <div className="mo-footer" onClick={failed ? retry : undefined}>
+              {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+            </div>
+          )}
+        </InfiniteScroll>
+      </PullToRefresh>
+    </div>
+  );
+});
