@@ -23,6 +23,8 @@ import * as ordersRoutes from './routes/orders';
 import * as ordersSeed from './seed/orders';
 import * as plannerRoutes from './routes/planner';
 import * as plannerSeed from './seed/planner';
+import * as passportRoutes from './routes/passport';
+import * as passportSeed from './seed/passport';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -36,4 +38,5 @@ export const AREAS: readonly Area[] = [
   { name: 'visa', routes: visaRoutes, seed: visaSeed },
   { name: 'orders', routes: ordersRoutes, seed: ordersSeed, attach: ordersRoutes.attach },
   { name: 'planner', routes: plannerRoutes, seed: plannerSeed },
+  { name: 'passport', routes: passportRoutes, seed: passportSeed },
 ];
