@@ -9,6 +9,7 @@ import './user/chat/chat_pages';
 import './professional/professional_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';
+import './user/passport/passport_pages';
 import './professional/planner/planner_pages';
 
 /**

@@ -1,0 +1,37 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/** The passport service's pages opened by name; the pages of later issues stay plain. */
+
+export interface CountryArgs {
+  countryId: number;
+  countryName: string;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    /** `tabType` is the list: 1 the visa-free countries, 2 the visa-on-arrival countries. */
+    '/VisaFreeCountryPage': { tabType: number };
+    '/ResidenceTimePage': { imageUrl: string };
+    '/TravelGuidePage': CountryArgs;
+    '/CountryChatPage': CountryArgs;
+    '/ApplyBaseInfoPage': object;
+    '/EvaluationResultPage': object;
+  }
+}
+
+registerRoutes({
+  '/VisaFreeCountryPage': lazyPage<{ tabType: number }>('VisaFreeCountryPage', () =>
+    import('./visa_free_country_page').then((m) => m.VisaFreeCountryPage),
+  ),
+  '/ResidenceTimePage': lazyPage<{ imageUrl: string }>('ResidenceTimePage', () =>
+    import('./residence_time_page').then((m) => m.ResidenceTimePage),
+  ),
+  '/TravelGuidePage': lazyPage<CountryArgs>('TravelGuidePage', () =>
+    import('./travel_guide_page').then((m) => m.TravelGuidePage),
+  ),
+  '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
+  '/ApplyBaseInfoPage': plainPage<object>('ApplyBaseInfoPage', '护照测评'),
+  '/EvaluationResultPage': plainPage<object>('EvaluationResultPage', '测评结果'),
+});
