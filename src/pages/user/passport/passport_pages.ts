@@ -18,6 +18,10 @@ declare module '@/base/route_table' {
     '/CountryChatPage': CountryArgs;
     '/ApplyBaseInfoPage': object;
     '/EvaluationResultPage': object;
+    '/EvaluationResultWaitPage': object;
+    '/ApplyMoreInfoPage': { estimateId: number };
+    '/ApplyAllInfoPage': { estimateId: number };
+    '/CountryMaterialPage': CountryArgs & { url: string };
   }
 }
 
@@ -33,5 +37,16 @@ registerRoutes({
   ),
   '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
   '/ApplyBaseInfoPage': plainPage<object>('ApplyBaseInfoPage', '护照测评'),
-  '/EvaluationResultPage': plainPage<object>('EvaluationResultPage', '测评结果'),
+  '/EvaluationResultPage': lazyPage<object>('EvaluationResultPage', () =>
+    import('./evaluation_result_page').then((m) => m.EvaluationResultPage),
+  ),
+  '/EvaluationResultWaitPage': lazyPage<object>('EvaluationResultWaitPage', () =>
+    import('./evaluation_result_wait_page').then((m) => m.EvaluationResultWaitPage),
+  ),
+  '/ApplyMoreInfoPage': plainPage<{ estimateId: number }>('ApplyMoreInfoPage', '补充资料'),
+  '/ApplyAllInfoPage': plainPage<{ estimateId: number }>('ApplyAllInfoPage', '重新测评'),
+  '/CountryMaterialPage': plainPage<CountryArgs & { url: string }>(
+    'CountryMaterialPage',
+    (p) => p.countryName,
+  ),
 });
