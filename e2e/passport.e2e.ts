@@ -53,6 +53,25 @@ test('the visa-free list pages its tabs, searches, opens the stay limits and sho
 
   await list.getByTestId('vf-row').first().getByText('泰国').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/CountryChatPage');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  // The bar opens the last evaluation's result: the score, the category tabs and a search.
+  await bar.click();
+  const result = topPage(page);
+  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  await expect(result.getByText('您的预估分数为').first()).toBeVisible();
+  await expect(result.getByTestId('er-score')).toHaveText('80分');
+  await expect(result.getByRole('tab', { name: '欧洲' })).toBeVisible();
+  const all = await result.getByTestId('er-country').count();
+  expect(all).toBeGreaterThan(0);
+  await screen(page, 'passport-result');
+  const box = result.getByRole('searchbox', { name: '输入国家/地区名称搜索' });
+  await box.fill('泰');
+  await box.press('Enter');
+  await expect(result.getByTestId('er-country')).toHaveCount(1);
+  await expect(result.getByTestId('er-country')).toHaveText('泰国');
+  await result.getByRole('button', { name: '清除' }).click();
+  await expect(result.getByTestId('er-country')).toHaveCount(all);
 });
 
 test('the visa-on-arrival list of a user without an evaluation invites one', async ({ page }) => {
