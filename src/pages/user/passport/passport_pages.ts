@@ -22,10 +22,19 @@ declare module '@/base/route_table' {
     '/ApplyMoreInfoPage': { estimateId: number };
     '/ApplyAllInfoPage': { estimateId: number };
     '/CountryMaterialPage': CountryArgs & { url: string };
+    /** The app's one full-screen picture viewer: the addresses and the one shown first. */
+    '/SwiperPage': { imageNames: string[]; index: number };
   }
 }
 
+/** The picture viewer, plain until its own issue; every area opens it by this name. */
+export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
+  'SwiperPage',
+  (p) => `${p.index + 1}/${p.imageNames.length}`,
+);
+
 registerRoutes({
+  '/SwiperPage': SwiperPage,
   '/VisaFreeCountryPage': lazyPage<{ tabType: number }>('VisaFreeCountryPage', () =>
     import('./visa_free_country_page').then((m) => m.VisaFreeCountryPage),
   ),
