@@ -179,4 +179,70 @@ describe('the questionnaire view model', () => {
     expect(vm.allModel!.list[0].answer).toBe('张三');
     replace.mockRestore();
   });
+
+  it.each<[string, number[], string, string]>([
+    ['one option', [901], '选项901', '901'],
+    ['two options in option order', [903, 901], '选项901,选项903', '901,903'],
+    ['one taken back', [901, 903, 901], '选项903', '903'],
+  ])('a multiple choice with %s', async (_n, taps, answer, answerId) => {
+    const vm = await load([q(9, { type: 2, options: [opt(901), opt(902), opt(903)] })]);
+    const m = vm.allModel!.list[0];
+    for (const id of taps)
+      vm.tapOption(
+        m,
+        m.options.find((o) => o.id === id)!,
+      );
+    expect([m.answer, m.answerId]).toEqual([answer, answerId]);
+  });
+
+  it('a single choice cannot be taken back; the opening option shows its dependent question', async () => {
+    const vm = await load([
+      q(5, { rel_problem_id: 6, rel_problem_current_option_id: 502, options: [opt(501), opt(502)] }),
+      q(6, { show: false }),
+    ]);
+    const [five, six] = vm.allModel!.list;
+    vm.tapOption(five, five.options[1]);
+    expect(six.show).toBe(true);
+    const before = vm.changeCount;
+    vm.tapOption(five, five.options[1]);
+    expect([five.answerId, vm.changeCount]).toEqual(['502', before + 1]);
+  });
+
+  it('another answer hides and clears the whole chain, the identity block and its choice', async () => {
+    const vm = await load([
+      q(5, { rel_problem_id: 6, rel_problem_current_option_id: 502, options: [opt(501), opt(502)] }),
+      q(6, { answer: 'x', answerId: '601', rel_problem_id: 7, options: [opt(601, 1)] }),
+      q(7, { answer: 'y', rel_problem_id: 6 }),
+      q(14, { options: [opt(141), opt(142)], children: [q(1401, { type: 4, parent_option_id: 141 })] }),
+    ]);
+    const [five, six, seven, identity] = vm.allModel!.list;
+    vm.tapOption(identity, identity.options[0]);
+    vm.identityQuestions[0].answer = '某公司';
+    vm.tapOption(five, five.options[0]);
+    expect([six.show, six.answer, six.options[0].status, seven.show, seven.answer]).toEqual([
+      false,
+      '',
+      0,
+      false,
+      '',
+    ]);
+    expect(vm.identityId).toBe('0');
+    expect(vm.identityQuestions[0].answer).toBe('');
+    expect(identity.options.every((o) => o.status === 0)).toBe(true);
+    vm.tapOption(identity, identity.options[0]);
+    expect(vm.identityId).toBe('141');
+  });
+
+  it('switching identity hides the old sub-questions and shows the new ones', async () => {
+    const vm = await load([
+      q(14, {
+        options: [opt(141, 1), opt(142)],
+        children: [q(1401, { parent_option_id: 141 }), q(1402, { parent_option_id: 142, show: false })],
+      }),
+    ]);
+    const identity = vm.allModel!.list[0];
+    vm.tapOption(identity, identity.options[1]);
+    expect(identity.children.map((c) => c.show)).toEqual([false, true]);
+    expect(vm.identityQuestions.map((c) => c.problem_id)).toEqual([1402]);
+  });
 });

@@ -5,12 +5,25 @@ import {
   AnswerEditor,
   ApplyBaseInfoAllModel,
   IDENTITY_PROBLEM_ID,
+  QuestionType,
   type ApplyBaseInfoModel,
 } from '../model/apply_base_info_model';
 import type { Options } from '../model/options';
 
 /** How long after loading the identity block leaves the saved sub-answers alone. */
 export const INITIAL_LOAD_MS = 2000;
+
+function clearChoice(q: ApplyBaseInfoModel): void {
+  q.answer = '';
+  q.answerId = '';
+  for (const o of q.options) o.status = 0;
+}
+
+function rebuildMultiple(q: ApplyBaseInfoModel): void {
+  const chosen = q.options.filter((o) => o.status === 1);
+  q.answer = chosen.map((o) => o.name ?? '').join(',');
+  q.answerId = chosen.map((o) => String(o.id ?? '')).join(',');
+}
 
 /** Gives every text question at any depth its field state, holding its saved answer. */
 function prepareTextFields(questions: readonly ApplyBaseInfoModel[]): void {
@@ -57,6 +70,94 @@ export class ApplyBaseInfoViewModel extends BaseController {
 
   notifyChangeAddMoneyEvent(): void {
     this.moneyCount++;
+  }
+
+  /** The top-level question with this id. */
+  getModelByRelQues(problemId: number): ApplyBaseInfoModel | undefined {
+    return this.allModel?.list.find((q) => q.problem_id === problemId);
+  }
+
+  private clearAsset(): void {
+    this.assetName = '';
+    this.assetMoney = '';
+    this.assetMoneyId = '';
+  }
+
+  /**
+   * Hides and clears a chain of dependent questions link by link, and clears the identity sub-questions
+   * at every link. A chain that links back to a question already cleared ends there.
+   */
+  cleanAnswer(problemId: number, visited: Set<number> = new Set()): void {
+    const target = this.getModelByRelQues(problemId);
+    if (target && !visited.has(problemId)) {
+      visited.add(problemId);
+      target.show = false;
+      target.answer = '';
+      target.answerId = '';
+      for (const o of target.options) o.status = 0;
+      const next = target.rel_problem_id;
+      if (next !== undefined && next > 0) this.cleanAnswer(next, visited);
+    }
+    for (const q of this.identityQuestions) {
+      clearChoice(q);
+      for (const c of q.children) {
+        clearChoice(c);
+        if (c.isTextQuestion) c.answerEditor = new AnswerEditor('');
+      }
+      if (q.isTextQuestion) q.answerEditor = new AnswerEditor('');
+    }
+  }
+
+  /** A tap on an option cell of a single or multiple choice. */
+  tapOption(q: ApplyBaseInfoModel, option: Options): void {
+    if (option.status === 1) {
+      if (q.type === QuestionType.multiple) {
+        option.status = 0;
+        rebuildMultiple(q);
+      }
+      this.notifyChangeEvent();
+      return;
+    }
+    if (q.type === QuestionType.multiple) {
+      option.status = 1;
+      rebuildMultiple(q);
+      this.notifyChangeEvent();
+      return;
+    }
+    for (const o of q.options) o.status = 0;
+    option.status = 1;
+    q.answer = option.name ?? '';
+    q.answerId = String(option.id ?? '');
+    if (q.showChildren) {
+      for (const c of q.children) {
+        c.show = q.answer === q.condition;
+        for (const o of c.options) o.status = 0;
+      }
+    }
+    const rel = q.rel_problem_id;
+    if (rel !== undefined && rel > 0) {
+      this.clearAsset();
+      const target = this.getModelByRelQues(rel);
+      if (target) {
+        if (q.answerId === String(q.rel_problem_current_option_id)) target.show = true;
+        else {
+          this.cleanAnswer(rel);
+          this.identityId = '0';
+          // The identity question loses its choice with its block, so an identity can be chosen again.
+          const identity = this.getModelByRelQues(IDENTITY_PROBLEM_ID);
+          if (identity && identity !== q) clearChoice(identity);
+        }
+      }
+    }
+    const tapped = String(option.id ?? '');
+    if (q.problem_id === IDENTITY_PROBLEM_ID && this.identityId !== tapped) {
+      this.identityId = tapped;
+      this.clearAsset();
+      for (const old of this.identityQuestions) old.show = false;
+      this.identityQuestions = q.children.filter((c) => c.parent_option_id === option.id);
+      for (const c of this.identityQuestions) c.show = true;
+    }
+    this.notifyChangeEvent();
   }
 
   async getProblemData(onLoaded: () => void = () => {}): Promise<void> {
