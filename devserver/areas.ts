@@ -31,6 +31,8 @@ import * as liveRoutes from './routes/live';
 import * as liveSeed from './seed/live';
 import * as aiOrderRoutes from './routes/ai_order';
 import * as aiOrderSeed from './seed/ai_order';
+import * as passportRoutes from './routes/passport';
+import * as passportSeed from './seed/passport';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -48,4 +50,5 @@ export const AREAS: readonly Area[] = [
   { name: 'community', routes: communityRoutes, seed: communitySeed },
   { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
+  { name: 'passport', routes: passportRoutes, seed: passportSeed },
 ];

@@ -138,8 +138,8 @@ export class RouteTable implements RouteApi {
   }
 
   page(urlPattern: string, handler: PageHandler, opts: PageOptions = {}): void {
-    if (!urlPattern.startsWith('/h5/') && !urlPattern.startsWith('/protocol/')) {
-      throw new Error(`H5 pages live under /h5/ or /protocol/: ${urlPattern}`);
+    if (!['/h5/', '/protocol/', '/passport/'].some((p) => urlPattern.startsWith(p))) {
+      throw new Error(`H5 pages live under /h5/, /protocol/ or /passport/: ${urlPattern}`);
     }
     this.pages.push({ url: urlPattern, handler, scripts: opts.scripts === true });
   }

@@ -1,5 +1,5 @@
 // The AI visa dashboard: the signed-in account's people with their visa figures, the passport summary,
-// the held visas and the last passport estimate. Every answer covers the caller's own rows only.
+// the held visas (the last passport estimate is the passport area's). Every answer covers the caller's own rows only.
 import { ok, type RouteApi } from '../core';
 
 interface PersonRow {
@@ -124,34 +124,5 @@ export function register(api: RouteApi): void {
       };
     });
     return ok({ list, count, page, limit });
-  });
-
-  api.get('Passport/lastEstimateResult', { auth: 'member' }, (ctx) => {
-    const row = ctx.db
-      .prepare('SELECT * FROM passport_estimates WHERE member_id = ? ORDER BY create_time DESC LIMIT 1')
-      .get(ctx.identity.id) as
-      | {
-          estimate_id: number;
-          member_username: string;
-          visa_country: string;
-          countries: string;
-          base_score: number;
-          ext_score: number;
-        }
-      | undefined;
-    if (!row) return ok({ is_result: false, result: null });
-    const visited = JSON.parse(row.countries) as string[];
-    return ok({
-      is_result: true,
-      result: {
-        estimate_id: row.estimate_id,
-        member_username: row.member_username,
-        visa_country: row.visa_country,
-        countries_visited_list: visited,
-        country_count: visited.length,
-        base_score: row.base_score,
-        ext_score: row.ext_score,
-      },
-    });
   });
 }

@@ -11,6 +11,7 @@ import './user/school/school_pages';
 import './professional/professional_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';
+import './user/passport/passport_pages';
 import './professional/planner/planner_pages';
 import './user/community/post_pages';
 import './user/live/live_pages';

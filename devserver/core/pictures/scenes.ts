@@ -691,6 +691,51 @@ const silhouette: Scene = (c) => {
   c.fill(ellipse(c.w / 2, c.h * 1.02, m * 0.38, m * 0.33), rgb('#BCC5D3'));
 };
 
+/** A national flag: two or three bands, across or upright, sometimes with an emblem. */
+const flag: Scene = (c, r) => {
+  const palette = ['#D52B1E', '#FFFFFF', '#0033A0', '#009B3A', '#FCD116', '#000000', '#EF7D00', '#75AADB'];
+  const n = r.pick([2, 3, 3]);
+  const start = Math.floor(r.range(0, palette.length));
+  const bands = Array.from({ length: n }, (_, k) => rgb(palette[(start + k * 3) % palette.length]));
+  const upright = r.range(0, 1) < 0.45;
+  for (let k = 0; k < n; k++) {
+    const box = upright
+      ? rrect((c.w * k) / n, 0, c.w / n + 1, c.h)
+      : rrect(0, (c.h * k) / n, c.w, c.h / n + 1);
+    c.fill(box, bands[k]);
+  }
+  const emblem = r.range(0, 1);
+  const m = Math.min(c.w, c.h);
+  if (emblem < 0.35) c.fill(disc(c.w / 2, c.h / 2, m * 0.2), rgb(r.pick(['#D52B1E', '#FCD116', '#FFFFFF'])));
+  else if (emblem < 0.6) {
+    c.fill(
+      poly([
+        [0, 0],
+        [c.w * 0.42, c.h / 2],
+        [0, c.h],
+      ]),
+      rgb(r.pick(['#0033A0', '#D52B1E', '#009B3A'])),
+    );
+  }
+};
+
+/** A tabled notice: a heading strip and ruled rows, as a stay-limit table reads. */
+const table: Scene = (c, r) => {
+  const hue = r.range(200, 225);
+  c.shade(() => [255, 255, 255]);
+  c.fill(rrect(0, 0, c.w, c.h * 0.14), hsl(hue, 0.75, 0.55));
+  const rows = 8;
+  for (let k = 0; k < rows; k++) {
+    const y = c.h * 0.14 + ((c.h * 0.86) / rows) * k;
+    if (k % 2 === 1) c.fill(rrect(0, y, c.w, (c.h * 0.86) / rows), hsl(hue, 0.6, 0.96));
+    c.fill(rrect(c.w * 0.05, y + c.h * 0.03, c.w * r.range(0.2, 0.3), c.h * 0.025, 2), hsl(hue, 0.1, 0.7));
+    c.fill(rrect(c.w * 0.45, y + c.h * 0.03, c.w * r.range(0.15, 0.25), c.h * 0.025, 2), hsl(hue, 0.1, 0.78));
+    c.fill(rrect(c.w * 0.78, y + c.h * 0.03, c.w * 0.12, c.h * 0.025, 2), hsl(hue, 0.6, 0.6));
+  }
+  c.fill(rrect(c.w * 0.4, 0, 1.5, c.h), hsl(hue, 0.2, 0.88));
+  c.fill(rrect(c.w * 0.74, 0, 1.5, c.h), hsl(hue, 0.2, 0.88));
+};
+
 const SCENERY: readonly Scene[] = [city, campus, landscape, desk, city, campus];
 
 /** The scene a seed asks for: its leading words name the kind, the rest varies it. */
@@ -699,6 +744,8 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   if (kind === 'default-avatar') return silhouette;
   if (/^(avatar|planner|teacher)-/.test(kind)) return portrait;
   if (kind.startsWith('vip-')) return badge;
+  if (kind.startsWith('flag-')) return flag;
+  if (kind.startsWith('stay-table-')) return table;
   if (kind.startsWith('school-logo-')) return crest;
   if (kind === 'svc-visa') return icon('visa');
   if (kind === 'svc-cost') return icon('cost');

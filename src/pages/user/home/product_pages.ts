@@ -58,10 +58,6 @@ export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage
 );
 export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
-export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
-  'SwiperPage',
-  (p) => `${p.index + 1}/${p.imageNames.length}`,
-);
 export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
 export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
   'SuccessCaseDetailPage',
@@ -103,7 +99,6 @@ declare module '@/base/route_table' {
     '/SchoolDetailPage': { schoolId: number };
     '/TeacherInfoPage': { id: string; userType: number };
     '/HotTeacherListPage': { productId: string };
-    '/SwiperPage': { imageNames: string[]; index: number };
     '/SuccessCasesPage': { id: string; type: number };
     '/SuccessCaseDetailPage': { caseId?: number; username?: string };
     '/VarneloOrderDisplayContractPage': {
@@ -133,7 +128,6 @@ registerRoutes({
   '/SchoolDetailPage': SchoolDetailPage,
   '/TeacherInfoPage': TeacherInfoPage,
   '/HotTeacherListPage': HotTeacherListPage,
-  '/SwiperPage': SwiperPage,
   '/SuccessCasesPage': SuccessCasesPage,
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,

@@ -17,7 +17,6 @@ declare module '@/base/route_table' {
     '/AiVisaHaveListPage': { memberUserId: number };
     '/AIVisaUploadPage': { memberUserId: string };
     '/AiFamilyListPage': object;
-    '/VisaFreeCountryPage': { tabType: number };
   }
 }
 
@@ -31,7 +30,4 @@ registerRoutes({
   '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
   '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),
   '/AiFamilyListPage': plainPage<object>('AiFamilyListPage', '家人'),
-  '/VisaFreeCountryPage': plainPage<{ tabType: number }>('VisaFreeCountryPage', (p) =>
-    p.tabType === 2 ? '落地签国家' : '免签国家',
-  ),
 });

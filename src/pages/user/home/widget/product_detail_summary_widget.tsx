@@ -9,7 +9,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import type { ProductCommonDetailModel, TeacherModel } from '../model/product_common_detail_model';
 import { TeacherModel as Teacher } from '../model/product_common_detail_model';
-import { HotTeacherListPage, ProductSchoolPage, SwiperPage, TeacherInfoPage } from '../product_pages';
+import { HotTeacherListPage, ProductSchoolPage, TeacherInfoPage } from '../product_pages';
 
 const RED = '#F74646';
 
@@ -42,7 +42,8 @@ export interface SummaryProps {
 /** The picture banner; a single picture neither loops nor counts. */
 export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps): ReactElement {
   const imgs = record.imgs ?? [];
-  const open = (i: number) => void navigator.push(SwiperPage({ imageNames: record.imageNames, index: i }));
+  const open = (i: number) =>
+    void navigator.pushNamed('/SwiperPage', { imageNames: record.imageNames, index: i });
   const height = Math.floor(252);
   return (
     <div

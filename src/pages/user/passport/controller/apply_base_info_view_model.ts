@@ -1,0 +1,213 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import {
+  AnswerEditor,
+  ApplyBaseInfoAllModel,
+  IDENTITY_PROBLEM_ID,
+  QuestionType,
+  type ApplyBaseInfoModel,
+} from '../model/apply_base_info_model';
+import type { Options } from '../model/options';
+
+/** How long after loading the identity block leaves the saved sub-answers alone. */
+export const INITIAL_LOAD_MS = 2000;
+
+function clearChoice(q: ApplyBaseInfoModel): void {
+  q.answer = '';
+  q.answerId = '';
+  for (const o of q.options) o.status = 0;
+}
+
+function rebuildMultiple(q: ApplyBaseInfoModel): void {
+  const chosen = q.options.filter((o) => o.status === 1);
+  q.answer = chosen.map((o) => o.name ?? '').join(',');
+  q.answerId = chosen.map((o) => String(o.id ?? '')).join(',');
+}
+
+/** Gives every text question at any depth its field state, holding its saved answer. */
+function prepareTextFields(questions: readonly ApplyBaseInfoModel[]): void {
+  for (const q of questions) {
+    if (q.isTextQuestion) q.answerEditor = new AnswerEditor(q.answer);
+    prepareTextFields(q.children);
+  }
+}
+
+/**
+ * The questionnaire screen's state: the loaded questionnaire, the chosen identity and its sub-questions,
+ * the change counters the screen's regions watch, and the pending asset entry.
+ */
+export class ApplyBaseInfoViewModel extends BaseController {
+  isInitialLoad = true;
+  identityId = '0';
+  shownIdentityId = '0';
+  changeCount = 0;
+  addCount = 0;
+  moneyCount = 0;
+  moneyOptions: Options[] = [];
+  allModel?: ApplyBaseInfoAllModel;
+  identityQuestions: ApplyBaseInfoModel[] = [];
+  assetName = '';
+  assetMoney = '';
+  assetMoneyId = '';
+
+  constructor() {
+    super();
+    makeControllerObservable(this, {
+      allModel: observable.ref,
+      moneyOptions: observable.ref,
+      identityQuestions: observable.ref,
+    });
+  }
+
+  notifyChangeEvent(): void {
+    this.changeCount++;
+  }
+
+  notifyChangeAddEvent(): void {
+    this.addCount++;
+  }
+
+  notifyChangeAddMoneyEvent(): void {
+    this.moneyCount++;
+  }
+
+  /** The top-level question with this id. */
+  getModelByRelQues(problemId: number): ApplyBaseInfoModel | undefined {
+    return this.allModel?.list.find((q) => q.problem_id === problemId);
+  }
+
+  private clearAsset(): void {
+    this.assetName = '';
+    this.assetMoney = '';
+    this.assetMoneyId = '';
+  }
+
+  /**
+   * Hides and clears a chain of dependent questions link by link, and clears the identity sub-questions
+   * at every link. A chain that links back to a question already cleared ends there.
+   */
+  cleanAnswer(problemId: number, visited: Set<number> = new Set()): void {
+    const target = this.getModelByRelQues(problemId);
+    if (target && !visited.has(problemId)) {
+      visited.add(problemId);
+      target.show = false;
+      target.answer = '';
+      target.answerId = '';
+      for (const o of target.options) o.status = 0;
+      const next = target.rel_problem_id;
+      if (next !== undefined && next > 0) this.cleanAnswer(next, visited);
+    }
+    for (const q of this.identityQuestions) {
+      clearChoice(q);
+      for (const c of q.children) {
+        clearChoice(c);
+        if (c.isTextQuestion) c.answerEditor = new AnswerEditor('');
+      }
+      if (q.isTextQuestion) q.answerEditor = new AnswerEditor('');
+    }
+  }
+
+  /** A tap on an option cell of a single or multiple choice. */
+  tapOption(q: ApplyBaseInfoModel, option: Options): void {
+    if (option.status === 1) {
+      if (q.type === QuestionType.multiple) {
+        option.status = 0;
+        rebuildMultiple(q);
+      }
+      this.notifyChangeEvent();
+      return;
+    }
+    if (q.type === QuestionType.multiple) {
+      option.status = 1;
+      rebuildMultiple(q);
+      this.notifyChangeEvent();
+      return;
+    }
+    for (const o of q.options) o.status = 0;
+    option.status = 1;
+    q.answer = option.name ?? '';
+    q.answerId = String(option.id ?? '');
+    if (q.showChildren) {
+      for (const c of q.children) {
+        c.show = q.answer === q.condition;
+        for (const o of c.options) o.status = 0;
+      }
+    }
+    const rel = q.rel_problem_id;
+    if (rel !== undefined && rel > 0) {
+      this.clearAsset();
+      const target = this.getModelByRelQues(rel);
+      if (target) {
+        if (q.answerId === String(q.rel_problem_current_option_id)) target.show = true;
+        else {
+          this.cleanAnswer(rel);
+          this.identityId = '0';
+          // The identity question loses its choice with its block, so an identity can be chosen again.
+          const identity = this.getModelByRelQues(IDENTITY_PROBLEM_ID);
+          if (identity && identity !== q) clearChoice(identity);
+        }
+      }
+    }
+    const tapped = String(option.id ?? '');
+    if (q.problem_id === IDENTITY_PROBLEM_ID && this.identityId !== tapped) {
+      this.identityId = tapped;
+      this.clearAsset();
+      for (const old of this.identityQuestions) old.show = false;
+      this.identityQuestions = q.children.filter((c) => c.parent_option_id === option.id);
+      for (const c of this.identityQuestions) c.show = true;
+    }
+    this.notifyChangeEvent();
+  }
+
+  async getProblemData(onLoaded: () => void = () => {}): Promise<void> {
+    const answer = await this.readGet('passport.Problem/problem', {}, ApplyBaseInfoAllModel.fromJson, {
+      showLoad: true,
+    });
+    if (!answer.ok || this.isClosed) return;
+    const all = answer.data;
+    runInAction(() => {
+      this.allModel = all;
+      for (const q of all.list) {
+        const rel = q.rel_problem_id;
+        if (rel !== undefined && rel > 0) {
+          const target = all.list.find((t) => t.problem_id === rel);
+          if (target && q.rel_problem_current_option_id !== undefined) {
+            if (q.answerId === String(q.rel_problem_current_option_id)) target.show = true;
+          }
+        }
+        if (q.problem_id === IDENTITY_PROBLEM_ID) {
+          const chosen = q.options.find((o) => o.status === 1);
+          if (chosen) {
+            this.identityId = String(chosen.id ?? 0);
+            this.shownIdentityId = this.identityId;
+          }
+          this.identityQuestions = q.children.filter((c) => String(c.parent_option_id) === this.identityId);
+          for (const c of this.identityQuestions) c.show = true;
+        }
+        for (const c of q.children) if (c.subType === 4) this.moneyOptions = c.options;
+      }
+      // Saved answers show in their fields at every depth.
+      prepareTextFields(all.list);
+      this.notifyChangeEvent();
+    });
+    onLoaded();
+    this.setTimer(() => runInAction(() => (this.isInitialLoad = false)), INITIAL_LOAD_MS);
+  }
+
+  /**
+   * Sends the whole questionnaire. Any successful answer leads to the result page, which loads the last
+   * evaluation itself, whether or not the answer names the evaluation's id; a refusal keeps every answer.
+   */
+  async commitData(): Promise<boolean> {
+    const answer = await this.readPost(
+      'passport/submit_estimate',
+      (this.allModel?.toJson() ?? {}) as Record<string, unknown>,
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok) return false;
+    navigator.replaceNamed('/EvaluationResultPage', {});
+    return true;
+  }
+}

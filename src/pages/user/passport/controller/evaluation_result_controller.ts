@@ -1,0 +1,181 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { Http } from '@/network/http';
+import {
+  EvaluationResultModel,
+  VisaFreeCountryCategoryModel,
+  type EvaluationCountryModel,
+  type VisaFreeCountryCategoryItemModel,
+} from '../model/country_models';
+import { PassportMineModel, totalScore } from '../model/passport_mine_model';
+
+/** Above this score the improvement controls are not offered. */
+export const IMPROVABLE_SCORE = 95;
+
+/** The countries of a tab: of its category (0: every one) and containing the search text. */
+export function filterCountries(
+  list: readonly EvaluationCountryModel[],
+  tagId: number,
+  searchText: string,
+): EvaluationCountryModel[] {
+  return list.filter(
+    (c) =>
+      (tagId === 0 || c.countryTag === tagId) &&
+      (searchText === '' || (c.countryName !== undefined && c.countryName.includes(searchText))),
+  );
+}
+
+/** One category tab of the result; it filters the result's countries when drawn and on a search. */
+export class EvaluationCountryTabController extends BaseController {
+  showList: EvaluationCountryModel[] = [];
+
+  constructor(
+    readonly tagId: number,
+    readonly countryList: EvaluationCountryModel[],
+    private readonly searchText: () => string,
+  ) {
+    super();
+    makeControllerObservable(this, { showList: observable.ref, countryList: false });
+    this.getData();
+  }
+
+  getData(): void {
+    this.showList = filterCountries(this.countryList, this.tagId, this.searchText());
+  }
+}
+
+export interface EvaluationCountryTab {
+  name: string;
+  tagId: number;
+  countryList: EvaluationCountryModel[];
+  isBuilt: boolean;
+  controller?: EvaluationCountryTabController;
+}
+
+/** The latest evaluation: its score and explanation, and the countries it opens by category. */
+export class EvaluationResultController extends BaseController {
+  titleOpacity = 0;
+  estimateId?: number;
+  searchText = '';
+  resultModel: EvaluationResultModel | null = null;
+  categoryList: VisaFreeCountryCategoryItemModel[] = [];
+  tabPages: EvaluationCountryTab[] = [];
+  selectedTab = 0;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { resultModel: observable.ref, categoryList: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.getLastEstimateResult();
+  }
+
+  /** The same rule as the visa-free page's bar: the extra score counts only when above 0. */
+  get score(): number {
+    return totalScore(this.resultModel?.baseScore, this.resultModel?.extScore);
+  }
+
+  get improvable(): boolean {
+    return this.score <= IMPROVABLE_SCORE;
+  }
+
+  onScroll(offset: number): void {
+    const next = offset >= 150 ? 1 : 0;
+    if (next !== this.titleOpacity) this.titleOpacity = next;
+  }
+
+  async getLastEstimateResult(): Promise<void> {
+    const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
+      showLoad: true,
+    });
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.estimateId = answer.data.estimateId));
+    await this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const answer = await this.readGet(
+      'passport/estimate_result',
+      { estimate_id: this.estimateId ?? 0 },
+      EvaluationResultModel.fromJson,
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.resultModel = answer.data));
+    await this.getCountryCategory();
+  }
+
+  async getCountryCategory(): Promise<void> {
+    const answer = await this.readGet(
+      'passport/country_category',
+      {},
+      VisaFreeCountryCategoryModel.fromJson,
+      {
+        showLoad: false,
+      },
+    );
+    if (!answer.ok || this.isClosed) return;
+    const list = answer.data.list ?? [];
+    const countries = this.resultModel?.list ?? [];
+    runInAction(() => {
+      this.categoryList = list;
+      this.tabPages = list.map((c) => ({
+        name: c.name ?? '',
+        tagId: c.id ?? 0,
+        countryList: countries,
+        isBuilt: false,
+      }));
+      if (this.selectedTab >= this.tabPages.length) this.selectedTab = 0;
+    });
+    this.buildTab(this.selectedTab);
+  }
+
+  buildTab(index: number): void {
+    const tab = this.tabPages[index];
+    if (!tab || tab.controller) return;
+    const c = new EvaluationCountryTabController(tab.tagId, tab.countryList, () => this.searchText);
+    this.addDisposer(() => c.onClose());
+    runInAction(() => {
+      tab.controller = c;
+      tab.isBuilt = true;
+    });
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.buildTab(index);
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  searchContent(text: string): void {
+    this.searchText = text;
+    for (const tab of this.tabPages) if (tab.isBuilt) tab.controller?.getData();
+  }
+
+  private async openAndReload(page: '/ApplyMoreInfoPage' | '/ApplyAllInfoPage'): Promise<void> {
+    await navigator.pushNamed(page, { estimateId: this.estimateId ?? 0 });
+    if (!this.isClosed) await this.getLastEstimateResult();
+  }
+
+  onMoreInfo(): void {
+    void this.openAndReload('/ApplyMoreInfoPage');
+  }
+
+  onReEvaluate(): void {
+    void this.openAndReload('/ApplyAllInfoPage');
+  }
+
+  onCountryTap(c: EvaluationCountryModel): void {
+    const id = c.countryId ?? 0;
+    void navigator.pushNamed('/CountryMaterialPage', {
+      countryId: id,
+      countryName: c.countryName ?? '',
+      url: `${Http.getInstance().getBaseUrl()}passport/apply_materials?country_id=${id}`,
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+
+export const WAIT_SECONDS = 20;
+const RETURN_TO = new Set(['/EvaluationResultPage', '/MainPage', '/']);
+
+/** Closes pages from the top until a result page, the main frame or the root is on top. */
+export function backToResult(): void {
+  while (navigator.top && !RETURN_TO.has(navigator.top.name)) {
+    if (!navigator.pop()) break;
+  }
+}
+
+/** The confirmation after extra information: a 20-second countdown back to the result page. */
+export class EvaluationResultWaitController extends BaseController {
+  countdown = WAIT_SECONDS;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { intervalId: false });
+  }
+
+  private intervalId?: ReturnType<typeof setInterval>;
+
+  override onInit(): void {
+    this.intervalId = setInterval(() => this.tick(), 1000);
+    this.addDisposer(() => this.stop());
+  }
+
+  private stop(): void {
+    clearInterval(this.intervalId);
+    this.intervalId = undefined;
+  }
+
+  tick(): void {
+    this.countdown -= 1;
+    if (this.countdown < 1) {
+      this.stop();
+      backToResult();
+    }
+  }
+
+  onTap(): void {
+    this.stop();
+    backToResult();
+  }
+}

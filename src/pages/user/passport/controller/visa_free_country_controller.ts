@@ -1,0 +1,175 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import {
+  VisaFreeCountryCategoryModel,
+  VisaFreeCountryModel,
+  type VisaFreeCountryCategoryItemModel,
+} from '../model/country_models';
+import { PassportMineModel } from '../model/passport_mine_model';
+
+export const VISA_FREE_COUNTRY_TAG = 'VisaFreeCountry';
+
+function readCountries(data: unknown): VisaFreeCountryModel[] {
+  return optObjectList(asJsonMap(data, 'the country list'), 'list', VisaFreeCountryModel.fromJson) ?? [];
+}
+
+/** One category tab: its rows, loaded on its first drawing, on a search and on "刷新". */
+export class VisaFreeCountryTabController extends BaseController {
+  /** True until the first answer with code 200. */
+  isFirstAnswer = true;
+  list: VisaFreeCountryModel[] = [];
+  private sent = 0;
+
+  constructor(
+    readonly type: number,
+    readonly tabType: number,
+    private readonly searchText: () => string,
+  ) {
+    super();
+    makeControllerObservable(this, { list: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  /** Sends the current search text; an answer overtaken by a later request is dropped. */
+  async getData(): Promise<void> {
+    const ticket = ++this.sent;
+    const answer = await this.readGet(
+      'passport/country',
+      { type: this.type, tab_type: this.tabType, country_name: this.searchText() },
+      readCountries,
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed || ticket !== this.sent) return;
+    runInAction(() => {
+      this.isFirstAnswer = false;
+      this.list = answer.data;
+    });
+  }
+}
+
+export interface VisaFreeCountryTab {
+  name: string;
+  tabType: number;
+  type: number;
+  isBuilt: boolean;
+  controller?: VisaFreeCountryTabController;
+}
+
+/**
+ * The visa-free (type 1) or visa-on-arrival (type 2) list: the last estimate on the bar, the category
+ * tabs and the search shared by every drawn tab.
+ */
+export class VisaFreeCountryController extends BaseController {
+  countryName = '';
+  updateDate = '';
+  /** 0 before the first estimate answer, 1 without an evaluation, 2 with one. */
+  estimateStatus = 0;
+  estimateModel: PassportMineModel | null = null;
+  categoryList: VisaFreeCountryCategoryItemModel[] = [];
+  tabPages: VisaFreeCountryTab[] = [];
+  selectedTab = 0;
+
+  constructor(readonly type: number) {
+    super();
+    makeControllerObservable(this, { estimateModel: observable.ref, categoryList: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.requestPassportOptionRecode();
+    if (!this.isClosed) await this.getCountryCategory();
+  }
+
+  async requestPassportOptionRecode(): Promise<void> {
+    const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
+      showLoad: false,
+    });
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      this.estimateModel = answer.data;
+      this.estimateStatus = answer.data.hasResult ? 2 : 1;
+    });
+  }
+
+  async getCountryCategory(): Promise<void> {
+    const answer = await this.readGet(
+      'passport/country_category',
+      {},
+      VisaFreeCountryCategoryModel.fromJson,
+      {
+        showLoad: true,
+      },
+    );
+    if (!answer.ok || this.isClosed) return;
+    const list = answer.data.list ?? [];
+    runInAction(() => {
+      this.categoryList = [...this.categoryList, ...list];
+      this.tabPages = [
+        ...this.tabPages,
+        ...list.map((c) => ({ name: c.name ?? '', tabType: c.id ?? 0, type: this.type, isBuilt: false })),
+      ];
+      this.updateDate = answer.data.updateDate ?? '';
+    });
+    if (this.tabPages.length > 0) this.buildTab(0);
+  }
+
+  /** The tab's controller, made (and its rows requested) on its first drawing. */
+  buildTab(index: number): VisaFreeCountryTabController | undefined {
+    const tab = this.tabPages[index];
+    if (!tab) return undefined;
+    if (!tab.controller) {
+      const c = new VisaFreeCountryTabController(this.type, tab.tabType, () => this.countryName);
+      this.addDisposer(() => c.onClose());
+      runInAction(() => {
+        tab.controller = c;
+        tab.isBuilt = true;
+      });
+      c.onInit();
+    }
+    return tab.controller;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.buildTab(index);
+  }
+
+  onSearchChanged(text: string): void {
+    this.countryName = text;
+  }
+
+  /** A submitted or cleared search reloads every drawn tab; the others load with it when drawn. */
+  searchContent(text: string): void {
+    this.countryName = text;
+    for (const tab of this.tabPages) if (tab.isBuilt) void tab.controller?.getData();
+  }
+
+  onCountryTap(row: VisaFreeCountryModel): void {
+    void navigator.pushNamed('/CountryChatPage', {
+      countryId: row.countryId ?? 0,
+      countryName: row.countryName ?? '',
+    });
+  }
+
+  onStayTap(row: VisaFreeCountryModel): void {
+    void navigator.pushNamed('/ResidenceTimePage', { imageUrl: row.visaExemptionImg ?? '' });
+  }
+
+  /** The bar: with an evaluation its result, otherwise the questionnaire, after which the bar reloads. */
+  async onEstimateBarTap(): Promise<void> {
+    if (this.estimateStatus === 2) {
+      void navigator.pushNamed('/EvaluationResultPage', {});
+      return;
+    }
+    await navigator.pushNamed('/ApplyBaseInfoPage', {});
+    if (!this.isClosed) await this.requestPassportOptionRecode();
+  }
+}

@@ -1,0 +1,160 @@
+import {
+  asJsonMap,
+  listJson,
+  optInt,
+  optObjectList,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+
+/** One country category: a tab of the country lists. */
+export class VisaFreeCountryCategoryItemModel {
+  id?: number;
+  name?: string;
+
+  static fromJson(value: unknown): VisaFreeCountryCategoryItemModel {
+    const j = asJsonMap(value, 'the category');
+    const c = new VisaFreeCountryCategoryItemModel();
+    c.id = optInt(j, 'id');
+    c.name = optText(j, 'name');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), name: orNull(this.name) };
+  }
+}
+
+/** The category list and when the country data were last updated. */
+export class VisaFreeCountryCategoryModel {
+  updateDate?: string;
+  list?: VisaFreeCountryCategoryItemModel[];
+
+  static fromJson(value: unknown): VisaFreeCountryCategoryModel {
+    const j = asJsonMap(value, 'the category list');
+    const m = new VisaFreeCountryCategoryModel();
+    m.updateDate = optText(j, 'update_date');
+    m.list = optObjectList(j, 'list', VisaFreeCountryCategoryItemModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { update_date: orNull(this.updateDate) };
+    if (this.list !== undefined) out.list = listJson(this.list);
+    return out;
+  }
+}
+
+/** One country row of a visa-free or visa-on-arrival list; its three lists run in parallel. */
+export class VisaFreeCountryModel {
+  id?: number;
+  countryId?: number;
+  countryIcon?: string;
+  countryName?: string;
+  paperType: string[] = [];
+  effectDate: string[] = [];
+  expDay: string[] = [];
+  visaExemptionImg?: string;
+
+  static fromJson(value: unknown): VisaFreeCountryModel {
+    const j = asJsonMap(value, 'the country');
+    const c = new VisaFreeCountryModel();
+    c.id = optInt(j, 'id');
+    c.countryId = optInt(j, 'country_id');
+    c.countryIcon = optText(j, 'country_icon');
+    c.countryName = optText(j, 'country_name');
+    c.paperType = optTextList(j, 'paper_type') ?? [];
+    c.effectDate = optTextList(j, 'effect_date') ?? [];
+    c.expDay = optTextList(j, 'exp_day') ?? [];
+    c.visaExemptionImg = optText(j, 'visa_exemption_img');
+    return c;
+  }
+
+  /** The stay limit of policy line i, or none when it is empty or "0". */
+  stayDays(i: number): string | undefined {
+    const d = this.expDay[i];
+    return d === undefined || d === '' || d === '0' ? undefined : d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      country_id: orNull(this.countryId),
+      country_icon: orNull(this.countryIcon),
+      country_name: orNull(this.countryName),
+      paper_type: [...this.paperType],
+      effect_date: [...this.effectDate],
+      exp_day: [...this.expDay],
+      visa_exemption_img: orNull(this.visaExemptionImg),
+    };
+  }
+}
+
+/** A country of an evaluation result, with its category. */
+export class EvaluationCountryModel {
+  countryId?: number;
+  countryName?: string;
+  countryIcon?: string;
+  countryTag?: number;
+  countryTagName?: string;
+
+  static fromJson(value: unknown): EvaluationCountryModel {
+    const j = asJsonMap(value, 'the result country');
+    const c = new EvaluationCountryModel();
+    c.countryId = optInt(j, 'country_id');
+    c.countryName = optText(j, 'country_name');
+    c.countryIcon = optText(j, 'country_icon');
+    c.countryTag = optInt(j, 'country_tag');
+    c.countryTagName = optText(j, 'country_tag_name');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return {
+      country_id: orNull(this.countryId),
+      country_name: orNull(this.countryName),
+      country_icon: orNull(this.countryIcon),
+      country_tag: orNull(this.countryTag),
+      country_tag_name: orNull(this.countryTagName),
+    };
+  }
+}
+
+/** An evaluation result: the scores, their explanation and every country. */
+export class EvaluationResultModel {
+  baseScore?: number;
+  extScore?: number;
+  scoreDesc?: string;
+  list?: EvaluationCountryModel[];
+  type?: number;
+  processType?: number;
+  isLowScore?: number;
+
+  static fromJson(value: unknown): EvaluationResultModel {
+    const j = asJsonMap(value, 'the evaluation result');
+    const m = new EvaluationResultModel();
+    m.baseScore = optInt(j, 'base_score');
+    m.extScore = optInt(j, 'ext_score');
+    m.scoreDesc = optText(j, 'score_desc');
+    m.list = optObjectList(j, 'list', EvaluationCountryModel.fromJson);
+    m.type = optInt(j, 'type');
+    m.processType = optInt(j, 'process_type');
+    m.isLowScore = optInt(j, 'is_low_score');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      base_score: orNull(this.baseScore),
+      ext_score: orNull(this.extScore),
+      score_desc: orNull(this.scoreDesc),
+      process_type: orNull(this.processType),
+      is_low_score: orNull(this.isLowScore),
+    };
+    if (this.list !== undefined) out.list = listJson(this.list);
+    out.type = orNull(this.type);
+    return out;
+  }
+}

@@ -1,0 +1,62 @@
+import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+
+/**
+ * The app's one option record: an entry of a choice list, a node of a class tree, or a scored answer of a
+ * questionnaire. `isSelected` and `selectedChild` are the screen's own state and never go to or come
+ * from JSON; `selectedChild` refers to one of `children`.
+ */
+export class Options {
+  id?: number;
+  name?: string = '';
+  score?: number;
+  status?: number = 0;
+  career: Options[] = [];
+  children: Options[] = [];
+  isSelected = false;
+  selectedChild?: Options;
+
+  /** A fixed choice built by the client itself. */
+  static formDefault(id?: number, name?: string): Options {
+    const o = new Options();
+    o.id = id;
+    o.name = name;
+    return o;
+  }
+
+  static fromJson(value: unknown): Options {
+    const j = asJsonMap(value, 'the option');
+    const o = new Options();
+    o.id = optInt(j, 'option_id') ?? optInt(j, 'profession_id') ?? optInt(j, 'class_id');
+    optInt(j, 'profession_pid');
+    const optionName = optText(j, 'option_name');
+    o.name = optionName === undefined || optionName === '' ? optText(j, 'name') : optionName;
+    o.score = optInt(j, 'option_score');
+    optText(j, 'option_desc');
+    const fullMark = j.full_mark;
+    if (typeof fullMark === 'number' && Number.isInteger(fullMark)) o.score = fullMark;
+    o.status = optInt(j, 'status');
+    o.career = optObjectList(j, 'career', Options.fromJson) ?? [];
+    const child = optObjectList(j, 'child', Options.fromJson) ?? [];
+    o.children = child.length > 0 ? child : (optObjectList(j, 'children', Options.fromJson) ?? []);
+    return o;
+  }
+
+  static listFromJson(value: unknown): Options[] {
+    if (!Array.isArray(value)) throw new TypeError('the option list is not a JSON array');
+    return value.map(Options.fromJson);
+  }
+
+  toJson(): JsonMap {
+    return {
+      option_id: this.id ?? null,
+      option_name: this.name ?? null,
+      option_score: this.score ?? null,
+      status: this.status ?? null,
+    };
+  }
+
+  /** A JSON encoder meeting an option (inside a sent list) writes this same form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}

@@ -1,0 +1,120 @@
+import {
+  asJsonMap,
+  listJson,
+  optBool,
+  optInt,
+  optObjectList,
+  optRecord,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+
+/** A country for which the user holds a visa, or which the user has visited. */
+export class VisaCountry {
+  countryName?: string;
+  countryIcon?: string;
+  countryId?: number;
+  startDate?: string;
+  endDate?: string;
+  visaType?: string;
+
+  static fromJson(value: unknown): VisaCountry {
+    const j = asJsonMap(value, 'the visa country');
+    const c = new VisaCountry();
+    c.countryName = optText(j, 'country_name');
+    c.countryIcon = optText(j, 'country_icon');
+    c.countryId = optInt(j, 'country_id');
+    c.startDate = optText(j, 'start_date');
+    c.endDate = optText(j, 'end_date');
+    c.visaType = optText(j, 'visa_type');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return {
+      country_name: orNull(this.countryName),
+      country_icon: orNull(this.countryIcon),
+      start_date: orNull(this.startDate),
+      end_date: orNull(this.endDate),
+      country_id: orNull(this.countryId),
+      visa_type: orNull(this.visaType),
+    };
+  }
+}
+
+/** One evaluation: its scores, its id and the number of countries it opens. */
+export class PassportMineResult {
+  memberUsername?: string;
+  visaCountry?: VisaCountry[];
+  countriesVisitedList: VisaCountry[] = [];
+  countryCount?: number;
+  baseScore?: number;
+  extScore?: number;
+  estimateId?: number;
+
+  static fromJson(value: unknown): PassportMineResult {
+    const j = asJsonMap(value, 'the estimate');
+    const r = new PassportMineResult();
+    r.memberUsername = optText(j, 'member_username');
+    r.visaCountry = optObjectList(j, 'visa_country', VisaCountry.fromJson);
+    r.countriesVisitedList = optObjectList(j, 'countries_visited_list', VisaCountry.fromJson) ?? [];
+    r.countryCount = optInt(j, 'country_count');
+    r.baseScore = optInt(j, 'base_score');
+    r.extScore = optInt(j, 'ext_score');
+    r.estimateId = optInt(j, 'estimate_id');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      member_username: orNull(this.memberUsername),
+      visa_country: listJson(this.visaCountry) ?? [],
+      countries_visited_list: listJson(this.countriesVisitedList) ?? [],
+      country_count: orNull(this.countryCount),
+      base_score: orNull(this.baseScore),
+      ext_score: orNull(this.extScore),
+    };
+  }
+}
+
+/** The score shown for an evaluation: the extra score counts only when above 0. */
+export function totalScore(baseScore: number | undefined, extScore: number | undefined): number {
+  const ext = extScore ?? 0;
+  return (baseScore ?? 0) + (ext > 0 ? ext : 0);
+}
+
+/** The user's last evaluation, if any. */
+export class PassportMineModel {
+  isResult?: boolean;
+  result?: PassportMineResult;
+
+  /** Only the value true means a result exists. */
+  get hasResult(): boolean {
+    return this.isResult === true;
+  }
+
+  get score(): number {
+    return totalScore(this.result?.baseScore, this.result?.extScore);
+  }
+
+  get countryCount(): number {
+    return this.result?.countryCount ?? 0;
+  }
+
+  get estimateId(): number {
+    return this.result?.estimateId ?? 0;
+  }
+
+  static fromJson(value: unknown): PassportMineModel {
+    const j = asJsonMap(value, 'the passport estimate');
+    const m = new PassportMineModel();
+    m.isResult = optBool(j, 'is_result');
+    m.result = optRecord(j, 'result', PassportMineResult.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { is_result: orNull(this.isResult), result: this.result?.toJson() ?? null };
+  }
+}

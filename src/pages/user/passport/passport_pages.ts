@@ -1,0 +1,61 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/** The passport service's pages opened by name; the pages of later issues stay plain. */
+
+export interface CountryArgs {
+  countryId: number;
+  countryName: string;
+}
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    /** `tabType` is the list: 1 the visa-free countries, 2 the visa-on-arrival countries. */
+    '/VisaFreeCountryPage': { tabType: number };
+    '/ResidenceTimePage': { imageUrl: string };
+    '/TravelGuidePage': CountryArgs;
+    '/CountryChatPage': CountryArgs;
+    '/ApplyBaseInfoPage': object;
+    '/EvaluationResultPage': object;
+    '/EvaluationResultWaitPage': object;
+    '/ApplyMoreInfoPage': { estimateId: number };
+    '/ApplyAllInfoPage': { estimateId: number };
+    '/CountryMaterialPage': CountryArgs & { url: string };
+    /** The app's one full-screen picture viewer: the addresses and the one shown first. */
+    '/SwiperPage': { imageNames: string[]; index: number };
+  }
+}
+
+/** The picture viewer, plain until its own issue; every area opens it by this name. */
+export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
+  'SwiperPage',
+  (p) => `${p.index + 1}/${p.imageNames.length}`,
+);
+
+registerRoutes({
+  '/SwiperPage': SwiperPage,
+  '/VisaFreeCountryPage': lazyPage<{ tabType: number }>('VisaFreeCountryPage', () =>
+    import('./visa_free_country_page').then((m) => m.VisaFreeCountryPage),
+  ),
+  '/ResidenceTimePage': lazyPage<{ imageUrl: string }>('ResidenceTimePage', () =>
+    import('./residence_time_page').then((m) => m.ResidenceTimePage),
+  ),
+  '/TravelGuidePage': lazyPage<CountryArgs>('TravelGuidePage', () =>
+    import('./travel_guide_page').then((m) => m.TravelGuidePage),
+  ),
+  '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
+  '/ApplyBaseInfoPage': plainPage<object>('ApplyBaseInfoPage', '护照测评'),
+  '/EvaluationResultPage': lazyPage<object>('EvaluationResultPage', () =>
+    import('./evaluation_result_page').then((m) => m.EvaluationResultPage),
+  ),
+  '/EvaluationResultWaitPage': lazyPage<object>('EvaluationResultWaitPage', () =>
+    import('./evaluation_result_wait_page').then((m) => m.EvaluationResultWaitPage),
+  ),
+  '/ApplyMoreInfoPage': plainPage<{ estimateId: number }>('ApplyMoreInfoPage', '补充资料'),
+  '/ApplyAllInfoPage': plainPage<{ estimateId: number }>('ApplyAllInfoPage', '重新测评'),
+  '/CountryMaterialPage': plainPage<CountryArgs & { url: string }>(
+    'CountryMaterialPage',
+    (p) => p.countryName,
+  ),
+});

@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import { Http } from '@/network/http';
+import { tr } from '@/Internationalization/translate';
+import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import type { CountryArgs } from './passport_pages';
+import './visa_free_country_page.css';
+
+export function travelGuideUrl(baseUrl: string, countryId: number): string {
+  return `${baseUrl}passport/trip_strategy?country_id=${Math.trunc(countryId)}`;
+}
+
+/** A country's travel guide: the server's web page in a card. */
+export function TravelGuidePage({ countryId, countryName }: CountryArgs): ReactElement {
+  const url = travelGuideUrl(Http.getInstance().getBaseUrl(), countryId);
+  return (
+    <div className="vf-page vf-guide-page">
+      <CustomAppBar title={`${countryName}${tr('旅游攻略')}`} />
+      <div className="vf-guide">
+        <div className="vf-guide-card">
+          <AutoHeightWebViewWidget url={url} title={`${countryName}${tr('旅游攻略')}`} />
+        </div>
+      </div>
+    </div>
+  );
+}
