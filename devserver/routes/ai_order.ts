@@ -293,28 +293,6 @@ export function register(api: RouteApi): void {
     return ok({ list: rows.map((o) => orderJson(ctx, o)), page, limit });
   });
 
-  api.get('Member/orderCount', { auth: 'member' }, (ctx) => {
-    if (readText(ctx.query.type) !== '3') return ok({});
-    const memberUserId = readInt(ctx.query.userId, -1);
-    if (!ownsApplicant(ctx, memberUserId)) return fail(403, '申请人不存在');
-    const count = (states: readonly number[]) =>
-      (
-        ctx.db
-          .prepare(
-            `SELECT COUNT(*) AS n FROM ai_orders o WHERE o.member_id = ? AND o.status IN (${states.map(() => '?').join(', ')})
-             AND o.renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = ?)`,
-          )
-          .get(ctx.identity.id, ...states, memberUserId) as { n: number }
-      ).n;
-    return ok({
-      ai_visa: {
-        apply_count: count(FILTERS['0']),
-        expire_count: count(FILTERS['2']),
-        cancel_count: count(FILTERS['4']),
-      },
-    });
-  });
-
   api.get('v3.Order/getOrderCancel', { auth: 'member' }, (ctx) => {
     const rows = ctx.db
       .prepare(
@@ -403,5 +381,30 @@ export function register(api: RouteApi): void {
         o.renewal_id,
       );
     return ok({ is_to_pay: done ? o.is_to_pay : 0 });
+  });
+}
+
+/**
+ * "Member/orderCount" with "type" 3: the AI-visa counters of one of the caller's applicants (the order area
+ * serves the path and hands type 3 over here).
+ */
+export function aiVisaOrderCount(ctx: Ctx) {
+  const memberUserId = readInt(ctx.query.userId, -1);
+  if (!ownsApplicant(ctx, memberUserId)) return fail(403, '申请人不存在');
+  const count = (states: readonly number[]) =>
+    (
+      ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM ai_orders o WHERE o.member_id = ? AND o.status IN (${states.map(() => '?').join(', ')})
+             AND o.renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = ?)`,
+        )
+        .get(ctx.identity.id, ...states, memberUserId) as { n: number }
+    ).n;
+  return ok({
+    ai_visa: {
+      apply_count: count(FILTERS['0']),
+      expire_count: count(FILTERS['2']),
+      cancel_count: count(FILTERS['4']),
+    },
   });
 }

@@ -19,6 +19,7 @@ import {
 } from '../core';
 import type { AreaServerContext } from '../core/area';
 import { verifyPassword } from '../seed/accounts';
+import { aiVisaOrderCount } from './ai_order';
 
 type Json = Record<string, unknown>;
 
@@ -936,7 +937,10 @@ export function register(api: RouteApi): void {
     guarded(() => pay(ctx, 'instalment')),
   );
   api.get('v3.Order/getOrderList', { auth: 'any' }, (ctx) => guarded(() => orderList(ctx)));
-  api.get('Member/orderCount', { auth: 'member' }, (ctx) => ok(orderCounts(ctx)));
+  // Type 3 asks for an applicant's AI-visa counters; every other type for the order counters.
+  api.get('Member/orderCount', { auth: 'member' }, (ctx) =>
+    readText(ctx.query.type) === '3' ? aiVisaOrderCount(ctx) : ok(orderCounts(ctx)),
+  );
   api.get('v3.Order/getOrderSum', { auth: 'any' }, (ctx) => {
     const c = orderCounts(ctx);
     return ok(readText(ctx.query.type) === '1' ? c : c.varnelo);
