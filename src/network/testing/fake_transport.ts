@@ -200,6 +200,7 @@ export class FakeServer {
   private readonly routes = new Map<string, FakeHandler>();
   private readonly failures = new Map<string, FakeFailure>();
   private pending = 0;
+  private readonly retiredKeys: string[] = [];
 
   constructor(sessionKey: string) {
     this.sessionKey = sessionKey;
@@ -211,6 +212,9 @@ export class FakeServer {
         Buffer.from(String((req.body as { public_key?: unknown }).public_key), 'base64'),
       ).toString('utf8');
       const key = randomIv();
+      // A request sent under the old key while this exchange runs is still read (the real server keeps
+      // one key, so no request of the client's is ever sent under a key the server has dropped).
+      this.retiredKeys.push(this.sessionKey);
       this.sessionKey = key;
       this.exchanges++;
       return {
@@ -310,6 +314,18 @@ export class FakeServer {
     return this.respond(config, request, isReply(answer) ? answer : reply({ body: answer }), req);
   }
 
+  /** The JSON of an encrypted body, under the current key or one an exchange replaced. */
+  private decryptBody(raw: string): unknown {
+    for (const key of [this.sessionKey, ...[...this.retiredKeys].reverse()]) {
+      try {
+        return JSON.parse(serverAesDecrypt(raw, key)) as unknown;
+      } catch {
+        // not under this key
+      }
+    }
+    throw new Error('the body reads under no key of this server');
+  }
+
   private record(config: InternalAxiosRequestConfig, url: URL, headers: Record<string, string>): FakeRequest {
     const raw: unknown = config.data;
     let body: unknown = raw;
@@ -320,7 +336,7 @@ export class FakeServer {
       body = Object.fromEntries([...raw.keys()].map((k) => [k, raw.get(k)]));
     } else if (typeof raw === 'string' && /text\/plain/i.test(type)) {
       try {
-        body = raw === '' ? undefined : (JSON.parse(serverAesDecrypt(raw, this.sessionKey)) as unknown);
+        body = raw === '' ? undefined : this.decryptBody(raw);
       } catch {
         body = undefined;
       }
