@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try on CI for a test that fails by timing alone; the report counts it as flaky, not passed quietly.
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',

@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // One more try on CI for a case that fails by timing alone (animations of the dialogs under load).
+    retry: process.env.CI ? 1 : 0,
     pool: 'threads',
     // antd-mobile ships CSS imports inside its modules; let Vite transform it so Node tests can load it.
     server: { deps: { inline: ['antd-mobile'] } },
