@@ -1,6 +1,7 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { navigator as pageNavigator } from '@/base/navigator';
 import { config } from '@/config/config';
 import type { EnvType } from '@/enum/env_type';
 import { feedback } from '@/tools/feedback';
@@ -32,8 +33,8 @@ type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined;
  * button, the IM session, the version check, the VIP configuration and the invitation codes.
  */
 export class MajorMainController extends BaseController {
-  /** Opens the anchor's live room; the live area registers it. */
-  static liveOpener: (() => void) | null = null;
+  /** Opens the anchor's live room (by name, so the live area stays out of the start-up code). */
+  static liveOpener: (() => void) | null = () => void pageNavigator.pushNamed('/LiveAnchorPage', {});
 
   layout: ProTabLayout = { tabs: [], communityTab: -1, messageTab: -1, liveSlot: -1 };
   currentSelectedIndex = 0;

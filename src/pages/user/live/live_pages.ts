@@ -1,5 +1,4 @@
-import { lazyPage, navigator } from '@/base/navigator';
-import { MajorMainController } from '@/pages/main/controller/major_main_controller';
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes, routePage } from '@/base/route_table';
 import { Http } from '@/network/http';
 import { setLiveRtcFactory } from '@/platform/live_rtc/live_rtc';
@@ -38,6 +37,3 @@ provideNeighbourPage('liveListPage', () => routePage('/LiveListPage'));
 
 // The rooms' video engine: the local stand-in until Tencent's engine is configured.
 setLiveRtcFactory(() => new LocalLiveRtc(() => rtcSocketUrl(Http.getInstance().getBaseUrl())));
-
-// The planner's live button of the main frame opens the anchor's own room.
-MajorMainController.liveOpener = () => void navigator.pushNamed('/LiveAnchorPage', {});
