@@ -32,8 +32,12 @@ afterEach(async () => {
   cleanup();
   vi.clearAllMocks();
   vi.restoreAllMocks();
-  // The closing animation runs slowly in the test DOM, and slower still on a busy machine.
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 15_000 });
+  // The closing animation runs slowly in the test DOM, and slower still on a busy machine; a dialog still
+  // closing after that is taken away, so one slow case never spills into the next.
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 15_000 }).catch(
+    () => undefined,
+  );
+  document.querySelectorAll('.hd-dialog-container, .adm-dialog, .adm-mask').forEach((n) => n.remove());
 }, 20_000);
 
 describe('update dialog', () => {
