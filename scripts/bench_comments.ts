@@ -17,6 +17,7 @@ import type { Area } from '../devserver/core/area';
 import { SEED_POSTS } from '../devserver/seed/community';
 import { cover } from '../devserver/seed/seed_util';
 import { findChromium } from '../e2e/support/chromium';
+import { printFrameTimes } from './bench/frame_report';
 
 const COMMENTS = Number(process.env.BENCH_COMMENTS ?? 2000);
 
@@ -63,10 +64,6 @@ const benchArea: Area = {
     },
   },
 };
-
-function pct(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
 
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-comments-'));
@@ -146,17 +143,10 @@ async function main() {
       };
     }, COMMENTS);
     const end = await metrics();
-    const sorted = [...result.frames].sort((a, b) => a - b);
-    const over = (ms: number) => result.frames.filter((f) => f > ms).length;
     console.log(
       `thread of ${COMMENTS} comments, scrolled ${result.scrollHeight.toLocaleString()} px in ${result.seconds.toFixed(1)} s`,
     );
-    console.log(
-      `frames: ${result.frames.length}, median ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms`,
-    );
-    console.log(
-      `frames over 16.7 ms: ${over(16.7)} (${((100 * over(16.7)) / Math.max(1, result.frames.length)).toFixed(1)}%), over 33 ms: ${over(33)}`,
-    );
+    printFrameTimes(result.frames);
     console.log(`comments in the document while scrolling: max ${Math.max(...result.drawn)}`);
     console.log(
       `JS heap ${start.heapMb.toFixed(1)} MB -> ${end.heapMb.toFixed(1)} MB; DOM nodes ${start.nodes} -> ${end.nodes}`,

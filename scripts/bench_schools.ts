@@ -13,10 +13,7 @@ import { createServer } from 'vite';
 import { AREAS } from '../devserver/areas';
 import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
-
-function pct(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
+import { printFrameTimes } from './bench/frame_report';
 
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-schools-'));
@@ -122,17 +119,10 @@ async function main() {
     }
     if (!result) throw new Error('the page kept reloading');
     const end = await metrics();
-    const sorted = [...result.frames].sort((a, b) => a - b);
-    const over = (ms: number) => result.frames.filter((f) => f > ms).length;
     console.log(
       `school list of ${result.total} schools, scrolled ${result.scrollHeight.toLocaleString()} px in ${result.seconds.toFixed(1)} s`,
     );
-    console.log(
-      `frames: ${result.frames.length}, median ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms, p99 ${pct(sorted, 99).toFixed(1)} ms`,
-    );
-    console.log(
-      `frames over 16.7 ms: ${over(16.7)} (${((100 * over(16.7)) / Math.max(1, result.frames.length)).toFixed(1)}%), over 33 ms: ${over(33)}`,
-    );
+    printFrameTimes(result.frames);
     console.log(
       `school rows in the document while scrolling: max ${Math.max(...result.drawn)}, at the end ${result.cards} of ${result.total}`,
     );
