@@ -45,3 +45,9 @@ export class EnvType {
     return enumText('EnvType', this.name);
   }
 }
+
+/** The push tag of a side: the login names it to the push service and deletes it again on log-out. */
+export function pushTagOf(env: EnvType): string {
+  if (env === EnvType.organization) return 'org';
+  return env === EnvType.user ? 'member' : 'teacher';
+}

@@ -11,7 +11,6 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { homeStartHooks, type HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { startPlan } from '@/pages/user/home/controller/home_rules';
-import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
@@ -138,7 +137,13 @@ let stopDictionaryRefresh: (() => void) | null = null;
 
 /** The forms' dictionary is refreshed at every start and whenever the connection changes. */
 function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
-  const refresh = opts.refreshDictionary ?? (() => FormAnswerOptionModel.instance.setup());
+  const refresh =
+    opts.refreshDictionary ??
+    // The dictionary's module (with its pinyin table) loads after the first frame, never on the start path.
+    (() =>
+      import('@/pages/user/form/model/form_answer_option_model').then((m) =>
+        m.FormAnswerOptionModel.instance.setup(),
+      ));
   void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
   stopDictionaryRefresh?.();
   stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(() => {

@@ -1,5 +1,5 @@
 import { config } from '@/config/config';
-import { EnvType } from '@/enum/env_type';
+import { EnvType, pushTagOf } from '@/enum/env_type';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { jpush, type PushService } from '@/platform/jpush';
@@ -96,8 +96,6 @@ export class ThirdPartyLibraries {
     const sp = SPUtil.instance();
     const alias = sp.get('string', 'IMUserID') ?? '';
     if (alias === '') return;
-    // The tag rule lives with the login layer, which deletes the same tag on log-out.
-    const { pushTagOf } = await import('@/pages/user/login/login_service');
     await push.setAlias(alias);
     await push.setTags([pushTagOf(sp.envType)]);
     this.pushDataSet = true;

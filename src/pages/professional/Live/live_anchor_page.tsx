@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler, useRoute } from '@/base/navigator';
 import { createLiveRtc } from '@/platform/live_rtc/live_rtc';
+import '@/pages/user/live/live_rtc_setup';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';

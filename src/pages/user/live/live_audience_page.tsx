@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
 import { ImageNetwork } from '@/tools/image_network';
 import { createLiveRtc } from '@/platform/live_rtc/live_rtc';
+import '@/pages/user/live/live_rtc_setup';
 import { liveIm } from './tx_av_chat_room/utils/live_im';
 import { LiveAudienceController, type AudienceRoomSink } from './controller/live_audience_controller';
 

@@ -1,8 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes, routePage } from '@/base/route_table';
-import { Http } from '@/network/http';
-import { setLiveRtcFactory } from '@/platform/live_rtc/live_rtc';
-import { LocalLiveRtc, rtcSocketUrl } from '@/platform/live_rtc/local_live_rtc';
 import { plainPage } from '@/pages/widget/plain_page';
 import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
 import type { LiveChatRoomArgs } from './controller/live_chat_room_controller';
@@ -34,6 +31,3 @@ registerRoutes({
 
 // The discover tab's live entry opens the real list.
 provideNeighbourPage('liveListPage', () => routePage('/LiveListPage'));
-
-// The rooms' video engine: the local stand-in until Tencent's engine is configured.
-setLiveRtcFactory(() => new LocalLiveRtc(() => rtcSocketUrl(Http.getInstance().getBaseUrl())));

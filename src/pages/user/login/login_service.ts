@@ -2,7 +2,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { config, isTestPackage } from '@/config/config';
 import { settings } from '@/config/settings';
-import { EnvType } from '@/enum/env_type';
+import { EnvType, pushTagOf } from '@/enum/env_type';
 import {
   BusinessFailure,
   envelopeOf,
@@ -47,12 +47,6 @@ export function professionalLoginType(env: EnvType): { login_type: string; tag: 
 export function splitOneKeyAnswer(text: string): { token: string; carrier: string } | null {
   const parts = text.split(',');
   return parts.length === 2 ? { token: parts[0], carrier: parts[1] } : null;
-}
-
-/** The push tag of a side: institutions "org", teachers and planners "teacher", users "member". */
-export function pushTagOf(env: EnvType): string {
-  if (env === EnvType.organization) return 'org';
-  return env === EnvType.user ? 'member' : 'teacher';
 }
 
 function sp(): SPUtil {
