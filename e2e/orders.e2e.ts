@@ -15,6 +15,8 @@ import {
   typePin,
   walletBalance,
 } from './support/order_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 const fired = (page: Page) =>
@@ -238,4 +240,73 @@ test('looks at every creation page type', async ({ page }) => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SCREENS}/create-${name}.png` });
   }
+});
+
+test('a short-term study deposit paid on the payment page shows its own result page', async ({ page }) => {
+  const count = ordersOf(1).length;
+  await buy(page, ORDER_PRODUCTS.microDeposit);
+  await createOrderPage(page)
+    .getByRole('button', { name: /立即申请/ })
+    .click();
+  await expect(paymentPage(page)).toBeVisible();
+  await paymentPage(page).getByRole('button', { name: '立即支付' }).click();
+  await typePin(page, PAY_PIN);
+  const result = topPage(page).getByTestId('micro-pay-result-page');
+  await expect(result.getByText('支付成功')).toBeVisible();
+  await expect(result.getByText('感谢您的购买')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/result-micro.png` });
+  expect(ordersOf(1)).toHaveLength(count + 1);
+  expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.microDeposit });
+  expect(ordersOf(1)[0].deposit_pay_time).not.toBe('');
+  await result.getByRole('button', { name: '查看订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+});
+
+test('a planner spreads an instalment plan for a customer: "0.50" stands, a letter is refused', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  const before = withDb(
+    (db) => (db.prepare('SELECT MAX(order_id) AS id FROM orders').get() as { id: number }).id,
+  );
+  await page.evaluate(
+    (a) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        '/ProductCreateOrderPage',
+        a,
+      ),
+    { productId: ORDER_PRODUCTS.instalment, productType: 1, isProfessional: true, memberId: 1, isVip: false },
+  );
+  const plan = createOrderPage(page).getByTestId('instalment-section');
+  await expect(plan).toBeVisible();
+  await plan.getByRole('button', { name: '修改' }).click();
+  const first = plan.getByLabel('签约首付金额');
+  const second = plan.getByLabel('递交申请后金额');
+  await first.fill('');
+  await first.pressSequentially('11999.50');
+  await expect(first).toHaveValue('11999.50');
+  await first.pressSequentially('x');
+  await expect(first).toHaveValue('11999.50');
+  await expect.poll(() => shownToasts(page)).toContain('请输入正确的金额');
+  await second.fill('');
+  await second.pressSequentially('9000.50');
+  await plan.getByRole('button', { name: '完成' }).click();
+  await page.screenshot({ path: `${SCREENS}/create-instalment-planner.png` });
+  await createOrderPage(page).getByRole('button', { name: '立即创建' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 10_000 });
+  const created = withDb(
+    (db) =>
+      db
+        .prepare('SELECT member_id, extra FROM orders WHERE order_id > ? ORDER BY order_id DESC')
+        .get(before) as {
+        member_id: number;
+        extra: string;
+      },
+  );
+  expect(created.member_id).toBe(1);
+  const amounts = (JSON.parse(created.extra) as { installment?: { amount: number }[] }).installment?.map(
+    (d) => d.amount,
+  );
+  expect(amounts).toEqual([1199950, 900050, 900000]);
 });

@@ -118,6 +118,8 @@ export const ORDER_PRODUCTS = {
   micro: 8005,
   /** Application package without a deposit. */
   abroadNoDeposit: 8006,
+  /** Short-term study with terms and a 2,000-yuan deposit paid on the payment page. */
+  microDeposit: 8007,
 } as const;
 
 /** 林小雨's wallet PIN (the app sends its MD5 digest). */
@@ -419,6 +421,16 @@ function products(): SeedProduct[] {
       payType: 1,
       extra: { imgs: pics(8006) },
     },
+    {
+      id: 8007,
+      type: 3,
+      title: '新加坡国立大学冬令营',
+      sub: '名校课堂｜城市探索',
+      price: 1860000,
+      deposit: 200000,
+      payType: 2,
+      extra: { imgs: pics(8007) },
+    },
   ];
 }
 
@@ -453,11 +465,12 @@ export function seed(db: Database.Database): void {
   const tree = db.prepare('INSERT INTO order_sku_trees (product_id, tree) VALUES (?, ?)');
   tree.run(8001, JSON.stringify(skuTree(5)));
   tree.run(8006, JSON.stringify(skuTree(3)));
-  db.prepare('INSERT INTO order_micro_terms (product_id, terms, fee_detail) VALUES (?, ?, ?)').run(
-    8005,
-    JSON.stringify(TERMS),
-    JSON.stringify(['费用含课程、住宿与周末活动', '往返机票与签证费用自理', '开课前30天可全额退款']),
+  const microTerms = db.prepare(
+    'INSERT INTO order_micro_terms (product_id, terms, fee_detail) VALUES (?, ?, ?)',
   );
+  const feeNotes = ['费用含课程、住宿与周末活动', '往返机票与签证费用自理', '开课前30天可全额退款'];
+  microTerms.run(8005, JSON.stringify(TERMS), JSON.stringify(feeNotes));
+  microTerms.run(8007, JSON.stringify(TERMS), JSON.stringify(feeNotes));
 
   db.prepare('INSERT INTO order_pay_pins (member_id, pin_hash) VALUES (?, ?)').run(
     1,

@@ -113,9 +113,16 @@ export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
+    // A toast that replaces another is mounted while the old one still plays its exit, and the old one
+    // (often the text-less loading box) comes first in the document: every toast box is read.
+    const read = new WeakMap<Element, string>();
     new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text === '' || read.get(el) === text) continue;
+        read.set(el, text);
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }

@@ -11,6 +11,7 @@ export const ORDER_PRODUCTS = {
   instalment: 8004,
   micro: 8005,
   abroadNoDeposit: 8006,
+  microDeposit: 8007,
 } as const;
 
 /** 林小雨's pay PIN. */
