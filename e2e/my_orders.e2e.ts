@@ -214,3 +214,37 @@ test('choosing bank transfer leads to the voucher page', async ({ page }) => {
     .click();
   await expect(topPage(page).getByText('即将开放')).toBeVisible();
 });
+
+test('a balance paid with a coupon charges the lowered amount', async ({ page }) => {
+  withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 5').run());
+  const before = walletBalance(1);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70026, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('button', { name: /支付尾款 ￥12300/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await detail(page).getByTestId('coupon-row').click();
+  const list = topPage(page).getByTestId('coupon-list-page');
+  await list.locator('[data-coupon-id="5"]').getByRole('button', { name: '立即使用' }).click();
+  await expect(list).toBeHidden();
+  await expect(detail(page).getByRole('button', { name: /支付尾款 ￥11300/ })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/my-order-detail-coupon.png` });
+  await detail(page)
+    .getByRole('button', { name: /支付尾款/ })
+    .click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page).getByText('支付成功')).toBeVisible();
+  expect(walletBalance(1)).toBe(before - 1130000);
+  const row = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT o.coupon_id, o.order_price, c.is_use FROM orders o, member_coupons c WHERE o.order_id = 70026 AND c.id = 5',
+        )
+        .get() as {
+        coupon_id: number;
+        order_price: number;
+        is_use: number;
+      },
+  );
+  expect(row).toEqual({ coupon_id: 5, order_price: 1180000, is_use: 1 });
+});

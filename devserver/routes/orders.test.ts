@@ -223,6 +223,37 @@ describe('paying', () => {
     expect((await notify(noncestr)).code).toBe(400);
     expect(await detail(id)).toMatchObject({ order_status: 20000, deposit_pay_type: 1 });
   });
+
+  it('takes a coupon chosen for the balance off the charge, once, and spends it', async () => {
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 5').run();
+    t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+    const before = balance();
+    const pay = (coupon: unknown) =>
+      t.client.post('v3.Order/payOrder', {
+        order_id: 70044,
+        pay_type: '3',
+        source: '1',
+        password: pinDigest(SEED_PAY_PIN),
+        coupon_id: coupon,
+      });
+    expect((await pay(5)).json?.msg).toBe('支付成功');
+    // 12,800 less the 500 deposit, less the coupon's 1,000.
+    expect(before - balance()).toBe(1130000);
+    expect(await detail(70044)).toMatchObject({ coupon_id: 5, order_price: 1180000, discount_price: 100000 });
+    const used = t.server.db.prepare('SELECT is_use FROM member_coupons WHERE id = 5').get() as {
+      is_use: number;
+    };
+    expect(used.is_use).toBe(1);
+    // A WeChat intent for another order with the spent coupon is refused before anything is recorded.
+    const again = await t.client.post('v3.Order/payOrder', {
+      order_id: 70062,
+      pay_type: '1',
+      source: '1',
+      password: '',
+      coupon_id: 5,
+    });
+    expect(again.json?.msg).toBe('优惠券不可用');
+  });
 });
 
 describe('add-on sub-orders', () => {

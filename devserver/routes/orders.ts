@@ -739,7 +739,7 @@ function amountDue(
   ctx: RouteContext<Identity>,
   target: Target,
   id: number,
-): { amount: number; memberId: number } {
+): { amount: number; memberId: number; coupon?: SpentCoupon } {
   if (target === 'sub') {
     const sub = ctx.db.prepare('SELECT * FROM order_subs WHERE sub_id = ?').get(id) as SubRow | undefined;
     const o = sub ? ownOrder(ctx, sub.main_order_id) : refuse('订单不存在');
@@ -759,7 +759,20 @@ function amountDue(
   }
   if (o.pay_time !== '') refuse('订单已支付');
   if (o.deposit_price > 0 && o.deposit_pay_time === '') refuse('请先支付订金');
-  return { amount: o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0), memberId: o.member_id };
+  const rest = o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0);
+  // A coupon chosen for the balance counts only when the order carries none yet; it takes its share off
+  // the whole price, so the balance is what stays after the deposit.
+  const couponId = readInt(ctx.body.coupon_id, 0);
+  if (couponId <= 0 || (o.coupon_id ?? 0) > 0) return { amount: rest, memberId: o.member_id };
+  const c = usableCoupon(ctx.db, o.member_id, couponId, o.order_price);
+  const off = Math.min(couponOff(c!, o.order_price), rest);
+  return { amount: rest - off, memberId: o.member_id, coupon: { id: couponId, off } };
+}
+
+/** A coupon a payment spends: its id and the fen it takes off. */
+interface SpentCoupon {
+  id: number;
+  off: number;
 }
 
 /** The instalment now due: the plan's row of the migrate part's number, not yet paid (status 2). */
@@ -802,8 +815,23 @@ function markInstalmentPaid(db: Database.Database, id: number, payType: number, 
 }
 
 /** Records a payment that the wallet or a provider's notice confirmed. */
-function markPaid(db: Database.Database, target: Target, id: number, payType: number): void {
+function markPaid(
+  db: Database.Database,
+  target: Target,
+  id: number,
+  payType: number,
+  coupon?: SpentCoupon,
+): void {
   const now = timeText();
+  if (coupon && target === 'pay') {
+    const used = db
+      .prepare('UPDATE member_coupons SET is_use = 1 WHERE id = ? AND is_use = 0')
+      .run(coupon.id);
+    if (used.changes !== 1) refuse('优惠券不可用');
+    db.prepare(
+      'UPDATE orders SET coupon_id = ?, discount_price = discount_price + ?, order_price = order_price - ? WHERE order_id = ?',
+    ).run(coupon.id, coupon.off, coupon.off, id);
+  }
   if (target === 'instalment') {
     markInstalmentPaid(db, id, payType, now);
     return;
@@ -875,7 +903,7 @@ function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
         )
         .run(due.amount, Math.floor(Date.now() / 1000), due.memberId, due.amount);
       if (debit.changes !== 1) refuse('余额不足，请选择其他支付方式');
-      markPaid(db, target, id, 3);
+      markPaid(db, target, id, 3, due.coupon);
       return null;
     })();
     return miss === null ? ok({}, '支付成功') : fail(400, miss);
@@ -884,8 +912,19 @@ function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
   const tradeNo = `T${Date.now()}${randomBytes(3).toString('hex')}`;
   const nonce = randomBytes(12).toString('hex');
   db.prepare(
-    'INSERT INTO order_pay_intents (trade_no, target, target_id, member_id, provider, amount, nonce, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(tradeNo, target, id, due.memberId, payType, due.amount, nonce, Math.floor(Date.now() / 1000));
+    'INSERT INTO order_pay_intents (trade_no, target, target_id, member_id, provider, amount, coupon_id, coupon_off, nonce, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    tradeNo,
+    target,
+    id,
+    due.memberId,
+    payType,
+    due.amount,
+    due.coupon?.id ?? 0,
+    due.coupon?.off ?? 0,
+    nonce,
+    Math.floor(Date.now() / 1000),
+  );
   if (payType === 1) {
     return ok({
       wechat: {
@@ -991,10 +1030,13 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
     const done = ctx.db.transaction(() => {
       const intent = ctx.db
         .prepare("SELECT * FROM order_pay_intents WHERE trade_no = ? AND nonce = ? AND state = 'pending'")
-        .get(tradeNo, nonce) as { target: Target; target_id: number; provider: number } | undefined;
+        .get(tradeNo, nonce) as
+        | { target: Target; target_id: number; provider: number; coupon_id: number; coupon_off: number }
+        | undefined;
       if (!intent) return false;
       ctx.db.prepare("UPDATE order_pay_intents SET state = 'paid' WHERE trade_no = ?").run(tradeNo);
-      markPaid(ctx.db, intent.target, intent.target_id, intent.provider);
+      const coupon = intent.coupon_id > 0 ? { id: intent.coupon_id, off: intent.coupon_off } : undefined;
+      markPaid(ctx.db, intent.target, intent.target_id, intent.provider, coupon);
       return true;
     })();
     return reply.send(done ? { code: 200, msg: 'success' } : { code: 400, msg: '无此待支付交易' });

@@ -93,6 +93,8 @@ CREATE TABLE IF NOT EXISTS order_pay_intents (
   member_id  INTEGER NOT NULL,
   provider   INTEGER NOT NULL,
   amount     INTEGER NOT NULL,
+  coupon_id  INTEGER NOT NULL DEFAULT 0,
+  coupon_off INTEGER NOT NULL DEFAULT 0,
   nonce      TEXT NOT NULL,
   state      TEXT NOT NULL DEFAULT 'pending',
   create_time INTEGER NOT NULL
@@ -698,7 +700,11 @@ function seedOrders(db: Database.Database): void {
   rows.forEach((o, i) => {
     const createdAt = daysAgo(80 - i);
     const paid = o.orderStatus >= 30000 && o.orderStatus < 70000 ? timeText(createdAt + 3600) : '';
-    const depositPaid = (o.deposit ?? 0) > 0 && o.orderStatus >= 20000 ? timeText(createdAt + 600) : '';
+    // An order waiting for its balance has had its deposit paid.
+    const depositPaid =
+      (o.deposit ?? 0) > 0 && (o.orderStatus >= 20000 || o.name === '待支付尾款')
+        ? timeText(createdAt + 600)
+        : '';
     const extra = { ...o.extra, ...o.refund };
     insert.run(
       o.id,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { CouponType } from '@/model/order/coupon_models';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
@@ -11,6 +12,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
+import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
 import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -216,16 +218,22 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
               ))}
             </div>
           )}
-          {show && kind === 2 && !c.isFromChat && c.couponModel.usableCoupons.length > 0 && (
+          {show && kind === 2 && !c.isFromChat && (
             <div className="mo-section">
-              <div className="mo-kv">
-                <span>{tr('优惠券')}</span>
-                <span>
-                  {c.couponModel.chosenCoupon
-                    ? `-￥${toMoney(c.couponModel.discountPrice)}`
-                    : `${c.couponModel.usableCoupons.length}${tr('张可用')}`}
-                </span>
-              </div>
+              <ProductChooseCouponWidget
+                couponModel={c.couponModel}
+                couponType={CouponType.overseas}
+                price={o.orderOriginPrice ?? 0}
+                vipPrice={o.vipPrice}
+                isVip={o.isVip ?? 0}
+                depositPrice={o.depositPrice}
+                oneToOneCount={o.relOrder?.length}
+                onOpenList={async () => {
+                  const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
+                  c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
+                  c.couponChanged();
+                }}
+              />
             </div>
           )}
           {show && !c.isFromChat && (
