@@ -478,6 +478,16 @@ function couponJson(c: CouponRow): Json {
 }
 
 /** The order as the order record reads it. */
+/** The names of the order kinds, as the order list's badges show them. */
+const ORDER_TYPE_NAMES: Record<number, string> = {
+  1: '留学申请',
+  2: '背景提升',
+  3: '短期游学',
+  4: '课程',
+  8: 'AI签证',
+  9: '分期留学',
+};
+
 export function orderJson(db: Database.Database, o: OrderRow): Json {
   const extra = parseJson<Json>(o.extra, {});
   const p = db.prepare('SELECT title, img_src FROM products WHERE product_id = ?').get(o.product_id) as
@@ -488,6 +498,7 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     { teacher_name: string } | undefined;
   const out: Json = {
     order_type: o.order_type,
+    order_type_name: ORDER_TYPE_NAMES[o.order_type] ?? '',
     order_id: o.order_id,
     order_no: o.order_no,
     goods_id: o.product_id,

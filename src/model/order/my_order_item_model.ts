@@ -36,7 +36,9 @@ import {
   InstallmentModel,
   InstallmentOrderModel,
   PChargebackDetailModel,
+  type DepositModel,
   PriceInfoModel,
+  type PriceModel,
   PurchaseInfoModel,
 } from './order_money_models';
 import { checkTeacher, RefundReason, RefundRule, StudyOrderEvaluateAllModel } from './order_side_records';
@@ -706,6 +708,15 @@ export class MyOrderItemModel {
   }
   get isShowCompleteInfo(): boolean {
     return OrderDisplayRules.isShowCompleteInfo(this);
+  }
+  get isShowEvaluatedInfo(): boolean {
+    return OrderDisplayRules.isShowEvaluatedInfo(this);
+  }
+  get getDepositPayInfo(): DepositModel[] {
+    return OrderDisplayRules.getDepositPayInfo(this);
+  }
+  get getSkuDetailPriceInfo(): PriceModel[] {
+    return OrderDisplayRules.getSkuDetailPriceInfo(this);
   }
   get showPayView(): PayView {
     return OrderDisplayRules.showPayView(this);

@@ -180,3 +180,71 @@ describe('the order counters', () => {
     expect(() => MineRedCountModel.fromJson({ varnelo: { wait_pay: '3' } })).toThrow();
   });
 });
+
+describe('the amount sheet rows', () => {
+  it.each<[string, Record<string, unknown>, [string, number, number][]]>([
+    ['no deposit', { order_status: 10000, deposit_price: 0 }, []],
+    [
+      'deposit due',
+      { order_status: 10000, deposit_price: 500, balance_price: 9500 },
+      [
+        ['订金', 500, 0],
+        ['尾款', 9500, 0],
+      ],
+    ],
+    [
+      'deposit paid',
+      { order_status: 20000, deposit_price: 500, balance_price: 9500 },
+      [
+        ['订金', 500, 1],
+        ['尾款', 9500, 0],
+      ],
+    ],
+    [
+      'both paid',
+      { order_status: 40001, deposit_price: 500, balance_price: 9500 },
+      [
+        ['订金', 500, 1],
+        ['尾款', 9500, 1],
+      ],
+    ],
+    ['no balance left', { order_status: 20000, deposit_price: 500, balance_price: 0 }, [['订金', 500, 1]]],
+    [
+      'another state',
+      { order_status: 50000, deposit_price: 500, balance_price: 10 },
+      [
+        ['订金', 500, 0],
+        ['尾款', 10, 0],
+      ],
+    ],
+  ])('%s', (_, json, rows) => {
+    expect(
+      order({ order_type: 2, ...json }).getDepositPayInfo.map((d) => [d.title, d.price, d.status]),
+    ).toEqual(rows);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, number][]]>([
+    [
+      'member and coupon',
+      {
+        is_vip: 1,
+        order_origin_price: 1000,
+        vip_price: 900,
+        coupon_id: 3,
+        discount_price: 50,
+        coupon: { id: 3, coupon_name: '立减券' },
+      },
+      [
+        ['会员优惠', 100],
+        ['立减券', 50],
+      ],
+    ],
+    ['member price equal to the price', { is_vip: 1, order_origin_price: 1000, vip_price: 1000 }, []],
+    ['member price 0', { is_vip: 1, order_origin_price: 1000, vip_price: 0 }, []],
+    ['a coupon without its record', { coupon_id: 3, discount_price: 50 }, [['', 50]]],
+  ])('price rows: %s', (_, json, rows) => {
+    const list = order({ order_type: 2, ...json }).getSkuDetailPriceInfo;
+    expect(list.map((p) => [p.title, p.price])).toEqual(rows);
+    expect(list.every((p) => p.type === 1)).toBe(true);
+  });
+});

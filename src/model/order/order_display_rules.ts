@@ -2,6 +2,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
+import { DepositModel, PriceModel } from './order_money_models';
 
 /*
  * What an order shows and offers: the visibility of its information sections, the pay bar's amount and
@@ -129,6 +130,44 @@ export const OrderDisplayRules = {
     ),
   isShowCompleteInfo: (o: MyOrderItemModel): boolean =>
     o.statusType === S.complete || o.statusType === S.evaluated,
+  isShowEvaluatedInfo: (o: MyOrderItemModel): boolean => o.statusType === S.evaluated,
+
+  /** The deposit and balance rows of the amount sheet, paid by the order's stage; none without a deposit. */
+  getDepositPayInfo(o: MyOrderItemModel): DepositModel[] {
+    const deposit = o.depositPrice ?? 0;
+    if (deposit <= 0) return [];
+    const balance = o.balancePrice ?? 0;
+    const flags: Record<number, [number, number]> = {
+      10000: [0, 0],
+      20000: [1, 0],
+      30000: [1, 1],
+      40000: [1, 1],
+      40001: [1, 1],
+      60000: [1, 1],
+    };
+    const [depositPaid, balancePaid] = flags[o.orderStatus ?? -1] ?? [0, 0];
+    const rows = [new DepositModel('订金', deposit, depositPaid)];
+    if (balance > 0) rows.push(new DepositModel('尾款', balance, balancePaid));
+    return rows;
+  },
+
+  /** The price rows of the amount sheet: the price detail's rows for applications, else member and coupon reductions. */
+  getSkuDetailPriceInfo(o: MyOrderItemModel): PriceModel[] {
+    if (o.orderType === 1) return o.priceDetail?.detailPriceList ?? [];
+    const out: PriceModel[] = [];
+    const origin = o.orderOriginPrice ?? 0;
+    const vip = o.vipPrice ?? 0;
+    if (o.isVip === 1 && vip > 0 && vip < origin) {
+      out.push(
+        new PriceModel({ title: '会员优惠', price: origin - vip, memberPrice: origin - vip, type: 1 }),
+      );
+    }
+    const off = o.discountPrice ?? 0;
+    if ((o.couponId ?? 0) > 0 && off > 0) {
+      out.push(new PriceModel({ title: o.coupon?.couponName ?? '', price: off, memberPrice: off, type: 1 }));
+    }
+    return out;
+  },
 
   currentInstalmentPrice(o: MyOrderItemModel): number {
     if (!o.migrate || !o.installment || !o.installmentOrder || o.installment.isInstallment !== 1) return 0;

@@ -1,5 +1,4 @@
-import { asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { SchoolInfo } from './order_kind_models';
+import { asJsonList, asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /*
  * Records of neighbouring parts that the order record holds, modelled as far as the order needs them.
@@ -28,12 +27,87 @@ export class RefundRule {
   }
 }
 
-/** The order's evaluation: its text, school and the evaluation groups as sent. */
+/** A school an evaluation refers to. */
+export class SchoolNewInfo {
+  id?: number;
+  schoolName?: string;
+  schoolImg?: string;
+  tags?: string[];
+
+  static fromJson(value: unknown): SchoolNewInfo {
+    const j = asJsonMap(value, '"school_info"');
+    const s = new SchoolNewInfo();
+    s.id = optInt(j, 'id');
+    s.schoolName = optText(j, 'school_name');
+    s.schoolImg = optText(j, 'school_img');
+    s.tags = Array.isArray(j.tags) ? j.tags.filter((t): t is string => typeof t === 'string') : undefined;
+    return s;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      school_name: orNull(this.schoolName),
+      school_img: orNull(this.schoolImg),
+      tags: orNull(this.tags),
+    };
+  }
+}
+
+/** One rated aspect: its score out of 10 as text, and the score shown beside its rating bar. */
+export class StudyOrderEvaluateModel {
+  id?: string;
+  title?: string;
+  score = '0';
+  /** The shown score; a rating bar writes it, and it is what is sent back. */
+  scoreText = '0';
+
+  static fromJson(value: unknown): StudyOrderEvaluateModel {
+    const j = asJsonMap(value, 'an evaluated aspect');
+    const m = new StudyOrderEvaluateModel();
+    m.id = optText(j, 'id');
+    m.title = optText(j, 'title');
+    const score = optText(j, 'score');
+    if (score !== undefined) m.score = score;
+    if (m.score !== '') m.scoreText = m.score;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), title: orNull(this.title), score: this.scoreText };
+  }
+}
+
+/** One rating group. */
+export class StudyOrderEvaluateListModel {
+  id?: string;
+  title?: string;
+  list?: StudyOrderEvaluateModel[];
+
+  static fromJson(value: unknown): StudyOrderEvaluateListModel {
+    const j = asJsonMap(value, 'a rating group');
+    const g = new StudyOrderEvaluateListModel();
+    g.id = optText(j, 'id');
+    g.title = optText(j, 'title');
+    if (j.list !== undefined && j.list !== null) {
+      g.list = asJsonList(j.list, '"list"').map((e) => StudyOrderEvaluateModel.fromJson(e));
+    }
+    return g;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { id: orNull(this.id), title: orNull(this.title) };
+    if (this.list) out.list = this.list.map((e) => e.toJson());
+    return out;
+  }
+}
+
+/** The order's evaluation: its text, the school it refers to and the rating groups. */
 export class StudyOrderEvaluateAllModel {
   orderId?: number;
   content = '';
-  schoolInfo?: SchoolInfo;
-  evaluation: unknown[] = [];
+  schoolInfo?: SchoolNewInfo;
+  evaluation?: StudyOrderEvaluateListModel[];
 
   static fromJson(value: unknown): StudyOrderEvaluateAllModel {
     const j = asJsonMap(value, '"comment_list"');
@@ -41,15 +115,19 @@ export class StudyOrderEvaluateAllModel {
     e.orderId = optInt(j, 'order_id');
     e.content = optText(j, 'content') ?? '';
     const school = j.school_info;
-    if (school !== undefined && school !== null) e.schoolInfo = SchoolInfo.fromJson(asJsonMap(school));
-    e.evaluation = Array.isArray(j.evaluation) ? [...(j.evaluation as unknown[])] : [];
+    if (school !== undefined && school !== null) e.schoolInfo = SchoolNewInfo.fromJson(school);
+    if (j.evaluation !== undefined && j.evaluation !== null) {
+      e.evaluation = asJsonList(j.evaluation, '"evaluation"').map((g) =>
+        StudyOrderEvaluateListModel.fromJson(g),
+      );
+    }
     return e;
   }
 
   toJson(): JsonMap {
     const out: JsonMap = { order_id: orNull(this.orderId), content: this.content };
     if (this.schoolInfo) out.school_info = this.schoolInfo.toJson();
-    out.evaluation = this.evaluation;
+    if (this.evaluation) out.evaluation = this.evaluation.map((g) => g.toJson());
     return out;
   }
 }

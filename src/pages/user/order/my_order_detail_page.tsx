@@ -5,7 +5,6 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
-import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
 import {
@@ -22,80 +21,8 @@ import { MyOrderDetailController, payButtonLabel } from './controller/my_order_d
 import { sendOrderToChat } from './service/order_chat';
 import { argb } from './widget/my_order_item_widget';
 import '@/pages/user/home/product_payment_page.css';
+import { OrderProductInfoWidget, orderInfoListWidget } from './widget/order_info_sections';
 import './my_order.css';
-
-type Rows = [string, string][];
-
-/** The information sections of an order: the head block first, then each section its rule shows. */
-export function orderInfoSections(o: MyOrderItemModel): { title: string; rows: Rows }[] {
-  const out: { title: string; rows: Rows }[] = [];
-  const keep = (rows: Rows): Rows => rows.filter(([, v]) => v !== '');
-  out.push({
-    title: '订单信息',
-    rows: keep([
-      ['订单编号', o.orderNo ?? ''],
-      ['下单时间', o.createTime ?? ''],
-      ['申请人', o.applicant ?? ''],
-      ['规划师', o.teacherName ?? ''],
-      ['订单总价', `￥${o.orderPriceString}`],
-    ]),
-  });
-  if (o.isShowDepositInfo) {
-    out.push({
-      title: '订金信息',
-      rows: keep([
-        ['订金金额', `￥${toMoney(o.depositPrice ?? 0)}`],
-        ['支付时间', o.depositPayTime ?? ''],
-        ['支付方式', o.depositPayTypeName],
-      ]),
-    });
-  }
-  if (o.isShowCancelInfo) {
-    const way = { 1: '用户主动取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }[o.cancelType ?? 0] ?? '';
-    out.push({
-      title: '取消信息',
-      rows: keep([
-        ['取消时间', o.cancelTime ?? ''],
-        ['取消方式', way],
-        ['取消原因', o.cancelReason ?? ''],
-      ]),
-    });
-  }
-  if (o.isShowContractInfo) out.push({ title: '合同信息', rows: [['签署时间', o.contractSignTime ?? '']] });
-  if (o.isShowInstallmentPayInfo) {
-    const rows: Rows = [];
-    (o.installmentOrder ?? [])
-      .filter((p) => p.status === 2)
-      .forEach((p, i) => {
-        rows.push(
-          [`第${i + 1}笔费用支付时间：`, p.payTime ?? ''],
-          [`第${i + 1}笔费用支付方式：`, o.payTypeName],
-        );
-      });
-    out.push({ title: '分期信息', rows: keep(rows) });
-  }
-  if (o.isShowBalancePayInfo) {
-    out.push({
-      title: o.depositPrice === 0 ? '支付信息' : '尾款信息',
-      rows: keep([
-        ['支付时间', o.payTime ?? ''],
-        ['支付方式', o.payTypeName],
-      ]),
-    });
-  }
-  if (o.isShowSubmittedInfo) out.push({ title: '递交信息', rows: keep([['递交时间', o.submitTime ?? '']]) });
-  if (o.isShowCompleteInfo) {
-    out.push({
-      title: '完成信息',
-      rows: keep([
-        ['完成时间', o.successTime ?? ''],
-        ['学校名称', o.schoolName ?? ''],
-        ['专业', o.major ?? ''],
-      ]),
-    });
-  }
-  return out.filter((s, i) => i === 0 || s.rows.length > 0);
-}
 
 const ADMISSION: Record<number, [string, number]> = {
   20000: ['录取', 0xff379a08],
@@ -156,7 +83,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
     );
   }
   const [show, kind, amount, card] = o.showPayView;
-  const sections = orderInfoSections(o);
+  const sections = orderInfoListWidget(o);
   const visible = c.infoExpanded ? sections : sections.slice(0, 1);
   const balance = c.wallet?.balance;
   return (
@@ -174,36 +101,10 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
       <div className="mo-detail__body">
         <PullToRefresh onRefresh={() => c._getOrderDetail({ showLoad: false })}>
           <div className="mo-section">
-            <div className="mo-product" style={{ padding: 0 }}>
-              <ImageNetwork
-                src={o.goodsImgUrl ?? ''}
-                width={80}
-                height={60}
-                fit="cover"
-                className="mo-product__img"
-                alt=""
-              />
-              <div className="mo-product__text">
-                <div className="mo-product__title">{o.orderGoods ?? ''}</div>
-                {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
-                <div className="mo-amount" style={{ padding: 0, justifyContent: 'flex-start' }}>
-                  <b>￥{o.orderPriceString}</b>
-                </div>
-              </div>
-            </div>
+            <OrderProductInfoWidget o={o} showPrice />
           </div>
           <div className="mo-section" data-testid="order-info">
-            {visible.map((s) => (
-              <div key={s.title}>
-                <h3>{tr(s.title)}</h3>
-                {s.rows.map(([k, v]) => (
-                  <div key={k} className="mo-kv">
-                    <span>{k.endsWith('：') ? k : tr(k)}</span>
-                    <span>{v}</span>
-                  </div>
-                ))}
-              </div>
-            ))}
+            {visible}
             {sections.length > 1 && (
               <button type="button" className="mo-more-info" onClick={c.toggleInfo}>
                 {c.infoExpanded ? tr('收起信息') : tr('更多信息')}

@@ -1,0 +1,90 @@
+// Draws the order pages' small pictures into public/assets/images: `node scripts/draw/order_images.mjs [OUT]`.
+import {
+  canvas,
+  hex,
+  fill,
+  circle,
+  ring,
+  rrect,
+  strokeRect,
+  seg,
+  poly,
+  not,
+  and,
+  or,
+  png,
+  writePictures,
+} from './raster.mjs';
+
+const DARK = hex('#333333');
+const GREY = hex('#9AA3AF');
+const BLUE = hex('#3280FC');
+const GOLD = hex('#FFB92E');
+const PALE = hex('#E3E6EB');
+
+const pictures = {};
+function picture(name, w, h, draw) {
+  pictures[name] = () => {
+    const cv = canvas(w, h);
+    draw(cv, w, h);
+    return png(cv, { level: 9 });
+  };
+}
+
+picture('ic_copy.png', 36, 36, (cv) => {
+  fill(cv, strokeRect(11, 4, 21, 21, 4, 3), GREY);
+  fill(cv, and(strokeRect(4, 11, 21, 21, 4, 3), not(rrect(11, 4, 21, 21, 4))), GREY);
+  fill(cv, and(strokeRect(4, 11, 21, 21, 4, 3), rrect(11, 4, 21, 21, 4), not(rrect(14, 7, 15, 15, 2))), GREY);
+});
+picture('ic_arrow_right_black.png', 36, 36, (cv) => {
+  fill(cv, or(seg(13, 8, 23, 18, 3.2), seg(23, 18, 13, 28, 3.2)), DARK);
+});
+picture('ic_order_guwen.png', 36, 36, (cv) => {
+  // A consultant with a headset: head, shoulders, the band and the microphone.
+  fill(cv, circle(18, 14, 7), BLUE);
+  fill(
+    cv,
+    and(circle(18, 38, 14), (x, y) => y < 33),
+    BLUE,
+  );
+  fill(
+    cv,
+    and(ring(18, 14, 10.5, 2.4), (x, y) => y < 16),
+    BLUE,
+  );
+  fill(cv, or(rrect(5.5, 12, 4.5, 8, 2), rrect(26, 12, 4.5, 8, 2)), BLUE);
+  fill(cv, seg(28, 20, 22, 24, 2), BLUE);
+});
+picture('ic_order_commission_question_mark.png', 32, 32, (cv) => {
+  fill(cv, ring(16, 16, 13, 2.4), GREY);
+  fill(
+    cv,
+    and(ring(16, 12.5, 4.6, 2.6), (x, y) => !(x < 16 && y > 12.5)),
+    GREY,
+  );
+  fill(cv, seg(16, 17, 16, 19.5, 2.6), GREY);
+  fill(cv, circle(16, 23.5, 1.7), GREY);
+});
+/** A five-pointed star with straight edges, point up. */
+const STAR = (cx, cy, R = 15, r = 6.2) =>
+  poly(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const d = i % 2 ? r : R;
+      return [cx + Math.cos(a) * d, cy + Math.sin(a) * d];
+    }),
+  );
+picture('ic_star_full.png', 32, 32, (cv) => fill(cv, STAR(16, 17), GOLD));
+picture('ic_star_empty.png', 32, 32, (cv) => fill(cv, STAR(16, 17), PALE));
+picture('ic_star_half_full.png', 32, 32, (cv) => {
+  fill(cv, STAR(16, 17), PALE);
+  fill(
+    cv,
+    and(STAR(16, 17), (x) => x <= 16),
+    GOLD,
+  );
+});
+picture('ic_dialog_close_big.png', 44, 44, (cv) => {
+  fill(cv, or(seg(13, 13, 31, 31, 3), seg(31, 13, 13, 31, 3)), hex('#666666'));
+});
+writePictures(pictures);
