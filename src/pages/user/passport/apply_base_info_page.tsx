@@ -228,7 +228,9 @@ const AssetGroup = observer(function AssetGroup({
   vm: ApplyBaseInfoViewModel;
   q: ApplyBaseInfoModel;
 }): ReactElement {
+  // Its entries are questions too: redrawn when an asset is added and when an answer changes.
   void vm.addCount;
+  void vm.changeCount;
   return (
     <div className="abi-children">
       {q.children.map((c, i) => (

@@ -116,7 +116,11 @@ function PickerSheet<V>({
   const adapter = picker.adapter;
   const [value, setValue] = useState<V>(() => adapter.initialValue);
   return (
-    <div className="picker-sheet" role="dialog">
+    <div
+      className="picker-sheet"
+      role="dialog"
+      aria-label={adapter instanceof DatePickerAdapter ? '选择日期' : '请选择'}
+    >
       <div className="picker-head">
         <button type="button" onClick={() => close()}>
           取消
