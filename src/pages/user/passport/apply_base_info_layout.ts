@@ -26,6 +26,15 @@ export interface OptionGrid {
  * The option grid: every cell as wide as the longest name (by characters) needs, as many columns as fit
  * the card, at least one.
  */
+const grids = new WeakMap<readonly Options[], OptionGrid>();
+
+/** The option grid of a question's own options, measured once. */
+export function cachedOptionGrid(options: readonly Options[]): OptionGrid {
+  let g = grids.get(options);
+  if (!g) grids.set(options, (g = optionGrid(options)));
+  return g;
+}
+
 export function optionGrid(
   options: readonly Options[],
   screenWidth = DESIGN_WIDTH,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -18,7 +18,7 @@ import {
   type ApplyBaseInfoModel,
 } from './model/apply_base_info_model';
 import type { Options } from './model/options';
-import { headingOf, initialDate, optionGrid, sheetTitleOf } from './apply_base_info_layout';
+import { cachedOptionGrid, headingOf, initialDate, sheetTitleOf } from './apply_base_info_layout';
 import './apply_base_info_page.css';
 
 const IDENTITY_LABELS: Record<string, string> = {
@@ -80,7 +80,7 @@ function OptionCell({
 }
 
 function OptionGridView({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel }): ReactElement {
-  const g = optionGrid(q.options);
+  const g = cachedOptionGrid(q.options);
   return (
     <div
       className="abi-grid"
@@ -251,8 +251,36 @@ function Children({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel
   );
 }
 
+/**
+ * What a question's view shows, children included. Taps change the records in place, so a view is
+ * redrawn only when this text of its question changed.
+ */
+export function drawnState(q: ApplyBaseInfoModel): string {
+  let s = `${q.show ? 1 : 0}\u0001${q.answer}\u0001${q.answerId}\u0001${editorKey(q.answerEditor)}\u0001`;
+  for (const o of q.options) s += o.status === 1 ? '1' : '0';
+  if (q.children.length) s += `[${q.children.map(drawnState).join(';')}]`;
+  return s;
+}
+
+/** One question by its kind, redrawn only when what it shows changed. */
+function ItemView(props: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel; isSecond?: boolean }) {
+  return <DrawnItem {...props} state={drawnState(props.q)} />;
+}
+
+const DrawnItem = memo(
+  function DrawnItem(p: {
+    vm: ApplyBaseInfoViewModel;
+    q: ApplyBaseInfoModel;
+    isSecond?: boolean;
+    state: string;
+  }) {
+    return <ItemBody vm={p.vm} q={p.q} isSecond={p.isSecond} />;
+  },
+  (a, b) => a.q === b.q && a.state === b.state && a.isSecond === b.isSecond && a.vm === b.vm,
+);
+
 /** One question by its kind; a top-level question gets a card of its own. */
-export function ItemView({
+function ItemBody({
   vm,
   q,
   isSecond = false,
