@@ -3,6 +3,7 @@ import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, shownToasts, toast } from './support/login_driver';
+import { turnWheelToEnd } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 /** The question card or identity entry whose heading ends with `title`. */
@@ -15,12 +16,6 @@ function question(page: Locator, title: string): Locator {
 
 async function choose(page: Locator, title: string, option: string) {
   await question(page, title).getByRole('radio', { name: option, exact: true }).click();
-}
-
-/** Turns a wheel row by row to its last row. */
-async function turnToEnd(column: Locator) {
-  for (let i = 0; i < 200 && (await column.locator('[aria-label="没有下一项"]').count()) === 0; i++)
-    await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
 }
 
 async function submitAndExpect(page: Page, form: Locator, text: string) {
@@ -94,7 +89,7 @@ async function evaluate(page: Page) {
   await question(form, '最近一次出境日期').getByRole('button').click();
   const dates = page.getByRole('dialog', { name: '选择日期' });
   // The last day of this year.
-  for (const n of [0, 1, 2]) await turnToEnd(dates.locator('.adm-picker-view-column').nth(n));
+  for (const n of [0, 1, 2]) await turnWheelToEnd(dates.locator('.adm-picker-view-column').nth(n));
   await dates.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '选择的日期不能大于当前日期')).toBeVisible();
   await expect(question(form, '最近一次出境日期').getByRole('button')).toHaveText('请选择');
