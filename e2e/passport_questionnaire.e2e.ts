@@ -76,6 +76,8 @@ async function evaluate(page: Page) {
   // A date from the wheel: it opens on 2000 with today's month and day.
   await question(form, '您的出生日期').getByRole('button').click();
   const wheel = page.getByRole('dialog', { name: '选择日期' });
+  await expect(wheel).toBeVisible();
+  await screen(page, 'passport-date-wheel');
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(question(form, '您的出生日期').getByRole('button')).toHaveText(/^2000-\d{2}-\d{2}$/);
 
@@ -133,6 +135,8 @@ async function evaluate(page: Page) {
   await question(block, '您所在单位的名称').getByRole('textbox').fill('上海云帆科技有限公司');
   await question(block, '您的职位').getByRole('button').click();
   const sheet = page.getByRole('dialog', { name: '请选择职务' });
+  await expect(sheet).toBeVisible();
+  await screen(page, 'passport-option-sheet');
   await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(question(block, '您的职位').getByRole('button')).toHaveText('主管/经理');
