@@ -180,6 +180,15 @@ async function evaluate(page: Page) {
   await question(form, '您的联系人姓名').getByRole('textbox').fill('林大海');
   await question(form, '您的联系电话').getByRole('textbox').fill('13800000009');
 
+  // A submission the server cannot take keeps every answer; the next one goes through.
+  await page.route('**/passport/submit_estimate', (r) => r.fulfill({ status: 502, body: '' }));
+  await form.getByRole('button', { name: '确认测评' }).click();
+  await expect(page.locator('.adm-toast-main')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ApplyBaseInfoPage');
+  await expect(question(form, '您的联系人姓名').getByRole('textbox')).toHaveValue('林大海');
+  await expect(question(form, '您的年龄段').getByRole('radio', { name: '31-45岁' })).toBeChecked();
+  await expect(question(assets, '基金').getByRole('button')).toHaveText('5-20万');
+  await page.unroute('**/passport/submit_estimate');
   await form.getByRole('button', { name: '确认测评' }).click();
   const result = topPage(page);
   await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
