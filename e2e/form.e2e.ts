@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 import { gallerySection, openGallery, pickFile, screen, twoBandPicture } from './support/gallery_driver';
 
@@ -13,8 +14,8 @@ async function openForm(page: Page) {
 /** Opens an option sheet, marks `label` and confirms. */
 async function pickOption(page: Page, trigger: Locator, label: string) {
   await trigger.click();
-  const sheet = page.locator('.adm-popup-body').filter({ has: page.getByRole('radio') });
-  await sheet.getByRole('radio', { name: label, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), label);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
 }

@@ -70,7 +70,7 @@ describe('passport routes', () => {
     const inflated = answered((q) => q.options.forEach((o) => (o.option_score = 999)));
     expect(scoreSubmission(inflated)).toBe(honest);
     const withOtherIdentity = answered((q) => {
-      if (q.parent_option_id !== null && q.parent_option_id !== 145) q.options.forEach((o) => (o.status = 1));
+      if (q.parent_option_id !== null && q.parent_option_id !== 5) q.options.forEach((o) => (o.status = 1));
     });
     expect(scoreSubmission(withOtherIdentity)).toBe(honest);
     expect(honest).toBeGreaterThan(0);

@@ -82,15 +82,22 @@ function sub(
   options: QuestionOption[],
   extra: Extra = {},
 ): Question {
-  return q(problemId, title, type, options, { pid: 14, number: no, parent_option_id: identity, ...extra });
+  // Hidden until their identity is chosen.
+  return q(problemId, title, type, options, {
+    pid: 14,
+    number: no,
+    parent_option_id: identity,
+    show: false,
+    ...extra,
+  });
 }
 
-export const IDENTITY_OPTIONS = opts(141, [
-  ['在职人员', 6],
-  ['自由职业者', 3],
+export const IDENTITY_OPTIONS = opts(1, [
+  ['在职员工', 6],
+  ['自由职业', 3],
   ['在校学生', 4],
   ['退休人员', 5],
-  ['企业主', 7],
+  ['学龄前儿童', 2],
 ]);
 
 export const AMOUNT_OPTIONS = opts(1501, [
@@ -148,7 +155,7 @@ export function questionnaire(): Question[] {
       ]),
       { rel_problem_id: 6, rel_problem_current_option_id: 502 },
     ),
-    q(6, '被拒签的国家和原因', 4, [], { show: false }),
+    q(6, '被拒签的原因', 6, [], { show: false }),
     q(7, '您的常住地区', 3, [], { subType: 2, basic_score: 2 }),
     q(
       8,
@@ -218,11 +225,23 @@ export function questionnaire(): Question[] {
     ),
     q(14, '您目前的身份', 1, IDENTITY_OPTIONS, {
       children: [
-        sub(1401, 141, '14.1', '您所在单位的名称', 4, [], { basic_score: 2 }),
-        sub(1402, 141, '14.2', '您的职位', 3, [], { subType: 3, basic_score: 2 }),
+        sub(1401, 1, '14.1', '您所在单位的名称', 4, [], { basic_score: 2 }),
+        sub(
+          1402,
+          1,
+          '14.2',
+          '您的职位',
+          3,
+          opts(14021, [
+            ['普通职员', 2],
+            ['主管/经理', 4],
+            ['总监及以上', 6],
+          ]),
+          { subType: 3 },
+        ),
         sub(
           1403,
-          141,
+          1,
           '14.3',
           '在当前单位的工作年限',
           1,
@@ -234,7 +253,7 @@ export function questionnaire(): Question[] {
         ),
         sub(
           1404,
-          142,
+          2,
           '14.1',
           '您的主要收入来源',
           1,
@@ -244,10 +263,10 @@ export function questionnaire(): Question[] {
             ['其他', 1],
           ]),
         ),
-        sub(1405, 143, '14.1', '您就读的学校名称', 4, [], { basic_score: 2 }),
+        sub(1405, 3, '14.1', '您就读的学校名称', 4, [], { basic_score: 2 }),
         sub(
           1406,
-          143,
+          3,
           '14.2',
           '您的年级',
           1,
@@ -259,7 +278,7 @@ export function questionnaire(): Question[] {
         ),
         sub(
           1407,
-          144,
+          4,
           '14.1',
           '您的月退休金',
           1,
@@ -269,44 +288,61 @@ export function questionnaire(): Question[] {
             ['8000元以上', 5],
           ]),
         ),
-        sub(1408, 145, '14.1', '您的公司名称', 4, [], { basic_score: 2 }),
+        sub(1408, 5, '14.1', '您就读的幼儿园名称', 4, [], { basic_score: 2 }),
         sub(
           1409,
-          145,
+          5,
           '14.2',
-          '公司成立年限',
+          '随行监护人',
           1,
           opts(14091, [
-            ['2年以下', 2],
-            ['2-5年', 4],
-            ['5年以上', 6],
+            ['父母', 3],
+            ['祖父母', 2],
+            ['其他亲属', 1],
           ]),
         ),
-      ],
-    }),
-    q(15, '您的资产情况', 5, [], {
-      children: [
-        q(1501, '存款', 3, AMOUNT_OPTIONS, { pid: 15, number: '15.1', subType: 4 }),
-        q(
-          1502,
-          '车辆',
-          3,
-          opts(15021, [
-            ['无', 0],
-            ['有车辆', 3],
-          ]),
-          { pid: 15, number: '15.2', subType: 5 },
-        ),
-        q(
-          1503,
-          '房产',
-          3,
-          opts(15031, [
-            ['无', 0],
-            ['有房产', 6],
-          ]),
-          { pid: 15, number: '15.3', subType: 6 },
-        ),
+        sub(1410, 1, '14.4', '您的存款', 3, AMOUNT_OPTIONS, { subType: 4 }),
+        sub(1411, 1, '14.5', '您的资产情况', 5, [], {
+          children: [
+            q(
+              1501,
+              '车辆',
+              3,
+              opts(15021, [
+                ['无', 0],
+                ['有车辆', 3],
+              ]),
+              { pid: 1411, number: '14.5.1', subType: 5 },
+            ),
+            q(
+              1502,
+              '房产',
+              3,
+              opts(15031, [
+                ['无', 0],
+                ['有房产', 6],
+              ]),
+              { pid: 1411, number: '14.5.2', subType: 6 },
+            ),
+          ],
+        }),
+        sub(1412, 2, '14.2', '您的存款', 3, AMOUNT_OPTIONS, {
+          subType: 4,
+        }),
+        sub(1413, 2, '14.3', '您的资产情况', 5, [], {
+          children: [
+            q(
+              1503,
+              '房产',
+              3,
+              opts(15032, [
+                ['无', 0],
+                ['有房产', 6],
+              ]),
+              { pid: 1413, number: '14.3.1', subType: 6 },
+            ),
+          ],
+        }),
       ],
     }),
     q(
@@ -319,8 +355,9 @@ export function questionnaire(): Question[] {
         ['30-50万', 7],
         ['50万以上', 9],
       ]),
+      { number: '15' },
     ),
-    q(17, '最近一次出境日期', 3, [], { subType: 1, basic_score: 1 }),
+    q(17, '最近一次出境日期', 3, [], { number: '16', subType: 1, basic_score: 1 }),
     q(
       18,
       '您的旅行偏好',
@@ -331,9 +368,10 @@ export function questionnaire(): Question[] {
         ['自然风光', 1],
         ['历史文化', 1],
       ]),
+      { number: '17' },
     ),
-    q(19, '您的联系人姓名', 4, [], { basic_score: 1 }),
-    q(20, '补充说明', 6, [], { basic_score: 0 }),
+    q(19, '您的联系人姓名', 4, [], { number: '18', basic_score: 1 }),
+    q(20, '您的联系电话', 4, [], { number: '19', basic_score: 0 }),
   ]);
 }
 

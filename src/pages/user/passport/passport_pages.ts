@@ -45,7 +45,9 @@ registerRoutes({
     import('./travel_guide_page').then((m) => m.TravelGuidePage),
   ),
   '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
-  '/ApplyBaseInfoPage': plainPage<object>('ApplyBaseInfoPage', '护照测评'),
+  '/ApplyBaseInfoPage': lazyPage<object>('ApplyBaseInfoPage', () =>
+    import('./apply_base_info_page').then((m) => m.ApplyBaseInfoPage),
+  ),
   '/EvaluationResultPage': lazyPage<object>('EvaluationResultPage', () =>
     import('./evaluation_result_page').then((m) => m.EvaluationResultPage),
   ),

@@ -18,7 +18,7 @@ export function TravelGuidePage({ countryId, countryName }: CountryArgs): ReactE
       <CustomAppBar title={`${countryName}${tr('旅游攻略')}`} />
       <div className="vf-guide">
         <div className="vf-guide-card">
-          <AutoHeightWebViewWidget url={url} title={`${countryName}${tr('旅游攻略')}`} />
+          <AutoHeightWebViewWidget url={url} initialHeight={600} title={`${countryName}${tr('旅游攻略')}`} />
         </div>
       </div>
     </div>

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
-import { AutoHeightWebViewWidget } from '@/pages/user/home/widget/auto_height_web_view_widget';
+import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
-import { SearchTextFieldWidget } from '@/pages/user/home/widget/search_text_field_widget';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -125,10 +125,9 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
           {c.rankingPages.length > 0 && <RankingView c={c} />}
           <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
             <SearchTextFieldWidget
-              type="schoolListSearch"
-              placeholder="输入学校名称搜索"
-              onSubmit={(t) => void c.onSearch(t)}
-              onClear={(t) => void c.onSearch(t)}
+              hint="输入学校名称搜索"
+              background="#F4F6FA"
+              onSubmitted={(t) => void c.onSearch(t)}
             />
             <FilterBar c={c} />
           </div>
@@ -162,10 +161,9 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
     >
       <CustomAppBar title={tr('院校百科')} />
       <SearchTextFieldWidget
-        type="schoolListSearch"
-        placeholder="输入学校名称搜索"
-        onSubmit={(t) => void c.onSearch(t)}
-        onClear={(t) => void c.onSearch(t)}
+        hint="输入学校名称搜索"
+        background="#F4F6FA"
+        onSubmitted={(t) => void c.onSearch(t)}
       />
       <FilterBar c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,7 +1,7 @@
-import { DatePicker, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { DatePickerAdapter, Picker, PickerDataAdapter } from '@/pages/widget/picker/picker';
 import { FormRadioType } from '../model/form_enums';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
 import type { FormRadioController } from '../controller/form_radio_controller';
@@ -29,63 +29,24 @@ async function onTap(c: FormRadioController): Promise<void> {
     return;
   }
   if (c.radioType === FormRadioType.date) {
-    const date = await DatePicker.prompt({
-      min: new Date(1900, 0, 1),
-      max: new Date(2100, 11, 31),
-      defaultValue: c.selectedDate ?? new Date(),
-      confirmText: tr('确定'),
-      cancelText: tr('取消'),
+    const picker = new Picker<Date>({
+      adapter: new DatePickerAdapter(c.selectedDate ?? new Date()),
+      height: 250,
+      itemExtent: 40,
     });
+    const date = await picker.showBottomSheet();
     if (date) c.changeSelectDate(date);
     return;
   }
-}
-
-/** The option sheet: the options in a list, the current one marked; "确定" takes the marked one. */
-export function OptionSheet({
-  title,
-  names,
-  preset,
-  onClose,
-}: {
-  title: string;
-  names: readonly string[];
-  preset: number | undefined;
-  onClose: (index: number | null) => void;
-}): ReactElement {
-  const [marked, setMarked] = useState<number | undefined>(preset);
-  return (
-    <div
-      style={{ maxHeight: '60vh', display: 'flex', flexDirection: 'column' }}
-      role="dialog"
-      aria-label={title}
-    >
-      <div className="form-sheet-bar">
-        <button type="button" onClick={() => onClose(null)}>
-          {tr('取消')}
-        </button>
-        <span style={{ fontSize: 15, color: '#2A2A2A' }}>{title}</span>
-        <button type="button" className="confirm" onClick={() => onClose(marked ?? 0)}>
-          {tr('确定')}
-        </button>
-      </div>
-      <div style={{ overflowY: 'auto' }}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={marked === i}
-            className="form-sheet-row"
-            style={{ fontSize: 14, color: marked === i ? '#3280FC' : '#2A2A2A', justifyContent: 'center' }}
-            onClick={() => setMarked(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+  if (c.radioType === FormRadioType.text && c.optionNames.length > 0) {
+    const picker = new Picker<number[]>({
+      adapter: new PickerDataAdapter(c.optionNames, c.selectedIndex === undefined ? [] : [c.selectedIndex]),
+      height: 250,
+      itemExtent: 40,
+    });
+    const rows = await picker.showBottomSheet();
+    if (rows && rows[0] !== undefined) c.changeSelectItemIndex(rows[0]);
+  }
 }
 
 export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
@@ -97,7 +58,6 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
 }): ReactElement {
   const q = c.question;
   const editable = q.isEnableEdit;
-  const [sheet, setSheet] = useState(false);
   return (
     <FormTitleContainerWidget
       controller={c}
@@ -106,17 +66,6 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
       framed
       inGroup={inGroup}
     >
-      <Popup visible={sheet} onMaskClick={() => setSheet(false)} destroyOnClose>
-        <OptionSheet
-          title={q.hintText ? q.hintText : tr('请选择')}
-          names={c.optionNames}
-          preset={c.selectedIndex}
-          onClose={(index) => {
-            setSheet(false);
-            if (index !== null) c.changeSelectItemIndex(index);
-          }}
-        />
-      </Popup>
       <button
         type="button"
         className="form-pick-box"
@@ -124,9 +73,7 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
         onClick={() => {
           blurActiveField();
           if (!editable) return;
-          if (c.radioType === FormRadioType.text) {
-            if (c.optionNames.length > 0) setSheet(true);
-          } else void onTap(c);
+          void onTap(c);
         }}
       >
         {c.displayString !== '' ? (

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
 import '../passport_pages';
@@ -244,5 +245,96 @@ describe('the questionnaire view model', () => {
     vm.tapOption(identity, identity.options[1]);
     expect(identity.children.map((c) => c.show)).toEqual([false, true]);
     expect(vm.identityQuestions.map((c) => c.problem_id)).toEqual([1402]);
+  });
+});
+
+describe('the questionnaire inputs', () => {
+  it.each<[string, Date, string, boolean]>([
+    ['a day before', new Date(1990, 2, 7), '1990-03-07', true],
+    ['today at midnight', new Date(2026, 11, 27), '2026-12-27', true],
+    ['tomorrow', new Date(2026, 11, 28), '', false],
+  ])('a confirmed date: %s', async (_n, date, answer, taken) => {
+    const vm = await load([q(4, { type: 3, subType: 1 })]);
+    const four = vm.allModel!.list[0];
+    const now = new Date(2026, 11, 27, 10, 30);
+    expect(vm.pickDate(four, date, now)).toBe(taken);
+    expect(four.answer).toBe(answer);
+    expect(overlay.toasts).toEqual(taken ? [] : ['选择的日期不能大于当前日期']);
+  });
+
+  it('a drop-down shows its last marked option as chosen, and a pick marks the option by name', async () => {
+    const vm = await load([q(3, { type: 3, subType: 3, options: [opt(7, 1), opt(8, 1), opt(9)] })]);
+    const three = vm.allModel!.list[0];
+    expect(vm.currentOption(three)?.id).toBe(8);
+    vm.pickOption(three, three.options[2]);
+    expect(three.options.map((o) => o.status)).toEqual([0, 0, 1]);
+    expect([three.answer, three.answerId]).toEqual(['选项9', '9']);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['without a name', '', '', ['请填写资产名称']],
+    ['without an amount', '基金', '', ['请选择基金的金额']],
+  ])('an asset %s is refused', async (_n, name, money, toasts) => {
+    const vm = await load([q(15, { type: 5, children: [q(1501, { type: 3, subType: 4 })] })]);
+    const group = vm.allModel!.list[0];
+    vm.setAssetName(name);
+    vm.assetMoney = money;
+    expect(vm.addAsset(group)).toBe(false);
+    expect(group.children).toHaveLength(1);
+    expect(overlay.toasts).toEqual(toasts);
+  });
+
+  it('an added asset is a deposit question over copies of the amounts, only its amount chosen', async () => {
+    const amounts = [opt(1501), opt(1502)];
+    const vm = await load([
+      q(15, { type: 5, children: [q(1501, { type: 3, subType: 4, options: amounts })] }),
+    ]);
+    const group = vm.allModel!.list[0];
+    vm.setAssetName('基金');
+    vm.pickAssetMoney(vm.moneyOptions[1]);
+    expect(vm.addAsset(group)).toBe(true);
+    const asset = group.children[1];
+    expect([asset.title, asset.type, asset.subType, asset.answer, asset.answerId]).toEqual([
+      '基金',
+      3,
+      4,
+      '选项1502',
+      '1502',
+    ]);
+    expect(asset.options.map((o) => o.status)).toEqual([0, 1]);
+    expect(asset.options[1]).not.toBe(vm.moneyOptions[1]);
+    expect([vm.assetName, vm.assetMoney, vm.assetMoneyId, vm.addCount]).toEqual(['', '', '', 1]);
+  });
+
+  it('after the first seconds a newly chosen identity starts without answers; before, they are kept', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const children = [
+      q(1401, { type: 4, parent_option_id: 1, answer: '公司' }),
+      q(1402, { type: 4, parent_option_id: 3, answer: '学校', show: false }),
+    ];
+    const vm = await load([q(14, { options: [opt(1, 1), opt(2), opt(3)], children })]);
+    const identity = vm.allModel!.list[0];
+    vm.tapOption(identity, identity.options[2]);
+    expect(vm.identityQuestions[0].answer).toBe('学校');
+    vi.advanceTimersByTime(INITIAL_LOAD_MS);
+    vm.tapOption(identity, identity.options[1]);
+    vm.tapOption(identity, identity.options[0]);
+    expect(vm.identityQuestions[0].answer).toBe('');
+    expect(vm.identityQuestions[0].answerEditor?.text).toBe('');
+  });
+
+  it.each<[string, Q[], string | null]>([
+    ['an unanswered choice', [q(1)], '请选择问题1'],
+    ['an unanswered text', [q(1, { type: 4 })], '请输入问题1'],
+    ['an unanswered refusal reason', [q(1, { type: 6 })], '请选择问题1'],
+    ['everything answered', [q(1, { answer: '是' })], null],
+  ])('"确认测评" with %s', async (_n, list, toast) => {
+    const vm = await load(list);
+    server.on('POST', 'passport/submit_estimate', () => ({ code: 200, msg: '', data: { estimate_id: 1 } }));
+    const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
+    expect(await vm.submit()).toBe(toast === null);
+    expect(overlay.toasts).toEqual(toast === null ? [] : [toast]);
+    expect(server.requestsTo('passport/submit_estimate')).toHaveLength(toast === null ? 1 : 0);
+    replace.mockRestore();
   });
 });

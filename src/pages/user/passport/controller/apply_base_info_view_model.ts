@@ -6,9 +6,10 @@ import {
   ApplyBaseInfoAllModel,
   IDENTITY_PROBLEM_ID,
   QuestionType,
-  type ApplyBaseInfoModel,
+  ApplyBaseInfoModel,
 } from '../model/apply_base_info_model';
-import type { Options } from '../model/options';
+import { judgeParameter } from '../model/apply_base_info_validation';
+import { Options } from '../model/options';
 
 /** How long after loading the identity block leaves the saved sub-answers alone. */
 export const INITIAL_LOAD_MS = 2000;
@@ -58,6 +59,10 @@ export class ApplyBaseInfoViewModel extends BaseController {
       moneyOptions: observable.ref,
       identityQuestions: observable.ref,
     });
+  }
+
+  override onInit(): void {
+    void this.getProblemData();
   }
 
   notifyChangeEvent(): void {
@@ -156,8 +161,100 @@ export class ApplyBaseInfoViewModel extends BaseController {
       for (const old of this.identityQuestions) old.show = false;
       this.identityQuestions = q.children.filter((c) => c.parent_option_id === option.id);
       for (const c of this.identityQuestions) c.show = true;
+      if (this.identityId !== this.shownIdentityId && !this.isInitialLoad) {
+        // After the first seconds a newly shown identity starts without answers.
+        this.shownIdentityId = this.identityId;
+        for (const s of this.identityQuestions) {
+          clearChoice(s);
+          for (const c of s.children) clearChoice(c);
+          if (s.type === QuestionType.text) s.answerEditor = new AnswerEditor('');
+        }
+      }
     }
     this.notifyChangeEvent();
+  }
+
+  /** The option a drop-down shows as chosen: the last one marked. */
+  currentOption(q: ApplyBaseInfoModel): Options | undefined {
+    return q.options.filter((o) => o.status === 1).at(-1);
+  }
+
+  /** A drop-down's option sheet came back with `picked`. */
+  pickOption(q: ApplyBaseInfoModel, picked: Options): void {
+    for (const o of q.options) o.status = o.name === picked.name ? 1 : 0;
+    q.answer = picked.name ?? '';
+    q.answerId = String(picked.id ?? '');
+    this.notifyChangeEvent();
+  }
+
+  /** A confirmed date: only a date before `now` is taken. */
+  pickDate(q: ApplyBaseInfoModel, date: Date, now: Date = new Date()): boolean {
+    if (!(date.getTime() < now.getTime())) {
+      this.feedback.toast('选择的日期不能大于当前日期');
+      return false;
+    }
+    const two = (n: number) => String(n).padStart(2, '0');
+    q.answer = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    this.notifyChangeEvent();
+    return true;
+  }
+
+  pickRegion(q: ApplyBaseInfoModel, path: string, names: string): void {
+    q.answerId = path;
+    q.answer = names;
+    this.notifyChangeEvent();
+  }
+
+  setAssetName(name: string): void {
+    this.assetName = name;
+  }
+
+  pickAssetMoney(picked: Options): void {
+    this.assetMoney = picked.name ?? '';
+    this.assetMoneyId = String(picked.id ?? '');
+    this.notifyChangeAddMoneyEvent();
+  }
+
+  /** Adds the pending asset to the group as a new deposit-like question. */
+  addAsset(group: ApplyBaseInfoModel): boolean {
+    if (this.assetName === '') {
+      this.feedback.toast('请填写资产名称');
+      return false;
+    }
+    if (this.assetMoney === '') {
+      this.feedback.toast(`请选择${this.assetName}的金额`);
+      return false;
+    }
+    const asset = new ApplyBaseInfoModel();
+    asset.title = this.assetName;
+    asset.type = QuestionType.dropDown;
+    asset.subType = 4;
+    asset.answer = this.assetMoney;
+    asset.answerId = this.assetMoneyId;
+    asset.options = this.moneyOptions.map((m) => {
+      const o = new Options();
+      o.id = m.id;
+      o.name = m.name;
+      o.score = m.score;
+      o.status = m.name === this.assetMoney ? 1 : 0;
+      return o;
+    });
+    group.children.push(asset);
+    this.clearAsset();
+    this.notifyChangeAddEvent();
+    return true;
+  }
+
+  /** "确认测评": nothing before the questionnaire has loaded; the first unanswered question is named. */
+  async submit(): Promise<boolean> {
+    const all = this.allModel;
+    if (!all) return false;
+    const missing = judgeParameter(all.list);
+    if (missing !== null) {
+      this.feedback.toast(missing);
+      return false;
+    }
+    return this.commitData();
   }
 
   async getProblemData(onLoaded: () => void = () => {}): Promise<void> {

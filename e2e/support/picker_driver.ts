@@ -1,0 +1,24 @@
+import type { Locator } from '@playwright/test';
+
+/** The label under a wheel column. */
+async function current(column: Locator): Promise<string> {
+  const label = await column.locator('[aria-label^="当前选择的是："]').getAttribute('aria-label');
+  return (label ?? '').replace('当前选择的是：', '');
+}
+
+/** Turns a wheel column, row by row as a screen reader would, to the row `label`. */
+export async function turnWheelTo(column: Locator, label: string): Promise<void> {
+  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有上一项"]').count()) === 0; i++)
+    await column.getByRole('button', { name: /^选择上一项/ }).dispatchEvent('click');
+  for (let i = 0; i < 300 && (await current(column)) !== label; i++) {
+    if ((await column.locator('[aria-label="没有下一项"]').count()) > 0)
+      throw new Error(`no row "${label}" on the wheel`);
+    await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+  }
+}
+
+/** Turns a wheel column row by row to its last row. */
+export async function turnWheelToEnd(column: Locator): Promise<void> {
+  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有下一项"]').count()) === 0; i++)
+    await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+}

@@ -1,0 +1,70 @@
+// Draws the passport questionnaire's pictures into public/assets/images:
+// `node scripts/draw/passport_images.mjs [OUT]`.
+import { canvas, hex, fill, circle, ellipse, ring, rrect, seg, or, png, writePictures } from './raster.mjs';
+
+const BLUE = hex('#3280FC');
+const PALE = hex('#E6EEFF');
+const WHITE = hex('#FFFFFF');
+const DARK = hex('#2A2A2A');
+const SKIN = hex('#F6D2B4');
+const HAIR = hex('#3B2F2A');
+
+const pictures = {};
+function picture(name, w, h, draw) {
+  pictures[name] = () => {
+    const cv = canvas(w, h);
+    draw(cv, w, h);
+    return png(cv, { level: 9 });
+  };
+}
+
+picture('ic_arrow_down_black3.png', 36, 36, (cv) => {
+  fill(cv, or(seg(10, 14, 18, 22, 3), seg(18, 22, 26, 14, 3)), hex('#333333'));
+});
+picture('ic_passport_add.png', 60, 60, (cv) => {
+  fill(cv, circle(30, 30, 28), BLUE);
+  fill(cv, or(seg(30, 17, 30, 43, 5), seg(17, 30, 43, 30, 5)), WHITE);
+});
+picture('ic_passport_ai.png', 48, 48, (cv) => {
+  fill(cv, rrect(4, 6, 40, 32, 10), BLUE);
+  fill(cv, seg(14, 38, 10, 45, 5), BLUE);
+  fill(cv, or(circle(16, 22, 3.5), circle(24, 22, 3.5), circle(32, 22, 3.5)), WHITE);
+});
+
+/** A round portrait on a tinted ground: the shirt colour and extras tell the identities apart. */
+function person(name, ground, shirt, extra) {
+  picture(name, 144, 144, (cv) => {
+    fill(cv, circle(72, 72, 72), ground);
+    fill(cv, (x, y) => ellipse(72, 140, 50, 42)(x, y) && circle(72, 72, 72)(x, y), shirt);
+    fill(cv, circle(72, 62, 27), SKIN);
+    fill(cv, (x, y) => circle(72, 56, 30)(x, y) && y < 50, HAIR);
+    fill(cv, or(circle(62, 64, 3), circle(82, 64, 3)), DARK);
+    fill(cv, seg(65, 76, 79, 76, 2.5), hex('#C4705A'));
+    extra?.(cv);
+  });
+}
+
+person('ic_passport_identify_1.png', PALE, hex('#2F4A7A'), (cv) => {
+  // A tie.
+  fill(cv, or(seg(72, 100, 72, 122, 7)), hex('#D0453B'));
+});
+person('ic_passport_identify_2.png', hex('#E8F7EE'), hex('#3FA36B'), (cv) => {
+  // A laptop.
+  fill(cv, rrect(46, 108, 52, 28, 4), hex('#B9C2CF'));
+});
+person('ic_passport_identify_3.png', hex('#FFF4E0'), hex('#F2A33A'), (cv) => {
+  // A mortarboard.
+  fill(cv, (x, y) => Math.abs(x - 72) / 38 + Math.abs(y - 32) / 10 <= 1, DARK);
+  fill(cv, seg(104, 32, 106, 48, 2.5), hex('#F2C94C'));
+});
+person('ic_passport_identify_4.png', hex('#F1ECFB'), hex('#8E6CC8'), (cv) => {
+  // Grey hair and glasses.
+  fill(cv, (x, y) => circle(72, 56, 30)(x, y) && y < 50, hex('#C9CED6'));
+  fill(cv, or(ring(62, 64, 7, 2), ring(82, 64, 7, 2), seg(69, 64, 75, 64, 2)), DARK);
+});
+person('ic_passport_identify_5.png', hex('#FDEBF0'), hex('#EE7AA0'), (cv) => {
+  // A bow.
+  fill(cv, or(circle(58, 32, 7), circle(72, 32, 5), circle(86, 32, 7)), hex('#E0506E'));
+});
+
+writePictures(pictures);

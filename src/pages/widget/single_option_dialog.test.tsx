@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Options } from '@/pages/user/passport/model/options';
+import { SingleOptionDialog, startIndex } from './single_option_dialog';
+
+const list = ['A', 'B', 'B', 'C'].map((n, i) => Options.formDefault(i + 1, n));
+
+afterEach(cleanup);
+
+describe('the single-option sheet', () => {
+  it.each<[string, Options | null, number]>([
+    ['no current choice', null, 0],
+    ['a choice named like two options', Options.formDefault(99, 'B'), 2],
+    ['a choice matching nothing', Options.formDefault(1, 'Z'), 0],
+  ])('starts on the right row with %s', (_n, selOp, row) => {
+    expect(startIndex(list, selOp)).toBe(row);
+  });
+
+  it('an empty title reads "请选择"; "确定" gives the row under the wheel, and nothing on an empty list', () => {
+    const onConfirm = vi.fn();
+    render(
+      <SingleOptionDialog
+        title=""
+        selOp={list[3]}
+        dataList={list}
+        onConfirm={onConfirm}
+        onCancel={() => {}}
+      />,
+    );
+    expect(screen.getByRole('dialog', { name: '请选择' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith(list[3]);
+    cleanup();
+    const none = vi.fn();
+    render(<SingleOptionDialog title="金额" dataList={[]} onConfirm={none} onCancel={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(none).not.toHaveBeenCalled();
+  });
+});
