@@ -1,0 +1,147 @@
+/**
+ * The frame of the list benchmarks: the dev API on a throw-away database (with the bench's own seed on top),
+ * the app on the Vite dev server, Chromium at 375 x 812; the bench opens its list, then the list is scrolled
+ * at a steady pace until its end, and the frame times, the items drawn and the heap and DOM are printed.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Locator, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { AREAS } from '../../devserver/areas';
+import type { Area } from '../../devserver/core/area';
+import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import { findChromium } from '../../e2e/support/chromium';
+import { printFrameTimes } from './frame_report';
+
+export interface ListScrollBench {
+  /** What is scrolled, for the report ("school list of 314 schools"). */
+  title: (total: number) => string;
+  /** The noun of the drawn-items line ("school rows"). */
+  items: string;
+  /** Seed added on top of the app's. */
+  areas?: Area[];
+  /** Warms the server or counts what the list will hold; answers the total. */
+  prepare: (api: DevServer) => Promise<number> | number;
+  /** Browser storage set before the app starts (beyond the first-run flags). */
+  storage?: (api: DevServer) => Record<string, string>;
+  /** Opens the list after the app has started; answers the scrolling element. */
+  open: (page: Page, appUrl: string) => Promise<Locator>;
+  /** A selector of one item of the list, inside the scroller. */
+  itemSelector: string;
+  /** The list's end text; without it the scroll ends when the bottom stays put. */
+  endText?: string;
+  /** The longest scroll, in seconds. */
+  maxSeconds?: number;
+}
+
+export async function runListScroll(bench: ListScrollBench): Promise<void> {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
+  const api = await startDevServer({
+    port: 0,
+    dbPath: ':memory:',
+    uploadsDir,
+    areas: [...AREAS, ...(bench.areas ?? [])],
+    log: false,
+  });
+  process.env.VITE_API_BASE_URL = api.url;
+  const total = await bench.prepare(api);
+  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  await vite.listen();
+  const appUrl = vite.resolvedUrls?.local[0] ?? '';
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // tsx names the functions it compiles with a helper the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.addInitScript((extra) => {
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+    }, bench.storage?.(api) ?? {});
+    const metrics = async () => {
+      const { metrics: m } = await cdp.send('Performance.getMetrics');
+      const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+      return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
+    };
+    let result: Awaited<ReturnType<typeof scroll>> | null = null;
+    let start = { heapMb: 0, nodes: 0 };
+    // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
+    for (let attempt = 0; attempt < 3 && !result; attempt++) {
+      try {
+        const scroller = await bench.open(page, appUrl);
+        await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
+        start = await metrics();
+        result = await scroll(scroller, bench);
+      } catch (e) {
+        if (!String(e).includes('Execution context was destroyed')) throw e;
+      }
+    }
+    if (!result) throw new Error('the page kept reloading');
+    const end = await metrics();
+    console.log(
+      `${bench.title(total)}, scrolled ${result.scrollHeight.toLocaleString()} px in ${result.seconds.toFixed(1)} s`,
+    );
+    printFrameTimes(result.frames);
+    console.log(
+      `${bench.items} in the document while scrolling: max ${Math.max(...result.drawn)}, at the end ${result.last}`,
+    );
+    console.log(
+      `JS heap ${start.heapMb.toFixed(1)} MB -> ${end.heapMb.toFixed(1)} MB; DOM nodes ${start.nodes} -> ${end.nodes}`,
+    );
+  } finally {
+    await browser.close();
+    await vite.close();
+    await api.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+/** Scrolls ~2,400 px a second until the end text shows at the bottom, or the bottom stays put. */
+function scroll(scroller: Locator, bench: ListScrollBench) {
+  return scroller.evaluate(
+    async (el, { itemSelector, endText, maxMs }) => {
+      const frames: number[] = [];
+      const drawn: number[] = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (t: number) => {
+        frames.push(t - last);
+        last = t;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const began = performance.now();
+      const bottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
+      let idle = 0;
+      while (performance.now() - began < maxMs) {
+        el.scrollBy(0, 40);
+        await new Promise((r) => requestAnimationFrame(r));
+        drawn.push(el.querySelectorAll(itemSelector).length);
+        if (endText && bottom() && (el.textContent ?? '').includes(endText)) break;
+        idle = bottom() ? idle + 1 : 0;
+        if (idle > (endText ? 600 : 300)) break;
+      }
+      running = false;
+      return {
+        frames: frames.slice(5),
+        drawn,
+        last: el.querySelectorAll(itemSelector).length,
+        seconds: (performance.now() - began) / 1000,
+        scrollHeight: el.scrollHeight,
+      };
+    },
+    { itemSelector: bench.itemSelector, endText: bench.endText, maxMs: (bench.maxSeconds ?? 240) * 1000 },
+  );
+}

@@ -1,0 +1,52 @@
+/**
+ * Scroll cost of the order list: 林小雨's orders grown to 500 (copies of her seeded ones), the "全部" tab
+ * scrolled to its end in Chromium. Reports frame times, the cards in the document while scrolling, and the
+ * JS heap and DOM node count at the start and the end.
+ *
+ *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
+ */
+import { issueSession } from '../devserver/core/sessions';
+import { runListScroll } from './bench/list_scroll';
+
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
+const MEMBER = 1;
+
+runListScroll({
+  title: (total) => `order list of ${total} orders`,
+  items: 'order cards',
+  prepare(api) {
+    const db = api.db;
+    const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => n !== 'order_id' && n !== 'order_no');
+    const own = db.prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id').all(MEMBER) as {
+      order_id: number;
+    }[];
+    const copy = db.prepare(
+      `INSERT INTO orders (order_id, order_no, ${columns.join(', ')})
+       SELECT ?, ?, ${columns.join(', ')} FROM orders WHERE order_id = ?`,
+    );
+    db.transaction(() => {
+      for (let i = own.length, n = 0; i < ORDERS; i++, n++) {
+        const id = 900000 + n;
+        copy.run(id, `HD9${id}`, own[n % own.length].order_id);
+      }
+    })();
+    return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(MEMBER) as { n: number }).n;
+  },
+  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', MEMBER)) }),
+  async open(page, appUrl) {
+    const q = new URLSearchParams({ open: '/MyOrderPage', args: JSON.stringify({ initialIndex: 0, teacherId: '' }) });
+    await page.goto(`${appUrl}?${q.toString()}`);
+    await page.waitForTimeout(4000);
+    await page.waitForLoadState('load');
+    const tab = page.locator('section.nav-page--top .mo-tab[data-tab-key="0"]');
+    await tab.waitFor({ timeout: 30_000 });
+    return tab.locator('.adm-pull-to-refresh').locator('..');
+  },
+  itemSelector: '.mo-card',
+  endText: '没有更多了',
+}).catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
