@@ -6,6 +6,8 @@ export interface AutoHeightWebViewWidgetProps {
   /** The height until the page reports its own, in logical pixels. */
   initialHeight?: number;
   title?: string;
+  /** Each time the page in the frame has finished loading. */
+  onLoaded?: () => void;
 }
 
 const MAX_HEIGHT = 20000;
@@ -27,6 +29,7 @@ export function AutoHeightWebViewWidget({
   url,
   initialHeight = 600,
   title = '',
+  onLoaded,
 }: AutoHeightWebViewWidgetProps): ReactElement | null {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(initialHeight);
@@ -47,6 +50,7 @@ export function AutoHeightWebViewWidget({
       title={title}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
+      onLoad={onLoaded}
       style={{ width: '100%', height, border: 0, display: 'block' }}
     />
   );

@@ -31,14 +31,18 @@ export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
   'SchoolPromoteProductDetailPage',
   () => '项目详情',
 );
-export const HomeAbroadSchoolDetailPage = plainPage<{
+export const HomeAbroadSchoolDetailPage = lazyPage<{
   id: number;
   title: string;
   pageType: number;
   isCreate: boolean;
   isOneToOne: boolean;
-}>('HomeAbroadSchoolDetailPage', (p) => p.title);
-export const CourseDetailPage = plainPage<{ courseId: number }>('CourseDetailPage', () => '课程详情');
+}>('HomeAbroadSchoolDetailPage', () =>
+  import('@/pages/user/micro/home_abroad_school_detail_page').then((m) => m.HomeAbroadSchoolDetailPageView),
+);
+export const CourseDetailPage = lazyPage<{ courseId: number }>('CourseDetailPage', () =>
+  import('@/pages/user/course/course_detail_page').then((m) => m.CourseDetailPageView),
+);
 export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>(
   'PProductDetailPage',
   () => '产品详情',
