@@ -155,7 +155,14 @@ function sectionJson(
 function courseBlock(ctx: RouteContext<Identity | null>, productId: number): Record<string, unknown> | null {
   const db = ctx.db;
   const course = db.prepare('SELECT * FROM courses WHERE product_id = ?').get(productId) as
-    | { teacher_id: number; course_form: number; learn_num: number; tags: string; video_url: string }
+    | {
+        teacher_id: number;
+        course_form: number;
+        learn_num: number;
+        tags: string;
+        video_url: string;
+        shareable: number;
+      }
     | undefined;
   if (!course) return null;
   const member = memberOf(ctx);
@@ -387,7 +394,17 @@ export function register(api: RouteApi): void {
     }
     if (p.product_type === 4) {
       const course = courseBlock(ctx as RouteContext<Identity | null>, p.product_id);
-      return course ? { course, content: ctx.url(`/h5/course/${p.product_id}`) } : {};
+      if (!course) return {};
+      const shareable = ctx.db
+        .prepare('SELECT shareable FROM courses WHERE product_id = ?')
+        .get(p.product_id) as {
+        shareable: number;
+      };
+      return {
+        course,
+        content: ctx.url(`/h5/course/${p.product_id}`),
+        ...(shareable.shareable ? {} : { share_url: '' }),
+      };
     }
     return {};
   });

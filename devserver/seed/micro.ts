@@ -47,7 +47,8 @@ CREATE TABLE IF NOT EXISTS courses (
   course_form INTEGER NOT NULL DEFAULT 1,
   learn_num   INTEGER NOT NULL DEFAULT 0,
   tags        TEXT NOT NULL DEFAULT '[]',
-  video_url   TEXT NOT NULL DEFAULT ''
+  video_url   TEXT NOT NULL DEFAULT '',
+  shareable   INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS course_chapters (
   chapter_id    INTEGER PRIMARY KEY,
@@ -94,10 +95,12 @@ export const LESSON_VIDEO = '/media/video/lesson.webm';
 /** The first short-term school; 3 schools a city, cities 1 to 10. */
 export const FIRST_MICRO_ID = 31001;
 export const FIRST_COURSE_ID = 41001;
-/** The course with a running live section; 林小雨 owns the second course. */
+/** 林小雨 owns the first two courses; the first has a running live section. */
 export const LIVE_COURSE_ID = 41001;
 export const OWNED_COURSE_ID = 41002;
 export const OWNED_COURSE_ORDER_ID = 960001;
+/** Not bought by anyone, and without a share page. */
+export const UNSHARED_COURSE_ID = 41003;
 /** A city whose programme is off the shelf. */
 export const OFF_SHELF_CITY_ID = 10;
 
@@ -337,7 +340,7 @@ export function seed(db: Database.Database): void {
   }
 
   const course = db.prepare(
-    'INSERT INTO courses (product_id, teacher_id, course_form, learn_num, tags, video_url) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO courses (product_id, teacher_id, course_form, learn_num, tags, video_url, shareable) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const chapter = db.prepare(
     `INSERT INTO course_chapters (chapter_id, product_id, pid, chapter_title, sort, type, video_duration, video_url, start_time, end_time, live_state)
@@ -359,6 +362,7 @@ export function seed(db: Database.Database): void {
       r.int(30, 9000),
       JSON.stringify(['名师直播', i % 2 === 0 ? '录播回放' : '课后答疑']),
       LESSON_VIDEO,
+      id === UNSHARED_COURSE_ID ? 0 : 1,
     );
     product.run({
       id,
@@ -435,9 +439,7 @@ export function seed(db: Database.Database): void {
       );
     }
   });
-  db.prepare('INSERT INTO course_owners (member_id, product_id, order_id) VALUES (?, ?, ?)').run(
-    SEED_ACCOUNTS.user.id,
-    OWNED_COURSE_ID,
-    OWNED_COURSE_ORDER_ID,
-  );
+  const owner = db.prepare('INSERT INTO course_owners (member_id, product_id, order_id) VALUES (?, ?, ?)');
+  owner.run(SEED_ACCOUNTS.user.id, OWNED_COURSE_ID, OWNED_COURSE_ORDER_ID);
+  owner.run(SEED_ACCOUNTS.user.id, LIVE_COURSE_ID, OWNED_COURSE_ORDER_ID + 1);
 }
