@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse } from './support/micro_driver';
 import { topPage } from './support/start_driver';
 
-const sections = (page: import('@playwright/test').Page) => topPage(page).getByTestId('course-section');
+const sections = (page: Page) => topPage(page).getByTestId('course-section');
 
 test.describe('course detail', () => {
   test('a course not bought offers "立即支付" and "购买后解锁"; once bought (1044) the comment bar replaces it', async ({

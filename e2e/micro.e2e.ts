@@ -4,7 +4,9 @@ import { createOrderPage } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 test.describe('short-term school', () => {
-  test('opens muted on its video, fades the title in and leads to comments, cities and schools', async ({ page }) => {
+  test('opens muted on its video, fades the title in and leads to comments, cities and schools', async ({
+    page,
+  }) => {
     await openSchool(page, { memberId: 1 });
     const p = topPage(page);
     await expect(p.getByTestId('micro-banner-counter')).toHaveText('1/4', { timeout: 15_000 });
@@ -28,7 +30,10 @@ test.describe('short-term school', () => {
     await p.getByTestId('micro-comments-more').click();
     const list = topPage(page).getByTestId('micro-comment-list');
     await expect(list.getByTestId('micro-comment')).toHaveCount(10);
-    await list.locator('div[style*="overflow-y"]').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list
+      .locator('div[style*="overflow-y"]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('micro-comment')).toHaveCount(20);
     await list.getByTestId('micro-comment').first().click();
     await expect(topPage(page).getByTestId('micro-comment-detail')).toContainText('游学评价');

@@ -138,7 +138,10 @@ export function absolutiseHtmlSources(html: string, url: (path: string) => strin
 }
 
 /** Blocks other areas add to a product record of their kind (the short-term study and course blocks). */
-type DetailBlock = (ctx: RouteContext, product: { product_id: number; product_type: number }) => Record<string, unknown>;
+type DetailBlock = (
+  ctx: RouteContext,
+  product: { product_id: number; product_type: number },
+) => Record<string, unknown>;
 const DETAIL_BLOCKS: DetailBlock[] = [];
 
 export function addDetailBlock(block: DetailBlock): void {

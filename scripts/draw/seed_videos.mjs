@@ -1,3 +1,4 @@
+/* global document, MediaRecorder, requestAnimationFrame */
 // Records the short seed videos of the short-term study schools and the courses: an animated canvas
 // painted here (sky, a school building, a moving sun, a progress strip) captured by Chromium's
 // MediaRecorder as WebM. Run once: node scripts/draw/seed_videos.mjs

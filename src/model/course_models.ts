@@ -64,7 +64,11 @@ export class CourseSectionModel {
 
   /** The kind, or null for a "type" outside 1 and 2. */
   get videoType(): CourseSectionVideoType | null {
-    return this.type === 1 ? CourseSectionVideoType.record : this.type === 2 ? CourseSectionVideoType.live : null;
+    return this.type === 1
+      ? CourseSectionVideoType.record
+      : this.type === 2
+        ? CourseSectionVideoType.live
+        : null;
   }
 
   /** The play state, or null outside 0 to 5. */

@@ -26,7 +26,12 @@ import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/c
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { CourseDetailController, getIndexTitle } from './controller/course_detail_controller';
-import { BottomCommentController, BottomCommentType, COMMENT_MAX, FollowMemberController } from './controller/course_comment_controllers';
+import {
+  BottomCommentController,
+  BottomCommentType,
+  COMMENT_MAX,
+  FollowMemberController,
+} from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
 
 interface ButtonLook {
@@ -75,7 +80,8 @@ export function sectionButton(c: CourseDetailController, s: CourseSectionModel):
       return s.subscribeStatus === 1
         ? { label: '已预约', colour: '#26DE99', onTap: () => void c.cancelBookCourseSection(s) }
         : { label: '立即预约', colour: '#4B89FF', onTap: () => void c.bookCourseSection(s) };
-    if (state === P.living) return { label: '立即观看', colour: '#FF3636', onTap: () => void c.getLiveInfo() };
+    if (state === P.living)
+      return { label: '立即观看', colour: '#FF3636', onTap: () => void c.getLiveInfo() };
   }
   return { label: '已结束', colour: '#848484' };
 }
@@ -120,7 +126,10 @@ const SectionRow = observer(function SectionRow({
   const grey = '#8799AF';
   const state = s.playType;
   return (
-    <div style={{ display: 'flex', background: '#FFFFFF', padding: `0 ${dp(15)}` }} data-testid="course-section">
+    <div
+      style={{ display: 'flex', background: '#FFFFFF', padding: `0 ${dp(15)}` }}
+      data-testid="course-section"
+    >
       <div style={{ width: 1, height: dp(50), background: '#EBF1FA', marginRight: dp(10), flex: 'none' }} />
       <div
         style={{
@@ -153,13 +162,22 @@ const SectionRow = observer(function SectionRow({
             >
               {s.chapterTitle ?? ''}
             </b>
-            <span style={{ fontSize: dp(12), color: getTime(s.videoDuration) === getTime(s.learnSeconds) ? grey : '#2A2A2A' }}>
+            <span
+              style={{
+                fontSize: dp(12),
+                color: getTime(s.videoDuration) === getTime(s.learnSeconds) ? grey : '#2A2A2A',
+              }}
+            >
               {`${tr('时长')} ${getTime(s.videoDuration)}`}
             </span>{' '}
             {state === P.notPlayed && <span style={{ fontSize: dp(12), color: grey }}>{tr('未观看')}</span>}
-            {state === P.playCompleted && <span style={{ fontSize: dp(12), color: grey }}>{tr('已学完')}</span>}
+            {state === P.playCompleted && (
+              <span style={{ fontSize: dp(12), color: grey }}>{tr('已学完')}</span>
+            )}
             {state === P.playUnCompleted && (
-              <span style={{ fontSize: dp(12), color: '#3280FC' }}>{`${tr('已看')} ${s.learnPercent ?? 0}%`}</span>
+              <span
+                style={{ fontSize: dp(12), color: '#3280FC' }}
+              >{`${tr('已看')} ${s.learnPercent ?? 0}%`}</span>
             )}
           </div>
         )}
@@ -183,10 +201,24 @@ const Chapters = observer(function Chapters({ c }: { c: CourseDetailController }
   return (
     <div>
       <div style={{ height: 10, background: '#EEEEEE' }} />
-      <b style={{ display: 'block', fontSize: dp(14), padding: `${dp(15)} ${dp(15)} 0`, background: '#FFFFFF' }}>{tr('章节目录')}</b>
+      <b
+        style={{
+          display: 'block',
+          fontSize: dp(14),
+          padding: `${dp(15)} ${dp(15)} 0`,
+          background: '#FFFFFF',
+        }}
+      >
+        {tr('章节目录')}
+      </b>
       {chapters.map((ch, i) => (
-        <div key={ch.chapterId ?? i} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' }}>
-          <b style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}>{ch.chapterTitle ?? ''}</b>
+        <div
+          key={ch.chapterId ?? i}
+          style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' }}
+        >
+          <b style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}>
+            {ch.chapterTitle ?? ''}
+          </b>
           {c.chapterExpanded[i] &&
             (ch.children ?? []).map((s, k) => <SectionRow key={s.chapterId ?? k} c={c} s={s} index={k} />)}
         </div>
@@ -214,7 +246,9 @@ export function CommentItemWidget({ item }: { item: CommentItemModel }): ReactEl
           </span>
         </div>
       </div>
-      <div style={{ margin: `${dp(10)} ${dp(15)} ${dp(5)} ${dp(50)}`, fontSize: dp(14), color: '#2A2A2A' }}>{item.content ?? ''}</div>
+      <div style={{ margin: `${dp(10)} ${dp(15)} ${dp(5)} ${dp(50)}`, fontSize: dp(14), color: '#2A2A2A' }}>
+        {item.content ?? ''}
+      </div>
     </div>
   );
 }
@@ -224,7 +258,15 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
   const [follow] = useState(() => new FollowMemberController(t.teacherId ?? 0, t.followStatus === 1));
   if (t.teacherId === undefined) return null;
   return (
-    <div style={{ marginTop: dp(10), display: 'flex', alignItems: 'center', padding: dp(15), background: '#FFFFFF' }}>
+    <div
+      style={{
+        marginTop: dp(10),
+        display: 'flex',
+        alignItems: 'center',
+        padding: dp(15),
+        background: '#FFFFFF',
+      }}
+    >
       <span
         role="button"
         data-testid="course-teacher"
@@ -233,7 +275,14 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
           void navigator.pushNamed('/TeacherInfoPage', { id: String(t.teacherId ?? ''), userType: 2 })
         }
       >
-        <ImageNetwork src={t.teacherAvatar ?? ''} width={dp(32)} height={dp(32)} fit="cover" loadingType="avatar" style={{ borderRadius: dp(16), overflow: 'hidden' }} />
+        <ImageNetwork
+          src={t.teacherAvatar ?? ''}
+          width={dp(32)}
+          height={dp(32)}
+          fit="cover"
+          loadingType="avatar"
+          style={{ borderRadius: dp(16), overflow: 'hidden' }}
+        />
         <span style={{ fontSize: dp(12) }}>{t.teacherName ?? ''}</span>
       </span>
       <button
@@ -276,7 +325,16 @@ const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailControll
   );
   useEffect(() => () => bar.onClose(), [bar]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`, background: '#FFFFFF', borderTop: '1px solid #F0F0F0' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(10),
+        padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+        background: '#FFFFFF',
+        borderTop: '1px solid #F0F0F0',
+      }}
+    >
       <input
         data-testid="course-comment-input"
         value={bar.text}
@@ -286,7 +344,15 @@ const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailControll
         onFocus={() => bar.setKeyboard(true)}
         onBlur={() => bar.setKeyboard(false)}
         onKeyDown={(e) => e.key === 'Enter' && sendFrom(bar, e.currentTarget)}
-        style={{ flex: 1, height: dp(36), borderRadius: dp(18), border: 0, background: '#F5F7FA', padding: `0 ${dp(14)}`, fontSize: dp(14) }}
+        style={{
+          flex: 1,
+          height: dp(36),
+          borderRadius: dp(18),
+          border: 0,
+          background: '#F5F7FA',
+          padding: `0 ${dp(14)}`,
+          fontSize: dp(14),
+        }}
       />
       {(bar.isShowKeyboard || bar.text !== '') && (
         <button
@@ -294,7 +360,12 @@ const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailControll
           data-testid="course-comment-send"
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => sendFrom(bar, e.currentTarget)}
-          style={{ border: 0, background: 'none', fontSize: dp(14), color: bar.canSend ? '#4B71F2' : '#8F8F8F' }}
+          style={{
+            border: 0,
+            background: 'none',
+            fontSize: dp(14),
+            color: bar.canSend ? '#4B71F2' : '#8F8F8F',
+          }}
         >
           {tr('发送')}
         </button>
@@ -316,7 +387,16 @@ const BuyBar = observer(function BuyBar({ c }: { c: CourseDetailController }): R
   const m = c.detailModel;
   const price = m?.price ?? 0;
   return (
-    <div style={{ height: dp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      style={{
+        height: dp(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <button
         type="button"
         data-testid="course-buy"
@@ -348,7 +428,13 @@ function share(c: CourseDetailController): void {
     return;
   }
   void showShareBottomSheet(
-    new ShareModel({ title: m.title ?? '', content: '', webUrl: m.shareUrl ?? '', coverUrl: m.imgSrc ?? '', contentType: 'web' }),
+    new ShareModel({
+      title: m.title ?? '',
+      content: '',
+      webUrl: m.shareUrl ?? '',
+      coverUrl: m.imgSrc ?? '',
+      contentType: 'web',
+    }),
     { type: 5 },
   );
 }
@@ -362,7 +448,10 @@ const Player = observer(function Player({ c }: { c: CourseDetailController }): R
   }, [url]);
   const start = section && section.playType !== P.playCompleted ? (section.learnSeconds ?? 0) : 0;
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 4, aspectRatio: '16 / 9', background: '#000000' }} data-testid="course-video">
+    <div
+      style={{ position: 'sticky', top: 0, zIndex: 4, aspectRatio: '16 / 9', background: '#000000' }}
+      data-testid="course-video"
+    >
       {c.isShowVideo && player ? (
         <CustomVideoPlayer key={url} controller={player} startAt={start} onProgress={c.onProgress} />
       ) : (
@@ -393,7 +482,15 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
       >
         <Player c={c} />
         <div style={{ padding: dp(15) }}>
-          <b style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: dp(22) }}>
+          <b
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              fontSize: dp(22),
+            }}
+          >
             {m.title ?? ''}
           </b>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
@@ -406,7 +503,16 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
             )}
           </div>
           {user && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), marginTop: dp(12), fontSize: dp(12), color: '#2A2A2A' }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(16),
+                marginTop: dp(12),
+                fontSize: dp(12),
+                color: '#2A2A2A',
+              }}
+            >
               <span
                 role="button"
                 data-testid="course-collect"
@@ -419,7 +525,11 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 }
               >
                 <AssetImage
-                  src={m.isCollection === 1 ? 'assets/images/ic_product_collection.png' : 'assets/images/ic_product_uncollection.png'}
+                  src={
+                    m.isCollection === 1
+                      ? 'assets/images/ic_product_collection.png'
+                      : 'assets/images/ic_product_uncollection.png'
+                  }
                   width={dp(20)}
                   height={dp(20)}
                 />
@@ -432,10 +542,16 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
                 onClick={() => (isLogin() ? void c.like() : void LoginService.txLogin())}
               >
-                <AssetImage src={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'} width={dp(20)} height={dp(20)} />
+                <AssetImage
+                  src={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
+                  width={dp(20)}
+                  height={dp(20)}
+                />
                 {tr('喜欢')}
               </span>
-              <span style={{ marginLeft: 'auto', color: '#8799AF' }}>{tr('%s人学过').replace('%s', String(course?.learnNum ?? 0))}</span>
+              <span style={{ marginLeft: 'auto', color: '#8799AF' }}>
+                {tr('%s人学过').replace('%s', String(course?.learnNum ?? 0))}
+              </span>
             </div>
           )}
         </div>
@@ -443,18 +559,30 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         {user && <TeacherCard key={course?.teacherInfo?.teacherId ?? 0} c={c} />}
         {(m.content ?? '') !== '' && (
           <div style={{ padding: `0 ${dp(10)}`, background: '#FFFFFF' }}>
-            <b style={{ display: 'block', fontSize: dp(14), padding: `${dp(15)} ${dp(5)} ${dp(5)}` }}>{tr('课程详情')}</b>
+            <b style={{ display: 'block', fontSize: dp(14), padding: `${dp(15)} ${dp(5)} ${dp(5)}` }}>
+              {tr('课程详情')}
+            </b>
             <AutoHeightWebViewWidget url={m.content ?? ''} initialHeight={200} title={tr('课程详情')} />
           </div>
         )}
         {comments.length > 0 && (
           <>
-            <div style={{ display: 'flex', alignItems: 'center', height: 45, padding: `0 ${dp(15)}`, background: '#FFFFFF' }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 45,
+                padding: `0 ${dp(15)}`,
+                background: '#FFFFFF',
+              }}
+            >
               <b style={{ fontSize: dp(14) }}>{tr('评论列表')}</b>
               <span
                 role="button"
                 style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8F8F8F' }}
-                onClick={() => void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? c.productId })}
+                onClick={() =>
+                  void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? c.productId })
+                }
               >
                 {tr('更多评论 >')}
               </span>
@@ -515,7 +643,11 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
   );
 });
 
-export const CourseDetailPageView = observer(function CourseDetailPageView({ courseId }: { courseId: number }): ReactElement {
+export const CourseDetailPageView = observer(function CourseDetailPageView({
+  courseId,
+}: {
+  courseId: number;
+}): ReactElement {
   const c: CourseDetailController = usePageController(
     () =>
       new CourseDetailController(courseId, {
@@ -539,7 +671,10 @@ export const CourseDetailPageView = observer(function CourseDetailPageView({ cou
   const m = c.detailModel;
   if (!m)
     return (
-      <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }} data-testid="course-loading">
+      <div
+        style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}
+        data-testid="course-loading"
+      >
         <CustomAppBar title="" backgroundColor="transparent" />
         <AssetImage
           src="assets/images/ic_loading.gif"

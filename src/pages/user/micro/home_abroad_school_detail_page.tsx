@@ -7,7 +7,10 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
@@ -61,7 +64,13 @@ function share(c: HomeAbroadSchoolDetailController): void {
     return;
   }
   void showShareBottomSheet(
-    new ShareModel({ title: d.title ?? '', content: '', webUrl: d.shareUrl ?? '', coverUrl: d.imgSrc ?? '', contentType: 'web' }),
+    new ShareModel({
+      title: d.title ?? '',
+      content: '',
+      webUrl: d.shareUrl ?? '',
+      coverUrl: d.imgSrc ?? '',
+      contentType: 'web',
+    }),
     { type: 3 },
   );
 }
@@ -109,7 +118,13 @@ async function plannerCreateOrder(c: HomeAbroadSchoolDetailController): Promise<
   );
 }
 
-const Banner = observer(function Banner({ c, height }: { c: HomeAbroadSchoolDetailController; height: number }) {
+const Banner = observer(function Banner({
+  c,
+  height,
+}: {
+  c: HomeAbroadSchoolDetailController;
+  height: number;
+}) {
   const items = c.bannerList;
   const player = c.videoController;
   if (items.length === 0) return <div style={{ height, background: '#EEF2F7' }} />;
@@ -119,7 +134,11 @@ const Banner = observer(function Banner({ c, height }: { c: HomeAbroadSchoolDeta
         loop={items.length >= 2}
         indicator={() => null}
         onIndexChange={(i) => {
-          if ((i === 0 || i === 1) && items[0].bannerType === HomeAbroadSchoolDetailBannerType.video && player)
+          if (
+            (i === 0 || i === 1) &&
+            items[0].bannerType === HomeAbroadSchoolDetailBannerType.video &&
+            player
+          )
             player.play();
           c.setBannerIndex(i);
         }}
@@ -220,7 +239,14 @@ function place(icon: 'globe' | 'pin', name: string, onTap: () => void, testId: s
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3), fontSize: dp(13), color: '#122441', marginRight: dp(20) }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(3),
+        fontSize: dp(13),
+        color: '#122441',
+        marginRight: dp(20),
+      }}
     >
       <MicroIcon name={icon} size={14} color="#3280FC" />
       {name}
@@ -266,7 +292,9 @@ const Detail = observer(function Detail({
         >
           <span role="button" aria-label={tr('返回')} onClick={() => navigator.pop()}>
             <AssetImage
-              src={c.isCollapsed === 1 ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
+              src={
+                c.isCollapsed === 1 ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'
+              }
               width={dp(27)}
               height={dp(28)}
             />
@@ -319,7 +347,8 @@ const Detail = observer(function Detail({
             {place(
               'globe',
               country?.name ?? '',
-              () => void navigator.pushNamed('/HomeAbroadSchoolCityListPage', { countryId: country?.id ?? 0 }),
+              () =>
+                void navigator.pushNamed('/HomeAbroadSchoolCityListPage', { countryId: country?.id ?? 0 }),
               'micro-country',
             )}
             {place(
@@ -336,7 +365,16 @@ const Detail = observer(function Detail({
           <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
             <ApplyPeopleNumberAndHotNumber detail={d} spacing={27 * designUnitPx()} />
             {!user && (
-              <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: dp(3), fontSize: dp(12), color: '#F74646' }}>
+              <span
+                style={{
+                  marginLeft: 'auto',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: dp(3),
+                  fontSize: dp(12),
+                  color: '#F74646',
+                }}
+              >
                 <MicroIcon name="coin" size={14} color="#F74646" />
                 {`${tr('预估佣金')} ${d.commissionString}`}
               </span>
@@ -373,7 +411,15 @@ const Detail = observer(function Detail({
           >
             <MicroIcon name="comment" size={18} color="#1FCCAB" />
             <b style={{ marginLeft: dp(6), fontSize: dp(15), color: '#122441' }}>{tr('学员评价')}</b>
-            <span style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8799AF', display: 'inline-flex', alignItems: 'center' }}>
+            <span
+              style={{
+                marginLeft: 'auto',
+                fontSize: dp(12),
+                color: '#8799AF',
+                display: 'inline-flex',
+                alignItems: 'center',
+              }}
+            >
               {tr('查看更多')}
               <MicroIcon name="chevron" size={12} />
             </span>
@@ -394,7 +440,12 @@ const Detail = observer(function Detail({
         <div style={{ height: dp(20) }} />
       </div>
       {props.pageType === 1 ? (
-        <div style={{ padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
+        <div
+          style={{
+            padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+            background: '#FFFFFF',
+          }}
+        >
           <button
             type="button"
             data-testid="micro-apply"
@@ -431,14 +482,30 @@ const Detail = observer(function Detail({
               type="button"
               data-testid="micro-create-order"
               onClick={() => void plannerCreateOrder(c)}
-              style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: '1px solid #C9D2DE', background: '#FFFFFF', color: '#5B6B7F', fontSize: dp(15) }}
+              style={{
+                flex: 1,
+                height: dp(44),
+                borderRadius: dp(22),
+                border: '1px solid #C9D2DE',
+                background: '#FFFFFF',
+                color: '#5B6B7F',
+                fontSize: dp(15),
+              }}
             >
               {tr('创建订单')}
             </button>
             <button
               type="button"
               onClick={() => share(c)}
-              style={{ flex: 1, height: dp(44), borderRadius: dp(22), border: 0, background: '#3280FC', color: '#FFFFFF', fontSize: dp(15) }}
+              style={{
+                flex: 1,
+                height: dp(44),
+                borderRadius: dp(22),
+                border: 0,
+                background: '#3280FC',
+                color: '#FFFFFF',
+                fontSize: dp(15),
+              }}
             >
               {tr('项目分享')}
             </button>
@@ -483,7 +550,12 @@ const Removed = observer(function Removed() {
     <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="micro-removed">
       <CustomAppBar title={tr('为您甄选更多')} />
       <div style={{ textAlign: 'center', paddingTop: dp(30) }}>
-        <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} style={{ margin: '0 auto' }} />
+        <AssetImage
+          src="assets/images/product_empty.png"
+          width={dp(114)}
+          height={dp(114)}
+          style={{ margin: '0 auto' }}
+        />
         <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
       </div>
     </div>
@@ -508,7 +580,10 @@ export const HomeAbroadSchoolDetailPageView = observer(function HomeAbroadSchool
   else if (!c.detailModel) body = <CustomAppBar title="" />;
   else body = <Detail c={c} props={props} />;
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="micro-school-detail">
+    <div
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      data-testid="micro-school-detail"
+    >
       {body}
     </div>
   );

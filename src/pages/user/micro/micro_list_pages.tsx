@@ -6,7 +6,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { ProductList } from '@/model/home_product_model';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -25,7 +28,11 @@ import {
   MicroAbroadCommentController,
   MicroCommentDetailController,
 } from './controller/micro_list_controllers';
-import type { HomeAbroadCityItemModel, HomeAbroadCitySchoolTypeModel, HomeAbroadSchoolItemModel } from './model/micro_models';
+import type {
+  HomeAbroadCityItemModel,
+  HomeAbroadCitySchoolTypeModel,
+  HomeAbroadSchoolItemModel,
+} from './model/micro_models';
 import { MicroCommentCell, ScoreStars, TagListWidget } from './widget/micro_widgets';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
@@ -96,10 +103,26 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
     <div style={page} data-testid="micro-comment-detail">
       <CustomAppBar title={tr('评论详情')} />
       <div style={scroll}>
-        <div style={{ display: 'flex', gap: dp(10), background: '#FFFFFF', padding: dp(15), marginBottom: dp(10) }}>
-          <ImageNetwork src={school?.schoolImg ?? ''} width={dp(101)} height={dp(76)} fit="cover" style={{ borderRadius: dp(5), overflow: 'hidden' }} />
+        <div
+          style={{
+            display: 'flex',
+            gap: dp(10),
+            background: '#FFFFFF',
+            padding: dp(15),
+            marginBottom: dp(10),
+          }}
+        >
+          <ImageNetwork
+            src={school?.schoolImg ?? ''}
+            width={dp(101)}
+            height={dp(76)}
+            fit="cover"
+            style={{ borderRadius: dp(5), overflow: 'hidden' }}
+          />
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: dp(14), fontWeight: 700, color: '#122441', marginBottom: dp(6) }}>{school?.schoolName ?? ''}</div>
+            <div style={{ fontSize: dp(14), fontWeight: 700, color: '#122441', marginBottom: dp(6) }}>
+              {school?.schoolName ?? ''}
+            </div>
             <TagListWidget tags={school?.tags ?? []} />
           </div>
         </div>
@@ -134,7 +157,16 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
             <div key={g.id ?? i}>
               <b style={{ fontSize: dp(14) }}>{g.title ?? ''}</b>
               {(g.list ?? []).map((item, k) => (
-                <div key={item.id ?? k} style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(13), marginTop: dp(8) }}>
+                <div
+                  key={item.id ?? k}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: dp(10),
+                    fontSize: dp(13),
+                    marginTop: dp(8),
+                  }}
+                >
                   <span style={{ width: dp(70) }}>{item.title ?? ''}</span>
                   <ScoreStars score={item.score} />
                   <span style={{ color: '#F0B02A' }}>{`${item.score}${tr('分')}`}</span>
@@ -172,7 +204,13 @@ export function HomeAbroadCityItemWidget({
         boxShadow: '0 2px 10px rgba(50,128,252,0.08)',
       }}
     >
-      <ImageNetwork src={city.cityImg ?? ''} width={dp(101)} height={dp(76)} fit="cover" style={{ borderRadius: dp(4), overflow: 'hidden', flex: 'none' }} />
+      <ImageNetwork
+        src={city.cityImg ?? ''}
+        width={dp(101)}
+        height={dp(76)}
+        fit="cover"
+        style={{ borderRadius: dp(4), overflow: 'hidden', flex: 'none' }}
+      />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(5) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <b style={{ fontSize: dp(14), color: '#122441' }}>{city.cityName ?? ''}</b>
@@ -204,9 +242,12 @@ export function HomeAbroadCityItemWidget({
 }
 
 function SchoolTypeChip({ type }: { type: HomeAbroadCitySchoolTypeModel }): ReactElement {
-  const colour = type.schoolTypeName === '小学' ? '#1FCCAB' : type.schoolTypeName === '初中' ? '#3280FC' : '#F0B02A';
+  const colour =
+    type.schoolTypeName === '小学' ? '#1FCCAB' : type.schoolTypeName === '初中' ? '#3280FC' : '#F0B02A';
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), fontSize: dp(12), color: '#8799AF' }}>
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), fontSize: dp(12), color: '#8799AF' }}
+    >
       <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(19)} height={dp(19)} fit="contain" />
       {type.schoolTypeName ?? ''}
       <span style={{ color: colour }}>{` ${type.schoolTypeNum ?? ''} `}</span>
@@ -224,10 +265,35 @@ export function HomeAbroadSchoolItemWidget({
   onTap: (s: HomeAbroadSchoolItemModel) => void;
 }): ReactElement {
   return (
-    <div role="button" onClick={() => onTap(school)} style={{ display: 'flex', gap: dp(10), padding: dp(15), background: '#FFFFFF', borderBottom: '1px solid #F2F4F7' }}>
-      <ImageNetwork src={school.schoolImg ?? ''} width={dp(134)} height={dp(100)} fit="cover" style={{ borderRadius: dp(5), overflow: 'hidden', flex: 'none' }} />
+    <div
+      role="button"
+      onClick={() => onTap(school)}
+      style={{
+        display: 'flex',
+        gap: dp(10),
+        padding: dp(15),
+        background: '#FFFFFF',
+        borderBottom: '1px solid #F2F4F7',
+      }}
+    >
+      <ImageNetwork
+        src={school.schoolImg ?? ''}
+        width={dp(134)}
+        height={dp(100)}
+        fit="cover"
+        style={{ borderRadius: dp(5), overflow: 'hidden', flex: 'none' }}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: dp(14), fontWeight: 700, height: dp(20), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            fontSize: dp(14),
+            fontWeight: 700,
+            height: dp(20),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {school.schoolName ?? ''}
         </div>
         <TagListWidget tags={school.schoolTags ?? []} isBold />
@@ -255,7 +321,12 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
         <CustomAppBar title={tr('为您甄选更多')} backgroundColor="#FFFFFF" />
         <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.reloadMoreData())}>
           <div style={{ textAlign: 'center', padding: dp(20), background: '#FFFFFF' }}>
-            <AssetImage src="assets/images/product_empty.png" width={dp(114)} height={dp(114)} style={{ margin: '0 auto' }} />
+            <AssetImage
+              src="assets/images/product_empty.png"
+              width={dp(114)}
+              height={dp(114)}
+              style={{ margin: '0 auto' }}
+            />
             <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
           </div>
           {c.relatedList.map((s, i) => (
@@ -276,7 +347,10 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
     void navigator.pushNamed('/HomeAbroadCitySchoolTypeListPage', { cityId: city.cityId ?? 0, cityName });
   return (
     <div style={{ ...page, background: '#FFFFFF' }} data-testid="micro-city-detail">
-      <div style={{ ...scroll, position: 'relative' }} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
+      <div
+        style={{ ...scroll, position: 'relative' }}
+        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+      >
         <div
           style={{
             position: 'sticky',
@@ -297,15 +371,38 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
               height={dp(28)}
             />
           </span>
-          <b style={{ flex: 1, textAlign: 'center', fontSize: dp(16), opacity: c.titleOpacity, marginRight: dp(27) }}>
+          <b
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: dp(16),
+              opacity: c.titleOpacity,
+              marginRight: dp(27),
+            }}
+          >
             {user ? cityName : ''}
           </b>
         </div>
         <div style={{ position: 'relative', height: 284 }}>
           <ImageNetwork src={imgUrl} width="100%" height={284} fit="cover" />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(20), background: '#FFFFFF', borderRadius: `${dp(20)} ${dp(20)} 0 0` }} />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: dp(20),
+              background: '#FFFFFF',
+              borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+            }}
+          />
         </div>
-        <AutoHeightWebViewWidget url={city.cityDescUrl ?? ''} initialHeight={300} title={cityName} onLoaded={() => feedback().hideLoading()} />
+        <AutoHeightWebViewWidget
+          url={city.cityDescUrl ?? ''}
+          initialHeight={300}
+          title={cityName}
+          onLoaded={() => feedback().hideLoading()}
+        />
       </div>
       <div style={{ padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))` }}>
         <div
@@ -323,11 +420,20 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
             paddingLeft: user ? dp(20) : 0,
           }}
         >
-          <span style={{ fontSize: dp(12) }}>{`${tr('去看看%s有哪些学校').replace('%s', cityName)}${user ? ' >' : ''}`}</span>
+          <span
+            style={{ fontSize: dp(12) }}
+          >{`${tr('去看看%s有哪些学校').replace('%s', cityName)}${user ? ' >' : ''}`}</span>
           {user && (
             <span
               role="button"
-              style={{ width: dp(90), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14) }}
+              style={{
+                width: dp(90),
+                height: dp(40),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: dp(14),
+              }}
               onClick={(e) => {
                 e.stopPropagation();
                 ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo);
@@ -358,7 +464,10 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
             city={city}
             onTap={(t) => {
               if (t.cityId !== undefined)
-                void navigator.pushNamed('/HomeAbroadCityDetailPage', { cityId: t.cityId, imgUrl: t.cityImg ?? '' });
+                void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                  cityId: t.cityId,
+                  imgUrl: t.cityImg ?? '',
+                });
             }}
           />
         ))}
@@ -378,7 +487,15 @@ function SchoolTypeWidget({
   cityName: string;
 }): ReactElement {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: dp(8), margin: `${dp(10)} ${dp(15)} 0`, paddingBottom: dp(10) }} data-testid="micro-school-type">
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dp(8),
+        margin: `${dp(10)} ${dp(15)} 0`,
+        paddingBottom: dp(10),
+      }}
+      data-testid="micro-school-type"
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(5), padding: dp(15) }}>
         <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(16)} height={dp(16)} fit="contain" />
         <b style={{ fontSize: dp(14) }}>{type.schoolTypeName ?? ''}</b>
@@ -415,7 +532,9 @@ export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroad
       <CustomAppBar title={cityName} />
       <div style={scroll}>
         {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
-          c.schoolTypeList.map((t, i) => <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />)
+          c.schoolTypeList.map((t, i) => (
+            <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
+          ))
         ) : (
           <EmptyView type="notData" onTap={() => void c.getData()} />
         )}
@@ -443,18 +562,29 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
         title={`${cityName}-${schoolTypeName}`}
         bottom={
           <div style={{ padding: `${dp(8)} ${dp(15)}`, background: '#FFFFFF' }}>
-            <SearchTextFieldWidget hint={tr('输入学校名称搜索')} onSubmitted={c.onSearch} background="#F5F7FA" />
+            <SearchTextFieldWidget
+              hint={tr('输入学校名称搜索')}
+              onSubmitted={c.onSearch}
+              background="#F5F7FA"
+            />
           </div>
         }
       />
-      <div style={scroll} onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}>
+      <div
+        style={scroll}
+        onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
+      >
         {schools.length > 0 ? (
           <>
             <SchoolGrid schools={schools} />
             <Footer noMore={c.noMore} loading={c.loading} />
           </>
         ) : c.failed ? (
-          <EmptyView type="notData" text={tr('加载失败，请稍后再试')} onTap={() => void c.getData({ isRefresh: true })} />
+          <EmptyView
+            type="notData"
+            text={tr('加载失败，请稍后再试')}
+            onTap={() => void c.getData({ isRefresh: true })}
+          />
         ) : (
           <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
         )}
@@ -462,4 +592,3 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
     </div>
   );
 });
-

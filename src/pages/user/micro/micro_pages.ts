@@ -19,7 +19,12 @@ declare module '@/base/route_table' {
     '/HomeAbroadCityDetailPage': { cityId: number; imgUrl: string };
     '/HomeAbroadSchoolCityListPage': { countryId: number };
     '/HomeAbroadCitySchoolTypeListPage': { cityId: number; cityName: string };
-    '/HomeAbroadSchoolListPage': { cityId: number; cityName: string; schoolTypeId: number; schoolTypeName: string };
+    '/HomeAbroadSchoolListPage': {
+      cityId: number;
+      cityName: string;
+      schoolTypeId: number;
+      schoolTypeName: string;
+    };
   }
 }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
-import { CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
+import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { listOf } from '@/pages/user/home/home_service';
@@ -89,7 +89,9 @@ export class CourseDetailController extends BaseController {
       const chapters = course?.courseChapter ?? [];
       this.chapterExpanded = chapters.map(() => true);
       if (current) {
-        const again = chapters.flatMap((c) => c.children ?? []).find((s) => s.chapterId === current.chapterId);
+        const again = chapters
+          .flatMap((c) => c.children ?? [])
+          .find((s) => s.chapterId === current.chapterId);
         if (again) again.learnTime = current.learnTime;
         this.currentSection = again ?? current;
       }
@@ -195,15 +197,11 @@ export class CourseDetailController extends BaseController {
   }
 
   async getLiveInfo(): Promise<void> {
-    const answer = await this.readGet(
-      'Course/liveInfo',
-      { course_id: this.productId },
-      (d) => {
-        const j = (d ?? {}) as Record<string, unknown>;
-        const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : '');
-        return { liveUrl: text('live_url'), imGroup: text('im_group'), poster: text('poster') };
-      },
-    );
+    const answer = await this.readGet('Course/liveInfo', { course_id: this.productId }, (d) => {
+      const j = (d ?? {}) as Record<string, unknown>;
+      const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : '');
+      return { liveUrl: text('live_url'), imGroup: text('im_group'), poster: text('poster') };
+    });
     if (!answer.ok || this.isClosed) return;
     // Leaving for the room ends the current section's watching.
     this.saveLearnRate();

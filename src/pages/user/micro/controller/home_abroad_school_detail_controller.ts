@@ -98,7 +98,9 @@ export class HomeAbroadSchoolDetailController extends BaseController {
         banner.push(new HomeAbroadSchoolDetailBannerModel(HomeAbroadSchoolDetailBannerType.video, video));
       }
       for (const img of m.imgs ?? [])
-        banner.push(new HomeAbroadSchoolDetailBannerModel(HomeAbroadSchoolDetailBannerType.image, img.fileUrl ?? ''));
+        banner.push(
+          new HomeAbroadSchoolDetailBannerModel(HomeAbroadSchoolDetailBannerType.image, img.fileUrl ?? ''),
+        );
       this.bannerList = banner;
     });
   }

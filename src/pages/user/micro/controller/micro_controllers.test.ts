@@ -48,7 +48,7 @@ describe('short-term school detail', () => {
     SPUtil.instance().env = '';
   });
 
-  it('puts the video first, muted, and keeps the sound to the page\'s flag whatever the player did', async () => {
+  it("puts the video first, muted, and keeps the sound to the page's flag whatever the player did", async () => {
     server.on('GET', 'v3.Product/getInfo', () =>
       school({ school_video_url: 'http://127.0.0.1/v.webm' }, [{ file_url: 'a' }, { file_url: 'b' }, {}]),
     );
@@ -104,7 +104,12 @@ describe('short-term school detail', () => {
     expect(c.list.map((d) => d.id)).toEqual([1]);
     fail = false;
     await c.getData();
-    expect(server.requestsTo('liu_xue/school_comment').map((r) => r.query.page)).toEqual(['1', '1', '2', '2']);
+    expect(server.requestsTo('liu_xue/school_comment').map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+      '2',
+      '2',
+    ]);
   });
 
   it('shows a failed school list as a failure, not as "no data"', async () => {

@@ -8,7 +8,7 @@ import {
   HomeAbroadCityItemModel,
   HomeAbroadCitySchoolTypeModel,
   HomeAbroadSchoolItemModel,
-  ListDetail,
+  type ListDetail,
   MicroAbraodCommentDetailModel,
   MicroAbraodCommentListModel,
 } from '../model/micro_models';

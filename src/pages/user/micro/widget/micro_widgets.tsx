@@ -12,7 +12,13 @@ const CHIP_COLOURS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** Small coloured chips in a wrapping row; a list holding an empty text shows nothing. */
-export function TagListWidget({ tags, isBold = false }: { tags: readonly string[]; isBold?: boolean }): ReactElement | null {
+export function TagListWidget({
+  tags,
+  isBold = false,
+}: {
+  tags: readonly string[];
+  isBold?: boolean;
+}): ReactElement | null {
   if (tags.length === 0 || tags.some((t) => t === '')) return null;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(5) }}>
@@ -44,14 +50,26 @@ export function MicroIcon({
   size = 16,
   color = '#8799AF',
 }: {
-  name: 'pin' | 'globe' | 'sound-on' | 'sound-off' | 'share' | 'comment' | 'coin' | 'chevron' | 'back' | 'star';
+  name:
+    'pin' | 'globe' | 'sound-on' | 'sound-off' | 'share' | 'comment' | 'coin' | 'chevron' | 'back' | 'star';
   size?: number;
   color?: string;
 }): ReactElement {
   const s: CSSProperties = { width: dp(size), height: dp(size), flex: 'none', display: 'block' };
-  const stroke = { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const stroke = {
+    fill: 'none',
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   const body: Record<typeof name, ReactNode> = {
-    pin: <path {...stroke} d="M12 21s-6-5.3-6-10a6 6 0 0 1 12 0c0 4.7-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z" />,
+    pin: (
+      <path
+        {...stroke}
+        d="M12 21s-6-5.3-6-10a6 6 0 0 1 12 0c0 4.7-6 10-6 10zM12 13a2 2 0 1 0 0-4 2 2 0 0 0 0 4z"
+      />
+    ),
     globe: (
       <g {...stroke}>
         <circle cx="12" cy="12" r="8" />
@@ -123,7 +141,16 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
       {(item.evaluation ?? []).length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${dp(6)} ${dp(12)}`, marginTop: dp(8) }}>
           {(item.evaluation ?? []).map((e, i) => (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3), fontSize: dp(12), color: '#122441' }}>
+            <span
+              key={i}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: dp(3),
+                fontSize: dp(12),
+                color: '#122441',
+              }}
+            >
               <MicroIcon name="star" size={16} color="#F0B02A" />
               {`${e.title ?? ''}   ${scoreText(e.score)}${scoreText(e.score) === '' ? '' : tr('分')}`}
             </span>
