@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import {
   CourseSectionVideoPlayType as P,
@@ -550,7 +550,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 {tr('喜欢')}
               </span>
               <span style={{ marginLeft: 'auto', color: '#8799AF' }}>
-                {tr('%s人学过').replace('%s', String(course?.learnNum ?? 0))}
+                {trArgs('多少人学过', [String(course?.learnNum ?? 0)])}
               </span>
             </div>
           )}

@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { ProductList } from '@/model/home_product_model';
 import {
   ChatCustomerServiceType,
@@ -422,7 +422,7 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
         >
           <span
             style={{ fontSize: dp(12) }}
-          >{`${tr('去看看%s有哪些学校').replace('%s', cityName)}${user ? ' >' : ''}`}</span>
+          >{`${trArgs('去看看%s有哪些学校', [cityName])}${user ? ' >' : ''}`}</span>
           {user && (
             <span
               role="button"
