@@ -60,7 +60,9 @@ export const ProductApplyInfoPage = plainPage<{
 export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
   import('@/pages/user/school/school_detail_page').then((m) => m.SchoolDetailPageView),
 );
-export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
+export const TeacherInfoPage = lazyPage<{ id: string; userType: number }>('TeacherInfoPage', () =>
+  import('@/pages/user/teacher/teacher_info_page').then((m) => m.TeacherInfoPageView),
+);
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
 export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
 export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
