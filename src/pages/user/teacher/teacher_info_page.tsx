@@ -15,7 +15,9 @@ export interface TeacherInfoPageProps {
 }
 
 /** The teacher page until its full screen comes: the loaded name, the tab titles and "即将开放". */
-export const TeacherInfoPageView = observer(function TeacherInfoPageView(props: TeacherInfoPageProps): ReactElement {
+export const TeacherInfoPageView = observer(function TeacherInfoPageView(
+  props: TeacherInfoPageProps,
+): ReactElement {
   const [stamp] = useState(() => Date.now());
   const c = usePageController(
     () =>
@@ -31,20 +33,29 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(props: 
   return (
     <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="teacher-info">
       <CustomAppBar title={c.infoModel?.teacherName ?? ''} />
-      <div role="tablist" style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(70)}`, justifyContent: 'center' }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(70)}`, justifyContent: 'center' }}
+      >
         {c.tabTitles.map((t, i) => (
           <span
             key={t.tag}
             role="tab"
             aria-selected={c.tabIndex === i}
             onClick={() => c.changeTabBarIndex(i)}
-            style={{ fontSize: dp(14), fontWeight: c.tabIndex === i ? 600 : 400, color: c.tabIndex === i ? '#122441' : '#8799AF' }}
+            style={{
+              fontSize: dp(14),
+              fontWeight: c.tabIndex === i ? 600 : 400,
+              color: c.tabIndex === i ? '#122441' : '#8799AF',
+            }}
           >
             {tr(t.title)}
           </span>
         ))}
       </div>
-      <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>{tr('即将开放')}</div>
+      <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>
+        {tr('即将开放')}
+      </div>
     </div>
   );
 });
