@@ -26,6 +26,8 @@ test.describe('short-term school', () => {
     // The services come after the description, then the first comments.
     await expect(p.getByTestId('micro-services')).toBeAttached({ timeout: 15_000 });
     await expect(p.getByTestId('micro-comment')).toHaveCount(3);
+    await p.getByTestId('micro-services').scrollIntoViewIfNeeded();
+    await expect(p.getByTestId('micro-services')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/micro-school.png' });
     await p.getByTestId('micro-comments-more').click();
     const list = topPage(page).getByTestId('micro-comment-list');
@@ -43,15 +45,18 @@ test.describe('short-term school', () => {
     await p.getByTestId('micro-country').click();
     const cities = topPage(page).getByTestId('micro-city-list');
     await expect(cities.getByTestId('micro-city-card')).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/screens/micro-cities.png' });
     await cities.getByTestId('micro-city-card').first().click();
     const city = topPage(page).getByTestId('micro-city-detail');
     await expect(city).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/micro-city.png' });
     await city.getByTestId('micro-city-schools').click();
     const types = topPage(page).getByTestId('micro-school-types');
     await expect(types.getByTestId('micro-school-type').first()).toBeVisible();
     await types.getByText('查看更多>').first().click();
     const schools = topPage(page).getByTestId('micro-school-list');
     await expect(schools.locator('.product-card').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/micro-schools.png' });
     await schools.getByRole('searchbox').fill('不存在的学校');
     await schools.getByRole('searchbox').press('Enter');
     await expect(schools.getByText('暂无数据')).toBeVisible();

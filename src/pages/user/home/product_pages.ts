@@ -22,6 +22,14 @@ export const ProductDetailNewPage = definePage<ProductDetailNewPageProps>(
 );
 
 export type { ProductSchoolPageProps };
+
+/** The teacher page: the profile id, its member type (2 teacher, 3 planner, 4 institution), the tab order. */
+export interface TeacherInfoArgs {
+  id: string;
+  userType: number;
+  contentFirst?: boolean;
+  fromAiConsultant?: boolean;
+}
 export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   'ProductSchoolPage',
   lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
@@ -60,7 +68,7 @@ export const ProductApplyInfoPage = plainPage<{
 export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
   import('@/pages/user/school/school_detail_page').then((m) => m.SchoolDetailPageView),
 );
-export const TeacherInfoPage = lazyPage<{ id: string; userType: number }>('TeacherInfoPage', () =>
+export const TeacherInfoPage = lazyPage<TeacherInfoArgs>('TeacherInfoPage', () =>
   import('@/pages/user/teacher/teacher_info_page').then((m) => m.TeacherInfoPageView),
 );
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
@@ -103,7 +111,7 @@ declare module '@/base/route_table' {
       deposit: number;
     };
     '/SchoolDetailPage': { schoolId: number };
-    '/TeacherInfoPage': { id: string; userType: number };
+    '/TeacherInfoPage': TeacherInfoArgs;
     '/HotTeacherListPage': { productId: string };
     '/SuccessCasesPage': { id: string; type: number };
     '/SuccessCaseDetailPage': { caseId?: number; username?: string };
