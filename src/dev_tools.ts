@@ -1,3 +1,4 @@
+import { MessageEvent } from '@/tools/message_event';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
@@ -80,4 +81,7 @@ function installPushHook(): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
     void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
+  // An app event, as the page that fires it would (a payment left on a stand-in's result page).
+  (window as unknown as { __devFire?: unknown }).__devFire = (code: number, data: number) =>
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
 }

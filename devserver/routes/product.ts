@@ -137,6 +137,17 @@ export function absolutiseHtmlSources(html: string, url: (path: string) => strin
   );
 }
 
+/** Blocks other areas add to a product record of their kind (the short-term study and course blocks). */
+type DetailBlock = (
+  ctx: RouteContext,
+  product: { product_id: number; product_type: number },
+) => Record<string, unknown>;
+const DETAIL_BLOCKS: DetailBlock[] = [];
+
+export function addDetailBlock(block: DetailBlock): void {
+  DETAIL_BLOCKS.push(block);
+}
+
 function detailRecord(ctx: RouteContext, p: ProductRow): Record<string, unknown> {
   const db = ctx.db;
   const extra = JSON.parse(p.extra) as Record<string, unknown>;
@@ -213,6 +224,7 @@ function detailRecord(ctx: RouteContext, p: ProductRow): Record<string, unknown>
       contract_url: extra.contract_url ?? '',
     };
   }
+  for (const block of DETAIL_BLOCKS) Object.assign(record, block(ctx, p));
   return record;
 }
 

@@ -1287,6 +1287,28 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['计划留学时间', 'Planned study time'],
   ['发送失败，请稍后重试', 'Sending failed, please try again later'],
   ['群聊创建成功！', 'Group chat created!'],
+  // Short-term study and courses
+  ['打开声音', 'Sound on'],
+  ['关闭声音', 'Sound off'],
+  ['学校介绍', 'About the school'],
+  ['学员评价', 'Reviews'],
+  ['创建订单', 'Create order'],
+  ['项目分享', 'Share'],
+  ['评论详情', 'Comment'],
+  ['所', ' schools'],
+  ['加载失败，请稍后再试', 'Failed to load, please try again later'],
+  ['时长', 'Length'],
+  ['未观看', 'Not watched'],
+  ['已看', 'Watched'],
+  ['直播中', 'Live'],
+  ['更多评论 >', 'More comments >'],
+  ['评论成功', 'Comment posted'],
+  ['暂无章节', 'No chapters yet'],
+  ['购买后解锁', 'Buy to unlock'],
+  ['播放中', 'Playing'],
+  ['已预约', 'Booked'],
+  ['已结束', 'Ended'],
+  ['取消关注成功', 'Unfollowed'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1,18 +1,66 @@
 import { toWan } from '@/tools/int_extension';
-import { asJsonMap, lenientInt, optInt, optText, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  lenientInt,
+  optInt,
+  optObjectList,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 
-/** A planner's or teacher's profile ("Teacher/info"). */
+/** A country a consultant serves. */
+export class TopTeacherItemServiceCountyModel {
+  countryName?: string;
+  countryNameEn?: string;
+  countryCode?: string;
+  countryLogoUrl?: string;
+
+  static fromJson(j: JsonMap): TopTeacherItemServiceCountyModel {
+    const m = new TopTeacherItemServiceCountyModel();
+    m.countryName = optText(j, 'country_name');
+    m.countryNameEn = optText(j, 'country_name_en');
+    m.countryCode = optText(j, 'country_code');
+    m.countryLogoUrl = optText(j, 'country_logo_url');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      country_name: orNull(this.countryName),
+      country_name_en: orNull(this.countryNameEn),
+      country_code: orNull(this.countryCode),
+      country_logo_url: orNull(this.countryLogoUrl),
+    };
+  }
+}
+
+/** A planner's, teacher's or institution's profile ("Teacher/info", "v2.Teacher/info", "v2.Org/info"). */
 export class TeacherInfoModel {
   adminUserId?: number;
   teacherId?: number;
   avatarUrl?: string;
+  phoneInt?: string;
+  phone?: string;
+  gender?: number;
   teacherName?: string;
   resume?: string;
-  /** The follow type sent with a follow toggle (2 teacher, 3 planner). */
+  resumeHtml?: string;
+  resumeVideo?: number;
+  resumeVideoUrl?: string;
+  certificate: string[] = [];
+  /** The kind of profile, also the follow type: 2 teacher, 3 planner, 4 institution. */
   tag?: number;
   isStar?: number;
   fans?: number;
+  starNum?: number;
   receivedLikes?: number;
+  serviceCountry?: TopTeacherItemServiceCountyModel[];
+  cityName?: string;
+  eduLevel?: string;
+  graduationSchool?: string;
+  labels: string[] = [];
 
   constructor(init: Partial<TeacherInfoModel> = {}) {
     Object.assign(this, init);
@@ -24,17 +72,34 @@ export class TeacherInfoModel {
       adminUserId: optInt(json, 'admin_user_id'),
       teacherId: optInt(json, 'teacher_id'),
       avatarUrl: optText(json, 'avatar_url'),
+      phoneInt: optText(json, 'phone_int'),
+      phone: optText(json, 'phone'),
+      gender: lenientInt(json, 'gender'),
       teacherName: optText(json, 'teacher_name'),
       resume: optText(json, 'resume'),
+      resumeHtml: optText(json, 'resume_html'),
+      resumeVideo: lenientInt(json, 'resume_video'),
+      resumeVideoUrl: optText(json, 'resume_video_url'),
+      certificate: optTextList(json, 'certificate') ?? [],
       tag: lenientInt(json, 'tag'),
       isStar: lenientInt(json, 'is_star'),
       fans: lenientInt(json, 'fans'),
+      starNum: lenientInt(json, 'star_num'),
       receivedLikes: lenientInt(json, 'received_likes'),
+      serviceCountry: optObjectList(json, 'service_country', TopTeacherItemServiceCountyModel.fromJson),
+      cityName: optText(json, 'city_name'),
+      eduLevel: optText(json, 'edu_level'),
+      graduationSchool: optText(json, 'graduation_school'),
+      labels: optTextList(json, 'labels') ?? [],
     });
   }
 
   get fansCount(): string {
     return toWan(this.fans ?? 0);
+  }
+
+  get followCount(): string {
+    return toWan(this.starNum ?? 0);
   }
 
   get likeAndCollectionCount(): string {

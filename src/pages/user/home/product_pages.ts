@@ -22,6 +22,14 @@ export const ProductDetailNewPage = definePage<ProductDetailNewPageProps>(
 );
 
 export type { ProductSchoolPageProps };
+
+/** The teacher page: the profile id, its member type (2 teacher, 3 planner, 4 institution), the tab order. */
+export interface TeacherInfoArgs {
+  id: string;
+  userType: number;
+  contentFirst?: boolean;
+  fromAiConsultant?: boolean;
+}
 export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   'ProductSchoolPage',
   lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
@@ -31,14 +39,18 @@ export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
   'SchoolPromoteProductDetailPage',
   () => '项目详情',
 );
-export const HomeAbroadSchoolDetailPage = plainPage<{
+export const HomeAbroadSchoolDetailPage = lazyPage<{
   id: number;
   title: string;
   pageType: number;
   isCreate: boolean;
   isOneToOne: boolean;
-}>('HomeAbroadSchoolDetailPage', (p) => p.title);
-export const CourseDetailPage = plainPage<{ courseId: number }>('CourseDetailPage', () => '课程详情');
+}>('HomeAbroadSchoolDetailPage', () =>
+  import('@/pages/user/micro/home_abroad_school_detail_page').then((m) => m.HomeAbroadSchoolDetailPageView),
+);
+export const CourseDetailPage = lazyPage<{ courseId: number }>('CourseDetailPage', () =>
+  import('@/pages/user/course/course_detail_page').then((m) => m.CourseDetailPageView),
+);
 export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>(
   'PProductDetailPage',
   () => '产品详情',
@@ -56,7 +68,9 @@ export const ProductApplyInfoPage = plainPage<{
 export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
   import('@/pages/user/school/school_detail_page').then((m) => m.SchoolDetailPageView),
 );
-export const TeacherInfoPage = plainPage<{ id: string; userType: number }>('TeacherInfoPage', () => '规划师');
+export const TeacherInfoPage = lazyPage<TeacherInfoArgs>('TeacherInfoPage', () =>
+  import('@/pages/user/teacher/teacher_info_page').then((m) => m.TeacherInfoPageView),
+);
 export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
 export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
 export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
@@ -97,7 +111,7 @@ declare module '@/base/route_table' {
       deposit: number;
     };
     '/SchoolDetailPage': { schoolId: number };
-    '/TeacherInfoPage': { id: string; userType: number };
+    '/TeacherInfoPage': TeacherInfoArgs;
     '/HotTeacherListPage': { productId: string };
     '/SuccessCasesPage': { id: string; type: number };
     '/SuccessCaseDetailPage': { caseId?: number; username?: string };

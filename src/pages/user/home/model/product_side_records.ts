@@ -1,4 +1,4 @@
-import { optAny, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /*
  * Records the product record carries for the course and success-case pages. Only what the product
@@ -34,54 +34,8 @@ export class SuccessCaseModel {
   }
 }
 
-/** The teacher card of a course. */
-export class CourseTeacherInfoModel {
-  teacherId?: number;
-  teacherName?: string;
-  teacherAvatar?: string;
-  followStatus?: number;
-
-  static fromJson(json: JsonMap): CourseTeacherInfoModel {
-    const t = new CourseTeacherInfoModel();
-    t.teacherId = optInt(json, 'teacher_id');
-    t.teacherName = optText(json, 'teacher_name');
-    t.teacherAvatar = optText(json, 'teacher_avatar');
-    t.followStatus = optInt(json, 'follow_status');
-    return t;
-  }
-
-  toJson(): JsonMap {
-    return {
-      teacher_id: orNull(this.teacherId),
-      teacher_name: orNull(this.teacherName),
-      teacher_avatar: orNull(this.teacherAvatar),
-      follow_status: orNull(this.followStatus),
-    };
-  }
-}
-
-/** One chapter of a course; its sections are kept as they came for the course pages. */
-export class CourseChapterItemModel {
-  chapterId?: number;
-  chapterTitle?: string;
-  children?: JsonMap[];
-
-  static fromJson(json: JsonMap): CourseChapterItemModel {
-    const c = new CourseChapterItemModel();
-    c.chapterId = optInt(json, 'chapter_id');
-    c.chapterTitle = optText(json, 'chapter_title');
-    c.children = optObjectList(json, 'children', (m) => m);
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return {
-      chapter_id: orNull(this.chapterId),
-      chapter_title: orNull(this.chapterTitle),
-      children: orNull(this.children),
-    };
-  }
-}
+export { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
+export { CourseChapterItemModel } from '@/model/course_models';
 
 /** One comment of a course. */
 export class CommentItemModel {

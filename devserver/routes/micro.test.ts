@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import {
+  FIRST_MICRO_ID,
+  LIVE_COURSE_ID,
+  OFF_SHELF_CITY_ID,
+  OWNED_COURSE_ID,
+  OWNED_COURSE_ORDER_ID,
+} from '../seed/micro';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const asMember = (id: number) => {
+  t.client.token = issueSession(t.server.db, 'member', id);
+};
+
+type Section = {
+  chapter_id: number;
+  type: number;
+  play_status: number;
+  learn_seconds: number;
+  subscribe_status: number;
+};
+type CourseAnswer = {
+  course: { buy_status: number; order_id: number; course_chapter: { children: Section[] }[] };
+};
+
+async function course(id: number) {
+  return (await t.client.get<CourseAnswer>('v3.Product/getInfo', { product_id: id })).json!.data.course;
+}
+
+describe('short-term study', () => {
+  it('gives a school its video, city and description address, and pages its comments', async () => {
+    t.client.token = '';
+    const res = await t.client.get<{ micro: Record<string, unknown>; imgs: unknown[] }>(
+      'v3.Product/getInfo',
+      {
+        product_id: FIRST_MICRO_ID,
+      },
+    );
+    expect(res.json!.data.micro).toMatchObject({ city_id: 1, city_name: '伦敦' });
+    expect(String(res.json!.data.micro.school_video_url)).toMatch(/campus\.webm$/);
+    expect(res.json!.data.imgs).toHaveLength(3);
+    const page = await t.client.get<{ list: unknown[] }>('liu_xue/school_comment', {
+      school_id: FIRST_MICRO_ID,
+      limit: 3,
+    });
+    expect(page.json!.data.list).toHaveLength(3);
+  });
+
+  it('answers 360 for a city off the shelf and finds schools by an escaped name', async () => {
+    const off = await t.client.get('v3.ProductMicro/cityDetail', { city_id: OFF_SHELF_CITY_ID });
+    expect(off.json!.code).toBe(360);
+    const none = await t.client.get<{ list: unknown[] }>('v3.ProductMicro/schoolList', {
+      city_id: 1,
+      page: 1,
+      school_name: '%',
+    });
+    expect(none.json!.data.list).toEqual([]);
+  });
+});
+
+describe('courses', () => {
+  it('keeps progress and order comments to the caller who owns the course', async () => {
+    asMember(2);
+    expect((await course(OWNED_COURSE_ID)).buy_status).toBe(0);
+    const section = (await course(OWNED_COURSE_ID)).course_chapter[0].children[0];
+    const refused = await t.client.post('v3.Product/saveLearnRate', {
+      product_id: OWNED_COURSE_ID,
+      chapter_id: section.chapter_id,
+      learn_time: 30.5,
+    });
+    expect(refused.json!.code).toBe(403);
+    const foreign = await t.client.get('v3.Order/orderComment', {
+      order_id: OWNED_COURSE_ORDER_ID,
+      content: '好课',
+    });
+    expect(foreign.json!.code).toBe(403);
+
+    asMember(1);
+    await t.client.post('v3.Product/saveLearnRate', {
+      product_id: OWNED_COURSE_ID,
+      chapter_id: section.chapter_id,
+      learn_time: 30.5,
+    });
+    const after = (await course(OWNED_COURSE_ID)).course_chapter[0].children[0];
+    expect(after).toMatchObject({ learn_seconds: 30, play_status: 1 });
+  });
+
+  it.each([
+    ['', 400],
+    ['a'.repeat(51), 400],
+    ['<b>好</b>', 400],
+    ['老师讲得很清楚', 200],
+  ])('takes a comment %j with code %i', async (content, code) => {
+    asMember(1);
+    const res = await t.client.post('cms.Comment/add', { content_id: OWNED_COURSE_ID, content, type: 1 });
+    expect(res.json!.code).toBe(code);
+  });
+
+  it('books a coming live section and opens the running one', async () => {
+    asMember(1);
+    const live = (await course(LIVE_COURSE_ID)).course_chapter[1].children.find((s) => s.type === 2)!;
+    expect(live.play_status).toBe(3);
+    await t.client.post('v3.Product/saveLearnRate', {
+      product_id: LIVE_COURSE_ID,
+      chapter_id: live.chapter_id,
+      learn_type: 2,
+    });
+    const booked = (await course(LIVE_COURSE_ID)).course_chapter[1].children.find((s) => s.type === 2)!;
+    expect(booked.subscribe_status).toBe(1);
+    const room = await t.client.get<{ im_group: string }>('Course/liveInfo', { course_id: LIVE_COURSE_ID });
+    expect(room.json!.data.im_group).toMatch(/^@LG#@room/);
+  });
+});

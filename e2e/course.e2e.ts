@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { fireEvent, MICRO, openCourse } from './support/micro_driver';
+import { topPage } from './support/start_driver';
+
+const sections = (page: Page) => topPage(page).getByTestId('course-section');
+
+test.describe('course detail', () => {
+  test('a course not bought offers "立即支付" and "购买后解锁"; once bought (1044) the comment bar replaces it', async ({
+    page,
+  }) => {
+    withDb((db) => db.prepare('DELETE FROM course_owners WHERE member_id = 2').run());
+    await recordToasts(page);
+    await openCourse(page, MICRO.unsharedCourse, 2);
+    const p = topPage(page);
+    await expect(p.getByTestId('course-buy')).toContainText('立即支付', { timeout: 15_000 });
+    await expect(sections(page).first()).toContainText('购买后解锁');
+    await p.getByTestId('course-share').click();
+    await expect.poll(() => shownToasts(page)).toContain('无分享内容，请稍后再试');
+    await page.screenshot({ path: 'test-results/screens/course-not-bought.png' });
+
+    // The purchase itself is the order area's road; here it is done on the server, then the result page's event.
+    withDb((db) =>
+      db
+        .prepare('INSERT INTO course_owners (member_id, product_id, order_id) VALUES (2, ?, 970001)')
+        .run(MICRO.unsharedCourse),
+    );
+    await fireEvent(page, 1044);
+    await expect(p.getByTestId('course-comment-input')).toBeVisible();
+    await expect(p.getByTestId('course-buy')).toHaveCount(0);
+    await expect(sections(page).first()).toContainText('播放中');
+  });
+
+  test('a section switch reports the old section once; booking, the live room and comments work', async ({
+    page,
+  }) => {
+    withDb((db) => db.prepare('DELETE FROM course_progress WHERE member_id = 1').run());
+    await recordToasts(page);
+    await openCourse(page, MICRO.liveCourse);
+    const p = topPage(page);
+    await expect(sections(page).first()).toContainText('播放中', { timeout: 15_000 });
+    const ids = withDb(
+      (db) =>
+        db
+          .prepare(
+            'SELECT chapter_id FROM course_chapters WHERE product_id = ? AND pid != 0 ORDER BY pid, sort',
+          )
+          .all(MICRO.liveCourse) as { chapter_id: number }[],
+    ).map((r) => r.chapter_id);
+    await sections(page).nth(1).getByRole('button', { name: '播放' }).click();
+    await expect(sections(page).nth(1)).toContainText('播放中');
+    await expect
+      .poll(() =>
+        withDb(
+          (db) =>
+            db.prepare('SELECT chapter_id FROM course_progress WHERE member_id = 1').all() as {
+              chapter_id: number;
+            }[],
+        ),
+      )
+      .toEqual([{ chapter_id: ids[0] }]);
+
+    const book = p.getByRole('button', { name: '立即预约' }).first();
+    await book.scrollIntoViewIfNeeded();
+    await book.click();
+    await expect(p.getByRole('button', { name: '已预约' }).first()).toBeVisible();
+
+    // A 51st character is refused, an empty comment sends nothing, a refused one keeps its text.
+    const input = p.getByTestId('course-comment-input');
+    await input.fill('好'.repeat(51));
+    await expect(input).toHaveValue('好'.repeat(50));
+    await input.fill('<b>好课</b>');
+    await p.getByTestId('course-comment-send').click();
+    await expect(input).toHaveValue('<b>好课</b>');
+    await input.fill('   ');
+    await input.press('Enter');
+    await input.fill('第二节讲得特别清楚，谢谢老师');
+    await p.getByTestId('course-comment-send').click();
+    await expect.poll(() => shownToasts(page)).toContain('评论成功');
+    await expect(input).toHaveValue('');
+    await expect(p.getByTestId('course-comment').first()).toContainText('第二节讲得特别清楚，谢谢老师');
+    await page.screenshot({ path: 'test-results/screens/course-bought.png' });
+
+    await p.getByRole('button', { name: '立即观看' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/LiveChatRoomPage', { timeout: 15_000 });
+  });
+});

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import { MICRO, openRouteAsPlanner, openSchool } from './support/micro_driver';
+import { createOrderPage } from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+test.describe('short-term school', () => {
+  test('opens muted on its video, fades the title in and leads to comments, cities and schools', async ({
+    page,
+  }) => {
+    await openSchool(page, { memberId: 1 });
+    const p = topPage(page);
+    await expect(p.getByTestId('micro-banner-counter')).toHaveText('1/4', { timeout: 15_000 });
+    const video = p.getByTestId('micro-banner').getByTestId('custom-video-player').first();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    // The sound switch follows the page's flag both ways.
+    await p.getByTestId('micro-sound').first().click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+    await p.getByTestId('micro-sound').first().click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+
+    const title = p.getByTestId('micro-title');
+    await expect(title).toHaveCSS('opacity', '0');
+    await p.getByTestId('micro-scroll').evaluate((el) => el.scrollTo(0, 1000));
+    await expect(title).toHaveCSS('opacity', '1');
+
+    // The services come after the description, then the first comments.
+    await expect(p.getByTestId('micro-services')).toBeAttached({ timeout: 15_000 });
+    await expect(p.getByTestId('micro-comment')).toHaveCount(3);
+    await p.getByTestId('micro-services').scrollIntoViewIfNeeded();
+    await expect(p.getByTestId('micro-services')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/micro-school.png' });
+    await p.getByTestId('micro-comments-more').click();
+    const list = topPage(page).getByTestId('micro-comment-list');
+    await expect(list.getByTestId('micro-comment')).toHaveCount(10);
+    await list
+      .locator('div[style*="overflow-y"]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByTestId('micro-comment')).toHaveCount(20);
+    await list.getByTestId('micro-comment').first().click();
+    await expect(topPage(page).getByTestId('micro-comment-detail')).toContainText('游学评价');
+    await page.goBack();
+    await page.goBack();
+
+    await p.getByTestId('micro-country').click();
+    const cities = topPage(page).getByTestId('micro-city-list');
+    await expect(cities.getByTestId('micro-city-card')).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/screens/micro-cities.png' });
+    await cities.getByTestId('micro-city-card').first().click();
+    const city = topPage(page).getByTestId('micro-city-detail');
+    await expect(city).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/micro-city.png' });
+    await city.getByTestId('micro-city-schools').click();
+    const types = topPage(page).getByTestId('micro-school-types');
+    await expect(types.getByTestId('micro-school-type').first()).toBeVisible();
+    await types.getByText('查看更多>').first().click();
+    const schools = topPage(page).getByTestId('micro-school-list');
+    await expect(schools.locator('.product-card').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/micro-schools.png' });
+    await schools.getByRole('searchbox').fill('不存在的学校');
+    await schools.getByRole('searchbox').press('Enter');
+    await expect(schools.getByText('暂无数据')).toBeVisible();
+  });
+
+  test('"立即申请" passes the login gate to order creation', async ({ page }) => {
+    await openSchool(page, { memberId: 1 });
+    await topPage(page).getByTestId('micro-apply').click();
+    await expect(createOrderPage(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a planner picks a customer before "创建订单" opens order creation', async ({ page }) => {
+    await openRouteAsPlanner(page, '/HomeAbroadSchoolDetailPage', {
+      id: MICRO.london,
+      title: '伦敦国际学院两周插班体验营',
+      pageType: 2,
+      isCreate: false,
+      isOneToOne: false,
+    });
+    const p = topPage(page);
+    await expect(p.getByTestId('micro-apply')).toHaveCount(0);
+    await p.getByTestId('micro-create-order').click({ timeout: 15_000 });
+    await expect(topPage(page).locator('.punter-page')).toBeVisible();
+    await topPage(page).locator('.punter-page [data-member-id]').first().click();
+    await expect(createOrderPage(page)).toBeVisible({ timeout: 15_000 });
+  });
+});

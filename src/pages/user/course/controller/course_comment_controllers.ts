@@ -1,0 +1,142 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { listOf } from '@/pages/user/home/home_service';
+import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+
+export const COMMENT_MAX = 50;
+
+/** What a comment bar comments on: the kind sent with likes and the request that posts. */
+export enum BottomCommentType {
+  course = 'course',
+  pCourse = 'pCourse',
+}
+
+/**
+ * The comment bar: the typed text (at most 50 characters), the send and the item's like and collect
+ * flags. A refused post keeps the text.
+ */
+export class BottomCommentController extends BaseController {
+  text = '';
+  isShowKeyboard = false;
+  sending = false;
+
+  constructor(
+    private readonly detailId: number,
+    public isCollectionStatus: boolean,
+    public isLikeStatus: boolean,
+    private readonly sendCommentCallback: (text: string) => void,
+    private readonly bottomCommentType: BottomCommentType,
+  ) {
+    super();
+    makeControllerObservable(this, { detailId: false, sendCommentCallback: false, bottomCommentType: false });
+  }
+
+  get canSend(): boolean {
+    return this.text.trim() !== '';
+  }
+
+  /** Keeps at most the allowed number of characters. */
+  setText(text: string): void {
+    this.text = [...text].slice(0, COMMENT_MAX).join('');
+  }
+
+  setKeyboard(shown: boolean): void {
+    this.isShowKeyboard = shown;
+  }
+
+  async sendComment(): Promise<void> {
+    const text = this.text.trim();
+    if (text === '' || this.sending) return;
+    this.sending = true;
+    const course = this.bottomCommentType === BottomCommentType.course;
+    const answer = await this.readPost(
+      course ? 'cms.Comment/add' : 'train.Course/addCourseComment',
+      course
+        ? { content_id: this.detailId, content: text, type: 1 }
+        : { course_id: this.detailId, content: text },
+      () => null,
+    );
+    runInAction(() => (this.sending = false));
+    if (!answer.ok) return;
+    this.sendCommentCallback(text);
+    runInAction(() => (this.text = ''));
+    this.feedback.toast('评论成功');
+  }
+}
+
+/** All order comments of a course, page by page; a pull-down replaces them only when its page came. */
+export class MoreCommentController extends BaseController {
+  pageIndex = 0;
+  commentList: CommentItemModel[] = [];
+  noMore = false;
+  loading = false;
+
+  constructor(readonly productId: number) {
+    super();
+    makeControllerObservable(this, { productId: false });
+  }
+
+  override onInit(): void {
+    void this.getComment({ isRefresh: true });
+  }
+
+  async getComment({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    const page = isRefresh ? 1 : this.pageIndex + 1;
+    const answer = await this.readGet(
+      'v3.Order/getOrderComment',
+      { page, product_id: this.productId, limit: 10 },
+      (d) => listOf(d).map((e) => CommentItemModel.fromJson(e as never)),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.loading = false;
+      if (!answer.ok) return;
+      if (isRefresh) this.commentList = [];
+      if (answer.data.length === 0) {
+        this.noMore = true;
+        if (isRefresh) this.pageIndex = 0;
+        return;
+      }
+      this.pageIndex = page;
+      this.noMore = false;
+      this.commentList = [...this.commentList, ...answer.data];
+    });
+  }
+}
+
+/** The follow button of a course's teacher: the new state shows after the server agreed. */
+export class FollowMemberController extends BaseController {
+  pending = false;
+
+  constructor(
+    readonly targetId: number,
+    public isFollow: boolean,
+  ) {
+    super();
+    makeControllerObservable(this, { targetId: false });
+  }
+
+  async followMember(): Promise<void> {
+    if (this.pending) return;
+    this.pending = true;
+    const planner = SPUtil.instance().envType === EnvType.planner;
+    const answer = planner
+      ? await this.readPost('index/follow_fans', { member_id: this.targetId }, () => null)
+      : await this.readPost(
+          SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doStar' : 'v2.Member/doStar',
+          { quilt_user_id: String(this.targetId), quilt_user_type: '2' },
+          () => null,
+        );
+    runInAction(() => {
+      this.pending = false;
+      if (!answer.ok) return;
+      this.isFollow = !this.isFollow;
+      SPUtil.instance().isCollectChanged = true;
+    });
+    if (answer.ok) this.feedback.toast(this.isFollow ? '关注成功' : '取消关注成功');
+  }
+}

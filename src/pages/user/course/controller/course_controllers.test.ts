@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { BottomCommentController, BottomCommentType } from './course_comment_controllers';
+import { CourseDetailController } from './course_detail_controller';
+
+const section = (id: number, extra: Record<string, unknown> = {}) => ({
+  chapter_id: id,
+  product_id: 41002,
+  type: 1,
+  video_duration: 120,
+  video_url: `http://127.0.0.1/s${id}.webm`,
+  play_status: 0,
+  ...extra,
+});
+const course = (buy: number) => ({
+  code: 200,
+  msg: '',
+  data: {
+    product_id: 41002,
+    product_type: 4,
+    title: '雅思',
+    course: {
+      buy_status: buy,
+      course_form: 1,
+      product_id: 41002,
+      order_id: 9,
+      video_url: 'http://127.0.0.1/trailer.webm',
+      course_chapter: [
+        { chapter_id: 1, children: [section(11), section(12), section(13, { type: 2, play_status: 3 })] },
+      ],
+    },
+  },
+});
+
+describe('course records', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [65, '01:05'],
+    [5, '00:05'],
+    [0, ''],
+    [90000, '25:00:00'],
+  ])('%i seconds read %j', (s, text) => {
+    expect(getTime(s)).toBe(text);
+  });
+
+  it.each([
+    [30, 120, 25],
+    [10, 0, undefined],
+  ])('%i of %i seconds watched give %s per cent', (learned, duration, percent) => {
+    expect(
+      learnPercentOf(CourseSectionModel.fromJson({ learn_seconds: learned, video_duration: duration })),
+    ).toBe(percent);
+  });
+});
+
+describe('course detail', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    server.on('GET', 'v3.Order/getOrderComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 200, msg: '', data: null }));
+  });
+  afterEach(async () => {
+    // A page closing reports its section; that report goes to this test's server.
+    registry.resetForTests();
+    await server.settle();
+  });
+
+  async function open(buy = 1): Promise<CourseDetailController> {
+    server.on('GET', 'v3.Product/getInfo', () => course(buy));
+    const c = registry.put(new CourseDetailController(41002));
+    await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
+    return c;
+  }
+
+  it('plays the first section of a bought course and reports it once when another is chosen', async () => {
+    const c = await open();
+    expect(c.currentVideoUrl).toBe('http://127.0.0.1/s11.webm');
+    c.onProgress(42.5);
+    const [, second] = c.course!.courseChapter![0].children!;
+    c.changeCourseSection(second);
+    c.changeCourseSection(second);
+    await server.settle();
+    const reports = server.requestsTo('v3.Product/saveLearnRate');
+    expect(reports.map((r) => r.body)).toEqual([{ product_id: 41002, chapter_id: 11, learn_time: 42.5 }]);
+    expect(c.currentVideoUrl).toBe('http://127.0.0.1/s12.webm');
+  });
+
+  it('reports the section played when the page closes, and keeps it across a reload', async () => {
+    const c = await open();
+    c.changeCourseSection(c.course!.courseChapter![0].children![1]);
+    c.onProgress(7);
+    await c.getData();
+    expect(c.currentSection?.chapterId).toBe(12);
+    c.onClose();
+    await server.settle();
+    expect(server.requestsTo('v3.Product/saveLearnRate').at(-1)?.body).toEqual({
+      product_id: 41002,
+      chapter_id: 12,
+      learn_time: 7,
+    });
+  });
+
+  it('marks a live section booked only after the server agreed', async () => {
+    const c = await open();
+    const live = c.course!.courseChapter![0].children![2];
+    server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 400, msg: '该直播不可预约', data: null }));
+    await c.bookCourseSection(live);
+    expect(live.subscribeStatus).toBeUndefined();
+    server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 200, msg: '', data: null }));
+    await c.bookCourseSection(live);
+    expect(live.subscribeStatus).toBe(1);
+    expect(server.requestsTo('v3.Product/saveLearnRate').at(-1)?.body).toMatchObject({ learn_type: 2 });
+  });
+});
+
+describe('comment bar', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('sends nothing empty, keeps a refused text and passes an accepted one on once', async () => {
+    const sent: string[] = [];
+    const bar = registry.put(
+      new BottomCommentController(41002, false, false, (t) => sent.push(t), BottomCommentType.course),
+    );
+    bar.setText('   ');
+    await bar.sendComment();
+    expect(server.requestsTo('cms.Comment/add')).toHaveLength(0);
+    bar.setText('好'.repeat(51));
+    expect(bar.text).toHaveLength(50);
+    server.on('POST', 'cms.Comment/add', () => ({ code: 400, msg: '评论内容为1到50个字', data: null }));
+    await bar.sendComment();
+    expect(bar.text).toHaveLength(50);
+    server.on('POST', 'cms.Comment/add', () => ({ code: 200, msg: '', data: null }));
+    bar.setText('讲得清楚');
+    await bar.sendComment();
+    expect(sent).toEqual(['讲得清楚']);
+    expect(bar.text).toBe('');
+    expect(server.requestsTo('cms.Comment/add').at(-1)?.body).toEqual({
+      content_id: 41002,
+      content: '讲得清楚',
+      type: 1,
+    });
+  });
+});

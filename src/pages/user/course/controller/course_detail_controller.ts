@@ -1,0 +1,252 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
+import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
+import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { listOf } from '@/pages/user/home/home_service';
+import { EventCode } from '@/tools/message_event';
+
+export const COMMENT_PAGE = 10;
+
+/** A section's position in its chapter as two digits: "01" … "09", "10", "11". */
+export function getIndexTitle(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+export interface CourseDetailHooks {
+  /** Opens the live room and completes when it is closed. */
+  openLiveRoom?: (
+    room: { imGroup: string; liveUrl: string; poster: string },
+    anchor: CourseTeacherInfoModel | undefined,
+  ) => Promise<unknown>;
+}
+
+/**
+ * State of one course's page: the product with its chapters, the section being played and its
+ * progress reports, live bookings and the live room, the comments page by page, likes and collects.
+ */
+export class CourseDetailController extends BaseController {
+  detailModel: ProductCommonDetailModel | null = null;
+  page = 1;
+  chapterExpanded: boolean[] = [];
+  isShowBackTopButton = false;
+  isShowVideo = false;
+  currentVideoUrl = '';
+  currentSection: CourseSectionModel | null = null;
+  commentNoMore = false;
+  /** Bumped when a section or comment changes in place. */
+  revision = 0;
+  likePending = false;
+  collectPending = false;
+  private readonly reported = new Map<number, number>();
+
+  constructor(
+    readonly productId: number,
+    private readonly hooks: CourseDetailHooks = {},
+  ) {
+    super();
+    makeControllerObservable(this, { productId: false, hooks: false, reported: false });
+  }
+
+  override onInit(): void {
+    void this.getData();
+    const sub = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.leftPaymentResult) void this.getData();
+    });
+    this.addDisposer(() => sub.cancel());
+  }
+
+  override onClose(): void {
+    this.saveLearnRate();
+    super.onClose();
+  }
+
+  get course() {
+    return this.detailModel?.course;
+  }
+
+  get isBought(): boolean {
+    return this.course?.buyStatus === 1;
+  }
+
+  async getData(): Promise<void> {
+    const answer = await this.readGet(
+      'v3.Product/getInfo',
+      { product_id: this.productId },
+      (d) => ProductCommonDetailModel.fromJson(d),
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    SPUtil.instance().isCollectChanged = true;
+    const m = answer.data;
+    const course = m.course;
+    runInAction(() => {
+      // The section being played stays current across reloads, with its position.
+      const current = this.currentSection;
+      this.detailModel = m;
+      const chapters = course?.courseChapter ?? [];
+      this.chapterExpanded = chapters.map(() => true);
+      if (current) {
+        const again = chapters
+          .flatMap((c) => c.children ?? [])
+          .find((s) => s.chapterId === current.chapterId);
+        if (again) again.learnTime = current.learnTime;
+        this.currentSection = again ?? current;
+      }
+      if (course?.buyStatus === 1 && course.courseForm === 1) {
+        const first = chapters[0]?.children?.[0];
+        if (!this.currentSection && first) this.currentSection = first;
+        if (!this.currentSection) {
+          this.feedback.toast('暂无章节');
+        } else {
+          // A bought chaptered course plays the section it reports progress for.
+          this.currentVideoUrl = this.currentSection.videoUrl ?? '';
+          this.isShowVideo = this.currentVideoUrl !== '';
+        }
+      } else {
+        this.currentVideoUrl = course?.videoUrl ?? '';
+        if (this.currentVideoUrl !== '') this.isShowVideo = true;
+      }
+    });
+    void this.getCommentList();
+  }
+
+  async getCommentList(): Promise<void> {
+    await this.loadComments(1);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.commentNoMore) return;
+    await this.loadComments(this.page + 1);
+  }
+
+  private async loadComments(page: number): Promise<void> {
+    const course = this.course;
+    if (!course) return;
+    const answer = await this.readGet(
+      'v3.Order/getOrderComment',
+      { product_id: course.productId ?? this.productId, limit: COMMENT_PAGE, page },
+      (d) => listOf(d).map((e) => CommentItemModel.fromJson(e as never)),
+      { showLoad: false },
+    );
+    // A failed page is asked again by the next pull-up.
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      this.page = page;
+      course.commentList = page === 1 ? answer.data : [...(course.commentList ?? []), ...answer.data];
+      this.commentNoMore = answer.data.length < COMMENT_PAGE;
+      this.revision++;
+    });
+  }
+
+  async sendCommentList(text: string): Promise<void> {
+    const answer = await this.readGet(
+      'v3.Order/orderComment',
+      { order_id: this.course?.orderId ?? 0, content: text },
+      () => null,
+      { showLoad: false },
+    );
+    if (answer.ok) await this.getCommentList();
+  }
+
+  /** Reports where the current recorded section was left; a position already reported is not sent again. */
+  saveLearnRate(): void {
+    const s = this.currentSection;
+    if (!s || s.videoType === CourseSectionVideoType.live || !this.isBought) return;
+    const id = s.chapterId ?? 0;
+    if (this.reported.get(id) === s.learnTime) return;
+    this.reported.set(id, s.learnTime);
+    void this.requestPost(
+      { product_id: s.productId ?? '', chapter_id: s.chapterId ?? '', learn_time: s.learnTime },
+      false,
+      'v3.Product/saveLearnRate',
+    ).catch(() => {});
+  }
+
+  changeCourseSection(section: CourseSectionModel): void {
+    if (this.currentSection && this.currentSection.chapterId === section.chapterId) return;
+    this.saveLearnRate();
+    this.currentSection = section;
+    this.currentVideoUrl = section.videoUrl ?? '';
+    if (this.currentVideoUrl !== '') this.isShowVideo = true;
+  }
+
+  onProgress(seconds: number): void {
+    if (this.currentSection) this.currentSection.learnTime = seconds;
+  }
+
+  async bookCourseSection(section: CourseSectionModel): Promise<void> {
+    await this.book(section, true);
+  }
+
+  async cancelBookCourseSection(section: CourseSectionModel): Promise<void> {
+    await this.book(section, false);
+  }
+
+  private async book(section: CourseSectionModel, on: boolean): Promise<void> {
+    const body: Record<string, unknown> = { chapter_id: section.chapterId, product_id: section.productId };
+    if (on) body.learn_type = 2;
+    const answer = await this.readPost('v3.Product/saveLearnRate', body, () => null);
+    if (!answer.ok) return;
+    runInAction(() => {
+      section.subscribeStatus = on ? 1 : 0;
+      this.revision++;
+    });
+  }
+
+  async getLiveInfo(): Promise<void> {
+    const answer = await this.readGet('Course/liveInfo', { course_id: this.productId }, (d) => {
+      const j = (d ?? {}) as Record<string, unknown>;
+      const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : '');
+      return { liveUrl: text('live_url'), imGroup: text('im_group'), poster: text('poster') };
+    });
+    if (!answer.ok || this.isClosed) return;
+    // Leaving for the room ends the current section's watching.
+    this.saveLearnRate();
+    await this.hooks.openLiveRoom?.(answer.data, this.course?.teacherInfo);
+    if (!this.isClosed) void this.getData();
+  }
+
+  async like(): Promise<void> {
+    const m = this.detailModel;
+    if (!m || this.likePending) return;
+    this.likePending = true;
+    const answer = await this.readPost(
+      SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doZan' : 'v2.Member/doZan',
+      { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
+      () => null,
+    );
+    runInAction(() => {
+      this.likePending = false;
+      if (!answer.ok) return;
+      SPUtil.instance().isCollectChanged = true;
+      m.isZan = m.isZan === 1 ? 0 : 1;
+      this.revision++;
+    });
+  }
+
+  async collection(): Promise<void> {
+    const m = this.detailModel;
+    if (!m || this.collectPending) return;
+    this.collectPending = true;
+    const answer = await this.readPost(
+      SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doCollection' : 'v2.Member/doCollection',
+      { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
+      () => null,
+    );
+    runInAction(() => {
+      this.collectPending = false;
+      if (!answer.ok) return;
+      SPUtil.instance().isCollectChanged = true;
+      m.isCollection = m.isCollection === 1 ? 0 : 1;
+      this.revision++;
+    });
+  }
+
+  onScroll(offset: number, screenHeight: number): void {
+    const show = offset > screenHeight / 2;
+    if (show !== this.isShowBackTopButton) this.isShowBackTopButton = show;
+  }
+}

@@ -1,0 +1,22 @@
+import { beforeEach, expect, it } from 'vitest';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { FollowMemberController } from './course_comment_controllers';
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  server.connectivity.set('wifi');
+});
+
+it('shows a follow and its toast only after the answer, and one request for a double tap', async () => {
+  server.on('POST', 'v2.Member/doStar', () => ({ code: 200, msg: '关注成功', data: null }));
+  const f = new FollowMemberController(12, false);
+  const first = f.followMember();
+  const second = f.followMember();
+  expect(f.isFollow).toBe(false);
+  await Promise.all([first, second]);
+  expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1);
+  expect(f.isFollow).toBe(true);
+  expect(overlay.lastToast).toBe('关注成功');
+});

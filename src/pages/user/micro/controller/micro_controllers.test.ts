@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { HomeAbroadSchoolItemModel } from '../model/micro_models';
+import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
+import { HomeAbroadSchoolListController, MicroAbroadCommentController } from './micro_list_controllers';
+
+const school = (micro: Record<string, unknown>, imgs: unknown[]) => ({
+  code: 200,
+  msg: '',
+  data: { product_id: 31001, product_type: 3, title: '伦敦', imgs, micro },
+});
+
+describe('short-term school record', () => {
+  it.each([
+    ['an empty "school_img"', { school_img: '', school_image: 'b.jpg' }, 'b.jpg'],
+    ['an address in "school_img"', { school_img: 'a.jpg', school_image: 'b.jpg' }, 'a.jpg'],
+  ])('takes its picture from %s', (_n, json, img) => {
+    expect(HomeAbroadSchoolItemModel.fromJson({ school_tags: [], ...json }).schoolImg).toBe(img);
+  });
+
+  it('writes no "service_list" without one, keeps "views" as sent and refuses a text record id', () => {
+    const out = HomeAbroadSchoolItemModel.fromJson({ school_tags: [], views: 12, city_id: 3 }).toJson();
+    expect(out.views).toBe(12);
+    expect(out).not.toHaveProperty('service_list');
+    expect(out).not.toHaveProperty('city_id');
+    expect(() => HomeAbroadSchoolItemModel.fromJson({ school_tags: [], record_id: '1' })).toThrow();
+  });
+
+  it.each([
+    [98, 196, 0, { opacity: 0.5, collapsed: 0 }],
+    [196, 196, 0.5, { opacity: 1, collapsed: 1 }],
+    [400, 196, 1, null],
+  ])('the title at offset %i of %i', (offset, t, current, next) => {
+    expect(titleFade(offset, t, current)).toEqual(next);
+  });
+});
+
+describe('short-term school detail', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    SPUtil.instance().env = '';
+  });
+
+  it("puts the video first, muted, and keeps the sound to the page's flag whatever the player did", async () => {
+    server.on('GET', 'v3.Product/getInfo', () =>
+      school({ school_video_url: 'http://127.0.0.1/v.webm' }, [{ file_url: 'a' }, { file_url: 'b' }, {}]),
+    );
+    const c = registry.put(new HomeAbroadSchoolDetailController(31001));
+    await vi.waitFor(() => expect(c.bannerList).toHaveLength(4));
+    expect(c.bannerList.map((b) => b.bannerType)).toEqual(['video', 'image', 'image', 'image']);
+    expect(c.bannerList[3].url).toBe('');
+    const player = c.videoController!;
+    expect(player.isMute).toBe(true);
+    // A tap on the video opens the viewer with sound; back from it the sound is off again.
+    player.setMute(false);
+    await c.bannerTap(0);
+    expect(player.isMute).toBe(true);
+    c.setMute();
+    expect([c.isMute, player.isMute]).toEqual([false, false]);
+    player.setMute(true);
+    c.setMute();
+    expect([c.isMute, player.isMute]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['teacher', 1, 0],
+    ['organization', 1, 0],
+    ['planner', 1, 1],
+  ])('on the %s side loads the detail %i time and the comments %i time', async (env, details, comments) => {
+    SPUtil.instance().env = env;
+    server.on('GET', 'v3.Product/getInfo', () => school({}, []));
+    server.on('GET', 'MicroLiuXue/schoolComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const c = registry.put(new HomeAbroadSchoolDetailController(31001));
+    await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
+    c.changeWebViewLoadComplete();
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    await server.settle();
+    expect(server.requestsTo('v3.Product/getInfo')).toHaveLength(details);
+    expect(server.requestsTo('MicroLiuXue/schoolComment')).toHaveLength(comments);
+    expect(c.isWebLoaded).toBe(true);
+  });
+
+  it('keeps the comments when a pull-down fails and asks a failed further page again', async () => {
+    let fail = false;
+    server.on('GET', 'liu_xue/school_comment', (r) =>
+      fail
+        ? { code: 500, msg: '服务繁忙', data: null }
+        : { code: 200, msg: '', data: { list: [{ id: Number(r.query.page) }] } },
+    );
+    const c = registry.put(new MicroAbroadCommentController(31001));
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    fail = true;
+    await c.getData({ isRefresh: true });
+    await c.getData();
+    expect(c.list.map((d) => d.id)).toEqual([1]);
+    fail = false;
+    await c.getData();
+    expect(server.requestsTo('liu_xue/school_comment').map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+      '2',
+      '2',
+    ]);
+  });
+
+  it('shows a failed school list as a failure, not as "no data"', async () => {
+    server.on('GET', 'v3.ProductMicro/schoolList', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = registry.put(new HomeAbroadSchoolListController(1, 0));
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(server.requestsTo('v3.ProductMicro/schoolList')[0].query).not.toHaveProperty('school_type');
+  });
+});

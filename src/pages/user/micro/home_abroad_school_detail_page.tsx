@@ -1,0 +1,590 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
+import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { LoginService } from '@/pages/user/login/login_service';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
+import { ImageNetwork } from '@/tools/image_network';
+import { feedback } from '@/tools/feedback';
+import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
+import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
+import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
+import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
+
+const isUser = () => SPUtil.instance().envType === EnvType.user;
+
+/** "已有 N 人申请" and the heat. */
+export function ApplyPeopleNumberAndHotNumber({
+  detail,
+  spacing,
+}: {
+  detail: ProductCommonDetailModel;
+  spacing: number;
+}): ReactElement {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: dp(12), color: '#8799AF' }}>
+      <AssetImage src="assets/images/home_abroad_people_number_icon.png" width={dp(14)} height={dp(14)} />
+      {detail.buyNumber !== undefined && (
+        <span style={{ marginLeft: dp(3) }}>
+          {tr('已有')}
+          <b style={{ color: '#3280FC' }}>{detail.micro?.applyNumber ?? ''}</b>
+          {tr('人申请')}
+        </span>
+      )}
+      <span style={{ width: spacing }} />
+      <AssetImage src="assets/images/home_hot_icon.png" width={dp(14)} height={dp(14)} />
+      <span style={{ marginLeft: dp(3) }}>{` ${detail.views ?? ''}`}</span>
+    </span>
+  );
+}
+
+function share(c: HomeAbroadSchoolDetailController): void {
+  const d = c.detailModel;
+  if (!d) return;
+  if ((d.shareUrl ?? '') === '') {
+    feedback().toast(tr('无分享内容，请稍后再试'));
+    return;
+  }
+  void showShareBottomSheet(
+    new ShareModel({
+      title: d.title ?? '',
+      content: '',
+      webUrl: d.shareUrl ?? '',
+      coverUrl: d.imgSrc ?? '',
+      contentType: 'web',
+    }),
+    { type: 3 },
+  );
+}
+
+function goToCreateOrder(
+  c: HomeAbroadSchoolDetailController,
+  memberId: number | undefined,
+  memberName: string,
+  isVip: boolean,
+): void {
+  const d = c.detailModel;
+  if (!d) return;
+  const user = isUser();
+  void navigator.push(
+    routePage(
+      '/ProductCreateOrderPage',
+      {
+        productId: c.productId,
+        productType: d.productType ?? 3,
+        title: d.title,
+        imgSrc: d.imgSrc,
+        deposit: d.depositPrice,
+        viewsText: d.views,
+        buyNumText: d.buyNum,
+        isProfessional: !user,
+        memberId,
+        isVip,
+        createType: user ? 1 : 2,
+      },
+      { transition: 'none' },
+    ),
+  );
+  void memberName;
+}
+
+async function plannerCreateOrder(c: HomeAbroadSchoolDetailController): Promise<void> {
+  const picked = await navigator.pushNamed('/PMinePunterPage', { isSelect: 4, initialTab: 0 });
+  if (typeof picked !== 'object' || picked === null) return;
+  const m = picked as Record<string, unknown>;
+  goToCreateOrder(
+    c,
+    typeof m.member_id === 'number' ? m.member_id : 0,
+    typeof m.member_name === 'string' ? m.member_name : '',
+    m.is_vip === true,
+  );
+}
+
+const Banner = observer(function Banner({
+  c,
+  height,
+}: {
+  c: HomeAbroadSchoolDetailController;
+  height: number;
+}) {
+  const items = c.bannerList;
+  const player = c.videoController;
+  if (items.length === 0) return <div style={{ height, background: '#EEF2F7' }} />;
+  return (
+    <div style={{ position: 'relative', height }} data-testid="micro-banner">
+      <Swiper
+        loop={items.length >= 2}
+        indicator={() => null}
+        onIndexChange={(i) => {
+          if (
+            (i === 0 || i === 1) &&
+            items[0].bannerType === HomeAbroadSchoolDetailBannerType.video &&
+            player
+          )
+            player.play();
+          c.setBannerIndex(i);
+        }}
+      >
+        {items.map((item, i) => (
+          <Swiper.Item key={i}>
+            {item.bannerType === HomeAbroadSchoolDetailBannerType.video && player ? (
+              <div
+                style={{ position: 'relative', height, background: '#101820' }}
+                onClick={() => {
+                  player.setMute(false);
+                  void c.bannerTap(i);
+                }}
+              >
+                <CustomVideoPlayer controller={player} controls={false} />
+                <div
+                  role="button"
+                  aria-label={tr('播放')}
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    top: '50%',
+                    width: dp(56),
+                    height: dp(56),
+                    transform: 'translate(-50%, -50%)',
+                  }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    if (player.isPlaying) player.play();
+                    else void c.bannerTap(0);
+                  }}
+                />
+                <div
+                  role="button"
+                  data-testid="micro-sound"
+                  aria-label={c.isMute ? tr('打开声音') : tr('关闭声音')}
+                  aria-pressed={!c.isMute}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    c.setMute();
+                  }}
+                  style={{
+                    position: 'absolute',
+                    right: dp(15),
+                    bottom: dp(50),
+                    padding: dp(5),
+                    borderRadius: dp(6),
+                    background: 'rgba(0,0,0,0.45)',
+                  }}
+                >
+                  <MicroIcon name={c.isMute ? 'sound-off' : 'sound-on'} size={18} color="#FFFFFF" />
+                </div>
+              </div>
+            ) : (
+              <div onClick={() => void c.bannerTap(i)}>
+                <ImageNetwork src={item.url} width="100%" height={height} fit="cover" />
+              </div>
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {items.length >= 2 && (
+        <span
+          data-testid="micro-banner-counter"
+          style={{
+            position: 'absolute',
+            right: dp(15),
+            bottom: dp(28),
+            fontSize: dp(11),
+            color: '#FFFFFF',
+            padding: `${dp(1)} ${dp(8)}`,
+            borderRadius: dp(10),
+            border: '1px solid #FFFFFF',
+            background: 'rgba(18,36,65,0.8)',
+          }}
+        >
+          {`${c.bannerIndex + 1}/${items.length}`}
+        </span>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: dp(20),
+          background: '#FFFFFF',
+          borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+        }}
+      />
+    </div>
+  );
+});
+
+function place(icon: 'globe' | 'pin', name: string, onTap: () => void, testId: string): ReactElement {
+  return (
+    <span
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(3),
+        fontSize: dp(13),
+        color: '#122441',
+        marginRight: dp(20),
+      }}
+    >
+      <MicroIcon name={icon} size={14} color="#3280FC" />
+      {name}
+      <MicroIcon name="chevron" size={12} />
+    </span>
+  );
+}
+
+const Detail = observer(function Detail({
+  c,
+  props,
+}: {
+  c: HomeAbroadSchoolDetailController;
+  props: HomeAbroadSchoolDetailPageProps;
+}) {
+  const d = c.detailModel!;
+  const env = SPUtil.instance().envType;
+  const user = env === EnvType.user;
+  const professionalView = props.pageType === 2 || props.pageType === 3;
+  const bannerHeight = c.headerHeight || 252;
+  const comments = c.commentModel.list ?? [];
+  const country = d.countryList?.[0];
+  const deposit = d.depositPrice ?? 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
+        data-testid="micro-scroll"
+        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+      >
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 5,
+            height: 56,
+            marginBottom: -56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${dp(12)}`,
+            background: `rgba(255,255,255,${c.titleOpacity})`,
+          }}
+        >
+          <span role="button" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+            <AssetImage
+              src={
+                c.isCollapsed === 1 ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'
+              }
+              width={dp(27)}
+              height={dp(28)}
+            />
+          </span>
+          <span
+            data-testid="micro-title"
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: dp(18),
+              fontWeight: 700,
+              color: '#2A2A2A',
+              opacity: c.titleOpacity,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.title}
+          </span>
+          {env !== EnvType.planner ? (
+            <span role="button" aria-label={tr('分享')} data-testid="micro-share" onClick={() => share(c)}>
+              {c.isCollapsed === 1 ? (
+                <MicroIcon name="share" size={24} color="#2A2A2A" />
+              ) : (
+                <AssetImage src="assets/images/ic_share_new.png" width={dp(27)} height={dp(28)} />
+              )}
+            </span>
+          ) : (
+            <span style={{ width: dp(27) }} />
+          )}
+        </div>
+        <Banner c={c} height={bannerHeight} />
+        <div style={{ padding: `0 ${dp(15)} ${dp(12)}` }}>
+          {professionalView && <div style={{ height: dp(15) }} />}
+          <div
+            style={{
+              fontSize: dp(18),
+              fontWeight: 600,
+              color: '#122441',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {d.title ?? ''}
+          </div>
+          <div style={{ display: 'flex', marginTop: dp(10) }}>
+            {place(
+              'globe',
+              country?.name ?? '',
+              () =>
+                void navigator.pushNamed('/HomeAbroadSchoolCityListPage', { countryId: country?.id ?? 0 }),
+              'micro-country',
+            )}
+            {place(
+              'pin',
+              d.micro?.cityName ?? '',
+              () =>
+                void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                  cityId: d.micro?.cityId ?? 0,
+                  imgUrl: d.imgSrc ?? '',
+                }),
+              'micro-city',
+            )}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
+            <ApplyPeopleNumberAndHotNumber detail={d} spacing={27 * designUnitPx()} />
+            {!user && (
+              <span
+                style={{
+                  marginLeft: 'auto',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: dp(3),
+                  fontSize: dp(12),
+                  color: '#F74646',
+                }}
+              >
+                <MicroIcon name="coin" size={14} color="#F74646" />
+                {`${tr('预估佣金')} ${d.commissionString}`}
+              </span>
+            )}
+          </div>
+          <div style={{ color: '#F74646', marginTop: dp(10) }} data-testid="micro-deposit">
+            <span style={{ fontSize: dp(15) }}>{`${tr('订金')} `}</span>
+            {deposit > 0 && <span style={{ fontSize: dp(15) }}>￥</span>}
+            <span style={{ fontSize: dp(23), fontWeight: 600 }}>{d.depositPriceString}</span>
+          </div>
+        </div>
+        <div style={{ height: dp(8), background: '#F8FBFF' }} />
+        <AutoHeightWebViewWidget
+          url={d.micro?.contentUrl ?? ''}
+          initialHeight={300}
+          title={tr('学校介绍')}
+          onLoadFinished={() => {
+            feedback().hideLoading();
+            c.changeWebViewLoadComplete();
+          }}
+        />
+        {comments.length > 0 && (
+          <div
+            role="button"
+            data-testid="micro-comments-more"
+            onClick={() => void navigator.pushNamed('/MicroAbroadCommentPage', { schoolId: props.id })}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              background: '#EFFFFC',
+              padding: `${dp(10)} ${dp(15)}`,
+              marginTop: dp(10),
+            }}
+          >
+            <MicroIcon name="comment" size={18} color="#1FCCAB" />
+            <b style={{ marginLeft: dp(6), fontSize: dp(15), color: '#122441' }}>{tr('学员评价')}</b>
+            <span
+              style={{
+                marginLeft: 'auto',
+                fontSize: dp(12),
+                color: '#8799AF',
+                display: 'inline-flex',
+                alignItems: 'center',
+              }}
+            >
+              {tr('查看更多')}
+              <MicroIcon name="chevron" size={12} />
+            </span>
+          </div>
+        )}
+        {comments.map((item, i) => (
+          <MicroCommentCell
+            key={item.id ?? i}
+            item={item}
+            onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+          />
+        ))}
+        {user && c.isWebLoaded && (d.serviceList ?? []).length > 0 && (
+          <div style={{ padding: dp(15), background: '#EFFFFC' }} data-testid="micro-services">
+            <ServiceItemWidget list={d.serviceList ?? []} backgroundColor="#EFFFFC" />
+          </div>
+        )}
+        <div style={{ height: dp(20) }} />
+      </div>
+      {props.pageType === 1 ? (
+        <div
+          style={{
+            padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+            background: '#FFFFFF',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="micro-apply"
+            onClick={() =>
+              void (async () => {
+                if (await LoginService.checkLogin()) goToCreateOrder(c, undefined, '', false);
+              })()
+            }
+            style={{
+              width: '100%',
+              height: dp(44),
+              border: 0,
+              borderRadius: dp(22),
+              background: '#4B71F2',
+              color: '#FFFFFF',
+              fontSize: dp(16),
+            }}
+          >
+            {tr('立即申请')}
+          </button>
+        </div>
+      ) : (
+        env === EnvType.planner && (
+          <div
+            style={{
+              display: 'flex',
+              gap: dp(12),
+              padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+              background: '#FFFFFF',
+              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+            }}
+          >
+            <button
+              type="button"
+              data-testid="micro-create-order"
+              onClick={() => void plannerCreateOrder(c)}
+              style={{
+                flex: 1,
+                height: dp(44),
+                borderRadius: dp(22),
+                border: '1px solid #C9D2DE',
+                background: '#FFFFFF',
+                color: '#5B6B7F',
+                fontSize: dp(15),
+              }}
+            >
+              {tr('创建订单')}
+            </button>
+            <button
+              type="button"
+              onClick={() => share(c)}
+              style={{
+                flex: 1,
+                height: dp(44),
+                borderRadius: dp(22),
+                border: 0,
+                background: '#3280FC',
+                color: '#FFFFFF',
+                fontSize: dp(15),
+              }}
+            >
+              {tr('项目分享')}
+            </button>
+          </div>
+        )
+      )}
+      {user && (
+        <div
+          role="button"
+          data-testid="micro-consult"
+          onClick={() =>
+            ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo, {
+              id: d.productId ?? -1,
+              name: d.title ?? '',
+            })
+          }
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: `calc(${dp(140)} + env(safe-area-inset-bottom))`,
+            width: dp(78),
+            height: dp(34),
+            borderRadius: `${dp(17)} 0 0 ${dp(17)}`,
+            background: 'linear-gradient(90deg, #5B8CFF, #3D63EE)',
+            color: '#FFFFFF',
+            fontSize: dp(13),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 2px 8px rgba(61,99,238,0.35)',
+          }}
+        >
+          {tr('立即咨询')}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const Removed = observer(function Removed() {
+  return (
+    <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="micro-removed">
+      <CustomAppBar title={tr('为您甄选更多')} />
+      <div style={{ textAlign: 'center', paddingTop: dp(30) }}>
+        <AssetImage
+          src="assets/images/product_empty.png"
+          width={dp(114)}
+          height={dp(114)}
+          style={{ margin: '0 auto' }}
+        />
+        <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
+      </div>
+    </div>
+  );
+});
+
+export const HomeAbroadSchoolDetailPageView = observer(function HomeAbroadSchoolDetailPageView(
+  props: HomeAbroadSchoolDetailPageProps,
+): ReactElement {
+  // Each open page holds its own controller: the school id and the page's build time name it.
+  const [tag] = useState(() => `${props.id}-${Date.now()}`);
+  const c = usePageController(
+    () =>
+      new HomeAbroadSchoolDetailController(props.id, {
+        unit: designUnitPx,
+        openViewer: (urls, index) => navigator.pushNamed('/SwiperPage', { imageNames: urls, index }),
+      }),
+    { tag },
+  );
+  let body: ReactElement;
+  if (c.isRemoved) body = <Removed />;
+  else if (!c.detailModel) body = <CustomAppBar title="" />;
+  else body = <Detail c={c} props={props} />;
+  return (
+    <div
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      data-testid="micro-school-detail"
+    >
+      {body}
+    </div>
+  );
+});

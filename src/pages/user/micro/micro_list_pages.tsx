@@ -1,0 +1,594 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr, trArgs } from '@/Internationalization/translate';
+import type { ProductList } from '@/model/home_product_model';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import {
+  HomeAbroadCityDetailController,
+  HomeAbroadCitySchoolTypeListController,
+  HomeAbroadSchoolCityListController,
+  HomeAbroadSchoolListController,
+  MicroAbroadCommentController,
+  MicroCommentDetailController,
+} from './controller/micro_list_controllers';
+import type {
+  HomeAbroadCityItemModel,
+  HomeAbroadCitySchoolTypeModel,
+  HomeAbroadSchoolItemModel,
+} from './model/micro_models';
+import { MicroCommentCell, ScoreStars, TagListWidget } from './widget/micro_widgets';
+
+const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
+const scroll = { flex: 1, overflowY: 'auto' } as const;
+
+/** Runs `more` when a list is scrolled to within a screen of its end. */
+function nearEnd(e: React.UIEvent<HTMLDivElement>, more: () => void): void {
+  const el = e.currentTarget;
+  if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight) more();
+}
+
+function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean }): ReactElement {
+  return (
+    <div style={{ height: 60, lineHeight: '60px', textAlign: 'center', fontSize: dp(12), color: '#8799AF' }}>
+      {noMore ? tr('没有更多了~') : loading ? tr('加载中...') : tr('上拉加载')}
+    </div>
+  );
+}
+
+function openProduct(p: ProductList): void {
+  ProductService.pushToDetailByType(p);
+}
+
+function SchoolGrid({ schools }: { schools: readonly ProductList[] }): ReactElement {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(5), padding: `0 ${dp(15)}` }}>
+      {schools.map((s, i) => (
+        <div key={s.productId ?? i} style={{ height: dp(183) }}>
+          <ProductAllCommonWidget imageHeight={101} product={s} onClick={openProduct} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPageView({
+  schoolId,
+}: {
+  schoolId: number;
+}): ReactElement {
+  const c = usePageController(() => new MicroAbroadCommentController(schoolId));
+  return (
+    <div style={page} data-testid="micro-comment-list">
+      <CustomAppBar title={tr('评论列表')} />
+      <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
+        {c.list.map((item, i) => (
+          <MicroCommentCell
+            key={item.id ?? i}
+            item={item}
+            onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+          />
+        ))}
+        <Footer noMore={c.noMore} loading={c.loading} />
+      </div>
+    </div>
+  );
+});
+
+export const MicroCommentDetailPageView = observer(function MicroCommentDetailPageView({
+  commentId,
+}: {
+  commentId: number;
+}): ReactElement {
+  const c = usePageController(() => new MicroCommentDetailController(commentId));
+  const school = c.model.school;
+  const comment = c.model.comment;
+  return (
+    <div style={page} data-testid="micro-comment-detail">
+      <CustomAppBar title={tr('评论详情')} />
+      <div style={scroll}>
+        <div
+          style={{
+            display: 'flex',
+            gap: dp(10),
+            background: '#FFFFFF',
+            padding: dp(15),
+            marginBottom: dp(10),
+          }}
+        >
+          <ImageNetwork
+            src={school?.schoolImg ?? ''}
+            width={dp(101)}
+            height={dp(76)}
+            fit="cover"
+            style={{ borderRadius: dp(5), overflow: 'hidden' }}
+          />
+          <div style={{ flex: 1 }}>
+            <div style={{ fontSize: dp(14), fontWeight: 700, color: '#122441', marginBottom: dp(6) }}>
+              {school?.schoolName ?? ''}
+            </div>
+            <TagListWidget tags={school?.tags ?? []} />
+          </div>
+        </div>
+        <div style={{ background: '#FFFFFF', padding: dp(15) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
+            <ImageNetwork
+              src={comment?.memberAvatarUrl ?? ''}
+              width={dp(49)}
+              height={dp(49)}
+              fit="cover"
+              loadingType="avatar"
+              style={{ borderRadius: '50%', overflow: 'hidden' }}
+            />
+            <div>
+              <div style={{ fontSize: dp(16) }}>{comment?.memberName ?? ''}</div>
+              <div style={{ fontSize: dp(14), color: '#8799AF' }}>{comment?.createTime ?? ''}</div>
+            </div>
+          </div>
+          <div
+            style={{
+              margin: `${dp(10)} 0`,
+              fontSize: dp(14),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {comment?.content ?? ''}
+          </div>
+          {(comment?.evaluation ?? []).map((g, i) => (
+            <div key={g.id ?? i}>
+              <b style={{ fontSize: dp(14) }}>{g.title ?? ''}</b>
+              {(g.list ?? []).map((item, k) => (
+                <div
+                  key={item.id ?? k}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: dp(10),
+                    fontSize: dp(13),
+                    marginTop: dp(8),
+                  }}
+                >
+                  <span style={{ width: dp(70) }}>{item.title ?? ''}</span>
+                  <ScoreStars score={item.score} />
+                  <span style={{ color: '#F0B02A' }}>{`${item.score}${tr('分')}`}</span>
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** A city as a card: picture, name, "学校列表", tags and school-type chips. */
+export function HomeAbroadCityItemWidget({
+  city,
+  onTap,
+}: {
+  city: HomeAbroadCityItemModel;
+  onTap: (city: HomeAbroadCityItemModel) => void;
+}): ReactElement {
+  const types = city.citySchool ?? [];
+  return (
+    <div
+      role="button"
+      data-testid="micro-city-card"
+      onClick={() => onTap(city)}
+      style={{
+        display: 'flex',
+        gap: dp(10),
+        margin: `${dp(10)} ${dp(15)} 0`,
+        padding: dp(10),
+        background: '#FFFFFF',
+        borderRadius: dp(5),
+        boxShadow: '0 2px 10px rgba(50,128,252,0.08)',
+      }}
+    >
+      <ImageNetwork
+        src={city.cityImg ?? ''}
+        width={dp(101)}
+        height={dp(76)}
+        fit="cover"
+        style={{ borderRadius: dp(4), overflow: 'hidden', flex: 'none' }}
+      />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(5) }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <b style={{ fontSize: dp(14), color: '#122441' }}>{city.cityName ?? ''}</b>
+          {types.length > 0 && (
+            <span
+              role="button"
+              style={{ marginLeft: 'auto', fontSize: dp(12), color: '#3280FC' }}
+              onClick={(e) => {
+                e.stopPropagation();
+                void navigator.pushNamed('/HomeAbroadCitySchoolTypeListPage', {
+                  cityId: city.cityId ?? 0,
+                  cityName: city.cityName ?? '',
+                });
+              }}
+            >
+              {tr('学校列表')}
+            </span>
+          )}
+        </div>
+        <TagListWidget tags={city.cityTag ?? []} isBold />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(5) }}>
+          {types.map((t, i) => (
+            <SchoolTypeChip key={t.schoolTypeId ?? i} type={t} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SchoolTypeChip({ type }: { type: HomeAbroadCitySchoolTypeModel }): ReactElement {
+  const colour =
+    type.schoolTypeName === '小学' ? '#1FCCAB' : type.schoolTypeName === '初中' ? '#3280FC' : '#F0B02A';
+  return (
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), fontSize: dp(12), color: '#8799AF' }}
+    >
+      <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(19)} height={dp(19)} fit="contain" />
+      {type.schoolTypeName ?? ''}
+      <span style={{ color: colour }}>{` ${type.schoolTypeNum ?? ''} `}</span>
+      {tr('所')}
+    </span>
+  );
+}
+
+/** A short-term school as a card; the host decides what a tap does. */
+export function HomeAbroadSchoolItemWidget({
+  school,
+  onTap,
+}: {
+  school: HomeAbroadSchoolItemModel;
+  onTap: (s: HomeAbroadSchoolItemModel) => void;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      onClick={() => onTap(school)}
+      style={{
+        display: 'flex',
+        gap: dp(10),
+        padding: dp(15),
+        background: '#FFFFFF',
+        borderBottom: '1px solid #F2F4F7',
+      }}
+    >
+      <ImageNetwork
+        src={school.schoolImg ?? ''}
+        width={dp(134)}
+        height={dp(100)}
+        fit="cover"
+        style={{ borderRadius: dp(5), overflow: 'hidden', flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: dp(14),
+            fontWeight: 700,
+            height: dp(20),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {school.schoolName ?? ''}
+        </div>
+        <TagListWidget tags={school.schoolTags ?? []} isBold />
+        <div style={{ fontSize: dp(12), color: '#8799AF', marginTop: dp(6) }}>
+          {`${school.countryName ?? ''} · ${school.cityName ?? ''}`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDetailPageView({
+  cityId,
+  imgUrl,
+}: {
+  cityId: number;
+  imgUrl: string;
+}): ReactElement {
+  const c = usePageController(() => new HomeAbroadCityDetailController(cityId));
+  const user = SPUtil.instance().envType === EnvType.user;
+  const city = c.cityModel;
+  if (!city && c.isOffShelf)
+    return (
+      <div style={page} data-testid="micro-city-off-shelf">
+        <CustomAppBar title={tr('为您甄选更多')} backgroundColor="#FFFFFF" />
+        <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.reloadMoreData())}>
+          <div style={{ textAlign: 'center', padding: dp(20), background: '#FFFFFF' }}>
+            <AssetImage
+              src="assets/images/product_empty.png"
+              width={dp(114)}
+              height={dp(114)}
+              style={{ margin: '0 auto' }}
+            />
+            <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
+          </div>
+          {c.relatedList.map((s, i) => (
+            <HomeAbroadSchoolItemWidget key={s.id ?? i} school={s} onTap={() => void c.getData()} />
+          ))}
+          <Footer noMore={c.noMore} />
+        </div>
+      </div>
+    );
+  if (!city)
+    return (
+      <div style={{ ...page, background: '#FFFFFF' }}>
+        <CustomAppBar title="" />
+      </div>
+    );
+  const cityName = city.cityName ?? '';
+  const goTypes = () =>
+    void navigator.pushNamed('/HomeAbroadCitySchoolTypeListPage', { cityId: city.cityId ?? 0, cityName });
+  return (
+    <div style={{ ...page, background: '#FFFFFF' }} data-testid="micro-city-detail">
+      <div
+        style={{ ...scroll, position: 'relative' }}
+        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+      >
+        <div
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            height: 56,
+            marginBottom: -56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${dp(12)}`,
+            background: `rgba(255,255,255,${c.titleOpacity})`,
+          }}
+        >
+          <span role="button" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+            <AssetImage
+              src={c.isCollapsed ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
+              width={dp(27)}
+              height={dp(28)}
+            />
+          </span>
+          <b
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: dp(16),
+              opacity: c.titleOpacity,
+              marginRight: dp(27),
+            }}
+          >
+            {user ? cityName : ''}
+          </b>
+        </div>
+        <div style={{ position: 'relative', height: 284 }}>
+          <ImageNetwork src={imgUrl} width="100%" height={284} fit="cover" />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: dp(20),
+              background: '#FFFFFF',
+              borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+            }}
+          />
+        </div>
+        <AutoHeightWebViewWidget
+          url={city.cityDescUrl ?? ''}
+          initialHeight={300}
+          title={cityName}
+          onLoadFinished={() => feedback().hideLoading()}
+        />
+      </div>
+      <div style={{ padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))` }}>
+        <div
+          role="button"
+          data-testid="micro-city-schools"
+          onClick={goTypes}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 50,
+            borderRadius: 25,
+            background: user ? 'linear-gradient(90deg, #5B8CFF, #3D63EE)' : '#5B6B7F',
+            color: '#FFFFFF',
+            justifyContent: user ? 'space-between' : 'center',
+            paddingLeft: user ? dp(20) : 0,
+          }}
+        >
+          <span
+            style={{ fontSize: dp(12) }}
+          >{`${trArgs('去看看%s有哪些学校', [cityName])}${user ? ' >' : ''}`}</span>
+          {user && (
+            <span
+              role="button"
+              style={{
+                width: dp(90),
+                height: dp(40),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: dp(14),
+              }}
+              onClick={(e) => {
+                e.stopPropagation();
+                ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo);
+              }}
+            >
+              {tr('立即咨询')}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadSchoolCityListPageView({
+  countryId,
+}: {
+  countryId: number;
+}): ReactElement {
+  const c = usePageController(() => new HomeAbroadSchoolCityListController(countryId));
+  return (
+    <div style={page} data-testid="micro-city-list">
+      <CustomAppBar title={tr('城市列表')} />
+      <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
+        {c.cityList.map((city, i) => (
+          <HomeAbroadCityItemWidget
+            key={city.cityId ?? i}
+            city={city}
+            onTap={(t) => {
+              if (t.cityId !== undefined)
+                void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                  cityId: t.cityId,
+                  imgUrl: t.cityImg ?? '',
+                });
+            }}
+          />
+        ))}
+        <Footer noMore={c.noMore} loading={c.loading} />
+      </div>
+    </div>
+  );
+});
+
+function SchoolTypeWidget({
+  type,
+  cityId,
+  cityName,
+}: {
+  type: HomeAbroadCitySchoolTypeModel;
+  cityId: number;
+  cityName: string;
+}): ReactElement {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dp(8),
+        margin: `${dp(10)} ${dp(15)} 0`,
+        paddingBottom: dp(10),
+      }}
+      data-testid="micro-school-type"
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(5), padding: dp(15) }}>
+        <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(16)} height={dp(16)} fit="contain" />
+        <b style={{ fontSize: dp(14) }}>{type.schoolTypeName ?? ''}</b>
+        <span
+          role="button"
+          style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8799AF' }}
+          onClick={() =>
+            void navigator.pushNamed('/HomeAbroadSchoolListPage', {
+              cityId,
+              cityName,
+              schoolTypeId: type.schoolTypeId ?? 0,
+              schoolTypeName: type.schoolTypeName ?? '',
+            })
+          }
+        >
+          {tr('查看更多>')}
+        </span>
+      </div>
+      {(type.schoolList ?? []).length > 0 && <SchoolGrid schools={type.schoolList ?? []} />}
+    </div>
+  );
+}
+
+export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroadCitySchoolTypeListPageView({
+  cityId,
+  cityName,
+}: {
+  cityId: number;
+  cityName: string;
+}): ReactElement {
+  const c = usePageController(() => new HomeAbroadCitySchoolTypeListController(cityId));
+  return (
+    <div style={page} data-testid="micro-school-types">
+      <CustomAppBar title={cityName} />
+      <div style={scroll}>
+        {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
+          c.schoolTypeList.map((t, i) => (
+            <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
+          ))
+        ) : (
+          <EmptyView type="notData" onTap={() => void c.getData()} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolListPageView({
+  cityId,
+  cityName,
+  schoolTypeId,
+  schoolTypeName,
+}: {
+  cityId: number;
+  cityName: string;
+  schoolTypeId: number;
+  schoolTypeName: string;
+}): ReactElement {
+  const c = usePageController(() => new HomeAbroadSchoolListController(cityId, schoolTypeId));
+  const schools = c.schools;
+  return (
+    <div style={{ ...page, background: '#FFFFFF' }} data-testid="micro-school-list">
+      <CustomAppBar
+        title={`${cityName}-${schoolTypeName}`}
+        bottom={
+          <div style={{ padding: `${dp(8)} ${dp(15)}`, background: '#FFFFFF' }}>
+            <SearchTextFieldWidget
+              hint={tr('输入学校名称搜索')}
+              onSubmitted={c.onSearch}
+              background="#F5F7FA"
+            />
+          </div>
+        }
+      />
+      <div
+        style={scroll}
+        onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
+      >
+        {schools.length > 0 ? (
+          <>
+            <SchoolGrid schools={schools} />
+            <Footer noMore={c.noMore} loading={c.loading} />
+          </>
+        ) : c.failed ? (
+          <EmptyView
+            type="notData"
+            text={tr('加载失败，请稍后再试')}
+            onTap={() => void c.getData({ isRefresh: true })}
+          />
+        ) : (
+          <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
+
+describe('teacher page', () => {
+  it.each([
+    [2, true, ['精选内容', '教师简介', '在授课程']],
+    [3, false, ['导师概况', '优选产品', '精选内容']],
+    [4, true, ['简介', '精选内容']],
+    [undefined, false, ['导师概况']],
+  ])('a profile of kind %s (content first %s) has the tabs %j', (tag, first, titles) => {
+    expect(teacherTabs(tag, first).map((t) => t.title)).toEqual(titles);
+  });
+
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('asks an institution by its org id and follows only after the server agreed', async () => {
+    server.on('GET', 'v2.Org/info', () => ({
+      code: 200,
+      msg: '',
+      data: { org_id: 301, title: '嗨朵芮', is_star: 0 },
+    }));
+    const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));
+    await vi.waitFor(() => expect(c.infoModel?.teacherName).toBe('嗨朵芮'));
+    expect(server.requestsTo('v2.Org/info')[0].query).toEqual({ org_id: '301' });
+    server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '用户不存在', data: null }));
+    await c.doStar(0);
+    expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, undefined]);
+    server.on('POST', 'v2.Member/doStar', () => ({ code: 200, msg: '关注成功', data: null }));
+    await c.doStar(0);
+    expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 1]);
+    expect(overlay.lastToast).toBe('关注成功');
+    expect(server.requestsTo('v2.Member/doStar').at(-1)?.body).toEqual({
+      quilt_user_id: '301',
+      quilt_user_type: '4',
+    });
+  });
+});

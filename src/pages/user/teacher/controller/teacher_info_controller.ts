@@ -1,0 +1,133 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { TeacherInfoModel } from '@/model/teacher_info_model';
+import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+
+export interface TeacherTab {
+  title: string;
+  tag: 'introduce' | 'article' | 'course' | 'product';
+}
+
+/** The tabs of a profile by its kind and whether the featured content comes first. */
+export function teacherTabs(tag: number | undefined, contentFirst: boolean): TeacherTab[] {
+  const t = (title: string, key: TeacherTab['tag']): TeacherTab => ({ title, tag: key });
+  if (tag === 2)
+    return contentFirst
+      ? [t('精选内容', 'article'), t('教师简介', 'introduce'), t('在授课程', 'course')]
+      : [t('教师简介', 'introduce'), t('精选内容', 'article'), t('在授课程', 'course')];
+  if (tag === 3)
+    return contentFirst
+      ? [t('精选内容', 'article'), t('导师概况', 'introduce'), t('优选产品', 'product')]
+      : [t('导师概况', 'introduce'), t('优选产品', 'product'), t('精选内容', 'article')];
+  if (tag === 4) return [t('简介', 'introduce'), t('精选内容', 'article')];
+  return [t('导师概况', 'introduce')];
+}
+
+/** The institution answer read into the profile record. */
+function orgProfile(data: unknown): TeacherInfoModel {
+  const j = asJsonMap(data, 'the institution');
+  return new TeacherInfoModel({
+    isStar: lenientInt(j, 'is_star'),
+    fans: lenientInt(j, 'fans'),
+    starNum: lenientInt(j, 'star_num'),
+    avatarUrl: optText(j, 'avatar_url'),
+    gender: lenientInt(j, 'gender'),
+    teacherName: optText(j, 'title'),
+    adminUserId: lenientInt(j, 'org_id'),
+    tag: 4,
+  });
+}
+
+/**
+ * The teacher page's profile: loaded for the side and member type, its tabs, and following. A follow
+ * shows its new state and count once the server agreed; a tap while one is on its way waits for it.
+ */
+export class TeacherInfoController extends BaseController {
+  infoModel: TeacherInfoModel | null = null;
+  tabTitles: TeacherTab[] = [];
+  tabIndex = 0;
+  isIntroduceTab = false;
+  isSelf = false;
+  followPending = false;
+
+  constructor(
+    readonly id: string,
+    readonly stamp: number,
+    readonly contentFirst: boolean,
+    readonly fromAiConsultant: boolean,
+    readonly memberType: number,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      id: false,
+      stamp: false,
+      contentFirst: false,
+      fromAiConsultant: false,
+      memberType: false,
+    });
+  }
+
+  /** The tag pages of one teacher page find it by: the profile id and the page's build time. */
+  get tag(): string {
+    return `${this.id}-${this.stamp}`;
+  }
+
+  override onInit(): void {
+    const sp = SPUtil.instance();
+    if (sp.envType !== EnvType.user) this.isSelf = (sp.get('string', 'userId') ?? '') === this.id;
+    void this.getTeacherInfo(this.id);
+  }
+
+  async getTeacherInfo(id: string): Promise<void> {
+    const env = SPUtil.instance().envType;
+    const answer =
+      this.memberType === 4
+        ? await this.readGet('v2.Org/info', { org_id: id }, orgProfile)
+        : await this.readGet(
+            env === EnvType.user ? 'Teacher/info' : 'v2.Teacher/info',
+            { teacher_id: id },
+            (d) => TeacherInfoModel.fromJson(d),
+          );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      this.infoModel = answer.data;
+      this.tabTitles = teacherTabs(answer.data.tag, this.contentFirst);
+      this.changeTabBarIndex(0);
+    });
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
+  }
+
+  changeTabBarIndex(index: number): void {
+    this.tabIndex = index;
+    const tag = this.infoModel?.tag;
+    this.isIntroduceTab = tag === 2 || tag === 3 ? index === (this.contentFirst ? 1 : 0) : true;
+  }
+
+  /** Follows or unfollows the profile; `star` is the current "is_star". */
+  async doStar(star: number): Promise<void> {
+    const m = this.infoModel;
+    if (!m || this.followPending) return;
+    this.followPending = true;
+    const answer = await this.readPost(
+      SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doStar' : 'v2.Member/doStar',
+      { quilt_user_id: String(m.adminUserId ?? ''), quilt_user_type: String(m.tag ?? '') },
+      () => null,
+    );
+    runInAction(() => (this.followPending = false));
+    if (!answer.ok || this.isClosed) return;
+    const unfollow = star === 1;
+    runInAction(() => {
+      m.isStar = unfollow ? 0 : 1;
+      m.fans = unfollow ? Math.max(0, (m.fans ?? 1) - 1) : (m.fans ?? 0) + 1;
+      this.infoModel = new TeacherInfoModel({ ...m });
+    });
+    SPUtil.instance().isCollectChanged = true;
+    this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
+    SPUtil.instance().eventBus.fire(
+      new MessageEvent(unfollow ? EventCode.unfollowed : EventCode.followed, m.adminUserId ?? 0),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { TeacherInfoController } from './controller/teacher_info_controller';
+
+export interface TeacherInfoPageProps {
+  id: string;
+  /** 2 teacher, 3 planner, 4 institution. */
+  userType: number;
+  contentFirst?: boolean;
+  fromAiConsultant?: boolean;
+}
+
+/** The teacher page until its full screen comes: the loaded name, the tab titles and "即将开放". */
+export const TeacherInfoPageView = observer(function TeacherInfoPageView(
+  props: TeacherInfoPageProps,
+): ReactElement {
+  const [stamp] = useState(() => Date.now());
+  const c = usePageController(
+    () =>
+      new TeacherInfoController(
+        props.id,
+        stamp,
+        props.contentFirst ?? false,
+        props.fromAiConsultant ?? false,
+        props.userType,
+      ),
+    { tag: `${props.id}-${stamp}` },
+  );
+  return (
+    <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="teacher-info">
+      <CustomAppBar title={c.infoModel?.teacherName ?? ''} />
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(70)}`, justifyContent: 'center' }}
+      >
+        {c.tabTitles.map((t, i) => (
+          <span
+            key={t.tag}
+            role="tab"
+            aria-selected={c.tabIndex === i}
+            onClick={() => c.changeTabBarIndex(i)}
+            style={{
+              fontSize: dp(14),
+              fontWeight: c.tabIndex === i ? 600 : 400,
+              color: c.tabIndex === i ? '#122441' : '#8799AF',
+            }}
+          >
+            {tr(t.title)}
+          </span>
+        ))}
+      </div>
+      <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>
+        {tr('即将开放')}
+      </div>
+    </div>
+  );
+});
