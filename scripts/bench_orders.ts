@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
  */
 import { issueSession } from '../devserver/core/sessions';
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, scrollerOf } from './bench/list_scroll';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -19,7 +19,9 @@ runListScroll({
     const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[])
       .map((c) => c.name)
       .filter((n) => n !== 'order_id' && n !== 'order_no');
-    const own = db.prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id').all(MEMBER) as {
+    const own = db
+      .prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id')
+      .all(MEMBER) as {
       order_id: number;
     }[];
     const copy = db.prepare(
@@ -32,17 +34,19 @@ runListScroll({
         copy.run(id, `HD9${id}`, own[n % own.length].order_id);
       }
     })();
-    return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(MEMBER) as { n: number }).n;
+    return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(MEMBER) as { n: number })
+      .n;
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', MEMBER)) }),
   async open(page, appUrl) {
-    const q = new URLSearchParams({ open: '/MyOrderPage', args: JSON.stringify({ initialIndex: 0, teacherId: '' }) });
+    const q = new URLSearchParams({
+      open: '/MyOrderPage',
+      args: JSON.stringify({ initialIndex: 0, teacherId: '' }),
+    });
     await page.goto(`${appUrl}?${q.toString()}`);
     await page.waitForTimeout(4000);
     await page.waitForLoadState('load');
-    const tab = page.locator('section.nav-page--top .mo-tab[data-tab-key="0"]');
-    await tab.waitFor({ timeout: 30_000 });
-    return tab.locator('.adm-pull-to-refresh').locator('..');
+    return scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card');
   },
   itemSelector: '.mo-card',
   endText: '没有更多了',

@@ -35,6 +35,20 @@ export interface ListScrollBench {
   maxSeconds?: number;
 }
 
+/** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
+export async function scrollerOf(page: Page, selector: string): Promise<Locator> {
+  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      let at: HTMLElement | null = el.parentElement;
+      while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
+      (at ?? document.scrollingElement ?? document.body).setAttribute('data-bench-scroll', '');
+    });
+  return page.locator('[data-bench-scroll]');
+}
+
 export async function runListScroll(bench: ListScrollBench): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const api = await startDevServer({
@@ -65,11 +79,14 @@ export async function runListScroll(bench: ListScrollBench): Promise<void> {
     await cdp.send('Performance.enable');
     // tsx names the functions it compiles with a helper the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript((extra) => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-    }, bench.storage?.(api) ?? {});
+    await page.addInitScript(
+      (extra) => {
+        localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+        localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+        for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+      },
+      bench.storage?.(api) ?? {},
+    );
     const metrics = async () => {
       const { metrics: m } = await cdp.send('Performance.getMetrics');
       const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
