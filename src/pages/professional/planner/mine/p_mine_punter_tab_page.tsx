@@ -25,7 +25,7 @@ function tapRow(c: PMinePunterTabController, row: PunterModel, mode: number): vo
   switch (mode) {
     case 1:
       void navigator.pushNamed('/PProductChoosePage', {
-        type: 'singleOrder',
+        chooseType: 'singleOrder',
         memberId: row.memberId,
         isSell: 1,
       });

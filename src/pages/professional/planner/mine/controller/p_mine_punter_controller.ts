@@ -65,7 +65,7 @@ export class PMinePunterController extends BaseController {
       const memberId = typeof result.member_id === 'number' ? result.member_id : 0;
       const memberName = typeof result.member_name === 'string' ? result.member_name : '';
       if (this.isSelect === 1)
-        void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId, isSell: 1 });
+        void navigator.pushNamed('/PProductChoosePage', { chooseType: 'singleOrder', memberId, isSell: 1 });
       else if (this.isSelect === 2)
         void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip: false });
       else navigator.pop({ ...result, is_vip: false });
