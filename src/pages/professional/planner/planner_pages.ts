@@ -77,7 +77,9 @@ registerRoutes({
     p.model?.isAdd ? '添加客户' : '客户信息',
   ),
   '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
-  '/PProductChoosePage': plainPage<PProductChoosePageProps>('PProductChoosePage', '选择项目'),
+  '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>
+    import('./home/p_product_choose_page').then((m) => m.PProductChoosePage),
+  ),
   '/P1V1CreatePage': plainPage<{ memberId: string; memberName: string; isVip: boolean }>(
     'P1V1CreatePage',
     '定制服务',
@@ -94,7 +96,9 @@ registerRoutes({
   '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
     p.isSubscribe ? '主题订阅' : '最新资讯',
   ),
-  '/PCustomizeProductPage': plainPage<PCustomizeProductPageProps>('PCustomizeProductPage', '定制服务'),
+  '/PCustomizeProductPage': lazyPage<PCustomizeProductPageProps>('PCustomizeProductPage', () =>
+    import('./home/p_customize_product_page').then((m) => m.PCustomizeProductPage),
+  ),
   '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),

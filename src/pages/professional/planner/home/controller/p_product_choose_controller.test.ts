@@ -199,7 +199,7 @@ describe('product chooser', () => {
     const send = vi
       .spyOn(ContactCustomServiceHandle, 'sendCustomText')
       .mockImplementation(() => new Promise((r) => (done = r)));
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => true);
     const c = make(PProductChooseType.sendProduct);
     const p = ProductList.fromJson({
       product_id: 9,
