@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
@@ -92,6 +93,14 @@ export class PProductChooseController extends BaseListController<ProductList> {
       currentQuery: false,
       cancelGuideTimer: false,
     });
+  }
+
+  /**
+   * Whether a one-to-one order is being composed: the one-to-one page's chooser (sell scope "1", mode
+   * `multiOrder`) is open underneath.
+   */
+  static composingOneToOne(): boolean {
+    return registry.find(PProductChooseController, '1')?.chooseType === PProductChooseType.multiOrder;
   }
 
   get tag(): string {
