@@ -273,6 +273,13 @@ test.describe('the planner product chooser', () => {
         .get(),
     ) as { member_id: number };
     const sentBefore = productCards(member.member_id);
+    // As from the chat's more panel: the chooser over the conversation with the customer.
+    await pushNamed(page, '/ChatDetailPage', {
+      type: 1,
+      userID: `member_${member.member_id}`,
+      showName: '客户',
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
     await pushNamed(page, '/PProductChoosePage', {
       chooseType: 'sendProduct',
       memberId: member.member_id,
@@ -282,12 +289,13 @@ test.describe('the planner product chooser', () => {
     await screen(page, 'chooser-send');
     const first = cards(page).first();
     const id = Number(await first.getAttribute('data-product-id'));
+    const title = (await first.getAttribute('aria-label')) ?? '';
     await first.dblclick();
-    await expect(topPage(page)).not.toHaveAttribute('data-route', '/PProductChoosePage');
-    expect(await shownToasts(page)).toContain('发送成功');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
     const sent = productCards(member.member_id).slice(sentBefore.length);
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toMatchObject({ type: 'PRODUCT', data: { id } });
+    expect(JSON.parse(sent[0]).data.text).toBe(title);
   });
 
   test('the detail: a deposit, a free one, a signed-out planner starts the login, off the shelf closes', async ({
