@@ -12,10 +12,12 @@ import type {
 } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { CustomSwiperPagination } from '@/pages/user/home/widget/custom_swiper_pagination';
+import { gridHolders } from '@/pages/user/home/widget/product_detail_content_widget';
 import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { openWebPage } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
@@ -220,6 +222,7 @@ function CasesSection({ item, r }: { item: ContentListModel; r: ProductCommonDet
           <div
             key={`${c.caseId ?? 'x'}-${i}`}
             className="pp-detail__case"
+            style={{ backgroundImage: `url("${assetUrl('assets/images/ic_product_successcase_item.png')}")` }}
             onClick={
               open
                 ? () =>
@@ -297,12 +300,37 @@ function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
   if (href) void openWebPage(href);
 }
 
-function DetailView({ r, productId }: { r: ProductCommonDetailModel; productId: number }): ReactElement {
+/** The "产品详情" block: the sections (drawn near the screen), else the sanitised detail HTML. */
+export function DetailView({
+  r,
+  productId,
+}: {
+  r: ProductCommonDetailModel;
+  productId: number;
+}): ReactElement {
   const items = r.contentImg ?? [];
-  let body: ReactElement | ReactElement[] | null = <div className="pp-detail__empty" />;
+  let body: ReactElement | ReactElement[] = <div className="pp-detail__empty" />;
   if (items.length > 0) {
+    // The schools and cases belong to the product: only the first section of their kind carries them.
+    const holders = gridHolders(items);
     body = [
-      ...items.map((item, i) => <ContentSection key={i} item={item} r={r} productId={productId} />),
+      <NearScreenList
+        key="sections"
+        items={items}
+        chunkSize={10}
+        estimate={(n) => n * 200 * ((window.innerWidth || 375) / 375)}
+        renderChunk={(slice, start) =>
+          slice.map((item, k) => {
+            const i = start + k;
+            const holds = i === holders.schools || i === holders.cases;
+            return holds || (item.type !== '2' && item.type !== '4') ? (
+              <ContentSection key={i} item={item} r={r} productId={productId} />
+            ) : (
+              <img key={i} className="pp-detail__section-pic" src={item.url ?? ''} alt="" />
+            );
+          })
+        }
+      />,
       ...((r.serviceList?.length ?? 0) > 0
         ? [
             <div key="gap" className="pp-detail__gap" />,
