@@ -1,7 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
@@ -18,11 +17,10 @@ import { DeleteMarkIcon, SortArrowIcon } from '../widget/planner_icons';
 import { PProductChooseController, type CountrySheet } from './controller/p_product_choose_controller';
 import { PProductChooseType } from './model/p_product_choose_type';
 import type { PProductTypeModel } from './model/p_product_type_model';
-import { CenterHoleClipper } from './widget/center_hole_clipper';
+import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
 import './p_product_choose_page.css';
 
-const GUIDE_PICTURE = 'assets/images/p_product_list_gr.svg';
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
 
@@ -195,48 +193,6 @@ const Basket = observer(function Basket({ c }: { c: PProductChooseController }):
   );
 });
 
-/** The first-use guide over the whole app: a veil with the first basket card cut out. */
-const Guide = observer(function Guide({ c }: { c: PProductChooseController }): ReactElement | null {
-  const r = c.guideRect;
-  if (!r) return null;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const u = unitPx();
-  return createPortal(
-    <div className="p-choose__guide" role="dialog" aria-label={tr('操作引导')} onClick={c.dismissGuide}>
-      <CenterHoleClipper
-        width={width}
-        height={height}
-        hole={{ x: r.x, y: r.y, width: r.w - 15 * u, height: r.h }}
-      />
-      <img
-        src={GUIDE_PICTURE}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: r.x + 10 * u,
-          top: r.y - 168 * u,
-          width: 173 * u,
-          height: 168 * u,
-        }}
-      />
-      <button
-        type="button"
-        className="p-choose__guide-ok"
-        style={{ left: width / 2 - 42 * u, top: r.y - 80 * u }}
-        onClick={(e) => {
-          e.stopPropagation();
-          c.dismissGuide();
-        }}
-      >
-        {tr('知道了')}
-      </button>
-      <div style={{ position: 'absolute', left: r.x, top: r.y, width: r.w, height: r.h }} />
-    </div>,
-    document.body,
-  );
-});
-
 /** Measures the first basket card when the guide is due; no card after a few frames skips the guide. */
 function useGuideAnchor(c: PProductChooseController, due: boolean): void {
   useEffect(() => {
@@ -324,7 +280,7 @@ export const PProductChoosePage = observer(function PProductChoosePage(
         <Basket c={c} />
         {c.openFilter === 2 && <ClassPanel c={c} />}
       </div>
-      <Guide c={c} />
+      {c.guideRect && <PProductGuide rect={c.guideRect} onDismiss={c.dismissGuide} />}
     </div>
   );
 });
