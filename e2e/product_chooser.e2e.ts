@@ -296,6 +296,9 @@ test.describe('the planner product chooser', () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0])).toMatchObject({ type: 'PRODUCT', data: { id } });
     expect(JSON.parse(sent[0]).data.text).toBe(title);
+    // The open conversation shows the card at once.
+    await expect(topPage(page).getByText(`[留学产品] ${title}`, { exact: false }).first()).toBeVisible();
+    await screen(page, 'chooser-sent-in-chat');
   });
 
   test('the detail: a deposit, a free one, a signed-out planner starts the login, off the shelf closes', async ({

@@ -4,6 +4,9 @@ import { requestAnswer } from '@/network/api_envelope';
 import { LoginService } from '@/pages/user/login/login_service';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImService } from '@/platform/im/im_service';
+import type { ImMessage } from '@/platform/im/im_types';
+import { registry } from '@/base/controller_registry';
+import { ChatDetailController } from '@/pages/user/chat/controller/chat_detail_controller';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
 import { CUSTOM_SEND_FAILED, receiverOf } from '@/pages/user/chat/service/custom_message_sender';
 import { tr } from '@/Internationalization/translate';
@@ -78,16 +81,19 @@ export const ContactCustomServiceHandle = {
   ): Promise<boolean> {
     const im = deps.im ?? chatIm();
     const port = deps.feedback ?? feedback();
+    let sent: ImMessage;
     try {
       const draft = im.createMessage(receiverOf(SPUtil.instance().envType, id), {
         custom: { data: jsonText, desc: '', extension: '' },
       });
-      await im.sendMessage(draft);
+      sent = await im.sendMessage(draft);
     } catch {
       port.toast(tr(CUSTOM_SEND_FAILED));
       return false;
     }
     port.toast(tr('发送成功'));
+    // An open conversation shows the message at once.
+    registry.find(ChatDetailController)?.onNewMessage(sent);
     return true;
   },
 
