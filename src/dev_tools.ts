@@ -79,9 +79,18 @@ export function devOpenRoute(search: string = typeof location === 'undefined' ? 
  */
 function installPushHook(): void {
   if (typeof window === 'undefined') return;
-  (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
-    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
+  // What the pages opened this way closed with, in order (window.__devPushResults).
+  const results: unknown[] = [];
+  const w = window as unknown as {
+    __devPushNamed?: unknown;
+    __devPushResults?: unknown[];
+    __devFire?: unknown;
+  };
+  w.__devPushResults = results;
+  w.__devPushNamed = (name: string, args: object) =>
+    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args).then((r) =>
+      results.push(r),
+    );
   // An app event, as the page that fires it would (a payment left on a stand-in's result page).
-  (window as unknown as { __devFire?: unknown }).__devFire = (code: number, data: number) =>
-    SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+  w.__devFire = (code: number, data: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
 }
