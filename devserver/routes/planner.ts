@@ -6,6 +6,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import type { ProIdentity } from '../core/sessions';
 import { CLIENT_STATES } from '../seed/planner';
 import { likePattern } from './home';
+import { orgInfo } from './org';
 
 interface ProfileRow {
   teacher_id: number;
@@ -173,6 +174,10 @@ function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
 
 export function register(api: RouteApi): void {
   api.get('/UserCenter/info', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind === 'org') {
+      const org = orgInfo(ctx);
+      return org ? ok({ org }) : fail(403, '账号不存在');
+    }
     const teacher = professionalProfile(ctx);
     if (!teacher) return fail(403, NOT_PLANNER);
     return ok({ teacher });
