@@ -64,7 +64,7 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
 
   await form.getByRole('button', { name: '提交' }).click();
   await expectRoute(page, '/MajorPendingReviewPage');
-  await expect(topPage(page).getByText('提交成功')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '提交成功' })).toBeVisible();
   await screen(page, 'org_pending_review');
   await topPage(page).getByRole('button', { name: '去浏览看看' }).click();
   await expectRoute(page, '/MajorMainPage');

@@ -142,7 +142,7 @@ export function orgInfo(ctx: RouteContext<ProIdentity>): Record<string, unknown>
   };
 }
 
-const MOBILE = /^1[3-9]\d{8}$/;
+const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
 /** A file id the caller uploaded itself, with its address; undefined for none, null for someone else's. */

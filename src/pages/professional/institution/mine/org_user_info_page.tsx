@@ -62,8 +62,9 @@ async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise
       ],
       cancelText: '取消',
       onAction: (a) => {
-        handler.close();
+        // Answered before closing: closing reports a dismissal.
         resolve(a.key === 'camera' ? 'camera' : 'album');
+        handler.close();
       },
       onClose: () => resolve(null),
     });
