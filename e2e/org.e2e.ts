@@ -113,8 +113,22 @@ test('an approved institution is offered the agreement once, downloads the templ
   });
   await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
   await expect(p.getByText('重新上传')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await screen(page, 'org_sign_agreement');
 
   await p.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, '/MajorMainPage');
+
+  // Approved: the shortcuts open, and the banners open their web page or product detail.
+  const home = orgHome(page);
+  await home.getByRole('button', { name: '项目海报' }).click();
+  await expectRoute(page, '/PPublicNewTrainListPage');
+  await page.goBack();
+  await expectRoute(page, '/MajorMainPage');
+  await home.getByRole('button', { name: '机构合作计划' }).dispatchEvent('click');
+  await expectRoute(page, '/WebViewPage');
+  await page.goBack();
+  await expectRoute(page, '/MajorMainPage');
+  await home.getByRole('button', { name: '新加坡短期游学' }).dispatchEvent('click');
+  await expect(topPage(page)).toHaveAttribute('data-route', /DetailPage$/, { timeout: 15_000 });
 });

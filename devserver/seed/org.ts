@@ -230,9 +230,16 @@ export function seed(db: Database.Database): void {
   const banner = db.prepare(
     'INSERT INTO org_banners (id, name, type, url, img_url, sort) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  // A product banner's id is the product it opens: the first catalogue product of that type.
+  const productOf = (type: number, fallback: number) =>
+    (
+      db
+        .prepare('SELECT product_id FROM products WHERE product_type = ? ORDER BY product_id LIMIT 1')
+        .get(type) as { product_id: number } | undefined
+    )?.product_id ?? fallback;
   banner.run(1, '机构合作计划', 0, '/h5/agreement/org_platform', cover(700, 252, 'banner-org-1'), 0);
-  banner.run(2, '英国名校申请季', 1, '', cover(700, 252, 'banner-org-2'), 1);
-  banner.run(3, '新加坡短期游学', 7, '', cover(700, 252, 'banner-org-3'), 2);
+  banner.run(productOf(1, 2), '英国名校申请季', 1, '', cover(700, 252, 'banner-org-2'), 1);
+  banner.run(productOf(7, 3), '新加坡短期游学', 7, '', cover(700, 252, 'banner-org-3'), 2);
   const invite = db.prepare(
     `INSERT INTO org_invites (org_id, member_id, nickname, avatar_url, planner_name, is_order, product_order_count, create_time, timeliness)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
