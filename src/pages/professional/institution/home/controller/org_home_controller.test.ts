@@ -66,7 +66,7 @@ describe('institution home controller', () => {
     expect(dialogs.shown).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Record<string, number>, number]>([
     ['in review', { status: 1 }, 1],
     ['without a status', { profit: 3 }, -1],
   ])('%s: the review status follows and the agreement is not asked', async (_, answer, status) => {
