@@ -61,7 +61,7 @@ export function seed(db: Database.Database): void {
   const { fresh } = SEED_TEACHERS;
   db.prepare(
     `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, 2, ?, ?, ?, ?, ?, 0, 0, NULL)`,
+     VALUES (?, ?, 2, ?, ?, ?, ?, ?, 1, 0, NULL)`,
   ).run(
     fresh.id,
     110,

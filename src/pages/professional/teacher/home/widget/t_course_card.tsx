@@ -4,7 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { dp } from '@/pages/widget/asset_url';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
-import './t_home_page.css';
+import '../t_home_page.css';
 
 /** One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows. */
 export function TCourseCard({
