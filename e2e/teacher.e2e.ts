@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bottomBar, topPage } from './support/start_driver';
 import { chooseIdentity, openIdentitySelect, screen, SMS_CODE, tickAgreement } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
 
-async function teacherLogin(page: import('@playwright/test').Page, phone: string): Promise<void> {
+async function teacherLogin(page: Page, phone: string): Promise<void> {
   await openIdentitySelect(page);
   await chooseIdentity(page, 'teacher');
   const p = topPage(page);
