@@ -106,11 +106,25 @@ test('an approved institution is offered the agreement once, downloads the templ
   await p.locator('[data-tile="download"]').click();
   expect((await download).suggestedFilename()).toBe('北京朵芮渠道合作协议.pdf');
   await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '2');
-  await pickFile(page, p.locator('[data-tile="upload"]'), {
+  const signed = {
     name: 'signed.pdf',
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+  };
+  // Going offline while the file travels fails the upload at once and offers it again.
+  await page.route('**/Upload/file', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue().catch(() => undefined);
   });
+  await pickFile(page, p.locator('[data-tile="upload"]'), signed);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '1');
+  await page.context().setOffline(true);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '3');
+  await expect(p.getByText('重新上传')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.unroute('**/Upload/file');
+  await page.waitForTimeout(1600);
+  await pickFile(page, p.locator('[data-tile="upload"]'), signed);
   await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
   await expect(p.getByText('重新上传')).toBeVisible();
   await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
