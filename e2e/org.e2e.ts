@@ -17,7 +17,16 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);
   await expect(form.getByText('完善信息', { exact: true })).toBeVisible();
-  await expect(form.getByRole('button', { name: '跳过' })).toBeVisible();
+  // "跳过" leaves for the frame, whose home asks for the profile; "去完善" brings the form back.
+  await form.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/MajorMainPage');
+  await expect(orgHome(page).getByRole('status')).toHaveText(/未完善资料，部分功能受限，快去完善吧！/);
+  await orgHome(page).getByRole('button', { name: '项目海报' }).click();
+  await expect(toast(page, '请完善资料')).toBeVisible();
+  await screen(page, 'org_home_fresh');
+  await orgHome(page).getByRole('button', { name: '去完善' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  await expect(form.getByRole('button', { name: '跳过' })).toHaveCount(0);
 
   // Each check in order: the first missing item is named and nothing is lost.
   await form.getByRole('button', { name: '提交' }).click();
