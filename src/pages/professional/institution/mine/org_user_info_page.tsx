@@ -419,7 +419,16 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             }
             onTap={() => {
               if (ro || !c.agreementModel) return;
-              if (signed) return;
+              if (signed) {
+                // The signed agreement is shown as the institution's PDF contract.
+                void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+                  orderId: 0,
+                  url: c.agreementModel.contractTemplateUrl ?? '',
+                  name: c.agreementModel.title ?? '合作协议',
+                  kind: c.agreementModel.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
+                });
+                return;
+              }
               void navigator
                 .pushNamed('/OrgSignAgreementPage', { model: c.agreementModel })
                 .then(() => c.getIsOrgSignAgreement());
