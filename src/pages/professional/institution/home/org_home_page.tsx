@@ -1,6 +1,6 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -370,7 +370,9 @@ const Releases = observer(function Releases({ c }: { c: OrgHomeController }): Re
 
 /** The institution's home tab ("首页"). */
 export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
-  const c = usePageController(() => new OrgHomeController(), { tag: String(Date.now()) });
+  // Every home page instance has its own controller, tagged with the time it was first built.
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(() => new OrgHomeController(), { tag });
   return (
     <div className="ohome" data-page="OrgHomePage">
       <div className="ohome__scroll">
