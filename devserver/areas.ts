@@ -35,6 +35,10 @@ import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
 import * as microRoutes from './routes/micro';
 import * as microSeed from './seed/micro';
+import * as orgRoutes from './routes/org';
+import * as orgSeed from './seed/org';
+import * as teacherRoutes from './routes/teacher';
+import * as teacherSeed from './seed/teacher';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -54,4 +58,6 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
   { name: 'micro', routes: microRoutes, seed: microSeed, attach: microRoutes.attach },
+  { name: 'org', routes: orgRoutes, seed: orgSeed },
+  { name: 'teacher', routes: teacherRoutes, seed: teacherSeed },
 ];

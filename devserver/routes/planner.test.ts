@@ -13,7 +13,7 @@ afterAll(async () => {
   await t.close();
 });
 
-function as(kind: 'planner' | 'member', id: number) {
+function as(kind: 'planner' | 'teacher' | 'member', id: number) {
   t.client.token = issueSession(t.server.db, kind, id);
 }
 
@@ -47,6 +47,31 @@ describe('planner routes', () => {
     expect(other.json?.data.teacher.audit_status).toBe(1);
     as('member', 1);
     expect((await t.client.get('index/indexCount')).status).toBe(403);
+  });
+
+  it.each<[string, 'planner' | 'teacher', number, Record<string, unknown>]>([
+    [
+      'the planner',
+      'planner',
+      SEED_PLANNERS.main.id,
+      { teacher_name: '王思远', teacher_level_name: '金牌规划师' },
+    ],
+    ['the teacher', 'teacher', 2, { teacher_name: '李晓雯', audit_status: 2, teacher_type: 2 }],
+  ])('answers the whole profile of %s with its pictures as addresses', async (_n, kind, id, fields) => {
+    as(kind, id);
+    const info = await t.client.get<{ teacher: Record<string, unknown> }>('/UserCenter/info');
+    const teacher = info.json?.data.teacher ?? {};
+    expect(teacher).toMatchObject({ teacher_id: id, ...fields });
+    expect(teacher.teacher_avator_url).toMatch(/^http/);
+    const certificates = teacher.teacher_certificate as { url: string }[];
+    expect(certificates.length).toBeGreaterThan(0);
+    expect(certificates.every((c) => c.url.startsWith('http'))).toBe(true);
+    expect((teacher.labels as string[]).length).toBeGreaterThan(0);
+  });
+
+  it('refuses the profile to a member token', async () => {
+    as('member', 1);
+    expect((await t.client.get('/UserCenter/info')).status).toBe(403);
   });
 
   it.each<[string, Record<string, string | number>, number]>([

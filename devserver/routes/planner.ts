@@ -6,6 +6,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import type { ProIdentity } from '../core/sessions';
 import { CLIENT_STATES } from '../seed/planner';
 import { likePattern } from './home';
+import { orgInfo } from './org';
 
 interface ProfileRow {
   teacher_id: number;
@@ -112,23 +113,74 @@ function ownClient(ctx: Ctx, teacherId: number, memberId: number): { member_id: 
   return row ?? null;
 }
 
+/** Keys of the stored profile whose values are stored picture addresses. */
+const PROFILE_PICTURES = [
+  'teacher_video_thumb_url',
+  'teacher_photo_url',
+  'enterprise_wechat_qrcode_url',
+] as const;
+
+/** The "teacher" record of a planner's or teacher's own profile, or null for any other token. */
+function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
+  const tag = ctx.identity.kind === 'planner' ? 3 : ctx.identity.kind === 'teacher' ? 2 : 0;
+  if (tag === 0) return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT t.id, t.admin_user_id, t.teacher_name, t.nickname, t.phone, t.phone_int, t.avatar_url, t.reject_reason,
+              COALESCE(p.audit_status, 0) AS audit_status, COALESCE(p.is_assign_teacher, 0) AS is_assign_teacher,
+              COALESCE(p.custom_order_authority, 0) AS custom_order_authority,
+              COALESCE(p.profile_json, '{}') AS profile_json
+         FROM teachers t LEFT JOIN planner_profiles p ON p.teacher_id = t.id
+        WHERE t.id = ? AND t.tag = ?`,
+    )
+    .get(ctx.identity.id, tag) as
+    | (Omit<ProfileRow, 'teacher_id' | 'home_json'> & {
+        id: number;
+        phone_int: string;
+        reject_reason: string;
+        profile_json: string;
+      })
+    | undefined;
+  if (!row) return null;
+  const stored = JSON.parse(row.profile_json) as Record<string, unknown>;
+  for (const key of PROFILE_PICTURES) {
+    if (typeof stored[key] === 'string') stored[key] = ctx.url(stored[key]);
+  }
+  if (Array.isArray(stored.teacher_certificate)) {
+    stored.teacher_certificate = (stored.teacher_certificate as { id: number; url: string }[]).map((c) => ({
+      id: c.id,
+      url: ctx.url(c.url),
+    }));
+  }
+  return {
+    teacher_id: row.id,
+    admin_user_id: row.admin_user_id,
+    teacher_nickname: row.nickname,
+    teacher_name: row.teacher_name,
+    teacher_avator_url: ctx.url(row.avatar_url),
+    teacher_phone: row.phone,
+    teacher_phone_int: row.phone_int,
+    audit_status: row.audit_status,
+    reject_reason: row.reject_reason,
+    is_assign_teacher: row.is_assign_teacher,
+    custom_order_authority: row.custom_order_authority,
+    service_country: [],
+    teacher_certificate: [],
+    business: [],
+    labels: [],
+    ...stored,
+  };
+}
+
 export function register(api: RouteApi): void {
   api.get('/UserCenter/info', { auth: 'pro' }, (ctx) => {
-    const p = plannerOf(ctx);
-    if (!p) return fail(403, NOT_PLANNER);
-    return ok({
-      teacher: {
-        teacher_id: p.teacher_id,
-        admin_user_id: p.admin_user_id,
-        teacher_name: p.teacher_name,
-        nickname: p.nickname,
-        teacher_phone: p.phone,
-        avatar_url: ctx.url(p.avatar_url),
-        audit_status: p.audit_status,
-        is_assign_teacher: p.is_assign_teacher,
-        custom_order_authority: p.custom_order_authority,
-      },
-    });
+    if (ctx.identity.kind === 'org') {
+      const org = orgInfo(ctx);
+      return org ? ok({ org }) : fail(403, '账号不存在');
+    }
+    const teacher = professionalProfile(ctx);
+    if (!teacher) return fail(403, NOT_PLANNER);
+    return ok({ teacher });
   });
 
   api.get('index/indexCount', { auth: 'pro' }, (ctx) => {

@@ -11,7 +11,8 @@ CREATE TABLE IF NOT EXISTS planner_profiles (
   audit_status           INTEGER NOT NULL DEFAULT 0,
   is_assign_teacher      INTEGER NOT NULL DEFAULT 0,
   custom_order_authority INTEGER NOT NULL DEFAULT 0,
-  home_json              TEXT NOT NULL DEFAULT '{}'
+  home_json              TEXT NOT NULL DEFAULT '{}',
+  profile_json           TEXT NOT NULL DEFAULT '{}'
 );
 CREATE TABLE IF NOT EXISTS planner_todos (
   todo_id        INTEGER PRIMARY KEY,
@@ -150,6 +151,85 @@ function homeFigures(): Record<string, unknown> {
   };
 }
 
+/** The profile pages' fields of each professional (pictures as stored addresses). */
+const PROFILES = {
+  main: {
+    tutorials_num: 6,
+    teacher_desc:
+      '英国华威大学教育学硕士，从事留学规划八年，累计帮助三百余名学生拿到英美名校录取，擅长商科与教育类专业的选校和文书指导。',
+    teacher_fans: 1286,
+    teacher_follow: 57,
+    teacher_gender: 1,
+    teacher_birthday: '1988-06-18',
+    teacher_degree: '硕士',
+    teacher_school: '华威大学',
+    teacher_nationaly: 1,
+    teacher_country: 1,
+    service_country: [2, 3, 5],
+    teacher_certificate: [
+      { id: 9111, url: cover(600, 420, 'case-certificate-1') },
+      { id: 9112, url: cover(600, 420, 'case-certificate-2') },
+    ],
+    teacher_type: 1,
+    teacher_photo_url: cover(480, 640, 'planner-photo-1'),
+    teacher_photo_id: 9121,
+    setpwd: 1,
+    teacher_level: 3,
+    teacher_level_name: '金牌规划师',
+    enterprise_wechat_qrcode: 9131,
+    enterprise_wechat_qrcode_url: cover(400, 400, 'qrcode-wecom-1'),
+    teacher_withdraw: 0,
+    teacher_integration: 320,
+    business: [
+      { business_id: 1, business_name: '英国留学' },
+      { business_id: 3, business_name: '短期游学' },
+    ],
+    labels: ['英国G5', '商科专家', '文书指导'],
+  },
+  reviewing: {
+    teacher_gender: 2,
+    teacher_degree: '本科',
+    teacher_school: '北京外国语大学',
+    teacher_nationaly: 1,
+    teacher_country: 1,
+    service_country: [3],
+    teacher_level: 1,
+    teacher_level_name: '规划师',
+    labels: [],
+  },
+  colleague: {
+    teacher_gender: 1,
+    teacher_degree: '硕士',
+    teacher_school: '悉尼大学',
+    teacher_nationaly: 1,
+    teacher_country: 1,
+    service_country: [4],
+    teacher_level: 2,
+    teacher_level_name: '资深规划师',
+    business: [{ business_id: 2, business_name: '澳洲留学' }],
+    labels: ['澳洲八大'],
+  },
+  teacher: {
+    teacher_desc: '雅思考官培训结业，教授雅思口语与写作六年，学员平均提分1.5分。',
+    teacher_fans: 842,
+    teacher_follow: 12,
+    teacher_gender: 2,
+    teacher_birthday: '1991-03-02',
+    teacher_degree: '硕士',
+    teacher_school: '伦敦大学学院',
+    teacher_nationaly: 1,
+    teacher_country: 1,
+    service_country: [2],
+    teacher_certificate: [{ id: 9211, url: cover(600, 420, 'case-certificate-3') }],
+    teacher_type: 2,
+    setpwd: 1,
+    teacher_level: 2,
+    teacher_level_name: '资深讲师',
+    business: [{ business_id: 4, business_name: '语言培训' }],
+    labels: ['雅思口语', '写作批改'],
+  },
+} as const;
+
 const TODOS: readonly [string, string, number, number][] = [
   ['给张子涵发送英国院校清单', '资料准备', 1, 1],
   ['回访李雨桐家长，确认预算', '客户回访', 2, 2],
@@ -187,11 +267,12 @@ export function seed(db: Database.Database): void {
     daysAgo(3),
   );
   const profile = db.prepare(
-    'INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  profile.run(main.id, 2, 1, 0, JSON.stringify(homeFigures()));
-  profile.run(reviewing.id, 1, 0, 0, '{}');
-  profile.run(colleague.id, 2, 0, 1, '{}');
+  profile.run(main.id, 2, 1, 0, JSON.stringify(homeFigures()), JSON.stringify(PROFILES.main));
+  profile.run(reviewing.id, 1, 0, 0, '{}', JSON.stringify(PROFILES.reviewing));
+  profile.run(colleague.id, 2, 0, 1, '{}', JSON.stringify(PROFILES.colleague));
+  profile.run(SEED_ACCOUNTS.teacher.id, 2, 0, 0, '{}', JSON.stringify(PROFILES.teacher));
 
   const todo = db.prepare(
     'INSERT INTO planner_todos (teacher_id, todo_title, todo_type_name, type, status, end_time) VALUES (?, ?, ?, ?, 1, ?)',

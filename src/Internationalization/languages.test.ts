@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1204, 1163],
-    ['Chinese', zhCnPairs, zhCnTable, 1203, 1161],
+    ['English', enUsPairs, enUsTable, 1229, 1188],
+    ['Chinese', zhCnPairs, zhCnTable, 1228, 1186],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

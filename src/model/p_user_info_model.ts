@@ -1,34 +1,250 @@
-/** The signed-in planner's or teacher's profile record (the fields the app core reads). */
+// The signed-in planner's or teacher's profile, read from "data"."teacher" of "/UserCenter/info". The session
+// holds the copy of the last successful answer (never merged); the profile editor keeps a private one.
+import { TextEditController } from '@/model/order/text_edit';
+import {
+  asJsonList,
+  type JsonMap,
+  optAny,
+  optInt,
+  optList,
+  optObjectList,
+  optText,
+  orNull,
+} from '@/tools/json_read';
+
+/** At most this many certificates; below it the editor's grid ends with an add slot. */
+export const MAX_CERTIFICATES = 9;
+
+/** One uploaded picture slot (certificates here, transfer screenshots on the order pages). */
+export class UserInfoCertificateModel {
+  id?: number;
+  url?: string;
+  /** True only on the trailing add slot of `PUserInfoModel.certificates`. */
+  isAddItem = false;
+
+  static fromJson(json: JsonMap): UserInfoCertificateModel {
+    const m = new UserInfoCertificateModel();
+    m.id = optInt(json, 'id');
+    m.url = optText(json, 'url');
+    return m;
+  }
+
+  static addSlot(): UserInfoCertificateModel {
+    const m = new UserInfoCertificateModel();
+    m.isAddItem = true;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), url: orNull(this.url) };
+  }
+}
+
+/** One business line of the professional. */
+export class Business {
+  businessId?: number;
+  businessName?: string;
+
+  static fromJson(json: JsonMap): Business {
+    const m = new Business();
+    m.businessId = optInt(json, 'business_id');
+    m.businessName = optText(json, 'business_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { business_id: orNull(this.businessId), business_name: orNull(this.businessName) };
+  }
+}
+
+function intElement(key: string) {
+  return (e: unknown): number => {
+    if (typeof e !== 'number' || !Number.isInteger(e))
+      throw new TypeError(`an element of "${key}" is not an integer`);
+    return e;
+  };
+}
+
+/** The labels as read: always at least one (possibly empty) text, so the label editor has one input. */
+function readLabels(value: unknown): string[] {
+  if (!Array.isArray(value)) return [''];
+  const labels = asJsonList(value, '"labels"').map((e) => {
+    if (typeof e !== 'string') throw new TypeError('an element of "labels" is not a text');
+    return e;
+  });
+  return labels.length === 0 ? [''] : labels;
+}
+
+/** "audit_status": the review state of the profile. */
+export const AuditStatus = {
+  incomplete: 0,
+  reviewing: 1,
+  approved: 2,
+  refused: 3,
+} as const;
+
+/** The signed-in professional's profile record. */
 export class PUserInfoModel {
   teacherId?: number;
-  adminUserId?: number;
+  tutorialsNum?: number;
+  teacherNickname?: string;
   teacherName?: string;
-  nickname?: string;
-  teacherPhone?: string;
-  avatarUrl?: string;
+  teacherAvatorUrl?: string;
+  teacherAvatorId?: number;
+  teacherDesc?: string;
+  teacherFans?: number;
+  teacherFollow?: number;
+  /** 1 male, 2 female. */
+  teacherGender?: number;
+  /** "YYYY-MM-DD". */
+  teacherBirthday?: string;
+  teacherDegree?: string;
+  teacherSchool?: string;
+  teacherNationaly?: number;
+  /** Filled by the editor, never read from the answer. */
+  nationalyStr?: string;
+  teacherCountry?: number;
+  countryStr?: string;
+  serviceCountry?: number[];
+  serviceCountryNames?: string[];
+  teacherVideoUrl?: string;
+  teacherVideoId?: number;
+  teacherVideoThumbUrl?: string;
+  teacherVideoThumbId?: number;
+  teacherCertificate?: UserInfoCertificateModel[];
   /** 0 profile incomplete, 1 under review, 2 approved, 3 refused. */
   auditStatus?: number;
-  /** 1: may hand customers to another planner. */
-  isAssignTeacher?: number;
+  rejectReason?: string;
+  teacherType?: number;
+  teacherPhotoUrl?: string;
+  teacherPhotoId?: number;
+  /** 1 once a login password is set. */
+  setpwd?: number;
+  teacherLevel?: number;
+  teacherLevelName?: string;
+  /** The WeCom QR file id and address, kept as the server sends them (number or text). */
+  enterpriseWechatQrcode?: unknown;
+  enterpriseWechatQrcodeUrl?: unknown;
+  teacherWithdraw?: number;
+  teacherPhone?: string;
+  teacherPhoneInt?: string;
+  teacherIntegration?: number;
+  business?: Business[];
   /** 1: sees every order kind on the home, the empty custom orders too. */
   customOrderAuthority?: number;
-  teacherNickname?: string;
-  teacherAvatorUrl?: string;
+  /** 1: may hand customers to another planner. */
+  isAssignTeacher?: number;
+  labels: string[] = [];
+  /** One input per label, owned by the record. */
+  labelControllers: TextEditController[] = [];
 
-  static fromJson(json: Record<string, unknown>): PUserInfoModel {
+  static fromJson(json: JsonMap): PUserInfoModel {
     const m = new PUserInfoModel();
-    const int = (k: string) => (typeof json[k] === 'number' ? (json[k] as number) : undefined);
-    if (json.teacher_name != null) m.teacherName = String(json.teacher_name);
-    if (json.nickname != null) m.nickname = String(json.nickname);
-    if (json.teacher_phone != null) m.teacherPhone = String(json.teacher_phone);
-    if (json.avatar_url != null) m.avatarUrl = String(json.avatar_url);
-    m.teacherId = int('teacher_id');
-    m.adminUserId = int('admin_user_id');
-    m.auditStatus = int('audit_status');
-    m.isAssignTeacher = int('is_assign_teacher');
-    m.customOrderAuthority = int('custom_order_authority');
-    if (typeof json.teacher_nickname === 'string') m.teacherNickname = json.teacher_nickname;
-    if (typeof json.teacher_avator_url === 'string') m.teacherAvatorUrl = json.teacher_avator_url;
+    m.teacherId = optInt(json, 'teacher_id');
+    m.tutorialsNum = optInt(json, 'tutorials_num');
+    m.teacherNickname = optText(json, 'teacher_nickname');
+    m.teacherName = optText(json, 'teacher_name');
+    m.teacherAvatorUrl = optText(json, 'teacher_avator_url');
+    m.teacherAvatorId = optInt(json, 'teacher_avator_id');
+    m.teacherDesc = optText(json, 'teacher_desc');
+    m.teacherFans = optInt(json, 'teacher_fans');
+    m.teacherFollow = optInt(json, 'teacher_follow');
+    m.teacherGender = optInt(json, 'teacher_gender');
+    m.teacherBirthday = optText(json, 'teacher_birthday');
+    m.teacherDegree = optText(json, 'teacher_degree');
+    m.teacherSchool = optText(json, 'teacher_school');
+    m.teacherNationaly = optInt(json, 'teacher_nationaly');
+    m.teacherCountry = optInt(json, 'teacher_country');
+    m.serviceCountry = optList(json, 'service_country', intElement('service_country')) ?? [];
+    m.teacherVideoUrl = optText(json, 'teacher_video_url');
+    m.teacherVideoId = optInt(json, 'teacher_video_id');
+    m.teacherVideoThumbUrl = optText(json, 'teacher_video_thumb_url');
+    m.teacherVideoThumbId = optInt(json, 'teacher_video_thumb_id');
+    m.teacherCertificate =
+      optObjectList(json, 'teacher_certificate', UserInfoCertificateModel.fromJson) ?? [];
+    m.auditStatus = optInt(json, 'audit_status');
+    m.rejectReason = optText(json, 'reject_reason');
+    m.teacherType = optInt(json, 'teacher_type');
+    m.teacherPhotoUrl = optText(json, 'teacher_photo_url');
+    m.teacherPhotoId = optInt(json, 'teacher_photo_id');
+    m.setpwd = optInt(json, 'setpwd');
+    m.teacherLevel = optInt(json, 'teacher_level');
+    m.teacherLevelName = optText(json, 'teacher_level_name');
+    m.enterpriseWechatQrcode = optAny(json, 'enterprise_wechat_qrcode');
+    m.enterpriseWechatQrcodeUrl = optAny(json, 'enterprise_wechat_qrcode_url');
+    m.teacherWithdraw = optInt(json, 'teacher_withdraw');
+    m.teacherPhone = optText(json, 'teacher_phone');
+    m.teacherPhoneInt = optText(json, 'teacher_phone_int');
+    m.teacherIntegration = optInt(json, 'teacher_integration');
+    m.business = optObjectList(json, 'business', Business.fromJson) ?? [];
+    m.customOrderAuthority = optInt(json, 'custom_order_authority');
+    m.isAssignTeacher = optInt(json, 'is_assign_teacher');
+    m.labels = readLabels(json.labels);
+    m.labelControllers = m.labels.map((l) => new TextEditController(l));
     return m;
+  }
+
+  /** Every answer-backed field under its key, nulls included; the business lines are not written. */
+  toJson(): JsonMap {
+    return {
+      teacher_id: orNull(this.teacherId),
+      tutorials_num: orNull(this.tutorialsNum),
+      teacher_nickname: orNull(this.teacherNickname),
+      teacher_name: orNull(this.teacherName),
+      teacher_avator_url: orNull(this.teacherAvatorUrl),
+      teacher_avator_id: orNull(this.teacherAvatorId),
+      teacher_desc: orNull(this.teacherDesc),
+      teacher_fans: orNull(this.teacherFans),
+      teacher_follow: orNull(this.teacherFollow),
+      teacher_gender: orNull(this.teacherGender),
+      teacher_birthday: orNull(this.teacherBirthday),
+      teacher_degree: orNull(this.teacherDegree),
+      teacher_school: orNull(this.teacherSchool),
+      teacher_nationaly: orNull(this.teacherNationaly),
+      teacher_country: orNull(this.teacherCountry),
+      service_country: this.serviceCountry ? [...this.serviceCountry] : null,
+      teacher_video_url: orNull(this.teacherVideoUrl),
+      teacher_video_id: orNull(this.teacherVideoId),
+      teacher_video_thumb_url: orNull(this.teacherVideoThumbUrl),
+      teacher_video_thumb_id: orNull(this.teacherVideoThumbId),
+      teacher_certificate: this.teacherCertificate ? this.teacherCertificate.map((c) => c.toJson()) : null,
+      audit_status: orNull(this.auditStatus),
+      reject_reason: orNull(this.rejectReason),
+      teacher_type: orNull(this.teacherType),
+      teacher_photo_url: orNull(this.teacherPhotoUrl),
+      teacher_photo_id: orNull(this.teacherPhotoId),
+      setpwd: orNull(this.setpwd),
+      teacher_level: orNull(this.teacherLevel),
+      teacher_level_name: orNull(this.teacherLevelName),
+      enterprise_wechat_qrcode: orNull(this.enterpriseWechatQrcode),
+      enterprise_wechat_qrcode_url: orNull(this.enterpriseWechatQrcodeUrl),
+      teacher_withdraw: orNull(this.teacherWithdraw),
+      teacher_phone: orNull(this.teacherPhone),
+      teacher_phone_int: orNull(this.teacherPhoneInt),
+      teacher_integration: orNull(this.teacherIntegration),
+      custom_order_authority: orNull(this.customOrderAuthority),
+      is_assign_teacher: orNull(this.isAssignTeacher),
+      labels: [...this.labels],
+    };
+  }
+
+  /** The certificate grid: the certificates in order, then an add slot while fewer than nine are held. */
+  get certificates(): UserInfoCertificateModel[] {
+    const list = [...(this.teacherCertificate ?? [])];
+    if (list.length < MAX_CERTIFICATES) list.push(UserInfoCertificateModel.addSlot());
+    return list;
+  }
+
+  /** The certificates' addresses in order (an empty text for one without). */
+  get certificateImages(): string[] {
+    return (this.teacherCertificate ?? []).map((c) => c.url ?? '');
+  }
+
+  get labelsNotEmpty(): string[] {
+    return this.labels.filter((l) => l.length > 0);
+  }
+
+  get serviceCountryStr(): string {
+    return (this.serviceCountryNames ?? []).join('/');
   }
 }

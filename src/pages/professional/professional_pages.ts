@@ -13,8 +13,10 @@ export interface PUserInfoPageProps {
 }
 
 export interface OrgUserInfoPageProps {
-  /** "1": the first fill right after login. */
+  /** "1": filling in (title "完善信息"), "2": viewing and correcting ("查看信息"). */
   mode: string;
+  /** In mode "1": opened by the login flow, which may leave for the main frame (true when absent). */
+  fromLogin?: boolean;
 }
 
 declare module '@/base/route_table' {
@@ -33,8 +35,7 @@ registerRoutes({
     showBackBtn: false,
     text: '资料审核通过后即可使用全部功能。',
   }),
-  '/OrgUserInfoPage': plainPage<OrgUserInfoPageProps>('OrgUserInfoPage', '完善机构资料', {
-    showBackBtn: false,
-    text: '资料审核通过后即可使用全部功能。',
-  }),
+  '/OrgUserInfoPage': lazyPage<OrgUserInfoPageProps>('OrgUserInfoPage', () =>
+    import('./institution/mine/org_user_info_page').then((m) => m.OrgUserInfoPage),
+  ),
 });

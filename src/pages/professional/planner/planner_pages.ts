@@ -118,5 +118,7 @@ registerRoutes({
   '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
   '/PLikeAndCollectionPage': plainPage<object>('PLikeAndCollectionPage', '喜欢/收藏'),
   '/GetLikeCollectionPage': plainPage<object>('GetLikeCollectionPage', '收到的喜欢/收藏'),
-  '/MajorPendingReviewPage': plainPage<object>('MajorPendingReviewPage', '资料审核'),
+  '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
+    import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
+  ),
 });

@@ -1,4 +1,413 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { ProductList } from '@/model/home_product_model';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
+import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_icon';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { openWebPage } from '@/pages/widget/web_view/web_view_page';
+import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
+import type { CustomBanner, Invite } from './model/org_home_model';
+import './org_home_page.css';
 
-/** The "首页" tab until its area is built: the tab's title over a "coming soon" page. */
-export const OrgHomePage = plainPageView('首页', { showBackBtn: false });
+/** The planner's shortcut pictures that the institution's five shortcuts share. */
+const ICON_INDEX: Record<string, number> = {
+  项目海报: 0,
+  培训课程: 1,
+  项目资料: 2,
+  最新资讯: 3,
+  APP使用教程: 6,
+};
+
+/** What a banner tap opens: a web page for "type" 0 with an address, a product detail for 1 and 7. */
+export function openBanner(b: CustomBanner): void {
+  const type = b.type;
+  if (type === 0) {
+    const url = b.url ?? '';
+    // The address goes through the URL policy inside openWebPage: only trusted pages open in the app.
+    if (url !== '') void openWebPage(url, { isShowLoading: true });
+    return;
+  }
+  if (type === 1 || type === 7) {
+    ProductService.pushToDetailByType(new ProductList({ productType: type, productId: b.id }));
+  }
+}
+
+function shortcutAction(c: OrgHomeController, s: MineBottomModel): void {
+  switch (s.title) {
+    case '项目海报':
+      void navigator
+        .pushNamed('/PPublicNewTrainListPage', { title: '项目海报', isPrivate: false, sortType: 'poster' })
+        .then(() => c.clearDot('项目海报'));
+      return;
+    case '培训课程':
+      void navigator
+        .pushNamed('/PPublicNewTrainListPage', { title: '培训课程', isPrivate: false, sortType: 'train' })
+        .then(() => c.reloadRedDot());
+      return;
+    case '项目资料':
+      void navigator
+        .pushNamed('/PDayLearnPage', { mode: 0, isThemeTitle: false, isEmbedded: false })
+        .then(() => c.refreshData({ showLoad: false }));
+      return;
+    case '最新资讯':
+      void navigator
+        .pushNamed('/PNewsPage', { tabIndex: 1, isSubscribe: false })
+        .then(() => c.reloadRedDot());
+      return;
+    case 'APP使用教程':
+      void navigator.pushNamed('/PTutorialsPage').then(() => c.reloadRedDot());
+      return;
+  }
+}
+
+function SecondTitle({
+  title,
+  sub,
+  onTap,
+  isShowMore = true,
+}: {
+  title: string;
+  sub: string;
+  onTap?: () => void;
+  isShowMore?: boolean;
+}): ReactElement {
+  return (
+    <div className="ohome-title" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span className="ohome-title__bar" />
+      <span className="ohome-title__texts">
+        <h2 className="ohome-title__text">{tr(title)}</h2>
+        <span className="ohome-title__sub">{sub}</span>
+      </span>
+      <span className="ohome-title__gap" />
+      {isShowMore && <span className="ohome-title__more">{tr('查看更多 >')}</span>}
+    </div>
+  );
+}
+
+const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): ReactElement {
+  const m = c.incomeModel;
+  return (
+    <div className="ohome-earn" data-section="earnings">
+      <div className="ohome-earn__left">
+        <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
+        <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
+        <span className="ohome-earn__label">{tr('可提现（元）')}</span>
+        <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
+          {`¥   ${m.withdrawString}`}
+        </b>
+      </div>
+      <div className="ohome-earn__right">
+        <span className="ohome-earn__chart" aria-hidden="true" />
+        <button
+          type="button"
+          className="ohome-earn__btn"
+          onClick={() => void navigator.pushNamed('/OrgWithdrawalPage')}
+        >
+          {tr('去提现')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const REVIEW: Record<number, readonly [text: string, button: string, mode: '1' | '2', fromLogin: boolean]> = {
+  0: ['未完善资料，部分功能受限，快去完善吧！', '去完善', '1', false],
+  1: ['资料正在审核，请耐心等待', '去查看', '2', true],
+  3: ['资料审核未通过，请修改后重新提交', '去修改', '2', true],
+};
+
+const ReviewBar = observer(function ReviewBar({ c }: { c: OrgHomeController }): ReactElement | null {
+  const entry = REVIEW[c.reviewStatus];
+  if (!entry) return null;
+  const [text, button, mode, fromLogin] = entry;
+  return (
+    <div className="ohome-review" role="status">
+      <span className="ohome-review__text">{tr(text)}</span>
+      <button
+        type="button"
+        className="ohome-review__btn"
+        onClick={() => void navigator.pushNamed('/OrgUserInfoPage', { mode, fromLogin })}
+      >
+        {tr(button)}
+      </button>
+    </div>
+  );
+});
+
+const Shortcuts = observer(function Shortcuts({ c }: { c: OrgHomeController }): ReactElement {
+  return (
+    <div className="ohome-shortcuts">
+      {c.itemList.map((s) => (
+        <button
+          key={s.id}
+          type="button"
+          className="ohome-shortcut"
+          data-shortcut={s.id}
+          onClick={() => {
+            if (SPUtil.instance().isUserChecking) shortcutAction(c, s);
+          }}
+        >
+          <ShortcutIcon index={ICON_INDEX[s.title] ?? 0} size={dp(38)} />
+          <span className="ohome-shortcut__title" style={{ color: s.titleColor }}>
+            {tr(s.title)}
+          </span>
+          {s.isRedDot && <span className="ohome-shortcut__dot" aria-label={tr('有更新')} />}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const Products = observer(function Products({ c }: { c: OrgHomeController }): ReactElement {
+  const list = c.homeModel.product ?? [];
+  return (
+    <div className="ohome-products" data-section="products">
+      {list.map((p) => (
+        <div key={p.productId} className="ohome-products__card">
+          <ProductAllCommonWidget
+            product={p}
+            imageHeight={101}
+            onClick={() => ProductService.pushToDetailByType(p)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const Banners = observer(function Banners({ c }: { c: OrgHomeController }): ReactElement | null {
+  const list = c.homeModel.banner ?? [];
+  if (list.length === 0) return null;
+  const many = list.length > 1;
+  return (
+    <div className="ohome-banner" data-section="banner">
+      <Swiper
+        key={c.homeVersion}
+        loop={many}
+        autoplay={many}
+        indicator={many ? undefined : () => null}
+        style={{ '--border-radius': dp(15) } as React.CSSProperties}
+      >
+        {list.map((b, i) => (
+          <Swiper.Item key={`${b.id ?? 'b'}-${i}`}>
+            <button
+              type="button"
+              className="ohome-banner__item"
+              aria-label={b.text('name') ?? tr('广告')}
+              onClick={() => openBanner(b)}
+            >
+              <img src={b.imgUrl} alt="" className="ohome-banner__img" />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+function RecordCell({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  return (
+    <div className="ohome-invite__cell" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span className="ohome-invite__label">{tr(label)}</span>
+      <b className="ohome-invite__value">{value}</b>
+    </div>
+  );
+}
+
+function InviteCard({ r }: { r: Invite }): ReactElement {
+  const ordered = r.int('isOrder') === 1;
+  return (
+    <div className="ohome-invite" role="listitem">
+      <div className="ohome-invite__head">
+        <img className="ohome-invite__avatar" src={r.text('avatar_url') ?? ''} alt="" />
+        <span className="ohome-invite__name">{r.text('nickname') ?? ''}</span>
+        <span className={`ohome-invite__tag${ordered ? ' ohome-invite__tag--done' : ''}`}>
+          {tr(ordered ? '已成单' : '未成单')}
+        </span>
+      </div>
+      <div className="ohome-invite__panel">
+        <RecordCell label="注册时间" value={r.text('create_time') ?? ''} />
+        <RecordCell label="释放时间" value={r.text('timeliness') ?? ''} />
+        <RecordCell label="专属顾问" value={r.text('planner_name') ?? ''} />
+        <RecordCell
+          label="订单数 >"
+          value={String(r.int('product_order_count') ?? 0)}
+          onTap={() =>
+            void navigator.pushNamed('/PMyOrderPage', {
+              tabIndex: 0,
+              memberId: String(r.int('member_id') ?? 0),
+              orgId: 0,
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+const Invites = observer(function Invites({ c }: { c: OrgHomeController }): ReactElement {
+  const list = c.homeModel.invite ?? [];
+  if (list.length === 0)
+    return (
+      <div style={{ height: dp(150) }}>
+        <EmptyView type="notData" hideBtn />
+      </div>
+    );
+  return (
+    <div role="list" aria-label={tr('邀请记录')} className="ohome-invites">
+      {list.map((r, i) => (
+        <InviteCard key={r.int('id') ?? i} r={r} />
+      ))}
+    </div>
+  );
+});
+
+function LearnRow({ label, count, onTap }: { label: string; count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="ohome-learn-row" onClick={onTap}>
+      <span>{tr(label)}</span>
+      <b style={{ color: count !== 0 ? '#FF3434' : '#181818' }}>{count}</b>
+      <span className="ohome-learn-row__arrow">›</span>
+    </button>
+  );
+}
+
+const Subscriptions = observer(function Subscriptions({ c }: { c: OrgHomeController }): ReactElement {
+  const s = c.homeModel.subscribeCount;
+  const refresh = () => void c.refreshData();
+  return (
+    <div className="ohome-learns" data-section="subscribe">
+      <div className="ohome-learn">
+        <div className="ohome-learn__head">{tr('主题订阅')}</div>
+        <LearnRow
+          label="· 项目资料"
+          count={s?.classWaitNum ?? 0}
+          onTap={() =>
+            void navigator.pushNamed('/PDayLearnPage', { mode: 1, isThemeTitle: true, isEmbedded: false })
+          }
+        />
+        <LearnRow
+          label="· 最新资讯"
+          count={s?.tagWaitNum ?? 0}
+          onTap={() =>
+            void navigator.pushNamed('/PNewsPage', { tabIndex: 0, isSubscribe: true }).then(refresh)
+          }
+        />
+      </div>
+      <div className="ohome-learn">
+        <div className="ohome-learn__head">{tr('资料订阅')}</div>
+        <LearnRow
+          label="· 项目资料"
+          count={s?.studyClassWaitNum ?? 0}
+          onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 1 }).then(refresh)}
+        />
+        <LearnRow
+          label="· 最新资讯"
+          count={s?.studyNewWaitNum ?? 0}
+          onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 0 }).then(refresh)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The ring's blue share: "like" over "like" + "receiveLike", 0 without either. */
+export function likeShare(like: number, receiveLike: number): number {
+  const sum = like + receiveLike;
+  return sum > 0 ? like / sum : 0;
+}
+
+const Releases = observer(function Releases({ c }: { c: OrgHomeController }): ReactElement {
+  const a = c.homeModel.articleInfo;
+  const share = likeShare(a?.like ?? 0, a?.receiveLike ?? 0);
+  return (
+    <div className="ohome-releases" data-section="releases">
+      <div className="ohome-releases__ring">
+        <RingChart
+          size={dp(140)}
+          stroke={18}
+          label={tr('我的发布')}
+          arcs={[
+            { share: 1, color: '#FFA53D' },
+            { share, color: '#4A73F2' },
+          ]}
+        >
+          <span className="ohome-releases__line">{`${tr('视频')}  ${a?.video ?? 0}`}</span>
+          <span className="ohome-releases__line">{` ${tr('图文')}  ${a?.image ?? 0}`}</span>
+        </RingChart>
+      </div>
+      <div className="ohome-releases__cards">
+        <button
+          type="button"
+          className="ohome-releases__card"
+          onClick={() => void navigator.pushNamed('/PLikeAndCollectionPage')}
+        >
+          <i className="ohome-releases__mark" style={{ background: '#4A73F2' }} />
+          <span>{tr('喜欢/收藏')}</span>
+          <b>{`${a?.sendLike ?? 0}/${a?.sendCollection ?? 0}`}</b>
+        </button>
+        <button
+          type="button"
+          className="ohome-releases__card"
+          onClick={() => void navigator.pushNamed('/GetLikeCollectionPage')}
+        >
+          <i className="ohome-releases__mark" style={{ background: '#FFA53D' }} />
+          <span>{tr('收到的喜欢/收藏')}</span>
+          <b>{a?.receiveLike ?? 0}</b>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The institution's home tab ("首页"). */
+export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
+  // Every home page instance has its own controller, tagged with the time it was first built.
+  const [tag] = useState(() => String(Date.now()));
+  const c = usePageController(() => new OrgHomeController(), { tag });
+  return (
+    <div className="ohome" data-page="OrgHomePage">
+      <div className="ohome__scroll">
+        <PullToRefresh onRefresh={() => c.refreshData({ showLoad: false })}>
+          <div className="ohome-header">
+            <h1 className="ohome-visually-hidden">{tr('首页')}</h1>
+            <div className="ohome-header__title">{tr('机构端')}</div>
+            <Earnings c={c} />
+          </div>
+          <ReviewBar c={c} />
+          <Shortcuts c={c} />
+          <SecondTitle
+            title="项目推广"
+            sub="PROJECT PROMOTION"
+            onTap={() => void navigator.pushNamed('/OrgProductPage')}
+          />
+          <Products c={c} />
+          <Banners c={c} />
+          <SecondTitle
+            title="邀请记录"
+            sub="INVITATION RECORD"
+            onTap={() => void navigator.pushNamed('/OrgInvitationRecordPage', { orgId: 0 })}
+          />
+          <Invites c={c} />
+          <SecondTitle title="我的订阅" sub="My Subscription" isShowMore={false} />
+          <Subscriptions c={c} />
+          <SecondTitle
+            title="我的发布"
+            sub="MY RELEASE"
+            onTap={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
+          />
+          <Releases c={c} />
+          <div style={{ height: dp(15) }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

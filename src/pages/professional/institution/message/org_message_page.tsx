@@ -1,4 +1,11 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import type { ReactElement } from 'react';
+import { PlainConversationList } from '@/pages/user/chat/widget/plain_conversation_list';
 
-/** The "消息" tab until its area is built: the tab's title over a "coming soon" page. */
-export const OrgMessagePage = plainPageView('消息', { showBackBtn: false });
+/** The institution's "消息" tab: its conversations under their own "消息" title, each opening its chat. */
+export function OrgMessagePage(): ReactElement {
+  return (
+    <div data-page="OrgMessagePage" style={{ height: '100%', background: '#FFFFFF' }}>
+      <PlainConversationList />
+    </div>
+  );
+}

@@ -1,4 +1,148 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { openWebPage } from '@/pages/widget/web_view/web_view_page';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { COURSE_FORMS, type HomeAdvertModel, THomeController } from './controller/t_home_controller';
+import { THomeTabPage } from './t_home_tab_page';
+import './t_home_page.css';
 
-/** The "在授" tab until its area is built: the tab's title over a "coming soon" page. */
-export const THomePage = plainPageView('在授', { showBackBtn: false });
+/** Only a web banner with an address opens, and only through the URL policy. */
+export function openTeacherBanner(b: HomeAdvertModel): void {
+  if (b.type === 0 && b.url) void openWebPage(b.url, { isShowLoading: true });
+}
+
+const REVIEW: Record<number, readonly [text: string, button: string, mode: string]> = {
+  0: ['未完善资料，部分功能受限，快去完善吧！', '去完善', '1'],
+  1: ['资料正在审核，请耐心等待', '去查看', '2'],
+  3: ['资料审核未通过，请修改后重新提交', '去修改', '2'],
+};
+
+const ReviewBar = observer(function ReviewBar({ c }: { c: THomeController }): ReactElement | null {
+  const entry = REVIEW[c.auditStatus];
+  if (!entry) return null;
+  const [text, button, mode] = entry;
+  return (
+    <div className="thome-review" role="status">
+      <span className="thome-review__text">{text}</span>
+      <button
+        type="button"
+        className="thome-review__btn"
+        onClick={() => void navigator.pushNamed('/PUserInfoPage', { role: '2', mode })}
+      >
+        {button}
+      </button>
+    </div>
+  );
+});
+
+const Banners = observer(function Banners({ c }: { c: THomeController }): ReactElement | null {
+  if (c.bannerList.length === 0) return null;
+  const many = c.bannerList.length > 1;
+  return (
+    <div className="thome-banner">
+      <Swiper loop={many} autoplay={many} indicator={many ? undefined : () => null}>
+        {c.bannerList.map((b, i) => (
+          <Swiper.Item key={`${b.id ?? 'b'}-${i}`}>
+            <button
+              type="button"
+              className="thome-banner__item"
+              aria-label={b.title ?? tr('广告')}
+              onClick={() => openTeacherBanner(b)}
+            >
+              <img src={b.imgUrl} alt="" />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController }): ReactElement | null {
+  const [open, setOpen] = useState(false);
+  if (c.tutorialHidden) return null;
+  return (
+    <div
+      className={`thome-tutorial${open ? ' thome-tutorial--open' : ''}`}
+      role="button"
+      aria-label="查看APP使用教程"
+      onClick={() => void navigator.pushNamed('/PTutorialsPage')}
+    >
+      <button
+        type="button"
+        className="thome-tutorial__toggle"
+        aria-label={open ? '收起' : '展开'}
+        onClick={(e) => {
+          e.stopPropagation();
+          setOpen(!open);
+        }}
+      >
+        {open ? '›' : '‹'}
+      </button>
+      <span className="thome-tutorial__text">查看APP使用教程</span>
+      <button
+        type="button"
+        className="thome-tutorial__close"
+        aria-label="关闭"
+        onClick={(e) => {
+          e.stopPropagation();
+          showCustomDialog(
+            '提 示',
+            '关闭后首页将不再显示，可到我的->APP使用教程 中继续查看。',
+            () => c.hideTutorial(),
+            {
+              cancleText: '我再想想',
+              confirmText: '确认关闭',
+            },
+          );
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+});
+
+/** The teacher's "在授" tab: banners, the three course-form tabs, the review and tutorial bars. */
+export const THomePage = observer(function THomePage(): ReactElement {
+  const c = usePageController(() => new THomeController(), { tag: 'THome' });
+  const [tab, setTab] = useState(0);
+  return (
+    <div className="thome" data-page="THomePage">
+      <h1 className="thome-visually-hidden">{tr('在授')}</h1>
+      <div className={`thome-header${c.bannerList.length > 0 ? ' thome-header--banner' : ''}`}>
+        {c.bannerList.length > 0 && <div className="thome-header__title">{tr('嗨朵芮 · 教师')}</div>}
+        <Banners c={c} />
+        <div className="thome-tabs" role="tablist">
+          {COURSE_FORMS.map(([title], i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`thome-tabs__tab${tab === i ? ' thome-tabs__tab--on' : ''}`}
+              onClick={() => setTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="thome-body">
+        {COURSE_FORMS.map(([title, form], i) => (
+          <div key={form} className="thome-body__pane" hidden={tab !== i} role="tabpanel" aria-label={title}>
+            <THomeTabPage courseForm={form} />
+          </div>
+        ))}
+      </div>
+      <ReviewBar c={c} />
+      <TutorialBar c={c} />
+      <div style={{ height: dp(0) }} />
+    </div>
+  );
+});

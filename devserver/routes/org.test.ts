@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_ORGS } from '../seed/org';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function as(kind: 'org' | 'planner', id: number) {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(bytes: Buffer, name: string, type: string): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([bytes], { type }), name);
+  form.append('file_type', name.split('.').pop()!);
+  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
+  return res.json!.data.file_id;
+}
+
+const PROFILE = {
+  type: 1,
+  title: '星途留学工作室',
+  phone: '13812345678',
+  email: 'xingtu@example.com',
+  name: '李星途',
+  region_id: '111',
+  address: '天河路385号',
+  invitation_code: '',
+  intro: '专注英国硕士申请。',
+};
+
+describe('institution routes', () => {
+  it('answers the profile under "org" without any password, and only for institution tokens', async () => {
+    as('org', SEED_ORGS.approved.id);
+    const info = await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info');
+    expect(info.json?.data.org).toMatchObject({ org_id: 303, status: 2, region_name: '中国-北京市-海淀区' });
+    expect(info.json?.data.org).not.toHaveProperty('password');
+    as('planner', 1);
+    expect((await t.client.get('UserCenter/profit')).json?.code).toBe(403);
+  });
+
+  it('puts a submitted profile in review, with the caller’s own uploads only', async () => {
+    as('org', SEED_ORGS.rejected.id);
+    const other = await upload(PNG, 'a.png', 'image/png');
+    as('org', SEED_ORGS.fresh.id);
+    const avatar = await upload(PNG, 'b.png', 'image/png');
+    const licence = await upload(PNG, 'c.png', 'image/png');
+    const stranger = await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence: other });
+    expect(stranger.json?.msg).toBe('文件不存在');
+    const res = await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence });
+    expect(res.json?.code).toBe(200);
+    const profit = await t.client.get<{ status: number }>('UserCenter/profit');
+    expect(profit.json?.data.status).toBe(1);
+    expect((await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence })).json?.msg).toBe(
+      '资料正在审核，不可修改',
+    );
+  });
+
+  it('takes a signed agreement only as the approved institution’s own PDF', async () => {
+    as('org', SEED_ORGS.inReview.id);
+    const early = await upload(Buffer.from('%PDF-1.4\n%%EOF\n'), 's.pdf', 'application/pdf');
+    expect((await t.client.post('org/uploadAgreement', { org_contract: early })).json?.code).toBe(400);
+    as('org', SEED_ORGS.approved.id);
+    const picture = await upload(PNG, 'd.png', 'image/png');
+    expect((await t.client.post('org/uploadAgreement', { org_contract: picture })).json?.code).toBe(400);
+    const pdf = await upload(Buffer.from('%PDF-1.4\n%%EOF\n'), 'e.pdf', 'application/pdf');
+    expect((await t.client.post('org/uploadAgreement', { org_contract: pdf })).json?.code).toBe(200);
+    const state = await t.client.get<{ is_agreement: number }>('org/isOrgSignAgreement');
+    expect(state.json?.data.is_agreement).toBe(1);
+  });
+
+  it('sends the region tree only when the client’s copy is older than the tree', async () => {
+    as('org', SEED_ORGS.fresh.id);
+    const first = await t.client.get<{ address?: { region_id: number }[] }>('UserCenter/getAddressList', {
+      timestamp: 0,
+    });
+    expect(first.json?.data.address?.[0].region_id).toBe(1);
+    const again = await t.client.get('UserCenter/getAddressList', { timestamp: Date.now() });
+    expect(again.json?.data).toEqual({});
+  });
+});

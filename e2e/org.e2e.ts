@@ -1,0 +1,157 @@
+import { expect, test } from '@playwright/test';
+import { makePng, pickFile } from './support/gallery_driver';
+import { screen, toast } from './support/login_driver';
+import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
+import { topPage } from './support/start_driver';
+
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: makePng(120, 90, (x, y) => [60 + (x % 120), 90 + (y % 90), 200]),
+});
+
+test('a new institution fills in its profile, passes "提交成功" and sees its review bar on the home', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.fresh);
+  await expectRoute(page, '/OrgUserInfoPage');
+  const form = topPage(page);
+  await expect(form.getByText('完善信息', { exact: true })).toBeVisible();
+  // "跳过" leaves for the frame, whose home asks for the profile; "去完善" brings the form back.
+  await form.getByRole('button', { name: '跳过' }).click();
+  await expectRoute(page, '/MajorMainPage');
+  await expect(orgHome(page).getByRole('status')).toHaveText(/未完善资料，部分功能受限，快去完善吧！/);
+  await orgHome(page).getByRole('button', { name: '项目海报' }).click();
+  await expect(toast(page, '请完善资料')).toBeVisible();
+  await screen(page, 'org_home_fresh');
+  await orgHome(page).getByRole('button', { name: '去完善' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  await expect(form.getByRole('button', { name: '跳过' })).toHaveCount(0);
+
+  // Each check in order: the first missing item is named and nothing is lost.
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择头像')).toBeVisible();
+  // The sheet asks for the camera or the album first.
+  await form.getByRole('button', { name: '头像' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }), picture('avatar.png'));
+  await expect(form.locator('.oinfo__avatar img')).toBeVisible({ timeout: 15_000 });
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择机构类型')).toBeVisible();
+  await form.getByText('我是').click();
+  await page.getByText('机构', { exact: true }).last().click();
+  await form.getByLabel('名称', { exact: true }).fill('星途留学工作室');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择地址')).toBeVisible();
+  await form.getByText('请选择地址').click();
+  await page.getByText('中国', { exact: true }).click();
+  await page.getByText('广东省', { exact: true }).click();
+  await page.getByText('广州市', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(form.locator('[data-field="region"]')).toHaveText('广东省广州市');
+  await form.getByLabel('详细地址').fill('天河路385号太古汇一座18楼');
+  await form.getByLabel('联系人姓名').fill('李星途');
+  await form.getByLabel('联系人电话').fill('12800000000');
+  await form.getByLabel('联系人邮箱').fill('xingtu@example.com');
+  await form.getByLabel('简介').fill('专注英国硕士申请的小型工作室。');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '联系人电话格式不正确')).toBeVisible();
+  await form.getByLabel('联系人电话').fill('13812345678');
+  await form.getByLabel('联系人邮箱').fill('xingtu@');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '联系人邮箱格式不正确')).toBeVisible();
+  await form.getByLabel('联系人邮箱').fill('xingtu@example.com');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请上传营业执照')).toBeVisible();
+  // What was typed is all still there.
+  await expect(form.getByLabel('名称', { exact: true })).toHaveValue('星途留学工作室');
+  const licence = form.locator('[data-slot="2"]');
+  await licence.getByRole('button', { name: '添加图片' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }), picture('licence.png'));
+  await expect(licence.locator('img')).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'org_user_info_fill');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expectRoute(page, '/MajorPendingReviewPage');
+  await expect(topPage(page).getByRole('heading', { name: '提交成功' })).toBeVisible();
+  await screen(page, 'org_pending_review');
+  await topPage(page).getByRole('button', { name: '去浏览看看' }).click();
+  await expectRoute(page, '/MajorMainPage');
+  await expect(orgHome(page).getByRole('status')).toHaveText(/资料正在审核，请耐心等待/);
+  await screen(page, 'org_home_in_review');
+
+  // The shortcuts stay closed while the profile is in review.
+  await orgHome(page).getByRole('button', { name: '项目海报' }).click();
+  await expect(toast(page, '资料正在审核，请耐心等待')).toBeVisible();
+  await orgHome(page).getByRole('button', { name: '去查看' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  await expect(topPage(page).getByText('查看信息', { exact: true })).toBeVisible();
+  await expect(toast(page, '资料正在审核，不可修改')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+  await screen(page, 'org_user_info_view');
+});
+
+test('a rejected institution lands on its home, whose review bar asks for a correction', async ({ page }) => {
+  await orgLogin(page, ORGS.rejected);
+  await expectRoute(page, '/MajorMainPage');
+  await expect(orgHome(page).getByRole('status')).toHaveText(/资料审核未通过，请修改后重新提交/);
+  await screen(page, 'org_home_rejected');
+});
+
+test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.approved);
+  await expectRoute(page, '/MajorMainPage');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('资料审核通过')).toBeVisible({ timeout: 15_000 });
+  await expect(orgHome(page).getByRole('status')).toHaveCount(0);
+  await expect(orgHome(page).locator('[data-amount="profit"]')).toHaveText('¥ 12.34');
+  await screen(page, 'org_home_approved_dialog');
+  await dialog.getByRole('button', { name: '去签署' }).click();
+  await expectRoute(page, '/OrgSignAgreementPage');
+  const p = topPage(page);
+  const download = page.waitForEvent('download');
+  await p.locator('[data-tile="download"]').click();
+  expect((await download).suggestedFilename()).toBe('北京朵芮渠道合作协议.pdf');
+  await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '2');
+  const signed = {
+    name: 'signed.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+  };
+  // Going offline while the file travels fails the upload at once and offers it again.
+  await page.route('**/Upload/file', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await pickFile(page, p.locator('[data-tile="upload"]'), signed);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '1');
+  await page.context().setOffline(true);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '3');
+  await expect(p.getByText('重新上传')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.unroute('**/Upload/file');
+  await page.waitForTimeout(1600);
+  await pickFile(page, p.locator('[data-tile="upload"]'), signed);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
+  await expect(p.getByText('重新上传')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'org_sign_agreement');
+
+  await p.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/MajorMainPage');
+
+  // Approved: the shortcuts open, and the banners open their web page or product detail.
+  const home = orgHome(page);
+  await home.getByRole('button', { name: '项目海报' }).click();
+  await expectRoute(page, '/PPublicNewTrainListPage');
+  await page.goBack();
+  await expectRoute(page, '/MajorMainPage');
+  await home.getByRole('button', { name: '机构合作计划' }).dispatchEvent('click');
+  await expectRoute(page, '/WebViewPage');
+  await page.goBack();
+  await expectRoute(page, '/MajorMainPage');
+  await home.getByRole('button', { name: '新加坡短期游学' }).dispatchEvent('click');
+  await expect(topPage(page)).toHaveAttribute('data-route', /DetailPage$/, { timeout: 15_000 });
+});

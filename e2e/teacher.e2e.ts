@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, topPage } from './support/start_driver';
+import { chooseIdentity, openIdentitySelect, screen, SMS_CODE, tickAgreement } from './support/login_driver';
+import { expectRoute } from './support/org_driver';
+
+async function teacherLogin(page: Page, phone: string): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  const p = topPage(page);
+  await p.getByRole('tab', { name: '验证码登录' }).click();
+  const panel = p.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(phone);
+  await panel.getByLabel('验证码').fill(SMS_CODE);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('a teacher whose profile is not completed sees the review bar; a dismissed tutorial bar stays away', async ({
+  page,
+}) => {
+  await teacherLogin(page, '13900000006');
+  await expectRoute(page, '/MajorMainPage');
+  const home = topPage(page).locator('[data-page="THomePage"]');
+  await expect(home.getByRole('status')).toHaveText(/未完善资料，部分功能受限，快去完善吧！/);
+  await expect(home.getByRole('tab', { name: '录播课程' })).toHaveAttribute('aria-selected', 'true');
+  await home.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认关闭' }).click();
+  await expect(home.getByRole('button', { name: '查看APP使用教程' })).toHaveCount(0);
+  // The app starts again and the teacher signs in again: the choice was kept.
+  await page.reload();
+  await teacherLogin(page, '13900000006');
+  await expectRoute(page, '/MajorMainPage');
+  const again = topPage(page).locator('[data-page="THomePage"]');
+  await expect(again.getByRole('status')).toBeVisible({ timeout: 15_000 });
+  await expect(again.getByRole('button', { name: '查看APP使用教程' })).toHaveCount(0);
+});
+
+test('an approved teacher filters, searches and takes a live course off the shelf; the home tab reloads', async ({
+  page,
+}) => {
+  await teacherLogin(page, '13900000002');
+  await expectRoute(page, '/MajorMainPage');
+  const home = topPage(page).locator('[data-page="THomePage"]');
+  await expect(home.getByRole('status')).toHaveCount(0);
+  await expect(home.locator('[data-course-form="1"] [role="listitem"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await home.getByRole('tab', { name: '直播课程' }).click();
+  const homeLive = home.locator('[data-course-form="2"] [role="listitem"]');
+  await expect(homeLive.first()).toBeVisible();
+  const onShelfBefore = await homeLive.count();
+  await screen(page, 'teacher_home');
+
+  await bottomBar(page).getByRole('tab', { name: '课程' }).click();
+  const course = topPage(page).locator('[data-page="TCoursePage"]');
+  const recorded = course.locator('[data-course-form="1"]');
+  await expect(recorded.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+  await recorded.getByRole('button', { name: '筛选' }).click();
+  const panel = recorded.getByRole('dialog', { name: '筛选类别' });
+  await expect(panel.getByRole('button')).toHaveText(['全部', '已上架', '已下架', '已完结', '取消', '确定']);
+  await panel.getByRole('button', { name: '已下架' }).click();
+  await screen(page, 'teacher_course_filter');
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(recorded.getByRole('button', { name: '已下架' })).toBeVisible();
+  await expect(recorded.getByRole('button', { name: '下架', exact: true })).toHaveCount(0);
+
+  await course.getByRole('tab', { name: '直播课程' }).click();
+  const live = course.locator('[data-course-form="2"]');
+  await live.getByRole('button', { name: '筛选' }).click();
+  await expect(live.getByRole('dialog').getByRole('button', { name: '已完结' })).toHaveCount(0);
+  await live.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await live.getByLabel('请输入关键字').fill('直播');
+  await live.getByLabel('请输入关键字').press('Enter');
+  const offButtons = live.locator('button.tcourse-status:enabled', { hasText: '下架' });
+  await expect(offButtons.first()).toBeVisible({ timeout: 15_000 });
+  const offBefore = await offButtons.count();
+  const onBefore = await live.getByRole('button', { name: '上架', exact: true }).count();
+  await screen(page, 'teacher_course_tab');
+  await offButtons.first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(offButtons).toHaveCount(offBefore - 1);
+  await expect(live.getByRole('button', { name: '上架', exact: true })).toHaveCount(onBefore + 1);
+  // The search text stays, and so does the list it found.
+  await expect(live.getByLabel('请输入关键字')).toHaveValue('直播');
+
+  await bottomBar(page).getByRole('tab', { name: '在授' }).click();
+  await expect(homeLive).toHaveCount(onShelfBefore - 1, { timeout: 15_000 });
+});

@@ -1,0 +1,172 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { OrgInfoModel } from '@/model/org_info_model';
+import { connectivity } from '@/platform/network_status';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { asJsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { OrgHomeModel, OrgIncomeModel, OrgIsSignAgreementModel } from '../model/org_home_model';
+
+/** A home shortcut (the mine pages' menu-item record): id, title, picture and red dot. */
+export interface MineBottomModel {
+  id: string;
+  title: string;
+  image: string;
+  titleColor: string;
+  isRedDot: boolean;
+  isGuide: boolean;
+}
+
+export const ORG_SHORTCUTS: readonly (readonly [title: string, icon: string])[] = [
+  ['项目海报', 'p-home-poster.png'],
+  ['培训课程', 'p-home-train.png'],
+  ['项目资料', 'p-home-learn.png'],
+  ['最新资讯', 'p-home-info.png'],
+  ['APP使用教程', 'p_home_icon_tu.png'],
+];
+
+export const OFFLINE_TOAST = '网络链接已断开，请检查您的网络';
+
+/** The red dot of each shortcut title after a home answer (absent counts count as 0). */
+export function shortcutDots(m: OrgHomeModel): Record<string, boolean> {
+  return {
+    培训课程: (m.redDot?.trainPublicNotLearnedYet ?? 0) > 0,
+    项目海报: (m.redDot?.placardUpdate ?? 0) > 0,
+    APP使用教程: (m.redDot?.tutorialsNum ?? 0) > 0,
+    项目资料: (m.dailyWaitCount?.classWaitNum ?? 0) > 0,
+    最新资讯: (m.dailyWaitCount?.tagWaitNum ?? 0) > 0,
+  };
+}
+
+/** The institution home tab: home content, earnings and review status, agreement state and profile. */
+export class OrgHomeController extends BaseController {
+  /** The agreement dialog may still be offered; false after the first agreement answer. */
+  isShowDialog = true;
+  homeModel: OrgHomeModel = new OrgHomeModel();
+  incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  /** -1 until the earnings answer names a status. */
+  reviewStatus = -1;
+  itemList: MineBottomModel[] = [];
+  /** Bumped on every home answer so the carousel starts again at its first banner. */
+  homeVersion = 0;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { fieldsToExclude: false });
+  }
+
+  override onInit(): void {
+    this.itemList = ORG_SHORTCUTS.map(([title, icon], i) => ({
+      id: String(i),
+      title,
+      image: `assets/images/${icon}`,
+      titleColor: '#000000',
+      isRedDot: false,
+      isGuide: false,
+    }));
+    const sp = SPUtil.instance();
+    this.subscription = sp.eventBus.on('int', (e) => {
+      if (e.code === EventCode.proProfileChanged && sp.token !== '') void this.getOrgInfoData();
+    });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    let state = 'other';
+    try {
+      state = await connectivity.current();
+    } catch {
+      // A device that cannot tell is treated as online; the requests say the rest.
+    }
+    if (this.isClosed) return;
+    if (state === 'none') {
+      this.feedback.toast(OFFLINE_TOAST);
+      return;
+    }
+    await this.refreshData();
+  }
+
+  /** Full reload: the profile (when signed in) beside the home content and the earnings. */
+  async refreshData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+    if (SPUtil.instance().token !== '') void this.getOrgInfoData();
+    await this.getData(showLoad);
+  }
+
+  async getData(showLoad: boolean): Promise<void> {
+    void this.getIncomeData();
+    await this.loadHome(showLoad);
+  }
+
+  /** The home content again, quietly: back from a shortcut page. */
+  async reloadRedDot(): Promise<void> {
+    await this.loadHome(false);
+  }
+
+  private async loadHome(showLoad: boolean): Promise<void> {
+    const answer = await this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), {
+      showLoad,
+    });
+    if (!answer.ok) return;
+    const dots = shortcutDots(answer.data);
+    runInAction(() => {
+      this.homeModel = answer.data;
+      this.homeVersion += 1;
+      this.itemList = this.itemList.map((s) => ({ ...s, isRedDot: dots[s.title] ?? false }));
+    });
+  }
+
+  async getIncomeData(): Promise<void> {
+    const answer = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    });
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.incomeModel = answer.data;
+      this.reviewStatus = answer.data.status ?? -1;
+    });
+    if (answer.data.status === 2) void this.getIsOrgSignAgreement();
+  }
+
+  async getIsOrgSignAgreement(): Promise<void> {
+    const answer = await this.readGet(
+      'org/isOrgSignAgreement',
+      {},
+      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    if (this.isShowDialog && answer.data.isAgreement === 0) this.showDialogView(answer.data);
+    this.isShowDialog = false;
+  }
+
+  showDialogView(model: OrgIsSignAgreementModel): void {
+    showCustomDialog(
+      '资料审核通过',
+      '恭喜您成功加入嗨朵芮，签署协议开始您的嗨朵芮之旅。',
+      () => void navigator.pushNamed('/OrgSignAgreementPage', { model }),
+      { confirmText: '去签署', cancleText: '稍后', contentFontSize: 15 },
+    );
+  }
+
+  /** Back from the poster list: its dot goes at once, without a request. */
+  clearDot(title: string): void {
+    this.itemList = this.itemList.map((s) => (s.title === title ? { ...s, isRedDot: false } : s));
+  }
+
+  /** The institution's own profile, kept in the session as the signed-in institution. */
+  async getOrgInfoData(): Promise<void> {
+    const answer = await this.readGet(
+      'UserCenter/info',
+      {},
+      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    const sp = SPUtil.instance();
+    sp.orgInfoModel = answer.data;
+    if (answer.data.orgId !== undefined) sp.userId = String(answer.data.orgId);
+    sp.eventBus.fire(new MessageEvent(EventCode.userInfoLoaded, 0));
+  }
+}

@@ -1,0 +1,185 @@
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { Http } from '@/network/http';
+import { appPath, fileSystem, joinAppPath } from '@/platform/filesystem';
+import { connectivity } from '@/platform/network_status';
+import { safeFileName, splitExtension } from '@/tools/file_name';
+import { MediaUploader } from '@/tools/media/media_upload';
+import { isLoopbackHost, urlPolicy } from '@/tools/url_policy';
+import type { OrgIsSignAgreementModel } from '../model/org_home_model';
+import { OFFLINE_TOAST } from './org_home_controller';
+
+/** 0 idle, 1 running, 2 done, 3 failed. */
+export type TransferStatus = 0 | 1 | 2 | 3;
+
+export const TEMPLATE_FALLBACK_TITLE = '北京朵芮渠道合作协议';
+export const SAVE_FOLDER = appPath({ directory: 'DOCUMENTS', path: 'libCachedPdfView' });
+
+/**
+ * The saved name of the template: the title (or the fallback) with the address's extension, made safe
+ * for the file system. Null when the address may not be fetched (not https, or not allowed by the URL
+ * policy).
+ */
+export function templateFileName(url: string, title: string | undefined): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  // Plain http only for this machine's own server (the development server), never for the network.
+  const local = parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !local) return null;
+  if (urlPolicy(url) === 'invalid') return null;
+  const last = decodeURIComponent(parsed.pathname.split('/').pop() ?? '');
+  const { ext } = splitExtension(last);
+  const base = title && title.trim() !== '' ? title : TEMPLATE_FALLBACK_TITLE;
+  return safeFileName(ext === '' ? base : `${base}.${ext}`, TEMPLATE_FALLBACK_TITLE);
+}
+
+/** Reads a body to its end with progress; rejects when the status is not 200 or the stream breaks. */
+export async function downloadWithProgress(
+  url: string,
+  onProgress: (received: number, total: number | null) => void,
+  fetcher: typeof fetch = fetch,
+): Promise<Blob> {
+  const res = await fetcher(url, { credentials: 'omit' });
+  if (res.status !== 200) throw new Error(`status ${res.status}`);
+  const header = Number(res.headers.get('content-length') ?? '');
+  const total = Number.isFinite(header) && header > 0 ? header : null;
+  if (!res.body) {
+    const blob = await res.blob();
+    onProgress(blob.size, total ?? blob.size);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+}
+
+/** The cooperation agreement: download the template, upload the signed PDF and register it. */
+export class OrgSignAgreementController extends BaseController {
+  downloadStatus: TransferStatus = 0;
+  downloadProgress = 0;
+  uploadStatus: TransferStatus = 0;
+  uploadProgress = 0;
+  fileId = 0;
+  private readonly uploader = new MediaUploader(() => Http.getInstance());
+
+  constructor(readonly model: OrgIsSignAgreementModel) {
+    super();
+    makeControllerObservable(this, { uploader: false, model: false });
+  }
+
+  override onInit(): void {
+    let last = '';
+    this.addDisposer(
+      connectivity.onChange((state) => {
+        if (state === last) return;
+        last = state;
+        if (state !== 'none') return;
+        if (this.downloadStatus === 1) this.downloadStatus = 3;
+        if (this.uploadStatus === 1) this.uploadStatus = 3;
+      }),
+    );
+  }
+
+  async getCurrentNet(): Promise<boolean> {
+    try {
+      return (await connectivity.current()) !== 'none';
+    } catch {
+      return true;
+    }
+  }
+
+  get canDownload(): boolean {
+    return this.downloadStatus === 0 || this.downloadStatus === 3;
+  }
+
+  get canUpload(): boolean {
+    return this.uploadStatus !== 1;
+  }
+
+  async downloaderAgreement(): Promise<void> {
+    if (!this.canDownload) return;
+    if (!(await this.getCurrentNet())) {
+      this.feedback.toast(OFFLINE_TOAST);
+      return;
+    }
+    const url = this.model.contractTemplateUrl ?? '';
+    const name = templateFileName(url, this.model.title);
+    if (name === null) {
+      this.feedback.toast('模版地址错误!');
+      return;
+    }
+    this.setDownload(1, 0);
+    try {
+      const blob = await downloadWithProgress(url, (received, total) => {
+        if (this.downloadStatus === 1 && total) this.setDownload(1, Math.min(1, received / total));
+      });
+      if (this.isClosed || this.downloadStatus !== 1) return;
+      const fs = fileSystem();
+      await fs.makeDir(SAVE_FOLDER);
+      const target = joinAppPath(SAVE_FOLDER, name);
+      await fs.writeBlob(target, blob);
+      this.setDownload(2, 1);
+      // Offered to the user (share sheet or the browser's download) only once the whole file is saved.
+      await fs.afterPublicSave(target, name);
+    } catch {
+      if (!this.isClosed) this.setDownload(3, this.downloadProgress);
+    }
+  }
+
+  private setDownload(status: TransferStatus, progress: number): void {
+    this.downloadStatus = status;
+    this.downloadProgress = progress;
+  }
+
+  private setUpload(status: TransferStatus, progress: number): void {
+    this.uploadStatus = status;
+    this.uploadProgress = progress;
+  }
+
+  async uploadFile(file: File | null): Promise<void> {
+    if (!(await this.getCurrentNet())) {
+      this.feedback.toast(OFFLINE_TOAST);
+      return;
+    }
+    if (!file) {
+      this.feedback.toast('请选择文件');
+      return;
+    }
+    this.setUpload(1, 0);
+    const outcome = await this.uploader.file(file.name, file, (sent, total) => {
+      if (this.uploadStatus === 1 && total > 0) this.setUpload(1, sent / total);
+    });
+    if (this.isClosed) return;
+    this.uploadProgress = 1;
+    if (!outcome.ok) {
+      this.uploadStatus = 3;
+      return;
+    }
+    this.fileId = outcome.value.fileId;
+    await this.commitFile();
+  }
+
+  async commitFile(): Promise<void> {
+    const answer = await this.readPost('org/uploadAgreement', { org_contract: this.fileId }, (d) => d, {
+      showLoad: true,
+    });
+    if (this.isClosed) return;
+    this.uploadStatus = answer.ok ? 2 : 3;
+  }
+}
+
+/** The percentage under a progress ring: whole percent, cut down. */
+export function percentText(progress: number): string {
+  return `${Math.floor(progress * 100)}%`;
+}

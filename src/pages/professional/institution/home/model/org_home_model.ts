@@ -1,0 +1,303 @@
+import { ProductList } from '@/model/home_product_model';
+import { formatFen } from '@/tools/money';
+import {
+  asJsonMap,
+  type JsonMap,
+  optInt,
+  optList,
+  optObjectList,
+  optRecord,
+  optText,
+  orNull,
+} from '@/tools/json_read';
+import {
+  DailyWaitCount,
+  RedDot,
+  SubscribeCount,
+} from '@/pages/professional/planner/home/model/new_home_planner_model';
+
+type Kind = 'int' | 'text';
+type Field = readonly [key: string, kind: Kind];
+
+function read(fields: readonly Field[], json: JsonMap): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of fields) out[key] = kind === 'int' ? optInt(json, key) : optText(json, key);
+  return out;
+}
+
+function write(fields: readonly Field[], values: Record<string, unknown>): JsonMap {
+  const out: JsonMap = {};
+  for (const [key] of fields) out[key] = orNull(values[key]);
+  return out;
+}
+
+/**
+ * A flat record kept by its server keys: `values` holds what was read, `toJson` writes the same keys
+ * back (absent ones as null).
+ */
+abstract class KeyedRecord {
+  protected abstract readonly fields: readonly Field[];
+  values: Record<string, unknown> = {};
+  int(key: string): number | undefined {
+    return this.values[key] as number | undefined;
+  }
+  text(key: string): string | undefined {
+    return this.values[key] as string | undefined;
+  }
+  toJson(): JsonMap {
+    return write(this.fields, this.values);
+  }
+}
+
+const ARTICLE_FIELDS: readonly Field[] = [
+  ['problemNum', 'int'],
+  ['send_like', 'int'],
+  ['send_collection', 'int'],
+  ['video', 'int'],
+  ['image', 'int'],
+  ['like', 'int'],
+  ['receiveLike', 'int'],
+];
+
+/** Figures of the institution's own posts. */
+export class ArticleInfo extends KeyedRecord {
+  protected readonly fields = ARTICLE_FIELDS;
+  get sendLike(): number {
+    return this.int('send_like') ?? 0;
+  }
+  get sendCollection(): number {
+    return this.int('send_collection') ?? 0;
+  }
+  get video(): number {
+    return this.int('video') ?? 0;
+  }
+  get image(): number {
+    return this.int('image') ?? 0;
+  }
+  get like(): number {
+    return this.int('like') ?? 0;
+  }
+  get receiveLike(): number {
+    return this.int('receiveLike') ?? 0;
+  }
+  static fromJson(json: JsonMap): ArticleInfo {
+    const m = new ArticleInfo();
+    m.values = read(ARTICLE_FIELDS, json);
+    return m;
+  }
+}
+
+const COUNT_FIELDS: readonly Field[] = [
+  ['myStudyCount', 'int'],
+  ['readCount', 'int'],
+];
+
+/** The home answer's "count"; read for its shape, not kept by the home record. */
+export class Count extends KeyedRecord {
+  protected readonly fields = COUNT_FIELDS;
+  static fromJson(json: JsonMap): Count {
+    const m = new Count();
+    m.values = read(COUNT_FIELDS, json);
+    return m;
+  }
+}
+
+const ABROAD_FIELDS: readonly Field[] = [
+  ['id', 'int'],
+  ['school_id', 'int'],
+  ['school_name', 'text'],
+  ['school_views', 'text'],
+  ['school_tags', 'text'],
+  ['apply_price', 'int'],
+];
+const ABROAD_TAIL: readonly Field[] = [
+  ['school_img_url', 'text'],
+  ['distribution_type', 'int'],
+  ['number', 'int'],
+  ['apply_num', 'int'],
+];
+
+/** A short-term study school of the home answer; kept, not shown. */
+export class OrgHomeMicroAbroadModel extends KeyedRecord {
+  protected readonly fields = [...ABROAD_FIELDS, ...ABROAD_TAIL];
+  tagInfos: string[] = [];
+  static fromJson(raw: unknown): OrgHomeMicroAbroadModel {
+    const json = asJsonMap(raw, 'an element of "abroad"');
+    const m = new OrgHomeMicroAbroadModel();
+    m.values = { ...read(ABROAD_FIELDS, json), ...read(ABROAD_TAIL, json) };
+    m.tagInfos = optList(json, 'tagInfos', (e) => e as string) ?? [];
+    return m;
+  }
+  override toJson(): JsonMap {
+    return {
+      ...write(ABROAD_FIELDS, this.values),
+      tagInfos: [...this.tagInfos],
+      ...write(ABROAD_TAIL, this.values),
+    };
+  }
+}
+
+const BANNER_FIELDS: readonly Field[] = [
+  ['id', 'int'],
+  ['name', 'text'],
+  ['status', 'int'],
+  ['product_type', 'int'],
+  ['source', 'int'],
+  ['start_time', 'text'],
+  ['end_time', 'text'],
+  ['classid', 'int'],
+  ['type', 'int'],
+  ['url', 'text'],
+  ['imgid', 'text'],
+  ['create_time', 'text'],
+  ['img_url', 'text'],
+  ['class_name', 'text'],
+  ['type_name', 'text'],
+];
+
+/** A home banner: "type" 0 a web page at "url", 1 and 7 the detail of product "id". */
+export class CustomBanner extends KeyedRecord {
+  protected readonly fields = BANNER_FIELDS;
+  get id(): number | undefined {
+    return this.int('id');
+  }
+  get type(): number | undefined {
+    return this.int('type');
+  }
+  get url(): string | undefined {
+    return this.text('url');
+  }
+  get imgUrl(): string {
+    return this.text('img_url') ?? '';
+  }
+  static fromJson(json: JsonMap): CustomBanner {
+    const m = new CustomBanner();
+    m.values = read(BANNER_FIELDS, json);
+    return m;
+  }
+}
+
+const INVITE_FIELDS: readonly Field[] = [
+  ['id', 'int'],
+  ['user_id', 'int'],
+  ['user_type', 'int'],
+  ['member_id', 'int'],
+  ['timeliness', 'text'],
+  ['nickname', 'text'],
+  ['avatar_id', 'int'],
+  ['create_time', 'text'],
+  ['teacher_id', 'int'],
+  ['avatar_url', 'text'],
+  ['isRelease', 'int'],
+  ['isOrder', 'int'],
+  ['product_order_count', 'int'],
+  ['planner_name', 'text'],
+  ['planner_avatar_url', 'text'],
+];
+
+/** One invitation record: the invited user, their planner and orders. */
+export class Invite extends KeyedRecord {
+  protected readonly fields = INVITE_FIELDS;
+  static fromJson(json: JsonMap): Invite {
+    const m = new Invite();
+    m.values = read(INVITE_FIELDS, json);
+    return m;
+  }
+}
+
+/** The institution home's content ("Index/getIndex"). */
+export class OrgHomeModel {
+  product?: ProductList[];
+  promote?: JsonMap[];
+  abroad?: OrgHomeMicroAbroadModel[];
+  banner?: CustomBanner[];
+  invite?: Invite[];
+  articleInfo?: ArticleInfo;
+  redDot?: RedDot;
+  subscribeCount?: SubscribeCount;
+  dailyWaitCount?: DailyWaitCount;
+
+  static fromJson(json: JsonMap): OrgHomeModel {
+    const m = new OrgHomeModel();
+    m.subscribeCount = optRecord(json, 'subscribe_count', SubscribeCount.fromJson);
+    m.articleInfo = optRecord(json, 'article_info', ArticleInfo.fromJson);
+    m.redDot = optRecord(json, 'red_dot', RedDot.fromJson);
+    m.invite = optObjectList(json, 'invite', Invite.fromJson);
+    m.banner = optObjectList(json, 'banner', CustomBanner.fromJson);
+    m.product = optObjectList(json, 'product', ProductList.fromJson);
+    // Project promotions travel along but no screen shows them: kept as they came.
+    m.promote = optObjectList(json, 'promote', (e) => ({ ...e }));
+    m.abroad = optList(json, 'abroad', OrgHomeMicroAbroadModel.fromJson);
+    optRecord(json, 'count', Count.fromJson);
+    m.dailyWaitCount = optRecord(json, 'daily_wait_count', DailyWaitCount.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.invite) out.invite = this.invite.map((e) => e.toJson());
+    if (this.banner) out.banner = this.banner.map((e) => e.toJson());
+    if (this.product) out.product = this.product.map((e) => e.toJson());
+    if (this.promote) out.promote = this.promote.map((e) => ({ ...e }));
+    if (this.abroad) out.abroad = this.abroad.map((e) => e.toJson());
+    if (this.articleInfo) out.article_info = this.articleInfo.toJson();
+    return out;
+  }
+}
+
+/** The earnings summary ("UserCenter/profit"); "status" is the institution's review status. */
+export class OrgIncomeModel {
+  profit?: number;
+  balance?: number;
+  withdraw?: number;
+  status?: number;
+
+  get profitString(): string {
+    return formatFen(this.profit ?? 0);
+  }
+  get withdrawString(): string {
+    return formatFen(this.withdraw ?? 0);
+  }
+
+  static fromJson(json: JsonMap): OrgIncomeModel {
+    const m = new OrgIncomeModel();
+    m.profit = optInt(json, 'profit');
+    m.balance = optInt(json, 'balance');
+    m.withdraw = optInt(json, 'withdraw');
+    m.status = optInt(json, 'status');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: orNull(this.status),
+      profit: orNull(this.profit),
+      balance: orNull(this.balance),
+      withdraw: orNull(this.withdraw),
+    };
+  }
+}
+
+/** Whether the cooperation agreement is signed, and where its template lies. */
+export class OrgIsSignAgreementModel {
+  title?: string;
+  /** 0 while unsigned; absent is not the same as 0. */
+  isAgreement?: number;
+  contractTemplateUrl?: string;
+
+  static fromJson(json: JsonMap): OrgIsSignAgreementModel {
+    const m = new OrgIsSignAgreementModel();
+    m.title = optText(json, 'title');
+    m.isAgreement = optInt(json, 'is_agreement');
+    m.contractTemplateUrl = optText(json, 'contract_template_url');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      title: orNull(this.title),
+      is_agreement: orNull(this.isAgreement),
+      contract_template_url: orNull(this.contractTemplateUrl),
+    };
+  }
+}

@@ -1,0 +1,28 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+import type { OrgIsSignAgreementModel } from './model/org_home_model';
+
+/** The institution home's own pages, and the institution pages it opens that come later. */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/OrgProductPage': object;
+    '/OrgSignAgreementPage': { model: OrgIsSignAgreementModel };
+    '/OrgWithdrawalPage': object;
+    '/OrgInvitationRecordPage': { orgId: number };
+    '/VideoPlayerPage': { url: string };
+  }
+}
+
+registerRoutes({
+  '/OrgProductPage': lazyPage<object>('OrgProductPage', () =>
+    import('./org_product_page').then((m) => m.OrgProductPage),
+  ),
+  '/OrgSignAgreementPage': lazyPage<{ model: OrgIsSignAgreementModel }>('OrgSignAgreementPage', () =>
+    import('./org_sign_agreement_page').then((m) => m.OrgSignAgreementPage),
+  ),
+  '/OrgWithdrawalPage': plainPage<object>('OrgWithdrawalPage', '提现'),
+  '/OrgInvitationRecordPage': plainPage<{ orgId: number }>('OrgInvitationRecordPage', '邀请记录'),
+  '/VideoPlayerPage': plainPage<{ url: string }>('VideoPlayerPage', '视频'),
+});

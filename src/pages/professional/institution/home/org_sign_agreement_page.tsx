@@ -1,0 +1,120 @@
+import { ProgressCircle } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { filePicker } from '@/platform/file_picker';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { dp } from '@/pages/widget/asset_url';
+import {
+  OrgSignAgreementController,
+  percentText,
+  type TransferStatus,
+} from './controller/org_sign_agreement_controller';
+import type { OrgIsSignAgreementModel } from './model/org_home_model';
+import './org_home_page.css';
+
+function StatusView({
+  status,
+  progress,
+  idle,
+}: {
+  status: TransferStatus;
+  progress: number;
+  idle: ReactElement;
+}) {
+  if (status === 0) return idle;
+  if (status === 1)
+    return (
+      <ProgressCircle
+        percent={progress * 100}
+        style={{ '--size': dp(64), '--track-width': '5px' } as React.CSSProperties}
+      >
+        <span className="oagree__percent">{percentText(progress)}</span>
+      </ProgressCircle>
+    );
+  if (status === 2)
+    return (
+      <span className="oagree__mark oagree__mark--done" role="img" aria-label={tr('完成')}>
+        ✓
+      </span>
+    );
+  return (
+    <span className="oagree__mark oagree__mark--fail" role="img" aria-label={tr('失败')}>
+      !
+    </span>
+  );
+}
+
+const DocPicture = ({ label }: { label: string }) => (
+  <span className="oagree__doc" aria-hidden="true">
+    {label}
+  </span>
+);
+
+/** Download the agreement template and send back the signed PDF. */
+export const OrgSignAgreementPage = observer(function OrgSignAgreementPage({
+  model,
+}: {
+  model: OrgIsSignAgreementModel;
+}): ReactElement {
+  const c = usePageController(() => new OrgSignAgreementController(model));
+  const pickAndUpload = async () => {
+    if (!c.canUpload) return;
+    const [file] = await filePicker.pickDocument({ extensions: ['pdf'] });
+    if (file) await c.uploadFile(file);
+  };
+  const redo = c.uploadStatus === 2 || c.uploadStatus === 3;
+  return (
+    <div className="oagree" data-page="OrgSignAgreementPage">
+      <CustomAppBar title="下载&上传合作协议" backgroundColor="#FFFFFF" />
+      <div className="oagree__tiles">
+        <button
+          type="button"
+          className="oagree__tile"
+          data-tile="download"
+          data-status={c.downloadStatus}
+          onClick={() => void c.downloaderAgreement()}
+        >
+          <span className="oagree__face">
+            <StatusView
+              status={c.downloadStatus}
+              progress={c.downloadProgress}
+              idle={<DocPicture label="DOC" />}
+            />
+          </span>
+          <span className="oagree__label">
+            <em>{tr('下载')}</em>
+            {tr('合同模板')}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="oagree__tile"
+          data-tile="upload"
+          data-status={c.uploadStatus}
+          onClick={() => void pickAndUpload()}
+        >
+          <span className="oagree__face">
+            <StatusView
+              status={c.uploadStatus}
+              progress={c.uploadProgress}
+              idle={<DocPicture label="PDF" />}
+            />
+          </span>
+          <span className="oagree__label">
+            <em>{tr(redo ? '重新上传' : '上传')}</em>
+            {tr('合同(PDF)')}
+          </span>
+        </button>
+      </div>
+      <div className="oagree__steps">
+        {['操作流程：', '第一步：下载协议模板', '第二步：签署协议，并加盖公章', '第三步：回传已签署协议'].map(
+          (t) => (
+            <p key={t}>{tr(t)}</p>
+          ),
+        )}
+      </div>
+    </div>
+  );
+});

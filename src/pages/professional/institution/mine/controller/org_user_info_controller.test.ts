@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { OrgInfoModel } from '@/model/org_info_model';
+import {
+  CHOOSE_KIND_TOAST,
+  checkOrgProfile,
+  OrgUserInfoController,
+  refineBody,
+  regionTextOf,
+} from './org_user_info_controller';
+
+const complete = () =>
+  OrgInfoModel.fromJson({
+    avatar_url: 'https://x.test/a.jpg',
+    title: '星途留学',
+    name: '李星途',
+    phone: '13812345678',
+    email: 'a@b.cn',
+    intro: '简介',
+    licence_url: 'https://x.test/l.jpg',
+  });
+
+describe('institution profile checks', () => {
+  const input = (change: (m: OrgInfoModel) => void = () => undefined, orgType = 1) => {
+    const model = complete();
+    change(model);
+    return { model, orgType, regionText: '广东省广州市', address: '天河路1号' };
+  };
+
+  it.each<[string, (m: OrgInfoModel) => void, number, string]>([
+    ['no avatar at all', (m) => (m.avatarUrl = undefined), 1, '请选择头像'],
+    ['no kind chosen', () => undefined, 0, CHOOSE_KIND_TOAST],
+    ['a name never typed', (m) => (m.title = undefined), 1, '请输入名称'],
+    ['no contact name', (m) => (m.name = undefined), 1, '请填写联系人姓名'],
+    ['no phone', (m) => (m.phone = undefined), 1, '请填写联系人电话'],
+    ['a phone beginning with 12', (m) => (m.phone = '12812345678'), 1, '联系人电话格式不正确'],
+    ['a ten-digit phone', (m) => (m.phone = '1381234567'), 1, '联系人电话格式不正确'],
+    ['a phone with a plus', (m) => (m.phone = '+8613812345'), 1, '联系人电话格式不正确'],
+    ['no e-mail', (m) => (m.email = undefined), 1, '请填写联系人邮箱'],
+    ['a half e-mail', (m) => (m.email = 'a@b'), 1, '联系人邮箱格式不正确'],
+    ['no introduction', (m) => (m.intro = undefined), 1, '请填写简介'],
+    ['an organisation without licence', (m) => (m.licenceUrl = ''), 1, '请上传营业执照'],
+  ])('%s is refused', (_, change, orgType, toast) => {
+    expect(checkOrgProfile(input(change, orgType))).toBe(toast);
+  });
+
+  it('passes a complete profile, and an individual without a licence', () => {
+    expect(checkOrgProfile(input())).toBeNull();
+    expect(checkOrgProfile(input((m) => (m.licenceUrl = undefined), 2))).toBeNull();
+    expect(checkOrgProfile({ ...input(), regionText: '' })).toBe('请选择地址');
+    expect(checkOrgProfile({ ...input(), address: ' ' })).toBe('请填写详细地址');
+  });
+
+  it('sends the licence only for an organisation, and the chosen region as text', () => {
+    const m = complete();
+    m.licence = 7;
+    m.regionId = '111';
+    expect(refineBody(m, 1, '天河路1号')).toMatchObject({
+      licence: 7,
+      region_id: '111',
+      address: '天河路1号',
+    });
+    expect(refineBody(m, 2, '')).not.toHaveProperty('licence');
+    expect(regionTextOf('中国-广东省-广州市')).toBe('广东省广州市');
+  });
+
+  it('deleting the video takes its cover along', () => {
+    const c = new OrgUserInfoController('1');
+    c.edit((m) => {
+      [m.publicizeVideo, m.publicizeVideoUrl] = [5, 'https://x.test/v.mp4'];
+      [m.publicizeVideoCover, m.publicizeVideoCoverUrl] = [6, 'https://x.test/c.jpg'];
+    });
+    c.removePicture(4);
+    const body = refineBody(c.orgInfoModel, 1, '');
+    expect(body.publicize_video).toBeNull();
+    expect(body.publicize_video_cover).toBeNull();
+  });
+});

@@ -1,0 +1,451 @@
+import { ActionSheet } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { chooseWithFileInput } from '@/platform/file_input';
+import { filePicker } from '@/platform/file_picker';
+import { showAddressTabDialog } from '@/pages/user/form/widget/address_tab_dialog';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pages';
+import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';
+import { OrgAddressDataModel } from './model/org_address_data_model';
+import './org_user_info_page.css';
+
+const Star = () => <span className="oinfo__star"> *</span>;
+const Optional = () => <span className="oinfo__optional">（选填）</span>;
+
+function Row({ label, children, onTap }: { label: ReactNode; children: ReactNode; onTap?: () => void }) {
+  return (
+    <div className="oinfo__row" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span className="oinfo__label">{label}</span>
+      <span className="oinfo__value">{children}</span>
+    </div>
+  );
+}
+
+function TextField({
+  label,
+  value,
+  max,
+  type = 'text',
+  onChange,
+}: {
+  label: string;
+  value: string;
+  max: number;
+  type?: 'text' | 'tel' | 'email';
+  onChange: (v: string) => void;
+}) {
+  return (
+    <input
+      className="oinfo__input"
+      aria-label={label}
+      placeholder="请填写"
+      type={type}
+      maxLength={max}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+/** Camera or album, then the upload; the picture is re-encoded before it travels. */
+async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise<void> {
+  if (c.readOnly) return;
+  const choice = await new Promise<'camera' | 'album' | null>((resolve) => {
+    const handler = ActionSheet.show({
+      actions: [
+        { key: 'camera', text: '拍摄' },
+        { key: 'album', text: '相册' },
+      ],
+      cancelText: '取消',
+      onAction: (a) => {
+        // Answered before closing: closing reports a dismissal.
+        resolve(a.key === 'camera' ? 'camera' : 'album');
+        handler.close();
+      },
+      onClose: () => resolve(null),
+    });
+  });
+  if (!choice) return;
+  const files =
+    choice === 'camera'
+      ? await chooseWithFileInput({ accept: 'image/*', capture: 'environment' })
+      : await filePicker.pickMedia({ kind: 'image' });
+  if (files[0]) await c.uploadImage(slot, files[0]);
+}
+
+async function pickVideo(c: OrgUserInfoController): Promise<void> {
+  if (c.readOnly) return;
+  const [file] = await filePicker.pickMedia({ kind: 'video' });
+  if (file) await c.uploadVideo(file);
+}
+
+function PictureSlotView({
+  c,
+  slot,
+  title,
+  url,
+  locked,
+}: {
+  c: OrgUserInfoController;
+  slot: PictureSlot;
+  title: ReactNode;
+  url: string;
+  locked: boolean;
+}) {
+  return (
+    <div className="oinfo__card" data-slot={slot}>
+      <div className="oinfo__card-title">{title}</div>
+      {url !== '' ? (
+        <div className="oinfo__picture">
+          <img src={url} alt="" />
+          {!locked && (
+            <button
+              type="button"
+              className="oinfo__delete"
+              aria-label="删除"
+              onClick={() => c.removePicture(slot)}
+            >
+              ×
+            </button>
+          )}
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="oinfo__add"
+          aria-label="添加图片"
+          onClick={() => void pickPicture(c, slot)}
+        >
+          +
+        </button>
+      )}
+    </div>
+  );
+}
+
+async function chooseRegion(c: OrgUserInfoController): Promise<void> {
+  if (c.addressLocked) return;
+  (document.activeElement as HTMLElement | null)?.blur();
+  const tree = OrgAddressDataModel.instance;
+  if (!tree.defaultRegion) return;
+  const picked = await showAddressTabDialog(tree.address, '');
+  if (picked) c.setRegion(picked.path, picked.names);
+}
+
+function chooseKind(c: OrgUserInfoController): void {
+  const handler = ActionSheet.show({
+    actions: [
+      { key: '2', text: '个人' },
+      { key: '1', text: '机构' },
+    ],
+    cancelText: '取消',
+    onAction: (a) => {
+      c.orgType = Number(a.key);
+      handler.close();
+    },
+  });
+}
+
+/** The institution's profile: fill in (mode "1") or view and correct it (mode "2"). */
+export const OrgUserInfoPage = observer(function OrgUserInfoPage({
+  mode,
+  fromLogin = true,
+}: OrgUserInfoPageProps): ReactElement {
+  const c = usePageController(() => new OrgUserInfoController(mode));
+  void c.version;
+  const m = c.orgInfoModel;
+  const ro = c.readOnly;
+  const leaveForFrame = mode === '1' && fromLogin;
+  const toFrame = () => navigator.replaceAllNamed('/MajorMainPage');
+  const kindText = c.orgType === 0 ? '请选择' : c.orgType === 1 ? '机构' : '个人';
+  const field = (
+    label: string,
+    value: string,
+    max: number,
+    set: (v: string) => void,
+    type?: 'text' | 'tel' | 'email',
+  ) =>
+    ro ? (
+      <span className="oinfo__text">{value}</span>
+    ) : (
+      <TextField label={label} value={value} max={max} type={type} onChange={set} />
+    );
+  const signed = (c.agreementModel?.isAgreement ?? 0) !== 0;
+  return (
+    <div className="oinfo" data-page="OrgUserInfoPage">
+      <CustomAppBar
+        title={mode === '2' ? '查看信息' : '完善信息'}
+        backgroundColor="transparent"
+        backButtonOnTap={leaveForFrame ? toFrame : undefined}
+        actions={
+          leaveForFrame ? (
+            <button type="button" className="oinfo__skip" onClick={toFrame}>
+              {tr('跳过')}
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="oinfo__scroll">
+        <button
+          type="button"
+          className="oinfo__avatar"
+          aria-label="头像"
+          data-slot="1"
+          onClick={() => void pickPicture(c, 1)}
+        >
+          {m.avatarUrl ? <img src={m.avatarUrl} alt="" /> : <span className="oinfo__avatar-empty" />}
+          <span className="oinfo__camera" aria-hidden="true" />
+        </button>
+        <div className="oinfo__card">
+          <Row
+            label={
+              <>
+                我是
+                <Star />
+              </>
+            }
+            onTap={mode === '2' ? undefined : () => chooseKind(c)}
+          >
+            <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{kindText}</span>
+            <span className="oinfo__arrow">›</span>
+          </Row>
+        </div>
+        <div className="oinfo__card">
+          <Row
+            label={
+              <>
+                请输入名称
+                <Star />
+              </>
+            }
+          >
+            {c.nameLocked ? (
+              <span className="oinfo__grey">{m.title ?? ''}</span>
+            ) : (
+              <TextField
+                label="名称"
+                value={m.title ?? ''}
+                max={50}
+                onChange={(v) => c.edit((x) => (x.title = v))}
+              />
+            )}
+          </Row>
+          <Row
+            label={
+              <>
+                请选择地址
+                <Star />
+              </>
+            }
+            onTap={() => void chooseRegion(c)}
+          >
+            <span className={c.regionText === '' || c.addressLocked ? 'oinfo__grey' : ''} data-field="region">
+              {c.regionText === '' ? '请选择' : c.regionText}
+            </span>
+          </Row>
+          <Row
+            label={
+              <>
+                详 细 地 址
+                <Star />
+              </>
+            }
+          >
+            {c.addressLocked ? (
+              <span className="oinfo__grey">{c.address}</span>
+            ) : (
+              <TextField label="详细地址" value={c.address} max={100} onChange={(v) => (c.address = v)} />
+            )}
+          </Row>
+        </div>
+        <div className="oinfo__card">
+          <Row
+            label={
+              <>
+                联系人姓名
+                <Star />
+              </>
+            }
+          >
+            {field('联系人姓名', m.name ?? '', 100, (v) => c.edit((x) => (x.name = v)))}
+          </Row>
+          <Row
+            label={
+              <>
+                {tr('联系人电话')}
+                <Star />
+              </>
+            }
+          >
+            {field('联系人电话', m.phone ?? '', 11, (v) => c.edit((x) => (x.phone = v)), 'tel')}
+          </Row>
+          <Row
+            label={
+              <>
+                联系人邮箱
+                <Star />
+              </>
+            }
+          >
+            {field('联系人邮箱', m.email ?? '', 30, (v) => c.edit((x) => (x.email = v)), 'email')}
+          </Row>
+          <Row
+            label={
+              <>
+                邀请码
+                <Optional />
+              </>
+            }
+          >
+            {field('邀请码', typeof m.invitationCode === 'string' ? m.invitationCode : '', 30, (v) =>
+              c.edit((x) => (x.invitationCode = v)),
+            )}
+          </Row>
+        </div>
+        <div className="oinfo__card">
+          <div className="oinfo__card-title">
+            {tr('请输入简介')}
+            <Star />
+          </div>
+          {ro ? (
+            <p className="oinfo__intro-text">{m.intro ?? ''}</p>
+          ) : (
+            <>
+              <textarea
+                className="oinfo__intro"
+                aria-label="简介"
+                placeholder={tr('请填写您的简介内容')}
+                maxLength={200}
+                value={m.intro ?? ''}
+                onChange={(e) => c.edit((x) => (x.intro = e.target.value))}
+              />
+              <span className="oinfo__count">{`${(m.intro ?? '').length}/200`}</span>
+            </>
+          )}
+        </div>
+        {c.orgType === 1 && (
+          <PictureSlotView
+            c={c}
+            slot={2}
+            title={
+              <>
+                请上传营业执照
+                <Star />
+              </>
+            }
+            url={m.licenceUrl ?? ''}
+            locked={c.licenceLocked || ro}
+          />
+        )}
+        <PictureSlotView
+          c={c}
+          slot={6}
+          title={
+            <>
+              请上传企业微信二维码照片
+              <Optional />
+            </>
+          }
+          url={typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : ''}
+          locked={ro}
+        />
+        <PictureSlotView
+          c={c}
+          slot={3}
+          title={
+            <>
+              请上传宣传照片
+              <Optional />
+            </>
+          }
+          url={m.publicizeImgUrl ?? ''}
+          locked={ro}
+        />
+        <div className="oinfo__card" data-slot="4">
+          <div className="oinfo__card-title">
+            请上传宣传视频
+            <Optional />
+          </div>
+          {m.publicizeVideoUrl ? (
+            <div className="oinfo__picture oinfo__picture--video">
+              {m.publicizeVideoCoverUrl ? (
+                <img src={m.publicizeVideoCoverUrl} alt="" />
+              ) : (
+                <span className="oinfo__nocover" />
+              )}
+              <button
+                type="button"
+                className="oinfo__play"
+                aria-label="播放"
+                onClick={() =>
+                  void navigator.pushNamed('/VideoPlayerPage', { url: m.publicizeVideoUrl ?? '' })
+                }
+              >
+                ▶
+              </button>
+              {!ro && (
+                <button
+                  type="button"
+                  className="oinfo__delete"
+                  aria-label="删除"
+                  onClick={() => c.removePicture(4)}
+                >
+                  ×
+                </button>
+              )}
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="oinfo__add"
+              aria-label="添加视频"
+              onClick={() => void pickVideo(c)}
+            >
+              +
+            </button>
+          )}
+        </div>
+        <div className="oinfo__card">
+          <Row
+            label={
+              <>
+                合作协议
+                <Optional />
+              </>
+            }
+            onTap={() => {
+              if (ro || !c.agreementModel) return;
+              if (signed) {
+                // The signed agreement is shown as the institution's PDF contract.
+                void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+                  orderId: 0,
+                  url: c.agreementModel.contractTemplateUrl ?? '',
+                  name: c.agreementModel.title ?? '合作协议',
+                  kind: c.agreementModel.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
+                });
+                return;
+              }
+              void navigator
+                .pushNamed('/OrgSignAgreementPage', { model: c.agreementModel })
+                .then(() => c.getIsOrgSignAgreement());
+            }}
+          >
+            <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
+              {signed ? '已签署' : '未签署'}
+            </span>
+            <span className="oinfo__arrow">›</span>
+          </Row>
+        </div>
+        {!ro && (
+          <button type="button" className="oinfo__submit" onClick={() => void c.submit()}>
+            {tr('提交')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

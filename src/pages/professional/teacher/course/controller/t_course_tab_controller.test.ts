@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { THomeTabController } from '../../home/controller/t_home_tab_controller';
+import { filterChips, TCourseTabController } from './t_course_tab_controller';
+
+let server: FakeServer;
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const page = (n: number, from = 0) => ({
+  list: Array.from({ length: n }, (_, i) => ({ product_id: from + i + 1 })),
+});
+
+describe('teacher course lists', () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.teacher });
+    installFakeFeedback();
+    server.on('GET', 'course/mylist', (r) => ok(page(10, (Number(r.query.page) - 1) * 10)));
+    server.on('POST', '/course/online', () => ok(null));
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('reloads what was loaded after a shelf change with the same keyword, and tells the home tab of that form', async () => {
+    const c = new TCourseTabController('2');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    await c.loadMoreData();
+    c.keyword = '雅思';
+    const heard: string[] = [];
+    SPUtil.instance().eventBus.on('text', (e) => heard.push(String(e.data)));
+    const lists = () => server.requests.filter((r) => r.path.endsWith('course/mylist'));
+    const before = lists().length;
+    await c.onlineCourseData(3, 0);
+    await vi.waitFor(() => expect(lists()).toHaveLength(before + 1));
+    const reload = lists().at(-1)!;
+    expect(reload.query).toMatchObject({ page: '1', limit: '20', keyword: '雅思', course_form: '2' });
+    expect(heard).toEqual(['2']);
+  });
+
+  it('keeps the list and the page number when a page is refused', async () => {
+    const c = new TCourseTabController('1');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    server.on('GET', 'course/mylist', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    expect(await c.loadMoreData()).toBe(false);
+    expect(c.page).toBe(1);
+    expect(c.list).toHaveLength(10);
+    expect(filterChips('1')).toHaveLength(4);
+    expect(filterChips('2')).toHaveLength(3);
+  });
+
+  it('the home tab reloads only for its own course form and asks for the profile until a list loads', async () => {
+    const profileAsks: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => profileAsks.push(e.code));
+    const c = new THomeTabController('2');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    expect(profileAsks).toEqual([1011]);
+    const before = server.requests.length;
+    const { MessageEvent } = await import('@/tools/message_event');
+    SPUtil.instance().eventBus.fire(new MessageEvent(1102, '1'));
+    SPUtil.instance().eventBus.fire(new MessageEvent(1102, '2'));
+    await vi.waitFor(() => expect(server.requests.length).toBe(before + 1));
+    expect(server.requests.at(-1)?.query).toMatchObject({ course_form: '2', status: '1' });
+    expect(profileAsks).toEqual([1011]);
+  });
+});

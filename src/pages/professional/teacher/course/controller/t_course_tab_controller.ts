@@ -1,0 +1,107 @@
+import { makeObservable, observable } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import type { ProductList } from '@/model/home_product_model';
+import { MessageEvent } from '@/tools/message_event';
+import { COURSE_SHELVED, readCourses } from '../../home/controller/t_home_tab_controller';
+
+/** The filter chips: label and the "status" they send. */
+export function filterChips(courseForm: string): readonly (readonly [label: string, status: string])[] {
+  const chips: [string, string][] = [
+    ['全部', ''],
+    ['已上架', '1'],
+    ['已下架', '2'],
+  ];
+  if (courseForm === '1') chips.push(['已完结', '3']);
+  return chips;
+}
+
+export function filterLabelOf(status: string): string {
+  return { '1': '已上架', '2': '已下架', '3': '已完结' }[status] ?? '筛选';
+}
+
+/** The course tab's list of one course form: search, status filter and shelf changes. */
+export class TCourseTabController extends BaseListController<ProductList> {
+  override readonly limit = 10;
+  status = '';
+  filterLabel = '筛选';
+  keyword = '';
+  /** The filter panel's choice before "确定"; null while the panel is closed. */
+  pendingStatus: string | null = null;
+  private shelving = new Set<number>();
+
+  constructor(readonly courseForm: string) {
+    super();
+    makeObservable(this, {
+      status: observable,
+      filterLabel: observable,
+      keyword: observable,
+      pendingStatus: observable,
+    });
+  }
+
+  openFilter(): void {
+    this.pendingStatus = this.status;
+  }
+
+  closeFilter(): void {
+    this.pendingStatus = null;
+  }
+
+  confirmFilter(): void {
+    const chosen = this.pendingStatus ?? this.status;
+    this.pendingStatus = null;
+    this.status = chosen;
+    this.filterLabel = filterLabelOf(chosen);
+    void this.refreshData();
+  }
+
+  private query(page: number, limit: number): Record<string, unknown> {
+    return {
+      page,
+      limit,
+      status: this.status,
+      product_type: '4',
+      course_form: this.courseForm,
+      keyword: this.keyword,
+    };
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
+    const answer = await this.readGet('course/mylist', this.query(page, this.limit), readCourses, {
+      showLoad,
+    });
+    if (!answer.ok) throw new Error(answer.msg);
+    return answer.data;
+  }
+
+  /** Puts a course on the shelf (1) or takes it off (0); one request per course at a time. */
+  async onlineCourseData(productId: number, isSell: 0 | 1): Promise<void> {
+    if (this.shelving.has(productId)) return;
+    this.shelving.add(productId);
+    try {
+      const answer = await this.readPost(
+        '/course/online',
+        { product_id: productId, is_sell: isSell },
+        () => null,
+      );
+      if (!answer.ok || this.isClosed) return;
+      void this.refreshCurrentCourseData();
+      SPUtil.instance().eventBus.fire(new MessageEvent(COURSE_SHELVED, this.courseForm));
+    } finally {
+      this.shelving.delete(productId);
+    }
+  }
+
+  /**
+   * Everything loaded so far again in one request, with the same filter and keyword, so the list the
+   * teacher was looking at stays the same list.
+   */
+  async refreshCurrentCourseData(): Promise<void> {
+    const pages = Math.max(1, this.page);
+    const answer = await this.readGet('/course/mylist', this.query(1, pages * this.limit), readCourses, {
+      showLoad: false,
+    });
+    if (answer.ok && !this.isClosed) this.setList(answer.data);
+  }
+}

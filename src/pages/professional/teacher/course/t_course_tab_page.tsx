@@ -1,0 +1,156 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
+import { TCourseCard } from '../home/widget/t_course_card';
+import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
+
+function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
+  const id = m.courseId ?? 0;
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  if (m.status === 1) {
+    const active = canTakeOff(m);
+    return (
+      <button
+        type="button"
+        className={`tcourse-status${active ? '' : ' tcourse-status--off'}`}
+        disabled={!active}
+        onClick={(e) => {
+          stop(e);
+          showCustomDialog('下架课程', '是否下架该课程？', () => void c.onlineCourseData(id, 0));
+        }}
+      >
+        {tr('下架')}
+      </button>
+    );
+  }
+  if (m.status === 6)
+    return (
+      <button
+        type="button"
+        className="tcourse-status"
+        onClick={(e) => {
+          stop(e);
+          showCustomDialog('上架课程', '是否上架该课程？', () => void c.onlineCourseData(id, 1));
+        }}
+      >
+        {tr('上架')}
+      </button>
+    );
+  if (m.status === 2) return <b className="tcourse-status-text">{tr('已下架')}</b>;
+  return null;
+}
+
+const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabController }): ReactElement | null {
+  if (c.pendingStatus === null) return null;
+  return (
+    <div className="tcourse-filter" role="dialog" aria-label={tr('筛选类别')}>
+      <div className="tcourse-filter__panel">
+        <div className="tcourse-filter__title">{tr('筛选类别')}</div>
+        <div className="tcourse-filter__chips">
+          {filterChips(c.courseForm).map(([label, value]) => (
+            <button
+              key={label}
+              type="button"
+              aria-pressed={c.pendingStatus === value}
+              className={`tcourse-chip${c.pendingStatus === value ? ' tcourse-chip--on' : ''}`}
+              onClick={() => (c.pendingStatus = value)}
+            >
+              {tr(label)}
+            </button>
+          ))}
+        </div>
+        <div className="tcourse-filter__buttons">
+          <button type="button" onClick={() => c.closeFilter()}>
+            {tr('取消')}
+          </button>
+          <button type="button" className="tcourse-filter__ok" onClick={() => c.confirmFilter()}>
+            {tr('确定')}
+          </button>
+        </div>
+      </div>
+      <div className="tcourse-filter__mask" onClick={() => c.closeFilter()} />
+    </div>
+  );
+});
+
+/** All of one course form's courses: search, status filter, shelf on and off. */
+export const TCourseTabPage = observer(function TCourseTabPage({
+  courseForm,
+}: {
+  courseForm: string;
+}): ReactElement {
+  const c = usePageController(() => new TCourseTabController(courseForm), { tag: `course-${courseForm}` });
+  const search = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void c.refreshData();
+  };
+  return (
+    <div className="tcourse-tab" data-course-form={courseForm}>
+      <div className="tcourse-filter-row">
+        <form
+          className="tcourse-search"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            search();
+          }}
+        >
+          <input
+            aria-label={tr('请输入关键字')}
+            placeholder={tr('请输入关键字')}
+            maxLength={30}
+            enterKeyHint="search"
+            value={c.keyword}
+            onChange={(e) => (c.keyword = e.target.value)}
+          />
+          <button type="submit" className="tcourse-search__icon" aria-label={tr('搜索')} />
+        </form>
+        <button
+          type="button"
+          className="tcourse-filter-btn"
+          style={{ width: c.filterLabel.length === 2 ? 'calc(90 * var(--u))' : 'calc(100 * var(--u))' }}
+          onClick={() => c.openFilter()}
+        >
+          <span className="tcourse-filter-btn__icon" aria-hidden="true" />
+          {tr(c.filterLabel)}
+        </button>
+      </div>
+      <div className="tcourse-list">
+        <FilterPanel c={c} />
+        {c.loadState === 'empty' ? (
+          <EmptyView type="notData" onTap={() => void c.refreshData()} />
+        ) : (
+          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+            <div role="list" className="thome-tab__list">
+              {c.list.map((p) => {
+                const m = courseCardOf(p, courseForm, true);
+                return (
+                  <TCourseCard
+                    key={p.productId}
+                    m={m}
+                    progress
+                    status={<StatusButton c={c} m={m} />}
+                    onOpened={(r) => {
+                      if (r === true) void c.refreshData();
+                    }}
+                  />
+                );
+              })}
+            </div>
+            <InfiniteScroll
+              hasMore={c.hasMore}
+              loadMore={async () => {
+                if (!(await c.loadMoreData())) throw new Error('load failed');
+              }}
+            />
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { THomeTabController } from './controller/t_home_tab_controller';
+import { courseCardOf } from './model/t_home_course_model';
+import { TCourseCard } from './widget/t_course_card';
+
+/** The teacher home's courses of one course form that are on the shelf. */
+export const THomeTabPage = observer(function THomeTabPage({
+  courseForm,
+}: {
+  courseForm: string;
+}): ReactElement {
+  const c = usePageController(() => new THomeTabController(courseForm), { tag: courseForm });
+  if (c.list.length === 0 && !c.firstLoadPending)
+    return (
+      <div className="thome-tab" data-course-form={courseForm}>
+        <EmptyView type="notData" onTap={() => void c.refreshData()} />
+      </div>
+    );
+  return (
+    <div className="thome-tab" data-course-form={courseForm}>
+      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+        <div role="list" className="thome-tab__list">
+          {c.list.map((p) => (
+            <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />
+          ))}
+        </div>
+        <InfiniteScroll
+          hasMore={c.hasMore}
+          loadMore={async () => {
+            if (!(await c.loadMoreData())) throw new Error('load failed');
+          }}
+        />
+      </PullToRefresh>
+    </div>
+  );
+});

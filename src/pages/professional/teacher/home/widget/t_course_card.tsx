@@ -1,0 +1,72 @@
+import type { ReactElement, ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
+import { dp } from '@/pages/widget/asset_url';
+import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
+import '../t_home_page.css';
+
+/** One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows. */
+export function TCourseCard({
+  m,
+  progress,
+  status,
+  onOpened,
+}: {
+  m: THomeCourseModel;
+  progress?: boolean;
+  status?: ReactNode;
+  onOpened?: (result: unknown) => void;
+}): ReactElement {
+  const price = coursePriceText(m.coursePrice);
+  return (
+    <div
+      className="tcourse-card"
+      role="listitem"
+      data-course-id={m.courseId}
+      onClick={() =>
+        void navigator
+          .pushNamed('/TCourseDetailPage', { productId: m.courseId ?? 0 })
+          .then((r) => onOpened?.(r))
+      }
+    >
+      <div className="tcourse-card__cover">
+        <img src={m.coverImg ?? ''} alt="" />
+        <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>
+      </div>
+      <div className="tcourse-card__main">
+        <span className="tcourse-card__title">{m.courseName ?? ''}</span>
+        {m.courseTag && m.courseTag.length > 0 && (
+          <span className="tcourse-card__tags">
+            {m.courseTag.map((t) => (
+              <span key={t} className="tcourse-card__tag">
+                {t}
+              </span>
+            ))}
+          </span>
+        )}
+        {progress && m.courseType === 1 && (
+          <span className="tcourse-card__progress">
+            <RingChart
+              size={dp(15)}
+              stroke={14}
+              arcs={[{ share: Math.min(1, (m.progress ?? 0) / 100), color: '#3A5BD9', track: '#E3E3E3' }]}
+            />
+            <b>{progressText(m.progress)}</b>
+          </span>
+        )}
+        <span className="tcourse-card__bottom">
+          {price.free ? (
+            <b className="tcourse-card__free">{tr('免费')}</b>
+          ) : (
+            <b className="tcourse-card__price">
+              <small>￥</small>
+              {price.text}
+            </b>
+          )}
+          {status}
+        </span>
+      </div>
+    </div>
+  );
+}
