@@ -28,7 +28,8 @@ interface Applicant {
 
 describe('applicant routes', () => {
   it('lists the caller’s applicants alone, the holder first, with valid, expiring and expired visas', async () => {
-    const list = (await asMember(1).get<Applicant[]>('v2.MemberUser/usersAll', { page: 1, limit: 50 })).json!.data;
+    const list = (await asMember(1).get<Applicant[]>('v2.MemberUser/usersAll', { page: 1, limit: 50 })).json!
+      .data;
     expect(list[0]).toMatchObject({ type_id: 1, type_name: '本人' });
     expect(list.map((a) => a.type_name)).toEqual(expect.arrayContaining(['父亲', '母亲', '配偶', '子女']));
     expect(list.filter((a) => !a.is_upload)).toHaveLength(2);
@@ -59,7 +60,9 @@ describe('applicant routes', () => {
     ).json!;
     expect(created.code).toBe(200);
     const renewal = created.data.renewal_id;
-    const main = t.server.db.prepare('SELECT member_user_id FROM ai_orders WHERE renewal_id = ?').get(renewal);
+    const main = t.server.db
+      .prepare('SELECT member_user_id FROM ai_orders WHERE renewal_id = ?')
+      .get(renewal);
     expect(main).toEqual({ member_user_id: 105 });
     const m = (
       await me.get<{ visa_detail_list_url: { member_user_name: string }[] }>(
@@ -68,7 +71,8 @@ describe('applicant routes', () => {
       )
     ).json!;
     expect(m.data.visa_detail_list_url.map((e) => e.member_user_name)).toEqual(['林小雨', '周子航']);
-    const theirs = (await asMember(2).get('v2.AiResources/get_replenish_materials', { renewal_id: renewal })).json!;
+    const theirs = (await asMember(2).get('v2.AiResources/get_replenish_materials', { renewal_id: renewal }))
+      .json!;
     expect(theirs.code).not.toBe(200);
   });
 

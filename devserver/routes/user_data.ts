@@ -44,7 +44,12 @@ export function visaStatus(expiringDate: string, now: Date): number {
 const RELATION_IDS: Record<string, number> = { 本人: 1, 父亲: 2, 母亲: 3, 配偶: 4, 子女: 5 };
 
 const MATERIALS: Record<string, readonly string[]> = {
-  adult: ['有效护照原件及首页复印件', '近六个月白底彩色证件照 2 张', '在职证明或退休证明', '近六个月银行流水'],
+  adult: [
+    '有效护照原件及首页复印件',
+    '近六个月白底彩色证件照 2 张',
+    '在职证明或退休证明',
+    '近六个月银行流水',
+  ],
   child: ['有效护照原件及首页复印件', '出生医学证明复印件', '父母双方身份证复印件', '父母同意出行声明'],
 };
 
@@ -90,8 +95,10 @@ export function register(api: RouteApi): void {
     const args: unknown[] = [ctx.identity.id];
     // Kind 1: applicants with AI-visa orders of the asked status; kind 3: who may apply for short-term study.
     if (type === 1) {
-      where.push('EXISTS (SELECT 1 FROM visa_orders v WHERE v.member_user_id = p.member_user_id' +
-        (status !== '' ? ' AND v.status = ?)' : ')'));
+      where.push(
+        'EXISTS (SELECT 1 FROM visa_orders v WHERE v.member_user_id = p.member_user_id' +
+          (status !== '' ? ' AND v.status = ?)' : ')'),
+      );
       if (status !== '') args.push(readInt(status, -1));
     }
     if (type === 3 && micro) where.push("p.type_name = '子女'");

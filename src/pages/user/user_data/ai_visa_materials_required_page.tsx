@@ -4,7 +4,10 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
-import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/user/ai_order/widget/ai_visa_step_widgets';
+import {
+  AiVisaLoadingProcssWidget,
+  AiVisaStepBottomWidget,
+} from '@/pages/user/ai_order/widget/ai_visa_step_widgets';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -27,7 +30,11 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
       navigator.pop();
       return;
     }
-    showCustomDialog(translated ? tr('提示') : '提示', translated ? tr(LEAVE_TEXT) : LEAVE_TEXT, c.confirmLeave);
+    showCustomDialog(
+      translated ? tr('提示') : '提示',
+      translated ? tr(LEAVE_TEXT) : LEAVE_TEXT,
+      c.confirmLeave,
+    );
   };
   useBackHandler(() => {
     if (c.mayLeaveQuietly) return false;
@@ -35,7 +42,10 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
     return true;
   });
   return (
-    <div data-page="AiVisaMaterialsRequiredPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-page="AiVisaMaterialsRequiredPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -45,7 +55,13 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
             <button
               type="button"
               onClick={() => void c.getData()}
-              style={{ border: '1px solid #3280FC', color: '#3280FC', background: '#fff', borderRadius: dp(16), padding: `${dp(6)} ${dp(24)}` }}
+              style={{
+                border: '1px solid #3280FC',
+                color: '#3280FC',
+                background: '#fff',
+                borderRadius: dp(16),
+                padding: `${dp(6)} ${dp(24)}`,
+              }}
             >
               {tr('重新加载')}
             </button>

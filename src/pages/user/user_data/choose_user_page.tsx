@@ -11,7 +11,11 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ChooseUserController } from './controller/choose_user_controller';
-import { type AiVisaOrderModel, type ChooseUserType, UserDataUserModel } from './model/user_data_user_model';
+import {
+  type AiVisaOrderModel,
+  type ChooseUserType,
+  type UserDataUserModel,
+} from './model/user_data_user_model';
 import {
   CheckMarkBlue,
   EditUserIcon,
@@ -28,8 +32,7 @@ export { breakWord } from './model/user_data_user_model';
 
 const TIP =
   'Tip: 支持单人（单选）和家庭（多选）形式递交。家庭递交支持：本人+配偶，本人+子女，本人+配偶+子女，配偶+子女，父亲+母亲 五种形式。';
-const MICRO_EMPTY =
-  '您只能为身份为"在读学生"，职业为"学生"，与账号持有人关系为"子/女"的申请人申请微留学服务';
+const MICRO_EMPTY = '您只能为身份为"在读学生"，职业为"学生"，与账号持有人关系为"子/女"的申请人申请微留学服务';
 
 /** The screen "请选择申请人": the applicants as cards, with the variant's actions. */
 export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserArgs): ReactElement {
@@ -57,7 +60,13 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
           <div className="choose-user__list">
             <PullToRefresh onRefresh={() => c.getData({ isRefresh: true })}>
               {c.applicants.map((u) => (
-                <UserRow key={u.memberUserId ?? u.fullName} c={c} user={u} type={type} serviceId={serviceId} />
+                <UserRow
+                  key={u.memberUserId ?? u.fullName}
+                  c={c}
+                  user={u}
+                  type={type}
+                  serviceId={serviceId}
+                />
               ))}
             </PullToRefresh>
           </div>
@@ -100,7 +109,9 @@ const UserRow = observer(function UserRow({
   type: ChooseUserType;
   serviceId?: number;
 }): ReactElement {
-  const card = <AiVisaUserItemWidget c={c} user={user} type={type} onTap={() => c.onTapUser(user, serviceId)} />;
+  const card = (
+    <AiVisaUserItemWidget c={c} user={user} type={type} onTap={() => c.onTapUser(user, serviceId)} />
+  );
   if (user.isHolder) return <div className="choose-user__row">{card}</div>;
   return (
     <div className="choose-user__row">
@@ -151,13 +162,21 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
     >
       <div className="choose-user__main" role="button" tabIndex={0} onClick={onTap}>
         <div className="choose-user__avatar">
-          <ImageNetwork src={user.avatar ?? ''} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+          <ImageNetwork
+            src={user.avatar ?? ''}
+            width={dp(44)}
+            height={dp(44)}
+            loadingType="avatar"
+            fit="cover"
+          />
           {badge && <span className="choose-user__badge">{user.orderNumber}</span>}
         </div>
         <div className="choose-user__info">
           <div className="choose-user__line">
             <span className="choose-user__name">{user.fullName ?? ''}</span>
-            <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>{user.typeName ?? ''}</span>
+            <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>
+              {user.typeName ?? ''}
+            </span>
             {c.canAddApplicant && (
               <button
                 type="button"
@@ -205,7 +224,11 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
                   <VisaCell key={v.orderId ?? i} c={c} user={user} visa={v} />
                 ))}
               </div>
-              <button type="button" className="choose-user__fold choose-user__fold--end" onClick={() => c.flipOrders(user)}>
+              <button
+                type="button"
+                className="choose-user__fold choose-user__fold--end"
+                onClick={() => c.flipOrders(user)}
+              >
                 {tr('收起')}
                 <SortArrow up />
               </button>
@@ -225,7 +248,15 @@ export function visaDescription(v: AiVisaOrderModel): string {
   return v.orderDesc ?? '';
 }
 
-function VisaCell({ c, user, visa }: { c: ChooseUserController; user: UserDataUserModel; visa: AiVisaOrderModel }) {
+function VisaCell({
+  c,
+  user,
+  visa,
+}: {
+  c: ChooseUserController;
+  user: UserDataUserModel;
+  visa: AiVisaOrderModel;
+}) {
   const colour = visaStatusColour(visa.orderStatus);
   const chip: CSSProperties = { color: colour, background: `${colour}1A` };
   return (
@@ -262,12 +293,21 @@ function ChooseUserGuidePage({ onClose }: { onClose: () => void }): ReactElement
     <div className="choose-user-guide" role="dialog" data-testid="choose-user-guide" onClick={onClose}>
       <div className="choose-user-guide__add">{tr('添加')}</div>
       <svg className="choose-user-guide__point" width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
-        <path d="M10 55 C 20 30, 35 18, 50 10" fill="none" stroke="#fff" strokeWidth="2" strokeDasharray="4 4" />
+        <path
+          d="M10 55 C 20 30, 35 18, 50 10"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeDasharray="4 4"
+        />
         <path d="M42 8 L51 9 L48 18" fill="none" stroke="#fff" strokeWidth="2" />
       </svg>
       <div className="choose-user-guide__box">
         <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
-          <path d="M11 1 L13.6 8 L21 8.4 L15.2 13 L17.2 20.4 L11 16.2 L4.8 20.4 L6.8 13 L1 8.4 L8.4 8 Z" fill="#FFC93C" />
+          <path
+            d="M11 1 L13.6 8 L21 8.4 L15.2 13 L17.2 20.4 L11 16.2 L4.8 20.4 L6.8 13 L1 8.4 L8.4 8 Z"
+            fill="#FFC93C"
+          />
         </svg>
         <p>{tr('尚未指定关联人，请先添加申请人信息，以便继续后续操作。')}</p>
       </div>

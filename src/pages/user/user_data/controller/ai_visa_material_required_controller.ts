@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -64,7 +64,7 @@ export class AiVisaMaterialRequiredController extends BaseController {
     readonly joinType: AiJoinType,
   ) {
     super();
-    makeControllerObservable(this, { aiVisaMaterialsWebModel: false });
+    makeControllerObservable(this, { aiVisaMaterialsWebModel: observable.ref });
   }
 
   override onInit(): void {

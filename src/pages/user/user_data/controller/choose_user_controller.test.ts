@@ -123,7 +123,13 @@ describe('ChooseUserController', () => {
 describe('AiSelectMainApplicatController', () => {
   it.each([
     [[{ age: 40 }, { age: 10 }], [0]],
-    [[{ age: 40, user_type_id: 5 }, { age: 20, user_type_id: 6 }], []],
+    [
+      [
+        { age: 40, user_type_id: 5 },
+        { age: 20, user_type_id: 6 },
+      ],
+      [],
+    ],
     [[{ age: '40' }, { age: 18 }], [1]],
   ])('candidates of %j', (people, expected) => {
     const users = people.map((p, i) => UserDataUserModel.fromJson(person(i, '本人', true, p)));
@@ -135,7 +141,9 @@ describe('AiSelectMainApplicatController', () => {
   it('sends the main applicant and every chosen applicant', async () => {
     await start();
     server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 5 } }));
-    const users = [person(7, '子女', true, { age: 8 }), person(8, '配偶')].map((p) => UserDataUserModel.fromJson(p));
+    const users = [person(7, '子女', true, { age: 8 }), person(8, '配偶')].map((p) =>
+      UserDataUserModel.fromJson(p),
+    );
     const c = new AiSelectMainApplicatController(users, 3, 9);
     c.onInit();
     expect(await c.commiteData()).toBe(true);
@@ -154,7 +162,11 @@ describe('AiVisaMaterialRequiredController', () => {
     msg: '',
     data: {
       renewal_id: 5,
-      visa_detail_list_url: ids.map((id) => ({ visa_detail_list_url: 'u', member_user_id: id, member_user_name: `N${id}` })),
+      visa_detail_list_url: ids.map((id) => ({
+        visa_detail_list_url: 'u',
+        member_user_id: id,
+        member_user_name: `N${id}`,
+      })),
     },
   });
 
@@ -174,7 +186,11 @@ describe('AiVisaMaterialRequiredController', () => {
 
   it('a failed load offers a retry and never goes on with renewal id 0', async () => {
     await start();
-    server.on('GET', 'v2.AiResources/get_replenish_materials', () => ({ code: 500, msg: '失败', data: null }));
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () => ({
+      code: 500,
+      msg: '失败',
+      data: null,
+    }));
     const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
     c.onInit();
     await flush();

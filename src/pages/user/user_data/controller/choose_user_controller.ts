@@ -7,7 +7,7 @@ import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager'
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ChooseUserType, UserDataUserModel } from '../model/user_data_user_model';
+import { type ChooseUserType, UserDataUserModel } from '../model/user_data_user_model';
 
 /** The route names beneath which the choosing pages go once an order exists. */
 const START_ROUTES = ['/', '/MainPage'];
@@ -17,10 +17,18 @@ const PARENTS = ['父亲', '母亲'];
 const ORDER_STATUS_BY_TAB: Record<number, string> = { 0: '', 1: '0', 2: '1', 3: '2', 4: '4' };
 
 /** The variants that let the user add and edit applicants. */
-const ADDING: readonly ChooseUserType[] = ['aiVisa', 'productOrder', 'microVarnelo', 'aiVisaUpload', 'multipleChoice'];
+const ADDING: readonly ChooseUserType[] = [
+  'aiVisa',
+  'productOrder',
+  'microVarnelo',
+  'aiVisaUpload',
+  'multipleChoice',
+];
 
 export function readApplicants(data: unknown): UserDataUserModel[] {
-  return data === null || data === undefined ? [] : asJsonList(data, 'the applicants').map(UserDataUserModel.fromJson);
+  return data === null || data === undefined
+    ? []
+    : asJsonList(data, 'the applicants').map(UserDataUserModel.fromJson);
 }
 
 export function readRenewalId(data: unknown): number {
@@ -274,7 +282,11 @@ export class ChooseUserController extends BaseController {
   /** Deletes an applicant (never the holder); it leaves the list, the selection and the count. */
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.isHolder) return;
-    const answer = await this.readPost('v2.MemberUser/delUser', { user_id: user.memberUserId ?? 0 }, () => null);
+    const answer = await this.readPost(
+      'v2.MemberUser/delUser',
+      { user_id: user.memberUserId ?? 0 },
+      () => null,
+    );
     if (!answer.ok || this.isClosed) return;
     runInAction(() => {
       this.applicants = this.applicants.filter((u) => u.memberUserId !== user.memberUserId);
@@ -295,7 +307,10 @@ export class ChooseUserController extends BaseController {
     );
     if (!answer.ok || this.isClosed) return;
     const apply = () =>
-      void navigator.pushNamed('/MicroApplyPage', { memberUserId: user.memberUserId ?? 0, productId: this.options.productId ?? 0 });
+      void navigator.pushNamed('/MicroApplyPage', {
+        memberUserId: user.memberUserId ?? 0,
+        productId: this.options.productId ?? 0,
+      });
     if (answer.data === 0) {
       apply();
       return;

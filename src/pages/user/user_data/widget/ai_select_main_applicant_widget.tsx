@@ -24,10 +24,19 @@ const button = {
 };
 
 /** Asks for the main applicant of a family order and creates the order with it. */
-export function showMainApplicantDialog(selected: UserDataUserModel[], countryId: number, visaType: number): void {
+export function showMainApplicantDialog(
+  selected: UserDataUserModel[],
+  countryId: number,
+  visaType: number,
+): void {
   void openDialog<void>(
     (close) => (
-      <AiSelectMainApplicantWidget selected={selected} countryId={countryId} visaType={visaType} close={close} />
+      <AiSelectMainApplicantWidget
+        selected={selected}
+        countryId={countryId}
+        visaType={visaType}
+        close={close}
+      />
     ),
     { radius: dp(20) },
   );

@@ -15,7 +15,13 @@ export function CheckMarkBlue({ on }: { on: boolean }): ReactElement {
       {on ? (
         <>
           <circle cx="10" cy="10" r="9" fill="#3280FC" />
-          <path d="M5.5 10.2 L8.6 13.2 L14.5 7" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+          <path
+            d="M5.5 10.2 L8.6 13.2 L14.5 7"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+          />
         </>
       ) : (
         <circle cx="10" cy="10" r="8.3" fill="none" stroke="#D4D8E0" strokeWidth="1.4" />
@@ -46,7 +52,12 @@ export function VisaPanelIcon(): ReactElement {
 export function SortArrow({ up }: { up: boolean }): ReactElement {
   return (
     <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-      <path d={up ? 'M2 6.5 L5 3.5 L8 6.5' : 'M2 3.5 L5 6.5 L8 3.5'} fill="none" stroke="#8891A0" strokeWidth="1.3" />
+      <path
+        d={up ? 'M2 6.5 L5 3.5 L8 6.5' : 'M2 3.5 L5 6.5 L8 3.5'}
+        fill="none"
+        stroke="#8891A0"
+        strokeWidth="1.3"
+      />
     </svg>
   );
 }
