@@ -35,6 +35,8 @@ import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
 import * as userDataRoutes from './routes/user_data';
 import * as userDataSeed from './seed/user_data';
+import * as majorRoutes from './routes/major';
+import * as majorSeed from './seed/major';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -54,4 +56,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
   { name: 'user_data', routes: userDataRoutes, seed: userDataSeed },
+  { name: 'major', routes: majorRoutes, seed: majorSeed },
 ];

@@ -58,11 +58,11 @@ interface ClassRow {
   create_time: string;
 }
 
-const LIST_COLUMNS = `product_id, product_no, product_type, product_class, product_class_three, title, subheading,
+export const LIST_COLUMNS = `product_id, product_no, product_type, product_class, product_class_three, title, subheading,
   price, deposit_price, commission, invite_commission, views, buy_number, country, img_src, is_sell, sort, create_time`;
 
 /** A product as the list endpoints send it. */
-function listItem(p: Partial<ProductRow>): Record<string, unknown> {
+export function listItem(p: Partial<ProductRow>): Record<string, unknown> {
   return {
     product_id: p.product_id,
     product_no: p.product_no,
@@ -238,6 +238,7 @@ const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
   product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
   problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
   school: (id) => ({ table: 'schools', where: 'school_id = ? AND is_delisted = 0', params: [id] }),
+  school_major: (id) => ({ table: 'majors', where: 'major_id = ? AND is_delisted = 0', params: [id] }),
   answer: (id) => ({ table: 'community_comments', where: 'answer_id = ?', params: [id] }),
 };
 
