@@ -283,19 +283,17 @@ export function register(api: RouteApi): void {
     return ok({
       count: rows.length,
       list: rows.map((c) => ({
-        id: c.case_id,
-        title: `${String(c.student_name)}斩获${String(c.abroad_school_name)}录取`,
-        student_name: c.student_name,
+        case_id: c.case_id,
+        username: c.student_name,
+        abroad_profession: c.major_name,
         abroad_school: c.abroad_school,
         abroad_school_name: c.abroad_school_name,
-        major_name: c.major_name,
         planner_id: c.planner_id,
         planner_name: c.planner_name,
         planner_avatar: ctx.url(String(c.avatar)),
         nickname: '资深规划师',
         offer_num: c.offer_num,
         labels: JSON.parse(String(c.labels)) as string[],
-        cover_url: ctx.url(String(c.cover_url)),
       })),
     });
   });
