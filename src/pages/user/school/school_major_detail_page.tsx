@@ -53,6 +53,7 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
                 <button
                   type="button"
                   aria-label={tr('喜欢')}
+                  data-testid="major-detail-like"
                   aria-pressed={d.isZan === true}
                   className="major-detail__icon"
                   onClick={() => void c.like(d.majorId ?? 0, d.isZan !== true)}
