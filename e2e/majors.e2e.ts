@@ -19,7 +19,9 @@ async function openMajors(page: Page) {
   return list;
 }
 
-test('"专业": search, the sort cycle, a filter with its count, and a like the detail agrees with', async ({ page }) => {
+test('"专业": search, the sort cycle, a filter with its count, and a like the detail agrees with', async ({
+  page,
+}) => {
   const list = await openMajors(page);
   await expect(list.getByTestId('major-count')).toContainText(/共 \d+ 个专业/);
   await screen(page, 'majors-tab');
@@ -97,7 +99,9 @@ test('a detail tab brings its section under the pinned bar; a delisted major ope
   await expect(detail.getByTestId('section-tabs-other')).toBeVisible();
   await screen(page, 'major-detail');
   const scroller = detail.locator('[data-role="major-detail-scroll"]');
-  const sectionTop = await detail.locator('[data-section="other"]').evaluate((el) => (el as HTMLElement).offsetTop);
+  const sectionTop = await detail
+    .locator('[data-section="other"]')
+    .evaluate((el) => (el as HTMLElement).offsetTop);
   await scroller.evaluate((el, top) => el.scrollTo({ top: top + 160 }), sectionTop);
   await detail.getByTestId('section-tabs-other').getByRole('tab', { name: '学费' }).click();
   await expect(detail.getByText(/学费为|暂无学费信息/)).toBeVisible();

@@ -43,8 +43,9 @@ describe('major routes', () => {
   it('answers 360 for a delisted major and offers similar ones', async () => {
     const gone = (await t.client.get('v2.School/getMajorInfo', { major_id: 61 })).json!;
     expect(gone.code).toBe(360);
-    const similar = (await t.client.get<Page>('v2.School/getMajorCorrelationMajor', { major_id: 61, page: 1, limit: 10 }))
-      .json!.data;
+    const similar = (
+      await t.client.get<Page>('v2.School/getMajorCorrelationMajor', { major_id: 61, page: 1, limit: 10 })
+    ).json!.data;
     expect(similar.list.length).toBeGreaterThan(0);
     expect(similar.list.map((m) => m.major_id)).not.toContain(61);
   });
@@ -52,15 +53,21 @@ describe('major routes', () => {
   it('likes a major, lists it among the caller’s likes only, and refuses a delisted one', async () => {
     const me = asMember(1);
     expect((await me.post('v2.Member/doZan', { type: 'school_major', object_id: '5' })).json!.code).toBe(200);
-    const mine = (await me.get<{ count: number; list: { object_model: { major_id: number } }[] }>('Member/zanList', {
-      type: 'school_major',
-      page: 1,
-      limit: 10,
-    })).json!.data;
+    const mine = (
+      await me.get<{ count: number; list: { object_model: { major_id: number } }[] }>('Member/zanList', {
+        type: 'school_major',
+        page: 1,
+        limit: 10,
+      })
+    ).json!.data;
     expect(mine.list.map((l) => l.object_model.major_id)).toContain(5);
-    const other = (await asMember(2).get<{ count: number }>('Member/zanList', { type: 'school_major', page: 1 })).json!.data;
+    const other = (
+      await asMember(2).get<{ count: number }>('Member/zanList', { type: 'school_major', page: 1 })
+    ).json!.data;
     expect(other.count).toBe(0);
-    expect((await me.post('v2.Member/doZan', { type: 'school_major', object_id: '61' })).json!.code).not.toBe(200);
+    expect((await me.post('v2.Member/doZan', { type: 'school_major', object_id: '61' })).json!.code).not.toBe(
+      200,
+    );
   });
 
   it.each([

@@ -41,9 +41,25 @@ interface MajorRow {
   college_name: string;
 }
 
-const CODES: Record<number, string> = { 1: 'GB', 2: 'US', 3: 'AU', 4: 'CA', 5: 'HK', 6: 'SG', 7: 'JP', 8: 'DE', 9: 'FR', 10: 'NZ', 11: 'KR' };
+const CODES: Record<number, string> = {
+  1: 'GB',
+  2: 'US',
+  3: 'AU',
+  4: 'CA',
+  5: 'HK',
+  6: 'SG',
+  7: 'JP',
+  8: 'DE',
+  9: 'FR',
+  10: 'NZ',
+  11: 'KR',
+};
 /** The list orders the server offers; anything else keeps the library's own order. */
-const SORTS: Record<string, string> = { '': 'm.major_id', asc: 'm.major_name_en ASC, m.major_id', desc: 'm.major_name_en DESC, m.major_id' };
+const SORTS: Record<string, string> = {
+  '': 'm.major_id',
+  asc: 'm.major_name_en ASC, m.major_id',
+  desc: 'm.major_name_en DESC, m.major_id',
+};
 const SWITCHES = ['is_bonus', 'is_stay', 'is_practice'] as const;
 const FEEDBACK_MAX = 60;
 
@@ -71,7 +87,11 @@ function country(id: number) {
 
 function tagsOf(row: MajorRow) {
   const ids = JSON.parse(row.tag_ids) as number[];
-  return ids.map((id) => ({ major_tag_id: row.major_id * 10 + id, tag_id: id, tag_name: MAJOR_TAGS.find(([t]) => t === id)?.[1] ?? '' }));
+  return ids.map((id) => ({
+    major_tag_id: row.major_id * 10 + id,
+    tag_id: id,
+    tag_name: MAJOR_TAGS.find(([t]) => t === id)?.[1] ?? '',
+  }));
 }
 
 function rowItem(ctx: Ctx, row: MajorRow, liked: Set<number>): Record<string, unknown> {
@@ -85,7 +105,7 @@ function rowItem(ctx: Ctx, row: MajorRow, liked: Set<number>): Record<string, un
     major_name_en: row.major_name_en,
     diploma: row.diploma,
     tuition: row.tuition,
-    tags: (JSON.parse(row.tag_ids) as number[]),
+    tags: JSON.parse(row.tag_ids) as number[],
     title: row.title,
     english_title: row.english_title,
     is_zan: liked.has(row.major_id),
@@ -173,7 +193,11 @@ function detail(ctx: Ctx, row: MajorRow, liked: Set<number>) {
     campus_address: row.campus_address,
     address_lng: row.address_lng,
     address_lat: row.address_lat,
-    college_report: intakes.map((i) => ({ college_id: row.college_id, college_name: row.college_name, ...i })),
+    college_report: intakes.map((i) => ({
+      college_id: row.college_id,
+      college_name: row.college_name,
+      ...i,
+    })),
     share_url: ctx.url(`/h5/major/${row.major_id}`),
     share_img_url: ctx.url(cover(300, 300, `school-logo-${row.school_id}`)),
     country_name: c.name,
@@ -236,15 +260,35 @@ export function register(api: RouteApi): void {
 
   api.get('v2.School/getMajorFilterOption', { auth: 'optional' }, (ctx) => {
     const schools = ctx.db
-      .prepare('SELECT DISTINCT s.school_id, s.title, s.english_title FROM majors m JOIN schools s ON s.school_id = m.school_id ORDER BY s.school_id')
+      .prepare(
+        'SELECT DISTINCT s.school_id, s.title, s.english_title FROM majors m JOIN schools s ON s.school_id = m.school_id ORDER BY s.school_id',
+      )
       .all();
     const used = new Set(
-      (ctx.db.prepare('SELECT DISTINCT s.country_id FROM majors m JOIN schools s ON s.school_id = m.school_id').all() as { country_id: number }[]).map((r) => r.country_id),
+      (
+        ctx.db
+          .prepare('SELECT DISTINCT s.country_id FROM majors m JOIN schools s ON s.school_id = m.school_id')
+          .all() as { country_id: number }[]
+      ).map((r) => r.country_id),
     );
     return ok({
-      subjects: MAJOR_SUBJECTS.map(([id, name, en]) => ({ subjects_id: id, subjects_name: name, subjects_name_en: en, selected: false })),
-      stage: SCHOOL_STAGES.filter((s) => s.id <= 13).map((s) => ({ id: s.id, name: s.name, icon: 0, icon_url: '' })),
-      country: SCHOOL_COUNTRIES.filter((c) => used.has(c.id)).map((c) => ({ id: c.id, code: CODES[c.id] ?? '', name: c.name })),
+      subjects: MAJOR_SUBJECTS.map(([id, name, en]) => ({
+        subjects_id: id,
+        subjects_name: name,
+        subjects_name_en: en,
+        selected: false,
+      })),
+      stage: SCHOOL_STAGES.filter((s) => s.id <= 13).map((s) => ({
+        id: s.id,
+        name: s.name,
+        icon: 0,
+        icon_url: '',
+      })),
+      country: SCHOOL_COUNTRIES.filter((c) => used.has(c.id)).map((c) => ({
+        id: c.id,
+        code: CODES[c.id] ?? '',
+        name: c.name,
+      })),
       college: [],
       school: schools,
       other: MAJOR_OTHER.map(([key, name]) => ({ key, name })),
@@ -261,9 +305,12 @@ export function register(api: RouteApi): void {
     const subject = readInt(ctx.body.subjects_id, -1);
     if (!name) return fail(400, '请填写专业名称');
     if (!MAJOR_SUBJECTS.some(([id]) => id === subject)) return fail(400, '请选择所属学科');
-    if (name.length > FEEDBACK_MAX || school.length > FEEDBACK_MAX) return fail(400, `名称不能超过${FEEDBACK_MAX}个字`);
+    if (name.length > FEEDBACK_MAX || school.length > FEEDBACK_MAX)
+      return fail(400, `名称不能超过${FEEDBACK_MAX}个字`);
     ctx.db
-      .prepare('INSERT INTO major_opinions (member_id, major_name, subjects_id, school_name, create_time) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO major_opinions (member_id, major_name, subjects_id, school_name, create_time) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(ctx.identity.id, name, subject, school, Math.floor(Date.now() / 1000));
     return ok(null, '提交成功');
   });
@@ -332,12 +379,19 @@ export function register(api: RouteApi): void {
       WHERE f.account_kind = ? AND f.account_id = ? AND f.action = 'zan' AND f.object_type = 'school_major'${extra}`;
     const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${base}`).get(...args) as { n: number }).n;
     const rows = ctx.db
-      .prepare(`SELECT ${COLUMNS}, f.create_time AS liked_at ${base} ORDER BY f.create_time DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${COLUMNS}, f.create_time AS liked_at ${base} ORDER BY f.create_time DESC LIMIT ? OFFSET ?`,
+      )
       .all(...args, limit, offset) as (MajorRow & { liked_at: number })[];
     const liked = new Set(rows.map((r) => r.major_id));
     return ok({
       count,
-      list: rows.map((r) => ({ id: r.major_id, type: 'school_major', create_time: r.liked_at, object_model: rowItem(ctx, r, liked) })),
+      list: rows.map((r) => ({
+        id: r.major_id,
+        type: 'school_major',
+        create_time: r.liked_at,
+        object_model: rowItem(ctx, r, liked),
+      })),
     });
   });
 }

@@ -126,17 +126,57 @@ const NAMES: readonly [number, string, string, number][] = [
   [8, '法学', 'Law', 2],
 ];
 
-const CURRENCY: Record<number, string> = { 1: 'GBP', 2: 'USD', 3: 'AUD', 4: 'CAD', 5: 'HKD', 6: 'SGD', 7: 'JPY' };
+const CURRENCY: Record<number, string> = {
+  1: 'GBP',
+  2: 'USD',
+  3: 'AUD',
+  4: 'CAD',
+  5: 'HKD',
+  6: 'SGD',
+  7: 'JPY',
+};
 
 const COURSES: Record<number, readonly [string, string][]> = {
-  1: [['公司金融', 'Corporate Finance'], ['投资组合管理', 'Portfolio Management'], ['计量经济学', 'Econometrics'], ['金融衍生品', 'Financial Derivatives']],
-  2: [['机器学习', 'Machine Learning'], ['算法设计与分析', 'Algorithms'], ['分布式系统', 'Distributed Systems'], ['数据库原理', 'Database Systems']],
-  3: [['工程数学', 'Engineering Mathematics'], ['材料力学', 'Mechanics of Materials'], ['控制系统', 'Control Systems']],
-  4: [['媒介研究方法', 'Media Research Methods'], ['视觉叙事', 'Visual Storytelling'], ['数字媒体实践', 'Digital Media Practice']],
-  5: [['课程与教学论', 'Curriculum and Pedagogy'], ['第二语言习得', 'Second Language Acquisition']],
-  6: [['社会研究方法', 'Social Research Methods'], ['全球治理', 'Global Governance'], ['认知心理学', 'Cognitive Psychology']],
-  7: [['流行病学', 'Epidemiology'], ['卫生政策', 'Health Policy']],
-  8: [['合同法', 'Contract Law'], ['国际贸易法', 'International Trade Law'], ['公司法', 'Company Law']],
+  1: [
+    ['公司金融', 'Corporate Finance'],
+    ['投资组合管理', 'Portfolio Management'],
+    ['计量经济学', 'Econometrics'],
+    ['金融衍生品', 'Financial Derivatives'],
+  ],
+  2: [
+    ['机器学习', 'Machine Learning'],
+    ['算法设计与分析', 'Algorithms'],
+    ['分布式系统', 'Distributed Systems'],
+    ['数据库原理', 'Database Systems'],
+  ],
+  3: [
+    ['工程数学', 'Engineering Mathematics'],
+    ['材料力学', 'Mechanics of Materials'],
+    ['控制系统', 'Control Systems'],
+  ],
+  4: [
+    ['媒介研究方法', 'Media Research Methods'],
+    ['视觉叙事', 'Visual Storytelling'],
+    ['数字媒体实践', 'Digital Media Practice'],
+  ],
+  5: [
+    ['课程与教学论', 'Curriculum and Pedagogy'],
+    ['第二语言习得', 'Second Language Acquisition'],
+  ],
+  6: [
+    ['社会研究方法', 'Social Research Methods'],
+    ['全球治理', 'Global Governance'],
+    ['认知心理学', 'Cognitive Psychology'],
+  ],
+  7: [
+    ['流行病学', 'Epidemiology'],
+    ['卫生政策', 'Health Policy'],
+  ],
+  8: [
+    ['合同法', 'Contract Law'],
+    ['国际贸易法', 'International Trade Law'],
+    ['公司法', 'Company Law'],
+  ],
 };
 
 export const MAJOR_TOTAL = 300;
@@ -148,7 +188,9 @@ export function isDelistedMajor(id: number): boolean {
 
 export function seed(db: Database.Database): void {
   const r = seedRandom(2701);
-  const subject = db.prepare('INSERT INTO major_subjects (subjects_id, subjects_name, subjects_name_en) VALUES (?, ?, ?)');
+  const subject = db.prepare(
+    'INSERT INTO major_subjects (subjects_id, subjects_name, subjects_name_en) VALUES (?, ?, ?)',
+  );
   for (const s of MAJOR_SUBJECTS) subject.run(...s);
   const schools = db
     .prepare(
@@ -156,7 +198,9 @@ export function seed(db: Database.Database): void {
        WHERE s.is_delisted = 0 AND s.major_num > 0 ORDER BY s.school_id LIMIT 60`,
     )
     .all() as { school_id: number; title: string; country_id: number; city_name: string; location: string }[];
-  const college = db.prepare('INSERT INTO major_colleges (college_id, school_id, college_name) VALUES (?, ?, ?)');
+  const college = db.prepare(
+    'INSERT INTO major_colleges (college_id, school_id, college_name) VALUES (?, ?, ?)',
+  );
   const major = db.prepare(
     `INSERT INTO majors (major_id, school_id, college_id, stage_id, subjects_id, major_name, major_name_en, diploma,
        tuition, tuition_currency, learning_duration, major_introduce, background, background_en, apply_conditions,
@@ -209,7 +253,8 @@ export function seed(db: Database.Database): void {
             `学生可参与校企合作项目，毕业生多在${school.city_name}及全球相关行业就业。`,
       background: id % 11 === 0 ? '' : `本科为相关专业，均分不低于${r.int(75, 85)}分；有相关实习经历者优先。`,
       background_en: id % 11 === 0 ? '' : 'A relevant bachelor’s degree with a good overall grade.',
-      apply_conditions: id % 14 === 0 ? '' : `雅思总分${r.pick(['6.5', '7.0'])}，单项不低于6.0；提交个人陈述与两封推荐信。`,
+      apply_conditions:
+        id % 14 === 0 ? '' : `雅思总分${r.pick(['6.5', '7.0'])}，单项不低于6.0；提交个人陈述与两封推荐信。`,
       website: id % 4 === 0 ? '' : `https://www.example-university.edu/majors/${id}`,
       main_tags: JSON.stringify([level, years, ...(id % 2 ? ['热门'] : [])]),
       tag_ids: JSON.stringify(MAJOR_TAGS.filter(([t]) => (id + t) % 3 === 0).map(([t]) => t)),
@@ -229,7 +274,9 @@ export function seed(db: Database.Database): void {
        planner_name, offer_num, labels, cover_url, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const students = ['王同学', '李同学', '张同学', '刘同学', '陈同学', '杨同学'];
-  const rows = db.prepare('SELECT major_id, school_id, major_name FROM majors WHERE major_id % 2 = 1').all() as {
+  const rows = db
+    .prepare('SELECT major_id, school_id, major_name FROM majors WHERE major_id % 2 = 1')
+    .all() as {
     major_id: number;
     school_id: number;
     major_name: string;

@@ -14,10 +14,26 @@ const e = encodeURIComponent;
 
 const MAP_APPS: readonly MapApp[] = [
   { label: '苹果地图', probe: 'maps://', url: (t, a, o) => `maps://?daddr=${a},${o}&q=${e(t)}` },
-  { label: 'Google Map', probe: 'comgooglemaps://', url: (_t, a, o) => `comgooglemaps://?daddr=${a},${o}&directionsmode=driving` },
-  { label: '高德地图', probe: 'amapuri://', url: (t, a, o) => `amapuri://route/plan/?dlat=${a}&dlon=${o}&dname=${e(t)}&t=0` },
-  { label: '百度地图', probe: 'baidumap://', url: (t, a, o) => `baidumap://map/direction?destination=latlng:${a},${o}|name:${e(t)}&coord_type=gcj02` },
-  { label: '腾讯地图', probe: 'qqmap://', url: (t, a, o) => `qqmap://map/routeplan?type=drive&tocoord=${a},${o}&to=${e(t)}` },
+  {
+    label: 'Google Map',
+    probe: 'comgooglemaps://',
+    url: (_t, a, o) => `comgooglemaps://?daddr=${a},${o}&directionsmode=driving`,
+  },
+  {
+    label: '高德地图',
+    probe: 'amapuri://',
+    url: (t, a, o) => `amapuri://route/plan/?dlat=${a}&dlon=${o}&dname=${e(t)}&t=0`,
+  },
+  {
+    label: '百度地图',
+    probe: 'baidumap://',
+    url: (t, a, o) => `baidumap://map/direction?destination=latlng:${a},${o}|name:${e(t)}&coord_type=gcj02`,
+  },
+  {
+    label: '腾讯地图',
+    probe: 'qqmap://',
+    url: (t, a, o) => `qqmap://map/routeplan?type=drive&tocoord=${a},${o}&to=${e(t)}`,
+  },
 ];
 
 /** In a browser the directions open on the web map instead. */

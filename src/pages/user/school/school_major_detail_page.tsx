@@ -1,6 +1,13 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -15,13 +22,25 @@ import { copyText, showToast } from '@/tools/loading_util';
 import { NavigateToMap } from '@/tools/navigate_to_map';
 import { SchoolMajorDetailController } from './controller/school_major_detail_controller';
 import type { MajorDetailModel } from './model/major_models';
-import { CalendarIcon, CopyIcon, EmptyMajorPicture, HeartIcon, LocationCard, ShareIcon, TickIcon } from './widget/major_icons';
+import {
+  CalendarIcon,
+  CopyIcon,
+  EmptyMajorPicture,
+  HeartIcon,
+  LocationCard,
+  ShareIcon,
+  TickIcon,
+} from './widget/major_icons';
 import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
 import { SuccessCaseItemWidget } from './widget/success_case_item_widget';
 import './school_major_detail_page.css';
 
 /** One major: header, sticky sections, like and share; a delisted major offers similar ones. */
-export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({ majorId }: { majorId: number }): ReactElement {
+export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
+  majorId,
+}: {
+  majorId: number;
+}): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new SchoolMajorDetailController(majorId), { tag });
   const d = c.detailModel;
@@ -34,7 +53,13 @@ export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({ m
   );
 });
 
-const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }) {
+const LoadedPage = observer(function LoadedPage({
+  c,
+  d,
+}: {
+  c: SchoolMajorDetailController;
+  d: MajorDetailModel;
+}) {
   void c.revision;
   const scroller = useRef<HTMLDivElement | null>(null);
   const user = c.isUser;
@@ -47,7 +72,12 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(10), paddingRight: dp(15) }}>
             {user && (
               <>
-                <button type="button" aria-label={tr('分享')} className="major-detail__icon" onClick={() => share(d)}>
+                <button
+                  type="button"
+                  aria-label={tr('分享')}
+                  className="major-detail__icon"
+                  onClick={() => share(d)}
+                >
                   <ShareIcon />
                 </button>
                 <button
@@ -68,7 +98,13 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
       <div ref={scroller} className="major-detail__scroll" data-role="major-detail-scroll">
         <Header d={d} />
         <div className="major-detail__gap" />
-        <Section scroller={scroller} tabs={c.majorInfoTabs} index={c.majorInfoIndex} onTab={c.changeTab} name="info">
+        <Section
+          scroller={scroller}
+          tabs={c.majorInfoTabs}
+          index={c.majorInfoIndex}
+          onTab={c.changeTab}
+          name="info"
+        >
           <div hidden={c.majorInfoIndex !== 0}>{textOr(d.text('major_introduce'), '暂无专业介绍')}</div>
           <div hidden={c.majorInfoIndex !== 1}>
             {d.text('background_requirements_en') !== ''
@@ -81,7 +117,13 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
           <div hidden={c.majorInfoIndex !== 2}>{textOr(d.text('apply_conditions'), '暂无申请条件')}</div>
         </Section>
         <div className="major-detail__gap" />
-        <Section scroller={scroller} tabs={c.otherTabs} index={c.otherIndex} onTab={c.changeOtherTab} name="other">
+        <Section
+          scroller={scroller}
+          tabs={c.otherTabs}
+          index={c.otherIndex}
+          onTab={c.changeOtherTab}
+          name="other"
+        >
           <div hidden={c.otherIndex !== 0}>
             <Dates c={c} d={d} />
           </div>
@@ -125,7 +167,9 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
                       key={`${m.majorId}-${i}`}
                       model={m}
                       revision={c.revision}
-                      onTap={(r) => void navigator.pushNamed('/SchoolMajorDetailPage', { majorId: r.majorId ?? 0 })}
+                      onTap={(r) =>
+                        void navigator.pushNamed('/SchoolMajorDetailPage', { majorId: r.majorId ?? 0 })
+                      }
                       onLike={(r) => void c.like(r.majorId ?? 0, !(r.isZan ?? false), { model: r })}
                     />
                   ))}
@@ -133,7 +177,12 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
                     <button
                       type="button"
                       className="major-detail__outline"
-                      onClick={() => void navigator.pushNamed('/SchoolMajorListPage', { pageType: 'similar', majorId: d.majorId ?? 0 })}
+                      onClick={() =>
+                        void navigator.pushNamed('/SchoolMajorListPage', {
+                          pageType: 'similar',
+                          majorId: d.majorId ?? 0,
+                        })
+                      }
                     >
                       {`${tr('更多相似专业')} >`}
                     </button>
@@ -154,7 +203,12 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
                       showTag={false}
                       onClick={(r) =>
                         void navigator
-                          .push(routePage('/ProductDetailNewPage', { id: r.productId ?? 0, productType: r.productType }))
+                          .push(
+                            routePage('/ProductDetailNewPage', {
+                              id: r.productId ?? 0,
+                              productType: r.productType,
+                            }),
+                          )
                           .then(() => c.bumpViews(r))
                       }
                     />
@@ -162,9 +216,7 @@ const LoadedPage = observer(function LoadedPage({ c, d }: { c: SchoolMajorDetail
                 </div>
               )}
             </Section>
-            {c.hasProducts && (
-              <InfiniteScroll hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />
-            )}
+            {c.hasProducts && <InfiniteScroll hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />}
           </>
         )}
       </div>
@@ -184,14 +236,25 @@ function share(d: MajorDetailModel): void {
     return;
   }
   void showShareBottomSheet(
-    new ShareModel({ title: d.text('major_name'), content: intro, webUrl: d.shareUrl ?? '', coverUrl: d.shareImgUrl ?? '', contentType: 'web' }),
+    new ShareModel({
+      title: d.text('major_name'),
+      content: intro,
+      webUrl: d.shareUrl ?? '',
+      coverUrl: d.shareImgUrl ?? '',
+      contentType: 'web',
+    }),
   );
 }
 
 function navigate(d: MajorDetailModel): void {
   const lat = Number.parseFloat(d.text('address_lat'));
   const lng = Number.parseFloat(d.text('address_lng'));
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || d.text('address_lat').trim() === '' || d.text('address_lng').trim() === '') {
+  if (
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    d.text('address_lat').trim() === '' ||
+    d.text('address_lng').trim() === ''
+  ) {
     showToast(tr('无效经纬度'));
     return;
   }
@@ -203,7 +266,10 @@ function Header({ d }: { d: MajorDetailModel }) {
   const title = d.text('title');
   const en = d.text('english_title');
   const openSchool = () =>
-    void navigator.push({ ...routePage('/SchoolDetailPage', { schoolId: d.schoolId ?? 0 }), transition: 'none' });
+    void navigator.push({
+      ...routePage('/SchoolDetailPage', { schoolId: d.schoolId ?? 0 }),
+      transition: 'none',
+    });
   return (
     <div className="major-detail__header">
       <h1>{d.text('major_name')}</h1>
@@ -326,7 +392,9 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
                 type="button"
                 className="major-detail__filled"
                 onClick={() =>
-                  ContactCustomServiceHandle.onlineServiceSendText(`${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}(${tr('专业')})。`)
+                  ContactCustomServiceHandle.onlineServiceSendText(
+                    `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}(${tr('专业')})。`,
+                  )
                 }
               >
                 {tr('联系顾问，立即申请')}
@@ -433,7 +501,12 @@ const DelistedPage = observer(function DelistedPage({ c }: { c: SchoolMajorDetai
         ))}
         {c.similarFailed ? (
           <div style={{ textAlign: 'center', padding: dp(20) }}>
-            <button type="button" className="major-detail__outline" style={{ width: 'auto', padding: `0 ${dp(24)}` }} onClick={() => void c.reloadMoreData()}>
+            <button
+              type="button"
+              className="major-detail__outline"
+              style={{ width: 'auto', padding: `0 ${dp(24)}` }}
+              onClick={() => void c.reloadMoreData()}
+            >
               {tr('重新加载')}
             </button>
           </div>

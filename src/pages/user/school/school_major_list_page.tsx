@@ -31,7 +31,10 @@ export interface SchoolMajorListPageProps {
   majorId?: number;
 }
 
-const SETTINGS: Record<SchoolMajorListPageType, { title: string | null; search: boolean; empty: string; bg: string }> = {
+const SETTINGS: Record<
+  SchoolMajorListPageType,
+  { title: string | null; search: boolean; empty: string; bg: string }
+> = {
   tab: { title: null, search: true, empty: '', bg: 'transparent' },
   school: { title: null, search: false, empty: '暂无专业', bg: '#fff' },
   similar: { title: '相似专业', search: true, empty: '暂无相似的专业', bg: '#fff' },
@@ -51,17 +54,29 @@ export function majorListTag(p: SchoolMajorListPageProps, pageTag: number): stri
 const SORT_TEXT: Record<string, string> = { '': '排序', asc: '正序', desc: '倒序' };
 
 /** Every list of majors: the school tab, a school's college, similar, liked and recommended majors. */
-export const SchoolMajorListPage = observer(function SchoolMajorListPage(props: SchoolMajorListPageProps): ReactElement {
+export const SchoolMajorListPage = observer(function SchoolMajorListPage(
+  props: SchoolMajorListPageProps,
+): ReactElement {
   const [pageTag] = useState(() => props.pageTag ?? Date.now());
   const c = usePageController(
-    () => new SchoolMajorListController(props.collegeId ?? null, props.majorId ?? null, props.pageType, props.schoolId ?? null),
+    () =>
+      new SchoolMajorListController(
+        props.collegeId ?? null,
+        props.majorId ?? null,
+        props.pageType,
+        props.schoolId ?? null,
+      ),
     { tag: majorListTag(props, pageTag) },
   );
   c.pageTag = pageTag;
   const s = SETTINGS[props.pageType];
   const type = props.pageType;
   return (
-    <div data-page="SchoolMajorListPage" data-type={type} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: s.bg }}>
+    <div
+      data-page="SchoolMajorListPage"
+      data-type={type}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: s.bg }}
+    >
       {s.title !== null && (
         <CustomAppBar
           title={s.title}
@@ -82,14 +97,27 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(props: 
         </div>
       )}
       {type === 'tab' && (
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(10)} ${dp(15)} 0`, fontSize: dp(13), color: '#5A6274' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${dp(10)} ${dp(15)} 0`,
+            fontSize: dp(13),
+            color: '#5A6274',
+          }}
+        >
           <span data-testid="major-count">
             {tr('共')}
             <b style={{ fontSize: dp(16), color: '#122441' }}>{` ${c.count} `}</b>
             {tr('个专业')}
           </span>
           <span style={{ flex: 1 }} />
-          <button type="button" data-testid="major-sort" onClick={c.nextSort} style={{ ...textButton, display: 'inline-flex', alignItems: 'center', gap: 3 }}>
+          <button
+            type="button"
+            data-testid="major-sort"
+            onClick={c.nextSort}
+            style={{ ...textButton, display: 'inline-flex', alignItems: 'center', gap: 3 }}
+          >
             {tr(SORT_TEXT[c.sort] ?? '排序')}
             <SortIcon sort={c.sort} />
           </button>
@@ -154,12 +182,25 @@ const LikedHeart = observer(function LikedHeart({ c }: { c: SchoolMajorListContr
       aria-label={tr('喜欢的专业')}
       style={{ ...textButton, position: 'relative' }}
       onClick={() =>
-        void navigator.push(routePage('/SchoolMajorListPage', { pageType: 'like' })).then(() => c.getLikeCountData())
+        void navigator
+          .push(routePage('/SchoolMajorListPage', { pageType: 'like' }))
+          .then(() => c.getLikeCountData())
       }
     >
       <HeartIcon on={false} />
       {c.likeCount !== '' && (
-        <span style={{ position: 'absolute', right: 6, bottom: 0, background: '#F04B4B', color: '#fff', fontSize: 9, borderRadius: 6, padding: '0 3px' }}>
+        <span
+          style={{
+            position: 'absolute',
+            right: 6,
+            bottom: 0,
+            background: '#F04B4B',
+            color: '#fff',
+            fontSize: 9,
+            borderRadius: 6,
+            padding: '0 3px',
+          }}
+        >
           {c.likeCount}
         </span>
       )}
@@ -178,12 +219,22 @@ const EmptyState = observer(function EmptyState({ c }: { c: SchoolMajorListContr
     return (
       <div style={{ textAlign: 'center', padding: `${dp(40)} ${dp(30)}` }} data-testid="major-empty">
         <EmptyMajorPicture />
-        <div style={{ fontWeight: 700, fontSize: dp(16), color: '#122441', marginTop: dp(10) }}>{tr('未找到专业信息')}</div>
-        <div style={{ color: '#8891A0', fontSize: dp(13), marginTop: dp(4) }}>{tr('专业库暂时未收录该专业')}</div>
-        <button type="button" style={{ ...wideButton, marginTop: dp(20) }} onClick={() => void feedbackFlow(c)}>
+        <div style={{ fontWeight: 700, fontSize: dp(16), color: '#122441', marginTop: dp(10) }}>
+          {tr('未找到专业信息')}
+        </div>
+        <div style={{ color: '#8891A0', fontSize: dp(13), marginTop: dp(4) }}>
+          {tr('专业库暂时未收录该专业')}
+        </div>
+        <button
+          type="button"
+          style={{ ...wideButton, marginTop: dp(20) }}
+          onClick={() => void feedbackFlow(c)}
+        >
           {tr('去反馈')}
         </button>
-        <div style={{ color: '#8891A0', fontSize: dp(12), marginTop: dp(8) }}>{tr('欢迎反馈，您的反馈是我们进步的动力')}</div>
+        <div style={{ color: '#8891A0', fontSize: dp(12), marginTop: dp(8) }}>
+          {tr('欢迎反馈，您的反馈是我们进步的动力')}
+        </div>
       </div>
     );
   if (type === 'recommendHome' || type === 'recommend')
@@ -193,7 +244,13 @@ const EmptyState = observer(function EmptyState({ c }: { c: SchoolMajorListContr
         {type === 'recommend' && (
           <>
             <div style={{ display: 'flex', gap: dp(12), marginTop: dp(16) }}>
-              <button type="button" style={outlineButton} onClick={() => ContactCustomServiceHandle.onlineServiceSendText(tr('我想要获取定制化的留学方案'))}>
+              <button
+                type="button"
+                style={outlineButton}
+                onClick={() =>
+                  ContactCustomServiceHandle.onlineServiceSendText(tr('我想要获取定制化的留学方案'))
+                }
+              >
                 {tr('联系顾问')}
               </button>
               <button
@@ -208,14 +265,24 @@ const EmptyState = observer(function EmptyState({ c }: { c: SchoolMajorListContr
                 {tr('重新编辑')}
               </button>
             </div>
-            <button type="button" style={{ ...outlineButton, width: '100%', marginTop: dp(12) }} onClick={toOtherMajors}>
+            <button
+              type="button"
+              style={{ ...outlineButton, width: '100%', marginTop: dp(12) }}
+              onClick={toOtherMajors}
+            >
               {`${tr('去看看其他专业')} >`}
             </button>
           </>
         )}
       </div>
     );
-  return <EmptyView type="notData" text={tr(SETTINGS[type].empty)} onTap={() => void c.refreshData({ showLoad: true })} />;
+  return (
+    <EmptyView
+      type="notData"
+      text={tr(SETTINGS[type].empty)}
+      onTap={() => void c.refreshData({ showLoad: true })}
+    />
+  );
 });
 
 function toOtherMajors(): void {
@@ -230,7 +297,13 @@ async function feedbackFlow(c: SchoolMajorListController): Promise<void> {
   if (result) await c.sendFeedbackData(result.majorName, result.subjectId, result.schoolName);
 }
 
-const textButton: CSSProperties = { border: 0, background: 'transparent', fontSize: dp(14), color: '#2A2A2A', padding: `0 ${dp(12)}` };
+const textButton: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  fontSize: dp(14),
+  color: '#2A2A2A',
+  padding: `0 ${dp(12)}`,
+};
 const wideButton: CSSProperties = {
   width: '100%',
   height: dp(44),
@@ -298,7 +371,9 @@ const FeedbackDialog = observer(function FeedbackDialog({
         style={{ ...field, textAlign: 'left', color: subject.name ? '#2A2A2A' : '#B4BAC6' }}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur();
-          void showSubjectFilterDialog(c).then((o) => setSubject(o ? { name: o.name ?? '', id: o.id ?? 0 } : { name: '', id: 0 }));
+          void showSubjectFilterDialog(c).then((o) =>
+            setSubject(o ? { name: o.name ?? '', id: o.id ?? 0 } : { name: '', id: 0 }),
+          );
         }}
       >
         {subject.name || tr('请选择')} ▾
@@ -365,7 +440,13 @@ export function showSubjectFilterDialog(c: SchoolMajorListController): Promise<O
   return openMajorSheet<Options>((close) => <SubjectSheet c={c} close={close} />);
 }
 
-const SubjectSheet = observer(function SubjectSheet({ c, close }: { c: SchoolMajorListController; close: (o?: Options) => void }) {
+const SubjectSheet = observer(function SubjectSheet({
+  c,
+  close,
+}: {
+  c: SchoolMajorListController;
+  close: (o?: Options) => void;
+}) {
   void c.revision;
   return (
     <>
@@ -392,10 +473,18 @@ export function showDialogView(): void {
   void openDialog<void>(
     (close) => (
       <div style={{ padding: dp(20) }}>
-        <div style={{ fontSize: dp(17), fontWeight: 700, textAlign: 'center' }}>{tr('是否需要联系顾问？')}</div>
+        <div style={{ fontSize: dp(17), fontWeight: 700, textAlign: 'center' }}>
+          {tr('是否需要联系顾问？')}
+        </div>
         <p style={{ color: '#5A6274', fontSize: dp(14), lineHeight: 1.8 }}>
           {tr('联系顾问可以获取：')}
-          {['1、免费制定留学方案', '2、全球院校分享', '3、语言考试模拟', '4、行前指导准备', '5、院校免费加申等多项免费权益'].map((t) => (
+          {[
+            '1、免费制定留学方案',
+            '2、全球院校分享',
+            '3、语言考试模拟',
+            '4、行前指导准备',
+            '5、院校免费加申等多项免费权益',
+          ].map((t) => (
             <span key={t} style={{ display: 'block' }}>
               {tr(t)}
             </span>
@@ -412,7 +501,9 @@ export function showDialogView(): void {
             }}
           >
             {tr('残忍拒绝')}
-            <span style={{ display: 'block', fontSize: dp(11), color: '#8891A0' }}>{tr('去看看其他产品')}</span>
+            <span style={{ display: 'block', fontSize: dp(11), color: '#8891A0' }}>
+              {tr('去看看其他产品')}
+            </span>
           </button>
           <button
             type="button"
@@ -455,21 +546,43 @@ const row: CSSProperties = {
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(8)}` }}>
-      <span style={{ flex: 1, fontSize: dp(17), fontWeight: 700, textAlign: 'center', paddingLeft: dp(20) }}>{tr(title)}</span>
-      <button type="button" aria-label={tr('关闭')} onClick={onClose} style={{ border: 0, background: 'transparent' }}>
+      <span style={{ flex: 1, fontSize: dp(17), fontWeight: 700, textAlign: 'center', paddingLeft: dp(20) }}>
+        {tr(title)}
+      </span>
+      <button
+        type="button"
+        aria-label={tr('关闭')}
+        onClick={onClose}
+        style={{ border: 0, background: 'transparent' }}
+      >
         <CloseIcon />
       </button>
     </div>
   );
 }
 
-const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajorListController; close: (v?: boolean) => void }) {
+const FilterSheet = observer(function FilterSheet({
+  c,
+  close,
+}: {
+  c: SchoolMajorListController;
+  close: (v?: boolean) => void;
+}) {
   void c.revision;
   const f = c.filterModel;
   return (
     <div data-testid="major-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle title="选择标签" onClose={() => close()} />
-      <div role="tablist" style={{ display: 'flex', gap: dp(20), overflowX: 'auto', padding: `0 ${dp(16)}`, borderBottom: '1px solid #F0F1F5' }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: dp(20),
+          overflowX: 'auto',
+          padding: `0 ${dp(16)}`,
+          borderBottom: '1px solid #F0F1F5',
+        }}
+      >
         {MAJOR_FILTER_TITLES.map((t, i) => (
           <button
             key={t}
@@ -505,9 +618,16 @@ const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajor
               }}
             />
           </div>
-          {c.subjectList.length === 0 && <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学科信息')}</p>}
+          {c.subjectList.length === 0 && (
+            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学科信息')}</p>
+          )}
           {c.subjectList.map((s, i) => (
-            <button key={s.subjectsId ?? i} type="button" style={row} onClick={() => c.chooseFilterItem(f?.subjects, s)}>
+            <button
+              key={s.subjectsId ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.subjects, s)}
+            >
               <span style={{ flex: 1 }}>{s.subjectsName ?? ''}</span>
               <CheckIcon on={s.isSelected} />
             </button>
@@ -523,7 +643,12 @@ const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajor
         </div>
         <div hidden={c.filterTab !== 2}>
           {(f?.country ?? []).map((s, i) => (
-            <button key={s.id ?? i} type="button" style={row} onClick={() => c.chooseFilterItem(f?.country, s)}>
+            <button
+              key={s.id ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.country, s)}
+            >
               <span style={{ flex: 1 }}>{s.name ?? ''}</span>
               <CheckIcon on={s.isSelected} />
             </button>
@@ -541,9 +666,16 @@ const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajor
               }}
             />
           </div>
-          {c.schoolList.length === 0 && <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学校信息')}</p>}
+          {c.schoolList.length === 0 && (
+            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学校信息')}</p>
+          )}
           {c.schoolList.map((s, i) => (
-            <button key={s.schoolId ?? i} type="button" style={row} onClick={() => c.chooseFilterItem(f?.school, s)}>
+            <button
+              key={s.schoolId ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.school, s)}
+            >
               <span style={{ flex: 1 }}>{s.title ?? ''}</span>
               <CheckIcon on={s.isSelected} />
             </button>
@@ -553,10 +685,21 @@ const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajor
           {(f?.other ?? []).map((o, i) => (
             <label
               key={o.key ?? i}
-              style={{ display: 'flex', alignItems: 'center', background: '#F5F6FA', borderRadius: dp(10), padding: dp(14), marginBottom: dp(10) }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#F5F6FA',
+                borderRadius: dp(10),
+                padding: dp(14),
+                marginBottom: dp(10),
+              }}
             >
               <b style={{ flex: 1, fontSize: dp(14) }}>{o.name ?? ''}</b>
-              <Switch checked={o.isSelected} onChange={(on) => c.setSwitch(o.key, on)} aria-label={o.name ?? ''} />
+              <Switch
+                checked={o.isSelected}
+                onChange={(on) => c.setSwitch(o.key, on)}
+                aria-label={o.name ?? ''}
+              />
             </label>
           ))}
         </div>
@@ -565,7 +708,11 @@ const FilterSheet = observer(function FilterSheet({ c, close }: { c: SchoolMajor
         <button type="button" style={outlineButton} onClick={() => close(false)}>
           {tr('重置')}
         </button>
-        <button type="button" style={{ ...outlineButton, background: '#122441', color: '#fff' }} onClick={() => close(true)}>
+        <button
+          type="button"
+          style={{ ...outlineButton, background: '#122441', color: '#fff' }}
+          onClick={() => close(true)}
+        >
           {tr('查询')}
         </button>
       </div>
@@ -579,4 +726,3 @@ export async function openTabFilter(list: SchoolMajorListController): Promise<vo
   if (r === true) await list.refreshData({ showLoad: true });
   else if (r === false) await list.resetFilterData();
 }
-

@@ -101,7 +101,13 @@ const SchoolShell = observer(function SchoolShell({
             type="button"
             data-testid="major-filter-button"
             onClick={c.showMajorFilterView}
-            style={{ border: 0, background: 'transparent', fontSize: dp(14), fontWeight: 700, color: '#122441' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              fontSize: dp(14),
+              fontWeight: 700,
+              color: '#122441',
+            }}
           >
             {c.majorFilterCount > 0 ? `${tr('筛选')}(${c.majorFilterCount})` : tr('筛选')}
           </button>

@@ -7,7 +7,12 @@ import { EventCode } from '@/tools/message_event';
 import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
-import { likeCountText, parseMajorLike, PROFESSION_LIST_CACHE, SchoolMajorListController } from './school_major_list_controller';
+import {
+  likeCountText,
+  parseMajorLike,
+  PROFESSION_LIST_CACHE,
+  SchoolMajorListController,
+} from './school_major_list_controller';
 
 let server: FakeServer;
 let undo: () => void;
@@ -52,7 +57,7 @@ describe('SchoolMajorListController', () => {
       return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), 3);
     });
     const c = tab();
-    const first = (c.keywords = 'old', c.refreshData());
+    const first = ((c.keywords = 'old'), c.refreshData());
     await vi.waitFor(() => expect(slow).not.toBeNull());
     c.keywords = 'new';
     await c.refreshData();
@@ -127,7 +132,9 @@ describe('SchoolMajorDetailController', () => {
   it('a delisted major offers similar ones; opening one starts from a clean list, a failed page offers a retry', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorInfo', (r) =>
-      r.query.major_id === '61' ? { code: 360, msg: '该专业已下架', data: null } : { code: 200, msg: '', data: { major_id: 5 } },
+      r.query.major_id === '61'
+        ? { code: 360, msg: '该专业已下架', data: null }
+        : { code: 200, msg: '', data: { major_id: 5 } },
     );
     server.on('GET', 'v2.School/getMajorCorrelationMajor', () => page(majors(1, 10)));
     const c = new SchoolMajorDetailController(61);

@@ -51,7 +51,10 @@ function readPage(data: unknown): MajorPage {
   const j = asJsonMap(data, 'the majors');
   return {
     count: optInt(j, 'count') ?? 0,
-    list: j.list === undefined || j.list === null ? [] : asJsonList(j.list, 'the majors').map(MajorItemModel.fromJson),
+    list:
+      j.list === undefined || j.list === null
+        ? []
+        : asJsonList(j.list, 'the majors').map(MajorItemModel.fromJson),
   };
 }
 
@@ -151,7 +154,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
         path: 'v2.School/getMajorCorrelationMajor',
         query: { ...base, major_id: this.majorId ?? '', keywords: this.keywords },
       };
-    const q: Record<string, unknown> = { ...base, school_id: this.schoolId ?? '', college_id: this.collegeId ?? '' };
+    const q: Record<string, unknown> = {
+      ...base,
+      school_id: this.schoolId ?? '',
+      college_id: this.collegeId ?? '',
+    };
     if (this.pageType === 'school') {
       const host = majorSearchHosts.get(String(this.pageTag ?? ''));
       if (host) q.keywords = host.keywords;
@@ -159,7 +166,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     q.sort = this.sort;
     let n = 0;
     const f = this.filterModel;
-    const chosen = <T extends { isSelected: boolean }>(list: T[] | undefined) => list?.filter((e) => e.isSelected).pop();
+    const chosen = <T extends { isSelected: boolean }>(list: T[] | undefined) =>
+      list?.filter((e) => e.isSelected).pop();
     const values: [string, unknown][] = [
       ['subjects_id', chosen(f?.subjects)?.subjectsId],
       ['stage_id', chosen(f?.stage)?.id],
@@ -198,7 +206,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       if (page === 1) this.count = answer.data.count;
     });
     if (this.pageType === 'tab' && page === 1) {
-      const envelope = { code: 200, msg: '', data: { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) } };
+      const envelope = {
+        code: 200,
+        msg: '',
+        data: { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) },
+      };
       void SPUtil.instance().setString(PROFESSION_LIST_CACHE, JSON.stringify(envelope));
     }
     if (page === 1) queueMicrotask(() => shell?.redraw());
@@ -219,9 +231,14 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   async getLikeCountData(): Promise<void> {
-    const answer = await this.readGet('Member/zanList', { page: 1, limit: 10, type: 'school_major' }, readLikes, {
-      showLoad: false,
-    });
+    const answer = await this.readGet(
+      'Member/zanList',
+      { page: 1, limit: 10, type: 'school_major' },
+      readLikes,
+      {
+        showLoad: false,
+      },
+    );
     if (!answer.ok || this.isClosed) return;
     runInAction(() => (this.likeCount = likeCountText(answer.data.count)));
   }
@@ -354,7 +371,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   resetFilterData(): Promise<boolean> {
     const f = this.filterModel;
-    for (const list of [f?.subjects, f?.stage, f?.country, f?.school, f?.other]) for (const e of list ?? []) e.isSelected = false;
+    for (const list of [f?.subjects, f?.stage, f?.country, f?.school, f?.other])
+      for (const e of list ?? []) e.isSelected = false;
     this.isBonus = null;
     this.isPractice = null;
     this.isStay = null;
@@ -365,12 +383,14 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   searchProData(): void {
     const all = this.filterModel?.subjects ?? [];
-    this.subjectList = this.subjectSearch === '' ? [...all] : all.filter((s) => s.subjectsName?.includes(this.subjectSearch));
+    this.subjectList =
+      this.subjectSearch === '' ? [...all] : all.filter((s) => s.subjectsName?.includes(this.subjectSearch));
   }
 
   searchSchoolData(): void {
     const all = this.filterModel?.school ?? [];
-    this.schoolList = this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));
+    this.schoolList =
+      this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));
   }
 
   /** The list's search words, then page 1 again. */

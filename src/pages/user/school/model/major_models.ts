@@ -3,7 +3,6 @@ import {
   looseInt,
   looseText,
   optAny,
-
   optInt,
   optList,
   optObjectList,
@@ -28,7 +27,11 @@ export class MajorTagsList {
   }
 
   toJson(): JsonMap {
-    return { major_tag_id: orNull(this.majorTagId), tag_id: orNull(this.tagId), tag_name: orNull(this.tagName) };
+    return {
+      major_tag_id: orNull(this.majorTagId),
+      tag_id: orNull(this.tagId),
+      tag_name: orNull(this.tagName),
+    };
   }
 }
 
@@ -85,7 +88,8 @@ export class MajorCollegeModel {
 
 const intList = (j: JsonMap, key: string): number[] =>
   optList(j, key, (v) => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`an element of "${key}" is not an integer`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`an element of "${key}" is not an integer`);
     return v;
   }) ?? [];
 
@@ -188,7 +192,11 @@ export class MajorFilterSubjectsModel {
     return m;
   }
   toJson(): JsonMap {
-    return { subjects_id: orNull(this.subjectsId), subjects_name: orNull(this.subjectsName), subjects_name_en: orNull(this.subjectsNameEn) };
+    return {
+      subjects_id: orNull(this.subjectsId),
+      subjects_name: orNull(this.subjectsName),
+      subjects_name_en: orNull(this.subjectsNameEn),
+    };
   }
 }
 
@@ -207,7 +215,12 @@ export class MajorFilterStageModel {
     return m;
   }
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), icon: orNull(this.icon), icon_url: orNull(this.iconUrl) };
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      icon: orNull(this.icon),
+      icon_url: orNull(this.iconUrl),
+    };
   }
 }
 
@@ -255,7 +268,11 @@ export class MajorFilterSchoolModel {
     return m;
   }
   toJson(): JsonMap {
-    return { school_id: orNull(this.schoolId), title: orNull(this.title), english_title: orNull(this.englishTitle) };
+    return {
+      school_id: orNull(this.schoolId),
+      title: orNull(this.title),
+      english_title: orNull(this.englishTitle),
+    };
   }
 }
 
@@ -378,7 +395,15 @@ const TEXT_KEYS = [
   'address_lng',
   'address_lat',
 ] as const;
-const INT_KEYS = ['major_id', 'college_id', 'school_id', 'stage_id', 'work_years', 'status', 'is_delete'] as const;
+const INT_KEYS = [
+  'major_id',
+  'college_id',
+  'school_id',
+  'stage_id',
+  'work_years',
+  'status',
+  'is_delete',
+] as const;
 
 /** One major as its detail endpoint answers it. */
 export class MajorDetailModel {

@@ -26,8 +26,18 @@ export function TickIcon(): ReactElement {
 export function SortIcon({ sort }: { sort: string }): ReactElement {
   return (
     <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M3.5 1.5 V10.5 M1.5 8.5 L3.5 10.5 L5.5 8.5" fill="none" stroke={sort === 'desc' ? '#3280FC' : '#8891A0'} strokeWidth="1.2" />
-      <path d="M8.5 10.5 V1.5 M6.5 3.5 L8.5 1.5 L10.5 3.5" fill="none" stroke={sort === 'asc' ? '#3280FC' : '#8891A0'} strokeWidth="1.2" />
+      <path
+        d="M3.5 1.5 V10.5 M1.5 8.5 L3.5 10.5 L5.5 8.5"
+        fill="none"
+        stroke={sort === 'desc' ? '#3280FC' : '#8891A0'}
+        strokeWidth="1.2"
+      />
+      <path
+        d="M8.5 10.5 V1.5 M6.5 3.5 L8.5 1.5 L10.5 3.5"
+        fill="none"
+        stroke={sort === 'asc' ? '#3280FC' : '#8891A0'}
+        strokeWidth="1.2"
+      />
     </svg>
   );
 }
@@ -82,7 +92,12 @@ export function EmptyMajorPicture({ size = 140 }: { size?: number }): ReactEleme
       <ellipse cx="80" cy="108" rx="60" ry="7" fill="#EEF1F6" />
       <path d="M20 30 Q50 20 78 32 V98 Q50 86 20 96 Z" fill="#E3ECFF" stroke="#9DB8F2" strokeWidth="2" />
       <path d="M140 30 Q110 20 82 32 V98 Q110 86 140 96 Z" fill="#F1F5FF" stroke="#9DB8F2" strokeWidth="2" />
-      <path d="M30 44 H66 M30 56 H62 M94 44 H130 M98 56 H128" stroke="#B9CCF5" strokeWidth="3" strokeLinecap="round" />
+      <path
+        d="M30 44 H66 M30 56 H62 M94 44 H130 M98 56 H128"
+        stroke="#B9CCF5"
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
       <circle cx="112" cy="72" r="14" fill="#fff" stroke="#3280FC" strokeWidth="4" />
       <path d="M122 82 L134 94" stroke="#3280FC" strokeWidth="6" strokeLinecap="round" />
     </svg>
@@ -103,15 +118,41 @@ export function CalendarIcon(): ReactElement {
 export function LocationCard({ address }: { address: string }): ReactElement {
   return (
     <div style={{ position: 'relative', height: 150, borderRadius: 10, overflow: 'hidden' }}>
-      <svg width="100%" height="150" viewBox="0 0 345 150" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <svg
+        width="100%"
+        height="150"
+        viewBox="0 0 345 150"
+        preserveAspectRatio="xMidYMid slice"
+        aria-hidden="true"
+      >
         <rect width="345" height="150" fill="#E8F0E4" />
         <path d="M0 95 C80 80 140 120 220 100 S320 70 345 80 V150 H0 Z" fill="#CFE3F5" />
         <path d="M0 40 H345 M60 0 V150 M180 0 V150 M280 0 V150 M0 120 H345" stroke="#fff" strokeWidth="6" />
         <rect x="200" y="10" width="60" height="24" rx="3" fill="#D7E8CF" />
         <rect x="80" y="52" width="80" height="36" rx="3" fill="#F3E7D3" />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ background: '#fff', borderRadius: 6, padding: '4px 8px', fontSize: 12, color: '#2A2A2A', maxWidth: '80%' }}>{address}</span>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          style={{
+            background: '#fff',
+            borderRadius: 6,
+            padding: '4px 8px',
+            fontSize: 12,
+            color: '#2A2A2A',
+            maxWidth: '80%',
+          }}
+        >
+          {address}
+        </span>
         <svg width="22" height="28" viewBox="0 0 22 28" aria-hidden="true">
           <path d="M11 27 C4 18 2 14 2 10 A9 9 0 0 1 20 10 C20 14 18 18 11 27 Z" fill="#F04B4B" />
           <circle cx="11" cy="10" r="3.5" fill="#fff" />

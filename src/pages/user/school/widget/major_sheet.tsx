@@ -34,7 +34,13 @@ export function openMajorSheet<T>(render: (close: (value?: T) => void) => ReactN
         <Popup
           visible={visible}
           onMaskClick={() => close()}
-          bodyStyle={{ height: '80vh', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', flexDirection: 'column' }}
+          bodyStyle={{
+            height: '80vh',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {render(close)}
         </Popup>

@@ -26,7 +26,14 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
   const title = model.title ?? '';
   const en = model.englishTitle ?? '';
   return (
-    <div className="major-card" role="button" tabIndex={0} data-testid="major-card" data-major-id={model.majorId} onClick={() => onTap(model)}>
+    <div
+      className="major-card"
+      role="button"
+      tabIndex={0}
+      data-testid="major-card"
+      data-major-id={model.majorId}
+      onClick={() => onTap(model)}
+    >
       <div className="major-card__head">
         <span className="major-card__name">{model.majorName ?? ''}</span>
         {user && (

@@ -25,16 +25,33 @@ export function SuccessCaseItemWidget({
       tabIndex={0}
       data-testid="success-case"
       onClick={() => void navigator.pushNamed('/SuccessCaseDetailPage', { caseId: model.caseId ?? 0 })}
-      style={{ width: w, flexShrink: 0, background: '#F7F9FE', borderRadius: dp(10), padding: dp(12), boxSizing: 'border-box', margin: noMargin ? 0 : `0 ${dp(14)}` }}
+      style={{
+        width: w,
+        flexShrink: 0,
+        background: '#F7F9FE',
+        borderRadius: dp(10),
+        padding: dp(12),
+        boxSizing: 'border-box',
+        margin: noMargin ? 0 : `0 ${dp(14)}`,
+      }}
     >
-      <div style={{ fontWeight: 700, fontSize: dp(15), color: '#122441' }}>{`${model.username ?? ''} · ${model.abroadProfession ?? ''}`}</div>
+      <div
+        style={{ fontWeight: 700, fontSize: dp(15), color: '#122441' }}
+      >{`${model.username ?? ''} · ${model.abroadProfession ?? ''}`}</div>
       <button
         type="button"
         onClick={(e) => {
           e.stopPropagation();
           void navigator.pushNamed('/SchoolDetailPage', { schoolId: model.abroadSchool ?? 0 });
         }}
-        style={{ border: 0, background: 'transparent', padding: 0, color: '#3280FC', fontSize: dp(13), marginTop: dp(4) }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          color: '#3280FC',
+          fontSize: dp(13),
+          marginTop: dp(4),
+        }}
       >
         {model.abroadSchoolName ?? ''}
       </button>
@@ -45,15 +62,24 @@ export function SuccessCaseItemWidget({
           onClick={(e) => {
             e.stopPropagation();
             void LoginService.checkLogin().then((ok) => {
-              if (ok && model.plannerId !== undefined) void navigator.pushNamed('/TeacherInfoPage', { id: String(model.plannerId), userType: 2 });
+              if (ok && model.plannerId !== undefined)
+                void navigator.pushNamed('/TeacherInfoPage', { id: String(model.plannerId), userType: 2 });
             });
           }}
           style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(10) }}
         >
-          <ImageNetwork src={model.plannerAvatar ?? ''} width={dp(28)} height={dp(28)} loadingType="avatar" style={{ borderRadius: '50%' }} />
+          <ImageNetwork
+            src={model.plannerAvatar ?? ''}
+            width={dp(28)}
+            height={dp(28)}
+            loadingType="avatar"
+            style={{ borderRadius: '50%' }}
+          />
           <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>{model.plannerName || '--'}</span>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: dp(12), color: '#8891A0' }}>{`${tr('offer：')}${model.offerNum ?? 0}`}</span>
+          <span
+            style={{ fontSize: dp(12), color: '#8891A0' }}
+          >{`${tr('offer：')}${model.offerNum ?? 0}`}</span>
         </div>
       )}
     </div>

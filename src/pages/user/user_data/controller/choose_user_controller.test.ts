@@ -12,7 +12,6 @@ import { AiSelectMainApplicatController } from './ai_select_main_applicat_contro
 import { AiVisaMaterialRequiredController } from './ai_visa_material_required_controller';
 import { ChooseUserController } from './choose_user_controller';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 let undo: () => void;
 
@@ -100,7 +99,7 @@ describe('ChooseUserController', () => {
     server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 77 } }));
     c.onTapUser(byName(c, '配偶'), 9);
     c.onTapUser(byName(c, '配偶'), 9);
-    await flush();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage'));
     const sent = server.requestsTo('v2.AiResources/createOrder');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ member_user_id: 4, member_user_arr: [4], country: 3, visa_type: 9 });
@@ -175,7 +174,7 @@ describe('AiVisaMaterialRequiredController', () => {
     server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1', '0']));
     const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
     c.onInit();
-    await flush();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(c.position).toBe(0);
     c.clickNext();
     expect(c.position).toBe(1);
@@ -193,13 +192,11 @@ describe('AiVisaMaterialRequiredController', () => {
     }));
     const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
     c.onInit();
-    await flush();
-    expect(c.failed).toBe(true);
+    await vi.waitFor(() => expect(c.failed).toBe(true));
     server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1']));
     c.clickNext();
-    await flush();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(navigator.top?.name).not.toBe('/AiReplenishmentPage');
-    expect(c.loaded).toBe(true);
     c.clickNext();
     expect(navigator.top?.name).toBe('/AiReplenishmentPage');
   });
