@@ -125,3 +125,22 @@ test('a detail tab brings its section under the pinned bar; a delisted major ope
   await expect(topPage(page).getByText('该专业已下架')).toHaveCount(0);
   expect(await page.locator('section.nav-page').count()).toBe(routes);
 });
+
+test('the recommendations count the liked majors and open them as a page of their own', async ({ page }) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await pushNamed(page, '/SchoolMajorListPage', { pageType: 'recommendHome' });
+  const rec = topPage(page);
+  await expect(rec.getByText('为您推荐')).toBeVisible();
+  await expect(rec.getByRole('button', { name: '重新匹配' })).toBeVisible();
+  const first = rec.getByTestId('major-card').first();
+  await expect(first).toBeVisible();
+  const name = (await first.locator('.major-card__name').textContent())!;
+  const heart = first.getByRole('button', { name: '喜欢' });
+  if ((await heart.getAttribute('aria-pressed')) !== 'true') await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await screen(page, 'majors-recommend');
+  await rec.getByRole('button', { name: '喜欢的专业' }).click();
+  const liked = topPage(page);
+  await expect(liked.getByText('喜欢的专业')).toBeVisible();
+  await expect(liked.getByTestId('major-card').filter({ hasText: name })).toBeVisible();
+});
