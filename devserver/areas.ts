@@ -39,6 +39,10 @@ import * as orgRoutes from './routes/org';
 import * as orgSeed from './seed/org';
 import * as teacherRoutes from './routes/teacher';
 import * as teacherSeed from './seed/teacher';
+import * as userDataRoutes from './routes/user_data';
+import * as userDataSeed from './seed/user_data';
+import * as majorRoutes from './routes/major';
+import * as majorSeed from './seed/major';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -60,4 +64,6 @@ export const AREAS: readonly Area[] = [
   { name: 'micro', routes: microRoutes, seed: microSeed, attach: microRoutes.attach },
   { name: 'org', routes: orgRoutes, seed: orgSeed },
   { name: 'teacher', routes: teacherRoutes, seed: teacherSeed },
+  { name: 'user_data', routes: userDataRoutes, seed: userDataSeed },
+  { name: 'major', routes: majorRoutes, seed: majorSeed },
 ];

@@ -81,6 +81,8 @@ test('with a known applicant a country and a type create the order; back returns
   );
   expect(created).toEqual({ member_user_id: 102, country_id: 3, service_id: 3 });
   await topPage(page).getByRole('button', { name: '返回' }).click();
+  // The materials step asks before it is left the first time.
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', /AiVisaSelect/);
   await expect(page.getByText('AI 签证', { exact: true }).first()).toBeVisible();
 });

@@ -20,8 +20,8 @@ test('"AI签证" shows the holder\'s tiles, the family cards and the passport ri
   await expect(figures.getByRole('button', { name: /办理中/ })).toContainText('1');
   await expect(figures.getByRole('button', { name: /有效证件/ })).toContainText('2');
   await expect(figures.getByRole('button', { name: /已上传/ })).toContainText('3');
-  await expect(dash.getByTestId('ai-family-card')).toHaveCount(3);
-  await expect(dash.getByText('（共 3 人）')).toBeVisible();
+  await expect(dash.getByTestId('ai-family-card')).toHaveCount(5);
+  await expect(dash.getByText('（共 5 人）')).toBeVisible();
   await expect(dash.getByTestId('ring-arc')).toHaveCount(2);
   await expect(dash.getByText('共64国')).toBeVisible();
   await screen(page, 'ai-visa-dashboard');

@@ -248,8 +248,8 @@ export function register(api: RouteApi): void {
     const users = arr.map((v) => readInt(v, -1));
     const country = readInt(b.country, -1);
     const visaType = typeof b.visa_type === 'number' ? b.visa_type : -1;
-    if (typeof b.member_user_id !== 'string' || users.length === 0 || typeof b.country !== 'string')
-      return fail(400, '参数错误');
+    const main = readInt(b.member_user_id, -1);
+    if (users.length === 0 || !users.includes(main) || country < 0) return fail(400, '参数错误');
     if (users.some((u) => !ownsApplicant(ctx, u))) return fail(403, '申请人不存在');
     const type = ctx.db
       .prepare('SELECT 1 FROM ai_visa_types WHERE service_id = ? AND country_id = ?')
@@ -266,7 +266,7 @@ export function register(api: RouteApi): void {
           `INSERT INTO ai_orders (order_id, renewal_id, member_id, member_user_id, country_id, service_id, status,
              schedule_type, create_time) VALUES (?, ?, ?, ?, ?, ?, 0, 'inventory', ?)`,
         )
-        .run(next.o, next.r, ctx.identity.id, users[0], country, visaType, Math.floor(Date.now() / 1000));
+        .run(next.o, next.r, ctx.identity.id, main, country, visaType, Math.floor(Date.now() / 1000));
       const add = ctx.db.prepare(
         'INSERT INTO ai_order_users (renewal_id, member_user_id, sort) VALUES (?, ?, ?)',
       );

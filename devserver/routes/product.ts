@@ -262,6 +262,7 @@ const FAVOURITE_TARGETS: Readonly<Record<string, (id: number) => RowProbe>> = {
   product_v2: (id) => ({ table: 'products', where: 'product_id = ?', params: [id] }),
   problem: (id) => ({ table: 'community_posts', where: 'problem_id = ?', params: [id] }),
   school: (id) => ({ table: 'schools', where: 'school_id = ? AND is_delisted = 0', params: [id] }),
+  school_major: (id) => ({ table: 'majors', where: 'major_id = ? AND is_delisted = 0', params: [id] }),
   answer: (id) => ({ table: 'community_comments', where: 'answer_id = ?', params: [id] }),
 };
 

@@ -41,7 +41,13 @@ describe('AI visa dashboard routes', () => {
       expire: 1,
       uploaded: 3,
     });
-    expect(self.family_person.map((p) => p.full_name)).toEqual(['林建国', '陈美华', '林小禾']);
+    expect(self.family_person.map((p) => p.full_name)).toEqual([
+      '林建国',
+      '陈美华',
+      '林小禾',
+      '周子航',
+      '林乐乐',
+    ]);
     expect(self.passport.total).toBe(64);
     const other = (await asMember(2).get<{ family_person: Person[] }>('v2.MemberUser/usersSelf')).json!.data;
     expect(other.family_person).toEqual([]);

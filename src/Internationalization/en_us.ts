@@ -1334,6 +1334,35 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['第一步：下载协议模板', 'Step 1: download the agreement template'],
   ['第二步：签署协议，并加盖公章', 'Step 2: sign the agreement and stamp it'],
   ['第三步：回传已签署协议', 'Step 3: send back the signed agreement'],
+  // applicants and majors
+  [' 签证', ' visas'],
+  ['共 ', 'Total '],
+  ['关闭', 'Close'],
+  ['分享', 'Share'],
+  ['反馈成功，快去看看其他院校吧', 'Thanks for the feedback, have a look at other schools'],
+  [
+    '尚未指定关联人，请先添加申请人信息，以便继续后续操作。',
+    'No applicant yet: add an applicant first to go on.',
+  ],
+  ['岁  |  ', ' years  |  '],
+  [
+    '您所选的申请人中没有符合主申请人条件的，请重新选择。',
+    'None of the chosen applicants can be the main applicant, please choose again.',
+  ],
+  ['我想要获取定制化的留学方案', 'I would like a study-abroad plan made for me'],
+  ['暂无材料清单', 'No materials list'],
+  ['材料清单加载失败', 'The materials list did not load'],
+  ['立即联系', 'Contact now'],
+  ['重新加载', 'Reload'],
+  ['重新匹配', 'Match again'],
+  ['offer：', 'Offers: '],
+  [
+    '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
+    'Deleting the applicant also deletes the visas and identity documents uploaded for them',
+  ],
+  ['即将到期·立即续期', 'Expiring soon · Renew'],
+  ['已过期·重新申请', 'Expired · Apply again'],
+  ['我再看看', 'Not now'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

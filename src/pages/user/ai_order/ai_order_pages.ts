@@ -3,8 +3,12 @@ import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
 import type { AiJoinType } from './model/ai_visa_order_item_model';
+import type { ChooseUserType } from '@/pages/user/user_data/model/user_data_user_model';
 
-/** The AI visa order road: entry, order list and the application form; the other steps stay plain. */
+/**
+ * The AI visa order road: entry, order list and the application form; the other steps stay plain. The
+ * applicant chooser and the required materials are registered by the applicant pages.
+ */
 
 export interface AiVisaStepArgs {
   renewalId: number;
@@ -16,9 +20,10 @@ export interface AiVisaNewApplicationArgs extends AiVisaStepArgs {
 }
 export interface ChooseUserArgs {
   join: string;
-  type: 'singleChoice' | 'multipleChoice';
+  type: ChooseUserType;
   countryId?: number;
   serviceId?: number;
+  orderStatusTab?: number;
 }
 
 declare module '@/base/route_table' {
@@ -53,11 +58,6 @@ registerRoutes({
   '/AiVisaNewApplicationPage': lazyPage<AiVisaNewApplicationArgs>('AiVisaNewApplicationPage', () =>
     import('./ai_visa_new_application_page').then((m) => m.AiVisaNewApplicationPage),
   ),
-  '/AiVisaMaterialsRequiredPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
-    'AiVisaMaterialsRequiredPage',
-    '所需材料',
-  ),
-  '/ChooseUserPage': plainPage<ChooseUserArgs>('ChooseUserPage', '选择申请人'),
   '/AiVisaPayWidget': plainPage<{ renewalId: number }>('AiVisaPayWidget', '增值服务'),
   '/AiVisaFinalPayPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
     'AiVisaFinalPayPage',

@@ -10,6 +10,7 @@ import { BACK_ARROW } from '@/pages/widget/custom_app_bar';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { SchoolController } from './controller/school_controller';
 import { SchoolListView } from './school_list_page';
+import { SchoolMajorListPage } from './school_major_list_page';
 import type { SchoolPageProps } from './school_pages';
 
 export interface SchoolTabProps extends SchoolPageProps {
@@ -95,6 +96,22 @@ const SchoolShell = observer(function SchoolShell({
             );
           })}
         </div>
+        {c.tabIndex === 1 && (
+          <button
+            type="button"
+            data-testid="major-filter-button"
+            onClick={c.showMajorFilterView}
+            style={{
+              border: 0,
+              background: 'transparent',
+              fontSize: dp(14),
+              fontWeight: 700,
+              color: '#122441',
+            }}
+          >
+            {c.majorFilterCount > 0 ? `${tr('筛选')}(${c.majorFilterCount})` : tr('筛选')}
+          </button>
+        )}
         {c.tabIndex === 0 && (
           <button
             type="button"
@@ -126,9 +143,7 @@ const SchoolShell = observer(function SchoolShell({
           <SchoolListView listTag={c.pageTag} isSchoolTab />
         </HomeKeepAliveWidget>
         <HomeKeepAliveWidget visible={c.tabIndex === 1}>
-          <div style={{ padding: dp(40), textAlign: 'center', color: '#8799AF', fontSize: dp(14) }}>
-            {tr('即将开放')}
-          </div>
+          <SchoolMajorListPage pageType="tab" pageTag={c.pageTag} />
         </HomeKeepAliveWidget>
       </div>
       <FilterDrawerWidget

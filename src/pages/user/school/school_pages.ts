@@ -2,6 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { Query } from '@/pages/user/home/model/related_models';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { SchoolMajorListPageProps } from './school_major_list_page';
 
 /**
  * The school library's pages. The school detail's name and arguments are declared with the product
@@ -25,7 +26,10 @@ declare module '@/base/route_table' {
     '/SchoolListPage': SchoolListPageProps;
     '/SchoolRankingPage': { rankType: string };
     '/MajorInSchoolPage': { schoolId: number; schoolName: string };
-    '/SchoolMajorListPage': { pageType: string };
+    '/SchoolMajorListPage': SchoolMajorListPageProps;
+    '/SchoolMajorDetailPage': { majorId: number };
+    '/AISchoolApplyInfoPage': object;
+    '/AISchoolTotalInfoPage': object;
     '/SchoolUKWhiteListPage': object;
   }
 }
@@ -42,6 +46,13 @@ registerRoutes({
     'MajorInSchoolPage',
     (p) => p.schoolName,
   ),
-  '/SchoolMajorListPage': plainPage<{ pageType: string }>('SchoolMajorListPage', () => 'AI择校'),
+  '/SchoolMajorListPage': lazyPage<SchoolMajorListPageProps>('SchoolMajorListPage', () =>
+    import('./school_major_list_page').then((m) => m.SchoolMajorListPage),
+  ),
+  '/SchoolMajorDetailPage': lazyPage<{ majorId: number }>('SchoolMajorDetailPage', () =>
+    import('./school_major_detail_page').then((m) => m.SchoolMajorDetailPage),
+  ),
+  '/AISchoolApplyInfoPage': plainPage<object>('AISchoolApplyInfoPage', () => 'AI择校'),
+  '/AISchoolTotalInfoPage': plainPage<object>('AISchoolTotalInfoPage', () => 'AI择校'),
   '/SchoolUKWhiteListPage': plainPage<object>('SchoolUKWhiteListPage', () => '英国院校List'),
 });

@@ -8,6 +8,7 @@ import { type FormGroupSectionController } from '@/pages/user/form/controller/fo
 import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import { FormType } from '@/pages/user/form/model/form_enums';
 import '../ai_order_pages';
+import '@/pages/user/user_data/user_data_pages';
 import { AiJoinType } from '../model/ai_visa_order_item_model';
 import { AiVisaOrderType } from '../model/ai_visa_order_type';
 import {

@@ -17,6 +17,8 @@ export class SuccessCaseModel {
   abroadSchoolName?: string;
   abroadCountryName?: string;
   abroadProfession?: string;
+  abroadSchool?: number;
+  offerNum?: number;
 
   static fromJson(json: JsonMap): SuccessCaseModel {
     const s = new SuccessCaseModel();
@@ -30,6 +32,8 @@ export class SuccessCaseModel {
     s.abroadSchoolName = optText(json, 'abroad_school_name');
     s.abroadCountryName = optText(json, 'abroad_country_name');
     s.abroadProfession = optText(json, 'abroad_profession');
+    s.abroadSchool = optInt(json, 'abroad_school');
+    s.offerNum = optInt(json, 'offer_num');
     return s;
   }
 }

@@ -97,6 +97,32 @@ export const ContactCustomServiceHandle = {
     return true;
   },
 
+  /**
+   * Sends `text` to the standing online service account and opens its chat; the same text as the
+   * conversation's last message is not sent again, and a failed send opens nothing.
+   */
+  onlineServiceSendText(text: string): void {
+    void (async () => {
+      if (!(await LoginService.checkLogin())) return;
+      const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
+      if (!a.ok) return;
+      if (a.data.teacherId === undefined) {
+        feedback().toast('客服信息获取失败!');
+        return;
+      }
+      const peer = `teacher_${a.data.teacherId}`;
+      try {
+        const im = chatIm();
+        const last = (await im.getConversationList()).find((c) => c.peerId === peer)?.lastMessage;
+        if (last?.text !== text) await im.sendMessage(im.createMessage(peer, { text }));
+      } catch {
+        feedback().toast('消息发送失败');
+        return;
+      }
+      openServiceChat({ ...a.data, userId: peer });
+    })();
+  },
+
   /** The standing online service account. */
   onlineServiceHandle(): void {
     void (async () => {

@@ -1,6 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Closable } from '@/base/controller_registry';
 import type { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { tr } from '@/Internationalization/translate';
+import { feedback } from '@/tools/feedback';
+import { showLoadingInfo } from '@/tools/loading_util';
+import { attachMajorShell, SchoolMajorListController } from './school_major_list_controller';
 import { attachSchoolShell, SchoolListController } from './school_list_controller';
 
 /** How long the drawer waits after the filter options arrived, so that their redraw lands first. */
@@ -18,26 +22,65 @@ export class SchoolController implements Closable {
   drawerOpen = false;
   /** Bumped by the inner lists to make the header redraw. */
   revision = 0;
+  /** "筛选" was tapped before the major filter arrived: it opens once the options are there. */
+  pendingFilter = false;
   private detach: (() => void) | null = null;
+  private detachMajors: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(startIndex = 0) {
     this.tabIndex = startIndex;
-    makeAutoObservable<SchoolController, 'detach' | 'timer'>(
+    makeAutoObservable<SchoolController, 'detach' | 'detachMajors' | 'timer'>(
       this,
-      { pageTag: false, tabTitles: false, detach: false, timer: false },
+      { pageTag: false, tabTitles: false, detach: false, detachMajors: false, timer: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.detach = attachSchoolShell({ openDrawer: this.openDrawer, redraw: this.redraw });
+    this.detachMajors = attachMajorShell(this);
   }
 
   onClose(): void {
     this.detach?.();
     this.detach = null;
+    this.detachMajors?.();
+    this.detachMajors = null;
     if (this.timer) clearTimeout(this.timer);
+  }
+
+  /** The "专业" tab's list. */
+  get majorList(): SchoolMajorListController | undefined {
+    void this.revision;
+    return SchoolMajorListController.find(String(this.pageTag));
+  }
+
+  /** The count beside "筛选": the filter values sent with the majors' last page 1. */
+  get majorFilterCount(): number {
+    return this.majorList?.filterCount ?? 0;
+  }
+
+  clearPendingFilter(): void {
+    this.pendingFilter = false;
+  }
+
+  /** Opens the majors' filter sheet, or waits for its options while they are still on their way. */
+  showMajorFilterView(): void {
+    const list = this.majorList;
+    if (!list) return;
+    if (!list.isFilterLoaded) {
+      this.pendingFilter = true;
+      showLoadingInfo(tr('筛选信息获取中，请稍候'));
+      void list.getFilterData().then((ok) => {
+        if (!ok && this.pendingFilter) {
+          this.pendingFilter = false;
+          feedback().hideLoading();
+        }
+      });
+      return;
+    }
+    void import('../school_major_list_page').then((m) => m.openTabFilter(list));
   }
 
   private get list(): SchoolListController | undefined {

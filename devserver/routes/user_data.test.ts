@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { visaStatus } from './user_data';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function asMember(id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, 'member', id);
+  return c;
+}
+
+interface Applicant {
+  member_user_id: number;
+  type_id: number;
+  type_name: string;
+  is_upload: boolean;
+  ai_visa_order_list: { order_status: number }[];
+}
+
+describe('applicant routes', () => {
+  it('lists the caller’s applicants alone, the holder first, with valid, expiring and expired visas', async () => {
+    const list = (await asMember(1).get<Applicant[]>('v2.MemberUser/usersAll', { page: 1, limit: 50 })).json!
+      .data;
+    expect(list[0]).toMatchObject({ type_id: 1, type_name: '本人' });
+    expect(list.map((a) => a.type_name)).toEqual(expect.arrayContaining(['父亲', '母亲', '配偶', '子女']));
+    expect(list.filter((a) => !a.is_upload)).toHaveLength(2);
+    const statuses = new Set(list.flatMap((a) => a.ai_visa_order_list.map((v) => v.order_status)));
+    expect([...statuses].sort()).toEqual([0, 1, 2]);
+    const other = (await asMember(2).get<Applicant[]>('v2.MemberUser/usersAll', { page: 1 })).json!.data;
+    expect(other.map((a) => a.member_user_id)).toEqual([201]);
+  });
+
+  it.each([
+    [1, 101, '账号持有人不能删除'],
+    [2, 102, '申请人不存在'],
+  ])('member %i cannot delete applicant %i', async (member, id, msg) => {
+    const res = (await asMember(member).post('v2.MemberUser/delUser', { user_id: id })).json!;
+    expect(res.code).not.toBe(200);
+    expect(res.msg).toBe(msg);
+  });
+
+  it('serves the materials of an own order only', async () => {
+    const me = asMember(1);
+    const created = (
+      await me.post<{ renewal_id: number }>('v2.AiResources/createOrder', {
+        member_user_id: 105,
+        member_user_arr: [101, 105],
+        country: 3,
+        visa_type: 3,
+      })
+    ).json!;
+    expect(created.code).toBe(200);
+    const renewal = created.data.renewal_id;
+    const main = t.server.db
+      .prepare('SELECT member_user_id FROM ai_orders WHERE renewal_id = ?')
+      .get(renewal);
+    expect(main).toEqual({ member_user_id: 105 });
+    const m = (
+      await me.get<{ visa_detail_list_url: { member_user_name: string }[] }>(
+        'v2.AiResources/get_replenish_materials',
+        { renewal_id: renewal },
+      )
+    ).json!;
+    expect(m.data.visa_detail_list_url.map((e) => e.member_user_name)).toEqual(['林小雨', '周子航']);
+    const theirs = (await asMember(2).get('v2.AiResources/get_replenish_materials', { renewal_id: renewal }))
+      .json!;
+    expect(theirs.code).not.toBe(200);
+  });
+
+  it.each([
+    ['2020-01-01', 2],
+    ['2027-08-31', 1],
+    ['2030-01-01', 0],
+  ])('a visa ending %s has status %i on 2026-12-27', (end, status) => {
+    expect(visaStatus(end, new Date('2026-12-27T08:00:00Z'))).toBe(status);
+  });
+});

@@ -1,0 +1,215 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService } from '@/pages/user/home/home_service';
+import { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
+import { LoginService } from '@/pages/user/login/login_service';
+import { HomeProductModel } from '@/model/home_product_model';
+import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { MajorDetailModel, MajorItemModel } from '../model/major_models';
+import { parseMajorLike } from './school_major_list_controller';
+
+function listOf<T>(read: (e: unknown) => T): (data: unknown) => T[] {
+  return (data) => {
+    const l = asJsonMap(data, 'the page').list;
+    return l === undefined || l === null ? [] : asJsonList(l, 'the page').map(read);
+  };
+}
+
+const readMajors = listOf(MajorItemModel.fromJson);
+const readCases = listOf((e) => SuccessCaseModel.fromJson(asJsonMap(e, 'a case') as JsonMap));
+const readProducts = listOf((e) => HomeProductModel.fromJson(e));
+
+/** One major's page: the record, its delisted fallback, and on the user side cases, similar majors and products. */
+export class SchoolMajorDetailController extends BaseController {
+  detailModel: MajorDetailModel | null = null;
+  isDelisted = false;
+  similarPage = 0;
+  /** The delisted state's similar list has no more pages. */
+  similarEnded = false;
+  /** The last similar page failed: the page offers a retry. */
+  similarFailed = false;
+  readonly majorInfoTabs = ['专业介绍', '背景要求', '申请条件'];
+  readonly otherTabs = ['开学日期', '学费', '地理位置'];
+  majorInfoIndex = 0;
+  otherIndex = 0;
+  hasProducts = false;
+  productEnded = false;
+  page = 1;
+  readonly limit = 10;
+  successCaseList: SuccessCaseModel[] = [];
+  similarMajorList: MajorItemModel[] = [];
+  productList: HomeProductModel[] = [];
+  revision = 0;
+  private likeBusy = new Set<number>();
+  private loadSeq = 0;
+
+  constructor(public majorId: number) {
+    super();
+    makeControllerObservable(this, {
+      detailModel: observable.ref,
+      successCaseList: observable.shallow,
+      similarMajorList: observable.shallow,
+      productList: observable.shallow,
+    });
+  }
+
+  get isUser(): boolean {
+    return SPUtil.instance().envType === EnvType.user;
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const id = this.majorId;
+    const answer = await this.readGet('v2.School/getMajorInfo', { major_id: id }, MajorDetailModel.fromJson, {
+      showLoad: true,
+    });
+    if (this.isClosed || seq !== this.loadSeq) return;
+    if (answer.ok) {
+      runInAction(() => (this.detailModel = answer.data));
+      if (this.isUser) {
+        void this.getSuccessCaseData(id);
+        void this.getSimilarMajorData(id);
+        void this.getRecommendProductData();
+      }
+      return;
+    }
+    if (answer.code === CODE_GONE) {
+      runInAction(() => (this.isDelisted = true));
+      await this.reloadMoreData();
+    }
+  }
+
+  /** The next page of similar majors of a delisted major. */
+  async reloadMoreData(): Promise<void> {
+    const next = this.similarPage + 1;
+    runInAction(() => (this.similarFailed = false));
+    const answer = await this.readGet(
+      'v2.School/getMajorCorrelationMajor',
+      { page: next, limit: 10, major_id: this.majorId },
+      readMajors,
+      { showLoad: false },
+    );
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (!answer.ok) {
+        this.similarFailed = true;
+        return;
+      }
+      this.similarPage = next;
+      this.similarEnded = answer.data.length < 10;
+      this.similarMajorList = [...this.similarMajorList, ...answer.data];
+    });
+  }
+
+  /** From the delisted state: the chosen similar major in place, starting from a clean list. */
+  openSimilar(majorId: number): void {
+    this.majorId = majorId;
+    this.similarMajorList = [];
+    this.similarPage = 0;
+    this.similarEnded = false;
+    void this.getData();
+  }
+
+  async getRecommendProductData(): Promise<void> {
+    const page = this.page;
+    const answer = await this.readGet(
+      'v2.School/getMajorOvereaseProduct',
+      { page, limit: this.limit, major_id: this.majorId },
+      readProducts,
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) {
+      // The page is asked again with the next pull.
+      if (!answer.ok) runInAction(() => (this.page = Math.max(1, page - 1)));
+      return;
+    }
+    runInAction(() => {
+      this.productList = page === 1 ? answer.data : [...this.productList, ...answer.data];
+      this.productEnded = answer.data.length < this.limit;
+      if (this.productList.length > 0) this.hasProducts = true;
+    });
+  }
+
+  loadMoreProduct(): Promise<void> {
+    this.page += 1;
+    return this.getRecommendProductData();
+  }
+
+  async getSimilarMajorData(id: number): Promise<void> {
+    const answer = await this.readGet(
+      'v2.School/getMajorCorrelationMajor',
+      { page: 1, limit: 6, major_id: id },
+      readMajors,
+      { showLoad: false },
+    );
+    if (answer.ok && !this.isClosed) runInAction(() => (this.similarMajorList = answer.data));
+  }
+
+  async getSuccessCaseData(id: number): Promise<void> {
+    const answer = await this.readGet(
+      'v2.School/getMajorSuccessfulCase',
+      { page: 1, limit: 6, major_id: id },
+      readCases,
+      { showLoad: false },
+    );
+    if (answer.ok && !this.isClosed) runInAction(() => (this.successCaseList = answer.data));
+  }
+
+  /** Likes or un-likes; the page's heart and every open list change once the server agreed. */
+  async like(majorId: number, wanted: boolean, { model }: { model?: MajorItemModel } = {}): Promise<void> {
+    if (!LoginService.isLogin) {
+      void LoginService.checkLogin();
+      return;
+    }
+    if (this.likeBusy.has(majorId)) return;
+    this.likeBusy.add(majorId);
+    try {
+      const res = await HomeService.getLike('school_major', String(majorId));
+      if (!isSuccessEnvelope(res)) return;
+      SPUtil.instance().isCollectChanged = true;
+      if (model) runInAction(() => (model.isZan = wanted));
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
+    } catch {
+      // The client has shown the failure.
+    } finally {
+      this.likeBusy.delete(majorId);
+      runInAction(() => this.revision++);
+    }
+  }
+
+  onLikeEvent(e: MessageEvent<string>): void {
+    if (e.code !== EventCode.majorLiked) return;
+    const p = parseMajorLike(e.data);
+    if (!p) return;
+    runInAction(() => {
+      for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.liked;
+      const d = this.detailModel;
+      if (d && String(d.majorId) === p.id) d.isZan = p.liked;
+      this.revision++;
+    });
+  }
+
+  changeTab(index: number): void {
+    this.majorInfoIndex = index;
+  }
+
+  changeOtherTab(index: number): void {
+    this.otherIndex = index;
+  }
+
+  /** A product page was left: its card shows one view more. */
+  bumpViews(p: HomeProductModel): void {
+    const n = Number.parseInt(p.views ?? '0', 10);
+    p.views = String((Number.isNaN(n) ? 0 : n) + 1);
+    this.revision++;
+  }
+}

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { EventCode } from '@/tools/message_event';
+import '../school_pages';
+import { MajorFilterModel } from '../model/major_models';
+import { SchoolMajorDetailController } from './school_major_detail_controller';
+import {
+  likeCountText,
+  parseMajorLike,
+  PROFESSION_LIST_CACHE,
+  SchoolMajorListController,
+} from './school_major_list_controller';
+
+let server: FakeServer;
+let undo: () => void;
+
+async function start() {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+}
+
+afterEach(() => {
+  undo?.();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+const majors = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));
+const page = (list: object[], count = 30) => ({ code: 200, msg: '', data: { count, list } });
+
+function tab() {
+  const c = new SchoolMajorListController(null, null, 'tab', null);
+  return c;
+}
+
+describe('SchoolMajorListController', () => {
+  it('keeps only page 1 in the cache', async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', (r) => page(majors(Number(r.query.page) * 100, 10)));
+    const c = tab();
+    await c.refreshData();
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(20);
+    const cached = SPUtil.instance().getJson(PROFESSION_LIST_CACHE)!;
+    expect((cached.data as { list: { major_id: number }[] }).list[0].major_id).toBe(100);
+  });
+
+  it('drops the answer of a superseded search', async () => {
+    await start();
+    let slow: (() => void) | null = null;
+    server.on('GET', 'v2.School/getMajorList', async (r) => {
+      if (r.query.keywords === 'old') await new Promise<void>((res) => (slow = res));
+      return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), 3);
+    });
+    const c = tab();
+    const first = ((c.keywords = 'old'), c.refreshData());
+    await vi.waitFor(() => expect(slow).not.toBeNull());
+    c.keywords = 'new';
+    await c.refreshData();
+    slow!();
+    await first;
+    expect(c.list.map((m) => m.majorId)).toEqual([1, 2, 3]);
+  });
+
+  it('counts and sends only the switches that are on, with the chosen subject', async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', () => page([]));
+    const c = tab();
+    c.filterModel = MajorFilterModel.fromJson({
+      subjects: [{ subjects_id: 7, subjects_name: '商科' }],
+      other: [{ key: 'is_bonus' }, { key: 'is_stay' }],
+    });
+    c.chooseFilterItem(c.filterModel.subjects, c.filterModel.subjects![0]);
+    c.setSwitch('is_bonus', true);
+    c.setSwitch('is_stay', true);
+    c.setSwitch('is_stay', false);
+    await c.refreshData();
+    const q = server.requestsTo('v2.School/getMajorList')[0].query;
+    expect(q).toMatchObject({ subjects_id: '7', is_bonus: 'true' });
+    expect(q).not.toHaveProperty('is_stay');
+    expect(c.filterCount).toBe(2);
+  });
+
+  it('a failed page keeps the rows shown', async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));
+    const c = tab();
+    await c.refreshData();
+    server.on('GET', 'v2.School/getMajorList', () => ({ code: 500, msg: '忙', data: null }));
+    expect(await c.refreshData()).toBe(false);
+    expect(c.list).toHaveLength(5);
+  });
+
+  it.each([
+    [{ code: 200, msg: '', data: { status: 1 } }, true],
+    [{ code: 400, msg: '失败', data: null }, false],
+  ])('a like answered %j fires the like event: %s', async (answer, fired) => {
+    await start();
+    server.on('POST', 'v2.Member/doZan', () => answer);
+    const c = tab();
+    const seen: string[] = [];
+    SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.majorLiked) seen.push(e.data);
+    });
+    await c.like(12, true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(fired ? ['1,12'] : []);
+  });
+
+  it.each([
+    ['1,12', { id: '12', liked: true }],
+    ['2,12', { id: '12', liked: false }],
+    ['1,', null],
+    ['1,2,3', null],
+    ['12', null],
+  ])('like payload %s', (payload, expected) => {
+    expect(parseMajorLike(payload)).toEqual(expected);
+  });
+
+  it.each([
+    [0, ''],
+    [99, '99'],
+    [100, '99+'],
+  ])('like count %i reads %j', (n, text) => expect(likeCountText(n)).toBe(text));
+});
+
+describe('SchoolMajorDetailController', () => {
+  it('a delisted major offers similar ones; opening one starts from a clean list, a failed page offers a retry', async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorInfo', (r) =>
+      r.query.major_id === '61'
+        ? { code: 360, msg: '该专业已下架', data: null }
+        : { code: 200, msg: '', data: { major_id: 5 } },
+    );
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', () => page(majors(1, 10)));
+    const c = new SchoolMajorDetailController(61);
+    await c.getData();
+    expect(c.isDelisted).toBe(true);
+    expect(c.similarMajorList).toHaveLength(10);
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', () => ({ code: 500, msg: '忙', data: null }));
+    await c.reloadMoreData();
+    expect(c.similarFailed).toBe(true);
+    expect(c.similarPage).toBe(1);
+    c.openSimilar(5);
+    expect(c.similarMajorList).toEqual([]);
+    expect(c.similarPage).toBe(0);
+    await vi.waitFor(() => expect(c.detailModel?.majorId).toBe(5));
+  });
+});

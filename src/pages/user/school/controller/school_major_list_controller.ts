@@ -1,0 +1,407 @@
+import { observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService } from '@/pages/user/home/home_service';
+import { LoginService } from '@/pages/user/login/login_service';
+import { Options } from '@/pages/user/passport/model/options';
+import { asJsonList, asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import {
+  MajorFilterModel,
+  MajorItemModel,
+  type MajorFilterSchoolModel,
+  type MajorFilterSubjectsModel,
+  type SchoolMajorListPageType,
+} from '../model/major_models';
+
+/** The preference holding the first page of the school tab's major list. */
+export const PROFESSION_LIST_CACHE = 'profession_list_cache';
+export const MAJOR_FILTER_TITLES = ['学科', '学习阶段', '国家/地区', '院校', '其他'] as const;
+
+/** Where a list of the `school` variant finds its host's search words. */
+export interface MajorSearchHost {
+  keywords: string;
+}
+export const majorSearchHosts = new Map<string, MajorSearchHost>();
+
+/** The school tab's frame, as the lists reach it. */
+export interface MajorShell {
+  redraw(): void;
+  pendingFilter: boolean;
+  clearPendingFilter(): void;
+  showMajorFilterView(): void;
+}
+let shell: MajorShell | null = null;
+export function attachMajorShell(s: MajorShell): () => void {
+  shell = s;
+  return () => {
+    if (shell === s) shell = null;
+  };
+}
+
+interface MajorPage {
+  count: number;
+  list: MajorItemModel[];
+}
+
+function readPage(data: unknown): MajorPage {
+  const j = asJsonMap(data, 'the majors');
+  return {
+    count: optInt(j, 'count') ?? 0,
+    list:
+      j.list === undefined || j.list === null
+        ? []
+        : asJsonList(j.list, 'the majors').map(MajorItemModel.fromJson),
+  };
+}
+
+function readLikes(data: unknown): MajorPage {
+  const j = asJsonMap(data, 'the likes');
+  const list = j.list === undefined || j.list === null ? [] : asJsonList(j.list, 'the likes');
+  // A like whose major is gone yields no row.
+  const rows = list
+    .map((e) => asJsonMap(e, 'a like').object_model)
+    .filter(isJsonMap)
+    .map((o) => MajorItemModel.fromJson(o));
+  return { count: optInt(j, 'count') ?? 0, list: rows };
+}
+
+/** "1,12" liked 12, "0,12" (or any other first part) not liked; anything else is no like event. */
+export function parseMajorLike(payload: string): { id: string; liked: boolean } | null {
+  if (!payload.includes(',')) return null;
+  const parts = payload.split(',');
+  if (parts.length !== 2 || parts[1] === '') return null;
+  return { id: parts[1], liked: parts[0] === '1' };
+}
+
+/** The liked-majors badge: empty, 1 to 99, or "99+". */
+export function likeCountText(n: number): string {
+  if (n <= 0) return '';
+  return n >= 100 ? '99+' : String(n);
+}
+
+/** One list of majors of any variant, with the shared filter of the school tab. */
+export class SchoolMajorListController extends BaseListController<MajorItemModel> {
+  pageTag: number | null = null;
+  likeCount = '';
+  count = 0;
+  keywords = '';
+  sort = '';
+  isFilterLoaded = false;
+  filterModel: MajorFilterModel | null = null;
+  subjectSearch = '';
+  schoolSearch = '';
+  isBonus: boolean | null = null;
+  isStay: boolean | null = null;
+  isPractice: boolean | null = null;
+  filterCount = 0;
+  subjectList: MajorFilterSubjectsModel[] = [];
+  schoolList: MajorFilterSchoolModel[] = [];
+  subjects: Options[] = [];
+  /** The filter sheet's tab. */
+  filterTab = 0;
+  /** Bumped when a shared record's flags change, so views redraw. */
+  revision = 0;
+  /** No answer and no cached page yet. */
+  firstLoad = true;
+  private likeBusy = new Set<number>();
+
+  constructor(
+    readonly collegeId: number | null,
+    readonly majorId: number | null,
+    readonly pageType: SchoolMajorListPageType,
+    readonly schoolId: number | null,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      filterModel: observable.ref,
+      subjectList: observable.shallow,
+      schoolList: observable.shallow,
+      subjects: observable.shallow,
+    });
+  }
+
+  /** Finds the list registered under a tag (the page's registration tag). */
+  static find(tag: string): SchoolMajorListController | undefined {
+    return registry.find(SchoolMajorListController, tag);
+  }
+
+  get isLikes(): boolean {
+    return this.pageType === 'like' || this.pageType === 'minelike';
+  }
+
+  override onInit(): void {
+    if (this.pageType === 'tab') this.getCacheData();
+    this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
+    if (this.pageType === 'recommendHome') void this.getLikeCountData();
+    void this.refreshData({ showLoad: true }).then(() => {
+      if (this.pageType !== 'tab' || this.isClosed) return;
+      void this.getSubjectData();
+      void this.getFilterData();
+    });
+  }
+
+  /** The query of the standard lists, with the filter values that are set. */
+  buildQuery(page: number): { path: string; query: Record<string, unknown> } {
+    const base = { page, limit: this.limit };
+    if (this.pageType === 'recommend' || this.pageType === 'recommendHome')
+      return { path: 'School/getAiMajor', query: base };
+    if (this.pageType === 'similar')
+      return {
+        path: 'v2.School/getMajorCorrelationMajor',
+        query: { ...base, major_id: this.majorId ?? '', keywords: this.keywords },
+      };
+    const q: Record<string, unknown> = {
+      ...base,
+      school_id: this.schoolId ?? '',
+      college_id: this.collegeId ?? '',
+    };
+    if (this.pageType === 'school') {
+      const host = majorSearchHosts.get(String(this.pageTag ?? ''));
+      if (host) q.keywords = host.keywords;
+    } else q.keywords = this.keywords;
+    q.sort = this.sort;
+    let n = 0;
+    const f = this.filterModel;
+    const chosen = <T extends { isSelected: boolean }>(list: T[] | undefined) =>
+      list?.filter((e) => e.isSelected).pop();
+    const values: [string, unknown][] = [
+      ['subjects_id', chosen(f?.subjects)?.subjectsId],
+      ['stage_id', chosen(f?.stage)?.id],
+      ['country_id', chosen(f?.country)?.id],
+      ['school_id', chosen(f?.school)?.schoolId],
+      // A switch counts and goes only while it is on.
+      ['is_bonus', this.isBonus === true ? true : undefined],
+      ['is_stay', this.isStay === true ? true : undefined],
+      ['is_practice', this.isPractice === true ? true : undefined],
+    ];
+    for (const [k, v] of values) {
+      if (v === undefined || v === null) continue;
+      q[k] = v;
+      n++;
+    }
+    runInAction(() => (this.filterCount = n));
+    return { path: 'v2.School/getMajorList', query: q };
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MajorItemModel[]> {
+    const answer = this.isLikes
+      ? await this.readGet(
+          'Member/zanList',
+          { page, limit: this.limit, type: 'school_major', search: this.keywords },
+          readLikes,
+          { showLoad: page === 1 },
+        )
+      : await (async () => {
+          const { path, query } = this.buildQuery(page);
+          return this.readGet(path, query, readPage, { showLoad });
+        })();
+    // A failed page keeps the rows shown (the client has said why).
+    if (!answer.ok) throw new Error(answer.msg || 'the majors did not load');
+    runInAction(() => {
+      this.firstLoad = false;
+      if (page === 1) this.count = answer.data.count;
+    });
+    if (this.pageType === 'tab' && page === 1) {
+      const envelope = {
+        code: 200,
+        msg: '',
+        data: { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) },
+      };
+      void SPUtil.instance().setString(PROFESSION_LIST_CACHE, JSON.stringify(envelope));
+    }
+    if (page === 1) queueMicrotask(() => shell?.redraw());
+    return answer.data.list;
+  }
+
+  getCacheData(): void {
+    const cached = SPUtil.instance().getJson(PROFESSION_LIST_CACHE);
+    if (!cached) return;
+    try {
+      const page = readPage(cached.data);
+      this.firstLoad = false;
+      this.count = page.count;
+      this.setList(page.list);
+    } catch {
+      // An unreadable cache is simply not shown.
+    }
+  }
+
+  async getLikeCountData(): Promise<void> {
+    const answer = await this.readGet(
+      'Member/zanList',
+      { page: 1, limit: 10, type: 'school_major' },
+      readLikes,
+      {
+        showLoad: false,
+      },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.likeCount = likeCountText(answer.data.count)));
+  }
+
+  /** Likes or un-likes a major; every open list shows it once the server agreed. */
+  async like(majorId: number, wanted: boolean): Promise<void> {
+    if (!LoginService.isLogin) {
+      void LoginService.checkLogin();
+      return;
+    }
+    if (this.likeBusy.has(majorId)) return;
+    this.likeBusy.add(majorId);
+    try {
+      const res = await HomeService.getLike('school_major', String(majorId));
+      if (!isSuccessEnvelope(res)) return;
+      SPUtil.instance().isCollectChanged = true;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
+    } catch {
+      // The client has shown the failure; the heart stays as it was.
+    } finally {
+      this.likeBusy.delete(majorId);
+    }
+  }
+
+  onLikeEvent(e: MessageEvent<string>): void {
+    if (e.code !== EventCode.majorLiked) return;
+    const p = parseMajorLike(e.data);
+    if (!p) return;
+    const row = this.list.find((m) => String(m.majorId) === p.id);
+    runInAction(() => {
+      if (row) {
+        row.isZan = p.liked;
+        this.revision++;
+      }
+      if (/^\d+$/.test(this.likeCount)) this.likeCount = String(Number(this.likeCount) + (p.liked ? 1 : -1));
+    });
+  }
+
+  async getSubjectData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.School/schoolMajorOpinionOption',
+      {},
+      (d) => {
+        const s = asJsonMap(d, 'the subjects').subjects;
+        return s === undefined || s === null ? [] : asJsonList(s, 'the subjects').map(Options.fromJson);
+      },
+      { showLoad: false },
+    );
+    if (answer.ok && !this.isClosed) runInAction(() => (this.subjects = answer.data));
+  }
+
+  async sendFeedbackData(majorName: string, subjectId: number, schoolName: string): Promise<boolean> {
+    const answer = await this.readPost(
+      'v2.School/schoolMajorOpinion',
+      { major_name: majorName, subjects_id: subjectId, school_name: schoolName },
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok) return false;
+    this.resetSubjectsData();
+    this.feedback.toast('反馈成功，快去看看其他院校吧');
+    return true;
+  }
+
+  /** A message of the list's dialogs. */
+  feedbackToast(text: string): void {
+    this.feedback.toast(text);
+  }
+
+  resetSubjectsData(): void {
+    for (const s of this.subjects) s.isSelected = false;
+    this.revision++;
+  }
+
+  chooseSubject(o: Options): void {
+    const was = o.isSelected;
+    for (const s of this.subjects) s.isSelected = false;
+    o.isSelected = !was;
+    this.revision++;
+  }
+
+  // ---- the filter ----
+
+  async getFilterData(): Promise<boolean> {
+    const sp = SPUtil.instance();
+    const held = sp.majorFilterModel;
+    if (held instanceof MajorFilterModel) {
+      this.useFilter(held);
+      return true;
+    }
+    const answer = await this.readGet('v2.School/getMajorFilterOption', {}, MajorFilterModel.fromJson, {
+      showLoad: false,
+    });
+    if (!answer.ok || this.isClosed) return false;
+    sp.majorFilterModel = answer.data;
+    this.useFilter(answer.data);
+    if (shell?.pendingFilter) {
+      this.feedback.hideLoading();
+      shell.clearPendingFilter();
+      shell.showMajorFilterView();
+    }
+    return true;
+  }
+
+  private useFilter(m: MajorFilterModel): void {
+    runInAction(() => {
+      this.isFilterLoaded = true;
+      this.filterModel = m;
+      this.schoolList = m.school ?? [];
+      this.subjectList = m.subjects ?? [];
+    });
+  }
+
+  /** A tap on a row of a single-choice dimension: the row's choice flips, every other row clears. */
+  chooseFilterItem<T extends { isSelected: boolean }>(list: T[] | undefined, item: T): void {
+    const was = item.isSelected;
+    for (const e of list ?? []) e.isSelected = false;
+    item.isSelected = !was;
+    this.revision++;
+  }
+
+  setSwitch(key: string | undefined, on: boolean): void {
+    const item = this.filterModel?.other?.find((o) => o.key === key);
+    if (item) item.isSelected = on;
+    if (key === 'is_bonus') this.isBonus = on;
+    else if (key === 'is_stay') this.isStay = on;
+    else if (key === 'is_practice') this.isPractice = on;
+    this.revision++;
+  }
+
+  resetFilterData(): Promise<boolean> {
+    const f = this.filterModel;
+    for (const list of [f?.subjects, f?.stage, f?.country, f?.school, f?.other])
+      for (const e of list ?? []) e.isSelected = false;
+    this.isBonus = null;
+    this.isPractice = null;
+    this.isStay = null;
+    this.filterCount = 0;
+    this.revision++;
+    return this.refreshData({ showLoad: true });
+  }
+
+  searchProData(): void {
+    const all = this.filterModel?.subjects ?? [];
+    this.subjectList =
+      this.subjectSearch === '' ? [...all] : all.filter((s) => s.subjectsName?.includes(this.subjectSearch));
+  }
+
+  searchSchoolData(): void {
+    const all = this.filterModel?.school ?? [];
+    this.schoolList =
+      this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));
+  }
+
+  /** The list's search words, then page 1 again. */
+  search(text: string): void {
+    this.keywords = text;
+    void this.refreshData({ showLoad: true });
+  }
+
+  /** none → "asc" → "desc" → none. */
+  nextSort(): void {
+    this.sort = this.sort === '' ? 'asc' : this.sort === 'asc' ? 'desc' : '';
+    void this.refreshData({ showLoad: true });
+  }
+}

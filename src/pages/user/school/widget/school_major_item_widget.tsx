@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { dp } from '@/pages/widget/asset_url';
+import { ImageNetwork } from '@/tools/image_network';
+import type { MajorItemModel } from '../model/major_models';
+import { CheckIcon, HeartIcon, TickIcon } from './major_icons';
+import './school_major_item_widget.css';
+
+/** One major as a card: names, school and country, tags and the like heart. */
+export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
+  model,
+  onTap,
+  onLike,
+  revision,
+}: {
+  model: MajorItemModel;
+  onTap: (m: MajorItemModel) => void;
+  onLike: (m: MajorItemModel) => void;
+  /** Changes when the record's flags changed. */
+  revision?: number;
+}): ReactElement {
+  void revision;
+  const user = SPUtil.instance().envType === EnvType.user;
+  const title = model.title ?? '';
+  const en = model.englishTitle ?? '';
+  return (
+    <div
+      className="major-card"
+      role="button"
+      tabIndex={0}
+      data-testid="major-card"
+      data-major-id={model.majorId}
+      onClick={() => onTap(model)}
+    >
+      <div className="major-card__head">
+        <span className="major-card__name">{model.majorName ?? ''}</span>
+        {user && (
+          <button
+            type="button"
+            className="major-card__like"
+            aria-label={model.isEdit ? '选择' : '喜欢'}
+            aria-pressed={model.isEdit ? model.isSelect : model.isZan === true}
+            onClick={(e) => {
+              e.stopPropagation();
+              onLike(model);
+            }}
+          >
+            {model.isEdit ? <CheckIcon on={model.isSelect} /> : <HeartIcon on={model.isZan === true} />}
+          </button>
+        )}
+      </div>
+      <div className="major-card__en">{model.majorNameEn ?? ''}</div>
+      {title !== '' && (
+        <div className="major-card__chip">
+          <span>{`${title} | ${model.countryName ?? ''}`}</span>
+          <ImageNetwork src={model.countryLoglUrl ?? ''} width={dp(18)} height={dp(12)} fit="contain" />
+        </div>
+      )}
+      {en !== '' && (
+        <div className="major-card__chip major-card__chip--en">
+          {(model.countryCode ?? '') !== '' ? `${en} | ${model.countryCode}` : en}
+        </div>
+      )}
+      {model.mainTagList.length > 0 && (
+        <div className="major-card__tags">
+          {model.mainTagList.map((t, i) => (
+            <span key={i} className="major-card__main-tag">
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+      {(model.tagsList?.length ?? 0) > 0 && (
+        <div className="major-card__ticks">
+          {model.tagsList!.map((t, i) => (
+            <span key={i}>
+              <TickIcon />
+              {t.tagName ?? ''}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator, useBackHandler } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import {
+  AiVisaLoadingProcssWidget,
+  AiVisaStepBottomWidget,
+} from '@/pages/user/ai_order/widget/ai_visa_step_widgets';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { urlPolicy } from '@/tools/url_policy';
+import { AiVisaMaterialRequiredController } from './controller/ai_visa_material_required_controller';
+
+const LEAVE_TEXT = '您还未完成此次申请，确定要返回吗？返回后可以到我的-AI签证订单页面继续完成申请。';
+
+/** "材料清单": the materials every applicant of a new AI-visa order needs, page by page. */
+export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequiredPage({
+  renewalId,
+  joinType,
+}: {
+  renewalId: number;
+  joinType: AiJoinType;
+}): ReactElement {
+  const c = usePageController(() => new AiVisaMaterialRequiredController(renewalId, joinType));
+  const leave = (translated: boolean) => {
+    if (c.mayLeaveQuietly) {
+      navigator.pop();
+      return;
+    }
+    showCustomDialog(
+      translated ? tr('提示') : '提示',
+      translated ? tr(LEAVE_TEXT) : LEAVE_TEXT,
+      c.confirmLeave,
+    );
+  };
+  useBackHandler(() => {
+    if (c.mayLeaveQuietly) return false;
+    leave(false);
+    return true;
+  });
+  return (
+    <div
+      data-page="AiVisaMaterialsRequiredPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
+      {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {c.failed && (
+          <div style={{ padding: dp(60), textAlign: 'center', color: '#8891A0', fontSize: dp(14) }}>
+            <p>{tr('材料清单加载失败')}</p>
+            <button
+              type="button"
+              onClick={() => void c.getData()}
+              style={{
+                border: '1px solid #3280FC',
+                color: '#3280FC',
+                background: '#fff',
+                borderRadius: dp(16),
+                padding: `${dp(6)} ${dp(24)}`,
+              }}
+            >
+              {tr('重新加载')}
+            </button>
+          </div>
+        )}
+        {c.entries.map((e, i) => (
+          <MaterialsFrame key={i} url={e.visaDetailListUrl ?? ''} shown={i === c.position} index={i} />
+        ))}
+      </div>
+      <AiVisaStepBottomWidget backVisible={c.position !== 0} onBack={c.clickPrevious} onNext={c.clickNext} />
+    </div>
+  );
+});
+
+/** One materials page, kept while another is shown. Only trusted pages load, without any bridge or script. */
+function MaterialsFrame({ url, shown, index }: { url: string; shown: boolean; index: number }): ReactElement {
+  const trusted = url !== '' && urlPolicy(url) === 'inApp';
+  return (
+    <div data-testid={`materials-page-${index}`} hidden={!shown} style={{ position: 'absolute', inset: 0 }}>
+      {trusted ? (
+        <iframe
+          title={`materials-${index}`}
+          src={url}
+          sandbox=""
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ width: '100%', height: '100%', border: 0 }}
+        />
+      ) : (
+        <p style={{ padding: dp(40), textAlign: 'center', color: '#8891A0' }}>{tr('暂无材料清单')}</p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,317 @@
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import { ChooseUserController } from './controller/choose_user_controller';
+import {
+  type AiVisaOrderModel,
+  type ChooseUserType,
+  type UserDataUserModel,
+} from './model/user_data_user_model';
+import {
+  CheckMarkBlue,
+  EditUserIcon,
+  RightGrayArrow,
+  SelectPeopleIcon,
+  SortArrow,
+  VisaPanelIcon,
+  VisaStatusIcon,
+  visaStatusColour,
+} from './widget/user_data_icons';
+import './choose_user_page.css';
+
+export { breakWord } from './model/user_data_user_model';
+
+const TIP =
+  'Tip: 支持单人（单选）和家庭（多选）形式递交。家庭递交支持：本人+配偶，本人+子女，本人+配偶+子女，配偶+子女，父亲+母亲 五种形式。';
+const MICRO_EMPTY = '您只能为身份为"在读学生"，职业为"学生"，与账号持有人关系为"子/女"的申请人申请微留学服务';
+
+/** The screen "请选择申请人": the applicants as cards, with the variant's actions. */
+export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserArgs): ReactElement {
+  const { type, countryId, serviceId, orderStatusTab } = args;
+  const c = usePageController(() => new ChooseUserController(type, { countryId, orderStatusTab }), {
+    tag: `ChooseUserType.${type}`,
+  });
+  const multiple = type === 'multipleChoice';
+  const showList = c.applicants.length > 0 || c.firstLoading;
+  return (
+    <div className="choose-user" data-page="ChooseUserPage">
+      <CustomAppBar
+        title="请选择申请人"
+        actions={
+          c.canAddApplicant ? (
+            <button type="button" className="choose-user__add" onClick={() => void c.editUser()}>
+              {tr('添加')}
+            </button>
+          ) : undefined
+        }
+      />
+      {showList ? (
+        <>
+          {multiple && <div className="choose-user__tip">{tr(TIP)}</div>}
+          <div className="choose-user__list">
+            <PullToRefresh onRefresh={() => c.getData({ isRefresh: true })}>
+              {c.applicants.map((u) => (
+                <UserRow
+                  key={u.memberUserId ?? u.fullName}
+                  c={c}
+                  user={u}
+                  type={type}
+                  serviceId={serviceId}
+                />
+              ))}
+            </PullToRefresh>
+          </div>
+          {multiple && (
+            <div className="choose-user__apply-bar">
+              <button type="button" className="choose-user__apply" onClick={() => c.apply(serviceId)}>
+                <SelectPeopleIcon />
+                <span style={{ marginLeft: dp(6) }}>{tr('已选 ')}</span>
+                <span className="choose-user__count" data-testid="select-num">
+                  {c.selectNum}
+                </span>
+                <span>{tr(' 人')}</span>
+                <span style={{ flex: 1 }} />
+                <span>{tr('立即申请')}</span>
+              </button>
+            </div>
+          )}
+        </>
+      ) : type === 'microVarnelo' ? (
+        <div className="choose-user__micro-empty">
+          <EmptyView type="notApplicant" />
+          <p>{tr(MICRO_EMPTY)}</p>
+        </div>
+      ) : (
+        <EmptyView type="notApplicant" />
+      )}
+      {c.guideShown && <ChooseUserGuidePage onClose={c.closeGuide} />}
+    </div>
+  );
+});
+
+const UserRow = observer(function UserRow({
+  c,
+  user,
+  type,
+  serviceId,
+}: {
+  c: ChooseUserController;
+  user: UserDataUserModel;
+  type: ChooseUserType;
+  serviceId?: number;
+}): ReactElement {
+  const card = (
+    <AiVisaUserItemWidget c={c} user={user} type={type} onTap={() => c.onTapUser(user, serviceId)} />
+  );
+  if (user.isHolder) return <div className="choose-user__row">{card}</div>;
+  return (
+    <div className="choose-user__row">
+      <SwipeAction
+        rightActions={[
+          {
+            key: 'delete',
+            text: tr('删除'),
+            color: 'danger',
+            onClick: () =>
+              showCustomDialog(
+                '确认删除吗?',
+                '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
+                () => void c.deleteUserModel(user),
+                { isWish: true },
+              ),
+          },
+        ]}
+      >
+        {card}
+      </SwipeAction>
+    </div>
+  );
+});
+
+/** One applicant: avatar, name and relation, age and career, what is missing, and the held visas. */
+const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
+  c,
+  user,
+  type,
+  onTap,
+}: {
+  c: ChooseUserController;
+  user: UserDataUserModel;
+  type: ChooseUserType;
+  onTap: () => void;
+}): ReactElement {
+  void c.revision;
+  const self = user.typeName === '本人';
+  const badge = (user.orderNumber ?? 0) > 0 && type !== 'multipleChoice' && type !== 'userData';
+  const visas = user.aiVisaOrderList ?? [];
+  return (
+    <div
+      className={`choose-user__card${user.selectable ? '' : ' choose-user__card--grey'}`}
+      data-testid="applicant-card"
+      data-selectable={user.selectable}
+      aria-disabled={!user.selectable}
+    >
+      <div className="choose-user__main" role="button" tabIndex={0} onClick={onTap}>
+        <div className="choose-user__avatar">
+          <ImageNetwork
+            src={user.avatar ?? ''}
+            width={dp(44)}
+            height={dp(44)}
+            loadingType="avatar"
+            fit="cover"
+          />
+          {badge && <span className="choose-user__badge">{user.orderNumber}</span>}
+        </div>
+        <div className="choose-user__info">
+          <div className="choose-user__line">
+            <span className="choose-user__name">{user.fullName ?? ''}</span>
+            <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>
+              {user.typeName ?? ''}
+            </span>
+            {c.canAddApplicant && (
+              <button
+                type="button"
+                aria-label={tr('编辑')}
+                className="choose-user__edit"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void c.editUser(user);
+                }}
+              >
+                <EditUserIcon />
+              </button>
+            )}
+          </div>
+          <div className="choose-user__sub">{`${String(user.age ?? '')}${tr('岁  |  ')}${user.career ?? ''}`}</div>
+          {user.isUpload !== true && (
+            <div className="choose-user__todo">
+              <span className="choose-user__todo-tag">{tr('待处理')}</span>
+              <span>{user.perfectInformation ?? ''}</span>
+            </div>
+          )}
+        </div>
+        <div className="choose-user__right">
+          {type === 'multipleChoice' ? <CheckMarkBlue on={user.isSelect} /> : <RightGrayArrow />}
+        </div>
+      </div>
+      {visas.length > 0 && (
+        <div className="choose-user__visas" data-testid="visa-panel">
+          {!user.ordersExpanded ? (
+            <button type="button" className="choose-user__visa-row" onClick={() => c.flipOrders(user)}>
+              <VisaPanelIcon />
+              <span style={{ marginLeft: dp(6) }}>{tr('共 ')}</span>
+              <span style={{ color: self ? '#3280FC' : '#1FB57A', fontWeight: 600 }}>{visas.length}</span>
+              <span>{tr(' 签证')}</span>
+              <span style={{ flex: 1 }} />
+              <span className="choose-user__fold">
+                {tr('展开')}
+                <SortArrow up={false} />
+              </span>
+            </button>
+          ) : (
+            <>
+              <div className="choose-user__visa-grid">
+                {visas.map((v, i) => (
+                  <VisaCell key={v.orderId ?? i} c={c} user={user} visa={v} />
+                ))}
+              </div>
+              <button
+                type="button"
+                className="choose-user__fold choose-user__fold--end"
+                onClick={() => c.flipOrders(user)}
+              >
+                {tr('收起')}
+                <SortArrow up />
+              </button>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The description a visa cell shows for its status (written back into the record). */
+export function visaDescription(v: AiVisaOrderModel): string {
+  if (v.orderStatus === 1) v.orderDesc = '即将到期·立即续期';
+  else if (v.orderStatus === 2) v.orderDesc = '已过期·重新申请';
+  if ((v.orderDesc ?? '') === '') v.orderDesc = '正常';
+  return v.orderDesc ?? '';
+}
+
+function VisaCell({
+  c,
+  user,
+  visa,
+}: {
+  c: ChooseUserController;
+  user: UserDataUserModel;
+  visa: AiVisaOrderModel;
+}) {
+  const colour = visaStatusColour(visa.orderStatus);
+  const chip: CSSProperties = { color: colour, background: `${colour}1A` };
+  return (
+    <div
+      className="choose-user__visa-cell"
+      role="button"
+      tabIndex={0}
+      data-testid="visa-cell"
+      onClick={() => showPicturePreviewDialog([visa.visaUrl ?? ''])}
+    >
+      <div className="choose-user__visa-country">
+        <VisaStatusIcon status={visa.orderStatus} />
+        <span>{visa.orderCountry ?? ''}</span>
+      </div>
+      <div className="choose-user__visa-validity">{visa.visaValidity ?? ''}</div>
+      <button
+        type="button"
+        className="choose-user__visa-chip"
+        style={chip}
+        onClick={(e) => {
+          e.stopPropagation();
+          if ((visa.orderStatus ?? 0) >= 1 && (user.idCard ?? '') !== '') c.chooseUser(user);
+        }}
+      >
+        {tr(visaDescription(visa))}
+      </button>
+    </div>
+  );
+}
+
+/** The first-use guide over the chooser: points at "添加"; a tap anywhere closes it for good. */
+function ChooseUserGuidePage({ onClose }: { onClose: () => void }): ReactElement {
+  return (
+    <div className="choose-user-guide" role="dialog" data-testid="choose-user-guide" onClick={onClose}>
+      <div className="choose-user-guide__add">{tr('添加')}</div>
+      <svg className="choose-user-guide__point" width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
+        <path
+          d="M10 55 C 20 30, 35 18, 50 10"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeDasharray="4 4"
+        />
+        <path d="M42 8 L51 9 L48 18" fill="none" stroke="#fff" strokeWidth="2" />
+      </svg>
+      <div className="choose-user-guide__box">
+        <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+          <path
+            d="M11 1 L13.6 8 L21 8.4 L15.2 13 L17.2 20.4 L11 16.2 L4.8 20.4 L6.8 13 L1 8.4 L8.4 8 Z"
+            fill="#FFC93C"
+          />
+        </svg>
+        <p>{tr('尚未指定关联人，请先添加申请人信息，以便继续后续操作。')}</p>
+      </div>
+      <div className="choose-user-guide__know">{tr('我知道了')}</div>
+    </div>
+  );
+}

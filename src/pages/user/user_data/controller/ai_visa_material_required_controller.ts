@@ -1,0 +1,135 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { SPUtil } from '@/base/session/sp_util';
+import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { asJsonMap, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+
+/** One materials page of an order: the address of its list and the applicant it belongs to. */
+export class VisaDetailListUrl {
+  visaDetailListUrl?: string;
+  memberUserId?: string;
+  memberUserName?: string;
+
+  static fromJson(j: JsonMap): VisaDetailListUrl {
+    const m = new VisaDetailListUrl();
+    m.visaDetailListUrl = optText(j, 'visa_detail_list_url');
+    m.memberUserId = optText(j, 'member_user_id');
+    m.memberUserName = optText(j, 'member_user_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      visa_detail_list_url: orNull(this.visaDetailListUrl),
+      member_user_id: orNull(this.memberUserId),
+      member_user_name: orNull(this.memberUserName),
+    };
+  }
+}
+
+/** The answer of the materials request. */
+export class AiVisaMaterialsWebModel {
+  renewalId?: number;
+  visaDetailListUrl?: VisaDetailListUrl[];
+
+  static fromJson(json: unknown): AiVisaMaterialsWebModel {
+    const j = asJsonMap(json, 'the materials');
+    const m = new AiVisaMaterialsWebModel();
+    m.renewalId = optInt(j, 'renewal_id');
+    m.visaDetailListUrl = optObjectList(j, 'visa_detail_list_url', VisaDetailListUrl.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { renewal_id: orNull(this.renewalId) };
+    if (this.visaDetailListUrl) out.visa_detail_list_url = this.visaDetailListUrl.map((e) => e.toJson());
+    return out;
+  }
+}
+
+/** The required-materials step: one web page per applicant, moved through by the footer only. */
+export class AiVisaMaterialRequiredController extends BaseController {
+  position = 0;
+  names: string[] = [];
+  aiVisaMaterialsWebModel = new AiVisaMaterialsWebModel();
+  /** The materials are there; until then the step cannot go on. */
+  loaded = false;
+  /** The last load failed: the page offers a retry. */
+  failed = false;
+
+  constructor(
+    readonly renewalId: number,
+    readonly joinType: AiJoinType,
+  ) {
+    super();
+    makeControllerObservable(this, { aiVisaMaterialsWebModel: observable.ref });
+  }
+
+  override onInit(): void {
+    // The order creation that led here leaves its overlay to this page.
+    if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    void this.getData();
+  }
+
+  get entries(): VisaDetailListUrl[] {
+    return this.aiVisaMaterialsWebModel.visaDetailListUrl ?? [];
+  }
+
+  async getData(): Promise<void> {
+    runInAction(() => (this.failed = false));
+    const answer = await this.readGet(
+      'v2.AiResources/get_replenish_materials',
+      { renewal_id: this.renewalId },
+      AiVisaMaterialsWebModel.fromJson,
+      { showLoad: true },
+    );
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (!answer.ok) {
+        this.failed = true;
+        return;
+      }
+      this.aiVisaMaterialsWebModel = answer.data;
+      this.names = this.entries.map((e) => e.memberUserName ?? '');
+      // Header, footer and the shown page all start on the first applicant.
+      this.position = 0;
+      this.loaded = true;
+    });
+  }
+
+  clickPrevious(): void {
+    if (this.position > 0) this.position -= 1;
+  }
+
+  /** The next applicant's page, or after the last one the basic-materials step. */
+  clickNext(): void {
+    if (!this.loaded) {
+      void this.getData();
+      return;
+    }
+    if (this.position + 1 >= this.names.length) {
+      void navigator.push(
+        routePage('/AiReplenishmentPage', {
+          renewalId: this.aiVisaMaterialsWebModel.renewalId ?? this.renewalId,
+          memberSchedule: 0,
+          joinType: this.joinType,
+        }),
+      );
+      return;
+    }
+    this.position += 1;
+  }
+
+  /** Leaving before the step is done asks once; after a confirmation it never asks again. */
+  get mayLeaveQuietly(): boolean {
+    return SPUtil.instance().get('bool', 'ai_tips') === true;
+  }
+
+  confirmLeave(): void {
+    SPUtil.instance().setBool('ai_tips', true);
+    navigator.pop();
+    navigator.pop();
+  }
+}

@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import '../user_data_pages';
+import '@/pages/user/ai_order/ai_order_pages';
+import { breakWord, UserDataUserModel } from '../model/user_data_user_model';
+import { AiSelectMainApplicatController } from './ai_select_main_applicat_controller';
+import { AiVisaMaterialRequiredController } from './ai_visa_material_required_controller';
+import { ChooseUserController } from './choose_user_controller';
+
+let server: FakeServer;
+let undo: () => void;
+
+async function start() {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+}
+
+afterEach(() => {
+  undo?.();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+const person = (id: number, typeName: string, upload = true, extra: object = {}) => ({
+  member_user_id: id,
+  full_name: `P${id}`,
+  type_name: typeName,
+  type_id: typeName === '本人' ? 1 : 2,
+  is_upload: upload,
+  age: 30,
+  ...extra,
+});
+
+const FAMILY = [
+  person(1, '本人'),
+  person(2, '父亲'),
+  person(3, '母亲'),
+  person(4, '配偶'),
+  person(5, '子女', false),
+];
+
+async function chooser(type: 'multipleChoice' | 'singleChoice' = 'multipleChoice') {
+  server.on('GET', 'v2.MemberUser/usersAll', () => ({ code: 200, msg: '', data: FAMILY }));
+  const c = new ChooseUserController(type, { countryId: 3 });
+  c.onInit();
+  await vi.waitFor(() => expect(c.applicants).toHaveLength(5));
+  return c;
+}
+
+const selectable = (c: ChooseUserController) =>
+  Object.fromEntries(c.applicants.map((u) => [u.typeName!, u.selectable]));
+const byName = (c: ChooseUserController, n: string) => c.applicants.find((u) => u.typeName === n)!;
+
+describe('ChooseUserController', () => {
+  it.each([
+    ['母亲', { 本人: false, 父亲: true, 母亲: true, 配偶: false, 子女: false }],
+    ['配偶', { 本人: true, 父亲: false, 母亲: false, 配偶: true, 子女: false }],
+  ])('choosing %s first keeps its side of the family choosable', async (first, expected) => {
+    await start();
+    const c = await chooser();
+    c.onTapUser(byName(c, first), 3);
+    expect(selectable(c)).toEqual(expected);
+    expect(c.selectNum).toBe(1);
+    c.onTapUser(byName(c, first), 3);
+    expect(Object.values(selectable(c)).every(Boolean)).toBe(true);
+    expect(c.selectNum).toBe(0);
+  });
+
+  it('a deleted applicant leaves the selection, the count and the family rules', async () => {
+    await start();
+    const c = await chooser();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '', data: null }));
+    c.onTapUser(byName(c, '配偶'), 3);
+    await c.deleteUserModel(byName(c, '配偶'));
+    expect(c.selectNum).toBe(0);
+    expect(c.selectedApplicants).toEqual([]);
+    expect(c.applicants.map((u) => u.typeName)).not.toContain('配偶');
+    expect(Object.values(selectable(c)).every(Boolean)).toBe(true);
+  });
+
+  it('never deletes the holder, and a refused deletion keeps the list', async () => {
+    await start();
+    const c = await chooser();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 400, msg: '不能删除', data: null }));
+    await c.deleteUserModel(byName(c, '本人'));
+    expect(server.requestsTo('v2.MemberUser/delUser')).toHaveLength(0);
+    await c.deleteUserModel(byName(c, '父亲'));
+    expect(c.applicants).toHaveLength(5);
+  });
+
+  it('a single choice creates the order once, with the tapped applicant, and opens the materials', async () => {
+    await start();
+    const c = await chooser('singleChoice');
+    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 77 } }));
+    c.onTapUser(byName(c, '配偶'), 9);
+    c.onTapUser(byName(c, '配偶'), 9);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage'));
+    const sent = server.requestsTo('v2.AiResources/createOrder');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ member_user_id: 4, member_user_arr: [4], country: 3, visa_type: 9 });
+    expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage');
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('a failed list load leaves the applicants and the choice as they were', async () => {
+    await start();
+    const c = await chooser();
+    c.onTapUser(byName(c, '配偶'), 3);
+    server.on('GET', 'v2.MemberUser/usersAll', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    await c.getData({ isRefresh: true });
+    expect(c.applicants).toHaveLength(5);
+    expect(c.selectNum).toBe(1);
+    expect(overlay.toasts).toContain('服务繁忙');
+  });
+});
+
+describe('AiSelectMainApplicatController', () => {
+  it.each([
+    [[{ age: 40 }, { age: 10 }], [0]],
+    [
+      [
+        { age: 40, user_type_id: 5 },
+        { age: 20, user_type_id: 6 },
+      ],
+      [],
+    ],
+    [[{ age: '40' }, { age: 18 }], [1]],
+  ])('candidates of %j', (people, expected) => {
+    const users = people.map((p, i) => UserDataUserModel.fromJson(person(i, '本人', true, p)));
+    const c = new AiSelectMainApplicatController(users, 3, 9);
+    c.onInit();
+    expect(c.candidates.map((u) => users.indexOf(u))).toEqual(expected);
+  });
+
+  it('sends the main applicant and every chosen applicant', async () => {
+    await start();
+    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 5 } }));
+    const users = [person(7, '子女', true, { age: 8 }), person(8, '配偶')].map((p) =>
+      UserDataUserModel.fromJson(p),
+    );
+    const c = new AiSelectMainApplicatController(users, 3, 9);
+    c.onInit();
+    expect(await c.commiteData()).toBe(true);
+    expect(server.requestsTo('v2.AiResources/createOrder')[0].body).toEqual({
+      member_user_id: 8,
+      member_user_arr: [7, 8],
+      country: 3,
+      visa_type: 9,
+    });
+  });
+});
+
+describe('AiVisaMaterialRequiredController', () => {
+  const entries = (ids: string[]) => ({
+    code: 200,
+    msg: '',
+    data: {
+      renewal_id: 5,
+      visa_detail_list_url: ids.map((id) => ({
+        visa_detail_list_url: 'u',
+        member_user_id: id,
+        member_user_name: `N${id}`,
+      })),
+    },
+  });
+
+  it('starts on the first page even when the server marks a later one, and steps on to the next step', async () => {
+    await start();
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1', '0']));
+    const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(c.position).toBe(0);
+    c.clickNext();
+    expect(c.position).toBe(1);
+    c.clickNext();
+    expect(navigator.top?.name).toBe('/AiReplenishmentPage');
+    expect(navigator.top?.spec.props).toMatchObject({ renewalId: 5, memberSchedule: 0 });
+  });
+
+  it('a failed load offers a retry and never goes on with renewal id 0', async () => {
+    await start();
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () => ({
+      code: 500,
+      msg: '失败',
+      data: null,
+    }));
+    const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
+    c.onInit();
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1']));
+    c.clickNext();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(navigator.top?.name).not.toBe('/AiReplenishmentPage');
+    c.clickNext();
+    expect(navigator.top?.name).toBe('/AiReplenishmentPage');
+  });
+});
+
+it.each([
+  ['', ''],
+  ['a', 'a'],
+  ['林小雨', '林\u200B小\u200B雨'],
+  ['e\u0301x', 'e\u0301\u200Bx'],
+  ['👨‍👩‍👧a', '👨‍👩‍👧\u200Ba'],
+])('breakWord(%j)', (text, expected) => {
+  expect(breakWord(text)).toBe(expected);
+});

@@ -1,0 +1,24 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
+import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/** The applicant pages: the chooser and the required materials of a new AI-visa order. */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/MicroApplyPage': { memberUserId: number; productId: number };
+  }
+}
+
+registerRoutes({
+  '/ChooseUserPage': lazyPage<ChooseUserArgs>('ChooseUserPage', () =>
+    import('./choose_user_page').then((m) => m.ChooseUserPage),
+  ),
+  '/AiVisaMaterialsRequiredPage': lazyPage<{ renewalId: number; joinType: AiJoinType }>(
+    'AiVisaMaterialsRequiredPage',
+    () => import('./ai_visa_materials_required_page').then((m) => m.AiVisaMaterialsRequiredPage),
+  ),
+  '/MicroApplyPage': plainPage<{ memberUserId: number; productId: number }>('MicroApplyPage', '微留学申请'),
+});
