@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
+import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { PAY_NOTICE_PATH } from './orders';
@@ -12,7 +12,7 @@ let newUser: string;
 beforeAll(async () => {
   t = await startTestServer();
   user = issueSession(t.server.db, 'member', 1);
-  newUser = issueSession(t.server.db, 'member', 2);
+  newUser = issueSession(t.server.db, 'member', WALLET_USER.id);
 });
 afterAll(async () => {
   await t.close();
@@ -32,7 +32,9 @@ const balanceOf = (id: number) =>
 const detail = async (id: number) =>
   (await t.client.get<Json>('v3.Order/getOrderDetail', { order_id: id })).json!;
 const postQuery = (path: string, query: Record<string, string | number>) =>
-  t.client.post(`${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`);
+  t.client.post(
+    `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))}`,
+  );
 const notify = (tradeNo: string, nonce: string) =>
   fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
     method: 'POST',
@@ -151,7 +153,9 @@ describe('the pay PIN and the wallet', () => {
       repeat_new_password: digest,
     });
     expect(set.json?.code).toBe(200);
-    const row = t.server.db.prepare('SELECT pin_hash FROM order_pay_pins WHERE member_id = 2').get() as {
+    const row = t.server.db
+      .prepare('SELECT pin_hash FROM order_pay_pins WHERE member_id = ?')
+      .get(WALLET_USER.id) as {
       pin_hash: string;
     };
     expect(row.pin_hash.startsWith('scrypt$')).toBe(true);

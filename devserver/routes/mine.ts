@@ -502,7 +502,7 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
     member: {
       member_id: o.member_id,
       nickname: '',
-      ai_member_full_name: o.member_id === 1 ? '林小雨' : '陈一鸣',
+      ai_member_full_name: o.member_id === 1 ? '林小雨' : '周子涵',
     },
     teacher: { admin_user_id: 101, nickname: o.teacher_name, teacher_name: o.teacher_name },
     transaction_order:

@@ -1,7 +1,7 @@
 // The user's own corner: promotion orders in every status of their bar (with coupons, refunds and their
 // deduction rows and pictures), one-to-one custom orders in statuses 0 to 9, the wallet's transactions
-// and recharges. The seed user holds a ¥1,234.56 wallet with 60 transactions and a pay PIN; the new user
-// holds a balance of ¥5,000 and no PIN.
+// and recharges. The seed user holds a ¥1,234.56 wallet with 60 transactions and a pay PIN; the wallet user
+// holds a balance of ¥5,000 and no PIN (`WALLET_USER`).
 import type Database from 'better-sqlite3';
 import { cover, daysAgo } from './seed_util';
 
@@ -175,9 +175,24 @@ function refundOf(
   });
 }
 
+/** A member with a balance and no pay PIN yet: the road of a first PIN before a balance payment. */
+export const WALLET_USER = { id: 3, phone: '13800000003', nickname: '周子涵' } as const;
+
 export function seed(db: Database.Database): void {
-  // The new user pays from the balance once a PIN is set.
-  db.prepare('UPDATE member_wallets SET balance = 500000 WHERE member_id = 2').run();
+  db.prepare(
+    `INSERT INTO members (id, phone, username, nickname, avatar_url, reg_channel, invitation_number, create_time)
+     VALUES (?, ?, ?, ?, ?, 10000, '', ?)`,
+  ).run(
+    WALLET_USER.id,
+    WALLET_USER.phone,
+    `u${WALLET_USER.phone}`,
+    WALLET_USER.nickname,
+    cover(200, 200, 'avatar-wallet-3'),
+    daysAgo(5),
+  );
+  db.prepare(
+    'INSERT INTO member_wallets (member_id, balance, frozen_amount, set_pwd, create_time, update_time) VALUES (?, 500000, 0, 0, ?, ?)',
+  ).run(WALLET_USER.id, daysAgo(5), daysAgo(5));
 
   const ins = db.prepare(
     `INSERT INTO promote_orders (order_id, order_no, member_id, teacher_id, teacher_name, order_type, status, status_name,
@@ -272,7 +287,12 @@ export function seed(db: Database.Database): void {
     remark: '时间安排有变，暂不参加。',
   });
   add(PROMOTE_IDS.closed, 41, { canceTime: dayText(-12), canceType: 3 });
-  add(PROMOTE_IDS.newUserWaitPay, 21, { member: 2, memberName: '陈一鸣', price: 298000, orderType: 1 });
+  add(PROMOTE_IDS.newUserWaitPay, 21, {
+    member: WALLET_USER.id,
+    memberName: WALLET_USER.nickname,
+    price: 298000,
+    orderType: 1,
+  });
 
   const ooo = db.prepare(
     `INSERT INTO ooo_orders (order_id, order_no, member_id, teacher_id, teacher_name, order_status, custom_name,
@@ -326,7 +346,7 @@ export function seed(db: Database.Database): void {
   ooo.run(
     OOO_IDS.newUserWaitPay,
     'OC202500070200',
-    2,
+    WALLET_USER.id,
     0,
     '加拿大研究生申请定制',
     cover(600, 400, 'case-custom-new'),
