@@ -91,21 +91,14 @@ function writeTrans(
   type: 'in' | 'out',
   amount: number,
   detail: string,
+  tradeNo = `W${Date.now()}${randomBytes(2).toString('hex')}`,
 ) {
   const { balance } = db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(memberId) as {
     balance: number;
   };
   db.prepare(
     'INSERT INTO wallet_trans (member_id, type, trade_no, amount, detail, wallet_balance, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    memberId,
-    type,
-    `W${Date.now()}${randomBytes(2).toString('hex')}`,
-    amount,
-    detail,
-    balance,
-    nowSeconds(),
-  );
+  ).run(memberId, type, tradeNo, amount, detail, balance, nowSeconds());
 }
 
 /** Opens a provider payment for `target`; answers the WeChat fields and the Alipay order text. */
@@ -234,7 +227,7 @@ function recharge(ctx: RouteContext<Identity>): Envelope {
 
 otherPaySettlers.set('recharge', (db, id) => {
   const r = db.prepare("SELECT * FROM wallet_recharges WHERE id = ? AND state = 'pending'").get(id) as
-    { member_id: number; amount: number } | undefined;
+    { member_id: number; amount: number; trade_no: string } | undefined;
   if (!r) return;
   db.prepare("UPDATE wallet_recharges SET state = 'paid' WHERE id = ?").run(id);
   db.prepare('UPDATE member_wallets SET balance = balance + ?, update_time = ? WHERE member_id = ?').run(
@@ -242,7 +235,7 @@ otherPaySettlers.set('recharge', (db, id) => {
     nowSeconds(),
     r.member_id,
   );
-  writeTrans(db, r.member_id, 'in', r.amount, '余额充值');
+  writeTrans(db, r.member_id, 'in', r.amount, '余额充值', r.trade_no);
 });
 
 // ---- Promotion orders ------------------------------------------------------------------------------------

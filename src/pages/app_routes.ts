@@ -16,6 +16,7 @@ import './professional/planner/planner_pages';
 import './user/community/post_pages';
 import './user/live/live_pages';
 import './user/ai_order/ai_order_pages';
+import './user/mine/mine_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new
