@@ -8,7 +8,7 @@ import './mine_wallet.css';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
-function Row({
+const Row = observer(function Row({
   c,
   label,
   hint,
@@ -40,7 +40,7 @@ function Row({
       {trailing}
     </label>
   );
-}
+});
 
 /** Sets, resets (SMS code) or changes (old PIN) the six-digit pay password. */
 export const PayPasswordPage = observer(function PayPasswordPage({ type }: { type: string }): ReactElement {

@@ -17,9 +17,9 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import { paymentSdk } from '@/platform/payment_sdk';
-import { SPUtil } from '@/base/session/sp_util';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
 import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
+import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 
 const CANCEL_REASONS = [
@@ -385,7 +385,6 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         return;
     }
   };
-  const wallet = SPUtil.instance().walletInfo;
   return (
     <div className="po-page" data-testid="promote-order-detail-page">
       <CustomAppBar
@@ -422,7 +421,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                   <OrderPayWidget
                     value={c.payType}
                     amount={o.amount ?? 0}
-                    balance={wallet?.balance}
+                    balance={c.wallet?.balance}
                     weChatInstalled={apps.weChat}
                     alipayInstalled={apps.ali}
                     showCard

@@ -7,10 +7,12 @@ import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
+import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdk, weChatAnswerNames } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
+import { postWithQuery } from './post_with_query';
 import { MineController } from './mine_controller';
 import type { PromotePayHooks } from './promote_order_detail_controller';
 
@@ -28,6 +30,7 @@ export class OneToOneOrderDetailController extends BaseController {
   couponModel = new CouponModel();
   showAllProducts = false;
   busy = false;
+  wallet: WalletInfo | null = null;
   revision = 0;
   refreshCompleted = 0;
   private pending: { provider: 'wechat' | 'alipay'; prepayId: string } | null = null;
@@ -46,6 +49,22 @@ export class OneToOneOrderDetailController extends BaseController {
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
     });
     void this.getOrderDetail();
+    void this.loadWallet();
+  }
+
+  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
+  async loadWallet(): Promise<void> {
+    const a = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.wallet = a.data;
+      SPUtil.instance().walletInfo = a.data;
+    });
   }
 
   /** What is to pay: the price less the chosen coupon. */
@@ -98,14 +117,17 @@ export class OneToOneOrderDetailController extends BaseController {
   }
 
   async cancelOrder(orderId: string, reason: string): Promise<void> {
-    const q = new URLSearchParams({ order_id: orderId, reason }).toString();
-    const a = await this.readPost(`order.OOOCustom/cancel?${q}`, {}, () => null, { showLoad: true });
+    const a = await postWithQuery(this.http(), this.feedback, 'order.OOOCustom/cancel', {
+      order_id: orderId,
+      reason,
+    });
     if (a.ok) this.refreshStateData();
   }
 
   async deleteOrder(orderId: number): Promise<void> {
-    const q = new URLSearchParams({ order_id: String(orderId) }).toString();
-    const a = await this.readPost(`order.OOOCustom/del?${q}`, {}, () => null, { showLoad: true });
+    const a = await postWithQuery(this.http(), this.feedback, 'order.OOOCustom/del', {
+      order_id: String(orderId),
+    });
     if (a.ok) navigator.pop(true);
   }
 

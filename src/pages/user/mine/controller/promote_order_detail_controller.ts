@@ -6,12 +6,14 @@ import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType, FIXED_DEDUCTION_TYPE } from '@/model/order/coupon_models';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
 import { paymentSdk, weChatAnswerNames } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
+import { postWithQuery } from './post_with_query';
 import { MineController } from './mine_controller';
 
 const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
@@ -48,6 +50,7 @@ export class PromoteOrderDetailController extends BaseController {
   payType: AppPayType = AppPayType.balance;
   couponModel = new CouponModel();
   busy = false;
+  wallet: WalletInfo | null = null;
   revision = 0;
   refreshCompleted = 0;
   private pending: { provider: 'wechat' | 'alipay'; prepayId: string } | null = null;
@@ -66,6 +69,22 @@ export class PromoteOrderDetailController extends BaseController {
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
     });
     void this.getOrderDetail();
+    void this.loadWallet();
+  }
+
+  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
+  async loadWallet(): Promise<void> {
+    const a = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.wallet = a.data;
+      SPUtil.instance().walletInfo = a.data;
+    });
   }
 
   async getOrderDetail(): Promise<void> {
@@ -125,12 +144,7 @@ export class PromoteOrderDetailController extends BaseController {
   }
 
   async cancelOrder(orderId: string, reason: string): Promise<void> {
-    const a = await this.readPost(
-      this.withQuery('v3.Order/cancel', { order_id: orderId, cancel_reason: reason }),
-      {},
-      () => null,
-      { showLoad: true },
-    );
+    const a = await this.postWithQuery('v3.Order/cancel', { order_id: orderId, cancel_reason: reason });
     if (!a.ok) return;
     this.refreshStateData();
     this.feedback.toast('订单取消成功');
@@ -138,17 +152,16 @@ export class PromoteOrderDetailController extends BaseController {
   }
 
   async deleteOrder(orderId: string): Promise<void> {
-    const a = await this.readPost(this.withQuery('v3.Order/delete', { order_id: orderId }), {}, () => null, {
-      showLoad: true,
-    });
+    const a = await this.postWithQuery('v3.Order/delete', { order_id: orderId });
     if (!a.ok) return;
     this.refreshStateData();
     this.feedback.toast('删除成功');
     navigator.pop(true);
   }
 
-  private withQuery(path: string, query: Record<string, string>): string {
-    return `${path}?${new URLSearchParams(query).toString()}`;
+  /** A POST whose values travel as query parameters, with an empty body. */
+  private postWithQuery(path: string, query: Record<string, string>) {
+    return postWithQuery(this.http(), this.feedback, path, query);
   }
 
   /** The pay button; a second tap while a payment is under way does nothing. */
