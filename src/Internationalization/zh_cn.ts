@@ -1265,6 +1265,15 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['计划留学时间', '计划留学时间'],
   ['发送失败，请稍后重试', '发送失败，请稍后重试'],
   ['群聊创建成功！', '群聊创建成功！'],
+  // The wallet, its recharge, the pay password and the promotion order.
+  ['共优惠', '共优惠'],
+  ['复制', '复制'],
+  ['我的钱包', '我的钱包'],
+  ['没有更多了', '没有更多了'],
+  ['确认删除订单吗？', '确认删除订单吗？'],
+  ['请再次输入支付密码', '请再次输入支付密码'],
+  ['请输入再次确认密码', '请输入再次确认密码'],
+  ['请输入正确金额', '请输入正确金额'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -139,8 +139,9 @@ export class PayPasswordController extends BaseController {
       if (!a.ok) return;
       const wallet = SPUtil.instance().walletInfo;
       if (wallet) wallet.setPwd = true;
-      this.feedback.toast('设置成功！');
+      // The page goes first; the toast stays over the page beneath to be read.
       navigator.pop();
+      this.feedback.toast('设置成功！');
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -24,7 +24,14 @@ const order = (over: Record<string, unknown> = {}) => ({
   price: 98000,
   member_price: 88000,
   member_user_id: 1,
-  coupon: { id: 12, type: 2, sub_price: 3000, coupon_name: '满减券', start_time: '2020-01-01', end_time: '2099-01-01' },
+  coupon: {
+    id: 12,
+    type: 2,
+    sub_price: 3000,
+    coupon_name: '满减券',
+    start_time: '2020-01-01',
+    end_time: '2099-01-01',
+  },
   ...over,
 });
 
@@ -158,7 +165,10 @@ describe('PromoteOrderDetailController', () => {
     server.on('POST', 'v3.Order/cancel', () => ok(null));
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     await c.cancelOrder('60021', '价格原因');
-    expect(server.requestsTo('v3.Order/cancel')[0].query).toEqual({ order_id: '60021', cancel_reason: '价格原因' });
+    expect(server.requestsTo('v3.Order/cancel')[0].query).toEqual({
+      order_id: '60021',
+      cancel_reason: '价格原因',
+    });
     expect(mine.needRefresh).toBe(true);
     expect(toasts).toContain('订单取消成功');
     expect(pop).toHaveBeenCalled();
