@@ -366,7 +366,27 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
       case A.deleteOrder:
         if ((await confirmDelete()) === 1) await c.deleteOrder(id);
         return;
-      case A.improveInformation:
+      case A.improveInformation: {
+        const done = await navigator.pushNamed('/ImproveInfoWebView', {
+          kind: 'promote',
+          orderId,
+          memberUserId: o.memberUserId ?? 0,
+        });
+        if (done !== true) return;
+        c.refreshStateData();
+        if ((o.teacherId ?? 0) < 1) {
+          feedback().toast('请联系客服分配规划师');
+          return;
+        }
+        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+          orderId,
+          url: '',
+          name: tr('合同'),
+          kind: 'promoteUser',
+        });
+        c.refreshStateData();
+        return;
+      }
       case A.doContract:
       case A.checkContract:
         if (action === A.checkContract && (o.teacherId ?? 0) < 1) {
