@@ -53,7 +53,8 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
   await pp.getByLabel('支付密码').fill('13579');
   await pp.getByLabel('再次输入').fill('13579');
   await pp.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '密码规则：6位数字')).toBeVisible();
+  // The rule is also the page's tip: the toast is the alert.
+  await expect(page.getByRole('alert').filter({ hasText: '密码规则：6位数字' })).toBeVisible();
   await pp.getByLabel('支付密码').fill('135790');
   await pp.getByLabel('再次输入').fill('135791');
   await pp.getByRole('button', { name: '确定' }).click();
@@ -179,4 +180,21 @@ test.describe('promotion orders as they look', () => {
       await page.screenshot({ path: `${SCREENS}/${name}.png`, fullPage: true });
     });
   }
+});
+
+test('"签署合同" of an order awaiting information opens the information page by its ticket', async ({
+  page,
+}) => {
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
+  await expect(orderPage(page).getByText('待签署合同').first()).toBeVisible();
+  await page.goto('about:blank');
+  withDb((db) =>
+    db
+      .prepare("UPDATE promote_orders SET status = 10, status_name = '待完善信息' WHERE order_id = 60011")
+      .run(),
+  );
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
+  await orderPage(page).getByRole('button', { name: '签署合同' }).click();
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.getByText('请核对申请人信息，如需修改请联系专属顾问。')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, type TestServer } from '../testing/api_client';
+import { readTicket } from './mine';
 import { PAY_NOTICE_PATH } from './orders';
 
 let t: TestServer;
@@ -231,5 +232,29 @@ describe('one-to-one orders', () => {
     });
     expect(paid.json?.code).toBe(200);
     expect(balanceOf(1)).toBe(before - ((info.custom_price as number) - 2000));
+  });
+});
+
+describe("the applicant's information page", () => {
+  const page = (ticket: string) =>
+    fetch(`${t.server.url}h5/improve_info?${new URLSearchParams({ ticket })}`).then(async (r) => ({
+      status: r.status,
+      text: await r.text(),
+    }));
+
+  it('opens with a ticket of the order owner only; a forged or expired one answers 404', async () => {
+    const res = await t.client.get<{ ticket: string }>('Member/h5Ticket', { order_id: PROMOTE_IDS.waitInfo });
+    const ticket = res.json!.data.ticket;
+    expect(ticket).not.toContain('member_id');
+    const shown = await page(ticket);
+    expect(shown.status).toBe(200);
+    expect(shown.text).toContain('林小雨');
+    const [m, o, exp, mac] = ticket.split('.');
+    expect((await page(`${Number(m) + 1}.${o}.${exp}.${mac}`)).status).toBe(404);
+    expect(readTicket(ticket, Number(exp) + 1)).toBeNull();
+    t.client.token = newUser;
+    expect((await t.client.get('Member/h5Ticket', { order_id: PROMOTE_IDS.waitInfo })).json?.msg).toBe(
+      '订单不存在',
+    );
   });
 });

@@ -4,9 +4,10 @@
 // balance payment checks the PIN, debits and marks the order paid in one transaction; a recharge is
 // credited only when the provider's notice settles it. Only the caller's own orders and wallet answer.
 // Every value reaches SQL as a bound parameter.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
+  renderH5Document,
   fail,
   ok,
   readInt,
@@ -564,9 +565,62 @@ otherPaySettlers.set('ooo', (db, id, provider) => {
   markOooPaid(db, id, provider, intent?.amount ?? 0);
 });
 
+// ---- The applicant's information page (local H5) ---------------------------------------------------
+
+/** Signs the tickets of this server's run; a ticket never outlives the process that issued it. */
+const TICKET_SECRET = randomBytes(32);
+const TICKET_SECONDS = 300;
+
+function ticketMac(body: string): string {
+  return createHmac('sha256', TICKET_SECRET).update(body).digest('base64url');
+}
+
+/** A short-lived signed ticket naming the member and the order: "member.order.expiry.mac". */
+export function issueTicket(memberId: number, orderId: number, now = nowSeconds()): string {
+  const body = `${memberId}.${orderId}.${now + TICKET_SECONDS}`;
+  return `${body}.${ticketMac(body)}`;
+}
+
+/** The member and order a ticket names, when its signature holds and it has not expired. */
+export function readTicket(ticket: string, now = nowSeconds()): { memberId: number; orderId: number } | null {
+  const m = /^(\d+)\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(ticket);
+  if (!m) return null;
+  const expected = Buffer.from(ticketMac(`${m[1]}.${m[2]}.${m[3]}`));
+  const given = Buffer.from(m[4]);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  if (Number(m[3]) < now) return null;
+  return { memberId: Number(m[1]), orderId: Number(m[2]) };
+}
+
 // ---- Routes -------------------------------------------------------------------------------------------
 
 export function register(api: RouteApi): void {
+  // The H5 knows the member by this ticket only, never by an id in its address.
+  api.get('Member/h5Ticket', { auth: 'member' }, (ctx) =>
+    guarded(() => {
+      const o = ownPromote(ctx, readInt(ctx.query.order_id, 0));
+      return ok({ ticket: issueTicket(ctx.identity.id, o.order_id), expires_in: TICKET_SECONDS });
+    }),
+  );
+  api.page('/h5/improve_info', (ctx) => {
+    const t = readTicket(readText(ctx.query.ticket));
+    if (!t) return null;
+    const o = ctx.db
+      .prepare('SELECT * FROM promote_orders WHERE order_id = ? AND member_id = ?')
+      .get(t.orderId, t.memberId) as PromoteRow | undefined;
+    if (!o) return null;
+    return renderH5Document({
+      title: '完善信息',
+      subtitle: `订单编号：${o.order_no}`,
+      sections: [
+        { heading: '项目', paragraphs: [o.product_name, `开始时间：${o.school_date}`] },
+        {
+          heading: '申请人',
+          paragraphs: [`姓名：${o.member_name}`, '请核对申请人信息，如需修改请联系专属顾问。'],
+        },
+      ],
+    });
+  });
   api.get('MemberWallet/sendCode', { auth: 'member' }, (ctx) => {
     const row = ctx.db.prepare('SELECT phone FROM members WHERE id = ?').get(ctx.identity.id) as
       { phone: string } | undefined;

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 
 /** The wallet and its recharge; the pay password page is registered with the other order pages. */
 
@@ -10,8 +9,6 @@ declare module '@/base/route_table' {
     '/MyWalletPage': object;
     /** Reports true after a credited recharge. */
     '/WalletRechargePage': object;
-    /** The applicant's information of an order, on the local H5; reports true when it was completed. */
-    '/ImproveInfoWebView': { kind: 'promote'; orderId: number; memberUserId: number };
   }
 }
 
@@ -21,9 +18,5 @@ registerRoutes({
   ),
   '/WalletRechargePage': lazyPage<object>('WalletRechargePage', () =>
     import('./wallet_recharge_page').then((m) => m.WalletRechargePage),
-  ),
-  '/ImproveInfoWebView': plainPage<{ kind: 'promote'; orderId: number; memberUserId: number }>(
-    'ImproveInfoWebView',
-    '完善信息',
   ),
 });

@@ -367,11 +367,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         if ((await confirmDelete()) === 1) await c.deleteOrder(id);
         return;
       case A.improveInformation: {
-        const done = await navigator.pushNamed('/ImproveInfoWebView', {
-          kind: 'promote',
-          orderId,
-          memberUserId: o.memberUserId ?? 0,
-        });
+        const done = await c.openImproveInfo();
         if (done !== true) return;
         c.refreshStateData();
         if ((o.teacherId ?? 0) < 1) {

@@ -14,6 +14,8 @@ import { paymentSdk, weChatAnswerNames } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
+import { tr } from '@/Internationalization/translate';
+import { improveInfoUrl } from '../service/improve_info';
 import { MineController } from './mine_controller';
 
 const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
@@ -163,6 +165,23 @@ export class PromoteOrderDetailController extends BaseController {
   /** A POST whose values travel as query parameters, with an empty body. */
   private postWithQuery(path: string, query: Record<string, string>) {
     return postWithQuery(this.http(), this.feedback, path, query);
+  }
+
+  /**
+   * The applicant's information page of the order, on the local H5 that knows the member by a
+   * short-lived ticket; answers the page's result (true when the information was completed).
+   */
+  async openImproveInfo(): Promise<unknown> {
+    const a = await this.readGet(
+      'Member/h5Ticket',
+      { order_id: this.orderId },
+      (d) => (isJsonMap(d) && typeof d.ticket === 'string' ? d.ticket : ''),
+      { showLoad: true },
+    );
+    if (!a.ok || this.isClosed) return undefined;
+    const url = improveInfoUrl(a.data);
+    if (!url) return undefined;
+    return navigator.pushNamed('/WebViewPage', { url, title: tr('完善信息') });
   }
 
   /** The pay button; a second tap while a payment is under way does nothing. */
