@@ -63,7 +63,7 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
   await pp.getByLabel('再次输入').fill('135790');
   await pp.getByRole('button', { name: '确定' }).click();
   await expect(orderPage(page)).toBeVisible();
-  expect(await overlayTexts(page)).toContain('设置成功！');
+  await expect.poll(() => overlayTexts(page)).toContain('设置成功！');
 
   await orderPage(page)
     .getByRole('button', { name: /立即支付/ })
@@ -106,7 +106,7 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
   await orderPage(page).getByRole('button', { name: '取消订单' }).click();
   await standIn(page, '行程有变，暂不参加').click();
   await expect(orderPage(page)).toHaveCount(0);
-  expect(await overlayTexts(page)).toContain('订单取消成功');
+  await expect.poll(() => overlayTexts(page)).toContain('订单取消成功');
   expect(statusOf(PROMOTE.waitInfo)).toBe(40);
 
   await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.closed }, { memberId: 1 });
@@ -114,7 +114,7 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
   await page.screenshot({ path: `${SCREENS}/promote-41.png` });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(orderPage(page)).toHaveCount(0);
-  expect(await overlayTexts(page)).toContain('删除成功');
+  await expect.poll(() => overlayTexts(page)).toContain('删除成功');
 });
 
 test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo', async ({ page }) => {

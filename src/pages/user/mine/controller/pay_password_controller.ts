@@ -139,9 +139,8 @@ export class PayPasswordController extends BaseController {
       if (!a.ok) return;
       const wallet = SPUtil.instance().walletInfo;
       if (wallet) wallet.setPwd = true;
-      // The page goes first; the toast stays over the page beneath to be read.
-      navigator.pop();
       this.feedback.toast('设置成功！');
+      navigator.pop();
     } finally {
       runInAction(() => (this.saving = false));
     }

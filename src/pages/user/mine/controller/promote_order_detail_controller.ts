@@ -149,17 +149,16 @@ export class PromoteOrderDetailController extends BaseController {
     const a = await this.postWithQuery('v3.Order/cancel', { order_id: orderId, cancel_reason: reason });
     if (!a.ok) return;
     this.refreshStateData();
-    // The page goes first; the toast stays over the page beneath to be read.
-    navigator.pop(true);
     this.feedback.toast('订单取消成功');
+    navigator.pop(true);
   }
 
   async deleteOrder(orderId: string): Promise<void> {
     const a = await this.postWithQuery('v3.Order/delete', { order_id: orderId });
     if (!a.ok) return;
     this.refreshStateData();
-    navigator.pop(true);
     this.feedback.toast('删除成功');
+    navigator.pop(true);
   }
 
   /** A POST whose values travel as query parameters, with an empty body. */
