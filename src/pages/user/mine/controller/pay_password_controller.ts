@@ -139,8 +139,9 @@ export class PayPasswordController extends BaseController {
       if (!a.ok) return;
       const wallet = SPUtil.instance().walletInfo;
       if (wallet) wallet.setPwd = true;
-      this.feedback.toast('设置成功！');
+      // Closed first: a toast shown in the same turn as the overlay's hiding does not reach the screen.
       navigator.pop();
+      this.feedback.toast('设置成功！');
     } finally {
       runInAction(() => (this.saving = false));
     }

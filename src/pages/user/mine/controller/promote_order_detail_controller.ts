@@ -149,16 +149,17 @@ export class PromoteOrderDetailController extends BaseController {
     const a = await this.postWithQuery('v3.Order/cancel', { order_id: orderId, cancel_reason: reason });
     if (!a.ok) return;
     this.refreshStateData();
-    this.feedback.toast('订单取消成功');
+    // Closed first: a toast shown in the same turn as the overlay's hiding does not reach the screen.
     navigator.pop(true);
+    this.feedback.toast('订单取消成功');
   }
 
   async deleteOrder(orderId: string): Promise<void> {
     const a = await this.postWithQuery('v3.Order/delete', { order_id: orderId });
     if (!a.ok) return;
     this.refreshStateData();
-    this.feedback.toast('删除成功');
     navigator.pop(true);
+    this.feedback.toast('删除成功');
   }
 
   /** A POST whose values travel as query parameters, with an empty body. */
