@@ -43,6 +43,8 @@ import * as userDataRoutes from './routes/user_data';
 import * as userDataSeed from './seed/user_data';
 import * as majorRoutes from './routes/major';
 import * as majorSeed from './seed/major';
+import * as mineRoutes from './routes/mine';
+import * as mineSeed from './seed/mine';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -66,4 +68,5 @@ export const AREAS: readonly Area[] = [
   { name: 'teacher', routes: teacherRoutes, seed: teacherSeed },
   { name: 'user_data', routes: userDataRoutes, seed: userDataSeed },
   { name: 'major', routes: majorRoutes, seed: majorSeed },
+  { name: 'mine', routes: mineRoutes, seed: mineSeed },
 ];

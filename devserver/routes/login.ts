@@ -139,7 +139,7 @@ function masked(phone: string): string {
 }
 
 /** Sends (here: logs) a fresh six-digit code; one per number per minute. */
-function sendCode(ctx: RouteContext, phone: string, voice: boolean) {
+export function sendCode(ctx: RouteContext, phone: string, voice: boolean) {
   const last = ctx.db.prepare('SELECT MAX(created_at) AS t FROM sms_codes WHERE phone = ?').get(phone) as {
     t: number | null;
   };
@@ -174,7 +174,7 @@ const WRONG_CODE = fail(400, '验证码错误或已过期');
  * The code check of every road that takes one: refused while the number is locked, a wrong code
  * counts towards the lock. Null when the code is good.
  */
-function checkCode(db: Database.Database, phone: string, code: string) {
+export function checkCode(db: Database.Database, phone: string, code: string) {
   const locked = loginLocked(db, phone);
   if (locked) return locked;
   if (!takeCode(db, phone, code)) return loginFailed(db, phone, WRONG_CODE);

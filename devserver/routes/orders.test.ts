@@ -159,8 +159,8 @@ describe('paying', () => {
     const answers = [];
     for (let i = 0; i < 5; i++) answers.push((await payDeposit(id, '000000')).json?.msg);
     expect(answers.slice(0, 2)).toEqual(['支付密码错误，还可输入4次', '支付密码错误，还可输入3次']);
-    expect(answers[4]).toBe('支付密码错误次数过多，请30分钟后再试');
-    expect((await payDeposit(id, SEED_PAY_PIN)).json?.msg).toBe('支付密码错误次数过多，请30分钟后再试');
+    expect(answers[4]).toBe('支付密码错误次数过多，请15分钟后再试');
+    expect((await payDeposit(id, SEED_PAY_PIN)).json?.msg).toBe('支付密码错误次数过多，请15分钟后再试');
     expect(balance()).toBe(before);
   });
 

@@ -743,7 +743,7 @@ function createOrderSub(ctx: RouteContext<Identity>): Envelope {
 
 type Target = 'deposit' | 'pay' | 'sub' | 'instalment';
 const PIN_TRIES = 5;
-const PIN_LOCK_SECONDS = 30 * 60;
+const PIN_LOCK_SECONDS = 15 * 60;
 
 /** The amount a payment of `target` is due, or a refusal when nothing is due. */
 function amountDue(
@@ -867,15 +867,15 @@ function markPaid(
 }
 
 /**
- * Checks the PIN digest in constant time; five misses lock the PIN for half an hour. Answers the
+ * Checks the PIN digest in constant time; five misses lock the PIN for 15 minutes. Answers the
  * message of a miss (the counted miss is written, so the caller must commit, not roll back), or null.
  */
-function checkPin(db: Database.Database, memberId: number, digest: string): string | null {
+export function checkPin(db: Database.Database, memberId: number, digest: string): string | null {
   const row = db.prepare('SELECT * FROM order_pay_pins WHERE member_id = ?').get(memberId) as
     { pin_hash: string; misses: number; locked_until: number } | undefined;
   if (!row) refuse('您还未设置支付密码');
   const now = Math.floor(Date.now() / 1000);
-  if (row!.locked_until > now) refuse('支付密码错误次数过多，请30分钟后再试');
+  if (row!.locked_until > now) refuse('支付密码错误次数过多，请15分钟后再试');
   if (/^[0-9a-f]{32}$/.test(digest) && verifyPassword(digest, row!.pin_hash)) {
     db.prepare('UPDATE order_pay_pins SET misses = 0 WHERE member_id = ?').run(memberId);
     return null;
@@ -887,7 +887,7 @@ function checkPin(db: Database.Database, memberId: number, digest: string): stri
     locked ? now + PIN_LOCK_SECONDS : 0,
     memberId,
   );
-  return locked ? '支付密码错误次数过多，请30分钟后再试' : `支付密码错误，还可输入${PIN_TRIES - misses}次`;
+  return locked ? '支付密码错误次数过多，请15分钟后再试' : `支付密码错误，还可输入${PIN_TRIES - misses}次`;
 }
 
 /** A pay method sent as its number ("3", 3) or its name ("balance"). */
@@ -959,6 +959,26 @@ function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
   });
 }
 
+// ---- Other order kinds on the shared order routes -----------------------------------------------------
+
+/** An order kind of another area that "v3.Order/getOrderDetail" and "v3.Order/payOrder" also answer for. */
+export interface OrderKind {
+  owns(db: Database.Database, orderId: number): boolean;
+  detail(ctx: RouteContext<Identity>): Envelope;
+  pay(ctx: RouteContext<Identity>): Envelope;
+}
+export const otherOrderKinds: OrderKind[] = [];
+/** How a provider's notice settles a payment intent of another area, by the intent's target name. */
+export const otherPaySettlers = new Map<
+  string,
+  (db: Database.Database, targetId: number, provider: number) => void
+>();
+
+function kindOf(ctx: RouteContext<Identity>): OrderKind | undefined {
+  const id = readInt(ctx.input.order_id, 0);
+  return otherOrderKinds.find((k) => k.owns(ctx.db, id));
+}
+
 // ---- Routes -------------------------------------------------------------------------------------------
 
 export function register(api: RouteApi): void {
@@ -981,7 +1001,9 @@ export function register(api: RouteApi): void {
   api.post('v3.Order/createOrderSub', { auth: 'any' }, (ctx) => guarded(() => createOrderSub(ctx)));
   api.get('v3.Order/getOrderAddPurchaseList', { auth: 'any' }, (ctx) => guarded(() => addPurchaseList(ctx)));
   api.post('v3.Order/depositPay', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'deposit')));
-  api.post('v3.Order/payOrder', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'pay')));
+  api.post('v3.Order/payOrder', { auth: 'member' }, (ctx) =>
+    guarded(() => kindOf(ctx)?.pay(ctx) ?? pay(ctx, 'pay')),
+  );
   api.post('v3.Order/payOrderSub', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'sub')));
   api.post('v3.Order/orderInstallmentPay', { auth: 'member' }, (ctx) =>
     guarded(() => pay(ctx, 'instalment')),
@@ -996,7 +1018,9 @@ export function register(api: RouteApi): void {
     return ok(readText(ctx.query.type) === '1' ? c : c.varnelo);
   });
   api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) =>
-    guarded(() => ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0))))),
+    guarded(
+      () => kindOf(ctx)?.detail(ctx) ?? ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0)))),
+    ),
   );
 
   api.get('MemberCoupon/couponList', { auth: 'member' }, (ctx) => {
@@ -1046,8 +1070,10 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
         | undefined;
       if (!intent) return false;
       ctx.db.prepare("UPDATE order_pay_intents SET state = 'paid' WHERE trade_no = ?").run(tradeNo);
+      const settle = otherPaySettlers.get(intent.target);
       const coupon = intent.coupon_id > 0 ? { id: intent.coupon_id, off: intent.coupon_off } : undefined;
-      markPaid(ctx.db, intent.target, intent.target_id, intent.provider, coupon);
+      if (settle) settle(ctx.db, intent.target_id, intent.provider);
+      else markPaid(ctx.db, intent.target, intent.target_id, intent.provider, coupon);
       return true;
     })();
     return reply.send(done ? { code: 200, msg: 'success' } : { code: 400, msg: '无此待支付交易' });

@@ -88,7 +88,7 @@ CREATE TABLE IF NOT EXISTS order_subs (
 );
 CREATE TABLE IF NOT EXISTS order_pay_intents (
   trade_no   TEXT PRIMARY KEY,
-  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment')),
+  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment', 'promote', 'recharge', 'ooo')),
   target_id  INTEGER NOT NULL,
   member_id  INTEGER NOT NULL,
   provider   INTEGER NOT NULL,

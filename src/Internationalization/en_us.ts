@@ -1363,6 +1363,15 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['即将到期·立即续期', 'Expiring soon · Renew'],
   ['已过期·重新申请', 'Expired · Apply again'],
   ['我再看看', 'Not now'],
+  // The wallet, its recharge, the pay password and the promotion order.
+  ['共优惠', 'Total discount'],
+  ['复制', 'Copy'],
+  ['我的钱包', 'My wallet'],
+  ['没有更多了', 'No more'],
+  ['确认删除订单吗？', 'Delete this order?'],
+  ['请再次输入支付密码', 'Enter the payment password again'],
+  ['请输入再次确认密码', 'Please confirm the password'],
+  ['请输入正确金额', 'Please enter a valid amount'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

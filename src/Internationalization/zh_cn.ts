@@ -1341,6 +1341,15 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['即将到期·立即续期', '即将到期·立即续期'],
   ['已过期·重新申请', '已过期·重新申请'],
   ['我再看看', '我再看看'],
+  // The wallet, its recharge, the pay password and the promotion order.
+  ['共优惠', '共优惠'],
+  ['复制', '复制'],
+  ['我的钱包', '我的钱包'],
+  ['没有更多了', '没有更多了'],
+  ['确认删除订单吗？', '确认删除订单吗？'],
+  ['请再次输入支付密码', '请再次输入支付密码'],
+  ['请输入再次确认密码', '请输入再次确认密码'],
+  ['请输入正确金额', '请输入正确金额'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -7,7 +7,8 @@ import { CallRecorder } from './recorder';
  */
 export type AccountAnswer =
   | { sdk: 'wechat'; kind: 'auth'; errCode: number; code?: string; state?: string }
-  | { sdk: 'wechat'; kind: 'pay'; errCode: number }
+  /** `prepayId` names the payment answered, when the SDK tells it. */
+  | { sdk: 'wechat'; kind: 'pay'; errCode: number; prepayId?: string }
   | { sdk: 'wechat'; kind: 'launch' | 'showMessage'; message: string }
   | { sdk: 'wechat' | 'qq' | 'weibo'; kind: 'share' }
   | { sdk: 'qq'; kind: 'login'; openId?: string; accessToken?: string }

@@ -57,6 +57,18 @@ function nativePaymentSdk(): PaymentSdk {
   } satisfies PaymentSdk;
 }
 
+/**
+ * The payment the last WeChat answer named (its prepay id), set by the main frame before it announces
+ * the answer; pages that started a WeChat payment act only on an answer naming theirs (or naming none).
+ */
+export const lastWeChatPayAnswer: { prepayId?: string } = {};
+
+/** Whether the last WeChat answer may belong to the payment of `prepayId`. */
+export function weChatAnswerNames(prepayId: string): boolean {
+  const named = lastWeChatPayAnswer.prepayId;
+  return named === undefined || named === '' || named === prepayId;
+}
+
 /** The outcome the person trying the app picks for a stand-in payment. */
 export type PayOutcome = 'success' | 'cancel' | 'fail';
 
@@ -102,7 +114,7 @@ class PaymentSdkStandIn implements PaymentSdk {
     void this.chooser('微信支付', '').then(async (outcome) => {
       if (outcome === 'success') await notifyPaid(request.prepayId, request.nonceStr);
       const errCode = outcome === 'success' ? 0 : outcome === 'fail' ? -1 : -2;
-      accountSdkStandIn.simulateAnswer({ sdk: 'wechat', kind: 'pay', errCode });
+      accountSdkStandIn.simulateAnswer({ sdk: 'wechat', kind: 'pay', errCode, prepayId: request.prepayId });
     });
     return true;
   }

@@ -2,6 +2,7 @@ import { navigator } from '@/base/navigator';
 import type { HttpResponse } from '@/network/http';
 import { accountSdk, type AccountAnswer, type AccountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
+import { lastWeChatPayAnswer } from '@/platform/payment_sdk';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';
 import { LoginService } from '@/pages/user/login/login_service';
@@ -156,6 +157,7 @@ export async function handleAccountAnswer(frame: Frame, answer: AccountAnswer): 
         return;
       }
       case 'pay':
+        lastWeChatPayAnswer.prepayId = answer.prepayId;
         // Both frames announce a WeChat payment; only the user frame announces a failed one.
         if (answer.errCode === 0) {
           fire(EventCode.weChatPaySuccess, '');

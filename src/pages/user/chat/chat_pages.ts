@@ -34,7 +34,9 @@ registerRoutes({
   '/ChatCustomerServicePage': plainPage<ChatDetailPageProps>('ChatCustomerServicePage', '在线客服'),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
   // The order pages the chat's order cards open; they are built with the order areas.
-  '/PromoteOrderDetailPage': plainPage<{ orderId: number }>('PromoteOrderDetailPage', '订单详情'),
+  '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
+    import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
+  ),
   '/PPromoteOrderDetailPage': plainPage<{ orderId: number; fromChat: boolean }>(
     'PPromoteOrderDetailPage',
     '订单详情',

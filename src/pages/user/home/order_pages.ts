@@ -93,7 +93,7 @@ registerRoutes({
     'PMyOrderDetailPage',
     '订单详情',
   ),
-  '/PayPasswordPage': plainPage<{ type: string }>('PayPasswordPage', (p) =>
-    p.type === '0' ? '设置支付密码' : '修改支付密码',
+  '/PayPasswordPage': lazyPage<{ type: string }>('PayPasswordPage', () =>
+    import('@/pages/user/mine/pay_password_page').then((m) => m.PayPasswordPage),
   ),
 });

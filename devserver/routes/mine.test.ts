@@ -1,0 +1,260 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
+import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { readTicket } from './mine';
+import { PAY_NOTICE_PATH } from './orders';
+
+let t: TestServer;
+let user: string;
+let newUser: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  user = issueSession(t.server.db, 'member', 1);
+  newUser = issueSession(t.server.db, 'member', WALLET_USER.id);
+});
+afterAll(async () => {
+  await t.close();
+});
+beforeEach(() => {
+  t.client.token = user;
+  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+});
+
+type Json = Record<string, unknown>;
+const balanceOf = (id: number) =>
+  (
+    t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(id) as {
+      balance: number;
+    }
+  ).balance;
+const detail = async (id: number) =>
+  (await t.client.get<Json>('v3.Order/getOrderDetail', { order_id: id })).json!;
+const postQuery = (path: string, query: Record<string, string | number>) =>
+  t.client.post(
+    `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))}`,
+  );
+const notify = (tradeNo: string, nonce: string) =>
+  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ trade_no: tradeNo, nonce }),
+  }).then((r) => r.json() as Promise<{ code: number }>);
+
+describe('promotion orders', () => {
+  it('works out the payable itself and pays from the balance after the PIN, in one step', async () => {
+    const before = balanceOf(1);
+    const order = (await detail(PROMOTE_IDS.waitPayMember)).data as Json;
+    // Member price 880 less the 30 coupon.
+    expect(order.amount).toBe(85000);
+    const wrong = await t.client.post('v3.Order/payOrder', {
+      pay_type: '3',
+      order_id: PROMOTE_IDS.waitPayMember,
+      password: pinDigest('000000'),
+      coupon_id: 12,
+      amount: 1,
+    });
+    expect(wrong.json?.msg).toBe('支付密码错误，还可输入4次');
+    expect(balanceOf(1)).toBe(before);
+    const paid = await t.client.post('v3.Order/payOrder', {
+      pay_type: '3',
+      order_id: PROMOTE_IDS.waitPayMember,
+      password: pinDigest(SEED_PAY_PIN),
+      coupon_id: 12,
+    });
+    expect(paid.json?.code).toBe(200);
+    expect(balanceOf(1)).toBe(before - 85000);
+    expect(((await detail(PROMOTE_IDS.waitPayMember)).data as Json).status).toBe(22);
+    const again = await t.client.post('v3.Order/payOrder', {
+      pay_type: '3',
+      order_id: PROMOTE_IDS.waitPayMember,
+      password: pinDigest(SEED_PAY_PIN),
+    });
+    expect(again.json?.msg).toBe('订单当前状态无需支付');
+  });
+
+  it("answers another member's order as missing", async () => {
+    t.client.token = newUser;
+    expect((await detail(PROMOTE_IDS.waitPay)).msg).toBe('订单不存在');
+    const cancel = await postQuery('v3.Order/cancel', { order_id: PROMOTE_IDS.waitInfo });
+    expect(cancel.json?.msg).toBe('订单不存在');
+  });
+
+  it('cancels only a cancellable status and deletes only a finished one', async () => {
+    const c = await postQuery('v3.Order/cancel', { order_id: PROMOTE_IDS.paid, cancel_reason: 'x' });
+    expect(c.json?.msg).toBe('订单当前状态不可取消');
+    const ok = await postQuery('v3.Order/cancel', {
+      order_id: PROMOTE_IDS.waitContract,
+      cancel_reason: '不想去了',
+    });
+    expect(ok.json?.code).toBe(200);
+    expect(((await detail(PROMOTE_IDS.waitContract)).data as Json).remark).toBe('不想去了');
+    expect((await postQuery('v3.Order/delete', { order_id: PROMOTE_IDS.closed })).json?.code).toBe(200);
+    expect((await detail(PROMOTE_IDS.closed)).msg).toBe('订单不存在');
+  });
+
+  it('a WeChat payment is paid only when the notice with its nonce arrives', async () => {
+    const res = await t.client.post<Json>('v3.Order/payOrder', {
+      pay_type: '1',
+      order_id: PROMOTE_IDS.waitPay,
+      coupon_id: 0,
+    });
+    const w = res.json!.data;
+    expect(((await detail(PROMOTE_IDS.waitPay)).data as Json).status).toBe(21);
+    expect((await notify(w.prepayid as string, 'wrong')).code).toBe(400);
+    expect((await notify(w.prepayid as string, w.noncestr as string)).code).toBe(200);
+    expect((await detail(PROMOTE_IDS.waitPay)).data as Json).toMatchObject({
+      status: 22,
+      pay_type: 1,
+      amount: 93000,
+    });
+  });
+});
+
+describe('the pay PIN and the wallet', () => {
+  it.each<[string, Json, string]>([
+    [
+      'different passwords',
+      { type: '0', new_password: pinDigest('111111'), repeat_new_password: pinDigest('222222') },
+      '两次密码输入不一致',
+    ],
+    [
+      'an empty password',
+      { type: '0', new_password: pinDigest(''), repeat_new_password: pinDigest('') },
+      '请输入新密码',
+    ],
+    [
+      'a wrong code',
+      {
+        type: '1',
+        code: '999999',
+        new_password: pinDigest('111111'),
+        repeat_new_password: pinDigest('111111'),
+      },
+      '验证码错误或已过期',
+    ],
+  ])('refuses %s', async (_n, body, msg) => {
+    t.client.token = newUser;
+    expect(
+      (await t.client.post('MemberWallet/setPwd', { code: '', old_password: pinDigest(''), ...body })).json
+        ?.msg,
+    ).toBe(msg);
+  });
+
+  it('a first PIN is stored hashed, then a change needs the old one and locks after five misses', async () => {
+    t.client.token = newUser;
+    const digest = pinDigest('135790');
+    const set = await t.client.post('MemberWallet/setPwd', {
+      type: '0',
+      code: '',
+      old_password: pinDigest(''),
+      new_password: digest,
+      repeat_new_password: digest,
+    });
+    expect(set.json?.code).toBe(200);
+    const row = t.server.db
+      .prepare('SELECT pin_hash FROM order_pay_pins WHERE member_id = ?')
+      .get(WALLET_USER.id) as {
+      pin_hash: string;
+    };
+    expect(row.pin_hash.startsWith('scrypt$')).toBe(true);
+    expect(row.pin_hash).not.toContain(digest);
+    const wallet = (await t.client.get<Json>('MemberWallet/walletInfo')).json!.data;
+    expect(wallet.set_pwd).toBe(true);
+    const change = (old: string) =>
+      t.client.post('MemberWallet/setPwd', {
+        type: '2',
+        code: '',
+        old_password: pinDigest(old),
+        new_password: pinDigest('246802'),
+        repeat_new_password: pinDigest('246802'),
+      });
+    const msgs: unknown[] = [];
+    for (let i = 0; i < 5; i++) msgs.push((await change('000000')).json?.msg);
+    expect(msgs[0]).toBe('旧密码错误，还可输入4次');
+    expect(msgs[4]).toBe('支付密码错误次数过多，请15分钟后再试');
+    expect((await change('135790')).json?.msg).toBe('支付密码错误次数过多，请15分钟后再试');
+  });
+
+  it('lists transactions newest first, 20 a page, with the wallet', async () => {
+    const page = async (n: number) =>
+      (
+        await t.client.get<{ wallet: Json; transaction: { list: Json[] } }>('MemberWallet/walletTrans', {
+          page: n,
+          limit: 20,
+        })
+      ).json!.data;
+    const first = await page(1);
+    expect(first.transaction.list).toHaveLength(20);
+    expect(first.wallet.balance).toBe(balanceOf(1));
+    expect((await page(3)).transaction.list.length).toBeGreaterThan(0);
+  });
+
+  it('credits a recharge only when its notice settles it', async () => {
+    const before = balanceOf(1);
+    expect((await t.client.post('MemberWallet/recharge', { amount: 0, pay_type: 1 })).json?.msg).toBe(
+      '请输入正确金额',
+    );
+    const res = await t.client.post<{ trade_no: string; pay_param: string }>('MemberWallet/recharge', {
+      amount: 5000.0,
+      pay_type: 2,
+    });
+    expect(balanceOf(1)).toBe(before);
+    const nonce = new URLSearchParams(res.json!.data.pay_param).get('nonce')!;
+    expect((await notify(res.json!.data.trade_no, nonce)).code).toBe(200);
+    expect(balanceOf(1)).toBe(before + 5000);
+    const top = (
+      await t.client.get<{ transaction: { list: Json[] } }>('MemberWallet/walletTrans', {
+        page: 1,
+        limit: 20,
+      })
+    ).json!.data.transaction.list[0];
+    expect(top).toMatchObject({ type: 'in', amount: 5000, detail: '余额充值' });
+  });
+});
+
+describe('one-to-one orders', () => {
+  it('reads the package and pays its price less the coupon from the balance', async () => {
+    const info = (await t.client.get<Json>('order.OOOCustom/info', { order_id: OOO_IDS.waitPay })).json!.data;
+    const products = info.customProduct as { overseasProductList: Json[]; promotionProductList: Json[] };
+    expect(products.overseasProductList.length + products.promotionProductList.length).toBeGreaterThanOrEqual(
+      2,
+    );
+    const before = balanceOf(1);
+    const paid = await t.client.post('order.OOOCustom/pay', {
+      pay_type: '3',
+      source: '1',
+      order_id: String(OOO_IDS.waitPay),
+      wallet_password: pinDigest(SEED_PAY_PIN),
+      coupon_id: 21,
+    });
+    expect(paid.json?.code).toBe(200);
+    expect(balanceOf(1)).toBe(before - ((info.custom_price as number) - 2000));
+  });
+});
+
+describe("the applicant's information page", () => {
+  const page = (ticket: string) =>
+    fetch(`${t.server.url}h5/improve_info?${new URLSearchParams({ ticket })}`).then(async (r) => ({
+      status: r.status,
+      text: await r.text(),
+    }));
+
+  it('opens with a ticket of the order owner only; a forged or expired one answers 404', async () => {
+    const res = await t.client.get<{ ticket: string }>('Member/h5Ticket', { order_id: PROMOTE_IDS.waitInfo });
+    const ticket = res.json!.data.ticket;
+    expect(ticket).not.toContain('member_id');
+    const shown = await page(ticket);
+    expect(shown.status).toBe(200);
+    expect(shown.text).toContain('林小雨');
+    const [m, o, exp, mac] = ticket.split('.');
+    expect((await page(`${Number(m) + 1}.${o}.${exp}.${mac}`)).status).toBe(404);
+    expect(readTicket(ticket, Number(exp) + 1)).toBeNull();
+    t.client.token = newUser;
+    expect((await t.client.get('Member/h5Ticket', { order_id: PROMOTE_IDS.waitInfo })).json?.msg).toBe(
+      '订单不存在',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { WalletInfo } from '@/model/user_info_model';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { WalletDetailModel } from '../model/wallet_detail_model';
+
+interface TransPage {
+  wallet: WalletInfo;
+  rows: WalletDetailModel[];
+}
+
+function readTransPage(data: unknown): TransPage {
+  const d = asJsonMap(data, 'the wallet answer');
+  const trans = asJsonMap(d.transaction ?? {}, '"transaction"');
+  return {
+    wallet: WalletInfo.fromJson(d.wallet),
+    rows: asJsonList(trans.list ?? [], '"list"').map(WalletDetailModel.fromJson),
+  };
+}
+
+/**
+ * The wallet's balance and its transactions, 20 a page. A refused or failed page leaves the page number
+ * where it was (the next pull asks for it again) and the rows shown; a refresh that a newer one
+ * overtook is dropped. A page shorter than 20 rows ends the list.
+ */
+export class MyWalletController extends BaseListController<WalletDetailModel> {
+  override readonly limit = 20;
+  /** The wallet as the last answer held it; the session record is replaced with it. */
+  wallet: WalletInfo | null = SPUtil.instance().walletInfo;
+  private shortPages = new Set<number>();
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { limit: false, shortPages: false });
+  }
+
+  get transactions(): WalletDetailModel[] {
+    return this.list;
+  }
+
+  protected override itemKey(item: WalletDetailModel): unknown {
+    return item.id;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<WalletDetailModel[]> {
+    const a = await this.readGet('MemberWallet/walletTrans', { page, limit: this.limit }, readTransPage, {
+      showLoad,
+    });
+    if (!a.ok) throw new Error(a.msg || 'the wallet page failed');
+    runInAction(() => {
+      this.wallet = a.data.wallet;
+      SPUtil.instance().walletInfo = a.data.wallet;
+    });
+    if (a.data.rows.length < this.limit) this.shortPages.add(page);
+    else this.shortPages.delete(page);
+    return a.data.rows;
+  }
+
+  override async refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    const done = await super.refreshData(opts);
+    this.endAfterShortPage();
+    return done;
+  }
+
+  override async loadMoreData(): Promise<boolean> {
+    const done = await super.loadMoreData();
+    this.endAfterShortPage();
+    return done;
+  }
+
+  private endAfterShortPage(): void {
+    if (this.page > 0 && this.shortPages.has(this.page) && this.refreshState === 'idle')
+      runInAction(() => (this.refreshState = 'noMore'));
+  }
+}

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType } from '@/enum/pay_types';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { payPasswordDigest } from '@/network/pay_password';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/order/my_order_pages';
+import { changeStatus, PromoteOrderDetailController } from './promote_order_detail_controller';
+import { MineController } from './mine_controller';
+import { promoteBarButtons } from '../widget/promote_down_button_widget';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const order = (over: Record<string, unknown> = {}) => ({
+  order_id: 60021,
+  order_type: 3,
+  status: 21,
+  status_name: '待支付',
+  price: 98000,
+  member_price: 88000,
+  member_user_id: 1,
+  coupon: {
+    id: 12,
+    type: 2,
+    sub_price: 3000,
+    coupon_name: '满减券',
+    start_time: '2020-01-01',
+    end_time: '2099-01-01',
+  },
+  ...over,
+});
+
+describe('PromoteOrderDetailController', () => {
+  let server: FakeServer;
+  let toasts: string[];
+  let pin: string | undefined;
+  let setAnswer: number | undefined;
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    toasts = [];
+    installFakeFeedback();
+    const { feedback } = await import('@/tools/feedback');
+    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
+    navigator.resetForTests();
+    pin = '246810';
+    setAnswer = 0;
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ balance: 123456, set_pwd: true }));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order()));
+    paymentSdkStandIn.installedOverride = { wechat: true, alipay: true };
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+    paymentSdkStandIn.chooser = null;
+  });
+
+  async function open(): Promise<PromoteOrderDetailController> {
+    const c = new PromoteOrderDetailController('60021', {
+      askPassword: () => Promise.resolve(pin),
+      askSetPassword: () => Promise.resolve(setAnswer),
+    });
+    registry.put(c, { tag: '60021' });
+    await vi.waitFor(() => expect(c.order.status).toBe(21));
+    await server.settle();
+    return c;
+  }
+
+  it('works out the payable from the member price less the coupon, and sends its id', async () => {
+    const c = await open();
+    expect(c.order.amount).toBe(85000);
+    server.on('POST', 'v3.Order/payOrder', () => ok({}));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order({ status: 22, pay_type: 3 })));
+    await c.toPay();
+    const body = server.requestsTo('v3.Order/payOrder')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ pay_type: '3', source: '1', order_id: '60021', coupon_id: 12 });
+    expect(body.password).toBe(await payPasswordDigest('246810'));
+    expect(toasts).toContain('余额支付成功');
+    expect(SPUtil.instance().isWalletChanged).toBe(true);
+  });
+
+  it('a fixed deduction of a user order keeps the list price as its base', async () => {
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok(order({ order_type: 1, coupon: { id: 0, sub_price: 5000, type: 2 } })),
+    );
+    const c = await open();
+    expect(c.order.amount).toBe(93000);
+  });
+
+  it('without a PIN asks to set one and opens the set mode; nothing is sent', async () => {
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ balance: 123456, set_pwd: false }));
+    setAnswer = 1;
+    const c = await open();
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    expect(push).toHaveBeenCalledWith('/PayPasswordPage', { type: '0' });
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no pay type', AppPayType.none, '请选择支付类型'],
+    ['a short PIN', AppPayType.balance, null],
+  ])('%s sends nothing', async (_n, type, toast) => {
+    pin = '12345';
+    const c = await open();
+    c.choosePayType(type);
+    await c.toPay();
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(0);
+    if (toast) expect(toasts).toContain(toast);
+  });
+
+  it('a second tap while a payment is under way sends nothing more', async () => {
+    const c = await open();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('POST', 'v3.Order/payOrder', async () => {
+      await gate;
+      return { code: 400, msg: '余额不足，请选择其他支付方式', data: null };
+    });
+    const first = c.toPay();
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1));
+    await c.toPay();
+    release();
+    await first;
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1);
+  });
+
+  it('a WeChat answer counts only for the payment this page started, and only once the server says paid', async () => {
+    const c = await open();
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    // An answer while nothing was started here.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+    await server.settle();
+    expect(push).not.toHaveBeenCalled();
+
+    c.choosePayType(AppPayType.weChat);
+    server.on('POST', 'v3.Order/payOrder', () => ok({ prepayid: 'T1', noncestr: 'n', timestamp: 1 }));
+    await c.toPay();
+    // Announced, but the server does not hold the order as paid yet.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+    await vi.waitFor(() => expect(toasts).toContain('支付结果确认中，请稍后在订单详情查看'));
+    expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
+  });
+
+  it('an Alipay failure shows its memo and opens no result page', async () => {
+    paymentSdkStandIn.chooser = () => Promise.resolve('fail');
+    const c = await open();
+    c.choosePayType(AppPayType.ali);
+    server.on('POST', 'v3.Order/payOrder', () => ok('out_trade_no=T2&nonce=n'));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    expect(toasts).toContain('订单支付失败');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('cancel sends its values as query parameters, marks the mine tab and closes', async () => {
+    const mine = registry.put(new MineController());
+    await server.settle();
+    const c = await open();
+    server.on('POST', 'v3.Order/cancel', () => ok(null));
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    await c.cancelOrder('60021', '价格原因');
+    expect(server.requestsTo('v3.Order/cancel')[0].query).toEqual({
+      order_id: '60021',
+      cancel_reason: '价格原因',
+    });
+    expect(mine.needRefresh).toBe(true);
+    expect(toasts).toContain('订单取消成功');
+    expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('promotion order rules', () => {
+  it.each([
+    ['11', '1'],
+    ['21', '1'],
+    ['23', '2'],
+    ['40', '0'],
+  ])('status %s belongs to tab %s', (status, tab) => {
+    expect(changeStatus(status)).toBe(tab);
+  });
+
+  const now = new Date(2026, 5, 1);
+  it.each<[number | undefined, string | undefined, string[]]>([
+    [10, undefined, ['取消订单', '签署合同']],
+    [21, undefined, ['查看合同', 'pay']],
+    [23, '2026-07-01 09:00:00', ['申请退款', '查看合同']],
+    [23, '2026-05-01', ['查看合同']],
+    [23, 'soon', ['查看合同']],
+    [27, undefined, ['删除订单', '查看合同']],
+    [41, undefined, ['删除订单']],
+    [24, undefined, []],
+    [29, undefined, []],
+    [undefined, undefined, []],
+  ])('status %s (start %s) shows %j', (status, date, labels) => {
+    expect(promoteBarButtons(status, date, now).map((b) => b.label)).toEqual(labels);
+  });
+});

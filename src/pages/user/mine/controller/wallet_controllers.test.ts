@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType } from '@/enum/pay_types';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { payPasswordDigest } from '@/network/pay_password';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import '@/pages/user/home/order_pages';
+import '@/pages/user/order/my_order_pages';
+import { MyWalletController } from './my_wallet_controller';
+import { OneToOneOrderDetailController } from './one_to_one_order_detail_controller';
+import { PayPasswordController, payPasswordProblem } from './pay_password_controller';
+import { rechargeAmountText, WalletRechargeController } from './wallet_recharge_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from - i, type: i % 2 ? 'out' : 'in', amount: 100 * (i + 1) }));
+const transPage = (list: unknown[]) =>
+  ok({ wallet: { balance: 123456, set_pwd: true }, transaction: { list } });
+
+let server: FakeServer;
+let toasts: string[];
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  toasts = [];
+  installFakeFeedback();
+  const { feedback } = await import('@/tools/feedback');
+  vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
+  navigator.resetForTests();
+  paymentSdkStandIn.installedOverride = { wechat: true, alipay: true };
+});
+afterEach(() => {
+  registry.resetForTests();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  paymentSdkStandIn.chooser = null;
+});
+
+describe('MyWalletController', () => {
+  it('a page of 20 keeps loading more, a shorter one ends the list; the wallet replaces the session one', async () => {
+    server.on('GET', 'MemberWallet/walletTrans', (r) =>
+      Number(r.query.page) === 1 ? transPage(rows(100, 20)) : transPage(rows(80, 19)),
+    );
+    const c = registry.put(new MyWalletController());
+    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    expect(c.hasMore).toBe(true);
+    expect(SPUtil.instance().walletInfo?.balance).toBe(123456);
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(39);
+    expect(c.hasMore).toBe(false);
+    expect(server.requestsTo('MemberWallet/walletTrans')[1].query).toEqual({ page: '2', limit: '20' });
+  });
+
+  it('a refused page keeps the rows and the page number, so the next pull asks for it again', async () => {
+    server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 20)));
+    const c = registry.put(new MyWalletController());
+    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    server.on('GET', 'MemberWallet/walletTrans', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    expect(await c.loadMoreData()).toBe(false);
+    expect([c.page, c.list.length]).toEqual([1, 20]);
+    server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(80, 5)));
+    await c.loadMoreData();
+    expect(server.requestsTo('MemberWallet/walletTrans').at(-1)?.query.page).toBe('2');
+  });
+
+  it('drops the answer of a refresh that a newer one overtook', async () => {
+    server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 3)));
+    const c = registry.put(new MyWalletController());
+    await vi.waitFor(() => expect(c.list).toHaveLength(3));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let n = 0;
+    server.on('GET', 'MemberWallet/walletTrans', async () => {
+      if (++n === 1) {
+        await gate;
+        return transPage(rows(500, 1));
+      }
+      return transPage(rows(900, 2));
+    });
+    const old = c.refreshData();
+    await c.refreshData();
+    release();
+    await old;
+    expect(c.list.map((t) => t.id)).toEqual([900, 899]);
+  });
+});
+
+describe('PayPasswordController', () => {
+  it.each<
+    [string, Partial<Record<'code' | 'oldPassword' | 'newPassword' | 'againPassword', string>>, string]
+  >([
+    ['0', {}, '请输入支付密码'],
+    ['0', { newPassword: '123456' }, '请输入再次确认密码'],
+    ['0', { newPassword: '12345', againPassword: '12345' }, '密码规则：6位数字'],
+    ['0', { newPassword: '123456', againPassword: '123457' }, '两次密码输入不一致'],
+    ['1', { newPassword: '123456', againPassword: '123456' }, '请输入验证码'],
+    ['2', { newPassword: '123456', againPassword: '123456' }, '请输入旧密码'],
+  ])('mode %s with %j toasts %s', (type, f, toast) => {
+    const fields = { code: '', oldPassword: '', newPassword: '', againPassword: '', ...f };
+    expect(payPasswordProblem(type, fields)).toBe(toast);
+  });
+
+  it('mode "0" sends the digests, marks the session wallet and closes', async () => {
+    SPUtil.instance().walletInfo = (await import('@/model/user_info_model')).WalletInfo.fromJson({
+      set_pwd: false,
+    });
+    server.on('POST', 'MemberWallet/setPwd', () => ok(null));
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const c = registry.put(new PayPasswordController('0'));
+    c.setField('newPassword', '135790');
+    c.setField('againPassword', '135790');
+    await c.confirm();
+    expect(server.requestsTo('MemberWallet/setPwd')[0].body).toEqual({
+      type: '0',
+      code: '',
+      old_password: await payPasswordDigest(''),
+      new_password: await payPasswordDigest('135790'),
+      repeat_new_password: await payPasswordDigest('135790'),
+    });
+    expect(SPUtil.instance().walletInfo?.setPwd).toBe(true);
+    expect(toasts).toContain('设置成功！');
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('a refused change keeps what was typed', async () => {
+    server.on('POST', 'MemberWallet/setPwd', () => ({
+      code: 400,
+      msg: '旧密码错误，还可输入4次',
+      data: null,
+    }));
+    const c = registry.put(new PayPasswordController('2'));
+    c.setField('oldPassword', '000000');
+    c.setField('newPassword', '112233');
+    c.setField('againPassword', '112233');
+    await c.confirm();
+    expect([c.oldPassword, c.newPassword, c.againPassword]).toEqual(['000000', '112233', '112233']);
+  });
+
+  it('the code button counts down from 59 and is ready again after 60 seconds; taps meanwhile send nothing', async () => {
+    server.on('GET', 'MemberWallet/sendCode', () => ok(null));
+    const c = registry.put(new PayPasswordController('1'));
+    c.tapSendCode();
+    await vi.waitFor(() => expect(toasts).toContain('发送成功'));
+    vi.useFakeTimers();
+    c._initTimer();
+    vi.advanceTimersByTime(1000);
+    expect(c.codeButtonText).toBe('59s重新发送');
+    c.tapSendCode();
+    vi.advanceTimersByTime(59000);
+    expect([c.codeButtonText, c.canSendCode]).toEqual(['获取验证码', true]);
+    vi.useRealTimers();
+    expect(server.requestsTo('MemberWallet/sendCode')).toHaveLength(1);
+  });
+
+  it('a refused code request makes the button ready again at once', async () => {
+    server.on('GET', 'MemberWallet/sendCode', () => ({
+      code: 400,
+      msg: '验证码发送过于频繁，请稍后再试',
+      data: null,
+    }));
+    const c = registry.put(new PayPasswordController('1'));
+    c.tapSendCode();
+    expect(c.canSendCode).toBe(false);
+    await vi.waitFor(() => expect(c.canSendCode).toBe(true));
+  });
+});
+
+describe('WalletRechargeController', () => {
+  it.each([
+    ['1.5', '15'],
+    ['abc', ''],
+    ['50', '50'],
+  ])('the field keeps whole yuan: %j gives %j', (typed, kept) => {
+    expect(rechargeAmountText(typed)).toBe(kept);
+  });
+
+  it.each(['', '0'])('amount %j toasts and sends nothing', async (typed) => {
+    const c = registry.put(new WalletRechargeController());
+    c.setAmount(typed);
+    await c.requestRechargeData();
+    expect(toasts).toContain('请输入正确金额');
+    expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(0);
+  });
+
+  it('sends fen read from the yuan text; an Alipay success closes only once the server lists it', async () => {
+    paymentSdkStandIn.chooser = () => Promise.resolve('success');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    server.on('POST', 'MemberWallet/recharge', () =>
+      ok({ trade_no: 'R1', pay_param: 'out_trade_no=R1&nonce=n' }),
+    );
+    server.on('GET', 'MemberWallet/walletTrans', () =>
+      transPage([{ id: 1, trade_no: 'R1', type: 'in', amount: 1500 }]),
+    );
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const c = registry.put(new WalletRechargeController());
+    c.setAmount('1.5');
+    c.choose(1);
+    await c.requestRechargeData();
+    expect(server.requestsTo('MemberWallet/recharge')[0].body).toEqual({ amount: 1500, pay_type: 2 });
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a WeChat answer before any recharge was started here does nothing', async () => {
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const c = registry.put(new WalletRechargeController());
+    await c.weChatAnswered(true);
+    expect(pop).not.toHaveBeenCalled();
+    expect(server.requestsTo('MemberWallet/walletTrans')).toHaveLength(0);
+  });
+});
+
+describe('OneToOneOrderDetailController', () => {
+  const info = (over: Record<string, unknown> = {}) =>
+    ok({
+      order_id: 70100,
+      order_status: 0,
+      custom_price: 45000,
+      create_time: '2026-12-01 10:00:00',
+      coupon_info: { id: 21, type: 2, sub_price: 2000, start_time: '2020-01-01', end_time: '2099-01-01' },
+      ...over,
+    });
+
+  beforeEach(() => {
+    server.on('GET', 'order.OOOCustom/info', () => info());
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ balance: 123456, set_pwd: true }));
+  });
+
+  async function open(): Promise<OneToOneOrderDetailController> {
+    const c = new OneToOneOrderDetailController('70100', {
+      askPassword: () => Promise.resolve('246810'),
+      askSetPassword: () => Promise.resolve(0),
+    });
+    registry.put(c);
+    await vi.waitFor(() => expect(c.detailModel.orderId).toBe(70100));
+    await server.settle();
+    return c;
+  }
+
+  it('the voucher page gets the payable after the coupon, with the coupon id', async () => {
+    const c = await open();
+    c.choosePayType(AppPayType.card);
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    expect(push).toHaveBeenCalledWith(
+      '/TransferScreenshotPage',
+      expect.objectContaining({ payMoney: 43000, couponId: 21 }),
+    );
+  });
+
+  it('pays from the balance with "wallet_password" and opens the result once the server holds it paid', async () => {
+    const c = await open();
+    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
+    server.on('GET', 'order.OOOCustom/info', () =>
+      info({ order_status: 1, transaction_order: { pay_type: 3 } }),
+    );
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    const body = server.requestsTo('order.OOOCustom/pay')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ pay_type: '3', order_id: '70100', coupon_id: 21 });
+    expect(body.wallet_password).toBe(await payPasswordDigest('246810'));
+    expect(push).toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
+  });
+
+  it('a zero payable is refused before anything is sent', async () => {
+    server.on('GET', 'order.OOOCustom/info', () => info({ custom_price: 2000 }));
+    const c = await open();
+    await c.toPay();
+    expect(toasts).toContain('支付金额必须大于零');
+    expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,144 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { parseYuanToFen } from '@/tools/money';
+
+const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
+const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
+
+/** What the amount field keeps of a typed text: digits only, so the amount is whole yuan. */
+export function rechargeAmountText(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
+interface RechargeAnswer {
+  tradeNo: string;
+  payParam: unknown;
+}
+
+/**
+ * Tops up the wallet through WeChat Pay or Alipay. One recharge is in flight at a time; a provider's
+ * answer counts only for the recharge this page started, and the page closes with true only once the
+ * server lists the recharge among the wallet's transactions.
+ */
+export class WalletRechargeController extends BaseController {
+  amountText = '';
+  /** 0 WeChat Pay, 1 Alipay. */
+  payTypeIndex = 0;
+  busy = false;
+  private pending: { provider: 'wechat' | 'alipay'; tradeNo: string } | null = null;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { pending: false });
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
+      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
+    });
+  }
+
+  setAmount(typed: string): void {
+    this.amountText = rechargeAmountText(typed);
+  }
+
+  choose(index: number): void {
+    this.payTypeIndex = index;
+  }
+
+  async requestRechargeData(): Promise<void> {
+    if (this.busy || this.pending) return;
+    const fen = parseYuanToFen(this.amountText);
+    if (fen === null || fen <= 0) {
+      this.feedback.toast(tr('请输入正确金额'));
+      return;
+    }
+    const weChat = this.payTypeIndex === 0;
+    if (weChat && !(await paymentSdk.isWeChatInstalled())) {
+      this.feedback.toast(tr(WECHAT_MISSING));
+      return;
+    }
+    if (!weChat && !(await paymentSdk.isAlipayInstalled())) {
+      this.feedback.toast(tr(ALIPAY_MISSING));
+      return;
+    }
+    runInAction(() => (this.busy = true));
+    try {
+      const a = await this.readPost(
+        'MemberWallet/recharge',
+        { amount: fen, pay_type: this.payTypeIndex + 1 },
+        (d): RechargeAnswer => {
+          const m = asJsonMap(d);
+          return { tradeNo: optText(m, 'trade_no') ?? '', payParam: m.pay_param };
+        },
+      );
+      if (!a.ok || this.isClosed) return;
+      if (weChat) await this.wxChatPay(a.data);
+      else await this.alipay(a.data);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  private async wxChatPay(answer: RechargeAnswer): Promise<void> {
+    const w = isJsonMap(answer.payParam) ? answer.payParam : {};
+    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
+    this.pending = { provider: 'wechat', tradeNo: answer.tradeNo };
+    await paymentSdk.weChatPay({
+      appId: text('appid'),
+      partnerId: text('partnerid'),
+      prepayId: text('prepayid'),
+      packageValue: text('package'),
+      nonceStr: text('noncestr'),
+      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
+      sign: text('sign'),
+    });
+  }
+
+  /** WeChat's answer as the main frame announced it; ignored unless this page is waiting for one. */
+  async weChatAnswered(paid: boolean): Promise<void> {
+    const p = this.pending;
+    if (!p || p.provider !== 'wechat') return;
+    this.pending = null;
+    if (paid) await this.closeWhenCredited(p.tradeNo);
+  }
+
+  private async alipay(answer: RechargeAnswer): Promise<void> {
+    this.pending = { provider: 'alipay', tradeNo: answer.tradeNo };
+    const result = await paymentSdk.aliPay(typeof answer.payParam === 'string' ? answer.payParam : '');
+    this.pending = null;
+    if (result.result === undefined || this.isClosed) return;
+    if (result.resultStatus === '9000') {
+      this.feedback.toast(tr('支付宝支付成功'));
+      await this.closeWhenCredited(answer.tradeNo);
+    } else {
+      this.feedback.toast(result.memo ?? '');
+    }
+  }
+
+  /** Whether the server's newest transactions hold this recharge. */
+  async serverCredited(tradeNo: string): Promise<boolean> {
+    const a = await this.readGet(
+      'MemberWallet/walletTrans',
+      { page: 1, limit: 20 },
+      (d) => asJsonList(asJsonMap(asJsonMap(d).transaction ?? {}).list ?? []),
+      { showLoad: true },
+    );
+    return a.ok && a.data.some((r) => isJsonMap(r) && r.trade_no === tradeNo);
+  }
+
+  private async closeWhenCredited(tradeNo: string): Promise<void> {
+    if (tradeNo !== '' && (await this.serverCredited(tradeNo))) {
+      if (!this.isClosed) navigator.pop(true);
+      return;
+    }
+    this.feedback.toast('支付结果确认中，请稍后在钱包查看');
+  }
+}

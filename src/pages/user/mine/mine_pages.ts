@@ -1,0 +1,22 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+
+/** The wallet and its recharge; the pay password page is registered with the other order pages. */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    /** Reports true when a recharge succeeded while it was open. */
+    '/MyWalletPage': object;
+    /** Reports true after a credited recharge. */
+    '/WalletRechargePage': object;
+  }
+}
+
+registerRoutes({
+  '/MyWalletPage': lazyPage<object>('MyWalletPage', () =>
+    import('./my_wallet_page').then((m) => m.MyWalletPage),
+  ),
+  '/WalletRechargePage': lazyPage<object>('WalletRechargePage', () =>
+    import('./wallet_recharge_page').then((m) => m.WalletRechargePage),
+  ),
+});

@@ -1,0 +1,102 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator, useBackHandler } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { MyWalletController } from './controller/my_wallet_controller';
+import type { WalletDetailModel } from './model/wallet_detail_model';
+import { WalletIcon } from './widget/wallet_art';
+import './mine_wallet.css';
+
+const ROW_ESTIMATE = 78;
+
+function TransactionRow({ t }: { t: WalletDetailModel }): ReactElement {
+  return (
+    <div className="wl-row" data-testid="wallet-row">
+      <div className="wl-row__title">{t.detail ?? ''}</div>
+      <div className="wl-row__line">
+        <span className="wl-row__time">{t.createTime ?? ''}</span>
+        <span className={t.isIncome ? 'wl-row__amount' : 'wl-row__amount wl-row__amount--out'}>
+          {t.signedPriceString}
+          <small>{tr('元')}</small>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The balance, the way to recharge and the transactions; closes with whether a recharge succeeded. */
+export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
+  const c = usePageController(() => new MyWalletController());
+  const recharged = useRef(false);
+  const leave = () => navigator.pop(recharged.current);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  const recharge = async () => {
+    const done = await navigator.push<boolean>(routePage('/WalletRechargePage', {}));
+    if (done === true) {
+      recharged.current = true;
+      void c.refreshData();
+    }
+  };
+  const showList = c.list.length > 0 || c.loadState === 'idle' || c.loadState === 'loading';
+  return (
+    <div className="wl-page" data-testid="my-wallet-page">
+      <button type="button" className="wl-head" onClick={leave} aria-label={tr('我的钱包')}>
+        <span className="wl-head__back" />
+        <span className="wl-head__title">{tr('我的钱包')}</span>
+      </button>
+      <div className="wl-card">
+        <div className="wl-card__text">
+          <div className="wl-card__label">{tr('我的余额（元）')}</div>
+          <div className="wl-card__balance" data-testid="wallet-balance">
+            {c.wallet ? c.wallet.balanceString : ''}
+          </div>
+          <button type="button" className="wl-card__recharge" onClick={() => void recharge()}>
+            {tr('立即充值')}
+          </button>
+        </div>
+        <WalletIcon className="wl-card__art" />
+      </div>
+      <div className="wl-section">{tr('收支明细')}</div>
+      <div className="wl-list">
+        {showList ? (
+          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+            <NearScreenList
+              items={c.list}
+              estimate={(n) => n * ROW_ESTIMATE}
+              style={{ gap: 10 }}
+              renderChunk={(slice, start) => (
+                <div className="wl-chunk">
+                  {slice.map((t, k) => (
+                    <TransactionRow key={`${t.id ?? 'x'}-${start + k}`} t={t} />
+                  ))}
+                </div>
+              )}
+            />
+            <InfiniteScroll
+              hasMore={c.hasMore && c.list.length > 0}
+              loadMore={async () => {
+                if (!(await c.loadMoreData())) throw new Error('page failed');
+              }}
+            >
+              {(hasMore, failed, retry) => (
+                <div className="wl-footer" onClick={failed ? retry : undefined}>
+                  {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+                </div>
+              )}
+            </InfiniteScroll>
+          </PullToRefresh>
+        ) : (
+          <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+        )}
+      </div>
+    </div>
+  );
+});

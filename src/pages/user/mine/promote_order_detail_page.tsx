@@ -1,0 +1,475 @@
+import { ActionSheet, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CouponType } from '@/model/order/coupon_models';
+import { refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
+import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { openDialog } from '@/tools/dialog_host';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { copyText } from '@/tools/loading_util';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
+import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
+import '@/pages/user/home/product_payment_page.css';
+import './promote_order.css';
+
+const CANCEL_REASONS = [
+  '行程有变，暂不参加',
+  '信息填写有误，需重新下单',
+  '价格原因',
+  '已选择其他项目',
+  '其他原因',
+];
+
+/** The reason sheet of a cancellation: the chosen reason, nothing when closed. */
+function askCancelReason(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (v?: string) => {
+      if (done) return;
+      done = true;
+      resolve(v);
+    };
+    const handler = ActionSheet.show({
+      extra: tr('订单取消原因'),
+      actions: CANCEL_REASONS.map((r) => ({ key: r, text: r })),
+      onAction: (action) => {
+        finish(String(action.key));
+        handler.close();
+      },
+      onClose: () => finish(),
+    });
+  });
+}
+
+function confirmDelete(): Promise<number | undefined> {
+  return openDialog<number>((close) => (
+    <div className="po-confirm">
+      <div className="po-confirm__title">{tr('确认删除订单吗？')}</div>
+      <div className="po-confirm__buttons">
+        <button type="button" onClick={() => close(0)}>
+          {tr('取消')}
+        </button>
+        <button type="button" className="po-confirm__ok" onClick={() => close(1)}>
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** A title-and-value row: 0 plain, 1 money in red, 2 copyable, 3 the adviser, 4 money with " >". */
+function TitleAndDesc({
+  title,
+  value,
+  kind = 0,
+  onTap,
+}: {
+  title: string;
+  value: string;
+  kind?: 0 | 1 | 2 | 3 | 4;
+  onTap?: (kind: number) => void;
+}): ReactElement {
+  const money = kind === 1 || kind === 4;
+  const tap = () => {
+    if (kind === 2) void copyText(value);
+    else if (kind === 3 || kind === 4) onTap?.(kind);
+  };
+  return (
+    <div className="po-kv" onClick={tap} role={kind >= 2 ? 'button' : undefined}>
+      <span className="po-kv__title">{tr(title)}</span>
+      <span className={money ? 'po-kv__value po-kv__value--money' : 'po-kv__value'}>
+        {money ? `¥${value}` : value}
+        {kind === 2 && <span className="po-kv__copy" aria-label={tr('复制')} />}
+        {kind === 3 && <span className="po-kv__adviser" />}
+        {kind === 4 && ' >'}
+      </span>
+    </div>
+  );
+}
+
+function ReasonBox({ text }: { text: string }): ReactElement {
+  return <div className="po-reason">{text}</div>;
+}
+
+const Dash = () => <div className="po-dash" />;
+
+function Pictures({ urls }: { urls: string[] }): ReactElement | null {
+  if (urls.length === 0) return null;
+  return (
+    <div className="po-pictures">
+      {urls.map((u) => (
+        <ImageNetwork key={u} src={u} width={72} height={72} fit="cover" alt="" />
+      ))}
+    </div>
+  );
+}
+
+const BAND: Record<number, [string, string]> = {
+  1: ['用户订单', '#3280FC'],
+  2: ['平台订单', '#F0B02A'],
+  3: ['线下订单', '#999999'],
+};
+
+function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
+  const [band, color] = BAND[o.orderType ?? 0] ?? ['', '#3280FC'];
+  return (
+    <div
+      className="po-card po-product"
+      role="button"
+      onClick={() => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 })}
+    >
+      <div className="po-product__img">
+        <ImageNetwork src={o.productImgUrl ?? ''} width={104} height={70} fit="cover" alt="" />
+        <span className="po-product__band" style={{ background: color }}>
+          {band === '' ? '' : tr(band)}
+        </span>
+      </div>
+      <div className="po-product__text">
+        <div className="po-product__name">{o.productName ?? ''}</div>
+        {o.infoDesc !== '' && <div className="po-product__desc">{o.infoDesc}</div>}
+        <div className="po-product__desc">
+          {tr('开始时间')}： {o.schoolDate ?? ''}
+        </div>
+        <div className="po-product__price">¥{o.priceString}</div>
+      </div>
+    </div>
+  );
+}
+
+function RefundRows({ o }: { o: PromoteOrderModel }): ReactNode[] {
+  const d = o.refundDetail;
+  const way = refundWayText(d?.refundType);
+  const out: ReactNode[] = [];
+  const deductions = (
+    <div key="rows" className="po-deductions">
+      {(o.refundDetailContent ?? []).map((r, i) => (
+        <div key={i} className="po-deductions__row">
+          <span>{r.content ?? ''}</span>
+          <span className="po-kv__value--money">¥{toMoney(r.price ?? 0)}</span>
+        </div>
+      ))}
+    </div>
+  );
+  if (d && d.applyType === 1) {
+    out.push(<TitleAndDesc key="t" title="申请退款时间" value={o.refundTime ?? ''} />);
+    out.push(<TitleAndDesc key="w" title="申请退款方式" value={way} />);
+  } else if (d && d.applyType === 0) {
+    out.push(<TitleAndDesc key="t" title="发起退款时间" value={o.refundTime ?? ''} />);
+    out.push(<TitleAndDesc key="op" title="操作人" value={tr('规划师')} />);
+    out.push(<TitleAndDesc key="cut" title="扣款总额" value={o.cutPaymentString} kind={1} />);
+    out.push(<TitleAndDesc key="sum" title="退款总额" value={toMoney(o.refundPrice ?? 0)} kind={1} />);
+    out.push(<TitleAndDesc key="dt" title="扣款明细" value="" />);
+    out.push(deductions);
+  }
+  if ((o.refundContent ?? '') !== '') {
+    out.push(<TitleAndDesc key="desc" title="详细描述" value="" />);
+    out.push(<ReasonBox key="desc-box" text={o.refundContent ?? ''} />);
+  }
+  if (o.userImgIds.length > 0) out.push(<Pictures key="pics" urls={o.userImgIds} />);
+  return out;
+}
+
+function FactsCard({
+  o,
+  onChat,
+  onAmount,
+}: {
+  o: PromoteOrderModel;
+  onChat: () => void;
+  onAmount: () => void;
+}) {
+  const s = o.status ?? 0;
+  const way = refundWayText(o.refundDetail?.refundType);
+  const refundTime = o.refundDetail?.refundTime || o.refundDetail?.refundExamineTime || '';
+  const cancelWay = { 1: '用户取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }[o.canceType ?? 0] ?? '';
+  return (
+    <div className="po-card" data-testid="promote-facts">
+      {s > 21 && <TitleAndDesc title="订单总金额" value={o.amountString} kind={4} onTap={onAmount} />}
+      <TitleAndDesc title="申请人姓名" value={o.memberName ?? ''} />
+      <TitleAndDesc title="专属顾问" value={o.teacherName ?? ''} kind={3} onTap={onChat} />
+      <Dash />
+      <TitleAndDesc title="订单编号" value={o.orderNo ?? ''} kind={2} />
+      <TitleAndDesc title="订单创建时间" value={o.createTime ?? ''} />
+      {s === 40 && (
+        <>
+          <TitleAndDesc title="订单取消时间" value={o.canceTime ?? ''} />
+          <TitleAndDesc title="订单取消方式" value={cancelWay === '' ? '' : tr(cancelWay)} />
+          <TitleAndDesc title="订单取消原因" value="" />
+          {(o.remark ?? '') !== '' && <ReasonBox text={o.remark ?? ''} />}
+        </>
+      )}
+      {(o.informationTime ?? '') !== '' && (
+        <>
+          <Dash />
+          <TitleAndDesc title="完善信息时间" value={o.informationTime ?? ''} />
+        </>
+      )}
+      {(o.contractSignTime ?? '') !== '' && (
+        <TitleAndDesc title="签署合同时间" value={o.contractSignTime ?? ''} />
+      )}
+      {(o.payTime ?? '') !== '' && (
+        <>
+          <Dash />
+          <TitleAndDesc title="订单支付时间" value={o.payTime ?? ''} />
+        </>
+      )}
+      {(o.payType ?? 0) > 0 && <TitleAndDesc title="订单支付方式" value={o.payTypeName ?? '--'} />}
+      {(s === 25 || s === 27 || s === 28) && (
+        <>
+          <Dash />
+          {RefundRows({ o })}
+        </>
+      )}
+      {s === 26 && (
+        <>
+          <Dash />
+          <TitleAndDesc title="发起退款时间" value={o.refundTime ?? ''} />
+          <TitleAndDesc title="退款方式" value={way} />
+          <TitleAndDesc title="扣款总额" value={o.cutPaymentString} kind={1} />
+          <TitleAndDesc title="退款总额" value={toMoney(o.refundPrice ?? 0)} kind={1} />
+          <TitleAndDesc title="扣款明细" value="" />
+          <div className="po-deductions">
+            {(o.refundDetailContent ?? []).map((r, i) => (
+              <div key={i} className="po-deductions__row">
+                <span>{r.content ?? ''}</span>
+                <span className="po-kv__value--money">¥{toMoney(r.price ?? 0)}</span>
+              </div>
+            ))}
+          </div>
+          {(o.refundContent ?? '') !== '' && (
+            <>
+              <TitleAndDesc title="详细描述" value="" />
+              <ReasonBox text={o.refundContent ?? ''} />
+            </>
+          )}
+        </>
+      )}
+      {s === 27 && (
+        <>
+          <Dash />
+          <TitleAndDesc title="退款时间" value={refundTime} />
+          <TitleAndDesc title="退款方式" value={way} />
+          <TitleAndDesc title="退款金额" value={o.refundPriceString} kind={1} />
+          <Pictures urls={o.payVoucher} />
+        </>
+      )}
+      {s === 28 && (
+        <>
+          <Dash />
+          <TitleAndDesc title="退款拒绝时间" value={refundTime} />
+          <TitleAndDesc title="退款拒绝原因" value="" />
+          {(o.refundDetail?.remark ?? '') !== '' && <ReasonBox text={o.refundDetail?.remark ?? ''} />}
+        </>
+      )}
+    </div>
+  );
+}
+
+function amountDetail(c: PromoteOrderDetailController): void {
+  const o = c.order;
+  o.couponDiscount = c.couponModel.discountPrice;
+  const fixedZero = o.orderType === 2 && o.coupon !== undefined && o.coupon.id === 0;
+  const member = (o.memberPrice ?? 0) >= 1 ? (o.price ?? 0) - (o.memberPrice ?? 0) : 0;
+  const memberCut = fixedZero ? 0 : member;
+  const rows: [string, number][] = [];
+  if (memberCut > 0) rows.push([tr('会员优惠'), memberCut]);
+  if (c.couponModel.chosenCoupon) rows.push([c.couponModel.chosenCoupon.couponName ?? '', o.couponDiscount]);
+  const total = (o.price ?? 0) - memberCut - o.couponDiscount;
+  void openDialog<void>(
+    (close) => (
+      <div className="po-amount" data-testid="amount-detail">
+        <div className="po-amount__title">{tr('金额明细')}</div>
+        <div className="po-amount__row">
+          <span>{tr('商品总价')}</span>
+          <span>¥{toMoney(o.price ?? 0)}</span>
+        </div>
+        {rows.map(([t, v]) => (
+          <div key={t} className="po-amount__row">
+            <span>{t}</span>
+            <span className="po-kv__value--money">-¥{toMoney(v)}</span>
+          </div>
+        ))}
+        <div className="po-amount__row po-amount__row--total">
+          <span>
+            {tr('共优惠')} ¥{toMoney(memberCut + o.couponDiscount)}
+          </span>
+          <span>
+            {tr('合计')} ¥{toMoney(total)}
+          </span>
+        </div>
+        <button type="button" className="po-amount__ok" onClick={() => close()}>
+          {tr('确定')}
+        </button>
+      </div>
+    ),
+    { closeOnMaskClick: true },
+  );
+}
+
+/** One promotion order of the user: the programme, its facts, refunds, payment and actions. */
+export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
+  orderId,
+}: {
+  orderId: number;
+}): ReactElement {
+  const c = usePageController(
+    () => {
+      installPayOutcomeSheet();
+      return new PromoteOrderDetailController(String(orderId), {
+        askPassword: () =>
+          showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
+        askSetPassword: () => showSetPasswordDialog(),
+      });
+    },
+    { tag: String(orderId) },
+  );
+  const [apps, setApps] = useState({ weChat: false, ali: false });
+  useEffect(() => {
+    void Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]).then(([we, ali]) =>
+      setApps({ weChat: we, ali }),
+    );
+  }, []);
+  void c.revision;
+  const o = c.order;
+  const chat = () => {
+    if ((o.teacherId ?? 0) < 1) {
+      feedback().toast('请联系客服分配规划师');
+      return;
+    }
+    void navigator.pushNamed('/ChatDetailPage', {
+      type: 1,
+      userID: `teacher_${o.teacherId ?? 0}`,
+      showName: o.teacherName ?? '',
+    });
+  };
+  const onAction = async (action: A) => {
+    const id = String(o.orderId ?? orderId);
+    switch (action) {
+      case A.payOrder:
+        await c.toPay();
+        return;
+      case A.cancleOrder: {
+        const reason = await askCancelReason();
+        if (reason) await c.cancelOrder(id, reason);
+        return;
+      }
+      case A.deleteOrder:
+        if ((await confirmDelete()) === 1) await c.deleteOrder(id);
+        return;
+      case A.improveInformation: {
+        const done = await c.openImproveInfo();
+        if (done !== true) return;
+        c.refreshStateData();
+        if ((o.teacherId ?? 0) < 1) {
+          feedback().toast('请联系客服分配规划师');
+          return;
+        }
+        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+          orderId,
+          url: '',
+          name: tr('合同'),
+          kind: 'promoteUser',
+        });
+        c.refreshStateData();
+        return;
+      }
+      case A.doContract:
+      case A.checkContract:
+        if (action === A.checkContract && (o.teacherId ?? 0) < 1) {
+          feedback().toast('请联系客服分配规划师');
+          return;
+        }
+        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+          orderId,
+          url: '',
+          name: tr('合同'),
+          kind: action === A.checkContract ? 'promoteUserLook' : 'promoteUser',
+        });
+        c.refreshStateData();
+        return;
+      case A.applyRefund:
+        return;
+    }
+  };
+  return (
+    <div className="po-page" data-testid="promote-order-detail-page">
+      <CustomAppBar
+        title={o.orderStatusName}
+        actions={
+          <button type="button" className="po-kefu" onClick={chat}>
+            {tr('联系客服')}
+          </button>
+        }
+      />
+      <div className="po-body">
+        {o.status !== undefined && (
+          <PullToRefresh onRefresh={() => c.getOrderDetail()}>
+            <InfoBlock o={o} />
+            <FactsCard o={o} onChat={chat} onAmount={() => amountDetail(c)} />
+            {o.status === 21 && (
+              <>
+                <div className="po-card">
+                  <ProductChooseCouponWidget
+                    couponModel={c.couponModel}
+                    price={o.price ?? 0}
+                    couponType={CouponType.orderPromotion}
+                    vipPrice={o.memberPrice}
+                    onOpenList={async () => {
+                      const chosen = await navigator.pushNamed('/CouponListPage', {
+                        couponModel: c.couponModel,
+                      });
+                      c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
+                      c.couponChanged();
+                    }}
+                  />
+                </div>
+                <div className="po-card" data-testid="pay-type-card">
+                  <OrderPayWidget
+                    value={c.payType}
+                    amount={o.amount ?? 0}
+                    balance={c.wallet?.balance}
+                    weChatInstalled={apps.weChat}
+                    alipayInstalled={apps.ali}
+                    showCard
+                    onChange={c.choosePayType}
+                  />
+                </div>
+              </>
+            )}
+            <div className="po-card po-visa">
+              <span className="po-visa__icon" />
+              <span>{tr('还没有签证')}？</span>
+              <button
+                type="button"
+                onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
+              >
+                {tr('立即申请')}
+              </button>
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+      {o.status !== undefined && o.isDelete !== 1 && (
+        <PromoteDownButtonWidget
+          status={o.status}
+          amount={o.amount}
+          schoolDate={o.schoolDate}
+          payType={c.payType}
+          busy={c.busy}
+          onAction={(a) => void onAction(a)}
+          onZeroAmount={() => feedback().toast('支付金额必须大于零')}
+        />
+      )}
+    </div>
+  );
+});

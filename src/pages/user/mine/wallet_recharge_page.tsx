@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { WalletRechargeController } from './controller/wallet_recharge_controller';
+import '@/pages/user/home/product_payment_page.css';
+import './mine_wallet.css';
+
+const METHODS = [
+  { index: 0, label: '微信支付', icon: 'weChat' },
+  { index: 1, label: '支付宝支付', icon: 'ali' },
+] as const;
+
+/** Tops up the wallet by a whole number of yuan; closes with true after a credited recharge. */
+export const WalletRechargePage = observer(function WalletRechargePage(): ReactElement {
+  const c = usePageController(() => {
+    installPayOutcomeSheet();
+    return new WalletRechargeController();
+  });
+  const wallet = SPUtil.instance().walletInfo;
+  return (
+    <div className="wl-page wr-page" data-testid="wallet-recharge-page">
+      <CustomAppBar title={tr('充值')} backgroundColor="transparent" />
+      <div className="wr-body">
+        <div className="wr-balance">
+          <span>{tr('账户余额')}</span>
+          <b>¥{wallet ? wallet.balanceString : '0'}</b>
+        </div>
+        <div className="wr-card">
+          <div className="wr-card__title">{tr('请输入充值金额')}</div>
+          <input
+            className="wr-amount"
+            inputMode="numeric"
+            placeholder={tr('请输入充值金额')}
+            aria-label={tr('请输入充值金额')}
+            value={c.amountText}
+            onChange={(e) => c.setAmount(e.target.value)}
+          />
+        </div>
+        <div className="wr-card">
+          <div className="wr-card__title">{tr('支付方式')}</div>
+          <div className="pay-methods" role="radiogroup" aria-label={tr('支付方式')}>
+            {METHODS.map((m) => (
+              <button
+                key={m.index}
+                type="button"
+                role="radio"
+                aria-checked={c.payTypeIndex === m.index}
+                className="pay-methods__row"
+                onClick={() => c.choose(m.index)}
+              >
+                <span className={`pay-methods__icon pay-methods__icon--${m.icon}`} />
+                <span className="pay-methods__label">{tr(m.label)}</span>
+                <span
+                  className={`pay-methods__tick${c.payTypeIndex === m.index ? ' pay-methods__tick--on' : ''}`}
+                />
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className="pp-bar">
+        <button
+          type="button"
+          className="pp-confirm"
+          disabled={c.busy}
+          onClick={() => void c.requestRechargeData()}
+        >
+          {tr('立即充值')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,135 @@
+import type { ReactElement } from 'react';
+import { AppPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import { toMoney } from '@/tools/int_extension';
+
+/** The actions of the promotion order bars. */
+export enum PromoteBottomCallBackType {
+  payOrder = 'payOrder',
+  cancleOrder = 'cancleOrder',
+  deleteOrder = 'deleteOrder',
+  doContract = 'doContract',
+  checkContract = 'checkContract',
+  applyRefund = 'applyRefund',
+  improveInformation = 'improveInformation',
+}
+
+export interface PromoteBarButton {
+  /** "pay" is the pay button, whose text depends on the method and amount. */
+  label: string;
+  action: PromoteBottomCallBackType;
+  filled: boolean;
+}
+
+/** A start date in ISO form (local time), or null when it is missing or unreadable. */
+export function parseStartDate(text: string | undefined): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const B = PromoteBottomCallBackType;
+const outline = (label: string, action: PromoteBottomCallBackType): PromoteBarButton => ({
+  label,
+  action,
+  filled: false,
+});
+const filled = (label: string, action: PromoteBottomCallBackType): PromoteBarButton => ({
+  label,
+  action,
+  filled: true,
+});
+
+/** The buttons of a status, left to right. */
+export function promoteBarButtons(
+  status: number | undefined,
+  schoolDate: string | undefined,
+  now: Date = new Date(),
+): PromoteBarButton[] {
+  switch (status) {
+    case 10:
+      return [outline('取消订单', B.cancleOrder), filled('签署合同', B.improveInformation)];
+    case 11:
+      return [outline('取消订单', B.cancleOrder), filled('签署合同', B.doContract)];
+    case 21:
+      return [outline('查看合同', B.checkContract), filled('pay', B.payOrder)];
+    case 22:
+    case 25:
+    case 26:
+      return [filled('查看合同', B.checkContract)];
+    case 23: {
+      const start = parseStartDate(schoolDate);
+      const refund = start !== null && start.getTime() > now.getTime();
+      return [...(refund ? [outline('申请退款', B.applyRefund)] : []), filled('查看合同', B.checkContract)];
+    }
+    case 27:
+    case 28:
+    case 30:
+    case 31:
+      return [outline('删除订单', B.deleteOrder), filled('查看合同', B.checkContract)];
+    case 40:
+    case 41:
+      return [outline('删除订单', B.deleteOrder)];
+    default:
+      return [];
+  }
+}
+
+export interface PromoteDownButtonProps {
+  status: number | undefined;
+  amount: number | undefined;
+  schoolDate: string | undefined;
+  payType: AppPayType;
+  busy?: boolean;
+  onAction: (action: PromoteBottomCallBackType) => void;
+  /** Shown when the pay button is tapped with nothing to pay. */
+  onZeroAmount: () => void;
+}
+
+/** The bottom bar of a promotion order: the actions its status allows. */
+export function PromoteDownButtonWidget({
+  status,
+  amount,
+  schoolDate,
+  payType,
+  busy = false,
+  onAction,
+  onZeroAmount,
+}: PromoteDownButtonProps): ReactElement {
+  const buttons = promoteBarButtons(status, schoolDate);
+  return (
+    <div className="po-bar" data-testid="promote-bar">
+      {buttons.map((b) =>
+        b.label === 'pay' ? (
+          <button
+            key={b.action}
+            type="button"
+            className="po-btn po-btn--filled po-btn--pay"
+            disabled={busy}
+            onClick={() => ((amount ?? 0) > 0 ? onAction(b.action) : onZeroAmount())}
+          >
+            {payType === AppPayType.card ? (
+              tr('上传打款凭证')
+            ) : (
+              <>
+                {tr('立即支付')} ¥ <b>{toMoney(amount ?? 0)}</b>
+              </>
+            )}
+          </button>
+        ) : (
+          <button
+            key={b.action}
+            type="button"
+            className={b.filled ? 'po-btn po-btn--filled' : `po-btn${status === 21 ? ' po-btn--wide' : ''}`}
+            onClick={() => onAction(b.action)}
+          >
+            {tr(b.label)}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
