@@ -33,6 +33,8 @@ import * as aiOrderRoutes from './routes/ai_order';
 import * as aiOrderSeed from './seed/ai_order';
 import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
+import * as microOrderRoutes from './routes/micro_order';
+import * as microOrderSeed from './seed/micro_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -51,4 +53,5 @@ export const AREAS: readonly Area[] = [
   { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
+  { name: 'micro_order', routes: microOrderRoutes, seed: microOrderSeed },
 ];

@@ -80,4 +80,7 @@ function installPushHook(): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
     void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
+  // A tapped notification with these extras, as the push SDK hands it over.
+  (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
+    void import('@/pages/main/push_dispatch').then((m) => m.openPushMessage(extras));
 }
