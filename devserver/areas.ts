@@ -35,6 +35,8 @@ import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
 import * as microOrderRoutes from './routes/micro_order';
 import * as microOrderSeed from './seed/micro_order';
+import * as todoRoutes from './routes/todo';
+import * as todoSeed from './seed/todo';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -54,4 +56,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
   { name: 'micro_order', routes: microOrderRoutes, seed: microOrderSeed },
+  { name: 'todo', routes: todoRoutes, seed: todoSeed },
 ];
