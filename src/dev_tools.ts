@@ -1,6 +1,7 @@
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
+import { openPushMessage } from '@/pages/main/push_dispatch';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -82,5 +83,5 @@ function installPushHook(): void {
     void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
   // A tapped notification with these extras, as the push SDK hands it over.
   (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
-    void import('@/pages/main/push_dispatch').then((m) => m.openPushMessage(extras));
+    void openPushMessage(extras);
 }
