@@ -117,6 +117,20 @@ describe('todo editor', () => {
     expect(posts('TodoList/insertTodo')).toEqual([]);
   });
 
+  it('keeps the deadline on a day before today or a past time, and asks for a reminder', () => {
+    const c = editor();
+    c.setTomorrow();
+    c.chooseDay(new Date(2026, 11, 26));
+    expect(c.detail.endTimeYMD).toBe('2026-12-28');
+    expect(overlay.toasts).toContain('不能早于当前日期');
+    expect(c.confirmDeadline('2026-12-27', '09:00')).toBe(false);
+    c.toggleReminder(2);
+    expect(c.reminders.some((r) => r.isSelected)).toBe(false);
+    expect(c.confirmDeadline('2026-12-29', '09:00')).toBe(false);
+    expect(overlay.toasts).toContain('请选择提醒时间');
+    expect(c.detail.endTimeYMD).toBe('2026-12-28');
+  });
+
   it('creates with the calendar: the event id goes to the server; a refusing phone sends nothing', async () => {
     const c = editor();
     await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
