@@ -45,6 +45,10 @@ import * as majorRoutes from './routes/major';
 import * as majorSeed from './seed/major';
 import * as mineRoutes from './routes/mine';
 import * as mineSeed from './seed/mine';
+import * as microOrderRoutes from './routes/micro_order';
+import * as microOrderSeed from './seed/micro_order';
+import * as todoRoutes from './routes/todo';
+import * as todoSeed from './seed/todo';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -69,4 +73,6 @@ export const AREAS: readonly Area[] = [
   { name: 'user_data', routes: userDataRoutes, seed: userDataSeed },
   { name: 'major', routes: majorRoutes, seed: majorSeed },
   { name: 'mine', routes: mineRoutes, seed: mineSeed },
+  { name: 'micro_order', routes: microOrderRoutes, seed: microOrderSeed },
+  { name: 'todo', routes: todoRoutes, seed: todoSeed },
 ];

@@ -2,6 +2,7 @@ import { MessageEvent } from '@/tools/message_event';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
+import { openPushMessage } from '@/pages/main/push_dispatch';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -93,4 +94,7 @@ function installPushHook(): void {
     );
   // An app event, as the page that fires it would (a payment left on a stand-in's result page).
   w.__devFire = (code: number, data: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+  // A tapped notification with these extras, as the push SDK hands it over.
+  (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
+    void openPushMessage(extras);
 }

@@ -58,12 +58,6 @@ function plannerOf(ctx: Ctx): ProfileRow | null {
   return row ?? null;
 }
 
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
 function clientCounts(db: Database.Database, teacherId: number): Record<string, number> {
   const rows = db
     .prepare('SELECT status, COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? GROUP BY status')
@@ -188,47 +182,6 @@ export function register(api: RouteApi): void {
     if (!p) return fail(403, NOT_PLANNER);
     const home = JSON.parse(p.home_json) as Record<string, unknown>;
     return ok({ ...home, client_info: clientCounts(ctx.db, p.teacher_id) });
-  });
-
-  api.get('TodoList/list', { auth: 'pro' }, (ctx) => {
-    const p = plannerOf(ctx);
-    if (!p) return fail(403, NOT_PLANNER);
-    const { page, limit, offset } = ctx.paging(20);
-    const status = readInt(ctx.input.status, 1);
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM planner_todos WHERE teacher_id = ? AND status = ? ORDER BY end_time, todo_id LIMIT ? OFFSET ?',
-      )
-      .all(p.teacher_id, status, limit, offset) as {
-      todo_id: number;
-      todo_title: string;
-      todo_type_name: string;
-      type: number;
-      status: number;
-      end_time: number;
-    }[];
-    const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM planner_todos WHERE teacher_id = ? AND status = ?')
-      .get(p.teacher_id, status) as { n: number };
-    return ok({
-      list: rows.map((r) => ({ ...r, end_time: timeText(r.end_time) })),
-      count: n,
-      page,
-      limit,
-    });
-  });
-
-  api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) => {
-    const p = plannerOf(ctx);
-    if (!p) return fail(403, NOT_PLANNER);
-    const todoId = readInt(ctx.input.todo_id, 0);
-    const status = readInt(ctx.input.status, -1);
-    if (status !== 0 && status !== 2) return fail(400, '待办状态不正确');
-    const changed = ctx.db
-      .prepare('UPDATE planner_todos SET status = ? WHERE todo_id = ? AND teacher_id = ?')
-      // 0 puts a done todo back among the pending ones (1).
-      .run(status === 2 ? 2 : 1, todoId, p.teacher_id).changes;
-    return changed === 1 ? ok(null, '操作成功') : fail(404, '待办不存在');
   });
 
   // The list's parameters travel in the query of a POST.

@@ -14,15 +14,6 @@ CREATE TABLE IF NOT EXISTS planner_profiles (
   home_json              TEXT NOT NULL DEFAULT '{}',
   profile_json           TEXT NOT NULL DEFAULT '{}'
 );
-CREATE TABLE IF NOT EXISTS planner_todos (
-  todo_id        INTEGER PRIMARY KEY,
-  teacher_id     INTEGER NOT NULL,
-  todo_title     TEXT NOT NULL,
-  todo_type_name TEXT NOT NULL,
-  type           INTEGER NOT NULL,
-  status         INTEGER NOT NULL DEFAULT 1,
-  end_time       INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS planner_clients (
   member_id             INTEGER PRIMARY KEY,
   teacher_id            INTEGER NOT NULL,
@@ -230,14 +221,6 @@ const PROFILES = {
   },
 } as const;
 
-const TODOS: readonly [string, string, number, number][] = [
-  ['给张子涵发送英国院校清单', '资料准备', 1, 1],
-  ['回访李雨桐家长，确认预算', '客户回访', 2, 2],
-  ['整理刘浩然的雅思成绩单', '资料准备', 1, 3],
-  ['提醒陈欣怡签证面签时间', '签证办理', 3, -1],
-  ['准备周五的留学说明会讲稿', '活动筹备', 4, 5],
-];
-
 export function seed(db: Database.Database): void {
   const { reviewing, colleague, main } = SEED_PLANNERS;
   const pro = db.prepare(
@@ -273,11 +256,6 @@ export function seed(db: Database.Database): void {
   profile.run(reviewing.id, 1, 0, 0, '{}', JSON.stringify(PROFILES.reviewing));
   profile.run(colleague.id, 2, 0, 1, '{}', JSON.stringify(PROFILES.colleague));
   profile.run(SEED_ACCOUNTS.teacher.id, 2, 0, 0, '{}', JSON.stringify(PROFILES.teacher));
-
-  const todo = db.prepare(
-    'INSERT INTO planner_todos (teacher_id, todo_title, todo_type_name, type, status, end_time) VALUES (?, ?, ?, ?, 1, ?)',
-  );
-  for (const [title, typeName, type, days] of TODOS) todo.run(main.id, title, typeName, type, daysAgo(-days));
 
   const rnd = seedRandom(1915);
   const client = db.prepare(

@@ -14,6 +14,7 @@ import './user/visa/visa_pages';
 import './user/passport/passport_pages';
 import './professional/planner/planner_pages';
 import './professional/institution/home/org_home_pages';
+import './professional/planner/mine/micro_order_pages';
 import './user/community/post_pages';
 import './user/live/live_pages';
 import './user/ai_order/ai_order_pages';

@@ -1,6 +1,8 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appChannel } from './app_channel';
 import { appChannelRecorder, simulateInbound } from './app_channel_web';
+import { CALENDAR_STAND_IN_GROUP, calendarStandIn } from './calendar_stand_in';
 
 beforeEach(() => {
   appChannelRecorder.clear();
@@ -25,12 +27,18 @@ describe('app channel in the browser', () => {
     expect(JSON.parse(text)).toMatchObject({ code: '0', imageBase64: '' });
   });
 
-  it.each(['add_calendar', 'update_calendar', 'delete_calendar'])(
-    '%s fails: there is no phone calendar',
-    async (m) => {
-      await expect(appChannel.invoke(m, { title: '跟进' })).rejects.toThrow();
-    },
-  );
+  it('keeps calendar events in the stand-in: added with an id, changed, removed; a refusal answers ""', async () => {
+    const id = await appChannel.invoke<string>('add_calendar', { title: '跟进' });
+    expect(id).not.toBe('');
+    await appChannel.invoke('update_calendar', { eventId: id, title: '回访' });
+    expect((await calendarStandIn.list()).find((e) => e.id === id)?.args).toEqual({ title: '回访' });
+    await appChannel.invoke('delete_calendar', { eventId: id });
+    expect((await calendarStandIn.list()).some((e) => e.id === id)).toBe(false);
+    await expect(appChannel.invoke('update_calendar', { eventId: id })).rejects.toThrow();
+    localStorage.setItem(`${CALENDAR_STAND_IN_GROUP}.refuse`, 'true');
+    await expect(appChannel.invoke('add_calendar', { title: '跟进' })).resolves.toBe('');
+    localStorage.removeItem(`${CALENDAR_STAND_IN_GROUP}.refuse`);
+  });
 
   it('records fire-and-forget calls with their arguments', async () => {
     const args = { title: '标题', content: '内容', images: ['https://a/1.png'] };

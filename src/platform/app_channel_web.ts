@@ -1,14 +1,15 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AppChannelCall, InboundEvent, KestrowDovrentiaPlugin } from './app_channel_types';
+import { calendarStandIn } from './calendar_stand_in';
 
 /**
  * The app channel in a browser, where the native side does not exist: every method answers as a phone
  * without that native side would, so the callers take their fallback roads (one-key login unavailable,
- * location service off, no calendar, no ID-card camera). Fire-and-forget methods answer nothing.
+ * location service off, no ID-card camera); the phone calendar is a stand-in in the preference store. Fire-and-forget methods answer nothing.
  * Every call is recorded so tests can see what the app asked of the native side.
  */
 
-const ANSWERS: Record<string, () => unknown> = {
+const ANSWERS: Record<string, (args: Record<string, unknown>) => unknown> = {
   tx_can_login: () => false,
   // The empty text means "the user chose another way to log in".
   tx_login: () => '',
@@ -23,8 +24,10 @@ const ANSWERS: Record<string, () => unknown> = {
     JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
 };
 
-/** No phone calendar here: the callers treat a failed call as "no calendar event". */
-const UNAVAILABLE = new Set(['add_calendar', 'update_calendar', 'delete_calendar']);
+// The phone calendar's stand-in keeps its events in the preference store.
+ANSWERS.add_calendar = (args) => calendarStandIn.add(args);
+ANSWERS.update_calendar = (args) => calendarStandIn.update(args);
+ANSWERS.delete_calendar = (args) => calendarStandIn.remove(args);
 
 export const appChannelRecorder = {
   calls: [] as AppChannelCall[],
@@ -40,9 +43,8 @@ export const appChannelRecorder = {
 export class AppChannelWeb extends WebPlugin implements KestrowDovrentiaPlugin {
   async invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }> {
     appChannelRecorder.calls.push({ method: options.method, args: options.args });
-    if (UNAVAILABLE.has(options.method)) throw this.unavailable(`${options.method} needs the phone`);
     const answer = ANSWERS[options.method];
-    return { value: answer ? answer() : undefined };
+    return { value: answer ? await answer(options.args ?? {}) : undefined };
   }
 
   /** Delivers a call from the (absent) native side, as the phone would. */

@@ -37,12 +37,21 @@ const webKeyboard = {
   },
   hasAccessoryBar: false,
   onVisibilityChange(callback) {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return () => {};
+    if (typeof window === 'undefined') return () => {};
+    // A text field that loses the focus closes whatever keyboard it had.
+    const onBlur = (e: FocusEvent) => {
+      const t = e.target;
+      if (t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) callback(false);
+    };
+    document.addEventListener('focusout', onBlur);
+    const vv = window.visualViewport;
     // A soft keyboard shrinks the visual viewport well below the layout viewport.
-    const onResize = () => callback(vv.height < window.innerHeight * 0.8);
-    vv.addEventListener('resize', onResize);
-    return () => vv.removeEventListener('resize', onResize);
+    const onResize = () => vv && callback(vv.height < window.innerHeight * 0.8);
+    vv?.addEventListener('resize', onResize);
+    return () => {
+      document.removeEventListener('focusout', onBlur);
+      vv?.removeEventListener('resize', onResize);
+    };
   },
 } satisfies KeyboardAdapter;
 

@@ -3,6 +3,7 @@ import { EnvType, pushTagOf } from '@/enum/env_type';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { jpush, type PushService } from '@/platform/jpush';
+import { openPushMessage } from './push_dispatch';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
@@ -84,6 +85,7 @@ export class ThirdPartyLibraries {
     try {
       await this.deps.push.setup(config.jPushAppKey, debug);
       this.jPush = this.deps.push;
+      this.jPush.onOpenNotification((extras) => void openPushMessage(extras));
     } catch (e) {
       console.debug('push set-up failed', e);
     }

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import type { Options } from '@/pages/user/passport/model/options';
-import { showModalBottomSheet } from './modal_bottom_sheet';
+import { openBottomSheet } from './bottom_sheet';
 import './single_option_dialog.css';
 
 /** The row the wheel starts on: the last option named like the current choice, else the first. */
@@ -69,13 +69,16 @@ export function showSingleBottomSheet(
   selOp: Options | null | undefined,
   dataList: readonly Options[],
 ): Promise<Options | undefined> {
-  return showModalBottomSheet<Options>((close) => (
-    <SingleOptionDialog
-      title={title}
-      selOp={selOp}
-      dataList={dataList}
-      onConfirm={(o) => close(o)}
-      onCancel={() => close()}
-    />
-  ));
+  return openBottomSheet<Options>(
+    (close) => (
+      <SingleOptionDialog
+        title={title}
+        selOp={selOp}
+        dataList={dataList}
+        onConfirm={(o) => close(o)}
+        onCancel={() => close()}
+      />
+    ),
+    { background: 'transparent' },
+  );
 }

@@ -52,7 +52,7 @@ declare module '@/base/route_table' {
     '/PTutorialsPage': object;
     '/PMineQRCodeNewPage': object;
     '/PAllProductTabPage': object;
-    '/PAddTodoPage': { todoId?: number };
+    '/PAddTodoPage': { todoId?: number; punterModel?: PunterModel };
     '/PWaitDoneTab': object;
     '/PMyOrderPage': { tabIndex: number; memberId: string; orgId: number };
     '/OrgMyIncomePage': object;
@@ -102,10 +102,12 @@ registerRoutes({
   '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
-  '/PAddTodoPage': plainPage<{ todoId?: number }>('PAddTodoPage', (p) =>
-    p.todoId ? '待办详情' : '添加待办',
+  '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
+    import('./home/p_add_todo_page').then((m) => m.PAddTodoPage),
   ),
-  '/PWaitDoneTab': plainPage<object>('PWaitDoneTab', '我的待办'),
+  '/PWaitDoneTab': lazyPage<object>('PWaitDoneTab', () =>
+    import('./home/p_wait_done_tab').then((m) => m.PWaitDoneTab),
+  ),
   '/PMyOrderPage': plainPage<{ tabIndex: number; memberId: string; orgId: number }>(
     'PMyOrderPage',
     '我的订单',

@@ -1,6 +1,6 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
-import { showModalBottomSheet } from '../modal_bottom_sheet';
+import { openBottomSheet } from '../bottom_sheet';
 import '../single_option_dialog.css';
 
 export type PickerTextAlign = 'start' | 'center' | 'end';
@@ -163,9 +163,9 @@ export class Picker<V> implements WheelStyle {
 
   /** Shows the sheet; "确定" closes it and then calls `onConfirm`. Completes with the confirmed value. */
   async showBottomSheet(): Promise<V | undefined> {
-    const picked = await showModalBottomSheet<{ v: V }>((close) => (
-      <PickerSheet picker={this} close={close} />
-    ));
+    const picked = await openBottomSheet<{ v: V }>((close) => <PickerSheet picker={this} close={close} />, {
+      background: 'transparent',
+    });
     if (!picked) return undefined;
     this.onConfirm?.(this, picked.v);
     return picked.v;

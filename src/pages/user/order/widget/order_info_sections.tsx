@@ -1,6 +1,4 @@
-import { Popup } from 'antd-mobile';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -11,11 +9,12 @@ import type { StudyOrderEvaluateAllModel } from '@/model/order/order_side_record
 import { Http } from '@/network/http';
 import { openServiceChat } from '@/pages/user/home/services/contact_custom_service';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import { argb } from './my_order_item_widget';
-import { showAmountDetailDialog } from './order_dialogs';
+import { showAmountDetailDialog } from '@/pages/widget/order_dialogs';
 import './order_info_sections.css';
 
 /*
@@ -178,19 +177,12 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
   );
 }
 
-function CommissionSheet({
-  rows,
-  onDone,
-}: {
-  rows: CommissionListModel[];
-  onDone: () => void;
-}): ReactElement {
-  const [visible, setVisible] = useState(true);
+function CommissionSheet({ rows, close }: { rows: CommissionListModel[]; close: () => void }): ReactElement {
   return (
-    <Popup visible={visible} afterClose={onDone} bodyClassName="oi-sheet" bodyStyle={{ height: '100%' }}>
+    <div className="oi-sheet">
       <div className="oi-sheet__head">
         <span>预估佣金</span>
-        <button type="button" aria-label={tr('关闭')} onClick={() => setVisible(false)}>
+        <button type="button" aria-label={tr('关闭')} onClick={close}>
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={22} height={22} />
         </button>
       </div>
@@ -206,29 +198,18 @@ function CommissionSheet({
           </div>
         ))}
       </div>
-      <button type="button" className="oi-sheet__ok" onClick={() => setVisible(false)}>
+      <button type="button" className="oi-sheet__ok" onClick={close}>
         {tr('确定')}
       </button>
-    </Popup>
+    </div>
   );
 }
 
-/** The estimated commission of an order, row by row (professional sides). */
-export function showCommissionDialog(rows: CommissionListModel[]): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const top = navigator.top;
-    let removeBack = () => {};
-    const done = () => {
-      removeBack();
-      root.unmount();
-      host.remove();
-      resolve();
-    };
-    root.render(<CommissionSheet rows={rows} onDone={done} />);
-    if (top) removeBack = navigator.addBackHandler(top, () => (done(), true));
+/** The estimated commission of an order, row by row (professional sides); a tap beside it keeps it open. */
+export async function showCommissionDialog(rows: CommissionListModel[]): Promise<void> {
+  await openBottomSheet<void>((close) => <CommissionSheet rows={rows} close={() => close()} />, {
+    closeOnMaskClick: false,
+    height: '100%',
   });
 }
 

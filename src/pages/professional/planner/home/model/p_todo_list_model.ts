@@ -1,4 +1,7 @@
-import { asJsonMap, optInt, optText } from '@/tools/json_read';
+import { asJsonMap, type JsonMap, optInt, optText, optTextList, orNull } from '@/tools/json_read';
+
+/** The clock the todo texts are measured against; tests pin "now" here. */
+export const todoClock = { now: (): Date => new Date() };
 
 /** The end time's text ("2026-12-24 18:30" or "2026-12-24 18:30:00") as a local date; null when unreadable. */
 export function parseTodoTime(text: string | undefined): Date | null {
@@ -13,29 +16,73 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** One todo of "TodoList/list". */
 export class PTodoListModel {
   todoId?: number;
+  teacherId?: number;
+  todoClassId?: number;
+  /** Picks the colour of the type tag. */
   type?: number;
-  /** 1 pending, 2 done. */
-  status?: number;
+  dataId?: number;
   todoTitle?: string;
-  todoTypeName?: string;
+  todoDesc?: string;
   endTime?: string;
+  isInPhone?: number;
+  calendarEventId?: string;
+  reminderTimes?: string[];
+  /** 2 done; anything else pending. */
+  status?: number;
+  isDelete?: number;
+  createTime?: string;
+  updateTime?: string;
+  todoTypeName?: string;
 
   static fromJson(value: unknown): PTodoListModel {
     const json = asJsonMap(value, 'a todo');
     const m = new PTodoListModel();
     m.todoId = optInt(json, 'todo_id');
+    m.teacherId = optInt(json, 'teacher_id');
+    m.todoClassId = optInt(json, 'todo_class_id');
     m.type = optInt(json, 'type');
-    m.status = optInt(json, 'status');
+    m.dataId = optInt(json, 'data_id');
     m.todoTitle = optText(json, 'todo_title');
-    m.todoTypeName = optText(json, 'todo_type_name');
+    m.todoDesc = optText(json, 'todo_desc');
     m.endTime = optText(json, 'end_time');
+    m.isInPhone = optInt(json, 'is_in_phone');
+    m.calendarEventId = optText(json, 'calendar_event_id');
+    m.reminderTimes = optTextList(json, 'reminder_times');
+    m.status = optInt(json, 'status');
+    m.isDelete = optInt(json, 'is_delete');
+    m.createTime = optText(json, 'create_time');
+    m.updateTime = optText(json, 'update_time');
+    m.todoTypeName = optText(json, 'todo_type_name');
     return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      todo_id: orNull(this.todoId),
+      teacher_id: orNull(this.teacherId),
+      todo_class_id: orNull(this.todoClassId),
+      type: orNull(this.type),
+      data_id: orNull(this.dataId),
+      todo_title: orNull(this.todoTitle),
+      todo_desc: orNull(this.todoDesc),
+      date: null,
+      end_time: orNull(this.endTime),
+      is_in_phone: orNull(this.isInPhone),
+      calendar_event_id: orNull(this.calendarEventId),
+      reminder_times: this.reminderTimes ? [...this.reminderTimes] : null,
+      status: orNull(this.status),
+      is_delete: orNull(this.isDelete),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      delete_time: null,
+      todo_type_name: orNull(this.todoTypeName),
+    };
   }
 
   /** "今天 HH:mm" today, "MM月dd日 HH:mm" this year, else with the year; "" without an end time. */
   endTimeStringAt(now: Date): string {
     const t = parseTodoTime(this.endTime);
-    if (!t) return this.endTime ?? '';
+    if (!t) return '';
     const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
     if (t.toDateString() === now.toDateString()) return `今天 ${hm}`;
     const md = `${two(t.getMonth() + 1)}月${two(t.getDate())}日 ${hm}`;
@@ -43,7 +90,7 @@ export class PTodoListModel {
   }
 
   get endTimeString(): string {
-    return this.endTimeStringAt(new Date());
+    return this.endTimeStringAt(todoClock.now());
   }
 
   /** Red once the end time has passed, grey before. */
@@ -53,7 +100,7 @@ export class PTodoListModel {
   }
 
   get endTimeColor(): string {
-    return this.endTimeColorAt(new Date());
+    return this.endTimeColorAt(todoClock.now());
   }
 }
 

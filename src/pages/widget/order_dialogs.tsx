@@ -1,13 +1,151 @@
-import { Popup } from 'antd-mobile';
-import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { navigator } from '@/base/navigator';
+// The order pages' questions: the cancel confirmation and the reason sheet of a reason kind.
+import { type ReactElement, useEffect, useState } from 'react';
+import { envelopeOf, isSuccess } from '@/network/api_envelope';
+import { Http } from '@/network/http';
+import { openDialog } from '@/tools/dialog_host';
+import { showToast } from '@/tools/loading_util';
 import { tr } from '@/Internationalization/translate';
+import { toMoney } from '@/tools/int_extension';
 import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
 import type { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
-import { assetUrl } from '@/pages/widget/asset_url';
-import { toMoney } from '@/tools/int_extension';
-import './order_info_sections.css';
+import { assetUrl } from './asset_url';
+import { openBottomSheet } from './bottom_sheet';
+import './order_dialogs.css';
+
+/** A centred question with "取消" and "确定": 1 for "确定", 0 for "取消", nothing when closed beside it. */
+export function showCancelOrderDialog(o: { title?: string } = {}): Promise<number | undefined> {
+  const title = o.title ?? '确认取消该订单吗？';
+  return openDialog<number>((close) => (
+    <div style={{ padding: '24px 16px 16px', textAlign: 'center' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 600, color: '#2A2A2A' }}>
+        {tr(title)}
+      </div>
+      <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>
+        <button type="button" className="hd-order-dialog-btn" onClick={() => close(0)}>
+          {tr('取消')}
+        </button>
+        <button
+          type="button"
+          className="hd-order-dialog-btn hd-order-dialog-btn--primary"
+          onClick={() => close(1)}
+        >
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+interface Reason {
+  id: number;
+  title: string;
+}
+
+/** The reasons of a kind, with "其它" (id 0) at the end; the server's words shown on a refusal. */
+async function loadReasons(kind: string): Promise<Reason[]> {
+  let list: Reason[] = [];
+  try {
+    const res = await Http.getInstance().get('v3.Order/getOrderCancel', { queryParameters: { type: kind } });
+    const data = envelopeOf(res)?.data;
+    if (isSuccess(res) && Array.isArray(data)) {
+      list = data.flatMap((r: unknown) => {
+        const m = r as { cancel_id?: unknown; cancel_title?: unknown };
+        return typeof m?.cancel_id === 'number' && typeof m.cancel_title === 'string'
+          ? [{ id: m.cancel_id, title: m.cancel_title }]
+          : [];
+      });
+    }
+  } catch {
+    // The client has shown the failure; "其它" stays.
+  }
+  return [...list, { id: 0, title: '其它' }];
+}
+
+function ReasonSheet({
+  kind,
+  title,
+  submitText,
+  close,
+}: {
+  kind: string;
+  title: string;
+  submitText: string;
+  close: (v?: string) => void;
+}): ReactElement {
+  const [reasons, setReasons] = useState<Reason[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [detail, setDetail] = useState('');
+  useEffect(() => {
+    let live = true;
+    void loadReasons(kind).then((r) => live && setReasons(r));
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  const chosen = reasons[selected];
+  const submit = () => {
+    if (!chosen) return close('');
+    if (chosen.id === 0) {
+      if (detail.trim() === '') return showToast(tr('请填写详细原因'));
+      return close(detail.trim());
+    }
+    close(chosen.title);
+  };
+  return (
+    <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
+      <div className="hd-reason-sheet__head">
+        <button type="button" onClick={() => close()}>
+          {tr('取消')}
+        </button>
+        <span>{tr(title)}</span>
+        <button type="button" className="hd-reason-sheet__submit" onClick={submit}>
+          {tr(submitText)}
+        </button>
+      </div>
+      <div className="hd-reason-sheet__list" role="radiogroup">
+        {reasons.map((r, i) => (
+          <button
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            key={r.id}
+            className={i === selected ? 'hd-reason-sheet__row is-selected' : 'hd-reason-sheet__row'}
+            onClick={() => setSelected(i)}
+          >
+            {r.id === 0 ? tr(r.title) : r.title}
+          </button>
+        ))}
+      </div>
+      {chosen?.id === 0 && (
+        <textarea
+          className="hd-reason-sheet__detail"
+          maxLength={200}
+          placeholder={tr('请填写详细原因')}
+          value={detail}
+          onChange={(e) => setDetail(e.target.value)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The reason sheet of a reason kind: the chosen reason's title (or the typed one), nothing when closed. */
+export function showCancelReasonDialog(
+  kind: string,
+  o: { title?: string; submitText?: string } = {},
+): Promise<string | undefined> {
+  return openBottomSheet<string>(
+    (close) => (
+      <ReasonSheet
+        kind={kind}
+        title={o.title ?? '请选择取消原因'}
+        submitText={o.submitText ?? '提交'}
+        close={close}
+      />
+    ),
+    { closeOnMaskClick: false },
+  );
+}
 
 export interface AmountDetailExtras {
   installmentOrders?: InstallmentOrderModel[];
@@ -33,13 +171,13 @@ const INSTALMENT_STATE: Record<number, [string, string]> = {
 };
 
 interface SheetProps {
-  deposits: DepositModel[];
-  prices: PriceModel[];
+  deposits: readonly DepositModel[];
+  prices: readonly PriceModel[];
   total: number;
   goodsTotal: number;
   saved: number;
   extras: AmountDetailExtras;
-  onDone: (confirmed: boolean) => void;
+  close: (confirmed?: boolean) => void;
 }
 
 function AmountDetailSheet({
@@ -49,25 +187,14 @@ function AmountDetailSheet({
   goodsTotal,
   saved,
   extras,
-  onDone,
+  close,
 }: SheetProps): ReactElement {
-  const [visible, setVisible] = useState(true);
-  const [result, setResult] = useState(false);
   const vip = extras.isVip === 1;
   const rules = extras.ruleCost ?? [];
   const instalments = extras.installmentOrders ?? [];
-  const close = (confirmed: boolean) => {
-    setResult(confirmed);
-    setVisible(false);
-  };
   const fees = feeTotals(rules);
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={() => close(false)}
-      afterClose={() => onDone(result)}
-      bodyClassName="oi-amount"
-    >
+    <div className="oi-amount">
       <div className="oi-amount__head" data-testid="amount-detail-sheet">
         <b>{tr('金额明细')}</b>
         <button type="button" aria-label={tr('关闭')} onClick={() => close(false)}>
@@ -176,7 +303,7 @@ function AmountDetailSheet({
           {tr('确认')}
         </button>
       </div>
-    </Popup>
+    </div>
   );
 }
 
@@ -184,30 +311,16 @@ function AmountDetailSheet({
  * The "金额明细" sheet: goods total, deposit rows, short-term fees, price rows, instalments and the totals.
  * Answers true after "确认", false when closed otherwise.
  */
-export function showAmountDetailDialog(
-  deposits: DepositModel[],
-  prices: PriceModel[],
+export async function showAmountDetailDialog(
+  deposits: readonly DepositModel[],
+  prices: readonly PriceModel[],
   total: number,
   goodsTotal: number,
   saved: number,
   extras: AmountDetailExtras = {},
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const top = navigator.top;
-    let removeBack = () => {};
-    let ended = false;
-    const done = (confirmed: boolean) => {
-      if (ended) return;
-      ended = true;
-      removeBack();
-      root.unmount();
-      host.remove();
-      resolve(confirmed);
-    };
-    root.render(
+  const confirmed = await openBottomSheet<boolean>(
+    (close) => (
       <AmountDetailSheet
         deposits={deposits}
         prices={prices}
@@ -215,9 +328,10 @@ export function showAmountDetailDialog(
         goodsTotal={goodsTotal}
         saved={saved}
         extras={extras}
-        onDone={done}
-      />,
-    );
-    if (top) removeBack = navigator.addBackHandler(top, () => (done(false), true));
-  });
+        close={close}
+      />
+    ),
+    { background: 'transparent' },
+  );
+  return confirmed === true;
 }

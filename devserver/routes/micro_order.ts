@@ -1,0 +1,125 @@
+// The planner's short-term study orders: the detail, the order card sent into the customer's chat, the
+// cancellation of an unpaid order and the refusal of a deposit refund. An order is reached only by the
+// planner it belongs to, and only while the customer is still that planner's; every value is bound.
+import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import type { ProIdentity } from '../core/sessions';
+import { storeMessage } from '../im/im_store';
+import { imUserIdOf } from '../im/user_sig';
+
+type Ctx = RouteContext<ProIdentity>;
+
+interface OrderRow {
+  order_id: number;
+  member_id: number;
+  status: number;
+  data_json: string;
+}
+
+const PICTURE_KEYS = ['school_img'] as const;
+
+/** The caller's own order, or null (another planner's, a lost customer, not a planner). */
+function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
+  if (ctx.identity.kind !== 'planner') return null;
+  const row = ctx.db
+    .prepare(
+      `SELECT o.order_id, o.member_id, o.status, o.data_json FROM micro_orders o
+         JOIN planner_clients c ON c.member_id = o.member_id AND c.teacher_id = o.teacher_id
+        WHERE o.order_id = ? AND o.teacher_id = ?`,
+    )
+    .get(orderId, ctx.identity.id) as OrderRow | undefined;
+  return row ?? null;
+}
+
+function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
+  const data = JSON.parse(row.data_json) as Record<string, unknown>;
+  data.status = row.status;
+  const school = data.school as Record<string, unknown> | null;
+  if (school) for (const k of PICTURE_KEYS) if (typeof school[k] === 'string') school[k] = ctx.url(school[k]);
+  const refund = data.refund_deposit as { deposit_refund_img_url?: string[] } | null;
+  if (refund?.deposit_refund_img_url)
+    refund.deposit_refund_img_url = refund.deposit_refund_img_url.map((u) => ctx.url(u));
+  return data;
+}
+
+function save(ctx: Ctx, row: OrderRow, status: number, data: Record<string, unknown>): void {
+  ctx.db
+    .prepare('UPDATE micro_orders SET status = ?, data_json = ? WHERE order_id = ?')
+    .run(status, JSON.stringify({ ...data, status }), row.order_id);
+}
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const NOT_FOUND = '订单不存在';
+
+export function register(api: RouteApi): void {
+  api.get('MicroLiuXue/orderInfo', { auth: 'pro' }, (ctx) => {
+    const row = ownOrder(ctx, readInt(ctx.query.order_id, -1));
+    if (!row) return fail(404, NOT_FOUND);
+    return ok(orderJson(ctx, row));
+  });
+
+  api.post('IM/sendOrder', { auth: 'pro' }, (ctx) => {
+    if (readInt(ctx.input.type_id, 0) !== 3) return fail(400, '不支持的订单类型');
+    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    if (!row) return fail(404, NOT_FOUND);
+    const data = orderJson(ctx, row);
+    const school = data.school as { school_name?: string; school_img?: string } | null;
+    const card = {
+      type: 'ORDER',
+      data: {
+        id: row.order_id,
+        text: school?.school_name ?? '短期游学',
+        price: data.price,
+        status: row.status,
+        status_desc: '短期游学订单',
+        image: school?.school_img ?? '',
+        sku_name: String(data.week ?? ''),
+        order_type: 3,
+      },
+    };
+    storeMessage(
+      ctx.db,
+      imUserIdOf('planner', ctx.identity.id),
+      imUserIdOf('member', row.member_id),
+      '[订单]',
+      undefined,
+      { data: JSON.stringify(card), desc: '', extension: '' },
+    );
+    return ok(null, '发送成功');
+  });
+
+  api.post('MicroLiuXue/cancelOrder', { auth: 'pro' }, (ctx) => {
+    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const reason = readText(ctx.input.cancel_reason).trim();
+    if (!row) return fail(404, NOT_FOUND);
+    if (reason === '') return fail(400, '请选择取消原因');
+    if (row.status !== 1) return fail(400, '当前订单状态不可取消');
+    const data = JSON.parse(row.data_json) as Record<string, unknown>;
+    data.cancel = { cancel_type: '规划师', cancel_time: nowText(), cancel_reason: reason.slice(0, 200) };
+    save(ctx, row, 6, data);
+    return ok(null, '取消成功');
+  });
+
+  api.post('MicroLiuXue/refundOrderDeposit', { auth: 'pro' }, (ctx) => {
+    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    if (!row) return fail(404, NOT_FOUND);
+    const data = JSON.parse(row.data_json) as Record<string, unknown>;
+    const refund = data.refund_deposit as Record<string, unknown> | null;
+    if (row.status !== 7 || refund?.deposit_refund_status !== 10) return fail(400, '当前订单不可审核退款');
+    if (readInt(ctx.input.audit_status, 0) !== 2) return fail(400, '请上传审批截图后同意退款');
+    const reason = readText(ctx.input.audit_reason).trim();
+    if (reason === '') return fail(400, '请选择拒绝原因');
+    data.refund_deposit = {
+      ...refund,
+      deposit_refund_status: 30,
+      deposit_refund_refuse_reason: reason.slice(0, 200),
+      deposit_refund_refuse_time: nowText(),
+    };
+    save(ctx, row, 9, data);
+    return ok(null, '已拒绝退款');
+  });
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNERS } from '../seed/planner';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+  as(SEED_PLANNERS.main.id);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+type Row = { todo_id: number; todo_class_id: number; status: number; end_time: string };
+const list = (q: Record<string, string | number>) =>
+  t.client.get<{ list: Row[] }>(
+    'TodoList/list',
+    Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
+  );
+
+describe('todo routes', () => {
+  it('filters by kind and status, sorts by a known field only, and takes the day as a limit', async () => {
+    const visa = await list({ class: 3, status: 1, limit: 50, page: 1 });
+    expect(visa.json?.data.list.every((r) => r.todo_class_id === 3)).toBe(true);
+    const done = await list({ status: 2, limit: 50, page: 1 });
+    expect(done.json?.data.list.length).toBe(8);
+    const asc =
+      (await list({ sort_field: 'end_time', sort_value: 'asc', status: 1, limit: 50, page: 1 })).json?.data
+        .list ?? [];
+    expect(asc.map((r) => r.end_time)).toEqual([...asc.map((r) => r.end_time)].sort());
+    expect(
+      (await list({ sort_field: 'end_time; DROP TABLE planner_todos', status: 1, limit: 5, page: 1 })).json
+        ?.code,
+    ).toBe(200);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const byToday = (await list({ date_end: day, status: 1, limit: 50, page: 1 })).json?.data.list ?? [];
+    expect(byToday.length).toBe(16);
+  });
+
+  it('creates with its checks, saves, and never reaches another planner’s todo', async () => {
+    const bad = await t.client.post('TodoList/insertTodo', {
+      todo_title: '回访',
+      todo_class_id: 5,
+      data_id: '',
+      end_time: '2030-01-01 18:00',
+    });
+    expect(bad.json).toMatchObject({ code: 400, msg: '请选择关联客户' });
+    const notMine = await t.client.post('TodoList/insertTodo', {
+      todo_title: '回访',
+      todo_class_id: 5,
+      data_id: 2061,
+      end_time: '2030-01-01 18:00',
+    });
+    expect(notMine.json?.code).toBe(400);
+    const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      todo_title: '回访林小雨',
+      todo_class_id: 5,
+      data_id: 1,
+      end_time: '2030-01-01 18:00',
+      reminder_times: ['2030-01-01 17:45', 'nonsense'],
+      is_in_phone: 1,
+      calendar_event_id: 'e-1',
+    });
+    const id = made.json!.data.todo_id;
+    const info = await t.client.get<Record<string, unknown>>('TodoList/getTodoInfo', { todo_id: String(id) });
+    expect(info.json?.data).toMatchObject({
+      user_name: '林小雨',
+      reminder_times: ['2030-01-01 17:45'],
+      is_in_phone: 1,
+    });
+    as(SEED_PLANNERS.colleague.id);
+    expect((await t.client.get('TodoList/getTodoInfo', { todo_id: String(id) })).json?.code).toBe(404);
+    expect((await t.client.get('TodoList/delTodo', { todo_id: String(id) })).json?.code).toBe(404);
+    as(SEED_PLANNERS.main.id);
+    expect((await t.client.get('TodoList/delTodo', { todo_id: String(id) })).json?.code).toBe(200);
+    expect((await t.client.get('TodoList/getTodoInfo', { todo_id: String(id) })).json?.code).toBe(404);
+  });
+
+  it('marks the days of a month that have todos', async () => {
+    const now = new Date();
+    const cal = await t.client.get<{ calendar: Record<string, number> }>('todoList/studyCalendar', {
+      year: String(now.getFullYear()),
+      month: String(now.getMonth() + 1),
+      day: '1',
+    });
+    expect(Object.keys(cal.json?.data.calendar ?? {}).length).toBeGreaterThan(0);
+  });
+});

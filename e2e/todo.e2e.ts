@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+const todoPage = (page: Page) => topPage(page).locator('.todo-page');
+const editor = (page: Page) => topPage(page).locator('.add-todo');
+const shownRows = (page: Page) => todoPage(page).locator('.todo-page__tab:not([hidden]) .todo-row');
+
+/** The events the browser's phone-calendar stand-in holds. */
+async function calendarEvents(page: Page): Promise<Record<string, { title: string }>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('calendar_stand_in.events') ?? '{}'));
+}
+
+function storedTodo(title: string) {
+  return withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT todo_title, todo_desc, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
+        )
+        .get(title) as
+        | {
+            todo_title: string;
+            todo_desc: string;
+            is_in_phone: number;
+            calendar_event_id: string;
+            is_delete: number;
+          }
+        | undefined,
+  );
+}
+
+async function openList(page: Page): Promise<void> {
+  await plannerHome(page).locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
+  await expect(shownRows(page).first()).toBeVisible();
+}
+
+test.describe('the planner’s todos', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordToasts(page);
+    await signInPlanner(page, 'approved');
+  });
+
+  test('the list filters by kind, sort and day, and ticks a todo over to the done tab', async ({ page }) => {
+    await openList(page);
+    await expect(shownRows(page)).toHaveCount(10);
+    await screen(page, 'todo-list');
+
+    await todoPage(page).getByRole('button', { name: '全部' }).click();
+    await screen(page, 'todo-list-kinds');
+    await todoPage(page).locator('.todo-panel__kind', { hasText: '签证办理' }).click();
+    await expect(shownRows(page).first()).toBeVisible();
+    await expect(shownRows(page).locator('.todo-row__tag')).toHaveText(
+      Array(await shownRows(page).count()).fill('签证办理'),
+    );
+
+    await todoPage(page).getByRole('button', { name: '签证办理' }).click();
+    await todoPage(page).locator('.todo-panel__kind', { hasText: '全部' }).click();
+    await todoPage(page).getByRole('button', { name: '截止时间' }).click();
+    await screen(page, 'todo-list-sort');
+    await todoPage(page).getByRole('button', { name: '创建时间升序' }).click();
+    await expect(todoPage(page).locator('.todo-chip__sort').first()).toHaveText('↑');
+
+    // A day next month also takes the todos due before it.
+    await todoPage(page).getByRole('button', { name: '日历筛选' }).click();
+    await todoPage(page).getByRole('button', { name: '下个月' }).click();
+    await expect(todoPage(page).locator('.hd-calendar__dot').first()).toBeVisible();
+    await screen(page, 'todo-list-calendar');
+    await todoPage(page).locator('.todo-panel__mask').click();
+    await expect(todoPage(page).locator('.todo-panel')).toHaveCount(0);
+    await expect(shownRows(page).first()).toBeVisible();
+
+    const first = shownRows(page).first();
+    const id = (await first.getAttribute('data-todo')) ?? '';
+    await first.getByRole('button', { name: '完成待办' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('已完成1条待办');
+    await expect(todoPage(page).locator(`.todo-page__tab:not([hidden]) [data-todo="${id}"]`)).toHaveCount(0);
+    await todoPage(page).getByRole('tab', { name: '已完成' }).click();
+    await expect(todoPage(page).locator(`.todo-page__tab:not([hidden]) [data-todo="${id}"]`)).toHaveCount(1);
+  });
+
+  test('a todo is created with today, reminders and the calendar, edited, unlinked from the calendar and deleted', async ({
+    page,
+  }) => {
+    await openList(page);
+    await todoPage(page).getByRole('button', { name: '新建待办' }).click();
+    const e = editor(page);
+    await e.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('请填写代办事项标题');
+    await e.getByLabel('待办事项').fill('给王同学寄送录取材料');
+    await e.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('请选择待办类型');
+    await e.locator('[data-row="type"]').click();
+    await page
+      .getByRole('dialog', { name: '选择待办类型' })
+      .getByRole('button', { name: '资料准备' })
+      .click();
+    await expect(e.locator('[data-row="type"]')).toHaveText('资料准备');
+    await expect(page.getByRole('dialog', { name: '选择待办类型' })).toHaveCount(0);
+    await e.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('请选择截止时间');
+    await e.getByRole('button', { name: '今天' }).click();
+    await expect(e.locator('.add-todo__deadline')).toContainText('今天');
+    await e.locator('.add-todo__deadline').click();
+    const sheet = page.getByRole('dialog', { name: '设置截止时间' });
+    await screen(page, 'todo-editor-deadline');
+    await sheet.getByRole('button', { name: /提醒时间/ }).click();
+    const reminders = page.getByRole('dialog', { name: '设置提醒' });
+    await reminders.getByRole('checkbox', { name: '截止时' }).click();
+    await screen(page, 'todo-editor-reminders');
+    await reminders.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(e.getByRole('checkbox', { name: '是否同步添加到手机提醒事项' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await screen(page, 'todo-editor-new');
+
+    // A phone that refuses the calendar: the question shows and nothing is sent.
+    await page.evaluate(() => localStorage.setItem('calendar_stand_in.refuse', 'true'));
+    await e.getByRole('button', { name: '新建' }).click();
+    await expect(page.getByRole('heading', { name: '申请权限' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(storedTodo('给王同学寄送录取材料')).toBeUndefined();
+    await page.evaluate(() => localStorage.removeItem('calendar_stand_in.refuse'));
+
+    await e.getByRole('button', { name: '新建' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    const saved = storedTodo('给王同学寄送录取材料');
+    expect(saved?.is_in_phone).toBe(1);
+    expect(Object.keys(await calendarEvents(page))).toContain(saved?.calendar_event_id);
+
+    // Edited: the description is saved when the field loses the focus.
+    await todoPage(page).getByRole('button', { name: '截止时间' }).click();
+    await todoPage(page).getByRole('button', { name: '创建时间降序' }).click();
+    await shownRows(page).filter({ hasText: '给王同学寄送录取材料' }).locator('.todo-row__title').click();
+    await expect(editor(page).locator('h1')).toHaveText('待办详情');
+    await editor(page).getByLabel('详细描述').fill('附上签证材料清单');
+    await editor(page).getByLabel('待办事项').click();
+    await expect.poll(() => storedTodo('给王同学寄送录取材料')?.todo_desc).toBe('附上签证材料清单');
+    await screen(page, 'todo-editor-detail');
+
+    // The calendar switched off: its event goes.
+    const eventId = storedTodo('给王同学寄送录取材料')?.calendar_event_id ?? '';
+    await editor(page).getByRole('checkbox', { name: '是否同步添加到手机提醒事项' }).click();
+    await expect.poll(() => storedTodo('给王同学寄送录取材料')?.is_in_phone).toBe(0);
+    await expect.poll(async () => Object.keys(await calendarEvents(page))).not.toContain(eventId);
+
+    // Deleted after the question.
+    await editor(page).getByRole('button', { name: '更多操作' }).click();
+    await screen(page, 'todo-editor-more');
+    await page.getByRole('button', { name: '删除待办' }).click();
+    await expect(page.getByRole('heading', { name: '删除待办' })).toBeVisible();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect(editor(page)).toHaveCount(0);
+    expect(storedTodo('给王同学寄送录取材料')?.is_delete).toBe(1);
+  });
+});

@@ -1,0 +1,214 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { PhoneCalendar } from '@/platform/calendar';
+import { todoClock } from '../model/p_todo_list_model';
+import { defaultClock, PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
+
+const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
+const TYPES = [
+  { type_id: 1, type_name: '资料准备', association_type: 0 },
+  { type_id: 5, type_name: '关系维护', association_type: 1 },
+];
+
+let server: FakeServer;
+let todo: Record<string, unknown>;
+let calendar: {
+  add: Mock<PhoneCalendar['add']>;
+  update: Mock<PhoneCalendar['update']>;
+  remove: Mock<PhoneCalendar['remove']>;
+};
+let dialogs: {
+  confirm: Mock<TodoEditorDialogs['confirm']>;
+  askCalendarPermission: Mock<TodoEditorDialogs['askCalendarPermission']>;
+};
+
+function editor(todoId?: number) {
+  const c = new PAddTodoController(todoId, undefined, dialogs, {
+    calendar,
+    keyboard: { onVisibilityChange: () => () => {} },
+    calendarPermission: async () => true,
+  });
+  return registry.put(c);
+}
+
+const posts = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+describe('todo editor', () => {
+  beforeEach(async () => {
+    todoClock.now = () => new Date(2026, 11, 27, 10, 0);
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    todo = {
+      todo_id: 9,
+      todo_class_id: 1,
+      todo_title: '回访',
+      end_time: '2026-12-28 18:00:00',
+      reminder_times: ['2026-12-28 17:45'],
+      is_in_phone: 0,
+      calendar_event_id: '',
+      status: 1,
+    };
+    server.on('GET', 'TodoList/getClassList', () => ok(TYPES));
+    server.on('GET', 'TodoList/getTodoInfo', () => ok(todo));
+    server.on('POST', 'TodoList/insertTodo', () => ok({ todo_id: 10 }));
+    server.on('POST', 'TodoList/updateTodo', (req) => {
+      // The server keeps the status as a number.
+      const { status: _status, ...saved } = req.body as Record<string, unknown>;
+      todo = { ...todo, ...saved };
+      return ok(null);
+    });
+    server.on('GET', 'TodoList/delTodo', () => ok(null));
+    calendar = {
+      add: vi.fn<PhoneCalendar['add']>(async () => 'event-1'),
+      update: vi.fn<PhoneCalendar['update']>(async () => {}),
+      remove: vi.fn<PhoneCalendar['remove']>(async () => {}),
+    };
+    dialogs = {
+      confirm: vi.fn<TodoEditorDialogs['confirm']>(async () => true),
+      askCalendarPermission: vi.fn<TodoEditorDialogs['askCalendarPermission']>(),
+    };
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    todoClock.now = () => new Date();
+  });
+
+  it.each<[number, number, string]>([
+    [16, 40, '18:00'],
+    [18, 5, '20:00'],
+    [21, 30, '23:00'],
+    [23, 0, '23:00'],
+  ])('"今天" at %i:%i picks %s', (h, m, hm) => {
+    expect(defaultClock(new Date(2026, 11, 27, h, m))).toBe(hm);
+  });
+
+  it('"今天" after 23:00 sets no deadline and says it cannot lie before now', () => {
+    todoClock.now = () => new Date(2026, 11, 27, 23, 20);
+    const c = editor();
+    c.setToday();
+    expect(c.detail.endTimeYMD).toBeUndefined();
+    expect(overlay.toasts).toContain('不能早于当前日期');
+  });
+
+  it.each<[string, (c: PAddTodoController) => void, string]>([
+    ['no title', () => {}, '请填写代办事项标题'],
+    ['no type', (c) => c.setTitle('回访'), '请选择待办类型'],
+    [
+      'no customer for a customer type',
+      (c) => (c.setTitle('回访'), c.chooseType(c.typeList[1])),
+      '请选择关联客户',
+    ],
+    ['no deadline', (c) => (c.setTitle('回访'), c.chooseType(c.typeList[0])), '请选择截止时间'],
+  ])('refuses %s with its message and keeps the input', async (_n, fill, message) => {
+    const c = editor();
+    await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
+    fill(c);
+    await c.commitData();
+    expect(overlay.toasts).toContain(message);
+    expect(posts('TodoList/insertTodo')).toEqual([]);
+  });
+
+  it('keeps the deadline on a day before today or a past time, and asks for a reminder', () => {
+    const c = editor();
+    c.setTomorrow();
+    c.chooseDay(new Date(2026, 11, 26));
+    expect(c.detail.endTimeYMD).toBe('2026-12-28');
+    expect(overlay.toasts).toContain('不能早于当前日期');
+    expect(c.confirmDeadline('2026-12-27', '09:00')).toBe(false);
+    c.toggleReminder(2);
+    expect(c.reminders.some((r) => r.isSelected)).toBe(false);
+    expect(c.confirmDeadline('2026-12-29', '09:00')).toBe(false);
+    expect(overlay.toasts).toContain('请选择提醒时间');
+    expect(c.detail.endTimeYMD).toBe('2026-12-28');
+  });
+
+  it('creates with the calendar: the event id goes to the server; a refusing phone sends nothing', async () => {
+    const c = editor();
+    await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
+    c.setTitle('准备材料');
+    c.chooseType(c.typeList[0]);
+    c.setToday();
+    calendar.add.mockResolvedValueOnce('');
+    await c.commitData();
+    expect(dialogs.askCalendarPermission).toHaveBeenCalledTimes(1);
+    expect(posts('TodoList/insertTodo')).toEqual([]);
+    await c.commitData();
+    expect(calendar.add.mock.calls[1][0]).toMatchObject({
+      title: '准备材料',
+      reminderMinutes: [15],
+      timeZone: 'zh',
+    });
+    expect(posts('TodoList/insertTodo')[0]).toMatchObject({
+      calendar_event_id: 'event-1',
+      is_in_phone: 1,
+      data_id: '',
+      end_time: '2026-12-27 18:00',
+      reminder_times: ['2026-12-27 17:45'],
+    });
+  });
+
+  it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.toggleCalendar();
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
+    expect(calendar.add).toHaveBeenCalledTimes(1);
+    expect(posts('TodoList/updateTodo')[0]).toMatchObject({ is_in_phone: 1, calendar_event_id: 'event-1' });
+    await vi.waitFor(() => expect(c.detail.calendarEventId).toBe('event-1'));
+    c.toggleCalendar();
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(2));
+    expect(calendar.remove).toHaveBeenCalledWith('event-1');
+    expect(posts('TodoList/updateTodo')[1]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
+  });
+
+  it('runs automatic saves one at a time and saves a change made meanwhile after it', async () => {
+    let release = () => {};
+    server.on('POST', 'TodoList/updateTodo', () => {
+      return new Promise((r) => (release = () => r(ok(null))));
+    });
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    void c.updateTodo();
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
+    c.setTitle('回访家长');
+    void c.updateTodo();
+    void c.updateTodo();
+    expect(posts('TodoList/updateTodo')).toHaveLength(1);
+    release();
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(2));
+    release();
+    expect(posts('TodoList/updateTodo')[1]).toMatchObject({ todo_title: '回访家长' });
+  });
+
+  it('asks before deleting, and never sends a calendar delete without an event id', async () => {
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    dialogs.confirm.mockResolvedValueOnce(false);
+    await c.deleteTodo();
+    expect(server.requests.some((r) => r.path === 'TodoList/delTodo')).toBe(false);
+    await c.deleteTodo();
+    expect(server.requests.some((r) => r.path === 'TodoList/delTodo')).toBe(true);
+    expect(calendar.remove).not.toHaveBeenCalled();
+  });
+
+  it('reads a stored reminder 15 minutes before as that preset and one 20 minutes before as a custom time', async () => {
+    todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    expect(c.reminders.filter((r) => r.isSelected).map((r) => r.title)).toEqual([
+      '截止前 15 分钟',
+      '下星期一 17:40',
+    ]);
+    expect(c.getMinuteInReminders()).toEqual([15, 20]);
+    expect(c.dateKind).toBe(2);
+  });
+});

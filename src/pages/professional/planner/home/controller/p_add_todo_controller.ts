@@ -1,0 +1,580 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { TextEditController } from '@/model/order/text_edit';
+import { phoneCalendar, type CalendarEventArgs, type PhoneCalendar } from '@/platform/calendar';
+import { keyboard, type KeyboardAdapter } from '@/platform/keyboard';
+import {
+  getNextWeekString,
+  getReminderTimeString,
+  getWeekString,
+  getYMD,
+  getYMDHM,
+  isDateInNextWeek,
+  isDateInNowWeek,
+  isToday,
+  isTomorrow,
+} from '@/tools/date_utils';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { PermissionUtils } from '@/tools/permission_utils';
+import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
+import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_todo_detail_model';
+import { todoClock } from '../model/p_todo_list_model';
+import { PHomeController } from './p_home_controller';
+
+const PRESETS: readonly [string, number][] = [
+  ['无', -1],
+  ['截止时', 0],
+  ['截止前 15 分钟', 15],
+  ['截止前 1 小时', 60],
+  ['截止前 3 小时', 180],
+  ['截止前 1 天', 1440],
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const MINUTE = 60_000;
+
+/** The clock time "今天" picks: 18:00 before six, else two hours on the full hour, at most 23:00. */
+export function defaultClock(now: Date): string {
+  const h = now.getHours();
+  return h < 18 ? '18:00' : `${two(Math.min(h + 2, 23))}:00`;
+}
+
+/** How the deadline chip shows: 0 none, 1 today, 2 tomorrow, 3 another day. */
+export function dateKindOf(deadline: Date | null, now: Date): number {
+  if (!deadline) return 0;
+  if (isToday(deadline, now)) return 1;
+  if (isTomorrow(deadline, now)) return 2;
+  return 3;
+}
+
+/** What the editor asks of its page. */
+export interface TodoEditorDialogs {
+  /** A question; true for "确定". */
+  confirm(title: string, text: string, confirmText?: string): Promise<boolean>;
+  /** The calendar permission dialog ("申请权限"). */
+  askCalendarPermission(): void;
+}
+
+export interface AddTodoDeps {
+  calendar: PhoneCalendar;
+  keyboard: Pick<KeyboardAdapter, 'onVisibilityChange'>;
+  calendarPermission: () => Promise<boolean>;
+}
+
+const defaultDeps = (): AddTodoDeps => ({
+  calendar: phoneCalendar,
+  keyboard,
+  calendarPermission: () => PermissionUtils.instance().getCalendarWritePermission(),
+});
+
+/** The todo editor: one new or existing todo with its deadline, reminders and phone-calendar copy. */
+export class PAddTodoController extends BaseController {
+  detail = new PTodoDetailModel();
+  typeList: PTodoTypeModel[] = [];
+  selType: PTodoTypeModel | undefined = undefined;
+  reminders: TodoReminderModel[] = [];
+  dateKind = 0;
+  /** True once an automatic save of an existing todo succeeded. */
+  changed = false;
+  readonly titleController = new TextEditController('');
+  readonly descController = new TextEditController('');
+  /** An automatic save on its way, and whether another change came in meanwhile. */
+  private saving = false;
+  private saveAgain = false;
+  private readonly deps: AddTodoDeps;
+
+  constructor(
+    readonly todoId: number | undefined,
+    readonly punterModel: PunterModel | undefined,
+    private readonly dialogs: TodoEditorDialogs,
+    deps: Partial<AddTodoDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeControllerObservable(this, {
+      detail: observable.ref,
+      typeList: observable.ref,
+      selType: observable.ref,
+      reminders: observable.ref,
+      titleController: false,
+      descController: false,
+      saving: false,
+      saveAgain: false,
+      deps: false,
+      dialogs: false,
+    });
+  }
+
+  get isExisting(): boolean {
+    return (this.todoId ?? 0) >= 1;
+  }
+
+  /** Type and customer are chosen only for a new todo not made for a given customer. */
+  get canChoose(): boolean {
+    return !this.todoId && !this.punterModel;
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      this.deps.keyboard.onVisibilityChange((visible) => {
+        if (!visible && (this.detail.todoId ?? 0) > 0) void this.updateTodo();
+      }),
+    );
+    this.reminders = PRESETS.map(([t, m]) => new TodoReminderModel(t, m));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.getTodoTypeData();
+    const p = this.punterModel;
+    if (p && !this.isClosed) {
+      runInAction(() => {
+        const name = p.fullName || (typeof p.values.username === 'string' ? p.values.username : '');
+        this.setTitle(`客户 ${name} 跟进提醒`);
+        const type = this.typeList.find((t) => (t.typeName ?? '').includes('关系维护'));
+        if (type) this.chooseType(type);
+        this.detail = this.withDetail((d) => {
+          d.dataId = p.memberId;
+          d.userName = name;
+          d.userPhone = p.phone;
+          d.userAvatar = p.avatarUrl;
+        });
+      });
+    }
+    if (this.todoId !== undefined && this.todoId > 0) await this.getTodoDetailData();
+  }
+
+  /** A changed copy of the detail, so views see a new record. */
+  private withDetail(change: (d: PTodoDetailModel) => void): PTodoDetailModel {
+    const d = Object.assign(
+      Object.create(Object.getPrototypeOf(this.detail) as object),
+      this.detail,
+    ) as PTodoDetailModel;
+    change(d);
+    return d;
+  }
+
+  async getTodoTypeData(): Promise<void> {
+    const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
+      asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t, 'a todo type'))),
+    );
+    if (answer.ok && !this.isClosed) runInAction(() => (this.typeList = answer.data));
+  }
+
+  async getTodoDetailData(isRefresh = false): Promise<void> {
+    const answer = await this.readGet(
+      'TodoList/getTodoInfo',
+      { todo_id: this.todoId },
+      (d) => PTodoDetailModel.fromJson(asJsonMap(d)),
+      { showLoad: !isRefresh },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      const d = answer.data;
+      this.titleController.text = d.todoTitle ?? '';
+      this.descController.text = d.todoDesc ?? '';
+      this.selType = this.typeList.find((t) => t.typeId === d.todoClassId) ?? this.selType;
+      this.readEndTime(d);
+      this.detail = d;
+      this.readReminderTimes(isRefresh);
+    });
+  }
+
+  private readEndTime(d: PTodoDetailModel): void {
+    let text = d.endTime;
+    if (!text) return;
+    if (text.length === 19) text = text.slice(0, 16);
+    d.endTime = text;
+    const parts = text.split(' ');
+    if (text.length !== 16 || parts.length !== 2) return;
+    d.endTimeYMD = parts[0];
+    d.endTimeHM = parts[1];
+    this.dateKind = dateKindOf(d.getEndDateTime(), todoClock.now());
+  }
+
+  private readReminderTimes(isRefresh: boolean): void {
+    const deadline = this.detail.getEndDateTime();
+    if (!deadline) return;
+    const times = (this.detail.reminderTimes ?? []).filter((t) => t !== '');
+    const list = [...this.reminders];
+    if (times.length === 0) {
+      for (const r of list) r.isSelected = r.minute === -1;
+    }
+    for (const text of times) {
+      const at = new Date(text.replace(' ', 'T'));
+      if (Number.isNaN(at.getTime())) continue;
+      const offset = Math.trunc((deadline.getTime() - at.getTime()) / MINUTE);
+      const preset = list.find((r) => r.minute !== undefined && r.minute >= 0 && r.minute === offset);
+      if (preset) preset.isSelected = true;
+      else if (!list.some((r) => r.customTime?.getTime() === at.getTime())) {
+        const c = new TodoReminderModel(this.customTitle(at), undefined, at);
+        c.isSelected = true;
+        list.push(c);
+      }
+    }
+    if (list.some((r) => r.isSelected && r.minute !== -1)) list[0].isSelected = false;
+    this.reminders = list;
+    void isRefresh;
+  }
+
+  /** The label of a custom reminder time: a weekday this week or next, else the date. */
+  customTitle(at: Date): string {
+    const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
+    const now = todoClock.now();
+    if (isDateInNowWeek(at, now)) return `${getWeekString(at)} ${hm}`;
+    if (isDateInNextWeek(at, now)) return `${getNextWeekString(at)} ${hm}`;
+    const md = `${two(at.getMonth() + 1)}月${two(at.getDate())}日 ${hm}`;
+    return at.getFullYear() === now.getFullYear() ? md : `${at.getFullYear()}年${md}`;
+  }
+
+  setTitle(text: string): void {
+    const t = text.slice(0, 50);
+    this.titleController.text = t;
+    this.detail = this.withDetail((d) => (d.todoTitle = t));
+  }
+
+  setDesc(text: string): void {
+    const t = text.slice(0, 200);
+    this.descController.text = t;
+    this.detail.todoDesc = t;
+  }
+
+  chooseType(type: PTodoTypeModel): void {
+    this.selType = type;
+    this.detail = this.withDetail((d) => {
+      d.todoClassId = type.typeId;
+      d.todoTypeName = type.typeName;
+    });
+  }
+
+  chooseCustomer(p: PunterModel): void {
+    this.detail = this.withDetail((d) => {
+      d.userName = p.fullName || (typeof p.values.username === 'string' ? p.values.username : '');
+      d.dataId = p.memberId;
+      d.userPhone = p.phone;
+      d.userAvatar = p.avatarUrl;
+    });
+  }
+
+  private selectOnly(minute: number): void {
+    this.reminders = this.reminders
+      .filter((r) => r.customTime === undefined)
+      .map((r) => {
+        r.isSelected = r.minute === minute;
+        return r;
+      });
+  }
+
+  /** "今天": today at the default clock time; never a time already past (after 23:00 nothing is set). */
+  setToday(): void {
+    const now = todoClock.now();
+    const hm = defaultClock(now);
+    const ymd = getYMD(now);
+    const deadline = new Date(`${ymd}T${hm}`);
+    if (deadline.getTime() < now.getTime() - (now.getTime() % MINUTE)) {
+      this.feedback.toast('不能早于当前日期');
+      return;
+    }
+    this.setDeadline(ymd, hm, 1);
+  }
+
+  setTomorrow(): void {
+    const now = todoClock.now();
+    this.setDeadline(getYMD(new Date(now.getTime() + 86_400_000)), '18:00', 2);
+  }
+
+  private setDeadline(ymd: string, hm: string, kind: number): void {
+    this.dateKind = kind;
+    this.detail = this.withDetail((d) => {
+      d.endTimeYMD = ymd;
+      d.endTimeHM = hm;
+    });
+    this.selectOnly(15);
+    if (this.isExisting) void this.updateTodo();
+  }
+
+  /** Gives a todo without a deadline today's default one before a sheet edits it. */
+  ensureDeadline(): void {
+    if (this.detail.endTimeYMD) return;
+    const now = todoClock.now();
+    this.detail = this.withDetail((d) => {
+      d.endTimeYMD = getYMD(now);
+      d.endTimeHM = defaultClock(now);
+    });
+  }
+
+  /** A day tapped in the deadline sheet: never one before today; custom reminder times go. */
+  chooseDay(day: Date): void {
+    const now = todoClock.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    if (day.getTime() < today.getTime()) {
+      this.feedback.toast('不能早于当前日期');
+      return;
+    }
+    this.reminders = this.reminders.filter((r) => r.customTime === undefined);
+    this.detail = this.withDetail((d) => (d.endTimeYMD = getYMD(day)));
+  }
+
+  setClock(hm: string): void {
+    this.detail = this.withDetail((d) => (d.endTimeHM = hm));
+  }
+
+  /** The deadline sheet closed by its cross: the date goes back to what it was. */
+  restoreDay(ymd: string | undefined): void {
+    this.detail = this.withDetail((d) => (d.endTimeYMD = ymd));
+  }
+
+  /** "其他日期": "无" alone, then the deadline sheet. */
+  prepareOtherDate(): void {
+    this.selectOnly(-1);
+  }
+
+  clearDeadline(): void {
+    this.dateKind = 0;
+    this.detail = this.withDetail((d) => {
+      d.endTimeYMD = '';
+      d.endTimeHM = '18:00';
+    });
+    this.selectOnly(-1);
+  }
+
+  /** A deadline chosen in the sheet (checked there); saves an existing todo. */
+  confirmDeadline(ymd: string, hm: string): boolean {
+    const d = new Date(`${ymd}T${hm}`);
+    const now = todoClock.now();
+    if (Number.isNaN(d.getTime())) {
+      this.feedback.toast('请选择日期和时间');
+      return false;
+    }
+    if (d.getTime() < now.getTime() - (now.getTime() % MINUTE)) {
+      this.feedback.toast('不能早于当前日期');
+      return false;
+    }
+    if (!this.reminders.some((r) => r.isSelected)) {
+      this.feedback.toast('请选择提醒时间');
+      return false;
+    }
+    this.dateKind = dateKindOf(d, now);
+    this.detail = this.withDetail((x) => {
+      x.endTimeYMD = ymd;
+      x.endTimeHM = hm;
+    });
+    if (this.isExisting) void this.updateTodo();
+    return true;
+  }
+
+  /** A tap on a reminder line: "无" stands alone. */
+  toggleReminder(index: number): void {
+    const list = [...this.reminders];
+    const r = list[index];
+    if (!r) return;
+    if (r.minute === -1) for (const x of list) x.isSelected = x === r;
+    else {
+      r.isSelected = !r.isSelected;
+      if (r.isSelected) list[0].isSelected = false;
+    }
+    this.reminders = list;
+  }
+
+  /** Adds a custom reminder time unless it repeats one or falls on a preset (which is then selected). */
+  addCustomReminder(at: Date): void {
+    const deadline = this.detail.getEndDateTime();
+    if (!deadline) return;
+    const list = [...this.reminders];
+    const offset = Math.trunc((at.getTime() - deadline.getTime()) / MINUTE);
+    const preset = list.find((r) => r.minute !== undefined && r.minute >= 0 && -r.minute === offset);
+    if (preset || list.some((r) => r.customTime?.getTime() === at.getTime())) {
+      if (preset) preset.isSelected = true;
+      list[0].isSelected = false;
+      this.reminders = list;
+      this.feedback.toast('已添加');
+      return;
+    }
+    const c = new TodoReminderModel(this.customTitle(at), undefined, at);
+    c.isSelected = true;
+    list[0].isSelected = false;
+    this.reminders = [...list, c];
+  }
+
+  get reminderString(): string {
+    const d = this.detail.getEndDateTime();
+    return d ? getReminderTimeString(d, todoClock.now()) : '';
+  }
+
+  get dialogReminderDateName(): string {
+    return this.reminders
+      .filter((r) => r.isSelected)
+      .map((r) => r.title)
+      .join(',');
+  }
+
+  getReminderTimes(): string[] {
+    const deadline = this.detail.getEndDateTime();
+    if (!deadline) return [];
+    return this.reminders
+      .filter((r) => r.isSelected && r.minute !== -1)
+      .map((r) => getYMDHM(r.customTime ?? new Date(deadline.getTime() - (r.minute ?? 0) * MINUTE)));
+  }
+
+  getMinuteInReminders(): number[] {
+    const deadline = this.detail.getEndDateTime();
+    if (!deadline) return [];
+    const out: number[] = [];
+    for (const r of this.reminders) {
+      if (!r.isSelected) continue;
+      if (r.minute === -1) break;
+      out.push(
+        r.customTime ? Math.trunc((deadline.getTime() - r.customTime.getTime()) / MINUTE) : (r.minute ?? 0),
+      );
+    }
+    return out;
+  }
+
+  private calendarEvent(): CalendarEventArgs {
+    const at = this.detail.getEndDateTime()?.getTime() ?? null;
+    return {
+      title: this.detail.todoTitle ?? '',
+      description: this.detail.todoDesc ?? '',
+      location: '',
+      start: at,
+      end: at,
+      reminderMinutes: this.getMinuteInReminders(),
+      reminderType: 1,
+      timeZone: 'zh',
+      allDay: null,
+      recurrence: null,
+    };
+  }
+
+  /** Writes a new calendar event; null when the phone refused (the dialog was shown). */
+  private async addCalendarEvent(): Promise<string | null> {
+    await this.deps.calendarPermission();
+    const id = await this.deps.calendar.add(this.calendarEvent());
+    if (id === '') {
+      this.dialogs.askCalendarPermission();
+      return null;
+    }
+    return id ?? '';
+  }
+
+  private bodyOf(eventId: string): Record<string, unknown> {
+    const d = this.detail;
+    return {
+      todo_title: d.todoTitle ?? '',
+      todo_desc: d.todoDesc ?? '',
+      todo_class_id: d.todoClassId,
+      end_time: d.getEndDateTimeStr(),
+      reminder_times: this.getReminderTimes(),
+      is_in_phone: d.isInPhone ? 1 : 0,
+      calendar_event_id: eventId,
+    };
+  }
+
+  /** Checks and creates the todo; the page closes with true on success. */
+  async commitData(): Promise<void> {
+    const d = this.detail;
+    if (!d.todoTitle) return this.feedback.toast('请填写代办事项标题');
+    if (!d.todoClassId) return this.feedback.toast('请选择待办类型');
+    if (this.selType?.needsCustomer && !d.dataId) return this.feedback.toast('请选择关联客户');
+    if (!d.endTimeYMD) return this.feedback.toast('请选择截止时间');
+    let eventId = '';
+    if (d.isInPhone) {
+      const id = await this.addCalendarEvent();
+      if (id === null) return;
+      eventId = id;
+    }
+    const answer = await this.readPost(
+      'TodoList/insertTodo',
+      { ...this.bodyOf(eventId), data_id: d.dataId ?? '' },
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok || this.isClosed) return;
+    if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();
+    navigator.pop(true);
+  }
+
+  /**
+   * Saves an existing todo. One save at a time: a change made while one is on its way is saved after it.
+   * The phone calendar follows the switch: an event is added when the todo has none, changed when it
+   * has one, and deleted when the switch went off.
+   */
+  async updateTodo(): Promise<void> {
+    if (this.saving) {
+      this.saveAgain = true;
+      return;
+    }
+    this.saving = true;
+    try {
+      do {
+        this.saveAgain = false;
+        await this.saveOnce();
+      } while (this.saveAgain && !this.isClosed);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async saveOnce(): Promise<void> {
+    const d = this.detail;
+    let eventId = d.calendarEventId ?? '';
+    if (d.isInPhone && eventId === '') {
+      const id = await this.addCalendarEvent();
+      if (id === null) return;
+      eventId = id;
+    } else if (d.isInPhone) {
+      await this.deps.calendarPermission();
+      await this.deps.calendar.update(eventId, this.calendarEvent()).catch(() => undefined);
+    } else if (eventId !== '') {
+      void this.deps.calendar.remove(eventId).catch(() => undefined);
+      eventId = '';
+    }
+    const answer = await this.readPost(
+      'TodoList/updateTodo',
+      {
+        todo_id: d.todoId,
+        ...this.bodyOf(eventId),
+        data_id: d.dataId ?? null,
+        status: d.status === 2 ? '2' : '0',
+      },
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.changed = true));
+    // A change made meanwhile is saved next; reloading now would put the server's older copy over it.
+    if (!this.saveAgain) await this.getTodoDetailData(true);
+  }
+
+  toggleCalendar(): void {
+    this.detail = this.withDetail((d) => (d.isInPhone = !d.isInPhone));
+    if (this.isExisting) void this.updateTodo();
+  }
+
+  async completeTodo(done: boolean): Promise<void> {
+    const answer = await this.readPost(
+      'TodoList/updateTodo',
+      { todo_id: this.detail.todoId, status: done ? '2' : '0' },
+      () => null,
+      { showLoad: true },
+    );
+    if (answer.ok && !this.isClosed) navigator.pop(true);
+  }
+
+  /** Deletes the todo after asking; its calendar event goes with it when it has one. */
+  async deleteTodo(): Promise<void> {
+    if (!(await this.dialogs.confirm('删除待办', '确定删除该待办吗？删除后无法恢复', '删除'))) return;
+    const answer = await this.readGet('TodoList/delTodo', { todo_id: this.todoId }, () => null, {
+      showLoad: true,
+    });
+    if (!answer.ok || this.isClosed) return;
+    const eventId = this.detail.calendarEventId ?? '';
+    if (eventId !== '') {
+      await this.deps.calendarPermission();
+      void this.deps.calendar.remove(eventId).catch(() => undefined);
+    }
+    navigator.pop(true);
+  }
+}

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { todoClock } from '../model/p_todo_list_model';
+import { PWaitDoneController, PWaitDoneTabController } from './p_wait_done_controllers';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const rows = (from: number, n: number, status = 1) =>
+  Array.from({ length: n }, (_, i) => ({ todo_id: from + i, status, todo_title: `待办${from + i}` }));
+
+let server: FakeServer;
+
+describe('todo list', () => {
+  beforeEach(async () => {
+    todoClock.now = () => new Date(2026, 2, 15, 9, 0);
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'TodoList/getClassList', () => ok([{ type_id: 3, type_name: '签证办理' }]));
+    server.on('GET', 'todoList/studyCalendar', () => ok({ calendar: { '2026-03-20': 1 } }));
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    todoClock.now = () => new Date();
+  });
+
+  async function opened() {
+    const tab = registry.put(new PWaitDoneTabController());
+    await vi.waitFor(() => expect(tab.ready).toBe(true));
+    const list = registry.put(new PWaitDoneController('1'), { tag: '1' });
+    await vi.waitFor(() => expect(list.loadState).not.toBe('loading'));
+    return { tab, list };
+  }
+
+  it('asks for the first pending page with the defaults, and the next month keeps the day number', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 10) }));
+    const { tab } = await opened();
+    expect(server.requests.find((r) => r.path === 'TodoList/list')?.query).toEqual({
+      class: '0',
+      sort_field: 'end_time',
+      sort_value: 'desc',
+      date_end: '2026-03-15',
+      status: '1',
+      limit: '10',
+      page: '1',
+    });
+    tab.chooseDate(new Date(2026, 3, 15));
+    await vi.waitFor(() => expect(server.requests.at(-1)?.query).toMatchObject({ date_end: '2026-04-15' }));
+  });
+
+  it('drops the answer of a superseded filter and keeps its page after a failed next page', async () => {
+    let slow = () => {};
+    server.on('GET', 'TodoList/list', (req) =>
+      req.query.class === '0' && req.query.page === '1' && server.requests.length > 4
+        ? new Promise((r) => (slow = () => r(ok({ list: rows(100, 3) }))))
+        : ok({ list: req.query.class === '3' ? rows(300, 2) : rows(Number(req.query.page) * 10, 10) }),
+    );
+    const { tab, list } = await opened();
+    server.fail('TodoList/list', { status: 502, times: 1 });
+    expect(await list.loadMoreData()).toBe(false);
+    expect(list.page).toBe(1);
+    tab.chooseKind(tab.kinds[0]);
+    tab.chooseKind(tab.kinds[1]);
+    await vi.waitFor(() => expect(list.list.map((t) => t.todoId)).toEqual([300, 301]));
+    slow();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(list.list.map((t) => t.todoId)).toEqual([300, 301]);
+  });
+
+  it('ticks a todo once for two taps and says so; a refusal changes nothing', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
+    server.on('POST', 'TodoList/updateTodo', () => ok(null));
+    const { list } = await opened();
+    const todo = list.list[0];
+    await Promise.all([list.changeListStatus(todo), list.changeListStatus(todo)]);
+    expect(server.requests.filter((r) => r.path === 'TodoList/updateTodo').map((r) => r.body)).toEqual([
+      { todo_id: 1, status: 2 },
+    ]);
+    expect(overlay.toasts).toContain('已完成1条待办');
+    server.on('POST', 'TodoList/updateTodo', () =>
+      reply({ body: { code: 400, msg: '待办不存在', data: null } }),
+    );
+    overlay.toasts.length = 0;
+    await list.changeListStatus(todo);
+    expect(overlay.toasts).not.toContain('已完成1条待办');
+  });
+});

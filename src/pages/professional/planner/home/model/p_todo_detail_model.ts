@@ -1,0 +1,197 @@
+// One todo as the editor knows it ("TodoList/getTodoInfo"), its change log, the editor's reminder lines
+// and the todo types of the editor and of the list's kind filter.
+import { TimeUtil } from '@/tools/time_extension';
+import { asJsonMap, type JsonMap, optAny, optInt, optObjectList, optText, orNull } from '@/tools/json_read';
+import { parseTodoTime } from './p_todo_list_model';
+
+export class TodoRecordList {
+  logId?: number;
+  userId?: number;
+  todoId?: number;
+  desc?: string;
+  createTime?: string;
+
+  static fromJson(json: JsonMap): TodoRecordList {
+    const m = new TodoRecordList();
+    m.logId = optInt(json, 'log_id');
+    m.userId = optInt(json, 'user_id');
+    m.todoId = optInt(json, 'todo_id');
+    m.desc = optText(json, 'desc');
+    m.createTime = optText(json, 'create_time');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      log_id: orNull(this.logId),
+      user_id: orNull(this.userId),
+      todo_id: orNull(this.todoId),
+      desc: orNull(this.desc),
+      create_time: orNull(this.createTime),
+    };
+  }
+
+  /** When the entry was made, relative to now; "" when the time does not read. */
+  showTimeAt(now: Date): string {
+    const t = parseTodoTime(this.createTime);
+    return t ? TimeUtil.showTimeType(t.getTime(), { now: now.getTime() }) : '';
+  }
+}
+
+export class PTodoDetailModel {
+  todoId?: number;
+  todoClassId?: number;
+  todoTypeName?: string;
+  userName?: string;
+  dataId?: number;
+  userPhone?: string;
+  userAvatar?: string;
+  todoTitle?: string;
+  todoDesc?: string;
+  endTime?: string;
+  reminderTimes?: string[];
+  /** Copied into the phone calendar; true unless the server says 0 (any integer but 1 is false). */
+  isInPhone = true;
+  calendarEventId?: string;
+  status?: number;
+  log?: TodoRecordList[];
+  /** The deadline's date "yyyy-MM-dd"; empty or absent without a deadline. */
+  endTimeYMD?: string;
+  /** The deadline's clock "HH:mm". */
+  endTimeHM = '18:00';
+
+  static fromJson(json: JsonMap): PTodoDetailModel {
+    const m = new PTodoDetailModel();
+    m.todoId = optInt(json, 'todo_id');
+    m.todoClassId = optInt(json, 'todo_class_id');
+    m.todoTypeName = optText(json, 'todo_type_name');
+    m.userName = optText(json, 'user_name');
+    m.dataId = optInt(json, 'data_id');
+    m.userPhone = optText(json, 'user_phone');
+    m.userAvatar = optText(json, 'user_avatar');
+    m.todoTitle = optText(json, 'todo_title');
+    m.todoDesc = optText(json, 'todo_desc');
+    m.endTime = optText(json, 'end_time');
+    const reminders = optAny(json, 'reminder_times');
+    if (Array.isArray(reminders))
+      m.reminderTimes = reminders.filter((r): r is string => typeof r === 'string');
+    const phone = json.is_in_phone;
+    if (typeof phone === 'number' && Number.isInteger(phone)) m.isInPhone = phone === 1;
+    m.calendarEventId = optText(json, 'calendar_event_id');
+    m.status = optInt(json, 'status');
+    m.log = optObjectList(json, 'log', TodoRecordList.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      todo_id: orNull(this.todoId),
+      todo_class_id: orNull(this.todoClassId),
+      todo_type_name: orNull(this.todoTypeName),
+      user_name: orNull(this.userName),
+      data_id: orNull(this.dataId),
+      user_phone: orNull(this.userPhone),
+      user_avatar: orNull(this.userAvatar),
+      todo_title: orNull(this.todoTitle),
+      todo_desc: orNull(this.todoDesc),
+      end_time: orNull(this.endTime),
+      reminder_times: this.reminderTimes ? [...this.reminderTimes] : null,
+      is_in_phone: this.isInPhone,
+      calendar_event_id: orNull(this.calendarEventId),
+      status: orNull(this.status),
+    };
+    if (this.log) json.log = this.log.map((l) => l.toJson());
+    return json;
+  }
+
+  getEndDateTimeStr(): string {
+    return `${this.endTimeYMD ?? ''} ${this.endTimeHM}`;
+  }
+
+  /** The deadline; none while the date part is absent or the text does not read. */
+  getEndDateTime(): Date | null {
+    if (!this.endTimeYMD) return null;
+    return parseTodoTime(this.getEndDateTimeStr());
+  }
+}
+
+/** One line of the editor's reminder list: a preset offset in minutes, or a custom time. */
+export class TodoReminderModel {
+  isSelected = false;
+  constructor(
+    public title: string,
+    /** -1 "无", 0 at the deadline, else minutes before it; absent for a custom time. */
+    public minute?: number,
+    public customTime?: Date,
+  ) {}
+
+  toJson(): JsonMap {
+    return { title: this.title, minute: orNull(this.minute) };
+  }
+}
+
+export class PTodoTypeModel {
+  typeId?: number;
+  typeName?: string;
+  /** 1 or 2: a todo of this type needs a customer. */
+  associationType?: number;
+
+  static fromJson(json: JsonMap): PTodoTypeModel {
+    const m = new PTodoTypeModel();
+    m.typeId = optInt(json, 'type_id');
+    m.typeName = optText(json, 'type_name');
+    m.associationType = optInt(json, 'association_type');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      type_id: orNull(this.typeId),
+      type_name: orNull(this.typeName),
+      association_type: orNull(this.associationType),
+    };
+  }
+
+  get needsCustomer(): boolean {
+    return this.associationType === 1 || this.associationType === 2;
+  }
+}
+
+export class WaitDoneSortKindModel {
+  typeId?: number;
+  typeName?: string;
+  associationType?: number;
+  isDelete?: number;
+  createTime?: string;
+  updateTime?: unknown;
+
+  static fromJson(value: unknown): WaitDoneSortKindModel {
+    const json = asJsonMap(value, 'a todo type');
+    const m = new WaitDoneSortKindModel();
+    m.typeId = optInt(json, 'type_id');
+    m.typeName = optText(json, 'type_name');
+    m.associationType = optInt(json, 'association_type');
+    m.isDelete = optInt(json, 'is_delete');
+    m.createTime = optText(json, 'create_time');
+    m.updateTime = optAny(json, 'update_time');
+    return m;
+  }
+
+  static all(): WaitDoneSortKindModel {
+    const m = new WaitDoneSortKindModel();
+    m.typeId = 0;
+    m.typeName = '全部';
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      type_id: orNull(this.typeId),
+      type_name: orNull(this.typeName),
+      association_type: orNull(this.associationType),
+      is_delete: orNull(this.isDelete),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+    };
+  }
+}

@@ -1,0 +1,232 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { CustomCalendar } from '@/pages/widget/custom_calendar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import {
+  PWaitDoneController,
+  PWaitDoneTabController,
+  TODO_STATUSES,
+  type TodoListStatus,
+} from './controller/p_wait_done_controllers';
+import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
+import './p_wait_done_tab.css';
+
+function openEditor(c: PWaitDoneTabController, todoId?: number): void {
+  void navigator.pushNamed('/PAddTodoPage', todoId === undefined ? {} : { todoId }).then((changed) => {
+    if (changed === true) c.reloadAll();
+  });
+}
+
+const TodoRow = observer(function TodoRow({
+  todo,
+  list,
+  tab,
+}: {
+  todo: PTodoListModel;
+  list: PWaitDoneController;
+  tab: PWaitDoneTabController;
+}): ReactElement {
+  const done = todo.status === 2;
+  return (
+    <div className="todo-row" data-todo={todo.todoId} onClick={() => openEditor(tab, todo.todoId)}>
+      <button
+        type="button"
+        className={done ? 'todo-row__tick is-done' : 'todo-row__tick'}
+        aria-label={tr(done ? '标记为未完成' : '完成待办')}
+        onClick={(e) => {
+          e.stopPropagation();
+          void list.changeListStatus(todo);
+        }}
+      />
+      <div className="todo-row__body">
+        <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
+        <div className="todo-row__time" style={{ color: todo.endTimeColor }}>
+          {`${tr('截止时间：')}${todo.endTimeString}`}
+        </div>
+      </div>
+      <span className="todo-row__tag" style={{ background: todoTypeColor(todo.type) }}>
+        {todo.todoTypeName ?? ''}
+      </span>
+    </div>
+  );
+});
+
+/** One tab's todos. */
+const PWaitDonePage = observer(function PWaitDonePage({
+  status,
+  tab,
+}: {
+  status: TodoListStatus;
+  tab: PWaitDoneTabController;
+}): ReactElement {
+  const list = usePageController(() => new PWaitDoneController(status), { tag: status });
+  if (list.list.length === 0)
+    return (
+      <div className="todo-list todo-list--empty">
+        <EmptyView type="notData" onTap={() => void list.refreshData()} />
+      </div>
+    );
+  return (
+    <div className="todo-list">
+      <PullToRefresh onRefresh={() => list.refreshData().then(() => undefined)}>
+        {list.list.map((t) => (
+          <TodoRow key={t.todoId} todo={t} list={list} tab={tab} />
+        ))}
+        <InfiniteScroll
+          hasMore={list.hasMore}
+          loadMore={async () => {
+            if (!(await list.loadMoreData())) throw new Error('the next page failed');
+          }}
+        />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const Chip = observer(function Chip({
+  label,
+  open,
+  arrow,
+  onTap,
+}: {
+  label: string;
+  open: boolean;
+  arrow: number;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={open ? 'todo-chip is-open' : 'todo-chip'}
+      aria-expanded={open}
+      onClick={onTap}
+    >
+      <span className="todo-chip__label">{label}</span>
+      {arrow !== 0 && <span className="todo-chip__sort">{arrow === 1 ? '↑' : '↓'}</span>}
+      <span className="todo-chip__tri" aria-hidden />
+    </button>
+  );
+});
+
+const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): ReactElement | null {
+  if (c.openPanel === 0) return null;
+  return (
+    <div className="todo-panel">
+      <div className="todo-panel__body" data-panel={c.openPanel}>
+        {c.openPanel === 1 &&
+          c.kinds.map((k) => (
+            <button
+              type="button"
+              key={k.typeId}
+              className={k === c.selectedKind ? 'todo-panel__kind is-selected' : 'todo-panel__kind'}
+              onClick={() => c.chooseKind(k)}
+            >
+              {tr(k.typeName ?? '')}
+            </button>
+          ))}
+        {c.openPanel === 2 &&
+          c.sorts.map((s, i) => (
+            <div className="todo-panel__sort" key={s.sortField}>
+              <span>{tr(s.title)}</span>
+              <button
+                type="button"
+                aria-label={`${tr(s.title)}${tr('升序')}`}
+                aria-pressed={s.topSelect}
+                className={s.topSelect ? 'todo-panel__arrow is-on' : 'todo-panel__arrow'}
+                onClick={() => c.chooseSort(i, true)}
+              >
+                ↑
+              </button>
+              <button
+                type="button"
+                aria-label={`${tr(s.title)}${tr('降序')}`}
+                aria-pressed={s.downSelect}
+                className={s.downSelect ? 'todo-panel__arrow is-on' : 'todo-panel__arrow'}
+                onClick={() => c.chooseSort(i, false)}
+              >
+                ↓
+              </button>
+            </div>
+          ))}
+        {c.openPanel === 3 && (
+          <CustomCalendar value={c.selectedDate} marks={c.marks} onChange={c.chooseDate} />
+        )}
+      </div>
+      <div className="todo-panel__mask" onClick={() => c.togglePanel(c.openPanel)} />
+    </div>
+  );
+});
+
+const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
+  const c = usePageController(() => new PWaitDoneTabController());
+  return (
+    <div className="todo-page">
+      <CustomAppBar
+        title={tr('待办')}
+        backgroundColor="#FFFFFF"
+        titleWidget={
+          <div className="todo-tabs" role="tablist">
+            {['待处理', '已完成'].map((t, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={t}
+                aria-selected={c.tabIndex === i}
+                className={c.tabIndex === i ? 'todo-tabs__tab is-active' : 'todo-tabs__tab'}
+                onClick={() => c.selectTab(i)}
+              >
+                {tr(t)}
+              </button>
+            ))}
+          </div>
+        }
+        actions={
+          <button
+            type="button"
+            className="todo-page__add"
+            aria-label={tr('新建待办')}
+            onClick={() => openEditor(c)}
+          >
+            +
+          </button>
+        }
+      />
+      <div className="todo-filters">
+        <Chip
+          label={tr(c.selectedKind?.typeName ?? '')}
+          open={c.openPanel === 1}
+          arrow={0}
+          onTap={() => c.togglePanel(1)}
+        />
+        <Chip
+          label={tr(c.selectedSort?.title ?? '截止时间')}
+          open={c.openPanel === 2}
+          arrow={c.sortDirection}
+          onTap={() => c.togglePanel(2)}
+        />
+        <Chip
+          label={tr('日历筛选')}
+          open={c.openPanel === 3}
+          arrow={c.sortDirection}
+          onTap={() => c.togglePanel(3)}
+        />
+      </div>
+      <div className="todo-page__body">
+        {c.ready &&
+          TODO_STATUSES.map((s, i) => (
+            <div key={s} className="todo-page__tab" hidden={c.tabIndex !== i} role="tabpanel">
+              {(c.tabIndex === i || c.seen.has(s)) && <PWaitDonePage status={s} tab={c} />}
+            </div>
+          ))}
+        <Panel c={c} />
+      </div>
+    </div>
+  );
+});
+
+export const PWaitDoneTab = definePage<object>('PWaitDoneTab', PWaitDoneTabView);

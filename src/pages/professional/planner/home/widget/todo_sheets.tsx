@@ -1,0 +1,254 @@
+// The editor's sheets: deadline (month calendar, clock, reminders), reminders, the clock dial, a custom
+// reminder time, the type chooser and the further actions.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import { CustomCalendar } from '@/pages/widget/custom_calendar';
+import { getYMD } from '@/tools/date_utils';
+import { showToast } from '@/tools/loading_util';
+import type { PAddTodoController } from '../controller/p_add_todo_controller';
+import { todoClock } from '../model/p_todo_list_model';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const SHEET_HEIGHT = 'calc(100vh - 56px - env(safe-area-inset-top))';
+
+function SheetHead({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
+  return (
+    <div className="todo-sheet__head">
+      <span>{tr(title)}</span>
+      <button type="button" aria-label={tr('关闭')} className="todo-sheet__close" onClick={onClose}>
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** A list of options, the chosen one marked; answers the tapped one. */
+export function showSingleBottomSheet<T>(
+  title: string,
+  options: readonly { id: T; name: string }[],
+  selected: T | undefined,
+): Promise<T | undefined> {
+  return openBottomSheet<T>((close) => (
+    <div className="todo-sheet" role="dialog" aria-label={tr(title)}>
+      <SheetHead title={title} onClose={() => close()} />
+      {options.map((o) => (
+        <button
+          type="button"
+          key={String(o.id)}
+          className={o.id === selected ? 'todo-sheet__option is-selected' : 'todo-sheet__option'}
+          onClick={() => close(o.id)}
+        >
+          {o.name}
+        </button>
+      ))}
+    </div>
+  ));
+}
+
+/** The clock dial sheet: answers the hour and minute shown when "确定" is tapped. */
+export function showCustomTimeBottomSheet(
+  hour: number,
+  minute: number,
+): Promise<{ hour: number; minute: number } | undefined> {
+  function Dial({ close }: { close: (v?: { hour: number; minute: number }) => void }) {
+    const [h, setH] = useState(hour);
+    const [m, setM] = useState(minute);
+    return (
+      <div className="todo-sheet" role="dialog" aria-label={tr('设置截止时间')}>
+        <SheetHead title="设置截止时间" onClose={() => close()} />
+        <div className="todo-sheet__dial">
+          <select aria-label={tr('小时')} value={h} onChange={(e) => setH(Number(e.target.value))}>
+            {Array.from({ length: 24 }, (_, i) => (
+              <option key={i} value={i}>
+                {two(i)}
+              </option>
+            ))}
+          </select>
+          <span>:</span>
+          <select aria-label={tr('分钟')} value={m} onChange={(e) => setM(Number(e.target.value))}>
+            {Array.from({ length: 60 }, (_, i) => (
+              <option key={i} value={i}>
+                {two(i)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <p className="todo-sheet__note">{tr('注：可点击或拖动选择时间数字')}</p>
+        <button type="button" className="todo-sheet__confirm" onClick={() => close({ hour: h, minute: m })}>
+          {tr('确定')}
+        </button>
+      </div>
+    );
+  }
+  return openBottomSheet((close) => <Dial close={close} />, { closeOnMaskClick: false });
+}
+
+/** "添加指定时间": a date and a time to the minute. */
+export function showDatePickerChinese(initial: Date): Promise<Date | undefined> {
+  function Picker({ close }: { close: (v?: Date) => void }) {
+    const [text, setText] = useState(
+      `${getYMD(initial)}T${two(initial.getHours())}:${two(initial.getMinutes())}`,
+    );
+    return (
+      <div className="todo-sheet" role="dialog" aria-label={tr('添加指定时间')}>
+        <SheetHead title="添加指定时间" onClose={() => close()} />
+        <input
+          className="todo-sheet__datetime"
+          type="datetime-local"
+          aria-label={tr('提醒时间')}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button
+          type="button"
+          className="todo-sheet__confirm"
+          onClick={() => {
+            const d = new Date(text);
+            if (!Number.isNaN(d.getTime())) close(d);
+          }}
+        >
+          {tr('确定')}
+        </button>
+      </div>
+    );
+  }
+  return openBottomSheet((close) => <Picker close={close} />, { closeOnMaskClick: false });
+}
+
+const ReminderSheet = observer(function ReminderSheet({
+  c,
+  close,
+}: {
+  c: PAddTodoController;
+  close: () => void;
+}): ReactElement {
+  return (
+    <div className="todo-sheet" role="dialog" aria-label={tr('设置提醒')}>
+      <SheetHead title="设置提醒" onClose={close} />
+      <div className="todo-sheet__scroll">
+        {c.reminders.map((r, i) => (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={r.isSelected}
+            key={`${r.title}-${i}`}
+            className={r.isSelected ? 'todo-sheet__check is-on' : 'todo-sheet__check'}
+            onClick={() => c.toggleReminder(i)}
+          >
+            {tr(r.title)}
+          </button>
+        ))}
+        <button
+          type="button"
+          className="todo-sheet__add"
+          onClick={async () => {
+            c.ensureDeadline();
+            const at = await showDatePickerChinese(c.detail.getEndDateTime() ?? todoClock.now());
+            if (at) c.addCustomReminder(at);
+          }}
+        >
+          + {tr('添加指定时间')}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="todo-sheet__confirm"
+        onClick={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast(tr('请选择提醒时间')))}
+      >
+        {tr('确定')}
+      </button>
+    </div>
+  );
+});
+
+const DeadlineSheet = observer(function DeadlineSheet({
+  c,
+  close,
+}: {
+  c: PAddTodoController;
+  close: (v?: boolean) => void;
+}): ReactElement {
+  const d = c.detail;
+  const day = d.endTimeYMD ? new Date(`${d.endTimeYMD}T00:00`) : todoClock.now();
+  return (
+    <div className="todo-sheet" role="dialog" aria-label={tr('设置截止时间')}>
+      <SheetHead title="设置截止时间" onClose={() => close()} />
+      <div className="todo-sheet__scroll">
+        <CustomCalendar value={day} now={todoClock.now()} onChange={(date) => c.chooseDay(date)} />
+        <button
+          type="button"
+          className="todo-sheet__row"
+          onClick={async () => {
+            const [h, m] = d.endTimeHM.split(':').map(Number);
+            const t = await showCustomTimeBottomSheet(Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0);
+            if (t) c.setClock(`${two(t.hour)}:${two(t.minute)}`);
+          }}
+        >
+          <span>{tr('截止时间')}</span>
+          <span>{`${d.endTimeHM || tr('未设置')} >`}</span>
+        </button>
+        <button
+          type="button"
+          className="todo-sheet__row"
+          onClick={() =>
+            void openBottomSheet<void>((x) => <ReminderSheet c={c} close={() => x()} />, {
+              closeOnMaskClick: false,
+              height: SHEET_HEIGHT,
+            })
+          }
+        >
+          <span>{tr('提醒时间')}</span>
+          <span className="todo-sheet__reminders">{`${c.dialogReminderDateName} >`}</span>
+        </button>
+      </div>
+      <button
+        type="button"
+        className="todo-sheet__confirm"
+        onClick={() => {
+          if (c.confirmDeadline(d.endTimeYMD ?? '', d.endTimeHM)) close(true);
+        }}
+      >
+        {tr('确定')}
+      </button>
+    </div>
+  );
+});
+
+/** The deadline sheet; closing it by its cross puts the date back as it was before. */
+export async function showEndTimeDialog(c: PAddTodoController): Promise<void> {
+  const before = c.detail.endTimeYMD;
+  c.ensureDeadline();
+  const ok = await openBottomSheet<boolean>((close) => <DeadlineSheet c={c} close={close} />, {
+    closeOnMaskClick: false,
+    height: SHEET_HEIGHT,
+  });
+  if (!ok) c.restoreDay(before);
+}
+
+/** "更多操作" of an existing todo. */
+export function showDetailMoreDialog(c: PAddTodoController): void {
+  const done = c.detail.status === 2;
+  void openBottomSheet<'toggle' | 'delete'>(
+    (close) => (
+      <div className="todo-sheet" role="dialog" aria-label={tr('更多操作')}>
+        <SheetHead title="更多操作" onClose={() => close()} />
+        <button type="button" className="todo-sheet__option" onClick={() => close('toggle')}>
+          {tr(done ? '标记为未完成' : '标记为已完成')}
+        </button>
+        <button
+          type="button"
+          className="todo-sheet__option todo-sheet__option--danger"
+          onClick={() => close('delete')}
+        >
+          {tr('删除待办')}
+        </button>
+      </div>
+    ),
+    { closeOnMaskClick: false },
+  ).then((action) => {
+    if (action === 'toggle') void c.completeTodo(!done);
+    else if (action === 'delete') void c.deleteTodo();
+  });
+}

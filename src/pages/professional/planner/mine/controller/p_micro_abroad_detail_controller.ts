@@ -1,0 +1,94 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { asJsonMap } from '@/tools/json_read';
+import {
+  microOrderStatusName,
+  PMicroabroadOrderDetailModel,
+} from '../model/p_micro_abroad_order_detail_model';
+import { buildDetailRows, type DetailRow } from './p_micro_abroad_detail_rows';
+
+/** The page title: "发起退款" during refund input, else the status name. */
+export function detailTitle(order: PMicroabroadOrderDetailModel, refundInput: boolean): string {
+  if (refundInput) return '发起退款';
+  return microOrderStatusName(order.status, order.isShowTable);
+}
+
+/**
+ * The planner's short-term study order detail: loads the order and builds its rows. Registered by type
+ * while the page lives, so the action bar and the approval upload page find it.
+ */
+export class PMicroAbroadDetailController extends BaseController {
+  rows: DetailRow[] = [];
+  feeExpanded = false;
+  order = new PMicroabroadOrderDetailModel();
+  bannerShown = false;
+  refundInput = false;
+  /** Values written into rows after they were built, by row key (refund figures). */
+  rowValues = new Map<string, string>();
+  /** Counts loads, so an older answer never replaces a newer one. */
+  private loadSeq = 0;
+
+  constructor(
+    readonly orderId: string,
+    /** The element the screenshot renders. */
+    readonly captureArea: () => HTMLElement | null = () => null,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      rows: observable.ref,
+      order: observable.ref,
+      rowValues: observable.shallow,
+      loadSeq: false,
+    });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  get title(): string {
+    return detailTitle(this.order, this.refundInput);
+  }
+
+  /** Loads the order. A failed load keeps what is shown: the rows are rebuilt only from a new record. */
+  async getData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const answer = await this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
+      PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+    );
+    if (!answer.ok || this.isClosed || seq !== this.loadSeq) return;
+    runInAction(() => {
+      this.order = answer.data;
+      if (answer.data.status === 7) this.bannerShown = true;
+      this.getShowList();
+    });
+  }
+
+  getShowList(): void {
+    this.rows = buildDetailRows(this.order, this.feeExpanded);
+    this.rowValues.clear();
+  }
+
+  toggleFee(): void {
+    this.feeExpanded = !this.feeExpanded;
+    this.getShowList();
+  }
+
+  closeBanner(): void {
+    this.bannerShown = false;
+  }
+
+  /** Writes a new value into a shown row. */
+  changeDetail(key: string, value: string): void {
+    this.rowValues.set(key, value);
+  }
+
+  /** The refund entry of a paid order (its own page for now). */
+  clickBackMoney(): void {
+    void navigator.pushNamed('/PMicroStudyRefundApplyPage', { orderId: this.order.orderId ?? 0 });
+  }
+
+  /** Submits a typed refund; nothing to submit while the entry lives on its own page. */
+  sendBackData(): void {}
+}

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useRef } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { registry, usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { Http } from '@/network/http';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import {
+  showAmountDetailDialog,
+  showCancelOrderDialog,
+  showCancelReasonDialog,
+} from '@/pages/widget/order_dialogs';
+import { DepositModel, PriceModel } from '@/model/order/order_money_models';
+import { ImageNetwork } from '@/tools/image_network';
+import { copyText } from '@/tools/loading_util';
+import { savePhoto } from '@/tools/repaint_boundary_utils';
+import type { PMicroStudyOrderDetailPageProps } from './micro_order_pages';
+import { PBottomButtonController } from './controller/p_bottom_button_controller';
+import { PMicroAbroadDetailController } from './controller/p_micro_abroad_detail_controller';
+import { showsActionBar, type ItemRow } from './controller/p_micro_abroad_detail_rows';
+import { DetailRowView } from './widget/p_micro_abroad_detail_title_item_widget';
+import { PBottomButtonWidget } from './widget/p_bottom_button_widget';
+import './p_micro_study_order_detail_page.css';
+
+function openAmount(c: PMicroAbroadDetailController): void {
+  const o = c.order;
+  const coupon = o.couponFee ?? 0;
+  void showAmountDetailDialog(
+    [
+      new DepositModel('订金', o.deposit?.depositPrice ?? 0, o.status !== 1 ? 1 : 0),
+      new DepositModel('尾款', o.balancePayment?.balancePrice ?? 0, (o.status ?? 0) >= 5 ? 1 : 0),
+    ],
+    coupon > 0 ? [new PriceModel({ title: '优惠券', price: coupon, memberPrice: coupon, type: 1 })] : [],
+    (o.price ?? 0) - coupon,
+    o.price ?? 0,
+    coupon,
+  );
+}
+
+function SchoolCard({ c }: { c: PMicroAbroadDetailController }): ReactElement {
+  const s = c.order.school;
+  return (
+    <div className="micro-school">
+      <ImageNetwork src={s?.schoolImg ?? ''} width={101} height={61} fit="cover" alt={s?.schoolName ?? ''} />
+      <div className="micro-school__text">
+        <div className="micro-school__name">{s?.schoolName ?? ''}</div>
+        <div className="micro-school__tags">
+          {(s?.schoolTags ?? []).filter(Boolean).map((t, i) => (
+            <span key={`${i}-${t}`} className={`micro-school__tag micro-school__tag--${i % 3}`}>
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView({
+  orderId,
+}: PMicroStudyOrderDetailPageProps) {
+  const capture = useRef<HTMLDivElement>(null);
+  const c = usePageController(() => new PMicroAbroadDetailController(orderId, () => capture.current));
+  const bar = usePageController(
+    () =>
+      new PBottomButtonController(
+        {
+          confirm: async (title) => (await showCancelOrderDialog({ title })) === 1,
+          reason: (kind, title, submitText) => showCancelReasonDialog(kind, { title, submitText }),
+          saveScreenshot: () => savePhoto(capture.current),
+        },
+        () => registry.find(PMicroAbroadDetailController),
+      ),
+  );
+  const onAction = (row: ItemRow) => {
+    if (row.action === 'amount') openAmount(c);
+    else if (row.action === 'toggleFee') c.toggleFee();
+    else if (row.action === 'copy') void copyText(c.rowValues.get(row.key) ?? row.value);
+  };
+  const o = c.order;
+  return (
+    <div className="micro-detail">
+      <CustomAppBar
+        title={tr(c.title)}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button
+            type="button"
+            className="micro-detail__contact"
+            onClick={() =>
+              o.memberId !== undefined && bar.connectUser(String(o.memberId), o.memberUserFullName ?? '')
+            }
+          >
+            {tr('联系客户')}
+          </button>
+        }
+      />
+      <div className="micro-detail__scroll">
+        <div ref={capture} className="micro-detail__capture">
+          <SchoolCard c={c} />
+          <div className="micro-detail__rows">
+            {c.rows.map((row) => (
+              <DetailRowView
+                key={row.key}
+                row={row}
+                value={c.rowValues.get(row.key)}
+                onAction={onAction}
+                onInfo={() =>
+                  void navigator.pushNamed('/WebViewPage', {
+                    url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
+                    title: tr('预估收益'),
+                  })
+                }
+                onImage={(urls) =>
+                  void navigator.pushNamed('/SwiperPage', { imageNames: [...urls], index: 0 })
+                }
+              />
+            ))}
+          </div>
+        </div>
+        <div className="micro-detail__strip" />
+      </div>
+      {c.bannerShown && (
+        <div className="micro-detail__banner" role="note">
+          <span className="micro-detail__banner-icon" aria-hidden />
+          <span className="micro-detail__banner-text">
+            {tr('用户发起退订金请求，需先到 OA 系统提交审批流程')}
+          </span>
+          <button
+            type="button"
+            aria-label={tr('关闭')}
+            className="micro-detail__banner-close"
+            onClick={c.closeBanner}
+          >
+            ×
+          </button>
+        </div>
+      )}
+      {showsActionBar(o.status) && (
+        <div className="micro-detail__bar">
+          {o.status !== undefined && (
+            <PBottomButtonWidget order={o} controller={bar} isBackMoney={c.refundInput} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export const PMicroStudyOrderDetailPage = definePage<PMicroStudyOrderDetailPageProps>(
+  'PMicroStudyOrderDetailPage',
+  PMicroStudyOrderDetailView,
+);

@@ -1,0 +1,74 @@
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigator } from '@/base/navigator';
+
+export interface BottomSheetOptions {
+  /** A tap beside the sheet closes it with no value. */
+  closeOnMaskClick?: boolean;
+  height?: number | string;
+  /** The sheet's own background; content that draws its own card passes "transparent". */
+  background?: string;
+}
+
+function Sheet<T>({
+  render,
+  options,
+  onDone,
+}: {
+  render: (close: (value?: T) => void) => ReactNode;
+  options: BottomSheetOptions;
+  onDone: (value: T | undefined) => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const [value, setValue] = useState<{ v?: T }>({});
+  const close = (v?: T) => {
+    setValue({ v });
+    setVisible(false);
+  };
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={options.closeOnMaskClick === false ? undefined : () => close()}
+      afterClose={() => onDone(value.v)}
+      bodyStyle={{
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        height: options.height,
+        background: options.background,
+      }}
+    >
+      {render(close)}
+    </Popup>
+  );
+}
+
+/**
+ * Shows a bottom sheet whose content `render` draws; `close(value)` closes it and completes the answer
+ * with that value, once the sheet has slid away. The back key closes it with no value.
+ */
+export function openBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const top = navigator.top;
+    let finished = false;
+    let removeBack = () => {};
+    const done = (v: T | undefined) => {
+      if (finished) return;
+      finished = true;
+      removeBack();
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }, 0);
+      resolve(v);
+    };
+    root.render(<Sheet render={render} options={options} onDone={done} />);
+    if (top) removeBack = navigator.addBackHandler(top, () => (done(undefined), true));
+  });
+}

@@ -1,0 +1,31 @@
+import { toJpeg } from 'html-to-image';
+import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
+import { feedback } from '@/tools/feedback';
+import { PermissionUtils } from '@/tools/permission_utils';
+
+/**
+ * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
+ * on the phone, a download in the browser), after the photo permission.
+ */
+export async function savePhoto(area: HTMLElement | null): Promise<void> {
+  if (!area) return;
+  const dataUrl = await toJpeg(area, { quality: 0.6, pixelRatio: window.devicePixelRatio || 1 });
+  if (!(await PermissionUtils.instance().getPicturePermission())) return;
+  const f = feedback();
+  f.showLoading();
+  try {
+    const blob = await (await fetch(dataUrl)).blob();
+    const name = `screenshot_${Date.now()}.jpg`;
+    const fs = fileSystem();
+    const folder = appPath(fs.publicDownloadFolder());
+    await fs.makeDir(folder);
+    const target = joinAppPath(folder, name);
+    await fs.writeBlob(target, blob);
+    await fs.afterPublicSave(target, name);
+    f.hideLoading();
+    f.toast('保存成功');
+  } catch (e) {
+    console.error('saving the screenshot failed', e);
+    f.hideLoading();
+  }
+}
