@@ -8,6 +8,7 @@ import { hideLoading, isLoadingShown, showLoading, showToast } from './loading_u
 export interface FeedbackPort {
   toast(text: string, options?: { timeInSecForIosWeb?: number }): void;
   showLoading(options?: { userInteractions?: boolean }): void;
+  /** Ends a loading indicator; a toast on show stays to be read. */
   hideLoading(): void;
   isLoadingShown(): boolean;
 }
@@ -16,7 +17,11 @@ export interface FeedbackPort {
 export const overlayFeedback: FeedbackPort = {
   toast: (text, options) => showToast(text, options),
   showLoading: (options) => showLoading(options),
-  hideLoading: () => hideLoading(),
+  // A page that ends its loading right after a toast (a save's "保存成功", then its frame's load) must
+  // not take the toast away with it.
+  hideLoading: () => {
+    if (isLoadingShown()) hideLoading();
+  },
   isLoadingShown: () => isLoadingShown(),
 };
 

@@ -194,7 +194,7 @@ function AmountDetailSheet({
   const instalments = extras.installmentOrders ?? [];
   const fees = feeTotals(rules);
   return (
-    <div className="oi-amount">
+    <div className="oi-amount" role="dialog" aria-label={tr('金额明细')}>
       <div className="oi-amount__head" data-testid="amount-detail-sheet">
         <b>{tr('金额明细')}</b>
         <button type="button" aria-label={tr('关闭')} onClick={() => close(false)}>
