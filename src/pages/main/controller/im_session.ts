@@ -27,6 +27,8 @@ import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
+import { registry } from '@/base/controller_registry';
+import { CustomMessageKind, getCustomMessage } from '@/model/im/custom_message';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 
 export type ImSide = 'user' | 'pro';
@@ -303,6 +305,8 @@ export class ImSession {
   }
 
   private onNewMessage(message: ImMessage): void {
+    // An order sent into a chat may have moved; the mine tab reloads its counters when it shows again.
+    if (message.custom && getCustomMessage(message.custom).type === CustomMessageKind.order) markMineStale();
     if (!noticeSenders(this.side).includes(message.from)) return;
     // A burst of notices costs one reload of the server counts, after the last of them.
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
@@ -482,4 +486,12 @@ export class ImSession {
     this.noticeTimer = null;
     this.started = false;
   }
+}
+
+/** Marks the mine tab's data out of date, when the tab is up (its code loads with the tab, not here). */
+export function markMineStale(): void {
+  void import('@/pages/user/mine/controller/mine_controller').then(({ MineController }) => {
+    const mine = registry.find(MineController);
+    if (mine) mine.needRefresh = true;
+  });
 }

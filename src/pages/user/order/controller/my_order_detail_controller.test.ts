@@ -7,6 +7,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '../my_order_pages';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
@@ -92,6 +93,14 @@ describe('MyOrderDetailController', () => {
     expect(req.body).toMatchObject({ order_id: 70004, pay_type: '3', source: '1', coupon_id: '' });
     expect(Object.keys(req.body as object)).not.toContain('amount');
     expect((req.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('marks the mine tab out of date when its state is reloaded', async () => {
+    const mine = registry.put(new MineController());
+    const c = await open();
+    mine.needRefresh = false;
+    c.refreshStateData({ showLoad: false });
+    expect(mine.needRefresh).toBe(true);
   });
 
   it('ends the overlay and keeps the page when the payment request fails', async () => {

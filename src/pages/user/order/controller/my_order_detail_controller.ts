@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
@@ -187,6 +188,8 @@ export class MyOrderDetailController extends BaseController {
     const keys = new Set([key, '0']);
     for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
     void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
+    const mine = registry.find(MineController);
+    if (mine) mine.needRefresh = true;
   }
 
   // ---- Paying ----
