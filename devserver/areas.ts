@@ -33,6 +33,8 @@ import * as aiOrderRoutes from './routes/ai_order';
 import * as aiOrderSeed from './seed/ai_order';
 import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
+import * as pOrderRefundRoutes from './routes/p_order_refund';
+import * as pOrderRefundSeed from './seed/p_order_refund';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -51,4 +53,5 @@ export const AREAS: readonly Area[] = [
   { name: 'live', routes: liveRoutes, seed: liveSeed, attach: liveRoutes.attach },
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
+  { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
 ];

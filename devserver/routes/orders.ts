@@ -533,7 +533,11 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     installment: extra.installment ?? null,
     migrate: extra.migrate ?? null,
     installment_order: extra.installment_order ?? null,
+    refund_rule: extra.refund_rule ?? null,
+    purchase_info: extra.purchase_info ?? null,
   };
+  // A short-term study order's part, with its refundable fees.
+  if (o.order_type === 3 && extra.micro) out.micro = extra.micro;
   if (o.order_type === 1) {
     out.abroad = {
       status: o.status,
