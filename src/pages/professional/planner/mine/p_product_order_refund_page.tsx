@@ -8,6 +8,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
 import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { ProductService } from '@/pages/user/home/services/product_service';
+import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
@@ -87,6 +88,7 @@ const OtherRow = observer(function OtherRow({
     <div className="refund-free" data-testid="refund-free-row">
       <CustomTextFiled
         className="refund-free__name"
+        style={{ flex: 1, minWidth: 0, width: 'auto' }}
         value={row.nameInput.text}
         onChange={(t) => c.setRowName(row, t)}
         placeholder={tr('请输入退款事项')}
@@ -96,6 +98,7 @@ const OtherRow = observer(function OtherRow({
       <span className="refund-free__yen">¥</span>
       <CustomTextFiled
         className="refund-free__amount"
+        style={{ flex: 'none', width: dp(100) }}
         value={row.amountInput.text}
         onChange={(t) => c.setRowAmount(row, t)}
         placeholder={tr('退款金额')}
@@ -125,7 +128,9 @@ const FeeRow = observer(function FeeRow({
       </span>
       <span> ￥ </span>
       <CustomTextFiled
-        className={`refund-fee__input${enabled ? '' : ' refund-fee__input--off'}`}
+        className="refund-fee__input"
+        style={{ flex: 'none', width: dp(90), padding: dp(4), background: enabled ? '#F1F1F1' : '#FAFAFA' }}
+        placeholderColor={enabled ? '#999999' : '#000000'}
         value={enabled ? (fee.refundController?.text ?? '') : ''}
         onChange={(t) => c.setFeeEntry(fee, t)}
         readOnly={!enabled}
@@ -190,6 +195,8 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
       <div className="refund-head">{tr('详细描述：')}</div>
       <CustomTextFiled
         className="refund-reason"
+        minLines={5}
+        style={{ minHeight: dp(120), padding: dp(8), background: '#F7F7F7', borderRadius: dp(6) }}
         value={c.reasonInput.text}
         onChange={c.setReason}
         placeholder={tr('请输入详细描述')}
