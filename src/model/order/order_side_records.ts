@@ -26,6 +26,16 @@ export class RefundRule {
     r.ruleId = optInt(j, 'rule_id');
     return r;
   }
+
+  /** The rule's identity; the deduction text and amount are the server's to fill. */
+  toJson(): JsonMap {
+    return {
+      step_name: orNull(this.stepName),
+      type: this.type === undefined ? null : this.type,
+      value: orNull(this.value),
+      rule_id: orNull(this.ruleId),
+    };
+  }
 }
 
 /** The order's evaluation: its text, school and the evaluation groups as sent. */

@@ -1,0 +1,240 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_count_models';
+import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
+import { asJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { LoginService } from '@/pages/user/login/login_service';
+import { MINE_COUNT_GREY, MINE_COUNT_RED, MineBottomModel, MineOrderModel } from '../model/mine_item_models';
+
+const ORDER_ROWS = [
+  [1, '待支付', 'assets/images/ic_varnelo_order_daizhifu.png'],
+  [2, '已支付', 'assets/images/ic_varnelo_order_yizhifu.png'],
+  [3, '已完成', 'assets/images/ic_varnelo_order_yiwancheng.png'],
+  [4, '已退款', 'assets/images/ic_varnelo_order_yituikuan.png'],
+] as const;
+
+const AI_ORDER_ROWS = [
+  [0, '办理中', 'assets/images/ic_ai_order_apply.png'],
+  [1, '未失效', 'assets/images/ic_ai_order_complete.png'],
+  [2, '已失效', 'assets/images/ic_ai_order_expire.png'],
+  [4, '已取消', 'assets/images/ic_ai_order_refuse.png'],
+] as const;
+
+const MENU_ROWS = [
+  ['11', '我的券包', 'assets/images/mine_quanbao.png'],
+  ['0', '我的合同', 'assets/images/mine_varnelo_contract_icon.png'],
+  ['5', '我的作品', 'assets/images/ic_mine_huida.png'],
+  ['6', '我的喜欢/收藏', 'assets/images/ic_mine_guanzhu.png'],
+  ['13', 'APP使用教程', 'assets/images/mine_tu.png'],
+  ['3', '浏览记录', 'assets/images/mine_comment_icon.png'],
+  ['4', '设置', 'assets/images/mine_setting_icon.png'],
+] as const;
+
+/** A single count: its decimal text, nothing for 0 or none. */
+function countText(n: number | undefined): string {
+  return n ? String(n) : '';
+}
+
+/** The product order counters; counts only from "wait_pay" and "success_pay", uncapped. */
+export function orderItemsOf(count?: MineRedCountModel): MineOrderModel[] {
+  return ORDER_ROWS.map(([status, title, image]) => {
+    let n = '0';
+    if (count && status === 1) n = String(count.waitPay ?? 0);
+    if (count && status === 2) n = String(count.successPay ?? 0);
+    return new MineOrderModel(status, tr(title), image, n);
+  });
+}
+
+/** The AI visa counters, capped at "99+"; "未失效" never counts. */
+export function aiOrderItemsOf(count?: MineRedCountModel): MineOrderModel[] {
+  const ai: AiVisaCountModel | undefined = count?.aiVisa;
+  return AI_ORDER_ROWS.map(
+    ([status, title, image]) =>
+      new MineOrderModel(status, tr(title), image, ai && status !== 1 ? ai.getCount(String(status)) : '0'),
+  );
+}
+
+/** The menu rows; without a user record (or logged out) no row counts. */
+export function bottomItemsOf(user: UserInfoModel | undefined, isloginOut: boolean): MineBottomModel[] {
+  const s = isloginOut ? undefined : user?.statistics;
+  return MENU_ROWS.map(([tag, title, image]) => {
+    const row = new MineBottomModel(tag, title, image);
+    if (title === '我的券包') row.color = MINE_COUNT_RED;
+    else row.color = MINE_COUNT_GREY;
+    if (!s) return row;
+    if (title === '我的券包') row.count = countText(s.coupon);
+    if (title === '我的合同') row.count = countText(s.contract);
+    if (title === '我的作品') row.count = countText(s.works);
+    if (title === '我的喜欢/收藏') {
+      const like = s.like ?? 0;
+      const collect = s.collect ?? 0;
+      row.count = like === 0 && collect === 0 ? '' : `${like}/${collect}`;
+    }
+    return row;
+  });
+}
+
+/**
+ * The mine tab: the signed-in user, the wallet, the order counters and the menu. Other pages find it by
+ * type to reload a part or to mark it out of date (`needRefresh`).
+ *
+ * Each loader numbers its requests: an answer of a request that a later one (or a log-out) superseded is
+ * dropped, so a slow old answer never overwrites a newer one.
+ */
+export class MineController extends BaseController {
+  userInfoModel = new UserInfoModel();
+  walletInfo = new WalletInfo();
+  canPullDown = false;
+  showTutorialDot = false;
+  needRefresh = false;
+  orderItems: MineOrderModel[] = [];
+  aiOrderItems: MineOrderModel[] = [];
+  bottomItems: MineBottomModel[] = [];
+  /** The order section's tab: "1" product orders, "2" AI visa orders. */
+  orderTab = '1';
+  /** Counts the completed pull-to-refreshes; the page ends its indicator when it steps. */
+  refreshCompleted = 0;
+
+  private userSeq = 0;
+  private walletSeq = 0;
+  private countSeq = 0;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { needRefresh: false, userSeq: false, walletSeq: false, countSeq: false });
+  }
+
+  private get sp(): SPUtil {
+    return SPUtil.instance();
+  }
+
+  private get hasToken(): boolean {
+    return this.sp.token !== '';
+  }
+
+  override onInit(): void {
+    this.subscription = this.sp.eventBus.on('int', (e) => this.onEvent(e.code));
+    this.canPullDown = this.hasToken;
+    this.orderItems = orderItemsOf();
+    this.aiOrderItems = aiOrderItemsOf();
+    this.refreshData();
+  }
+
+  onEvent(code: number): void {
+    switch (code) {
+      case EventCode.login:
+        void this.getUserInfoData();
+        void this.getWalletInfoData();
+        void this.getUnpaidOrderCountData();
+        this.canPullDown = this.hasToken;
+        return;
+      case EventCode.logout:
+        // Whatever is still on its way belongs to the account that left.
+        this.userSeq++;
+        this.walletSeq++;
+        this.countSeq++;
+        this.userInfoModel = new UserInfoModel();
+        this.walletInfo = new WalletInfo();
+        this._getBottomUIData({ isloginOut: true });
+        this.resetCount();
+        this.canPullDown = this.hasToken;
+        return;
+      case 1003:
+        void this.getUserInfoData();
+        return;
+      case EventCode.walletReload:
+        void this.getWalletInfoData();
+        this.sp.isWalletChanged = false;
+        return;
+    }
+  }
+
+  setOrderTab(tab: string): void {
+    this.orderTab = tab;
+  }
+
+  /** Pull-to-refresh and the first load. The menu keeps its rows until the new user record arrives. */
+  refreshData(): void {
+    if (this.hasToken) {
+      void this.getUserInfoData();
+      void this.getWalletInfoData();
+      void this.getUnpaidOrderCountData();
+    } else {
+      this._getBottomUIData({ isloginOut: true });
+    }
+    this.refreshCompleted++;
+  }
+
+  async getUserInfoData(): Promise<void> {
+    if (!this.hasToken) return;
+    const seq = ++this.userSeq;
+    const res = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false });
+    if (!res.ok || seq !== this.userSeq || this.isClosed) return;
+    runInAction(() => {
+      this.userInfoModel = res.data;
+      this.sp.userInfoModel = res.data;
+      if (res.data.memberId !== undefined) this.sp.userId = String(res.data.memberId);
+      this.needRefresh = false;
+      this._getBottomUIData();
+    });
+  }
+
+  async getWalletInfoData(): Promise<void> {
+    const seq = ++this.walletSeq;
+    const res = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson((d as { wallet?: unknown } | null)?.wallet),
+      { showLoad: false },
+    );
+    if (!res.ok || seq !== this.walletSeq || this.isClosed) return;
+    runInAction(() => {
+      this.walletInfo = res.data;
+      this.sp.walletInfo = res.data;
+    });
+  }
+
+  async getUnpaidOrderCountData(): Promise<void> {
+    if (!this.hasToken) return;
+    const seq = ++this.countSeq;
+    const res = await this.readGet(
+      'Member/orderCount',
+      { type: '' },
+      (d) => MineRedCountModel.fromJson(asJsonMap(d)),
+      {
+        showLoad: false,
+      },
+    );
+    if (!res.ok || seq !== this.countSeq || this.isClosed) return;
+    runInAction(() => {
+      this.showTutorialDot = (res.data.tutorialsNum ?? 0) >= 1;
+      this._getOrderUIData({ countModel: res.data });
+      this._getAiOrderUIData({ countModel: res.data });
+      this.needRefresh = false;
+    });
+  }
+
+  resetCount(): void {
+    this._getOrderUIData();
+    this._getAiOrderUIData();
+  }
+
+  goToLogin(): void {
+    void LoginService.txLogin();
+  }
+
+  _getBottomUIData({ isloginOut = false }: { isloginOut?: boolean } = {}): void {
+    this.bottomItems = bottomItemsOf(this.userInfoModel, isloginOut);
+  }
+
+  _getOrderUIData({ countModel }: { countModel?: MineRedCountModel } = {}): void {
+    this.orderItems = orderItemsOf(countModel);
+  }
+
+  _getAiOrderUIData({ countModel }: { countModel?: MineRedCountModel } = {}): void {
+    this.aiOrderItems = aiOrderItemsOf(countModel);
+  }
+}
