@@ -35,6 +35,8 @@ import * as passportRoutes from './routes/passport';
 import * as passportSeed from './seed/passport';
 import * as pOrderRefundRoutes from './routes/p_order_refund';
 import * as pOrderRefundSeed from './seed/p_order_refund';
+import * as pPromoteOrderRoutes from './routes/p_promote_order';
+import * as pPromoteOrderSeed from './seed/p_promote_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -54,4 +56,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_order', routes: aiOrderRoutes, seed: aiOrderSeed },
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
   { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
+  { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
 ];

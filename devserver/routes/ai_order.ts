@@ -293,7 +293,7 @@ export function register(api: RouteApi): void {
     return ok({ list: rows.map((o) => orderJson(ctx, o)), page, limit });
   });
 
-  api.get('v3.Order/getOrderCancel', { auth: 'member' }, (ctx) => {
+  api.get('v3.Order/getOrderCancel', { auth: 'any' }, (ctx) => {
     const rows = ctx.db
       .prepare(
         'SELECT id AS cancel_id, title AS cancel_title FROM ai_cancel_reasons WHERE type = ? ORDER BY id',

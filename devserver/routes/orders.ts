@@ -5,6 +5,7 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 // Every value reaches SQL as a bound parameter.
 import { randomBytes } from 'node:crypto';
+import { promoteOrderDetail } from './p_promote_order';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -949,9 +950,11 @@ export function register(api: RouteApi): void {
     const c = orderCounts(ctx);
     return ok(readText(ctx.query.type) === '1' ? c : c.varnelo);
   });
-  api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) =>
-    guarded(() => ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0))))),
-  );
+  api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) => {
+    const id = readInt(ctx.query.order_id, 0);
+    // A planner's promotion orders are answered by their own area.
+    return promoteOrderDetail(ctx, id) ?? guarded(() => ok(orderJson(ctx.db, ownOrder(ctx, id))));
+  });
 
   api.get('MemberCoupon/couponList', { auth: 'member' }, (ctx) => {
     const family = readText(ctx.query.product_type);

@@ -19,7 +19,6 @@ declare module '@/base/route_table' {
     /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
     '/MyMessagePage': { type: 'none' | 'ai_visa' };
     '/PromoteOrderDetailPage': { orderId: number };
-    '/PPromoteOrderDetailPage': { orderId: number; fromChat: boolean };
     '/OneToOneOrderPayPage': { orderId: number };
     '/OneToOneOrderDetailPage': { orderId: number };
     '/POneToOneOrderDetailPage': { orderId: number };
@@ -35,10 +34,6 @@ registerRoutes({
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': plainPage<{ orderId: number }>('PromoteOrderDetailPage', '订单详情'),
-  '/PPromoteOrderDetailPage': plainPage<{ orderId: number; fromChat: boolean }>(
-    'PPromoteOrderDetailPage',
-    '订单详情',
-  ),
   '/OneToOneOrderPayPage': plainPage<{ orderId: number }>('OneToOneOrderPayPage', '订单支付'),
   '/OneToOneOrderDetailPage': plainPage<{ orderId: number }>('OneToOneOrderDetailPage', '订单详情'),
   '/POneToOneOrderDetailPage': plainPage<{ orderId: number }>('POneToOneOrderDetailPage', '订单详情'),

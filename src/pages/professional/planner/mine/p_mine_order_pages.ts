@@ -1,7 +1,8 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
 
-/** The planner's order step pages: the refund application and its refund-rule items. */
+/** The planner's order pages: the refund application with its refund-rule items, the promotion order. */
 
 export interface PProductOrderRefundPageProps {
   orderId: number;
@@ -19,6 +20,9 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/PProductOrderRefundPage': PProductOrderRefundPageProps;
     '/PChargebackDetailPage': PChargebackDetailPageProps;
+    '/PPromoteOrderDetailPage': { orderId: number; isRefundMode: boolean };
+    '/POrderOARefundPage': { type: number; orderId: number };
+    '/PPromoteOrderChangeDetailPage': { orderId: number };
   }
 }
 
@@ -28,5 +32,14 @@ registerRoutes({
   ),
   '/PChargebackDetailPage': lazyPage<PChargebackDetailPageProps>('PChargebackDetailPage', () =>
     import('./p_chargeback_detail_page').then((m) => m.PChargebackDetailPage),
+  ),
+  '/PPromoteOrderDetailPage': lazyPage<{ orderId: number; isRefundMode: boolean }>(
+    'PPromoteOrderDetailPage',
+    () => import('./p_promote_order_detail_page').then((m) => m.PPromoteOrderDetailPage),
+  ),
+  '/POrderOARefundPage': plainPage<{ type: number; orderId: number }>('POrderOARefundPage', '上传审批截图'),
+  '/PPromoteOrderChangeDetailPage': plainPage<{ orderId: number }>(
+    'PPromoteOrderChangeDetailPage',
+    '修改退款申请',
   ),
 });
