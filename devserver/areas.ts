@@ -37,6 +37,8 @@ import * as pOrderRefundRoutes from './routes/p_order_refund';
 import * as pOrderRefundSeed from './seed/p_order_refund';
 import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
+import * as pOooOrderRoutes from './routes/p_ooo_order';
+import * as pOooOrderSeed from './seed/p_ooo_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -57,4 +59,5 @@ export const AREAS: readonly Area[] = [
   { name: 'passport', routes: passportRoutes, seed: passportSeed },
   { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
   { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
+  { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
 ];

@@ -7,6 +7,7 @@ import type { Identity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
 import { STATUS_NAMES } from '../seed/p_promote_order';
+import { oneToOneCard } from './p_ooo_order';
 
 type Json = Record<string, unknown>;
 
@@ -121,7 +122,20 @@ export function register(api: RouteApi): void {
     ),
   );
   api.post('IM/sendOrder', { auth: 'pro' }, (ctx) => {
-    const row = own(ctx, readInt(ctx.body.order_id, 0));
+    const orderId = readInt(ctx.body.order_id, 0);
+    const oneToOne = oneToOneCard(ctx, orderId);
+    if (oneToOne) {
+      storeMessage(
+        ctx.db,
+        imUserIdOf('planner', ctx.identity.id),
+        imUserIdOf('member', oneToOne.memberId),
+        '[订单]',
+        undefined,
+        { data: JSON.stringify(oneToOne.card), desc: '[订单]', extension: '' },
+      );
+      return ok(null, '发送成功');
+    }
+    const row = own(ctx, orderId);
     if (typeof row === 'string') return fail(400, row);
     const o = answer(row);
     const card = {

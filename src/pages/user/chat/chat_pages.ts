@@ -21,7 +21,6 @@ declare module '@/base/route_table' {
     '/PromoteOrderDetailPage': { orderId: number };
     '/OneToOneOrderPayPage': { orderId: number };
     '/OneToOneOrderDetailPage': { orderId: number };
-    '/POneToOneOrderDetailPage': { orderId: number };
   }
 }
 
@@ -36,5 +35,4 @@ registerRoutes({
   '/PromoteOrderDetailPage': plainPage<{ orderId: number }>('PromoteOrderDetailPage', '订单详情'),
   '/OneToOneOrderPayPage': plainPage<{ orderId: number }>('OneToOneOrderPayPage', '订单支付'),
   '/OneToOneOrderDetailPage': plainPage<{ orderId: number }>('OneToOneOrderDetailPage', '订单详情'),
-  '/POneToOneOrderDetailPage': plainPage<{ orderId: number }>('POneToOneOrderDetailPage', '订单详情'),
 });

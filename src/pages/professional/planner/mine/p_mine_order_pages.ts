@@ -21,6 +21,7 @@ declare module '@/base/route_table' {
     '/PProductOrderRefundPage': PProductOrderRefundPageProps;
     '/PChargebackDetailPage': PChargebackDetailPageProps;
     '/PPromoteOrderDetailPage': { orderId: number; isRefundMode: boolean };
+    '/POneToOneOrderDetailPage': { orderId: number };
     '/POrderOARefundPage': { type: number; orderId: number };
     '/PPromoteOrderChangeDetailPage': { orderId: number };
   }
@@ -36,6 +37,9 @@ registerRoutes({
   '/PPromoteOrderDetailPage': lazyPage<{ orderId: number; isRefundMode: boolean }>(
     'PPromoteOrderDetailPage',
     () => import('./p_promote_order_detail_page').then((m) => m.PPromoteOrderDetailPage),
+  ),
+  '/POneToOneOrderDetailPage': lazyPage<{ orderId: number }>('POneToOneOrderDetailPage', () =>
+    import('./p_one_to_one_order_detail_page').then((m) => m.POneToOneOrderDetailPage),
   ),
   '/POrderOARefundPage': plainPage<{ type: number; orderId: number }>('POrderOARefundPage', '上传审批截图'),
   '/PPromoteOrderChangeDetailPage': plainPage<{ orderId: number }>(

@@ -77,8 +77,9 @@ export class PPromoteOrderDetailController extends BaseController {
 
   async sendOrder(orderId: number): Promise<void> {
     if (!(await this.run('IM/sendOrder', { order_id: orderId, type_id: 2 }))) return;
-    this.feedback.toast('发送成功');
+    // Leaving a page clears the overlay, so the toast follows the pop.
     navigator.pop();
+    this.feedback.toast('发送成功');
   }
 
   async closeOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {
