@@ -2,7 +2,12 @@ import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
 import { LoginService } from '@/pages/user/login/login_service';
-import { feedback } from '@/tools/feedback';
+import { SPUtil } from '@/base/session/sp_util';
+import type { ImService } from '@/platform/im/im_service';
+import { chatIm } from '@/pages/user/chat/service/chat_im';
+import { CUSTOM_SEND_FAILED, receiverOf } from '@/pages/user/chat/service/custom_message_sender';
+import { tr } from '@/Internationalization/translate';
+import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
 
 /** The entries a customer-service request comes from, with the code sent as "scene". */
@@ -60,6 +65,30 @@ export const ContactCustomServiceHandle = {
       );
       if (a.ok && (a.data.teacherId !== undefined || a.data.userId !== undefined)) openServiceChat(a.data);
     })();
+  },
+
+  /**
+   * Sends a custom message whose data is `jsonText` to the one-to-one chat with `id` (a member on the
+   * professional sides, a planner on the user side). Answers whether it went out: "发送成功", or the sender's failure text.
+   */
+  async sendCustomText(
+    id: string,
+    jsonText: string,
+    deps: { im?: ImService; feedback?: FeedbackPort } = {},
+  ): Promise<boolean> {
+    const im = deps.im ?? chatIm();
+    const port = deps.feedback ?? feedback();
+    try {
+      const draft = im.createMessage(receiverOf(SPUtil.instance().envType, id), {
+        custom: { data: jsonText, desc: '', extension: '' },
+      });
+      await im.sendMessage(draft);
+    } catch {
+      port.toast(tr(CUSTOM_SEND_FAILED));
+      return false;
+    }
+    port.toast(tr('发送成功'));
+    return true;
   },
 
   /** The standing online service account. */
