@@ -5,6 +5,7 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 // Every value reaches SQL as a bound parameter.
 import { randomBytes } from 'node:crypto';
+import { createOneToOne } from './p_ooo_order';
 import { promoteOrderDetail } from './p_promote_order';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -932,7 +933,10 @@ export function register(api: RouteApi): void {
     return ok({ purpose_semester: parseJson(row.terms, []), fee_detail_list: parseJson(row.fee_detail, []) });
   });
 
-  api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) => guarded(() => createOrder(ctx)));
+  api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) =>
+    // A planner composing a one-to-one order sends its custom name; that order is its area's.
+    ctx.body.custom_name !== undefined ? createOneToOne(ctx) : guarded(() => createOrder(ctx)),
+  );
   api.post('v3.Order/createOrderSub', { auth: 'any' }, (ctx) => guarded(() => createOrderSub(ctx)));
   api.get('v3.Order/getOrderAddPurchaseList', { auth: 'any' }, (ctx) => guarded(() => addPurchaseList(ctx)));
   api.post('v3.Order/depositPay', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'deposit')));

@@ -2,7 +2,7 @@
 // with the admission data, send its card to the customer's chat. Only the order's own planner acts, and
 // only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
 
@@ -130,4 +130,78 @@ export function register(api: RouteApi): void {
         .all(row.order_id),
     );
   });
+}
+
+/** The highest total a one-to-one order may ask, fen. */
+export const MAX_CUSTOM_PRICE = 100_000_000;
+
+/**
+ * "v3.Order/createOrder" from a planner composing a one-to-one order: the customer must be his, he must
+ * hold the custom-order right, and the total must be above 0 within the bound.
+ */
+export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
+  if (ctx.identity.kind !== 'planner') return fail(403, '仅规划师可用');
+  const b = ctx.body;
+  const memberId = readInt(b.member_id, 0);
+  const client = ctx.db
+    .prepare('SELECT nickname, full_name FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+    .get(memberId, ctx.identity.id) as { nickname: string; full_name: string } | undefined;
+  if (!client) return fail(400, '该客户不是您的客户');
+  const right = ctx.db
+    .prepare('SELECT custom_order_authority FROM planner_profiles WHERE teacher_id = ?')
+    .get(ctx.identity.id) as { custom_order_authority: number } | undefined;
+  if (right?.custom_order_authority !== 1) return fail(400, '您暂无定制订单权限');
+  const name = readText(b.custom_name);
+  if (name.length === 0 || name.length > 50) return fail(400, '请输入定制产品的标题');
+  const price = readInt(b.custom_price, 0);
+  if (price <= 0 || price > MAX_CUSTOM_PRICE) return fail(400, '订单价格不正确');
+  const items = Array.isArray(b.relCustomProduct) ? (b.relCustomProduct as unknown[]) : [];
+  if (items.length === 0 || items.length > 20) return fail(400, '请选择产品');
+  const products: Json[] = [];
+  for (const it of items) {
+    const item = (typeof it === 'object' && it !== null ? it : {}) as Json;
+    const p = ctx.db
+      .prepare('SELECT product_id, title, img_src FROM products WHERE product_id = ?')
+      .get(readInt(item.product_id, 0)) as { product_id: number; title: string; img_src: string } | undefined;
+    if (!p) return fail(400, '产品不存在');
+    products.push({
+      product_id: p.product_id,
+      product_name: p.title,
+      img_url: p.img_src,
+      product_price: readInt(item.product_price, 0),
+    });
+  }
+  const next =
+    (ctx.db.prepare('SELECT MAX(order_id) AS m FROM p_ooo_orders').get() as { m: number | null }).m ?? 74100;
+  const orderId = Math.max(next, 74100) + 1;
+  const image = products[0].img_url as string;
+  const record = {
+    order_id: orderId,
+    member_id: memberId,
+    teacher_id: ctx.identity.id,
+    order_no: `OOO${20260000 + orderId}`,
+    goods_name: name,
+    custom_price: price,
+    custom_base_price: readInt(b.custom_base_price, 0),
+    commission_fee: Math.trunc(price / 20),
+    coupon_fee: 0,
+    create_time: nowText(),
+    member: {
+      member_id: memberId,
+      nickname: client.nickname,
+      ai_member_full_name: client.full_name || client.nickname,
+    },
+    customProduct: {
+      custom_name: name,
+      custom_thumb_url: image,
+      overseasProductList: products,
+      promotionProductList: [],
+    },
+  };
+  ctx.db
+    .prepare(
+      'INSERT INTO p_ooo_orders (order_id, teacher_id, member_id, order_status, payable, record) VALUES (?, ?, ?, 99, ?, ?)',
+    )
+    .run(orderId, ctx.identity.id, memberId, price, JSON.stringify(record));
+  return ok({ order_id: orderId, goods_img_url: image });
 }

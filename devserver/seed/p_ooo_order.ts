@@ -148,4 +148,12 @@ export function seed(db: Database.Database): void {
     [303, '曼彻斯特大学'],
   ] as const)
     school.run(SECOND_IN_SERVICE, sid, title);
+  grantCustomOrders(db);
+}
+
+/** 王思远 composes one-to-one orders for his customers. */
+export function grantCustomOrders(db: Database.Database): void {
+  db.prepare('UPDATE planner_profiles SET custom_order_authority = 1 WHERE teacher_id = ?').run(
+    SEED_PLANNERS.main.id,
+  );
 }
