@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1183, 1142],
-    ['Chinese', zhCnPairs, zhCnTable, 1182, 1140],
+    ['English', enUsPairs, enUsTable, 1213, 1172],
+    ['Chinese', zhCnPairs, zhCnTable, 1212, 1170],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
