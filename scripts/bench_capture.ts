@@ -47,11 +47,24 @@ async function main() {
         localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
         localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
         localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(k));
+        localStorage.setItem('HiDovrenSecure.encode_pro', JSON.stringify(k));
+        localStorage.setItem('HiDovren.envType', JSON.stringify('planner'));
       },
       { t: token, k: key },
     );
-    const args = JSON.stringify({ orderId: REFUND_ORDERS.plain, isModify: false });
-    await page.goto(`${appUrl}?open=/PProductOrderRefundPage&args=${encodeURIComponent(args)}`);
+    await page.goto(appUrl);
+    // The planner's frame, then the refund page over it by name.
+    await page.waitForTimeout(8000);
+    await page.screenshot({ path: '/tmp/pmine_bench.png' });
+    await page.locator('[data-route="/MajorMainPage"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(
+      (a) =>
+        (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
+          '/PProductOrderRefundPage',
+          a,
+        ),
+      { orderId: REFUND_ORDERS.plain, isModify: false },
+    );
     const refund = page.locator('[data-page="PProductOrderRefundPage"]');
     await refund.getByText('应退总额').waitFor({ timeout: 60_000 });
     const rows = refund.getByTestId('refund-free-row');
