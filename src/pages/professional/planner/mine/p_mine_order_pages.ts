@@ -1,5 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /** The planner's order pages: the refund application with its refund-rule items, the promotion order. */
@@ -23,7 +24,7 @@ declare module '@/base/route_table' {
     '/PPromoteOrderDetailPage': { orderId: number; isRefundMode: boolean };
     '/POneToOneOrderDetailPage': { orderId: number };
     '/POrderOARefundPage': { type: number; orderId: number };
-    '/PPromoteOrderChangeDetailPage': { orderId: number };
+    '/PPromoteOrderChangeDetailPage': { order: MyOrderItemModel };
   }
 }
 
@@ -42,7 +43,7 @@ registerRoutes({
     import('./p_one_to_one_order_detail_page').then((m) => m.POneToOneOrderDetailPage),
   ),
   '/POrderOARefundPage': plainPage<{ type: number; orderId: number }>('POrderOARefundPage', '上传审批截图'),
-  '/PPromoteOrderChangeDetailPage': plainPage<{ orderId: number }>(
+  '/PPromoteOrderChangeDetailPage': plainPage<{ order: MyOrderItemModel }>(
     'PPromoteOrderChangeDetailPage',
     '修改退款申请',
   ),

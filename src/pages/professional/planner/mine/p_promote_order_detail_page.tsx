@@ -17,6 +17,7 @@ import { toMoney } from '@/tools/int_extension';
 import { saveCapture } from '@/tools/screen_capture';
 import {
   PPromoteOrderDetailController,
+  refundRecordOf,
   type ReasonSheet,
 } from './controller/p_promote_order_detail_controller';
 import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_detail_bottom_widget';
@@ -381,7 +382,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
   };
   const openChange = async () => {
     const statusText = c.statusText;
-    await navigator.pushNamed('/PPromoteOrderChangeDetailPage', { orderId });
+    await navigator.pushNamed('/PPromoteOrderChangeDetailPage', { order: refundRecordOf(o) });
     c.refreshStateData(statusText);
   };
   const openOA = () => void navigator.pushNamed('/POrderOARefundPage', { type: 5, orderId });

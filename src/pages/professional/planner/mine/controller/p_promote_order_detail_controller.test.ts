@@ -11,7 +11,11 @@ import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
-import { listTabFor, PPromoteOrderDetailController } from './p_promote_order_detail_controller';
+import {
+  listTabFor,
+  PPromoteOrderDetailController,
+  refundRecordOf,
+} from './p_promote_order_detail_controller';
 
 let server: FakeServer;
 let status: number;
@@ -94,6 +98,27 @@ describe('promotion order detail', () => {
     ['25', '0'],
     ['null', '0'],
   ])('status %s refreshes list tab %s', (s, tab) => expect(listTabFor(s)).toBe(tab));
+});
+
+describe('refund record', () => {
+  it('carries the loaded order, not an empty record', () => {
+    const r = refundRecordOf(
+      PromoteOrderModel.fromJson({
+        order_id: 7,
+        order_no: 'PR7',
+        amount: 1210000,
+        refund_content: '名额调整',
+        status: 26,
+      }),
+    );
+    expect([r.orderId, r.orderNo, r.orderPrice, r.refundContent, r.status]).toEqual([
+      7,
+      'PR7',
+      1210000,
+      '名额调整',
+      26,
+    ]);
+  });
 });
 
 describe('amount sheet', () => {

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 
@@ -9,6 +10,20 @@ export function listTabFor(statusText: string): string {
   if (statusText === '11' || statusText === '21') return '1';
   if (statusText === '23') return '2';
   return '0';
+}
+
+/**
+ * The record the refund form and the refund change page work on, made from the loaded promotion order:
+ * its id, what was paid, its refund text and status.
+ */
+export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
+  const r = new MyOrderItemModel();
+  r.orderId = o.orderId;
+  r.orderNo = o.orderNo;
+  r.orderPrice = o.amount;
+  r.refundContent = o.refundContent;
+  r.status = o.status;
+  return r;
 }
 
 /** Reason sheets: 101 closing or cancelling an order, 206 refusing a refund. */
