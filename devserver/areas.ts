@@ -49,6 +49,12 @@ import * as microOrderRoutes from './routes/micro_order';
 import * as microOrderSeed from './seed/micro_order';
 import * as todoRoutes from './routes/todo';
 import * as todoSeed from './seed/todo';
+import * as pOrderRefundRoutes from './routes/p_order_refund';
+import * as pOrderRefundSeed from './seed/p_order_refund';
+import * as pPromoteOrderRoutes from './routes/p_promote_order';
+import * as pPromoteOrderSeed from './seed/p_promote_order';
+import * as pOooOrderRoutes from './routes/p_ooo_order';
+import * as pOooOrderSeed from './seed/p_ooo_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -75,4 +81,7 @@ export const AREAS: readonly Area[] = [
   { name: 'mine', routes: mineRoutes, seed: mineSeed },
   { name: 'micro_order', routes: microOrderRoutes, seed: microOrderSeed },
   { name: 'todo', routes: todoRoutes, seed: todoSeed },
+  { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
+  { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
+  { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
 ];

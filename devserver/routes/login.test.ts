@@ -180,7 +180,10 @@ describe('login routes', () => {
       int: '+86',
     });
     t.client.token = a.json!.data.api_token;
-    expect((await t.client.get<{ balance: number }>('MemberWallet/walletInfo')).json?.data.balance).toBe(0);
+    expect(
+      (await t.client.get<{ wallet: { balance: number } }>('MemberWallet/walletInfo')).json?.data.wallet
+        .balance,
+    ).toBe(0);
     expect((await t.client.post('Intention/submit', {})).json?.code).toBe(200);
     expect((await t.client.get<{ is_set_intended: number }>('Member/info')).json?.data.is_set_intended).toBe(
       1,

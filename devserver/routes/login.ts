@@ -498,14 +498,17 @@ export function register(api: RouteApi): void {
         }
       | undefined;
     if (!w) return fail(400, '钱包不存在');
+    // The record comes under "wallet", as the app reads it.
     return ok({
-      member_wallet_id: w.member_id,
-      member_id: w.member_id,
-      balance: w.balance,
-      frozen_amount: w.frozen_amount,
-      create_time: timeText(w.create_time),
-      update_time: timeText(w.update_time),
-      set_pwd: w.set_pwd === 1,
+      wallet: {
+        member_wallet_id: w.member_id,
+        member_id: w.member_id,
+        balance: w.balance,
+        frozen_amount: w.frozen_amount,
+        create_time: timeText(w.create_time),
+        update_time: timeText(w.update_time),
+        set_pwd: w.set_pwd === 1,
+      },
     });
   });
 

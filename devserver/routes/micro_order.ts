@@ -1,7 +1,7 @@
 // The planner's short-term study orders: the detail, the order card sent into the customer's chat, the
 // cancellation of an unpaid order and the refusal of a deposit refund. An order is reached only by the
 // planner it belongs to, and only while the customer is still that planner's; every value is bound.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
@@ -55,41 +55,42 @@ function nowText(): string {
 
 const NOT_FOUND = '订单不存在';
 
+/** "IM/sendOrder" for a short-term study order (type_id 3): the card goes into the customer's chat. */
+export function sendMicroOrderCard(ctx: RouteContext<ProIdentity>): Envelope {
+  if (readInt(ctx.input.type_id, 0) !== 3) return fail(400, '不支持的订单类型');
+  const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+  if (!row) return fail(404, NOT_FOUND);
+  const data = orderJson(ctx, row);
+  const school = data.school as { school_name?: string; school_img?: string } | null;
+  const card = {
+    type: 'ORDER',
+    data: {
+      id: row.order_id,
+      text: school?.school_name ?? '短期游学',
+      price: data.price,
+      status: row.status,
+      status_desc: '短期游学订单',
+      image: school?.school_img ?? '',
+      sku_name: String(data.week ?? ''),
+      order_type: 3,
+    },
+  };
+  storeMessage(
+    ctx.db,
+    imUserIdOf('planner', ctx.identity.id),
+    imUserIdOf('member', row.member_id),
+    '[订单]',
+    undefined,
+    { data: JSON.stringify(card), desc: '', extension: '' },
+  );
+  return ok(null, '发送成功');
+}
+
 export function register(api: RouteApi): void {
   api.get('MicroLiuXue/orderInfo', { auth: 'pro' }, (ctx) => {
     const row = ownOrder(ctx, readInt(ctx.query.order_id, -1));
     if (!row) return fail(404, NOT_FOUND);
     return ok(orderJson(ctx, row));
-  });
-
-  api.post('IM/sendOrder', { auth: 'pro' }, (ctx) => {
-    if (readInt(ctx.input.type_id, 0) !== 3) return fail(400, '不支持的订单类型');
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
-    if (!row) return fail(404, NOT_FOUND);
-    const data = orderJson(ctx, row);
-    const school = data.school as { school_name?: string; school_img?: string } | null;
-    const card = {
-      type: 'ORDER',
-      data: {
-        id: row.order_id,
-        text: school?.school_name ?? '短期游学',
-        price: data.price,
-        status: row.status,
-        status_desc: '短期游学订单',
-        image: school?.school_img ?? '',
-        sku_name: String(data.week ?? ''),
-        order_type: 3,
-      },
-    };
-    storeMessage(
-      ctx.db,
-      imUserIdOf('planner', ctx.identity.id),
-      imUserIdOf('member', row.member_id),
-      '[订单]',
-      undefined,
-      { data: JSON.stringify(card), desc: '', extension: '' },
-    );
-    return ok(null, '发送成功');
   });
 
   api.post('MicroLiuXue/cancelOrder', { auth: 'pro' }, (ctx) => {

@@ -162,7 +162,7 @@ describe('the pay PIN and the wallet', () => {
     expect(row.pin_hash.startsWith('scrypt$')).toBe(true);
     expect(row.pin_hash).not.toContain(digest);
     const wallet = (await t.client.get<Json>('MemberWallet/walletInfo')).json!.data;
-    expect(wallet.set_pwd).toBe(true);
+    expect((wallet.wallet as Json).set_pwd).toBe(true);
     const change = (old: string) =>
       t.client.post('MemberWallet/setPwd', {
         type: '2',

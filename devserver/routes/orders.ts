@@ -5,6 +5,8 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 // Every value reaches SQL as a bound parameter.
 import { randomBytes } from 'node:crypto';
+import { createOneToOne } from './p_ooo_order';
+import { promoteOrderDetail } from './p_promote_order';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -544,7 +546,11 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     installment: extra.installment ?? null,
     migrate: extra.migrate ?? null,
     installment_order: extra.installment_order ?? null,
+    refund_rule: extra.refund_rule ?? null,
+    purchase_info: extra.purchase_info ?? null,
   };
+  // A short-term study order's part, with its refundable fees.
+  if (o.order_type === 3 && extra.micro) out.micro = extra.micro;
   if (o.order_type === 1) {
     out.abroad = {
       status: o.status,
@@ -997,7 +1003,10 @@ export function register(api: RouteApi): void {
     return ok({ purpose_semester: parseJson(row.terms, []), fee_detail_list: parseJson(row.fee_detail, []) });
   });
 
-  api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) => guarded(() => createOrder(ctx)));
+  api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) =>
+    // A planner composing a one-to-one order sends its custom name; that order is its area's.
+    ctx.body.custom_name !== undefined ? createOneToOne(ctx) : guarded(() => createOrder(ctx)),
+  );
   api.post('v3.Order/createOrderSub', { auth: 'any' }, (ctx) => guarded(() => createOrderSub(ctx)));
   api.get('v3.Order/getOrderAddPurchaseList', { auth: 'any' }, (ctx) => guarded(() => addPurchaseList(ctx)));
   api.post('v3.Order/depositPay', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'deposit')));
@@ -1017,11 +1026,14 @@ export function register(api: RouteApi): void {
     const c = orderCounts(ctx);
     return ok(readText(ctx.query.type) === '1' ? c : c.varnelo);
   });
-  api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) =>
-    guarded(
-      () => kindOf(ctx)?.detail(ctx) ?? ok(orderJson(ctx.db, ownOrder(ctx, readInt(ctx.query.order_id, 0)))),
-    ),
-  );
+  api.get('v3.Order/getOrderDetail', { auth: 'any' }, (ctx) => {
+    const id = readInt(ctx.query.order_id, 0);
+    // Promotion orders are answered by their own areas: the buyer's by the mine area, a planner's by his.
+    return guarded(
+      () =>
+        kindOf(ctx)?.detail(ctx) ?? promoteOrderDetail(ctx, id) ?? ok(orderJson(ctx.db, ownOrder(ctx, id))),
+    );
+  });
 
   api.get('MemberCoupon/couponList', { auth: 'member' }, (ctx) => {
     const family = readText(ctx.query.product_type);

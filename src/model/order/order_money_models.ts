@@ -12,7 +12,8 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
-import { PendingContractModel } from './order_kind_models';
+import { toMoney } from '@/tools/int_extension';
+import { FieldText, PendingContractModel } from './order_kind_models';
 
 /*
  * The money records of an order: price rows and totals, the add-on summary, the instalment plan with its
@@ -20,16 +21,45 @@ import { PendingContractModel } from './order_kind_models';
  * planner's refund under change. Every amount is integer fen.
  */
 
-/** One refund deduction item, kept as the server sent it. */
+/**
+ * One row of a refund detail list: a refund-rule item of an order (rule id above 0) or a free row of an
+ * item text and an amount. The two inputs hold what the planner's refund page shows and types.
+ */
 export class PChargebackDetailModel {
-  constructor(readonly json: JsonMap = {}) {}
+  id?: number;
+  detailId?: number;
+  ruleId?: number;
+  /** Fen. */
+  amount?: number;
+  name?: string;
+  nameInput = new FieldText();
+  amountInput = new FieldText();
 
   static fromJson(j: JsonMap): PChargebackDetailModel {
-    return new PChargebackDetailModel({ ...j });
+    const r = new PChargebackDetailModel();
+    r.id = optInt(j, 'id');
+    r.detailId = optInt(j, 'detail_id');
+    r.ruleId = optInt(j, 'rule_id');
+    if (typeof j.rule_id === 'number' && Number.isInteger(j.rule_id)) r.id = j.rule_id;
+    r.amount = optInt(j, 'money');
+    if (typeof j.price === 'number' && Number.isInteger(j.price)) r.amount = j.price;
+    r.name = optText(j, 'name');
+    if (typeof j.content === 'string') r.name = j.content;
+    r.nameInput.text = r.name ?? '';
+    r.amountInput.text = toMoney(r.amount ?? 0);
+    return r;
   }
 
   toJson(): JsonMap {
-    return { ...this.json };
+    return {
+      id: orNull(this.id),
+      money: orNull(this.amount),
+      price: orNull(this.amount),
+      name: orNull(this.name),
+      detail_id: orNull(this.detailId),
+      rule_id: orNull(this.ruleId),
+      content: orNull(this.name),
+    };
   }
 }
 

@@ -80,9 +80,9 @@ registerRoutes({
   '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>
     import('./home/p_product_choose_page').then((m) => m.PProductChoosePage),
   ),
-  '/P1V1CreatePage': plainPage<{ memberId: string; memberName: string; isVip: boolean }>(
+  '/P1V1CreatePage': lazyPage<{ memberId: string; memberName: string; isVip: boolean }>(
     'P1V1CreatePage',
-    '定制服务',
+    () => import('./mine/p_one_to_one_create_page').then((m) => m.P1V1CreatePage),
   ),
   '/PPublicNewTrainListPage': plainPage<{
     title: string;

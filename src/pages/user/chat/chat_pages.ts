@@ -19,10 +19,8 @@ declare module '@/base/route_table' {
     /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
     '/MyMessagePage': { type: 'none' | 'ai_visa' };
     '/PromoteOrderDetailPage': { orderId: number };
-    '/PPromoteOrderDetailPage': { orderId: number; fromChat: boolean };
     '/OneToOneOrderPayPage': { orderId: number };
     '/OneToOneOrderDetailPage': { orderId: number };
-    '/POneToOneOrderDetailPage': { orderId: number };
   }
 }
 
@@ -37,11 +35,6 @@ registerRoutes({
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
     import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
   ),
-  '/PPromoteOrderDetailPage': plainPage<{ orderId: number; fromChat: boolean }>(
-    'PPromoteOrderDetailPage',
-    '订单详情',
-  ),
   '/OneToOneOrderPayPage': plainPage<{ orderId: number }>('OneToOneOrderPayPage', '订单支付'),
   '/OneToOneOrderDetailPage': plainPage<{ orderId: number }>('OneToOneOrderDetailPage', '订单详情'),
-  '/POneToOneOrderDetailPage': plainPage<{ orderId: number }>('POneToOneOrderDetailPage', '订单详情'),
 });

@@ -1,43 +1,271 @@
-import type { ReactElement } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { TextVipWidget } from '@/pages/widget/text_vip_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { MineController } from './controller/mine_controller';
+import type { MineBottomModel, MineOrderModel } from './model/mine_item_models';
+import { MineIcon } from './widget/mine_icons';
+import './mine_page.css';
 
-/** The "我的" tab until its area is built: the tab's title and the way to the user's orders. */
-export function MinePage(): ReactElement {
-  const openOrders = async () => {
-    if (await LoginService.checkLogin())
-      void navigator.pushNamed('/MyOrderPage', { initialIndex: 0, teacherId: '' });
+/** Opens a page of the account area by name; a page not built yet opens as the plain placeholder. */
+function open(name: string, args: object = {}): Promise<unknown> {
+  return (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
+}
+
+const hasToken = () => SPUtil.instance().token !== '';
+
+/** The chooser tab that bears an AI-visa cell's label, by the cell's status code. */
+const AI_TAB: Record<number, number> = { 0: 1, 1: 2, 2: 3, 4: 4 };
+
+/** The menu rows' targets by tag. */
+const MENU_TARGET: Record<string, [string, object]> = {
+  '11': ['/MyCouponPage', {}],
+  '0': ['/MyContractPage', {}],
+  '5': ['/MyWorksPage', { title: '我的作品' }],
+  '6': ['/LikeAndCollectionPage', {}],
+  '13': ['/TutorialsPage', {}],
+  '3': ['/BrowsingHistoryPage', {}],
+  '4': ['/SettingsPage', {}],
+};
+
+const Header = observer(function Header({ c }: { c: MineController }) {
+  const u = c.userInfoModel;
+  const avatar = u.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? '';
+  const tap = async () => {
+    if (!hasToken()) return c.goToLogin();
+    await open('/UserInfoPage');
+    if (c.needRefresh) void c.getUserInfoData();
   };
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--app-page-background)',
-      }}
+      className="mine-header"
+      role="button"
+      tabIndex={0}
+      aria-label={tr('个人资料')}
+      onClick={() => void tap()}
     >
-      <CustomAppBar title="我的" showBackBtn={false} />
+      <span className="mine-header__avatar">
+        {avatar ? (
+          <ImageNetwork src={avatar} width={46} height={46} />
+        ) : (
+          <img src="assets/images/ic_avatar_default.png" alt="" width={46} height={46} />
+        )}
+      </span>
+      <span className="mine-header__text">
+        <TextVipWidget
+          text={u.showName}
+          fontSize={17}
+          color="#333333"
+          iconUrl={u.relMemberVip?.vipIconUrl ?? ''}
+        />
+        <span className="mine-header__intro">{u.introduction}</span>
+      </span>
+      <MineIcon asset="assets/images/ic_mine_edit.png" size={20} />
+    </div>
+  );
+});
+
+const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }) {
+  const openWallet = async (name: string) => {
+    if (!hasToken()) return c.goToLogin();
+    if ((await open(name)) === true) void c.getWalletInfoData();
+  };
+  return (
+    <div className="mine-balance" role="button" tabIndex={0} onClick={() => void openWallet('/MyWalletPage')}>
+      <span className="mine-balance__text">
+        <span className="mine-balance__label">{tr('我的余额（元）')}</span>
+        <span className="mine-balance__value" data-testid="mine-balance">
+          {c.walletInfo.balanceString}
+        </span>
+      </span>
       <button
         type="button"
-        onClick={() => void openOrders()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          margin: 12,
-          padding: '16px 14px',
-          border: 0,
-          borderRadius: 8,
-          background: '#FFFFFF',
-          fontSize: 15,
-          color: '#333333',
+        className="mine-balance__recharge"
+        onClick={(e) => {
+          e.stopPropagation();
+          void openWallet('/WalletRechargePage');
         }}
       >
-        {tr('我的订单')}
-        <span style={{ marginLeft: 'auto', color: '#B3B3B3' }}>›</span>
+        {tr('立即充值')}
       </button>
     </div>
   );
+});
+
+function OrderCell({ m, onTap }: { m: MineOrderModel; onTap: () => void }) {
+  return (
+    <button type="button" className="mine-cell" onClick={onTap} aria-label={m.title}>
+      <span className="mine-cell__icon">
+        <MineIcon asset={m.image} size={30} />
+        {m.count !== '0' ? (
+          <span className="mine-cell__badge" data-testid="mine-badge">
+            {m.count}
+          </span>
+        ) : null}
+      </span>
+      <span className="mine-cell__title">{m.title}</span>
+    </button>
+  );
+}
+
+const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
+  const tab = c.orderTab;
+  const goToAIOrder = (index: number) =>
+    void open('/ChooseUserPage', { type: 'aiVisaOrder', join: 'none', tabIndex: index });
+  const goToNewOrderPage = async (index: number) => {
+    if (c.orderTab !== '1') return goToAIOrder(index);
+    await navigator.pushNamed('/MyOrderPage', { initialIndex: index, teacherId: '' });
+    if (c.needRefresh) void c.getUnpaidOrderCountData();
+  };
+  const gate = (run: () => void) => (hasToken() ? run() : c.goToLogin());
+  const cells =
+    tab === '1'
+      ? c.orderItems.map((m) => (
+          <OrderCell key={m.status} m={m} onTap={() => gate(() => void goToNewOrderPage(m.status))} />
+        ))
+      : c.aiOrderItems.map((m) => (
+          <OrderCell
+            key={m.status}
+            m={m}
+            onTap={() => gate(() => void goToNewOrderPage(AI_TAB[m.status] ?? 0))}
+          />
+        ));
+  return (
+    <section className="mine-section">
+      <div className="mine-section__head">
+        <h2>{tr('我的订单')}</h2>
+        <button type="button" className="mine-all" onClick={() => gate(() => void goToNewOrderPage(0))}>
+          {tr('全部')} ›
+        </button>
+      </div>
+      <div className={`mine-order mine-order--${tab}`}>
+        <div className="mine-order__tabs" role="tablist">
+          {(
+            [
+              ['1', '产品订单'],
+              ['2', 'AI签证'],
+            ] as const
+          ).map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === key}
+              className="mine-order__tab"
+              onClick={() => c.setOrderTab(key)}
+            >
+              {tr(label)}
+              <span className="mine-order__indicator" hidden={tab !== key} />
+            </button>
+          ))}
+        </div>
+        <div className="mine-order__cells">{cells}</div>
+      </div>
+    </section>
+  );
+});
+
+function CommonServices() {
+  const checking = SPUtil.instance().isChecking;
+  const card = (title: string, tag: string, cls: string, go: () => void) => (
+    <button
+      type="button"
+      className={`mine-service ${cls}`}
+      onClick={() => void LoginService.checkLogin().then((ok) => ok && go())}
+    >
+      <span className="mine-service__title">{tr(title)}</span>
+      <span className="mine-service__tag">{tr(tag)}</span>
+    </button>
+  );
+  return (
+    <section className="mine-section">
+      <div className="mine-section__head">
+        <h2>{tr('常用服务')}</h2>
+      </div>
+      {checking === 1 ? (
+        <div className="mine-services">
+          {card('学习中心', '快速检索学习记录', 'mine-service--learn', () => void open('/MyCoursePage'))}
+          {card(
+            '资料管理',
+            '一体化资料管理',
+            'mine-service--material',
+            () => void open('/ChooseUserPage', { type: 'userData', join: 'none' }),
+          )}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+const MenuRows = observer(function MenuRows({ c }: { c: MineController }) {
+  const tap = async (row: MineBottomModel) => {
+    if (!hasToken() && row.tag !== '13') return c.goToLogin();
+    const [name, args] = MENU_TARGET[row.tag] ?? ['/SettingsPage', {}];
+    await open(name, args);
+    if (row.tag === '13') void c.getUnpaidOrderCountData();
+  };
+  return (
+    <section className="mine-menu">
+      {c.bottomItems.map((row) => (
+        <button key={row.tag} type="button" className="mine-menu__row" onClick={() => void tap(row)}>
+          <MineIcon asset={row.image} size={22} />
+          <span className="mine-menu__title">
+            {tr(row.title)}
+            {row.tag === '13' && c.showTutorialDot ? <span className="mine-menu__dot" /> : null}
+          </span>
+          <span
+            className="mine-menu__count"
+            style={{ color: `#${(row.color & 0xffffff).toString(16).padStart(6, '0')}` }}
+          >
+            {row.count}
+          </span>
+          <span className="mine-menu__arrow">›</span>
+        </button>
+      ))}
+    </section>
+  );
+});
+
+const MineView = observer(function MineView({ c }: { c: MineController }) {
+  const checking = SPUtil.instance().isChecking;
+  const body = (
+    <div className="mine-page__list">
+      <h1 className="mine-page__title">{tr('我的')}</h1>
+      <Header c={c} />
+      {checking !== 0 ? <BalanceStrip c={c} /> : <div />}
+      <OrderCard c={c} />
+      <CommonServices />
+      <MenuRows c={c} />
+    </div>
+  );
+  return (
+    <div className="mine-page" data-page="MinePage">
+      <div className="mine-page__bg" />
+      <div className="mine-page__scroll">
+        {c.canPullDown ? (
+          <PullToRefresh onRefresh={() => Promise.resolve(c.refreshData())}>{body}</PullToRefresh>
+        ) : (
+          body
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The "我的" tab: the account header, the wallet strip, the order counters, services and the menu. */
+export function MinePage(): ReactElement {
+  // One controller for the tab, registered by type so that other pages can mark it out of date.
+  const [c] = useState(() => new MineController());
+  useEffect(() => {
+    registry.put(c);
+    return () => registry.releaseSoon(c);
+  }, [c]);
+  return <MineView c={c} />;
 }

@@ -21,7 +21,7 @@ export function CustomChatPromoteOrderItem({ model }: { model: CustomMessageMode
   const pill = env === EnvType.user && model.status !== 4;
   const open = () => {
     if (env === EnvType.planner)
-      void navigator.pushNamed('/PPromoteOrderDetailPage', { orderId: id, fromChat: false });
+      void navigator.pushNamed('/PPromoteOrderDetailPage', { orderId: id, isRefundMode: false });
     else if (env === EnvType.user) void navigator.pushNamed('/PromoteOrderDetailPage', { orderId: id });
   };
   return (

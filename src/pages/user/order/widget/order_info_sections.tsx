@@ -264,14 +264,6 @@ const cancelWay = (type: number | undefined) =>
     type ?? 0
   ] ?? '';
 
-/** A refund detail row's name and amount, as either spelling of the server sends them. */
-export function chargebackRow(r: PChargebackDetailModel): { name: string; amount: number } {
-  const j = r.json;
-  const name = typeof j.name === 'string' ? j.name : typeof j.content === 'string' ? j.content : '';
-  const raw = typeof j.money === 'number' ? j.money : typeof j.price === 'number' ? j.price : 0;
-  return { name, amount: Number.isInteger(raw) ? raw : 0 };
-}
-
 /** The platform's balance refund: the amount, the rows refunded item by item and what was deducted. */
 export function OrderRefundBalanceApplyingWidget({
   time,
@@ -288,7 +280,7 @@ export function OrderRefundBalanceApplyingWidget({
   description: string;
   platformApplied: boolean;
 }): ReactElement {
-  const items = rows.map(chargebackRow);
+  const items = rows.map((r) => ({ name: r.name ?? '', amount: r.amount ?? 0 }));
   const deducted = refundable - items.reduce((s, r) => s + r.amount, 0);
   return (
     <div className="oi-block">

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { oooOrderId } from '../seed/p_ooo_order';
+import { SEED_PLANNERS } from '../seed/planner';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { MAX_CUSTOM_PRICE } from './p_ooo_order';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+const code = async (p: Promise<{ json?: { code: number } | null }>) => (await p).json?.code;
+
+describe('planner one-to-one orders', () => {
+  it('refunds only within what was paid, and only the planner’s own order', async () => {
+    as(SEED_PLANNERS.main.id);
+    const id = oooOrderId(1);
+    expect(await code(t.client.get(`OrderOOOCustom/applyRefund?order_id=${id}&refund_fee=999999999`))).toBe(
+      400,
+    );
+    as(SEED_PLANNERS.colleague.id);
+    expect(await code(t.client.get(`OrderOOOCustom/applyRefund?order_id=${id}&refund_fee=29`))).toBe(400);
+    as(SEED_PLANNERS.main.id);
+    expect(await code(t.client.get(`OrderOOOCustom/applyRefund?order_id=${id}&refund_fee=29`))).toBe(200);
+    const d = await t.client.get<{ order_status: number; refund: { refund_price: number } }>(
+      `OrderOOOCustom/orderInfo?order_id=${id}`,
+    );
+    expect(d.json?.data).toMatchObject({ order_status: 5, refund: { refund_price: 29 } });
+  });
+
+  it.each([
+    ['somebody else’s customer', { member_id: '2061' }],
+    ['an empty title', { custom_name: '' }],
+    ['a zero price', { custom_price: 0 }],
+    ['a price above the bound', { custom_price: MAX_CUSTOM_PRICE + 1 }],
+    ['no product', { relCustomProduct: [] }],
+  ])('refuses a one-to-one order with %s', async (_, change) => {
+    as(SEED_PLANNERS.main.id);
+    const body = {
+      member_id: '2001',
+      custom_name: '英美双申定制',
+      custom_price: 15000,
+      custom_base_price: 20000,
+      relCustomProduct: [{ product_id: 8002, product_price: 12000 }],
+      ...change,
+    };
+    expect(await code(t.client.post('v3.Order/createOrder', body))).toBe(400);
+  });
+
+  it('creates one for the planner’s customer, to be sent from the chat', async () => {
+    as(SEED_PLANNERS.main.id);
+    const r = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
+      member_id: '2001',
+      custom_name: '英美双申定制',
+      custom_price: 15000,
+      custom_base_price: 20000,
+      relCustomProduct: [{ product_id: 8002, product_price: 12000 }],
+    });
+    expect(r.json?.code).toBe(200);
+    const d = await t.client.get<{ order_status: number; custom_price: number }>(
+      `OrderOOOCustom/orderInfo?order_id=${r.json?.data.order_id}`,
+    );
+    expect(d.json?.data).toMatchObject({ order_status: 99, custom_price: 15000 });
+  });
+});

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { REFUND_ORDERS } from '../seed/p_order_refund';
+import { SEED_PLANNERS } from '../seed/planner';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function as(kind: 'planner' | 'member', id: number) {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+
+async function apply(body: Record<string, unknown>) {
+  const r = await t.client.post<unknown>('v3.Order/orderRefund', body);
+  return { code: r.json?.code, msg: r.json?.msg };
+}
+
+describe('planner refund application', () => {
+  it('lists the rule items of the planner’s own order only', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const r = await t.client.get<{ list: { id: number; price: number }[] }>(
+      `v3.Order/orderDeductionList?order_id=${REFUND_ORDERS.withRules}`,
+    );
+    expect(r.json?.data.list.map((x) => x.id)).toEqual([11, 12, 13]);
+    as('planner', SEED_PLANNERS.colleague.id);
+    const other = await t.client.get(`v3.Order/orderDeductionList?order_id=${REFUND_ORDERS.withRules}`);
+    expect(other.json).toMatchObject({ code: 400, msg: '订单不存在' });
+    as('member', 1);
+    expect(
+      (await t.client.get(`v3.Order/orderDeductionList?order_id=${REFUND_ORDERS.withRules}`)).status,
+    ).toBe(403);
+  });
+
+  it.each([
+    ['no rule item', { rule_id: 0, refund_reason: '原因', other_detail: [] }, '请选择扣款明细'],
+    ['no reason', { rule_id: 12, refund_reason: ' ', other_detail: [] }, '请填写退款原因'],
+    [
+      'a zero row',
+      { rule_id: 12, refund_reason: '原因', other_detail: [{ name: '事项', amount: 0 }] },
+      '退款金额不正确',
+    ],
+    [
+      'a total above what was paid',
+      { rule_id: 11, refund_reason: '原因', other_detail: [{ name: '事项', amount: 9991 }] },
+      '退款总额不能大于订单总退款金额',
+    ],
+  ])('refuses %s', async (_, body, msg) => {
+    as('planner', SEED_PLANNERS.main.id);
+    expect(await apply({ order_id: REFUND_ORDERS.withRules, ...body })).toEqual({ code: 400, msg });
+  });
+
+  it('takes one application, which then reads back and is edited rather than doubled', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const body = {
+      order_id: REFUND_ORDERS.plain,
+      rule_id: 0,
+      refund_reason: '学生改变计划',
+      other_detail: [{ name: '资料翻译费', amount: 29 }],
+    };
+    expect((await apply(body)).code).toBe(200);
+    expect(await apply(body)).toEqual({ code: 400, msg: '该订单已有退款申请在审核中' });
+    const d = await t.client.get<{ refund_id: number; refund_content: string; refund_detail: unknown[] }>(
+      `v3.Order/OrderRefundDetail?order_id=${REFUND_ORDERS.plain}`,
+    );
+    expect(d.json?.data).toMatchObject({
+      refund_content: '学生改变计划',
+      refund_detail: [{ rule_id: 0, name: '资料翻译费', money: 29 }],
+    });
+    const edit = await t.client.post('v3.Order/OrderRefundEdit', {
+      ...body,
+      refund_id: d.json?.data.refund_id,
+      other_detail: [{ name: '资料翻译费', amount: 5000 }],
+    });
+    expect(edit.json?.code).toBe(200);
+    const wrong = await t.client.post('v3.Order/OrderRefundEdit', { ...body, refund_id: 999 });
+    expect(wrong.json?.code).toBe(400);
+  });
+
+  it('keeps a short-term fee entry within the fee and refuses fees that are not refundable', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const fees = (p1: number, p2: number) => ({
+      order_id: REFUND_ORDERS.shortTerm,
+      rule_id: 0,
+      refund_reason: '签证未过',
+      other_detail: [
+        { fee_id: 1, fee_name: '项目费', is_refund: 1, price: p1 },
+        { fee_id: 2, fee_name: '机票', is_refund: 0, price: p2 },
+      ],
+    });
+    expect((await apply(fees(1800001, 0))).code).toBe(400);
+    expect((await apply(fees(100, 1))).code).toBe(400);
+    expect((await apply(fees(1800000, 0))).code).toBe(200);
+  });
+});

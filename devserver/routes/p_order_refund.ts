@@ -1,0 +1,203 @@
+// The planner's refund application for a product order of one of his customers. The planner is always
+// the token's account and the order must be his; an application asks for at most what was paid, names
+// only the order's own refund rules and fees, and a pending one is edited rather than doubled.
+import type Database from 'better-sqlite3';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import type { ProIdentity } from '../core/sessions';
+
+type Ctx = RouteContext<ProIdentity>;
+type Json = Record<string, unknown>;
+
+interface OrderRow {
+  order_id: number;
+  teacher_id: number;
+  order_type: number;
+  order_status: number;
+  order_price: number;
+  extra: string;
+}
+
+interface RefundRow {
+  refund_id: number;
+  order_id: number;
+  rule_id: number;
+  refund_reason: string;
+  other_detail: string;
+  total: number;
+}
+
+const SHORT_TERM = 3;
+/** Orders paid and not finished, closed or cancelled take a refund application. */
+const REFUNDABLE_STATES = new Set([20000, 30000]);
+
+class Refusal extends Error {}
+const refuse = (msg: string): never => {
+  throw new Refusal(msg);
+};
+
+function guarded(run: () => Envelope): Envelope {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(400, e.message);
+    throw e;
+  }
+}
+
+const parse = (text: string): Json => {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
+  } catch {
+    return {};
+  }
+};
+const maps = (v: unknown): Json[] =>
+  Array.isArray(v)
+    ? v.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e))
+    : [];
+
+/** The caller's order: a planner's, of one of his customers. */
+function plannerOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
+  if (ctx.identity.kind !== 'planner') refuse('仅规划师可用');
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  if (!row || row.teacher_id !== ctx.identity.id) return refuse('订单不存在');
+  return { row, extra: parse(row.extra) };
+}
+
+/** What the order may refund at most: the paid instalments of an instalment order, else its price. */
+function refundable(row: OrderRow, extra: Json): number {
+  if (row.order_type !== 9) return row.order_price;
+  return maps(extra.installment_order)
+    .filter((p) => p.status === 2)
+    .reduce((s, p) => s + (typeof p.amount === 'number' ? p.amount : 0), 0);
+}
+
+function pendingRefund(db: Database.Database, orderId: number): RefundRow | undefined {
+  return db
+    .prepare('SELECT * FROM p_order_refunds WHERE order_id = ? AND status = 0 ORDER BY refund_id DESC')
+    .get(orderId) as RefundRow | undefined;
+}
+
+const isFen = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** Checks an application against its order and answers what is stored. */
+function checkApplication(
+  ctx: Ctx,
+  row: OrderRow,
+  extra: Json,
+): { ruleId: number; reason: string; detail: Json[]; total: number } {
+  const body = ctx.body;
+  const reason = readText(body.refund_reason).trim();
+  if (reason === '') refuse('请填写退款原因');
+  if (reason.length > 100) refuse('退款原因最多 100 字');
+  const rules = maps(extra.refund_rule);
+  const ruleId = readInt(body.rule_id, 0);
+  let total = 0;
+  if (row.order_type !== SHORT_TERM && rules.length > 0) {
+    const rule = rules.find((r) => r.rule_id === ruleId);
+    if (!rule) refuse('请选择扣款明细');
+    total += isFen(rule?.price) ? rule.price : 0;
+  } else if (ruleId !== 0) refuse('该订单没有退款规则');
+  const sent = maps(body.other_detail);
+  if (Array.isArray(body.other_detail) && sent.length !== body.other_detail.length)
+    refuse('退款明细格式不正确');
+  const detail: Json[] = [];
+  if (row.order_type === SHORT_TERM) {
+    const micro = typeof extra.micro === 'object' && extra.micro !== null ? (extra.micro as Json) : {};
+    const fees = maps(micro.refund_cost);
+    for (const item of sent) {
+      const fee = fees.find((f) => f.fee_id === item.fee_id);
+      if (!fee) return refuse('退款费用不存在');
+      if (!isFen(item.price)) refuse('退款金额不正确');
+      const price = item.price as number;
+      if (fee.is_refund !== 1 && price !== 0) refuse(`${String(fee.fee_name)}不可退`);
+      if (price > (isFen(fee.amount) ? fee.amount : 0)) refuse(`${String(fee.fee_name)}退款金额超出费用`);
+      total += price;
+      detail.push({ fee_id: fee.fee_id, fee_name: fee.fee_name, is_refund: fee.is_refund, price });
+    }
+  } else {
+    for (const item of sent) {
+      const name = readText(item.name).trim();
+      if (name === '' || name.length > 100) refuse('请填写退款事项');
+      if (!isFen(item.amount) || item.amount === 0) refuse('退款金额不正确');
+      total += item.amount as number;
+      detail.push({ name, amount: item.amount });
+    }
+  }
+  if (total > refundable(row, extra)) refuse('退款总额不能大于订单总退款金额');
+  return { ruleId, reason, detail, total };
+}
+
+function apply(ctx: Ctx): Envelope {
+  const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
+  if (!REFUNDABLE_STATES.has(row.order_status)) refuse('当前订单状态不可申请退款');
+  if (pendingRefund(ctx.db, row.order_id)) refuse('该订单已有退款申请在审核中');
+  const a = checkApplication(ctx, row, extra);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO p_order_refunds (order_id, teacher_id, rule_id, refund_reason, other_detail, total, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, datetime('now', 'localtime'))`,
+      )
+      .run(row.order_id, ctx.identity.id, a.ruleId, a.reason, JSON.stringify(a.detail), a.total);
+    ctx.db
+      .prepare('UPDATE orders SET extra = ? WHERE order_id = ?')
+      .run(JSON.stringify({ ...extra, refund_apply: 1, refund_status: 10 }), row.order_id);
+  })();
+  return ok(null, '提交成功');
+}
+
+function edit(ctx: Ctx): Envelope {
+  const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
+  const pending = pendingRefund(ctx.db, row.order_id);
+  if (!pending || pending.refund_id !== readInt(ctx.body.refund_id, 0)) refuse('退款申请不存在或已处理');
+  const a = checkApplication(ctx, row, extra);
+  ctx.db
+    .prepare(
+      'UPDATE p_order_refunds SET rule_id = ?, refund_reason = ?, other_detail = ?, total = ? WHERE refund_id = ?',
+    )
+    .run(a.ruleId, a.reason, JSON.stringify(a.detail), a.total, pending?.refund_id);
+  return ok(null, '修改成功');
+}
+
+function detail(ctx: Ctx): Envelope {
+  const { extra, row } = plannerOrder(ctx, readInt(ctx.query.order_id, 0));
+  const pending = pendingRefund(ctx.db, row.order_id);
+  if (!pending) return refuse('该订单没有待审核的退款申请');
+  const rows: Json[] = [];
+  const rule = maps(extra.refund_rule).find((r) => r.rule_id === pending.rule_id);
+  if (rule)
+    rows.push({
+      detail_id: pending.refund_id * 10,
+      rule_id: rule.rule_id,
+      content: rule.content,
+      price: rule.price,
+    });
+  maps(JSON.parse(pending.other_detail)).forEach((d, i) =>
+    rows.push(
+      row.order_type === SHORT_TERM
+        ? { detail_id: pending.refund_id * 10 + i + 1, ...d }
+        : { detail_id: pending.refund_id * 10 + i + 1, rule_id: 0, name: d.name, money: d.amount },
+    ),
+  );
+  return ok({ refund_id: pending.refund_id, refund_content: pending.refund_reason, refund_detail: rows });
+}
+
+export function register(api: RouteApi): void {
+  api.get('v3.Order/orderDeductionList', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const { extra } = plannerOrder(ctx, readInt(ctx.query.order_id, 0));
+      const list = maps(extra.refund_rule).map((r) => ({
+        id: r.rule_id,
+        rule_id: r.rule_id,
+        content: r.content,
+        price: r.price,
+      }));
+      return ok({ list });
+    }),
+  );
+  api.get('v3.Order/OrderRefundDetail', { auth: 'pro' }, (ctx) => guarded(() => detail(ctx)));
+  api.post('v3.Order/orderRefund', { auth: 'pro' }, (ctx) => guarded(() => apply(ctx)));
+  api.post('v3.Order/OrderRefundEdit', { auth: 'pro' }, (ctx) => guarded(() => edit(ctx)));
+}

@@ -1,0 +1,153 @@
+// Promotion orders of 王思远's customers in every status the planner's detail reacts to, with their
+// refund records, and the reasons offered for closing an order (101) and refusing a refund (206).
+import type Database from 'better-sqlite3';
+import { SEED_PLANNERS } from './planner';
+import { cover, daysAgo } from './seed_util';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS p_promote_orders (
+  order_id   INTEGER PRIMARY KEY,
+  teacher_id INTEGER NOT NULL,
+  member_id  INTEGER NOT NULL,
+  status     INTEGER NOT NULL,
+  -- The order record as the detail answers it, without its status fields.
+  record     TEXT NOT NULL
+);
+`;
+
+/** Order ids by status (2501 a refund the user asked for, 2500 one already answered). */
+export const PROMOTE_ORDERS = {
+  s10: 73010,
+  s21: 73021,
+  s22: 73022,
+  s23: 73023,
+  s25: 73025,
+  s25done: 73026,
+  s26: 73027,
+  s27: 73028,
+  s28: 73029,
+  s30: 73030,
+  s40: 73040,
+} as const;
+
+export const STATUS_NAMES: Record<number, string> = {
+  10: '待支付',
+  11: '待支付',
+  21: '待支付尾款',
+  22: '待签合同',
+  23: '服务中',
+  25: '退款中',
+  26: '退款中',
+  27: '已退款',
+  28: '拒绝退款',
+  30: '已完成',
+  40: '已取消',
+};
+
+const REASONS: [number, string, string][] = [
+  [10101, '101', '客户暂不考虑'],
+  [10102, '101', '客户选择了其他项目'],
+  [10103, '101', '订单信息有误，需重新下单'],
+  [20601, '206', '课程已开始，不符合退款条件'],
+  [20602, '206', '已超过无理由退款期限'],
+  [20603, '206', '退款材料不完整'],
+];
+
+const PRODUCTS = [
+  { id: 6101, name: '英国G5名校招生官面对面 · 2026 春季直通计划', sign: '名校直通', position: '上海' },
+  { id: 6102, name: '澳洲八大联合招生推介会 · 现场录取', sign: '现场录取', position: '北京' },
+  { id: 6103, name: '新加坡国立大学硕士预科 · 线上直播宣讲', sign: '硕士预科', online: 1 },
+];
+
+function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+export function seed(db: Database.Database): void {
+  const reason = db.prepare('INSERT OR IGNORE INTO ai_cancel_reasons (id, type, title) VALUES (?, ?, ?)');
+  for (const r of REASONS) reason.run(...r);
+  const insert = db.prepare(
+    'INSERT INTO p_promote_orders (order_id, teacher_id, member_id, status, record) VALUES (?, ?, ?, ?, ?)',
+  );
+  const names = [
+    '林思涵',
+    '周子墨',
+    '陈语桐',
+    '黄嘉怡',
+    '吴俊熙',
+    '孙一诺',
+    '郑浩然',
+    '王可欣',
+    '李沐阳',
+    '赵雨萱',
+    '钱一凡',
+  ];
+  const statuses = [10, 21, 22, 23, 25, 25, 26, 27, 28, 30, 40];
+  Object.values(PROMOTE_ORDERS).forEach((id, k) => {
+    const status = statuses[k];
+    const p = PRODUCTS[k % PRODUCTS.length];
+    const created = daysAgo(30 - k);
+    const price = 1280000 + k * 10000;
+    const record: Record<string, unknown> = {
+      order_id: id,
+      order_no: `PR${20260000 + id}`,
+      order_type: (k % 3) + 1,
+      product_id: p.id,
+      product_name: p.name,
+      product_img_url: cover(208, 140, `school-promote-${p.id}`),
+      sign: p.sign,
+      position: p.position ?? '',
+      is_online: p.online ?? 0,
+      school_date: '2026-03-15',
+      price,
+      member_price: price - 50000,
+      discount_price: 30000,
+      coupon: { id: 501, coupon_name: '新客立减券', type: 2, discount: 30000 },
+      amount: price - 50000 - 30000,
+      commission: 64000,
+      member_name: names[k],
+      member_id: 2010 + k,
+      invite: k % 2 === 0 ? '张老师' : null,
+      create_time: timeText(created),
+      information_time: status >= 22 ? timeText(created + 3600) : '',
+      contract_sign_time: status >= 23 && status !== 40 ? timeText(created + 7200) : '',
+      pay_time: status >= 22 && status !== 40 ? timeText(created + 1800) : '',
+      pay_type_name: status >= 22 && status !== 40 ? '微信支付' : '',
+    };
+    if (status === 25 || status === 26 || status === 27 || status === 28) {
+      const byUser = status === 25;
+      record.refund_time = timeText(created + 86400 * 5);
+      record.refund_price = 980000;
+      record.refund_content = byUser
+        ? '孩子临时决定转去美国方向，申请退款'
+        : '学校录取名额调整，平台发起退款';
+      record.refund_detail = {
+        id: id * 10,
+        refund_type: 0,
+        apply_type: byUser ? 1 : 0,
+        refund_time: timeText(created + 86400 * 5),
+        refund_examine_time: status === 27 ? timeText(created + 86400 * 7) : '',
+        remark: status === 28 ? '课程已开始，不符合退款条件' : '',
+      };
+      record.refund_detail_content = byUser
+        ? []
+        : [
+            { content: '已完成院校申请材料准备', price: 150000 },
+            { content: '招生官面试辅导（1 次）', price: 60000 },
+          ];
+    }
+    if (status === 30) record.success_time = timeText(created + 86400 * 20);
+    if (status === 40) {
+      record.cance_time = timeText(created + 86400);
+      record.cance_type = 1;
+      record.remark = '行程冲突，暂不参加';
+    }
+    record.refund_status =
+      status === 25 ? (id === PROMOTE_ORDERS.s25done ? 0 : 10) : status === 26 ? 20 : null;
+    if (status === 25 || status === 26)
+      record.refund_status_name = record.refund_status === 10 ? '待处理退款' : '退款审核中';
+    insert.run(id, SEED_PLANNERS.main.id, 2010 + k, status, JSON.stringify(record));
+  });
+}

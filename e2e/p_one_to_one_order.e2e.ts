@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { screen, toast } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+/** Seeded one-to-one orders of 王思远's customers (devserver/seed/p_ooo_order.ts). */
+const ORDERS = { created: 74099, inService: 74001, withAdmission: 74011, refunding: 74005 } as const;
+
+async function openOne(page: Page, orderId: number) {
+  await page.evaluate(
+    (a) =>
+      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
+        '/POneToOneOrderDetailPage',
+        a,
+      ),
+    { orderId },
+  );
+  const p = topPage(page);
+  await expect(p).toHaveAttribute('data-route', '/POneToOneOrderDetailPage');
+  await expect(p.getByTestId('ooo-info')).toBeVisible({ timeout: 15_000 });
+  return p;
+}
+
+const row = (id: number) =>
+  withDb(
+    (db) =>
+      db.prepare('SELECT order_status, record FROM p_ooo_orders WHERE order_id = ?').get(id) as {
+        order_status: number;
+        record: string;
+      },
+  );
+
+test('a one-to-one order is sent, refunded with 0.29 and completed through the admission sheet', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+
+  // Sent to the customer's chat: the page goes back.
+  let p = await openOne(page, ORDERS.created);
+  await expect(p.getByTestId('ooo-bar').getByRole('button')).toHaveText(['发送订单']);
+  await p.getByRole('button', { name: '发送订单' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/POneToOneOrderDetailPage');
+  const card = withDb(
+    (db) =>
+      db
+        .prepare("SELECT custom_data FROM im_messages WHERE receiver = 'member_2030' ORDER BY id DESC")
+        .get() as { custom_data: string } | undefined,
+  );
+  expect(JSON.parse(card?.custom_data ?? '{}')).toMatchObject({ type: 'custom_order', id: ORDERS.created });
+  await expect(toast(page, '发送成功')).toBeVisible();
+
+  // A refund of 0.29 yuan goes out as 29 fen; one above the payable is refused before sending.
+  p = await openOne(page, ORDERS.inService);
+  await p.getByRole('button', { name: '查看所有产品' }).click();
+  await expect(p.getByTestId('ooo-product')).toHaveCount(3);
+  await screen(page, 'p-ooo-1');
+  await p.getByRole('button', { name: '查看合同' }).click();
+  await expect(toast(page, '暂无合同，请到后台上传合同后再进行查看')).toBeVisible();
+  await p.getByRole('button', { name: '发起退款' }).click();
+  let dialog = page.getByRole('dialog');
+  await dialog.getByLabel('请输入价格').fill('999999');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '退款金额不能大于订单金额')).toBeVisible();
+  expect(row(ORDERS.inService).order_status).toBe(1);
+  await p.getByRole('button', { name: '发起退款' }).click();
+  dialog = page.getByRole('dialog');
+  await dialog.getByLabel('请输入价格').fill('0.29');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(p.getByTestId('ooo-refund')).toContainText('¥0.29');
+  expect(row(ORDERS.inService).order_status).toBe(5);
+  expect(JSON.parse(row(ORDERS.inService).record).refund.refund_price).toBe(29);
+  await expect(p.getByTestId('ooo-bar').getByRole('button')).toHaveText(['查看合同', '上传截图']);
+  await screen(page, 'p-ooo-5');
+  await p.getByRole('button', { name: '返回' }).click();
+
+  // Completed with the admission data.
+  p = await openOne(page, ORDERS.withAdmission);
+  await p.getByRole('button', { name: '订单完成' }).click();
+  const sheet = page.getByTestId('admission-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '请选择就读学校')).toBeVisible();
+  await sheet.getByRole('radio', { name: /爱丁堡大学/ }).click();
+  await sheet.getByLabel('开学日期').fill('2026-09-14');
+  await sheet.getByLabel('录取时间').fill('2026-03-20');
+  await sheet.getByLabel('录取专业').fill('人工智能');
+  await screen(page, 'p-ooo-admission');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(p.getByTestId('ooo-complete')).toContainText('爱丁堡大学');
+  await expect(p.getByTestId('ooo-complete')).toContainText('人工智能');
+  expect(row(ORDERS.withAdmission).order_status).toBe(9);
+  await screen(page, 'p-ooo-9');
+});

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { recordToasts, screen, toast } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+/** Seeded promotion orders of 王思远's customers by status (devserver/seed/p_promote_order.ts). */
+const ORDERS = { s21: 73021, s23: 73023, s25: 73025, s26: 73027, s28: 73029 } as const;
+
+async function openPromote(page: Page, orderId: number) {
+  await page.evaluate(
+    (a) =>
+      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
+        '/PPromoteOrderDetailPage',
+        a,
+      ),
+    { orderId, isRefundMode: false },
+  );
+  const p = topPage(page);
+  await expect(p).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
+  await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
+  return p;
+}
+
+const statusOf = (id: number) =>
+  withDb(
+    (db) =>
+      (db.prepare('SELECT status FROM p_promote_orders WHERE order_id = ?').get(id) as { status: number })
+        .status,
+  );
+
+async function chooseReason(page: Page, reason: string, button: string) {
+  const sheet = page.getByTestId('reason-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: button }).click();
+  await expect(toast(page, '请选择原因')).toBeVisible();
+  await sheet.getByRole('radio', { name: reason }).click();
+  await sheet.getByRole('button', { name: button }).click();
+}
+
+test.describe('planner promotion order', () => {
+  test('closed with a reason, refused with a 206 reason, completed; the page is saved as a picture', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    await signInPlanner(page, 'approved');
+
+    // Status 21: closed with a reason of kind 101.
+    let p = await openPromote(page, ORDERS.s21);
+    await expect(p.getByRole('heading', { name: '待支付尾款' })).toBeVisible();
+    await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText(['关闭订单', '发送订单']);
+    await p.getByRole('button', { name: '订单总金额' }).click();
+    const amount = page.getByTestId('amount-sheet');
+    await expect(amount.getByText('共减 ￥800')).toBeVisible();
+    await screen(page, 'p-promote-amount');
+    await amount.getByRole('button', { name: '确认' }).click();
+    await screen(page, 'p-promote-21');
+    await p.getByRole('button', { name: '关闭订单' }).click();
+    await expect(page.getByText('订单关闭原因')).toBeVisible();
+    await chooseReason(page, '客户暂不考虑', '关闭订单');
+    await expect(p.getByTestId('promote-cancel')).toContainText('规划师取消');
+    await expect(p.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
+    expect(statusOf(ORDERS.s21)).toBe(40);
+    await screen(page, 'p-promote-40');
+    await p.getByRole('button', { name: '返回' }).click();
+
+    // Status 25: the user's refund is refused with a reason of kind 206.
+    p = await openPromote(page, ORDERS.s25);
+    await expect(p.getByRole('heading', { name: '待处理退款' })).toBeVisible();
+    await expect(p.getByTestId('promote-refund')).toContainText('孩子临时决定转去美国方向');
+    await screen(page, 'p-promote-25');
+    await p.getByRole('button', { name: '拒绝退款' }).click();
+    await expect(page.getByText('选择拒绝原因')).toBeVisible();
+    await chooseReason(page, '已超过无理由退款期限', '拒绝退款');
+    await expect(p.getByTestId('promote-refused')).toContainText('已超过无理由退款期限');
+    expect(statusOf(ORDERS.s25)).toBe(28);
+    await p.getByRole('button', { name: '返回' }).click();
+
+    // Status 23: completed after the dialog.
+    p = await openPromote(page, ORDERS.s23);
+    await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText([
+      '发起退款',
+      '查看合同',
+      '订单完成',
+    ]);
+    await p.getByRole('button', { name: '订单完成' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(p.getByTestId('promote-finish')).toBeVisible();
+    expect(statusOf(ORDERS.s23)).toBe(30);
+    await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText(['查看合同']);
+    await screen(page, 'p-promote-30');
+
+    // Refund mode of a refund under review: its summary and its bar.
+    await p.getByRole('button', { name: '返回' }).click();
+    p = await openPromote(page, ORDERS.s26);
+    await expect(p.getByTestId('promote-totals')).toContainText('¥2100');
+    await screen(page, 'p-promote-26');
+
+    // Refund mode of an order in service: "保存截图" saves the page as a picture.
+    await p.getByRole('button', { name: '返回' }).click();
+    await page.evaluate(() =>
+      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
+        '/PPromoteOrderDetailPage',
+        {
+          orderId: 73022,
+          isRefundMode: true,
+        },
+      ),
+    );
+    p = topPage(page);
+    await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
+    const download = page.waitForEvent('download');
+    await p.getByRole('button', { name: '保存截图' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^推广订单PR\d+\.jpg$/);
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await p.getByRole('button', { name: '下一步' }).click();
+    await expect(toast(page, '请选择扣款规则')).toBeVisible();
+  });
+});

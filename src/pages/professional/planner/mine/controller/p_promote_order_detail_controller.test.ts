@@ -1,0 +1,143 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
+import {
+  listTabFor,
+  PPromoteOrderDetailController,
+  refundRecordOf,
+} from './p_promote_order_detail_controller';
+
+let server: FakeServer;
+let status: number;
+
+async function open() {
+  const c = new PPromoteOrderDetailController(7, false);
+  registry.put(c, { tag: 'false' });
+  await vi.waitFor(() => expect(c.orderModel.status).toBe(status));
+  return c;
+}
+
+describe('promotion order detail', () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    status = 21;
+    server.on('GET', 'v3.Order/getOrderDetail', () => ({
+      code: 200,
+      msg: '',
+      data: { order_id: 7, status, status_name: `s${status}` },
+    }));
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('closes with the reason, sends once while it runs and reloads after the answer', async () => {
+    let release = () => {};
+    server.on('POST', 'Promotion/orderClose', async () => {
+      await new Promise<void>((r) => (release = r));
+      status = 40;
+      return { code: 200, msg: '', data: null };
+    });
+    const c = await open();
+    const first = c.closeOrder('7', '客户暂不考虑', '21');
+    void c.closeOrder('7', '客户暂不考虑', '21');
+    await vi.waitFor(() => expect(server.requestsTo('Promotion/orderClose')).toHaveLength(1));
+    release();
+    await first;
+    expect(server.requestsTo('Promotion/orderClose')[0].body).toEqual({
+      order_id: '7',
+      remark: '客户暂不考虑',
+    });
+    await vi.waitFor(() => expect(c.orderModel.status).toBe(40));
+  });
+
+  it('keeps the record when the server refuses, and refuses a refund with type 2', async () => {
+    server.on('POST', 'Promotion/orderRefund', () => ({
+      code: 400,
+      msg: '当前订单状态不可操作',
+      data: null,
+    }));
+    const c = await open();
+    const before = c.orderModel;
+    await c.orderRefund('已超过无理由退款期限');
+    expect(server.requestsTo('Promotion/orderRefund')[0].body).toEqual({
+      order_id: 7,
+      remark: '已超过无理由退款期限',
+      type: 2,
+    });
+    expect(overlay.lastToast).toBe('当前订单状态不可操作');
+    expect(c.orderModel).toBe(before);
+  });
+
+  it('answers the reason chosen on the sheet of its kind', async () => {
+    server.on('GET', 'v3.Order/getOrderCancel', (req) => ({
+      code: 200,
+      msg: '',
+      data: req.query.type === '206' ? [{ cancel_id: 1, cancel_title: '已超过期限' }] : [],
+    }));
+    const c = await open();
+    const asked = c.askReason(206);
+    await vi.waitFor(() => expect(c.reasonSheet?.reasons).toEqual(['已超过期限']));
+    c.reasonSheet?.resolve('已超过期限');
+    expect(await asked).toBe('已超过期限');
+    expect(c.reasonSheet).toBeNull();
+  });
+
+  it.each([
+    ['11', '1'],
+    ['21', '1'],
+    ['23', '2'],
+    ['25', '0'],
+    ['null', '0'],
+  ])('status %s refreshes list tab %s', (s, tab) => expect(listTabFor(s)).toBe(tab));
+});
+
+describe('refund record', () => {
+  it('carries the loaded order, not an empty record', () => {
+    const r = refundRecordOf(
+      PromoteOrderModel.fromJson({
+        order_id: 7,
+        order_no: 'PR7',
+        amount: 1210000,
+        refund_content: '名额调整',
+        status: 26,
+      }),
+    );
+    expect([r.orderId, r.orderNo, r.orderPrice, r.refundContent, r.status]).toEqual([
+      7,
+      'PR7',
+      1210000,
+      '名额调整',
+      26,
+    ]);
+  });
+});
+
+describe('amount sheet', () => {
+  it.each([
+    // order type, price, member price, coupon id, coupon discount → member discount, coupon discount
+    [1, 10000, 9000, 501, 500, 1000, 500],
+    [2, 10000, 9000, 0, 500, 0, 500],
+    [1, 10000, 0, undefined, 500, 0, 0],
+  ])(
+    'type %i price %i member %i coupon %s: member %i, coupon %i off',
+    (type, price, member, id, off, m, cpn) => {
+      const o = PromoteOrderModel.fromJson({
+        order_type: type,
+        price,
+        member_price: member,
+        discount_price: off,
+        coupon: id === undefined ? null : { id },
+      });
+      expect([memberDiscount(o), couponDiscount(o)]).toEqual([m, cpn]);
+    },
+  );
+});

@@ -1,0 +1,141 @@
+import { observable } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
+
+/** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
+export function listTabFor(statusText: string): string {
+  if (statusText === '11' || statusText === '21') return '1';
+  if (statusText === '23') return '2';
+  return '0';
+}
+
+/**
+ * The record the refund form and the refund change page work on, made from the loaded promotion order:
+ * its id, what was paid, its refund text and status.
+ */
+export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
+  const r = new MyOrderItemModel();
+  r.orderId = o.orderId;
+  r.orderNo = o.orderNo;
+  r.orderPrice = o.amount;
+  r.refundContent = o.refundContent;
+  r.status = o.status;
+  return r;
+}
+
+/** Reason sheets: 101 closing or cancelling an order, 206 refusing a refund. */
+export type ReasonKind = 101 | 206;
+
+export interface ReasonSheet {
+  kind: ReasonKind;
+  reasons: string[];
+  resolve: (reason: string | undefined) => void;
+}
+
+/**
+ * The planner's promotion order: its record, and the actions of its bar. Registered under "true" or
+ * "false" (its refund mode as text) so that the refund pages opened from it can reload it.
+ */
+export class PPromoteOrderDetailController extends BaseController {
+  orderModel = new PromoteOrderModel();
+  /** The reason sheet on show, if any. */
+  reasonSheet: ReasonSheet | null = null;
+  /** True while an action's request runs: no button sends twice. */
+  busy = false;
+
+  constructor(
+    readonly orderId: number,
+    readonly isRefundMode: boolean,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      orderId: false,
+      isRefundMode: false,
+      orderModel: observable.ref,
+      reasonSheet: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void this.getOrderDetail();
+  }
+
+  get statusText(): string {
+    const s = this.orderModel.status;
+    return s === undefined ? 'null' : String(s);
+  }
+
+  async getOrderDetail(_opts: { isReload?: boolean } = {}): Promise<void> {
+    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
+      PromoteOrderModel.fromJson(d),
+    );
+    if (a.ok) this.orderModel = a.data;
+  }
+
+  /** Reloads the order; the list tabs and counters of the order list reload when they are open. */
+  refreshStateData(_statusText: string): void {
+    void this.getOrderDetail({ isReload: true });
+  }
+
+  private async run(path: string, body: Record<string, unknown>): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      return (await this.readPost(path, body, () => null, { showLoad: true })).ok;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async sendOrder(orderId: number): Promise<void> {
+    if (!(await this.run('IM/sendOrder', { order_id: orderId, type_id: 2 }))) return;
+    // Leaving a page clears the overlay, so the toast follows the pop.
+    navigator.pop();
+    this.feedback.toast('发送成功');
+  }
+
+  async closeOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {
+    if (await this.run('Promotion/orderClose', { order_id: orderIdText, remark }))
+      this.refreshStateData(statusText);
+  }
+
+  async cancelOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {
+    if (await this.run('Promotion/cancelOrder', { order_id: orderIdText, remark }))
+      this.refreshStateData(statusText);
+  }
+
+  async orderRefund(remark: string): Promise<void> {
+    const statusText = this.statusText;
+    if (await this.run('Promotion/orderRefund', { order_id: this.orderId, remark, type: 2 }))
+      this.refreshStateData(statusText);
+  }
+
+  async completeOrder(orderId: number, statusText: string): Promise<void> {
+    if (await this.run('v3.Order/orderFinish', { order_id: orderId })) this.refreshStateData(statusText);
+  }
+
+  initiateRefundOrder(): void {
+    this.feedback.toast('请选择扣款规则');
+  }
+
+  /** Opens the reason sheet of a kind with the server's reasons; answers the reason chosen or typed. */
+  async askReason(kind: ReasonKind): Promise<string | undefined> {
+    const a = await this.readGet('v3.Order/getOrderCancel', { type: String(kind) }, (d) =>
+      asJsonList(d, 'the reasons').map((e) => optText(asJsonMap(e, 'a reason'), 'cancel_title') ?? ''),
+    );
+    if (!a.ok || this.isClosed) return undefined;
+    return new Promise((resolve) => {
+      this.reasonSheet = {
+        kind,
+        reasons: a.data.filter((r) => r !== ''),
+        resolve: (r) => {
+          this.reasonSheet = null;
+          resolve(r);
+        },
+      };
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { definePage } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PChargebackDetailController } from './controller/p_chargeback_detail_controller';
+import type { PChargebackDetailPageProps } from './p_mine_order_pages';
+import './p_order_refund.css';
+
+const PChargebackDetailView = observer(function PChargebackDetailView({
+  orderId,
+  selectedId,
+}: PChargebackDetailPageProps) {
+  const c = usePageController(() => new PChargebackDetailController(orderId, selectedId));
+  return (
+    <div className="refund-page" data-page="PChargebackDetailPage">
+      <CustomAppBar title={tr('退款明细')} backgroundColor="transparent" />
+      <div className="refund-page__scroll">
+        {c.rows.map((row, i) => {
+          const checked = row.id !== undefined && row.id === c.selectedId;
+          return (
+            <button
+              type="button"
+              key={i}
+              className="chargeback-row"
+              role="radio"
+              aria-checked={checked}
+              onClick={() => c.select(row)}
+            >
+              <img
+                className="chargeback-row__tick"
+                src={checked ? 'assets/images/agree.png' : 'assets/images/dis_agree.png'}
+                alt=""
+              />
+              <span className="chargeback-row__text">
+                {i + 1}.{row.name ?? ''}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <div className="refund-page__bar">
+        <button type="button" className="refund-btn refund-btn--blue refund-btn--wide" onClick={c.confirm}>
+          {tr('确认')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export function PChargebackDetailPageView(props: PChargebackDetailPageProps): ReactElement {
+  return <PChargebackDetailView {...props} />;
+}
+
+export const PChargebackDetailPage = definePage<PChargebackDetailPageProps>(
+  'PChargebackDetailPage',
+  PChargebackDetailPageView,
+);

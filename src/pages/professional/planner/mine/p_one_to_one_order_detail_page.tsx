@@ -1,0 +1,376 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { settings } from '@/config/settings';
+import { tr } from '@/Internationalization/translate';
+import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
+import { refundWayText } from '@/model/promote/promote_order_model';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
+import { CustomTextFiled } from '@/tools/custom_textfiled';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import {
+  POneToOneOrderDetailController,
+  type AdmittedSchool,
+  type Completion,
+} from './controller/p_one_to_one_order_detail_controller';
+import { OrderTitleAndDesc } from './widget/order_title_and_desc';
+import {
+  POneToOneBottomCallBackType as T,
+  POneToOneDetailBottomWidget,
+} from './widget/p_one_to_one_detail_bottom_widget';
+import './p_promote_order_detail.css';
+
+const RED = '#FF3434';
+const Divider = () => <div className="promote-divider" />;
+
+function ProductRow({ p }: { p: OneToOneProductList }) {
+  return (
+    <div className="ooo-product" data-testid="ooo-product">
+      <ImageNetwork src={p.imgUrl ?? ''} width={64} height={48} loadingType="onetoone" />
+      <span className="ooo-product__text">
+        <span className="ooo-product__name">{p.productName}</span>
+        {p.skuName ? <span className="ooo-product__sku">{p.skuName}</span> : null}
+      </span>
+      <span className="ooo-product__price">¥{toMoney(p.productPrice ?? 0)}</span>
+    </div>
+  );
+}
+
+function InfoRows({
+  o,
+  payable,
+  onAmount,
+}: {
+  o: OneToOneOrderModel;
+  payable: number;
+  onAmount: () => void;
+}) {
+  const s = o.orderStatus ?? 0;
+  const r = o.refund;
+  const pay = o.transactionOrder;
+  const reason = r?.refundContent ? (
+    <>
+      <OrderTitleAndDesc title="申请退款原因" value="" />
+      <div className="promote-reason">{r.refundContent}</div>
+    </>
+  ) : null;
+  return (
+    <div data-testid="ooo-info">
+      <OrderTitleAndDesc
+        title="订单总金额"
+        value={`¥${toMoney(payable)}`}
+        valueColor={RED}
+        kind={4}
+        onTap={onAmount}
+      />
+      <OrderTitleAndDesc title="客户姓名" value={o.member?.aiMemberFullName ?? ''} />
+      <OrderTitleAndDesc
+        title="预估收益"
+        value={`¥${toMoney(o.commissionFee ?? 0)}`}
+        valueColor={RED}
+        kind={1}
+        onInfo={() =>
+          void navigator.pushNamed('/WebViewPage', {
+            title: '预估收益',
+            url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
+          })
+        }
+      />
+      <Divider />
+      <OrderTitleAndDesc title="订单号" value={o.orderNo ?? '--'} copyable />
+      <OrderTitleAndDesc title="订单创建时间" value={o.createTime ?? ''} />
+      {pay?.payTime ? <OrderTitleAndDesc title="支付时间" value={pay.payTime} /> : null}
+      {pay?.payTypeName ? <OrderTitleAndDesc title="支付方式" value={pay.payTypeName} /> : null}
+      {s === 2 ? (
+        <>
+          <OrderTitleAndDesc title="取消时间" value={o.cancelTime ?? ''} />
+          <OrderTitleAndDesc title="取消原因" value={o.cancelReason ?? ''} />
+        </>
+      ) : null}
+      {s === 9 ? (
+        <div data-testid="ooo-complete">
+          <Divider />
+          <OrderTitleAndDesc title="订单完成时间" value={o.completeDate ?? ''} />
+          <OrderTitleAndDesc title="学校名称" value={o.admittedSchoolName ?? '--'} />
+          <OrderTitleAndDesc title="专业名称" value={o.admittedProfessionName ?? ''} />
+          <OrderTitleAndDesc title="开学时间" value={o.schoolStartDate ?? ''} />
+          <OrderTitleAndDesc title="录取时间" value={o.admittedDate ?? ''} />
+        </div>
+      ) : null}
+      {s === 5 || s === 6 ? (
+        <div data-testid="ooo-refund">
+          <Divider />
+          <OrderTitleAndDesc title="申请退款时间" value={r?.refundApplyTime ?? ''} />
+          <OrderTitleAndDesc
+            title="申请退款金额"
+            value={`¥${toMoney(r?.refundPrice ?? 0)}`}
+            valueColor={RED}
+          />
+          {reason}
+        </div>
+      ) : null}
+      {s === 7 ? (
+        <div data-testid="ooo-refund">
+          <Divider />
+          <OrderTitleAndDesc title="申请退款时间" value={r?.refundApplyTime ?? ''} />
+          {reason}
+          <Divider />
+          <OrderTitleAndDesc title="退款时间" value={r?.refundTime ?? ''} />
+          <OrderTitleAndDesc title="退款方式" value={refundWayText(r?.refundType)} />
+          <OrderTitleAndDesc title="退款金额" value={`¥${toMoney(r?.refundPrice ?? 0)}`} valueColor={RED} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function AmountSheet({ o, onClose }: { o: OneToOneOrderModel; onClose: () => void }) {
+  const coupon = o.couponInfo && (o.couponInfo.id ?? 0) > 0 ? o.couponInfo : undefined;
+  const fee = o.couponFee ?? 0;
+  return (
+    <div className="promote-sheet" data-testid="amount-sheet">
+      <div className="promote-sheet__title">{tr('金额明细')}</div>
+      <div className="promote-sheet__row">
+        <span>{tr('商品总价')}</span>
+        <span>¥{toMoney(o.customPrice ?? 0)}</span>
+      </div>
+      {coupon ? (
+        <div className="promote-sheet__row">
+          <span>{coupon.couponName ?? ''}</span>
+          <span style={{ color: RED }}>-¥{toMoney(fee)}</span>
+        </div>
+      ) : null}
+      <div className="promote-sheet__sum">
+        <span>共减 ￥{toMoney(fee)}</span>
+        <span>
+          合计 <b style={{ color: RED }}>¥{toMoney((o.customPrice ?? 0) - fee)}</b>
+        </span>
+      </div>
+      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
+        {tr('确认')}
+      </button>
+    </div>
+  );
+}
+
+/** The admission sheet: the school, the term start, the admission date and the major. */
+function AdmissionSheet({
+  schools,
+  onDone,
+}: {
+  schools: AdmittedSchool[];
+  onDone: (c: Completion | undefined) => void;
+}) {
+  const [schoolId, setSchool] = useState(0);
+  const [start, setStart] = useState('');
+  const [admitted, setAdmitted] = useState('');
+  const [major, setMajor] = useState('');
+  const confirm = () => {
+    if (schoolId === 0) return feedback().toast(tr('请选择就读学校'));
+    if (start === '') return feedback().toast(tr('请选择开学日期'));
+    if (admitted === '') return feedback().toast(tr('请选择录取时间'));
+    if (major.trim() === '') return feedback().toast(tr('请输入录取专业'));
+    onDone({ schoolId, schoolStartDate: start, admittedDate: admitted, major: major.trim() });
+  };
+  return (
+    <div className="promote-sheet" data-testid="admission-sheet">
+      <div className="promote-sheet__title">{tr('请选择就读学校')}</div>
+      {schools.map((s, i) => (
+        <button
+          key={s.schoolId}
+          type="button"
+          role="radio"
+          aria-checked={schoolId === s.schoolId}
+          className={`promote-sheet__reason${schoolId === s.schoolId ? ' is-on' : ''}`}
+          onClick={() => setSchool(s.schoolId)}
+        >
+          {i + 1}. {s.title}
+        </button>
+      ))}
+      <label className="promote-sheet__row">
+        <span>{tr('开学日期')}</span>
+        <input
+          type="date"
+          value={start}
+          onChange={(e) => setStart(e.target.value)}
+          aria-label={tr('开学日期')}
+        />
+      </label>
+      <label className="promote-sheet__row">
+        <span>{tr('录取时间')}</span>
+        <input
+          type="date"
+          value={admitted}
+          onChange={(e) => setAdmitted(e.target.value)}
+          aria-label={tr('录取时间')}
+        />
+      </label>
+      <CustomTextFiled
+        value={major}
+        onChange={setMajor}
+        maxLines={1}
+        maxLength={50}
+        placeholder={tr('请输入录取专业')}
+        aria-label={tr('录取专业')}
+        style={{ background: '#F5F6F8', padding: 8, borderRadius: 6 }}
+      />
+      <div className="promote-sheet__buttons">
+        <button
+          type="button"
+          className="promote-btn promote-btn--secondary promote-btn--fill"
+          onClick={() => onDone(undefined)}
+        >
+          {tr('取消')}
+        </button>
+        <button
+          type="button"
+          className="promote-btn promote-btn--primary promote-btn--fill"
+          onClick={confirm}
+        >
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
+  orderId,
+}: {
+  orderId: number;
+}) {
+  const c = usePageController(() => new POneToOneOrderDetailController(orderId), { tag: String(orderId) });
+  const [amountOpen, setAmountOpen] = useState(false);
+  const [admission, setAdmission] = useState<AdmittedSchool[] | null>(null);
+  const o = c.order;
+  const status = o.orderStatus;
+  const product = o.customProduct;
+  const id = o.orderId ?? 0;
+
+  const onAction = async (a: T) => {
+    switch (a) {
+      case T.sendOrder:
+        return c.sendOrder(id);
+      case T.checkContract:
+        if (o.isShowContract)
+          void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+            orderId: id,
+            url: o.contractFileUrl ?? '',
+            name: o.goodsName ?? '',
+            kind: 'oneToOne',
+          });
+        else feedback().toast(tr('暂无合同，请到后台上传合同后再进行查看'));
+        return;
+      case T.applyRefund: {
+        const fee = await showCustomTextFildDialog(
+          tr('输入退款金额'),
+          <span>
+            {tr('订单金额')}：<b style={{ color: RED }}>¥{toMoney(c.payable)}</b>
+          </span>,
+        );
+        if (fee !== undefined) await c.applyRefundOrder(id, fee);
+        return;
+      }
+      case T.doOrder:
+        if (o.isCompleteData) {
+          const schools = await c.admittedSchools();
+          if (schools) setAdmission(schools);
+        } else
+          showCustomDialog(
+            tr('订单完成'),
+            tr('确定完成订单吗?'),
+            () => void c.completeOrder(id, { schoolId: 0, admittedDate: '', schoolStartDate: '', major: '' }),
+          );
+        return;
+      case T.uploadOA:
+        void navigator.pushNamed('/POrderOARefundPage', { type: 6, orderId: id });
+        return;
+      default:
+        return;
+    }
+  };
+
+  return (
+    <div className="promote-page" data-page="POneToOneOrderDetailPage">
+      <CustomAppBar
+        title={o.orderStatusName ?? ''}
+        actions={
+          <button type="button" className="promote-contact" style={{ color: '#000' }}>
+            {tr('联系客户')}
+          </button>
+        }
+      />
+      <div className="promote-page__scroll">
+        {status === undefined ? null : (
+          <div className="promote-capture">
+            <div className="promote-card">
+              <div className="ooo-head">
+                <ImageNetwork
+                  src={product?.customThumbUrl ?? ''}
+                  width={101}
+                  height={61}
+                  loadingType="onetoone"
+                />
+                <span className="ooo-head__text">
+                  <span className="ooo-head__name">{product?.customName}</span>
+                  <b>¥{toMoney(o.customPrice ?? 0)}</b>
+                </span>
+              </div>
+              {c.expanded
+                ? product?.overseasProductList.map((p, i) => <ProductRow key={`o${i}`} p={p} />)
+                : null}
+              {c.expanded
+                ? product?.promotionProductList.map((p, i) => <ProductRow key={`p${i}`} p={p} />)
+                : null}
+              <button type="button" className="ooo-more" onClick={c.toggleExpanded}>
+                {tr(c.expanded ? '收起' : '查看所有产品')}
+              </button>
+              <div style={{ height: 15 }} />
+              <InfoRows o={o} payable={c.payable} onAmount={() => setAmountOpen(true)} />
+            </div>
+          </div>
+        )}
+      </div>
+      {status === undefined ? null : (
+        <POneToOneDetailBottomWidget
+          status={status}
+          onAction={(a) => void onAction(a)}
+          busy={c.busy}
+          contractShown={o.isShowContract}
+        />
+      )}
+      <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
+        {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
+      </Popup>
+      <Popup
+        visible={admission !== null}
+        onMaskClick={() => setAdmission(null)}
+        bodyClassName="promote-popup"
+      >
+        {admission ? (
+          <AdmissionSheet
+            schools={admission}
+            onDone={(done) => {
+              setAdmission(null);
+              if (done) void c.completeOrder(id, done);
+            }}
+          />
+        ) : null}
+      </Popup>
+    </div>
+  );
+});
+
+export function POneToOneOrderDetailPageView(props: { orderId: number }): ReactElement {
+  return <POneToOneOrderDetailView {...props} />;
+}
+
+export const POneToOneOrderDetailPage = definePage<{ orderId: number }>(
+  'POneToOneOrderDetailPage',
+  POneToOneOrderDetailPageView,
+);

@@ -1,0 +1,534 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { settings } from '@/config/settings';
+import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_type';
+import { tr } from '@/Internationalization/translate';
+import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { refundWayText } from '@/model/promote/promote_order_model';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { CustomTextFiled } from '@/tools/custom_textfiled';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { saveCapture } from '@/tools/screen_capture';
+import {
+  PPromoteOrderDetailController,
+  refundRecordOf,
+  type ReasonSheet,
+} from './controller/p_promote_order_detail_controller';
+import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_detail_bottom_widget';
+import { OrderTitleAndDesc } from './widget/order_title_and_desc';
+import './p_promote_order_detail.css';
+
+const RED = '#FF3434';
+const KIND: Record<number, [string, string]> = {
+  1: ['用户订单', '#3280FC'],
+  2: ['平台订单', '#F0B02A'],
+  3: ['线下订单', '#999999'],
+};
+const CANCEL_BY: Record<number, string> = { 1: '用户取消', 2: '规划师取消', 3: '超时未支付系统自动取消' };
+
+/** The member discount of a promotion order: none for a platform order whose coupon has id 0. */
+export function memberDiscount(o: PromoteOrderModel): number {
+  if (o.orderType === 2 && o.coupon && o.coupon.id === 0) return 0;
+  const member = o.memberPrice ?? 0;
+  return member >= 1 ? (o.price ?? 0) - member : 0;
+}
+
+/** The coupon discount counted in the amount sheet: only for a coupon with an id. */
+export function couponDiscount(o: PromoteOrderModel): number {
+  return o.coupon && o.coupon.id !== undefined && o.coupon.id >= 0 ? (o.discountPrice ?? 0) : 0;
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className="promote-card" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+const Divider = () => <div className="promote-divider" />;
+const Heading = ({ text }: { text: string }) => <div className="promote-heading">{text}</div>;
+const ReasonBox = ({ text, color = '#666666' }: { text: string; color?: string }) => (
+  <div className="promote-reason" style={{ color }}>
+    {text}
+  </div>
+);
+
+function Deductions({ o }: { o: PromoteOrderModel }) {
+  return (
+    <div className="promote-deductions">
+      {(o.refundDetailContent ?? []).map((r, i) => (
+        <div key={i} className="promote-deductions__row">
+          <span>{r.content}</span>
+          <span style={{ color: RED }}>¥{toMoney(r.price ?? 0)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Pictures({ urls }: { urls: string[] }) {
+  return (
+    <div className="promote-pictures">
+      {urls.map((u, i) => (
+        <ImageNetwork key={i} src={u} width={80} height={80} />
+      ))}
+    </div>
+  );
+}
+
+function ProductBlock({ o }: { o: PromoteOrderModel }) {
+  const [label, colour] = KIND[o.orderType ?? -1] ?? ['', '#3280FC'];
+  return (
+    <button
+      type="button"
+      className="promote-product"
+      onClick={() => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 })}
+    >
+      <span className="promote-product__img">
+        <ImageNetwork src={o.productImgUrl ?? ''} width="100%" height="100%" />
+        <span className="promote-product__kind" style={{ background: colour }}>
+          {label}
+        </span>
+      </span>
+      <span className="promote-product__text">
+        <span className="promote-product__name">{o.productName}</span>
+        {o.infoDesc ? <span className="promote-product__desc">{o.infoDesc}</span> : null}
+        <span className="promote-product__date">开始时间：{o.schoolDate ?? ''}</span>
+        <span className="promote-product__price">¥{toMoney(o.price ?? 0)}</span>
+      </span>
+    </button>
+  );
+}
+
+function InfoCard({ o, onAmount }: { o: PromoteOrderModel; onAmount: () => void }) {
+  const status = o.status ?? 0;
+  const payRows = ![10, 11, 21, 40, 41].includes(status);
+  return (
+    <Card testId="promote-info">
+      <OrderTitleAndDesc
+        title="订单总金额"
+        value={`¥${o.amountString}`}
+        valueColor={RED}
+        kind={4}
+        onTap={onAmount}
+      />
+      <OrderTitleAndDesc title="客户姓名" value={o.memberName ?? ''} />
+      <OrderTitleAndDesc
+        title="预估收益"
+        value={`¥${toMoney(o.commission ?? 0)}`}
+        valueColor={RED}
+        kind={1}
+        onInfo={() =>
+          void navigator.pushNamed('/WebViewPage', {
+            title: '预估收益',
+            url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
+          })
+        }
+      />
+      <OrderTitleAndDesc title="邀请人" value={o.invite ?? '--'} />
+      <Divider />
+      <OrderTitleAndDesc title="订单号" value={o.orderNo ?? '--'} copyable />
+      <OrderTitleAndDesc title="订单创建时间" value={o.createTime ?? '--'} />
+      {o.informationTime ? (
+        <>
+          <Divider />
+          <OrderTitleAndDesc title="完善信息时间" value={o.informationTime} />
+        </>
+      ) : null}
+      {o.contractSignTime ? <OrderTitleAndDesc title="合同签订时间" value={o.contractSignTime} /> : null}
+      {payRows && o.payTime ? (
+        <>
+          <Divider />
+          <OrderTitleAndDesc title="支付时间" value={o.payTime} />
+        </>
+      ) : null}
+      {payRows && o.payTypeName ? <OrderTitleAndDesc title="支付方式" value={o.payTypeName} /> : null}
+    </Card>
+  );
+}
+
+function StatusCards({ o }: { o: PromoteOrderModel }) {
+  const status = o.status ?? 0;
+  const d = o.refundDetail;
+  const way = refundWayText(d?.refundType);
+  return (
+    <>
+      {status === 30 ? (
+        <Card testId="promote-finish">
+          <OrderTitleAndDesc title="订单完成时间" value={o.successTime ?? ''} />
+        </Card>
+      ) : null}
+      {status === 40 ? (
+        <Card testId="promote-cancel">
+          <OrderTitleAndDesc title="取消时间" value={o.canceTime ?? ''} />
+          <OrderTitleAndDesc title="操作人" value={CANCEL_BY[o.canceType ?? -1] ?? ''} />
+          <Heading text="详细描述" />
+          {o.remark ? <ReasonBox text={o.remark} /> : null}
+        </Card>
+      ) : null}
+      {[25, 27, 28].includes(status) ? (
+        <Card testId="promote-refund">
+          {d && d.applyType === 0 ? (
+            <>
+              <OrderTitleAndDesc title="发起退款时间" value={o.refundTime ?? ''} />
+              <OrderTitleAndDesc title="退款方式" value={way} />
+              <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+              <Heading text="扣款明细" />
+              <Deductions o={o} />
+              <Heading text="详细描述" />
+            </>
+          ) : null}
+          {d && d.applyType === 1 ? (
+            <>
+              <OrderTitleAndDesc title="申请退款时间" value={o.refundTime ?? ''} />
+              <OrderTitleAndDesc title="申请退款原因" value="" />
+            </>
+          ) : null}
+          {o.refundContent ? <ReasonBox text={o.refundContent} /> : null}
+          {o.userImgIds.length > 0 ? <Pictures urls={o.userImgIds} /> : null}
+        </Card>
+      ) : null}
+      {d && d.applyType === 0 ? (
+        <Card testId="promote-totals">
+          <OrderTitleAndDesc title="扣款总额 " value={`¥${o.cutPaymentString}`} valueColor={RED} />
+          <OrderTitleAndDesc title="退款总额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+        </Card>
+      ) : null}
+      {status === 27 ? (
+        <Card testId="promote-refunded">
+          <OrderTitleAndDesc title="退款时间" value={d?.refundExamineTime || d?.refundTime || ''} />
+          <OrderTitleAndDesc title="退款方式" value={way} />
+          <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+          {o.remark ? (
+            <>
+              <Heading text="详细描述" />
+              <ReasonBox text={o.remark} />
+            </>
+          ) : null}
+          {o.payVoucher.length > 0 ? <Pictures urls={o.payVoucher} /> : null}
+        </Card>
+      ) : null}
+      {status === 28 ? (
+        <Card testId="promote-refused">
+          <OrderTitleAndDesc title="拒绝退款时间" value={d?.refundTime || d?.refundExamineTime || ''} />
+          {d?.remark ? (
+            <>
+              <OrderTitleAndDesc title="详细描述" value="" />
+              <ReasonBox text={d.remark} />
+            </>
+          ) : null}
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+function RefundSummary({ o }: { o: PromoteOrderModel }) {
+  return (
+    <>
+      <Card testId="promote-refund-summary">
+        <OrderTitleAndDesc title="发起退款时间" value={o.refundTime ?? ''} />
+        <OrderTitleAndDesc title="退款方式" value={refundWayText(o.refundDetail?.refundType)} />
+        <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+        <Heading text="扣款明细" />
+        <Deductions o={o} />
+        <Heading text="详细描述" />
+        <ReasonBox text={o.refundContent ?? ''} color="#122441" />
+      </Card>
+      <Card>
+        <OrderTitleAndDesc title="扣款总额" value={`¥${o.cutPaymentString}`} valueColor={RED} />
+        <OrderTitleAndDesc title="退款总额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+      </Card>
+    </>
+  );
+}
+
+/** "金额明细": goods total, the member and coupon discounts, "共减" (both of them) and the payable total. */
+function AmountSheet({ o, onClose }: { o: PromoteOrderModel; onClose: () => void }) {
+  const member = memberDiscount(o);
+  const coupon = couponDiscount(o);
+  const rows: [string, number][] = [];
+  if (member > 0) rows.push(['会员优惠', member]);
+  if (o.coupon && o.coupon.id !== undefined && o.coupon.id >= 0)
+    rows.push([o.coupon.couponName ?? '', coupon]);
+  const payable = (o.price ?? 0) - member - (o.discountPrice ?? 0);
+  return (
+    <div className="promote-sheet" data-testid="amount-sheet">
+      <div className="promote-sheet__title">{tr('金额明细')}</div>
+      <div className="promote-sheet__row">
+        <span>{tr('商品总价')}</span>
+        <span>¥{toMoney(o.price ?? 0)}</span>
+      </div>
+      {rows.map(([t, v], i) => (
+        <div key={i} className="promote-sheet__row">
+          <span>{t}</span>
+          <span style={{ color: RED }}>-¥{toMoney(v)}</span>
+        </div>
+      ))}
+      <div className="promote-sheet__sum">
+        <span>共减 ￥{toMoney(member + coupon)}</span>
+        <span>
+          合计 <b style={{ color: RED }}>¥{toMoney(payable)}</b>
+        </span>
+      </div>
+      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
+        {tr('确认')}
+      </button>
+    </div>
+  );
+}
+
+const REASON_LOOKS: Record<number, [string, string]> = {
+  206: ['选择拒绝原因', '拒绝退款'],
+  101: ['订单关闭原因', '关闭订单'],
+};
+const OTHER = '其它';
+
+/** The reasons of a kind and "其它" with a text box; the button answers the reason. */
+function ReasonSheetView({ sheet }: { sheet: ReasonSheet }) {
+  const [title, action] = REASON_LOOKS[sheet.kind] ?? ['订单取消原因', '取消订单'];
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [typed, setTyped] = useState('');
+  const confirm = () => {
+    if (chosen === null) return feedback().toast(tr('请选择原因'));
+    if (chosen === OTHER) {
+      if (typed.trim() === '') return feedback().toast(tr('请输入详细原因'));
+      sheet.resolve(typed.trim());
+      return;
+    }
+    sheet.resolve(chosen);
+  };
+  return (
+    <div className="promote-sheet" data-testid="reason-sheet">
+      <div className="promote-sheet__title">{tr(title)}</div>
+      {[...sheet.reasons, OTHER].map((r) => (
+        <button
+          key={r}
+          type="button"
+          role="radio"
+          aria-checked={chosen === r}
+          className={`promote-sheet__reason${chosen === r ? ' is-on' : ''}`}
+          onClick={() => setChosen(r)}
+        >
+          {tr(r)}
+        </button>
+      ))}
+      {chosen === OTHER ? (
+        <CustomTextFiled
+          className="promote-sheet__input"
+          value={typed}
+          onChange={setTyped}
+          maxLength={100}
+          placeholder={tr('请输入详细原因')}
+          aria-label={tr('详细原因')}
+          style={{ background: '#F5F6F8', padding: 8, borderRadius: 6, minHeight: 60 }}
+        />
+      ) : null}
+      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={confirm}>
+        {tr(action)}
+      </button>
+    </div>
+  );
+}
+
+const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
+  orderId,
+  isRefundMode,
+}: {
+  orderId: number;
+  isRefundMode: boolean;
+}) {
+  const c = usePageController(() => new PPromoteOrderDetailController(orderId, isRefundMode), {
+    tag: String(isRefundMode),
+  });
+  const capture = useRef<HTMLDivElement>(null);
+  const [amountOpen, setAmountOpen] = useState(false);
+  const o = c.orderModel;
+  const status = o.status;
+  const title = isRefundMode && status === 23 ? '平台发起退款' : o.orderStatusName;
+
+  const screenshot = async () => {
+    if (!capture.current) return;
+    feedback().showLoading();
+    try {
+      const saved = await saveCapture(capture.current, {
+        name: `推广订单${o.orderNo ?? ''}`,
+        background: '#FFFFFF',
+      });
+      feedback().hideLoading();
+      if (saved) feedback().toast(tr('保存成功'));
+    } catch {
+      feedback().hideLoading();
+    }
+  };
+  const openContract = () =>
+    void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+      orderId: o.orderId ?? 0,
+      url: '',
+      name: '',
+      kind: 'promotePlannerLook',
+    });
+  const openRefundMode = async () => {
+    const statusText = c.statusText;
+    await navigator.pushNamed('/PPromoteOrderDetailPage', { orderId, isRefundMode: true });
+    c.refreshStateData(statusText);
+  };
+  const openChange = async () => {
+    const statusText = c.statusText;
+    await navigator.pushNamed('/PPromoteOrderChangeDetailPage', { order: refundRecordOf(o) });
+    c.refreshStateData(statusText);
+  };
+  const openOA = () => void navigator.pushNamed('/POrderOARefundPage', { type: 5, orderId });
+
+  const onAction = async (a: T) => {
+    const idText = String(o.orderId ?? 0);
+    const statusText = c.statusText;
+    switch (a) {
+      case T.sendOrder:
+        return c.sendOrder(o.orderId ?? 0);
+      case T.cancleOrder:
+      case T.closeOrder: {
+        const reason = await c.askReason(101);
+        if (!reason) return;
+        return a === T.closeOrder
+          ? c.closeOrder(idText, reason, statusText)
+          : c.cancelOrder(idText, reason, statusText);
+      }
+      case T.refuseRefund: {
+        const reason = await c.askReason(206);
+        if (reason) await c.orderRefund(reason);
+        return;
+      }
+      case T.agreeRefund:
+      case T.initiateRefund:
+        return openRefundMode();
+      case T.checkContract:
+        return openContract();
+      case T.doOA:
+        return openOA();
+      case T.modifyRefund:
+        return openChange();
+      case T.doOrder:
+        showCustomDialog(
+          tr('订单完成'),
+          tr('确定完成订单吗?'),
+          () => void c.completeOrder(o.orderId ?? 0, statusText),
+        );
+        return;
+      case T.screenshot:
+        return screenshot();
+      default:
+        return;
+    }
+  };
+
+  const bar = (): ReactNode => {
+    if (isRefundMode) {
+      if (o.refundStatus === 0 && status === 26)
+        return (
+          <div className="promote-bar">
+            <span className="promote-bar__gap" />
+            <BarButtonView
+              b={{ label: '查看合同', action: T.checkContract, primary: true }}
+              onAction={openContract}
+            />
+          </div>
+        );
+      return (
+        <div className="promote-bar">
+          {status === 26 ? (
+            <>
+              <BarButtonView
+                b={{ label: '查看合同', action: T.checkContract, primary: false }}
+                onAction={openContract}
+              />
+              <BarButtonView
+                b={{ label: '修改退款申请', action: T.modifyRefund, primary: false, wide: true }}
+                onAction={() => void openChange()}
+              />
+            </>
+          ) : (
+            <BarButtonView
+              b={{ label: '保存截图', action: T.screenshot, primary: false }}
+              onAction={() => void screenshot()}
+            />
+          )}
+          <button
+            type="button"
+            className="promote-btn promote-btn--primary promote-btn--fill"
+            onClick={() => (status === 26 ? openOA() : c.initiateRefundOrder())}
+          >
+            下一步
+          </button>
+        </div>
+      );
+    }
+    if (status === 40 || (status === 25 && o.refundStatus === 0)) return <div style={{ height: 1 }} />;
+    return (
+      <PPromoteDetailBottomWidget
+        onAction={(a) => void onAction(a)}
+        status={status ?? 0}
+        refundStatus={o.refundStatus ?? 10}
+        busy={c.busy}
+      />
+    );
+  };
+
+  return (
+    <div className="promote-page" data-page="PPromoteOrderDetailPage">
+      <CustomAppBar
+        title={title}
+        actions={
+          <button type="button" className="promote-contact">
+            {tr('联系客户')}
+          </button>
+        }
+      />
+      <div className="promote-page__scroll">
+        {status === undefined ? null : (
+          <div ref={capture} className="promote-capture" data-testid="promote-capture">
+            <Card>
+              <ProductBlock o={o} />
+            </Card>
+            <InfoCard o={o} onAmount={() => setAmountOpen(true)} />
+            <StatusCards o={o} />
+            {isRefundMode && status === 26 ? <RefundSummary o={o} /> : null}
+            {isRefundMode && status === 23 ? (
+              <Card testId="promote-refund-form">
+                <Heading text="退款明细" />
+                <div className="promote-hint">{tr('请选择扣款规则')}</div>
+              </Card>
+            ) : null}
+          </div>
+        )}
+      </div>
+      {bar()}
+      <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
+        {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
+      </Popup>
+      <Popup
+        visible={c.reasonSheet !== null}
+        onMaskClick={() => c.reasonSheet?.resolve(undefined)}
+        bodyClassName="promote-popup"
+      >
+        {c.reasonSheet ? <ReasonSheetView key={c.reasonSheet.kind} sheet={c.reasonSheet} /> : null}
+      </Popup>
+    </div>
+  );
+});
+
+export function PPromoteOrderDetailPageView(props: { orderId: number; isRefundMode: boolean }): ReactElement {
+  return <PPromoteOrderDetailView {...props} />;
+}
+
+export const PPromoteOrderDetailPage = definePage<{ orderId: number; isRefundMode: boolean }>(
+  'PPromoteOrderDetailPage',
+  PPromoteOrderDetailPageView,
+);

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+
+/**
+ * The mine tab's pictures, drawn as vector art: each asset name the controller hands out maps to its
+ * drawing, so the cells and rows keep their names while the art lives here.
+ */
+const DRAWINGS: Record<string, (c: string) => ReactElement> = {
+  wallet: (c) => (
+    <>
+      <rect x="3" y="7" width="26" height="19" rx="4" fill={c} />
+      <rect x="6" y="4" width="18" height="6" rx="2" fill={c} opacity="0.45" />
+      <rect x="19" y="13" width="10" height="7" rx="2.5" fill="#fff" opacity="0.9" />
+      <circle cx="23" cy="16.5" r="1.6" fill={c} />
+    </>
+  ),
+  clock: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill={c} />
+      <path d="M16 9v7.5l5 3" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  paid: (c) => (
+    <>
+      <rect x="5" y="5" width="22" height="22" rx="5" fill={c} />
+      <path d="M10 16.5l4.2 4L22.5 12" stroke="#fff" strokeWidth="2.6" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  done: (c) => (
+    <>
+      <path d="M16 3l3.6 7.4 8.1 1.2-5.9 5.7 1.4 8.1L16 21.6l-7.2 3.8 1.4-8.1-5.9-5.7 8.1-1.2z" fill={c} />
+    </>
+  ),
+  refund: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill={c} />
+      <path d="M10.5 14a6 6 0 1 1 1.4 6" stroke="#fff" strokeWidth="2.3" fill="none" strokeLinecap="round" />
+      <path d="M9 10.5v4h4" stroke="#fff" strokeWidth="2.3" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  passport: (c) => (
+    <>
+      <rect x="7" y="3" width="18" height="26" rx="3" fill={c} />
+      <circle cx="16" cy="13" r="4.5" stroke="#fff" strokeWidth="1.8" fill="none" />
+      <rect x="11" y="21" width="10" height="2" rx="1" fill="#fff" />
+    </>
+  ),
+  ticket: (c) => (
+    <>
+      <path
+        d="M4 9a3 3 0 0 1 3-3h18a3 3 0 0 1 3 3v3a4 4 0 0 0 0 8v3a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3v-3a4 4 0 0 0 0-8z"
+        fill={c}
+      />
+      <path d="M13 11l6 10M19 11l-6 10" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
+  doc: (c) => (
+    <>
+      <path d="M8 3h11l6 6v18a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" fill={c} />
+      <rect x="10" y="14" width="11" height="2" rx="1" fill="#fff" />
+      <rect x="10" y="19" width="8" height="2" rx="1" fill="#fff" />
+    </>
+  ),
+  heart: (c) => (
+    <path d="M16 27s-11-6.6-11-14a6 6 0 0 1 11-3.3A6 6 0 0 1 27 13c0 7.4-11 14-11 14z" fill={c} />
+  ),
+  book: (c) => (
+    <>
+      <path d="M4 7c4-2 8-2 12 1v18c-4-3-8-3-12-1z" fill={c} />
+      <path d="M28 7c-4-2-8-2-12 1v18c4-3 8-3 12-1z" fill={c} opacity="0.7" />
+    </>
+  ),
+  eye: (c) => (
+    <>
+      <path d="M2 16s5-9 14-9 14 9 14 9-5 9-14 9S2 16 2 16z" fill={c} />
+      <circle cx="16" cy="16" r="4.5" fill="#fff" />
+    </>
+  ),
+  gear: (c) => (
+    <>
+      <circle cx="16" cy="16" r="9" fill="none" stroke={c} strokeWidth="6" strokeDasharray="4.7 2.4" />
+      <circle cx="16" cy="16" r="6.5" fill={c} />
+      <circle cx="16" cy="16" r="2.8" fill="#fff" />
+    </>
+  ),
+  pen: (c) => (
+    <>
+      <path d="M6 22l14-14 4 4-14 14H6z" fill={c} />
+      <path d="M21 7l2-2 4 4-2 2z" fill={c} opacity="0.6" />
+    </>
+  ),
+};
+
+const BY_ASSET: Record<string, [string, string]> = {
+  'assets/images/ic_varnelo_order_daizhifu.png': ['wallet', '#FF8A3D'],
+  'assets/images/ic_varnelo_order_yizhifu.png': ['paid', '#3280FC'],
+  'assets/images/ic_varnelo_order_yiwancheng.png': ['done', '#22B573'],
+  'assets/images/ic_varnelo_order_yituikuan.png': ['refund', '#F0514C'],
+  'assets/images/ic_ai_order_apply.png': ['clock', '#3280FC'],
+  'assets/images/ic_ai_order_complete.png': ['passport', '#22B573'],
+  'assets/images/ic_ai_order_expire.png': ['passport', '#A0A8B8'],
+  'assets/images/ic_ai_order_refuse.png': ['refund', '#F0514C'],
+  'assets/images/mine_quanbao.png': ['ticket', '#FF6B4A'],
+  'assets/images/mine_varnelo_contract_icon.png': ['doc', '#3280FC'],
+  'assets/images/ic_mine_huida.png': ['pen', '#8C6CF2'],
+  'assets/images/ic_mine_guanzhu.png': ['heart', '#FF5A8A'],
+  'assets/images/mine_tu.png': ['book', '#22B573'],
+  'assets/images/mine_comment_icon.png': ['eye', '#F0B02A'],
+  'assets/images/mine_setting_icon.png': ['gear', '#6B7A99'],
+  'assets/images/ic_mine_edit.png': ['pen', '#8799AF'],
+};
+
+export function MineIcon({ asset, size = 26 }: { asset: string; size?: number }): ReactElement {
+  const [name, colour] = BY_ASSET[asset] ?? ['doc', '#8799AF'];
+  return (
+    <svg viewBox="0 0 32 32" width={size} height={size} aria-hidden="true">
+      {DRAWINGS[name](colour)}
+    </svg>
+  );
+}
