@@ -107,7 +107,7 @@ test('a family choice greys by the rules, names the main applicant and steps thr
   await topPage(page)
     .getByRole('button', { name: /立即申请/ })
     .click();
-  await expect(page.getByText('请选择申请人')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '请选择申请人' })).toBeVisible();
 
   // A parent first: only complete parents stay choosable; undoing frees everyone.
   await card(page, '林建国').getByRole('button').first().click();
