@@ -6,6 +6,9 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
+import { PProductChooseController } from '@/pages/professional/planner/home/controller/p_product_choose_controller';
+import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
+import { P1V1CreateController } from '@/pages/professional/planner/mine/controller/p_1v1_create_controller';
 import '../order_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
 import { ProductCreateOrderController, type ProductCreateOrderArgs } from './product_create_order_controller';
@@ -95,6 +98,27 @@ describe('ProductCreateOrderController', () => {
     await c.commit();
     expect(server.requestsTo('v3.Order/createOrder')[0].body).toMatchObject({ product_id: 1, member_id: 3 });
     expect(navigator.top?.name).toBe('/PMyOrderDetailPage');
+  });
+
+  it('during a one-to-one composition hands the configured product to the basket instead of creating', async () => {
+    registry.put(new P1V1CreateController());
+    const chooser = registry.put(
+      new PProductChooseController({ chooseType: PProductChooseType.multiOrder, memberId: 3, isSell: 1 }),
+      { tag: '1' },
+    );
+    const c = await open(
+      { product_type: 2, pay_type: 2, deposit_price: 500, price: 1000 },
+      { isProfessional: true, memberId: 3, title: '背景提升套餐', imgSrc: 'p.jpg' },
+    );
+    await c.commit();
+    await c.commit();
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(0);
+    expect(chooser.oneToOneList).toHaveLength(1);
+    expect(chooser.oneToOneList[0]).toMatchObject({
+      productId: 1,
+      productName: '背景提升套餐',
+      coverImage: 'p.jpg',
+    });
   });
 
   it.each<[string, string, string, number]>([

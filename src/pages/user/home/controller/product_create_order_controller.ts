@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -38,6 +39,7 @@ import {
 } from '../model/product_common_detail_model';
 import {
   ProductSkuModel,
+  SKU_CHOSEN,
   type ProductSku1Model,
   type ProductSku2DetailModel,
   type ProductSku2Model,
@@ -47,7 +49,7 @@ import {
 } from '../model/product_sku_model';
 
 /** What the creation page is opened with (see the callers in the product pages). */
-import type { OneToOneCreateModel } from '../model/one_to_one_create_model';
+import { OneToOneCreateModel } from '../model/one_to_one_create_model';
 
 export interface ProductCreateOrderArgs {
   /** Given only for the add-on pages. */
@@ -483,7 +485,77 @@ export class ProductCreateOrderController extends BaseController {
       this.openPayment();
       return;
     }
+    if (this.args.isProfessional && (await this.isComposingOneToOne())) {
+      await this.create1V1Order(
+        this.args.title ?? '',
+        this.args.imgSrc ?? '',
+        this.args.viewsText ?? '',
+        this.args.buyNumText ?? '',
+      );
+      return;
+    }
     await this.send(() => this.createBody());
+  }
+
+  /** A planner's one-to-one order is being composed: its creation page is open underneath. */
+  private async isComposingOneToOne(): Promise<boolean> {
+    const { P1V1CreateController } = await import(
+      '@/pages/professional/planner/mine/controller/p_1v1_create_controller'
+    );
+    return registry.find(P1V1CreateController) !== undefined;
+  }
+
+  /** The product as configured here, as one entry of the one-to-one basket (the records themselves). */
+  oneToOneEntry(title: string, image: string, views: string, buyers: string): OneToOneCreateModel {
+    const e = new OneToOneCreateModel({
+      pageType: this.pageType,
+      productId: this.args.productId,
+      productType: this.args.productType,
+      productName: title,
+      coverImage: image,
+      viewCount: views,
+      buyerCount: buyers,
+      entryPrice: this.args.deposit,
+      productPrice: this.payMoney,
+      deposit: this.deposit,
+    });
+    switch (this.pageType) {
+      case T.createAbroadOrder:
+        e.sku1 = this.currentSku1;
+        e.schoolList = this.schoolList;
+        e.sku2List = (this.currentSku2?.list ?? []).filter((o) => o.isSelected === SKU_CHOSEN);
+        e.addApplyList = (this.addApplyModel?.list ?? []).filter((d) => d.number > 0);
+        e.addPurchaseList = (this.addPurchasedModel?.list ?? []).filter((d) => d.number > 0);
+        break;
+      case T.createSukOrder:
+      case T.createNoSukOrder:
+        e.attrPrice = this.selOverseaSkuModel;
+        e.purchaseList = (this.productModel?.purchaseList ?? []).filter((p) => p.number > 0);
+        break;
+      case T.createMicroOrder:
+        e.option = this.selectedSemester;
+        break;
+      case T.createInstallmentOrder:
+        e.installmentList = this.productModel?.installment?.installmentData;
+        break;
+      default:
+        break;
+    }
+    return e;
+  }
+
+  /**
+   * Hands the configured product to the planner's one-to-one basket (an entry of the same product is
+   * replaced) and goes back to the chooser; nothing happens when the basket's chooser is not open.
+   */
+  async create1V1Order(title: string, image: string, views: string, buyers: string): Promise<void> {
+    const { PProductChooseController } = await import(
+      '@/pages/professional/planner/home/controller/p_product_choose_controller'
+    );
+    const chooser = registry.find(PProductChooseController, '1');
+    if (!chooser) return;
+    chooser.addOneProduct(this.oneToOneEntry(title, image, views, buyers));
+    navigator.popUntil('/PProductChoosePage');
   }
 
   private createBody(): { path: string; body: JsonMap } | null {
