@@ -78,6 +78,12 @@ export function devOpenRoute(search: string = typeof location === 'undefined' ? 
  */
 function installPushHook(): void {
   if (typeof window === 'undefined') return;
-  (window as unknown as { __devPushNamed?: unknown }).__devPushNamed = (name: string, args: object) =>
-    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
+  // What the pages opened this way closed with, in order (window.__devPushResults).
+  const results: unknown[] = [];
+  const w = window as unknown as { __devPushNamed?: unknown; __devPushResults?: unknown[] };
+  w.__devPushResults = results;
+  w.__devPushNamed = (name: string, args: object) =>
+    void (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args).then((r) =>
+      results.push(r),
+    );
 }

@@ -106,6 +106,18 @@ function childClasses(db: Database.Database, pid: number): ClassRow[] {
     .all(pid) as ClassRow[];
 }
 
+function countryValues(db: Database.Database, classId: number): Array<{ value: number; name: string }> {
+  const rows = db
+    .prepare(
+      `SELECT c.country_id, c.name FROM product_countries c
+       WHERE EXISTS (SELECT 1 FROM products p WHERE p.country = c.name AND p.off_shelf = 0
+         AND (? = 0 OR p.product_class = ? OR p.product_class_two = ?))
+       ORDER BY c.country_id`,
+    )
+    .all(classId, classId, classId) as Array<{ country_id: number; name: string }>;
+  return rows.map((r) => ({ value: r.country_id, name: r.name }));
+}
+
 /** "is_sell" 1 narrows to the products a professional may sell; anything else shows all. */
 function sellFilter(isSell: number): { sql: string; params: unknown[] } {
   return isSell === 1 ? { sql: ' AND is_sell = ?', params: [1] } : { sql: '', params: [] };
@@ -293,7 +305,13 @@ export function register(api: RouteApi): void {
   api.get('v3.Product/getProductClass', { auth: 'optional' }, (ctx) => {
     const tops = childClasses(ctx.db, 0);
     return ok(
-      tops.map((t) => classNode(t, { children: childClasses(ctx.db, t.class_id).map((c) => classNode(c)) })),
+      tops.map((t) =>
+        classNode(t, {
+          children: childClasses(ctx.db, t.class_id).map((c) =>
+            classNode(c, { children: childClasses(ctx.db, c.class_id).map((g) => classNode(g)) }),
+          ),
+        }),
+      ),
     );
   });
 
@@ -339,7 +357,14 @@ export function register(api: RouteApi): void {
       where.push('(product_class_two = ? OR product_class = ?)');
       params.push(two, two);
     }
-    if (readInt(q.is_sell, 0) === 1) where.push('is_sell = 1');
+    if (readInt(q.is_sell, 0) === 1) {
+      // A planner's own sellable products are those linked to him; other callers see every sellable one.
+      if (ctx.identity?.kind === 'planner') {
+        where.push('product_id IN (SELECT product_id FROM planner_products WHERE teacher_id = ?)');
+        params.push(ctx.identity.id);
+      }
+      where.push('is_sell = 1');
+    }
     const type = readInt(q.product_type, 0);
     if (type) {
       where.push('product_type = ?');
@@ -353,7 +378,11 @@ export function register(api: RouteApi): void {
       params.push(pattern, pattern);
     }
     const country = readText(q.country).trim();
-    if (country) {
+    if (/^\d{1,9}$/.test(country)) {
+      // The professional side filters by the country's id.
+      where.push('country = (SELECT name FROM product_countries WHERE country_id = ?)');
+      params.push(Number(country));
+    } else if (country) {
       where.push('country = ?');
       params.push(country);
     }
@@ -392,6 +421,8 @@ export function register(api: RouteApi): void {
           key: 'country',
           is_multiple: 0,
           list: countries.map((c) => ({ id: c.country, name: c.country })),
+          // The same countries by id, as the professional side's filter reads them; all of them without a class.
+          value_list: countryValues(ctx.db, classId),
         },
         {
           title: '价格区间',

@@ -76,6 +76,16 @@ CREATE TABLE IF NOT EXISTS product_planner_links (
   admin_user_id INTEGER NOT NULL,
   PRIMARY KEY (product_id, admin_user_id)
 );
+CREATE TABLE IF NOT EXISTS product_countries (
+  country_id INTEGER PRIMARY KEY,
+  name       TEXT NOT NULL UNIQUE
+);
+-- The products each planner may sell himself ("is_sell" 1 for a planner's token).
+CREATE TABLE IF NOT EXISTS planner_products (
+  teacher_id INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  PRIMARY KEY (teacher_id, product_id)
+);
 CREATE TABLE IF NOT EXISTS favourites (
   account_kind TEXT NOT NULL,
   account_id   INTEGER NOT NULL,
@@ -294,6 +304,35 @@ const COUNTRIES: Record<number, string> = {
   330: '日本',
 };
 
+/** The countries products are filed under, with the ids the filters send. */
+export const PRODUCT_COUNTRIES: readonly (readonly [number, string])[] = [
+  [1, '英国'],
+  [2, '美国'],
+  [3, '澳大利亚'],
+  [4, '中国香港'],
+  [5, '德国'],
+  [6, '日本'],
+];
+
+/** The seed planner's own products: how many, taken evenly from the sellable ones. */
+export const SEED_PLANNER_ID = 1;
+export const SEED_PLANNER_PRODUCTS = 30;
+
+function sellableProducts(db: Database.Database): void {
+  const country = db.prepare('INSERT INTO product_countries (country_id, name) VALUES (?, ?)');
+  for (const [cid, name] of PRODUCT_COUNTRIES) country.run(cid, name);
+  const ids = (
+    db
+      .prepare('SELECT product_id FROM products WHERE is_sell = 1 AND off_shelf = 0 ORDER BY product_id')
+      .all() as Array<{ product_id: number }>
+  ).map((row) => row.product_id);
+  const own = db.prepare('INSERT INTO planner_products (teacher_id, product_id) VALUES (?, ?)');
+  ids
+    .filter((_, i) => i % 3 === 0)
+    .slice(0, SEED_PLANNER_PRODUCTS)
+    .forEach((pid) => own.run(SEED_PLANNER_ID, pid));
+}
+
 export const SCHOOLS = [
   ['牛津大学', 'University of Oxford', '英国', '牛津', '3', '1', '5'],
   ['剑桥大学', 'University of Cambridge', '英国', '剑桥', '5', '5', '8'],
@@ -469,124 +508,130 @@ export function seed(db: Database.Database): void {
 
   let id = 1000;
   let htmlTurn = 0;
+  type Top = (typeof CLASS_TREE)[number];
+  const addProduct = (top: Top, sec: ClassNode, tag: ClassNode, n: number, label = ''): void => {
+    id++;
+    const kind = top.kinds[(id + n) % top.kinds.length];
+    const endings = TITLE_ENDINGS[Math.min(kind, 5)];
+    const title = `${sec.name.replace(/留学|游学/, '')}${tag.name}${endings[n % endings.length]}${label}`;
+    const base = price(r, kind);
+    // The first application of each tag applies for free, so both free texts appear in the catalogue.
+    const p = kind === 1 && n === 3 ? 0 : kind === 6 && n === 0 ? 0 : base;
+    const deposit = kind === 1 && n === 1 ? 200000 : 0;
+    const pictures = Array.from({ length: r.int(1, 4) }, (_, k) => ({
+      file_id: id * 10 + k,
+      file_type: 'image',
+      file_name: `product-${id}-${k}.jpg`,
+      file_url: cover(750, 500, `product-${id}-${k}`),
+    }));
+    const extra: Record<string, unknown> = { imgs: pictures, label_name: [KIND_NAMES[kind], tag.name] };
+    let content = '';
+    if (kind === 1) {
+      const sku = skuTree(r, Math.max(p, 1990000));
+      extra.attr = sku.attr;
+      extra.overseas_sku_list = sku.skuList;
+      extra.installment = instalments(id, p);
+      extra.purchaseList = ADD_ONS.slice(0, r.int(1, 3));
+      extra.content_img = [
+        { type: '1', url: cover(750, 600, `detail-${id}-intro`) },
+        { type: '2', url: cover(750, 300, `detail-${id}-schools`) },
+        { type: '4', url: cover(750, 300, `detail-${id}-cases`) },
+        { type: '5', url: cover(750, 160, `detail-${id}-more-schools`) },
+        { type: '6', url: cover(750, 160, `detail-${id}-more-cases`) },
+        { type: '3', url: cover(750, 200, `detail-${id}-plan`) },
+      ];
+      extra.contract_url = '/h5/agreement/user';
+      extra.success_case = [
+        {
+          case_id: id * 10 + 1,
+          username: '张同学',
+          abroad_school_name: '伦敦大学学院',
+          abroad_country_name: '英国',
+          abroad_profession: '教育学硕士',
+        },
+        {
+          case_id: id * 10 + 2,
+          username: '李同学',
+          abroad_school_name: '香港大学',
+          abroad_country_name: '中国香港',
+          abroad_profession: '金融学硕士',
+        },
+      ];
+      const schoolCount = r.int(3, 6);
+      for (let s = 0; s < schoolCount; s++) schoolLink.run(id, 1 + ((id + s * 3) % SCHOOLS.length));
+      const planners = n % 3 === 0 ? 6 : r.int(1, 4);
+      for (let s = 0; s < planners; s++) plannerLink.run(id, PLANNERS[(id + s) % PLANNERS.length][0]);
+    } else {
+      content = HTML_DETAILS[htmlTurn++ % HTML_DETAILS.length];
+    }
+    extra.service_list = [
+      {
+        service_id: 1,
+        service_title: 'AI智能签证评估',
+        service_button_title: '立即评估',
+        icon_url: cover(48, 48, 'svc-visa'),
+        type: 0,
+        params: '',
+      },
+      {
+        service_id: 2,
+        service_title: '留学费用计算器',
+        service_button_title: '去计算',
+        icon_url: cover(48, 48, 'svc-cost'),
+        type: 2,
+        params: COST_CALCULATOR_PATH,
+      },
+      {
+        service_id: 3,
+        service_title: '院校排名查询',
+        service_button_title: '去看看',
+        icon_url: cover(48, 48, 'svc-rank'),
+        type: 3,
+        params: `${SCHOOL_RANKING_PATH}?from=app`,
+      },
+    ];
+    product.run({
+      id,
+      no: `P${String(id).padStart(6, '0')}`,
+      type: kind,
+      typeName: KIND_NAMES[kind],
+      c1: top.id,
+      c2: sec.id,
+      c3: tag.id,
+      title,
+      sub: n % 4 === 2 ? '' : `${tag.name}｜${KIND_NAMES[kind]}｜资深顾问全程服务`,
+      desc: kind >= 4 && n % 2 === 1 ? '' : `${title}：量身定制方案，专业团队全程陪伴，助你拿到理想录取。`,
+      content,
+      price: p,
+      member: Math.round((p * 95) / 100),
+      deposit,
+      commission: Math.floor(p / 10),
+      invite: Math.floor(p / 20),
+      payType: kind === 1 ? (n % 3) + 1 : 1,
+      views: r.int(80, 26000),
+      buy: r.int(0, 900),
+      zan: n % 5 === 0 ? 0 : r.int(1, 16000),
+      collect: n % 4 === 0 ? 0 : r.int(1, 3000),
+      country: COUNTRIES[sec.id] ?? '',
+      img: cover(750, 500, `product-${id}-0`),
+      sell: n % 3 === 2 ? 0 : 1,
+      off: id === 1002 ? 1 : 0,
+      sort: n,
+      created,
+      extra: JSON.stringify(extra),
+    });
+  };
   for (const top of CLASS_TREE) {
     for (const sec of top.children ?? []) {
       for (const tag of sec.children ?? []) {
         const count = r.int(2, 4);
-        for (let n = 0; n < count; n++) {
-          id++;
-          const kind = top.kinds[(id + n) % top.kinds.length];
-          const endings = TITLE_ENDINGS[Math.min(kind, 5)];
-          const title = `${sec.name.replace(/留学|游学/, '')}${tag.name}${endings[n % endings.length]}`;
-          const base = price(r, kind);
-          // The first application of each tag applies for free, so both free texts appear in the catalogue.
-          const p = kind === 1 && n === 3 ? 0 : kind === 6 && n === 0 ? 0 : base;
-          const deposit = kind === 1 && n === 1 ? 200000 : 0;
-          const pictures = Array.from({ length: r.int(1, 4) }, (_, k) => ({
-            file_id: id * 10 + k,
-            file_type: 'image',
-            file_name: `product-${id}-${k}.jpg`,
-            file_url: cover(750, 500, `product-${id}-${k}`),
-          }));
-          const extra: Record<string, unknown> = { imgs: pictures, label_name: [KIND_NAMES[kind], tag.name] };
-          let content = '';
-          if (kind === 1) {
-            const sku = skuTree(r, Math.max(p, 1990000));
-            extra.attr = sku.attr;
-            extra.overseas_sku_list = sku.skuList;
-            extra.installment = instalments(id, p);
-            extra.purchaseList = ADD_ONS.slice(0, r.int(1, 3));
-            extra.content_img = [
-              { type: '1', url: cover(750, 600, `detail-${id}-intro`) },
-              { type: '2', url: cover(750, 300, `detail-${id}-schools`) },
-              { type: '4', url: cover(750, 300, `detail-${id}-cases`) },
-              { type: '5', url: cover(750, 160, `detail-${id}-more-schools`) },
-              { type: '6', url: cover(750, 160, `detail-${id}-more-cases`) },
-              { type: '3', url: cover(750, 200, `detail-${id}-plan`) },
-            ];
-            extra.contract_url = '/h5/agreement/user';
-            extra.success_case = [
-              {
-                case_id: id * 10 + 1,
-                username: '张同学',
-                abroad_school_name: '伦敦大学学院',
-                abroad_country_name: '英国',
-                abroad_profession: '教育学硕士',
-              },
-              {
-                case_id: id * 10 + 2,
-                username: '李同学',
-                abroad_school_name: '香港大学',
-                abroad_country_name: '中国香港',
-                abroad_profession: '金融学硕士',
-              },
-            ];
-            const schoolCount = r.int(3, 6);
-            for (let s = 0; s < schoolCount; s++) schoolLink.run(id, 1 + ((id + s * 3) % SCHOOLS.length));
-            const planners = n % 3 === 0 ? 6 : r.int(1, 4);
-            for (let s = 0; s < planners; s++) plannerLink.run(id, PLANNERS[(id + s) % PLANNERS.length][0]);
-          } else {
-            content = HTML_DETAILS[htmlTurn++ % HTML_DETAILS.length];
-          }
-          extra.service_list = [
-            {
-              service_id: 1,
-              service_title: 'AI智能签证评估',
-              service_button_title: '立即评估',
-              icon_url: cover(48, 48, 'svc-visa'),
-              type: 0,
-              params: '',
-            },
-            {
-              service_id: 2,
-              service_title: '留学费用计算器',
-              service_button_title: '去计算',
-              icon_url: cover(48, 48, 'svc-cost'),
-              type: 2,
-              params: COST_CALCULATOR_PATH,
-            },
-            {
-              service_id: 3,
-              service_title: '院校排名查询',
-              service_button_title: '去看看',
-              icon_url: cover(48, 48, 'svc-rank'),
-              type: 3,
-              params: `${SCHOOL_RANKING_PATH}?from=app`,
-            },
-          ];
-          product.run({
-            id,
-            no: `P${String(id).padStart(6, '0')}`,
-            type: kind,
-            typeName: KIND_NAMES[kind],
-            c1: top.id,
-            c2: sec.id,
-            c3: tag.id,
-            title,
-            sub: n % 4 === 2 ? '' : `${tag.name}｜${KIND_NAMES[kind]}｜资深顾问全程服务`,
-            desc:
-              kind >= 4 && n % 2 === 1 ? '' : `${title}：量身定制方案，专业团队全程陪伴，助你拿到理想录取。`,
-            content,
-            price: p,
-            member: Math.round((p * 95) / 100),
-            deposit,
-            commission: Math.floor(p / 10),
-            invite: Math.floor(p / 20),
-            payType: kind === 1 ? (n % 3) + 1 : 1,
-            views: r.int(80, 26000),
-            buy: r.int(0, 900),
-            zan: n % 5 === 0 ? 0 : r.int(1, 16000),
-            collect: n % 4 === 0 ? 0 : r.int(1, 3000),
-            country: COUNTRIES[sec.id] ?? '',
-            img: cover(750, 500, `product-${id}-0`),
-            sell: n % 3 === 2 ? 0 : 1,
-            off: id === 1002 ? 1 : 0,
-            sort: n,
-            created,
-            extra: JSON.stringify(extra),
-          });
-        }
+        for (let n = 0; n < count; n++) addProduct(top, sec, tag, n);
       }
     }
   }
+  // The next intake's applications, listed after this year's in each application class.
+  const applications = CLASS_TREE[0];
+  for (const sec of applications.children ?? [])
+    for (const tag of sec.children ?? []) addProduct(applications, sec, tag, 5, '（2027届）');
+  sellableProducts(db);
 }

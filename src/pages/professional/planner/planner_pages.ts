@@ -3,6 +3,8 @@ import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { PunterModel } from './mine/model/punter_model';
 import type { PunterInfoModel } from '@/model/punter_info_model';
+import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import type { PProductChooseType } from './home/model/p_product_choose_type';
 
 /** The planner's home and customer pages, and the planner pages they open that come later. */
 
@@ -11,6 +13,25 @@ export interface PMinePunterPageProps {
   isSelect: number;
   /** The status tab selected first (0 全部, 1 已成单, 2 有意向, 3 无意向). */
   initialTab: number;
+}
+
+/**
+ * The product chooser: the mode, the customer (0 none), the sell scope sent as "is_sell" (1 the planner's
+ * own, 0 all) and, in `multiOrder`, the products already chosen. Closes with the tapped `ProductList` in
+ * `selectProduct` and with the basket (a new `OneToOneCreateModel[]`) in `multiOrder`.
+ */
+export interface PProductChoosePageProps {
+  chooseType: PProductChooseType;
+  memberId: number;
+  isSell: number;
+  selectedList?: readonly OneToOneCreateModel[];
+}
+
+/** The customised-service entry; every argument may be absent. */
+export interface PCustomizeProductPageProps {
+  memberId?: string;
+  memberName?: string;
+  isVip?: boolean;
 }
 
 /** The training and poster lists' sort. */
@@ -22,12 +43,12 @@ declare module '@/base/route_table' {
     '/PMinePunterHomePage': { punter: PunterModel; isJump: boolean };
     '/PMinePunterInfoPage': { model: PunterInfoModel };
     '/PAddSimpleCustomerPage': object;
-    '/PProductChoosePage': { type: 'singleOrder'; memberId: number; isSell: number };
+    '/PProductChoosePage': PProductChoosePageProps;
     '/P1V1CreatePage': { memberId: string; memberName: string; isVip: boolean };
     '/PPublicNewTrainListPage': { title: string; isPrivate: boolean; sortType: ProfessionalSortType };
     '/PDayLearnPage': { mode: number; isThemeTitle: boolean; isEmbedded: boolean };
     '/PNewsPage': { tabIndex: number; isSubscribe: boolean };
-    '/PCustomizeProductPage': object;
+    '/PCustomizeProductPage': PCustomizeProductPageProps;
     '/PTutorialsPage': object;
     '/PMineQRCodeNewPage': object;
     '/PAllProductTabPage': object;
@@ -56,9 +77,8 @@ registerRoutes({
     p.model?.isAdd ? '添加客户' : '客户信息',
   ),
   '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
-  '/PProductChoosePage': plainPage<{ type: 'singleOrder'; memberId: number; isSell: number }>(
-    'PProductChoosePage',
-    '选择产品',
+  '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>
+    import('./home/p_product_choose_page').then((m) => m.PProductChoosePage),
   ),
   '/P1V1CreatePage': plainPage<{ memberId: string; memberName: string; isVip: boolean }>(
     'P1V1CreatePage',
@@ -76,7 +96,9 @@ registerRoutes({
   '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
     p.isSubscribe ? '主题订阅' : '最新资讯',
   ),
-  '/PCustomizeProductPage': plainPage<object>('PCustomizeProductPage', '定制服务'),
+  '/PCustomizeProductPage': lazyPage<PCustomizeProductPageProps>('PCustomizeProductPage', () =>
+    import('./home/p_customize_product_page').then((m) => m.PCustomizeProductPage),
+  ),
   '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),

@@ -39,9 +39,9 @@ export const HomeAbroadSchoolDetailPage = plainPage<{
   isOneToOne: boolean;
 }>('HomeAbroadSchoolDetailPage', (p) => p.title);
 export const CourseDetailPage = plainPage<{ courseId: number }>('CourseDetailPage', () => '课程详情');
-export const PProductDetailPage = plainPage<{ productId: number; displayType: number }>(
+export const PProductDetailPage = lazyPage<{ productId: number; displayType: number }>(
   'PProductDetailPage',
-  () => '产品详情',
+  () => import('@/pages/professional/planner/home/p_product_detail_page').then((m) => m.PProductDetailPage),
 );
 export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
 export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(

@@ -9,6 +9,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
+import { CustomizeProductService } from '../home/services/customize_product_service';
 import { LoadMoreFooter } from '../widget/load_more_footer';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
@@ -22,10 +23,11 @@ function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean
 /** A tap on a row: the customer home, or the pick of the mode the list was opened in. */
 function tapRow(c: PMinePunterTabController, row: PunterModel, mode: number): void {
   const picked = { member_id: row.memberId, member_name: row.memberName, is_vip: row.isVip };
+  if (mode === 1 || mode === 2) CustomizeProductService.noteCustomer(row.memberId ?? 0, row.isVip);
   switch (mode) {
     case 1:
       void navigator.pushNamed('/PProductChoosePage', {
-        type: 'singleOrder',
+        chooseType: 'singleOrder',
         memberId: row.memberId,
         isSell: 1,
       });

@@ -84,3 +84,57 @@ export function GenderIcon({ gender, size }: { gender: 'male' | 'female'; size?:
     </Svg>
   );
 }
+
+/** The filter bar's arrow: down while the filter is off, up while it is on. */
+export function SortArrowIcon({ size, up, color = '#333333' }: IconProps & { up: boolean }): ReactElement {
+  return (
+    <Svg size={size}>
+      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke={color} strokeWidth="2.4" />
+    </Svg>
+  );
+}
+
+/** The round delete mark of a basket card. */
+export function DeleteMarkIcon({ size, color = '#9AA3B2' }: IconProps): ReactElement {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A white back arrow, for bars over pictures. */
+export function WhiteBackIcon({ size, color = '#FFFFFF' }: IconProps): ReactElement {
+  return (
+    <Svg size={size}>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A white share arrow leaving a box. */
+export function ShareWhiteIcon({ size, color = '#FFFFFF' }: IconProps): ReactElement {
+  return (
+    <Svg size={size}>
+      <path d="M12 3v12M7 8l5-5 5 5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M5 12v7h14v-7" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The commission coin. */
+export function CommissionIcon({ size, color = '#F5A623' }: IconProps): ReactElement {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <path
+        d="M8.5 7.5L12 11l3.5-3.5M8 12h8M8 15h8M12 11v7"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

@@ -47,6 +47,8 @@ import {
 } from '../model/product_sku_model';
 
 /** What the creation page is opened with (see the callers in the product pages). */
+import type { OneToOneCreateModel } from '../model/one_to_one_create_model';
+
 export interface ProductCreateOrderArgs {
   /** Given only for the add-on pages. */
   pageType?: T;
@@ -55,6 +57,7 @@ export interface ProductCreateOrderArgs {
   deposit?: number;
   isProfessional: boolean;
   memberId?: number;
+  memberName?: string;
   isVip: boolean;
   orderId?: number;
   title?: string;
@@ -64,6 +67,8 @@ export interface ProductCreateOrderArgs {
   /** 2 a platform order, anything else a user order. */
   createType?: number;
   orderCouponPrice?: number;
+  /** A one-to-one basket entry opened again to be edited. */
+  oneToOneModel?: OneToOneCreateModel;
 }
 
 /** What the page hands the controller besides the arguments. */

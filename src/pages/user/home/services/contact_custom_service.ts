@@ -2,7 +2,15 @@ import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
 import { LoginService } from '@/pages/user/login/login_service';
-import { feedback } from '@/tools/feedback';
+import { SPUtil } from '@/base/session/sp_util';
+import type { ImService } from '@/platform/im/im_service';
+import type { ImMessage } from '@/platform/im/im_types';
+import { registry } from '@/base/controller_registry';
+import { ChatDetailController } from '@/pages/user/chat/controller/chat_detail_controller';
+import { chatIm } from '@/pages/user/chat/service/chat_im';
+import { CUSTOM_SEND_FAILED, receiverOf } from '@/pages/user/chat/service/custom_message_sender';
+import { tr } from '@/Internationalization/translate';
+import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
 
 /** The entries a customer-service request comes from, with the code sent as "scene". */
@@ -60,6 +68,33 @@ export const ContactCustomServiceHandle = {
       );
       if (a.ok && (a.data.teacherId !== undefined || a.data.userId !== undefined)) openServiceChat(a.data);
     })();
+  },
+
+  /**
+   * Sends a custom message whose data is `jsonText` to the one-to-one chat with `id` (a member on the
+   * professional sides, a planner on the user side). Answers whether it went out: "发送成功", or the sender's failure text.
+   */
+  async sendCustomText(
+    id: string,
+    jsonText: string,
+    deps: { im?: ImService; feedback?: FeedbackPort } = {},
+  ): Promise<boolean> {
+    const im = deps.im ?? chatIm();
+    const port = deps.feedback ?? feedback();
+    let sent: ImMessage;
+    try {
+      const draft = im.createMessage(receiverOf(SPUtil.instance().envType, id), {
+        custom: { data: jsonText, desc: '', extension: '' },
+      });
+      sent = await im.sendMessage(draft);
+    } catch {
+      port.toast(tr(CUSTOM_SEND_FAILED));
+      return false;
+    }
+    port.toast(tr('发送成功'));
+    // An open conversation shows the message at once.
+    registry.find(ChatDetailController)?.onNewMessage(sent);
+    return true;
   },
 
   /** The standing online service account. */

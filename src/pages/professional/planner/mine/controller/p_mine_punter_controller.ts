@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isJsonMap } from '@/tools/json_read';
 import { PunterInfoModel } from '@/model/punter_info_model';
+import { CustomizeProductService } from '../../home/services/customize_product_service';
 import { PMinePunterTabController, PUNTER_TABS } from './p_mine_punter_tab_controller';
 
 export const MINE_PUNTER_TAG = 'minePunter';
@@ -64,8 +65,9 @@ export class PMinePunterController extends BaseController {
       this.refreshCurrentTabPage();
       const memberId = typeof result.member_id === 'number' ? result.member_id : 0;
       const memberName = typeof result.member_name === 'string' ? result.member_name : '';
+      if (this.isSelect === 1 || this.isSelect === 2) CustomizeProductService.noteCustomer(memberId, false);
       if (this.isSelect === 1)
-        void navigator.pushNamed('/PProductChoosePage', { type: 'singleOrder', memberId, isSell: 1 });
+        void navigator.pushNamed('/PProductChoosePage', { chooseType: 'singleOrder', memberId, isSell: 1 });
       else if (this.isSelect === 2)
         void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip: false });
       else navigator.pop({ ...result, is_vip: false });

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNER_ID, SEED_PLANNER_PRODUCTS } from '../seed/product';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNER_ID);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+type Page = {
+  list: Array<{ product_id: number; title: string; commission: number }>;
+  pages: number;
+  count: number;
+};
+
+const list = (query: Record<string, string | number>) =>
+  t.client.get<Page>('v3.Product/getList', { keyword: '', page: '1', limit: '20', ...query });
+
+describe("the planner's product chooser reads", () => {
+  it.each<[string, Record<string, string | number>, (p: Page) => void]>([
+    ['his own products for "is_sell" 1', { is_sell: 1 }, (p) => expect(p.count).toBe(SEED_PLANNER_PRODUCTS)],
+    ['every product for "is_sell" 0', { is_sell: 0 }, (p) => expect(p.count).toBeGreaterThan(120)],
+    ['the page as an integer', { is_sell: 1, page: 2 }, (p) => expect(p.list).toHaveLength(10)],
+    ['a country by its id', { is_sell: 0, country: 4 }, (p) => expect(p.count).toBeGreaterThan(0)],
+    ['an unknown country id as nothing', { is_sell: 0, country: 99 }, (p) => expect(p.count).toBe(0)],
+    ['quotes and "%" literally', { is_sell: 0, keyword: `%'"` }, (p) => expect(p.count).toBe(0)],
+  ])('lists %s', async (_n, query, check) => {
+    const res = await list(query);
+    expect(res.json?.code).toBe(200);
+    check(res.json!.data);
+    for (const p of res.json!.data.list) expect(Number.isInteger(p.commission)).toBe(true);
+  });
+
+  it('filters by a third-level class and offers countries by id', async () => {
+    const tree = await t.client.get<Array<{ children: Array<{ children: Array<{ class_id: number }> }> }>>(
+      'v3.Product/getProductClass',
+      {},
+    );
+    const three = tree.json!.data[0].children[0].children[0].class_id;
+    const res = await list({ is_sell: 0, product_class_three: three });
+    expect(res.json!.data.count).toBeGreaterThan(0);
+    const sift = await t.client.get<{ list: Array<{ key: string; value_list?: Array<{ value: number }> }> }>(
+      'v3.Product/getSiftList',
+      {},
+    );
+    const country = sift.json!.data.list.find((e) => e.key === 'country');
+    expect(country?.value_list?.map((v) => v.value)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('answers the record with deposit and commission, and 360 for a product off the shelf', async () => {
+    const info = await t.client.get<Record<string, unknown>>('v3.Product/getInfo', { product_id: 1001 });
+    expect(info.json?.data).toMatchObject({
+      deposit_price: expect.any(Number),
+      commission: expect.any(Number),
+    });
+    const off = await t.client.get('v3.Product/getInfo', { product_id: 1002 });
+    expect(off.json?.code).toBe(360);
+  });
+});

@@ -1,0 +1,286 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import { dp } from '@/pages/widget/asset_url';
+import { showCountryOrSchoolFilterDialog } from '@/pages/widget/country_or_school_filter_dialog';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import type { PProductChoosePageProps } from '../planner_pages';
+import { DeleteMarkIcon, SortArrowIcon } from '../widget/planner_icons';
+import { PProductChooseController, type CountrySheet } from './controller/p_product_choose_controller';
+import { PProductChooseType } from './model/p_product_choose_type';
+import type { PProductTypeModel } from './model/p_product_type_model';
+import { PProductGuide } from './widget/p_product_guide';
+import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
+import './p_product_choose_page.css';
+
+/** Frames the guide waits for its anchor to be laid out before it gives up. */
+const GUIDE_ANCHOR_FRAMES = 10;
+
+const countrySheet: CountrySheet = (options) =>
+  showCountryOrSchoolFilterDialog({
+    title: '请选择国家',
+    hint: '输入名称搜索',
+    options,
+    mode: 1,
+    useReset: true,
+  });
+
+/** Pixels per design unit. */
+function unitPx(): number {
+  return (window.innerWidth || 375) / 375;
+}
+
+const FilterBar = observer(function FilterBar({ c }: { c: PProductChooseController }): ReactElement {
+  return (
+    <div className="p-choose__filters" role="toolbar">
+      {c.filterItems.map((item, i) => (
+        <button
+          key={item.title}
+          type="button"
+          className={item.value === 2 ? 'is-active' : undefined}
+          aria-expanded={c.openFilter === i + 1}
+          onClick={() => c.tapFilter(i as 0 | 1, countrySheet)}
+        >
+          {tr(item.title)}
+          <SortArrowIcon
+            size={dp(12)}
+            up={item.value === 2}
+            color={item.value === 2 ? '#4B71F2' : '#333333'}
+          />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function ClassColumn({
+  nodes,
+  selected,
+  onTap,
+  label,
+}: {
+  nodes: readonly PProductTypeModel[];
+  selected: number;
+  onTap: (i: number) => void;
+  label: string;
+}): ReactElement {
+  return (
+    <div className="p-choose__class-col" role="listbox" aria-label={label}>
+      {nodes.map((n, i) => (
+        <button
+          key={`${n.classId ?? 'x'}-${i}`}
+          type="button"
+          role="option"
+          aria-selected={i === selected}
+          className={i === selected ? 'is-on' : undefined}
+          onClick={() => onTap(i)}
+        >
+          {n.name ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The class panel: up to three columns and "重置" / "确定", over the grid and the basket. */
+const ClassPanel = observer(function ClassPanel({ c }: { c: PProductChooseController }): ReactElement {
+  const first = c.firstLevel;
+  const second = first?.selectedChild;
+  return (
+    <div className="p-choose__veil" onClick={() => c.tapFilter(1, countrySheet)}>
+      <div
+        className="p-choose__class"
+        onClick={(e) => e.stopPropagation()}
+        role="dialog"
+        aria-label={tr('分类筛选')}
+      >
+        <div className="p-choose__class-cols">
+          <ClassColumn
+            nodes={c.classList}
+            selected={c.firstLevelIndex}
+            onTap={c.tapFirstLevel}
+            label="一级分类"
+          />
+          {first?.hasChildren && (
+            <ClassColumn
+              nodes={first.children ?? []}
+              selected={first.selectIndex}
+              onTap={c.tapSecondLevel}
+              label="二级分类"
+            />
+          )}
+          {second?.hasChildren && (
+            <ClassColumn
+              nodes={second.children ?? []}
+              selected={second.selectIndex}
+              onTap={c.tapThirdLevel}
+              label="三级分类"
+            />
+          )}
+        </div>
+        <div className="p-choose__class-btns">
+          <button type="button" onClick={c.resetClass}>
+            {tr('重置')}
+          </button>
+          <button type="button" className="is-primary" onClick={c.confirmClass}>
+            {tr('确定')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const BasketCard = observer(function BasketCard({
+  c,
+  entry,
+  anchor,
+}: {
+  c: PProductChooseController;
+  entry: OneToOneCreateModel;
+  anchor: boolean;
+}): ReactElement {
+  return (
+    <div
+      className="p-choose__basket-card"
+      role="button"
+      data-guide-anchor={anchor ? c.tag : undefined}
+      aria-label={entry.productName ?? ''}
+      onClick={() => c.goToCreateOrderPage(entry)}
+    >
+      <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
+      <div className="p-choose__basket-text">
+        <div className="p-choose__basket-title">{entry.productName ?? ''}</div>
+        <div className="p-choose__basket-price">￥{toMoney(entry.productPrice ?? 0)}</div>
+      </div>
+      <button
+        type="button"
+        className="p-choose__basket-delete"
+        aria-label={tr('删除')}
+        onClick={(e) => {
+          e.stopPropagation();
+          c.deleteOneProduct(entry);
+        }}
+      >
+        <DeleteMarkIcon size={dp(16)} />
+      </button>
+    </div>
+  );
+});
+
+const Basket = observer(function Basket({ c }: { c: PProductChooseController }): ReactElement | null {
+  if (c.oneToOneList.length === 0) return null;
+  return (
+    <div className="p-choose__basket" role="region" aria-label={tr('已选项目')}>
+      <div className="p-choose__basket-list">
+        {c.oneToOneList.map((e, i) => (
+          <BasketCard key={`${e.productId ?? 'x'}-${i}`} c={c} entry={e} anchor={i === 0} />
+        ))}
+      </div>
+      <button type="button" className="p-choose__basket-ok" onClick={c.confirmBasket}>
+        <span>{tr('确定')}</span>
+        <span>({c.oneToOneList.length})</span>
+      </button>
+    </div>
+  );
+});
+
+/** Measures the first basket card when the guide is due; no card after a few frames skips the guide. */
+function useGuideAnchor(c: PProductChooseController, due: boolean): void {
+  useEffect(() => {
+    if (!due) return;
+    let frames = 0;
+    let id = 0;
+    const look = () => {
+      const el = document.querySelector<HTMLElement>(`[data-guide-anchor="${c.tag}"]`);
+      const box = el?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
+        c.placeGuide({ x: box.left, y: box.top, w: box.width, h: box.height });
+        return;
+      }
+      if (++frames >= GUIDE_ANCHOR_FRAMES) {
+        c.placeGuide(null);
+        return;
+      }
+      id = requestAnimationFrame(look);
+    };
+    id = requestAnimationFrame(look);
+    return () => cancelAnimationFrame(id);
+  }, [c, due]);
+}
+
+const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseController }): ReactElement {
+  const list = c.productList;
+  if (list.length === 0 && c.loadState !== 'loading' && c.loadState !== 'idle') {
+    return (
+      <div className="p-choose__empty">
+        <EmptyView type="notProduct" onTap={() => void c.requestProductListData()} />
+      </div>
+    );
+  }
+  const rowPx = (P_PRODUCT_CARD_HEIGHT + 10) * unitPx();
+  return (
+    <>
+      <NearScreenList
+        items={list}
+        estimate={(n) => Math.ceil(n / 2) * rowPx}
+        style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}
+        renderChunk={(slice) => (
+          <div className="p-choose__grid">
+            {slice.map((p, i) => (
+              <PProductItemWidget
+                key={`${p.productId ?? 'x'}-${i}`}
+                product={p}
+                onClick={(x) => void c.tapProduct(x)}
+              />
+            ))}
+          </div>
+        )}
+      />
+      {list.length > 0 && (
+        <InfiniteScroll
+          hasMore={c.canLoadMore}
+          loadMore={async () => {
+            if (!(await c.loadMoreData())) throw new Error('the next page failed');
+          }}
+        />
+      )}
+    </>
+  );
+});
+
+/** The planner's product chooser in each of its modes. */
+export const PProductChoosePage = observer(function PProductChoosePage(
+  props: PProductChoosePageProps,
+): ReactElement {
+  const c = usePageController(() => new PProductChooseController(props), { tag: String(props.isSell) });
+  useGuideAnchor(c, c.guideDue);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  return (
+    <div className="p-choose">
+      {c.chooseType !== PProductChooseType.selectProduct && <CustomAppBar title="选择项目" />}
+      <div className="p-choose__search">
+        <SearchTextFieldWidget hint="搜索" onSubmitted={c.search} background="#F5F6F8" />
+      </div>
+      <FilterBar c={c} />
+      <div className="p-choose__body">
+        <div ref={scroll} className="p-choose__scroll" data-testid="p-choose-scroll">
+          <PullToRefresh onRefresh={async () => void (await c.requestProductListData())}>
+            <ProductGrid c={c} />
+          </PullToRefresh>
+        </div>
+        <Basket c={c} />
+        {c.openFilter === 2 && <ClassPanel c={c} />}
+      </div>
+      {c.guideRect && <PProductGuide rect={c.guideRect} onDismiss={c.dismissGuide} />}
+    </div>
+  );
+});
