@@ -13,6 +13,7 @@ import './user/form/form_pages';
 import './user/visa/visa_pages';
 import './user/passport/passport_pages';
 import './professional/planner/planner_pages';
+import './professional/planner/order/p_order_pages';
 import './user/community/post_pages';
 import './user/live/live_pages';
 import './user/ai_order/ai_order_pages';

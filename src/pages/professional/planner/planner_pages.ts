@@ -106,9 +106,8 @@ registerRoutes({
     p.todoId ? '待办详情' : '添加待办',
   ),
   '/PWaitDoneTab': plainPage<object>('PWaitDoneTab', '我的待办'),
-  '/PMyOrderPage': plainPage<{ tabIndex: number; memberId: string; orgId: number }>(
-    'PMyOrderPage',
-    '我的订单',
+  '/PMyOrderPage': lazyPage<{ tabIndex: number; memberId: string; orgId: number }>('PMyOrderPage', () =>
+    import('./order/p_my_order_page').then((m) => m.PMyOrderPage),
   ),
   '/OrgMyIncomePage': plainPage<object>('OrgMyIncomePage', '我的收益'),
   '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),
