@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import {
   chooseIdentity,
+  expectMajorFrame,
   openIdentitySelect,
   proLogin,
   recordToasts,
