@@ -1287,6 +1287,17 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['计划留学时间', 'Planned study time'],
   ['发送失败，请稍后重试', 'Sending failed, please try again later'],
   ['群聊创建成功！', 'Group chat created!'],
+  ['订单列表', 'Orders'],
+  ['产品类型', 'Product type'],
+  ['结束时间', 'End time'],
+  ['总价 ￥', 'Total ￥'],
+  ['至', 'to'],
+  ['上传合同', 'Upload contract'],
+  ['子订单', 'Sub-orders'],
+  ['继续支付', 'Continue payment'],
+  ['资料递交', 'Submit materials'],
+  ['指定上传资料', 'Request materials'],
+  ['关闭', 'Close'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

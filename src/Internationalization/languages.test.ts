@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1183, 1142],
-    ['Chinese', zhCnPairs, zhCnTable, 1182, 1140],
+    ['English', enUsPairs, enUsTable, 1194, 1153],
+    ['Chinese', zhCnPairs, zhCnTable, 1193, 1151],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
