@@ -86,7 +86,8 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
   await expect(cards(page)).toHaveCount(Math.min(10, expected));
 
   // Back to every class is not offered by the sheet: a fresh list shows each state's bar.
-  await page.goBack();
+  await orderPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(orderPage(page)).toHaveCount(0);
   await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
   await expect(cards(page)).toHaveCount(10);
   const bars: [id: number, shown: string[], more: string[] | null][] = [
