@@ -486,9 +486,35 @@ const ORDER_TYPE_NAMES: Record<number, string> = {
   2: '背景提升',
   3: '短期游学',
   4: '课程',
-  8: 'AI签证',
+  8: '1V1定制',
   9: '分期留学',
 };
+
+/** What the planner's cards and buttons read besides the common fields, when the order has them. */
+const PLANNER_FIELDS = [
+  'is_contract',
+  'parent_order_no',
+  'refund_rule',
+  'course_form',
+  'commission',
+  'invite_name',
+  'sub_order_count',
+  'school_name',
+  'school_date',
+  'school_list',
+] as const;
+
+/** A planner's customer without an app account is named by the planner's customer file. */
+function clientName(db: Database.Database, memberId: number): string {
+  const known = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'planner_clients'")
+    .get();
+  if (!known) return '';
+  const c = db
+    .prepare('SELECT full_name, nickname FROM planner_clients WHERE member_id = ?')
+    .get(memberId) as { full_name: string; nickname: string } | undefined;
+  return c?.full_name || c?.nickname || '';
+}
 
 export function orderJson(db: Database.Database, o: OrderRow): Json {
   const extra = parseJson<Json>(o.extra, {});
@@ -512,7 +538,7 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     teacher_name: teacher?.teacher_name ?? '',
     member_id: o.member_id,
     member_name: member?.nickname ?? '',
-    applicant: member?.name || member?.nickname || '',
+    applicant: member?.name || member?.nickname || clientName(db, o.member_id),
     is_vip: isVip(db, o.member_id) ? 1 : 0,
     status: o.status,
     order_status: o.order_status,
@@ -551,6 +577,7 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
   };
   // A short-term study order's part, with its refundable fees.
   if (o.order_type === 3 && extra.micro) out.micro = extra.micro;
+  for (const key of PLANNER_FIELDS) if (extra[key] !== undefined) out[key] = extra[key];
   if (o.order_type === 1) {
     out.abroad = {
       status: o.status,
@@ -559,6 +586,10 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       school_num: extra.school_num ?? null,
       is_upload_visa: extra.is_upload_visa ?? 0,
       school_list: extra.school_list ?? [],
+      is_purchase: extra.is_purchase ?? 0,
+      is_renewal: extra.is_renewal ?? null,
+      upload_total_num: extra.upload_total_num ?? null,
+      sub_order_count: extra.sub_order_count ?? null,
     };
     const rows = asList(extra.price_rows);
     if (rows.length > 0) out.price_detail = { price_list: rows, coupon_price: o.discount_price };
@@ -584,6 +615,46 @@ function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown
     : { sql: 'teacher_id = ?', params: [ctx.identity.id] };
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The professional list's own filters: one of the caller's customers, an institution's counselor, the
+ * order kind and the creation dates. The owner clause still holds, so a filter can only narrow the list.
+ */
+function professionalFilters(
+  ctx: RouteContext<Identity>,
+): { where: string[]; params: unknown[] } | { fail: Envelope } {
+  const q = ctx.query;
+  const where: string[] = [];
+  const params: unknown[] = [];
+  const member = readInt(q.member_id, 0);
+  if (member > 0) {
+    where.push('member_id = ?');
+    params.push(member);
+  }
+  const org = readInt(q.org_id, 0);
+  // Only an institution looks at a counselor's orders, and only its own.
+  if (org !== 0 && (ctx.identity.kind !== 'org' || org !== ctx.identity.id)) {
+    return { fail: fail(403, '无权查看该机构的订单') };
+  }
+  const kind = readInt(q.order_type, 0);
+  if (kind > 0) {
+    where.push('order_type = ?');
+    params.push(kind);
+  }
+  for (const [key, op] of [
+    ['start_time', '>='],
+    ['end_time', '<='],
+  ] as const) {
+    const day = readText(q[key]).trim();
+    if (day === '') continue;
+    if (!DAY.test(day)) return { fail: fail(400, '日期格式不正确') };
+    where.push(`substr(create_time, 1, 10) ${op} ?`);
+    params.push(day);
+  }
+  return { where, params };
+}
+
 function orderList(ctx: RouteContext<Identity>): Envelope {
   const q = ctx.query;
   const owner = ownerWhere(ctx);
@@ -599,6 +670,12 @@ function orderList(ctx: RouteContext<Identity>): Envelope {
   if (teacher > 0 && ctx.identity.kind === 'member') {
     where.push('teacher_id = ?');
     params.push(teacher);
+  }
+  if (ctx.identity.kind !== 'member') {
+    const scoped = professionalFilters(ctx);
+    if ('fail' in scoped) return scoped.fail;
+    where.push(...scoped.where);
+    params.push(...scoped.params);
   }
   const name = readText(q.product_name).trim().slice(0, 50);
   if (name) {
@@ -1021,6 +1098,15 @@ export function register(api: RouteApi): void {
   // Type 3 asks for an applicant's AI-visa counters; every other type for the order counters.
   api.get('Member/orderCount', { auth: 'member' }, (ctx) =>
     readText(ctx.query.type) === '3' ? aiVisaOrderCount(ctx) : ok(orderCounts(ctx)),
+  );
+  api.get('v3.Order/getProductClass', { auth: 'pro' }, (ctx) =>
+    ok(
+      ctx.db
+        .prepare(
+          'SELECT class_id, class_pid, name, 0 AS is_delete, 0 AS is_hide, create_time, create_time AS update_time FROM product_classes WHERE class_pid = 0 ORDER BY sort, class_id',
+        )
+        .all(),
+    ),
   );
   api.get('v3.Order/getOrderSum', { auth: 'any' }, (ctx) => {
     const c = orderCounts(ctx);

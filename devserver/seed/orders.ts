@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { hashPassword } from './accounts';
+import { seedPlannerOrders } from './planner_orders';
 import { cover, daysAgo } from './seed_util';
 
 export const schema = `
@@ -527,6 +528,7 @@ export function seed(db: Database.Database): void {
   coupon.run(6, 'course', '课程9折券', 1, 90, 0, 0, 0, '4', 1, day(-5), day(40), 0, rule);
 
   seedOrders(db);
+  seedPlannerOrders(db, 1);
 }
 
 interface SeedOrder {

@@ -1468,6 +1468,16 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['退款事项', 'Refund item'],
   ['退款明细', 'Refund details'],
   ['选择产品', 'Choose products'],
+  ['订单列表', 'Orders'],
+  ['产品类型', 'Product type'],
+  ['结束时间', 'End time'],
+  ['总价 ￥', 'Total ￥'],
+  ['至', 'to'],
+  ['上传合同', 'Upload contract'],
+  ['子订单', 'Sub-orders'],
+  ['继续支付', 'Continue payment'],
+  ['资料递交', 'Submit materials'],
+  ['指定上传资料', 'Request materials'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

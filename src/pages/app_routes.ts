@@ -16,6 +16,7 @@ import './professional/planner/planner_pages';
 import './professional/institution/home/org_home_pages';
 import './professional/planner/mine/micro_order_pages';
 import './professional/planner/mine/p_mine_order_pages';
+import './professional/planner/order/p_order_pages';
 import './user/community/post_pages';
 import './user/live/live_pages';
 import './user/ai_order/ai_order_pages';

@@ -45,6 +45,7 @@ import { checkTeacher, RefundReason, RefundRule, StudyOrderEvaluateAllModel } fr
 import { OrderStatusRules } from './order_status_rules';
 import { OrderDisplayRules, type OrderUserButtonClickType, type PayView } from './order_display_rules';
 import type { MyOrderStatusType } from './my_order_status_type';
+import { proBottomButtonList, type OrderProButtonClickType } from './order_pro_buttons';
 
 /*
  * The one record of a product order on both sides of the app. While it is read, the order's kind part
@@ -726,6 +727,10 @@ export class MyOrderItemModel {
   }
   get userBottomButtonList(): OrderUserButtonClickType[] {
     return OrderDisplayRules.userBottomButtonList(this);
+  }
+  /** The planner's actions on this order, a new list on each call. */
+  proBottomButtonList(): OrderProButtonClickType[] {
+    return proBottomButtonList(this);
   }
   get balanceButtonLabel(): string {
     return OrderDisplayRules.balanceButtonLabel(this);

@@ -108,9 +108,8 @@ registerRoutes({
   '/PWaitDoneTab': lazyPage<object>('PWaitDoneTab', () =>
     import('./home/p_wait_done_tab').then((m) => m.PWaitDoneTab),
   ),
-  '/PMyOrderPage': plainPage<{ tabIndex: number; memberId: string; orgId: number }>(
-    'PMyOrderPage',
-    '我的订单',
+  '/PMyOrderPage': lazyPage<{ tabIndex: number; memberId: string; orgId: number }>('PMyOrderPage', () =>
+    import('./order/p_my_order_page').then((m) => m.PMyOrderPage),
   ),
   '/OrgMyIncomePage': plainPage<object>('OrgMyIncomePage', '我的收益'),
   '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),

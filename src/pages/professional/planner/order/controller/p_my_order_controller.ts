@@ -1,0 +1,142 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { MineRedCountModel, VarneloCountModel } from '@/model/order/order_count_models';
+import { Options } from '@/pages/user/passport/model/options';
+import { CountOrderTabModel } from '@/pages/user/order/controller/my_order_controller';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { PProductTypeModel } from '../../home/model/p_product_type_model';
+import { PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
+
+const TABS: readonly [string, string][] = [
+  ['全部', '0'],
+  ['待支付', '1'],
+  ['已支付', '2'],
+  ['已完成', '3'],
+  ['已退款', '4'],
+];
+
+/** The class choice that the catalogue does not list: the one-to-one custom orders. */
+export const ONE_TO_ONE_OPTION_ID = 8;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A date as YYYY-MM-DD (local calendar). */
+export function ymd(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The date button's label: a range, a day, or a month when only the end is set. */
+export function dateLabel(start?: Date, end?: Date): string {
+  if (!start && !end) return '';
+  if (!start && end) return `${end.getFullYear()}-${two(end.getMonth() + 1)}`;
+  if (start && (!end || ymd(start) === ymd(end))) return ymd(start);
+  return `${ymd(start as Date)} 至 ${ymd(end as Date)}`;
+}
+
+/**
+ * The planner's order list frame: the five status tabs with their counters, and the filters (class, dates,
+ * search text) that every tab's requests read afresh. Registered under the member id (no tag when empty).
+ */
+export class PMyOrderController extends BaseController {
+  startTime?: Date;
+  endTime?: Date;
+  productName = '';
+  dateString = '';
+  productTypeList: PProductTypeModel[] = [];
+  optionList: Options[] = [];
+  selectedOption?: Options;
+  countModel?: VarneloCountModel;
+  tabList: CountOrderTabModel[] = [];
+  currentIndex: number;
+
+  constructor(
+    readonly index: number,
+    readonly memberId: string,
+    readonly orgId: number,
+  ) {
+    super();
+    this.currentIndex = index;
+    this._getTabUIData();
+    makeControllerObservable(this, { fieldsToExclude: false });
+  }
+
+  static tagOf(memberId: string): string | undefined {
+    return memberId === '' ? undefined : memberId;
+  }
+
+  override onInit(): void {
+    void this.getOrderTypeData();
+    void this.getUnpaidOrderCountData();
+  }
+
+  _getTabUIData(countModel?: VarneloCountModel): void {
+    this.tabList = TABS.map(
+      ([title, key]) => new CountOrderTabModel(title, key, countModel?.getCount(key) ?? '0'),
+    );
+  }
+
+  get statuses(): string[] {
+    return TABS.map(([, key]) => key);
+  }
+
+  async getUnpaidOrderCountData(): Promise<void> {
+    const a = await this.readGet('v3.Order/getOrderSum', { type: '1' }, (d) =>
+      MineRedCountModel.fromJson(asJsonMap(d)),
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      this.countModel = a.data.varnelo ?? new VarneloCountModel();
+      this._getTabUIData(this.countModel);
+    });
+  }
+
+  async getOrderTypeData(): Promise<void> {
+    const a = await this.readGet('v3.Order/getProductClass', {}, (d) =>
+      asJsonList(d, '"data"').map(PProductTypeModel.fromJson),
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      this.productTypeList = a.data;
+      this.optionList = [
+        ...a.data.map((n) => Options.formDefault(n.classId, n.name)),
+        Options.formDefault(ONE_TO_ONE_OPTION_ID, '1V1定制'),
+      ];
+    });
+  }
+
+  select(index: number): void {
+    this.currentIndex = index;
+  }
+
+  setDateTime(start?: Date, end?: Date): void {
+    this.dateString = dateLabel(start, end);
+  }
+
+  search(text: string): void {
+    runInAction(() => {
+      this.productName = text.trim();
+    });
+    this._filterContent();
+  }
+
+  chooseOption(o: Options): void {
+    this.selectedOption = o;
+    this._filterContent();
+  }
+
+  chooseDates(start?: Date, end?: Date): void {
+    runInAction(() => {
+      this.startTime = start;
+      this.endTime = end;
+    });
+    this._filterContent();
+    this.setDateTime(start, end);
+  }
+
+  /** Every tab built so far reloads from page 1; the others read the filters when first shown. */
+  _filterContent(): void {
+    for (const key of this.statuses) {
+      void registry.find(PMyOrderTabController, pTabTag(this.memberId, key))?.refreshData({ showLoad: true });
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { Options } from '@/pages/user/passport/model/options';
+import { dateLabel, PMyOrderController } from './p_my_order_controller';
+import { changeStatus, PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const orders = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    order_id: from + i,
+    order_type: 2,
+    status: 23,
+    order_status: 30000,
+  }));
+
+describe('PMyOrderTabController', () => {
+  let server: FakeServer;
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    server.on('GET', 'v3.Order/getOrderSum', () => ok({ varnelo: { wait_pay: 7, success_pay: 100 } }));
+    server.on('GET', 'v3.Order/getProductClass', () => ok([{ class_id: 1, name: '留学申请' }]));
+    server.on('GET', 'v3.Order/getOrderList', (r) => {
+      const page = Number(r.query.page);
+      const limit = Number(r.query.limit);
+      return ok({ list: orders((page - 1) * limit, page === 1 ? limit : Math.min(limit, 5)) });
+    });
+  });
+  afterEach(() => registry.resetForTests());
+
+  function frame(memberId = '', orgId = 0): PMyOrderController {
+    return registry.put(new PMyOrderController(0, memberId, orgId), {
+      tag: PMyOrderController.tagOf(memberId),
+    });
+  }
+  async function tab(status: string, memberId = '', orgId = 0): Promise<PMyOrderTabController> {
+    const c = registry.put(new PMyOrderTabController(status, orgId, memberId), {
+      tag: pTabTag(memberId, status),
+    });
+    await vi.waitFor(() => expect(c.list.length).toBeGreaterThan(0));
+    return c;
+  }
+  const listQueries = () => server.requestsTo('v3.Order/getOrderList').map((r) => r.query);
+
+  it('gives the tabs their badges and the class sheet its choices with "1V1定制" last', async () => {
+    const f = frame();
+    await vi.waitFor(() => expect(f.tabList.map((t) => t.count)).toEqual(['0', '7', '99+', '0', '0']));
+    await vi.waitFor(() =>
+      expect(f.optionList.map((o) => [o.id, o.name])).toEqual([
+        [1, '留学申请'],
+        [8, '1V1定制'],
+      ]),
+    );
+    expect(server.requestsTo('v3.Order/getOrderSum')[0].query).toEqual({ type: '1' });
+  });
+
+  it('sends the filters of the frame, the member without its prefix and the institution', async () => {
+    const f = frame('member_12', 57);
+    f.chooseOption(Options.formDefault(8, '1V1定制'));
+    f.chooseDates(new Date(2024, 2, 1), undefined);
+    f.search(' 雅思 ');
+    await tab('3', 'member_12', 57);
+    expect(listQueries().at(-1)).toMatchObject({
+      status: '3',
+      order_type: '8',
+      start_time: '2024-03-01',
+      end_time: '',
+      product_name: '雅思',
+      member_id: '12',
+      org_id: '57',
+    });
+  });
+
+  it('reloads every page loaded in one request with the same filters, org and class included', async () => {
+    const f = frame('', 57);
+    f.chooseOption(Options.formDefault(8, '1V1定制'));
+    const all = await tab('0', '', 57);
+    await all.loadMore();
+    await all.loadMore();
+    await all.refreshCurrentData();
+    expect(listQueries().at(-1)).toMatchObject({ page: '1', limit: '30', order_type: '8', org_id: '57' });
+    expect(listQueries().at(-1)).not.toHaveProperty('member_id');
+  });
+
+  it('keeps its rows when a further page fails and asks for the same page again', async () => {
+    frame();
+    const all = await tab('0');
+    server.fail('v3.Order/getOrderList', { network: true });
+    expect(await all.loadMore()).toBe(false);
+    expect([all.page, all.list.length, all.refreshState]).toEqual([1, 10, 'idle']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['0', '10000', ['', '1']],
+    ['0', '30000', ['', '2']],
+    ['0', '40000', ['']],
+    ['2', '20000', ['2', '']],
+  ])(
+    'tab %s after an order went to %s reloads its own page tabs once each',
+    async (own, statusText, expected) => {
+      const f = frame('member_3');
+      const tabs = await Promise.all(['0', '1', '2'].map((s) => tab(s, 'member_3')));
+      const before = listQueries().length;
+      const counts = server.requestsTo('v3.Order/getOrderSum').length;
+      await tabs.find((t) => t.status === own)!.refreshStateData(statusText);
+      expect(
+        listQueries()
+          .slice(before)
+          .map((q) => q.status),
+      ).toEqual(expected);
+      await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderSum').length).toBe(counts + 1));
+      expect(f.memberId).toBe('member_3');
+    },
+  );
+
+  it.each([
+    ['10000', '1'],
+    ['20000', '2'],
+    ['30000', '2'],
+    ['40000', '0'],
+    ['', '0'],
+  ])('changeStatus(%s) is %s', (text, tabKey) => {
+    expect(changeStatus(text)).toBe(tabKey);
+  });
+
+  it.each<[Date | undefined, Date | undefined, string]>([
+    [new Date(2024, 4, 1), undefined, '2024-05-01'],
+    [undefined, new Date(2024, 5, 20), '2024-06'],
+    [new Date(2024, 2, 3), new Date(2024, 2, 3, 18), '2024-03-03'],
+    [new Date(2024, 2, 1), new Date(2024, 2, 31), '2024-03-01 至 2024-03-31'],
+    [undefined, undefined, ''],
+  ])('dateLabel(%s, %s) is "%s"', (start, end, label) => {
+    expect(dateLabel(start, end)).toBe(label);
+  });
+});

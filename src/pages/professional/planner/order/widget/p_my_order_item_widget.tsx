@@ -1,0 +1,199 @@
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
+import { Http } from '@/network/http';
+import { argb } from '@/pages/user/order/widget/my_order_item_widget';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { copyText } from '@/tools/loading_util';
+import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
+import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
+
+/** The kind tag's colours (text, ground) by "order_type"; unknown kinds look like kind 1. */
+const KIND_COLORS: Record<number, [number, number]> = {
+  1: [0xffff3434, 0xffffcdcd],
+  2: [0xff3280fc, 0xffd0e2ff],
+  3: [0xff9d6317, 0xffffddb1],
+  4: [0xff119090, 0xffb5f4f4],
+  5: [0xff5e3a2e, 0xffffc5b2],
+  6: [0xff7d43ff, 0xffe5d9ff],
+  7: [0xff297e16, 0xffe0ffd9],
+  8: [0xffff3aa2, 0xffffd9ed],
+  9: [0xff11cceb, 0xffd9fcff],
+  10: [0xffd435ff, 0xfffadeff],
+};
+const ORIGINS: Record<number, [string, number]> = {
+  1: ['用户订单', 0xff3280fc],
+  2: ['平台订单', 0xfff0b02a],
+  3: ['线下订单', 0xff999999],
+};
+/** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
+export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
+
+/** Opens the order's detail with the tab's member. */
+export function goToOrderDetail(o: MyOrderItemModel, c: PMyOrderTabController): void {
+  void navigator.pushNamed('/PMyOrderDetailPage', {
+    orderId: o.orderId ?? 0,
+    memberId: c.memberId,
+    showShare: false,
+  });
+}
+
+/** The product block: picture with its origin strip, kind tag and name, option, start date, price. */
+export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
+  const [fg, bg] = KIND_COLORS[o.orderType ?? 1] ?? KIND_COLORS[1];
+  const [origin, originColor] = ORIGINS[o.createType ?? 0] ?? ['', 0xff3280fc];
+  const deposit = o.depositPrice ?? 0;
+  return (
+    <div className="pmo-product">
+      <div className="pmo-product__pic">
+        <ImageNetwork src={o.goodsImgUrl ?? ''} width={90} height={70} fit="cover" alt="" />
+        {isServiceKind(o) && (
+          <span className="pmo-product__origin" style={{ background: argb(originColor) }}>
+            {origin !== '' ? tr(origin) : ''}
+          </span>
+        )}
+      </div>
+      <div className="pmo-product__text">
+        <div className="pmo-product__title">
+          <span className="pmo-kind" style={{ color: argb(fg), background: argb(bg) }}>
+            {o.orderTypeName ?? ''}
+          </span>
+          {o.orderGoods ?? ''}
+        </div>
+        {(o.skuName ?? '') !== '' && <span className="pmo-product__sku">{o.skuName}</span>}
+        {o.orderType === 2 && (
+          <div className="pmo-product__date">
+            {tr('开始时间')}： {o.schoolDate ?? '--'}
+          </div>
+        )}
+        <div className="pmo-product__price">
+          {deposit < 1 ? (
+            <b className="pmo-red">￥{o.orderPrice === undefined ? '' : toMoney(o.orderPrice)}</b>
+          ) : (
+            <>
+              <span>
+                {tr('总价 ￥')}
+                <b>{toMoney(o.orderPrice ?? 0)}</b>
+              </span>
+              <b className="pmo-red">
+                {tr('订金')}￥{o.depositPriceString}
+              </b>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
+  const openIncome = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    void navigator.pushNamed('/WebViewPage', {
+      url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
+      title: tr('预估收益'),
+      isShowLoading: true,
+    });
+  };
+  return (
+    <div className="pmo-customer">
+      <div className="pmo-customer__col">
+        <span>{tr('客户姓名')}</span>
+        <b>{o.applicant ?? '--'}</b>
+      </div>
+      <div className="pmo-customer__col">
+        <span>{tr('邀请人')}</span>
+        <b>{o.inviteName ?? '--'}</b>
+      </div>
+      <div className="pmo-customer__col">
+        <button type="button" className="pmo-income" onClick={openIncome}>
+          {tr('预估收益')}
+          <img
+            src={assetUrl('assets/images/ic_order_commission_question_mark.png')}
+            alt=""
+            width={12}
+            height={12}
+          />
+        </button>
+        <b className="pmo-red">￥{toMoney(o.commission ?? 0)}</b>
+      </div>
+      {isServiceKind(o) && (
+        <>
+          <span className="pmo-customer__line" />
+          <button
+            type="button"
+            className="pmo-customer__col pmo-customer__addons"
+            onClick={(e) => {
+              e.stopPropagation();
+              void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0 });
+            }}
+          >
+            <span>{tr('附加服务')} &gt;</span>
+            <b>{o.subOrderCount ?? 0}</b>
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The card's information: number and status, product, customer box, the admission school of a finished order. */
+export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
+  const s = o.statusType;
+  const admitted = (o.orderType === 1 && s === S.complete) || s === S.evaluated;
+  return (
+    <>
+      <div className="pmo-card__head">
+        <button
+          type="button"
+          className="pmo-card__no"
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyText(o.orderNo ?? '');
+          }}
+        >
+          {tr('单号')}: {o.orderNo ?? ''}
+          <img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />
+        </button>
+        <b className="pmo-card__status" style={{ color: argb(o.orderStatusColor) }}>
+          {o.orderStatusName}
+        </b>
+      </div>
+      <div className="pmo-card__body">
+        <POrderProductInfoWidget o={o} />
+        <CustomerInfo o={o} />
+        {admitted && (
+          <div className="pmo-admitted">
+            <span>{tr('录取学校')}</span>
+            <span className="pmo-blue">{o.schoolName ?? ''}</span>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
+
+/** One order of the planner's list: its information (opens the detail) and, for planners, its button bar. */
+export function PMyOrderItemWidget({
+  c,
+  o,
+}: {
+  c: PMyOrderTabController;
+  o: MyOrderItemModel;
+}): ReactElement {
+  const planner = SPUtil.instance().envType === EnvType.planner;
+  return (
+    <article className="pmo-card" data-order-id={o.orderId} data-status={o.statusType.name}>
+      <div className="pmo-card__info" onClick={() => goToOrderDetail(o, c)}>
+        <POrderTabItemInfoWidget o={o} />
+      </div>
+      {planner ? <POrderTabItemButtonsWidget c={c} o={o} /> : <div className="pmo-gap" />}
+    </article>
+  );
+}

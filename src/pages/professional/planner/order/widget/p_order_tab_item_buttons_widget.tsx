@@ -1,0 +1,221 @@
+import { useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
+import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
+import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
+
+/** How many of the last kinds the card shows: three, or two when one of the last three labels is longer than four. */
+export function listShownCount(kinds: readonly B[]): number {
+  return kinds.length >= 3 && kinds.slice(-3).some((k) => k.label.length > 4) ? 2 : 3;
+}
+
+/** How many the detail page's bar shows: two while the schools and the uploads wait and the review is not due. */
+export function detailShownCount(kinds: readonly B[]): number {
+  return kinds.includes(B.chooseSchools) && kinds.includes(B.upload) && !kinds.includes(B.reviewComplete)
+    ? 2
+    : 3;
+}
+
+/** The earlier kinds go to "更多", the last `shown` are buttons. */
+export function splitKinds(kinds: readonly B[], shown: number): { overflow: B[]; shown: B[] } {
+  if (kinds.length <= shown) return { overflow: [], shown: [...kinds] };
+  return { overflow: kinds.slice(0, kinds.length - shown), shown: kinds.slice(kinds.length - shown) };
+}
+
+/** The menu entries of kinds that fall into "更多": every kind the card can push out has one. */
+const MENU: ReadonlyMap<B, [title: string, key: string]> = new Map([
+  [B.cancel, ['取消订单', 'cancelOrder']],
+  [B.lookContract, ['查看合同', 'lookContract']],
+  [B.chooseSchools, ['选择院校', 'chooseSchool']],
+  [B.addPurchase, ['加购服务', 'addService']],
+  [B.refundBalance, ['发起退款', 'refund']],
+  [B.uploadContract, ['上传合同', 'uploadContract']],
+  [B.rejectRefundDeposit, ['拒绝退款', 'rejectRefundDeposit']],
+  [B.rejectRefund, ['拒绝退款', 'rejectRefund']],
+  [B.modifyRefundBalance, ['修改退款申请', 'modifyRefund']],
+]);
+
+export interface MenuEntry {
+  title: string;
+  key: string;
+}
+
+/** The "更多" entries of the card: "联系客户" first when the order has a customer, then the overflow kinds. */
+export function menuEntries(overflow: readonly B[], o: MyOrderItemModel): MenuEntry[] {
+  const out: MenuEntry[] = [];
+  if (hasCustomer(o)) out.push({ title: '联系客户', key: 'customService' });
+  for (const k of overflow) {
+    const e = MENU.get(k);
+    if (e) out.push({ title: e[0], key: e[1] });
+  }
+  return out;
+}
+
+const hasCustomer = (o: MyOrderItemModel) => (o.memberId ?? 0) !== 0;
+
+/** The text a kind's button shows. */
+export function buttonText(k: B, o: MyOrderItemModel): string {
+  switch (k) {
+    case B.chooseSchools: {
+      const n = o.schoolList?.length ?? 0;
+      return `${n > 0 ? '修改院校' : '添加院校'} ${n}/${o.schoolNum ?? 0}`;
+    }
+    case B.next:
+      return '上传OA结果';
+    case B.upload:
+      return '指定上传资料';
+    case B.review:
+      return '资料审核';
+    case B.complete:
+      return '订单完成';
+    case B.lookSubOrders:
+      return '子订单';
+    case B.submitted:
+      return o.orderType === 3 ? '继续支付' : '资料递交';
+    default:
+      return k.label;
+  }
+}
+
+/** List widths in points; kinds not named are as wide as their text. */
+const LIST_WIDTH: ReadonlyMap<B, number> = new Map([
+  [B.agreeRefundDeposit, 80],
+  [B.rejectRefundDeposit, 70],
+  [B.agreeRefund, 85],
+  [B.rejectRefund, 85],
+  [B.next, 90],
+  [B.upload, 98],
+  [B.lookSubOrders, 60],
+]);
+const AUTO = new Set<B>([B.chooseSchools, B.modifyBalance, B.modifyRefundBalance]);
+const SECONDARY = new Set<B>([B.cancel]);
+const REFUSE = new Set<B>([B.rejectRefundDeposit, B.rejectRefund]);
+
+/** Opens the one-to-one chat with the order's customer. */
+export function contactCustomer(o: MyOrderItemModel): void {
+  void navigator.pushNamed('/ChatDetailPage', {
+    type: 1,
+    userID: `member_${o.memberId ?? 0}`,
+    showName: o.applicant ?? o.memberName ?? '',
+  });
+}
+
+/** What a tap on a kind starts here; the actions that come with their own work stay inert. */
+function actionOf(k: B | string, o: MyOrderItemModel): (() => void) | undefined {
+  if (k === B.send) return () => void sendOrderToChat(o, 0);
+  if (k === 'customService') return () => contactCustomer(o);
+  return undefined;
+}
+
+function KindButton({ k, o }: { k: B; o: MyOrderItemModel }): ReactElement {
+  const look = SECONDARY.has(k)
+    ? 'pmo-btn--secondary'
+    : REFUSE.has(k)
+      ? 'pmo-btn--refuse'
+      : 'pmo-btn--primary';
+  const width = AUTO.has(k) ? undefined : (LIST_WIDTH.get(k) ?? 75);
+  const act = actionOf(k, o);
+  return (
+    <button
+      type="button"
+      className={`pmo-btn ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
+      style={{ width, padding: AUTO.has(k) ? `0 ${k === B.modifyRefundBalance ? 5 : 10}px` : undefined }}
+      data-kind={k.name}
+      aria-disabled={act ? undefined : true}
+      onClick={(e) => {
+        e.stopPropagation();
+        act?.();
+      }}
+    >
+      {tr(buttonText(k, o))}
+    </button>
+  );
+}
+
+function MoreButton({ entries, o }: { entries: MenuEntry[]; o: MyOrderItemModel }): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="pmo-more">
+      <button type="button" className="pmo-more__btn" onClick={() => setOpen(!open)}>
+        {tr('更多')}
+      </button>
+      {open && (
+        <div className="pmo-more__menu" role="menu">
+          {entries.map((e) => {
+            const act = actionOf(e.key, o);
+            return (
+              <button
+                key={e.key}
+                type="button"
+                role="menuitem"
+                aria-disabled={act ? undefined : true}
+                onClick={() => {
+                  setOpen(false);
+                  act?.();
+                }}
+              >
+                {tr(e.title)}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The card's button bar: "更多" or "联系客户" at the left, the order's last actions at the right. */
+export function POrderTabItemButtonsWidget({
+  c,
+  o,
+}: {
+  c: PMyOrderTabController;
+  o: MyOrderItemModel;
+}): ReactElement {
+  if (c.memberId !== '') {
+    return (
+      <div className="pmo-bar" data-testid="pmo-bar">
+        <span className="pmo-bar__space" />
+        <button
+          type="button"
+          className="pmo-btn pmo-btn--primary"
+          style={{ width: 75 }}
+          data-kind="send"
+          onClick={() => void sendOrderToChat(o, 1)}
+        >
+          {tr('发送订单')}
+        </button>
+      </div>
+    );
+  }
+  const kinds = o.proBottomButtonList();
+  const { overflow, shown } = splitKinds(kinds, listShownCount(kinds));
+  return (
+    <div className="pmo-bar" data-testid="pmo-bar">
+      {overflow.length > 0 ? (
+        <MoreButton
+          key={`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`}
+          entries={menuEntries(overflow, o)}
+          o={o}
+        />
+      ) : (
+        hasCustomer(o) && (
+          <button
+            type="button"
+            className="pmo-btn pmo-btn--secondary"
+            style={{ width: 75 }}
+            onClick={() => contactCustomer(o)}
+          >
+            {tr('联系客户')}
+          </button>
+        )
+      )}
+      <span className="pmo-bar__space" />
+      {shown.map((k) => (
+        <KindButton key={k.name} k={k} o={o} />
+      ))}
+    </div>
+  );
+}
