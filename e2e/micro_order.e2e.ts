@@ -169,6 +169,8 @@ test.describe('short-term study order detail of the planner', () => {
       '已过可退订金的期限',
       '退款材料不完整',
       '已为客户预订住宿，费用无法退还',
+      '课程已开始，不符合退款条件',
+      '已超过无理由退款期限',
       '其它',
     ]);
     await screen(page, 'micro-order-refuse-reasons');

@@ -133,13 +133,18 @@ const REFUND_ITEMS = [
   { cost_id: '12', cost_name: '住宿费', type: '1', price: '500000' },
 ];
 
+/** The planner's cancel (101) and refund-refusal (206) reasons, for every order kind. */
 const CANCEL_REASONS: readonly [string, string][] = [
   ['101', '客户行程有变，暂不出行'],
   ['101', '客户选择了其他项目'],
   ['101', '价格超出客户预算'],
+  ['101', '客户暂不考虑'],
+  ['101', '订单信息有误，需重新下单'],
   ['206', '已过可退订金的期限'],
   ['206', '退款材料不完整'],
   ['206', '已为客户预订住宿，费用无法退还'],
+  ['206', '课程已开始，不符合退款条件'],
+  ['206', '已超过无理由退款期限'],
 ];
 
 export function seed(db: Database.Database): void {

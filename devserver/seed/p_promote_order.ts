@@ -44,14 +44,6 @@ export const STATUS_NAMES: Record<number, string> = {
   40: '已取消',
 };
 
-const REASONS: [number, string, string][] = [
-  [10101, '101', '客户暂不考虑'],
-  [10102, '101', '客户选择了其他项目'],
-  [10103, '101', '订单信息有误，需重新下单'],
-  [20601, '206', '课程已开始，不符合退款条件'],
-  [20602, '206', '已超过无理由退款期限'],
-  [20603, '206', '退款材料不完整'],
-];
 
 const PRODUCTS = [
   { id: 6101, name: '英国G5名校招生官面对面 · 2026 春季直通计划', sign: '名校直通', position: '上海' },
@@ -66,8 +58,7 @@ function timeText(seconds: number): string {
 }
 
 export function seed(db: Database.Database): void {
-  const reason = db.prepare('INSERT OR IGNORE INTO ai_cancel_reasons (id, type, title) VALUES (?, ?, ?)');
-  for (const r of REASONS) reason.run(...r);
+  // The cancel and refusal reasons are seeded once, with the short-term study orders.
   const insert = db.prepare(
     'INSERT INTO p_promote_orders (order_id, teacher_id, member_id, status, record) VALUES (?, ?, ?, ?, ?)',
   );
