@@ -28,3 +28,41 @@ test('a live card of the discover feed opens its room, joined', async ({ browser
   await screen(page, 'live-from-feed');
   await ctx.close();
 });
+
+test('in the room a swipe bares the video; the keyboard fades the header, and in landscape hides the lines', async ({
+  browser,
+}) => {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const overlay = room.locator('[data-pager-page="1"]');
+  const opacity = () => overlay.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  // Swiping right leaves the bare video; swiping back brings the chat and buttons again.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(-400, 0);
+  await expect.poll(opacity).toBeLessThan(0.05);
+  await screen(page, 'live-room-bare');
+  await page.mouse.wheel(400, 0);
+  await expect.poll(opacity).toBeGreaterThan(0.95);
+
+  // The keyboard fades the header; in portrait the lines stay, in landscape they give way.
+  await room.locator('[data-comment-pill]').click();
+  await expect(room.locator('[data-live-input] input')).toBeFocused();
+  await expect(room.locator('[data-live-header]')).toHaveAttribute('data-live-header', 'faded');
+  await expect(room.locator('[data-live-chat-area]')).toHaveAttribute('data-live-chat-area', 'shown');
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(room.locator('[data-live-chat-area]')).toHaveAttribute('data-live-chat-area', 'collapsed');
+  await screen(page, 'live-room-landscape-typing');
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(room.locator('[data-live-chat-area]')).toHaveAttribute('data-live-chat-area', 'shown');
+  // A tap outside the field closes the keyboard: the header comes back.
+  await page.mouse.click(180, 300);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible();
+  await expect(room.locator('[data-live-header]')).toHaveAttribute('data-live-header', 'shown');
+  await ctx.close();
+});

@@ -1,3 +1,5 @@
+import { systemUi } from '@/platform/system_ui';
+import { PageViewWithOpacity } from './widget/page_view_with_opacity';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
@@ -143,6 +145,8 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
     document.documentElement.dataset.liveRoom = '1';
     return () => {
       delete document.documentElement.dataset.liveRoom;
+      // Leaving the room turns the app back upright.
+      void systemUi.lockPortrait().catch(() => undefined);
     };
   }, []);
 
@@ -263,7 +267,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         </div>
       )}
       {!ended && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <PageViewWithOpacity locked={!c.linkWindowHidden}>
           <TencentCloudAVChatRoom
             config={config}
             customWidgets={{ anchorProfile, textFieldActionBuilder: actions }}
@@ -296,7 +300,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
               onHangUp={c.linkMicReject}
             />
           )}
-        </div>
+        </PageViewWithOpacity>
       )}
       {more && (
         <div
