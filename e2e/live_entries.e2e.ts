@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { findChromium } from './support/chromium';
 import { discover, visibleLabelFeed } from './support/home_driver';
-import { LIVE_MEDIA_ARGS, memberFrame, phoneContext } from './support/live_driver';
+import {
+  LIVE_MEDIA_ARGS,
+  memberFrame,
+  openAnchorRoom,
+  phoneContext,
+  plannerFrame,
+} from './support/live_driver';
 import { screen } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
@@ -64,5 +70,32 @@ test('in the room a swipe bares the video; the keyboard fades the header, and in
   await page.mouse.click(180, 300);
   await expect(room.locator('[data-comment-pill]')).toBeVisible();
   await expect(room.locator('[data-live-header]')).toHaveAttribute('data-live-header', 'shown');
+  await ctx.close();
+});
+
+test('the beauty sheet of the anchor starts at 3, applies a change to the camera picture and keeps it', async ({
+  browser,
+}) => {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await plannerFrame(page);
+  await openAnchorRoom(page);
+  const a = topPage(page);
+  const preview = a.locator('[data-local-view]');
+  await expect(preview).toHaveAttribute('data-beauty', '3,3,3', { timeout: 10_000 });
+  await a.getByRole('button', { name: '美颜', exact: true }).click();
+  const sheet = page.locator('[data-beauty-sheet]');
+  await expect(sheet.getByText('美颜设置')).toBeVisible();
+  await expect(sheet.locator('[data-beauty-value]')).toHaveText(['3.0', '3.0', '3.0']);
+  await sheet.getByRole('slider', { name: '美白' }).fill('9');
+  await sheet.getByRole('slider', { name: '美颜' }).fill('0.9');
+  await expect(sheet.locator('[data-beauty-value]')).toHaveText(['0.9', '9.0', '3.0']);
+  await expect(preview).toHaveAttribute('data-beauty', '0,9,3');
+  await screen(page, 'live-anchor-beauty');
+  // Reopened, the sheet shows the kept levels.
+  await page.locator('.adm-mask').click({ position: { x: 180, y: 100 } });
+  await expect(sheet).toHaveCount(0);
+  await a.getByRole('button', { name: '美颜', exact: true }).click();
+  await expect(page.locator('[data-beauty-sheet] [data-beauty-value]')).toHaveText(['0.0', '9.0', '3.0']);
   await ctx.close();
 });

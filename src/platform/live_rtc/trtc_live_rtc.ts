@@ -1,5 +1,11 @@
 import type TRTC from 'trtc-sdk-v5';
-import { RTC_ROLE_ANCHOR, type LiveRtc, type LiveRtcListener, type LiveRtcParams } from './live_rtc';
+import {
+  RTC_ROLE_ANCHOR,
+  type LiveBeautyManager,
+  type LiveRtc,
+  type LiveRtcListener,
+  type LiveRtcParams,
+} from './live_rtc';
 
 type TrtcClass = typeof TRTC;
 
@@ -47,6 +53,11 @@ export class TrtcLiveRtc implements LiveRtc {
 
   setListener(listener: LiveRtcListener | null): void {
     this.listener = listener;
+  }
+
+  /** The web engine's beauty filter is a separate plugin the rooms do not load: no filter. */
+  getBeautyManager(): LiveBeautyManager | null {
+    return null;
   }
 
   async enterRoom(params: LiveRtcParams): Promise<void> {
