@@ -121,8 +121,8 @@ export function seed(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   const room = db.prepare(
-    `INSERT INTO live_rooms (room_id, room_uid, teacher_id, room_name, room_desc, poster, is_live, live_session, tags, hot, started_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO live_rooms (room_id, room_uid, teacher_id, room_name, room_desc, poster, is_live, live_session, tags, hot, started_at, product_list)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const anchor = db.prepare(
     'INSERT INTO live_anchor_profiles (teacher_id, resume, fans, received_likes) VALUES (?, ?, ?, ?)',
@@ -147,6 +147,8 @@ export function seed(db: Database.Database): void {
       JSON.stringify([(i % LIVE_TAGS.length) + 1]),
       live ? 1200 + i * 3171 : 0,
       live ? daysAgo(0, i) : null,
+      // The rooms on air carry two or three of the catalogue's products.
+      JSON.stringify(live ? [1004 + i, 1010 + i, ...(i % 2 === 0 ? [1013 + i] : [])] : []),
     );
     anchor.run(id, RESUMES[i % RESUMES.length], 800 + i * 1531, 2400 + i * 4210);
     profile.run(`teacher_${id}`, name, avatar, 12 - (i % 3));
