@@ -99,3 +99,28 @@ test('the beauty sheet of the anchor starts at 3, applies a change to the camera
   await expect(page.locator('[data-beauty-sheet] [data-beauty-value]')).toHaveText(['0.0', '9.0', '3.0']);
   await ctx.close();
 });
+
+test("the room's cart lists the room's products, searches them and opens one", async ({ browser }) => {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  await expect(topPage(page).locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '直播商品' }).click();
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-route', '/LiveShoopcartPage');
+  const cards = cart.locator('[data-cart-product]');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  expect(count).toBeGreaterThanOrEqual(2);
+  await screen(page, 'live-cart');
+  await cart.getByPlaceholder('搜索').fill('没有这种产品');
+  await expect(cards).toHaveCount(0);
+  await expect(cart.getByText('暂时没有更多产品')).toBeVisible();
+  await cart.getByPlaceholder('搜索').fill('');
+  await expect(cards).toHaveCount(count);
+  await cards.first().click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/LiveShoopcartPage');
+  await ctx.close();
+});

@@ -1,3 +1,4 @@
+import { routePage } from '@/base/route_table';
 import { systemUi } from '@/platform/system_ui';
 import { PageViewWithOpacity } from './widget/page_view_with_opacity';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -200,7 +201,11 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
       <RoundIconButton
         name="cart"
         label="直播商品"
-        onTap={() => void navigator.pushNamed('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid })}
+        onTap={() =>
+          void navigator.push(
+            routePage('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid }, { transition: 'modal' }),
+          )
+        }
       />
       <RoundIconButton
         name="mic"
