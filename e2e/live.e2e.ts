@@ -36,6 +36,8 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   await plannerFrame(anchor);
   await openAnchorRoom(anchor);
   const a = topPage(anchor);
+  // The title starts as the planner's nickname once the profile is in; an emptied title is refused.
+  await a.locator('[data-live-title]').fill('');
   await a.locator('[data-start-live]').click();
   await expect(toast(anchor, '直播标题不能为空')).toBeVisible();
   await a.locator('[data-live-title]').fill('英国硕士申请答疑直播');

@@ -121,4 +121,26 @@ describe('live rooms', () => {
     });
     expect(tags.json!.data.list.map((l) => l.class_name)).toContain('英国留学');
   });
+
+  it.each([
+    ['@LG#@room0011', 3],
+    ['room0012', 2],
+    ['room0001', 0],
+  ])('the cart of %s lists its %s products', async (uid, n) => {
+    as('member', 1);
+    const res = await t.client.get<{ list: { product_id: number; img_url: string }[] }>('live/productList', {
+      room_uid: uid,
+    });
+    expect(res.json!.data.list).toHaveLength(n);
+    for (const p of res.json!.data.list) expect(p.img_url).toMatch(/^http/);
+  });
+
+  it.each(['room9999', "room0011' OR 1=1 --", ''])(
+    'a cart of an unknown room (%s) is refused',
+    async (uid) => {
+      as('member', 1);
+      const res = await t.client.get('live/productList', { room_uid: uid });
+      expect(res.json!.code).not.toBe(200);
+    },
+  );
 });

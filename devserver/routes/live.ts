@@ -7,6 +7,9 @@ import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteCont
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl } from '../core/urls';
 import { chatRoomGroupsOf, setGroupDirectory } from '../im/im_groups';
+import { LIST_COLUMNS, listItem } from './product';
+
+type ProductRow = Parameters<typeof listItem>[0];
 
 export const GROUP_PREFIX = '@LG#@';
 /** A caller adds at most this many likes to one room's heat per interval; more is dropped. */
@@ -32,6 +35,7 @@ interface RoomRow {
   teacher_name: string | null;
   teacher_avatar: string | null;
   teacher_tag: number | null;
+  product_list: string;
 }
 
 const ROOM_SELECT = `SELECT r.*, t.teacher_name AS teacher_name, t.avatar_url AS teacher_avatar, t.tag AS teacher_tag
@@ -228,6 +232,29 @@ export function register(api: RouteApi): void {
       chatRoomGroupsOf(ctx.db)?.setCounter(groupOf(room.room_uid), 'hot', hot);
     }
     return ok({ hot });
+  });
+
+  // The products a room carries, for its viewers' cart.
+  api.get('live/productList', { auth: 'any' }, (ctx) => {
+    const uid = roomUidFrom(ctx.query.room_uid);
+    const room = uid ? roomByUid(ctx.db, uid) : undefined;
+    if (!room) return fail(400, '直播间不存在');
+    let ids: number[] = [];
+    try {
+      ids = readIntList(JSON.parse(room.product_list) as unknown);
+    } catch {
+      ids = [];
+    }
+    const rows =
+      ids.length === 0
+        ? []
+        : (ctx.db
+            .prepare(
+              `SELECT ${LIST_COLUMNS} FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})
+               ORDER BY product_id`,
+            )
+            .all(...ids) as ProductRow[]);
+    return ok({ list: rows.map((r) => ({ ...listItem(r), img_url: r.img_src ? ctx.url(r.img_src) : '' })) });
   });
 
   api.get('Live/getCounter', { auth: 'any' }, (ctx) => {

@@ -2,6 +2,7 @@
 // and live rooms, consultants, notices and success cases. Follows are stored per account (kind + id);
 // likes and collections live in the shared `favourites` table of the one toggle route.
 import type Database from 'better-sqlite3';
+import { broadcastingRooms } from './live';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -311,24 +312,19 @@ function seedPosts(db: Database.Database): void {
       });
     }
   }
-  const lives: ReadonlyArray<readonly [string, number]> = [
-    ['英国G5申请季答疑直播', 103],
-    ['雅思口语现场模考', 105],
-    ['澳洲签证政策解读', 107],
-    ['托福备考一小时', 110],
-  ];
-  for (const [title, member] of lives) {
+  // The feed's live entries are the live area's rooms on air, with their anchors as authors.
+  for (const room of broadcastingRooms().slice(0, 4)) {
     id++;
     add.run({
       problem_id: id,
-      title,
-      content: `${title}，欢迎进入直播间提问。`,
+      title: room.title,
+      content: `${room.title}，欢迎进入直播间提问。`,
       class_id: 1,
       file_type: 2,
-      member_id: member,
+      member_id: room.teacherId,
       img_width: 750,
       img_height: 1000,
-      thumb_url: cover(750, 1000, `live-${id}`),
+      thumb_url: cover(750, 1000, room.poster),
       img_urls: '[]',
       video_url: '',
       tags: '[]',
@@ -337,8 +333,8 @@ function seedPosts(db: Database.Database): void {
       answer: 0,
       release_area: rnd.pick(PLACES),
       is_live: 1,
-      live_url: `rtmp://live.local/room/${id}`,
-      im_group: `@TGS#live${id}`,
+      live_url: '',
+      im_group: `@LG#@${room.roomUid}`,
       product_id: 0,
       product_type: null,
       price: null,
@@ -391,7 +387,7 @@ export function seed(db: Database.Database): void {
   banner.run(2, 'banner', cover(690, 252, 'banner-visa'), 0, '', null, 2);
   banner.run(3, 'banner', cover(690, 252, 'banner-ielts'), 2, '12', 1, 3);
   banner.run(4, 'popup', cover(600, 800, 'popup-autumn'), 0, '', null, 1);
-  banner.run(5, 'popup', cover(600, 800, 'popup-live'), 0, '', null, 2);
+  banner.run(5, 'popup', cover(600, 800, 'popup-live'), 17, '@LG#@room0011', null, 2);
 
   const label = db.prepare(
     'INSERT INTO community_labels (class_id, class_name, hot, sort) VALUES (?, ?, ?, ?)',
@@ -403,6 +399,9 @@ export function seed(db: Database.Database): void {
   );
   for (const [id, type, name, vip] of AUTHORS) {
     author.run(id, type, name, cover(120, 120, `avatar-${id}`), vip ? cover(30, 30, 'vip-gold') : '');
+  }
+  for (const room of broadcastingRooms()) {
+    author.run(room.teacherId, room.kind, room.name, cover(200, 200, room.avatar), '');
   }
   seedPosts(db);
 

@@ -76,6 +76,37 @@ const RESUMES = [
   '奖学金申请导师，指导学生获得全额奖学金。',
 ];
 
+/** The rooms on air at every reset, as the discover feed shows them: anchor, kind, name, title, room uid. */
+export function broadcastingRooms(): Array<{
+  teacherId: number;
+  kind: 2 | 3;
+  name: string;
+  title: string;
+  roomUid: string;
+  poster: string;
+  avatar: string;
+}> {
+  return ROOMS.flatMap(([teacherId, kind, name, title, live], i) =>
+    live
+      ? [
+          {
+            teacherId,
+            kind,
+            name,
+            title,
+            roomUid: roomUidOf(teacherId),
+            poster: `live-${i + 1}`,
+            avatar: avatarSeed(kind, teacherId),
+          },
+        ]
+      : [],
+  );
+}
+
+function avatarSeed(kind: 2 | 3, teacherId: number): string {
+  return `avatar-${kind === 3 ? 'planner' : 'teacher'}-${teacherId}`;
+}
+
 /** The room uid of an anchor: the same every reset, so tests can name it. */
 export function roomUidOf(teacherId: number): string {
   return `room${String(teacherId).padStart(4, '0')}`;
@@ -90,8 +121,8 @@ export function seed(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   const room = db.prepare(
-    `INSERT INTO live_rooms (room_id, room_uid, teacher_id, room_name, room_desc, poster, is_live, live_session, tags, hot, started_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO live_rooms (room_id, room_uid, teacher_id, room_name, room_desc, poster, is_live, live_session, tags, hot, started_at, product_list)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const anchor = db.prepare(
     'INSERT INTO live_anchor_profiles (teacher_id, resume, fans, received_likes) VALUES (?, ?, ?, ?)',
@@ -100,7 +131,7 @@ export function seed(db: Database.Database): void {
     'INSERT INTO im_profiles (user_id, nick_name, face_url, level) VALUES (?, ?, ?, ?)',
   );
   ROOMS.forEach(([id, kind, name, title, live], i) => {
-    const avatar = cover(200, 200, `avatar-${kind === 3 ? 'planner' : 'teacher'}-${id}`);
+    const avatar = cover(200, 200, avatarSeed(kind, id));
     // The anchors without a login of their own get a password nobody knows.
     const secret = hashPassword(randomBytes(18).toString('base64'));
     pro.run(id, 200 + id, kind, `1390000${String(id).padStart(4, '0')}`, name, name, avatar, secret);
@@ -116,6 +147,8 @@ export function seed(db: Database.Database): void {
       JSON.stringify([(i % LIVE_TAGS.length) + 1]),
       live ? 1200 + i * 3171 : 0,
       live ? daysAgo(0, i) : null,
+      // The rooms on air carry two or three of the catalogue's products.
+      JSON.stringify(live ? [1004 + i, 1010 + i, ...(i % 2 === 0 ? [1013 + i] : [])] : []),
     );
     anchor.run(id, RESUMES[i % RESUMES.length], 800 + i * 1531, 2400 + i * 4210);
     profile.run(`teacher_${id}`, name, avatar, 12 - (i % 3));

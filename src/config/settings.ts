@@ -69,6 +69,8 @@ export const settings = {
   imSdkAppIdRelease: Number(setting('VITE_IM_SDK_APP_ID_RELEASE', '0')),
   /** Tencent Cloud IM SDKAppID of test builds; 0 selects the local IM service. */
   imSdkAppIdTest: Number(setting('VITE_IM_SDK_APP_ID_TEST', '0')),
+  /** Tencent real-time video SDKAppID of the live rooms; 0 selects the local stand-in. */
+  trtcSdkAppId: Number(setting('VITE_TRTC_SDK_APP_ID', '0')),
   buglyAndroidAppIdUser: setting('VITE_BUGLY_ANDROID_APP_ID_USER', ''),
   buglyIosAppIdUser: setting('VITE_BUGLY_IOS_APP_ID_USER', ''),
   buglyAndroidAppIdPro: setting('VITE_BUGLY_ANDROID_APP_ID_PRO', ''),

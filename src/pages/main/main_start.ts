@@ -14,6 +14,7 @@ import { startPlan } from '@/pages/user/home/controller/home_rules';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
+import { JumpUtils } from './jump_utils';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
 import '@/pages/app_routes';
 import { SplashScreenUtil } from './splash_screen_util';
@@ -117,6 +118,7 @@ export function waitForWindow(
 /** A link that arrived while the app runs; a "signExam" link opens the exam registration page. */
 export function handleStreamLink(link: string | null | undefined): void {
   showExamOverlay(link);
+  void JumpUtils.openLink(link);
 }
 
 /** What the home start needs from the platform and the frame; tests hand in their own. */

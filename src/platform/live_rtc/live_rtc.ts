@@ -29,8 +29,17 @@ export interface LiveRtcListener {
   onFirstVideoFrame?(userId: string): void;
 }
 
+/** The camera picture's beauty filter; each level 0 (off) to 9. */
+export interface LiveBeautyManager {
+  setBeautyLevel(level: number): void;
+  setWhitenessLevel(level: number): void;
+  setRuddyLevel(level: number): void;
+}
+
 export interface LiveRtc {
   setListener(listener: LiveRtcListener | null): void;
+  /** The beauty filter of the local camera, or null while the engine has none. */
+  getBeautyManager(): LiveBeautyManager | null;
   enterRoom(params: LiveRtcParams, scene: number): Promise<void>;
   exitRoom(): Promise<void>;
   switchRole(role: number): Promise<void>;

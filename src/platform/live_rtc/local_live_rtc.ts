@@ -6,6 +6,7 @@
 import {
   RTC_ROLE_ANCHOR,
   RTC_ROLE_AUDIENCE,
+  type LiveBeautyManager,
   type LiveRtc,
   type LiveRtcListener,
   type LiveRtcParams,
@@ -148,8 +149,38 @@ export class LocalLiveRtc implements LiveRtc {
     this.sendMedia();
   }
 
+  /**
+   * The stand-in draws the beauty levels as a picture filter on the local preview only: smoothing as a
+   * little less contrast, whitening as brightness, ruddiness as saturation.
+   */
+  private readonly beauty = { beauty: 0, whiteness: 0, ruddy: 0 };
+
+  getBeautyManager(): LiveBeautyManager {
+    const set = (key: keyof typeof this.beauty) => (level: number) => {
+      this.beauty[key] = Math.min(9, Math.max(0, Math.trunc(level)));
+      this.applyBeauty();
+    };
+    return {
+      setBeautyLevel: set('beauty'),
+      setWhitenessLevel: set('whiteness'),
+      setRuddyLevel: set('ruddy'),
+    };
+  }
+
+  private applyBeauty(): void {
+    if (!this.localView) return;
+    const { beauty, whiteness, ruddy } = this.beauty;
+    const filter =
+      beauty + whiteness + ruddy === 0
+        ? ''
+        : `contrast(${1 - beauty * 0.02}) brightness(${1 + whiteness * 0.03}) saturate(${1 + ruddy * 0.05})`;
+    this.localView.style.filter = filter;
+    this.localView.dataset.beauty = `${beauty},${whiteness},${ruddy}`;
+  }
+
   async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
     if (view) this.localView = view;
+    this.applyBeauty();
     if (!this.camera || this.camera.readyState === 'ended') {
       const stream = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 },

@@ -13,6 +13,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
+import { JumpUtils } from '../jump_utils';
 import { launchAction } from '../main_start';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
@@ -128,6 +129,7 @@ export class MainController extends BaseController {
     if (this.initialLink) {
       const link = this.initialLink;
       this.setTimer(() => showExamOverlay(link), 2000);
+      void JumpUtils.openLink(link);
     }
 
     const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();

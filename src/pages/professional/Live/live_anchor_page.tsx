@@ -1,3 +1,4 @@
+import { LiveBeautySheetPage } from './widget/live_beauty_sheet_page';
 import { useCallback, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
@@ -256,6 +257,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
   );
   const route = useRoute();
   const [tags, setTags] = useState(false);
+  const [beauty, setBeauty] = useState(false);
   const [kitController] = useState(() => new TencentCloudAvChatRoomController());
   useBackHandler(() => true);
   const localRef = useCallback((el: HTMLDivElement | null) => c.setLocalView(el), [c]);
@@ -342,6 +344,9 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
           >
             <button type="button" className="live-side-btn" onClick={c.switchCamera}>
               翻转
+            </button>
+            <button type="button" className="live-side-btn" onClick={() => setBeauty(true)}>
+              美颜
             </button>
             <button type="button" className="live-side-btn" onClick={() => void share()}>
               分享
@@ -502,11 +507,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             <button type="button" className="live-side-btn" onClick={c.switchCamera}>
               翻转
             </button>
-            <button
-              type="button"
-              className="live-side-btn"
-              onClick={() => showCustomDialog('美颜', '美颜设置即将开放', () => undefined)}
-            >
+            <button type="button" className="live-side-btn" onClick={() => setBeauty(true)}>
               美颜
             </button>
             <button type="button" className="live-side-btn" onClick={() => void share()}>
@@ -533,6 +534,14 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
         </div>
       )}
       {tags && <TagSheet c={c} onClose={() => setTags(false)} />}
+      <LiveBeautySheetPage
+        visible={beauty}
+        settings={c.beautySettings}
+        onClose={() => setBeauty(false)}
+        onBeauty={(v) => c.setBeauty('beauty', v)}
+        onWhiteness={(v) => c.setBeauty('whiteness', v)}
+        onRuddy={(v) => c.setBeauty('ruddy', v)}
+      />
     </div>
   );
 });

@@ -1,3 +1,6 @@
+import { routePage } from '@/base/route_table';
+import { systemUi } from '@/platform/system_ui';
+import { PageViewWithOpacity } from './widget/page_view_with_opacity';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
@@ -143,6 +146,8 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
     document.documentElement.dataset.liveRoom = '1';
     return () => {
       delete document.documentElement.dataset.liveRoom;
+      // Leaving the room turns the app back upright.
+      void systemUi.lockPortrait().catch(() => undefined);
     };
   }, []);
 
@@ -196,7 +201,11 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
       <RoundIconButton
         name="cart"
         label="直播商品"
-        onTap={() => void navigator.pushNamed('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid })}
+        onTap={() =>
+          void navigator.push(
+            routePage('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid }, { transition: 'modal' }),
+          )
+        }
       />
       <RoundIconButton
         name="mic"
@@ -263,7 +272,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         </div>
       )}
       {!ended && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <PageViewWithOpacity locked={!c.linkWindowHidden}>
           <TencentCloudAVChatRoom
             config={config}
             customWidgets={{ anchorProfile, textFieldActionBuilder: actions }}
@@ -296,7 +305,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
               onHangUp={c.linkMicReject}
             />
           )}
-        </div>
+        </PageViewWithOpacity>
       )}
       {more && (
         <div

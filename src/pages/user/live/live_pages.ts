@@ -1,11 +1,10 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes, routePage } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
 import type { LiveChatRoomArgs } from './controller/live_chat_room_controller';
 import type { LiveAnchorPageProps } from '@/pages/professional/Live/live_anchor_page';
 
-/** The live rooms: the list, the viewer's room, the anchor's room, and the cart sheet still to come. */
+/** The live rooms: the list, the viewer's room, the anchor's room and the cart sheet. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
@@ -26,7 +25,9 @@ registerRoutes({
   '/LiveAnchorPage': lazyPage<LiveAnchorPageProps>('LiveAnchorPage', () =>
     import('@/pages/professional/Live/live_anchor_page').then((m) => m.LiveAnchorPage),
   ),
-  '/LiveShoopcartPage': plainPage<{ isAdd: boolean; roomUid: string }>('LiveShoopcartPage', '直播商品'),
+  '/LiveShoopcartPage': lazyPage<{ isAdd: boolean; roomUid: string }>('LiveShoopcartPage', () =>
+    import('./live_shoopcart_page').then((m) => m.LiveShoopcartPage),
+  ),
 });
 
 // The discover tab's live entry opens the real list.

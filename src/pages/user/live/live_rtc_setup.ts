@@ -1,7 +1,11 @@
+import { settings } from '@/config/settings';
 import { Http } from '@/network/http';
 import { setLiveRtcFactory } from '@/platform/live_rtc/live_rtc';
-import { LocalLiveRtc, rtcSocketUrl } from '@/platform/live_rtc/local_live_rtc';
+import { liveRtcFactoryFor } from '@/platform/live_rtc/live_rtc_engine';
+import { rtcSocketUrl } from '@/platform/live_rtc/local_live_rtc';
 
-// The rooms' video engine: the local stand-in until Tencent's engine is configured. Only the room pages
-// import this, so the engine's code loads with the first room opened, not at start-up.
-setLiveRtcFactory(() => new LocalLiveRtc(() => rtcSocketUrl(Http.getInstance().getBaseUrl())));
+// The rooms' video engine: Tencent's when its SDK app id is configured, the local stand-in otherwise.
+// Only the room pages import this, so the engine's code loads with the first room opened, not at start-up.
+setLiveRtcFactory(
+  liveRtcFactoryFor(settings.trtcSdkAppId, () => rtcSocketUrl(Http.getInstance().getBaseUrl())),
+);

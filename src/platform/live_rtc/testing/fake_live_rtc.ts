@@ -1,4 +1,4 @@
-import type { LiveRtc, LiveRtcListener, LiveRtcParams } from '../live_rtc';
+import type { LiveBeautyManager, LiveRtc, LiveRtcListener, LiveRtcParams } from '../live_rtc';
 
 /** A video engine for controller tests: calls recorded, events raised by the test. */
 export class FakeLiveRtc implements LiveRtc {
@@ -17,6 +17,16 @@ export class FakeLiveRtc implements LiveRtc {
 
   setListener(l: LiveRtcListener | null) {
     this.listener = l;
+  }
+  /** When false the engine has no beauty filter. */
+  hasBeauty = true;
+  getBeautyManager(): LiveBeautyManager | null {
+    if (!this.hasBeauty) return null;
+    return {
+      setBeautyLevel: (l) => this.record('setBeautyLevel', l),
+      setWhitenessLevel: (l) => this.record('setWhitenessLevel', l),
+      setRuddyLevel: (l) => this.record('setRuddyLevel', l),
+    };
   }
   async enterRoom(params: LiveRtcParams, scene: number) {
     this.record('enterRoom', params, scene);

@@ -237,3 +237,41 @@ describe('resume and stop', () => {
     expect(rtc.ops()).toContain('destroy');
   });
 });
+
+describe('beauty', () => {
+  const beautyCalls = () => rtc.calls.filter((x) => /^set\w+Level$/.test(x.op)).map((x) => [x.op, x.args[0]]);
+
+  it('the start sets every level to 3 and hands them to the engine', () => {
+    const c = anchor();
+    c.onInit();
+    const s = c.beautySettings;
+    expect([s.beautyLevel, s.whitenessLevel, s.ruddyLevel]).toEqual([3, 3, 3]);
+    expect(beautyCalls()).toEqual([
+      ['setRuddyLevel', 3],
+      ['setBeautyLevel', 3],
+      ['setWhitenessLevel', 3],
+    ]);
+  });
+
+  it.each([
+    ['beauty', 0.9, 0, 'setBeautyLevel', 'beautyLevel'],
+    ['whiteness', 9, 9, 'setWhitenessLevel', 'whitenessLevel'],
+    ['ruddy', 2.7, 2, 'setRuddyLevel', 'ruddyLevel'],
+  ] as const)('%s at the stop %s applies level %s', (kind, stop, level, op, field) => {
+    const c = anchor();
+    c.onInit();
+    rtc.calls.length = 0;
+    c.setBeauty(kind, stop);
+    expect(c.beautySettings[field]).toBe(level);
+    expect(beautyCalls()).toEqual([[op, level]]);
+  });
+
+  it('without a filter in the engine a change is kept and nothing is called', () => {
+    rtc.hasBeauty = false;
+    const c = anchor();
+    c.onInit();
+    c.setBeauty('beauty', 7.2);
+    expect(c.beautySettings.beautyLevel).toBe(7);
+    expect(beautyCalls()).toEqual([]);
+  });
+});

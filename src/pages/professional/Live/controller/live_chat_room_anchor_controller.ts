@@ -6,6 +6,7 @@ import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { RTC_ROLE_ANCHOR, RTC_SCENE_LIVE, type LiveRtc } from '@/platform/live_rtc/live_rtc';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { LiveBeautySettings } from '../model/live_beauty_settings';
 import { Label } from '@/pages/user/community/model/new_home_find_model';
 import {
   LINK_MIC_BUSY_EXTENSION,
@@ -57,6 +58,8 @@ export class LiveChatRoomAnchorController extends BaseController {
   partnerAvatar = '';
   /** The answers sent to the partner (accept, refuse or hang up). */
   linkMic = new LinkMicModel();
+  /** The beauty levels the sheet shows and changes. */
+  readonly beautySettings = new LiveBeautySettings();
   readonly ownImId: string;
   private localView: HTMLElement | null = null;
   private starting = false;
@@ -81,6 +84,7 @@ export class LiveChatRoomAnchorController extends BaseController {
       im: false,
       prompts: false,
       course: false,
+      beautySettings: false,
     });
   }
 
@@ -134,8 +138,25 @@ export class LiveChatRoomAnchorController extends BaseController {
     });
     screenKeeper.keepOn();
     this.addDisposer(() => screenKeeper.release());
+    this.beautySettings.applyDefaults(this.rtc.getBeautyManager());
     void this.getLiveTagData();
     void this.LiveRoomLast();
+  }
+
+  /** A beauty slider moved: the level is kept and, when the engine has a filter, applied. */
+  setBeauty(kind: 'beauty' | 'whiteness' | 'ruddy', value: number): void {
+    const level = Math.min(9, Math.max(0, Math.trunc(value)));
+    const manager = this.rtc.getBeautyManager();
+    if (kind === 'beauty') {
+      this.beautySettings.beautyLevel = level;
+      manager?.setBeautyLevel(level);
+    } else if (kind === 'whiteness') {
+      this.beautySettings.whitenessLevel = level;
+      manager?.setWhitenessLevel(level);
+    } else {
+      this.beautySettings.ruddyLevel = level;
+      manager?.setRuddyLevel(level);
+    }
   }
 
   /** The camera preview's element was created. */

@@ -1,16 +1,11 @@
-import { openWebPage } from '@/pages/widget/web_view';
+import { JumpUtils } from '@/pages/main/jump_utils';
 import type { HomeAdvertModel } from '../model/home_models';
 
-/**
- * Opens a banner or advertisement. The full dispatcher by target kind belongs to the main frame; until
- * it is in place, web addresses open here through the one URL policy (trusted pages in the app, other
- * web pages in the system browser) and other targets are left alone.
- */
+/** Opens a banner or advertisement by its kind (the main frame's dispatcher; tests may put another). */
 export type AdvertOpener = (item: HomeAdvertModel) => void;
 
 let opener: AdvertOpener = (item) => {
-  const url = item.url ?? '';
-  if (/^https?:/i.test(url.trim())) void openWebPage(url);
+  void JumpUtils.goToPage(item);
 };
 
 export function openAdvert(item: HomeAdvertModel): void {

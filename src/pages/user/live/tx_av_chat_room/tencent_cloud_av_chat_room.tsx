@@ -92,6 +92,7 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
       >
         {join !== 'joining' && (
           <div
+            data-live-header={keyboard ? 'faded' : 'shown'}
             style={{
               flex: join === 'joined' ? 1 : 'none',
               opacity: keyboard ? 0 : 1,
@@ -146,6 +147,7 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
             <LiveRoomChat
               model={model}
               actions={props.customWidgets.textFieldActionBuilder()}
+              keyboard={keyboard}
               onKeyboard={onKeyboard}
             />
           </div>

@@ -1,3 +1,4 @@
+import { useLandscape } from '../../../widget/use_landscape';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SPUtil } from '@/base/session/sp_util';
@@ -265,12 +266,17 @@ export function MessageSendArea({
 export const LiveRoomChat = observer(function LiveRoomChat({
   model,
   actions,
+  keyboard,
   onKeyboard,
 }: {
   model: MessageAreaModel;
   actions: ReactNode;
+  /** The keyboard is open: in landscape the lines give their height to it. */
+  keyboard: boolean;
   onKeyboard: (visible: boolean) => void;
 }): ReactElement {
+  const landscape = useLandscape();
+  const collapsed = landscape && keyboard;
   useEffect(() => {
     const sub = SPUtil.instance().eventBus.on('int', (e) => {
       if (e.code === EventCode.anchorAway) model.anchorAway(e.data);
@@ -279,7 +285,10 @@ export const LiveRoomChat = observer(function LiveRoomChat({
   }, [model]);
   return (
     <div>
-      <div style={{ paddingLeft: u(16) }}>
+      <div
+        data-live-chat-area={collapsed ? 'collapsed' : 'shown'}
+        style={{ paddingLeft: u(16), ...(collapsed ? { height: 0, overflow: 'hidden' } : {}) }}
+      >
         <EntryStrip model={model} />
         <MessageList model={model} />
       </div>

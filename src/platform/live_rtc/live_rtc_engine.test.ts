@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+
+type Handler = (e: Record<string, unknown>) => void;
+const engine = vi.hoisted(() => ({
+  handlers: new Map<string, Handler>(),
+  enterRoom: vi.fn(async (_: Record<string, unknown>) => undefined),
+}));
+vi.mock('trtc-sdk-v5', () => {
+  class FakeTrtc {
+    static EVENT = {
+      REMOTE_USER_ENTER: 'remote-user-enter',
+      REMOTE_USER_EXIT: 'remote-user-exit',
+      REMOTE_AUDIO_AVAILABLE: 'remote-audio-available',
+      REMOTE_AUDIO_UNAVAILABLE: 'remote-audio-unavailable',
+      REMOTE_VIDEO_AVAILABLE: 'remote-video-available',
+      REMOTE_VIDEO_UNAVAILABLE: 'remote-video-unavailable',
+      FIRST_VIDEO_FRAME: 'first-video-frame',
+      ERROR: 'error',
+    };
+    static TYPE = {
+      SCENE_LIVE: 'live',
+      ROLE_ANCHOR: 'anchor',
+      ROLE_AUDIENCE: 'audience',
+      STREAM_TYPE_MAIN: 'main',
+    };
+    static create() {
+      return new FakeTrtc();
+    }
+    on(event: string, h: Handler) {
+      engine.handlers.set(event, h);
+      return this;
+    }
+    enterRoom = engine.enterRoom;
+  }
+  return { default: FakeTrtc };
+});
+
+import { RTC_ROLE_ANCHOR, RTC_ROLE_AUDIENCE, RTC_SCENE_LIVE } from './live_rtc';
+import { liveRtcFactoryFor } from './live_rtc_engine';
+import { LocalLiveRtc } from './local_live_rtc';
+import { TrtcLiveRtc } from './trtc_live_rtc';
+
+const socket = () => 'ws://127.0.0.1:1/rtc';
+
+describe('the rooms video engine', () => {
+  it.each([
+    [0, LocalLiveRtc],
+    [Number.NaN, LocalLiveRtc],
+    [-1400000001, LocalLiveRtc],
+    [1.5, LocalLiveRtc],
+    [1400000001, TrtcLiveRtc],
+  ])('SDK app id %s gives %o', (id, kind) => {
+    expect(liveRtcFactoryFor(id, socket)()).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    [RTC_ROLE_ANCHOR, 'anchor'],
+    [RTC_ROLE_AUDIENCE, 'audience'],
+  ])('Tencent engine: role %s enters the live scene as %s with the configured app id', async (role, name) => {
+    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const entered = vi.fn();
+    rtc.setListener({ onEnterRoom: entered });
+    await rtc.enterRoom(
+      { sdkAppId: 0, userId: 'member_1', userSig: 'S', strRoomId: 'room0011', role },
+      RTC_SCENE_LIVE,
+    );
+    expect(engine.enterRoom).toHaveBeenLastCalledWith({
+      sdkAppId: 1400000001,
+      userId: 'member_1',
+      userSig: 'S',
+      strRoomId: 'room0011',
+      scene: 'live',
+      role: name,
+    });
+    expect(entered).toHaveBeenCalledWith(0);
+  });
+
+  it('Tencent engine: a refused entry reports a failed entry; remote users and videos reach the listener', async () => {
+    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const events: unknown[][] = [];
+    rtc.setListener({
+      onEnterRoom: (r) => events.push(['enter', r]),
+      onRemoteUserEnterRoom: (id) => events.push(['user', id]),
+      onUserVideoAvailable: (id, on) => events.push(['video', id, on]),
+    });
+    engine.enterRoom.mockRejectedValueOnce(new Error('bad signature'));
+    await expect(
+      rtc.enterRoom({ sdkAppId: 0, userId: 'u', userSig: '', strRoomId: 'r', role: RTC_ROLE_AUDIENCE }, 1),
+    ).rejects.toThrow('bad signature');
+    engine.handlers.get('remote-user-enter')?.({ userId: 'teacher_11' });
+    engine.handlers.get('remote-video-available')?.({ userId: 'teacher_11', streamType: 'main' });
+    expect(events).toEqual([
+      ['enter', -1],
+      ['user', 'teacher_11'],
+      ['video', 'teacher_11', true],
+    ]);
+  });
+});
