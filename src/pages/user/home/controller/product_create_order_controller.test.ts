@@ -11,6 +11,10 @@ import { PProductChooseType } from '@/pages/professional/planner/home/model/p_pr
 import { P1V1CreateController } from '@/pages/professional/planner/mine/controller/p_1v1_create_controller';
 import '../order_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { OneToOneCreateModel } from '../model/one_to_one_create_model';
+import { InstallmentData } from '../model/product_purchase_models';
+import { ProductSkuAddApplyDetailModel, ProductSkuModel } from '../model/product_sku_model';
 import { ProductCreateOrderController, type ProductCreateOrderArgs } from './product_create_order_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
@@ -118,6 +122,68 @@ describe('ProductCreateOrderController', () => {
       productId: 1,
       productName: '背景提升套餐',
       coverImage: 'p.jpg',
+    });
+  });
+
+  describe('a basket entry opened again', () => {
+    const entryOf = (init: Partial<OneToOneCreateModel>) => new OneToOneCreateModel(init);
+
+    it('takes back the package, its add-on counts and schools', async () => {
+      const sku1 = ProductSkuModel.fromJson(tree).list![0];
+      const addOn = new ProductSkuAddApplyDetailModel();
+      addOn.relationId = 31;
+      addOn.number = 2;
+      const school = { schoolId: 5, schoolName: '伦敦大学学院' } as MyOrderSchoolModel;
+      const c = await open(
+        { product_type: 1, pay_type: 1, price: 1000 },
+        {
+          isProfessional: true,
+          memberId: 3,
+          oneToOneModel: entryOf({
+            pageType: T.createAbroadOrder,
+            sku1,
+            addApplyList: [addOn],
+            schoolList: [school],
+          }),
+        },
+      );
+      expect(c.currentSku1?.skuId).toBe(71);
+      expect(c.addApplyModel?.list?.[0].number).toBe(2);
+      expect(c.schoolList).toEqual([school]);
+    });
+
+    it('chooses nothing when the package it named is gone', async () => {
+      const gone = ProductSkuModel.fromJson({ list: [{ sku_id: 99, sku_name: '旧套餐' }] }).list![0];
+      const c = await open(
+        { product_type: 1, pay_type: 1, price: 1000 },
+        {
+          isProfessional: true,
+          memberId: 3,
+          oneToOneModel: entryOf({ pageType: T.createAbroadOrder, sku1: gone }),
+        },
+      );
+      expect(c.currentSku1).toBeUndefined();
+      expect(c.payMoney).toBe(0);
+    });
+
+    it("puts an instalment plan's changed amounts back, the originals kept", async () => {
+      const changed = [
+        Object.assign(new InstallmentData(), { numberId: 1, amount: 650 }),
+        Object.assign(new InstallmentData(), { numberId: 2, amount: 350 }),
+      ];
+      const c = await open(
+        { product_type: 1, pay_type: 4, price: 1000, installment: { ...plan, is_installment: 1 } },
+        {
+          isProfessional: true,
+          memberId: 3,
+          oneToOneModel: entryOf({ pageType: T.createInstallmentOrder, installmentList: changed }),
+        },
+      );
+      const rows = c.productModel?.installment?.installmentData ?? [];
+      expect(rows.map((d) => [d.amount, d.orgAmount, d.amountController?.text])).toEqual([
+        [650, 600, '6.50'],
+        [350, 400, '3.50'],
+      ]);
     });
   });
 

@@ -9,7 +9,7 @@ import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/co
 import { FormQuestionOptionModel, type MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { LoginService } from '@/pages/user/login/login_service';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { parseYuanToFen } from '@/tools/money';
+import { formatFen, parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import {
@@ -39,7 +39,9 @@ import {
 } from '../model/product_common_detail_model';
 import {
   ProductSkuModel,
+  SKU_CHOOSABLE,
   SKU_CHOSEN,
+  SKU_DISABLED,
   type ProductSku1Model,
   type ProductSku2DetailModel,
   type ProductSku2Model,
@@ -166,9 +168,10 @@ export class ProductCreateOrderController extends BaseController {
 
   confirmPageType(p: ProductCommonDetailModel): void {
     const type = decidePageType(p);
+    const entry = this.args.oneToOneModel;
     runInAction(() => {
       this.pageType = type;
-      if (type === T.createSukOrder) {
+      if (type === T.createSukOrder && !entry) {
         for (const g of p.attr?.attrList ?? []) {
           const first = g.attrList?.[0];
           if (first) first.isSelected = true;
@@ -177,7 +180,75 @@ export class ProductCreateOrderController extends BaseController {
     });
     if (type === T.createMicroOrder) void this.getMicroSkuDetail();
     else if (type === T.createAbroadOrder) void this.getProductSkuDetail();
-    else this.getSkuTotalMoney();
+    else {
+      if (entry) this.dealOverseaSelData(entry);
+      this.getSkuTotalMoney();
+    }
+  }
+
+  /** Puts a basket entry's attribute combination, purchase counts or instalment amounts back. */
+  dealOverseaSelData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      if (entry.pageType === T.createNoSukOrder) return;
+      if (entry.pageType === T.createInstallmentOrder) {
+        const plan = this.productModel?.installment?.installmentData ?? [];
+        for (const e of entry.installmentList ?? []) {
+          const d = plan.find((x) => x.numberId === e.numberId);
+          if (!d) continue;
+          d.amount = e.amount;
+          if (d.amountController) d.amountController.text = formatFen(e.amount ?? 0);
+        }
+        return;
+      }
+      this.selOverseaSkuModel = entry.attrPrice;
+      const sign = entry.attrPrice?.signId ?? '';
+      const ids = sign === '' ? [] : sign.split(':');
+      if (ids.length === 0) return;
+      let at = 0;
+      for (const g of this.productModel?.attr?.attrList ?? []) {
+        if (at >= ids.length) break;
+        const value = (g.attrList ?? []).find((v) => String(v.attrId) === ids[at]);
+        if (!value) continue;
+        value.isSelected = true;
+        at++;
+      }
+      for (const e of entry.purchaseList ?? []) {
+        const item = (this.productModel?.purchaseList ?? []).find((x) => x.purchaseId === e.purchaseId);
+        if (item) item.number = e.number;
+      }
+    });
+  }
+
+  /** Puts a basket entry's second-level options, add-on counts and schools back on the loaded package. */
+  dealAbroadProductData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      const chosen = new Set((entry.sku2List ?? []).map((o) => o.skuTwoId));
+      for (const o of this.currentSku2?.list ?? []) {
+        if (o.isSelected === SKU_DISABLED) continue;
+        o.isSelected = SKU_CHOOSABLE;
+        if (chosen.has(o.skuTwoId)) o.isSelected = SKU_CHOSEN;
+      }
+      for (const e of entry.addPurchaseList ?? []) {
+        const item = this.addPurchasedModel?.list?.find((x) => x.relationId === e.relationId);
+        if (item) item.number = e.number;
+      }
+      for (const e of entry.addApplyList ?? []) {
+        const item = this.addApplyModel?.list?.find((x) => x.relationId === e.relationId);
+        if (item) item.number = e.number;
+      }
+      this.schoolList = entry.schoolList ?? [];
+      this.currentSku2?.click();
+    });
+    this.getAbroadTotalMoney();
+  }
+
+  /** Puts a basket entry's term back. */
+  dealMicroData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      this.selectedSemester = entry.option;
+      for (const t of this.semesterList) if (t.optionId === entry.option?.optionId) t.isSelected = true;
+    });
+    this.getMicroTotalMoney();
   }
 
   async getProductSkuDetail(): Promise<void> {
@@ -195,6 +266,19 @@ export class ProductCreateOrderController extends BaseController {
       this.skuModel = a.data;
       this.schoolNum = a.data.schoolNum ?? 0;
     });
+    const entry = this.args.oneToOneModel;
+    if (entry && (a.data.list ?? []).length > 0) {
+      runInAction(() => (this.pageType = entry.pageType));
+      const again = [...(a.data.list ?? [])].reverse().find((s1) => s1.skuId === entry.sku1?.skuId);
+      if (!again) {
+        // The package chosen then is gone: nothing is chosen and nothing is priced.
+        this.touch();
+        return;
+      }
+      this.changeSku1(again);
+      this.dealAbroadProductData(entry);
+      return;
+    }
     const first = a.data.list?.[0];
     if (first) this.changeSku1(first);
     else this.touch();
@@ -218,15 +302,21 @@ export class ProductCreateOrderController extends BaseController {
       if (a.code === CODE_GONE) this.hooks.close();
       return;
     }
+    const entry = this.args.oneToOneModel;
     runInAction(() => {
       this.semesterList = a.data.terms;
       this.feeDetailTexts = a.data.texts;
       const first = this.semesterList[0];
-      if (first) {
+      if (first && !entry) {
         first.isSelected = true;
         this.selectedSemester = first;
       }
     });
+    if (entry) {
+      runInAction(() => (this.pageType = entry.pageType));
+      this.dealMicroData(entry);
+      return;
+    }
     this.getMicroTotalMoney();
   }
 
