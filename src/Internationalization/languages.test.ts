@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1248, 1207],
-    ['Chinese', zhCnPairs, zhCnTable, 1247, 1205],
+    ['English', enUsPairs, enUsTable, 1299, 1258],
+    ['Chinese', zhCnPairs, zhCnTable, 1298, 1256],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
