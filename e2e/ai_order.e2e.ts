@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { topPage } from './support/start_driver';
@@ -158,4 +159,51 @@ test('the "working" form refuses an empty answer, saves each group and keeps ans
   expect(
     withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM ai_form_answers WHERE renewal_id = 5007').get()),
   ).toEqual({ n: 6 });
+});
+
+test('a save lost to the network keeps the group and its answer; the next "下一步" saves it', async ({
+  page,
+}) => {
+  // The order as seeded: the form not begun (an earlier test of the run may have filled it).
+  withDb((db) => {
+    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = 5007').run();
+    db.prepare(
+      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = 5007",
+    ).run();
+  });
+  await recordToasts(page);
+  const orders = await openOrders(page, 1);
+  const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '继续填写' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
+  const name = form.getByRole('textbox', { name: /护照姓名/ });
+  await name.fill('LIN XIAOYU');
+
+  let broken = 1;
+  const saves: string[] = [];
+  await page.route(/save_country_question/, async (route) => {
+    saves.push(route.request().url());
+    if (broken-- > 0) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  const stored = () =>
+    withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM ai_form_answers WHERE renewal_id = 5007').get());
+  const before = stored();
+
+  await form.getByRole('button', { name: '下一步' }).click();
+  // The client says why (its own wording for a lost connection), never that anything was saved.
+  await expect.poll(async () => (await shownToasts(page)).some((t) => t.endsWith('请稍后再试'))).toBe(true);
+  // Nothing was taken for saved: the same group, the answer still in its field, the button usable.
+  await expect(form.getByText('计划停留天数')).toHaveCount(0);
+  await expect(name).toHaveValue('LIN XIAOYU');
+  await expect(form.getByRole('button', { name: '下一步' })).toBeEnabled();
+  expect(stored()).toEqual(before);
+  await screen(page, 'ai-application-save-lost');
+
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByText('计划停留天数')).toBeVisible();
+  expect(saves).toHaveLength(2);
+  expect(stored()).not.toEqual(before);
 });

@@ -22,6 +22,19 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
   const p = chatPage(page);
   await expect(p.getByText(LONG_CHAT.newest)).toBeInViewport();
   await expect(p.getByText(LONG_CHAT.pageBack)).toHaveCount(0);
+  // The partner's rows carry the partner's picture (as the IM service knows it); own rows none.
+  const theirs = p.locator('.hd-chat-row--other');
+  await expect(theirs.last().locator('.hd-chat-avatar [data-image-status]')).toHaveAttribute(
+    'data-image-status',
+    'loaded',
+  );
+  await expect(p.locator('.hd-chat-row--mine .hd-chat-avatar')).toHaveCount(0);
+  const [avatar, bubble] = await Promise.all([
+    theirs.last().locator('.hd-chat-avatar').boundingBox(),
+    theirs.last().locator('.hd-chat-bubble').boundingBox(),
+  ]);
+  expect(avatar?.width).toBeCloseTo(40, 0);
+  expect((bubble?.x ?? 0) - ((avatar?.x ?? 0) + (avatar?.width ?? 0))).toBeCloseTo(13, 0);
   await screen(page, 'chat-newest');
 
   for (let i = 0; i < 3; i++) await scrollToTop(page);

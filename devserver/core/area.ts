@@ -16,6 +16,8 @@ export interface AreaSeed {
 
 export interface AreaServerContext {
   db: Database.Database;
+  /** The server's public address, known once it listens ("http://host:port/"). */
+  baseUrl?: () => string;
 }
 
 export interface Area {

@@ -103,7 +103,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       },
     });
     registerDevTools(app, db);
-    for (const area of areas) await area.attach?.(app, { db });
+    for (const area of areas) await area.attach?.(app, { db, baseUrl: () => baseUrl });
     await app.listen({ port: opts.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : (opts.port ?? DEFAULT_PORT);

@@ -14,7 +14,7 @@ const MAX_FRAME_BYTES = 64 * 1024;
 const answer = devAnswer;
 
 export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Promise<ImHub> {
-  const hub = new ImHub(ctx.db, app.log);
+  const hub = new ImHub(ctx.db, app.log, ctx.baseUrl);
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.get(IM_SOCKET_PATH, { websocket: true }, (socket) => hub.accept(socket));
 

@@ -18,6 +18,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
+import { absolutiseServedPaths } from '../core/urls';
 import { checkUserSig } from './user_sig';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
@@ -171,6 +172,7 @@ export class ImHub {
   constructor(
     private readonly db: Database.Database,
     private readonly log: FastifyBaseLogger,
+    private readonly baseUrl?: () => string,
   ) {
     this.groups = new ChatRoomGroups(db, (userId, frame) => {
       const client = this.online.get(userId);
@@ -494,7 +496,10 @@ export class ImHub {
 
   private reply(client: Client, req: Request, code: number, desc?: string, data?: unknown): void {
     const id = typeof req.id === 'number' ? req.id : null;
-    this.send(client, { id, code, desc: desc ?? '', data: data ?? null });
+    // Served pictures (profile faces) are stored root-relative, as for the HTTP answers.
+    const base = this.baseUrl?.();
+    const out = base && data != null ? absolutiseServedPaths(data, base) : data;
+    this.send(client, { id, code, desc: desc ?? '', data: out ?? null });
   }
 
   private send(client: Client, frame: unknown): void {

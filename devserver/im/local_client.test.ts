@@ -121,3 +121,12 @@ it('sends a group mention and a face, hears typing and a revoke, and reads the g
   const muted = b.createMessage('grp_uk_master_2026', { text: '我也想问' }, { group: true });
   await expect(b.sendMessage(muted)).rejects.toMatchObject({ code: 10017 });
 });
+
+it('hands out profile pictures as addresses the app can load', async () => {
+  const sig = await signature(1);
+  const im = service();
+  await im.login(sig.IMUserID, sig.userSig);
+  const [planner] = await im.getUsersInfo(['teacher_1']);
+  expect(planner.faceUrl.startsWith(t.server.url)).toBe(true);
+  expect((await fetch(planner.faceUrl)).status).toBe(200);
+});

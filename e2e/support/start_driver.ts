@@ -13,8 +13,26 @@ export async function openAfterPolicy(page: Page): Promise<void> {
   await page.addInitScript((group) => {
     localStorage.setItem(`${group}.firstInstall`, JSON.stringify('1'));
     localStorage.setItem(`${group}.app_guide`, JSON.stringify(false));
+    // The planner home's first-run guide has been seen, unless a test keeps it (`keepPlannerGuide`).
+    if (!(window as unknown as { __keepPlannerGuide?: boolean }).__keepPlannerGuide) {
+      localStorage.setItem(`${group}.P_GUIDE_SHOW`, JSON.stringify(true));
+    }
   }, PREFS);
   await page.goto('/');
+}
+
+/**
+ * Lets the planner home's first-run guide show: the first load of the page starts without the stored
+ * "seen" mark, later loads (a restart) keep what the app stored. Call before opening the app.
+ */
+export async function keepPlannerGuide(page: Page): Promise<void> {
+  await page.addInitScript((group) => {
+    (window as unknown as { __keepPlannerGuide?: boolean }).__keepPlannerGuide = true;
+    if (!sessionStorage.getItem('e2e.guideFresh')) {
+      localStorage.removeItem(`${group}.P_GUIDE_SHOW`);
+      sessionStorage.setItem('e2e.guideFresh', '1');
+    }
+  }, PREFS);
 }
 
 /** The first-run policy dialog. */

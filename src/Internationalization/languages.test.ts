@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1357, 1316],
-    ['Chinese', zhCnPairs, zhCnTable, 1356, 1314],
+    ['English', enUsPairs, enUsTable, 1408, 1367],
+    ['Chinese', zhCnPairs, zhCnTable, 1407, 1365],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

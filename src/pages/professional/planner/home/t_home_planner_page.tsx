@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -15,6 +15,7 @@ import { PunterInfoModel } from '@/model/punter_info_model';
 import { type DefaultItem, PHomeController, type ShortcutItem } from './controller/p_home_controller';
 import { clientFigures, type Compulsory } from './model/new_home_planner_model';
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
+import { PGuideWidget } from './widget/p_guide_widget';
 import { RingChart } from './widget/ring_chart';
 import { ShortcutIcon } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
@@ -539,13 +540,26 @@ const DataReview = observer(function DataReview({ c }: { c: PHomeController }): 
 /** The planner's home tab. */
 export const THomePlannerPage = observer(function THomePlannerPage(): ReactElement {
   const c = usePageController(() => new PHomeController());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.scroller = {
+      jumpTo: (offset) => scrollRef.current?.scrollTo({ top: offset, behavior: 'instant' }),
+      jumpToEnd: () => {
+        const el = scrollRef.current;
+        if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
+      },
+    };
+    return () => {
+      c.scroller = null;
+    };
+  }, [c]);
   return (
     <div
       className="phome"
       data-page="THomePlannerPage"
       style={{ pointerEvents: c.isShowGuide ? 'none' : undefined }}
     >
-      <div className="phome__scroll">
+      <div className="phome__scroll" ref={scrollRef}>
         <PullToRefresh onRefresh={() => c.refreshData()}>
           <Header c={c} />
           <Promotion c={c} />
@@ -559,6 +573,9 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
         </PullToRefresh>
       </div>
       <DataReview c={c} />
+      {c.guideSteps && (
+        <PGuideWidget steps={c.guideSteps} onFinish={c.finishGuide} onScroll={c.scrollGuide} />
+      )}
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { Button, Popup, PullToRefresh, SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { usePageController } from '@/base/controller_registry';
+import { registry, usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -9,9 +9,9 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
-import { CustomizeProductService } from '../home/services/customize_product_service';
 import { LoadMoreFooter } from '../widget/load_more_footer';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
+import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punter_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
 
@@ -20,34 +20,11 @@ function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean
   void navigator.pushNamed('/PMinePunterHomePage', { punter: row, isJump }).then(() => c.refreshData());
 }
 
-/** A tap on a row: the customer home, or the pick of the mode the list was opened in. */
+/** A tap on a row: the pick of the mode the list was opened in, or the customer home. */
 function tapRow(c: PMinePunterTabController, row: PunterModel, mode: number): void {
-  const picked = { member_id: row.memberId, member_name: row.memberName, is_vip: row.isVip };
-  if (mode === 1 || mode === 2) CustomizeProductService.noteCustomer(row.memberId ?? 0, row.isVip);
-  switch (mode) {
-    case 1:
-      void navigator.pushNamed('/PProductChoosePage', {
-        chooseType: 'singleOrder',
-        memberId: row.memberId,
-        isSell: 1,
-      });
-      return;
-    case 2:
-      void navigator.pushNamed('/P1V1CreatePage', {
-        memberId: String(row.memberId),
-        memberName: row.memberName,
-        isVip: row.isVip,
-      });
-      return;
-    case 3:
-      navigator.pop(row);
-      return;
-    case 4:
-      navigator.pop(picked);
-      return;
-    default:
-      openHome(c, row, false);
-  }
+  if (registry.find(PMinePunterController, MINE_PUNTER_TAG)?.pickCustomer(row)) return;
+  if (mode === 3) navigator.pop(row);
+  else openHome(c, row, false);
 }
 
 interface RowProps {

@@ -100,7 +100,7 @@ export class AiVisaNewApplicationController extends BaseController {
       readQuestionList,
       { showLoad: false },
     );
-    this.feedback.hideLoading();
+    if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
     if (!answer.ok || this.isClosed) return;
     runInAction(() => {
       const names: string[] = [];
@@ -225,7 +225,8 @@ export class AiVisaNewApplicationController extends BaseController {
       const answer = await this.readPost('v2.AiResources/save_country_question', body, readIsToPay, {
         showLoad: false,
       });
-      this.feedback.hideLoading();
+      // Only the loading indicator goes: a failure's toast, shown in its place, stays to be read.
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
       if (!answer.ok) return false;
       runInAction(() => (this.isToPay = answer.data));
       return true;

@@ -235,3 +235,31 @@ describe('more menu', () => {
     if (notices) expect(notice.mock.calls[0]?.[1]).toEqual({ title: COMPLAINT_DONE_TITLE });
   });
 });
+
+describe('senders’ pictures', () => {
+  it('asks once per new sender, and a human agent’s reply shows the agent’s own picture', async () => {
+    im.profiles = [{ userID: STUDENT, nickName: '林小雨', faceUrl: 'http://img/lin.png', customInfo: {} }];
+    const c = await open();
+    await flush();
+    expect(im.named('getUsersInfo')).toEqual([[[STUDENT]]]);
+    const theirs = c.rows.find((r) => r.message.from === STUDENT)!.message;
+    expect(c.faceOf(theirs)).toBe('http://img/lin.png');
+    await c.loadHistoryMessageList();
+    expect(im.named('getUsersInfo')).toHaveLength(1);
+
+    const agent: ImMessage = {
+      ...theirs,
+      id: 'kefu-1',
+      text: '',
+      custom: {
+        data: JSON.stringify({
+          type: 'MANUAL_REPLAY',
+          data: { msg: { Nickname: '客服小何', AvatarUrl: 'http://img/he.png', MsgType: 'TEXT' } },
+        }),
+        desc: '',
+        extension: '',
+      },
+    };
+    expect(c.faceOf(agent)).toBe('http://img/he.png');
+  });
+});

@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import {
+  getCustomMessage,
   SYSTEM_CUSTOMER_SERVICE,
   TencentCloudChatCustomerServicePlugin as Plugin,
 } from '@/model/im/custom_message';
@@ -103,6 +104,9 @@ export class ChatDetailController extends BaseController {
   insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
   clock = Date.now();
+  /** The senders' pictures known so far, by user id. */
+  faces = new Map<string, string>();
+  private readonly facesAsked = new Set<string>();
   private lastText = '';
   private lastTypingAt = 0;
   private draftLoaded = '';
@@ -132,6 +136,8 @@ export class ChatDetailController extends BaseController {
       lastText: false,
       lastTypingAt: false,
       draftLoaded: false,
+      faces: observable.ref,
+      facesAsked: false,
     });
   }
 
@@ -486,14 +492,44 @@ export class ChatDetailController extends BaseController {
     this.im.markConversationRead(imConversationIdOf(this.conversation)).catch(() => undefined);
   }
 
+  /** The sender's picture on others' rows: a human agent's reply carries its own. */
+  faceOf(m: ImMessage): string {
+    const agent = m.custom ? getCustomMessage(m.custom).kefuMsg : undefined;
+    if (agent) return agent.avatarUrl ?? '';
+    return this.faces.get(m.from) ?? '';
+  }
+
+  /** Asks the IM service once for the pictures of senders not seen before. */
+  private async loadFaces(messages: ImMessage[]): Promise<void> {
+    const ids = [...new Set(messages.filter((m) => !this.isMine(m)).map((m) => m.from))].filter(
+      (id) => id !== '' && !this.facesAsked.has(id),
+    );
+    if (ids.length === 0) return;
+    for (const id of ids) this.facesAsked.add(id);
+    try {
+      const profiles = await this.im.getUsersInfo(ids);
+      if (this.isClosed) return;
+      runInAction(() => {
+        const next = new Map(this.faces);
+        for (const p of profiles) if (p.faceUrl) next.set(p.userID, p.faceUrl);
+        this.faces = next;
+      });
+    } catch {
+      // Without an answer the rows keep the default picture; a later sender asks again for itself.
+      for (const id of ids) this.facesAsked.delete(id);
+    }
+  }
+
   private prepend(messages: ImMessage[]): void {
     if (messages.length === 0) return;
+    void this.loadFaces(messages);
     const start = this.lowSeq - messages.length;
     this.lowSeq = start;
     this.rows = [...messages.map((message, i) => ({ seq: start + i, message })), ...this.rows];
   }
 
   private append(message: ImMessage): void {
+    void this.loadFaces([message]);
     this.highSeq += 1;
     this.rows = [...this.rows, { seq: this.highSeq, message }];
     this.appended++;

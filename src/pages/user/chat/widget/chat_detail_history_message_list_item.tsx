@@ -8,7 +8,9 @@ import {
 } from '@/model/im/custom_message';
 import type { ImMessage } from '@/platform/im/im_service';
 import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { plainRowOf } from '../model/plain_row';
 import { timeDividerText } from '../model/chat_time';
@@ -125,26 +127,33 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
   return (
     <div data-message-id={m.id} data-status={status} data-mentions-me={mentionsMe ? 'true' : undefined}>
       {head}
-      <div className={`hd-chat-row ${mine ? 'hd-chat-row--mine' : ''}`}>
-        {senderName ? <div className="hd-chat-sender">{senderName}</div> : null}
-        <div className="hd-chat-line">
-          {mine && status === 'sending' ? (
-            <span className="hd-chat-spinner" aria-label={tr('发送中')} />
-          ) : null}
-          {mine && status === 'failed' ? (
-            <button
-              type="button"
-              className="hd-chat-fail"
-              aria-label={tr('发送失败，点击重发')}
-              onClick={() => showResendMsgFailDialog(() => void c.resend(m.id))}
-            >
-              !
-            </button>
-          ) : null}
-          {mine && (status === 'sent' || status === 'local') && !c.isGroupChat ? (
-            <span className="hd-chat-read">{m.peerRead ? tr('已读') : tr('未读')}</span>
-          ) : null}
-          <ElementView message={m} mine={mine} c={c} />
+      <div className={`hd-chat-row ${mine ? 'hd-chat-row--mine' : 'hd-chat-row--other'}`}>
+        {mine ? null : (
+          <span className="hd-chat-avatar">
+            <ImageNetwork src={c.faceOf(m)} width={dp(40)} height={dp(40)} loadingType="avatar" alt="" />
+          </span>
+        )}
+        <div className="hd-chat-content">
+          {senderName ? <div className="hd-chat-sender">{senderName}</div> : null}
+          <div className="hd-chat-line">
+            {mine && status === 'sending' ? (
+              <span className="hd-chat-spinner" aria-label={tr('发送中')} />
+            ) : null}
+            {mine && status === 'failed' ? (
+              <button
+                type="button"
+                className="hd-chat-fail"
+                aria-label={tr('发送失败，点击重发')}
+                onClick={() => showResendMsgFailDialog(() => void c.resend(m.id))}
+              >
+                !
+              </button>
+            ) : null}
+            {mine && (status === 'sent' || status === 'local') && !c.isGroupChat ? (
+              <span className="hd-chat-read">{m.peerRead ? tr('已读') : tr('未读')}</span>
+            ) : null}
+            <ElementView message={m} mine={mine} c={c} />
+          </div>
         </div>
       </div>
     </div>

@@ -18,7 +18,9 @@ let todos: { todo_id: number; status: number; todo_title: string }[];
 
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 
+/** A start on an installation that has seen the guide already. */
 async function started() {
+  SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
   const c = new PHomeController();
   registry.put(c);
   await vi.waitFor(() => expect(c.isShowGuide).toBe(false));
@@ -43,7 +45,7 @@ describe('planner home controller', () => {
   });
   afterEach(() => registry.resetForTests());
 
-  it('loads the profile into the session first, then the home, and marks the guide done', async () => {
+  it('loads the profile into the session first, then the home', async () => {
     const c = await started();
     const paths = server.requests.map((r) => r.path);
     expect(paths.slice(0, 4)).toEqual([
@@ -55,7 +57,6 @@ describe('planner home controller', () => {
     expect(c.auditStatus).toBe(1);
     expect(SPUtil.instance().pUserInfoModel?.teacherName).toBe('王思远');
     expect(SPUtil.instance().get('string', 'userId')).toBe('1');
-    expect(SPUtil.instance().get('bool', GUIDE_SHOWN_KEY)).toBe(true);
     expect(c.homeModel.orderInfo).toHaveLength(1);
     expect(c.orderSummaryItems.map((i) => i.value)).toEqual(['3', '1']);
   });
@@ -148,5 +149,49 @@ describe('planner home controller', () => {
     server.fail('index/indexCount', { network: true });
     await expect(c.refreshData()).resolves.toBeUndefined();
     expect(c.homeModel.clientInfo.clientCount).toBe(12);
+  });
+
+  it('a first start shows the fifteen-step guide a second later; once finished it never comes back', async () => {
+    const c = new PHomeController();
+    registry.put(c);
+    await vi.waitFor(() => expect(server.requests.map((r) => r.path)).toContain('v3.Product/getList'));
+    expect([c.isShowGuide, c.guideSteps]).toEqual([true, null]);
+    await vi.waitFor(() => expect(c.guideSteps).toHaveLength(15), { timeout: 3000 });
+    const steps = c.guideSteps ?? [];
+    expect(steps.slice(0, 8).map((s) => s.title)).toEqual([
+      '项目海报',
+      '培训课程',
+      '项目资料',
+      '最新资讯',
+      '院校佣金查询',
+      '定制服务',
+      'APP使用教程',
+      '邀请码',
+    ]);
+    expect(steps[0].guidePicture).toBe('assets/images/p-guide-home-poster.png');
+    expect(steps.slice(8).map((s) => [s.viewKey, s.pictureAbove])).toEqual([
+      ['[data-section="promotion"]', false],
+      ['[data-section="todo"]', true],
+      ['[data-section="order"]', false],
+      ['[data-section="client"]', false],
+      ['[data-section="train"]', true],
+      ['[data-section="subscribe"]', true],
+      ['[data-section="works"]', true],
+    ]);
+    expect(c.isShowGuide).toBe(true);
+
+    const jumps: (number | 'end')[] = [];
+    c.scroller = { jumpTo: (y) => jumps.push(y), jumpToEnd: () => jumps.push('end') };
+    c.scrollGuide(200);
+    c.scrollGuide(50);
+    c.scrollGuide(0);
+    expect([jumps, c.scrollOffset]).toEqual([[200, 250, 'end'], 250]);
+
+    c.finishGuide();
+    expect([c.isShowGuide, c.guideSteps]).toEqual([false, null]);
+    expect(SPUtil.instance().get('bool', GUIDE_SHOWN_KEY)).toBe(true);
+    registry.resetForTests();
+    const again = await started();
+    expect(again.guideSteps).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { PUserInfoModel } from '@/model/p_user_info_model';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { type GuideStep } from './p_guide_controller';
 import { DailyStudy, NewHomePlannerModel, type OrderInfo } from '../model/new_home_planner_model';
 import { PTodoListModel } from '../model/p_todo_list_model';
 
@@ -38,6 +39,30 @@ export const SHORTCUTS: readonly (readonly [title: string, icon: string, guide: 
 ];
 
 export const GUIDE_SHOWN_KEY = 'P_GUIDE_SHOW';
+/** The guide waits this long after the start-up loads, so the page has laid itself out. */
+export const GUIDE_DELAY_MS = 1000;
+
+/** The seven home sections the guide walks over after the shortcuts, in page order. */
+const GUIDE_SECTIONS: readonly (readonly [section: string, picture: string, above: boolean])[] = [
+  ['promotion', 'p-guide-home-extend.png', false],
+  ['todo', 'p-guide-home-wait.png', true],
+  ['order', 'p-guide-home-order.png', false],
+  ['client', 'p-guide-home-client.png', false],
+  ['train', 'p-guide-home-train.png', true],
+  ['subscribe', 'p-guide-home-sub.png', true],
+  ['works', 'p-guide-home-work.png', true],
+];
+
+/** A section step of the guide. */
+export function createKeyModel(viewKey: string, guidePicture: string, pictureAbove: boolean): GuideStep {
+  return { viewKey, guidePicture, pictureAbove };
+}
+
+/** What the home page lets the guide do with its scrolling content. */
+export interface HomeScroller {
+  jumpTo(offset: number): void;
+  jumpToEnd(): void;
+}
 export const PRODUCT_CACHE_KEY = 'p_prodduct_list';
 const PRODUCT_LIMIT = 20;
 
@@ -119,13 +144,19 @@ export class PHomeController extends BaseController {
     { picture: 'p_home_ordernum.png', title: '订单总数', value: '0', number: 1 },
     { picture: 'p_home_orderprice.png', title: '订单预估收益', value: '0', number: 2 },
   ];
+  /** The first-run guide's steps while it is on show. */
+  guideSteps: GuideStep[] | null = null;
+  /** Where the guide has moved the home page to. */
+  scrollOffset = 0;
+  /** Set by the home page while it is on screen. */
+  scroller: HomeScroller | null = null;
   private productPage = 0;
   /** Todos whose tick is on its way to the server: a second tap sends nothing. */
   private readonly ticking = new Set<number>();
 
   constructor() {
     super();
-    makeControllerObservable(this, { ticking: false });
+    makeControllerObservable(this, { ticking: false, scroller: false });
   }
 
   override onInit(): void {
@@ -274,10 +305,47 @@ export class PHomeController extends BaseController {
     sp.eventBus.fire(new MessageEvent(EventCode.userInfoLoaded, 0));
   }
 
-  /** The first-run guide is not built yet: it counts as done, so the home never blocks touches. */
+  /** The first-run guide, once per installation, shortly after the start-up loads. */
   showGuidePage(): void {
+    const sp = SPUtil.instance();
+    if (sp.get('bool', GUIDE_SHOWN_KEY) === true) this.isShowGuide = false;
+    this.setTimer(() => {
+      if (sp.get('bool', GUIDE_SHOWN_KEY) === true) return;
+      this.showTransparentOverlay([
+        ...this.shortcutList.map((s, i) => ({
+          viewKey: `[data-shortcut="${s.id}"]`,
+          guidePicture: s.guidePicture,
+          pictureAbove: false,
+          title: s.title,
+          shortcutIndex: i,
+        })),
+        ...GUIDE_SECTIONS.map(([section, picture, above]) =>
+          createKeyModel(`[data-section="${section}"]`, `assets/images/${picture}`, above),
+        ),
+      ]);
+    }, GUIDE_DELAY_MS);
+  }
+
+  /** Puts the guide over the app (the page portals it above every page and the tab bar). */
+  showTransparentOverlay(steps: GuideStep[]): void {
+    this.guideSteps = steps;
+  }
+
+  /** Skip or "知道了": the guide never shows again on this installation. */
+  finishGuide(): void {
     SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
+    this.guideSteps = null;
     this.isShowGuide = false;
+  }
+
+  /** Moves the home page down by `distance`; 0 moves it to its end. */
+  scrollGuide(distance: number): void {
+    if (distance !== 0) {
+      this.scrollOffset += distance;
+      this.scroller?.jumpTo(this.scrollOffset);
+    } else {
+      this.scroller?.jumpToEnd();
+    }
   }
 
   /** Back from the poster list: its dot goes at once, without a request. */

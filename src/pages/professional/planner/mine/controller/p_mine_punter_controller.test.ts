@@ -13,6 +13,8 @@ import { PUserInfoModel } from '@/model/p_user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import '../../planner_pages';
+import { PCustomizeProductController } from '../../home/controller/p_customize_product_controller';
+import { PunterModel } from '../model/punter_model';
 import { PMinePunterController } from './p_mine_punter_controller';
 import { PMinePunterTabController } from './p_mine_punter_tab_controller';
 
@@ -71,5 +73,52 @@ describe('customer list page', () => {
       });
     }
     push.mockRestore();
+  });
+
+  const vipRow = () =>
+    PunterModel.fromJson({
+      member_id: 42,
+      full_name: '',
+      nickname: '小林',
+      relMemberVip: { vip_icon_url: 'v.png' },
+    });
+
+  it.each<[number, string, unknown]>([
+    [1, 'push', ['/PProductChoosePage', { chooseType: 'singleOrder', memberId: 42, isSell: 1 }]],
+    [2, 'push', ['/P1V1CreatePage', { memberId: '42', memberName: '小林', isVip: true }]],
+    [4, 'pop', [{ member_id: 42, member_name: '小林', is_vip: true }]],
+  ])(
+    'picking a row in mode %i keeps the customer for the open customised service, then goes on',
+    (mode, how, args) => {
+      const entry = new PCustomizeProductController(undefined, false);
+      registry.put(entry);
+      const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+      expect(new PMinePunterController(mode, 0).pickCustomer(vipRow())).toBe(true);
+      expect([entry.memberId, entry.isVip]).toEqual([42, true]);
+      expect(how === 'push' ? push.mock.calls[0] : pop.mock.calls[0]).toEqual(args);
+      push.mockRestore();
+      pop.mockRestore();
+    },
+  );
+
+  it('browsing and the todo picker leave the row to the tab, and the entry untouched', () => {
+    const entry = new PCustomizeProductController('7', false);
+    registry.put(entry);
+    expect([0, 3].map((m) => new PMinePunterController(m, 0).pickCustomer(vipRow()))).toEqual([false, false]);
+    expect(entry.memberId).toBe(7);
+  });
+
+  it('a customer created quickly from the product picker (mode 4) is the entry’s customer too', async () => {
+    SPUtil.instance().pUserInfoModel = PUserInfoModel.fromJson({ audit_status: 2 });
+    const entry = new PCustomizeProductController(undefined, true);
+    registry.put(entry);
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue({ member_id: 9, member_name: '周宁' });
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    await new PMinePunterController(4, 0).createCustomer();
+    expect([entry.memberId, entry.isVip]).toEqual([9, false]);
+    expect(pop).toHaveBeenCalledWith({ member_id: 9, member_name: '周宁', is_vip: false });
+    push.mockRestore();
+    pop.mockRestore();
   });
 });

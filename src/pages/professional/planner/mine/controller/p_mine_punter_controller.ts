@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { isJsonMap } from '@/tools/json_read';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { CustomizeProductService } from '../../home/services/customize_product_service';
+import type { PunterModel } from '../model/punter_model';
 import { PMinePunterTabController, PUNTER_TABS } from './p_mine_punter_tab_controller';
 
 export const MINE_PUNTER_TAG = 'minePunter';
@@ -65,18 +66,42 @@ export class PMinePunterController extends BaseController {
       this.refreshCurrentTabPage();
       const memberId = typeof result.member_id === 'number' ? result.member_id : 0;
       const memberName = typeof result.member_name === 'string' ? result.member_name : '';
-      if (this.isSelect === 1 || this.isSelect === 2) CustomizeProductService.noteCustomer(memberId, false);
-      if (this.isSelect === 1)
-        void navigator.pushNamed('/PProductChoosePage', { chooseType: 'singleOrder', memberId, isSell: 1 });
-      else if (this.isSelect === 2)
-        void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip: false });
-      else navigator.pop({ ...result, is_vip: false });
+      this.goOnWith(memberId, memberName, false, { ...result, is_vip: false });
       return;
     }
     const model = new PunterInfoModel();
     model.isAdd = true;
     await navigator.pushNamed('/PMinePunterInfoPage', { model });
     this.refreshCurrentTabPage();
+  }
+
+  /**
+   * A picked row in the picker modes (1, 2, 4): the customised-service entry, when open, keeps the
+   * customer first. Returns false in the other modes, where the row does what the tab says.
+   */
+  pickCustomer(row: PunterModel): boolean {
+    if (this.isSelect !== 1 && this.isSelect !== 2 && this.isSelect !== 4) return false;
+    const memberId = row.memberId ?? 0;
+    this.goOnWith(memberId, row.memberName, row.isVip, {
+      member_id: row.memberId,
+      member_name: row.memberName,
+      is_vip: row.isVip,
+    });
+    return true;
+  }
+
+  private goOnWith(
+    memberId: number,
+    memberName: string,
+    isVip: boolean,
+    answer: Record<string, unknown>,
+  ): void {
+    CustomizeProductService.noteCustomer(memberId, isVip);
+    if (this.isSelect === 1)
+      void navigator.pushNamed('/PProductChoosePage', { chooseType: 'singleOrder', memberId, isSell: 1 });
+    else if (this.isSelect === 2)
+      void navigator.pushNamed('/P1V1CreatePage', { memberId: String(memberId), memberName, isVip });
+    else navigator.pop(answer);
   }
 
   /** Reloads the tab on show. */
