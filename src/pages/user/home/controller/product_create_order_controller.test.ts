@@ -11,7 +11,7 @@ import { PProductChooseType } from '@/pages/professional/planner/home/model/p_pr
 import { P1V1CreateController } from '@/pages/professional/planner/mine/controller/p_1v1_create_controller';
 import '../order_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
-import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OneToOneCreateModel } from '../model/one_to_one_create_model';
 import { InstallmentData } from '../model/product_purchase_models';
 import { ProductSkuAddApplyDetailModel, ProductSkuModel } from '../model/product_sku_model';
@@ -133,7 +133,7 @@ describe('ProductCreateOrderController', () => {
       const addOn = new ProductSkuAddApplyDetailModel();
       addOn.relationId = 31;
       addOn.number = 2;
-      const school = { schoolId: 5, schoolName: '伦敦大学学院' } as MyOrderSchoolModel;
+      const school = MyOrderSchoolModel.fromJson({ school_id: 5, title: '伦敦大学学院' });
       const c = await open(
         { product_type: 1, pay_type: 1, price: 1000 },
         {
