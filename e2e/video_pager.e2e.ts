@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { topPage } from './support/start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 
@@ -38,4 +38,82 @@ test('a video card opens the pager on its video, which reports the view and page
   await expect(pages.nth(1)).toBeInViewport();
   await pager.getByRole('button', { name: '返回' }).click();
   await expect(pager).toHaveCount(0);
+});
+
+/** The 港漂研究生 series of the seed: 22 short videos, ids 211 to 232. */
+const SERIES_AUTHOR = 106;
+const MIDDLE = 221;
+
+async function openSeries(page: Page) {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [
+      '/VideoPlayerDetailPage',
+      { findList: { problemId: MIDDLE, memberId: SERIES_AUTHOR }, status: 'userWorks' },
+    ] as const,
+  );
+  const pager = topPage(page).getByTestId('video-pager');
+  const box = pager.locator('div').first();
+  return { pager, box, pages: pager.getByTestId('video-page') };
+}
+
+/** The problem id of the video page in the middle of the pager. */
+const onScreen = (pager: Locator) =>
+  pager.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit.find((e) => e.matches('[data-testid="video-page"]'))?.getAttribute('data-problem-id');
+  });
+
+test("the pager over an author's videos loads above and below, the same video staying on screen", async ({
+  page,
+}) => {
+  const related = (direction: number) =>
+    page.waitForRequest(
+      (r) =>
+        isRequestTo('v2.Problem/getProblemRelatedVideoDetail')(r) &&
+        new URL(r.url()).searchParams.get('direction') === String(direction),
+    );
+  const below = related(0);
+  const { pager, box, pages } = await openSeries(page);
+  await below;
+  await expect(pages).toHaveCount(10);
+  await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
+  // The opened video plays through the shared player.
+  const video = pages.first().getByTestId('custom-video-player');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await page.screenshot({ path: 'test-results/video-pager-series.png' });
+
+  // Pulling at the top loads the newer videos above; the opened one stays where the reader is.
+  const above = related(1);
+  await box.evaluate((el) => el.scrollBy(0, 2));
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  await above;
+  await expect(pages).toHaveCount(20);
+  await expect.poll(() => onScreen(pager)).toBe(String(MIDDLE));
+  expect(await pages.first().getAttribute('data-problem-id')).toBe('231');
+
+  // Near the end the next page below is asked for from the last video.
+  const more = related(0);
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(new URL((await more).url()).searchParams.get('problem_id')).toBe('212');
+});
+
+test('a hidden tab pauses the video and showing it again resumes', async ({ page }) => {
+  const { pages } = await openSeries(page);
+  const video = pages.first().getByTestId('custom-video-player');
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  await expect.poll(paused).toBe(false);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(paused).toBe(true);
+  await setVisibility('visible');
+  await expect.poll(paused).toBe(false);
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { dp } from '@/pages/widget/asset_url';
+import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -37,30 +38,26 @@ function VideoPage({
   index: number;
   near: boolean;
 }): ReactElement {
-  const video = useRef<HTMLVideoElement>(null);
-  const [paused, setPaused] = useState(false);
+  const url = near ? (m.videoUrl ?? '') : '';
+  const player = useMemo(() => new CustomVideoPlayerController(url), [url]);
   useEffect(
     () =>
       c.dispatcher.listen((e) => {
-        const v = video.current;
-        if (!v) return;
-        if (e.eventType === 4) v.playbackRate = RATES[e.index] ?? 1;
+        if (e.eventType === 4) player.setRate(RATES[e.index] ?? 1);
         else if (e.eventType === 1) {
-          if (e.index === index) void v.play().catch(() => {});
-          else v.pause();
+          if (e.index === index) player.resume();
+          else player.pause();
         } else if (e.index === index) {
-          if (e.eventType === 2) v.pause();
-          else void v.play().catch(() => {});
+          if (e.eventType === 2) player.pause();
+          else player.resume();
         }
       }),
-    [c, index],
+    [c, index, player],
   );
-  const toggle = () => {
-    const v = video.current;
-    if (!v) return;
-    if (v.paused) void v.play().catch(() => {});
-    else v.pause();
-  };
+  // A page that comes near while it is the shown one starts at once.
+  useEffect(() => {
+    if (url && c.currentIndex === index) player.resume();
+  }, [c, index, player, url]);
   return (
     <div
       data-testid="video-page"
@@ -68,39 +65,22 @@ function VideoPage({
       data-problem-id={m.problemId}
       style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', background: '#000000' }}
     >
-      <LikeGestureWidget onTap={toggle} onLike={() => !m.isLike && void c.likeCommunty(m)}>
+      <LikeGestureWidget onTap={() => player.play()} onLike={() => !m.isLike && void c.likeCommunty(m)}>
         <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {near && m.videoUrl ? (
-            <video
-              ref={video}
-              src={m.videoUrl}
+          {url ? (
+            <CustomVideoPlayer
+              controller={player}
               poster={m.thumbUrl}
-              playsInline
+              autoPlay={false}
+              controls={false}
               loop
-              onPause={() => setPaused(true)}
-              onPlay={() => setPaused(false)}
-              style={{ width: '100%', maxHeight: '100%' }}
             />
           ) : (
             <ImageNetwork src={m.thumbUrl ?? ''} width="100%" height="100%" fit="contain" />
           )}
         </div>
       </LikeGestureWidget>
-      {paused && (
-        <span
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%,-50%)',
-            color: '#fff',
-            fontSize: dp(40),
-            pointerEvents: 'none',
-          }}
-        >
-          ▶
-        </span>
-      )}
+      <PausedMark player={player} />
       <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(40), color: '#FFFFFF' }}>
         <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
         <div style={{ fontSize: dp(14), marginTop: dp(6) }}>{m.title ?? ''}</div>
@@ -109,6 +89,30 @@ function VideoPage({
     </div>
   );
 }
+
+/** The play mark over a video that stands paused after it had started. */
+const PausedMark = observer(function PausedMark({
+  player,
+}: {
+  player: CustomVideoPlayerController;
+}): ReactElement | null {
+  if (!player.isPrepared || player.isPlaying) return null;
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%,-50%)',
+        color: '#fff',
+        fontSize: dp(40),
+        pointerEvents: 'none',
+      }}
+    >
+      ▶
+    </span>
+  );
+});
 
 /** The line icons are drawn dark; over a video they are shown white. */
 const onDark = { filter: 'brightness(0) invert(1)' } as const;
@@ -220,16 +224,24 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
   useEffect(() => {
     c.isOnTop = () => top;
   }, [c, top]);
-  // After videos were put above, the same one stays on screen.
+  // After videos were put above, the same one stays on screen: the jump waits for the longer list to be
+  // laid out (before that the box is too short and the jump would stop at its end).
+  const pendingJump = useRef<number | null>(null);
   useLayoutEffect(() => {
     c.jumpTo = (index) => {
-      const el = box.current;
-      if (el) el.scrollTop = index * el.clientHeight;
+      pendingJump.current = index;
     };
     return () => {
       c.jumpTo = null;
     };
   }, [c]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const index = pendingJump.current;
+    if (!el || index === null) return;
+    pendingJump.current = null;
+    el.scrollTop = index * el.clientHeight;
+  }, [c.videoList]);
   useEffect(() => {
     if (c.videoList.length > 0) c.stopAndPlay(c.currentIndex);
     // Only the first arrival starts the first video.
