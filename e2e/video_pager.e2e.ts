@@ -102,7 +102,9 @@ test("the pager over an author's videos loads above and below, the same video st
   expect(new URL((await more).url()).searchParams.get('problem_id')).toBe('212');
 });
 
-test('a hidden tab pauses the video and showing it again resumes', async ({ page }) => {
+test('a hidden tab pauses the video, showing it again resumes, and a swipe to the right closes the pager', async ({
+  page,
+}) => {
   const { pages } = await openSeries(page);
   const video = pages.first().getByTestId('custom-video-player');
   const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
@@ -116,4 +118,11 @@ test('a hidden tab pauses the video and showing it again resumes', async ({ page
   await expect.poll(paused).toBe(true);
   await setVisibility('visible');
   await expect.poll(paused).toBe(false);
+  // A drag to the right closes the pager.
+  await page.mouse.move(60, 300);
+  await page.mouse.down();
+  await page.mouse.move(70, 302, { steps: 2 });
+  await page.mouse.move(120, 304, { steps: 3 });
+  await page.mouse.up();
+  await expect(topPage(page).getByTestId('video-pager')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -308,5 +309,10 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
 export function CommunityDetailPage({ joinType, findList }: CommunityDetailPageProps): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new CommunityDetailController(findList, joinType, tag), { tag });
-  return <DetailView c={c} />;
+  const swipe = useSwipeBack(() => navigator.pop());
+  return (
+    <div {...swipe} style={{ ...swipe.style, height: '100%' }}>
+      <DetailView c={c} />
+    </div>
+  );
 }

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { dp } from '@/pages/widget/asset_url';
+import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
@@ -296,9 +297,30 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
   );
 });
 
+/** The bottom safe inset in px, as the page's CSS sees it. */
+function safeBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;height:env(safe-area-inset-bottom);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
 /** The short-video pager: one video per screen, related videos or the recommendation stream around it. */
 export function VideoPlayerDetailPage({ findList, status }: VideoPlayerDetailPageProps): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new CustomVideoListController(findList, status, tag), { tag });
-  return <Pager c={c} />;
+  // The band 10 to 70 px above the bottom (less its safe inset) belongs to the progress slider.
+  const swipe = useSwipeBack(() => navigator.pop(), {
+    ignoreAtY: (y) => {
+      const h = window.innerHeight - safeBottomInset();
+      return y >= h - 70 && y <= h - 10;
+    },
+  });
+  return (
+    <div {...swipe} style={{ ...swipe.style, height: '100%' }}>
+      <Pager c={c} />
+    </div>
+  );
 }
