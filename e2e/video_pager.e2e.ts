@@ -126,3 +126,28 @@ test('a hidden tab pauses the video, showing it again resumes, and a swipe to th
   await page.mouse.up();
   await expect(topPage(page).getByTestId('video-pager')).toHaveCount(0);
 });
+
+test('sharing a video to Douyin asks first, then downloads it in the floating card', async ({ page }) => {
+  const { pages } = await openSeries(page);
+  await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
+  // The share's download is held a moment so that the card can be seen.
+  let downloads = 0;
+  await page.route('**/media/video/*.webm', async (route) => {
+    if (!route.request().headers().range) {
+      downloads++;
+      await new Promise((r) => setTimeout(r, 1200));
+    }
+    await route.continue();
+  });
+  const shareTo = async () => {
+    await pages.first().getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '抖音' }).click();
+  };
+  await shareTo();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const card = page.getByTestId('global-loading');
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/global-loading.png' });
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  expect(downloads).toBe(1);
+});

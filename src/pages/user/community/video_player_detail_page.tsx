@@ -5,6 +5,8 @@ import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
@@ -140,18 +142,25 @@ const SideTools = observer(function SideTools({
   const share = async () => {
     const sp = SPUtil.instance();
     const own = isOwnPost(m, sp.userId, sp.envType.value);
-    const code = await showShareBottomSheet(
-      new ShareModel({
-        title: m.title ?? '',
-        content: m.content ?? '',
-        contentType: 'video',
-        ownerKind: own ? 2 : 1,
-        videoTag: c.tag,
-        videoUrl: m.videoUrl ?? '',
-        videoCoverUrl: m.thumbUrl ?? '',
-      }),
-      { type: 4, isShowAlter: (c.shareFiles.get(m.problemId ?? 0) ?? []).length === 0 },
-    );
+    const model = new ShareModel({
+      title: m.title ?? '',
+      content: m.content ?? '',
+      contentType: 'video',
+      ownerKind: own ? 2 : 1,
+      videoTag: c.tag,
+      videoUrl: m.videoUrl ?? '',
+      videoCoverUrl: m.thumbUrl ?? '',
+    });
+    const kept = c.shareFiles.get(m.problemId ?? 0) ?? [];
+    const code = await showShareBottomSheet(model, { type: 4, isShowAlter: kept.length === 0 });
+    if (code === SHARE_CODE.douyin || code === SHARE_CODE.kuaishou) {
+      const to = code === SHARE_CODE.douyin ? 'douyin' : 'kuaishou';
+      // The files of this post, once kept, are shared again without a new download.
+      if (kept.length > 0) config.shareImageToDyOrKs(model, kept, true, to);
+      else
+        globaleLoadingWidget.show(model, 'video', to, (files) => c.shareFiles.set(m.problemId ?? 0, files));
+      return;
+    }
     if (code === SHARE_CODE.delete)
       showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
     else if (code === SHARE_CODE.edit)
