@@ -62,7 +62,7 @@ export class LoadingWidgetController extends BaseController {
     private readonly download: Downloader = fetchDownloader,
   ) {
     super();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, { job: false, done: false, download: false, abort: false });
   }
 
   override onInit(): void {
