@@ -127,7 +127,9 @@ test('a hidden tab pauses the video, showing it again resumes, and a swipe to th
   await expect(topPage(page).getByTestId('video-pager')).toHaveCount(0);
 });
 
-test('sharing a video to Douyin asks first, then downloads it in the floating card', async ({ page }) => {
+test('sharing a video to Douyin asks first and downloads it in the floating card; its second share reuses the files', async ({
+  page,
+}) => {
   const { pages } = await openSeries(page);
   await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
   // The share's download is held a moment so that the card can be seen.
@@ -140,7 +142,11 @@ test('sharing a video to Douyin asks first, then downloads it in the floating ca
     await route.continue();
   });
   const shareTo = async () => {
-    await pages.first().getByRole('button', { name: '分享' }).click();
+    // The opened post, wherever the pager has put it by now (newer videos may have come above).
+    await pages
+      .and(page.locator(`[data-problem-id="${MIDDLE}"]`))
+      .getByRole('button', { name: '分享' })
+      .click();
     await page.getByTestId('share-sheet').getByRole('button', { name: '抖音' }).click();
   };
   await shareTo();
@@ -149,5 +155,11 @@ test('sharing a video to Douyin asks first, then downloads it in the floating ca
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/global-loading.png' });
   await expect(card).toHaveCount(0, { timeout: 10_000 });
+  expect(downloads).toBe(1);
+  // The kept copies of this post serve its second share: no question, no card, no download.
+  await shareTo();
+  await expect(page.getByTestId('share-sheet')).toBeHidden();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeHidden();
+  await expect(card).toHaveCount(0);
   expect(downloads).toBe(1);
 });
