@@ -60,6 +60,7 @@ async function openSeries(page: Page) {
   return { pager, box, pages: pager.getByTestId('video-page') };
 }
 
+/** The problem id of the video page in the middle of the pager. */
 const onScreen = (pager: Locator) =>
   pager.evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -67,7 +68,7 @@ const onScreen = (pager: Locator) =>
     return hit.find((e) => e.matches('[data-testid="video-page"]'))?.getAttribute('data-problem-id');
   });
 
-test('the pager over an author\'s videos loads above and below, the same video staying on screen', async ({
+test("the pager over an author's videos loads above and below, the same video staying on screen", async ({
   page,
 }) => {
   const related = (direction: number) =>
@@ -79,7 +80,7 @@ test('the pager over an author\'s videos loads above and below, the same video s
   const below = related(0);
   const { pager, box, pages } = await openSeries(page);
   await below;
-  await expect(pages).toHaveCount(11);
+  await expect(pages).toHaveCount(10);
   await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
   // The opened video plays through the shared player.
   const video = pages.first().getByTestId('custom-video-player');
@@ -91,17 +92,19 @@ test('the pager over an author\'s videos loads above and below, the same video s
   await box.evaluate((el) => el.scrollBy(0, 2));
   await box.evaluate((el) => el.scrollTo(0, 0));
   await above;
-  await expect(pages).toHaveCount(21);
+  await expect(pages).toHaveCount(20);
   await expect.poll(() => onScreen(pager)).toBe(String(MIDDLE));
   expect(await pages.first().getAttribute('data-problem-id')).toBe('231');
 
   // Near the end the next page below is asked for from the last video.
   const more = related(0);
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  expect(new URL((await more).url()).searchParams.get('problem_id')).toBe('211');
+  expect(new URL((await more).url()).searchParams.get('problem_id')).toBe('212');
 });
 
-test('a hidden tab pauses the video and showing it again resumes', async ({ page }) => {
+test('a hidden tab pauses the video, showing it again resumes, and a swipe to the right closes the pager', async ({
+  page,
+}) => {
   const { pages } = await openSeries(page);
   const video = pages.first().getByTestId('custom-video-player');
   const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
@@ -115,4 +118,48 @@ test('a hidden tab pauses the video and showing it again resumes', async ({ page
   await expect.poll(paused).toBe(true);
   await setVisibility('visible');
   await expect.poll(paused).toBe(false);
+  // A drag to the right closes the pager.
+  await page.mouse.move(60, 300);
+  await page.mouse.down();
+  await page.mouse.move(70, 302, { steps: 2 });
+  await page.mouse.move(120, 304, { steps: 3 });
+  await page.mouse.up();
+  await expect(topPage(page).getByTestId('video-pager')).toHaveCount(0);
+});
+
+test('sharing a video to Douyin asks first and downloads it in the floating card; its second share reuses the files', async ({
+  page,
+}) => {
+  const { pages } = await openSeries(page);
+  await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
+  // The share's download is held a moment so that the card can be seen.
+  let downloads = 0;
+  await page.route('**/media/video/*.webm', async (route) => {
+    if (!route.request().headers().range) {
+      downloads++;
+      await new Promise((r) => setTimeout(r, 1200));
+    }
+    await route.continue();
+  });
+  const shareTo = async () => {
+    // The opened post, wherever the pager has put it by now (newer videos may have come above).
+    await pages
+      .and(page.locator(`[data-problem-id="${MIDDLE}"]`))
+      .getByRole('button', { name: '分享' })
+      .click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '抖音' }).click();
+  };
+  await shareTo();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const card = page.getByTestId('global-loading');
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/global-loading.png' });
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  expect(downloads).toBe(1);
+  // The kept copies of this post serve its second share: no question, no card, no download.
+  await shareTo();
+  await expect(page.getByTestId('share-sheet')).toBeHidden();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeHidden();
+  await expect(card).toHaveCount(0);
+  expect(downloads).toBe(1);
 });

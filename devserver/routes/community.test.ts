@@ -238,4 +238,20 @@ describe('short videos', () => {
     expect(Array.isArray(first.class_name)).toBe(true);
     expect(typeof first.video_aspect_ratio).toBe('number');
   });
+
+  it('gives every short video a served clip that answers a range', async () => {
+    const res = await t.client.get<{ list: { video_url: string }[] }>('v2.Problem/getProblemVideoDetail', {
+      problem_id: 0,
+      type: 2,
+      page: 1,
+    });
+    const urls = res.json!.data.list.map((v) => v.video_url);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-type')).toBe('video/webm');
+      expect((await part.arrayBuffer()).byteLength).toBe(100);
+    }
+  });
 });

@@ -13,7 +13,11 @@ import { addDetailBlock } from './product';
 
 const COMMENT_MAX = 50;
 const MEDIA_DIR = join(import.meta.dirname, '..', 'public', 'media');
-const VIDEO_NAMES = new Set(['campus.webm', 'lesson.webm']);
+const VIDEO_NAMES = new Set([
+  'campus.webm',
+  'lesson.webm',
+  ...Array.from({ length: 6 }, (_, k) => `post-${k + 1}.webm`),
+]);
 
 interface SchoolRow {
   product_id: number;

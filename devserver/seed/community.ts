@@ -2,6 +2,7 @@
 // a picture), who owns which post (account kind + id), the links, labels and recommended product of some
 // posts, the posts taken down since the feeds were cached, and the drafts (one per account).
 import type Database from 'better-sqlite3';
+import { POST_VIDEOS } from './home';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -72,6 +73,24 @@ export const SEED_POSTS = {
 } as const;
 
 const SEED_USER = { kind: 'member', id: 1, name: '林小雨', type: 1 } as const;
+
+/** 港漂研究生's series of short videos (ids first .. first + count - 1), older than the other posts. */
+export const VIDEO_SERIES = { author: 106, first: 211, count: 22 } as const;
+
+// [class_id, title, tags, clip]: the clip (0-5 of POST_VIDEOS) shows what the title says.
+const VIDEO_TITLES: ReadonlyArray<readonly [number, string, string, number]> = [
+  [5, '落地第一天：从机场到宿舍', '#留学生活 #新生', 0],
+  [2, '带你走一圈我的校园', '#院校攻略 #校园', 1],
+  [4, '图书馆自习的一天', '#语言考试 #自习', 2],
+  [5, '坐渡轮去上课是什么体验', '#留学生活', 3],
+  [5, '下课后的城市夜景', '#留学生活 #夜景', 4],
+  [4, '每天两小时写作练习', '#语言考试 #写作', 5],
+  [1, '申请季的书桌日常', '#留学申请', 5],
+  [6, '实习下班路上的夜色', '#求职实习', 4],
+  [3, '签证通过，出发去机场', '#签证经验', 0],
+  [2, '开放日参观记录', '#院校攻略', 1],
+  [5, '周末去海边走走', '#留学生活', 3],
+];
 
 const COMMENTERS: ReadonlyArray<readonly [number, number, string]> = [
   [101, 1, '伦敦的雨'],
@@ -344,6 +363,33 @@ export function seed(db: Database.Database): void {
       .all() as { problem_id: number }[]
   ).map((r) => r.problem_id);
   seedComments(db, picturePosts);
+
+  const video = db.prepare(
+    `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+       thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+     VALUES (@problem_id, @title, @content, @class_id, 1, @member_id, 540, 960, @thumb_url, @img_urls, @video_url,
+       @tags, @like_base, @collect_base, 0, '香港', @create_time)`,
+  );
+  const rnd = seedRandom(17);
+  for (let k = 0; k < VIDEO_SERIES.count; k++) {
+    const [classId, title, tags, clip] = VIDEO_TITLES[k % VIDEO_TITLES.length];
+    const id = VIDEO_SERIES.first + k;
+    const thumb = cover(540, 960, `post-video-${id}`);
+    video.run({
+      problem_id: id,
+      title: k < VIDEO_TITLES.length ? title : `${title}（二）`,
+      content: `${title} ${tags}`,
+      class_id: classId,
+      member_id: VIDEO_SERIES.author,
+      thumb_url: thumb,
+      img_urls: JSON.stringify([thumb]),
+      video_url: POST_VIDEOS[clip],
+      tags: JSON.stringify(tags.split(' ').map((t) => t.slice(1))),
+      like_base: rnd.int(0, 30),
+      collect_base: rnd.int(0, 10),
+      create_time: daysAgo(61 + k, 0),
+    });
+  }
 
   // 林小雨's saved draft: a title and a description, no media yet.
   db.prepare(

@@ -239,6 +239,9 @@ const POSTS: ReadonlyArray<readonly [number, string, string, string[]]> = [
   [6, '咨询行业面试Case准备', '市场规模估算和盈利分析是高频题，找小伙伴练了二十个case。', ['咨询']],
 ];
 
+/** The short vertical clips under devserver/public/media (scripts/draw/post_videos.mjs); posts share them. */
+export const POST_VIDEOS = Array.from({ length: 6 }, (_, k) => `/media/video/post-${k + 1}.webm`);
+
 const PLACES = [
   '伦敦',
   '墨尔本',
@@ -295,7 +298,7 @@ function seedPosts(db: Database.Database): void {
         img_height: h,
         thumb_url: images[0],
         img_urls: JSON.stringify(images),
-        video_url: '',
+        video_url: isVideo ? POST_VIDEOS[id % POST_VIDEOS.length] : '',
         tags: JSON.stringify(tags),
         like_base:
           rnd.int(0, 40) === 0 ? 0 : rnd.pick([rnd.int(1, 300), rnd.int(300, 3000), rnd.int(10000, 25000)]),

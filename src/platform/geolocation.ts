@@ -1,3 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+/** How long one fix may take, and how old a kept fix may be (ms). */
+const FIX_TIMEOUT = 8000;
+const FIX_MAX_AGE = 60_000;
+
 /** A position of the device; the address comes from the server's reverse-geocode lookup. */
 export interface GeoPosition {
   latitude: number;
@@ -27,10 +34,44 @@ export const webGeolocation = {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         () => resolve(null),
-        { timeout: 8000, maximumAge: 60_000 },
+        { timeout: FIX_TIMEOUT, maximumAge: FIX_MAX_AGE },
       ),
     );
   },
 } satisfies GeolocationSource;
 
-export const geolocation: GeolocationSource = webGeolocation;
+/** The phone: the location plugin (which asks Android for the permission when it fixes). */
+export const nativeGeolocation = {
+  async isGranted() {
+    try {
+      return (await Geolocation.checkPermissions()).location === 'granted';
+    } catch {
+      // The plugin refuses to answer while the phone's location service is off.
+      return false;
+    }
+  },
+  async currentPosition() {
+    try {
+      const p = await Geolocation.getCurrentPosition({ timeout: FIX_TIMEOUT, maximumAge: FIX_MAX_AGE });
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+    } catch {
+      return null;
+    }
+  },
+} satisfies GeolocationSource;
+
+/** The location permission as the plugin tells it on the phone: asked (true) or only read (false). */
+export async function nativeLocationPermission(ask: boolean): Promise<string> {
+  try {
+    const s = ask
+      ? await Geolocation.requestPermissions({ permissions: ['location'] })
+      : await Geolocation.checkPermissions();
+    return s.location;
+  } catch {
+    return 'denied';
+  }
+}
+
+export const geolocation: GeolocationSource = Capacitor.isNativePlatform()
+  ? nativeGeolocation
+  : webGeolocation;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { appChannel } from '@/platform/app_channel';
+import { nativeLocationPermission } from '@/platform/geolocation';
 
 /**
  * Runtime permissions, one status and one request per kind. Only three answers matter to the app:
@@ -138,7 +139,7 @@ export const nativePermissions = {
       case 'storage':
         return answerOf((await Filesystem.checkPermissions()).publicStorage);
       case 'location':
-        return queryBrowser('geolocation');
+        return answerOf(await nativeLocationPermission(false));
       case 'microphone':
         return queryBrowser('microphone');
       case 'notification':
@@ -156,7 +157,7 @@ export const nativePermissions = {
       case 'storage':
         return answerOf((await Filesystem.requestPermissions()).publicStorage);
       case 'location':
-        return askLocation();
+        return answerOf(await nativeLocationPermission(true));
       case 'microphone':
         return askMedia({ audio: true });
       case 'notification':

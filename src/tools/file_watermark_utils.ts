@@ -80,6 +80,15 @@ export const FileWatermarkUtiils = {
     return ensureHvc1(file);
   },
 
+  /**
+   * A new PDF: every page as a picture on an A4 page over the turned watermark text. A file that is not a
+   * PDF is refused; the input stays as it was. The PDF tools load on first use.
+   */
+  async addWatermarkWithFile(file: File, text: string): Promise<File> {
+    const { watermarkPdf } = await import('./media/pdf_watermark');
+    return watermarkPdf(file, text);
+  },
+
   /** A new PNG file: the picture with the text and mark laid over it on a 5 × 5 grid, turned by 45°. */
   async addTextImageWatermarkToImage(file: File, text: string, mark?: CanvasImageSource): Promise<File> {
     const bitmap = await createImageBitmap(file);

@@ -44,6 +44,22 @@ export class CustomVideoPlayerController {
     void v.play().catch(() => {});
   }
 
+  /** Plays from where it stands (from the start when it had ended); nothing while not yet bound. */
+  resume(): void {
+    const v = this.element;
+    if (!v || !v.paused) return;
+    if (v.ended) v.currentTime = 0;
+    void v.play().catch(() => {});
+  }
+
+  pause(): void {
+    this.element?.pause();
+  }
+
+  setRate(rate: number): void {
+    if (this.element) this.element.playbackRate = rate;
+  }
+
   /** Bound by the view. */
   attach(v: HTMLVideoElement | null): void {
     this.element = v;
@@ -65,6 +81,8 @@ export interface CustomVideoPlayerProps {
   startAt?: number;
   autoPlay?: boolean;
   controls?: boolean;
+  loop?: boolean;
+  poster?: string;
   onProgress?: (seconds: number) => void;
   onAspectRatio?: (ratio: number) => void;
   onEnded?: () => void;
@@ -76,6 +94,8 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   startAt = 0,
   autoPlay = true,
   controls = true,
+  loop = false,
+  poster,
   onProgress,
   onAspectRatio,
   onEnded,
@@ -116,6 +136,8 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
       playsInline
       autoPlay={autoPlay}
       controls={controls}
+      loop={loop}
+      poster={poster}
       muted={controller.isMute}
       style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' }}
       onLoadedMetadata={(e) => {

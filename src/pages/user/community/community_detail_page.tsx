@@ -2,11 +2,14 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -38,11 +41,16 @@ function shareModelOf(c: CommunityDetailController): ShareModel {
 }
 
 async function onShare(c: CommunityDetailController): Promise<void> {
-  const code = await showShareBottomSheet(shareModelOf(c), {
+  const model = shareModelOf(c);
+  const code = await showShareBottomSheet(model, {
     type: 4,
     isShowAlter: c.shareFiles.length === 0,
   });
-  if (code === SHARE_CODE.report) {
+  if (code === SHARE_CODE.douyin || code === SHARE_CODE.kuaishou) {
+    const to = code === SHARE_CODE.douyin ? 'douyin' : 'kuaishou';
+    if (c.shareFiles.length > 0) config.shareImageToDyOrKs(model, c.shareFiles, false, to);
+    else globaleLoadingWidget.show(model, 'web', to, (files) => c.setShareFiles(files));
+  } else if (code === SHARE_CODE.report) {
     void navigator.pushNamed('/CommunityReportWidget', { objectId: c.problemId, kind: 0 });
   } else if (code === SHARE_CODE.delete) {
     showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => {
@@ -308,5 +316,10 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
 export function CommunityDetailPage({ joinType, findList }: CommunityDetailPageProps): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new CommunityDetailController(findList, joinType, tag), { tag });
-  return <DetailView c={c} />;
+  const swipe = useSwipeBack(() => navigator.pop());
+  return (
+    <div {...swipe} style={{ ...swipe.style, height: '100%' }}>
+      <DetailView c={c} />
+    </div>
+  );
 }

@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
+import { useSwipeBack } from '@/pages/widget/swipe_back';
+import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -37,30 +41,26 @@ function VideoPage({
   index: number;
   near: boolean;
 }): ReactElement {
-  const video = useRef<HTMLVideoElement>(null);
-  const [paused, setPaused] = useState(false);
+  const url = near ? (m.videoUrl ?? '') : '';
+  const player = useMemo(() => new CustomVideoPlayerController(url), [url]);
   useEffect(
     () =>
       c.dispatcher.listen((e) => {
-        const v = video.current;
-        if (!v) return;
-        if (e.eventType === 4) v.playbackRate = RATES[e.index] ?? 1;
+        if (e.eventType === 4) player.setRate(RATES[e.index] ?? 1);
         else if (e.eventType === 1) {
-          if (e.index === index) void v.play().catch(() => {});
-          else v.pause();
+          if (e.index === index) player.resume();
+          else player.pause();
         } else if (e.index === index) {
-          if (e.eventType === 2) v.pause();
-          else void v.play().catch(() => {});
+          if (e.eventType === 2) player.pause();
+          else player.resume();
         }
       }),
-    [c, index],
+    [c, index, player],
   );
-  const toggle = () => {
-    const v = video.current;
-    if (!v) return;
-    if (v.paused) void v.play().catch(() => {});
-    else v.pause();
-  };
+  // A page that comes near while it is the shown one starts at once.
+  useEffect(() => {
+    if (url && c.currentIndex === index) player.resume();
+  }, [c, index, player, url]);
   return (
     <div
       data-testid="video-page"
@@ -68,39 +68,22 @@ function VideoPage({
       data-problem-id={m.problemId}
       style={{ position: 'relative', height: '100%', scrollSnapAlign: 'start', background: '#000000' }}
     >
-      <LikeGestureWidget onTap={toggle} onLike={() => !m.isLike && void c.likeCommunty(m)}>
+      <LikeGestureWidget onTap={() => player.play()} onLike={() => !m.isLike && void c.likeCommunty(m)}>
         <div style={{ height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {near && m.videoUrl ? (
-            <video
-              ref={video}
-              src={m.videoUrl}
+          {url ? (
+            <CustomVideoPlayer
+              controller={player}
               poster={m.thumbUrl}
-              playsInline
+              autoPlay={false}
+              controls={false}
               loop
-              onPause={() => setPaused(true)}
-              onPlay={() => setPaused(false)}
-              style={{ width: '100%', maxHeight: '100%' }}
             />
           ) : (
             <ImageNetwork src={m.thumbUrl ?? ''} width="100%" height="100%" fit="contain" />
           )}
         </div>
       </LikeGestureWidget>
-      {paused && (
-        <span
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%,-50%)',
-            color: '#fff',
-            fontSize: dp(40),
-            pointerEvents: 'none',
-          }}
-        >
-          ▶
-        </span>
-      )}
+      <PausedMark player={player} />
       <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(40), color: '#FFFFFF' }}>
         <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
         <div style={{ fontSize: dp(14), marginTop: dp(6) }}>{m.title ?? ''}</div>
@@ -109,6 +92,30 @@ function VideoPage({
     </div>
   );
 }
+
+/** The play mark over a video that stands paused after it had started. */
+const PausedMark = observer(function PausedMark({
+  player,
+}: {
+  player: CustomVideoPlayerController;
+}): ReactElement | null {
+  if (!player.isPrepared || player.isPlaying) return null;
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%,-50%)',
+        color: '#fff',
+        fontSize: dp(40),
+        pointerEvents: 'none',
+      }}
+    >
+      ▶
+    </span>
+  );
+});
 
 /** The line icons are drawn dark; over a video they are shown white. */
 const onDark = { filter: 'brightness(0) invert(1)' } as const;
@@ -135,18 +142,25 @@ const SideTools = observer(function SideTools({
   const share = async () => {
     const sp = SPUtil.instance();
     const own = isOwnPost(m, sp.userId, sp.envType.value);
-    const code = await showShareBottomSheet(
-      new ShareModel({
-        title: m.title ?? '',
-        content: m.content ?? '',
-        contentType: 'video',
-        ownerKind: own ? 2 : 1,
-        videoTag: c.tag,
-        videoUrl: m.videoUrl ?? '',
-        videoCoverUrl: m.thumbUrl ?? '',
-      }),
-      { type: 4, isShowAlter: (c.shareFiles.get(m.problemId ?? 0) ?? []).length === 0 },
-    );
+    const model = new ShareModel({
+      title: m.title ?? '',
+      content: m.content ?? '',
+      contentType: 'video',
+      ownerKind: own ? 2 : 1,
+      videoTag: c.tag,
+      videoUrl: m.videoUrl ?? '',
+      videoCoverUrl: m.thumbUrl ?? '',
+    });
+    const kept = c.shareFiles.get(m.problemId ?? 0) ?? [];
+    const code = await showShareBottomSheet(model, { type: 4, isShowAlter: kept.length === 0 });
+    if (code === SHARE_CODE.douyin || code === SHARE_CODE.kuaishou) {
+      const to = code === SHARE_CODE.douyin ? 'douyin' : 'kuaishou';
+      // The files of this post, once kept, are shared again without a new download.
+      if (kept.length > 0) config.shareImageToDyOrKs(model, kept, true, to);
+      else
+        globaleLoadingWidget.show(model, 'video', to, (files) => c.shareFiles.set(m.problemId ?? 0, files));
+      return;
+    }
     if (code === SHARE_CODE.delete)
       showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
     else if (code === SHARE_CODE.edit)
@@ -220,16 +234,24 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
   useEffect(() => {
     c.isOnTop = () => top;
   }, [c, top]);
-  // After videos were put above, the same one stays on screen.
+  // After videos were put above, the same one stays on screen: the jump waits for the longer list to be
+  // laid out (before that the box is too short and the jump would stop at its end).
+  const pendingJump = useRef<number | null>(null);
   useLayoutEffect(() => {
     c.jumpTo = (index) => {
-      const el = box.current;
-      if (el) el.scrollTop = index * el.clientHeight;
+      pendingJump.current = index;
     };
     return () => {
       c.jumpTo = null;
     };
   }, [c]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const index = pendingJump.current;
+    if (!el || index === null) return;
+    pendingJump.current = null;
+    el.scrollTop = index * el.clientHeight;
+  }, [c.videoList]);
   useEffect(() => {
     if (c.videoList.length > 0) c.stopAndPlay(c.currentIndex);
     // Only the first arrival starts the first video.
@@ -284,9 +306,30 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
   );
 });
 
+/** The bottom safe inset in px, as the page's CSS sees it. */
+function safeBottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;height:env(safe-area-inset-bottom);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
 /** The short-video pager: one video per screen, related videos or the recommendation stream around it. */
 export function VideoPlayerDetailPage({ findList, status }: VideoPlayerDetailPageProps): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new CustomVideoListController(findList, status, tag), { tag });
-  return <Pager c={c} />;
+  // The band 10 to 70 px above the bottom (less its safe inset) belongs to the progress slider.
+  const swipe = useSwipeBack(() => navigator.pop(), {
+    ignoreAtY: (y) => {
+      const h = window.innerHeight - safeBottomInset();
+      return y >= h - 70 && y <= h - 10;
+    },
+  });
+  return (
+    <div {...swipe} style={{ ...swipe.style, height: '100%' }}>
+      <Pager c={c} />
+    </div>
+  );
 }

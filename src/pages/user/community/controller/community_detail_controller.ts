@@ -101,6 +101,11 @@ export class CommunityDetailController extends BaseController {
     makeControllerObservable(this, { findList: false, joinType: false, tag: false });
   }
 
+  /** The kept copies of the pictures, so that a second share skips the download. */
+  setShareFiles(files: string[]): void {
+    this.shareFiles = files;
+  }
+
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
       if (

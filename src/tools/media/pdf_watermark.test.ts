@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { A4, watermarkPdf, type PngPicture } from './pdf_watermark';
+
+// A 2 × 1 PNG: what the fake renderer and painter hand back.
+const PNG = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DwnwEIGGEMAB2cAwL2fTfmAAAAAElFTkSuQmCC',
+  ),
+  (c) => c.charCodeAt(0),
+);
+const picture = (width: number, height: number): PngPicture => ({ png: PNG, width, height });
+
+async function sourcePdf(sizes: Array<[number, number]>): Promise<File> {
+  const doc = await PDFDocument.create();
+  for (const size of sizes) doc.addPage(size).drawText('Offer letter');
+  const bytes = await doc.save();
+  return new File([bytes.slice().buffer as ArrayBuffer], 'offer.pdf', { type: 'application/pdf' });
+}
+
+describe('watermarkPdf', () => {
+  it('rebuilds every page on A4 with the watermark and the page picture, as a new file', async () => {
+    const input = await sourcePdf([
+      [300, 400],
+      [842, 595],
+      [200, 200],
+    ]);
+    const before = new Uint8Array(await input.arrayBuffer());
+    const render = vi.fn(async (pdf: Uint8Array) => {
+      const doc = await PDFDocument.load(pdf);
+      return doc.getPages().map((p) => picture(p.getWidth(), p.getHeight()));
+    });
+    const paint = vi.fn(async () => picture(400, 100));
+
+    const out = await watermarkPdf(input, '王老师\n13800000000', { render, paint });
+
+    expect(out).not.toBe(input);
+    expect(out.name).toBe('offer.pdf');
+    expect(new Uint8Array(await input.arrayBuffer())).toEqual(before);
+    expect(paint).toHaveBeenCalledWith('王老师\n13800000000');
+    const doc = await PDFDocument.load(await out.arrayBuffer());
+    expect(doc.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual(
+      Array(3).fill([A4.width, A4.height]),
+    );
+    // Each page draws two pictures: the turned watermark row under the page's own picture.
+    const images = doc
+      .getPages()
+      .map((p) => p.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict).keys().length);
+    expect(images).toEqual([2, 2, 2]);
+  });
+
+  it('refuses a file that is not a PDF and renders nothing', async () => {
+    const render = vi.fn();
+    const text = new File(['just text'], 'notes.pdf');
+    await expect(watermarkPdf(text, 'x', { render, paint: async () => picture(1, 1) })).rejects.toThrow(
+      'not a PDF',
+    );
+    expect(render).not.toHaveBeenCalled();
+  });
+});
