@@ -1,6 +1,5 @@
 import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
-import { openWebPage } from '@/pages/widget/web_view';
 
 /** Opens a live room by its IM group id; the room's module loads with the first room opened. */
 function openLiveRoom(groupId: string): Promise<boolean> {
@@ -17,11 +16,11 @@ export const JumpUtils = {
     const url = (item.url ?? '').trim();
     switch (item.type) {
       case HomeBannerOpenType.shareLive:
-        console.debug('====shareLive===', JSON.stringify(item.toJson()));
         return openLiveRoom(url);
       default:
         if (!/^https?:/i.test(url)) return false;
-        void openWebPage(url);
+        // The web page's code loads with the first page opened, not at start-up.
+        void import('@/pages/widget/web_view/web_view_page').then((m) => m.openWebPage(url));
         return true;
     }
   },

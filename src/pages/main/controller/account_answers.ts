@@ -6,8 +6,8 @@ import { lastWeChatPayAnswer } from '@/platform/payment_sdk';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';
 import { LoginService } from '@/pages/user/login/login_service';
-import { PhoneBindPage, type PhoneBindResult } from '@/pages/user/login/phone_bind_page';
-import { PhoneLoginPage } from '@/pages/user/login/phone_login_page';
+import type { PhoneBindResult } from '@/pages/user/login/phone_bind_page';
+import { routePage } from '@/base/route_table';
 import { BIND_KIND } from '@/pages/user/login/phone_bind_kinds';
 import { OtherLoginModel } from '@/pages/user/login/model/login_model';
 import { isJsonMap } from '@/tools/json_read';
@@ -52,7 +52,7 @@ function hidden(): Promise<unknown> {
   return appChannel.invoke('hidden').catch(() => undefined);
 }
 
-const phoneLoginOnTop = () => navigator.top?.name === PhoneLoginPage.routeName;
+const phoneLoginOnTop = () => navigator.top?.name === '/PhoneLoginPage';
 
 /** The login answer's record, or null when the request failed or the answer is not a login answer. */
 function loginAnswer(res: HttpResponse | null): OtherLoginModel | null {
@@ -97,7 +97,7 @@ export async function handleUserLoginAnswer(res: HttpResponse | null, kind: Kind
   if (phoneLoginOnTop()) navigator.pop();
   const id = kind.idOf(model);
   const result = await navigator.push<PhoneBindResult>(
-    PhoneBindPage({ type: kind.bindKind, id: id === undefined ? '' : String(id) }),
+    routePage('/PhoneBindPage', { type: kind.bindKind, id: id === undefined ? '' : String(id) }),
   );
   if (result === 1) await LoginService.askInterests();
 }
@@ -110,7 +110,9 @@ export async function handleProfessionalLoginAnswer(res: HttpResponse | null): P
   if (model.bind !== true) {
     await hidden();
     const id = model.memberWechatId;
-    void navigator.push(PhoneBindPage({ type: BIND_KIND.wechat, id: id === undefined ? '' : String(id) }));
+    void navigator.push(
+      routePage('/PhoneBindPage', { type: BIND_KIND.wechat, id: id === undefined ? '' : String(id) }),
+    );
     return;
   }
   const member = model.member;
