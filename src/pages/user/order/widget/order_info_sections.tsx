@@ -538,6 +538,11 @@ export function orderTypeColours(type: number | undefined): [number, number] {
   return TYPE_COLOURS[type ?? 1] ?? TYPE_COLOURS[1];
 }
 
+/** Where an order came from ("create_type"): its label and colour; none for an unknown origin. */
+export function orderOriginOf(createType: number | undefined): [string, number] | undefined {
+  return ORIGINS[createType ?? 0];
+}
+
 /** The product block heading an order's detail, its refund page and its card. */
 export function OrderProductInfoWidget({
   o,
@@ -547,7 +552,7 @@ export function OrderProductInfoWidget({
   showPrice: boolean;
 }): ReactElement {
   const [fg, bg] = orderTypeColours(o.orderType);
-  const origin = ORIGINS[o.createType ?? 0];
+  const origin = orderOriginOf(o.createType);
   const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
   return (
     <div className="oi-product" data-testid="order-product">

@@ -7,6 +7,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
+import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_info_sections';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
@@ -14,24 +15,6 @@ import { copyText } from '@/tools/loading_util';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
 
-/** The kind tag's colours (text, ground) by "order_type"; unknown kinds look like kind 1. */
-const KIND_COLORS: Record<number, [number, number]> = {
-  1: [0xffff3434, 0xffffcdcd],
-  2: [0xff3280fc, 0xffd0e2ff],
-  3: [0xff9d6317, 0xffffddb1],
-  4: [0xff119090, 0xffb5f4f4],
-  5: [0xff5e3a2e, 0xffffc5b2],
-  6: [0xff7d43ff, 0xffe5d9ff],
-  7: [0xff297e16, 0xffe0ffd9],
-  8: [0xffff3aa2, 0xffffd9ed],
-  9: [0xff11cceb, 0xffd9fcff],
-  10: [0xffd435ff, 0xfffadeff],
-};
-const ORIGINS: Record<number, [string, number]> = {
-  1: ['用户订单', 0xff3280fc],
-  2: ['平台订单', 0xfff0b02a],
-  3: ['线下订单', 0xff999999],
-};
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
 
@@ -46,8 +29,8 @@ export function goToOrderDetail(o: MyOrderItemModel, c: PMyOrderTabController): 
 
 /** The product block: picture with its origin strip, kind tag and name, option, start date, price. */
 export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
-  const [fg, bg] = KIND_COLORS[o.orderType ?? 1] ?? KIND_COLORS[1];
-  const [origin, originColor] = ORIGINS[o.createType ?? 0] ?? ['', 0xff3280fc];
+  const [fg, bg] = orderTypeColours(o.orderType);
+  const [origin, originColor] = orderOriginOf(o.createType) ?? ['', 0xff3280fc];
   const deposit = o.depositPrice ?? 0;
   return (
     <div className="pmo-product">
