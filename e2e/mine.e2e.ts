@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { issueMemberToken } from './support/e2e_db';
+import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen } from './support/login_driver';
 import { bottomBar, openAfterPolicy, topPage } from './support/start_driver';
 
@@ -41,5 +41,20 @@ test.describe('mine tab', () => {
     await mine.getByRole('button', { name: '已支付' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderPage');
     await expect(topPage(page).getByRole('tab', { name: '已支付', selected: true })).toBeVisible();
+  });
+
+  test('the balance is the wallet the server holds and follows a wallet change (1008)', async ({ page }) => {
+    const setBalance = (fen: number) =>
+      withDb((db) => db.prepare('UPDATE member_wallets SET balance = ? WHERE member_id = 1').run(fen));
+    setBalance(123456);
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const balance = minePage(page).getByTestId('mine-balance');
+    await expect(balance).toHaveText(/^1,?234\.56$/, { timeout: 15_000 });
+    setBalance(100000);
+    await page.evaluate(() =>
+      (window as unknown as { __devFire: (code: number, data: number) => void }).__devFire(1008, 0),
+    );
+    await expect(balance).toHaveText(/^1,?000(\.00)?$/);
   });
 });
