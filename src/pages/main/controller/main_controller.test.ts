@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeAutoObservable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { attachRouteHistory } from '../history_route_observer';
 import type { FrameIm } from './frame_im';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MainController, userTabTapAction } from './main_controller';
 
 class FakeIm implements FrameIm {
@@ -43,8 +44,8 @@ class FakeIm implements FrameIm {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function frame(opts: { token?: string } = {}) {
-  await installFakeServer({ token: opts.token });
+async function frame(opts: { token?: string; server?: FakeServer } = {}) {
+  if (!opts.server) await installFakeServer({ token: opts.token });
   const im = new FakeIm();
   const login = vi.fn();
   const c = new MainController(null, {
@@ -116,6 +117,21 @@ describe('MainController', () => {
     await flush();
     expect(fired).toContain(EventCode.walletReload);
     sub.cancel();
+  });
+
+  it('a tap on the mine tab reloads its counters and profile', async () => {
+    const server = await installFakeServer({ token: 'T' });
+    const { c } = await frame({ token: 'T', server });
+    registry.put(new MineController());
+    // The tab's own first load is over before the tap.
+    await vi.waitFor(() => expect(server.requestsTo('Member/orderCount').length).toBeGreaterThan(0));
+    await server.settle();
+    const before = (path: string) => server.requestsTo(path).length;
+    const counts = before('Member/orderCount');
+    const profile = before('Member/info');
+    c.changeTabIndex(4);
+    await vi.waitFor(() => expect(before('Member/orderCount')).toBeGreaterThan(counts));
+    expect(before('Member/info')).toBeGreaterThan(profile);
   });
 
   it('shows the red dot on the messages tab only while something is unread', async () => {

@@ -19,7 +19,7 @@ import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
-import { ImSession } from './im_session';
+import { ImSession, withMine } from './im_session';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
 
 /** The user frame's bottom bar, in bar order. */
@@ -156,6 +156,8 @@ export class MainController extends BaseController {
   /** Back on the frame with nothing over it: the messages tab reloads its counts. */
   private onUncovered(): void {
     if (this.currentSelectedIndex === SPUtil.instance().messageTabIndex) void this.im.getUnreadMessage();
+    // The mine tab's order counters follow whatever the closed pages did.
+    withMine((mine) => void mine.getUnpaidOrderCountData());
   }
 
   /** A tap on the bottom bar, or another page sending the user to a tab. */
@@ -179,7 +181,13 @@ export class MainController extends BaseController {
     const sp = SPUtil.instance();
     sp.mainTabIndex = index;
     this.currentSelectedIndex = index;
-    if (index === 4 && sp.isWalletChanged) sp.eventBus.fire(new MessageEvent(EventCode.walletReload, 0));
+    if (index === 4) {
+      withMine((mine) => {
+        void mine.getUnpaidOrderCountData();
+        void mine.getUserInfoData();
+      });
+      if (sp.isWalletChanged) sp.eventBus.fire(new MessageEvent(EventCode.walletReload, 0));
+    }
     if (index === sp.messageTabIndex) void this.im.recount();
   }
 
