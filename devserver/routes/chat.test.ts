@@ -41,6 +41,7 @@ describe('Client/getClientInfo', () => {
     ['a member without a file', 'planner', 1, 99, 403],
     ['a member id that is no id', 'planner', 1, 0, 400],
     ['the customer of the other professional, asked by her', 'teacher', 2, 2, 200],
+    ["a customer of the planner's list without a file", 'planner', 1, 2001, 200],
   ])('%s', async (_name, kind, id, memberId, code) => {
     const answer = await as(kind, id).get('Client/getClientInfo', { member_id: memberId });
     expect(answer.json?.code).toBe(code);

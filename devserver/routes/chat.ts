@@ -30,7 +30,17 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`SELECT ${FILE_COLUMNS.join(', ')} FROM customer_files WHERE member_id = ? AND teacher_id = ?`)
       .get(memberId, id) as Record<string, unknown> | undefined;
-    if (!row) return fail(403, NOT_YOUR_CUSTOMER);
+    // A customer the planner holds in the customer list but never filled a file for: its list record.
+    const listed = row
+      ? undefined
+      : (ctx.db
+          .prepare(
+            `SELECT member_id, full_name, phone FROM planner_clients
+             WHERE member_id = ? AND teacher_id = ?`,
+          )
+          .get(memberId, id) as Record<string, unknown> | undefined);
+    if (!row && !listed) return fail(403, NOT_YOUR_CUSTOMER);
+    if (!row) return ok({ ...listed, language_grade: [] });
     // Keys without a value are left out, as the client reads absent and null alike.
     const data = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
     return ok({ ...data, language_grade: [] });

@@ -194,6 +194,19 @@ describe('product chooser', () => {
     expect(c.guideDue).toBe(false);
   });
 
+  it('keeps the guide back while another page covers the chooser', async () => {
+    vi.useFakeTimers();
+    const c = make(PProductChooseType.multiOrder);
+    const top = vi.spyOn(navigator, 'top', 'get');
+    top.mockReturnValue({ name: '/ProductCreateOrderPage' } as never);
+    c.addOneProduct(entry(1));
+    vi.advanceTimersByTime(1800);
+    expect(c.guideDue).toBe(false);
+    top.mockReturnValue({ name: '/PProductChoosePage' } as never);
+    vi.advanceTimersByTime(600);
+    expect(c.guideDue).toBe(true);
+  });
+
   it('sends the product card once however often it is tapped, and closes after it went out', async () => {
     let done: (v: boolean) => void = () => {};
     const send = vi

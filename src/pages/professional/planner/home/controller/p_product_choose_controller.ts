@@ -330,6 +330,12 @@ export class PProductChooseController extends BaseListController<ProductList> {
   /** The guide is due; the page measures the first basket card and calls `placeGuide`. */
   showTransparentOverlay(): void {
     if (this.guideRect) return;
+    // The guide points at this page's basket: while another page covers it (the order page a product is
+    // configured on), it waits.
+    if (navigator.top !== undefined && navigator.top.name !== '/PProductChoosePage') {
+      this.cancelGuideTimer = this.setTimer(() => this.showTransparentOverlay(), GUIDE_DELAY_MS);
+      return;
+    }
     this.guideDue = true;
   }
 
