@@ -44,7 +44,6 @@ export const STATUS_NAMES: Record<number, string> = {
   40: '已取消',
 };
 
-
 const PRODUCTS = [
   { id: 6101, name: '英国G5名校招生官面对面 · 2026 春季直通计划', sign: '名校直通', position: '上海' },
   { id: 6102, name: '澳洲八大联合招生推介会 · 现场录取', sign: '现场录取', position: '北京' },

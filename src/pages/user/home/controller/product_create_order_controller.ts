@@ -589,9 +589,8 @@ export class ProductCreateOrderController extends BaseController {
 
   /** A planner's one-to-one order is being composed: its creation page is open underneath. */
   private async isComposingOneToOne(): Promise<boolean> {
-    const { P1V1CreateController } = await import(
-      '@/pages/professional/planner/mine/controller/p_1v1_create_controller'
-    );
+    const { P1V1CreateController } =
+      await import('@/pages/professional/planner/mine/controller/p_1v1_create_controller');
     return registry.find(P1V1CreateController) !== undefined;
   }
 
@@ -639,9 +638,8 @@ export class ProductCreateOrderController extends BaseController {
    * replaced) and goes back to the chooser; nothing happens when the basket's chooser is not open.
    */
   async create1V1Order(title: string, image: string, views: string, buyers: string): Promise<void> {
-    const { PProductChooseController } = await import(
-      '@/pages/professional/planner/home/controller/p_product_choose_controller'
-    );
+    const { PProductChooseController } =
+      await import('@/pages/professional/planner/home/controller/p_product_choose_controller');
     const chooser = registry.find(PProductChooseController, '1');
     if (!chooser) return;
     chooser.addOneProduct(this.oneToOneEntry(title, image, views, buyers));
