@@ -52,7 +52,4 @@ runListScroll({
   },
   itemSelector: '.p-product-card',
   endText: '没有更多了',
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

@@ -75,7 +75,4 @@ runListScroll({
   step: 120,
   idleFrames: 30,
   maxSeconds: 300,
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
@@ -43,6 +43,8 @@ export interface ListScrollBench {
   atEnd?: false | ((last: number, total: number) => string);
   /** Prints the figures instead of the usual lines. */
   report?: (result: ListScrollResult) => void;
+  /** Serves a production build of the app instead of the dev server. */
+  production?: boolean;
   /** Further measurements on the page once the scroll has ended. */
   afterScroll?: (page: Page) => Promise<void>;
 }
@@ -73,7 +75,15 @@ export async function scrollerOf(page: Page, selector: string): Promise<Locator>
   return page.locator('[data-bench-scroll]');
 }
 
-export async function runListScroll(bench: ListScrollBench): Promise<void> {
+/** Runs the bench as a script: a failure is printed and ends the process with status 1. */
+export function runListScroll(bench: ListScrollBench): void {
+  measure(bench).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+async function measure(bench: ListScrollBench): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const api = await startDevServer({
     port: 0,
@@ -84,9 +94,8 @@ export async function runListScroll(bench: ListScrollBench): Promise<void> {
   });
   process.env.VITE_API_BASE_URL = api.url;
   const total = await bench.prepare(api);
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls?.local[0] ?? '';
+  const app = await serveApp(bench.production ? join(uploadsDir, 'app') : null);
+  const appUrl = app.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--enable-precise-memory-info'],
@@ -136,10 +145,30 @@ export async function runListScroll(bench: ListScrollBench): Promise<void> {
     await bench.afterScroll?.(page);
   } finally {
     await browser.close();
-    await vite.close();
+    await app.close();
     await api.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }
+}
+
+/** The app on the Vite dev server, or built into `outDir` and served from there. */
+async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!outDir) {
+    const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await vite.listen();
+    return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
+  }
+  console.log('building the app (production build) ...');
+  await build({ logLevel: 'warn', build: { outDir } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', open: false },
+  });
+  return {
+    url: server.resolvedUrls?.local[0] ?? '',
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
 }
 
 function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
