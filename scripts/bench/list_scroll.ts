@@ -159,7 +159,7 @@ async function serveApp(outDir: string | null): Promise<{ url: string; close: ()
     return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
   }
   console.log('building the app (production build) ...');
-  await build({ logLevel: 'warn', build: { outDir } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
