@@ -75,7 +75,4 @@ runListScroll({
   },
   itemSelector: '[data-testid="comment-item"]',
   maxSeconds: 300,
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

@@ -5,19 +5,11 @@
  *
  *   npx tsx scripts/bench_course.ts        (BENCH_CHAPTERS=40, BENCH_SECTIONS=30 by default)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import type Database from 'better-sqlite3';
-import { AREAS } from '../devserver/areas';
-import { startDevServer } from '../devserver/core/dev_server';
 import type { Area } from '../devserver/core/area';
 import { LESSON_VIDEO } from '../devserver/seed/micro';
 import { cover } from '../devserver/seed/seed_util';
-import { findChromium } from '../e2e/support/chromium';
-import { printFrameTimes } from './bench/frame_report';
+import { runListScroll } from './bench/list_scroll';
 
 const CHAPTERS = Number(process.env.BENCH_CHAPTERS ?? 40);
 const SECTIONS = Number(process.env.BENCH_SECTIONS ?? 30);
@@ -64,98 +56,23 @@ const benchArea: Area = {
   },
 };
 
-async function main() {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-course-'));
-  const api = await startDevServer({
-    port: 0,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: [...AREAS, benchArea],
-    log: false,
-  });
-  process.env.VITE_API_BASE_URL = api.url;
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
-  });
-  try {
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(() => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-    });
+runListScroll({
+  title: () => `course of ${CHAPTERS} chapters x ${SECTIONS} sections`,
+  items: 'section rows',
+  atEnd: false,
+  areas: [benchArea],
+  prepare: () => CHAPTERS * SECTIONS,
+  async open(page, appUrl) {
     const q = new URLSearchParams({
       open: '/CourseDetailPage',
       args: JSON.stringify({ courseId: COURSE_ID }),
     });
     await page.goto(`${appUrl}?${q.toString()}`);
-    const scroller = page.getByTestId('course-scroll');
     await page.getByTestId('course-section').first().waitFor({ timeout: 60_000 });
-    const metrics = async () => {
-      const { metrics: m } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
-      return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
-    };
-    const start = await metrics();
-    const result = await scroller.evaluate(async (el, total) => {
-      const frames: number[] = [];
-      const drawn: number[] = [];
-      let last = performance.now();
-      let running = true;
-      const tick = (t: number) => {
-        frames.push(t - last);
-        last = t;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const began = performance.now();
-      const bottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
-      let idle = 0;
-      while (performance.now() - began < 300_000) {
-        el.scrollBy(0, 120);
-        await new Promise((r) => requestAnimationFrame(r));
-        drawn.push(el.querySelectorAll('[data-testid="course-section"]').length);
-        idle = bottom() ? idle + 1 : 0;
-        if (idle > 30) break;
-      }
-      running = false;
-      return {
-        frames: frames.slice(5),
-        drawn,
-        seconds: (performance.now() - began) / 1000,
-        scrollHeight: el.scrollHeight,
-        total,
-      };
-    }, CHAPTERS * SECTIONS);
-    const end = await metrics();
-    console.log(
-      `course of ${CHAPTERS} chapters x ${SECTIONS} sections, scrolled ${result.scrollHeight.toLocaleString()} px in ${result.seconds.toFixed(1)} s`,
-    );
-    printFrameTimes(result.frames);
-    console.log(`section rows in the document while scrolling: max ${Math.max(...result.drawn)}`);
-    console.log(
-      `JS heap ${start.heapMb.toFixed(1)} MB -> ${end.heapMb.toFixed(1)} MB; DOM nodes ${start.nodes} -> ${end.nodes}`,
-    );
-  } finally {
-    await browser.close();
-    await vite.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+    return page.getByTestId('course-scroll');
+  },
+  itemSelector: '[data-testid="course-section"]',
+  step: 120,
+  idleFrames: 30,
+  maxSeconds: 300,
 });

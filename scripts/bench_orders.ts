@@ -50,7 +50,4 @@ runListScroll({
   },
   itemSelector: '.mo-card',
   endText: '没有更多了',
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

@@ -31,7 +31,4 @@ runListScroll({
   },
   itemSelector: '[data-school-id]',
   endText: '没有更多了',
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

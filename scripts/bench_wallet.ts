@@ -45,7 +45,4 @@ runListScroll({
   },
   itemSelector: '[data-testid="wallet-row"]',
   endText: '没有更多了',
-}).catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
 });

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
@@ -33,6 +33,32 @@ export interface ListScrollBench {
   endText?: string;
   /** The longest scroll, in seconds. */
   maxSeconds?: number;
+  /** Pixels scrolled a frame (40 by default). */
+  step?: number;
+  /** Frames the bottom may stay put before the scroll ends (600 with an end text, else 300). */
+  idleFrames?: number;
+  /** The scroll ends once this many items are in the document. */
+  until?: number;
+  /** The tail of the drawn-items line after its maximum; `false` leaves it off. */
+  atEnd?: false | ((last: number, total: number) => string);
+  /** Prints the figures instead of the usual lines. */
+  report?: (result: ListScrollResult) => void;
+  /** Serves a production build of the app instead of the dev server. */
+  production?: boolean;
+  /** Further measurements on the page once the scroll has ended. */
+  afterScroll?: (page: Page) => Promise<void>;
+}
+
+export interface ListScrollResult {
+  total: number;
+  frames: number[];
+  /** Items in the document after each step. */
+  drawn: number[];
+  last: number;
+  seconds: number;
+  scrollHeight: number;
+  start: { heapMb: number; nodes: number };
+  end: { heapMb: number; nodes: number };
 }
 
 /** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
@@ -49,7 +75,15 @@ export async function scrollerOf(page: Page, selector: string): Promise<Locator>
   return page.locator('[data-bench-scroll]');
 }
 
-export async function runListScroll(bench: ListScrollBench): Promise<void> {
+/** Runs the bench as a script: a failure is printed and ends the process with status 1. */
+export function runListScroll(bench: ListScrollBench): void {
+  measure(bench).catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+async function measure(bench: ListScrollBench): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const api = await startDevServer({
     port: 0,
@@ -60,15 +94,15 @@ export async function runListScroll(bench: ListScrollBench): Promise<void> {
   });
   process.env.VITE_API_BASE_URL = api.url;
   const total = await bench.prepare(api);
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls?.local[0] ?? '';
+  const app = await serveApp(bench.production ? join(uploadsDir, 'app') : null);
+  const appUrl = app.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--enable-precise-memory-info'],
   });
   try {
     const page = await browser.newPage({
+      baseURL: appUrl,
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -107,28 +141,53 @@ export async function runListScroll(bench: ListScrollBench): Promise<void> {
     }
     if (!result) throw new Error('the page kept reloading');
     const end = await metrics();
-    console.log(
-      `${bench.title(total)}, scrolled ${result.scrollHeight.toLocaleString()} px in ${result.seconds.toFixed(1)} s`,
-    );
-    printFrameTimes(result.frames);
-    console.log(
-      `${bench.items} in the document while scrolling: max ${Math.max(...result.drawn)}, at the end ${result.last}`,
-    );
-    console.log(
-      `JS heap ${start.heapMb.toFixed(1)} MB -> ${end.heapMb.toFixed(1)} MB; DOM nodes ${start.nodes} -> ${end.nodes}`,
-    );
+    (bench.report ?? ((r) => printListScroll(bench, r)))({ ...result, total, start, end });
+    await bench.afterScroll?.(page);
   } finally {
     await browser.close();
-    await vite.close();
+    await app.close();
     await api.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }
 }
 
-/** Scrolls ~2,400 px a second until the end text shows at the bottom, or the bottom stays put. */
+/** The app on the Vite dev server, or built into `outDir` and served from there. */
+async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!outDir) {
+    const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await vite.listen();
+    return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
+  }
+  console.log('building the app (production build) ...');
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', open: false },
+  });
+  return {
+    url: server.resolvedUrls?.local[0] ?? '',
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
+}
+
+function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
+  console.log(
+    `${bench.title(r.total)}, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
+  );
+  printFrameTimes(r.frames);
+  const tail =
+    bench.atEnd === false ? '' : (bench.atEnd ?? ((last) => `, at the end ${last}`))(r.last, r.total);
+  console.log(`${bench.items} in the document while scrolling: max ${Math.max(...r.drawn)}${tail}`);
+  console.log(
+    `JS heap ${r.start.heapMb.toFixed(1)} MB -> ${r.end.heapMb.toFixed(1)} MB; DOM nodes ${r.start.nodes} -> ${r.end.nodes}`,
+  );
+}
+
+/** Scrolls ~2,400 px a second until the end text shows at the bottom, enough items are in, or the bottom stays put. */
 function scroll(scroller: Locator, bench: ListScrollBench) {
   return scroller.evaluate(
-    async (el, { itemSelector, endText, maxMs }) => {
+    async (el, { itemSelector, endText, maxMs, step, idleFrames, until }) => {
       const frames: number[] = [];
       const drawn: number[] = [];
       let last = performance.now();
@@ -143,12 +202,14 @@ function scroll(scroller: Locator, bench: ListScrollBench) {
       const bottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
       let idle = 0;
       while (performance.now() - began < maxMs) {
-        el.scrollBy(0, 40);
+        el.scrollBy(0, step);
         await new Promise((r) => requestAnimationFrame(r));
-        drawn.push(el.querySelectorAll(itemSelector).length);
+        const items = el.querySelectorAll(itemSelector).length;
+        drawn.push(items);
+        if (until && items >= until) break;
         if (endText && bottom() && (el.textContent ?? '').includes(endText)) break;
         idle = bottom() ? idle + 1 : 0;
-        if (idle > (endText ? 600 : 300)) break;
+        if (idle > idleFrames) break;
       }
       running = false;
       return {
@@ -159,6 +220,13 @@ function scroll(scroller: Locator, bench: ListScrollBench) {
         scrollHeight: el.scrollHeight,
       };
     },
-    { itemSelector: bench.itemSelector, endText: bench.endText, maxMs: (bench.maxSeconds ?? 240) * 1000 },
+    {
+      itemSelector: bench.itemSelector,
+      endText: bench.endText,
+      maxMs: (bench.maxSeconds ?? 240) * 1000,
+      step: bench.step ?? 40,
+      idleFrames: bench.idleFrames ?? (bench.endText ? 600 : 300),
+      until: bench.until ?? 0,
+    },
   );
 }
