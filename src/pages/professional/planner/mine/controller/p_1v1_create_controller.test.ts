@@ -107,7 +107,7 @@ describe('one-to-one order creation', () => {
     });
   });
 
-  it('names the chosen specification by how the product was configured', () => {
+  it('names the chosen SKU by how the product was configured', () => {
     expect(
       skuIdOf(
         product(1, 1, {

@@ -6,7 +6,7 @@ import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_cre
 import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 
-/** The id text of the chosen specification, by how the product was configured. */
+/** The id text of the chosen SKU, by how the product was configured. */
 export function skuIdOf(m: OneToOneCreateModel): string {
   switch (m.pageType?.name) {
     case 'createAbroadOrder':
