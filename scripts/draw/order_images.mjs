@@ -1,6 +1,5 @@
 // Draws the order pages' small pictures into public/assets/images: `node scripts/draw/order_images.mjs [OUT]`.
 import {
-  canvas,
   hex,
   fill,
   circle,
@@ -12,8 +11,8 @@ import {
   not,
   and,
   or,
-  png,
   writePictures,
+  pngPictures,
 } from './raster.mjs';
 
 const DARK = hex('#333333');
@@ -22,14 +21,7 @@ const BLUE = hex('#3280FC');
 const GOLD = hex('#FFB92E');
 const PALE = hex('#E3E6EB');
 
-const pictures = {};
-function picture(name, w, h, draw) {
-  pictures[name] = () => {
-    const cv = canvas(w, h);
-    draw(cv, w, h);
-    return png(cv, { level: 9 });
-  };
-}
+const { pictures, picture } = pngPictures();
 
 picture('ic_copy.png', 36, 36, (cv) => {
   fill(cv, strokeRect(11, 4, 21, 21, 4, 3), GREY);

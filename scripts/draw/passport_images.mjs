@@ -1,6 +1,6 @@
 // Draws the passport questionnaire's pictures into public/assets/images:
 // `node scripts/draw/passport_images.mjs [OUT]`.
-import { canvas, hex, fill, circle, ellipse, ring, rrect, seg, or, png, writePictures } from './raster.mjs';
+import { hex, fill, circle, ellipse, ring, rrect, seg, or, writePictures, pngPictures } from './raster.mjs';
 
 const BLUE = hex('#3280FC');
 const PALE = hex('#E6EEFF');
@@ -9,14 +9,7 @@ const DARK = hex('#2A2A2A');
 const SKIN = hex('#F6D2B4');
 const HAIR = hex('#3B2F2A');
 
-const pictures = {};
-function picture(name, w, h, draw) {
-  pictures[name] = () => {
-    const cv = canvas(w, h);
-    draw(cv, w, h);
-    return png(cv, { level: 9 });
-  };
-}
+const { pictures, picture } = pngPictures();
 
 picture('ic_arrow_down_black3.png', 36, 36, (cv) => {
   fill(cv, or(seg(10, 14, 18, 22, 3), seg(18, 22, 26, 14, 3)), hex('#333333'));

@@ -367,6 +367,22 @@ export function gif(w, h, palette, frames, delayCs) {
  * Writes each picture's bytes under its file name into the folder named by the first argument or OUT,
  * else the app's public/assets/images/ (another folder lets a run be compared with the committed files).
  */
+/**
+ * A set of PNG pictures drawn on demand: `picture(name, w, h, draw)` adds one, drawn by `draw(cv, w, h)`
+ * on a fresh canvas; `pictures` goes to `writePictures`.
+ */
+export function pngPictures() {
+  const pictures = {};
+  const picture = (name, w, h, draw) => {
+    pictures[name] = () => {
+      const cv = canvas(w, h);
+      draw(cv, w, h);
+      return png(cv, { level: 9 });
+    };
+  };
+  return { pictures, picture };
+}
+
 export function writePictures(pictures) {
   const dir = argv[2] ?? env.OUT ?? fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
   mkdirSync(dir, { recursive: true });

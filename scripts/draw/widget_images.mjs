@@ -1,6 +1,5 @@
 // Draws the shared views' pictures into public/assets/images: `node scripts/draw/widget_images.mjs [OUT]`.
 import {
-  canvas,
   hex,
   fill,
   circle,
@@ -13,9 +12,9 @@ import {
   not,
   and,
   or,
-  png,
   gif,
   writePictures,
+  pngPictures,
 } from './raster.mjs';
 
 const BLUE = hex('#3280FC');
@@ -27,14 +26,7 @@ const GREY_D = hex('#8891A0');
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#2A2A2A');
 
-const pictures = {};
-function picture(name, w, h, draw) {
-  pictures[name] = () => {
-    const cv = canvas(w, h);
-    draw(cv, w, h);
-    return png(cv, { level: 9 });
-  };
-}
+const { pictures, picture } = pngPictures();
 
 /** The soft base every empty-state picture stands on. */
 function base(cv, s) {
