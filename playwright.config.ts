@@ -1,16 +1,18 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+import { apiBasePort, apiPortOf, appPort, appPortOf, dbFileOf, E2E_WORKERS } from './e2e/support/ports';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4391);
 // Several runs can share a machine: each may build into its own folder and use its own ports.
 const distDir = process.env.E2E_DIST ?? 'dist';
+const slots = Array.from({ length: E2E_WORKERS }, (_, n) => n);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // Files run side by side, one worker per slot, each slot on its own API server and database; the tests
+  // of one file run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   // One more try on CI for a test that fails by timing alone; the report counts it as flaky, not passed quietly.
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
@@ -37,23 +39,23 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
+  webServer: slots.flatMap((n) => [
     {
       command: `npx tsx devserver/main.ts`,
-      url: `http://127.0.0.1:${apiPort}/Index/version`,
+      url: `http://127.0.0.1:${apiPortOf(n)}/Index/version`,
       env: {
-        DEVSERVER_PORT: String(apiPort),
-        DEVSERVER_DB: `test-results/e2e-${apiPort}.sqlite`,
+        DEVSERVER_PORT: String(apiPortOf(n)),
+        DEVSERVER_DB: dbFileOf(n),
         DEVSERVER_RESET: '1',
       },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 90_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${distDir}`,
-      url: `http://127.0.0.1:${appPort}/`,
+      command: `node scripts/e2e_app_server.mjs --dist ${distDir} --port ${appPortOf(n)} --built-api ${apiBasePort} --api ${apiPortOf(n)}`,
+      url: `http://127.0.0.1:${appPortOf(n)}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
-  ],
+  ]),
 });

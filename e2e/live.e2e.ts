@@ -15,6 +15,7 @@ import {
 import { topPage } from './support/start_driver';
 import { screen } from './support/login_driver';
 import { pathOf } from './support/protocol';
+import { API_ORIGIN } from './support/ports';
 
 test.use({
   launchOptions: {
@@ -105,7 +106,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   const cohost = a.locator('[data-cohost-window]');
   await expect(cohost).toBeVisible({ timeout: 10_000 });
   // A forged accept from another viewer, claiming to be the anchor in its body, changes nothing.
-  await fetch(`http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}/im/dev/group`, {
+  await fetch(`${API_ORIGIN}/im/dev/group`, {
     method: 'POST',
     body: JSON.stringify({
       from: 'member_2',

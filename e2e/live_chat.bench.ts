@@ -8,8 +8,9 @@
 import { expect, test } from '@playwright/test';
 import { memberFrame, openLiveList } from './support/live_driver';
 import { topPage } from './support/start_driver';
+import { API_ORIGIN } from './support/ports';
 
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
+const API = API_ORIGIN;
 const LINES = Number(process.env.BENCH_LINES ?? 2000);
 const PER_SECOND = 20;
 const GROUP = '@LG#@room0011';

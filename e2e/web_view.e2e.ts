@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topPage } from './support/start_driver';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
+import { API_ORIGIN } from './support/ports';
 
-const API = process.env.E2E_API_BASE ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}/`;
+const API = process.env.E2E_API_BASE ?? `${API_ORIGIN}/`;
 
 function bridgePage(page: Page) {
   return topPage(page).frameLocator('iframe.web-view-page__frame');

@@ -8,6 +8,7 @@ import {
   proLogin,
 } from './login_driver';
 import { openTab, topPage } from './start_driver';
+import { API_ORIGIN } from './ports';
 
 /** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
 export const LONG_CHAT = {
@@ -66,7 +67,7 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await p.getByRole('button', { name: '发送', exact: true }).click();
 }
 
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
+const API = API_ORIGIN;
 
 /** Delivers a custom element through the local IM service's development endpoint once `to` is online. */
 export async function sendCustomWhenOnline(from: string, to: string, data: unknown): Promise<void> {

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { dbFileOf, slot } from './ports';
 
 /** The local API server's database of this end-to-end run (the Playwright config names it by port). */
-export const E2E_DB = process.env.E2E_DB ?? `test-results/e2e-${process.env.E2E_API_PORT ?? 8791}.sqlite`;
+export const E2E_DB = dbFileOf(slot);
 
 export function withDb<T>(run: (db: Database.Database) => T): T {
   const db = new Database(E2E_DB, { fileMustExist: true });

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { Page } from '@playwright/test';
 import { decryptTransport, encryptTransport } from '../../devserver/core/transport_crypto';
 import { withDb } from './e2e_db';
+import { API_ORIGIN, faultPort } from './ports';
 
 /**
  * A stand-in between the app and the local API server: it forwards every request, except the paths it
@@ -14,7 +15,7 @@ export type Fault =
   /** The server's own answer, decrypted, changed, and encrypted again. */
   | { kind: 'rewrite'; change: (answer: Record<string, unknown>) => unknown };
 
-export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}/`;
+export const API = `${API_ORIGIN}/`;
 
 /** The session key the server hands out (one for every client of the run). */
 function sessionKey(): string {
@@ -38,7 +39,7 @@ export class FaultProxy {
   readonly seen: string[] = [];
   readonly port: number;
 
-  constructor(port = Number(process.env.E2E_FAULT_PORT ?? 8816)) {
+  constructor(port = faultPort) {
     this.port = port;
   }
 

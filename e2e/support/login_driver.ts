@@ -2,11 +2,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expireSession, withDb } from './e2e_db';
 import { bottomBar, openAfterPolicy, topPage } from './start_driver';
+import { API_ORIGIN } from './ports';
 
 export { expireSession };
 
 /** The API server of the e2e run and its database (see playwright.config.ts). */
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8791}`;
+const API = API_ORIGIN;
 
 /** The code the development server accepts for every SMS. */
 export const SMS_CODE = '123456';
