@@ -5,6 +5,8 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomTextFildDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
@@ -24,7 +26,15 @@ const ProductCard = ({ m, onDelete }: { m: OneToOneCreateModel; onDelete: () => 
     <ImageNetwork src={m.coverImage ?? ''} width="100%" height="auto" className="ooo-create__cover" />
     <span className="ooo-create__name">{m.productName}</span>
     <span className="ooo-create__stats">
-      🔥 {m.viewCount ?? ''} · 👤 {m.buyerCount ?? ''}
+      <AssetImage src="assets/images/home_hot_icon.png" width={dp(12)} height={dp(12)} fit="contain" />
+      <span>{m.viewCount ?? '0'}</span>
+      <AssetImage
+        src="assets/images/home_abroad_people_number_icon.png"
+        width={dp(12)}
+        height={dp(12)}
+        fit="contain"
+      />
+      <span>{m.buyerCount ?? '0'}</span>
     </span>
     <span className="ooo-create__price">￥{toMoney(m.productPrice ?? 0)}</span>
     <button type="button" className="ooo-create__delete" aria-label={tr('删除')} onClick={onDelete}>

@@ -25,7 +25,15 @@ describe('planner product detail', () => {
     server.on('GET', 'v3.Product/getInfo', () => ({
       code: 200,
       msg: '',
-      data: { product_id: 5, product_type: 1, title: '英国硕士', img_src: 'a.jpg', deposit_price: 50000 },
+      data: {
+        product_id: 5,
+        product_type: 1,
+        title: '英国硕士',
+        img_src: 'a.jpg',
+        deposit_price: 50000,
+        views: '1.2w',
+        buy_num: '356',
+      },
     }));
     server.on('GET', 'v3.Product/getList', () => ({ code: 200, msg: '', data: { pages: 1, list: [] } }));
   });
@@ -88,6 +96,9 @@ describe('planner product detail', () => {
         productId: 5,
         productType: 1,
         deposit: 50000,
+        // the heat and buyer figures travel on to the one-to-one basket's cards
+        viewsText: '1.2w',
+        buyNumText: '356',
         isProfessional: true,
         ...expected,
       });

@@ -81,6 +81,8 @@ export class PProductDetailController extends BaseController {
         productType: r.productType ?? 1,
         title: r.title ?? '',
         imgSrc: r.imgSrc ?? '',
+        viewsText: r.views ?? '',
+        buyNumText: r.buyNum ?? '',
         deposit: r.depositPrice ?? 0,
         memberId: customer.memberId,
         memberName: customer.memberName,
