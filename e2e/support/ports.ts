@@ -1,9 +1,15 @@
-/**
+/*
  * The ports of one end-to-end slot. Every Playwright worker gets its own local API server and its own app
  * server, so the files of the run share no database; slot N uses the base ports plus N. A run on a shared
  * machine moves the bases with E2E_API_PORT, E2E_APP_PORT and E2E_FAULT_PORT.
  */
-export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+import { availableParallelism } from 'node:os';
+
+/** Each slot runs a browser, an API server and an app server: about two cores a slot, four slots at most. */
+export const E2E_WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))),
+);
 
 /** This worker's slot (0 in the main process, where no test runs). */
 export const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
