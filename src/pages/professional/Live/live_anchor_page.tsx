@@ -487,7 +487,11 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                 +
               </button>
               {c.productList.map((p) => (
-                <div key={p.productId} style={{ width: 166, flex: 'none', fontSize: 12 }}>
+                <div
+                  key={p.productId}
+                  data-prepare-product
+                  style={{ width: 166, flex: 'none', fontSize: 12 }}
+                >
                   <ImageNetwork
                     src={p.imgUrl ?? ''}
                     width="100%"
