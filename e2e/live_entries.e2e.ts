@@ -74,6 +74,36 @@ test('in the room a swipe bares the video; the keyboard fades the header, and in
   await ctx.close();
 });
 
+test('on a phone whose page keeps its size the send bar rises above the keyboard and comes down after', async ({
+  browser,
+}) => {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  await room.locator('[data-comment-pill]').click();
+  const bar = room.locator('[data-live-input]');
+  await expect(bar.locator('input')).toBeFocused();
+  const bottom = async () => {
+    const box = await bar.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  };
+  const resting = await bottom();
+  expect(resting).toBeGreaterThan(760);
+  // The phone reports a keyboard of 320 pixels over a page that kept its height.
+  await page.evaluate(() => (window as unknown as { __devKeyboard(h: number): void }).__devKeyboard(320));
+  await expect.poll(bottom).toBeLessThanOrEqual(812 - 320);
+  await expect.poll(bottom).toBeGreaterThan(812 - 320 - 40);
+  await expect(room.locator('[data-live-header]')).toHaveAttribute('data-live-header', 'faded');
+  await screen(page, 'live-room-keyboard-lift');
+  await page.evaluate(() => (window as unknown as { __devKeyboard(h: number): void }).__devKeyboard(0));
+  await expect.poll(bottom).toBe(resting);
+  await ctx.close();
+});
+
 test('the beauty sheet of the anchor starts at 3, applies a change to the camera picture and keeps it', async ({
   browser,
 }) => {
