@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '@/base/navigator';
+import { navigator, type Route } from '@/base/navigator';
 
 export interface BottomSheetOptions {
   /** A tap beside the sheet closes it with no value. */
@@ -22,13 +22,21 @@ function Sheet<T>({
   render: (close: (value?: T) => void) => ReactNode;
   options: BottomSheetOptions;
   onDone: (value: T | undefined) => void;
-  opener: unknown;
+  opener: Route | undefined;
 }) {
   const [visible, setVisible] = useState(true);
   const covered = useSyncExternalStore(
     navigator.subscribe,
     () => options.hideWhileCovered === true && opener !== undefined && navigator.top !== opener,
   );
+  // The page beneath went away (replaced, removed): the sheet goes with it.
+  const orphaned = useSyncExternalStore(
+    navigator.subscribe,
+    () => options.hideWhileCovered === true && opener !== undefined && !navigator.isLive(opener),
+  );
+  useEffect(() => {
+    if (orphaned) onDone(undefined);
+  }, [orphaned, onDone]);
   const [value, setValue] = useState<{ v?: T }>({});
   const close = (v?: T) => {
     setValue({ v });
