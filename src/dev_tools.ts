@@ -3,6 +3,7 @@ import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { openPushMessage } from '@/pages/main/push_dispatch';
+import { emulateWebKeyboard } from '@/platform/keyboard';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -94,6 +95,9 @@ function installPushHook(): void {
     );
   // An app event, as the page that fires it would (a payment left on a stand-in's result page).
   w.__devFire = (code: number, data: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+  // A soft keyboard of this height (0 closes it), as a phone would report one.
+  (window as unknown as { __devKeyboard?: unknown }).__devKeyboard = (height: number) =>
+    emulateWebKeyboard(height);
   // A tapped notification with these extras, as the push SDK hands it over.
   (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
     void openPushMessage(extras);

@@ -144,3 +144,51 @@ describe('live rooms', () => {
     },
   );
 });
+
+describe("the room's cart", () => {
+  const cart = async (uid: string) =>
+    (
+      await t.client.get<{ list: Array<{ product_id: number }> }>('live/productList', { room_uid: uid })
+    ).json!.data.list.map((p) => p.product_id);
+
+  const onShelf = () =>
+    (
+      t.server.db
+        .prepare('SELECT product_id FROM products WHERE off_shelf = 0 ORDER BY product_id LIMIT 3')
+        .all() as Array<{ product_id: number }>
+    ).map((r) => r.product_id);
+
+  it("sets and removes products only in the caller's own room, a professional only", async () => {
+    const [a, b, c] = onShelf();
+    as('member', 1);
+    expect((await t.client.post('live/changeProduct', { product_list: [1] })).json?.code).not.toBe(200);
+    expect((await t.client.post('live/removeProduct', { product_id: 1 })).json?.code).not.toBe(200);
+
+    // Teacher 12 broadcasts room0012; another anchor's call never reaches it.
+    as('teacher', 12);
+    const set = await t.client.post('live/changeProduct', { product_list: [b, a, c, a] });
+    expect(set.json).toMatchObject({ code: 200 });
+    expect(await cart('room0012')).toEqual([a, b, c]);
+    as('teacher', 14);
+    expect((await t.client.post('live/removeProduct', { product_id: b })).json?.code).not.toBe(200);
+    expect(await cart('room0012')).toEqual([a, b, c]);
+
+    as('teacher', 12);
+    expect((await t.client.post('live/removeProduct', { product_id: b })).json?.code).toBe(200);
+    expect(await cart('room0012')).toEqual([a, c]);
+    expect((await t.client.post('live/changeProduct', { product_list: [] })).json?.code).toBe(200);
+    expect(await cart('room0012')).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown product', [999999]],
+    ['a product id that is SQL', ['1) OR (1=1']],
+  ])('refuses %s and keeps the cart', async (_n, list) => {
+    as('teacher', 16);
+    const [first] = onShelf();
+    await t.client.post('live/changeProduct', { product_list: [first] });
+    const res = await t.client.post('live/changeProduct', { product_list: list });
+    expect(res.json?.code).toBe(400);
+    expect(await cart('room0016')).toEqual([first]);
+  });
+});

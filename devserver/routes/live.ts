@@ -17,6 +17,7 @@ export const LIKE_CAP_PER_INTERVAL = 120;
 export const LIKE_INTERVAL_SECONDS = 60;
 const MAX_TITLE = 20;
 const MAX_TAGS = 6;
+const MAX_CART_PRODUCTS = 50;
 
 interface RoomRow {
   room_id: number;
@@ -255,6 +256,51 @@ export function register(api: RouteApi): void {
             )
             .all(...ids) as ProductRow[]);
     return ok({ list: rows.map((r) => ({ ...listItem(r), img_url: r.img_src ? ctx.url(r.img_src) : '' })) });
+  });
+
+  // The anchor sets the products of the own room (the whole list) or takes one out. Without a room yet
+  // (the preparation screen) the list is only checked: the start carries it.
+  api.post('live/changeProduct', { auth: 'pro' }, (ctx) => {
+    const refused = proOnly(ctx);
+    if (refused) return fail(403, refused);
+    const given: unknown[] = Array.isArray(ctx.body.product_list) ? ctx.body.product_list : [];
+    const ids = [...new Set(readIntList(given))].sort((x, y) => x - y);
+    if (ids.length !== new Set(given.map(String)).size) return fail(400, '参数错误');
+    if (ids.length > MAX_CART_PRODUCTS) return fail(400, `最多关联${MAX_CART_PRODUCTS}个产品`);
+    if (ids.length > 0) {
+      const { n } = ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})`,
+        )
+        .get(...ids) as { n: number };
+      if (n !== ids.length) return fail(400, '产品不存在或已下架');
+    }
+    const own = roomOfTeacher(ctx.db, ctx.identity.id);
+    if (own)
+      ctx.db
+        .prepare('UPDATE live_rooms SET product_list = ? WHERE room_id = ?')
+        .run(JSON.stringify(ids), own.room_id);
+    return ok(null, '操作成功');
+  });
+
+  api.post('live/removeProduct', { auth: 'pro' }, (ctx) => {
+    const refused = proOnly(ctx);
+    if (refused) return fail(403, refused);
+    const id = readInt(ctx.body.product_id, 0);
+    if (id <= 0) return fail(400, '参数错误');
+    const own = roomOfTeacher(ctx.db, ctx.identity.id);
+    if (!own) return fail(404, '直播间不存在');
+    let ids: number[] = [];
+    try {
+      ids = readIntList(JSON.parse(own.product_list) as unknown);
+    } catch {
+      ids = [];
+    }
+    if (!ids.includes(id)) return fail(400, '该产品不在购物车中');
+    ctx.db
+      .prepare('UPDATE live_rooms SET product_list = ? WHERE room_id = ?')
+      .run(JSON.stringify(ids.filter((x) => x !== id)), own.room_id);
+    return ok(null, '移除成功');
   });
 
   api.get('Live/getCounter', { auth: 'any' }, (ctx) => {

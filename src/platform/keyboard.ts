@@ -8,6 +8,11 @@ export interface KeyboardAdapter {
   readonly hasAccessoryBar: boolean;
   /** Calls back with true when the keyboard shows and false when it hides; the answer unsubscribes. */
   onVisibilityChange(callback: (visible: boolean) => void): () => void;
+  /**
+   * Calls back with the keyboard's height in CSS pixels when it shows (or changes size) and 0 when it
+   * hides; the answer unsubscribes. Whether the page was resized for it is the caller's to measure.
+   */
+  onHeightChange(callback: (height: number) => void): () => void;
 }
 
 function blurActive(): void {
@@ -29,7 +34,23 @@ const nativeKeyboard = {
       void hidden.then((h) => h.remove());
     };
   },
+  onHeightChange(callback) {
+    const shown = Keyboard.addListener('keyboardWillShow', (info) => callback(info.keyboardHeight));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => callback(0));
+    return () => {
+      void shown.then((h) => h.remove());
+      void hidden.then((h) => h.remove());
+    };
+  },
 } satisfies KeyboardAdapter;
+
+/** A keyboard the browser stand-in is told about (development builds: end-to-end tests have none). */
+const emulated = new Set<(height: number) => void>();
+
+/** Reports a soft keyboard of `height` pixels (0: closed) to the browser stand-in's listeners. */
+export function emulateWebKeyboard(height: number): void {
+  for (const listener of [...emulated]) listener(Math.max(0, height));
+}
 
 const webKeyboard = {
   async hide() {
@@ -48,9 +69,34 @@ const webKeyboard = {
     // A soft keyboard shrinks the visual viewport well below the layout viewport.
     const onResize = () => vv && callback(vv.height < window.innerHeight * 0.8);
     vv?.addEventListener('resize', onResize);
+    const onEmulated = (h: number) => callback(h > 0);
+    emulated.add(onEmulated);
     return () => {
       document.removeEventListener('focusout', onBlur);
       vv?.removeEventListener('resize', onResize);
+      emulated.delete(onEmulated);
+    };
+  },
+  onHeightChange(callback) {
+    if (typeof window === 'undefined') return () => {};
+    const onBlur = (e: FocusEvent) => {
+      const t = e.target;
+      if (t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) callback(0);
+    };
+    document.addEventListener('focusout', onBlur);
+    const vv = window.visualViewport;
+    // The part of the layout viewport the visual viewport lost; small changes are browser bars.
+    const onResize = () => {
+      if (!vv) return;
+      const lost = Math.round(window.innerHeight - vv.height - vv.offsetTop);
+      callback(lost > window.innerHeight * 0.2 ? lost : 0);
+    };
+    vv?.addEventListener('resize', onResize);
+    emulated.add(callback);
+    return () => {
+      document.removeEventListener('focusout', onBlur);
+      vv?.removeEventListener('resize', onResize);
+      emulated.delete(callback);
     };
   },
 } satisfies KeyboardAdapter;

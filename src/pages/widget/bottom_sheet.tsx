@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '@/base/navigator';
+import { navigator, type Route } from '@/base/navigator';
 
 export interface BottomSheetOptions {
   /** A tap beside the sheet closes it with no value. */
@@ -9,18 +9,34 @@ export interface BottomSheetOptions {
   height?: number | string;
   /** The sheet's own background; content that draws its own card passes "transparent". */
   background?: string;
+  /** While a page pushed from the sheet covers the opener, the sheet is hidden; it shows again on return. */
+  hideWhileCovered?: boolean;
 }
 
 function Sheet<T>({
   render,
   options,
   onDone,
+  opener,
 }: {
   render: (close: (value?: T) => void) => ReactNode;
   options: BottomSheetOptions;
   onDone: (value: T | undefined) => void;
+  opener: Route | undefined;
 }) {
   const [visible, setVisible] = useState(true);
+  const covered = useSyncExternalStore(
+    navigator.subscribe,
+    () => options.hideWhileCovered === true && opener !== undefined && navigator.top !== opener,
+  );
+  // The page beneath went away (replaced, removed): the sheet goes with it.
+  const orphaned = useSyncExternalStore(
+    navigator.subscribe,
+    () => options.hideWhileCovered === true && opener !== undefined && !navigator.isLive(opener),
+  );
+  useEffect(() => {
+    if (orphaned) onDone(undefined);
+  }, [orphaned, onDone]);
   const [value, setValue] = useState<{ v?: T }>({});
   const close = (v?: T) => {
     setValue({ v });
@@ -31,6 +47,7 @@ function Sheet<T>({
       visible={visible}
       onMaskClick={options.closeOnMaskClick === false ? undefined : () => close()}
       afterClose={() => onDone(value.v)}
+      style={covered ? { display: 'none' } : undefined}
       bodyStyle={{
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
@@ -68,7 +85,7 @@ export function openBottomSheet<T>(
       }, 0);
       resolve(v);
     };
-    root.render(<Sheet render={render} options={options} onDone={done} />);
+    root.render(<Sheet render={render} options={options} onDone={done} opener={top} />);
     if (top) removeBack = navigator.addBackHandler(top, () => (done(undefined), true));
   });
 }

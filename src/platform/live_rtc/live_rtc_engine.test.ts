@@ -4,7 +4,10 @@ type Handler = (e: Record<string, unknown>) => void;
 const engine = vi.hoisted(() => ({
   handlers: new Map<string, Handler>(),
   enterRoom: vi.fn(async (_: Record<string, unknown>) => undefined),
+  created: [] as unknown[],
+  plugin: [] as unknown[][],
 }));
+vi.mock('trtc-sdk-v5/plugins/video-effect/basic-beauty', () => ({ BasicBeauty: class BasicBeauty {} }));
 vi.mock('trtc-sdk-v5', () => {
   class FakeTrtc {
     static EVENT = {
@@ -23,9 +26,13 @@ vi.mock('trtc-sdk-v5', () => {
       ROLE_AUDIENCE: 'audience',
       STREAM_TYPE_MAIN: 'main',
     };
-    static create() {
+    static create(options?: unknown) {
+      engine.created.push(options);
       return new FakeTrtc();
     }
+    startLocalVideo = async () => undefined;
+    startPlugin = async (...a: unknown[]) => void engine.plugin.push(['start', ...a]);
+    updatePlugin = async (...a: unknown[]) => void engine.plugin.push(['update', ...a]);
     on(event: string, h: Handler) {
       engine.handlers.set(event, h);
       return this;
@@ -94,5 +101,38 @@ describe('the rooms video engine', () => {
       ['user', 'teacher_11'],
       ['video', 'teacher_11', true],
     ]);
+  });
+});
+
+describe("Tencent engine's beauty", () => {
+  it('registers the basic beauty plugin and applies the levels once the camera runs', async () => {
+    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const beauty = rtc.getBeautyManager();
+    expect(beauty).not.toBeNull();
+    beauty!.setBeautyLevel(3);
+    await rtc.startLocalPreview(true, null);
+    beauty!.setRuddyLevel(9);
+    await vi.waitFor(() => expect(engine.plugin).toHaveLength(2));
+    const created = engine.created.at(-1) as { plugins: Array<{ name: string }> };
+    expect(created.plugins.map((p) => p.name)).toEqual(['BasicBeauty']);
+    expect(engine.plugin.map((c) => c[0])).toEqual(['start', 'update']);
+    expect(engine.plugin.at(-1)).toEqual([
+      'update',
+      'BasicBeauty',
+      { beauty: 1 / 3, brightness: 0, ruddy: 1 },
+    ]);
+  });
+
+  it('without the plugin code the engine still starts, and the levels change nothing', async () => {
+    const rtc = new TrtcLiveRtc(
+      1400000001,
+      () => import('trtc-sdk-v5'),
+      () => Promise.reject(new Error('no')),
+    );
+    engine.plugin.length = 0;
+    rtc.getBeautyManager()?.setBeautyLevel(5);
+    await rtc.startLocalPreview(true, null);
+    await new Promise((r) => setTimeout(r, 10));
+    expect([engine.created.at(-1), engine.plugin]).toEqual([undefined, []]);
   });
 });

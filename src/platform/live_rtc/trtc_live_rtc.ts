@@ -1,4 +1,5 @@
 import type TRTC from 'trtc-sdk-v5';
+import type { BasicBeauty } from 'trtc-sdk-v5/plugins/video-effect/basic-beauty';
 import {
   RTC_ROLE_ANCHOR,
   type LiveBeautyManager,
@@ -6,8 +7,15 @@ import {
   type LiveRtcListener,
   type LiveRtcParams,
 } from './live_rtc';
+import { TrtcBeautyManager, type BeautyPluginHost } from './trtc_beauty';
 
 type TrtcClass = typeof TRTC;
+/** Tencent's basic beauty plugin class, registered with the engine when it is created. */
+type BeautyPlugin = typeof BasicBeauty;
+
+function loadBasicBeauty(): Promise<BeautyPlugin> {
+  return import('trtc-sdk-v5/plugins/video-effect/basic-beauty').then((m) => m.BasicBeauty);
+}
 
 /** Microphone quality of the rooms (1 speech, 2 default, 3 music) as the web engine's audio profile. */
 function audioProfile(quality: number): 'standard' | 'high' {
@@ -21,20 +29,34 @@ function audioProfile(quality: number): 'standard' | 'high' {
 export class TrtcLiveRtc implements LiveRtc {
   private listener: LiveRtcListener | null = null;
   private readonly ready: Promise<{ Trtc: TrtcClass; trtc: TRTC }>;
+  private readonly beauty: TrtcBeautyManager;
+  /** Whether the engine was created with the beauty plugin (its code may fail to load). */
+  private readonly beautyReady: Promise<boolean>;
   private destroyed = false;
 
   constructor(
     private readonly sdkAppId: number,
     load: () => Promise<{ default: TrtcClass }> = () => import('trtc-sdk-v5'),
+    loadBeauty: () => Promise<BeautyPlugin> = loadBasicBeauty,
   ) {
-    this.ready = load().then((m) => {
+    const plugin = loadBeauty().catch((e: unknown) => {
+      console.debug('the beauty plugin did not load', e);
+      return null;
+    });
+    this.ready = Promise.all([load(), plugin]).then(([m, beauty]) => {
       const Trtc = m.default;
-      const trtc = Trtc.create();
+      const trtc = beauty ? Trtc.create({ plugins: [beauty] }) : Trtc.create();
       this.listen(Trtc, trtc);
       return { Trtc, trtc };
     });
     // A failed load surfaces in the call that waits for it.
     this.ready.catch(() => undefined);
+    this.beautyReady = plugin.then((p) => p !== null);
+    this.beauty = new TrtcBeautyManager(async () => {
+      if (!(await this.beautyReady)) return null;
+      const { trtc } = await this.ready;
+      return trtc as unknown as BeautyPluginHost;
+    });
   }
 
   private listen(Trtc: TrtcClass, trtc: TRTC): void {
@@ -55,9 +77,9 @@ export class TrtcLiveRtc implements LiveRtc {
     this.listener = listener;
   }
 
-  /** The web engine's beauty filter is a separate plugin the rooms do not load: no filter. */
+  /** The camera picture's filter through Tencent's basic beauty plugin. */
   getBeautyManager(): LiveBeautyManager | null {
-    return null;
+    return this.beauty;
   }
 
   async enterRoom(params: LiveRtcParams): Promise<void> {
@@ -92,9 +114,11 @@ export class TrtcLiveRtc implements LiveRtc {
   async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
     const { trtc } = await this.ready;
     await trtc.startLocalVideo({ view, option: { useFrontCamera: frontCamera } });
+    this.beauty.cameraStarted();
   }
 
   stopLocalPreview(): void {
+    this.beauty.cameraStopped();
     void this.ready.then(({ trtc }) => trtc.stopLocalVideo()).catch(() => undefined);
   }
 

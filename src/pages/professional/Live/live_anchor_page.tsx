@@ -24,6 +24,7 @@ import {
 } from '@/pages/user/live/tx_av_chat_room/tencent_cloud_av_chat_room';
 import { liveIm } from '@/pages/user/live/tx_av_chat_room/utils/live_im';
 import '@/pages/user/live/live_room.css';
+import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -306,9 +307,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                   <RoundIconButton
                     name="cart"
                     label="直播商品"
-                    onTap={() =>
-                      void navigator.pushNamed('/LiveShoopcartPage', { isAdd: false, roomUid: '' })
-                    }
+                    onTap={() => void openLiveShoopcart({ isAdd: false, roomUid: '', owner: c })}
                   />
                 </>
               ),
@@ -471,7 +470,9 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             <div style={{ display: 'flex', gap: 8, marginTop: 8, overflowX: 'auto' }}>
               <button
                 type="button"
-                onClick={() => void navigator.pushNamed('/LiveShoopcartPage', { isAdd: true, roomUid: '' })}
+                data-cart-add
+                aria-label="添加产品"
+                onClick={() => void openLiveShoopcart({ isAdd: true, roomUid: '', owner: c })}
                 style={{
                   width: 83,
                   height: 86,
@@ -486,7 +487,11 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                 +
               </button>
               {c.productList.map((p) => (
-                <div key={p.productId} style={{ width: 166, flex: 'none', fontSize: 12 }}>
+                <div
+                  key={p.productId}
+                  data-prepare-product
+                  style={{ width: 166, flex: 'none', fontSize: 12 }}
+                >
                   <ImageNetwork
                     src={p.imgUrl ?? ''}
                     width="100%"

@@ -1,4 +1,3 @@
-import { routePage } from '@/base/route_table';
 import { systemUi } from '@/platform/system_ui';
 import { PageViewWithOpacity } from './widget/page_view_with_opacity';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -31,6 +30,7 @@ import {
   type LiveChatRoomArgs,
 } from './controller/live_chat_room_controller';
 import './live_room.css';
+import { openLiveShoopcart } from './live_shoopcart_page';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -201,11 +201,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
       <RoundIconButton
         name="cart"
         label="直播商品"
-        onTap={() =>
-          void navigator.push(
-            routePage('/LiveShoopcartPage', { isAdd: false, roomUid: c.roomUid }, { transition: 'modal' }),
-          )
-        }
+        onTap={() => void openLiveShoopcart({ isAdd: false, roomUid: c.roomUid })}
       />
       <RoundIconButton
         name="mic"

@@ -88,6 +88,11 @@ export class LiveChatRoomAnchorController extends BaseController {
     });
   }
 
+  /** The room's products as the cart sheets confirmed them. */
+  setProductList(list: ProductModel[]): void {
+    this.productList = list;
+  }
+
   get isOwnLive(): boolean {
     return this.productId <= 0;
   }

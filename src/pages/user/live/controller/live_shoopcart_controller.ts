@@ -1,39 +1,360 @@
+import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { PProductTypeModel } from '@/pages/professional/planner/home/model/p_product_type_model';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { Options } from '@/pages/user/passport/model/options';
+import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 
-/** A room's cart as its viewers see it: the room's products, filtered by the search box. */
+export const CART_PAGE_SIZE = 20;
+
+/**
+ * Whoever holds the anchor's product list (the anchor's room): the cart sheets read it and write the
+ * confirmed set back.
+ */
+export interface LiveCartOwner {
+  readonly productList: readonly ProductModel[];
+  setProductList(list: ProductModel[]): void;
+}
+
+/** One filter button: 1 not filtering (arrow down), 2 filtering (arrow up). */
+export interface CartFilterItem {
+  value: 1 | 2;
+  title: string;
+}
+
+/** The country sheet as the page offers it; answers whether it closed with a result. */
+export type CartCountrySheet = (options: Options[], selected: Options | undefined) => Promise<boolean>;
+
+function sortedIds(list: readonly ProductModel[]): number[] {
+  return list.map((p) => p.productId ?? 0).sort((a, b) => a - b);
+}
+
+function hasId(list: readonly ProductModel[], id: number | undefined): boolean {
+  return list.some((p) => p.productId === id);
+}
+
+function readRows(d: unknown): ProductModel[] {
+  return asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"').map((p) => ProductModel.fromJson(p));
+}
+
+/**
+ * The live cart in its two modes. The room cart (`isAdd` false) shows the room's products: a viewer's
+ * by the room uid, the anchor's from the anchor's own list, which a planner can shorten here. The add
+ * sheet (`isAdd` true) pages through the catalogue by country, class and name; the ticked set is sent
+ * as the room's whole product list and becomes the anchor's list.
+ */
 export class LiveShoopcartController extends BaseController {
   /** The rows in the grid. */
   list: ProductModel[] = [];
-  /** The room's rows the search filters. */
+  /** Room cart: the rows the search box filters. */
   fullList: ProductModel[] = [];
+  /** Add sheet: the ticked rows. */
+  selection: ProductModel[] = [];
   loaded = false;
+  classPanelOpen = false;
+  firstIndex = 0;
+  classMap: Record<string, number> = {};
+  classList: PProductTypeModel[] = [];
+  filterItems: [CartFilterItem, CartFilterItem] = [
+    { value: 1, title: '国家筛选' },
+    { value: 1, title: '分类筛选' },
+  ];
+  countryOptions: Options[] = [];
+  selectedCountry: Options | undefined = undefined;
+  keyword = '';
+  /** The next catalogue page to ask for. */
+  page = 1;
+  /** Whether another catalogue page may follow. */
+  hasMore = false;
+  private searchText = '';
+  private confirming = false;
 
   constructor(
     readonly isAdd: boolean,
     readonly roomUid: string,
+    /** The anchor's list; absent for a viewer (and for a professional in somebody else's room). */
+    private readonly owner: LiveCartOwner | null = null,
   ) {
     super();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, { owner: false, confirming: false, searchText: false });
+  }
+
+  /** The room cart reads the room's products by uid: a viewer, or a professional without an own list. */
+  get readsRoom(): boolean {
+    return SPUtil.instance().envType === EnvType.user || this.owner === null;
+  }
+
+  /** "添加产品 >": a professional in the own room. */
+  get canAdd(): boolean {
+    return !this.readsRoom;
+  }
+
+  /** A planner takes products out of the own room's cart. */
+  get canRemove(): boolean {
+    return !this.readsRoom && SPUtil.instance().envType === EnvType.planner;
+  }
+
+  get firstLevel(): PProductTypeModel | undefined {
+    return this.classList[this.firstIndex];
   }
 
   override onInit(): void {
-    void this.requestListData();
+    if (this.isAdd) {
+      this.selection = [...(this.owner?.productList ?? [])];
+      void this.requestProductListData();
+      void this.getScreenList();
+      void this.getFirstLevel({});
+      return;
+    }
+    if (this.readsRoom) {
+      void this.requestListData();
+      return;
+    }
+    this.takeOwnerList();
+  }
+
+  /** The anchor's list again (after the add sheet over this cart closed). */
+  takeOwnerList(): void {
+    this.fullList = [...(this.owner?.productList ?? [])];
+    this.loaded = true;
+    this.search(this.searchText);
   }
 
   async requestListData(): Promise<void> {
-    const a = await this.readGet('live/productList', { room_uid: this.roomUid }, (d) =>
-      asJsonList(asJsonMap(d).list).map((p) => ProductModel.fromJson(p)),
-    );
+    const a = await this.readGet('live/productList', { room_uid: this.roomUid }, readRows);
     if (!a.ok || this.isClosed) return;
     this.list = [...a.data];
     this.fullList = [...a.data];
     this.loaded = true;
   }
 
-  /** Every edit of the search box: the rows whose title holds the text; all rows for an empty text. */
+  /** Every edit of the room cart's search box: the rows whose title holds the text; all for an empty text. */
   search(text: string): void {
+    this.searchText = text;
     this.list = text === '' ? this.fullList : this.fullList.filter((p) => (p.title ?? '').includes(text));
+  }
+
+  async getFirstLevel(query: Record<string, unknown>): Promise<void> {
+    const a = await this.readGet('v3.Product/getProductClass', query, (d) =>
+      asJsonList(d, '"data"').map(PProductTypeModel.fromJson),
+    );
+    if (a.ok && !this.isClosed) runInAction(() => (this.classList = a.data));
+  }
+
+  async getScreenList(): Promise<void> {
+    const a = await this.readGet('v3.Product/getSiftList', {}, (d) => {
+      const groups = asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"');
+      const country = groups.find((g) => isJsonMap(g) && g.key === 'country');
+      if (!isJsonMap(country) || !Array.isArray(country.value_list)) return [];
+      return country.value_list.filter(isJsonMap).map((v) => {
+        const id = typeof v.value === 'number' && Number.isInteger(v.value) ? v.value : undefined;
+        return Options.formDefault(id, typeof v.name === 'string' ? v.name : '');
+      });
+    });
+    if (a.ok && !this.isClosed)
+      runInAction(() => (this.countryOptions = [...this.countryOptions, ...a.data]));
+  }
+
+  private catalogueQuery(page: string | number): Record<string, unknown> {
+    const q: Record<string, unknown> = { keyword: this.keyword, page, limit: String(CART_PAGE_SIZE) };
+    for (const [k, v] of Object.entries(this.classMap)) q[k] = v;
+    if (this.selectedCountry) q.country = this.selectedCountry.id ?? 0;
+    return q;
+  }
+
+  private readCatalogue(d: unknown): { rows: ProductModel[]; pages: number } {
+    const data = asJsonMap(d, '"data"');
+    return { rows: readRows(d), pages: typeof data.pages === 'number' ? data.pages : 0 };
+  }
+
+  /** The first catalogue page; the filter buttons show what it filters by. */
+  async requestProductListData(): Promise<void> {
+    this.filterItems = [
+      { ...this.filterItems[0], value: this.selectedCountry ? 2 : 1 },
+      { ...this.filterItems[1], value: Object.keys(this.classMap).length > 0 ? 2 : 1 },
+    ];
+    const query = this.catalogueQuery('1');
+    const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
+    if (!a.ok || this.isClosed) return;
+    // An answer to a query that has been replaced since is not this grid's.
+    if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return;
+    runInAction(() => {
+      this.list = a.data.rows;
+      this.page = 2;
+      this.hasMore = a.data.pages > 1;
+      this.loaded = true;
+    });
+  }
+
+  /** The next catalogue page; a failed one keeps the rows and the page number. */
+  async loadMoreListData(): Promise<boolean> {
+    const page = this.page;
+    const a = await this.readGet('v3.Product/getList', this.catalogueQuery(page), (d) =>
+      this.readCatalogue(d),
+    );
+    if (!a.ok) return false;
+    if (this.isClosed || page !== this.page) return true;
+    runInAction(() => {
+      this.list = [...this.list, ...a.data.rows];
+      this.page = page + 1;
+      this.hasMore = page < a.data.pages;
+    });
+    return true;
+  }
+
+  isTicked(p: ProductModel): boolean {
+    return hasId(this.selection, p.productId);
+  }
+
+  /** A tap on a card's tick: off when ticked (the first row of that id), else on. */
+  toggleTick(p: ProductModel): void {
+    const at = this.selection.findIndex((s) => s.productId === p.productId);
+    this.selection = at >= 0 ? this.selection.filter((_, i) => i !== at) : [...this.selection, p];
+  }
+
+  /** "确定": the ticked set becomes the room's products; answers whether the sheet may close. */
+  async addProductList(): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
+    const chosen = [...this.selection];
+    try {
+      const a = await this.readPost('live/changeProduct', { product_list: sortedIds(chosen) }, () => null, {
+        showLoad: true,
+      });
+      if (!a.ok) return false;
+      this.owner?.setProductList(chosen);
+      return true;
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  /** Takes one product out of the room's cart (and out of the anchor's list) once the server agreed. */
+  async removeProduct(p: ProductModel): Promise<void> {
+    const a = await this.readPost('live/removeProduct', { product_id: p.productId ?? 0 }, () => null, {
+      showLoad: true,
+    });
+    if (!a.ok || this.isClosed) return;
+    const keep = (l: readonly ProductModel[]) => l.filter((x) => x.productId !== p.productId);
+    this.fullList = keep(this.fullList);
+    this.list = keep(this.list);
+    if (this.owner) this.owner.setProductList(keep(this.owner.productList));
+  }
+
+  /** The country button: the sheet, then page 1 again when it closed with a result. */
+  async showCountryWidget(sheet: CartCountrySheet): Promise<void> {
+    this.classPanelOpen = false;
+    const picked = await sheet(this.countryOptions, this.selectedCountry);
+    if (this.isClosed) return;
+    if (picked) {
+      runInAction(() => (this.selectedCountry = this.countryOptions.find((o) => o.isSelected)));
+      await this.requestProductListData();
+    }
+  }
+
+  toggleClassPanel(): void {
+    this.classPanelOpen = !this.classPanelOpen;
+  }
+
+  tapFirstLevel(index: number): void {
+    this.firstIndex = index;
+  }
+
+  tapSecondLevel(index: number): void {
+    if (this.firstLevel) this.firstLevel.selectIndex = index;
+  }
+
+  tapThirdLevel(index: number): void {
+    const second = this.firstLevel?.selectedChild;
+    if (second) second.selectIndex = index;
+  }
+
+  /** "重置": no class filter; the panel stays open with its highlights and nothing is asked. */
+  resetClass(): void {
+    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 1 }];
+    this.classMap = {};
+  }
+
+  /** "确定": the deepest highlighted class with children decides; a class without any keeps the filter. */
+  confirmClass(): void {
+    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 2 }];
+    const first = this.firstLevel;
+    const second = first?.selectedChild;
+    if (second?.hasChildren) this.classMap = { product_class_three: second.selectedChild?.classId ?? 0 };
+    else if (first?.hasChildren) this.classMap = { product_class: second?.classId ?? 0 };
+    this.classPanelOpen = false;
+    void this.requestProductListData();
+  }
+
+  /** After the search sheet closed: the grid shows the anchor's products. */
+  showOwnerList(): void {
+    this.list = [...(this.owner?.productList ?? [])];
+  }
+}
+
+/**
+ * The search sheet over the add sheet: catalogue rows by name (one page), ticks that start from the
+ * room's confirmed products, and a confirm that sets the room's products directly.
+ */
+export class LiveShopcartSeearchController extends BaseController {
+  list: ProductModel[] = [];
+  selection: ProductModel[] = [];
+  keyword = '';
+  searched = false;
+  private confirming = false;
+
+  constructor(private readonly owner: LiveCartOwner | null = null) {
+    super();
+    makeControllerObservable(this, { owner: false, confirming: false });
+  }
+
+  override onInit(): void {
+    this.selection = [...(this.owner?.productList ?? [])];
+  }
+
+  /** The search action (also the clear button, with the empty text). */
+  search(text: string): void {
+    this.keyword = text;
+    void this.requestProductListData();
+  }
+
+  async requestProductListData(): Promise<void> {
+    const keyword = this.keyword;
+    const a = await this.readGet(
+      'v3.Product/getList',
+      { keyword, country: '', page: '1', limit: String(CART_PAGE_SIZE) },
+      readRows,
+    );
+    if (!a.ok || this.isClosed || keyword !== this.keyword) return;
+    this.list = a.data;
+    this.searched = true;
+  }
+
+  isTicked(p: ProductModel): boolean {
+    return hasId(this.selection, p.productId);
+  }
+
+  toggleTick(p: ProductModel): void {
+    const at = this.selection.findIndex((s) => s.productId === p.productId);
+    this.selection = at >= 0 ? this.selection.filter((_, i) => i !== at) : [...this.selection, p];
+  }
+
+  /** "确定": the ticked set becomes the room's products; answers whether both sheets may close. */
+  async addProductList(): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
+    const chosen = [...this.selection];
+    try {
+      const a = await this.readPost('live/changeProduct', { product_list: sortedIds(chosen) }, () => null, {
+        showLoad: true,
+      });
+      if (!a.ok) return false;
+      this.owner?.setProductList(chosen);
+      return true;
+    } finally {
+      this.confirming = false;
+    }
   }
 }

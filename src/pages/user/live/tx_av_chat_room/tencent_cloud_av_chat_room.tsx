@@ -15,6 +15,7 @@ import type {
   TencentCloudAvChatRoomTheme,
 } from './tencent_cloud_av_chat_room_records';
 import { isLiveGroupId, liveIm } from './utils/live_im';
+import { useKeyboardLift } from '../widget/keyboard_lift';
 
 export * from './tencent_cloud_av_chat_room_records';
 
@@ -78,13 +79,19 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
   }, [im, groupId, model]);
 
   const onKeyboard = useCallback((v: boolean) => setKeyboard(v), []);
+  // The frame keeps its size for the keyboard; this column rises above it, and the send bar with it.
+  const lift = useKeyboardLift();
 
   return (
     <LiveRoomStore data={props.data} store={props.store}>
       <div
+        data-keyboard-lift={lift}
         style={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: lift,
           display: 'flex',
           flexDirection: 'column',
           pointerEvents: 'none',
