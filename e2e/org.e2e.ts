@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
@@ -9,6 +10,34 @@ const picture = (name: string) => ({
   mimeType: 'image/png',
   buffer: makePng(120, 90, (x, y) => [60 + (x % 120), 90 + (y % 90), 200]),
 });
+
+const signedPdf = {
+  name: 'signed.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+};
+
+/** The approved institution has not signed yet, whichever test of this file ran before. */
+function unsignApproved(): void {
+  withDb((db) =>
+    db
+      .prepare(
+        'UPDATE org_profiles SET is_agreement = 0, agreement_file_id = NULL WHERE org_id = (SELECT id FROM orgs WHERE phone = ?)',
+      )
+      .run(ORGS.approved),
+  );
+}
+
+/** Where the platform keeps the agreement template; null puts it back on the server's own file. */
+function moveTemplate(url: string | null): void {
+  withDb((db) => {
+    if (url === null) db.prepare("DELETE FROM org_settings WHERE key = 'agreement_template_url'").run();
+    else
+      db.prepare(
+        "INSERT INTO org_settings (key, value) VALUES ('agreement_template_url', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      ).run(url);
+  });
+}
 
 test('a new institution fills in its profile, passes "提交成功" and sees its review bar on the home', async ({
   page,
@@ -101,6 +130,7 @@ test('a rejected institution lands on its home, whose review bar asks for a corr
 test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
   page,
 }) => {
+  unsignApproved();
   await orgLogin(page, ORGS.approved);
   await expectRoute(page, '/MajorMainPage');
   const dialog = page.getByRole('dialog');
@@ -115,11 +145,7 @@ test('an approved institution is offered the agreement once, downloads the templ
   await p.locator('[data-tile="download"]').click();
   expect((await download).suggestedFilename()).toBe('北京朵芮渠道合作协议.pdf');
   await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '2');
-  const signed = {
-    name: 'signed.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
-  };
+  const signed = signedPdf;
   // Going offline while the file travels fails the upload at once and offers it again.
   await page.route('**/Upload/file', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
@@ -154,4 +180,66 @@ test('an approved institution is offered the agreement once, downloads the templ
   await expectRoute(page, '/MajorMainPage');
   await home.getByRole('button', { name: '新加坡短期游学' }).dispatchEvent('click');
   await expect(topPage(page)).toHaveAttribute('data-route', /DetailPage$/, { timeout: 15_000 });
+});
+
+test('the approved institution signs from its profile, whose agreement row then says "已签署"', async ({
+  page,
+}) => {
+  unsignApproved();
+  await orgLogin(page, ORGS.approved);
+  await expectRoute(page, '/MajorMainPage');
+  await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
+  // The mine tab that leads to the profile belongs to another area; the profile opens by its route.
+  await page.evaluate(() =>
+    (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+      '/OrgUserInfoPage',
+      { mode: '2' },
+    ),
+  );
+  await expectRoute(page, '/OrgUserInfoPage');
+  const form = topPage(page);
+  const row = form.getByRole('button', { name: /合作协议/ });
+  await expect(row).toContainText('未签署');
+  await row.click();
+  await expectRoute(page, '/OrgSignAgreementPage');
+  const p = topPage(page);
+  await pickFile(page, p.locator('[data-tile="upload"]'), signedPdf);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
+  await p.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  // The form asks the server again when the agreement page closes.
+  await expect(row).toContainText('已签署');
+  await expect(row.locator('.oinfo__signed')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'org_user_info_signed');
+});
+
+test('a template that is not at an https address is refused, and the download tile stays ready', async ({
+  page,
+}) => {
+  moveTemplate('http://files.duorui-cdn.cn/agreement/template.pdf');
+  try {
+    await orgLogin(page, ORGS.rejected);
+    await expectRoute(page, '/MajorMainPage');
+    await orgHome(page).getByRole('button', { name: '去修改' }).click();
+    await expectRoute(page, '/OrgUserInfoPage');
+    // The row opens the agreement once the form knows the agreement's state.
+    const row = topPage(page).getByRole('button', { name: /合作协议/ });
+    await expect(row).toContainText('未签署');
+    await row.click();
+    await expectRoute(page, '/OrgSignAgreementPage');
+    const p = topPage(page);
+    let fetched = false;
+    page.on('request', (r) => {
+      if (r.url().includes('duorui-cdn.cn')) fetched = true;
+    });
+    await p.locator('[data-tile="download"]').click();
+    await expect(toast(page, '模版地址错误!')).toBeVisible();
+    await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '0');
+    expect(fetched).toBe(false);
+    await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+    await screen(page, 'org_sign_agreement_bad_template');
+  } finally {
+    moveTemplate(null);
+  }
 });

@@ -30,6 +30,7 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
   await expect.poll(left).toBe(340);
   await bar.getByRole('button', { name: '展开' }).click();
   await expect.poll(left).toBe(185);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await screen(page, 'teacher_home_tutorial_open');
   await bar.getByRole('button', { name: '收起' }).click();
   await expect.poll(left).toBe(340);
