@@ -111,7 +111,8 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
 
   // The shortcuts stay closed while the profile is in review.
   await orgHome(page).getByRole('button', { name: '项目海报' }).click();
-  await expect(toast(page, '资料正在审核，请耐心等待')).toBeVisible();
+  // The same words stand in the review bar: the toast is the one in the overlay.
+  await expect(page.getByRole('alert').filter({ hasText: '资料正在审核，请耐心等待' })).toBeVisible();
   await orgHome(page).getByRole('button', { name: '去查看' }).click();
   await expectRoute(page, '/OrgUserInfoPage');
   await expect(topPage(page).getByText('查看信息', { exact: true })).toBeVisible();

@@ -36,6 +36,8 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
   await expect.poll(left).toBe(340);
   // Dragged towards the left, it rests whole against the left side, where it was dropped.
   const from = (await bar.boundingBox())!;
+  // The frame's notification card covers the screen while the browser answers; a drag needs it gone.
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await page.mouse.move(from.x + 15, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(250, from.y - 100, { steps: 8 });
