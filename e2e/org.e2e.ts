@@ -199,6 +199,17 @@ test('the approved institution signs from its profile, whose agreement row then 
   );
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);
+  // The approved licence can no longer be removed, but it opens full screen; a tap closes it.
+  const licence = form.locator('[data-slot="2"]');
+  await expect(licence.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await licence.getByRole('button', { name: '查看图片' }).click();
+  const viewer = page.locator('.adm-image-viewer-slides');
+  await expect(viewer.locator('img')).toBeVisible();
+  await screen(page, 'org_licence_viewer');
+  const shown = (await viewer.locator('img').boundingBox())!;
+  await page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await expect(viewer).toHaveCount(0);
+  await expectRoute(page, '/OrgUserInfoPage');
   const row = form.getByRole('button', { name: /合作协议/ });
   await expect(row).toContainText('未签署');
   await row.click();
