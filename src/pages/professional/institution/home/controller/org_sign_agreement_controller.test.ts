@@ -56,7 +56,10 @@ describe('the template download hands the saved file to the share sheet', () => 
   const online: ConnectivityMonitor = { current: async () => 'wifi', onChange: () => () => undefined };
   let undo: () => void;
   beforeEach(() => (undo = installFakeFeedback()));
-  afterEach(() => undo());
+  afterEach(() => {
+    undo();
+    vi.restoreAllMocks();
+  });
 
   function setUp(
     url: string,
@@ -128,6 +131,7 @@ describe('the template download hands the saved file to the share sheet', () => 
   });
 
   it('a share sheet that is closed or fails leaves the download done', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { c, shared } = setUp(
       'https://cdn.test/tpl.pdf',
       () => new Response('%PDF'),
