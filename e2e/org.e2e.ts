@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
@@ -199,15 +199,16 @@ test('the approved institution signs from its profile, whose agreement row then 
   );
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);
-  // The approved licence can no longer be removed, but it opens full screen; a tap closes it.
+  // The approved licence can no longer be removed, but it opens full screen.
   const licence = form.locator('[data-slot="2"]');
   await expect(licence.getByRole('button', { name: '删除' })).toHaveCount(0);
   await licence.getByRole('button', { name: '查看图片' }).click();
   const viewer = page.locator('.adm-image-viewer-slides');
   await expect(viewer.locator('img')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await screen(page, 'org_licence_viewer');
-  const shown = (await viewer.locator('img').boundingBox())!;
-  await page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  // The system back closes the viewer, not the form.
+  await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expectRoute(page, '/OrgUserInfoPage');
   const row = form.getByRole('button', { name: /合作协议/ });
@@ -254,4 +255,83 @@ test('a template that is not at an https address is refused, and the download ti
   } finally {
     moveTemplate(null);
   }
+});
+
+/** A short clip recorded in the page from a drawn scene (a sun rising over a lake), as WebM bytes. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d')!;
+    const draw = (t: number) => {
+      const sky = g.createLinearGradient(0, 0, 0, 110);
+      sky.addColorStop(0, '#f7b267');
+      sky.addColorStop(1, '#fde4c3');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 320, 110);
+      g.fillStyle = '#ffd23f';
+      g.beginPath();
+      g.arc(160, 100 - t * 30, 22, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#3c6e91';
+      g.fillRect(0, 110, 320, 70);
+      g.fillStyle = '#2f4858';
+      g.fillRect(20, 80, 60, 30);
+      g.fillRect(230, 70, 70, 40);
+    };
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const started = performance.now();
+    draw(0);
+    const timer = setInterval(() => draw((performance.now() - started) / 1200), 40);
+    recorder.start();
+    await new Promise((r) => setTimeout(r, 1200));
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a promotional video goes up with its first frame as cover; deleting it takes the cover along', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await orgLogin(page, ORGS.rejected);
+  await expectRoute(page, '/MajorMainPage');
+  await orgHome(page).getByRole('button', { name: '去修改' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  const slot = topPage(page).locator('[data-slot="4"]');
+  const clip = await recordClip(page);
+  await slot.getByRole('button', { name: '添加视频' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }), {
+    name: 'campus.webm',
+    mimeType: 'video/webm',
+    buffer: clip,
+  });
+  await expect(slot.locator('img')).toBeVisible({ timeout: 60_000 });
+  await expect(slot.getByRole('button', { name: '播放' })).toBeVisible();
+  // The clip travelled re-encoded as MP4, its first frame as a JPEG cover.
+  const stored = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
+        )
+        .all(ORGS.rejected) as { ext: string }[],
+  );
+  expect(stored.map((r) => r.ext).sort()).toEqual(['jpg', 'mp4']);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await slot.scrollIntoViewIfNeeded();
+  await screen(page, 'org_user_info_video');
+  await slot.getByRole('button', { name: '删除' }).click();
+  await expect(slot.getByRole('button', { name: '添加视频' })).toBeVisible();
+  await expect(slot.locator('img')).toHaveCount(0);
 });
