@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
@@ -9,6 +10,34 @@ const picture = (name: string) => ({
   mimeType: 'image/png',
   buffer: makePng(120, 90, (x, y) => [60 + (x % 120), 90 + (y % 90), 200]),
 });
+
+const signedPdf = {
+  name: 'signed.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+};
+
+/** The approved institution has not signed yet, whichever test of this file ran before. */
+function unsignApproved(): void {
+  withDb((db) =>
+    db
+      .prepare(
+        'UPDATE org_profiles SET is_agreement = 0, agreement_file_id = NULL WHERE org_id = (SELECT id FROM orgs WHERE phone = ?)',
+      )
+      .run(ORGS.approved),
+  );
+}
+
+/** Where the platform keeps the agreement template; null puts it back on the server's own file. */
+function moveTemplate(url: string | null): void {
+  withDb((db) => {
+    if (url === null) db.prepare("DELETE FROM org_settings WHERE key = 'agreement_template_url'").run();
+    else
+      db.prepare(
+        "INSERT INTO org_settings (key, value) VALUES ('agreement_template_url', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      ).run(url);
+  });
+}
 
 test('a new institution fills in its profile, passes "提交成功" and sees its review bar on the home', async ({
   page,
@@ -82,7 +111,8 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
 
   // The shortcuts stay closed while the profile is in review.
   await orgHome(page).getByRole('button', { name: '项目海报' }).click();
-  await expect(toast(page, '资料正在审核，请耐心等待')).toBeVisible();
+  // The same words stand in the review bar: the toast is the one in the overlay.
+  await expect(page.getByRole('alert').filter({ hasText: '资料正在审核，请耐心等待' })).toBeVisible();
   await orgHome(page).getByRole('button', { name: '去查看' }).click();
   await expectRoute(page, '/OrgUserInfoPage');
   await expect(topPage(page).getByText('查看信息', { exact: true })).toBeVisible();
@@ -101,6 +131,7 @@ test('a rejected institution lands on its home, whose review bar asks for a corr
 test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
   page,
 }) => {
+  unsignApproved();
   await orgLogin(page, ORGS.approved);
   await expectRoute(page, '/MajorMainPage');
   const dialog = page.getByRole('dialog');
@@ -115,11 +146,7 @@ test('an approved institution is offered the agreement once, downloads the templ
   await p.locator('[data-tile="download"]').click();
   expect((await download).suggestedFilename()).toBe('北京朵芮渠道合作协议.pdf');
   await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '2');
-  const signed = {
-    name: 'signed.pdf',
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
-  };
+  const signed = signedPdf;
   // Going offline while the file travels fails the upload at once and offers it again.
   await page.route('**/Upload/file', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
@@ -154,4 +181,157 @@ test('an approved institution is offered the agreement once, downloads the templ
   await expectRoute(page, '/MajorMainPage');
   await home.getByRole('button', { name: '新加坡短期游学' }).dispatchEvent('click');
   await expect(topPage(page)).toHaveAttribute('data-route', /DetailPage$/, { timeout: 15_000 });
+});
+
+test('the approved institution signs from its profile, whose agreement row then says "已签署"', async ({
+  page,
+}) => {
+  unsignApproved();
+  await orgLogin(page, ORGS.approved);
+  await expectRoute(page, '/MajorMainPage');
+  await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
+  // The mine tab that leads to the profile belongs to another area; the profile opens by its route.
+  await page.evaluate(() =>
+    (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+      '/OrgUserInfoPage',
+      { mode: '2' },
+    ),
+  );
+  await expectRoute(page, '/OrgUserInfoPage');
+  const form = topPage(page);
+  // The approved licence can no longer be removed, but it opens full screen.
+  const licence = form.locator('[data-slot="2"]');
+  await expect(licence.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await licence.getByRole('button', { name: '查看图片' }).click();
+  const viewer = page.locator('.adm-image-viewer-slides');
+  await expect(viewer.locator('img')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'org_licence_viewer');
+  // The system back closes the viewer, not the form.
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expectRoute(page, '/OrgUserInfoPage');
+  const row = form.getByRole('button', { name: /合作协议/ });
+  await expect(row).toContainText('未签署');
+  await row.click();
+  await expectRoute(page, '/OrgSignAgreementPage');
+  const p = topPage(page);
+  await pickFile(page, p.locator('[data-tile="upload"]'), signedPdf);
+  await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
+  await p.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  // The form asks the server again when the agreement page closes.
+  await expect(row).toContainText('已签署');
+  await expect(row.locator('.oinfo__signed')).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'org_user_info_signed');
+});
+
+test('a template that is not at an https address is refused, and the download tile stays ready', async ({
+  page,
+}) => {
+  moveTemplate('http://files.duorui-cdn.cn/agreement/template.pdf');
+  try {
+    await orgLogin(page, ORGS.rejected);
+    await expectRoute(page, '/MajorMainPage');
+    await orgHome(page).getByRole('button', { name: '去修改' }).click();
+    await expectRoute(page, '/OrgUserInfoPage');
+    // The row opens the agreement once the form knows the agreement's state.
+    const row = topPage(page).getByRole('button', { name: /合作协议/ });
+    await expect(row).toContainText('未签署');
+    await row.click();
+    await expectRoute(page, '/OrgSignAgreementPage');
+    const p = topPage(page);
+    let fetched = false;
+    page.on('request', (r) => {
+      if (r.url().includes('duorui-cdn.cn')) fetched = true;
+    });
+    await p.locator('[data-tile="download"]').click();
+    await expect(toast(page, '模版地址错误!')).toBeVisible();
+    await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '0');
+    expect(fetched).toBe(false);
+    await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+    await screen(page, 'org_sign_agreement_bad_template');
+  } finally {
+    moveTemplate(null);
+  }
+});
+
+/** A short clip recorded in the page from a drawn scene (a sun rising over a lake), as WebM bytes. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d')!;
+    const draw = (t: number) => {
+      const sky = g.createLinearGradient(0, 0, 0, 110);
+      sky.addColorStop(0, '#f7b267');
+      sky.addColorStop(1, '#fde4c3');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 320, 110);
+      g.fillStyle = '#ffd23f';
+      g.beginPath();
+      g.arc(160, 100 - t * 30, 22, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#3c6e91';
+      g.fillRect(0, 110, 320, 70);
+      g.fillStyle = '#2f4858';
+      g.fillRect(20, 80, 60, 30);
+      g.fillRect(230, 70, 70, 40);
+    };
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const started = performance.now();
+    draw(0);
+    const timer = setInterval(() => draw((performance.now() - started) / 1200), 40);
+    recorder.start();
+    await new Promise((r) => setTimeout(r, 1200));
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a promotional video goes up with its first frame as cover; deleting it takes the cover along', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await orgLogin(page, ORGS.rejected);
+  await expectRoute(page, '/MajorMainPage');
+  await orgHome(page).getByRole('button', { name: '去修改' }).click();
+  await expectRoute(page, '/OrgUserInfoPage');
+  const slot = topPage(page).locator('[data-slot="4"]');
+  const clip = await recordClip(page);
+  await slot.getByRole('button', { name: '添加视频' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }), {
+    name: 'campus.webm',
+    mimeType: 'video/webm',
+    buffer: clip,
+  });
+  await expect(slot.locator('img')).toBeVisible({ timeout: 60_000 });
+  await expect(slot.getByRole('button', { name: '播放' })).toBeVisible();
+  // The clip travelled re-encoded as MP4, its first frame as a JPEG cover.
+  const stored = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
+        )
+        .all(ORGS.rejected) as { ext: string }[],
+  );
+  expect(stored.map((r) => r.ext).sort()).toEqual(['jpg', 'mp4']);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await slot.scrollIntoViewIfNeeded();
+  await screen(page, 'org_user_info_video');
+  await slot.getByRole('button', { name: '删除' }).click();
+  await expect(slot.getByRole('button', { name: '添加视频' })).toBeVisible();
+  await expect(slot.locator('img')).toHaveCount(0);
 });

@@ -23,6 +23,36 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
   const home = topPage(page).locator('[data-page="THomePage"]');
   await expect(home.getByRole('status')).toHaveText(/未完善资料，部分功能受限，快去完善吧！/);
   await expect(home.getByRole('tab', { name: '录播课程' })).toHaveAttribute('aria-selected', 'true');
+
+  // The tutorial bar starts tucked at the right edge; its toggle slides it in and out again.
+  const bar = home.getByRole('button', { name: '查看APP使用教程' });
+  const left = async () => Math.round((await bar.boundingBox())!.x);
+  await expect.poll(left).toBe(340);
+  await bar.getByRole('button', { name: '展开' }).click();
+  await expect.poll(left).toBe(185);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'teacher_home_tutorial_open');
+  await bar.getByRole('button', { name: '收起' }).click();
+  await expect.poll(left).toBe(340);
+  // Dragged towards the left, it rests whole against the left side, where it was dropped.
+  const from = (await bar.boundingBox())!;
+  // The frame's notification card covers the screen while the browser answers; a drag needs it gone.
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await page.mouse.move(from.x + 15, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(250, from.y - 100, { steps: 8 });
+  await page.mouse.move(90, from.y - 200, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(left).toBe(0);
+  const dropped = (await bar.boundingBox())!;
+  expect(dropped.y).toBeLessThan(from.y - 150);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
+  // A tap (no drag) opens the tutorials.
+  await bar.getByText('查看APP使用教程').click();
+  await expectRoute(page, '/PTutorialsPage');
+  await page.goBack();
+  await expectRoute(page, '/MajorMainPage');
+
   await home.getByRole('button', { name: '关闭' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确认关闭' }).click();
   await expect(home.getByRole('button', { name: '查看APP使用教程' })).toHaveCount(0);
@@ -50,6 +80,18 @@ test('an approved teacher filters, searches and takes a live course off the shel
   await expect(homeLive.first()).toBeVisible();
   const onShelfBefore = await homeLive.count();
   await screen(page, 'teacher_home');
+
+  // The title and banners scroll away with the list; the tab bar stays pinned at the top.
+  const tabs = home.getByRole('tablist');
+  const banner = home.locator('.thome-banner');
+  const tabsTop = (await tabs.boundingBox())!.y;
+  await expect(banner).toBeInViewport();
+  await home.locator('[data-scroll="home"]').evaluate((el) => el.scrollBy(0, 600));
+  await expect(banner).not.toBeInViewport();
+  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBeLessThan(tabsTop - 150);
+  await expect(tabs).toBeInViewport({ ratio: 1 });
+  await screen(page, 'teacher_home_collapsed');
+  await home.locator('[data-scroll="home"]').evaluate((el) => el.scrollTo(0, 0));
 
   await bottomBar(page).getByRole('tab', { name: '课程' }).click();
   const course = topPage(page).locator('[data-page="TCoursePage"]');

@@ -324,10 +324,14 @@ export function register(api: RouteApi): void {
   api.get('org/isOrgSignAgreement', { auth: 'pro' }, (ctx) => {
     const found = orgOf(ctx);
     if (!found) return fail(403, NOT_ORG);
+    // The operators may put the template elsewhere; by default it is this server's own file.
+    const moved = ctx.db
+      .prepare("SELECT value FROM org_settings WHERE key = 'agreement_template_url'")
+      .get() as { value: string } | undefined;
     return ok({
       title: '北京朵芮渠道合作协议',
       is_agreement: found.profile.is_agreement,
-      contract_template_url: ctx.url(AGREEMENT_TEMPLATE_PATH),
+      contract_template_url: moved ? moved.value : ctx.url(AGREEMENT_TEMPLATE_PATH),
     });
   });
 

@@ -59,6 +59,8 @@ export interface FileSystemAdapter {
   writeBlob(target: string, blob: Blob): Promise<void>;
   /** Called after a file was saved for the user; the browser also offers it as a download. */
   afterPublicSave(target: string, name: string): Promise<void>;
+  /** A URI of a saved file that the system share sheet can read; null where files are shared as bytes. */
+  shareUri(path: string): Promise<string | null>;
 }
 
 function refOf(path: string): FileRef {
@@ -173,6 +175,11 @@ function capacitorFileSystem(kind: 'android' | 'ios' | 'web'): FileSystemAdapter
     async afterPublicSave(target, name) {
       if (kind === 'web') saveBlobWithLink(await readBlob(target), name);
     },
+    async shareUri(path) {
+      if (kind === 'web') return null;
+      const ref = refOf(path);
+      return (await Filesystem.getUri({ directory: dir(ref.directory), path: ref.path })).uri;
+    },
   } satisfies FileSystemAdapter;
 }
 
@@ -221,6 +228,9 @@ export class MemoryFileSystem implements FileSystemAdapter {
   }
   async afterPublicSave(target: string) {
     this.offered.push(target);
+  }
+  async shareUri() {
+    return null;
   }
 }
 

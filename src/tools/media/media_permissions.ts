@@ -1,8 +1,11 @@
+import { permissions, webPermissions } from '@/platform/permissions';
+import { permissionUtilsMediaPermissions } from '@/tools/permission_utils';
+
 /**
  * The permission questions the media tools ask before opening the camera, the gallery or the file
  * chooser. Each answers true or false and does its own explaining. The browser asks by itself when a
- * chooser or the camera opens, so the default answers yes; the app installs the phone's rules at start
- * with `setMediaPermissions`.
+ * chooser or the camera opens, so there the answer is yes; the phone asks through the permission rules
+ * (explanation card, 48 hours of quiet after a refusal). Tests install their own with `setMediaPermissions`.
  */
 export interface MediaPermissions {
   camera(): Promise<boolean>;
@@ -22,9 +25,10 @@ export const browserMediaPermissions = {
   storage: yes,
 } satisfies MediaPermissions;
 
-let current: MediaPermissions = browserMediaPermissions;
+let current: MediaPermissions | null = null;
 
 export function mediaPermissions(): MediaPermissions {
+  current ??= permissions === webPermissions ? browserMediaPermissions : permissionUtilsMediaPermissions();
   return current;
 }
 

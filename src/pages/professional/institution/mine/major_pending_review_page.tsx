@@ -36,6 +36,11 @@ async function requestUserSign(): Promise<void> {
 
 const toFrame = () => navigator.replaceAllNamed('/MajorMainPage');
 
+/** The question put to customer service: an institution asks about its own profile. */
+export function pendingReviewQuestion(env: EnvType): string {
+  return env === EnvType.organization ? '已提交本机构资料，什么时候审核?' : '已提交资料，什么时候审核?';
+}
+
 /** "提交成功": the profile waits for review; on to the main frame or customer service. */
 export function MajorPendingReviewPage(): ReactElement {
   useEffect(() => {
@@ -57,7 +62,11 @@ export function MajorPendingReviewPage(): ReactElement {
           <button
             type="button"
             className="opending__btn opending__btn--primary"
-            onClick={() => ContactCustomServiceHandle.onlineServiceHandle()}
+            onClick={() =>
+              ContactCustomServiceHandle.onlineServiceSendText(
+                pendingReviewQuestion(SPUtil.instance().envType),
+              )
+            }
           >
             {tr('联系客服')}
           </button>

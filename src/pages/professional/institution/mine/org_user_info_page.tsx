@@ -4,13 +4,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { chooseWithFileInput } from '@/platform/file_input';
-import { filePicker } from '@/platform/file_picker';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { showAddressTabDialog } from '@/pages/user/form/widget/address_tab_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pages';
 import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';
 import { OrgAddressDataModel } from './model/org_address_data_model';
+import { takeSlotPicture } from './widget/slot_media';
 import './org_user_info_page.css';
 
 const Star = () => <span className="oinfo__star"> *</span>;
@@ -51,8 +52,9 @@ function TextField({
   );
 }
 
-/** Camera or album, then the upload; the picture is re-encoded before it travels. */
+/** Camera or album (each after its permission), then the upload; the picture is re-encoded before it travels. */
 async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur();
   if (c.readOnly) return;
   const choice = await new Promise<'camera' | 'album' | null>((resolve) => {
     const handler = ActionSheet.show({
@@ -70,17 +72,15 @@ async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise
     });
   });
   if (!choice) return;
-  const files =
-    choice === 'camera'
-      ? await chooseWithFileInput({ accept: 'image/*', capture: 'environment' })
-      : await filePicker.pickMedia({ kind: 'image' });
-  if (files[0]) await c.uploadImage(slot, files[0]);
+  const file = await takeSlotPicture(choice);
+  if (file) await c.uploadImage(slot, file);
 }
 
+/** The shared video picker: shoot or pick, compressed and uploaded with its first frame as cover. */
 async function pickVideo(c: OrgUserInfoController): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur();
   if (c.readOnly) return;
-  const [file] = await filePicker.pickMedia({ kind: 'video' });
-  if (file) await c.uploadVideo(file);
+  c.setVideo(await ImagePickerUtils.openGalleryForVideo());
 }
 
 function PictureSlotView({
@@ -101,7 +101,14 @@ function PictureSlotView({
       <div className="oinfo__card-title">{title}</div>
       {url !== '' ? (
         <div className="oinfo__picture">
-          <img src={url} alt="" />
+          <button
+            type="button"
+            className="oinfo__view"
+            aria-label="查看图片"
+            onClick={() => showPicturePreviewDialog([url])}
+          >
+            <img src={url} alt="" />
+          </button>
           {!locked && (
             <button
               type="button"

@@ -7,7 +7,13 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { COURSE_FORMS, type HomeAdvertModel, THomeController } from './controller/t_home_controller';
+import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
+import {
+  COURSE_FORMS,
+  type HomeAdvertModel,
+  THomeController,
+  TUTORIAL_TAG,
+} from './controller/t_home_controller';
 import { THomeTabPage } from './t_home_tab_page';
 import './t_home_page.css';
 
@@ -15,6 +21,9 @@ import './t_home_page.css';
 export function openTeacherBanner(b: HomeAdvertModel): void {
   if (b.type === 0 && b.url) void openWebPage(b.url, { isShowLoading: true });
 }
+
+/** The pinned tab bar with its padding: what stays of the header when it is collapsed. */
+const TAB_BAR_BLOCK = 71;
 
 const REVIEW: Record<number, readonly [text: string, button: string, mode: string]> = {
   0: ['未完善资料，部分功能受限，快去完善吧！', '去完善', '1'],
@@ -63,86 +72,115 @@ const Banners = observer(function Banners({ c }: { c: THomeController }): ReactE
   );
 });
 
+/** Sizes of the floating tutorial bar: only its first 35 units show while it is tucked. */
+const TUTORIAL_BAR = { width: 190, height: 44, hide: 155 } as const;
+
 const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController }): ReactElement | null {
-  const [open, setOpen] = useState(false);
   if (c.tutorialHidden) return null;
   return (
-    <div
-      className={`thome-tutorial${open ? ' thome-tutorial--open' : ''}`}
-      role="button"
-      aria-label="查看APP使用教程"
-      onClick={() => void navigator.pushNamed('/PTutorialsPage')}
+    <DragHoverSidesWidget
+      tag={TUTORIAL_TAG}
+      width={TUTORIAL_BAR.width}
+      height={TUTORIAL_BAR.height}
+      bottomSpace={20}
+      bottom={80}
+      half
+      halfHideWidth={TUTORIAL_BAR.hide}
     >
-      <button
-        type="button"
-        className="thome-tutorial__toggle"
-        aria-label={open ? '收起' : '展开'}
-        onClick={(e) => {
-          e.stopPropagation();
-          setOpen(!open);
-        }}
-      >
-        {open ? '›' : '‹'}
-      </button>
-      <span className="thome-tutorial__text">查看APP使用教程</span>
-      <button
-        type="button"
-        className="thome-tutorial__close"
-        aria-label="关闭"
-        onClick={(e) => {
-          e.stopPropagation();
-          showCustomDialog(
-            '提 示',
-            '关闭后首页将不再显示，可到我的->APP使用教程 中继续查看。',
-            () => c.hideTutorial(),
-            {
-              cancleText: '我再想想',
-              confirmText: '确认关闭',
-            },
-          );
-        }}
-      >
-        ×
-      </button>
-    </div>
+      {(bar) => (
+        <div
+          className={`thome-tutorial${bar.isHalf ? '' : ' thome-tutorial--open'}`}
+          role="button"
+          aria-label="查看APP使用教程"
+          onClick={() => void navigator.pushNamed('/PTutorialsPage')}
+        >
+          <button
+            type="button"
+            className="thome-tutorial__toggle"
+            aria-label={bar.isHalf ? '展开' : '收起'}
+            onClick={(e) => {
+              e.stopPropagation();
+              c.toggleTutorial();
+            }}
+          >
+            {bar.isHalf ? '‹' : '›'}
+          </button>
+          <span className="thome-tutorial__text">查看APP使用教程</span>
+          <button
+            type="button"
+            className="thome-tutorial__close"
+            aria-label="关闭"
+            onClick={(e) => {
+              e.stopPropagation();
+              showCustomDialog(
+                '提 示',
+                '关闭后首页将不再显示，可到我的->APP使用教程 中继续查看。',
+                () => c.hideTutorial(),
+                {
+                  cancleText: '我再想想',
+                  confirmText: '确认关闭',
+                },
+              );
+            }}
+          >
+            ×
+          </button>
+        </div>
+      )}
+    </DragHoverSidesWidget>
   );
 });
 
-/** The teacher's "在授" tab: banners, the three course-form tabs, the review and tutorial bars. */
+/**
+ * The teacher's "在授" tab: banners, the three course-form tabs, the review and tutorial bars. The title
+ * and banners scroll away with the list; the tab bar stays pinned at the top.
+ */
 export const THomePage = observer(function THomePage(): ReactElement {
   const c = usePageController(() => new THomeController(), { tag: 'THome' });
   const [tab, setTab] = useState(0);
+  const banners = c.bannerList.length > 0;
   return (
     <div className="thome" data-page="THomePage">
       <h1 className="thome-visually-hidden">{tr('在授')}</h1>
-      <div className={`thome-header${c.bannerList.length > 0 ? ' thome-header--banner' : ''}`}>
-        {c.bannerList.length > 0 && <div className="thome-header__title">{tr('嗨朵芮 · 教师')}</div>}
-        <Banners c={c} />
-        <div className="thome-tabs" role="tablist">
-          {COURSE_FORMS.map(([title], i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`thome-tabs__tab${tab === i ? ' thome-tabs__tab--on' : ''}`}
-              onClick={() => setTab(i)}
+      <div className="thome-scroll" data-scroll="home">
+        {banners && (
+          <div className="thome-header" style={{ minHeight: dp(c.headerHeight - TAB_BAR_BLOCK) }}>
+            <div className="thome-header__title">{tr('嗨朵芮 · 教师')}</div>
+            <Banners c={c} />
+          </div>
+        )}
+        <div className="thome-pinned">
+          <div className="thome-tabs" role="tablist">
+            {COURSE_FORMS.map(([title], i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={`thome-tabs__tab${tab === i ? ' thome-tabs__tab--on' : ''}`}
+                onClick={() => setTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className="thome-body">
+          {COURSE_FORMS.map(([title, form], i) => (
+            <div
+              key={form}
+              className="thome-body__pane"
+              hidden={tab !== i}
+              role="tabpanel"
+              aria-label={title}
             >
-              {title}
-            </button>
+              <THomeTabPage courseForm={form} />
+            </div>
           ))}
         </div>
       </div>
-      <div className="thome-body">
-        {COURSE_FORMS.map(([title, form], i) => (
-          <div key={form} className="thome-body__pane" hidden={tab !== i} role="tabpanel" aria-label={title}>
-            <THomeTabPage courseForm={form} />
-          </div>
-        ))}
-      </div>
       <ReviewBar c={c} />
       <TutorialBar c={c} />
-      <div style={{ height: dp(0) }} />
     </div>
   );
 });

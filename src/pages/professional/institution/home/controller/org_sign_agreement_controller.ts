@@ -1,7 +1,8 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
-import { appPath, fileSystem, joinAppPath } from '@/platform/filesystem';
-import { connectivity } from '@/platform/network_status';
+import { appPath, fileSystem, type FileSystemAdapter, joinAppPath } from '@/platform/filesystem';
+import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
+import { share, type ShareAdapter } from '@/platform/share';
 import { safeFileName, splitExtension } from '@/tools/file_name';
 import { MediaUploader } from '@/tools/media/media_upload';
 import { isLoopbackHost, urlPolicy } from '@/tools/url_policy';
@@ -64,6 +65,21 @@ export async function downloadWithProgress(
   return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
 }
 
+/** What the agreement page reaches outside the app through; tests hand in fakes. */
+export interface AgreementFacilities {
+  files: () => FileSystemAdapter;
+  share: ShareAdapter;
+  fetcher: typeof fetch;
+  connectivity: ConnectivityMonitor;
+}
+
+const PLATFORM: AgreementFacilities = {
+  files: fileSystem,
+  share,
+  fetcher: (...args) => fetch(...args),
+  connectivity,
+};
+
 /** The cooperation agreement: download the template, upload the signed PDF and register it. */
 export class OrgSignAgreementController extends BaseController {
   downloadStatus: TransferStatus = 0;
@@ -73,15 +89,21 @@ export class OrgSignAgreementController extends BaseController {
   fileId = 0;
   private readonly uploader = new MediaUploader(() => Http.getInstance());
 
-  constructor(readonly model: OrgIsSignAgreementModel) {
+  private readonly io: AgreementFacilities;
+
+  constructor(
+    readonly model: OrgIsSignAgreementModel,
+    io: Partial<AgreementFacilities> = {},
+  ) {
     super();
-    makeControllerObservable(this, { uploader: false, model: false });
+    this.io = { ...PLATFORM, ...io };
+    makeControllerObservable(this, { uploader: false, model: false, io: false });
   }
 
   override onInit(): void {
     let last = '';
     this.addDisposer(
-      connectivity.onChange((state) => {
+      this.io.connectivity.onChange((state) => {
         if (state === last) return;
         last = state;
         if (state !== 'none') return;
@@ -93,7 +115,7 @@ export class OrgSignAgreementController extends BaseController {
 
   async getCurrentNet(): Promise<boolean> {
     try {
-      return (await connectivity.current()) !== 'none';
+      return (await this.io.connectivity.current()) !== 'none';
     } catch {
       return true;
     }
@@ -120,20 +142,40 @@ export class OrgSignAgreementController extends BaseController {
       return;
     }
     this.setDownload(1, 0);
+    const fs = this.io.files();
+    const target = joinAppPath(SAVE_FOLDER, name);
+    let blob: Blob;
     try {
-      const blob = await downloadWithProgress(url, (received, total) => {
-        if (this.downloadStatus === 1 && total) this.setDownload(1, Math.min(1, received / total));
-      });
+      blob = await downloadWithProgress(
+        url,
+        (received, total) => {
+          if (this.downloadStatus === 1 && total) this.setDownload(1, Math.min(1, received / total));
+        },
+        this.io.fetcher,
+      );
       if (this.isClosed || this.downloadStatus !== 1) return;
-      const fs = fileSystem();
       await fs.makeDir(SAVE_FOLDER);
-      const target = joinAppPath(SAVE_FOLDER, name);
       await fs.writeBlob(target, blob);
-      this.setDownload(2, 1);
-      // Offered to the user (share sheet or the browser's download) only once the whole file is saved.
-      await fs.afterPublicSave(target, name);
     } catch {
       if (!this.isClosed) this.setDownload(3, this.downloadProgress);
+      return;
+    }
+    this.setDownload(2, 1);
+    await this.shareTemplate(fs, target, name, blob);
+  }
+
+  /**
+   * Hands the saved template to the share sheet (a download in a browser without one), only once the
+   * whole file is saved. The download stays done whatever the sheet answers: the file is on the device.
+   */
+  private async shareTemplate(fs: FileSystemAdapter, target: string, name: string, blob: Blob) {
+    const title =
+      this.model.title && this.model.title.trim() !== '' ? this.model.title : TEMPLATE_FALLBACK_TITLE;
+    try {
+      const uri = await fs.shareUri(target);
+      await this.io.share.share({ title, file: { name, uri: uri ?? undefined, blob } });
+    } catch (error) {
+      console.debug('template share failed', error);
     }
   }
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { OrgInfoModel } from '@/model/org_info_model';
+import { VideoModel } from '@/tools/media/media_models';
 import {
   CHOOSE_KIND_TOAST,
   checkOrgProfile,
@@ -74,5 +77,40 @@ describe('institution profile checks', () => {
     const body = refineBody(c.orgInfoModel, 1, '');
     expect(body.publicize_video).toBeNull();
     expect(body.publicize_video_cover).toBeNull();
+  });
+
+  const video = (fileId: number, coverId: number, coverUrl: string) =>
+    Object.assign(new VideoModel(), { fileId, fileUrl: `https://x.test/v${fileId}.mp4`, coverId, coverUrl });
+  const withOldVideo = () => {
+    const c = new OrgUserInfoController('1');
+    c.edit((m) => {
+      [m.publicizeVideo, m.publicizeVideoUrl] = [5, 'https://x.test/v5.mp4'];
+      [m.publicizeVideoCover, m.publicizeVideoCoverUrl] = [6, 'https://x.test/c6.jpg'];
+    });
+    return c;
+  };
+
+  it.each<[string, VideoModel, unknown, unknown]>([
+    ['a video with its cover', video(8, 9, 'https://x.test/c9.jpg'), 9, 'https://x.test/c9.jpg'],
+    ['a video whose cover could not be made', video(8, 0, ''), null, ''],
+  ])('picking %s replaces all four video keys', (_, picked, coverId, coverUrl) => {
+    const c = withOldVideo();
+    c.setVideo({ ok: true, value: picked });
+    const body = refineBody(c.orgInfoModel, 1, '');
+    expect([body.publicize_video, body.publicize_video_cover]).toEqual([8, coverId]);
+    expect([c.orgInfoModel.publicizeVideoUrl, c.orgInfoModel.publicizeVideoCoverUrl]).toEqual([
+      'https://x.test/v8.mp4',
+      coverUrl,
+    ]);
+  });
+
+  it('a failed video upload says so and keeps the old video', () => {
+    const undo = installFakeFeedback();
+    const c = withOldVideo();
+    c.setVideo({ ok: false, message: '视频读取失败' });
+    c.setVideo(null);
+    expect(overlay.toasts).toEqual(['视频读取失败']);
+    expect(refineBody(c.orgInfoModel, 1, '')).toMatchObject({ publicize_video: 5, publicize_video_cover: 6 });
+    undo();
   });
 });

@@ -6,7 +6,7 @@ import { Http } from '@/network/http';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { asJsonMap } from '@/tools/json_read';
 import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
-import type { UploadedFile } from '@/tools/media/media_models';
+import type { UploadedFile, VideoModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
@@ -180,24 +180,21 @@ export class OrgUserInfoController extends BaseController {
     });
   }
 
-  async uploadVideo(file: File): Promise<void> {
-    this.feedback.showLoading();
-    let outcome: UploadOutcome<UploadedFile>;
-    try {
-      outcome = await this.uploader.file(file.name, file);
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
-    if (this.isClosed) return;
+  /**
+   * The shared video picker's answer (compressed, uploaded with its first frame as cover): all four video
+   * keys are replaced, so a video without a cover never keeps an earlier video's cover.
+   */
+  setVideo(outcome: UploadOutcome<VideoModel> | null): void {
+    if (!outcome || this.isClosed) return;
     if (!outcome.ok) {
       this.feedback.toast(outcome.message);
       return;
     }
-    const { fileId, fileUrl } = outcome.value;
+    const v = outcome.value;
     this.edit((m) => {
-      [m.publicizeVideo, m.publicizeVideoUrl] = [fileId, fileUrl];
-      // The cover of an earlier video does not belong to the new one.
-      [m.publicizeVideoCover, m.publicizeVideoCoverUrl] = [undefined, ''];
+      [m.publicizeVideo, m.publicizeVideoUrl] = [v.fileId, v.fileUrl];
+      [m.publicizeVideoCover, m.publicizeVideoCoverUrl] =
+        v.coverUrl !== '' ? [v.coverId, v.coverUrl] : [undefined, ''];
     });
   }
 

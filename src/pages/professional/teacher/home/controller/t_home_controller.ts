@@ -1,11 +1,15 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { asJsonList, asJsonMap, type JsonMap, optInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { DragHoverSidesController } from '@/pages/widget/drag_hover_sides';
 
 export const TUTORIAL_HIDDEN_KEY = 'T_HOME_SHOW_VIDEO';
+/** The tag the floating tutorial bar's position controller is registered under. */
+export const TUTORIAL_TAG = 'AppVideo';
 export const COURSE_FORMS = [
   ['录播课程', '1'],
   ['直播课程', '2'],
@@ -38,6 +42,8 @@ export class THomeController extends BaseController {
   bannerList: HomeAdvertModel[] = [];
   headerHeight = 71;
   tutorialHidden = false;
+  /** The floating tutorial bar is slid fully into view. */
+  tutorialExpanded = false;
 
   constructor() {
     super();
@@ -81,6 +87,15 @@ export class THomeController extends BaseController {
       this.headerHeight = answer.data.length > 0 ? 319 : 71;
       this.bannerList = answer.data;
     });
+  }
+
+  /** The bar's toggle: slides it fully into view, or tucks it back to its edge. */
+  toggleTutorial(): void {
+    const bar = registry.find(DragHoverSidesController, TUTORIAL_TAG);
+    if (!bar) return;
+    if (bar.isHalf) bar.showAllView();
+    else bar.showHalfView();
+    this.tutorialExpanded = !bar.isHalf;
   }
 
   /** "确认关闭": the tutorial bar goes for good. */

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { setSharedImServiceForTests } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { ImMessage } from '@/platform/im/im_types';
+import '@/pages/user/chat/chat_pages';
+import { MajorPendingReviewPage } from './major_pending_review_page';
+
+let server: FakeServer;
+let undo: () => void;
+
+afterEach(() => {
+  cleanup();
+  undo?.();
+  setSharedImServiceForTests(null);
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+it.each<[string, EnvType, string, string]>([
+  ['an institution', EnvType.organization, 'Org/userSig', '已提交本机构资料，什么时候审核?'],
+  ['a planner', EnvType.planner, 'Teacher/userSig', '已提交资料，什么时候审核?'],
+  ['a teacher', EnvType.teacher, 'Teacher/userSig', '已提交资料，什么时候审核?'],
+])(
+  '%s asks for its signature and sends its own question to customer service',
+  async (_, env, sigPath, question) => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    const im = new FakeImService();
+    setSharedImServiceForTests(im);
+    const sp = SPUtil.instance();
+    sp.token = 'T';
+    sp.env = env.name;
+    server.on('GET', sigPath, () => ({ code: 200, msg: '', data: { userSig: 'S', IMUserID: 'org_1' } }));
+    server.on('GET', 'Index/getCustomerService', () => ({
+      code: 200,
+      msg: '',
+      data: { teacher_id: 9, teacher_name: '客服小嗨' },
+    }));
+    render(<MajorPendingReviewPage />);
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === sigPath)).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/ChatDetailPage'));
+    const [[sent]] = im.named('sendMessage') as [[ImMessage]];
+    expect(sent.text).toBe(question);
+  },
+);

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { DragHoverSidesController, GLIDE_MS } from './drag_hover_sides_controller';
+import './drag_hover_sides_widget.css';
+
+/** Sizes in units of the 375-wide design. */
+export interface DragHoverSidesWidgetProps {
+  /** The view; as a function it is drawn with the controller, to follow its state. */
+  children: ReactNode | ((c: DragHoverSidesController) => ReactNode);
+  /** The tag the controller is registered under, so the page can find it. */
+  tag: string;
+  width: number;
+  height: number;
+  bottomSpace: number;
+  bottom?: number;
+  half?: boolean;
+  halfHideWidth?: number;
+  left?: number;
+  top?: number;
+}
+
+/** A finger has to move this far (pixels) before a press becomes a drag; less is a tap. */
+const DRAG_SLOP = 6;
+
+const Floating = observer(function Floating({
+  box,
+  size,
+  props,
+}: {
+  box: HTMLDivElement;
+  size: { width: number; height: number };
+  props: DragHoverSidesWidgetProps;
+}): ReactElement {
+  const u = size.width / 375;
+  const px = (n: number | undefined) => (n === undefined ? undefined : n * u);
+  const c = usePageController(
+    () =>
+      new DragHoverSidesController(
+        {
+          screen: size,
+          width: props.width * u,
+          height: props.height * u,
+          bottomSpace: props.bottomSpace * u,
+          bottom: px(props.bottom),
+          half: props.half,
+          halfHideWidth: px(props.halfHideWidth),
+          left: px(props.left),
+          top: px(props.top),
+        },
+        65 * u,
+      ),
+    { tag: props.tag },
+  );
+  const press = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);
+  const swallowClick = useRef(false);
+  return (
+    <div
+      className="drag-hover-sides__child"
+      style={{
+        width: c.options.width,
+        height: c.options.height,
+        transform: `translate(${c.x}px, ${c.y}px)`,
+        transition: c.isDragging ? 'none' : `transform ${GLIDE_MS}ms ease`,
+      }}
+      onPointerDown={(e) => {
+        press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (!p || p.id !== e.pointerId) return;
+        if (!p.moved) {
+          if (Math.hypot(e.clientX - p.x, e.clientY - p.y) < DRAG_SLOP) return;
+          p.moved = true;
+          // Captured only once it is a drag: a capture from the press would take the tap's click away
+          // from the buttons inside.
+          e.currentTarget.setPointerCapture(e.pointerId);
+        }
+        const rect = box.getBoundingClientRect();
+        c.dragUpdate(e.clientX - rect.left, e.clientY - rect.top);
+      }}
+      onPointerUp={(e) => {
+        const p = press.current;
+        press.current = null;
+        if (!p?.moved || p.id !== e.pointerId) return;
+        swallowClick.current = true;
+        c.dragEnd();
+      }}
+      onPointerCancel={() => {
+        if (press.current?.moved) c.dragEnd();
+        press.current = null;
+      }}
+      onClickCapture={(e) => {
+        // The click that ends a drag is no tap.
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {typeof props.children === 'function' ? props.children(c) : props.children}
+    </div>
+  );
+});
+
+/**
+ * A view floating over the page's content that the user can drag; dropped, it rests against the nearer
+ * side. Its `DragHoverSidesController` is registered under `tag` with the page, which finds it there to
+ * tuck the view half away (`showHalfView`) and bring it back (`showAllView`).
+ */
+export function DragHoverSidesWidget(props: DragHoverSidesWidgetProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    // The box is measured once it has a size (a tab drawn hidden has none yet); the view then keeps
+    // the place it was given.
+    const measure = () => {
+      if (box.clientWidth === 0) return false;
+      setSize({ width: box.clientWidth, height: box.clientHeight });
+      return true;
+    };
+    if (measure() || typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => {
+      if (measure()) watcher.disconnect();
+    });
+    watcher.observe(box);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <div ref={ref} className="drag-hover-sides">
+      {size && ref.current && <Floating box={ref.current} size={size} props={props} />}
+    </div>
+  );
+}

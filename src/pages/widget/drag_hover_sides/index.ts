@@ -1,0 +1,6 @@
+export {
+  DragHoverSidesController,
+  GLIDE_MS,
+  type DragHoverSidesOptions,
+} from './drag_hover_sides_controller';
+export { DragHoverSidesWidget, type DragHoverSidesWidgetProps } from './drag_hover_sides_widget';
