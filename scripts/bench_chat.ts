@@ -1,6 +1,6 @@
 /**
  * `npm run bench:chat`: the 2,000-message seed chat in a production build, in Chromium at 375 x 812,
- * at 1x and a 4x CPU slow-down. The reader scrolls up from the newest message through BENCH_CHAT_PAGES
+ * at 1x and a 4x CPU slow-down, as a phone (touch, 2x pixels). The reader scrolls up from the newest message through BENCH_CHAT_PAGES
  * pages (default 40, 800 messages), the list asking for each older page as its top comes near. Prints
  * the frame times (missed vsyncs, longest frame), the messages loaded, the rows drawn and the DOM nodes
  * at the end: the drawn rows stay bounded however far the reader went.
@@ -83,7 +83,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     for (const rate of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      // A phone: touch, no mouse. A mouse left over the list would have the browser hit-test and send
+      // hover events after every scrolled frame, which no phone does.
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.addInitScript(
@@ -100,11 +108,11 @@ async function main() {
       await page
         .getByRole('dialog', { name: '权限使用说明' })
         .waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByRole('tab', { name: '消息' }).click();
+      await page.getByRole('tab', { name: '消息' }).tap();
       await page
         .getByTestId('conversation-list')
         .getByRole('button', { name: /王思远/ })
-        .click();
+        .tap();
       await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
