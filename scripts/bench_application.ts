@@ -56,8 +56,9 @@ const AREAS_150: Area[] = AREAS.map((a) =>
                   path !== 'v2.AiResources/get_country_question'
                     ? handler
                     : async (ctx) => {
-                        const answer = (await handler(ctx)) as { data?: { question_list?: Json[] } };
-                        for (const applicant of answer.data?.question_list ?? []) {
+                        const answer = await handler(ctx);
+                        const data = answer.data as { question_list?: Json[] } | null;
+                        for (const applicant of data?.question_list ?? []) {
                           const first = (applicant.group as Json[] | undefined)?.[0];
                           if (first) first.question_list = inflate(first.question_list as Json[], QUESTIONS);
                         }
