@@ -21,7 +21,7 @@ const KEYS = 60;
 type Q = Record<string, unknown>;
 
 /** 300 top-level questions; every fifth is a choice whose first option shows two child questions. */
-export function bigForm(n: number): Q[] {
+function bigForm(n: number): Q[] {
   const out: Q[] = [];
   for (let i = 0; i < n; i++) {
     const id = 1000 + i;
