@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
-import { topPage } from './support/start_driver';
+import { openTab, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
   await openHome(page, { memberId: 1 });
@@ -111,6 +111,36 @@ test('tabs carry the counters; a cancel with a reason reloads the tab and the co
   expect(
     withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM ai_orders WHERE cancel_title = '费用问题'").get()),
   ).toEqual({ n: 1 });
+});
+
+test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await openTab(page, '我的');
+  await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
+  await openTab(page, '首页');
+  await discover(page).getByText('AI 签证', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await pushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
+  const orders = topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
+  const card = orders
+    .getByTestId('ai-order-card')
+    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  // The mine tab asks for all its counters ("type" empty); the list page for one applicant's ("type" 3).
+  const mineReads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/Member/orderCount') && url.searchParams.get('type') === '')
+      mineReads.push(url.search);
+  });
+  await card.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('ai-cancel-sheet');
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByRole('button', { name: '取消订单' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => mineReads.length).toBe(1);
 });
 
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({

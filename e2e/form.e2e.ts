@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
@@ -146,4 +147,37 @@ test('the questionnaire refuses empty and wrong answers, then fills, uploads, si
   const signature = Buffer.from(String(answerOf(15)).split(',')[1], 'base64');
   // PNG header: width and height at bytes 16 to 24.
   expect([signature.readUInt32BE(16), signature.readUInt32BE(20)]).toEqual([512, 256]);
+});
+
+test('the generated template is downloaded and handed on as its own file', async ({ page }) => {
+  const form = await openForm(page);
+  const question = item(form, 14);
+  const tile = question.getByRole('button', { name: '分享模板到微信' });
+  await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(300);
+  await screen(page, 'form-template', question);
+
+  // Cancelling the question leaves everything as it was.
+  await tile.click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '分享模板文件到微信' });
+  await expect(dialog.getByText('分享', { exact: true })).toBeVisible();
+  await screen(page, 'form-template-dialog');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+
+  // A browser without a share sheet for files keeps the template as a download.
+  await tile.click();
+  const download = page.waitForEvent('download');
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '分享模板文件到微信' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('employment_certificate_template.pdf');
+  const bytes = readFileSync((await file.path())!);
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(bytes.length).toBeGreaterThan(1000);
 });

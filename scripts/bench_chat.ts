@@ -1,11 +1,11 @@
 /**
  * `npm run bench:chat`: the 2,000-message seed chat in a production build, in Chromium at 375 x 812,
- * at 1x and a 4x CPU slow-down. The reader scrolls up from the newest message through BENCH_CHAT_PAGES
+ * at 1x and a 4x CPU slow-down, as a phone (touch, 2x pixels). The reader scrolls up from the newest message through BENCH_CHAT_PAGES
  * pages (default 40, 800 messages), the list asking for each older page as its top comes near. Prints
  * the frame times (missed vsyncs, longest frame), the messages loaded, the rows drawn and the DOM nodes
  * at the end: the drawn rows stay bounded however far the reader went.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,6 +18,8 @@ import { findChromium } from '../e2e/support/chromium';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
+/** When set, an unminified build is measured and the CPU profile of the 4x run is written there. */
+const PROFILE = process.env.BENCH_CHAT_PROFILE;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8839);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4439);
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -63,7 +65,7 @@ async function main() {
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: dist },
+    build: { outDir: dist, ...(PROFILE ? { minify: false } : {}) },
   });
   const api = await startDevServer({
     port: API_PORT,
@@ -81,7 +83,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     for (const rate of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+      // A phone: touch, no mouse. A mouse left over the list would have the browser hit-test and send
+      // hover events after every scrolled frame, which no phone does.
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.addInitScript(
@@ -94,15 +104,24 @@ async function main() {
         { token: issueSession(api.db, 'member', 1), key: getSetting(api.db, 'session_key') ?? '' },
       );
       await page.goto(server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${APP_PORT}/`);
-      await page.getByRole('tab', { name: '消息' }).click();
+      // A permission the start asks for shows its explanation card until the browser has answered.
+      await page
+        .getByRole('dialog', { name: '权限使用说明' })
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByRole('tab', { name: '消息' }).tap();
       await page
         .getByTestId('conversation-list')
         .getByRole('button', { name: /王思远/ })
-        .click();
+        .tap();
       await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await cdp.send('Performance.enable');
+      const profiling = PROFILE && rate === 4;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const r = (await page.evaluate(scrollScript(PAGES))) as {
         idle: number[];
         times: number[];
@@ -110,6 +129,7 @@ async function main() {
         chunks: number;
         rowsAtEnd: number;
       };
+      if (profiling) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;

@@ -100,5 +100,14 @@ describe('sample questionnaire', () => {
     const pictures = list.flatMap((q) => (q.example_image_list as string[] | undefined) ?? []);
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.every((u) => u.startsWith('http'))).toBe(true);
+    const template = list.find((q) => q.template_file)?.template_file as Record<string, string>;
+    const file = await fetch(template.template_file_url);
+    expect(file.status).toBe(200);
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
+    expect(template.template_image_url).toMatch(/^http.*\.jpg$/);
   });
 });

@@ -46,6 +46,13 @@ function withAbsoluteUrls(ctx: RouteContext<unknown>, list: Question[]): Questio
     const out: Question = { ...question };
     if (Array.isArray(question.example_image_list))
       out.example_image_list = (question.example_image_list as string[]).map((u) => ctx.url(u));
+    const template = question.template_file as Record<string, unknown> | undefined;
+    if (template && typeof template === 'object')
+      out.template_file = {
+        ...template,
+        template_file_url: ctx.url(String(template.template_file_url ?? '')),
+        template_image_url: ctx.url(String(template.template_image_url ?? '')),
+      };
     if (Array.isArray(question.children))
       out.children = withAbsoluteUrls(ctx, question.children as Question[]);
     if (Array.isArray(question.groupArr))

@@ -3,6 +3,9 @@
 import type Database from 'better-sqlite3';
 import { cover } from './seed_util';
 
+/** The generated employment certificate of the sample's "在职证明" question (a file of public/h5/). */
+export const EMPLOYMENT_TEMPLATE_PATH = '/h5/app/employment_certificate_template.pdf';
+
 export const schema = `
 CREATE TABLE IF NOT EXISTS form_dictionary_meta (
   id         INTEGER PRIMARY KEY CHECK (id = 1),
@@ -181,6 +184,12 @@ export function sampleQuestions(): Q[] {
       question_input_type: ['album', 'word', 'pdf'],
       upload_file_count: 2,
       loading_status: '文件上传中…',
+      // The template the server generated from the earlier answers, to print on the company's letterhead.
+      template_file: {
+        template_file_url: EMPLOYMENT_TEMPLATE_PATH,
+        template_image_url: cover(300, 420, 'stay-table-employment-template'),
+      },
+      template_type: 1,
     }),
     q(15, 11, '申请人签名', { question_key: 'sign' }),
     q(16, 12, '工作经历', {

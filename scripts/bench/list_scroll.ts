@@ -21,6 +21,8 @@ export interface ListScrollBench {
   items: string;
   /** Seed added on top of the app's. */
   areas?: Area[];
+  /** The app's areas as the bench serves them (one of them changed), in place of `AREAS`. */
+  baseAreas?: readonly Area[];
   /** Warms the server or counts what the list will hold; answers the total. */
   prepare: (api: DevServer) => Promise<number> | number;
   /** Browser storage set before the app starts (beyond the first-run flags). */
@@ -89,7 +91,7 @@ async function measure(bench: ListScrollBench): Promise<void> {
     port: 0,
     dbPath: ':memory:',
     uploadsDir,
-    areas: [...AREAS, ...(bench.areas ?? [])],
+    areas: [...(bench.baseAreas ?? AREAS), ...(bench.areas ?? [])],
     log: false,
   });
   process.env.VITE_API_BASE_URL = api.url;

@@ -1484,7 +1484,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['区域代码', 'Area code'],
   ['分享模板到微信', 'Share the template to WeChat'],
   ['分享模板文件到微信', 'Share the template file to WeChat'],
-  ['当前设备不支持分享到微信', 'This device cannot share to WeChat'],
+  ['模板文件下载失败，请稍后再试', 'The template file could not be downloaded. Please try again later'],
   ['已完成上传', 'Uploaded'],
   ['立即上传', 'Upload now'],
   ['国内', 'Domestic'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -9,6 +10,7 @@ import { type FormInputTextController } from '@/pages/user/form/controller/form_
 import { FormType } from '@/pages/user/form/model/form_enums';
 import '../ai_order_pages';
 import '@/pages/user/user_data/user_data_pages';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { AiJoinType } from '../model/ai_visa_order_item_model';
 import { AiVisaOrderType } from '../model/ai_visa_order_type';
 import {
@@ -34,6 +36,7 @@ async function start() {
 
 afterEach(() => {
   undo?.();
+  registry.resetForTests();
   vi.useRealTimers();
   navigator.resetForTests();
   SPUtil.resetForTests();
@@ -282,6 +285,45 @@ describe('an order tab', () => {
     answer = 'rows';
     await c.getData();
     expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
+  });
+
+  it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
+    await start();
+    server.on('GET', 'v2.AiOrder/getlist', () => ({ code: 200, msg: '', data: { list: [{ order_id: 1 }] } }));
+    server.on('GET', 'Member/info', () => ({
+      code: 200,
+      msg: '',
+      data: { user_id: 42, nickname: '林小雨' },
+    }));
+    server.on('GET', 'MemberWallet/walletInfo', () => ({
+      code: 200,
+      msg: '',
+      data: { wallet: { balance: 0 } },
+    }));
+    server.on('GET', 'Member/orderCount', () => ({ code: 200, msg: '', data: { wait_pay: 1 } }));
+    const mine = registry.put(new MineController());
+    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
+    c.onInit();
+    await server.settle();
+    await flush();
+    await c.getData(false);
+    const counts = server.requestsTo('Member/orderCount').length;
+    const pages = server.requestsTo('v2.AiOrder/getlist').length;
+    mine.needRefresh = true;
+    c.afterCancel();
+    await vi.waitFor(() => expect(mine.needRefresh).toBe(false));
+    expect(
+      server
+        .requestsTo('Member/orderCount')
+        .slice(counts)
+        .map((r) => r.query),
+    ).toEqual([{ type: '' }]);
+    expect(
+      server
+        .requestsTo('v2.AiOrder/getlist')
+        .slice(pages)
+        .map((r) => r.query.page),
+    ).toEqual(['1']);
   });
 });
 

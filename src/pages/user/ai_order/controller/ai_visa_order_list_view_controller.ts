@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
+import { withMine } from '@/pages/main/controller/im_session';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
 import { ORDER_TYPE_INFO, type AiVisaOrderType } from '../model/ai_visa_order_type';
@@ -39,6 +40,15 @@ export class AiVisaOrderListViewController extends BaseController {
 
   override onInit(): void {
     void this.getData();
+  }
+
+  /**
+   * An order of this tab was cancelled: the tab reloads from its first page (with the list page's
+   * counters), and the mine tab, when it is up, reloads its order counters.
+   */
+  afterCancel(): void {
+    void this.getData();
+    withMine((mine) => void mine.getUnpaidOrderCountData());
   }
 
   async getData(isRefresh = true): Promise<boolean> {

@@ -30,7 +30,7 @@ export async function clickBtn(
     case 'cancel': {
       if (!(await showAiVisaCancelSheet(action.orderId))) return;
       if (fromDetail) navigator.pop();
-      void tab.getData();
+      tab.afterCancel();
       afterCancel?.();
       return;
     }

@@ -79,6 +79,13 @@ export function ChatMessageList<T extends ChatListItem>({
   const heights = useRef(new Map<number, number>());
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
   const last = useRef<Place>({ atBottom: true, appended: -1, anchor: null, anchorOffset: 0 });
+  // The reader's place is read from the document only when a drawing is about to change it, not on
+  // every scroll event: reading chunk positions there forces a layout in each frame of a scroll.
+  const scrolled = useRef(false);
+  if (scrolled.current && scroller.current) {
+    scrolled.current = false;
+    last.current = placeOf(scroller.current, last.current.appended);
+  }
 
   const chunks = new Map<number, T[]>();
   for (const item of items) {
@@ -134,7 +141,7 @@ export function ChatMessageList<T extends ChatListItem>({
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    last.current = placeOf(el, last.current.appended);
+    scrolled.current = true;
     if (hasMore && el.scrollTop < TOP_TRIGGER_PX) onReachTop();
   };
 

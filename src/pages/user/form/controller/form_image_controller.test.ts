@@ -94,3 +94,67 @@ describe('the picture question', () => {
     expect(c.getAnswer).toBeNull();
   });
 });
+
+describe('sharing the generated template', () => {
+  const template = (url: string) => ({
+    template_file: { template_file_url: url, template_image_url: 'https://cdn.example.com/t/cover.jpg' },
+  });
+  const sheet = () => {
+    const shared: { title?: string; name: string; bytes: number }[] = [];
+    return {
+      shared,
+      adapter: {
+        async share(content: { title?: string; file?: { name: string; blob?: Blob } }) {
+          shared.push({ title: content.title, name: content.file!.name, bytes: content.file!.blob!.size });
+          return 'shared' as const;
+        },
+      },
+    };
+  };
+
+  it('downloads the file without credentials and hands it to the sheet under its safe name', async () => {
+    const { c } = form(template('https://cdn.example.com/t/%E5%9C%A8%E8%81%8C..%2F..%2Fpass%3Awd.pdf?v=2'));
+    const s = sheet();
+    const asked: [string, RequestInit | undefined][] = [];
+    const fetcher = (async (url: string, init?: RequestInit) => {
+      asked.push([url, init]);
+      return new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 });
+    }) as typeof fetch;
+    expect(await c.shareTemplate({ fetcher, sheet: s.adapter, native: false })).toBe('shared');
+    expect(asked).toEqual([
+      ['https://cdn.example.com/t/%E5%9C%A8%E8%81%8C..%2F..%2Fpass%3Awd.pdf?v=2', { credentials: 'omit' }],
+    ]);
+    expect(s.shared).toEqual([{ title: '在职._._pass_wd.pdf', name: '在职._._pass_wd.pdf', bytes: 4 }]);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refused download', 'https://cdn.example.com/t/a.pdf', 404],
+    ['an empty file', 'https://cdn.example.com/t/a.pdf', 200],
+    ['a script address', 'javascript:alert(1)', 200],
+    ['no address', '', 200],
+  ])('%s shares nothing and says the download failed', async (_, url, status) => {
+    const { c } = form(template(url));
+    const s = sheet();
+    const fetcher = (async () => new Response(null, { status })) as unknown as typeof fetch;
+    expect(await c.shareTemplate({ fetcher, sheet: s.adapter, native: false })).toBeNull();
+    expect(s.shared).toEqual([]);
+    expect(overlay.toasts).toEqual(['模板文件下载失败，请稍后再试']);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('a second confirm while the file is on its way downloads once', async () => {
+    const { c } = form(template('https://cdn.example.com/t/a.pdf'));
+    const s = sheet();
+    let calls = 0;
+    const fetcher = (async () => {
+      calls++;
+      await new Promise((r) => setTimeout(r, 5));
+      return new Response(new Uint8Array([1]), { status: 200 });
+    }) as unknown as typeof fetch;
+    const deps = { fetcher, sheet: s.adapter, native: false };
+    const [a, b] = await Promise.all([c.shareTemplate(deps), c.shareTemplate(deps)]);
+    expect([a, b]).toEqual(['shared', null]);
+    expect(calls).toBe(1);
+  });
+});

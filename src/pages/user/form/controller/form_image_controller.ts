@@ -4,6 +4,8 @@ import { FormFileType, FormReviewType } from '../model/form_enums';
 import type { FormDataModel, TemplateFileModel } from '../model/form_data_model';
 import { isMap } from '../model/type_matched';
 import { fileKindOf, sourcesForTap, uploadSourcesOf, type UploadSources } from '../manager/form_rules';
+import { shareTemplateFile, type TemplateShareDeps } from '../services/form_template_share';
+import type { ShareOutcome } from '@/platform/share';
 import { FORM_BASE_OVERRIDES, FormBaseController } from './form_base_controller';
 
 /** One tile of a picture question. */
@@ -49,7 +51,7 @@ export class FormImageController extends FormBaseController {
         this.remainingCount--;
       }
     }
-    makeControllerObservable(this, FORM_BASE_OVERRIDES);
+    makeControllerObservable(this, { ...FORM_BASE_OVERRIDES, sharing: false });
   }
 
   private fixedTile(type: FormFileType, url: string): FormFileModel {
@@ -123,6 +125,19 @@ export class FormImageController extends FormBaseController {
     this.fileList = this.fileList.filter((f) => f.type !== FormFileType.templateImage);
     this.fileList.unshift(this.fixedTile(FormFileType.templateImage, template.templateImageUrl ?? ''));
     this.update();
+  }
+
+  private sharing = false;
+
+  /** Hands the question's generated template file to the share sheet; one share at a time. */
+  async shareTemplate(deps?: TemplateShareDeps): Promise<ShareOutcome | null> {
+    if (this.sharing) return null;
+    this.sharing = true;
+    try {
+      return await shareTemplateFile(this.question.templateFile?.templateFileUrl ?? '', deps);
+    } finally {
+      this.sharing = false;
+    }
   }
 
   get getAnswer(): { file_id: number }[] | null {

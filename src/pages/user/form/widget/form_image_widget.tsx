@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { documentScanner } from '@/platform/document_scanner';
 import { filePicker } from '@/platform/file_picker';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { showLoadingInfo, hideLoading, showToast } from '@/tools/loading_util';
+import { showLoadingInfo, hideLoading } from '@/tools/loading_util';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
@@ -102,7 +102,7 @@ function Tile({
     if (file.type === FormFileType.image || file.type === FormFileType.exampleImage) {
       ImageViewer.Multi.show({ images: c.imageUrlList, defaultIndex: index });
     } else if (file.type === FormFileType.templateImage) {
-      showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => showToast(tr('当前设备不支持分享到微信')));
+      showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => void c.shareTemplate());
     }
   };
   return (

@@ -11,6 +11,7 @@ import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
+import { PMineController } from './p_mine_controller';
 import {
   listTabFor,
   PPromoteOrderDetailController,
@@ -57,6 +58,22 @@ describe('promotion order detail', () => {
       remark: '客户暂不考虑',
     });
     await vi.waitFor(() => expect(c.orderModel.status).toBe(40));
+  });
+
+  it('a cancel marks the planner mine tab stale; a refused one does not', async () => {
+    server.on('GET', 'v3.Order/getOrderSum', () => ({ code: 200, msg: '', data: {} }));
+    let refuse = true;
+    server.on('POST', 'Promotion/cancelOrder', () =>
+      refuse ? { code: 500, msg: '订单状态已变更', data: null } : { code: 200, msg: '', data: null },
+    );
+    const mine = registry.put(new PMineController());
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderSum')).toHaveLength(1));
+    const c = await open();
+    await c.cancelOrder('7', '客户暂不考虑', '21');
+    expect(mine.isRefreshPage).toBe(false);
+    refuse = false;
+    await c.cancelOrder('7', '客户暂不考虑', '21');
+    expect(mine.isRefreshPage).toBe(true);
   });
 
   it('keeps the record when the server refuses, and refuses a refund with type 2', async () => {

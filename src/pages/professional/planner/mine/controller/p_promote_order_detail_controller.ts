@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
+import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
 
 /** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
 export function listTabFor(statusText: string): string {
@@ -75,9 +76,13 @@ export class PPromoteOrderDetailController extends BaseController {
     if (a.ok) this.orderModel = a.data;
   }
 
-  /** Reloads the order; the list tabs and counters of the order list reload when they are open. */
+  /**
+   * Reloads the order; the list tabs and counters of the order list reload when they are open, and the
+   * mine tab's counters are marked stale.
+   */
   refreshStateData(_statusText: string): void {
     void this.getOrderDetail({ isReload: true });
+    orderListHooks.markMineForRefresh?.();
   }
 
   private async run(path: string, body: Record<string, unknown>): Promise<boolean> {

@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { signInPlanner } from './support/planner_driver';
+import { openTab, topPage } from './support/start_driver';
+
+/** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
+const WAITING_ORDER = 73010;
+
+test('the planner mine tab reloads its order counters after an order was cancelled on the list it opened', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/v3.Order/getOrderSum') && url.searchParams.get('type') === '0')
+      reads.push(url.search);
+  });
+  await openTab(page, '我的');
+  const mine = topPage(page).locator('[data-page="PMinePage"]');
+  const overview = mine.locator('[data-section="order"]');
+  await expect(overview.getByText('订单概览')).toBeVisible();
+  await expect(overview.getByRole('button')).toHaveText(['全部', /待支付$/, /已支付$/, '已完成', '已退款']);
+  await expect.poll(() => reads.length).toBe(1);
+  await expect(overview.getByTestId('pmine-badge').first()).toBeVisible();
+  await screen(page, 'p-mine-orders');
+
+  // Back from the list without an order action: nothing is read again.
+  await overview.getByRole('button', { name: '已支付' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(mine).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(reads).toHaveLength(1);
+
+  await overview.getByRole('button', { name: '待支付' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
+  await page.evaluate(
+    (a) =>
+      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
+        '/PPromoteOrderDetailPage',
+        a,
+      ),
+    { orderId: WAITING_ORDER, isRefundMode: false },
+  );
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
+  await detail.getByTestId('promote-bar').getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('reason-sheet');
+  await sheet.getByRole('radio', { name: '客户暂不考虑' }).click();
+  // The sheet of kind 101 serves closing and cancelling alike.
+  await sheet.getByRole('button', { name: '关闭订单' }).click();
+  await expect(detail.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
+  expect(
+    withDb(
+      (db) =>
+        db.prepare('SELECT status FROM p_promote_orders WHERE order_id = ?').get(WAITING_ORDER) as object,
+    ),
+  ).toEqual({ status: 40 });
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
+  // The order list marked the tab stale: the list's own counters are read, not the tab's.
+  expect(reads).toHaveLength(1);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(mine).toBeVisible();
+  await expect.poll(() => reads.length).toBe(2);
+});
