@@ -50,6 +50,12 @@ test.describe('the planner’s todos', () => {
     await openList(page);
     await expect(shownRows(page)).toHaveCount(10);
     await screen(page, 'todo-list');
+    // The first page stays alone until the list is pulled toward its end.
+    await page.waitForTimeout(500);
+    await expect(shownRows(page)).toHaveCount(10);
+    await shownRows(page).last().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => shownRows(page).count()).toBeGreaterThan(10);
 
     await todoPage(page).getByRole('button', { name: '全部' }).click();
     await screen(page, 'todo-list-kinds');

@@ -94,7 +94,13 @@ export interface DatePickerChineseProps {
 }
 
 /** Year, month, day, hour and minute wheels under a header of a close cross, the title and "确定". */
-export function DatePickerChinese({ title, endDate, now, onConfirm, onClose }: DatePickerChineseProps): ReactElement {
+export function DatePickerChinese({
+  title,
+  endDate,
+  now,
+  onConfirm,
+  onClose,
+}: DatePickerChineseProps): ReactElement {
   const [{ end, wheels: first }] = useState(() => startWheels(endDate, now ?? new Date()));
   const [wheels, setWheels] = useState(first);
   return (

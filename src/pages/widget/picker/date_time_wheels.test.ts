@@ -48,7 +48,12 @@ describe('the date-and-time wheels', () => {
 
   it('answers the local moment with seconds zero, a time after the end time of the end day included', () => {
     const end = at(2024, 8, 20, 18, 30);
-    const w = turnWheel(turnWheel(startWheels(end, at(2024, 8, 20, 12, 0)).wheels, 'hour', 23, end), 'minute', 59, end);
+    const w = turnWheel(
+      turnWheel(startWheels(end, at(2024, 8, 20, 12, 0)).wheels, 'hour', 23, end),
+      'minute',
+      59,
+      end,
+    );
     expect(wheelsToDate(w)).toEqual(at(2024, 8, 20, 23, 59));
     expect(wheelsToDate(w).getSeconds()).toBe(0);
   });

@@ -33,7 +33,11 @@ function wheelsOf(d: Date): DateTimeWheels {
 }
 
 /** The range in use and the starting wheels: now, pulled into 1970-01-01 .. end (an end before the start collapses). */
-export function startWheels(end: Date, now: Date, start: Date = DATE_PICKER_START): {
+export function startWheels(
+  end: Date,
+  now: Date,
+  start: Date = DATE_PICKER_START,
+): {
   end: Date;
   wheels: DateTimeWheels;
 } {

@@ -75,7 +75,10 @@ const ReminderSheet = observer(function ReminderSheet({
           className="todo-sheet__add"
           onClick={async () => {
             c.ensureDeadline();
-            const at = await showDatePickerChinese(c.detail.getEndDateTime() ?? todoClock.now(), todoClock.now());
+            const at = await showDatePickerChinese(
+              c.detail.getEndDateTime() ?? todoClock.now(),
+              todoClock.now(),
+            );
             if (at) c.addCustomReminder(at);
           }}
         >
