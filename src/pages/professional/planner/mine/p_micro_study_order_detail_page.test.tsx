@@ -49,7 +49,7 @@ describe('the short-term order detail rows', () => {
   });
 
   it('finds each shown row by its title, tells repeated titles apart by block, and keeps written values', async () => {
-    const { container } = render(<PMicroStudyOrderDetailPage.component orderId="5" />);
+    const { container } = render(<PMicroStudyOrderDetailPage.component text="" orderId="5" />);
     await vi.waitFor(() => expect(row('订单总金额')?.value).toBe('¥500'));
     const c = registry.find(PMicroAbroadDetailController)!;
     const shownValue = (title: string) =>
