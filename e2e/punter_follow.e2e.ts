@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+interface Customer {
+  member_id: number;
+  full_name: string;
+  nickname: string;
+  phone: string;
+}
+
+test('a follow-up of a customer leads into a follow-up todo for that customer', async ({ page }) => {
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  const customer = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT member_id, full_name, nickname, phone FROM planner_clients WHERE teacher_id = 1 AND full_name <> '' ORDER BY member_id LIMIT 1 OFFSET 5",
+        )
+        .get() as Customer,
+  );
+  // The customer list hands its row over as it came from the server.
+  await page.evaluate(
+    (row) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        '/PMinePunterFollowPage',
+        { punter: row },
+      ),
+    customer,
+  );
+  const follow = topPage(page).locator('.punter-follow');
+  await expect(follow.locator('.punter-follow__name')).toHaveText(customer.full_name);
+  await screen(page, 'punter-follow');
+
+  await follow.getByRole('button', { name: '添加' }).click();
+  const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
+  await sheet.getByRole('button', { name: '添加' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('跟进内容不能为空');
+  await sheet.getByLabel('跟进内容').fill('电话沟通了暑期游学的行程安排');
+  await screen(page, 'punter-follow-sheet');
+  await sheet.getByRole('button', { name: '添加' }).click();
+  await expect(sheet).toHaveCount(0);
+  const logs = withDb(
+    (db) =>
+      db
+        .prepare('SELECT content FROM planner_follow_logs WHERE member_id = ? ORDER BY rowid DESC LIMIT 1')
+        .get(customer.member_id) as { content: string } | undefined,
+  );
+  expect(logs?.content).toBe('电话沟通了暑期游学的行程安排');
+
+  await expect(page.getByRole('heading', { name: '创建待办事项提醒' })).toBeVisible();
+  await screen(page, 'punter-follow-todo-question');
+  await page.getByRole('button', { name: '现在创建' }).click();
+
+  // The editor comes pre-filled for the customer.
+  const editor = topPage(page).locator('.add-todo');
+  await expect(editor.getByLabel('待办事项')).toHaveValue(`客户 ${customer.full_name} 跟进提醒`);
+  await expect(editor.locator('[data-row="type"]')).toHaveText('关系维护');
+  await expect(editor.locator('[data-row="customer"]')).toContainText(customer.full_name);
+  await editor.getByRole('button', { name: '今天' }).click();
+  await screen(page, 'punter-follow-todo-editor');
+  await editor.getByRole('button', { name: '新建' }).click();
+  await expect(editor).toHaveCount(0);
+  const todo = withDb(
+    (db) =>
+      db
+        .prepare('SELECT data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0')
+        .get(`客户 ${customer.full_name} 跟进提醒`) as { data_id: number } | undefined,
+  );
+  expect(todo?.data_id).toBe(customer.member_id);
+  await expect(topPage(page).locator('.punter-follow')).toBeVisible();
+});
