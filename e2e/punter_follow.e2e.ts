@@ -17,9 +17,7 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   const customer = withDb(
     (db) =>
       db
-        .prepare(
-          "SELECT member_id, full_name, nickname, phone FROM planner_clients WHERE teacher_id = 1 AND full_name <> '' ORDER BY member_id LIMIT 1 OFFSET 5",
-        )
+        .prepare('SELECT member_id, full_name, nickname, phone FROM planner_clients WHERE member_id = 2002')
         .get() as Customer,
   );
   // The customer list hands its row over as it came from the server.
@@ -32,13 +30,29 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
     customer,
   );
   const follow = topPage(page).locator('.punter-follow');
-  await expect(follow.locator('.punter-follow__name')).toHaveText(customer.full_name);
+  await expect(follow.locator('h1')).toHaveText(customer.nickname);
+  const rows = follow.locator('.punter-follow__row');
+  await expect(rows).toHaveCount(3);
   await screen(page, 'punter-follow');
+  // A search keeps the follow-ups that mention it.
+  const search = follow.getByRole('searchbox', { name: '搜索' });
+  await search.fill('电话');
+  await search.press('Enter');
+  await expect(rows.first()).toBeVisible();
+  await expect
+    .poll(
+      async () => (await rows.allTextContents()).every((t) => t.includes('电话')) && (await rows.count()) < 3,
+    )
+    .toBe(true);
+  await search.fill('');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(3);
 
   await follow.getByRole('button', { name: '添加' }).click();
   const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
   await sheet.getByRole('button', { name: '添加' }).click();
   await expect.poll(() => shownToasts(page)).toContain('跟进内容不能为空');
+  await sheet.getByRole('radio', { name: '签约跟进' }).click();
   await sheet.getByLabel('跟进内容').fill('电话沟通了暑期游学的行程安排');
   await screen(page, 'punter-follow-sheet');
   await sheet.getByRole('button', { name: '添加' }).click();
@@ -50,6 +64,9 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
         .get(customer.member_id) as { content: string } | undefined,
   );
   expect(logs?.content).toBe('电话沟通了暑期游学的行程安排');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('签约跟进');
+  await expect(rows.first()).toContainText('电话沟通了暑期游学的行程安排');
 
   await expect(page.getByRole('heading', { name: '创建待办事项提醒' })).toBeVisible();
   await screen(page, 'punter-follow-todo-question');

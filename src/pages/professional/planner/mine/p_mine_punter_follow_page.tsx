@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { definePage } from '@/base/navigator';
@@ -6,8 +7,11 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { PMinePunterFollowController, punterName } from './controller/p_mine_punter_follow_controller';
+import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
+import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
 import { PunterModel } from './model/punter_model';
 import './p_mine_punter_follow_page.css';
 
@@ -25,6 +29,7 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
   close: (saved?: boolean) => void;
 }): ReactElement {
   const [text, setText] = useState('');
+  const [selected, setSelected] = useState(0);
   return (
     <div className="punter-follow-sheet" role="dialog" aria-label={tr('添加跟进记录')}>
       <div className="punter-follow-sheet__head">
@@ -39,6 +44,20 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
         </button>
       </div>
+      <div className="punter-follow-sheet__tags" role="radiogroup" aria-label={tr('跟进标签')}>
+        {c.followTags.map((t, i) => (
+          <button
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            key={`${t.tagId ?? i}`}
+            className={i === selected ? 'punter-follow-sheet__tag is-on' : 'punter-follow-sheet__tag'}
+            onClick={() => setSelected(i)}
+          >
+            {t.tagName ?? ''}
+          </button>
+        ))}
+      </div>
       <textarea
         className="punter-follow-sheet__text"
         aria-label={tr('跟进内容')}
@@ -52,7 +71,7 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
         type="button"
         className="punter-follow-sheet__add"
         onClick={async () => {
-          if (await c.requestPushFollowLogData(0, text)) close(true);
+          if (await c.requestPushFollowLogData(c.followTags[selected]?.tagId ?? 0, text)) close(true);
         }}
       >
         {tr('添加')}
@@ -68,6 +87,29 @@ function showCreateTodoDialog(c: PMinePunterFollowController): void {
     cancleText: '不用了',
     confirmText: '现在创建',
   });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
+
+/** One follow-up: its tag, what was noted and when. */
+function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+  const color = tagColorCss(log.tagColor) ?? '#3280FC';
+  return (
+    <div className="punter-follow__row" data-follow={log.followRecordId}>
+      <span
+        className="punter-follow__tag"
+        style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+      >
+        {log.tagName ?? ''}
+      </span>
+      <p className="punter-follow__content">{log.followContent ?? ''}</p>
+      <span className="punter-follow__time">{timeText(log.createTime)}</span>
+    </div>
+  );
 }
 
 const PMinePunterFollowView = observer(function PMinePunterFollowView({
@@ -87,27 +129,45 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
     );
     if (saved) showCreateTodoDialog(c);
   };
+  const more = (el: HTMLElement) => {
+    if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
+  };
   return (
     <div className="punter-follow">
-      <CustomAppBar title={tr('跟进记录')} backgroundColor="#FFFFFF" />
-      <div className="punter-follow__customer">
-        <span className="punter-follow__name">{punterName(p)}</span>
-        {p.phone && <span className="punter-follow__phone">{p.phone}</span>}
+      <CustomAppBar
+        title={p.nickname || p.fullName || ''}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="punter-follow__add" onClick={() => void add()}>
+            {tr('添加')}
+          </button>
+        }
+      />
+      <div className="punter-follow__search">
+        <SearchTextFieldWidget hint="搜索" background="#F5F6F8" onSubmitted={c.search} />
       </div>
-      <div className="punter-follow__head">
-        <span className="punter-follow__bar" aria-hidden />
-        <span className="punter-follow__title">{tr('跟进记录')}</span>
-        <span className="punter-follow__space" />
-        <button type="button" className="punter-follow__add" onClick={() => void add()}>
-          {tr('添加')}
-        </button>
+      <div
+        className="punter-follow__list"
+        onScroll={(e) => more(e.currentTarget)}
+        onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
+      >
+        {c.list.length === 0 ? (
+          c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
+        ) : (
+          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+            {c.list.map((log, i) => (
+              <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
+            ))}
+            <div className="punter-follow__foot">
+              {c.refreshState === 'loadingMore'
+                ? tr('加载中…')
+                : c.refreshState === 'noMore'
+                  ? tr('没有更多了')
+                  : null}
+            </div>
+          </PullToRefresh>
+        )}
       </div>
-      {p.values.last_follow_desc && (
-        <div className="punter-follow__last">
-          <span className="punter-follow__last-label">{tr('最近跟进')}</span>
-          <span>{String(p.values.last_follow_desc)}</span>
-        </div>
-      )}
     </div>
   );
 });

@@ -10,7 +10,7 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { PunterModel } from '../model/punter_model';
-import { PMinePunterFollowController, punterName } from './p_mine_punter_follow_controller';
+import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
 
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 
@@ -27,12 +27,45 @@ describe('a customer’s follow-ups', () => {
       new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' })),
     );
 
-  it.each([
-    [{ member_id: 1, full_name: '黄梓萱', nickname: '小黄' }, '黄梓萱'],
-    [{ member_id: 1, nickname: '小黄', username: 'huang' }, '小黄'],
-    [{ member_id: 1, username: 'huang' }, 'huang'],
-  ])('names %j as %s', (json, name) => {
-    expect(punterName(PunterModel.fromJson(json))).toBe(name);
+  it('pages the follow-ups up to the selected day, takes the tags, searches from page 1 and refuses a record without its time', async () => {
+    const log = (id: number) => ({
+      follow_record_id: id,
+      follow_content: `跟进${id}`,
+      tag: 11,
+      tag_name: '初次沟通',
+      create_time: '2026-03-14 10:00:00',
+      update_time: '2026-03-14 10:00:00',
+    });
+    server.on('GET', 'Client/getFollowLog', (req) =>
+      ok({
+        list: req.query.key_word === '坏' ? [{ follow_record_id: 9 }] : [log(1), log(2)],
+        page: 1,
+        pages: 1,
+        follow_record_tag: [{ major_tag_id: 11, tag_id: 11, tag_name: '初次沟通' }],
+      }),
+    );
+    const c = opened();
+    c.selectedDay = new Date(2026, 2, 15);
+    await c.refreshData();
+    expect(server.requests.at(-1)?.query).toEqual({
+      page: '1',
+      limit: '20',
+      member_id: '2006',
+      date: '2026-03-15',
+      key_word: '',
+    });
+    expect(c.list.map((l) => [l.followContent, l.createTime.getDate()])).toEqual([
+      ['跟进1', 14],
+      ['跟进2', 14],
+    ]);
+    expect(c.followTags).toEqual([{ tagId: 11, tagName: '初次沟通' }]);
+    c.search('签约');
+    await vi.waitFor(() =>
+      expect(server.requests.at(-1)?.query).toMatchObject({ key_word: '签约', page: '1' }),
+    );
+    c.search('坏');
+    await vi.waitFor(() => expect(overlay.toasts).toContain('数据格式错误，请稍后再试'));
+    expect(c.list).toHaveLength(2);
   });
 
   it('sends nothing for an empty text, one save for two taps, and answers a refusal as unsaved', async () => {
