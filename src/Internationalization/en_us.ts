@@ -1539,6 +1539,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['现在创建', 'Create now'],
   ['最近跟进', 'Last follow-up'],
   ['跟进记录', 'Follow-ups'],
+  ['跟进标签', 'Follow-up tags'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1514,6 +1514,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['现在创建', '现在创建'],
   ['最近跟进', '最近跟进'],
   ['跟进记录', '跟进记录'],
+  ['跟进标签', '跟进标签'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
