@@ -89,4 +89,18 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   );
   expect(todo?.data_id).toBe(customer.member_id);
   await expect(topPage(page).locator('.punter-follow')).toBeVisible();
+
+  // "不用了" with the tick: later follow-ups ask nothing.
+  await follow.getByRole('button', { name: '添加' }).click();
+  await sheet.getByLabel('跟进内容').fill('约好下周三视频沟通选校');
+  await sheet.getByRole('button', { name: '添加' }).click();
+  await page.getByRole('checkbox', { name: '记住我的选择下次不再提醒' }).click();
+  await page.getByRole('button', { name: '不用了' }).click();
+  await expect(rows).toHaveCount(5);
+  await follow.getByRole('button', { name: '添加' }).click();
+  await sheet.getByLabel('跟进内容').fill('视频沟通完成，初定三所院校');
+  await sheet.getByRole('button', { name: '添加' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows).toHaveCount(6);
+  await expect(page.getByRole('heading', { name: '创建待办事项提醒' })).toHaveCount(0);
 });

@@ -9,7 +9,9 @@ import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { permissions } from '@/platform/permissions';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { openDialog } from '@/tools/dialog_host';
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
 import { PunterModel } from './model/punter_model';
@@ -20,13 +22,13 @@ export interface PMinePunterFollowPageProps {
   punter: PunterModel;
 }
 
-/** "添加跟进记录": the follow-up text; answers true once it is saved. */
+/** "添加跟进记录": the tag and text of a follow-up; closes once it is saved and what follows is settled. */
 const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
   c,
   close,
 }: {
   c: PMinePunterFollowController;
-  close: (saved?: boolean) => void;
+  close: (next?: 'ask' | 'done') => void;
 }): ReactElement {
   const [text, setText] = useState('');
   const [selected, setSelected] = useState(0);
@@ -71,7 +73,9 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
         type="button"
         className="punter-follow-sheet__add"
         onClick={async () => {
-          if (await c.requestPushFollowLogData(c.followTags[selected]?.tagId ?? 0, text)) close(true);
+          if (!(await c.requestPushFollowLogData(c.followTags[selected]?.tagId ?? 0, text))) return;
+          const next = await afterSaved(c);
+          if (next) close(next);
         }}
       >
         {tr('添加')}
@@ -80,13 +84,63 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
   );
 });
 
-/** After a saved follow-up: offers a todo for the next one, opened in the todo editor. */
-function showCreateTodoDialog(c: PMinePunterFollowController): void {
-  showCustomDialog('创建待办事项提醒', '是否需要为下次跟进创建待办事项。', () => void c.gotoCreateTodo(), {
-    barrierDismissible: false,
-    cancleText: '不用了',
-    confirmText: '现在创建',
+const TodoQuestion = observer(function TodoQuestion({
+  c,
+  close,
+}: {
+  c: PMinePunterFollowController;
+  close: (v?: 'now' | 'not') => void;
+}): ReactElement {
+  return (
+    <div className="punter-todo-ask">
+      <div className="punter-todo-ask__title" role="heading" aria-level={2}>
+        {tr('创建待办事项提醒')}
+      </div>
+      <p className="punter-todo-ask__text">
+        {tr('是否需要为下次跟进创建')}
+        <br />
+        {tr('待办事项。')}
+      </p>
+      <div className="punter-todo-ask__buttons">
+        <button type="button" className="punter-todo-ask__no" onClick={() => close('not')}>
+          {tr('不用了')}
+        </button>
+        <button type="button" className="punter-todo-ask__yes" onClick={() => close('now')}>
+          {tr('现在创建')}
+        </button>
+      </div>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={c.rememberChoice}
+        className={c.rememberChoice ? 'punter-todo-ask__remember is-on' : 'punter-todo-ask__remember'}
+        onClick={c.toggleRemember}
+      >
+        {tr('记住我的选择下次不再提醒')}
+      </button>
+    </div>
+  );
+});
+
+/**
+ * After a saved follow-up, as the planner chose before: the todo question (answered once the sheet is
+ * gone, so the editor it may open shows on top), a todo made at once, or nothing.
+ */
+async function afterSaved(c: PMinePunterFollowController): Promise<'ask' | 'done' | undefined> {
+  const step = c.afterSave();
+  if (step === 'close') return 'done';
+  if (step === 'create') return (await c.createTodoData()) ? 'done' : undefined;
+  return 'ask';
+}
+
+async function askForTodo(c: PMinePunterFollowController): Promise<void> {
+  const answer = await openDialog<'now' | 'not'>((close) => <TodoQuestion c={c} close={close} />, {
+    closeOnMaskClick: false,
   });
+  if (answer === 'now') {
+    c.chooseCreateNow();
+    await c.gotoCreateTodo();
+  } else c.chooseNotNow();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -117,17 +171,23 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
 }: PMinePunterFollowPageProps): ReactElement {
   const c = usePageController(
     () =>
-      new PMinePunterFollowController(punter instanceof PunterModel ? punter : PunterModel.fromJson(punter)),
+      new PMinePunterFollowController(punter instanceof PunterModel ? punter : PunterModel.fromJson(punter), {
+        askCalendarPermission: () =>
+          showCustomDialog(
+            '申请权限',
+            '需要访问您的日历写入权限，开启后用于代办事项等功能',
+            () => void permissions.openAppSettings(),
+            { confirmText: '去授权' },
+          ),
+      }),
   );
   const p = c.punter;
   const add = async () => {
-    const saved = await openBottomSheet<boolean>(
+    const next = await openBottomSheet<'ask' | 'done'>(
       (close) => <PPunterFollowSheetWidget c={c} close={close} />,
-      {
-        closeOnMaskClick: false,
-      },
+      { closeOnMaskClick: false },
     );
-    if (saved) showCreateTodoDialog(c);
+    if (next === 'ask') await askForTodo(c);
   };
   const more = (el: HTMLElement) => {
     if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();

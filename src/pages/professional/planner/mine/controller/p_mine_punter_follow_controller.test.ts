@@ -10,7 +10,13 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { PunterModel } from '../model/punter_model';
-import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import {
+  afterFollowSave,
+  ASK_TODO_KEY,
+  NEED_TODO_KEY,
+  PMinePunterFollowController,
+} from './p_mine_punter_follow_controller';
 
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 
@@ -90,5 +96,75 @@ describe('a customer’s follow-ups', () => {
       reply({ body: { code: 404, msg: '客户不存在', data: null } }),
     );
     expect(await c.requestPushFollowLogData(0, '再次沟通')).toBe(false);
+  });
+
+  it.each<[boolean | null, boolean | null, string]>([
+    [null, null, 'ask'],
+    [true, true, 'ask'],
+    [true, false, 'create'],
+    [null, false, 'create'],
+    [false, true, 'close'],
+    [false, false, 'close'],
+  ])('needs a todo %s, asks first %s: %s', (need, ask, step) => {
+    expect(afterFollowSave(need, ask)).toBe(step);
+  });
+
+  it('remembers "现在创建" as create-at-once and "不用了" as no todo, only with the tick', () => {
+    const c = opened();
+    c.chooseNotNow();
+    expect(c.afterSave()).toBe('ask');
+    c.toggleRemember();
+    c.chooseCreateNow();
+    expect([SPUtil.instance().get('bool', ASK_TODO_KEY), c.afterSave()]).toEqual([false, 'create']);
+    c.chooseNotNow();
+    expect([SPUtil.instance().get('bool', NEED_TODO_KEY), c.afterSave()]).toEqual([false, 'close']);
+  });
+
+  it('creates the follow-up todo with its calendar event at once, and sends nothing when the phone refuses', async () => {
+    server.on('GET', 'TodoList/getClassList', () =>
+      ok([
+        { type_id: 5, type_name: '关系维护', association_type: 1 },
+        { type_id: 2, type_name: '客户回访' },
+        { type_id: 3, type_name: '关系维护（老客户）', association_type: 1 },
+      ]),
+    );
+    server.on('POST', 'TodoList/insertTodo', () => ok(null));
+    let answer: string | null = '';
+    const asked = vi.fn();
+    const added: unknown[] = [];
+    const c = registry.put(
+      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' }), {
+        calendar: {
+          add: async (e) => (added.push(e), answer),
+          update: async () => {},
+          remove: async () => {},
+        },
+        calendarPermission: async () => true,
+        askCalendarPermission: asked,
+      }),
+    );
+    await vi.waitFor(() => expect(c.todoTypes).toHaveLength(3));
+    const at = new Date(2026, 2, 15, 19, 30);
+    expect(await c.createTodoData(at)).toBe(false);
+    expect(asked).toHaveBeenCalledOnce();
+    expect(server.requests.some((r) => r.path === 'TodoList/insertTodo')).toBe(false);
+
+    answer = 'event-7';
+    expect(await c.createTodoData(at)).toBe(true);
+    expect(added.at(-1)).toMatchObject({
+      title: '客户 黄梓萱 跟进提醒',
+      start: new Date(2026, 2, 15, 21, 0).getTime(),
+      reminderMinutes: [15],
+    });
+    expect(server.requests.find((r) => r.path === 'TodoList/insertTodo')?.body).toEqual({
+      todo_title: '客户 黄梓萱 跟进提醒',
+      todo_desc: '',
+      todo_class_id: 5,
+      data_id: 2006,
+      end_time: '2026-03-15 21:00',
+      reminder_times: ['2026-03-15 20:45'],
+      is_in_phone: 1,
+      calendar_event_id: 'event-7',
+    });
   });
 });
