@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
+import { turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 const todoPage = (page: Page) => topPage(page).locator('.todo-page');
@@ -18,12 +19,14 @@ function storedTodo(title: string) {
     (db) =>
       db
         .prepare(
-          'SELECT todo_title, todo_desc, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
+          'SELECT todo_title, todo_desc, end_time, reminder_times, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
         )
         .get(title) as
         | {
             todo_title: string;
             todo_desc: string;
+            end_time: number;
+            reminder_times: string;
             is_in_phone: number;
             calendar_event_id: string;
             is_delete: number;
@@ -47,6 +50,12 @@ test.describe('the planner’s todos', () => {
     await openList(page);
     await expect(shownRows(page)).toHaveCount(10);
     await screen(page, 'todo-list');
+    // The first page stays alone until the list is pulled toward its end.
+    await page.waitForTimeout(500);
+    await expect(shownRows(page)).toHaveCount(10);
+    await shownRows(page).last().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => shownRows(page).count()).toBeGreaterThan(10);
 
     await todoPage(page).getByRole('button', { name: '全部' }).click();
     await screen(page, 'todo-list-kinds');
@@ -106,9 +115,28 @@ test.describe('the planner’s todos', () => {
     await e.locator('.add-todo__deadline').click();
     const sheet = page.getByRole('dialog', { name: '设置截止时间' });
     await screen(page, 'todo-editor-deadline');
+    // The clock wheels set the deadline's time.
+    await sheet.getByRole('button', { name: /截止时间/ }).click();
+    const clock = page.getByRole('dialog', { name: '设置截止时间' }).last();
+    await turnWheelTo(clock.locator('[data-wheel="hour"] .adm-picker-view-column'), '23');
+    await turnWheelTo(clock.locator('[data-wheel="minute"] .adm-picker-view-column'), '30');
+    await expect(clock.locator('.dpc__clock-shown')).toHaveText('23:30');
+    await screen(page, 'todo-editor-clock');
+    await clock.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog', { name: '设置截止时间' })).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: /截止时间/ })).toContainText('23:30');
     await sheet.getByRole('button', { name: /提醒时间/ }).click();
     const reminders = page.getByRole('dialog', { name: '设置提醒' });
     await reminders.getByRole('checkbox', { name: '截止时' }).click();
+    // A reminder at a time of its own, picked on the date-and-time wheels.
+    await reminders.getByRole('button', { name: /添加指定时间/ }).click();
+    const wheels = page.getByRole('dialog', { name: '添加指定时间' });
+    await turnWheelTo(wheels.locator('[data-wheel="hour"] .adm-picker-view-column'), '22');
+    await turnWheelTo(wheels.locator('[data-wheel="minute"] .adm-picker-view-column'), '5');
+    await screen(page, 'todo-editor-date-wheels');
+    await wheels.getByRole('button', { name: '确定' }).click();
+    await expect(wheels).toHaveCount(0);
+    await expect(reminders.getByRole('checkbox', { name: /22:05$/ })).toHaveAttribute('aria-checked', 'true');
     await screen(page, 'todo-editor-reminders');
     await reminders.getByRole('button', { name: '确定' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -131,6 +159,10 @@ test.describe('the planner’s todos', () => {
     await expect(editor(page)).toHaveCount(0);
     const saved = storedTodo('给王同学寄送录取材料');
     expect(saved?.is_in_phone).toBe(1);
+    // The API server keeps local seconds of the text it was sent, in this machine's zone.
+    const end = new Date(Number(saved?.end_time) * 1000);
+    expect([end.getHours(), end.getMinutes()]).toEqual([23, 30]);
+    expect(saved?.reminder_times).toMatch(/ 22:05/);
     expect(Object.keys(await calendarEvents(page))).toContain(saved?.calendar_event_id);
 
     // Edited: the description is saved when the field loses the focus.

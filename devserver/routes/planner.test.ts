@@ -109,6 +109,20 @@ describe('planner routes', () => {
     expect(after.json?.data.list.map((x) => x.todo_id)).not.toContain(id);
   });
 
+  it('lists a customer’s follow-ups newest first for its own planner only, a keyword matched literally', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    type Logs = { list: { follow_content: string; tag_name: string }[]; page: number; pages: number };
+    const logs = await t.client.get<Logs>('Client/getFollowLog', { member_id: 2002, page: 1, limit: 20 });
+    expect(logs.json?.data.list).toHaveLength(3);
+    expect(logs.json?.data.list.every((l) => l.tag_name !== '')).toBe(true);
+    const none = await t.client.get<Logs>('Client/getFollowLog', { member_id: 2002, key_word: '%' });
+    expect(none.json?.data.list).toEqual([]);
+    const found = await t.client.get<Logs>('Client/getFollowLog', { member_id: 2002, key_word: '电话' });
+    expect(found.json?.data.list.every((l) => l.follow_content.includes('电话'))).toBe(true);
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await t.client.get('Client/getFollowLog', { member_id: 2002 })).json?.code).toBe(404);
+  });
+
   it('logs calls and hands customers over only for its own customers and with the right', async () => {
     const mine = (await clientList({ page: 1, limit: 20, status: 3, keyword: '' })).json!.data.list[0];
     expect(

@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
-import { CLIENT_STATES } from '../seed/planner';
+import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from './home';
 import { orgInfo } from './org';
 
@@ -242,6 +242,75 @@ export function register(api: RouteApi): void {
       .prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?')
       .run(target.id, memberId, p.teacher_id);
     return ok(null, '分配成功');
+  });
+
+  api.get('Client/getFollowLog', { auth: 'pro' }, (ctx) => {
+    const p = plannerOf(ctx);
+    if (!p) return fail(403, NOT_PLANNER);
+    const memberId = readInt(ctx.input.member_id, 0);
+    if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
+    const limit = Math.min(Math.max(readInt(ctx.input.limit, 20), 1), 50);
+    const page = Math.max(readInt(ctx.input.page, 1), 1);
+    const where = ['l.teacher_id = @teacher', 'l.member_id = @member'];
+    const params: Record<string, unknown> = { teacher: p.teacher_id, member: memberId };
+    const keyword = readText(ctx.input.key_word).trim().slice(0, 50);
+    if (keyword) {
+      where.push("l.content LIKE @kw ESCAPE '\\'");
+      params.kw = likePattern(keyword);
+    }
+    // A day takes the follow-ups up to its end.
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(readText(ctx.input.date));
+    if (day) {
+      where.push('l.create_time < @before');
+      params.before = Math.floor(new Date(+day[1], +day[2] - 1, +day[3] + 1).getTime() / 1000);
+    }
+    const sql = where.join(' AND ');
+    const total = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM planner_follow_logs l WHERE ${sql}`).get(params) as {
+        n: number;
+      }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT l.id, l.member_id, l.tag, l.content, l.create_time FROM planner_follow_logs l
+          WHERE ${sql} ORDER BY l.create_time DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, limit, offset: (page - 1) * limit }) as {
+      id: number;
+      member_id: number;
+      tag: string;
+      content: string;
+      create_time: number;
+    }[];
+    const at = (s: number) => {
+      const d = new Date(s * 1000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    };
+    return ok({
+      list: rows.map((r) => {
+        const tag = FOLLOW_TAGS.find((t) => String(t.tag_id) === r.tag);
+        return {
+          follow_record_id: r.id,
+          member_id: r.member_id,
+          follow_content: r.content,
+          follow_person: p.teacher_id,
+          follow_person_name: p.teacher_name,
+          tag: Number(r.tag) || 0,
+          tag_name: tag?.tag_name ?? '',
+          tag_color: tag?.tag_color ?? '',
+          create_time: at(r.create_time),
+          update_time: at(r.create_time),
+        };
+      }),
+      page,
+      pages: Math.max(1, Math.ceil(total / limit)),
+      follow_record_tag: FOLLOW_TAGS.map(({ tag_id, tag_name }) => ({
+        major_tag_id: tag_id,
+        tag_id,
+        tag_name,
+      })),
+    });
   });
 
   api.post('Client/pushFollowLog', { auth: 'pro' }, (ctx) => {

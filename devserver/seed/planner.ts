@@ -40,6 +40,21 @@ CREATE TABLE IF NOT EXISTS planner_follow_logs (
   create_time INTEGER NOT NULL
 );`;
 
+/** The follow-up tags a planner labels a follow-up with; 14 marks a logged call. */
+export const FOLLOW_TAGS = [
+  { tag_id: 11, tag_name: '初次沟通', tag_color: '3280FC' },
+  { tag_id: 12, tag_name: '方案讲解', tag_color: '20C997' },
+  { tag_id: 13, tag_name: '签约跟进', tag_color: 'F59F00' },
+  { tag_id: 14, tag_name: '电话沟通', tag_color: '7048E8' },
+] as const;
+
+const FOLLOW_NOTES = [
+  ['11', '第一次电话沟通，家长关心英国一年制硕士的申请时间线。'],
+  ['12', '讲解了暑期游学的两周方案，学生对伦敦的院校参访很感兴趣。'],
+  ['14', '拨打了电话，约好周六下午来公司面谈。'],
+  ['13', '合同条款已发给家长，等待确认付款方式。'],
+] as const;
+
 /** The seeded planners next to the accounts' 王思远 (teachers id 1). */
 export const SEED_PLANNERS = {
   main: { id: 1, adminUserId: 101, name: '王思远' },
@@ -258,6 +273,9 @@ export function seed(db: Database.Database): void {
   profile.run(SEED_ACCOUNTS.teacher.id, 2, 0, 0, '{}', JSON.stringify(PROFILES.teacher));
 
   const rnd = seedRandom(1915);
+  const follow = db.prepare(
+    'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
+  );
   const client = db.prepare(
     `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, age, gender_name, avatar_url,
        intended_service, intended_country_name, business_name, vip, create_time)
@@ -292,5 +310,11 @@ export function seed(db: Database.Database): void {
       i % 9 === 0 ? 3 : 0,
       daysAgo(i + 1),
     );
+    // Three follow-ups for every other customer of 王思远, a day or more apart.
+    if (owner === main.id && i % 2 === 1)
+      for (let k = 0; k < 3; k++) {
+        const [tag, note] = FOLLOW_NOTES[(i + k) % FOLLOW_NOTES.length];
+        follow.run(main.id, memberId, tag, note, daysAgo(3 * k + 1));
+      }
   }
 }

@@ -1529,6 +1529,19 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['我的订阅', 'My subscriptions'],
   ['订阅的客户与内容数量', 'Subscribed customers and content counts'],
   ['发布的视频与图文，收获的喜欢与收藏', 'Your videos and posts, with the likes and collects they received'],
+  ['添加跟进记录', 'Add a follow-up'],
+  ['跟进内容', 'Follow-up'],
+  ['请输入跟进内容', 'Write what was followed up'],
+  ['跟进内容不能为空', 'The follow-up cannot be empty'],
+  ['创建待办事项提醒', 'Create a todo reminder'],
+  ['是否需要为下次跟进创建', 'Create a todo for'],
+  ['待办事项。', 'the next follow-up?'],
+  ['记住我的选择下次不再提醒', 'Remember my choice and do not ask again'],
+  ['不用了', 'No, thanks'],
+  ['现在创建', 'Create now'],
+  ['最近跟进', 'Last follow-up'],
+  ['跟进记录', 'Follow-ups'],
+  ['跟进标签', 'Follow-up tags'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -42,6 +42,7 @@ declare module '@/base/route_table' {
     '/PMinePunterPage': PMinePunterPageProps;
     '/PMinePunterHomePage': { punter: PunterModel; isJump: boolean };
     '/PMinePunterInfoPage': { model: PunterInfoModel };
+    '/PMinePunterFollowPage': { punter: PunterModel };
     '/PAddSimpleCustomerPage': object;
     '/PProductChoosePage': PProductChoosePageProps;
     '/P1V1CreatePage': { memberId: string; memberName: string; isVip: boolean };
@@ -75,6 +76,9 @@ registerRoutes({
   ),
   '/PMinePunterInfoPage': plainPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', (p) =>
     p.model?.isAdd ? '添加客户' : '客户信息',
+  ),
+  '/PMinePunterFollowPage': lazyPage<{ punter: PunterModel }>('PMinePunterFollowPage', () =>
+    import('./mine/p_mine_punter_follow_page').then((m) => m.PMinePunterFollowPage),
   ),
   '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
   '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>

@@ -1,6 +1,6 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -56,7 +56,16 @@ const TodoRow = observer(function TodoRow({
   );
 });
 
-/** One tab's todos. */
+/** How near the end of the rows a pull-up asks for the next page. */
+const PULL_UP_REACH = 250;
+
+const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_UP_REACH;
+
+/**
+ * One tab's todos. The next page is asked for only when the user moves the list toward its end (a scroll,
+ * a wheel or a finger pulling up), never by itself once a first page has landed: the rows shown right after
+ * a load or a filter change are that first page alone.
+ */
 const PWaitDonePage = observer(function PWaitDonePage({
   status,
   tab,
@@ -65,6 +74,12 @@ const PWaitDonePage = observer(function PWaitDonePage({
   tab: PWaitDoneTabController;
 }): ReactElement {
   const list = usePageController(() => new PWaitDoneController(status), { tag: status });
+  const [failed, setFailed] = useState(false);
+  const touchY = useRef<number | undefined>(undefined);
+  const more = (el: HTMLElement) => {
+    if (failed || !list.hasMore || list.refreshState !== 'idle' || !nearEnd(el)) return;
+    void list.loadMoreData().then((ok) => setFailed(!ok));
+  };
   if (list.list.length === 0)
     return (
       <div className="todo-list todo-list--empty">
@@ -72,17 +87,38 @@ const PWaitDonePage = observer(function PWaitDonePage({
       </div>
     );
   return (
-    <div className="todo-list">
-      <PullToRefresh onRefresh={() => list.refreshData().then(() => undefined)}>
+    <div
+      className="todo-list"
+      onScroll={(e) => more(e.currentTarget)}
+      onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
+      onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY)}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 20) more(e.currentTarget);
+      }}
+    >
+      <PullToRefresh onRefresh={() => list.refreshData().then(() => setFailed(false))}>
         {list.list.map((t) => (
           <TodoRow key={t.todoId} todo={t} list={list} tab={tab} />
         ))}
-        <InfiniteScroll
-          hasMore={list.hasMore}
-          loadMore={async () => {
-            if (!(await list.loadMoreData())) throw new Error('the next page failed');
-          }}
-        />
+        <div className="todo-list__foot" aria-live="polite">
+          {failed ? (
+            <button
+              type="button"
+              className="todo-list__retry"
+              onClick={() => {
+                setFailed(false);
+                void list.loadMoreData().then((ok) => setFailed(!ok));
+              }}
+            >
+              {tr('加载失败，点击重试')}
+            </button>
+          ) : list.refreshState === 'loadingMore' ? (
+            tr('加载中…')
+          ) : list.refreshState === 'noMore' ? (
+            tr('没有更多了')
+          ) : null}
+        </div>
       </PullToRefresh>
     </div>
   );

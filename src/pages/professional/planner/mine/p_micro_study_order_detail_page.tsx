@@ -18,7 +18,7 @@ import type { PMicroStudyOrderDetailPageProps } from './micro_order_pages';
 import { PBottomButtonController } from './controller/p_bottom_button_controller';
 import { PMicroAbroadDetailController } from './controller/p_micro_abroad_detail_controller';
 import { showsActionBar, type ItemRow } from './controller/p_micro_abroad_detail_rows';
-import { DetailRowView } from './widget/p_micro_abroad_detail_title_item_widget';
+import { DetailRowView, rowViewKey } from './widget/p_micro_abroad_detail_title_item_widget';
 import { PBottomButtonWidget } from './widget/p_bottom_button_widget';
 import './p_micro_study_order_detail_page.css';
 
@@ -72,10 +72,10 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
         () => registry.find(PMicroAbroadDetailController),
       ),
   );
-  const onAction = (row: ItemRow) => {
+  const onAction = (row: ItemRow, shown: string) => {
     if (row.action === 'amount') openAmount(c);
     else if (row.action === 'toggleFee') c.toggleFee();
-    else if (row.action === 'copy') void copyText(c.rowValues.get(row.key) ?? row.value);
+    else if (row.action === 'copy') void copyText(shown);
   };
   const o = c.order;
   return (
@@ -101,9 +101,9 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
           <div className="micro-detail__rows">
             {c.rows.map((row) => (
               <DetailRowView
-                key={row.key}
+                key={rowViewKey(row, c.rowTags)}
                 row={row}
-                value={c.rowValues.get(row.key)}
+                tags={c.rowTags}
                 onAction={onAction}
                 onInfo={() =>
                   void navigator.pushNamed('/WebViewPage', {

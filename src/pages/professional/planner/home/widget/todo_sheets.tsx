@@ -1,11 +1,11 @@
-// The editor's sheets: deadline (month calendar, clock, reminders), reminders, the clock dial, a custom
-// reminder time, the type chooser and the further actions.
+// The editor's sheets: deadline (month calendar, clock, reminders), reminders, the type chooser and the
+// further actions.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
-import { getYMD } from '@/tools/date_utils';
+import { showCustomTimeBottomSheet, showDatePickerChinese } from '@/pages/widget/picker/date_picker_chinese';
 import { showToast } from '@/tools/loading_util';
 import type { PAddTodoController } from '../controller/p_add_todo_controller';
 import { todoClock } from '../model/p_todo_list_model';
@@ -47,76 +47,6 @@ export function showSingleBottomSheet<T>(
   ));
 }
 
-/** The clock dial sheet: answers the hour and minute shown when "确定" is tapped. */
-export function showCustomTimeBottomSheet(
-  hour: number,
-  minute: number,
-): Promise<{ hour: number; minute: number } | undefined> {
-  function Dial({ close }: { close: (v?: { hour: number; minute: number }) => void }) {
-    const [h, setH] = useState(hour);
-    const [m, setM] = useState(minute);
-    return (
-      <div className="todo-sheet" role="dialog" aria-label={tr('设置截止时间')}>
-        <SheetHead title="设置截止时间" onClose={() => close()} />
-        <div className="todo-sheet__dial">
-          <select aria-label={tr('小时')} value={h} onChange={(e) => setH(Number(e.target.value))}>
-            {Array.from({ length: 24 }, (_, i) => (
-              <option key={i} value={i}>
-                {two(i)}
-              </option>
-            ))}
-          </select>
-          <span>:</span>
-          <select aria-label={tr('分钟')} value={m} onChange={(e) => setM(Number(e.target.value))}>
-            {Array.from({ length: 60 }, (_, i) => (
-              <option key={i} value={i}>
-                {two(i)}
-              </option>
-            ))}
-          </select>
-        </div>
-        <p className="todo-sheet__note">{tr('注：可点击或拖动选择时间数字')}</p>
-        <button type="button" className="todo-sheet__confirm" onClick={() => close({ hour: h, minute: m })}>
-          {tr('确定')}
-        </button>
-      </div>
-    );
-  }
-  return openBottomSheet((close) => <Dial close={close} />, { closeOnMaskClick: false });
-}
-
-/** "添加指定时间": a date and a time to the minute. */
-export function showDatePickerChinese(initial: Date): Promise<Date | undefined> {
-  function Picker({ close }: { close: (v?: Date) => void }) {
-    const [text, setText] = useState(
-      `${getYMD(initial)}T${two(initial.getHours())}:${two(initial.getMinutes())}`,
-    );
-    return (
-      <div className="todo-sheet" role="dialog" aria-label={tr('添加指定时间')}>
-        <SheetHead title="添加指定时间" onClose={() => close()} />
-        <input
-          className="todo-sheet__datetime"
-          type="datetime-local"
-          aria-label={tr('提醒时间')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-        <button
-          type="button"
-          className="todo-sheet__confirm"
-          onClick={() => {
-            const d = new Date(text);
-            if (!Number.isNaN(d.getTime())) close(d);
-          }}
-        >
-          {tr('确定')}
-        </button>
-      </div>
-    );
-  }
-  return openBottomSheet((close) => <Picker close={close} />, { closeOnMaskClick: false });
-}
-
 const ReminderSheet = observer(function ReminderSheet({
   c,
   close,
@@ -145,7 +75,10 @@ const ReminderSheet = observer(function ReminderSheet({
           className="todo-sheet__add"
           onClick={async () => {
             c.ensureDeadline();
-            const at = await showDatePickerChinese(c.detail.getEndDateTime() ?? todoClock.now());
+            const at = await showDatePickerChinese(
+              c.detail.getEndDateTime() ?? todoClock.now(),
+              todoClock.now(),
+            );
             if (at) c.addCustomReminder(at);
           }}
         >

@@ -1,12 +1,21 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { asJsonMap } from '@/tools/json_read';
 import {
   microOrderStatusName,
   PMicroabroadOrderDetailModel,
 } from '../model/p_micro_abroad_order_detail_model';
-import { buildDetailRows, type DetailRow } from './p_micro_abroad_detail_rows';
+import {
+  buildDetailRows,
+  type DetailRow,
+  FEE_BLOCK_TITLE,
+  feeBlock,
+  rowControllerTags,
+  TERM_ROW_TITLE,
+} from './p_micro_abroad_detail_rows';
+import { PMicroAbroadDetailTitleItemController } from './p_micro_abroad_detail_title_item_controller';
 
 /** The page title: "发起退款" during refund input, else the status name. */
 export function detailTitle(order: PMicroabroadOrderDetailModel, refundInput: boolean): string {
@@ -24,8 +33,6 @@ export class PMicroAbroadDetailController extends BaseController {
   order = new PMicroabroadOrderDetailModel();
   bannerShown = false;
   refundInput = false;
-  /** Values written into rows after they were built, by row key (refund figures). */
-  rowValues = new Map<string, string>();
   /** Counts loads, so an older answer never replaces a newer one. */
   private loadSeq = 0;
 
@@ -38,7 +45,6 @@ export class PMicroAbroadDetailController extends BaseController {
     makeControllerObservable(this, {
       rows: observable.ref,
       order: observable.ref,
-      rowValues: observable.shallow,
       loadSeq: false,
     });
   }
@@ -67,21 +73,38 @@ export class PMicroAbroadDetailController extends BaseController {
 
   getShowList(): void {
     this.rows = buildDetailRows(this.order, this.feeExpanded);
-    this.rowValues.clear();
   }
 
+  /** The tag of each shown row's controller, by row key. */
+  get rowTags(): Map<string, string> {
+    return rowControllerTags(this.rows);
+  }
+
+  /**
+   * A tap on the term row: the fee block goes in right after it, or comes out; the other rows stay as they
+   * are (with any value written into them), and the term row's arrow turns.
+   */
   toggleFee(): void {
     this.feeExpanded = !this.feeExpanded;
-    this.getShowList();
+    const at = this.rows.findIndex((r) => r.kind === 'item' && r.title === TERM_ROW_TITLE);
+    if (at < 0) return;
+    const rows = this.rows.filter((r) => !(r.kind === 'fees' && r.title === FEE_BLOCK_TITLE));
+    if (this.feeExpanded) {
+      rows.splice(at + 1, 0, feeBlock(this.order));
+    }
+    this.rows = rows;
+    registry
+      .find(PMicroAbroadDetailTitleItemController, this.rowTags.get(this.rows[at].key))
+      ?.changeTriangle(this.feeExpanded);
   }
 
   closeBanner(): void {
     this.bannerShown = false;
   }
 
-  /** Writes a new value into a shown row. */
-  changeDetail(key: string, value: string): void {
-    this.rowValues.set(key, value);
+  /** Writes a new value into the shown row registered under `tag` (its title, see `rowControllerTags`). */
+  changeDetail(tag: string, value: string): void {
+    registry.find(PMicroAbroadDetailTitleItemController, tag)?.changeDetail(value);
   }
 
   /** The refund entry of a paid order (its own page for now). */

@@ -1,6 +1,7 @@
 // The rows of the short-term study order detail, as data: the page draws them, tests read them. Every row
 // carries a key made of its block and position, so two blocks that number their items alike ("费用明细：",
-// "退款明细：") never share a key.
+// "退款明细：") never share a key. Shown rows register their controllers under their titles
+// (`rowControllerTags`); a title shown twice at once is told apart by its block.
 import { toMoney } from '@/tools/int_extension';
 import {
   fenOfText,
@@ -61,6 +62,11 @@ export function feeItemRow(item: RuleCost, index: number): { title: string; valu
   return { title: `${index + 1}.${item.costName ?? ''}`, value: fullYen(fenOfText(item.price)) };
 }
 
+/** The expandable fee block of the term row. */
+export function feeBlock(o: PMicroabroadOrderDetailModel): FeeBlockRow {
+  return { kind: 'fees', key: 'fixed-fees', title: FEE_BLOCK_TITLE, items: o.ruleCost ?? [] };
+}
+
 /** The rows the detail shows for an order, with the fee block after the term row when it is expanded. */
 export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: boolean): DetailRow[] {
   const rows: DetailRow[] = [];
@@ -90,7 +96,8 @@ export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: bo
     arrow: feeExpanded ? 'open' : 'closed',
     action: 'toggleFee',
   });
-  if (feeExpanded) fees(FEE_BLOCK_TITLE, o.ruleCost);
+  // Its own key, so the rows after it keep theirs while it is opened and closed.
+  if (feeExpanded) rows.push(feeBlock(o));
   item({ title: '订单编号', value: o.orderNo ?? '', copyable: true, action: 'copy' });
   item({ title: '订单创建时间', value: o.createTime ?? '' });
 
@@ -152,6 +159,31 @@ export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: bo
     if (refund?.balanceRefundRefuseReason) reason('拒绝原因：', refund.balanceRefundRefuseReason);
   }
   return rows;
+}
+
+/** The key of the `index`-th item row of a fee block. */
+export const feeItemKey = (blockKey: string, index: number) => `${blockKey}#${index}`;
+
+/**
+ * The tag each shown label-and-value row (fee items included) and text block registers its controller
+ * under, by row key: its title; when two shown rows share a title, each is prefixed by its block (the
+ * fee block's title, else the block its key names), so neither takes over the other's controller.
+ */
+export function rowControllerTags(rows: readonly DetailRow[]): Map<string, string> {
+  const titled: { key: string; title: string; block: string }[] = [];
+  for (const r of rows) {
+    if (r.kind === 'item' || r.kind === 'reason')
+      titled.push({ key: r.key, title: r.title, block: r.key.slice(0, r.key.lastIndexOf('-')) });
+    else if (r.kind === 'fees')
+      r.items.forEach((item, i) =>
+        titled.push({ key: feeItemKey(r.key, i), title: feeItemRow(item, i).title, block: r.title }),
+      );
+  }
+  const count = new Map<string, number>();
+  for (const t of titled) count.set(t.title, (count.get(t.title) ?? 0) + 1);
+  return new Map(
+    titled.map((t) => [t.key, (count.get(t.title) ?? 0) > 1 ? `${t.block}${t.title}` : t.title]),
+  );
 }
 
 /** The bar at the foot is hidden for a refunded deposit and a reviewed order. */

@@ -1,35 +1,70 @@
-import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { registry } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
 import type { RuleCost } from '../model/p_micro_abroad_order_detail_model';
-import { feeItemRow, type DetailRow, type ItemRow } from '../controller/p_micro_abroad_detail_rows';
+import {
+  feeItemKey,
+  feeItemRow,
+  type DetailRow,
+  type ItemRow,
+} from '../controller/p_micro_abroad_detail_rows';
+import {
+  PMicroAbroadDetailTitleItemController,
+  PShowReasonWidgetController,
+} from '../controller/p_micro_abroad_detail_title_item_controller';
 
 export interface DetailRowViewProps {
   row: DetailRow;
-  /** A value written into the row after it was built. */
-  value?: string;
-  onAction?: (row: ItemRow) => void;
+  /** The tag each row's controller is registered under, by row key (`rowControllerTags`). */
+  tags: ReadonlyMap<string, string>;
+  /** A tapped row with the value it shows. */
+  onAction?: (row: ItemRow, shown: string) => void;
   onInfo?: () => void;
   onImage?: (urls: readonly string[]) => void;
 }
 
-/** A label-and-value row of the order detail. */
-export function PMicroAbroadDetailTitleItemWidget({
+/**
+ * A controller registered under `tag` while the component is shown. Parents key these components by
+ * their tag and built value, so a tag or value of a rebuilt row makes a fresh controller.
+ */
+function useShownController<T extends PMicroAbroadDetailTitleItemController | PShowReasonWidgetController>(
+  create: () => T,
+  tag: string,
+): T {
+  const [c] = useState(create);
+  useEffect(() => {
+    registry.put(c, { tag });
+    return () => registry.releaseSoon(c);
+  }, [c, tag]);
+  return c;
+}
+
+/** The React key of a drawn row: its place, its controller's tag and the value it was built with. */
+export function rowViewKey(row: DetailRow, tags: ReadonlyMap<string, string>): string {
+  const shown = row.kind === 'item' ? row.value : row.kind === 'reason' ? row.text : '';
+  return `${row.key}|${tags.get(row.key) ?? ''}|${shown}`;
+}
+
+/** A label-and-value row of the order detail; its value and arrow are those of its controller. */
+export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadDetailTitleItemWidget({
   row,
-  value,
+  tag,
   onAction,
   onInfo,
 }: {
   row: ItemRow;
-  value?: string;
-  onAction?: (row: ItemRow) => void;
+  tag: string;
+  onAction?: (row: ItemRow, shown: string) => void;
   onInfo?: () => void;
 }): ReactElement {
+  const c = useShownController(() => new PMicroAbroadDetailTitleItemController(row.value, row.arrow), tag);
   const cls = ['micro-row', row.divided ? 'micro-row--divided' : '', row.action ? 'micro-row--tappable' : '']
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={cls} data-row={row.title} onClick={() => onAction?.(row)}>
+    <div className={cls} data-row={row.title} onClick={() => onAction?.(row, c.value)}>
       <span className="micro-row__title">
         <span className="micro-row__label">{tr(row.title)}</span>
         {row.info && (
@@ -47,21 +82,25 @@ export function PMicroAbroadDetailTitleItemWidget({
         )}
       </span>
       <span className={row.red ? 'micro-row__value micro-row__value--red' : 'micro-row__value'}>
-        {value ?? row.value}
+        {c.value}
       </span>
       {row.copyable && <span className="micro-row__copy" aria-label={tr('复制')} />}
-      {row.arrow && <span className={`micro-row__arrow micro-row__arrow--${row.arrow}`} aria-hidden />}
+      {c.arrow && <span className={`micro-row__arrow micro-row__arrow--${c.arrow}`} aria-hidden />}
     </div>
   );
-}
+});
 
-/** A titled block of fee items, numbered from 1. */
+/** A titled block of fee items, numbered from 1, each a label-and-value row. */
 export function PTermDetailWidget({
   title,
   items,
+  blockKey,
+  tags,
 }: {
   title: string;
   items: readonly RuleCost[];
+  blockKey: string;
+  tags: ReadonlyMap<string, string>;
 }): ReactElement {
   return (
     <div className="micro-fees" data-block={title}>
@@ -69,13 +108,14 @@ export function PTermDetailWidget({
       <div className="micro-fees__box">
         {items.map((item, i) => {
           const r = feeItemRow(item, i);
+          const key = feeItemKey(blockKey, i);
+          const tag = tags.get(key) ?? r.title;
           return (
-            <div className="micro-row micro-row--fee" key={`${title}-${i}`}>
-              <span className="micro-row__title">
-                <span className="micro-row__label">{r.title}</span>
-              </span>
-              <span className="micro-row__value micro-row__value--red">{r.value}</span>
-            </div>
+            <PMicroAbroadDetailTitleItemWidget
+              key={`${key}|${tag}|${r.value}`}
+              tag={tag}
+              row={{ kind: 'item', key, title: r.title, value: r.value, red: true }}
+            />
           );
         })}
       </div>
@@ -83,15 +123,24 @@ export function PTermDetailWidget({
   );
 }
 
-/** A titled text block (reasons, the refund description). */
-export function PShowReasonWidget({ title, text }: { title: string; text: string }): ReactElement {
+/** A titled text block (reasons, the refund description); its text is that of its controller. */
+export const PShowReasonWidget = observer(function PShowReasonWidget({
+  title,
+  text,
+  tag,
+}: {
+  title: string;
+  text: string;
+  tag: string;
+}): ReactElement {
+  const c = useShownController(() => new PShowReasonWidgetController(text), tag);
   return (
     <div className="micro-reason">
       <div className="micro-fees__title">{tr(title)}</div>
-      <div className="micro-reason__text">{text}</div>
+      <div className="micro-reason__text">{c.text}</div>
     </div>
   );
-}
+});
 
 /** The pictures of a refund request; a tap opens the viewer at the first picture. */
 export function PShowImageWidgt({
@@ -113,16 +162,21 @@ export function PShowImageWidgt({
 }
 
 /** Draws one row of the detail by its kind. */
-export function DetailRowView({ row, value, onAction, onInfo, onImage }: DetailRowViewProps): ReactElement {
+export function DetailRowView({ row, tags, onAction, onInfo, onImage }: DetailRowViewProps): ReactElement {
   switch (row.kind) {
     case 'item':
       return (
-        <PMicroAbroadDetailTitleItemWidget row={row} value={value} onAction={onAction} onInfo={onInfo} />
+        <PMicroAbroadDetailTitleItemWidget
+          row={row}
+          tag={tags.get(row.key) ?? row.title}
+          onAction={onAction}
+          onInfo={onInfo}
+        />
       );
     case 'fees':
-      return <PTermDetailWidget title={row.title} items={row.items} />;
+      return <PTermDetailWidget title={row.title} items={row.items} blockKey={row.key} tags={tags} />;
     case 'reason':
-      return <PShowReasonWidget title={row.title} text={row.text} />;
+      return <PShowReasonWidget title={row.title} text={row.text} tag={tags.get(row.key) ?? row.title} />;
     case 'images':
       return <PShowImageWidgt urls={row.urls} onTap={(u) => onImage?.(u)} />;
   }

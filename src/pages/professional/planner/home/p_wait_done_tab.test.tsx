@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { todoClock } from './model/p_todo_list_model';
+import { PWaitDoneTab } from './p_wait_done_tab';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ todo_id: from + i, status: 1, todo_title: `待办${from + i}` }));
+const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+let server: FakeServer;
+const pagesAsked = () =>
+  server.requests.filter((r) => r.path === 'TodoList/list').map((r) => `${r.query.class}:${r.query.page}`);
+
+describe('the todo list page', () => {
+  beforeEach(async () => {
+    todoClock.now = () => new Date(2026, 2, 15, 9, 0);
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'TodoList/getClassList', () => ok([{ type_id: 3, type_name: '签证办理' }]));
+    server.on('GET', 'todoList/studyCalendar', () => ok({ calendar: {} }));
+    server.on('GET', 'TodoList/list', (req) => ok({ list: rows(Number(req.query.page) * 100, 10) }));
+  });
+  afterEach(() => {
+    cleanup();
+    registry.resetForTests();
+    todoClock.now = () => new Date();
+  });
+
+  it('shows the first page alone after opening and after a filter, and asks for more only when pulled up', async () => {
+    const { container } = render(createElement(PWaitDoneTab.component, {}));
+    const shown = () => container.querySelectorAll('.todo-page__tab:not([hidden]) .todo-row').length;
+    await vi.waitFor(() => expect(shown()).toBe(10));
+    await pause(100);
+    expect(pagesAsked()).toEqual(['0:1']);
+    expect(shown()).toBe(10);
+
+    // Scrolled to the end: the next page.
+    const scroller = container.querySelector('.todo-page__tab:not([hidden]) .todo-list') as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollHeight: { configurable: true, value: 1200 },
+      clientHeight: { configurable: true, value: 700 },
+    });
+    scroller.scrollTop = 480;
+    fireEvent.scroll(scroller);
+    await vi.waitFor(() => expect(shown()).toBe(20));
+    expect(pagesAsked()).toEqual(['0:1', '0:2']);
+
+    // Another kind: its first page alone, however near the end the old scroll position was.
+    fireEvent.click(container.querySelector('.todo-chip') as HTMLElement);
+    fireEvent.click([...container.querySelectorAll('.todo-panel__kind')][1] as HTMLElement);
+    await vi.waitFor(() => expect(pagesAsked()).toContain('3:1'));
+    await pause(100);
+    expect(shown()).toBe(10);
+    expect(pagesAsked()).toEqual(['0:1', '0:2', '3:1']);
+  });
+});

@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { PunterModel } from '../model/punter_model';
+import { SPUtil } from '@/base/session/sp_util';
+import {
+  afterFollowSave,
+  ASK_TODO_KEY,
+  NEED_TODO_KEY,
+  PMinePunterFollowController,
+} from './p_mine_punter_follow_controller';
+
+const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
+
+describe('a customer’s follow-ups', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    overlay.toasts.length = 0;
+  });
+  afterEach(() => registry.resetForTests());
+
+  const opened = () =>
+    registry.put(
+      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' })),
+    );
+
+  it('pages the follow-ups up to the selected day, takes the tags, searches from page 1 and refuses a record without its time', async () => {
+    const log = (id: number) => ({
+      follow_record_id: id,
+      follow_content: `跟进${id}`,
+      tag: 11,
+      tag_name: '初次沟通',
+      create_time: '2026-03-14 10:00:00',
+      update_time: '2026-03-14 10:00:00',
+    });
+    server.on('GET', 'Client/getFollowLog', (req) =>
+      ok({
+        list: req.query.key_word === '坏' ? [{ follow_record_id: 9 }] : [log(1), log(2)],
+        page: 1,
+        pages: 1,
+        follow_record_tag: [{ major_tag_id: 11, tag_id: 11, tag_name: '初次沟通' }],
+      }),
+    );
+    const c = opened();
+    c.selectedDay = new Date(2026, 2, 15);
+    await c.refreshData();
+    expect(server.requests.at(-1)?.query).toEqual({
+      page: '1',
+      limit: '20',
+      member_id: '2006',
+      date: '2026-03-15',
+      key_word: '',
+    });
+    expect(c.list.map((l) => [l.followContent, l.createTime.getDate()])).toEqual([
+      ['跟进1', 14],
+      ['跟进2', 14],
+    ]);
+    expect(c.followTags).toEqual([{ tagId: 11, tagName: '初次沟通' }]);
+    c.search('签约');
+    await vi.waitFor(() =>
+      expect(server.requests.at(-1)?.query).toMatchObject({ key_word: '签约', page: '1' }),
+    );
+    c.search('坏');
+    await vi.waitFor(() => expect(overlay.toasts).toContain('数据格式错误，请稍后再试'));
+    expect(c.list).toHaveLength(2);
+  });
+
+  it('sends nothing for an empty text, one save for two taps, and answers a refusal as unsaved', async () => {
+    const c = opened();
+    expect(await c.requestPushFollowLogData(0, '')).toBe(false);
+    expect(overlay.toasts).toContain('跟进内容不能为空');
+    let release = () => {};
+    server.on(
+      'POST',
+      'Client/pushFollowLog',
+      () => new Promise((r) => (release = () => r(ok(null, '记录成功')))),
+    );
+    const first = c.requestPushFollowLogData(0, '电话沟通');
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === 'Client/pushFollowLog')).toBe(true));
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(server.requests.filter((r) => r.path === 'Client/pushFollowLog').map((r) => r.body)).toEqual([
+      { tag: 0, content: '电话沟通', member_id: 2006 },
+    ]);
+    server.on('POST', 'Client/pushFollowLog', () =>
+      reply({ body: { code: 404, msg: '客户不存在', data: null } }),
+    );
+    expect(await c.requestPushFollowLogData(0, '再次沟通')).toBe(false);
+  });
+
+  it.each<[boolean | null, boolean | null, string]>([
+    [null, null, 'ask'],
+    [true, true, 'ask'],
+    [true, false, 'create'],
+    [null, false, 'create'],
+    [false, true, 'close'],
+    [false, false, 'close'],
+  ])('needs a todo %s, asks first %s: %s', (need, ask, step) => {
+    expect(afterFollowSave(need, ask)).toBe(step);
+  });
+
+  it('remembers "现在创建" as create-at-once and "不用了" as no todo, only with the tick', () => {
+    const c = opened();
+    c.chooseNotNow();
+    expect(c.afterSave()).toBe('ask');
+    c.toggleRemember();
+    c.chooseCreateNow();
+    expect([SPUtil.instance().get('bool', ASK_TODO_KEY), c.afterSave()]).toEqual([false, 'create']);
+    c.chooseNotNow();
+    expect([SPUtil.instance().get('bool', NEED_TODO_KEY), c.afterSave()]).toEqual([false, 'close']);
+  });
+
+  it('creates the follow-up todo with its calendar event at once, and sends nothing when the phone refuses', async () => {
+    server.on('GET', 'TodoList/getClassList', () =>
+      ok([
+        { type_id: 5, type_name: '关系维护', association_type: 1 },
+        { type_id: 2, type_name: '客户回访' },
+        { type_id: 3, type_name: '关系维护（老客户）', association_type: 1 },
+      ]),
+    );
+    server.on('POST', 'TodoList/insertTodo', () => ok(null));
+    let answer: string | null = '';
+    const asked = vi.fn();
+    const added: unknown[] = [];
+    const c = registry.put(
+      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' }), {
+        calendar: {
+          add: async (e) => (added.push(e), answer),
+          update: async () => {},
+          remove: async () => {},
+        },
+        calendarPermission: async () => true,
+        askCalendarPermission: asked,
+      }),
+    );
+    await vi.waitFor(() => expect(c.todoTypes).toHaveLength(3));
+    const at = new Date(2026, 2, 15, 19, 30);
+    expect(await c.createTodoData(at)).toBe(false);
+    expect(asked).toHaveBeenCalledOnce();
+    expect(server.requests.some((r) => r.path === 'TodoList/insertTodo')).toBe(false);
+
+    answer = 'event-7';
+    expect(await c.createTodoData(at)).toBe(true);
+    expect(added.at(-1)).toMatchObject({
+      title: '客户 黄梓萱 跟进提醒',
+      start: new Date(2026, 2, 15, 21, 0).getTime(),
+      reminderMinutes: [15],
+    });
+    expect(server.requests.find((r) => r.path === 'TodoList/insertTodo')?.body).toEqual({
+      todo_title: '客户 黄梓萱 跟进提醒',
+      todo_desc: '',
+      todo_class_id: 5,
+      data_id: 2006,
+      end_time: '2026-03-15 21:00',
+      reminder_times: ['2026-03-15 20:45'],
+      is_in_phone: 1,
+      calendar_event_id: 'event-7',
+    });
+  });
+});

@@ -1,0 +1,236 @@
+import { observable, runInAction } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
+import { getYMD, getYMDHM } from '@/tools/date_utils';
+import { defaultClock } from '../../home/controller/p_add_todo_controller';
+import { PHomeController } from '../../home/controller/p_home_controller';
+import { PTodoTypeModel } from '../../home/model/p_todo_detail_model';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import {
+  type FollowTag,
+  followTagFromJson,
+  PMinePunterFollowListModel,
+} from '../model/p_mine_punter_follow_list_model';
+import type { PunterModel } from '../model/punter_model';
+
+/** The preferences that decide what follows a saved follow-up; an absent value counts as true. */
+export const NEED_TODO_KEY = 'needPunterCreateTodo';
+export const ASK_TODO_KEY = 'showPunterTodoDialog';
+
+/** After a saved follow-up: ask about a todo, create one at once, or just close the sheet. */
+export type AfterFollowSave = 'ask' | 'create' | 'close';
+
+export function afterFollowSave(needTodo: boolean | null, askFirst: boolean | null): AfterFollowSave {
+  if (needTodo === false) return 'close';
+  return askFirst === false ? 'create' : 'ask';
+}
+
+/** What the follow-up controller asks of the phone and its page. */
+export interface FollowDeps {
+  calendar: PhoneCalendar;
+  calendarPermission: () => Promise<boolean>;
+  /** The "申请权限" dialog of a phone that refused the calendar. */
+  askCalendarPermission: () => void;
+}
+
+const defaultFollowDeps = (): FollowDeps => ({
+  calendar: phoneCalendar,
+  calendarPermission: () => PermissionUtils.instance().getCalendarWritePermission(),
+  askCalendarPermission: () => {},
+});
+
+const MINUTE = 60_000;
+
+/**
+ * One customer's follow-ups, 20 a page, newest first: searched by keyword, up to the selected day. Saves a
+ * new follow-up and opens the todo editor for the next one.
+ */
+export class PMinePunterFollowController extends BaseListController<PMinePunterFollowListModel> {
+  override readonly limit = 20;
+  /** The tags a new follow-up may carry, from the latest list answer. */
+  followTags: FollowTag[] = [];
+  keyword = '';
+  selectedDay: Date = new Date();
+  /** A save on its way: a second tap of "添加" sends nothing. */
+  saving = false;
+  /** The todo dialog's "记住我的选择下次不再提醒". */
+  rememberChoice = false;
+  /** The todo types, by "type_id". */
+  todoTypes: PTodoTypeModel[] = [];
+  private readonly deps: FollowDeps;
+
+  constructor(
+    readonly punter: PunterModel,
+    deps: Partial<FollowDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultFollowDeps(), ...deps };
+    makeControllerObservable(this, {
+      followTags: observable.ref,
+      selectedDay: observable.ref,
+      todoTypes: observable.ref,
+      deps: false,
+    });
+  }
+
+  override onInit(): void {
+    void this.getTodoTypeData();
+    super.onInit();
+  }
+
+  private async getTodoTypeData(): Promise<void> {
+    const answer = await this.readGet(
+      'TodoList/getClassList',
+      {},
+      (d) => asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t))),
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.todoTypes = [...answer.data].sort((a, b) => (a.typeId ?? 0) - (b.typeId ?? 0))));
+  }
+
+  /** What follows a saved follow-up, by the stored preferences. */
+  afterSave(): AfterFollowSave {
+    const sp = SPUtil.instance();
+    return afterFollowSave(sp.get('bool', NEED_TODO_KEY), sp.get('bool', ASK_TODO_KEY));
+  }
+
+  toggleRemember(): void {
+    this.rememberChoice = !this.rememberChoice;
+  }
+
+  /** "现在创建": remembered, later follow-ups create their todo without asking. */
+  chooseCreateNow(): void {
+    if (!this.rememberChoice) return;
+    SPUtil.instance().setBool(ASK_TODO_KEY, false);
+    SPUtil.instance().setBool(NEED_TODO_KEY, true);
+  }
+
+  /** "不用了": remembered, later follow-ups create no todo. */
+  chooseNotNow(): void {
+    if (this.rememberChoice) SPUtil.instance().setBool(NEED_TODO_KEY, false);
+  }
+
+  /**
+   * A follow-up todo created at once, with a phone-calendar event: due today at the editor's default time,
+   * reminded 15 minutes before. A phone that refuses the calendar gets the "申请权限" dialog and nothing is
+   * sent. Answers true once the server kept the todo.
+   */
+  async createTodoData(now: Date = new Date()): Promise<boolean> {
+    const p = this.punter;
+    const user = p.values.username;
+    const title = `客户 ${p.fullName || (typeof user === 'string' ? user : '')} 跟进提醒`;
+    const endText = `${getYMD(now)} ${defaultClock(now)}`;
+    const end = new Date(endText.replace(' ', 'T'));
+    await this.deps.calendarPermission();
+    const eventId = await this.deps.calendar.add({
+      title,
+      description: '',
+      location: '',
+      start: end.getTime(),
+      end: end.getTime(),
+      reminderMinutes: [15],
+      reminderType: 1,
+      timeZone: 'zh',
+      allDay: null,
+      recurrence: null,
+    });
+    if (eventId === '') {
+      this.deps.askCalendarPermission();
+      return false;
+    }
+    const type = this.todoTypes
+      .filter((t) => t.typeName !== undefined && t.typeName.includes('关系维护'))
+      .at(-1);
+    const answer = await this.readPost(
+      'TodoList/insertTodo',
+      {
+        todo_title: title,
+        todo_desc: '',
+        todo_class_id: type?.typeId ?? null,
+        data_id: p.memberId,
+        end_time: endText,
+        reminder_times: [getYMDHM(new Date(end.getTime() - 15 * MINUTE))],
+        is_in_phone: 1,
+        calendar_event_id: eventId ?? '',
+      },
+      () => null,
+    );
+    if (!answer.ok || this.isClosed) return false;
+    void registry.find(PHomeController)?.getScheduleData();
+    return true;
+  }
+
+  get memberId(): number {
+    return this.punter.memberId;
+  }
+
+  protected override itemKey(item: PMinePunterFollowListModel): unknown {
+    return item.followRecordId;
+  }
+
+  async loadData(page: number): Promise<PMinePunterFollowListModel[]> {
+    const answer = await this.readGet(
+      'Client/getFollowLog',
+      {
+        page,
+        limit: this.limit,
+        member_id: this.memberId,
+        date: getYMD(this.selectedDay),
+        key_word: this.keyword,
+      },
+      (d) => {
+        const data = asJsonMap(d);
+        return {
+          list: asJsonList(data.list ?? [], '"list"').map((x) => PMinePunterFollowListModel.fromJson(x)),
+          tags: asJsonList(data.follow_record_tag ?? [], '"follow_record_tag"').map(followTagFromJson),
+        };
+      },
+      { showLoad: false },
+    );
+    if (!answer.ok) throw answer.failure;
+    if (!this.isClosed) runInAction(() => (this.followTags = answer.data.tags));
+    return answer.data.list;
+  }
+
+  /** A submitted or cleared search: the list starts again from its first page. */
+  search(text: string): void {
+    this.keyword = text;
+    void this.refreshData();
+  }
+
+  /**
+   * Saves a follow-up. An empty text gives "跟进内容不能为空" and sends nothing; answers true once the
+   * server has kept it (a refusal has had its message shown by the client), and the list reloads.
+   */
+  async requestPushFollowLogData(tagId: number, text: string): Promise<boolean> {
+    if (text.length === 0) {
+      this.feedback.toast('跟进内容不能为空');
+      return false;
+    }
+    if (this.saving) return false;
+    runInAction(() => (this.saving = true));
+    try {
+      const answer = await this.readPost(
+        'Client/pushFollowLog',
+        { tag: tagId, content: text, member_id: this.memberId },
+        () => null,
+      );
+      if (!answer.ok || this.isClosed) return false;
+      void this.refreshData();
+      return true;
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  /** Opens the todo editor for a new follow-up todo of this customer; settles when the editor closes. */
+  async gotoCreateTodo(): Promise<void> {
+    await navigator.pushNamed('/PAddTodoPage', { punterModel: this.punter });
+  }
+}

@@ -1,0 +1,238 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { definePage } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { permissions } from '@/platform/permissions';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { openDialog } from '@/tools/dialog_host';
+import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
+import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
+import { PunterModel } from './model/punter_model';
+import './p_mine_punter_follow_page.css';
+
+export interface PMinePunterFollowPageProps {
+  /** The customer; a link or a development hook hands over its list row as JSON. */
+  punter: PunterModel;
+}
+
+/** "添加跟进记录": the tag and text of a follow-up; closes once it is saved and what follows is settled. */
+const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
+  c,
+  close,
+}: {
+  c: PMinePunterFollowController;
+  close: (next?: 'ask' | 'done') => void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="punter-follow-sheet" role="dialog" aria-label={tr('添加跟进记录')}>
+      <div className="punter-follow-sheet__head">
+        <span className="punter-follow-sheet__space" />
+        <span className="punter-follow-sheet__title">{tr('添加跟进记录')}</span>
+        <button
+          type="button"
+          className="punter-follow-sheet__close"
+          aria-label={tr('关闭')}
+          onClick={() => close()}
+        >
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
+        </button>
+      </div>
+      <div className="punter-follow-sheet__tags" role="radiogroup" aria-label={tr('跟进标签')}>
+        {c.followTags.map((t, i) => (
+          <button
+            type="button"
+            role="radio"
+            aria-checked={i === selected}
+            key={`${t.tagId ?? i}`}
+            className={i === selected ? 'punter-follow-sheet__tag is-on' : 'punter-follow-sheet__tag'}
+            onClick={() => setSelected(i)}
+          >
+            {t.tagName ?? ''}
+          </button>
+        ))}
+      </div>
+      <textarea
+        className="punter-follow-sheet__text"
+        aria-label={tr('跟进内容')}
+        placeholder={tr('请输入跟进内容')}
+        rows={7}
+        maxLength={200}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button
+        type="button"
+        className="punter-follow-sheet__add"
+        onClick={async () => {
+          if (!(await c.requestPushFollowLogData(c.followTags[selected]?.tagId ?? 0, text))) return;
+          const next = await afterSaved(c);
+          if (next) close(next);
+        }}
+      >
+        {tr('添加')}
+      </button>
+    </div>
+  );
+});
+
+const TodoQuestion = observer(function TodoQuestion({
+  c,
+  close,
+}: {
+  c: PMinePunterFollowController;
+  close: (v?: 'now' | 'not') => void;
+}): ReactElement {
+  return (
+    <div className="punter-todo-ask">
+      <div className="punter-todo-ask__title" role="heading" aria-level={2}>
+        {tr('创建待办事项提醒')}
+      </div>
+      <p className="punter-todo-ask__text">
+        {tr('是否需要为下次跟进创建')}
+        <br />
+        {tr('待办事项。')}
+      </p>
+      <div className="punter-todo-ask__buttons">
+        <button type="button" className="punter-todo-ask__no" onClick={() => close('not')}>
+          {tr('不用了')}
+        </button>
+        <button type="button" className="punter-todo-ask__yes" onClick={() => close('now')}>
+          {tr('现在创建')}
+        </button>
+      </div>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={c.rememberChoice}
+        className={c.rememberChoice ? 'punter-todo-ask__remember is-on' : 'punter-todo-ask__remember'}
+        onClick={c.toggleRemember}
+      >
+        {tr('记住我的选择下次不再提醒')}
+      </button>
+    </div>
+  );
+});
+
+/**
+ * After a saved follow-up, as the planner chose before: the todo question (answered once the sheet is
+ * gone, so the editor it may open shows on top), a todo made at once, or nothing.
+ */
+async function afterSaved(c: PMinePunterFollowController): Promise<'ask' | 'done' | undefined> {
+  const step = c.afterSave();
+  if (step === 'close') return 'done';
+  if (step === 'create') return (await c.createTodoData()) ? 'done' : undefined;
+  return 'ask';
+}
+
+async function askForTodo(c: PMinePunterFollowController): Promise<void> {
+  const answer = await openDialog<'now' | 'not'>((close) => <TodoQuestion c={c} close={close} />, {
+    closeOnMaskClick: false,
+  });
+  if (answer === 'now') {
+    c.chooseCreateNow();
+    await c.gotoCreateTodo();
+  } else c.chooseNotNow();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
+
+/** One follow-up: its tag, what was noted and when. */
+function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+  const color = tagColorCss(log.tagColor) ?? '#3280FC';
+  return (
+    <div className="punter-follow__row" data-follow={log.followRecordId}>
+      <span
+        className="punter-follow__tag"
+        style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+      >
+        {log.tagName ?? ''}
+      </span>
+      <p className="punter-follow__content">{log.followContent ?? ''}</p>
+      <span className="punter-follow__time">{timeText(log.createTime)}</span>
+    </div>
+  );
+}
+
+const PMinePunterFollowView = observer(function PMinePunterFollowView({
+  punter,
+}: PMinePunterFollowPageProps): ReactElement {
+  const c = usePageController(
+    () =>
+      new PMinePunterFollowController(punter instanceof PunterModel ? punter : PunterModel.fromJson(punter), {
+        askCalendarPermission: () =>
+          showCustomDialog(
+            '申请权限',
+            '需要访问您的日历写入权限，开启后用于代办事项等功能',
+            () => void permissions.openAppSettings(),
+            { confirmText: '去授权' },
+          ),
+      }),
+  );
+  const p = c.punter;
+  const add = async () => {
+    const next = await openBottomSheet<'ask' | 'done'>(
+      (close) => <PPunterFollowSheetWidget c={c} close={close} />,
+      { closeOnMaskClick: false },
+    );
+    if (next === 'ask') await askForTodo(c);
+  };
+  const more = (el: HTMLElement) => {
+    if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
+  };
+  return (
+    <div className="punter-follow">
+      <CustomAppBar
+        title={p.nickname || p.fullName || ''}
+        backgroundColor="#FFFFFF"
+        actions={
+          <button type="button" className="punter-follow__add" onClick={() => void add()}>
+            {tr('添加')}
+          </button>
+        }
+      />
+      <div className="punter-follow__search">
+        <SearchTextFieldWidget hint="搜索" background="#F5F6F8" onSubmitted={c.search} />
+      </div>
+      <div
+        className="punter-follow__list"
+        onScroll={(e) => more(e.currentTarget)}
+        onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
+      >
+        {c.list.length === 0 ? (
+          c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
+        ) : (
+          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+            {c.list.map((log, i) => (
+              <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
+            ))}
+            <div className="punter-follow__foot">
+              {c.refreshState === 'loadingMore'
+                ? tr('加载中…')
+                : c.refreshState === 'noMore'
+                  ? tr('没有更多了')
+                  : null}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export const PMinePunterFollowPage = definePage<PMinePunterFollowPageProps>(
+  'PMinePunterFollowPage',
+  PMinePunterFollowView,
+);

@@ -1,0 +1,209 @@
+// The date-and-time wheels ("添加指定时间") and the hour-and-minute wheels of the deadline clock sheet.
+import { PickerView } from 'antd-mobile';
+import { type ReactElement, useState } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { assetUrl } from '../asset_url';
+import { openBottomSheet } from '../bottom_sheet';
+import {
+  type DateTimeWheels,
+  startWheels,
+  turnWheel,
+  type WheelKind,
+  wheelRows,
+  wheelsToDate,
+} from './date_time_wheels';
+import './date_picker_chinese.css';
+
+/** The display modes; the five wheels are the one the sheet uses. */
+export enum DatePickerChineseModel {
+  dateAndTime = 'dateAndTime',
+}
+
+const UNITS: readonly [WheelKind, string][] = [
+  ['year', '年'],
+  ['month', '月'],
+  ['day', '日'],
+  ['hour', '时'],
+  ['minute', '分'],
+];
+
+/** One wheel of numbers; reports the number turned to. */
+function NumberWheel({
+  kind,
+  rows,
+  value,
+  onTurn,
+}: {
+  kind: string;
+  rows: readonly number[];
+  value: number;
+  onTurn: (n: number) => void;
+}): ReactElement {
+  return (
+    <PickerView
+      className="dpc__wheel"
+      data-wheel={kind}
+      columns={[rows.map((n) => ({ label: String(n), value: String(n) }))]}
+      value={[String(value)]}
+      mouseWheel
+      onChange={(v) => {
+        const n = Number(v[0]);
+        if (v[0] != null && Number.isFinite(n)) onTurn(n);
+      }}
+    />
+  );
+}
+
+/** Wheels with their unit labels between them. */
+function Wheels({
+  kinds,
+  wheels,
+  end,
+  onChange,
+}: {
+  kinds: readonly WheelKind[];
+  wheels: DateTimeWheels;
+  end: Date;
+  onChange: (kind: WheelKind, n: number) => void;
+}): ReactElement {
+  const rows = wheelRows(wheels, end);
+  return (
+    <div className="dpc__body">
+      <div className="dpc__band" />
+      <div className="dpc__row">
+        {UNITS.filter(([k]) => kinds.includes(k)).map(([k, unit]) => [
+          <NumberWheel key={k} kind={k} rows={rows[k]} value={wheels[k]} onTurn={(n) => onChange(k, n)} />,
+          <span key={`${k}-unit`} className="dpc__unit">
+            {unit}
+          </span>,
+        ])}
+      </div>
+    </div>
+  );
+}
+
+export interface DatePickerChineseProps {
+  title: string;
+  /** The last selectable moment; the first is 1 January 1970. */
+  endDate: Date;
+  mode: DatePickerChineseModel;
+  /** The moment the wheels start from (pulled into the range). */
+  now?: Date;
+  onConfirm: (at: Date) => void;
+  onClose: () => void;
+}
+
+/** Year, month, day, hour and minute wheels under a header of a close cross, the title and "确定". */
+export function DatePickerChinese({
+  title,
+  endDate,
+  now,
+  onConfirm,
+  onClose,
+}: DatePickerChineseProps): ReactElement {
+  const [{ end, wheels: first }] = useState(() => startWheels(endDate, now ?? new Date()));
+  const [wheels, setWheels] = useState(first);
+  return (
+    <div className="dpc" role="dialog" aria-label={tr(title)}>
+      <div className="dpc__head">
+        <button type="button" className="dpc__close" aria-label={tr('关闭')} onClick={onClose}>
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
+        </button>
+        <span className="dpc__title">{tr(title)}</span>
+        <button type="button" className="dpc__ok" onClick={() => onConfirm(wheelsToDate(wheels))}>
+          {tr('确定')}
+        </button>
+      </div>
+      <Wheels
+        kinds={['year', 'month', 'day', 'hour', 'minute']}
+        wheels={wheels}
+        end={end}
+        onChange={(k, n) => setWheels((w) => turnWheel(w, k, n, end))}
+      />
+      <div className="dpc__inset" />
+    </div>
+  );
+}
+
+/** "添加指定时间": answers the picked local date and time (seconds zero), or nothing when closed by the cross. */
+export function showDatePickerChinese(endDate: Date, now?: Date): Promise<Date | undefined> {
+  return openBottomSheet<Date>(
+    (close) => (
+      <DatePickerChinese
+        title="添加指定时间"
+        endDate={endDate}
+        mode={DatePickerChineseModel.dateAndTime}
+        now={now}
+        onConfirm={(at) => close(at)}
+        onClose={() => close()}
+      />
+    ),
+    { background: 'transparent' },
+  );
+}
+
+export interface TimeModel {
+  hour: number;
+  minute: number;
+}
+
+/** Far enough ahead that the clock wheels are never cut by the date range. */
+const NO_END = new Date(9999, 11, 31, 23, 59);
+
+function ClockSheet({
+  hour,
+  minute,
+  close,
+}: {
+  hour: number;
+  minute: number;
+  close: (t?: TimeModel) => void;
+}): ReactElement {
+  const [wheels, setWheels] = useState<DateTimeWheels>(() => ({
+    year: 2000,
+    month: 1,
+    day: 1,
+    hour: Math.min(23, Math.max(0, Math.trunc(hour) || 0)),
+    minute: Math.min(59, Math.max(0, Math.trunc(minute) || 0)),
+  }));
+  return (
+    <div className="dpc dpc--clock" role="dialog" aria-label={tr('设置截止时间')}>
+      <div className="dpc__head dpc__head--clock">
+        <span className="dpc__spacer" />
+        <span className="dpc__title dpc__title--bold">{tr('设置截止时间')}</span>
+        <button type="button" className="dpc__close" aria-label={tr('关闭')} onClick={() => close()}>
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
+        </button>
+      </div>
+      <div className="dpc__clock-shown" aria-live="polite">
+        {`${String(wheels.hour).padStart(2, '0')}:${String(wheels.minute).padStart(2, '0')}`}
+      </div>
+      <Wheels
+        kinds={['hour', 'minute']}
+        wheels={wheels}
+        end={NO_END}
+        onChange={(k, n) => setWheels((w) => turnWheel(w, k, n, NO_END))}
+      />
+      <span className="dpc__grow" />
+      <p className="dpc__note">{tr('注：可点击或拖动选择时间数字')}</p>
+      <button
+        type="button"
+        className="dpc__confirm"
+        onClick={() => close({ hour: wheels.hour, minute: wheels.minute })}
+      >
+        {tr('确定')}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The deadline clock: hour and minute wheels opened on the given time; "确定" answers the time shown, the
+ * cross answers nothing.
+ */
+export function showCustomTimeBottomSheet(hour: number, minute: number): Promise<TimeModel | undefined> {
+  return openBottomSheet<TimeModel>((close) => <ClockSheet hour={hour} minute={minute} close={close} />, {
+    closeOnMaskClick: true,
+    height: 'calc(100vh - 56px - env(safe-area-inset-top))',
+  });
+}
