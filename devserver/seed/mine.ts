@@ -365,6 +365,12 @@ export function seed(db: Database.Database): void {
     '',
   );
 
+  // The reasons a user gives for cancelling a one-to-one order.
+  const reason = db.prepare('INSERT INTO ai_cancel_reasons (id, type, title) VALUES (?, ?, ?)');
+  ['与规划师沟通后需要重新定制', '价格超出预算', '暂时不考虑出国留学', '已选择其他机构'].forEach((title, k) =>
+    reason.run(9501 + k, '100', title),
+  );
+
   // 60 transactions that end at the seed user's balance of ¥1,234.56.
   const trans = db.prepare(
     'INSERT INTO wallet_trans (member_id, type, trade_no, amount, detail, wallet_balance, create_time) VALUES (1, ?, ?, ?, ?, ?, ?)',
