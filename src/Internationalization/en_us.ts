@@ -1529,6 +1529,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['我的订阅', 'My subscriptions'],
   ['订阅的客户与内容数量', 'Subscribed customers and content counts'],
   ['发布的视频与图文，收获的喜欢与收藏', 'Your videos and posts, with the likes and collects they received'],
+  ['支付完成,上传凭证', 'Paid, upload the voucher'],
+  ['合同未上传，请联系您的专属顾问', 'The contract is not uploaded yet; please contact your adviser'],
+  ['确认删除该订单？', 'Delete this order?'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
