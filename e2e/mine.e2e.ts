@@ -111,4 +111,26 @@ test.describe('mine tab', () => {
     await expect(mine.getByTestId('mine-balance')).toHaveText('49,001');
     await screen(page, 'mine-after-payment');
   });
+
+  test("the menu rows show the counters the server counts from the member's rows", async ({ page }) => {
+    const n = (sql: string) => withDb((db) => (db.prepare(sql).get() as { n: number }).n);
+    const coupons = n(
+      "SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = 1 AND is_use = 0 AND substr(end_time, 1, 10) >= date('now', 'localtime')",
+    );
+    withDb((db) => {
+      db.prepare("DELETE FROM favourites WHERE account_kind = 'member' AND account_id = 1").run();
+      db.prepare(
+        "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES ('member', 1, 'collection', 'product_v2', '8002', 0)",
+      ).run();
+    });
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = minePage(page);
+    await expect(mine.getByRole('button', { name: /我的券包/ })).toContainText(String(coupons), {
+      timeout: 15_000,
+    });
+    await expect(mine.getByRole('button', { name: /我的喜欢\/收藏/ })).toContainText('0/1');
+    await expect(mine.getByRole('button', { name: /我的作品/ })).toContainText('1');
+    await screen(page, 'mine-statistics');
+  });
 });
