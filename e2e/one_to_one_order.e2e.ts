@@ -5,7 +5,13 @@ import { openRoute, PAY_PIN, resultPage, typePin, walletBalance } from './suppor
 import { bottomBar, topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area: 林小雨's one-to-one orders are 70100 + their status.
-const OOO = { waitPay: 70100, cancelled: 70102, refunded: 70107, completed: 70109 } as const;
+const OOO = {
+  waitPay: 70100,
+  cancelled: 70102,
+  refundApplied: 70105,
+  refunded: 70107,
+  completed: 70109,
+} as const;
 
 const detailPage = (page: Page) => topPage(page).getByTestId('ooo-order-detail-page');
 const payPage = (page: Page) => topPage(page).getByTestId('ooo-order-pay-page');
@@ -165,13 +171,16 @@ test('cancel with a reason reloads the order as cancelled; delete closes it', as
 });
 
 test.describe('one-to-one orders as they look', () => {
-  for (const [name, id] of [
-    ['ooo-detail-7', OOO.refunded],
-    ['ooo-detail-9', OOO.completed],
+  for (const [name, id, fact] of [
+    ['ooo-detail-5', OOO.refundApplied, '家庭计划有变，申请退还尚未开始的服务费用。'],
+    ['ooo-detail-7', OOO.refunded, '原路返回'],
+    ['ooo-detail-9', OOO.completed, '爱丁堡大学'],
   ] as const) {
     test(`${name} shows its facts`, async ({ page }) => {
       await openRoute(page, '/OneToOneOrderDetailPage', { orderId: id }, { memberId: 1 });
-      await expect(detailPage(page).getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
+      await expect(detailPage(page).getByTestId('ooo-facts').getByText(fact)).toBeVisible({
+        timeout: 15_000,
+      });
       await screen(page, name);
     });
   }

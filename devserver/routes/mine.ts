@@ -449,6 +449,7 @@ interface OooRow {
   create_time: string;
   cancel_time: string;
   cancel_reason: string;
+  facts: string;
 }
 
 const OOO_STATUS_NAMES: Record<number, string> = {
@@ -509,6 +510,7 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
           }
         : null,
     is_delete: o.is_delete,
+    ...parse<Json>(o.facts, {}),
     coupon_info: coupon,
     customProduct: {
       custom_id: o.order_id,
