@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen } from './support/login_driver';
+import { PAY_PIN, resultPage, typePin } from './support/order_driver';
 import { bottomBar, openAfterPolicy, topPage } from './support/start_driver';
 
 const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
@@ -56,5 +57,80 @@ test.describe('mine tab', () => {
       (window as unknown as { __devFire: (code: number, data: number) => void }).__devFire(1008, 0),
     );
     await expect(balance).toHaveText(/^1,?000(\.00)?$/);
+  });
+
+  test("after a balance payment made from the tab, its counters and balance are the server's", async ({
+    page,
+  }) => {
+    const count = (where: string) =>
+      withDb(
+        (db) =>
+          (
+            db
+              .prepare(
+                `SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where} AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1`,
+              )
+              .get() as { n: number }
+          ).n,
+      );
+    const waiting = () => count('order_status = 10000');
+    const paid = () => count('order_status IN (20000, 30000)');
+    withDb((db) => {
+      db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+      db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+    });
+    const [w0, p0] = [waiting(), paid()];
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = minePage(page);
+    const badge = (name: string) => mine.getByRole('button', { name }).getByTestId('mine-badge');
+    await expect(badge('待支付')).toHaveText(String(w0), { timeout: 15_000 });
+    await expect(badge('已支付')).toHaveText(String(p0));
+    await expect(mine.getByTestId('mine-balance')).toHaveText('50,000');
+
+    // 待支付 → the order list → the order → its final payment from the balance.
+    await mine.getByRole('button', { name: '待支付' }).click();
+    const list = topPage(page).getByTestId('my-order-page');
+    const box = list.getByPlaceholder('输入产品名称/订单编号搜索');
+    await box.fill('HD20330010');
+    await box.press('Enter');
+    await list.locator('[data-tab-key="1"] [data-order-id="70010"] .mo-card__info').click();
+    const detail = topPage(page).getByTestId('my-order-detail-page');
+    await detail.getByRole('button', { name: /立即支付 ￥999/ }).click();
+    await typePin(page, PAY_PIN);
+    await expect(resultPage(page).getByText('支付成功')).toBeVisible({ timeout: 10_000 });
+    expect([waiting(), paid()]).toEqual([w0 - 1, p0 + 1]);
+
+    // Every page closed again: the tab shows what the server now counts and holds.
+    while ((await topPage(page).getAttribute('data-route')) !== '/MainPage') {
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      await page.waitForTimeout(400);
+    }
+    await expect(badge('待支付')).toHaveText(String(w0 - 1));
+    await expect(badge('已支付')).toHaveText(String(p0 + 1));
+    await expect(mine.getByTestId('mine-balance')).toHaveText('49,001');
+    await screen(page, 'mine-after-payment');
+  });
+
+  test("the menu rows show the counters the server counts from the member's rows", async ({ page }) => {
+    const n = (sql: string) => withDb((db) => (db.prepare(sql).get() as { n: number }).n);
+    const coupons = n(
+      "SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = 1 AND is_use = 0 AND substr(end_time, 1, 10) >= date('now', 'localtime')",
+    );
+    withDb((db) => {
+      db.prepare("DELETE FROM favourites WHERE account_kind = 'member' AND account_id = 1").run();
+      db.prepare(
+        "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES ('member', 1, 'collection', 'product_v2', '8002', 0)",
+      ).run();
+    });
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = minePage(page);
+    await expect(mine.getByRole('button', { name: /我的券包/ })).toContainText(String(coupons), {
+      timeout: 15_000,
+    });
+    await expect(mine.getByRole('button', { name: /我的喜欢\/收藏/ })).toContainText('0/1');
+    await expect(mine.getByRole('button', { name: /我的作品/ })).toContainText('1');
+    await screen(page, 'mine-statistics');
   });
 });

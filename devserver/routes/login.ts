@@ -356,6 +356,13 @@ function bindExternal(ctx: RouteContext, kind: ExternalKind) {
   return ok(memberLogin(ctx.db, member), '绑定成功');
 }
 
+/** The counters of a member's profile; the mine area counts them from its rows. */
+export const memberStatistics: {
+  count: (db: Database.Database, memberId: number) => Record<string, number>;
+} = {
+  count: () => ({ coupon: 0, contract: 0, works: 0, like: 0, collect: 0, fans_num: 0, star_num: 0 }),
+};
+
 function profileOf(db: Database.Database, m: MemberRow, token: string) {
   const bound = new Set(
     (
@@ -395,7 +402,7 @@ function profileOf(db: Database.Database, m: MemberRow, token: string) {
     is_set_intended: m.is_set_intended,
     intended_country: m.intended_country,
     intended_speciality: m.intended_speciality,
-    statistics: { coupon: 0, contract: 0, works: 0, like: 0, collect: 0, fans_num: 0, star_num: 0 },
+    statistics: memberStatistics.count(db, m.id),
   };
 }
 

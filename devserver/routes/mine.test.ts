@@ -235,6 +235,46 @@ describe('one-to-one orders', () => {
   });
 });
 
+describe("the profile's counters", () => {
+  const stats = async () =>
+    ((await t.client.get<Json>('Member/info')).json!.data.statistics ?? {}) as Record<string, number>;
+
+  it("count the member's own rows and follow what it does", async () => {
+    t.client.token = newUser;
+    const id = WALLET_USER.id;
+    const db = t.server.db;
+    db.prepare("DELETE FROM favourites WHERE account_kind = 'member' AND account_id = ?").run(id);
+    db.prepare("DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = ?").run(id);
+    const coupon = db.prepare(
+      "INSERT INTO member_coupons (member_id, family, coupon_name, type, start_time, end_time, is_use) VALUES (?, 'ooo_custom', '测试券', 2, '2020-01-01', ?, ?)",
+    );
+    const before = await stats();
+    expect(before).toMatchObject({ like: 0, collect: 0, star_num: 0 });
+
+    coupon.run(id, '2099-12-31', 0);
+    coupon.run(id, '2099-12-31', 1); // used
+    coupon.run(id, '2020-12-31', 0); // expired
+    const like = { type: 'product_v2', object_id: '8002' };
+    expect((await t.client.post('v2.Member/doZan', like)).json?.code).toBe(200);
+    expect((await t.client.post('v2.Member/doCollection', like)).json?.code).toBe(200);
+    expect(
+      (await t.client.post('v2.Member/doStar', { quilt_user_id: 1, quilt_user_type: 1 })).json?.code,
+    ).toBe(200);
+    // Someone else's likes are not the member's.
+    t.client.token = user;
+    await t.client.post('v2.Member/doZan', { type: 'product_v2', object_id: '8003' });
+    t.client.token = newUser;
+
+    expect(await stats()).toMatchObject({ coupon: before.coupon + 1, like: 1, collect: 1, star_num: 1 });
+    t.client.token = user;
+    expect((await stats()).fans_num).toBeGreaterThanOrEqual(1);
+    // 林小雨's paid one-to-one orders carry their contracts.
+    expect((await stats()).contract).toBeGreaterThan(0);
+    // Her seeded post.
+    expect((await stats()).works).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe("the applicant's information page", () => {
   const page = (ticket: string) =>
     fetch(`${t.server.url}h5/improve_info?${new URLSearchParams({ ticket })}`).then(async (r) => ({

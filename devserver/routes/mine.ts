@@ -18,7 +18,7 @@ import {
   type RouteContext,
 } from '../core';
 import { hashPassword } from '../seed/accounts';
-import { checkCode, sendCode } from './login';
+import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, otherPaySettlers, timeText } from './orders';
 
 type Json = Record<string, unknown>;
@@ -449,6 +449,7 @@ interface OooRow {
   create_time: string;
   cancel_time: string;
   cancel_reason: string;
+  facts: string;
 }
 
 const OOO_STATUS_NAMES: Record<number, string> = {
@@ -509,6 +510,7 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
           }
         : null,
     is_delete: o.is_delete,
+    ...parse<Json>(o.facts, {}),
     coupon_info: coupon,
     customProduct: {
       custom_id: o.order_id,
@@ -591,6 +593,66 @@ export function readTicket(ticket: string, now = nowSeconds()): { memberId: numb
   if (Number(m[3]) < now) return null;
   return { memberId: Number(m[1]), orderId: Number(m[2]) };
 }
+
+// ---- The profile's counters ------------------------------------------------------------------------
+
+/**
+ * What the member's profile counts: coupons still usable, signed contracts of its orders, published posts,
+ * likes and collections it gave, its followers and the accounts it follows.
+ */
+export function countStatistics(db: Database.Database, memberId: number): Record<string, number> {
+  const n = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+  const contract =
+    n(
+      "SELECT COUNT(*) AS n FROM promote_orders WHERE member_id = ? AND is_delete = 0 AND contract_sign_time <> ''",
+      memberId,
+    ) +
+    n(
+      "SELECT COUNT(*) AS n FROM ooo_orders WHERE member_id = ? AND is_delete = 0 AND contract_file_url <> ''",
+      memberId,
+    ) +
+    n(
+      "SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND COALESCE(json_extract(extra, '$.contract_sign_time'), '') <> ''",
+      memberId,
+    );
+  // A post is the member's when it published it, or when the seed's author row is the member.
+  const works = n(
+    `SELECT COUNT(*) AS n FROM community_posts p
+     LEFT JOIN community_post_owners o ON o.problem_id = p.problem_id
+     LEFT JOIN community_authors a ON a.member_id = p.member_id
+     WHERE p.problem_id NOT IN (SELECT problem_id FROM community_removed_posts)
+       AND ((o.problem_id IS NOT NULL AND o.account_kind = 'member' AND o.account_id = ?)
+         OR (o.problem_id IS NULL AND a.member_type = 1 AND p.member_id = ?))`,
+    memberId,
+    memberId,
+  );
+  const given = (action: string) =>
+    n(
+      "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = 'member' AND account_id = ? AND action = ?",
+      memberId,
+      action,
+    );
+  return {
+    coupon: n(
+      "SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = ? AND is_use = 0 AND substr(end_time, 1, 10) >= date('now', 'localtime')",
+      memberId,
+    ),
+    contract,
+    works,
+    like: given('zan'),
+    collect: given('collection'),
+    fans_num: n(
+      'SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = 1 AND quilt_user_id = ?',
+      memberId,
+    ),
+    star_num: n(
+      "SELECT COUNT(*) AS n FROM community_follows WHERE account_kind = 'member' AND account_id = ?",
+      memberId,
+    ),
+  };
+}
+
+memberStatistics.count = countStatistics;
 
 // ---- Routes -------------------------------------------------------------------------------------------
 

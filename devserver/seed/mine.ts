@@ -59,7 +59,9 @@ CREATE TABLE IF NOT EXISTS ooo_orders (
   pay_time      TEXT NOT NULL DEFAULT '',
   create_time   TEXT NOT NULL,
   cancel_time   TEXT NOT NULL DEFAULT '',
-  cancel_reason TEXT NOT NULL DEFAULT ''
+  cancel_reason TEXT NOT NULL DEFAULT '',
+  -- The completion ({complete_date, admitted_*, school_start_date}) and the refund ({refund: {...}}) as JSON.
+  facts         TEXT NOT NULL DEFAULT '{}'
 );
 CREATE TABLE IF NOT EXISTS wallet_trans (
   id             INTEGER PRIMARY KEY,
@@ -314,6 +316,7 @@ export function seed(db: Database.Database): void {
     sku_name: '标准版',
     img_url: cover(300, 300, `order-product-${8001 + (i % 3)}`),
   });
+  const oooFacts = new Map<number, Record<string, unknown>>();
   for (const status of [0, 1, 2, 5, 6, 7, 9]) {
     const count = 2 + (status % 4);
     const list = Array.from({ length: count }, (_, i) =>
@@ -321,6 +324,25 @@ export function seed(db: Database.Database): void {
     );
     const price = list.reduce((s, p) => s + p.product_price, 0);
     const paid = status !== 0 && status !== 2;
+    const refund = {
+      refund_apply_time: dayText(-3),
+      refund_content: '家庭计划有变，申请退还尚未开始的服务费用。',
+      refund_price: Math.round(price / 2),
+      ...(status === 7 ? { refund_time: dayText(-1), refund_type: 0 } : {}),
+    };
+    const facts =
+      status === 9
+        ? {
+            complete_date: dayText(-1),
+            admitted_school_name: '爱丁堡大学',
+            admitted_profession_name: '教育学硕士',
+            school_start_date: '2026-09-14',
+            admitted_date: '2026-03-20',
+          }
+        : [5, 6, 7].includes(status)
+          ? { refund }
+          : {};
+    oooFacts.set(70100 + status, facts);
     ooo.run(
       70100 + status,
       `OC2025${String(70100 + status).padStart(8, '0')}`,
@@ -363,6 +385,15 @@ export function seed(db: Database.Database): void {
     dayText(-1),
     '',
     '',
+  );
+
+  const setFacts = db.prepare('UPDATE ooo_orders SET facts = ? WHERE order_id = ?');
+  for (const [id, facts] of oooFacts) setFacts.run(JSON.stringify(facts), id);
+
+  // The reasons a user gives for cancelling a one-to-one order.
+  const reason = db.prepare('INSERT INTO ai_cancel_reasons (id, type, title) VALUES (?, ?, ?)');
+  ['与规划师沟通后需要重新定制', '价格超出预算', '暂时不考虑出国留学', '已选择其他机构'].forEach((title, k) =>
+    reason.run(9501 + k, '100', title),
   );
 
   // 60 transactions that end at the seed user's balance of ¥1,234.56.

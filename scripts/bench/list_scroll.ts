@@ -154,7 +154,7 @@ async function measure(bench: ListScrollBench): Promise<void> {
 }
 
 /** The app on the Vite dev server, or built into `outDir` and served from there. */
-async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
   if (!outDir) {
     const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
     await vite.listen();

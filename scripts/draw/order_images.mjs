@@ -79,4 +79,11 @@ picture('ic_star_half_full.png', 32, 32, (cv) => {
 picture('ic_dialog_close_big.png', 44, 44, (cv) => {
   fill(cv, or(seg(13, 13, 31, 31, 3), seg(31, 13, 13, 31, 3)), hex('#666666'));
 });
+// The package's product list: a chevron down to open it, up to fold it.
+picture('open_order.png', 32, 32, (cv) => {
+  fill(cv, or(seg(9, 12, 16, 19, 2.6), seg(16, 19, 23, 12, 2.6)), BLUE);
+});
+picture('close_order.png', 32, 32, (cv) => {
+  fill(cv, or(seg(9, 20, 16, 13, 2.6), seg(16, 13, 23, 20, 2.6)), BLUE);
+});
 writePictures(pictures);

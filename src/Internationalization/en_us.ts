@@ -1542,6 +1542,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['最近跟进', 'Last follow-up'],
   ['跟进记录', 'Follow-ups'],
   ['跟进标签', 'Follow-up tags'],
+  ['支付完成,上传凭证', 'Paid, upload the voucher'],
+  ['合同未上传，请联系您的专属顾问', 'The contract is not uploaded yet; please contact your adviser'],
+  ['确认删除该订单？', 'Delete this order?'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1421, 1380],
-    ['Chinese', zhCnPairs, zhCnTable, 1420, 1378],
+    ['English', enUsPairs, enUsTable, 1424, 1383],
+    ['Chinese', zhCnPairs, zhCnTable, 1423, 1381],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1517,6 +1517,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['最近跟进', '最近跟进'],
   ['跟进记录', '跟进记录'],
   ['跟进标签', '跟进标签'],
+  ['支付完成,上传凭证', '支付完成,上传凭证'],
+  ['合同未上传，请联系您的专属顾问', '合同未上传，请联系您的专属顾问'],
+  ['确认删除该订单？', '确认删除该订单？'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

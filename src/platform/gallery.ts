@@ -5,8 +5,8 @@ import { permissions } from '@/platform/permissions';
 
 /** Where saved pictures go: the phone's gallery, or in a browser a download. */
 export interface GalleryAdapter {
-  /** Saves a picture given as a data URL; false when the photo permission was refused. */
-  saveImage(dataUrl: string, fileName: string): Promise<boolean>;
+  /** Saves a picture (a JPEG, or a data URL); false when the photo permission was refused. */
+  saveImage(picture: Blob | string, fileName: string): Promise<boolean>;
 }
 
 const ALBUM = '嗨朵芮';
@@ -20,18 +20,28 @@ async function albumId(): Promise<string | undefined> {
   return find();
 }
 
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.onerror = () => fail(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 const phoneGallery: GalleryAdapter = {
-  async saveImage(dataUrl, fileName) {
+  async saveImage(picture, fileName) {
     const answer = await permissions.request('photos');
     if (answer !== 'granted' && answer !== 'limited') return false;
-    await Media.savePhoto({ path: dataUrl, albumIdentifier: await albumId(), fileName });
+    const path = typeof picture === 'string' ? picture : await dataUrlOf(picture);
+    await Media.savePhoto({ path, albumIdentifier: await albumId(), fileName });
     return true;
   },
 };
 
 const browserGallery: GalleryAdapter = {
-  async saveImage(dataUrl, fileName) {
-    const blob = await (await fetch(dataUrl)).blob();
+  async saveImage(picture, fileName) {
+    const blob = typeof picture === 'string' ? await (await fetch(picture)).blob() : picture;
     saveBlobWithLink(blob, `${fileName}.jpg`);
     return true;
   },

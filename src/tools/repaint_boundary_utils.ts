@@ -2,6 +2,7 @@ import { toJpeg } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { captureOptions } from '@/tools/screen_capture';
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
@@ -9,7 +10,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
  */
 export async function savePhoto(area: HTMLElement | null): Promise<void> {
   if (!area) return;
-  const dataUrl = await toJpeg(area, { quality: 0.6, pixelRatio: window.devicePixelRatio || 1 });
+  const dataUrl = await toJpeg(area, { ...captureOptions(), quality: 0.6 });
   if (!(await PermissionUtils.instance().getPicturePermission())) return;
   const f = feedback();
   f.showLoading();

@@ -1,6 +1,114 @@
-import { toJpeg } from 'html-to-image';
+import { toCanvas } from 'html-to-image';
 import { gallery } from '@/platform/gallery';
 import { safeFileName } from '@/tools/file_name';
+
+/**
+ * The style properties a capture copies from the page onto each element of its picture: those that
+ * change how the capture areas look. Copying every computed property (some 400 an element) made the
+ * picture of a long refund page take well over a second; these few draw the same picture in a fraction.
+ * The picture library keeps the first list it is given, so every capture of the app passes this one.
+ */
+export const CAPTURE_STYLE_PROPERTIES: readonly string[] = [
+  'display',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'z-index',
+  'float',
+  'clear',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  ...['top', 'right', 'bottom', 'left'].flatMap((side) => [
+    `margin-${side}`,
+    `padding-${side}`,
+    `border-${side}-width`,
+    `border-${side}-style`,
+    `border-${side}-color`,
+  ]),
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-right-radius',
+  'border-bottom-left-radius',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'order',
+  'justify-content',
+  'align-items',
+  'align-self',
+  'align-content',
+  'row-gap',
+  'column-gap',
+  'grid-template-columns',
+  'grid-template-rows',
+  'grid-column-start',
+  'grid-column-end',
+  'grid-row-start',
+  'grid-row-end',
+  'overflow-x',
+  'overflow-y',
+  'text-overflow',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  '-webkit-line-clamp',
+  '-webkit-box-orient',
+  'color',
+  'background-color',
+  'background-image',
+  'background-size',
+  'background-position',
+  'background-repeat',
+  'background-clip',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-indent',
+  'text-transform',
+  'vertical-align',
+  'opacity',
+  'visibility',
+  'box-shadow',
+  'transform',
+  'transform-origin',
+  'object-fit',
+  'object-position',
+  'list-style-type',
+  'content',
+  'fill',
+  'stroke',
+  'stroke-width',
+  'outline-style',
+  'resize',
+  'appearance',
+];
+
+/** The picture options every capture of the app shares (see `CAPTURE_STYLE_PROPERTIES`). */
+export function captureOptions(background?: string) {
+  return {
+    pixelRatio: window.devicePixelRatio || 1,
+    ...(background === undefined ? {} : { backgroundColor: background }),
+    cacheBust: false,
+    // The app draws with the system's fonts: there are no web fonts to embed.
+    skipFonts: true,
+    includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
+  };
+}
 
 /**
  * Renders a part of the page at the device pixel ratio and saves it to the gallery as a JPEG of the
@@ -10,11 +118,9 @@ export async function saveCapture(
   node: HTMLElement,
   { name, quality = 60, background = '#F4F4F4' }: { name: string; quality?: number; background?: string },
 ): Promise<boolean> {
-  const dataUrl = await toJpeg(node, {
-    pixelRatio: window.devicePixelRatio || 1,
-    quality: quality / 100,
-    backgroundColor: background,
-    cacheBust: false,
-  });
-  return gallery().saveImage(dataUrl, safeFileName(name));
+  const canvas = await toCanvas(node, captureOptions(background));
+  // Encoded by the browser off the page's thread, and handed on without a base64 round trip.
+  const picture = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality / 100));
+  if (!picture) throw new Error('the capture could not be encoded');
+  return gallery().saveImage(picture, safeFileName(name));
 }

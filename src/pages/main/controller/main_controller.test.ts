@@ -158,6 +158,36 @@ describe('MainController', () => {
     navigator.resetForTests();
   });
 
+  it('a balance payment made over the open mine tab reloads the wallet once the frame is alone again', async () => {
+    attachRouteHistory();
+    navigator.resetForTests();
+    const Main = definePage('MainPage', () => null);
+    const Detail = definePage('DetailPage', () => null);
+    navigator.replaceAll(Main());
+    const { c, sp } = await frame({ token: 'T' });
+    const fired: number[] = [];
+    const off = sp.eventBus.on('int', (e) => fired.push(e.code));
+    c.changeTabIndex(4);
+    sp.isWalletChanged = false;
+    await flush();
+    fired.length = 0;
+    void navigator.push(Detail());
+    sp.isWalletChanged = true;
+    navigator.pop();
+    await flush();
+    expect(fired).toContain(EventCode.walletReload);
+    // Over another tab the flag waits for the switch to the mine tab.
+    c.changeTabIndex(0);
+    await flush();
+    fired.length = 0;
+    void navigator.push(Detail());
+    navigator.pop();
+    await flush();
+    expect(fired).not.toContain(EventCode.walletReload);
+    off.cancel();
+    navigator.resetForTests();
+  });
+
   it('lets go of the IM session and the bus when the frame closes', async () => {
     const { c, im, sp } = await frame({ token: 'T' });
     const before = sp.eventBus.listenerCount;

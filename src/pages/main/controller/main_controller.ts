@@ -158,6 +158,10 @@ export class MainController extends BaseController {
     if (this.currentSelectedIndex === SPUtil.instance().messageTabIndex) void this.im.getUnreadMessage();
     // The mine tab's order counters follow whatever the closed pages did.
     withMine((mine) => void mine.getUnpaidOrderCountData());
+    // A balance payment made from a page over the open mine tab: its wallet reloads now, not at the next switch.
+    const sp = SPUtil.instance();
+    if (this.currentSelectedIndex === 4 && sp.isWalletChanged)
+      sp.eventBus.fire(new MessageEvent(EventCode.walletReload, 0));
   }
 
   /** A tap on the bottom bar, or another page sending the user to a tab. */

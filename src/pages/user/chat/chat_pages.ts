@@ -35,6 +35,10 @@ registerRoutes({
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
     import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
   ),
-  '/OneToOneOrderPayPage': plainPage<{ orderId: number }>('OneToOneOrderPayPage', '订单支付'),
-  '/OneToOneOrderDetailPage': plainPage<{ orderId: number }>('OneToOneOrderDetailPage', '订单详情'),
+  '/OneToOneOrderPayPage': lazyPage<{ orderId: number }>('OneToOneOrderPayPage', () =>
+    import('@/pages/user/mine/one_to_one_order_pay_page').then((m) => m.OneToOneOrderPayPage),
+  ),
+  '/OneToOneOrderDetailPage': lazyPage<{ orderId: number }>('OneToOneOrderDetailPage', () =>
+    import('@/pages/user/mine/one_to_one_order_detail_page').then((m) => m.OneToOneOrderDetailPage),
+  ),
 });

@@ -15,9 +15,9 @@ import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { copyText } from '@/tools/loading_util';
 import { paymentSdk } from '@/platform/payment_sdk';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
+import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
@@ -66,42 +66,6 @@ function confirmDelete(): Promise<number | undefined> {
     </div>
   ));
 }
-
-/** A title-and-value row: 0 plain, 1 money in red, 2 copyable, 3 the adviser, 4 money with " >". */
-function TitleAndDesc({
-  title,
-  value,
-  kind = 0,
-  onTap,
-}: {
-  title: string;
-  value: string;
-  kind?: 0 | 1 | 2 | 3 | 4;
-  onTap?: (kind: number) => void;
-}): ReactElement {
-  const money = kind === 1 || kind === 4;
-  const tap = () => {
-    if (kind === 2) void copyText(value);
-    else if (kind === 3 || kind === 4) onTap?.(kind);
-  };
-  return (
-    <div className="po-kv" onClick={tap} role={kind >= 2 ? 'button' : undefined}>
-      <span className="po-kv__title">{tr(title)}</span>
-      <span className={money ? 'po-kv__value po-kv__value--money' : 'po-kv__value'}>
-        {money ? `¥${value}` : value}
-        {kind === 2 && <span className="po-kv__copy" aria-label={tr('复制')} />}
-        {kind === 3 && <span className="po-kv__adviser" />}
-        {kind === 4 && ' >'}
-      </span>
-    </div>
-  );
-}
-
-function ReasonBox({ text }: { text: string }): ReactElement {
-  return <div className="po-reason">{text}</div>;
-}
-
-const Dash = () => <div className="po-dash" />;
 
 function Pictures({ urls }: { urls: string[] }): ReactElement | null {
   if (urls.length === 0) return null;

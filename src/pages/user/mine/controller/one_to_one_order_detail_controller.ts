@@ -106,6 +106,11 @@ export class OneToOneOrderDetailController extends BaseController {
     this.payType = type;
   }
 
+  /** The coupon block changed the chosen coupon: the total follows. */
+  couponChanged(): void {
+    this.revision++;
+  }
+
   toggleProducts(): void {
     this.showAllProducts = !this.showAllProducts;
   }

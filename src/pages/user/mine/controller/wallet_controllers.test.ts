@@ -265,6 +265,44 @@ describe('OneToOneOrderDetailController', () => {
     expect(push).toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
   });
 
+  it.each<[string, string | undefined]>([
+    ['closed', undefined],
+    ['five digits', '24681'],
+  ])('a PIN sheet %s sends nothing and says nothing', async (_name, typed) => {
+    const c = new OneToOneOrderDetailController('70100', {
+      askPassword: () => Promise.resolve(typed),
+      askSetPassword: () => Promise.resolve(0),
+    });
+    registry.put(c);
+    await vi.waitFor(() => expect(c.detailModel.orderId).toBe(70100));
+    await server.settle();
+    await c.toPay();
+    expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a second tap while the PIN is asked for starts no second payment', async () => {
+    let answer: (pin: string) => void = () => undefined;
+    const asked = vi.fn(() => new Promise<string>((r) => (answer = r)));
+    const c = new OneToOneOrderDetailController('70100', {
+      askPassword: asked,
+      askSetPassword: () => Promise.resolve(0),
+    });
+    registry.put(c);
+    await vi.waitFor(() => expect(c.detailModel.orderId).toBe(70100));
+    await server.settle();
+    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const first = c.toPay();
+    void c.toPay();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await server.settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    answer('246810');
+    await first;
+    expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(1);
+  });
+
   it('a zero payable is refused before anything is sent', async () => {
     server.on('GET', 'order.OOOCustom/info', () => info({ custom_price: 2000 }));
     const c = await open();

@@ -1,0 +1,167 @@
+/**
+ * Saving the picture of a long refund application: the planner's refund page of a short-term order with
+ * 80 fee rows and a long description (a capture area several screens high), "保存截图" pressed in
+ * Chromium at 375 x 812 and a phone's pixel ratio of 3, at 1x and 4x CPU. Measures from the tap to the
+ * picture handed over for saving (the browser's download), five times each; the goal is under one second.
+ *
+ *   npx tsx scripts/bench_refund_capture.ts          (BENCH_DEV=1: on the Vite dev server instead)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { AREAS } from '../devserver/areas';
+import { startDevServer } from '../devserver/core/dev_server';
+import { findChromium } from '../e2e/support/chromium';
+import { chooseIdentity, expectMajorFrame, tickAgreement } from '../e2e/support/login_driver';
+import { PLANNERS } from '../e2e/support/planner_driver';
+import { topPage } from '../e2e/support/start_driver';
+import { serveApp } from './bench/list_scroll';
+
+const ORDER = 72003;
+const FEES = 80;
+const RUNS = 5;
+const GOAL_MS = 1000;
+
+async function openRefundPage(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}?identity=1`);
+  await page.waitForLoadState('load');
+  await chooseIdentity(page, 'planner');
+  const login = topPage(page);
+  await login.getByRole('tab', { name: '密码登录' }).click();
+  const panel = login.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(PLANNERS.approved.phone);
+  await panel.getByLabel('密码', { exact: true }).fill(PLANNERS.approved.password);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await expectMajorFrame(page, 'planner');
+  await page.evaluate(
+    (orderId) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        '/PProductOrderRefundPage',
+        { orderId, isModify: false },
+      ),
+    ORDER,
+  );
+  const p = topPage(page);
+  await p
+    .locator('[data-testid="refund-fee-row"]')
+    .nth(FEES - 1)
+    .waitFor({ timeout: 30_000 });
+  await p
+    .getByLabel('详细描述')
+    .fill('因家庭行程调整，学生无法按期参加项目，经与家长沟通后协商退款。'.repeat(2).slice(0, 100));
+  // Let the page settle (pictures in, transitions over) before the first tap.
+  await page.waitForTimeout(1500);
+}
+
+/** One tap on "保存截图": milliseconds until the picture reaches the browser's download. */
+async function timeOneSave(page: Page): Promise<number> {
+  const ms = await page.evaluate(async () => {
+    const w = window as unknown as { __savedAt?: number };
+    w.__savedAt = undefined;
+    const button = [...document.querySelectorAll('section.nav-page--top button')].find(
+      (b) => b.textContent?.trim() === '保存截图',
+    ) as HTMLButtonElement | undefined;
+    if (!button) throw new Error('no "保存截图" button');
+    const start = performance.now();
+    button.click();
+    while (w.__savedAt === undefined) {
+      if (performance.now() - start > 30_000) throw new Error('the picture was never saved');
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    return w.__savedAt - start;
+  });
+  // The toast of the save goes before the next tap.
+  await page.waitForTimeout(2500);
+  return ms;
+}
+
+async function main(): Promise<void> {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-capture-'));
+  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  // The development tools sign the planner in as the end-to-end tests do.
+  process.env.VITE_API_BASE_URL = api.url;
+  process.env.VITE_DEV_TOOLS = '1';
+  process.env.VITE_RELEASE = 'false';
+  const row = api.db.prepare('SELECT extra FROM orders WHERE order_id = ?').get(ORDER) as { extra: string };
+  const extra = JSON.parse(row.extra) as { micro: Record<string, unknown> };
+  const names = [
+    '项目费（含课程与活动）',
+    '国际往返机票',
+    '境外意外保险',
+    '住宿费',
+    '签证服务费',
+    '当地交通费',
+  ];
+  const fees = Array.from({ length: FEES }, (_, i) => {
+    const price = 20000 + (i % 9) * 5500;
+    return {
+      fee_id: i + 1,
+      fee_name: `${names[i % names.length]}（第${Math.floor(i / names.length) + 1}期）`,
+      is_refund: i % 3 === 1 ? 0 : 1,
+      amount: price,
+      price,
+      vip_price: price - 1000,
+    };
+  });
+  extra.micro = { ...extra.micro, refund_cost: fees, rule_cost: fees };
+  api.db.prepare('UPDATE orders SET extra = ? WHERE order_id = ?').run(JSON.stringify(extra), ORDER);
+
+  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      acceptDownloads: true,
+    });
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    // BENCH_SAVE=FILE keeps the last picture, to look at.
+    const keep = process.env.BENCH_SAVE;
+    if (keep) page.on('download', (d) => void d.saveAs(keep));
+    await page.addInitScript(() => {
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+      // The moment a picture is handed to the browser as a download.
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) (window as unknown as { __savedAt?: number }).__savedAt = performance.now();
+        return click.call(this);
+      };
+    });
+    await openRefundPage(page, app.url);
+    const height = await page
+      .locator('[data-testid="refund-capture"]')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    const cdp = await page.context().newCDPSession(page);
+    console.log(`refund page of ${FEES} fee rows: capture area 375 x ${height} px at pixel ratio 3`);
+    let worst1x = 0;
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await timeOneSave(page));
+      const sorted = [...times].sort((a, b) => a - b);
+      if (rate === 1) worst1x = sorted[sorted.length - 1];
+      console.log(
+        `${rate}x CPU: tap to saved picture median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms, ` +
+          `best ${sorted[0].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
+    console.log(
+      `goal: under ${GOAL_MS} ms at 1x: ${worst1x < GOAL_MS ? 'met' : 'MISSED'} (worst ${worst1x.toFixed(0)} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await api.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,258 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
+import { PriceModel } from '@/model/order/order_money_models';
+import { refundWayText } from '@/model/promote/promote_order_model';
+import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import {
+  showAmountDetailDialog,
+  showCancelOrderDialog,
+  showCancelReasonDialog,
+} from '@/pages/widget/order_dialogs';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import type { OneToOneOrderDetailController } from './controller/one_to_one_order_detail_controller';
+import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
+import {
+  OneToOneDownButtonWidget,
+  ProductViewItem,
+  PromoteViewItem,
+  ShowViewMoreWidget,
+  type OneToOneBarAction,
+} from './widget/one_to_one_widgets';
+import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
+import '@/pages/user/home/product_payment_page.css';
+import './promote_order.css';
+import './one_to_one_order.css';
+
+/** Back to the chat the order came from, or to the main frame. */
+function backToChatOrRoot(): void {
+  const routes = navigator.routes;
+  const chat = [...routes].reverse().find((r) => r.name === '/ChatDetailPage');
+  navigator.popUntil(chat ? '/ChatDetailPage' : (routes[0]?.name ?? '/'));
+}
+
+function openAdviser(o: OneToOneOrderModel): void {
+  if ((o.teacherId ?? 0) < 1) {
+    feedback().toast('请联系客服分配规划师');
+    return;
+  }
+  void navigator.pushNamed('/ChatDetailPage', {
+    type: 1,
+    userID: `teacher_${o.teacherId ?? 0}`,
+    showName: o.teacher?.teacherName ?? '',
+  });
+}
+
+/** "联系客服": the adviser's chat with the order's card sent into it. */
+async function contactWithOrder(o: OneToOneOrderModel): Promise<void> {
+  if ((o.teacherId ?? 0) < 1) {
+    feedback().toast('请联系客服分配规划师');
+    return;
+  }
+  const card = JSON.stringify({
+    type: 'ORDER',
+    data: {
+      id: o.orderId ?? 0,
+      text: o.goodsName ?? '',
+      price: (o.customPrice ?? 0) - (o.couponFee ?? 0),
+      image: '',
+      status: 0,
+    },
+  });
+  openAdviser(o);
+  await ContactCustomServiceHandle.sendCustomText(`teacher_${o.teacherId ?? 0}`, card);
+}
+
+function amountDetail(c: OneToOneOrderDetailController): void {
+  const o = c.detailModel;
+  const chosen = c.couponModel.chosenCoupon;
+  const prices = chosen
+    ? [new PriceModel({ title: chosen.couponName ?? '', price: c.couponModel.discountPrice, type: 1 })]
+    : [];
+  void showAmountDetailDialog(
+    [],
+    prices,
+    (o.customPrice ?? 0) - (o.couponFee ?? 0),
+    o.customPrice ?? 0,
+    c.couponModel.discountPrice,
+  );
+}
+
+function OrderRows({ c }: { c: OneToOneOrderDetailController }): ReactElement {
+  const o = c.detailModel;
+  const s = o.orderStatus ?? 0;
+  const r = o.refund;
+  const pay = o.transactionOrder;
+  const refundApplied = (
+    <>
+      <Dash />
+      <TitleAndDesc title="申请退款时间" value={r?.refundApplyTime ?? ''} />
+      {(r?.refundContent ?? '') !== '' && (
+        <>
+          <TitleAndDesc title="申请退款原因" value="" />
+          <ReasonBox text={r?.refundContent ?? ''} />
+        </>
+      )}
+    </>
+  );
+  return (
+    <div className="po-card" data-testid="ooo-facts">
+      <TitleAndDesc
+        title="订单总金额"
+        value={toMoney((o.customPrice ?? 0) - (o.couponFee ?? 0))}
+        kind={4}
+        onTap={() => amountDetail(c)}
+      />
+      <TitleAndDesc title="申请人姓名" value={o.member?.aiMemberFullName ?? ''} />
+      <TitleAndDesc
+        title="专属顾问"
+        value={o.teacher?.teacherName ?? ''}
+        kind={3}
+        onTap={() => openAdviser(o)}
+      />
+      <Dash />
+      <TitleAndDesc title="订单编号" value={o.orderNo ?? ''} kind={2} />
+      <TitleAndDesc title="订单创建时间" value={o.createTime ?? ''} />
+      {s === 2 && (
+        <>
+          <TitleAndDesc title="订单取消时间" value={o.cancelTime ?? ''} />
+          <TitleAndDesc title="订单取消原因" value={o.cancelReason ?? ''} />
+        </>
+      )}
+      {pay && (
+        <>
+          <Dash />
+          <TitleAndDesc title="订单支付时间" value={pay.payTime ?? ''} />
+        </>
+      )}
+      {(pay?.payType ?? 0) > 0 && <TitleAndDesc title="订单支付方式" value={pay?.payTypeName ?? '--'} />}
+      {s === 9 && (
+        <>
+          <Dash />
+          <TitleAndDesc title="订单完成时间" value={o.completeDate ?? ''} />
+          <TitleAndDesc title="学校名称" value={o.admittedSchoolName ?? '--'} />
+          <TitleAndDesc title="专业名称" value={o.admittedProfessionName ?? ''} />
+          <TitleAndDesc title="开学时间" value={o.schoolStartDate ?? ''} />
+          <TitleAndDesc title="录取时间" value={o.admittedDate ?? ''} />
+        </>
+      )}
+      {(s === 5 || s === 6 || s === 7) && refundApplied}
+      {s === 7 && (
+        <>
+          <Dash />
+          <TitleAndDesc title="退款时间" value={r?.refundTime ?? ''} />
+          <TitleAndDesc title="退款方式" value={refundWayText(r?.refundType)} />
+          <TitleAndDesc title="退款金额" value={toMoney(r?.refundPrice ?? 0)} kind={1} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One one-to-one custom order of the user: the package, its facts, the pay method and the actions. */
+export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage({
+  orderId,
+}: {
+  orderId: number;
+}): ReactElement {
+  const c = useOneToOneController(orderId);
+  const apps = usePayApps();
+  void c.revision;
+  const o = c.detailModel;
+  const products = o.customProduct;
+  const onAction = async (action: OneToOneBarAction) => {
+    switch (action) {
+      case 'payOrder':
+        await c.toPay();
+        return;
+      case 'cancleOrder': {
+        const reason = await showCancelReasonDialog('100', { title: '订单取消原因', submitText: '取消订单' });
+        if (reason) await c.cancelOrder(String(o.orderId ?? orderId), reason);
+        return;
+      }
+      case 'deleteOrder':
+        if ((await showCancelOrderDialog({ title: '确认删除该订单？' })) === 1) await c.deleteOrder(orderId);
+        return;
+      case 'checkContract':
+        void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+          orderId,
+          url: o.contractFileUrl ?? '',
+          name: tr('合同'),
+          kind: 'promotePdf',
+        });
+        return;
+    }
+  };
+  return (
+    <div className="po-page" data-testid="ooo-order-detail-page">
+      <CustomAppBar
+        title={o.orderStatusName ?? ''}
+        backButtonOnTap={backToChatOrRoot}
+        actions={
+          <button type="button" className="po-kefu" onClick={() => void contactWithOrder(o)}>
+            {tr('联系客服')}
+          </button>
+        }
+      />
+      <div className="po-body">
+        {o.orderStatus !== undefined && (
+          <PullToRefresh onRefresh={() => c.getOrderDetail()}>
+            <div className="po-card" data-testid="ooo-package">
+              <div className="po-product">
+                <div className="po-product__img">
+                  <ImageNetwork
+                    src={products?.customThumbUrl ?? ''}
+                    width={104}
+                    height={70}
+                    fit="cover"
+                    loadingType="onetoone"
+                    alt=""
+                  />
+                </div>
+                <div className="po-product__text">
+                  <div className="po-product__name">{o.goodsName ?? ''}</div>
+                  <div className="po-product__price">¥{toMoney(o.customPrice ?? 0)}</div>
+                </div>
+              </div>
+              {c.showAllProducts &&
+                products?.overseasProductList.map((p, i) => <ProductViewItem key={`o${i}`} p={p} />)}
+              {c.showAllProducts &&
+                products?.promotionProductList.map((p, i) => <PromoteViewItem key={`p${i}`} p={p} />)}
+              <ShowViewMoreWidget isShow={c.showAllProducts} onTap={c.toggleProducts} />
+            </div>
+            <OrderRows c={c} />
+            {o.orderStatus === 0 && (
+              <div className="po-card" data-testid="pay-type-card">
+                <OrderPayWidget
+                  value={c.payType}
+                  amount={o.customPrice ?? 0}
+                  balance={c.wallet?.balance}
+                  weChatInstalled={apps.weChat}
+                  alipayInstalled={apps.ali}
+                  showCard
+                  onChange={c.choosePayType}
+                />
+              </div>
+            )}
+          </PullToRefresh>
+        )}
+      </div>
+      {o.orderStatus !== undefined && o.isDelete !== 1 && (
+        <OneToOneDownButtonWidget
+          order={o}
+          payType={c.payType}
+          busy={c.busy}
+          onAction={(a) => void onAction(a)}
+          onRefused={(t) => feedback().toast(tr(t))}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { AppPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import { CouponType } from '@/model/order/coupon_models';
+import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
+import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { toMoney } from '@/tools/int_extension';
+import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
+import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
+import '@/pages/user/home/product_payment_page.css';
+import './promote_order.css';
+import './one_to_one_order.css';
+
+/**
+ * Whether the checkout offers the pay methods: for an order awaiting payment (0), and for the status 3
+ * the chat card names a payable order by.
+ */
+export function offersPayMethods(status: number | undefined): boolean {
+  return status === 0 || status === 3;
+}
+
+/** The checkout of a one-to-one custom order: the package, the coupon, the pay method and the total. */
+export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
+  orderId,
+}: {
+  orderId: number;
+}): ReactElement {
+  const c = useOneToOneController(orderId);
+  const apps = usePayApps();
+  void c.revision;
+  const o = c.detailModel;
+  const overseas = o.customProduct?.overseasProductList ?? [];
+  const promotion = o.customProduct?.promotionProductList ?? [];
+  const total = c.couponModel.totalPrice;
+  return (
+    <div className="ooo-pay-page" data-testid="ooo-order-pay-page">
+      <CustomAppBar title={o.orderStatusName ?? ''} />
+      <div className="po-body">
+        {o.orderStatus !== undefined && (
+          <>
+            <div className="ooo-pay__products">
+              <div className="ooo-pay__heading">{o.goodsName ?? ''}</div>
+              <div className="ooo-pay__contains">{tr('包含以下产品')}：</div>
+              {overseas.length > 0 && (
+                <>
+                  <div className="ooo-pay__section">{tr('选择留学产品')}</div>
+                  {overseas.map((p, i) => (
+                    <ProductViewItem key={i} p={p} white userDetail />
+                  ))}
+                </>
+              )}
+              {promotion.length > 0 && (
+                <>
+                  <div className="ooo-pay__section">{tr('选择背提产品')}</div>
+                  {promotion.map((p, i) => (
+                    <PromoteViewItem key={i} p={p} white />
+                  ))}
+                </>
+              )}
+            </div>
+            <div className="po-card">
+              <ProductChooseCouponWidget
+                couponModel={c.couponModel}
+                price={o.customPrice ?? 0}
+                couponType={CouponType.oooCustom}
+                oneToOneCount={overseas.length + promotion.length}
+                onOpenList={async () => {
+                  const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
+                  c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
+                  c.couponChanged();
+                }}
+              />
+            </div>
+            {offersPayMethods(o.orderStatus) && (
+              <div className="po-card" data-testid="pay-type-card">
+                <div className="ooo-pay__section">{tr('支付方式')}</div>
+                <OrderPayWidget
+                  value={c.payType}
+                  amount={total}
+                  balance={c.wallet?.balance}
+                  weChatInstalled={apps.weChat}
+                  alipayInstalled={apps.ali}
+                  showCard
+                  onChange={c.choosePayType}
+                />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      {o.orderStatus !== undefined && (
+        <div className="ooo-pay__bar" data-testid="ooo-pay-bar">
+          <span className="ooo-pay__total">
+            {tr('共计')} ¥ <b>{toMoney(total)}</b>
+          </span>
+          <button
+            type="button"
+            className="po-btn po-btn--filled po-btn--pay"
+            disabled={c.busy}
+            onClick={() => void c.toPay()}
+          >
+            {c.payType === AppPayType.card ? tr('支付完成,上传凭证') : tr('立即支付')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
