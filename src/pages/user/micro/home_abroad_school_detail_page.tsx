@@ -7,10 +7,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import {
-  ChatCustomerServiceType,
-  ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+import { ChatCustomerServiceType } from '@/pages/user/home/services/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
@@ -22,6 +19,8 @@ import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
+import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides_widget';
+import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
@@ -270,12 +269,17 @@ const Detail = observer(function Detail({
   const comments = c.commentModel.list ?? [];
   const country = d.countryList?.[0];
   const deposit = d.depositPrice ?? 0;
+  const tuck = useTuckWhileScrolling(c.pageTag);
+  const unit = designUnitPx();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div
         style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
         data-testid="micro-scroll"
-        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+        onScroll={(e) => {
+          c.onScroll(e.currentTarget.scrollTop);
+          tuck();
+        }}
       >
         <div
           style={{
@@ -513,33 +517,13 @@ const Detail = observer(function Detail({
         )
       )}
       {user && (
-        <div
-          role="button"
-          data-testid="micro-consult"
-          onClick={() =>
-            ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo, {
-              id: d.productId ?? -1,
-              name: d.title ?? '',
-            })
-          }
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: `calc(${dp(140)} + env(safe-area-inset-bottom))`,
-            width: dp(78),
-            height: dp(34),
-            borderRadius: `${dp(17)} 0 0 ${dp(17)}`,
-            background: 'linear-gradient(90deg, #5B8CFF, #3D63EE)',
-            color: '#FFFFFF',
-            fontSize: dp(13),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 2px 8px rgba(61,99,238,0.35)',
-          }}
-        >
-          {tr('立即咨询')}
-        </div>
+        <DragHoverSidesWidget tag={c.pageTag} width={105 * unit} height={78 * unit} bottomSpace={70 * unit}>
+          <IntellectRobotWidget
+            type={ChatCustomerServiceType.MicroVarnelo}
+            id={d.productId}
+            name={d.title ?? ''}
+          />
+        </DragHoverSidesWidget>
       )}
     </div>
   );

@@ -15,6 +15,7 @@ import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_wi
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CommentStarWidget } from '@/pages/widget/comment_star_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -33,7 +34,7 @@ import type {
   HomeAbroadCitySchoolTypeModel,
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
-import { MicroCommentCell, ScoreStars, TagListWidget } from './widget/micro_widgets';
+import { MicroCommentCell, TagListWidget } from './widget/micro_widgets';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;
@@ -141,39 +142,13 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
               <div style={{ fontSize: dp(14), color: '#8799AF' }}>{comment?.createTime ?? ''}</div>
             </div>
           </div>
-          <div
-            style={{
-              margin: `${dp(10)} 0`,
-              fontSize: dp(14),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {comment?.content ?? ''}
+          <div style={{ marginTop: dp(10) }}>
+            <CommentStarWidget
+              text={comment?.content ?? ''}
+              editable={false}
+              groups={comment?.evaluation ?? []}
+            />
           </div>
-          {(comment?.evaluation ?? []).map((g, i) => (
-            <div key={g.id ?? i}>
-              <b style={{ fontSize: dp(14) }}>{g.title ?? ''}</b>
-              {(g.list ?? []).map((item, k) => (
-                <div
-                  key={item.id ?? k}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: dp(10),
-                    fontSize: dp(13),
-                    marginTop: dp(8),
-                  }}
-                >
-                  <span style={{ width: dp(70) }}>{item.title ?? ''}</span>
-                  <ScoreStars score={item.score} />
-                  <span style={{ color: '#F0B02A' }}>{`${item.score}${tr('分')}`}</span>
-                </div>
-              ))}
-            </div>
-          ))}
         </div>
       </div>
     </div>
