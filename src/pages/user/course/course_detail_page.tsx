@@ -33,6 +33,7 @@ import {
   FollowMemberController,
 } from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
 interface ButtonLook {
   label: string;
@@ -272,7 +273,12 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         data-testid="course-teacher"
         style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}
         onClick={() =>
-          void navigator.pushNamed('/TeacherInfoPage', { id: String(t.teacherId ?? ''), userType: 2 })
+          void navigator.pushNamed('/TeacherInfoPage', {
+            id: String(t.teacherId ?? ''),
+            userType: 2,
+            pushType: TeacherInfoPushType.ProductDetail,
+            sourceId: c.productId,
+          })
         }
       >
         <ImageNetwork
