@@ -24,8 +24,50 @@ function listUnder<T>(key: string, read: (v: unknown) => T): (data: unknown) => 
 }
 
 /**
- * The comments of one school page by page. A pull-down replaces the list only when its page arrived;
- * a failed further page is asked again by the next pull-up.
+ * Loads of one paged list: a pull-down supersedes whatever is on its way (its late answer is dropped),
+ * a pull-up waits for a running pull-down and joins a running pull-up.
+ */
+class PageLoads {
+  private generation = 0;
+  private refreshing: Promise<boolean> | null = null;
+  private more: Promise<boolean> | null = null;
+
+  /** Runs `load`; `apply` gets its answer only while no later pull-down started. Answers its success. */
+  run<T>(
+    isRefresh: boolean,
+    load: () => Promise<{ ok: true; data: T } | { ok: false }>,
+    apply: (data: T) => void,
+  ): Promise<boolean> {
+    if (!isRefresh) {
+      if (this.refreshing) return this.refreshing;
+      if (this.more) return this.more;
+    }
+    const gen = isRefresh ? ++this.generation : this.generation;
+    const run = (async () => {
+      const answer = await load();
+      if (gen !== this.generation) return false;
+      if (answer.ok) apply(answer.data);
+      return answer.ok;
+    })();
+    if (isRefresh) {
+      this.more = null;
+      this.refreshing = run;
+    } else this.more = run;
+    void run.finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
+      if (this.more === run) this.more = null;
+    });
+    return run;
+  }
+
+  get busy(): boolean {
+    return this.refreshing !== null || this.more !== null;
+  }
+}
+
+/**
+ * The comments of one school page by page. A pull-down replaces the list only when its page arrived
+ * and supersedes a pull-up on its way; a failed further page is asked again by the next pull-up.
  */
 export class MicroAbroadCommentController extends BaseController {
   model = new MicroAbraodCommentListModel();
@@ -33,36 +75,42 @@ export class MicroAbroadCommentController extends BaseController {
   list: ListDetail[] = [];
   noMore = false;
   loading = false;
+  private readonly loads = new PageLoads();
 
   constructor(readonly schoolId: number) {
     super();
-    makeControllerObservable(this, { schoolId: false });
+    makeControllerObservable(this, { schoolId: false, loads: false });
   }
 
   override onInit(): void {
     void this.getData();
   }
 
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
+  /** The next page, or with `isRefresh` page 1 again; answers whether the page arrived. */
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
     const page = isRefresh ? 1 : this.page + 1;
     this.loading = true;
-    const answer = await this.readGet(
-      microCommentPath(false),
-      { school_id: this.schoolId, page },
-      (d) => MicroAbraodCommentListModel.fromJson(d),
-      { showLoad: false },
+    const done = this.loads.run(
+      isRefresh,
+      () =>
+        this.readGet(
+          microCommentPath(false),
+          { school_id: this.schoolId, page },
+          (d) => MicroAbraodCommentListModel.fromJson(d),
+          { showLoad: false },
+        ),
+      (data) =>
+        runInAction(() => {
+          this.model = data;
+          this.page = page;
+          const got = data.list ?? [];
+          if (isRefresh) this.list = [];
+          this.noMore = got.length === 0;
+          this.list = [...this.list, ...got];
+        }),
     );
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) return;
-      this.model = answer.data;
-      this.page = page;
-      const got = answer.data.list ?? [];
-      if (isRefresh) this.list = [];
-      this.noMore = got.length === 0;
-      this.list = [...this.list, ...got];
-    });
+    void done.then(() => runInAction(() => (this.loading = this.loads.busy)));
+    return done;
   }
 }
 
@@ -153,67 +201,80 @@ export class HomeAbroadCityDetailController extends BaseController {
   }
 }
 
-/** The cities of one country; the list ends with the first page that brings no city. */
+/**
+ * The cities of one country; the list ends with the first page that brings no city. A pull-down keeps
+ * the cities shown until its page arrives, and supersedes a pull-up on its way.
+ */
 export class HomeAbroadSchoolCityListController extends BaseController {
   page = 0;
   cityList: HomeAbroadCityItemModel[] = [];
   noMore = false;
   loading = false;
+  private readonly loads = new PageLoads();
 
   constructor(readonly countryId: number) {
     super();
-    makeControllerObservable(this, { countryId: false });
+    makeControllerObservable(this, { countryId: false, loads: false });
   }
 
   override onInit(): void {
     void this.getData({ isRefresh: true });
   }
 
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
     const page = isRefresh ? 1 : this.page + 1;
     this.loading = true;
-    const answer = await this.readGet(
-      'v3.ProductMicro/cityList',
-      { country_id: this.countryId, page },
-      listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
-      { showLoad: false },
+    const done = this.loads.run(
+      isRefresh,
+      () =>
+        this.readGet(
+          'v3.ProductMicro/cityList',
+          { country_id: this.countryId, page },
+          listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
+          { showLoad: false },
+        ),
+      (cities) =>
+        runInAction(() => {
+          this.page = page;
+          if (isRefresh) this.cityList = [];
+          this.cityList = [...this.cityList, ...cities];
+          this.noMore = cities.length === 0;
+        }),
     );
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) return;
-      this.page = page;
-      if (isRefresh) this.cityList = [];
-      this.cityList = [...this.cityList, ...answer.data];
-      this.noMore = answer.data.length === 0;
-    });
+    void done.then(() => runInAction(() => (this.loading = this.loads.busy)));
+    return done;
   }
 }
 
-/** The school types of one city with a few schools each. */
+/** The school types of one city with a few schools each; a failed pull-down keeps them. */
 export class HomeAbroadCitySchoolTypeListController extends BaseController {
   schoolTypeList: HomeAbroadCitySchoolTypeModel[] = [];
   awaitingFirst = true;
+  private readonly loads = new PageLoads();
 
   constructor(readonly cityId: number) {
     super();
-    makeControllerObservable(this, { cityId: false });
+    makeControllerObservable(this, { cityId: false, loads: false });
   }
 
   override onInit(): void {
-    void this.getData();
+    void this.getData({ showLoad: true });
   }
 
-  async getData(): Promise<void> {
-    const answer = await this.readGet(
-      'v3.ProductMicro/schoolList',
-      { city_id: this.cityId },
-      listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
+  getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const done = this.loads.run(
+      true,
+      () =>
+        this.readGet(
+          'v3.ProductMicro/schoolList',
+          { city_id: this.cityId },
+          listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
+          { showLoad },
+        ),
+      (types) => runInAction(() => (this.schoolTypeList = types)),
     );
-    runInAction(() => {
-      this.awaitingFirst = false;
-      if (answer.ok) this.schoolTypeList = answer.data;
-    });
+    void done.then(() => runInAction(() => (this.awaitingFirst = false)));
+    return done;
   }
 }
 
@@ -246,8 +307,8 @@ export class HomeAbroadSchoolListController extends BaseController {
     return this.groups.flatMap((g) => g.schoolList ?? []);
   }
 
-  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh && (this.loading || this.noMore)) return;
+  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (!isRefresh && (this.loading || this.noMore)) return true;
     const generation = ++this.generation;
     const page = isRefresh ? 1 : this.pageIndex + 1;
     this.loading = true;
@@ -260,11 +321,12 @@ export class HomeAbroadSchoolListController extends BaseController {
       listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
       { showLoad: false },
     );
-    // A search typed while a page was on its way supersedes that page.
-    if (generation !== this.generation) return;
+    // A search or a pull-down started while a page was on its way supersedes that page.
+    if (generation !== this.generation) return false;
     runInAction(() => {
       this.loading = false;
       if (!answer.ok) {
+        // The schools shown stay; only an empty list says the load failed.
         if (isRefresh) this.failed = true;
         return;
       }
@@ -279,6 +341,7 @@ export class HomeAbroadSchoolListController extends BaseController {
         this.noMore = true;
       }
     });
+    return answer.ok;
   }
 
   onSearch(text: string): void {
