@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -71,49 +70,6 @@ function share(c: HomeAbroadSchoolDetailController): void {
       contentType: 'web',
     }),
     { type: 3 },
-  );
-}
-
-function goToCreateOrder(
-  c: HomeAbroadSchoolDetailController,
-  memberId: number | undefined,
-  memberName: string,
-  isVip: boolean,
-): void {
-  const d = c.detailModel;
-  if (!d) return;
-  const user = isUser();
-  void navigator.push(
-    routePage(
-      '/ProductCreateOrderPage',
-      {
-        productId: c.productId,
-        productType: d.productType ?? 3,
-        title: d.title,
-        imgSrc: d.imgSrc,
-        deposit: d.depositPrice,
-        viewsText: d.views,
-        buyNumText: d.buyNum,
-        isProfessional: !user,
-        memberId,
-        isVip,
-        createType: user ? 1 : 2,
-      },
-      { transition: 'none' },
-    ),
-  );
-  void memberName;
-}
-
-async function plannerCreateOrder(c: HomeAbroadSchoolDetailController): Promise<void> {
-  const picked = await navigator.pushNamed('/PMinePunterPage', { isSelect: 4, initialTab: 0 });
-  if (typeof picked !== 'object' || picked === null) return;
-  const m = picked as Record<string, unknown>;
-  goToCreateOrder(
-    c,
-    typeof m.member_id === 'number' ? m.member_id : 0,
-    typeof m.member_name === 'string' ? m.member_name : '',
-    m.is_vip === true,
   );
 }
 
@@ -455,7 +411,7 @@ const Detail = observer(function Detail({
             data-testid="micro-apply"
             onClick={() =>
               void (async () => {
-                if (await LoginService.checkLogin()) goToCreateOrder(c, undefined, '', false);
+                if (await LoginService.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
             style={{
@@ -485,7 +441,7 @@ const Detail = observer(function Detail({
             <button
               type="button"
               data-testid="micro-create-order"
-              onClick={() => void plannerCreateOrder(c)}
+              onClick={() => void c.plannerCreateOrder()}
               style={{
                 flex: 1,
                 height: dp(44),

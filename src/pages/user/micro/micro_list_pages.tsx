@@ -1,5 +1,6 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -45,6 +46,25 @@ function nearEnd(e: React.UIEvent<HTMLDivElement>, more: () => void): void {
   if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight) more();
 }
 
+/** Pulling the list down runs `reload`; the indicator ends when its answer (or failure) is in. */
+function PullDown({
+  reload,
+  children,
+}: {
+  reload: () => Promise<unknown>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        await reload();
+      }}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean }): ReactElement {
   return (
     <div style={{ height: 60, lineHeight: '60px', textAlign: 'center', fontSize: dp(12), color: '#8799AF' }}>
@@ -79,14 +99,16 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
     <div style={page} data-testid="micro-comment-list">
       <CustomAppBar title={tr('评论列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
-        {c.list.map((item, i) => (
-          <MicroCommentCell
-            key={item.id ?? i}
-            item={item}
-            onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
-          />
-        ))}
-        <Footer noMore={c.noMore} loading={c.loading} />
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.list.map((item, i) => (
+            <MicroCommentCell
+              key={item.id ?? i}
+              item={item}
+              onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+            />
+          ))}
+          <Footer noMore={c.noMore} loading={c.loading} />
+        </PullDown>
       </div>
     </div>
   );
@@ -433,20 +455,22 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
     <div style={page} data-testid="micro-city-list">
       <CustomAppBar title={tr('城市列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
-        {c.cityList.map((city, i) => (
-          <HomeAbroadCityItemWidget
-            key={city.cityId ?? i}
-            city={city}
-            onTap={(t) => {
-              if (t.cityId !== undefined)
-                void navigator.pushNamed('/HomeAbroadCityDetailPage', {
-                  cityId: t.cityId,
-                  imgUrl: t.cityImg ?? '',
-                });
-            }}
-          />
-        ))}
-        <Footer noMore={c.noMore} loading={c.loading} />
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.cityList.map((city, i) => (
+            <HomeAbroadCityItemWidget
+              key={city.cityId ?? i}
+              city={city}
+              onTap={(t) => {
+                if (t.cityId !== undefined)
+                  void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                    cityId: t.cityId,
+                    imgUrl: t.cityImg ?? '',
+                  });
+              }}
+            />
+          ))}
+          <Footer noMore={c.noMore} loading={c.loading} />
+        </PullDown>
       </div>
     </div>
   );
@@ -506,13 +530,15 @@ export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroad
     <div style={page} data-testid="micro-school-types">
       <CustomAppBar title={cityName} />
       <div style={scroll}>
-        {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
-          c.schoolTypeList.map((t, i) => (
-            <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
-          ))
-        ) : (
-          <EmptyView type="notData" onTap={() => void c.getData()} />
-        )}
+        <PullDown reload={() => c.getData()}>
+          {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
+            c.schoolTypeList.map((t, i) => (
+              <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
+            ))
+          ) : (
+            <EmptyView type="notData" onTap={() => void c.getData({ showLoad: true })} />
+          )}
+        </PullDown>
       </div>
     </div>
   );
@@ -549,20 +575,22 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
         style={scroll}
         onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
       >
-        {schools.length > 0 ? (
-          <>
-            <SchoolGrid schools={schools} />
-            <Footer noMore={c.noMore} loading={c.loading} />
-          </>
-        ) : c.failed ? (
-          <EmptyView
-            type="notData"
-            text={tr('加载失败，请稍后再试')}
-            onTap={() => void c.getData({ isRefresh: true })}
-          />
-        ) : (
-          <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
-        )}
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {schools.length > 0 ? (
+            <>
+              <SchoolGrid schools={schools} />
+              <Footer noMore={c.noMore} loading={c.loading} />
+            </>
+          ) : c.failed ? (
+            <EmptyView
+              type="notData"
+              text={tr('加载失败，请稍后再试')}
+              onTap={() => void c.getData({ isRefresh: true })}
+            />
+          ) : (
+            <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
+          )}
+        </PullDown>
       </div>
     </div>
   );

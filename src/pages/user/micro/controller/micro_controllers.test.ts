@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import '@/pages/user/home/order_pages';
+import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { HomeAbroadSchoolItemModel } from '../model/micro_models';
@@ -115,6 +118,34 @@ describe('short-term school detail', () => {
       '2',
       '2',
     ]);
+  });
+
+  it("a planner's order for a picked customer carries the customer's id, name and VIP flag", async () => {
+    SPUtil.instance().env = 'planner';
+    navigator.resetForTests();
+    void navigator.pushNamed('/PayPasswordPage', { type: '' });
+    server.on('GET', 'v3.Product/getInfo', () => school({}, []));
+    server.on('GET', 'MicroLiuXue/schoolComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    const c = registry.put(new HomeAbroadSchoolDetailController(31001));
+    await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
+    const picking = c.plannerCreateOrder();
+    expect(navigator.top?.name).toBe('/PMinePunterPage');
+    navigator.pop({ member_id: 77, member_name: '张小北', is_vip: true });
+    await picking;
+    expect(navigator.top?.name).toBe('/ProductCreateOrderPage');
+    expect(navigator.top?.spec.props).toMatchObject({
+      productId: 31001,
+      isProfessional: true,
+      memberId: 77,
+      memberName: '张小北',
+      isVip: true,
+      createType: 2,
+    });
+    // Closing the customer list without a pick creates nothing.
+    const none = c.plannerCreateOrder();
+    navigator.pop();
+    await none;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/PayPasswordPage', '/ProductCreateOrderPage']);
   });
 
   it('shows a failed school list as a failure, not as "no data"', async () => {
