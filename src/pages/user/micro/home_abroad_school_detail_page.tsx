@@ -27,8 +27,6 @@ import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
 import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 
-const isUser = () => SPUtil.instance().envType === EnvType.user;
-
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
   detail,
