@@ -85,4 +85,14 @@ test.describe('course detail', () => {
     await p.getByRole('button', { name: '立即观看' }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LiveChatRoomPage', { timeout: 15_000 });
   });
+
+  test("the teacher card opens the teacher's page as entered from this course", async ({ page }) => {
+    await openCourse(page, MICRO.ownedCourse);
+    const teacher = topPage(page).getByTestId('course-teacher');
+    await teacher.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await teacher.click();
+    const info = topPage(page).getByTestId('teacher-info');
+    await expect(info).toHaveAttribute('data-scene', 'C1');
+    await expect(info).toHaveAttribute('data-source-id', String(MICRO.ownedCourse));
+  });
 });

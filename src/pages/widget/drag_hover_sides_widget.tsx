@@ -176,12 +176,13 @@ export const DragHoverSidesWidget = observer(function DragHoverSidesWidget(
         onPointerDown={(e) => {
           press.current = { x: e.clientX, y: e.clientY, moved: false };
           suppressClick.current = false;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
         }}
         onPointerMove={(e) => {
           const p = press.current;
           if (!p) return;
           if (!p.moved && Math.hypot(e.clientX - p.x, e.clientY - p.y) < DRAG_SLOP) return;
+          // Held only once it is a drag: a captured tap would be clicked on this box, not on the child.
+          if (!p.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
           p.moved = true;
           controller.dragUpdate(...local(e));
         }}
