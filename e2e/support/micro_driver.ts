@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openRoute } from './order_driver';
 import { signInPlanner } from './planner_driver';
 
@@ -71,7 +71,7 @@ export async function touchDrag(
 }
 
 /** Pulls a list down from its top by a finger, far enough to reload it. */
-export async function pullDown(page: Page, list: import('@playwright/test').Locator): Promise<void> {
+export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 300 }, 15);
