@@ -50,8 +50,10 @@ test.describe('short-term school', () => {
     await expect(detail.getByTestId('comment-star-row').first()).toBeVisible();
     await expect(detail.getByTestId('comment-star-label').first()).toHaveText(/^\d+分$/);
     await page.screenshot({ path: 'test-results/screens/micro-comment-detail.png' });
-    await page.goBack();
-    await page.goBack();
+    for (const route of ['/MicroAbroadCommentPage', '/HomeAbroadSchoolDetailPage']) {
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+    }
 
     await p.getByTestId('micro-country').click();
     const cities = topPage(page).getByTestId('micro-city-list');

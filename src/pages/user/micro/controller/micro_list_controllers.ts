@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
@@ -23,94 +24,48 @@ function listUnder<T>(key: string, read: (v: unknown) => T): (data: unknown) => 
   };
 }
 
-/**
- * Loads of one paged list: a pull-down supersedes whatever is on its way (its late answer is dropped),
- * a pull-up waits for a running pull-down and joins a running pull-up.
- */
-class PageLoads {
-  private generation = 0;
-  private refreshing: Promise<boolean> | null = null;
-  private more: Promise<boolean> | null = null;
-
-  /** Runs `load`; `apply` gets its answer only while no later pull-down started. Answers its success. */
-  run<T>(
-    isRefresh: boolean,
-    load: () => Promise<{ ok: true; data: T } | { ok: false }>,
-    apply: (data: T) => void,
-  ): Promise<boolean> {
-    if (!isRefresh) {
-      if (this.refreshing) return this.refreshing;
-      if (this.more) return this.more;
-    }
-    const gen = isRefresh ? ++this.generation : this.generation;
-    const run = (async () => {
-      const answer = await load();
-      if (gen !== this.generation) return false;
-      if (answer.ok) apply(answer.data);
-      return answer.ok;
-    })();
-    if (isRefresh) {
-      this.more = null;
-      this.refreshing = run;
-    } else this.more = run;
-    void run.finally(() => {
-      if (this.refreshing === run) this.refreshing = null;
-      if (this.more === run) this.more = null;
-    });
-    return run;
-  }
-
-  get busy(): boolean {
-    return this.refreshing !== null || this.more !== null;
-  }
-}
+/** A page that did not arrive; the list keeps what it shows (the client has said why). */
+class PageNotLoaded extends Error {}
 
 /**
  * The comments of one school page by page. A pull-down replaces the list only when its page arrived
- * and supersedes a pull-up on its way; a failed further page is asked again by the next pull-up.
+ * and drops a pull-up still on its way; a failed further page is asked again by the next pull-up.
  */
-export class MicroAbroadCommentController extends BaseController {
+export class MicroAbroadCommentController extends BaseListController<ListDetail> {
   model = new MicroAbraodCommentListModel();
-  page = 0;
-  list: ListDetail[] = [];
-  noMore = false;
-  loading = false;
-  private readonly loads = new PageLoads();
 
   constructor(readonly schoolId: number) {
     super();
-    makeControllerObservable(this, { schoolId: false, loads: false });
+    makeControllerObservable(this, { schoolId: false });
   }
 
   override onInit(): void {
-    void this.getData();
+    void this.refreshData();
   }
 
-  /** The next page, or with `isRefresh` page 1 again; answers whether the page arrived. */
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
+  }
+
+  /** The next page, or with `isRefresh` page 1 again; answers whether the request went through. */
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    const page = isRefresh ? 1 : this.page + 1;
-    this.loading = true;
-    const done = this.loads.run(
-      isRefresh,
-      () =>
-        this.readGet(
-          microCommentPath(false),
-          { school_id: this.schoolId, page },
-          (d) => MicroAbraodCommentListModel.fromJson(d),
-          { showLoad: false },
-        ),
-      (data) =>
-        runInAction(() => {
-          this.model = data;
-          this.page = page;
-          const got = data.list ?? [];
-          if (isRefresh) this.list = [];
-          this.noMore = got.length === 0;
-          this.list = [...this.list, ...got];
-        }),
+    return isRefresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ListDetail[]> {
+    const answer = await this.readGet(
+      microCommentPath(false),
+      { school_id: this.schoolId, page },
+      (d) => MicroAbraodCommentListModel.fromJson(d),
+      { showLoad },
     );
-    void done.then(() => runInAction(() => (this.loading = this.loads.busy)));
-    return done;
+    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    runInAction(() => (this.model = answer.data));
+    return answer.data.list ?? [];
   }
 }
 
@@ -203,46 +158,43 @@ export class HomeAbroadCityDetailController extends BaseController {
 
 /**
  * The cities of one country; the list ends with the first page that brings no city. A pull-down keeps
- * the cities shown until its page arrives, and supersedes a pull-up on its way.
+ * the cities shown until its page arrives, and drops a pull-up still on its way.
  */
-export class HomeAbroadSchoolCityListController extends BaseController {
-  page = 0;
-  cityList: HomeAbroadCityItemModel[] = [];
-  noMore = false;
-  loading = false;
-  private readonly loads = new PageLoads();
-
+export class HomeAbroadSchoolCityListController extends BaseListController<HomeAbroadCityItemModel> {
   constructor(readonly countryId: number) {
     super();
-    makeControllerObservable(this, { countryId: false, loads: false });
+    makeControllerObservable(this, { countryId: false });
   }
 
   override onInit(): void {
-    void this.getData({ isRefresh: true });
+    void this.refreshData();
+  }
+
+  get cityList(): HomeAbroadCityItemModel[] {
+    return this.list;
+  }
+
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
   }
 
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    const page = isRefresh ? 1 : this.page + 1;
-    this.loading = true;
-    const done = this.loads.run(
-      isRefresh,
-      () =>
-        this.readGet(
-          'v3.ProductMicro/cityList',
-          { country_id: this.countryId, page },
-          listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
-          { showLoad: false },
-        ),
-      (cities) =>
-        runInAction(() => {
-          this.page = page;
-          if (isRefresh) this.cityList = [];
-          this.cityList = [...this.cityList, ...cities];
-          this.noMore = cities.length === 0;
-        }),
+    return isRefresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
+    const answer = await this.readGet(
+      'v3.ProductMicro/cityList',
+      { country_id: this.countryId, page },
+      listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
+      { showLoad },
     );
-    void done.then(() => runInAction(() => (this.loading = this.loads.busy)));
-    return done;
+    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    return answer.data;
   }
 }
 
@@ -250,31 +202,32 @@ export class HomeAbroadSchoolCityListController extends BaseController {
 export class HomeAbroadCitySchoolTypeListController extends BaseController {
   schoolTypeList: HomeAbroadCitySchoolTypeModel[] = [];
   awaitingFirst = true;
-  private readonly loads = new PageLoads();
+  private generation = 0;
 
   constructor(readonly cityId: number) {
     super();
-    makeControllerObservable(this, { cityId: false, loads: false });
+    makeControllerObservable(this, { cityId: false, generation: false });
   }
 
   override onInit(): void {
     void this.getData({ showLoad: true });
   }
 
-  getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
-    const done = this.loads.run(
-      true,
-      () =>
-        this.readGet(
-          'v3.ProductMicro/schoolList',
-          { city_id: this.cityId },
-          listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
-          { showLoad },
-        ),
-      (types) => runInAction(() => (this.schoolTypeList = types)),
+  /** Loads the types again; an older load still on its way is dropped. Answers whether it arrived. */
+  async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const generation = ++this.generation;
+    const answer = await this.readGet(
+      'v3.ProductMicro/schoolList',
+      { city_id: this.cityId },
+      listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
+      { showLoad },
     );
-    void done.then(() => runInAction(() => (this.awaitingFirst = false)));
-    return done;
+    if (generation !== this.generation) return false;
+    runInAction(() => {
+      this.awaitingFirst = false;
+      if (answer.ok) this.schoolTypeList = answer.data;
+    });
+    return answer.ok;
   }
 }
 
