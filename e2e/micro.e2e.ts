@@ -99,8 +99,19 @@ test.describe('short-term school', () => {
 
   test('"立即申请" passes the login gate to order creation', async ({ page }) => {
     await openSchool(page, { memberId: 1 });
+    const robot = topPage(page).getByTestId('intellect-robot');
+    await robot.click({ trial: true, timeout: 15_000 });
+    const box = (await robot.boundingBox())!;
+    const robotOnTop = () =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="intellect-robot"]') != null,
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+    expect(await robotOnTop()).toBe(true);
     await topPage(page).getByTestId('micro-apply').click();
     await expect(createOrderPage(page)).toBeVisible({ timeout: 15_000 });
+    // The floating button stays with its page: the page on top covers it.
+    await expect.poll(robotOnTop).toBe(false);
   });
 
   test('a planner picks a customer before "创建订单" opens order creation', async ({ page }) => {
