@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { fireEvent, MICRO, openCourse } from './support/micro_driver';
+import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
 import { topPage } from './support/start_driver';
 
 const sections = (page: Page) => topPage(page).getByTestId('course-section');
@@ -84,5 +84,32 @@ test.describe('course detail', () => {
 
     await p.getByRole('button', { name: '立即观看' }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LiveChatRoomPage', { timeout: 15_000 });
+  });
+
+  test("the teacher card opens the teacher's page as entered from this course", async ({ page }) => {
+    await openCourse(page, MICRO.ownedCourse);
+    const teacher = topPage(page).getByTestId('course-teacher');
+    await teacher.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await teacher.click();
+    const info = topPage(page).getByTestId('teacher-info');
+    await expect(info).toHaveAttribute('data-scene', 'C1');
+    await expect(info).toHaveAttribute('data-source-id', String(MICRO.ownedCourse));
+  });
+
+  test('all comments of a course list page by page and reload on a pull-down', async ({ page }) => {
+    await openCourse(page, MICRO.ownedCourse);
+    const more = topPage(page).getByText('更多评论 >');
+    await more.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await more.click();
+    const list = topPage(page).getByTestId('more-comments');
+    await expect(list.getByTestId('course-comment').first()).toBeVisible();
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/v3.Order/getOrderComment')) firstPages.push(r.url());
+    });
+    await pullDown(page, list.locator('div[style*="overflow-y"]').first());
+    await expect.poll(() => firstPages.length).toBeGreaterThan(0);
+    await expect(list.getByTestId('course-comment').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/course-more-comments.png' });
   });
 });

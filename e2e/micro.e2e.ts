@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { MICRO, openRouteAsPlanner, openSchool } from './support/micro_driver';
+import { MICRO, openRouteAsPlanner, openSchool, pullDown, touchDrag } from './support/micro_driver';
 import { createOrderPage } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
@@ -32,15 +32,28 @@ test.describe('short-term school', () => {
     await p.getByTestId('micro-comments-more').click();
     const list = topPage(page).getByTestId('micro-comment-list');
     await expect(list.getByTestId('micro-comment')).toHaveCount(10);
-    await list
-      .locator('div[style*="overflow-y"]')
-      .first()
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const scroller = list.locator('div[style*="overflow-y"]').first();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('micro-comment')).toHaveCount(20);
+    // A pull-down starts again from the first page and keeps the rows until it is in.
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/liu_xue/school_comment')) firstPages.push(r.url());
+    });
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, scroller);
+    await expect.poll(() => firstPages.length).toBeGreaterThan(0);
+    await expect(list.getByTestId('micro-comment')).toHaveCount(10);
     await list.getByTestId('micro-comment').first().click();
-    await expect(topPage(page).getByTestId('micro-comment-detail')).toContainText('游学评价');
-    await page.goBack();
-    await page.goBack();
+    const detail = topPage(page).getByTestId('micro-comment-detail');
+    await expect(detail).toContainText('游学评价');
+    await expect(detail.getByTestId('comment-star-row').first()).toBeVisible();
+    await expect(detail.getByTestId('comment-star-label').first()).toHaveText(/^\d+分$/);
+    await page.screenshot({ path: 'test-results/screens/micro-comment-detail.png' });
+    for (const route of ['/MicroAbroadCommentPage', '/HomeAbroadSchoolDetailPage']) {
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+    }
 
     await p.getByTestId('micro-country').click();
     const cities = topPage(page).getByTestId('micro-city-list');
@@ -62,10 +75,43 @@ test.describe('short-term school', () => {
     await expect(schools.getByText('暂无数据')).toBeVisible();
   });
 
+  test('the consult button floats to the nearer side, tucks away while the page scrolls and opens the chat', async ({
+    page,
+  }) => {
+    await openSchool(page, { memberId: 1 });
+    const p = topPage(page);
+    const robot = p.getByTestId('drag-hover-child');
+    await expect(robot).toHaveAttribute('data-side', 'right', { timeout: 15_000 });
+    await robot.click({ trial: true });
+    await page.waitForTimeout(300);
+    const box = (await robot.boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(375);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 120, y: 300 });
+    await expect(robot).toHaveAttribute('data-side', 'left');
+    await expect.poll(async () => Math.round((await robot.boundingBox())!.x)).toBe(0);
+    await p.getByTestId('micro-scroll').evaluate((el) => el.scrollBy(0, 300));
+    await expect(robot).toHaveAttribute('data-half', '1');
+    await expect(robot).toHaveAttribute('data-half', '0');
+    await page.screenshot({ path: 'test-results/screens/micro-robot.png' });
+    await p.getByTestId('intellect-robot').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage', { timeout: 15_000 });
+  });
+
   test('"立即申请" passes the login gate to order creation', async ({ page }) => {
     await openSchool(page, { memberId: 1 });
+    const robot = topPage(page).getByTestId('intellect-robot');
+    await robot.click({ trial: true, timeout: 15_000 });
+    const box = (await robot.boundingBox())!;
+    const robotOnTop = () =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="intellect-robot"]') != null,
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+    expect(await robotOnTop()).toBe(true);
     await topPage(page).getByTestId('micro-apply').click();
     await expect(createOrderPage(page)).toBeVisible({ timeout: 15_000 });
+    // The floating button stays with its page: the page on top covers it.
+    await expect.poll(robotOnTop).toBe(false);
   });
 
   test('a planner picks a customer before "创建订单" opens order creation', async ({ page }) => {

@@ -1,6 +1,6 @@
 /**
  * Scroll cost of a long course: one course of 40 chapters with 30 sections each (1,200 rows), its
- * detail page scrolled from top to bottom in Chromium. Reports frame times, the section rows in the
+ * detail page (production build) scrolled from top to bottom in Chromium. Reports frame times, the section rows in the
  * document, and the JS heap and DOM node count at the start and the end.
  *
  *   npx tsx scripts/bench_course.ts        (BENCH_CHAPTERS=40, BENCH_SECTIONS=30 by default)
@@ -61,7 +61,12 @@ runListScroll({
   items: 'section rows',
   atEnd: false,
   areas: [benchArea],
-  prepare: () => CHAPTERS * SECTIONS,
+  production: true,
+  prepare: () => {
+    // The production build opens the course through the development address hook.
+    process.env.VITE_DEV_TOOLS = '1';
+    return CHAPTERS * SECTIONS;
+  },
   async open(page, appUrl) {
     const q = new URLSearchParams({
       open: '/CourseDetailPage',

@@ -328,7 +328,7 @@ export function seed(db: Database.Database): void {
               ASPECTS.slice(0, 2 + (c % 3)).map((title, i) => ({
                 title,
                 icon: '',
-                score: (8 + ((c + i) % 3) * 0.5 + (i === 0 ? 1 : 0)).toFixed(1),
+                score: String(7 + ((c + i) % 3) + (i === 0 ? 1 : 0)),
               })),
             ),
             isoDaysAgo(c + 1, c % 7),

@@ -12,6 +12,7 @@ import {
   CourseSectionVideoType as K,
   getTime,
   learnPercentOf,
+  type CourseChapterItemModel,
   type CourseSectionModel,
 } from '@/model/course_models';
 import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
@@ -23,6 +24,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { CourseDetailController, getIndexTitle } from './controller/course_detail_controller';
@@ -33,6 +35,7 @@ import {
   FollowMemberController,
 } from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
 interface ButtonLook {
   label: string;
@@ -196,8 +199,29 @@ const SectionRow = observer(function SectionRow({
   );
 });
 
+type ChapterRow =
+  | { kind: 'chapter'; key: number | string; chapter: CourseChapterItemModel }
+  | { kind: 'section'; key: number | string; section: CourseSectionModel; index: number };
+
+/** The chapter list as one run of rows: each chapter's title, then its sections while it is open. */
+export function chapterRows(
+  chapters: readonly CourseChapterItemModel[],
+  expanded: readonly boolean[],
+): ChapterRow[] {
+  const rows: ChapterRow[] = [];
+  chapters.forEach((chapter, i) => {
+    rows.push({ kind: 'chapter', key: chapter.chapterId ?? `i${i}`, chapter });
+    if (!expanded[i]) return;
+    (chapter.children ?? []).forEach((section, index) =>
+      rows.push({ kind: 'section', key: section.chapterId ?? `i${i}-${index}`, section, index }),
+    );
+  });
+  return rows;
+}
+
+/** The chapters and sections, drawn only near the screen: a long course keeps a short document. */
 const Chapters = observer(function Chapters({ c }: { c: CourseDetailController }): ReactElement {
-  const chapters = c.course?.courseChapter ?? [];
+  const rows = chapterRows(c.course?.courseChapter ?? [], c.chapterExpanded);
   return (
     <div>
       <div style={{ height: 10, background: '#EEEEEE' }} />
@@ -211,18 +235,25 @@ const Chapters = observer(function Chapters({ c }: { c: CourseDetailController }
       >
         {tr('章节目录')}
       </b>
-      {chapters.map((ch, i) => (
-        <div
-          key={ch.chapterId ?? i}
-          style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' }}
-        >
-          <b style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}>
-            {ch.chapterTitle ?? ''}
-          </b>
-          {c.chapterExpanded[i] &&
-            (ch.children ?? []).map((s, k) => <SectionRow key={s.chapterId ?? k} c={c} s={s} index={k} />)}
-        </div>
-      ))}
+      <NearScreenList
+        items={rows}
+        estimate={(n) => n * 62}
+        renderChunk={(slice) =>
+          slice.map((r) =>
+            r.kind === 'chapter' ? (
+              <b
+                key={`c${r.key}`}
+                data-testid="course-chapter"
+                style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}
+              >
+                {r.chapter.chapterTitle ?? ''}
+              </b>
+            ) : (
+              <SectionRow key={`s${r.key}`} c={c} s={r.section} index={r.index} />
+            ),
+          )
+        }
+      />
     </div>
   );
 });
@@ -272,7 +303,12 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         data-testid="course-teacher"
         style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}
         onClick={() =>
-          void navigator.pushNamed('/TeacherInfoPage', { id: String(t.teacherId ?? ''), userType: 2 })
+          void navigator.pushNamed('/TeacherInfoPage', {
+            id: String(t.teacherId ?? ''),
+            userType: 2,
+            pushType: TeacherInfoPushType.ProductDetail,
+            sourceId: c.productId,
+          })
         }
       >
         <ImageNetwork

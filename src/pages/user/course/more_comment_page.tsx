@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -28,16 +29,28 @@ export const MoreCommentPageView = observer(function MoreCommentPageView({
             void c.getComment();
         }}
       >
-        {c.commentList.map((item, i) => (
-          <div key={item.id ?? i} style={{ borderBottom: '1px solid #D8D8D8', marginLeft: dp(15) }}>
-            <CommentItemWidget item={item} />
-          </div>
-        ))}
-        <div
-          style={{ height: 60, lineHeight: '60px', textAlign: 'center', fontSize: dp(12), color: '#8799AF' }}
+        <PullToRefresh
+          onRefresh={async () => {
+            await c.getComment({ isRefresh: true });
+          }}
         >
-          {c.noMore ? tr('没有更多了~') : c.loading ? tr('加载中...') : tr('上拉加载')}
-        </div>
+          {c.commentList.map((item, i) => (
+            <div key={item.id ?? i} style={{ borderBottom: '1px solid #D8D8D8', marginLeft: dp(15) }}>
+              <CommentItemWidget item={item} />
+            </div>
+          ))}
+          <div
+            style={{
+              height: 60,
+              lineHeight: '60px',
+              textAlign: 'center',
+              fontSize: dp(12),
+              color: '#8799AF',
+            }}
+          >
+            {c.noMore ? tr('没有更多了~') : c.loading ? tr('加载中...') : tr('上拉加载')}
+          </div>
+        </PullToRefresh>
       </div>
     </div>
   );

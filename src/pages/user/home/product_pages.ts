@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
 
 /**
@@ -23,12 +24,17 @@ export const ProductDetailNewPage = definePage<ProductDetailNewPageProps>(
 
 export type { ProductSchoolPageProps };
 
-/** The teacher page: the profile id, its member type (2 teacher, 3 planner, 4 institution), the tab order. */
+/** The teacher page: the profile id, its member type, the tab order and the entry it was opened from. */
 export interface TeacherInfoArgs {
   id: string;
+  /** 2 teacher, 3 planner, 4 institution. */
   userType: number;
   contentFirst?: boolean;
   fromAiConsultant?: boolean;
+  /** The entry that opened the page; its scene goes with a chat started there. */
+  pushType: TeacherInfoPushType;
+  /** The post, case or course the page was opened from; 0 when none. */
+  sourceId: number;
 }
 export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   'ProductSchoolPage',

@@ -31,6 +31,7 @@ import {
 } from './controller/live_chat_room_controller';
 import './live_room.css';
 import { openLiveShoopcart } from './live_shoopcart_page';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -218,7 +219,13 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const panelButton = () => {
     if (c.followed && SPUtil.instance().envType === EnvType.user) {
       setPanel(false);
-      void navigator.pushNamed('/TeacherInfoPage', { id: String(info?.adminUserId ?? ''), userType: 3 });
+      void navigator.pushNamed('/TeacherInfoPage', {
+        id: String(info?.adminUserId ?? ''),
+        userType: 3,
+        contentFirst: true,
+        pushType: TeacherInfoPushType.Unknown,
+        sourceId: 0,
+      });
       return;
     }
     return c.teacherFollow(3);

@@ -3,14 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import {
-  ChatCustomerServiceType,
-  ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+import { ChatCustomerServiceType } from '@/pages/user/home/services/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
@@ -22,14 +18,14 @@ import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
+import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides_widget';
+import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
 import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
 import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
-
-const isUser = () => SPUtil.instance().envType === EnvType.user;
 
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
@@ -72,49 +68,6 @@ function share(c: HomeAbroadSchoolDetailController): void {
       contentType: 'web',
     }),
     { type: 3 },
-  );
-}
-
-function goToCreateOrder(
-  c: HomeAbroadSchoolDetailController,
-  memberId: number | undefined,
-  memberName: string,
-  isVip: boolean,
-): void {
-  const d = c.detailModel;
-  if (!d) return;
-  const user = isUser();
-  void navigator.push(
-    routePage(
-      '/ProductCreateOrderPage',
-      {
-        productId: c.productId,
-        productType: d.productType ?? 3,
-        title: d.title,
-        imgSrc: d.imgSrc,
-        deposit: d.depositPrice,
-        viewsText: d.views,
-        buyNumText: d.buyNum,
-        isProfessional: !user,
-        memberId,
-        isVip,
-        createType: user ? 1 : 2,
-      },
-      { transition: 'none' },
-    ),
-  );
-  void memberName;
-}
-
-async function plannerCreateOrder(c: HomeAbroadSchoolDetailController): Promise<void> {
-  const picked = await navigator.pushNamed('/PMinePunterPage', { isSelect: 4, initialTab: 0 });
-  if (typeof picked !== 'object' || picked === null) return;
-  const m = picked as Record<string, unknown>;
-  goToCreateOrder(
-    c,
-    typeof m.member_id === 'number' ? m.member_id : 0,
-    typeof m.member_name === 'string' ? m.member_name : '',
-    m.is_vip === true,
   );
 }
 
@@ -270,12 +223,17 @@ const Detail = observer(function Detail({
   const comments = c.commentModel.list ?? [];
   const country = d.countryList?.[0];
   const deposit = d.depositPrice ?? 0;
+  const tuck = useTuckWhileScrolling(c.pageTag);
+  const unit = designUnitPx();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div
         style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
         data-testid="micro-scroll"
-        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+        onScroll={(e) => {
+          c.onScroll(e.currentTarget.scrollTop);
+          tuck();
+        }}
       >
         <div
           style={{
@@ -451,7 +409,7 @@ const Detail = observer(function Detail({
             data-testid="micro-apply"
             onClick={() =>
               void (async () => {
-                if (await LoginService.checkLogin()) goToCreateOrder(c, undefined, '', false);
+                if (await LoginService.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
             style={{
@@ -481,7 +439,7 @@ const Detail = observer(function Detail({
             <button
               type="button"
               data-testid="micro-create-order"
-              onClick={() => void plannerCreateOrder(c)}
+              onClick={() => void c.plannerCreateOrder()}
               style={{
                 flex: 1,
                 height: dp(44),
@@ -513,33 +471,13 @@ const Detail = observer(function Detail({
         )
       )}
       {user && (
-        <div
-          role="button"
-          data-testid="micro-consult"
-          onClick={() =>
-            ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo, {
-              id: d.productId ?? -1,
-              name: d.title ?? '',
-            })
-          }
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: `calc(${dp(140)} + env(safe-area-inset-bottom))`,
-            width: dp(78),
-            height: dp(34),
-            borderRadius: `${dp(17)} 0 0 ${dp(17)}`,
-            background: 'linear-gradient(90deg, #5B8CFF, #3D63EE)',
-            color: '#FFFFFF',
-            fontSize: dp(13),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 2px 8px rgba(61,99,238,0.35)',
-          }}
-        >
-          {tr('立即咨询')}
-        </div>
+        <DragHoverSidesWidget tag={c.pageTag} width={105 * unit} height={78 * unit} bottomSpace={70 * unit}>
+          <IntellectRobotWidget
+            type={ChatCustomerServiceType.MicroVarnelo}
+            id={d.productId}
+            name={d.title ?? ''}
+          />
+        </DragHoverSidesWidget>
       )}
     </div>
   );

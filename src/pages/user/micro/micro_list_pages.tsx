@@ -1,5 +1,6 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -15,6 +16,7 @@ import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_wi
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CommentStarWidget } from '@/pages/widget/comment_star_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -33,7 +35,7 @@ import type {
   HomeAbroadCitySchoolTypeModel,
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
-import { MicroCommentCell, ScoreStars, TagListWidget } from './widget/micro_widgets';
+import { MicroCommentCell, TagListWidget } from './widget/micro_widgets';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;
@@ -42,6 +44,25 @@ const scroll = { flex: 1, overflowY: 'auto' } as const;
 function nearEnd(e: React.UIEvent<HTMLDivElement>, more: () => void): void {
   const el = e.currentTarget;
   if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight) more();
+}
+
+/** Pulling the list down runs `reload`; the indicator ends when its answer (or failure) is in. */
+function PullDown({
+  reload,
+  children,
+}: {
+  reload: () => Promise<unknown>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        await reload();
+      }}
+    >
+      {children}
+    </PullToRefresh>
+  );
 }
 
 function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean }): ReactElement {
@@ -78,14 +99,16 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
     <div style={page} data-testid="micro-comment-list">
       <CustomAppBar title={tr('评论列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
-        {c.list.map((item, i) => (
-          <MicroCommentCell
-            key={item.id ?? i}
-            item={item}
-            onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
-          />
-        ))}
-        <Footer noMore={c.noMore} loading={c.loading} />
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.list.map((item, i) => (
+            <MicroCommentCell
+              key={item.id ?? i}
+              item={item}
+              onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+            />
+          ))}
+          <Footer noMore={c.noMore} loading={c.loading} />
+        </PullDown>
       </div>
     </div>
   );
@@ -141,39 +164,13 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
               <div style={{ fontSize: dp(14), color: '#8799AF' }}>{comment?.createTime ?? ''}</div>
             </div>
           </div>
-          <div
-            style={{
-              margin: `${dp(10)} 0`,
-              fontSize: dp(14),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {comment?.content ?? ''}
+          <div style={{ marginTop: dp(10) }}>
+            <CommentStarWidget
+              text={comment?.content ?? ''}
+              editable={false}
+              groups={comment?.evaluation ?? []}
+            />
           </div>
-          {(comment?.evaluation ?? []).map((g, i) => (
-            <div key={g.id ?? i}>
-              <b style={{ fontSize: dp(14) }}>{g.title ?? ''}</b>
-              {(g.list ?? []).map((item, k) => (
-                <div
-                  key={item.id ?? k}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: dp(10),
-                    fontSize: dp(13),
-                    marginTop: dp(8),
-                  }}
-                >
-                  <span style={{ width: dp(70) }}>{item.title ?? ''}</span>
-                  <ScoreStars score={item.score} />
-                  <span style={{ color: '#F0B02A' }}>{`${item.score}${tr('分')}`}</span>
-                </div>
-              ))}
-            </div>
-          ))}
         </div>
       </div>
     </div>
@@ -458,20 +455,22 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
     <div style={page} data-testid="micro-city-list">
       <CustomAppBar title={tr('城市列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
-        {c.cityList.map((city, i) => (
-          <HomeAbroadCityItemWidget
-            key={city.cityId ?? i}
-            city={city}
-            onTap={(t) => {
-              if (t.cityId !== undefined)
-                void navigator.pushNamed('/HomeAbroadCityDetailPage', {
-                  cityId: t.cityId,
-                  imgUrl: t.cityImg ?? '',
-                });
-            }}
-          />
-        ))}
-        <Footer noMore={c.noMore} loading={c.loading} />
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.cityList.map((city, i) => (
+            <HomeAbroadCityItemWidget
+              key={city.cityId ?? i}
+              city={city}
+              onTap={(t) => {
+                if (t.cityId !== undefined)
+                  void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                    cityId: t.cityId,
+                    imgUrl: t.cityImg ?? '',
+                  });
+              }}
+            />
+          ))}
+          <Footer noMore={c.noMore} loading={c.loading} />
+        </PullDown>
       </div>
     </div>
   );
@@ -531,13 +530,15 @@ export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroad
     <div style={page} data-testid="micro-school-types">
       <CustomAppBar title={cityName} />
       <div style={scroll}>
-        {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
-          c.schoolTypeList.map((t, i) => (
-            <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
-          ))
-        ) : (
-          <EmptyView type="notData" onTap={() => void c.getData()} />
-        )}
+        <PullDown reload={() => c.getData()}>
+          {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
+            c.schoolTypeList.map((t, i) => (
+              <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
+            ))
+          ) : (
+            <EmptyView type="notData" onTap={() => void c.getData({ showLoad: true })} />
+          )}
+        </PullDown>
       </div>
     </div>
   );
@@ -574,20 +575,22 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
         style={scroll}
         onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
       >
-        {schools.length > 0 ? (
-          <>
-            <SchoolGrid schools={schools} />
-            <Footer noMore={c.noMore} loading={c.loading} />
-          </>
-        ) : c.failed ? (
-          <EmptyView
-            type="notData"
-            text={tr('加载失败，请稍后再试')}
-            onTap={() => void c.getData({ isRefresh: true })}
-          />
-        ) : (
-          <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
-        )}
+        <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {schools.length > 0 ? (
+            <>
+              <SchoolGrid schools={schools} />
+              <Footer noMore={c.noMore} loading={c.loading} />
+            </>
+          ) : c.failed ? (
+            <EmptyView
+              type="notData"
+              text={tr('加载失败，请稍后再试')}
+              onTap={() => void c.getData({ isRefresh: true })}
+            />
+          ) : (
+            <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
+          )}
+        </PullDown>
       </div>
     </div>
   );

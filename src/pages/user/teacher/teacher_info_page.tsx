@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TeacherInfoController } from './controller/teacher_info_controller';
+import { TeacherInfoPushType } from './model/teacher_info_push_type';
 
 export interface TeacherInfoPageProps {
   id: string;
@@ -12,6 +13,10 @@ export interface TeacherInfoPageProps {
   userType: number;
   contentFirst?: boolean;
   fromAiConsultant?: boolean;
+  /** The entry that opened the page (absent from an address: `Unknown`); its scene goes with a chat. */
+  pushType?: TeacherInfoPushType;
+  /** The post, case or course the page was opened from; sent along with a chat when above 0. */
+  sourceId?: number;
 }
 
 /** The teacher page until its full screen comes: the loaded name, the tab titles and "即将开放". */
@@ -31,7 +36,12 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
     { tag: `${props.id}-${stamp}` },
   );
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="teacher-info">
+    <div
+      style={{ height: '100%', background: '#FFFFFF' }}
+      data-testid="teacher-info"
+      data-scene={(props.pushType ?? TeacherInfoPushType.Unknown).scene}
+      data-source-id={props.sourceId ?? 0}
+    >
       <CustomAppBar title={c.infoModel?.teacherName ?? ''} />
       <div
         role="tablist"

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/pages/user/home/home_service';
@@ -66,45 +67,49 @@ export class BottomCommentController extends BaseController {
   }
 }
 
-/** All order comments of a course, page by page; a pull-down replaces them only when its page came. */
-export class MoreCommentController extends BaseController {
-  pageIndex = 0;
-  commentList: CommentItemModel[] = [];
-  noMore = false;
-  loading = false;
+/** A comment page that did not arrive; the list keeps what it shows (the client has said why). */
+class CommentPageNotLoaded extends Error {}
 
+/**
+ * All order comments of a course, page by page. A pull-down replaces them only when its page came and
+ * drops a pull-up still on its way; an empty page ends the list and keeps the page number.
+ */
+export class MoreCommentController extends BaseListController<CommentItemModel> {
   constructor(readonly productId: number) {
     super();
     makeControllerObservable(this, { productId: false });
   }
 
   override onInit(): void {
-    void this.getComment({ isRefresh: true });
+    void this.refreshData();
   }
 
-  async getComment({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    const page = isRefresh ? 1 : this.pageIndex + 1;
+  get commentList(): CommentItemModel[] {
+    return this.list;
+  }
+
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
+  }
+
+  /** The next page, or with `isRefresh` page 1 again; answers whether the request went through. */
+  getComment({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentItemModel[]> {
     const answer = await this.readGet(
       'v3.Order/getOrderComment',
       { page, product_id: this.productId, limit: 10 },
       (d) => listOf(d).map((e) => CommentItemModel.fromJson(e as never)),
-      { showLoad: false },
+      { showLoad },
     );
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) return;
-      if (isRefresh) this.commentList = [];
-      if (answer.data.length === 0) {
-        this.noMore = true;
-        if (isRefresh) this.pageIndex = 0;
-        return;
-      }
-      this.pageIndex = page;
-      this.noMore = false;
-      this.commentList = [...this.commentList, ...answer.data];
-    });
+    if (!answer.ok) throw new CommentPageNotLoaded(answer.msg);
+    return answer.data;
   }
 }
 

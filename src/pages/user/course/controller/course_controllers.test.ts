@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { BottomCommentController, BottomCommentType } from './course_comment_controllers';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import {
+  BottomCommentController,
+  BottomCommentType,
+  MoreCommentController,
+} from './course_comment_controllers';
 import { CourseDetailController } from './course_detail_controller';
 
 const section = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -148,5 +152,41 @@ describe('comment bar', () => {
       content: '讲得清楚',
       type: 1,
     });
+  });
+});
+
+describe('more comments', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('a pull-down drops a slow pull-up, keeps the comments when it fails, and an empty page ends the list', async () => {
+    let round = 0;
+    server.on('GET', 'v3.Order/getOrderComment', (r) => {
+      const page = Number(r.query.page);
+      if (round === 2) return { code: 500, msg: '服务繁忙', data: null };
+      const data = { list: round === 3 ? [] : [{ id: page * 100 + round, content: '好' }] };
+      return page === 2 && round === 1
+        ? reply({ body: { code: 200, msg: '', data }, delayMs: 60 })
+        : { code: 200, msg: '', data };
+    });
+    const c = registry.put(new MoreCommentController(41001));
+    const ids = () => c.commentList.map((m) => m.id);
+    await vi.waitFor(() => expect(ids()).toEqual([100]));
+    round = 1;
+    const more = c.getComment();
+    await c.getComment({ isRefresh: true });
+    await more;
+    await new Promise((r) => setTimeout(r, 80));
+    expect(ids()).toEqual([101]);
+    round = 2;
+    expect(await c.getComment({ isRefresh: true })).toBe(false);
+    expect(ids()).toEqual([101]);
+    round = 3;
+    await c.getComment();
+    expect([c.noMore, c.page]).toEqual([true, 1]);
   });
 });

@@ -9,6 +9,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import type { ProductCommonDetailModel, TeacherModel } from '../model/product_common_detail_model';
 import { TeacherModel as Teacher } from '../model/product_common_detail_model';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { HotTeacherListPage, ProductSchoolPage, TeacherInfoPage } from '../product_pages';
 
 const RED = '#F74646';
@@ -310,7 +311,12 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
                   void navigator.push(
                     t.isMore
                       ? HotTeacherListPage({ productId: String(productId) })
-                      : TeacherInfoPage({ id: String(t.adminUserId ?? 0), userType: 3 }),
+                      : TeacherInfoPage({
+                          id: String(t.adminUserId ?? 0),
+                          userType: 3,
+                          pushType: TeacherInfoPushType.Unknown,
+                          sourceId: 0,
+                        }),
                   ),
               )
             }

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
@@ -145,6 +147,45 @@ export class HomeAbroadSchoolDetailController extends BaseController {
   }
 
   /** Switches the sound; the player follows the page's flag whatever it did in between. */
+  /** Order creation for this school: for the user, or by a planner for a customer named as given. */
+  goToCreateOrder(memberId: number | undefined, memberName: string, isVip: boolean): void {
+    const d = this.detailModel;
+    if (!d) return;
+    const user = SPUtil.instance().envType === EnvType.user;
+    void navigator.push(
+      routePage(
+        '/ProductCreateOrderPage',
+        {
+          productId: this.productId,
+          productType: d.productType ?? 3,
+          title: d.title,
+          imgSrc: d.imgSrc,
+          deposit: d.depositPrice,
+          viewsText: d.views,
+          buyNumText: d.buyNum,
+          isProfessional: !user,
+          memberId,
+          memberName,
+          isVip,
+          createType: user ? 1 : 2,
+        },
+        { transition: 'none' },
+      ),
+    );
+  }
+
+  /** A planner picks the customer first; closing the list without one creates nothing. */
+  async plannerCreateOrder(): Promise<void> {
+    const picked = await navigator.pushNamed('/PMinePunterPage', { isSelect: 4, initialTab: 0 });
+    if (typeof picked !== 'object' || picked === null) return;
+    const m = picked as Record<string, unknown>;
+    this.goToCreateOrder(
+      typeof m.member_id === 'number' ? m.member_id : 0,
+      typeof m.member_name === 'string' ? m.member_name : '',
+      m.is_vip === true,
+    );
+  }
+
   setMute(): void {
     const player = this.videoController;
     if (!player) return;

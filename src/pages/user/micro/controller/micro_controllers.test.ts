@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import '@/pages/user/home/order_pages';
+import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { HomeAbroadSchoolItemModel } from '../model/micro_models';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
-import { HomeAbroadSchoolListController, MicroAbroadCommentController } from './micro_list_controllers';
+import {
+  HomeAbroadCitySchoolTypeListController,
+  HomeAbroadSchoolCityListController,
+  HomeAbroadSchoolListController,
+  MicroAbroadCommentController,
+} from './micro_list_controllers';
 
 const school = (micro: Record<string, unknown>, imgs: unknown[]) => ({
   code: 200,
@@ -112,10 +120,91 @@ describe('short-term school detail', () => {
     ]);
   });
 
+  it("a planner's order for a picked customer carries the customer's id, name and VIP flag", async () => {
+    SPUtil.instance().env = 'planner';
+    navigator.resetForTests();
+    void navigator.pushNamed('/PayPasswordPage', { type: '' });
+    server.on('GET', 'v3.Product/getInfo', () => school({}, []));
+    server.on('GET', 'MicroLiuXue/schoolComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    const c = registry.put(new HomeAbroadSchoolDetailController(31001));
+    await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
+    const picking = c.plannerCreateOrder();
+    expect(navigator.top?.name).toBe('/PMinePunterPage');
+    navigator.pop({ member_id: 77, member_name: '张小北', is_vip: true });
+    await picking;
+    expect(navigator.top?.name).toBe('/ProductCreateOrderPage');
+    expect(navigator.top?.spec.props).toMatchObject({
+      productId: 31001,
+      isProfessional: true,
+      memberId: 77,
+      memberName: '张小北',
+      isVip: true,
+      createType: 2,
+    });
+    // Closing the customer list without a pick creates nothing.
+    const none = c.plannerCreateOrder();
+    navigator.pop();
+    await none;
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/PayPasswordPage', '/ProductCreateOrderPage']);
+  });
+
   it('shows a failed school list as a failure, not as "no data"', async () => {
     server.on('GET', 'v3.ProductMicro/schoolList', () => ({ code: 500, msg: '服务繁忙', data: null }));
     const c = registry.put(new HomeAbroadSchoolListController(1, 0));
     await vi.waitFor(() => expect(c.failed).toBe(true));
     expect(server.requestsTo('v3.ProductMicro/schoolList')[0].query).not.toHaveProperty('school_type');
+  });
+
+  it.each([
+    ['comments', 'liu_xue/school_comment', 'list'],
+    ['cities', 'v3.ProductMicro/cityList', 'city'],
+  ] as const)(
+    'a pull-down on the %s supersedes a slow pull-up and keeps the rows when it fails',
+    async (kind, path, key) => {
+      let round = 0;
+      server.on('GET', path, (r) => {
+        const page = Number(r.query.page);
+        const rows = [{ id: page * 100 + round, city_id: page * 100 + round, city_school: [], city_tag: [] }];
+        if (round === 2) return { code: 500, msg: '服务繁忙', data: null };
+        // The pull-up's page 2 comes late, after the pull-down's page 1.
+        return page === 2
+          ? reply({ body: { code: 200, msg: '', data: { [key]: rows } }, delayMs: 60 })
+          : { code: 200, msg: '', data: { [key]: rows } };
+      });
+      const c =
+        kind === 'comments'
+          ? registry.put(new MicroAbroadCommentController(31001))
+          : registry.put(new HomeAbroadSchoolCityListController(1));
+      const ids = () =>
+        c instanceof MicroAbroadCommentController ? c.list.map((d) => d.id) : c.cityList.map((d) => d.cityId);
+      await vi.waitFor(() => expect(ids()).toEqual([100]));
+      round = 1;
+      const more = c.getData();
+      const refreshed = c.getData({ isRefresh: true });
+      expect(await refreshed).toBe(true);
+      await more;
+      await new Promise((r) => setTimeout(r, 80));
+      expect(ids()).toEqual([101]);
+      round = 2;
+      expect(await c.getData({ isRefresh: true })).toBe(false);
+      expect(ids()).toEqual([101]);
+      expect(c.loading).toBe(false);
+    },
+  );
+
+  it('a failed pull-down keeps the school types and the schools shown', async () => {
+    let fail = false;
+    const group = { school_type_id: 1, school_type_name: '小学', school_list: [{ product_id: 5 }] };
+    server.on('GET', 'v3.ProductMicro/schoolList', () =>
+      fail ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: { list: [group] } },
+    );
+    const types = registry.put(new HomeAbroadCitySchoolTypeListController(1));
+    const schools = registry.put(new HomeAbroadSchoolListController(1, 1));
+    await vi.waitFor(() => expect(types.schoolTypeList).toHaveLength(1));
+    await vi.waitFor(() => expect(schools.schools).toHaveLength(1));
+    fail = true;
+    expect(await types.getData()).toBe(false);
+    expect(await schools.getData({ isRefresh: true })).toBe(false);
+    expect([types.schoolTypeList.length, schools.schools.length]).toEqual([1, 1]);
   });
 });

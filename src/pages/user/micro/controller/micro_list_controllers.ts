@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
@@ -23,16 +24,15 @@ function listUnder<T>(key: string, read: (v: unknown) => T): (data: unknown) => 
   };
 }
 
+/** A page that did not arrive; the list keeps what it shows (the client has said why). */
+class PageNotLoaded extends Error {}
+
 /**
- * The comments of one school page by page. A pull-down replaces the list only when its page arrived;
- * a failed further page is asked again by the next pull-up.
+ * The comments of one school page by page. A pull-down replaces the list only when its page arrived
+ * and drops a pull-up still on its way; a failed further page is asked again by the next pull-up.
  */
-export class MicroAbroadCommentController extends BaseController {
+export class MicroAbroadCommentController extends BaseListController<ListDetail> {
   model = new MicroAbraodCommentListModel();
-  page = 0;
-  list: ListDetail[] = [];
-  noMore = false;
-  loading = false;
 
   constructor(readonly schoolId: number) {
     super();
@@ -40,29 +40,32 @@ export class MicroAbroadCommentController extends BaseController {
   }
 
   override onInit(): void {
-    void this.getData();
+    void this.refreshData();
   }
 
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
-    const page = isRefresh ? 1 : this.page + 1;
-    this.loading = true;
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
+  }
+
+  /** The next page, or with `isRefresh` page 1 again; answers whether the request went through. */
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ListDetail[]> {
     const answer = await this.readGet(
       microCommentPath(false),
       { school_id: this.schoolId, page },
       (d) => MicroAbraodCommentListModel.fromJson(d),
-      { showLoad: false },
+      { showLoad },
     );
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) return;
-      this.model = answer.data;
-      this.page = page;
-      const got = answer.data.list ?? [];
-      if (isRefresh) this.list = [];
-      this.noMore = got.length === 0;
-      this.list = [...this.list, ...got];
-    });
+    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    runInAction(() => (this.model = answer.data));
+    return answer.data.list ?? [];
   }
 }
 
@@ -153,67 +156,78 @@ export class HomeAbroadCityDetailController extends BaseController {
   }
 }
 
-/** The cities of one country; the list ends with the first page that brings no city. */
-export class HomeAbroadSchoolCityListController extends BaseController {
-  page = 0;
-  cityList: HomeAbroadCityItemModel[] = [];
-  noMore = false;
-  loading = false;
-
+/**
+ * The cities of one country; the list ends with the first page that brings no city. A pull-down keeps
+ * the cities shown until its page arrives, and drops a pull-up still on its way.
+ */
+export class HomeAbroadSchoolCityListController extends BaseListController<HomeAbroadCityItemModel> {
   constructor(readonly countryId: number) {
     super();
     makeControllerObservable(this, { countryId: false });
   }
 
   override onInit(): void {
-    void this.getData({ isRefresh: true });
+    void this.refreshData();
   }
 
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.loading) return;
-    const page = isRefresh ? 1 : this.page + 1;
-    this.loading = true;
+  get cityList(): HomeAbroadCityItemModel[] {
+    return this.list;
+  }
+
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
+  }
+
+  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.refreshData() : this.loadMoreData();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
     const answer = await this.readGet(
       'v3.ProductMicro/cityList',
       { country_id: this.countryId, page },
       listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
-      { showLoad: false },
+      { showLoad },
     );
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) return;
-      this.page = page;
-      if (isRefresh) this.cityList = [];
-      this.cityList = [...this.cityList, ...answer.data];
-      this.noMore = answer.data.length === 0;
-    });
+    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    return answer.data;
   }
 }
 
-/** The school types of one city with a few schools each. */
+/** The school types of one city with a few schools each; a failed pull-down keeps them. */
 export class HomeAbroadCitySchoolTypeListController extends BaseController {
   schoolTypeList: HomeAbroadCitySchoolTypeModel[] = [];
   awaitingFirst = true;
+  private generation = 0;
 
   constructor(readonly cityId: number) {
     super();
-    makeControllerObservable(this, { cityId: false });
+    makeControllerObservable(this, { cityId: false, generation: false });
   }
 
   override onInit(): void {
-    void this.getData();
+    void this.getData({ showLoad: true });
   }
 
-  async getData(): Promise<void> {
+  /** Loads the types again; an older load still on its way is dropped. Answers whether it arrived. */
+  async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const generation = ++this.generation;
     const answer = await this.readGet(
       'v3.ProductMicro/schoolList',
       { city_id: this.cityId },
       listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
+      { showLoad },
     );
+    if (generation !== this.generation) return false;
     runInAction(() => {
       this.awaitingFirst = false;
       if (answer.ok) this.schoolTypeList = answer.data;
     });
+    return answer.ok;
   }
 }
 
@@ -246,8 +260,8 @@ export class HomeAbroadSchoolListController extends BaseController {
     return this.groups.flatMap((g) => g.schoolList ?? []);
   }
 
-  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh && (this.loading || this.noMore)) return;
+  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (!isRefresh && (this.loading || this.noMore)) return true;
     const generation = ++this.generation;
     const page = isRefresh ? 1 : this.pageIndex + 1;
     this.loading = true;
@@ -260,11 +274,12 @@ export class HomeAbroadSchoolListController extends BaseController {
       listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
       { showLoad: false },
     );
-    // A search typed while a page was on its way supersedes that page.
-    if (generation !== this.generation) return;
+    // A search or a pull-down started while a page was on its way supersedes that page.
+    if (generation !== this.generation) return false;
     runInAction(() => {
       this.loading = false;
       if (!answer.ok) {
+        // The schools shown stay; only an empty list says the load failed.
         if (isRefresh) this.failed = true;
         return;
       }
@@ -279,6 +294,7 @@ export class HomeAbroadSchoolListController extends BaseController {
         this.noMore = true;
       }
     });
+    return answer.ok;
   }
 
   onSearch(text: string): void {

@@ -176,16 +176,3 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
     </div>
   );
 }
-
-/** Five read-only stars filled to a score out of ten. */
-export function ScoreStars({ score }: { score: string }): ReactElement {
-  const n = Number.parseInt(score, 10);
-  const filled = Number.isFinite(n) ? Math.floor(n / 2) : 0;
-  return (
-    <span style={{ display: 'inline-flex', gap: dp(2) }} aria-label={`${score}分`}>
-      {Array.from({ length: 5 }, (_, i) => (
-        <MicroIcon key={i} name="star" size={14} color={i < filled ? '#F0B02A' : '#E3E8EF'} />
-      ))}
-    </span>
-  );
-}

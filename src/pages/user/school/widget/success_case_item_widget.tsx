@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
 import { LoginService } from '@/pages/user/login/login_service';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 
@@ -63,7 +64,12 @@ export function SuccessCaseItemWidget({
             e.stopPropagation();
             void LoginService.checkLogin().then((ok) => {
               if (ok && model.plannerId !== undefined)
-                void navigator.pushNamed('/TeacherInfoPage', { id: String(model.plannerId), userType: 2 });
+                void navigator.pushNamed('/TeacherInfoPage', {
+                  id: String(model.plannerId),
+                  userType: 3,
+                  pushType: TeacherInfoPushType.VarneloCases,
+                  sourceId: model.caseId ?? 0,
+                });
             });
           }}
           style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(10) }}

@@ -8,6 +8,21 @@ export class TeacherInfoPushType {
   static readonly Community = new TeacherInfoPushType(7, 'C3');
   static readonly Follow = new TeacherInfoPushType(8, 'C4');
 
+  static readonly all: readonly TeacherInfoPushType[] = [
+    TeacherInfoPushType.Unknown,
+    TeacherInfoPushType.MatchAdvisor,
+    TeacherInfoPushType.VarneloCases,
+    TeacherInfoPushType.LanguageTrainingCase,
+    TeacherInfoPushType.ProductDetail,
+    TeacherInfoPushType.Community,
+    TeacherInfoPushType.Follow,
+  ];
+
+  /** The entry of a scene code; an unknown code is `Unknown`. */
+  static fromScene(scene: string): TeacherInfoPushType {
+    return TeacherInfoPushType.all.find((t) => t.scene === scene) ?? TeacherInfoPushType.Unknown;
+  }
+
   private constructor(
     readonly value: number,
     readonly scene: string,

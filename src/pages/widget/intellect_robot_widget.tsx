@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import {
+  type ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { dp } from './asset_url';
+
+/** The consult button's picture, drawn here: a blue speech bubble with a small service robot. */
+function RobotPicture(): ReactElement {
+  return (
+    <svg viewBox="0 0 105 78" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
+      <defs>
+        <linearGradient id="robot-bubble" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#6B9BFF" />
+          <stop offset="1" stopColor="#3D63EE" />
+        </linearGradient>
+      </defs>
+      <path
+        d="M8 40h89a6 6 0 0 1 6 6v20a6 6 0 0 1-6 6H24l-9 6v-6H8a6 6 0 0 1-6-6V46a6 6 0 0 1 6-6z"
+        fill="url(#robot-bubble)"
+      />
+      <line x1="30" y1="6" x2="30" y2="14" stroke="#3D63EE" strokeWidth="2.5" strokeLinecap="round" />
+      <circle cx="30" cy="5" r="3.5" fill="#FFB547" />
+      <rect x="12" y="14" width="36" height="30" rx="12" fill="#FFFFFF" stroke="#3D63EE" strokeWidth="2.5" />
+      <rect x="17" y="21" width="26" height="15" rx="7.5" fill="#1D2B5C" />
+      <circle cx="24" cy="28.5" r="3" fill="#5BE3FF" />
+      <circle cx="36" cy="28.5" r="3" fill="#5BE3FF" />
+      <rect x="7" y="24" width="5" height="10" rx="2.5" fill="#3D63EE" />
+      <rect x="48" y="24" width="5" height="10" rx="2.5" fill="#3D63EE" />
+    </svg>
+  );
+}
+
+/**
+ * The floating consult button: a tap asks for the service account of the entry `type` (behind the
+ * login gate) and opens its chat, naming the object the user came from.
+ */
+export function IntellectRobotWidget({
+  type,
+  id,
+  name,
+}: {
+  type: ChatCustomerServiceType;
+  id?: number;
+  name?: string;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      data-testid="intellect-robot"
+      aria-label={tr('立即咨询')}
+      onClick={() => ContactCustomServiceHandle.customServiceHandle(type, { id: id ?? -1, name: name ?? '' })}
+      style={{ position: 'relative', width: dp(105), height: dp(78), cursor: 'pointer' }}
+    >
+      <RobotPicture />
+      <span
+        style={{
+          position: 'absolute',
+          right: dp(15),
+          bottom: dp(13.5),
+          fontSize: dp(12),
+          fontWeight: 600,
+          color: '#FFFFFF',
+          lineHeight: 1.2,
+        }}
+      >
+        {tr('立即咨询')}
+      </span>
+    </div>
+  );
+}
