@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
 import { A4, watermarkPdf, type PngPicture } from './pdf_watermark';
 
 // A 2 × 1 PNG: what the fake renderer and painter hand back.
@@ -63,7 +63,7 @@ describe('watermarkPdf', () => {
     for (const page of doc.getPages()) {
       const xobjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
       const sizes = (xobjects?.keys() ?? []).map((k) => {
-        const img = doc.context.lookup(xobjects?.get(k), PDFRawStream);
+        const img = doc.context.lookup(xobjects?.get(k), PDFStream);
         const n = (key: string) => img.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
         return [n('Width'), n('Height')];
       });
