@@ -7,6 +7,20 @@ import { permissions } from '@/platform/permissions';
 export interface GalleryAdapter {
   /** Saves a picture given as a data URL; false when the photo permission was refused. */
   saveImage(dataUrl: string, fileName: string): Promise<boolean>;
+  /**
+   * Saves a downloaded picture or video; answers where the gallery keeps it (on the web the kept file's
+   * address), or null when the photo permission was refused.
+   */
+  saveMedia(blob: Blob, fileName: string, kind: 'image' | 'video'): Promise<string | null>;
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result));
+    r.onerror = () => reject(r.error ?? new Error('the file could not be read'));
+    r.readAsDataURL(blob);
+  });
 }
 
 const ALBUM = '嗨朵芮';
@@ -27,6 +41,13 @@ const phoneGallery: GalleryAdapter = {
     await Media.savePhoto({ path: dataUrl, albumIdentifier: await albumId(), fileName });
     return true;
   },
+  async saveMedia(blob, fileName, kind) {
+    const answer = await permissions.request('photos');
+    if (answer !== 'granted' && answer !== 'limited') return null;
+    const options = { path: await dataUrlOf(blob), albumIdentifier: await albumId(), fileName };
+    const saved = kind === 'video' ? await Media.saveVideo(options) : await Media.savePhoto(options);
+    return saved.filePath ?? '';
+  },
 };
 
 const browserGallery: GalleryAdapter = {
@@ -34,6 +55,10 @@ const browserGallery: GalleryAdapter = {
     const blob = await (await fetch(dataUrl)).blob();
     saveBlobWithLink(blob, `${fileName}.jpg`);
     return true;
+  },
+  async saveMedia(blob, fileName) {
+    saveBlobWithLink(blob, fileName);
+    return URL.createObjectURL(blob);
   },
 };
 
