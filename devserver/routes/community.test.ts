@@ -220,6 +220,33 @@ describe('drafts and publishing', () => {
     const other = await as('member', 2).get('v2.Problem/getEditInfo', { problem_id: SEED_POSTS.own });
     expect(other.json!.code).toBe(403);
   });
+
+  it('a planner whose id a member author holds publishes under an author of its own, and only it may edit', async () => {
+    const planner = as('planner', 1);
+    const fileId = String(await uploadPicture(planner));
+    const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: fileId,
+      img_id: fileId,
+      title: '英国硕士申请时间线',
+      is_show: 1,
+      country: '1,3',
+      stage_id: 2,
+      text_content: '',
+    });
+    expect(res.json!.code).toBe(200);
+    const id = res.json!.data.problem_id;
+    const detail = await planner.get<{ member_type: number; member_id: number }>(
+      'v2.Problem/getProblemDetail',
+      {
+        problem_id: id,
+      },
+    );
+    expect(detail.json!.data.member_type).toBe(3);
+    expect((await planner.get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(200);
+    // The member with the same number is another account.
+    expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
+  });
 });
 
 describe('short videos', () => {

@@ -479,18 +479,30 @@ function links(raw: unknown): { title: string; url: string }[] {
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
 }
 
-function ensureAuthor(db: Database.Database, who: Identity): string | null {
+/**
+ * The author id an account publishes under: its own id, unless an author of another kind holds that id
+ * already (members and professionals are numbered apart); then an id in its own kind's range.
+ */
+function authorIdOf(db: Database.Database, who: Identity): number {
   const type = userTypeOf(who.kind);
   const row = db.prepare('SELECT member_type FROM community_authors WHERE member_id = ?').get(who.id) as
+    { member_type: number } | undefined;
+  return !row || row.member_type === type ? who.id : type * 1_000_000 + who.id;
+}
+
+function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
+  const type = userTypeOf(who.kind);
+  const authorId = authorIdOf(db, who);
+  const row = db.prepare('SELECT member_type FROM community_authors WHERE member_id = ?').get(authorId) as
     { member_type: number } | undefined;
   if (row && row.member_type !== type) return '该账号暂不能发布作品';
   if (!row) {
     const me = personOf(db, who);
     db.prepare(
       'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, ?)',
-    ).run(who.id, type, me.name, me.avatar, '');
+    ).run(authorId, type, me.name, me.avatar, '');
   }
-  return null;
+  return { authorId };
 }
 
 function saveDraft(ctx: RouteContext<Identity>) {
@@ -556,8 +568,8 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
   if (content.length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
-  const authorFault = ensureAuthor(ctx.db, ctx.identity);
-  if (authorFault) return fail(400, authorFault);
+  const author = ensureAuthor(ctx.db, ctx.identity);
+  if (typeof author === 'string') return fail(400, author);
   const tags = (Array.isArray(b.labels) ? b.labels : [])
     .filter((t): t is string => typeof t === 'string')
     .map((t) => t.replace(/^#/, '').slice(0, 30))
@@ -598,7 +610,7 @@ function publish(ctx: RouteContext<Identity>) {
            VALUES (@id, @title, @content, 5, @file_type, @member, 750, 1000, @thumb_url, @img_urls, @video_url, @tags,
              0, 0, 0, @release_area, @now)`,
         )
-        .run({ ...row, id, member: ctx.identity.id, now });
+        .run({ ...row, id, member: author.authorId, now });
       ctx.db
         .prepare('INSERT INTO community_post_owners (problem_id, account_kind, account_id) VALUES (?, ?, ?)')
         .run(id, ctx.identity.kind, ctx.identity.id);

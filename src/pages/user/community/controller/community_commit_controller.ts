@@ -267,6 +267,10 @@ export class CommunityCommitController extends BaseController {
     this.markRevision++;
   }
 
+  showProTab(index: number): void {
+    this.proTabIndex = index;
+  }
+
   /** Several countries; one stage, school and subject (tapping the marked one keeps it). */
   markCountry(country: CommunityProCountry): void {
     country.isSelected = !country.isSelected;
@@ -329,6 +333,11 @@ export class CommunityCommitController extends BaseController {
     else if (chip.type === 'school') this.selectedSchool = null;
     else if (chip.type === 'profession') this.selectedProfession = null;
     this.showLabelList = this.showLabelList.filter((c) => c !== chip);
+  }
+
+  /** The link page's checked list replaces the links. */
+  setLinks(links: CommunityLinkModel[]): void {
+    this.linkList = [...links];
   }
 
   removeLink(link: CommunityLinkModel): void {
