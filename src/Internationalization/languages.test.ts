@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1408, 1367],
-    ['Chinese', zhCnPairs, zhCnTable, 1407, 1365],
+    ['English', enUsPairs, enUsTable, 1414, 1373],
+    ['Chinese', zhCnPairs, zhCnTable, 1413, 1371],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
