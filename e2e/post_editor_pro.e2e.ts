@@ -93,3 +93,43 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await success.getByRole('button', { name: '返回' }).first().click();
   await expect(editor).toHaveCount(0);
 });
+
+test('a planner\'s draft keeps its classification: left with "是否保存草稿", it is offered and restored next time', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'colleague');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  await dialog.getByRole('checkbox', { name: '英国' }).click();
+  await dialog.getByRole('tab', { name: '学科' }).click();
+  await dialog.getByRole('checkbox', { name: '商科' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const chips = () => topPage(page).getByTestId('commit-labels').getByTestId('commit-chip');
+  await expect(chips()).toHaveText(['#英国', '#商科']);
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('英国商科选校清单');
+
+  await editor.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByText('是否保存草稿')).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否保存草稿' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(editor).toHaveCount(0);
+
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否使用之前保存草稿?' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(topPage(page).getByRole('textbox', { name: '标题', exact: true })).toHaveValue(
+    '英国商科选校清单',
+  );
+  await expect(chips()).toHaveText(['#英国', '#商科']);
+});

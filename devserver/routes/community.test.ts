@@ -243,9 +243,40 @@ describe('drafts and publishing', () => {
       },
     );
     expect(detail.json!.data.member_type).toBe(3);
-    expect((await planner.get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(200);
+    const info = await planner.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id });
+    expect(info.json!.data).toMatchObject({
+      country_str: '1,3',
+      country_name: '英国,加拿大',
+      stage_id: 2,
+      stage_name: '硕士申请',
+      school_id: 0,
+    });
     // The member with the same number is another account.
     expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
+  });
+
+  it("a professional's draft keeps its classification, known entries only", async () => {
+    const planner = as('planner', 3);
+    await planner.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: '',
+      img_id: '',
+      title: '',
+      is_show: 2,
+      country: '2,99',
+      school_id: 2,
+      profession: 2,
+      text_content: '',
+    });
+    const draft = await planner.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data).toMatchObject({
+      country_str: '2',
+      country_name: '澳大利亚',
+      school_id: 2,
+      school_name: '帝国理工学院',
+      profession: 2,
+      profession_name: '计算机',
+    });
   });
 });
 
