@@ -133,3 +133,29 @@ test('a planner\'s draft keeps its classification: left with "是否保存草稿
   );
   await expect(chips()).toHaveText(['#英国', '#商科']);
 });
+
+test('a planner adds a link on the link page; a bad address is named, a good one becomes a chip that can go', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '超链接' }).click();
+  const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
+  await expect(links.getByText('添加链接').first()).toBeVisible();
+  await links.getByRole('button', { name: '添加链接' }).click();
+  await links.getByPlaceholder('请输入标题').fill('UCL 官网');
+  await expect(links.getByPlaceholder('请输入链接')).toHaveValue('https://');
+  await links.getByPlaceholder('请输入链接').fill('https://ab.c');
+  await links.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('UCL 官网的链接格式不正确')).toBeVisible();
+  await links.getByPlaceholder('请输入链接').fill('https://www.ucl.ac.uk');
+  await page.screenshot({ path: 'test-results/post-editor-links.png' });
+  await links.getByRole('button', { name: '确认' }).click();
+  await expect(links).toHaveCount(0);
+  const chip = editor.getByTestId('commit-links').getByTestId('commit-chip');
+  await expect(chip).toHaveText('UCL 官网');
+  await editor.getByRole('button', { name: '删除 UCL 官网' }).click();
+  await expect(chip).toHaveCount(0);
+});

@@ -80,8 +80,8 @@ registerRoutes({
   ),
   '/CommunityOneLabelPage': plainPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', (p) => p.tag),
   '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
-  '/CommunityLinkPage': plainPage<CommunityLinkPageProps>('CommunityLinkPage', (p) =>
-    p.links.length > 0 ? '编辑链接' : '添加链接',
+  '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
+    import('./link/community_link_page').then((m) => m.CommunityLinkPage),
   ),
   '/CommunityCommitSuccessPage': plainPage<CommunityCommitSuccessPageProps>(
     'CommunityCommitSuccessPage',
