@@ -151,6 +151,9 @@ test('a planner adds a link on the link page; a bad address is named, a good one
   await links.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('UCL 官网的链接格式不正确')).toBeVisible();
   await links.getByPlaceholder('请输入链接').fill('https://www.ucl.ac.uk');
+  // What was typed stays on show.
+  await expect(links.getByPlaceholder('请输入标题')).toHaveValue('UCL 官网');
+  await expect(links.getByPlaceholder('请输入链接')).toHaveValue('https://www.ucl.ac.uk');
   await page.screenshot({ path: 'test-results/post-editor-links.png' });
   await links.getByRole('button', { name: '确认' }).click();
   await expect(links).toHaveCount(0);

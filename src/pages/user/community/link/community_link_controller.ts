@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { CommunityLinkModel } from '../model/find_list';
 
@@ -24,6 +25,7 @@ export class LinkDraft {
     this.title = from?.title ?? '';
     this.url = from?.url ?? '';
     this.urlText = from && from.url !== '' ? from.url : 'https://';
+    makeAutoObservable(this);
   }
 }
 
