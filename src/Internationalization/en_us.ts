@@ -1115,7 +1115,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['取消下载', 'Cancel download'],
   ['当前有其他下载任务，请稍后', 'Another download is in progress, please try again later'],
   ['提示：', 'Tip:'],
-  ['您要分享的视频（图片）已经下载至本地相册，现在是否要分享到抖音（快手）？', 'The video (pictures) you want to share has been saved to your album. Share it to Douyin (Kuaishou) now?'],
+  [
+    '您要分享的视频（图片）已经下载至本地相册，现在是否要分享到抖音（快手）？',
+    'The video (pictures) you want to share has been saved to your album. Share it to Douyin (Kuaishou) now?',
+  ],
   ['稍后分享', 'Share later'],
   ['立即分享', 'Share now'],
   ['评论', 'Comments'],
