@@ -338,6 +338,38 @@ describe('the professional side', () => {
     expect(c.schoolList[0]).toMatchObject({ schoolId: 1, isSelected: true });
   });
 
+  it('an edited post brings back its classification and product, and is sent with problem_id', async () => {
+    server.on('GET', 'v2.Problem/getEditInfo', () =>
+      ok({
+        title: '帝国理工硕士申请时间线',
+        text_content: '',
+        file_url: [{ url: 'https://x.cn/a.jpg', file_id: '31' }],
+        country_str: '',
+        school_id: 2,
+        school_name: '帝国理工学院',
+        recommend: { product_id: 66, type: 0, product_name: '英国硕士全程申请服务', image_url: 'p.jpg' },
+      }),
+    );
+    const c = new CommunityCommitController(true, 410);
+    c.locate = { isGranted: async () => false, againStartLocation: async () => null };
+    registry.put(c);
+    await server.settle();
+    expect(server.requestsTo('v2.Problem/getMemberProblemDraft')).toHaveLength(0);
+    expect(c.showLabelList.map((l) => [l.type, l.id])).toEqual([['school', 2]]);
+    expect(c.product).toMatchObject({ productId: 66, productType: 0, views: '' });
+    // The chosen school comes in marked when the dialog opens, as it is among the loaded schools.
+    c.prepareClassify();
+    expect(c.schoolList.find((s) => s.schoolId === 2)?.isSelected).toBe(true);
+    expect(c.requestBody(false)).toMatchObject({
+      problem_id: 410,
+      is_draft: 0,
+      file_id: '31',
+      school_id: 2,
+      product_id: 66,
+      product_type: 0,
+    });
+  });
+
   it('the user side never sends a classification, even from a draft that carries one', async () => {
     const s = await installFakeServer({ token: 'T', envType: EnvType.user });
     s.connectivity.set('wifi');
