@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { makePng } from './support/gallery_driver';
+import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -161,4 +162,22 @@ test('a planner adds a link on the link page; a bad address is named, a good one
   await expect(chip).toHaveText('UCL 官网');
   await editor.getByRole('button', { name: '删除 UCL 官网' }).click();
   await expect(chip).toHaveCount(0);
+});
+
+test('a teacher classifies a post too, but adds neither links nor a product', async ({ page }) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  await proLogin(page, 'teacher', 'password');
+  await expectMajorFrame(page, 'teacher');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor.getByRole('button', { name: '选择分类' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '超链接' })).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: '关联产品' })).toHaveCount(0);
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  await dialog.getByRole('tab', { name: '学习阶段' }).click();
+  await dialog.getByRole('checkbox', { name: '本科' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByTestId('commit-labels').getByTestId('commit-chip')).toHaveText(['#本科']);
 });
