@@ -156,6 +156,10 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
   await page.screenshot({ path: 'test-results/global-loading.png' });
   await expect(card).toHaveCount(0, { timeout: 10_000 });
   expect(downloads).toBe(1);
+  // Saved to the gallery, the video waits for the answer to the share question.
+  const bar = page.getByTestId('share-snack-bar');
+  await expect(bar).toContainText('您要分享的视频（图片）已经下载至本地相册，现在是否要分享到抖音（快手）？');
+  await bar.getByRole('button', { name: '立即分享' }).click();
   // The kept copies of this post serve its second share: no question, no card, no download.
   await shareTo();
   await expect(page.getByTestId('share-sheet')).toBeHidden();

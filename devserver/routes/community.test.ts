@@ -220,6 +220,64 @@ describe('drafts and publishing', () => {
     const other = await as('member', 2).get('v2.Problem/getEditInfo', { problem_id: SEED_POSTS.own });
     expect(other.json!.code).toBe(403);
   });
+
+  it('a planner whose id a member author holds publishes under an author of its own, and only it may edit', async () => {
+    const planner = as('planner', 1);
+    const fileId = String(await uploadPicture(planner));
+    const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: fileId,
+      img_id: fileId,
+      title: '英国硕士申请时间线',
+      is_show: 1,
+      country: '1,3',
+      stage_id: 2,
+      text_content: '',
+    });
+    expect(res.json!.code).toBe(200);
+    const id = res.json!.data.problem_id;
+    const detail = await planner.get<{ member_type: number; member_id: number }>(
+      'v2.Problem/getProblemDetail',
+      {
+        problem_id: id,
+      },
+    );
+    expect(detail.json!.data.member_type).toBe(3);
+    const info = await planner.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id });
+    expect(info.json!.data).toMatchObject({
+      country_str: '1,3',
+      country_name: '英国,加拿大',
+      stage_id: 2,
+      stage_name: '硕士申请',
+      school_id: 0,
+    });
+    // The member with the same number is another account.
+    expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
+  });
+
+  it("a professional's draft keeps its classification, known entries only", async () => {
+    const planner = as('planner', 3);
+    await planner.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: '',
+      img_id: '',
+      title: '',
+      is_show: 2,
+      country: '2,99',
+      school_id: 2,
+      profession: 2,
+      text_content: '',
+    });
+    const draft = await planner.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data).toMatchObject({
+      country_str: '2',
+      country_name: '澳大利亚',
+      school_id: 2,
+      school_name: '帝国理工学院',
+      profession: 2,
+      profession_name: '计算机',
+    });
+  });
 });
 
 describe('short videos', () => {

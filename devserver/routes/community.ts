@@ -470,6 +470,55 @@ function validTitle(raw: unknown): string | null {
   return t.length >= 4 && t.length <= 30 ? t : null;
 }
 
+interface Classification {
+  country_ids: string;
+  country: number;
+  country_name: string;
+  stage_id: number;
+  stage_name: string;
+  school_id: number;
+  school_name: string;
+  profession_id: number;
+  profession_name: string;
+}
+
+/** The classification a professional sent, kept to the catalogue's own entries (unknown ids drop out). */
+function classificationOf(b: Record<string, unknown>): Classification {
+  const ids = readText(b.country)
+    .split(',')
+    .map((e) => Number(e))
+    .filter((id, i, all) => all.indexOf(id) === i);
+  const countries = ids.flatMap((id) => CATALOGUE.country.filter((c) => c.id === id));
+  const stage = CATALOGUE.stage.find((e) => e.stage_id === readInt(b.stage_id, 0));
+  const school = SCHOOLS.find(([id]) => id === readInt(b.school_id, 0));
+  const subject = CATALOGUE.profession.find((e) => e.profession_id === readInt(b.profession, 0));
+  return {
+    country_ids: countries.map((c) => c.id).join(','),
+    country: countries[0]?.id ?? 0,
+    country_name: countries.map((c) => c.country_name).join(','),
+    stage_id: stage?.stage_id ?? 0,
+    stage_name: stage?.stage_name ?? '',
+    school_id: school?.[0] ?? 0,
+    school_name: school?.[1] ?? '',
+    profession_id: subject?.profession_id ?? 0,
+    profession_name: subject?.name ?? '',
+  };
+}
+
+/** The classification as drafts and edit data carry it ("country_str", "profession"). */
+function classificationJson(c: Classification): Record<string, unknown> {
+  return {
+    country_str: c.country_ids,
+    country_name: c.country_name,
+    stage_id: c.stage_id,
+    stage_name: c.stage_name,
+    school_id: c.school_id,
+    school_name: c.school_name,
+    profession: c.profession_id,
+    profession_name: c.profession_name,
+  };
+}
+
 function links(raw: unknown): { title: string; url: string }[] {
   if (!Array.isArray(raw)) return [];
   return raw
@@ -479,18 +528,30 @@ function links(raw: unknown): { title: string; url: string }[] {
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
 }
 
-function ensureAuthor(db: Database.Database, who: Identity): string | null {
+/**
+ * The author id an account publishes under: its own id, unless an author of another kind holds that id
+ * already (members and professionals are numbered apart); then an id in its own kind's range.
+ */
+function authorIdOf(db: Database.Database, who: Identity): number {
   const type = userTypeOf(who.kind);
   const row = db.prepare('SELECT member_type FROM community_authors WHERE member_id = ?').get(who.id) as
+    { member_type: number } | undefined;
+  return !row || row.member_type === type ? who.id : type * 1_000_000 + who.id;
+}
+
+function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
+  const type = userTypeOf(who.kind);
+  const authorId = authorIdOf(db, who);
+  const row = db.prepare('SELECT member_type FROM community_authors WHERE member_id = ?').get(authorId) as
     { member_type: number } | undefined;
   if (row && row.member_type !== type) return '该账号暂不能发布作品';
   if (!row) {
     const me = personOf(db, who);
     db.prepare(
       'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, ?)',
-    ).run(who.id, type, me.name, me.avatar, '');
+    ).run(authorId, type, me.name, me.avatar, '');
   }
-  return null;
+  return { authorId };
 }
 
 function saveDraft(ctx: RouteContext<Identity>) {
@@ -512,6 +573,7 @@ function saveDraft(ctx: RouteContext<Identity>) {
     release_street: readText(b.release_street),
     release_address: readText(b.release_address),
     link: links(b.link),
+    ...(ctx.identity.kind === 'member' ? {} : classificationJson(classificationOf(b))),
   };
   if (isVideo && images[0]) {
     const c = ownUpload(ctx.db, ctx.identity, readInt(b.img_id, 0), ['image/']);
@@ -556,8 +618,8 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
   if (content.length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
-  const authorFault = ensureAuthor(ctx.db, ctx.identity);
-  if (authorFault) return fail(400, authorFault);
+  const author = ensureAuthor(ctx.db, ctx.identity);
+  if (typeof author === 'string') return fail(400, author);
   const tags = (Array.isArray(b.labels) ? b.labels : [])
     .filter((t): t is string => typeof t === 'string')
     .map((t) => t.replace(/^#/, '').slice(0, 30))
@@ -598,7 +660,7 @@ function publish(ctx: RouteContext<Identity>) {
            VALUES (@id, @title, @content, 5, @file_type, @member, 750, 1000, @thumb_url, @img_urls, @video_url, @tags,
              0, 0, 0, @release_area, @now)`,
         )
-        .run({ ...row, id, member: ctx.identity.id, now });
+        .run({ ...row, id, member: author.authorId, now });
       ctx.db
         .prepare('INSERT INTO community_post_owners (problem_id, account_kind, account_id) VALUES (?, ?, ?)')
         .run(id, ctx.identity.kind, ctx.identity.id);
@@ -610,6 +672,15 @@ function publish(ctx: RouteContext<Identity>) {
            video_aspect_ratio = excluded.video_aspect_ratio`,
       )
       .run(id, JSON.stringify(links(b.link)), media.imgIds, ratio);
+    if (ctx.identity.kind !== 'member')
+      ctx.db
+        .prepare(
+          `UPDATE community_post_extras SET country_ids = @country_ids, country = @country,
+             country_name = @country_name, stage_id = @stage_id, stage_name = @stage_name, school_id = @school_id,
+             school_name = @school_name, profession_id = @profession_id, profession_name = @profession_name
+           WHERE problem_id = @id`,
+        )
+        .run({ ...classificationOf(b), id });
     if (readInt(b.is_draft, 0) === 1)
       ctx.db
         .prepare('DELETE FROM community_drafts WHERE account_kind = ? AND account_id = ?')
@@ -635,6 +706,9 @@ function editInfo(ctx: RouteContext<Identity>) {
     // Pictures that did not come from an upload of this account keep their place with id 0.
     file_url: urls.map((url, i) => ({ url, file_id: /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0 })),
     link: JSON.parse(x?.links ?? '[]') as unknown,
+    ...(ctx.identity.kind === 'member' || !x
+      ? {}
+      : classificationJson({ ...x, country_ids: (x as { country_ids?: string }).country_ids ?? '' })),
   });
 }
 

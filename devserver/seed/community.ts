@@ -41,6 +41,7 @@ CREATE TABLE IF NOT EXISTS community_post_extras (
   school_name     TEXT NOT NULL DEFAULT '',
   profession_id   INTEGER NOT NULL DEFAULT 0,
   profession_name TEXT NOT NULL DEFAULT '',
+  country_ids     TEXT NOT NULL DEFAULT '',
   img_ids         TEXT NOT NULL DEFAULT '',
   video_aspect_ratio REAL
 );

@@ -7,6 +7,11 @@ import { permissions } from '@/platform/permissions';
 export interface GalleryAdapter {
   /** Saves a picture (a JPEG, or a data URL); false when the photo permission was refused. */
   saveImage(picture: Blob | string, fileName: string): Promise<boolean>;
+  /**
+   * Saves a downloaded picture or video; answers where the gallery keeps it (on the web the kept file's
+   * address), or null when the photo permission was refused.
+   */
+  saveMedia(blob: Blob, fileName: string, kind: 'image' | 'video'): Promise<string | null>;
 }
 
 const ALBUM = '嗨朵芮';
@@ -37,6 +42,13 @@ const phoneGallery: GalleryAdapter = {
     await Media.savePhoto({ path, albumIdentifier: await albumId(), fileName });
     return true;
   },
+  async saveMedia(blob, fileName, kind) {
+    const answer = await permissions.request('photos');
+    if (answer !== 'granted' && answer !== 'limited') return null;
+    const options = { path: await dataUrlOf(blob), albumIdentifier: await albumId(), fileName };
+    const saved = kind === 'video' ? await Media.saveVideo(options) : await Media.savePhoto(options);
+    return saved.filePath ?? '';
+  },
 };
 
 const browserGallery: GalleryAdapter = {
@@ -44,6 +56,10 @@ const browserGallery: GalleryAdapter = {
     const blob = typeof picture === 'string' ? await (await fetch(picture)).blob() : picture;
     saveBlobWithLink(blob, `${fileName}.jpg`);
     return true;
+  },
+  async saveMedia(blob, fileName) {
+    saveBlobWithLink(blob, fileName);
+    return URL.createObjectURL(blob);
   },
 };
 

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
 import { FileWatermarkUtiils, watermarkGrid } from './file_watermark_utils';
+
+const watermarkPdf = vi.hoisted(() => vi.fn(async (file: File) => new File([file], file.name)));
+vi.mock('./media/pdf_watermark', () => ({ watermarkPdf }));
 
 describe('FileWatermarkUtiils', () => {
   it.each([
@@ -23,5 +27,24 @@ describe('FileWatermarkUtiils', () => {
   it('measures nothing for no video', async () => {
     expect(await FileWatermarkUtiils.getVideoDuration(null)).toBeNull();
     expect(await FileWatermarkUtiils.getVideoFirstFrameInfo('')).toBeNull();
+  });
+
+  it('hands the drawn mark picture to the PDF watermark, and tries again after a failed read', async () => {
+    const mark = new Uint8Array(readFileSync('public/assets/images/ic_shuiyin_back.png'));
+    const fetchMark = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Response(mark.slice(), { status: 200 }));
+    vi.stubGlobal('fetch', fetchMark);
+    const pdf = new File(['%PDF-1.7'], 'offer.pdf');
+    try {
+      await FileWatermarkUtiils.addWatermarkWithFile(pdf, '王老师');
+      expect(watermarkPdf).toHaveBeenLastCalledWith(pdf, '王老师', { mark: undefined });
+      await FileWatermarkUtiils.addWatermarkWithFile(pdf, '王老师');
+      expect(String(fetchMark.mock.calls[1][0])).toMatch(/assets\/images\/ic_shuiyin_back\.png$/);
+      expect(watermarkPdf).toHaveBeenLastCalledWith(pdf, '王老师', { mark });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

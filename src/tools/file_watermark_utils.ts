@@ -5,6 +5,24 @@ import {
   type VideoStreamInfo,
 } from './media/ffmpeg_tools';
 import { videoInfo, type VideoSource } from './media/video_element';
+import { assetUrl } from '@/pages/widget/asset_url';
+
+/** The mark laid under the text of both watermarks. */
+export const WATERMARK_MARK = 'assets/images/ic_shuiyin_back.png';
+
+let markBytes: Promise<Uint8Array | null> | null = null;
+
+/** The mark picture's PNG bytes, read once; null when it cannot be had (the text is then laid alone). */
+export function watermarkMarkBytes(): Promise<Uint8Array | null> {
+  markBytes ??= fetch(assetUrl(WATERMARK_MARK))
+    .then(async (res) => (res.ok ? new Uint8Array(await res.arrayBuffer()) : null))
+    .catch(() => null)
+    .then((bytes) => {
+      if (!bytes) markBytes = null;
+      return bytes;
+    });
+  return markBytes;
+}
 
 /** The kind of an attachment. */
 export type AccessoryType = 'image' | 'video' | 'file';
@@ -81,17 +99,27 @@ export const FileWatermarkUtiils = {
   },
 
   /**
-   * A new PDF: every page as a picture on an A4 page over the turned watermark text. A file that is not a
-   * PDF is refused; the input stays as it was. The PDF tools load on first use.
+   * A new PDF: every page as a picture on an A4 page over the turned watermark (the mark picture and the
+   * text). A file that is not a PDF is refused; the input stays as it was. The PDF tools load on first use.
    */
   async addWatermarkWithFile(file: File, text: string): Promise<File> {
-    const { watermarkPdf } = await import('./media/pdf_watermark');
-    return watermarkPdf(file, text);
+    const [{ watermarkPdf }, mark] = await Promise.all([
+      import('./media/pdf_watermark'),
+      watermarkMarkBytes(),
+    ]);
+    return watermarkPdf(file, text, { mark: mark ?? undefined });
   },
 
   /** A new PNG file: the picture with the text and mark laid over it on a 5 × 5 grid, turned by 45°. */
   async addTextImageWatermarkToImage(file: File, text: string, mark?: CanvasImageSource): Promise<File> {
     const bitmap = await createImageBitmap(file);
+    if (!mark) {
+      const bytes = await watermarkMarkBytes();
+      if (bytes)
+        mark = await createImageBitmap(
+          new Blob([bytes.slice().buffer as ArrayBuffer], { type: 'image/png' }),
+        );
+    }
     const { width: w, height: h } = bitmap;
     const canvas = document.createElement('canvas');
     canvas.width = w;

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
 import { A4, watermarkPdf, type PngPicture } from './pdf_watermark';
 
 // A 2 × 1 PNG: what the fake renderer and painter hand back.
@@ -47,6 +48,29 @@ describe('watermarkPdf', () => {
       .getPages()
       .map((p) => p.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict).keys().length);
     expect(images).toEqual([2, 2, 2]);
+  });
+
+  it('lays the drawn mark picture, 200 × 100, under the text on every page', async () => {
+    const mark = new Uint8Array(readFileSync('public/assets/images/ic_shuiyin_back.png'));
+    const input = await sourcePdf([
+      [300, 400],
+      [200, 200],
+    ]);
+    const render = async () => [picture(300, 400), picture(200, 200)];
+    const out = await watermarkPdf(input, '王老师', { render, paint: async () => picture(90, 32), mark });
+
+    const doc = await PDFDocument.load(await out.arrayBuffer());
+    for (const page of doc.getPages()) {
+      const xobjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+      const sizes = (xobjects?.keys() ?? []).map((k) => {
+        const img = doc.context.lookup(xobjects?.get(k), PDFStream);
+        const n = (key: string) => img.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+        return [n('Width'), n('Height')];
+      });
+      // The mark, the text row and the page's own picture.
+      expect(sizes).toHaveLength(3);
+      expect(sizes).toContainEqual([200, 100]);
+    }
   });
 
   it('refuses a file that is not a PDF and renders nothing', async () => {

@@ -17,15 +17,34 @@ export const A4 = { width: 595.28, height: 841.89, margin: 56.69 } as const;
 /** The row's turn, clockwise as the page is read. */
 const TURN_RAD = -0.7;
 const MARK = { width: 200, height: 100 } as const;
+/** Space between the mark and the text. */
+const MARK_GAP = 10;
 
 export function isPdf(bytes: Uint8Array): boolean {
   return bytes.length >= 5 && new TextDecoder().decode(bytes.subarray(0, 5)) === '%PDF-';
 }
 
+/** Where a picture of the turned row goes: its lower left corner, for a centre offset along the row. */
+function turnedCorner(
+  centre: { x: number; y: number },
+  along: number,
+  size: { width: number; height: number },
+): { x: number; y: number } {
+  const c = Math.cos(TURN_RAD);
+  const s = Math.sin(TURN_RAD);
+  // pdf-lib turns an image about its lower left corner: place that corner so the middle lands where it
+  // belongs on the turned row.
+  const mid = { x: centre.x + along * c, y: centre.y + along * s };
+  const hw = size.width / 2;
+  const hh = size.height / 2;
+  return { x: mid.x - (hw * c - hh * s), y: mid.y - (hw * s + hh * c) };
+}
+
 /**
- * The PDF rebuilt as A4 pages of pictures: on each page the watermark row, turned about the middle of the
- * area inside the margins, and over it the page's picture fitted into that area. A file that is not a
- * PDF is refused. Answers a new file; the input is left as it was.
+ * The PDF rebuilt as A4 pages of pictures: on each page the watermark row (the mark picture, 200 × 100,
+ * then the text), turned about the middle of the area inside the margins, and over it the page's picture
+ * fitted into that area. A file that is not a PDF is refused. Answers a new file; the input is left as
+ * it was.
  */
 export async function watermarkPdf(
   file: File,
@@ -33,29 +52,43 @@ export async function watermarkPdf(
   {
     render = renderPdfPages,
     paint = paintWatermarkRow,
-  }: { render?: PdfPageRenderer; paint?: WatermarkPainter } = {},
+    mark,
+  }: { render?: PdfPageRenderer; paint?: WatermarkPainter; mark?: Uint8Array } = {},
 ): Promise<File> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   if (!isPdf(bytes)) throw new Error('not a PDF document');
   const pages = await render(bytes);
   const out = await PDFDocument.create();
-  const row = await out.embedPng(await paint(text).then((p) => p.png));
+  const words = await paint(text);
+  const row = await out.embedPng(words.png);
+  const markPicture = mark ? await out.embedPng(mark) : null;
   const box = { w: A4.width - 2 * A4.margin, h: A4.height - 2 * A4.margin };
   const centre = { x: A4.width / 2, y: A4.height / 2 };
-  const rowSize = row.scaleToFit(box.w, box.h);
+  // The row at its own size (25 pt text), made smaller only when it would not fit inside the margins.
+  const markBox = markPicture ? markPicture.scaleToFit(MARK.width, MARK.height) : null;
+  const markWidth = markPicture ? MARK.width + MARK_GAP : 0;
+  const natural = {
+    width: markWidth + words.width,
+    height: Math.max(markPicture ? MARK.height : 0, words.height),
+  };
+  const k = Math.min(1, box.w / natural.width, box.h / natural.height);
+  const wordsSize = { width: words.width * k, height: words.height * k };
+  const rowStart = (-natural.width * k) / 2;
   for (const page of pages) {
     const p = out.addPage([A4.width, A4.height]);
-    // pdf-lib turns an image about its lower left corner: place that corner so the middle lands on the centre.
-    const c = Math.cos(TURN_RAD);
-    const s = Math.sin(TURN_RAD);
-    const hw = rowSize.width / 2;
-    const hh = rowSize.height / 2;
+    const rotate = degrees((TURN_RAD * 180) / Math.PI);
+    if (markPicture && markBox) {
+      const size = { width: markBox.width * k, height: markBox.height * k };
+      p.drawImage(markPicture, {
+        ...turnedCorner(centre, rowStart + (MARK.width * k) / 2, size),
+        ...size,
+        rotate,
+      });
+    }
     p.drawImage(row, {
-      x: centre.x - (hw * c - hh * s),
-      y: centre.y - (hw * s + hh * c),
-      width: rowSize.width,
-      height: rowSize.height,
-      rotate: degrees((TURN_RAD * 180) / Math.PI),
+      ...turnedCorner(centre, rowStart + markWidth * k + wordsSize.width / 2, wordsSize),
+      ...wordsSize,
+      rotate,
     });
     const picture = await out.embedPng(page.png);
     const fit = picture.scaleToFit(box.w, box.h);
@@ -102,29 +135,21 @@ export const renderPdfPages: PdfPageRenderer = async (pdf) => {
   return out;
 };
 
-/** The row on a canvas: room for the mark picture (when given), then the text, 25 pt bold light grey. */
-export function paintWatermarkRowWith(mark?: CanvasImageSource): WatermarkPainter {
-  return async (text) => {
-    const lines = text.split('\n');
-    const probe = document.createElement('canvas').getContext('2d');
-    if (!probe) throw new Error('no 2D canvas');
-    const font = '700 25px sans-serif';
-    probe.font = font;
-    const textWidth = Math.ceil(Math.max(...lines.map((l) => probe.measureText(l).width)));
-    const markWidth = mark ? MARK.width : 0;
-    const canvas = document.createElement('canvas');
-    canvas.width = markWidth + 10 + textWidth;
-    canvas.height = Math.max(MARK.height, lines.length * 32);
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2D canvas');
-    if (mark) g.drawImage(mark, 0, 0, MARK.width, MARK.height);
-    g.font = font;
-    g.fillStyle = 'rgba(170, 170, 170, 0.7)';
-    g.textBaseline = 'middle';
-    const top = canvas.height / 2 - ((lines.length - 1) * 32) / 2;
-    lines.forEach((l, k) => g.fillText(l, markWidth + 10, top + k * 32));
-    return { png: await canvasPng(canvas), width: canvas.width, height: canvas.height };
-  };
-}
-
-export const paintWatermarkRow: WatermarkPainter = (text) => paintWatermarkRowWith()(text);
+/** The text of the row on a canvas, 25 pt bold light grey; each line of the text on its own line. */
+export const paintWatermarkRow: WatermarkPainter = async (text) => {
+  const lines = text.split('\n');
+  const probe = document.createElement('canvas').getContext('2d');
+  if (!probe) throw new Error('no 2D canvas');
+  const font = '700 25px sans-serif';
+  probe.font = font;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(Math.max(...lines.map((l) => probe.measureText(l).width))));
+  canvas.height = lines.length * 32;
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2D canvas');
+  g.font = font;
+  g.fillStyle = 'rgba(170, 170, 170, 0.7)';
+  g.textBaseline = 'middle';
+  lines.forEach((l, i) => g.fillText(l, 0, 16 + i * 32));
+  return { png: await canvasPng(canvas), width: canvas.width, height: canvas.height };
+};

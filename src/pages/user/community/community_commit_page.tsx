@@ -8,9 +8,15 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
+import { routePage } from '@/base/route_table';
+import type { ProductList } from '@/model/home_product_model';
 import { CommunityCommitController, MAX_IMAGES, TITLE_MAX } from './controller/community_commit_controller';
+import type { CommunityDetailModel } from './model/community_detail_model';
+import type { CommunityLinkModel } from './model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
+import { openPostLink } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
+import { showProClassifyDialog } from './widget/pro_classify_dialog';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -27,8 +33,201 @@ function askUseDraft(): Promise<boolean> {
 
 async function publish(c: CommunityCommitController): Promise<void> {
   const result = await c.commitData();
-  if (result && result !== true) navigator.pop(result);
+  if (!result || result === true) return;
+  // A professional publish shows its success page first; closing it closes the editor with the post.
+  if (c.isPro) await goToSuccessPage(c, result);
+  navigator.pop(result);
 }
+
+function goToSuccessPage(c: CommunityCommitController, model: CommunityDetailModel): Promise<unknown> {
+  return navigator.push(
+    routePage('/CommunityCommitSuccessPage', { title: model.title ?? '', content: c.textContent, model }),
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: dp(8),
+  width: '100%',
+  padding: `${dp(12)} ${dp(15)}`,
+  border: 0,
+  borderTop: '1px solid #F0F0F0',
+  background: 'none',
+  fontSize: dp(14),
+  color: '#1F2329',
+  textAlign: 'left',
+} as const;
+
+function Arrow(): ReactElement {
+  return (
+    <svg width={dp(8)} height={dp(14)} viewBox="0 0 8 14" aria-hidden="true">
+      <path d="M1 1l6 6-6 6" fill="none" stroke="#A0A6B1" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function RowIcon({ kind }: { kind: 'label' | 'link' | 'product' }): ReactElement {
+  const paths = {
+    label: 'M3 3h7l7 7-7 7-7-7z',
+    link: 'M8 12l4-4M7 9l-2 2a3 3 0 004 4l2-2M13 11l2-2a3 3 0 00-4-4L9 7',
+    product: 'M4 6h12l-1 10H5zM7 6a3 3 0 016 0',
+  };
+  return (
+    <svg width={dp(18)} height={dp(18)} viewBox="0 0 20 20" aria-hidden="true">
+      <path
+        d={paths[kind]}
+        fill="none"
+        stroke="#3280FC"
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function Chip({
+  text,
+  onTap,
+  onDelete,
+}: {
+  text: string;
+  onTap?: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  return (
+    <span
+      data-testid="commit-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        gap: dp(4),
+        height: dp(28),
+        padding: `0 ${dp(10)}`,
+        border: '1px solid #C8D9FF',
+        borderRadius: dp(14),
+        color: '#225FAC',
+        fontSize: dp(13),
+      }}
+    >
+      {onTap ? (
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ border: 0, background: 'none', padding: 0, color: 'inherit', fontSize: 'inherit' }}
+        >
+          {text}
+        </button>
+      ) : (
+        <span>{text}</span>
+      )}
+      <button
+        type="button"
+        aria-label={`删除 ${text}`}
+        onClick={onDelete}
+        style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+      >
+        <PostIcon kind="close" size={14} />
+      </button>
+    </span>
+  );
+}
+
+const chipRow = {
+  display: 'flex',
+  gap: dp(8),
+  overflowX: 'auto',
+  padding: `0 ${dp(15)} ${dp(10)}`,
+  minHeight: dp(33),
+} as const;
+
+/** The rows a professional side adds: the classification, the links and (planners) the product. */
+const ProRows = observer(function ProRows({ c }: { c: CommunityCommitController }): ReactElement | null {
+  if (!c.isPro) return null;
+  const p = c.product;
+  return (
+    <>
+      <button type="button" style={rowStyle} onClick={() => void showProClassifyDialog(c)}>
+        <RowIcon kind="label" />
+        <span style={{ flex: 1 }}>选择分类</span>
+        <Arrow />
+      </button>
+      {c.showLabelList.length > 0 && (
+        <div data-testid="commit-labels" style={chipRow}>
+          {c.showLabelList.map((l) => (
+            <Chip key={`${l.type}-${l.id}`} text={`#${l.name}`} onDelete={() => c.removeLabel(l)} />
+          ))}
+        </div>
+      )}
+      {c.isShowProductAndLink && (
+        <button
+          type="button"
+          style={rowStyle}
+          onClick={() =>
+            void navigator
+              .push(routePage('/CommunityLinkPage', { links: c.linkList }))
+              .then((links) => Array.isArray(links) && c.setLinks(links as CommunityLinkModel[]))
+          }
+        >
+          <RowIcon kind="link" />
+          <span style={{ flex: 1 }}>超链接</span>
+          <Arrow />
+        </button>
+      )}
+      {c.linkList.length > 0 && (
+        <div data-testid="commit-links" style={chipRow}>
+          {c.linkList.map((l, i) => (
+            <Chip
+              key={`${l.url}-${i}`}
+              text={l.title}
+              onTap={() => openPostLink(l)}
+              onDelete={() => c.removeLink(l)}
+            />
+          ))}
+        </div>
+      )}
+      {c.isShowProductAndLink && (
+        <>
+          <button
+            type="button"
+            style={rowStyle}
+            onClick={() =>
+              void navigator
+                .push(routePage('/PProductListPage', { chooseType: 'communityChoose' }))
+                .then((picked) => c.setProduct(picked as ProductList | undefined))
+            }
+          >
+            <RowIcon kind="product" />
+            <span style={{ flex: 1 }}>关联产品</span>
+            <Arrow />
+          </button>
+          {p?.title && (
+            <div
+              data-testid="commit-product"
+              style={{ display: 'flex', gap: dp(10), padding: `0 ${dp(15)} ${dp(12)}` }}
+            >
+              <ImageNetwork
+                src={p.imgUrl ?? ''}
+                width={dp(113)}
+                height={dp(69)}
+                fit="cover"
+                style={{ borderRadius: dp(8) }}
+              />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: dp(14), lineHeight: 1.4 }}>{p.title}</div>
+                <div style={{ marginTop: dp(6), fontSize: dp(12), color: '#8891A0' }}>
+                  {p.views ?? '0'} 浏览 · {p.buyNumber ?? 0} 购买
+                </div>
+              </div>
+            </div>
+          )}
+        </>
+      )}
+    </>
+  );
+});
 
 /** Leaving: nothing entered closes; an edit offers to publish; a new post offers to keep the draft. */
 function leave(c: CommunityCommitController): void {
@@ -151,6 +350,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
             {c.textContent.length}/{c.maxContentLength}
           </div>
         </div>
+        <ProRows c={c} />
         {place !== '' && (
           <div
             data-testid="commit-location"
@@ -174,25 +374,35 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
             </button>
           </div>
         )}
+        {c.isPro && <div style={{ height: dp(30) }} />}
+        {c.isPro && <PublishButton c={c} />}
       </div>
-      <button
-        type="button"
-        disabled={c.isSending}
-        onClick={() => void publish(c)}
-        style={{
-          margin: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
-          height: dp(42),
-          border: 0,
-          borderRadius: dp(21),
-          background: '#3280FC',
-          color: '#FFFFFF',
-          fontSize: dp(16),
-          fontWeight: 700,
-        }}
-      >
-        {tr('立即发布')}
-      </button>
+      {!c.isPro && <PublishButton c={c} />}
     </div>
+  );
+});
+
+const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommitController }): ReactElement {
+  return (
+    <button
+      type="button"
+      disabled={c.isSending}
+      onClick={() => void publish(c)}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${dp(30)})`,
+        margin: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
+        height: dp(42),
+        border: 0,
+        borderRadius: dp(21),
+        background: '#3280FC',
+        color: '#FFFFFF',
+        fontSize: dp(16),
+        fontWeight: 700,
+      }}
+    >
+      {tr('立即发布')}
+    </button>
   );
 });
 

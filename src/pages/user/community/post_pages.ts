@@ -2,7 +2,8 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { JoinType } from './model/community_detail_model';
-import type { FindList } from './model/find_list';
+import type { CommunityDetailModel } from './model/community_detail_model';
+import type { CommunityLinkModel, FindList } from './model/find_list';
 import type { VideoPlayerDetailStatus } from './widget/walterfall_flow/feed_card_rules';
 
 /**
@@ -37,8 +38,28 @@ export interface CommunityReportWidgetProps {
   kind: 0 | 1;
 }
 
+/** The planner's links of a post; the page answers the edited list after its check. */
+export interface CommunityLinkPageProps {
+  links: CommunityLinkModel[];
+}
+
+/** After a professional publish: the post, offered to the short-video apps. */
+export interface CommunityCommitSuccessPageProps {
+  title: string;
+  content: string;
+  model: CommunityDetailModel;
+}
+
+/** The planner's product chooser, for linking a product to a post; answers the picked product. */
+export interface PProductListPageProps {
+  chooseType: 'communityChoose';
+}
+
 declare module '@/base/route_table' {
   interface RouteTable {
+    '/CommunityLinkPage': CommunityLinkPageProps;
+    '/CommunityCommitSuccessPage': CommunityCommitSuccessPageProps;
+    '/PProductListPage': PProductListPageProps;
     '/CommunityDetailPage': CommunityDetailPageProps;
     '/VideoPlayerDetailPage': VideoPlayerDetailPageProps;
     '/CommunityCommitPage': CommunityCommitPageProps;
@@ -59,4 +80,12 @@ registerRoutes({
   ),
   '/CommunityOneLabelPage': plainPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', (p) => p.tag),
   '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
+  '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
+    import('./link/community_link_page').then((m) => m.CommunityLinkPage),
+  ),
+  '/CommunityCommitSuccessPage': plainPage<CommunityCommitSuccessPageProps>(
+    'CommunityCommitSuccessPage',
+    '发布成功',
+  ),
+  '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
 });

@@ -8,6 +8,7 @@ import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -181,5 +182,217 @@ describe('the media list', () => {
     await c.uploadImages();
     stop();
     expect(seen.at(-1)).toBe(2);
+  });
+});
+
+describe('the professional side', () => {
+  const CATALOGUE = {
+    label: [{ class_name: '留学', class_id: 5, hot: '1.2w' }],
+    country: [
+      { id: 1, country_name: '英国', icon: '' },
+      { id: 2, country_name: '澳大利亚', icon: '' },
+      { id: 3, country_name: '加拿大', icon: '' },
+    ],
+    stage: [
+      { stage_id: 1, stage_name: '本科' },
+      { stage_id: 2, stage_name: '硕士申请' },
+    ],
+    profession: [
+      { profession_id: 7, name: '计算机' },
+      { profession_id: 8, name: '金融' },
+    ],
+  };
+  const school = (id: number) => ({ school_id: id, title: `学校${id}`, country_name: '英国' });
+  let server: FakeServer;
+  let undo: () => void;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.connectivity.set('wifi');
+    undo = installFakeFeedback();
+    server.on('GET', 'v2.Problem/getProblemClass', () => ok(CATALOGUE));
+    server.on('GET', 'v2.Problem/getFindSchoolList', (req) => {
+      const page = Number(req.query.page);
+      const q = String(req.query.title ?? '');
+      const ids = q ? [99] : page === 1 ? Array.from({ length: 20 }, (_, i) => i + 1) : [21, 22, 23];
+      return ok({ list: ids.map(school) });
+    });
+    server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 400 }));
+  });
+  afterEach(() => {
+    undo();
+    registry.resetForTests();
+  });
+
+  async function editor(draft: Record<string, unknown> = {}) {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok(draft));
+    const c = new CommunityCommitController(false, null);
+    c.askUseDraft = async () => true;
+    c.locate = { isGranted: async () => false, againStartLocation: async () => null };
+    registry.put(c);
+    await server.settle();
+    return c;
+  }
+
+  it('loads the school page and the catalogue before the draft, and restores its classification and product', async () => {
+    const c = await editor({
+      title: '英国硕士申请时间线',
+      text_content: '十月开放申请',
+      img_ids: '31',
+      image_list: ['https://x.cn/a.jpg'],
+      country_str: '1,3',
+      country_name: '英国,加拿大',
+      stage_id: 2,
+      stage_name: '硕士申请',
+      school_id: 12,
+      school_name: '学校12',
+      profession: 7,
+      profession_name: '计算机',
+      recommend: {
+        product_id: 66,
+        product_type: 1,
+        product_name: '英国硕士全程申请服务',
+        image_url: 'p.jpg',
+      },
+    });
+    expect(server.requests.map((r) => r.path).filter((p) => p.startsWith('v2.Problem/'))).toEqual([
+      'v2.Problem/getFindSchoolList',
+      'v2.Problem/getProblemClass',
+      'v2.Problem/getMemberProblemDraft',
+    ]);
+    expect(c.showLabelList.map((l) => [l.type, l.name])).toEqual([
+      ['country', '英国'],
+      ['country', '加拿大'],
+      ['stage', '硕士申请'],
+      ['school', '学校12'],
+      ['profession', '计算机'],
+    ]);
+    expect(c.product).toMatchObject({ productId: 66, productType: 1, title: '英国硕士全程申请服务' });
+
+    const result = await c.commitData();
+    expect(server.requestsTo('v2.Problem/addProblem')[0].body).toMatchObject({
+      is_draft: 1,
+      country: '1,3',
+      stage_id: 2,
+      profession: 7,
+      school_id: 12,
+      product_id: 66,
+      product_type: 1,
+    });
+    // The labels follow the description as tags: countries, stage, subject, school.
+    expect(result).toMatchObject({
+      content: '十月开放申请 #英国 #加拿大 #硕士申请 #计算机 #学校12',
+      stageName: '硕士申请',
+      schoolId: 12,
+      recommend: { productId: 66 },
+    });
+    expect(overlay.toasts).not.toContain('发布成功');
+  });
+
+  it('the dialog: chips follow the list order, confirming twice holds nothing twice, a deleted chip is not sent', async () => {
+    const c = await editor();
+    const [uk, au, ca] = c.proLabelModel!.country!;
+    c.prepareClassify();
+    c.markCountry(ca);
+    c.markCountry(uk);
+    const [, master] = c.proLabelModel!.stage!;
+    c.markOne(c.proLabelModel!.stage!, master);
+    c.markOne(c.proLabelModel!.stage!, master);
+    c.markOne(c.schoolList, c.schoolList[4]);
+    c.confirmClassify();
+    c.prepareClassify();
+    c.confirmClassify();
+    expect(c.showLabelList.map((l) => l.name)).toEqual(['英国', '加拿大', '硕士申请', '学校5']);
+    expect(c.selectedCountryList.map((x) => x.id)).toEqual([1, 3]);
+
+    // Marks tapped and then closed away are not kept: the next opening marks from the chips.
+    c.markCountry(au);
+    c.prepareClassify();
+    expect([uk, au, ca].map((x) => x.isSelected)).toEqual([true, false, true]);
+
+    c.removeLabel(c.showLabelList[0]);
+    c.removeLabel(c.showLabelList.find((l) => l.type === 'school')!);
+    const body = c.requestBody(false);
+    expect(body).toMatchObject({ country: '3', stage_id: 2 });
+    expect('school_id' in body).toBe(false);
+  });
+
+  it('pages the schools 20 at a time, marks the chosen one as it arrives, and a search starts again at page 1', async () => {
+    const c = await editor();
+    expect(c.schoolList).toHaveLength(20);
+    c.prepareClassify();
+    c.markOne(c.schoolList, c.schoolList[0]);
+    c.confirmClassify();
+    await c.loadMore();
+    expect(c.schoolList.map((s) => s.schoolId).slice(-3)).toEqual([21, 22, 23]);
+    expect(c.schoolHasMore).toBe(false);
+    await c.loadMore();
+    expect(server.requestsTo('v2.Problem/getFindSchoolList')).toHaveLength(2);
+    await c.searchSchools('帝国');
+    expect(server.requestsTo('v2.Problem/getFindSchoolList').at(-1)?.query).toMatchObject({
+      page: '1',
+      limit: '20',
+      title: '帝国',
+    });
+    expect(c.schoolList.map((s) => s.schoolId)).toEqual([99]);
+    await c.searchSchools('');
+    expect(c.schoolList[0]).toMatchObject({ schoolId: 1, isSelected: true });
+  });
+
+  it('an edited post brings back its classification and product, and is sent with problem_id', async () => {
+    server.on('GET', 'v2.Problem/getEditInfo', () =>
+      ok({
+        title: '帝国理工硕士申请时间线',
+        text_content: '',
+        file_url: [{ url: 'https://x.cn/a.jpg', file_id: '31' }],
+        country_str: '',
+        school_id: 2,
+        school_name: '帝国理工学院',
+        recommend: { product_id: 66, type: 0, product_name: '英国硕士全程申请服务', image_url: 'p.jpg' },
+      }),
+    );
+    const c = new CommunityCommitController(true, 410);
+    c.locate = { isGranted: async () => false, againStartLocation: async () => null };
+    registry.put(c);
+    await server.settle();
+    expect(server.requestsTo('v2.Problem/getMemberProblemDraft')).toHaveLength(0);
+    expect(c.showLabelList.map((l) => [l.type, l.id])).toEqual([['school', 2]]);
+    expect(c.product).toMatchObject({ productId: 66, productType: 0, views: '' });
+    // The chosen school comes in marked when the dialog opens, as it is among the loaded schools.
+    c.prepareClassify();
+    expect(c.schoolList.find((s) => s.schoolId === 2)?.isSelected).toBe(true);
+    expect(c.requestBody(false)).toMatchObject({
+      problem_id: 410,
+      is_draft: 0,
+      file_id: '31',
+      school_id: 2,
+      product_id: 66,
+      product_type: 0,
+    });
+  });
+
+  it('the user side never sends a classification, even from a draft that carries one', async () => {
+    const s = await installFakeServer({ token: 'T', envType: EnvType.user });
+    s.connectivity.set('wifi');
+    s.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
+      ok({
+        title: '四个字的题',
+        country_str: '1',
+        country_name: '英国',
+        stage_id: 2,
+        stage_name: '硕士申请',
+      }),
+    );
+    const c = new CommunityCommitController(false, null);
+    c.askUseDraft = async () => true;
+    c.locate = { isGranted: async () => false, againStartLocation: async () => null };
+    registry.put(c);
+    await s.settle();
+    expect(c.title).toBe('四个字的题');
+    expect(c.showLabelList).toEqual([]);
+    const body = c.requestBody(false);
+    expect(['country', 'stage_id', 'school_id', 'profession', 'product_id'].some((k) => k in body)).toBe(
+      false,
+    );
+    expect(s.requestsTo('v2.Problem/getProblemClass')).toHaveLength(0);
   });
 });

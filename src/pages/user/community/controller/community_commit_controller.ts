@@ -6,13 +6,27 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
-import { CommunityCommitImageUploadModel, CommunityCommitModel } from '../model/community_commit_models';
-import { CommunityDetailModel } from '../model/community_detail_model';
+import { ProductList } from '@/model/home_product_model';
+import {
+  CommunityCommitImageUploadModel,
+  CommunityCommitModel,
+  CommunityCommitShowLabelModel,
+  CommunityProCountry,
+  CommunityProLabelModel,
+  CommunityProProfession,
+  CommunityProSchool,
+  CommunityProStage,
+} from '../model/community_commit_models';
+import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '../model/find_list';
 
 export const MAX_IMAGES = 9;
+/** Schools come 20 a page; a shorter page is the last. */
+export const SCHOOL_PAGE = 20;
+/** The tabs of the classification dialog, in order. */
+export const PRO_LABEL_TITLES = ['国家/地区', '学习阶段', '院校', '学科'] as const;
 export const TITLE_MIN = 4;
 export const TITLE_MAX = 30;
 
@@ -88,6 +102,26 @@ export class CommunityCommitController extends BaseController {
   /** Bumped when the media list changed in place. */
   revision = 0;
 
+  // The classification of the professional sides: countries, one stage, one school, one subject.
+  proLabelModel: CommunityProLabelModel | null = null;
+  schoolList: CommunityProSchool[] = [];
+  schoolPage = 1;
+  schoolKeyword = '';
+  schoolHasMore = true;
+  isSchoolLoading = false;
+  selectedCountryList: CommunityProCountry[] = [];
+  selectedStage: CommunityProStage | null = null;
+  selectedSchool: CommunityProSchool | null = null;
+  selectedProfession: CommunityProProfession | null = null;
+  /** The chips of the chosen labels, always countries, stage, school, subject. */
+  showLabelList: CommunityCommitShowLabelModel[] = [];
+  /** The tab the classification dialog shows; it reopens there. */
+  proTabIndex = 0;
+  /** The product a planner links to the post. */
+  product: ProductList | null = null;
+  /** Bumped when a mark of the classification dialog changed (the marks live on plain records). */
+  markRevision = 0;
+
   /** Asks whether to use the saved draft; the page puts the dialog here, tests a stand-in. */
   askUseDraft: () => Promise<boolean> = async () => false;
   /** Where the place comes from; tests replace it. */
@@ -110,6 +144,9 @@ export class CommunityCommitController extends BaseController {
       locate: false,
       mediaList: false,
       haveDraft: false,
+      isPro: false,
+      isPlanner: false,
+      isShowProductAndLink: false,
     });
   }
 
@@ -118,9 +155,198 @@ export class CommunityCommitController extends BaseController {
     void this.locate.isGranted().then((granted) => {
       if (granted && !this.isClosed) void this.startLocation();
     });
+    void this.start();
+  }
+
+  /** The professional sides load the school page and the catalogue first, then the draft or the post. */
+  private async start(): Promise<void> {
+    if (this.isPro) {
+      await this.getSchoolData();
+      await this.getLabels();
+      if (this.isClosed) return;
+    }
     if (this.isEdit) {
-      if (this.problemId !== null) void this.getDetail(this.problemId);
-    } else void this.getDraft();
+      if (this.problemId !== null) await this.getDetail(this.problemId);
+    } else await this.getDraft();
+  }
+
+  /** Planners, teachers and institutions classify their posts; the user side has only "#" tags. */
+  get isPro(): boolean {
+    return SPUtil.instance().envType !== EnvType.user;
+  }
+
+  get isPlanner(): boolean {
+    return SPUtil.instance().envType === EnvType.planner;
+  }
+
+  /** Links can be added and a product linked on the planner side only. */
+  get isShowProductAndLink(): boolean {
+    return this.isPlanner;
+  }
+
+  async getLabels(): Promise<void> {
+    const res = await this.readGet(
+      'v2.Problem/getProblemClass',
+      {},
+      (d) => CommunityProLabelModel.fromJson(d),
+      { showLoad: false },
+    );
+    if (res.ok && !this.isClosed) this.proLabelModel = res.data;
+  }
+
+  /** One page of the school list for `schoolKeyword`; page 1 replaces the list. */
+  async getSchoolData(): Promise<void> {
+    const page = this.schoolPage;
+    runInAction(() => (this.isSchoolLoading = true));
+    const res = await this.readGet(
+      'v2.Problem/getFindSchoolList',
+      { page, limit: SCHOOL_PAGE, title: this.schoolKeyword },
+      (d) => {
+        const list = asJsonMap(d, 'the school page').list;
+        return Array.isArray(list) ? (list as unknown[]) : [];
+      },
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.isSchoolLoading = false;
+      if (!res.ok) {
+        // A failed later page is asked for again by the next pull-up.
+        if (page > 1) this.schoolPage = page - 1;
+        return;
+      }
+      let schools: CommunityProSchool[];
+      try {
+        schools = res.data.map((e) => CommunityProSchool.fromJson(e));
+      } catch {
+        // An unreadable page keeps the list as it was.
+        if (page > 1) this.schoolPage = page - 1;
+        return;
+      }
+      const chosen = this.selectedSchool?.schoolId;
+      for (const school of schools) school.isSelected = chosen != null && school.schoolId === chosen;
+      this.schoolList = page === 1 ? schools : [...this.schoolList, ...schools];
+      this.schoolHasMore = schools.length >= SCHOOL_PAGE;
+    });
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.schoolHasMore || this.isSchoolLoading) return Promise.resolve();
+    this.schoolPage += 1;
+    return this.getSchoolData();
+  }
+
+  refreshData(): Promise<void> {
+    this.schoolPage = 1;
+    this.schoolHasMore = true;
+    return this.getSchoolData();
+  }
+
+  searchSchools(keyword: string): Promise<void> {
+    this.schoolKeyword = keyword;
+    return this.refreshData();
+  }
+
+  /** Opening the classification dialog: the marks are those of the chips, nothing else. */
+  prepareClassify(): void {
+    this.proLabelModel?.clearSelected();
+    for (const school of this.schoolList) school.isSelected = false;
+    const m = this.proLabelModel;
+    for (const chip of this.showLabelList) {
+      const found =
+        chip.type === 'country'
+          ? m?.country?.find((e) => e.id === chip.id)
+          : chip.type === 'stage'
+            ? m?.stage?.find((e) => e.stageId === chip.id)
+            : chip.type === 'school'
+              ? this.schoolList.find((e) => e.schoolId === chip.id)
+              : chip.type === 'profession'
+                ? m?.profession?.find((e) => e.professionId === chip.id)
+                : undefined;
+      if (found) found.isSelected = true;
+    }
+    this.markRevision++;
+  }
+
+  showProTab(index: number): void {
+    this.proTabIndex = index;
+  }
+
+  /** Several countries; one stage, school and subject (tapping the marked one keeps it). */
+  markCountry(country: CommunityProCountry): void {
+    country.isSelected = !country.isSelected;
+    this.markRevision++;
+  }
+
+  markOne<T extends { isSelected: boolean }>(list: readonly T[], picked: T): void {
+    for (const e of list) e.isSelected = e === picked;
+    this.markRevision++;
+  }
+
+  /** The confirm of the classification dialog: the marks become the chips and the choices. */
+  confirmClassify(): void {
+    const m = this.proLabelModel;
+    const chips: CommunityCommitShowLabelModel[] = [];
+    const countries = (m?.country ?? []).filter((c) => c.isSelected);
+    for (const c of countries)
+      chips.push(new CommunityCommitShowLabelModel(c.countryName ?? '', c.id ?? 0, 'country'));
+    this.selectedCountryList = countries;
+    const stage = m?.stage?.find((e) => e.isSelected);
+    if (stage) {
+      chips.push(new CommunityCommitShowLabelModel(stage.stageName ?? '', stage.stageId ?? 0, 'stage'));
+      this.selectedStage = stage;
+    }
+    const school = this.schoolList.find((e) => e.isSelected);
+    if (school) {
+      chips.push(new CommunityCommitShowLabelModel(school.title ?? '', school.schoolId ?? 0, 'school'));
+      this.selectedSchool = school;
+    }
+    const subject = m?.profession?.find((e) => e.isSelected);
+    if (subject) {
+      chips.push(
+        new CommunityCommitShowLabelModel(subject.name ?? '', subject.professionId ?? 0, 'profession'),
+      );
+      this.selectedProfession = subject;
+    }
+    // A chosen entry the loaded lists no longer hold keeps its chip: the choice is still sent with the post.
+    for (const kind of ['stage', 'school', 'profession'] as const) {
+      if (chips.some((c) => c.type === kind)) continue;
+      const kept = this.showLabelList.find((c) => c.type === kind);
+      if (kept && this.choiceOf(kind) !== null) chips.push(kept);
+    }
+    const order = { label: 0, country: 1, stage: 2, school: 3, profession: 4 } as const;
+    this.showLabelList = chips.sort((a, b) => order[a.type] - order[b.type]);
+  }
+
+  private choiceOf(kind: 'stage' | 'school' | 'profession'): unknown {
+    return kind === 'stage'
+      ? this.selectedStage
+      : kind === 'school'
+        ? this.selectedSchool
+        : this.selectedProfession;
+  }
+
+  /** A chip's delete mark: its choice goes with it. */
+  removeLabel(chip: CommunityCommitShowLabelModel): void {
+    if (chip.type === 'country')
+      this.selectedCountryList = this.selectedCountryList.filter((c) => c.id !== chip.id);
+    else if (chip.type === 'stage') this.selectedStage = null;
+    else if (chip.type === 'school') this.selectedSchool = null;
+    else if (chip.type === 'profession') this.selectedProfession = null;
+    this.showLabelList = this.showLabelList.filter((c) => c !== chip);
+  }
+
+  /** The link page's checked list replaces the links. */
+  setLinks(links: CommunityLinkModel[]): void {
+    this.linkList = [...links];
+  }
+
+  removeLink(link: CommunityLinkModel): void {
+    this.linkList = this.linkList.filter((l) => l !== link);
+  }
+
+  /** What the product chooser answered; leaving it without a pick clears the product. */
+  setProduct(product: ProductList | null | undefined): void {
+    this.product = product ?? null;
   }
 
   get mediaList(): CommunityCommitImageUploadModel[] {
@@ -168,6 +394,7 @@ export class CommunityCommitController extends BaseController {
       : [];
     this.applyMedia(d, ids, urls);
     this.applyLinks(d);
+    this.applyClassification(d, 'product_type', '0');
   }
 
   async getDetail(problemId: number): Promise<void> {
@@ -188,6 +415,66 @@ export class CommunityCommitController extends BaseController {
       files.map((f) => text(f, 'url')),
     );
     this.applyLinks(d);
+    this.applyClassification(d, 'type', '');
+  }
+
+  /** The classification and the product of a draft or a post (professional sides only). */
+  private applyClassification(d: JsonMap, productTypeKey: string, countDefault: string): void {
+    if (!this.isPro) return;
+    const chips: CommunityCommitShowLabelModel[] = [];
+    const ids = text(d, 'country_str')
+      .split(',')
+      .filter((e) => e !== '');
+    const names = text(d, 'country_name').split(',');
+    this.selectedCountryList = [];
+    [...new Set(ids)].forEach((id, i) => {
+      const country = Object.assign(new CommunityProCountry(), {
+        id: Number.parseInt(id, 10) || 0,
+        countryName: names[i] ?? '',
+      });
+      chips.push(new CommunityCommitShowLabelModel(country.countryName, country.id, 'country'));
+      this.selectedCountryList.push(country);
+    });
+    const stageId = int(d, 'stage_id');
+    if (stageId !== 0) {
+      this.selectedStage = Object.assign(new CommunityProStage(), {
+        stageId,
+        stageName: text(d, 'stage_name'),
+        isSelected: true,
+      });
+      chips.push(new CommunityCommitShowLabelModel(text(d, 'stage_name'), stageId, 'stage'));
+    }
+    const schoolId = int(d, 'school_id');
+    if (schoolId !== 0) {
+      this.selectedSchool = Object.assign(new CommunityProSchool(), {
+        schoolId,
+        title: text(d, 'school_name'),
+        isSelected: true,
+      });
+      chips.push(new CommunityCommitShowLabelModel(text(d, 'school_name'), schoolId, 'school'));
+    }
+    const professionId = int(d, 'profession');
+    if (professionId !== 0) {
+      this.selectedProfession = Object.assign(new CommunityProProfession(), {
+        professionId,
+        name: text(d, 'profession_name'),
+        isSelected: true,
+      });
+      chips.push(new CommunityCommitShowLabelModel(text(d, 'profession_name'), professionId, 'profession'));
+    }
+    this.showLabelList = chips;
+    const r = isJsonMap(d.recommend) ? d.recommend : {};
+    if (Object.keys(r).length > 0 && r[productTypeKey] != null) {
+      const count = (key: string) => Number.parseInt(text(r, key) || countDefault, 10);
+      this.product = new ProductList({
+        productId: int(r, 'product_id'),
+        productType: int(r, productTypeKey),
+        title: text(r, 'product_name'),
+        imgUrl: text(r, 'image_url'),
+        views: text(r, 'views') || countDefault,
+        buyNumber: Number.isNaN(count('buy_num')) ? undefined : count('buy_num'),
+      });
+    }
   }
 
   private applyMedia(d: JsonMap, ids: string[], urls: string[]): void {
@@ -321,6 +608,17 @@ export class CommunityCommitController extends BaseController {
     body.release_district = this.releaseDistrict;
     body.release_street = this.releaseStreet;
     body.release_address = this.releaseAddress;
+    if (this.isPro) {
+      if (this.selectedCountryList.length > 0)
+        body.country = this.selectedCountryList.map((c) => c.id ?? 0).join(',');
+      if (this.selectedStage) body.stage_id = this.selectedStage.stageId;
+      if (this.selectedProfession) body.profession = this.selectedProfession.professionId;
+      if (this.selectedSchool) body.school_id = this.selectedSchool.schoolId;
+      if (this.product?.productId) {
+        body.product_id = this.product.productId;
+        body.product_type = this.product.productType ?? null;
+      }
+    }
     body.text_content = this.textContent;
     return body;
   }
@@ -360,9 +658,35 @@ export class CommunityCommitController extends BaseController {
     result.createTime = Math.floor(Date.now() / 1000);
     result.className = [...(body.labels as string[])];
     result.link = [...this.linkList];
-    if (SPUtil.instance().envType === EnvType.user) this.feedback.toast('发布成功');
+    if (this.isPro) this.describeClassification(result);
+    else this.feedback.toast('发布成功');
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postPublished, 0));
     return result;
+  }
+
+  /** The post's classification and product, and its labels after the description as "#" tags. */
+  private describeClassification(result: CommunityDetailModel): void {
+    result.stageId = this.selectedStage?.stageId ?? undefined;
+    result.stageName = this.selectedStage?.stageName ?? undefined;
+    result.professionId = this.selectedProfession?.professionId ?? undefined;
+    result.professionName = this.selectedProfession?.name ?? undefined;
+    result.schoolId = this.selectedSchool?.schoolId ?? undefined;
+    result.schoolName = this.selectedSchool?.title ?? undefined;
+    if (this.product) {
+      result.recommend = Object.assign(new CommunityRecommendModel(), {
+        productId: this.product.productId,
+        type: this.product.productType,
+        imageUrl: this.product.imgUrl,
+        productName: this.product.title,
+      });
+    }
+    const names = [
+      ...this.selectedCountryList.map((c) => c.countryName),
+      this.selectedStage?.stageName,
+      this.selectedProfession?.name,
+      this.selectedSchool?.title,
+    ].filter((n): n is string => typeof n === 'string' && n !== '');
+    result.content = this.textContent + names.map((n) => ` #${n}`).join('');
   }
 
   /** Leaving without saving: a draft that was used is dropped on the server. Answers whether to close. */

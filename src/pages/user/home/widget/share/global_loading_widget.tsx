@@ -7,6 +7,10 @@ import { config } from '@/config/config';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
+import { fileNameFromUrl } from '@/tools/file_name';
+import { gallery } from '@/platform/gallery';
+import { saveBlobWithLink } from '@/platform/filesystem';
+import { showShareSnakBar } from '@/pages/widget/share_snack_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { urlPolicy } from '@/tools/url_policy';
@@ -15,29 +19,61 @@ import type { ShareModel, ShareToApp } from '../../model/share_model';
 /** What the card downloads: a post's pictures, a video with its cover, or several files. */
 export type LoadingContentType = 'web' | 'video' | 'loading';
 
-/** Reads one address into memory, telling received and total bytes; `signal` stops it. */
+/**
+ * Reads one address into memory, telling received and total bytes; `signal` stops it. Given the bytes
+ * already had (`kept`), it asks only for the rest and joins the two; a server that answers the whole
+ * file instead starts it over.
+ */
 export type Downloader = (
   url: string,
   signal: AbortSignal,
   onProgress: (received: number, total: number) => void,
+  kept?: Blob,
 ) => Promise<Blob>;
 
-export const fetchDownloader: Downloader = async (url, signal, onProgress) => {
-  if (urlPolicy(url) !== 'inApp') throw new Error('an outside address is not downloaded');
-  const res = await fetch(url, { signal });
-  if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`);
-  const total = Number(res.headers.get('content-length') ?? 0);
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    onProgress(received, total || received);
+/** A transfer stopped on purpose (a pause); `received` holds what had arrived, to resume from. */
+export class DownloadStopped extends Error {
+  constructor(readonly received: Blob) {
+    super('download stopped');
   }
-  return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+}
+
+/** The start of a "Content-Range: bytes a-b/total" answer and its total (0 when unknown). */
+function rangeOf(header: string | null): { start: number; total: number } | null {
+  const m = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(header?.trim() ?? '');
+  return m ? { start: Number(m[1]), total: m[2] === '*' ? 0 : Number(m[2]) } : null;
+}
+
+export const fetchDownloader: Downloader = async (url, signal, onProgress, kept) => {
+  if (urlPolicy(url) !== 'inApp') throw new Error('an outside address is not downloaded');
+  const from = kept?.size ?? 0;
+  const res = await fetch(url, from > 0 ? { signal, headers: { Range: `bytes=${from}-` } } : { signal });
+  if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`);
+  const range = res.status === 206 ? rangeOf(res.headers.get('content-range')) : null;
+  if (res.status === 206 && range?.start !== from) {
+    // A part that does not follow on from what was kept cannot be joined to it.
+    await res.body.cancel();
+    throw new Error('download failed: the server answered another part');
+  }
+  const parts: BlobPart[] = range && kept ? [kept] : [];
+  let received = range ? from : 0;
+  const length = Number(res.headers.get('content-length') ?? 0);
+  const total = range ? range.total || from + length : length;
+  const type = kept?.type || res.headers.get('content-type') || '';
+  const reader = res.body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value as Uint8Array<ArrayBuffer>);
+      received += value.length;
+      onProgress(received, total || received);
+    }
+  } catch (e) {
+    if (signal.aborted) throw new DownloadStopped(new Blob(parts, { type }));
+    throw e;
+  }
+  return new Blob(parts, { type });
 };
 
 export interface LoadingJob {
@@ -46,15 +82,29 @@ export interface LoadingJob {
   shareToApp?: ShareToApp;
   coverUrl?: string;
   fileUrls?: string[];
-  /** Told the kept files (cover first for a video) so that a second share skips the download. */
+  /**
+   * Told the gallery files (cover first for a video) once the user answered the share question, so that
+   * a second share skips the download.
+   */
   onSaved?: (files: string[]) => void;
 }
 
-/** One card's download: progress in whole percent, pause mark, cancellation. */
+/** The name a downloaded file is kept under: the last part of its address, made safe. */
+function keptName(url: string, fallback: string): string {
+  return fileNameFromUrl(url, fallback);
+}
+
+/**
+ * One card's download: progress in whole percent, pause, cancellation. A pause stops the running video
+ * or file transfer and a second tap resumes it from the bytes already had; the ring never goes back.
+ */
 export class LoadingWidgetController extends BaseController {
   percent = '0';
   paused = false;
   private readonly abort = new AbortController();
+  /** The pausable transfer running now, with the way to stop it for a pause. */
+  private transfer: { pause: AbortController } | null = null;
+  private resumeWaiters: Array<() => void> = [];
 
   constructor(
     readonly job: LoadingJob,
@@ -62,7 +112,14 @@ export class LoadingWidgetController extends BaseController {
     private readonly download: Downloader = fetchDownloader,
   ) {
     super();
-    makeControllerObservable(this, { job: false, done: false, download: false, abort: false });
+    makeControllerObservable(this, {
+      job: false,
+      done: false,
+      download: false,
+      abort: false,
+      transfer: false,
+      resumeWaiters: false,
+    });
   }
 
   override onInit(): void {
@@ -73,93 +130,136 @@ export class LoadingWidgetController extends BaseController {
           ? this.moreFileDownloading(this.job.fileUrls ?? [])
           : this.saveNetworkVideoFile();
     void run.catch(() => {
-      // A cancelled or failed download leaves nothing kept; the card closes when it was cancelled.
+      // A cancelled or failed download keeps the card at its last percentage until it is closed.
     });
   }
 
   override onClose(): void {
     this.abort.abort();
+    this.wakeResumers();
     super.onClose();
   }
 
   private setPercent(value: number): void {
-    runInAction(() => (this.percent = String(Math.floor(value))));
+    const next = Math.floor(value);
+    // A resumed transfer that had to start over never moves the ring back.
+    runInAction(() => (this.percent = String(Math.max(Number(this.percent), next))));
   }
 
-  private keep(blob: Blob): string {
-    return URL.createObjectURL(blob);
+  private wakeResumers(): void {
+    this.resumeWaiters.splice(0).forEach((wake) => wake());
   }
 
-  /** Every picture at once; the percent counts whole pictures. */
+  /** Until the card is resumed (or cancelled). */
+  private untilResumed(): Promise<void> {
+    if (!this.paused || this.abort.signal.aborted) return Promise.resolve();
+    return new Promise((resolve) => this.resumeWaiters.push(resolve));
+  }
+
+  /**
+   * One transfer that a pause stops and a resume carries on from the bytes had so far; `onProgress`
+   * gets received and total bytes of the whole file.
+   */
+  private async pausable(url: string, onProgress: (received: number, total: number) => void): Promise<Blob> {
+    let kept: Blob | undefined;
+    for (;;) {
+      await this.untilResumed();
+      if (this.abort.signal.aborted) throw new Error('cancelled');
+      const pause = new AbortController();
+      const stop = () => pause.abort();
+      this.abort.signal.addEventListener('abort', stop);
+      this.transfer = { pause };
+      try {
+        return await this.download(url, pause.signal, onProgress, kept);
+      } catch (e) {
+        if (this.abort.signal.aborted || !this.paused) throw e;
+        // Paused: keep what arrived and wait for the resume.
+        if (e instanceof DownloadStopped) kept = e.received.size > 0 ? e.received : kept;
+      } finally {
+        this.transfer = null;
+        this.abort.signal.removeEventListener('abort', stop);
+      }
+    }
+  }
+
+  /** Every picture at once, each saved to the gallery as it arrives; the percent counts whole pictures. */
   async saveNetworkImage(): Promise<void> {
     const images = this.job.shareModel?.images ?? [];
     if (images.length === 0) return;
     let done = 0;
     const saved = await Promise.all(
-      images.map(async (url) => {
+      images.map(async (url, i) => {
         const blob = await this.download(url, this.abort.signal, () => {});
+        const path = await this.toGallery(blob, keptName(url, `picture-${i + 1}`), 'image');
         done++;
         this.setPercent(Math.floor((100 * done) / images.length));
-        return this.keep(blob);
+        return path;
       }),
     );
     this.finish(saved, false);
   }
 
-  /** The cover first (no progress), then the video with its progress. */
+  /** The cover first (no progress), then the video with its progress; both saved to the gallery. */
   async saveNetworkVideoFile(): Promise<void> {
     const m = this.job.shareModel;
     if (!m) return;
-    const saved: string[] = [];
+    let coverPath = '';
     const cover = m.videoCoverUrl || m.coverUrl;
     if (cover) {
       try {
-        saved.push(this.keep(await this.download(cover, this.abort.signal, () => {})));
+        const blob = await this.download(cover, this.abort.signal, () => {});
+        coverPath = await this.toGallery(blob, keptName(cover, 'cover'), 'image');
       } catch (e) {
         // A cover that cannot be had leaves the video to be shared alone.
         if (this.abort.signal.aborted) throw e;
       }
     }
-    const video = await this.download(m.videoUrl, this.abort.signal, (r, t) =>
-      this.setPercent(t > 0 ? (r / t) * 100 : 0),
-    );
-    saved.push(this.keep(video));
-    this.finish(saved, true);
+    const video = await this.pausable(m.videoUrl, (r, t) => this.setPercent(t > 0 ? (r / t) * 100 : 0));
+    const videoPath = await this.toGallery(video, keptName(m.videoUrl, 'video'), 'video');
+    this.finish([coverPath, videoPath], true);
   }
 
   /** Several files one after another; each kept under its own file name in the browser's downloads. */
   async moreFileDownloading(urls: string[]): Promise<void> {
     for (let i = 0; i < urls.length; i++) {
-      const blob = await this.download(urls[i], this.abort.signal, (r, t) =>
+      const blob = await this.pausable(urls[i], (r, t) =>
         this.setPercent(((i + (t > 0 ? r / t : 0)) / urls.length) * 100),
       );
-      const a = document.createElement('a');
-      a.href = this.keep(blob);
-      a.download = FileWatermarkUtiils.getFileExtension(urls[i])
-        ? (urls[i].split('/').pop() ?? 'file').replace(/[?#].*$/, '')
-        : 'file';
-      a.click();
+      saveBlobWithLink(blob, keptName(urls[i], 'file'));
     }
     this.setPercent(100);
     this.done();
   }
 
-  private finish(saved: string[], isVideo: boolean): void {
-    if (this.isClosed) return;
-    const { onSaved, shareModel: m, shareToApp } = this.job;
-    this.done();
-    onSaved?.(saved);
-    const to = shareToApp ?? m?.shareToApp;
-    if (m && to) config.shareImageToDyOrKs(m, saved, isVideo, to);
+  /** The gallery's path of a saved file; a refused permission ends the job with the card left up. */
+  private async toGallery(blob: Blob, name: string, kind: 'image' | 'video'): Promise<string> {
+    if (this.abort.signal.aborted) throw new Error('cancelled');
+    const path = await gallery().saveMedia(blob, name, kind);
+    if (path === null) throw new Error('the gallery was refused');
+    return path;
   }
 
-  /** A tap on the card marks it paused; the card then offers "取消下载". */
+  private finish(saved: string[], isVideo: boolean): void {
+    if (this.isClosed || this.abort.signal.aborted) return;
+    const { onSaved, shareModel: m, shareToApp } = this.job;
+    this.done();
+    showShareSnakBar((now) => {
+      onSaved?.(saved);
+      const to = shareToApp ?? m?.shareToApp;
+      if (now && m && to) config.shareImageToDyOrKs(m, saved, isVideo, to);
+    });
+  }
+
+  /** A tap on the card: pauses the running transfer (the card then offers "取消下载"), or resumes it. */
   pasueDown(): void {
     this.paused = !this.paused;
+    if (this.paused) this.transfer?.pause.abort();
+    else this.wakeResumers();
   }
 
   cancelDownLoad(): void {
     this.abort.abort();
+    this.wakeResumers();
   }
 }
 

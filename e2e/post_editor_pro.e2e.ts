@@ -1,0 +1,183 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { makePng } from './support/gallery_driver';
+import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+const isRequestTo = (path: string) => (r: Request) =>
+  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+
+const push = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        n as string,
+        a as object,
+      ),
+    [name, args] as const,
+  );
+
+test('a planner classifies a post in the four-tab dialog, publishes it with its labels and sees the success page', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  // Planners also link pages and a product.
+  for (const row of ['选择分类', '超链接', '关联产品'])
+    await expect(editor.getByRole('button', { name: row })).toBeVisible();
+
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  await expect(dialog.getByText('选择标签')).toBeVisible();
+  // Countries in tapping order 加拿大 then 英国: the chips keep the list's order.
+  await dialog.getByRole('checkbox', { name: '加拿大' }).click();
+  await dialog.getByRole('checkbox', { name: '英国' }).click();
+  await dialog.getByRole('tab', { name: '学习阶段' }).click();
+  await dialog.getByRole('checkbox', { name: '硕士申请' }).click();
+  await dialog.getByRole('tab', { name: '院校' }).click();
+  const search = dialog.getByRole('searchbox');
+  await search.fill('帝国');
+  await search.press('Enter');
+  await expect(dialog.getByRole('checkbox')).toHaveCount(1);
+  await dialog.getByRole('checkbox', { name: '帝国理工学院' }).click();
+  await expect(dialog.getByRole('checkbox', { name: '帝国理工学院' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.screenshot({ path: 'test-results/post-editor-classify.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const chips = editor.getByTestId('commit-labels').getByTestId('commit-chip');
+  await expect(chips).toHaveText(['#英国', '#加拿大', '#硕士申请', '#帝国理工学院']);
+
+  // The delete mark drops a choice; reopening the dialog shows the marks of the chips left.
+  await editor.getByRole('button', { name: '删除 #加拿大' }).click();
+  await expect(chips).toHaveCount(3);
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  await expect(dialog.getByRole('checkbox', { name: '院校' })).toHaveCount(0);
+  await dialog.getByRole('tab', { name: '国家/地区' }).click();
+  await expect(dialog.getByRole('checkbox', { name: '加拿大' })).toHaveAttribute('aria-checked', 'false');
+  await expect(dialog.getByRole('checkbox', { name: '英国' })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: makePng(60, 80, () => [60, 140, 230]) }]);
+  await expect(editor.getByTestId('commit-tile')).toHaveCount(1);
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('帝国理工硕士申请时间线');
+  await page.screenshot({ path: 'test-results/post-editor-pro.png' });
+
+  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await sent;
+  const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
+  await expect(success).toBeVisible();
+  // The success page is handed the published post: its labels follow the description as tags.
+  const args = JSON.parse((await success.getAttribute('data-args')) ?? '{}') as {
+    title: string;
+    model: Record<string, unknown>;
+  };
+  expect(args.title).toBe('帝国理工硕士申请时间线');
+  expect(args.model).toMatchObject({
+    content: ' #英国 #硕士申请 #帝国理工学院',
+    stageId: 2,
+    stageName: '硕士申请',
+    schoolId: 2,
+    schoolName: '帝国理工学院',
+  });
+  // Closing the success page closes the editor too.
+  await success.getByRole('button', { name: '返回' }).first().click();
+  await expect(editor).toHaveCount(0);
+});
+
+test('a planner\'s draft keeps its classification: left with "是否保存草稿", it is offered and restored next time', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'colleague');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  await dialog.getByRole('checkbox', { name: '英国' }).click();
+  await dialog.getByRole('tab', { name: '学科' }).click();
+  await dialog.getByRole('checkbox', { name: '商科' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const chips = () => topPage(page).getByTestId('commit-labels').getByTestId('commit-chip');
+  await expect(chips()).toHaveText(['#英国', '#商科']);
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('英国商科选校清单');
+
+  await editor.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByText('是否保存草稿')).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否保存草稿' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(editor).toHaveCount(0);
+
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否使用之前保存草稿?' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(topPage(page).getByRole('textbox', { name: '标题', exact: true })).toHaveValue(
+    '英国商科选校清单',
+  );
+  await expect(chips()).toHaveText(['#英国', '#商科']);
+});
+
+test('a planner adds a link on the link page; a bad address is named, a good one becomes a chip that can go', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '超链接' }).click();
+  const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
+  await expect(links.getByText('添加链接').first()).toBeVisible();
+  await links.getByRole('button', { name: '添加链接' }).click();
+  await links.getByPlaceholder('请输入标题').fill('UCL 官网');
+  await expect(links.getByPlaceholder('请输入链接')).toHaveValue('https://');
+  await links.getByPlaceholder('请输入链接').fill('https://ab.c');
+  await links.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('UCL 官网的链接格式不正确')).toBeVisible();
+  await links.getByPlaceholder('请输入链接').fill('https://www.ucl.ac.uk');
+  // What was typed stays on show.
+  await expect(links.getByPlaceholder('请输入标题')).toHaveValue('UCL 官网');
+  await expect(links.getByPlaceholder('请输入链接')).toHaveValue('https://www.ucl.ac.uk');
+  await page.screenshot({ path: 'test-results/post-editor-links.png' });
+  await links.getByRole('button', { name: '确认' }).click();
+  await expect(links).toHaveCount(0);
+  const chip = editor.getByTestId('commit-links').getByTestId('commit-chip');
+  await expect(chip).toHaveText('UCL 官网');
+  await editor.getByRole('button', { name: '删除 UCL 官网' }).click();
+  await expect(chip).toHaveCount(0);
+});
+
+test('a teacher classifies a post too, but adds neither links nor a product', async ({ page }) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  await proLogin(page, 'teacher', 'password');
+  await expectMajorFrame(page, 'teacher');
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor.getByRole('button', { name: '选择分类' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '超链接' })).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: '关联产品' })).toHaveCount(0);
+  await editor.getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  await dialog.getByRole('tab', { name: '学习阶段' }).click();
+  await dialog.getByRole('checkbox', { name: '本科' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByTestId('commit-labels').getByTestId('commit-chip')).toHaveText(['#本科']);
+});

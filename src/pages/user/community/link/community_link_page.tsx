@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import type { CommunityLinkPageProps } from '../post_pages';
+import { CommunityLinkController } from './community_link_controller';
+
+const field = {
+  flex: 1,
+  minWidth: 0,
+  height: dp(36),
+  padding: `0 ${dp(10)}`,
+  border: 0,
+  borderRadius: dp(6),
+  background: '#F5F6F8',
+  fontSize: dp(14),
+  outline: 'none',
+} as const;
+
+function AddButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(4),
+        width: dp(130),
+        height: dp(30),
+        margin: `${dp(16)} auto`,
+        border: '1px solid #3280FC',
+        borderRadius: dp(15),
+        background: '#FFFFFF',
+        color: '#3280FC',
+        fontSize: dp(13),
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: dp(16), lineHeight: 1 }}>
+        +
+      </span>
+      {text}
+    </button>
+  );
+}
+
+const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController }): ReactElement {
+  return (
+    <div
+      data-page="CommunityLinkPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+    >
+      <CustomAppBar title={c.initial.length > 0 ? '编辑链接' : '添加链接'} elevation={0} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(12)} ${dp(15)}` }}>
+        {c.links.length === 0 && (
+          <div style={{ paddingTop: dp(120) }}>
+            <AddButton text="添加链接" onTap={c.addLink} />
+          </div>
+        )}
+        {c.links.map((l, i) => (
+          <div
+            key={i}
+            data-testid="link-card"
+            style={{
+              display: 'flex',
+              gap: dp(10),
+              marginBottom: dp(12),
+              padding: dp(14),
+              borderRadius: dp(10),
+              background: '#FFFFFF',
+            }}
+          >
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+              <label style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) }}>
+                标题
+                <input
+                  style={field}
+                  value={l.title}
+                  maxLength={50}
+                  placeholder="请输入标题"
+                  onChange={(e) => c.setTitle(i, e.target.value)}
+                />
+              </label>
+              <label style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) }}>
+                链接
+                <input
+                  style={field}
+                  type="url"
+                  inputMode="url"
+                  value={l.urlText}
+                  maxLength={100}
+                  placeholder="请输入链接"
+                  onChange={(e) => c.setUrl(i, e.target.value)}
+                />
+              </label>
+            </div>
+            <button
+              type="button"
+              aria-label={`删除第${i + 1}个链接`}
+              onClick={() => c.remove(i)}
+              style={{
+                alignSelf: 'center',
+                border: 0,
+                background: 'none',
+                color: '#F04B4B',
+                fontSize: dp(13),
+              }}
+            >
+              删除
+            </button>
+          </div>
+        ))}
+        {c.links.length > 0 && c.canAdd && <AddButton text="再添加一个" onTap={c.addLink} />}
+      </div>
+      {c.links.length > 0 && (
+        <div
+          style={{
+            padding: `${dp(10)} ${dp(35)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
+            background: '#FFFFFF',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => {
+              const list = c.confirm();
+              if (list) navigator.pop(list);
+            }}
+            style={{
+              width: '100%',
+              height: dp(42),
+              border: 0,
+              borderRadius: dp(21),
+              background: '#3280FC',
+              color: '#FFFFFF',
+              fontSize: dp(16),
+              fontWeight: 700,
+            }}
+          >
+            {tr('确认')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The planner's links of a post: up to three, each a title and an address, checked on "确认". */
+export function CommunityLinkPage({ links }: CommunityLinkPageProps): ReactElement {
+  const [create] = useState(() => () => new CommunityLinkController(links));
+  const c = usePageController(create);
+  return <LinkPage c={c} />;
+}

@@ -1,0 +1,217 @@
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { PRO_LABEL_TITLES, type CommunityCommitController } from '../controller/community_commit_controller';
+import { PostIcon } from './post_icons';
+
+function CheckMark({ on }: { on: boolean }): ReactElement {
+  return (
+    <svg width={dp(18)} height={dp(18)} viewBox="0 0 18 18" aria-hidden="true">
+      <circle
+        cx="9"
+        cy="9"
+        r="8"
+        fill={on ? '#3280FC' : 'none'}
+        stroke={on ? '#3280FC' : '#C8CDD5'}
+        strokeWidth="1.5"
+      />
+      {on && (
+        <path
+          d="M5 9.2l2.6 2.6L13 6.5"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
+  );
+}
+
+function Row({ name, on, onTap }: { name: string; on: boolean; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(10),
+        width: '100%',
+        minHeight: dp(45),
+        padding: `0 ${dp(16)}`,
+        border: 0,
+        background: 'none',
+        textAlign: 'left',
+        fontSize: dp(16),
+        fontWeight: 700,
+        color: '#1F2329',
+      }}
+    >
+      <CheckMark on={on} />
+      <span
+        style={{
+          flex: 1,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {name}
+      </span>
+    </button>
+  );
+}
+
+const TabPage = observer(function TabPage({
+  c,
+  index,
+}: {
+  c: CommunityCommitController;
+  index: number;
+}): ReactElement {
+  void c.markRevision;
+  const m = c.proLabelModel;
+  if (index === 0)
+    return (
+      <>
+        {(m?.country ?? []).map((e) => (
+          <Row key={e.id} name={e.countryName ?? ''} on={e.isSelected} onTap={() => c.markCountry(e)} />
+        ))}
+      </>
+    );
+  if (index === 1) {
+    const list = m?.stage ?? [];
+    return (
+      <>
+        {list.map((e) => (
+          <Row key={e.stageId} name={e.stageName ?? ''} on={e.isSelected} onTap={() => c.markOne(list, e)} />
+        ))}
+      </>
+    );
+  }
+  if (index === 3) {
+    const list = m?.profession ?? [];
+    return (
+      <>
+        {list.map((e) => (
+          <Row key={e.professionId} name={e.name ?? ''} on={e.isSelected} onTap={() => c.markOne(list, e)} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <>
+      <div style={{ padding: `${dp(8)} ${dp(16)}` }}>
+        <SearchTextFieldWidget
+          hint={tr('输入学校名称搜索')}
+          initialText={c.schoolKeyword}
+          background="#F5F6F8"
+          onSubmitted={(text) => void c.searchSchools(text)}
+        />
+      </div>
+      {c.schoolList.map((e) => (
+        <Row
+          key={e.schoolId}
+          name={e.title ?? ''}
+          on={e.isSelected}
+          onTap={() => c.markOne(c.schoolList, e)}
+        />
+      ))}
+    </>
+  );
+});
+
+const ClassifySheet = observer(function ClassifySheet({
+  c,
+  close,
+}: {
+  c: CommunityCommitController;
+  close: (v?: true) => void;
+}): ReactElement {
+  return (
+    <div data-testid="classify-dialog" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(4)}` }}>
+        <span style={{ flex: 1, fontSize: dp(18), fontWeight: 700 }}>选择标签</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 0, background: 'none', padding: 0 }}
+        >
+          <PostIcon kind="close" size={22} />
+        </button>
+      </div>
+      <Tabs
+        activeKey={String(c.proTabIndex)}
+        onChange={(k) => c.showProTab(Number(k))}
+        style={{ '--title-font-size': dp(16), '--active-title-color': '#3280FC' } as React.CSSProperties}
+      >
+        {PRO_LABEL_TITLES.map((t, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={<span style={{ fontWeight: c.proTabIndex === i ? 700 : 400 }}>{tr(t)}</span>}
+          />
+        ))}
+      </Tabs>
+      <div
+        data-testid="classify-list"
+        style={{ flex: 1, overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // The school list loads its next page near its end.
+          if (c.proTabIndex === 2 && el.scrollTop + el.clientHeight >= el.scrollHeight - 40)
+            void c.loadMore();
+        }}
+      >
+        <TabPage c={c} index={c.proTabIndex} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${dp(10)} 0 calc(${dp(10)} + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => {
+            c.confirmClassify();
+            close(true);
+          }}
+          style={{
+            width: dp(300),
+            height: dp(48),
+            border: 0,
+            borderRadius: dp(24),
+            background: '#3280FC',
+            color: '#FFFFFF',
+            fontSize: dp(16),
+            fontWeight: 700,
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The classification dialog of the professional sides: countries or regions (several), a study stage, a
+ * school and a subject (one each). It opens marked as the chips are; only "确定" changes the choices.
+ */
+export function showProClassifyDialog(c: CommunityCommitController): Promise<true | undefined> {
+  c.prepareClassify();
+  return openBottomSheet<true>((close) => <ClassifySheet c={c} close={close} />, {
+    height: '66.6vh',
+    closeOnMaskClick: true,
+  });
+}
