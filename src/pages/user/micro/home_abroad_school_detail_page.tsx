@@ -18,7 +18,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
-import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides_widget';
+import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
@@ -224,7 +224,6 @@ const Detail = observer(function Detail({
   const country = d.countryList?.[0];
   const deposit = d.depositPrice ?? 0;
   const tuck = useTuckWhileScrolling(c.pageTag);
-  const unit = designUnitPx();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div
@@ -471,7 +470,7 @@ const Detail = observer(function Detail({
         )
       )}
       {user && (
-        <DragHoverSidesWidget tag={c.pageTag} width={105 * unit} height={78 * unit} bottomSpace={70 * unit}>
+        <DragHoverSidesWidget tag={c.pageTag} width={105} height={78} bottomSpace={70}>
           <IntellectRobotWidget
             type={ChatCustomerServiceType.MicroVarnelo}
             id={d.productId}

@@ -57,6 +57,9 @@ const Floating = observer(function Floating({
   return (
     <div
       className="drag-hover-sides__child"
+      data-testid="drag-hover-child"
+      data-side={c.x <= 0 ? 'left' : 'right'}
+      data-half={c.isHalf ? '1' : '0'}
       style={{
         width: c.options.width,
         height: c.options.height,
@@ -65,6 +68,9 @@ const Floating = observer(function Floating({
       }}
       onPointerDown={(e) => {
         press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+        // A touch drag ends without a click, so the mark of the last drop must not outlive it: the next
+        // press starts clean, or its tap would be taken for the end of that drag.
+        swallowClick.current = false;
       }}
       onPointerMove={(e) => {
         const p = press.current;
