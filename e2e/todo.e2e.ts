@@ -40,10 +40,21 @@ async function openList(page: Page): Promise<void> {
   await expect(shownRows(page).first()).toBeVisible();
 }
 
+/**
+ * Today at 10:00 in Shanghai: the editor's "今天" and its clock times depend on the hour (after 23:00
+ * "今天" is refused), so the page's clock starts at a fixed hour of the real day and runs on from there.
+ */
+function shanghaiTodayAtTen(): Date {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return new Date(`${day}T10:00:00+08:00`);
+}
+
 test.describe('the planner’s todos', () => {
   test.beforeEach(async ({ page }) => {
     await recordToasts(page);
     await signInPlanner(page, 'approved');
+    // After the sign-in, whose driver finds the app's modules among the page's resource timings.
+    await page.clock.install({ time: shanghaiTodayAtTen() });
   });
 
   test('the list filters by kind, sort and day, and ticks a todo over to the done tab', async ({ page }) => {
