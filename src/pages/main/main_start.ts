@@ -7,16 +7,15 @@ import { capacitorPreferenceBackend } from '@/platform/preference_store';
 import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
 import { hideLoadingOnLeave } from '@/tools/loading_util';
-import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
-import { homeStartHooks, type HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { startPlan } from '@/pages/user/home/controller/home_rules';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { JumpUtils } from './jump_utils';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
-import '@/pages/app_routes';
 import { SplashScreenUtil } from './splash_screen_util';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
@@ -208,6 +207,8 @@ let loadingOnLeave: (() => void) | null = null;
 
 /** Runs the start-up steps and answers the first screen. */
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
+  // Every area's route names, fetched while the preferences load; registered before the first screen.
+  const routes = import('@/pages/app_routes');
   // Not awaited: the orientation request runs while the preferences load.
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
@@ -238,12 +239,14 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // Nothing else of the start runs until the policy is accepted on the first-run page.
     firstPage = LaunchPage();
   } else {
-    PermissionUtils.instance();
+    // The permission helper starts reading the API level; its module is not on the first screen's path.
+    void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
     appChannel.setInboundHandler(handleIntentAction);
     ThirdPartyLibraries.instance();
   }
 
   await (opts.waitWindow ?? waitForWindow)();
+  await routes;
   return { firstPage, initialLink };
 }
