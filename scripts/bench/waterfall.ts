@@ -129,13 +129,17 @@ function printProfile(profile: CpuProfile) {
       const chain: string[] = [];
       for (let p = parent.get(id); p !== undefined && chain.length < 3; p = parent.get(p)) {
         const c = byId.get(p);
-        if (c?.url) chain.push(`${c.url.replace(/^https?:\/\/[^/]+/, '')}:${c.lineNumber + 1}:${c.columnNumber + 1}`);
+        if (c?.url)
+          chain.push(`${c.url.replace(/^https?:\/\/[^/]+/, '')}:${c.lineNumber + 1}:${c.columnNumber + 1}`);
       }
       if (chain.length) add(callers, `${f.functionName} <- ${chain.join(' <- ')}`, ms);
     }
   });
   const top = (m: Map<string, number>, n: number) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
   console.log('self time by script:');
   top(byFile, 20).forEach((l) => console.log(l));
   console.log('self time by function:');

@@ -45,16 +45,20 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
         if (scripts.size === 0) throw new Error(`no chunk found for the start path (${modules.join(', ')})`);
         const named = (file: string) => html.includes(`${base}${file}"`);
         return [
-          ...[...scripts].filter((f) => !named(f)).map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-          ...[...sheets].filter((f) => !named(f)).map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
+          ...[...scripts]
+            .filter((f) => !named(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+              injectTo: 'head' as const,
+            })),
+          ...[...sheets]
+            .filter((f) => !named(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+              injectTo: 'head' as const,
+            })),
         ];
       },
     },

@@ -136,20 +136,35 @@ export interface HomeStartOptions {
 
 let stopDictionaryRefresh: (() => void) | null = null;
 
-/** The forms' dictionary is refreshed at every start and whenever the connection changes. */
-function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
+/** The longest the start's first dictionary refresh waits for the home's first load. */
+export const DICTIONARY_WAIT_MS = 5000;
+
+/** Resolves at the page's next idle moment (at once, on the next task, where there are no idle callbacks). */
+function nextIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0)));
+}
+
+/**
+ * The forms' dictionary is refreshed at every start and whenever the connection changes. The start's
+ * refresh waits until the home's first load has been answered (or `DICTIONARY_WAIT_MS` at most) and
+ * the page is idle: its module and answer are large and no form is on the first screen.
+ */
+function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: Promise<unknown>): void {
   const refresh =
     opts.refreshDictionary ??
-    // The dictionary's module (with its pinyin table) loads after the first frame, never on the start path.
     (() =>
       import('@/pages/user/form/model/form_answer_option_model').then((m) =>
         m.FormAnswerOptionModel.instance.setup(),
       ));
-  void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  const run = () => void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  const waited = new Promise((r) => setTimeout(r, DICTIONARY_WAIT_MS));
+  void Promise.race([firstLoad.catch(() => undefined), waited])
+    .then(nextIdle)
+    .then(run);
   stopDictionaryRefresh?.();
-  stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(() => {
-    void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
-  });
+  stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(run);
 }
 
 /**
@@ -159,27 +174,33 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
  */
 export async function startHome(home: HomeNewController, opts: HomeStartOptions = {}): Promise<void> {
   const push = opts.push ?? ((page: PageSpec) => pageNavigator.push(page));
-  refreshDictionaryNowAndOnReconnect(opts);
+  let firstLoadDone = () => undefined as void;
+  const firstLoad = new Promise<void>((r) => (firstLoadDone = r));
+  refreshDictionaryNowAndOnReconnect(opts, firstLoad);
   await home.watchConnectivity();
-  if (home.isClosed) return;
+  if (home.isClosed) return firstLoadDone();
   const plan = startPlan({
     showGuide: SPUtil.instance().is_show_app_guide,
     hasSplash: (opts.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement))(),
     launchAction: (opts.launchAction ?? (() => launchAction))(),
   });
   if (plan.guide) {
-    void push(AppGuidePage({}, { transition: 'none' })).then(() => home.getHomePageData({ showLoad: true }));
+    void push(AppGuidePage({}, { transition: 'none' }))
+      .then(() => home.getHomePageData({ showLoad: true }))
+      .finally(firstLoadDone);
   }
   const splash = plan.splash ? (opts.splashPage?.() ?? null) : null;
   if (splash) {
     home.splashShown = true;
-    void push(splash).then(async () => {
-      await home.getHomePopup();
-      await home.getHomePageData();
-    });
+    void push(splash)
+      .then(async () => {
+        await home.getHomePopup();
+        await home.getHomePageData();
+      })
+      .finally(firstLoadDone);
   } else if (plan.loadNow || plan.splash) {
     // A stored advertisement without a page to show it in must not hold the data back.
-    await home.getHomePageData({ showLoad: true });
+    await home.getHomePageData({ showLoad: true }).finally(firstLoadDone);
   }
 }
 
