@@ -44,7 +44,7 @@ function estimate(fontSize: number): Measure {
 // The font last given to the canvas: assigning one is parsed like a style rule, so only a change is set.
 let contextFont = '';
 
-function useFont(ctx: CanvasRenderingContext2D, font: string): void {
+function setFont(ctx: CanvasRenderingContext2D, font: string): void {
   if (contextFont === font) return;
   ctx.font = font;
   contextFont = font;
@@ -55,7 +55,7 @@ function measurer(weight: number, fontSize: number): Measure {
   if (!ctx) return estimate(fontSize);
   const font = `${weight} ${fontSize}px ${APP_FONT_FAMILY}, sans-serif`;
   return (text) => {
-    useFont(ctx, font);
+    setFont(ctx, font);
     return ctx.measureText(text).width;
   };
 }
@@ -82,7 +82,7 @@ function charMeasure(weight: number, fontSize: number): Measure {
     let w = known.get(ch);
     if (w === undefined) {
       if (ctx) {
-        useFont(ctx, font);
+        setFont(ctx, font);
         w = ctx.measureText(ch).width;
       } else {
         w = fallback(ch);
