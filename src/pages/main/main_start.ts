@@ -129,6 +129,8 @@ export interface HomeStartOptions {
   splashPage?: () => PageSpec | null;
   /** Refreshes the forms' answer dictionary (at start and on every connectivity change). */
   refreshDictionary?: () => Promise<void>;
+  /** The pause between the home's first load and the start's dictionary refresh; `DICTIONARY_DELAY_MS` by default. */
+  dictionaryDelayMs?: number;
   connectivity?: ConnectivityMonitor;
 }
 
@@ -136,6 +138,8 @@ let stopDictionaryRefresh: (() => void) | null = null;
 
 /** The longest the start's first dictionary refresh waits for the home's first load. */
 export const DICTIONARY_WAIT_MS = 5000;
+/** How long after the home's first load the start's dictionary refresh begins: the feed draws first. */
+export const DICTIONARY_DELAY_MS = 2000;
 
 /** Resolves at the page's next idle moment (at once, on the next task, where there are no idle callbacks). */
 function nextIdle(): Promise<void> {
@@ -146,8 +150,9 @@ function nextIdle(): Promise<void> {
 
 /**
  * The forms' dictionary is refreshed at every start and whenever the connection changes. The start's
- * refresh waits until the home's first load has been answered (or `DICTIONARY_WAIT_MS` at most) and
- * the page is idle: its module and answer are large and no form is on the first screen.
+ * refresh waits until the home's first load has been answered (or `DICTIONARY_WAIT_MS` at most), then
+ * `DICTIONARY_DELAY_MS` more and an idle moment: its module and answer are large, and no form is on the
+ * first screen while the feed below it is still drawing its first cards.
  */
 function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: Promise<unknown>): void {
   const refresh =
@@ -158,7 +163,9 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: P
       ));
   const run = () => void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
   const waited = new Promise((r) => setTimeout(r, DICTIONARY_WAIT_MS));
+  const pause = opts.dictionaryDelayMs ?? DICTIONARY_DELAY_MS;
   void Promise.race([firstLoad.catch(() => undefined), waited])
+    .then(() => new Promise((r) => setTimeout(r, pause)))
     .then(nextIdle)
     .then(run);
   stopDictionaryRefresh?.();

@@ -262,7 +262,7 @@ describe('the form dictionary at start', () => {
   it('is refreshed when the home starts and again on every connectivity change', async () => {
     const refreshDictionary = vi.fn(() => Promise.resolve());
     const connectivity = new FakeConnectivity('wifi');
-    const { c } = await start({ deps: { refreshDictionary, connectivity } });
+    const { c } = await start({ deps: { refreshDictionary, connectivity, dictionaryDelayMs: 0 } });
     await vi.waitFor(() => expect(refreshDictionary).toHaveBeenCalledTimes(1));
     connectivity.set('none');
     connectivity.set('mobile');
@@ -274,7 +274,7 @@ describe('the form dictionary at start', () => {
     const refreshDictionary = vi.fn(() => Promise.resolve());
     const held = gate();
     const { server, c } = await start({
-      deps: { refreshDictionary, connectivity: new FakeConnectivity('wifi') },
+      deps: { refreshDictionary, connectivity: new FakeConnectivity('wifi'), dictionaryDelayMs: 0 },
       before: (s) =>
         s.on('GET', 'Index/data', async () => {
           await held.promise;
