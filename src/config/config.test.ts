@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Settings } from '@/config/settings';
 
 // Every SDK identifier is empty and the release flag false under test, so a case comparing a test id with
@@ -32,8 +32,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { Config } from './config';
 
 let server: FakeServer;
-// The configuration fetches the network layer on first use; loaded once here, the requests go out at once.
-beforeAll(() => Promise.all([import('@/network/http'), import('@/network/index_data')]));
 beforeEach(async () => {
   server = await installFakeServer();
   ProtocolUtil.resetForTests();
@@ -76,7 +74,6 @@ describe('Config', () => {
           release,
           release ? 1400000001 : 1400000002,
         ]);
-        await server.settle();
       } finally {
         Object.assign(built, saved);
       }

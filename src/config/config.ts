@@ -1,5 +1,8 @@
 import { settings } from '@/config/settings';
+import { BusinessFailure } from '@/network/api_envelope';
+import { loadIndexData } from '@/network/index_data';
 import type { EnvType } from '@/enum/env_type';
+import { Http } from '@/network/http';
 import { getAppPackageInfo } from '@/platform/app_info';
 import { appChannel } from '@/platform/app_channel';
 import { feedback } from '@/tools/feedback';
@@ -52,8 +55,6 @@ export class Config {
     this.appVersion = info.version;
     this.appBuildVersion = info.build;
     this.packageName = info.packageName;
-    // The network layer (with its HTTP library) is its own chunk, fetched alongside the entry.
-    const { Http } = await import('@/network/http');
     Http.setAppVersionSource(() => ({ appVersion: this.appVersion, appBuildVersion: this.appBuildVersion }));
     this.isRelease = settings.isReleaseBuild;
     // Set from the build like the user side's flag, so a release build never uses the test IM app.
@@ -92,10 +93,6 @@ export class Config {
 
   /** Loads "Index/data" and hands its parts to the session and the agreement texts. */
   async getCommonData(env: EnvType): Promise<void> {
-    const [{ loadIndexData }, { BusinessFailure }] = await Promise.all([
-      import('@/network/index_data'),
-      import('@/network/api_envelope'),
-    ]);
     const answer = await loadIndexData();
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);

@@ -14,8 +14,10 @@ import { startPlan } from '@/pages/user/home/controller/home_rules';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
+import { JumpUtils } from './jump_utils';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
 import { SplashScreenUtil } from './splash_screen_util';
+import { ThirdPartyLibraries } from './third_party_libraries';
 
 /**
  * How the app comes up, each awaited step before the next: preferences, side configuration, the user
@@ -115,7 +117,7 @@ export function waitForWindow(
 /** A link that arrived while the app runs; a "signExam" link opens the exam registration page. */
 export function handleStreamLink(link: string | null | undefined): void {
   showExamOverlay(link);
-  void import('./jump_utils').then((m) => m.JumpUtils.openLink(link));
+  void JumpUtils.openLink(link);
 }
 
 /** What the home start needs from the platform and the frame; tests hand in their own. */
@@ -212,8 +214,7 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
 /** Start-up hands the home tab its start sequence and the frame's follow-ups. */
 export function installHomeStart(opts: HomeStartOptions = {}): void {
   homeStartHooks.start = (home) => startHome(home, opts);
-  homeStartHooks.userInfoRead = () =>
-    void import('./third_party_libraries').then((m) => m.ThirdPartyLibraries.peek()?.setBuglyData());
+  homeStartHooks.userInfoRead = () => ThirdPartyLibraries.peek()?.setBuglyData();
 }
 
 export interface StartOptions {
@@ -236,9 +237,6 @@ let loadingOnLeave: (() => void) | null = null;
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   // Every area's route names, fetched while the preferences load; registered before the first screen.
   const routes = import('@/pages/app_routes');
-  // The outside SDKs' set-up module; nothing in it runs before `instance()`.
-  const thirdParty = import('./third_party_libraries');
-  thirdParty.catch(() => undefined); // awaited only on a start past the first run
   // Not awaited: the orientation request runs while the preferences load.
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
@@ -273,7 +271,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
     appChannel.setInboundHandler(handleIntentAction);
-    (await thirdParty).ThirdPartyLibraries.instance();
+    ThirdPartyLibraries.instance();
   }
 
   await (opts.waitWindow ?? waitForWindow)();
