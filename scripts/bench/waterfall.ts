@@ -3,7 +3,9 @@
  * vite preview) against a fresh API server, with their start and end times relative to the navigation,
  * when the frame, the home, the discover tab and its feed first appear, and when the first feed card is
  * painted. A later start (after a first visit) by default, BENCH_GUIDE=1 for a first start; BENCH_RATE=4
- * slows the CPU; BENCH_DEBUG=1 prints the page's console. A look at the start path, not a measurement.
+ * slows the CPU; BENCH_DEBUG=1 prints the page's console; BENCH_PROFILE=1 adds where the main thread spent
+ * its time until the first card (self time by script and by function). A look at the start path, not a
+ * measurement.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,8 +61,15 @@ async function main() {
   for (const kind of process.env.BENCH_GUIDE === '1' ? ['first'] : ['warm-up', 'later']) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kind === 'warm-up' ? 1 : RATE });
+    const profiling = kind !== 'warm-up' && process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url);
     await page.waitForFunction(() => (window as { __card?: number }).__card, undefined, { timeout: 60_000 });
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
     await page.waitForTimeout(2500);
     if (kind === 'warm-up') continue;
     const out = await page.evaluate(() => ({
@@ -87,6 +96,56 @@ async function main() {
   await browser.close();
   await server.close();
   await api.close();
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time of the sampled profile, by script file and by function, the largest first. */
+function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const callers = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id);
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    if (!f) return;
+    const file = f.url.replace(/^https?:\/\/[^/]+/, '') || `(${f.functionName || 'native'})`;
+    add(byFile, file, ms);
+    add(byFunction, `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`, ms);
+    // Native calls are named by the script line that made them.
+    if (!f.url) {
+      const chain: string[] = [];
+      for (let p = parent.get(id); p !== undefined && chain.length < 3; p = parent.get(p)) {
+        const c = byId.get(p);
+        if (c?.url)
+          chain.push(`${c.url.replace(/^https?:\/\/[^/]+/, '')}:${c.lineNumber + 1}:${c.columnNumber + 1}`);
+      }
+      if (chain.length) add(callers, `${f.functionName} <- ${chain.join(' <- ')}`, ms);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
+  console.log('self time by script:');
+  top(byFile, 20).forEach((l) => console.log(l));
+  console.log('self time by function:');
+  top(byFunction, 30).forEach((l) => console.log(l));
+  console.log('native calls by caller:');
+  top(callers, 12).forEach((l) => console.log(l));
 }
 
 main().catch((e: unknown) => {

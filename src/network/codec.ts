@@ -43,11 +43,34 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return useNative && nativeToBase64 ? nativeToBase64.call(bytes) : tableToBase64(bytes);
 }
 
-/** Base64 of `bytes` as ASCII bytes, written into `out` at `at`; returns the end offset. */
+// Two Base64 characters (12 bits of input) as one 16-bit word in the platform's byte order, so a group
+// of three bytes is written as two words.
+const B64_PAIRS = (() => {
+  const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+  const t = new Uint16Array(4096);
+  for (let i = 0; i < 4096; i++) {
+    const [a, b] = [B64_CODES[i >> 6], B64_CODES[i & 63]];
+    t[i] = littleEndian ? a | (b << 8) : (a << 8) | b;
+  }
+  return t;
+})();
+
+/**
+ * Base64 of `bytes` as ASCII bytes, written into `out` at `at`; returns the end offset. Written
+ * straight into the bytes (a word per two characters): faster than the platform's Base64 text and a
+ * second pass to turn that text into bytes.
+ */
 export function base64Into(bytes: Uint8Array, out: Uint8Array, at: number): number {
-  if (useNative && nativeToBase64)
-    return at + utf8Encoder.encodeInto(nativeToBase64.call(bytes), out.subarray(at)).written;
-  return tableEncode(bytes, out, at);
+  if ((out.byteOffset + at) % 2 !== 0) return tableEncode(bytes, out, at);
+  const full = bytes.length - (bytes.length % 3);
+  const words = new Uint16Array(out.buffer, out.byteOffset + at, (full / 3) * 2);
+  let w = 0;
+  for (let i = 0; i < full; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    words[w++] = B64_PAIRS[n >> 12];
+    words[w++] = B64_PAIRS[n & 4095];
+  }
+  return tableEncode(bytes.subarray(full), out, at + w * 2);
 }
 
 /** The length of the Base64 text of `n` bytes. */

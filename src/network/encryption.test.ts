@@ -11,7 +11,7 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
 import { WORKER_THRESHOLD } from './aes_cipher';
-import { base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
+import { base64Into, base64Length, base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 
 beforeEach(() => installFakeFeedback());
@@ -128,6 +128,23 @@ describe('Base64', () => {
     const bytes = Buffer.from(Array.from({ length: n }, () => Math.floor(Math.random() * 256)));
     expect(bytesToBase64(bytes)).toBe(bytes.toString('base64'));
     expect(Buffer.from(base64ToBytes(bytes.toString('base64'))).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 2],
+    [7, 1],
+    [1000, 0],
+    [1001, 3],
+  ])('writes the Base64 of %i random bytes into a buffer at offset %i exactly like node', (n, at) => {
+    const bytes = Buffer.from(Array.from({ length: n }, () => Math.floor(Math.random() * 256)));
+    const out = new Uint8Array(at + base64Length(n) + 1).fill(7);
+    expect(base64Into(bytes, out, at)).toBe(at + base64Length(n));
+    expect(Buffer.from(out.subarray(at, at + base64Length(n))).toString('latin1')).toBe(
+      bytes.toString('base64'),
+    );
+    expect([...out.subarray(0, at), out[out.length - 1]]).toEqual([...Array<number>(at).fill(7), 7]);
   });
 
   it.each(['a', 'ab$=', 'abc=d', '===='])('rejects %j', (bad) => {

@@ -1,6 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AppChannelCall, InboundEvent, KestrowDovrentiaPlugin } from './app_channel_types';
-import { calendarStandIn } from './calendar_stand_in';
 
 /**
  * The app channel in a browser, where the native side does not exist: every method answers as a phone
@@ -24,10 +23,11 @@ const ANSWERS: Record<string, (args: Record<string, unknown>) => unknown> = {
     JSON.stringify({ code: '0', imageBase64: '', message: '当前设备不支持证件扫描' }),
 };
 
-// The phone calendar's stand-in keeps its events in the preference store.
-ANSWERS.add_calendar = (args) => calendarStandIn.add(args);
-ANSWERS.update_calendar = (args) => calendarStandIn.update(args);
-ANSWERS.delete_calendar = (args) => calendarStandIn.remove(args);
+// The phone calendar's stand-in keeps its events in the preference store; it loads with its first use.
+const calendar = () => import('./calendar_stand_in').then((m) => m.calendarStandIn);
+ANSWERS.add_calendar = (args) => calendar().then((c) => c.add(args));
+ANSWERS.update_calendar = (args) => calendar().then((c) => c.update(args));
+ANSWERS.delete_calendar = (args) => calendar().then((c) => c.remove(args));
 
 export const appChannelRecorder = {
   calls: [] as AppChannelCall[],

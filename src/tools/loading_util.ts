@@ -1,7 +1,5 @@
 import { createElement, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { ProgressBar, Toast } from 'antd-mobile';
-import { clipboard } from '@/platform/clipboard';
-import { keyboard } from '@/platform/keyboard';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import './loading_util.css';
@@ -250,6 +248,8 @@ export function currentOverlay(): OverlayKind | null {
 /** Puts the text on the clipboard as plain text, then confirms with a toast. */
 export async function copyText(text: string): Promise<void> {
   try {
+    // The clipboard's plug-in loads with the first copy.
+    const { clipboard } = await import('@/platform/clipboard');
     await clipboard.writeText(text);
   } catch {
     // A refused clipboard is not confirmed as copied.
@@ -270,5 +270,5 @@ export function unfocusTextField(
   if (!(active instanceof HTMLElement) || active === document.body) return;
   if (active === scope) return;
   if (!scope.contains(active)) return;
-  void keyboard.hide();
+  void import('@/platform/keyboard').then((m) => m.keyboard.hide());
 }

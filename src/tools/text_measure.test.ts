@@ -56,10 +56,11 @@ describe('with a canvas', () => {
     } as unknown as CanvasRenderingContext2D;
     setMeasureContextForTests(ctx);
     for (let i = 0; i < 200; i++) {
-      expect(calculateTextHeight('留学申请留学', 400, 2, 14, 35)).toBeCloseTo(2 * 14 * 1.2);
+      expect(calculateTextHeight('ab留学申请留学', 400, 2, 14, 35)).toBeCloseTo(2 * 14 * 1.2);
     }
-    expect(measured.sort()).toEqual(['学', '申', '留', '请'].sort());
+    // Ideographs are all full width: one of them is measured for every other.
+    expect(measured.sort()).toEqual(['a', 'b', '一'].sort());
     calculateTextHeight('留学', 400, 2, 16, 35);
-    expect(measured).toHaveLength(6);
+    expect(measured).toHaveLength(4);
   });
 });

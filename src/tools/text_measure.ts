@@ -28,6 +28,7 @@ function context(): CanvasRenderingContext2D | null {
 /** For tests: the canvas context to measure with (undefined: look for one again). */
 export function setMeasureContextForTests(ctx: CanvasRenderingContext2D | null | undefined): void {
   canvasContext = ctx;
+  contextFont = '';
   charWidths.clear();
 }
 
@@ -40,14 +41,29 @@ function estimate(fontSize: number): Measure {
   };
 }
 
+// The font last given to the canvas: assigning one is parsed like a style rule, so only a change is set.
+let contextFont = '';
+
+function setFont(ctx: CanvasRenderingContext2D, font: string): void {
+  if (contextFont === font) return;
+  ctx.font = font;
+  contextFont = font;
+}
+
 function measurer(weight: number, fontSize: number): Measure {
   const ctx = context();
   if (!ctx) return estimate(fontSize);
   const font = `${weight} ${fontSize}px ${APP_FONT_FAMILY}, sans-serif`;
   return (text) => {
-    ctx.font = font;
+    setFont(ctx, font);
     return ctx.measureText(text).width;
   };
+}
+
+/** CJK ideographs are set full width, all alike: one of them stands for all in a font. */
+function isIdeograph(ch: string): boolean {
+  const c = ch.codePointAt(0)!;
+  return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff);
 }
 
 // Per font, the width of each character measured so far.
@@ -62,11 +78,11 @@ function charMeasure(weight: number, fontSize: number): Measure {
   if (!widths) charWidths.set(key, (widths = new Map()));
   const known = widths;
   const fallback = estimate(fontSize);
-  return (ch) => {
+  const widthOf = (ch: string): number => {
     let w = known.get(ch);
     if (w === undefined) {
       if (ctx) {
-        ctx.font = font;
+        setFont(ctx, font);
         w = ctx.measureText(ch).width;
       } else {
         w = fallback(ch);
@@ -75,6 +91,7 @@ function charMeasure(weight: number, fontSize: number): Measure {
     }
     return w;
   };
+  return (ch) => widthOf(isIdeograph(ch) ? '一' : ch);
 }
 
 /**

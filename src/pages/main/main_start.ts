@@ -7,16 +7,15 @@ import { capacitorPreferenceBackend } from '@/platform/preference_store';
 import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
 import { hideLoadingOnLeave } from '@/tools/loading_util';
-import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
-import { homeStartHooks, type HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { startPlan } from '@/pages/user/home/controller/home_rules';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { JumpUtils } from './jump_utils';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
-import '@/pages/app_routes';
 import { SplashScreenUtil } from './splash_screen_util';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
@@ -132,25 +131,47 @@ export interface HomeStartOptions {
   splashPage?: () => PageSpec | null;
   /** Refreshes the forms' answer dictionary (at start and on every connectivity change). */
   refreshDictionary?: () => Promise<void>;
+  /** The pause between the home's first load and the start's dictionary refresh; `DICTIONARY_DELAY_MS` by default. */
+  dictionaryDelayMs?: number;
   connectivity?: ConnectivityMonitor;
 }
 
 let stopDictionaryRefresh: (() => void) | null = null;
 
-/** The forms' dictionary is refreshed at every start and whenever the connection changes. */
-function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
+/** The longest the start's first dictionary refresh waits for the home's first load. */
+export const DICTIONARY_WAIT_MS = 5000;
+/** How long after the home's first load the start's dictionary refresh begins: the feed draws first. */
+export const DICTIONARY_DELAY_MS = 2000;
+
+/** Resolves at the page's next idle moment (at once, on the next task, where there are no idle callbacks). */
+function nextIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0)));
+}
+
+/**
+ * The forms' dictionary is refreshed at every start and whenever the connection changes. The start's
+ * refresh waits until the home's first load has been answered (or `DICTIONARY_WAIT_MS` at most), then
+ * `DICTIONARY_DELAY_MS` more and an idle moment: its module and answer are large, and no form is on the
+ * first screen while the feed below it is still drawing its first cards.
+ */
+function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: Promise<unknown>): void {
   const refresh =
     opts.refreshDictionary ??
-    // The dictionary's module (with its pinyin table) loads after the first frame, never on the start path.
     (() =>
       import('@/pages/user/form/model/form_answer_option_model').then((m) =>
         m.FormAnswerOptionModel.instance.setup(),
       ));
-  void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  const run = () => void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
+  const waited = new Promise((r) => setTimeout(r, DICTIONARY_WAIT_MS));
+  const pause = opts.dictionaryDelayMs ?? DICTIONARY_DELAY_MS;
+  void Promise.race([firstLoad.catch(() => undefined), waited])
+    .then(() => new Promise((r) => setTimeout(r, pause)))
+    .then(nextIdle)
+    .then(run);
   stopDictionaryRefresh?.();
-  stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(() => {
-    void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));
-  });
+  stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(run);
 }
 
 /**
@@ -160,27 +181,33 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions): void {
  */
 export async function startHome(home: HomeNewController, opts: HomeStartOptions = {}): Promise<void> {
   const push = opts.push ?? ((page: PageSpec) => pageNavigator.push(page));
-  refreshDictionaryNowAndOnReconnect(opts);
+  let firstLoadDone = () => undefined as void;
+  const firstLoad = new Promise<void>((r) => (firstLoadDone = r));
+  refreshDictionaryNowAndOnReconnect(opts, firstLoad);
   await home.watchConnectivity();
-  if (home.isClosed) return;
+  if (home.isClosed) return firstLoadDone();
   const plan = startPlan({
     showGuide: SPUtil.instance().is_show_app_guide,
     hasSplash: (opts.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement))(),
     launchAction: (opts.launchAction ?? (() => launchAction))(),
   });
   if (plan.guide) {
-    void push(AppGuidePage({}, { transition: 'none' })).then(() => home.getHomePageData({ showLoad: true }));
+    void push(AppGuidePage({}, { transition: 'none' }))
+      .then(() => home.getHomePageData({ showLoad: true }))
+      .finally(firstLoadDone);
   }
   const splash = plan.splash ? (opts.splashPage?.() ?? null) : null;
   if (splash) {
     home.splashShown = true;
-    void push(splash).then(async () => {
-      await home.getHomePopup();
-      await home.getHomePageData();
-    });
+    void push(splash)
+      .then(async () => {
+        await home.getHomePopup();
+        await home.getHomePageData();
+      })
+      .finally(firstLoadDone);
   } else if (plan.loadNow || plan.splash) {
     // A stored advertisement without a page to show it in must not hold the data back.
-    await home.getHomePageData({ showLoad: true });
+    await home.getHomePageData({ showLoad: true }).finally(firstLoadDone);
   }
 }
 
@@ -208,6 +235,8 @@ let loadingOnLeave: (() => void) | null = null;
 
 /** Runs the start-up steps and answers the first screen. */
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
+  // Every area's route names, fetched while the preferences load; registered before the first screen.
+  const routes = import('@/pages/app_routes');
   // Not awaited: the orientation request runs while the preferences load.
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
@@ -238,12 +267,14 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // Nothing else of the start runs until the policy is accepted on the first-run page.
     firstPage = LaunchPage();
   } else {
-    PermissionUtils.instance();
+    // The permission helper starts reading the API level; its module is not on the first screen's path.
+    void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
     appChannel.setInboundHandler(handleIntentAction);
     ThirdPartyLibraries.instance();
   }
 
   await (opts.waitWindow ?? waitForWindow)();
+  await routes;
   return { firstPage, initialLink };
 }

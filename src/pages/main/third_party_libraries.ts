@@ -5,7 +5,6 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { jpush, type PushService } from '@/platform/jpush';
 import { openPushMessage } from './push_dispatch';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
-import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { parseParamsData } from './controller/share_trace_params';
 
@@ -21,7 +20,11 @@ export interface ThirdPartyDeps {
 function defaultDeps(): ThirdPartyDeps {
   return {
     push: jpush,
-    notificationAllowed: () => PermissionUtils.instance().getAndroidNotificationPermission(),
+    // The permission helper (with its dialogs) is fetched when the question is due, not at start-up.
+    notificationAllowed: () =>
+      import('@/tools/permission_utils').then((m) =>
+        m.PermissionUtils.instance().getAndroidNotificationPermission(),
+      ),
     pushDelayMs: 4000,
   };
 }

@@ -262,11 +262,30 @@ describe('the form dictionary at start', () => {
   it('is refreshed when the home starts and again on every connectivity change', async () => {
     const refreshDictionary = vi.fn(() => Promise.resolve());
     const connectivity = new FakeConnectivity('wifi');
-    const { c } = await start({ deps: { refreshDictionary, connectivity } });
-    expect(refreshDictionary).toHaveBeenCalledTimes(1);
+    const { c } = await start({ deps: { refreshDictionary, connectivity, dictionaryDelayMs: 0 } });
+    await vi.waitFor(() => expect(refreshDictionary).toHaveBeenCalledTimes(1));
     connectivity.set('none');
     connectivity.set('mobile');
     expect(refreshDictionary).toHaveBeenCalledTimes(3);
+    c.onClose();
+  });
+
+  it('waits for the answer of the home load before its first refresh', async () => {
+    const refreshDictionary = vi.fn(() => Promise.resolve());
+    const held = gate();
+    const { server, c } = await start({
+      deps: { refreshDictionary, connectivity: new FakeConnectivity('wifi'), dictionaryDelayMs: 0 },
+      before: (s) =>
+        s.on('GET', 'Index/data', async () => {
+          await held.promise;
+          return { code: 200, msg: '', data: { location: { city: '深圳市' } } };
+        }),
+    });
+    await vi.waitFor(() => expect(server.requestsTo('Index/data')).toHaveLength(1));
+    await flush(30);
+    expect(refreshDictionary).not.toHaveBeenCalled();
+    held.open();
+    await vi.waitFor(() => expect(refreshDictionary).toHaveBeenCalledTimes(1));
     c.onClose();
   });
 });

@@ -22,6 +22,7 @@ import {
   withCityName,
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
+import { homeStartHooks } from './home_start_hooks';
 
 /** What the controller needs from the platform and the navigator; tests hand in their own. */
 export interface HomeStartDeps {
@@ -36,24 +37,7 @@ export interface HomeDiscoverTab {
   playerListVideoPauseOrPlayer(play: boolean): void;
 }
 
-/**
- * What start-up hands the home tab. `main_start` fills it, so that this area never imports the main
- * frame; without it a new home controller watches the connection and loads its data at once.
- */
-export interface HomeStartHooks {
-  /** Runs the start sequence of a new home controller: the connection, the guide, the splash, the load. */
-  start(home: HomeNewController): Promise<void>;
-  /** The user record was read. */
-  userInfoRead(): void;
-}
-
-export const homeStartHooks: HomeStartHooks = {
-  async start(home) {
-    await home.watchConnectivity();
-    if (!home.isClosed) await home.getHomePageData({ showLoad: true });
-  },
-  userInfoRead: () => undefined,
-};
+export { homeStartHooks, type HomeStartHooks } from './home_start_hooks';
 
 const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -15,6 +16,20 @@ beforeEach(async () => {
 });
 
 describe('CommunityNewFindTabController', () => {
+  it('fetches the first banner picture at high priority as soon as the banner answer is in', async () => {
+    server.on('GET', 'Index/getBanner', () =>
+      ok({
+        banner: [
+          { id: 1, img_url: 'https://cdn.example.com/b1.jpg' },
+          { id: 2, img_url: 'https://cdn.example.com/b2.jpg' },
+        ],
+      }),
+    );
+    await new CommunityNewFindTabController().getBannerData();
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(links.map((l) => [l.href, l.fetchPriority])).toEqual([['https://cdn.example.com/b1.jpg', 'high']]);
+  });
+
   it('the success-case switch works when the view calls it detached', () => {
     const c = new CommunityNewFindTabController();
     const onClick = c.changeCaseType;

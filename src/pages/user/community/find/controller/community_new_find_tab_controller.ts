@@ -4,6 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
+import { preloadPriorityPicture } from '@/tools/image_network';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
@@ -347,7 +348,10 @@ export class CommunityNewFindTabController extends BaseController {
       (d) => asJsonList(asJsonMap(d).banner, '"banner"').map((b) => HomeAdvertModel.fromJson(b)),
     );
     this.blockAnswered('banner');
-    if (answer.ok && !this.isClosed) this.setBlock('bannerList', answer.data);
+    if (answer.ok && !this.isClosed) {
+      preloadPriorityPicture(answer.data[0]?.imgUrl ?? '');
+      this.setBlock('bannerList', answer.data);
+    }
   }
 
   async getLiveData(): Promise<void> {

@@ -76,7 +76,7 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   const renderItem = useCallback(
     (item: FindList, index: number) => {
       if (item.fileType === FileType.live)
-        return <LiveWidget item={item} onUserTap={() => void openAuthor(item)} />;
+        return <LiveWidget item={item} cards={c.cards} onUserTap={() => void openAuthor(item)} />;
       if (item.fileType === FileType.product || item.fileType === FileType.productAlt) {
         const product = item.changeToProductModel();
         return (
@@ -105,6 +105,7 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
           onLike={() => c.clickLike(index)}
           onUserTap={() => void openAuthor(item)}
           source=""
+          cards={c.cards}
         />
       );
     },

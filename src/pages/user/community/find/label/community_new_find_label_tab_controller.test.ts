@@ -7,6 +7,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { postLikeSync } from '../../controller/post_like';
+import { FindList } from '../../model/find_list';
 import {
   CommunityNewFindLabelTabController,
   labelFeedRequest,
@@ -43,6 +44,19 @@ describe('label feed', () => {
   afterEach(() => {
     registry.resetForTests();
     postLikeSync.reset();
+  });
+
+  it('pausing the feed takes the inline previews off its live posts only, through the one card controller', () => {
+    const c = new CommunityNewFindLabelTabController(0, 0);
+    const live = FindList.fromJson(post(1, { is_live: true }));
+    const video = FindList.fromJson(post(2));
+    c.playerList.push(live, video);
+    c.cards.addPlayerView(1);
+    c.cards.addPlayerView(2);
+    c.playerListVideoPauseOrPlayer(true);
+    expect([c.cards.showPlayer(1), c.cards.showPlayer(2)]).toEqual([true, true]);
+    c.playerListVideoPauseOrPlayer(false);
+    expect([c.cards.showPlayer(1), c.cards.showPlayer(2)]).toEqual([false, true]);
   });
 
   it.each<[string, number, string, Record<string, unknown>]>([

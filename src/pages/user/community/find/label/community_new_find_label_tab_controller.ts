@@ -1,6 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
-import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { unwrapAnswer } from '@/network/api_envelope';
@@ -47,6 +46,8 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
   override readonly limit = 12;
   /** Live posts whose inline preview is on show. */
   readonly playerList: FindList[] = [];
+  /** The feed's cards: one controller for all of them. */
+  readonly cards = new WalterfallFlowController();
   /** A refresh was asked for while this feed was not in front; it runs when the feed is shown. */
   stale = false;
   private scrollToTop: (() => void) | null = null;
@@ -71,6 +72,11 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
     });
     this.addDisposer(() => gone.cancel());
     void this.refreshData();
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
   }
 
   /** The list view, so that a new post can scroll it back to the top. */
@@ -102,7 +108,7 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
     if (play) return;
     for (const post of this.playerList) {
       if (post.isLive !== true) continue;
-      registry.find(WalterfallFlowController, String(post.problemId ?? ''))?.removePlayerView();
+      this.cards.removePlayerView(post.problemId);
     }
   }
 

@@ -97,10 +97,24 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   const columnWidth = Math.max(0, (width - 2 * padding * unit - (columns - 1) * columnGap * unit) / columns);
 
   const keys = useMemo(() => items.map((it, i) => itemKey(it, i)), [items, itemKey]);
+  // Each card's estimate is worked out once for a column width: a new page or a measured card costs
+  // the placement of numbers, not the text measures of the whole feed again.
+  const estimates = useMemo(
+    () => ({ map: new Map<string, number>() }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new cache whenever the estimate's inputs change
+    [estimateHeight, columnWidth, unit],
+  );
   const layout = useMemo(() => {
-    const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, columnWidth, unit));
+    const heights = items.map((it, i) => {
+      const key = keys[i];
+      const seen = measured.get(key) ?? estimates.map.get(key);
+      if (seen !== undefined) return seen;
+      const h = estimateHeight(it, columnWidth, unit);
+      estimates.map.set(key, h);
+      return h;
+    });
     return placeCards(heights, { columns, rowGap, paddingTop: padding * unit });
-  }, [items, keys, measured, estimateHeight, columnWidth, unit, columns, rowGap, padding]);
+  }, [items, keys, measured, estimates, estimateHeight, columnWidth, unit, columns, rowGap, padding]);
 
   // Scroll events are folded into one read per frame.
   useEffect(() => {
@@ -158,6 +172,25 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   }, []);
   useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
 
+  // One size observer for the whole feed (not one per card): each drawn cell is watched while it is in.
+  const sizes = useRef<ResizeObserver | null>(null);
+  const track = useCallback(
+    (el: HTMLElement): (() => void) => {
+      if (typeof ResizeObserver === 'undefined') return () => undefined;
+      sizes.current ??= new ResizeObserver((entries) => {
+        for (const e of entries) {
+          const cell = e.target as HTMLElement;
+          const box = e.borderBoxSize?.[0];
+          report(cell.dataset.cell ?? '', box ? box.blockSize : cell.offsetHeight);
+        }
+      });
+      sizes.current.observe(el);
+      return () => sizes.current?.unobserve(el);
+    },
+    [report],
+  );
+  useEffect(() => () => sizes.current?.disconnect(), []);
+
   return (
     <div
       ref={containerRef}
@@ -171,7 +204,7 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
           <MeasuredCell
             key={keys[i]}
             cellKey={keys[i]}
-            onHeight={report}
+            track={track}
             left={left}
             top={p.top}
             width={columnWidth}
@@ -191,7 +224,8 @@ interface MeasuredCellProps {
   left: number;
   top: number;
   width: number;
-  onHeight: (key: string, height: number) => void;
+  /** Starts watching the cell's size for the feed; answers the stop. */
+  track: (el: HTMLElement) => () => void;
   item: unknown;
   index: number;
   signature: string;
@@ -203,7 +237,7 @@ const MeasuredCell = memo(function MeasuredCell({
   left,
   top,
   width,
-  onHeight,
+  track,
   item,
   index,
   render,
@@ -211,11 +245,8 @@ const MeasuredCell = memo(function MeasuredCell({
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => onHeight(cellKey, el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [cellKey, onHeight]);
+    return el ? track(el) : undefined;
+  }, [cellKey, track]);
   return (
     <div
       ref={ref}

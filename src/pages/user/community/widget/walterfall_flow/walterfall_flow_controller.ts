@@ -1,16 +1,27 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import type { FindList } from '../../model/find_list';
 
-/** One shown card's controller, registered under the post's id: whether an inline preview replaces the cover. */
+/**
+ * The cards' controller of one feed (one per feed, not per card): which posts show an inline preview
+ * in place of their cover, by post id. A card reads it; nothing is registered per card.
+ */
 export class WalterfallFlowController extends BaseController {
-  showPlayer = false;
+  /** Post ids whose cover is replaced by an inline preview. */
+  readonly playerIds = new Set<string>();
 
-  constructor(public item: FindList) {
+  constructor() {
     super();
-    makeControllerObservable(this, { item: false });
+    makeControllerObservable(this);
   }
 
-  removePlayerView(): void {
-    this.showPlayer = false;
+  showPlayer(problemId: number | undefined): boolean {
+    return this.playerIds.has(String(problemId ?? ''));
+  }
+
+  addPlayerView(problemId: number | undefined): void {
+    this.playerIds.add(String(problemId ?? ''));
+  }
+
+  removePlayerView(problemId: number | undefined): void {
+    this.playerIds.delete(String(problemId ?? ''));
   }
 }

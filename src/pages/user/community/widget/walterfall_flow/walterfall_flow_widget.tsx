@@ -10,9 +10,8 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
-import { useViewController } from '../use_view_controller';
 import { CARD, coverHeight } from './feed_card_rules';
-import { WalterfallFlowController } from './walterfall_flow_controller';
+import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { openFeedCard, openLiveRoom } from './open_post';
 import './walterfall_flow_widget.css';
 
@@ -27,6 +26,8 @@ export interface WalterfallFlowWidgetProps {
   onUserTap: () => void;
   /** A tag like "myWork-6" whose last part picks the video player's list source. */
   source?: string;
+  /** The feed's card controller (inline previews); a card outside a feed shows its cover. */
+  cards?: WalterfallFlowController;
 }
 
 /** The like count shown: ten-thousands form, or "喜欢" for none. */
@@ -121,14 +122,14 @@ const Cover = observer(function Cover({
   selectMode,
 }: {
   item: FindList;
-  controller: WalterfallFlowController;
+  controller?: WalterfallFlowController;
   live: boolean;
   selectMode: boolean;
 }) {
   const h = coverHeight(item.imgWidth, item.imgHeight);
   return (
     <div className="wf-cover" style={{ height: dp(h) }}>
-      {!controller.showPlayer && (
+      {!controller?.showPlayer(item.problemId) && (
         <ImageNetwork
           src={item.thumbUrl ?? ''}
           isDelete={item.isDelete}
@@ -175,11 +176,7 @@ function Name({ item }: { item: FindList }) {
 export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
   props: WalterfallFlowWidgetProps,
 ): ReactElement {
-  const { item, onLike, onTap, onUserTap, source = '' } = props;
-  const controller = useViewController(
-    () => new WalterfallFlowController(item),
-    String(item.problemId ?? ''),
-  );
+  const { item, onLike, onTap, onUserTap, source = '', cards } = props;
   const selectMode = item.isShowSelect;
   const live = item.fileType === FileType.live;
   return (
@@ -191,7 +188,7 @@ export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
         else void openFeedCard(item, source);
       }}
     >
-      <Cover item={item} controller={controller} live={false} selectMode={selectMode} />
+      <Cover item={item} controller={cards} live={false} selectMode={selectMode} />
       <Title item={item} />
       <div className="wf-author">
         <Avatar item={item} live={live} onTap={onUserTap} />
@@ -213,14 +210,12 @@ export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
 export const LiveWidget = memo(function LiveWidget({
   item,
   onUserTap,
+  cards,
 }: {
   item: FindList;
   onUserTap: () => void;
+  cards?: WalterfallFlowController;
 }): ReactElement {
-  const controller = useViewController(
-    () => new WalterfallFlowController(item),
-    String(item.problemId ?? ''),
-  );
   return (
     <article
       className="wf-card"
@@ -228,7 +223,7 @@ export const LiveWidget = memo(function LiveWidget({
       data-live
       onClick={() => void openLiveRoom(item)}
     >
-      <Cover item={item} controller={controller} live selectMode={false} />
+      <Cover item={item} controller={cards} live selectMode={false} />
       <Title item={item} />
       <div className="wf-author">
         <Avatar item={item} live onTap={onUserTap} />

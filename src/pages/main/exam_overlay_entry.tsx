@@ -1,0 +1,44 @@
+import { lazy, Suspense, useMemo, type ReactElement } from 'react';
+import { RouteContext, type Route } from '@/base/navigator';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EXAM_TITLE, type ExamEntry } from './exam_overlay';
+import './exam_overlay.css';
+
+/** One exam registration page over the app: its bar with the back arrow, and the web page. */
+
+const WebBody = lazy(() =>
+  import('@/pages/widget/web_view/web_view_page').then((m) => ({
+    default: m.WebViewPage({ url: '' }).component,
+  })),
+);
+
+export function ExamOverlayEntry({
+  entry,
+  onClose,
+}: {
+  entry: ExamEntry;
+  onClose: () => void;
+}): ReactElement {
+  // The web page expects to sit in a route; it gets one of its own that the navigator does not hold,
+  // so nothing it does can pop a real page.
+  const route = useMemo<Route>(
+    () => ({
+      id: -entry.id,
+      name: '/ExamOverlay',
+      spec: { name: 'ExamOverlay', component: () => null, props: {} },
+    }),
+    [entry.id],
+  );
+  return (
+    <section className="exam-overlay" aria-label={EXAM_TITLE}>
+      <CustomAppBar title={EXAM_TITLE} backButtonOnTap={onClose} />
+      <div className="exam-overlay__body">
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={null}>
+            <WebBody url={entry.url} title={EXAM_TITLE} isHiddenAppBar isShowLoading />
+          </Suspense>
+        </RouteContext.Provider>
+      </div>
+    </section>
+  );
+}
