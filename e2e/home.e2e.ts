@@ -104,7 +104,15 @@ test('a signed-in like reaches the server and changes the count in every feed sh
   let seen = false;
   for (let i = 2; i < (await labels.count()) && !seen; i++) {
     await labels.nth(i).click();
-    const twin = visibleLabelFeed(page).locator(`article[data-problem-id="${id}"] button.wf-like`);
+    // The label's feed has answered (cards, or its empty view) before it is searched for the post.
+    const feed = visibleLabelFeed(page);
+    await expect(
+      feed
+        .locator('article.wf-card')
+        .or(feed.getByText(/暂无|没有更多/))
+        .first(),
+    ).toBeVisible();
+    const twin = feed.locator(`article[data-problem-id="${id}"] button.wf-like`);
     if ((await twin.count()) === 0) continue;
     await expect(twin).toHaveAttribute('data-like-count', after);
     seen = true;
