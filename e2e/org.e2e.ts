@@ -187,6 +187,9 @@ test('the approved institution signs from its profile, whose agreement row then 
   page,
 }) => {
   unsignApproved();
+  // Notifications allowed beforehand: the start's notification question would otherwise put up its
+  // card a few seconds in, and while it is up the card holds the back key the viewer below is closed by.
+  await page.context().grantPermissions(['notifications']);
   await orgLogin(page, ORGS.approved);
   await expectRoute(page, '/MajorMainPage');
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
