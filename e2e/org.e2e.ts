@@ -5,6 +5,10 @@ import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { topPage } from './support/start_driver';
 
+// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
+// few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
+test.use({ permissions: ['notifications'] });
+
 const picture = (name: string) => ({
   name,
   mimeType: 'image/png',
@@ -187,9 +191,6 @@ test('the approved institution signs from its profile, whose agreement row then 
   page,
 }) => {
   unsignApproved();
-  // Notifications allowed beforehand: the start's notification question would otherwise put up its
-  // card a few seconds in, and while it is up the card holds the back key the viewer below is closed by.
-  await page.context().grantPermissions(['notifications']);
   await orgLogin(page, ORGS.approved);
   await expectRoute(page, '/MajorMainPage');
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();

@@ -3,6 +3,10 @@ import { bottomBar, topPage } from './support/start_driver';
 import { chooseIdentity, openIdentitySelect, screen, SMS_CODE, tickAgreement } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
 
+// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
+// few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
+test.use({ permissions: ['notifications'] });
+
 async function teacherLogin(page: Page, phone: string): Promise<void> {
   await openIdentitySelect(page);
   await chooseIdentity(page, 'teacher');
