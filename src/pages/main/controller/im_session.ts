@@ -27,9 +27,9 @@ import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
-import { registry } from '@/base/controller_registry';
 import { CustomMessageKind, getCustomMessage } from '@/model/im/custom_message';
 import { ThirdPartyLibraries } from '../third_party_libraries';
+import { markMineStale } from './mine_link';
 
 export type ImSide = 'user' | 'pro';
 
@@ -486,24 +486,4 @@ export class ImSession {
     this.noticeTimer = null;
     this.started = false;
   }
-}
-
-/** Runs `fn` on the mine tab's controller when the tab is up (its code loads with the tab, not here). */
-export function withMine(fn: (mine: MineControllerLike) => void): void {
-  void import('@/pages/user/mine/controller/mine_controller').then(({ MineController }) => {
-    const mine = registry.find(MineController);
-    if (mine) fn(mine);
-  });
-}
-
-/** What the frame asks of the mine tab's controller. */
-export interface MineControllerLike {
-  needRefresh: boolean;
-  getUnpaidOrderCountData(): Promise<void>;
-  getUserInfoData(): Promise<void>;
-}
-
-/** Marks the mine tab's data out of date, so the tab reloads it when it shows again. */
-export function markMineStale(): void {
-  withMine((mine) => (mine.needRefresh = true));
 }

@@ -8,6 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
@@ -19,8 +20,12 @@ import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
-import { ImSession, withMine } from './im_session';
+import { DeferredIm } from './deferred_im';
+import { withMine } from './mine_link';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
+
+/** The longest the IM session waits for the home's first cards before it loads and signs in. */
+export const IM_START_WAIT_MS = 4000;
 
 /** The user frame's bottom bar, in bar order. */
 export function userTabItems(): BottomNavigationBarModel[] {
@@ -79,7 +84,7 @@ export class MainController extends BaseController {
     super();
     this.initialLink = initialLink;
     this.deps = deps;
-    this.im = deps.im ?? new ImSession();
+    this.im = deps.im ?? new DeferredIm(() => afterFirstScreen(IM_START_WAIT_MS).then(() => nextIdle()));
     makeObservable<MainController, 'selectTab'>(this, {
       currentSelectedIndex: observable,
       storePlatform: observable,

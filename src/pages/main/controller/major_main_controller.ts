@@ -11,8 +11,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
+import { afterNextPaint, nextIdle } from '@/tools/first_screen';
 import type { FrameIm } from './frame_im';
-import { ImSession } from './im_session';
+import { DeferredIm } from './deferred_im';
 import { liveButtonAction, professionalTabs, type ProTabLayout } from './professional_tabs';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
 
@@ -50,7 +51,7 @@ export class MajorMainController extends BaseController {
     this.deps = deps;
     const sp = SPUtil.instance();
     this.env = sp.envType;
-    this.im = deps.im ?? new ImSession();
+    this.im = deps.im ?? new DeferredIm(() => new Promise<void>(afterNextPaint).then(() => nextIdle()));
     this.vipData = MemberVipData.fromStored(sp.get('string', 'member_vip_list'));
     makeObservable<MajorMainController, 'fillTabs'>(this, {
       layout: observable.ref,

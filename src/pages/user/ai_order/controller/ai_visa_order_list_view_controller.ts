@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { withMine } from '@/pages/main/controller/im_session';
+import { withMine } from '@/pages/main/controller/mine_link';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
 import { ORDER_TYPE_INFO, type AiVisaOrderType } from '../model/ai_visa_order_type';

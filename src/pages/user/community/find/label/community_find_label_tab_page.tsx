@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ReactElement, type RefObject } from 'react
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
 import { FileType, type FindList } from '../../model/find_list';
@@ -113,6 +114,10 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   );
 
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
+  // The start's first screen is up once a feed has drawn its first answer (cards, empty or failed).
+  useEffect(() => {
+    if (!firstLoad) afterNextPaint(markFirstScreenShown);
+  }, [firstLoad]);
   if (c.list.length === 0 && !firstLoad) {
     return (
       <div style={{ minHeight: dp(360) }} data-label-feed={classId}>

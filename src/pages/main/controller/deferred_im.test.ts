@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeAutoObservable, reaction } from 'mobx';
+import { EnvType } from '@/enum/env_type';
+import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
+import { DeferredIm } from './deferred_im';
+import type { FrameIm } from './frame_im';
+
+class FakeSession implements FrameIm {
+  unreadTotal = 0;
+  imLoggedIn = false;
+  started: EnvType[] = [];
+  recounts = 0;
+  closed = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  get hasUnread() {
+    return this.unreadTotal >= 1;
+  }
+  start(env: EnvType) {
+    this.started.push(env);
+  }
+  async getUnreadMessage() {
+    return 0;
+  }
+  async recount() {
+    this.recounts++;
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function deferred() {
+  let open = () => undefined as void;
+  const gate = new Promise<void>((r) => (open = r));
+  const session = new FakeSession();
+  const load = vi.fn(async () => session);
+  const im = new DeferredIm(() => gate, load);
+  return { im, session, load, open };
+}
+
+describe('DeferredIm', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstScreenForTests();
+  });
+
+  it('loads and starts the session only once it is ready, and its counts reach the frame', async () => {
+    const { im, session, load, open } = deferred();
+    const dots: boolean[] = [];
+    reaction(
+      () => im.hasUnread,
+      (d) => dots.push(d),
+    );
+    im.start(EnvType.teacher);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(im.unreadTotal).toBe(0);
+
+    open();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(session.started).toEqual([EnvType.teacher]);
+    session.unreadTotal = 3;
+    session.imLoggedIn = true;
+    expect(dots).toEqual([true]);
+    expect(im.unreadTotal).toBe(3);
+    expect(im.imLoggedIn).toBe(true);
+  });
+
+  it('a recount asked for before it is ready loads the session at once, and only once', async () => {
+    const { im, session, load, open } = deferred();
+    im.start(EnvType.user);
+    await im.recount();
+    expect(session.started).toEqual([EnvType.user]);
+    expect(session.recounts).toBe(1);
+    open();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(session.started).toHaveLength(1);
+  });
+
+  it('a frame closed before the session loaded never signs in; one closed after closes the session', async () => {
+    const early = deferred();
+    early.im.start(EnvType.user);
+    early.im.close();
+    early.open();
+    await flush();
+    expect(early.session.started).toEqual([]);
+
+    const late = deferred();
+    late.im.start(EnvType.user);
+    late.open();
+    await flush();
+    late.im.close();
+    expect(late.session.closed).toBe(true);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstScreenForTests();
+  });
+
+  it('resolves when the first screen is marked, or after the longest wait when nothing marks it', async () => {
+    vi.useFakeTimers();
+    let marked = false;
+    void afterFirstScreen(4000).then(() => (marked = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(marked).toBe(false);
+    markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(marked).toBe(true);
+
+    resetFirstScreenForTests();
+    let timedOut = false;
+    void afterFirstScreen(4000).then(() => (timedOut = true));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(timedOut).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(timedOut).toBe(true);
+  });
+});
