@@ -1,21 +1,13 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 import { makePng } from './support/gallery_driver';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
 
-const push = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        n as string,
-        a as object,
-      ),
-    [name, args] as const,
-  );
+const push = devPushNamed;
 
 test('a planner classifies a post in the four-tab dialog, publishes it with its labels and sees the success page', async ({
   page,
