@@ -25,6 +25,7 @@ import {
   ShowViewMoreWidget,
   type OneToOneBarAction,
 } from './widget/one_to_one_widgets';
+import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
@@ -39,15 +40,7 @@ function backToChatOrRoot(): void {
 }
 
 function openAdviser(o: OneToOneOrderModel): void {
-  if ((o.teacherId ?? 0) < 1) {
-    feedback().toast('请联系客服分配规划师');
-    return;
-  }
-  void navigator.pushNamed('/ChatDetailPage', {
-    type: 1,
-    userID: `teacher_${o.teacherId ?? 0}`,
-    showName: o.teacher?.teacherName ?? '',
-  });
+  openAdviserChat(o.teacherId, o.teacher?.teacherName ?? '');
 }
 
 /** "联系客服": the adviser's chat with the order's card sent into it. */

@@ -1,6 +1,6 @@
 import { ActionSheet, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -15,8 +15,9 @@ import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { paymentSdk } from '@/platform/payment_sdk';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
+import { usePayApps } from './pay_apps';
+import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
 import { PayTypeCard } from './widget/pay_type_card';
@@ -298,25 +299,10 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
     },
     { tag: String(orderId) },
   );
-  const [apps, setApps] = useState({ weChat: false, ali: false });
-  useEffect(() => {
-    void Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]).then(([we, ali]) =>
-      setApps({ weChat: we, ali }),
-    );
-  }, []);
+  const apps = usePayApps();
   void c.revision;
   const o = c.order;
-  const chat = () => {
-    if ((o.teacherId ?? 0) < 1) {
-      feedback().toast('请联系客服分配规划师');
-      return;
-    }
-    void navigator.pushNamed('/ChatDetailPage', {
-      type: 1,
-      userID: `teacher_${o.teacherId ?? 0}`,
-      showName: o.teacherName ?? '',
-    });
-  };
+  const chat = () => openAdviserChat(o.teacherId, o.teacherName ?? '');
   const onAction = async (action: A) => {
     const id = String(o.orderId ?? orderId);
     switch (action) {
