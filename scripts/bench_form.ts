@@ -133,7 +133,9 @@ async function answerChoices(page: Page): Promise<void> {
   for (let k = 0; k < CHOICES; k++) {
     const i = (k % 2) * 5 + Math.floor(k / 2) * 10;
     const question = page.getByTestId(`form-item-${1000 + i}`);
-    times.push(await timeSheetConfirm(page, question.getByRole('button', { name: new RegExp(`第${i + 1}题`) })));
+    times.push(
+      await timeSheetConfirm(page, question.getByRole('button', { name: new RegExp(`第${i + 1}题`) })),
+    );
   }
   const shown = await page
     .locator('[data-testid^="form-item-"]')
