@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 import { findChromium } from './support/chromium';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {
@@ -18,6 +18,18 @@ test.use({
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...LIVE_MEDIA_ARGS],
   },
 });
+
+/** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
+async function openFirstLiveRoom(browser: Browser) {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  return { ctx, page, room };
+}
 
 test('a live card of the discover feed opens its room, joined', async ({ browser }) => {
   const ctx = await phoneContext(browser);
@@ -39,13 +51,7 @@ test('a live card of the discover feed opens its room, joined', async ({ browser
 test('in the room a swipe bares the video; the keyboard fades the header, and in landscape hides the lines', async ({
   browser,
 }) => {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
   const overlay = room.locator('[data-pager-page="1"]');
   const opacity = () => overlay.evaluate((el) => Number(getComputedStyle(el).opacity));
 
@@ -77,13 +83,7 @@ test('in the room a swipe bares the video; the keyboard fades the header, and in
 test('on a phone whose page keeps its size the send bar rises above the keyboard and comes down after', async ({
   browser,
 }) => {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
   await room.locator('[data-comment-pill]').click();
   const bar = room.locator('[data-live-input]');
   await expect(bar.locator('input')).toBeFocused();
@@ -134,13 +134,7 @@ test('the beauty sheet of the anchor starts at 3, applies a change to the camera
 test("the room's cart opens over the playing room, searches the room's products and opens one", async ({
   browser,
 }) => {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
   await room.getByRole('button', { name: '直播商品' }).click();
   const cart = page.locator('[data-cart-mode="room"]');
   await expect(cart).toBeVisible();

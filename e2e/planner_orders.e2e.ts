@@ -11,22 +11,14 @@ import {
 import { SCREENS } from './support/order_driver';
 import { turnWheelToEnd } from './support/picker_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
 const cards = (page: Page) => shownTab(page).locator('.pmo-card');
 const card = (page: Page, id: number) => shownTab(page).locator(`.pmo-card[data-order-id="${id}"]`);
 
-const push = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        n as string,
-        a as object,
-      ),
-    [name, args] as const,
-  );
+const push = devPushNamed;
 
 const count = (sql: string, ...params: unknown[]) =>
   withDb((db) => (db.prepare(sql).get(...params) as { n: number }).n);

@@ -2,28 +2,26 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { makePng } from './support/gallery_driver';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
 
-const push = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        n as string,
-        a as object,
-      ),
-    [name, args] as const,
-  );
+const push = devPushNamed;
+
+/** A seeded planner signed in, with a new post's editor open. */
+async function openEditorAs(page: Page, who: 'approved' | 'colleague') {
+  await signInPlanner(page, who);
+  await push(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  return editor;
+}
 
 test('a planner classifies a post in the four-tab dialog, publishes it with its labels and sees the success page', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await push(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(editor).toBeVisible();
+  const editor = await openEditorAs(page, 'approved');
   // Planners also link pages and a product.
   for (const row of ['选择分类', '超链接', '关联产品'])
     await expect(editor.getByRole('button', { name: row })).toBeVisible();
@@ -98,10 +96,7 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
 test('a planner\'s draft keeps its classification: left with "是否保存草稿", it is offered and restored next time', async ({
   page,
 }) => {
-  await signInPlanner(page, 'colleague');
-  await push(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(editor).toBeVisible();
+  const editor = await openEditorAs(page, 'colleague');
   await editor.getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   await dialog.getByRole('checkbox', { name: '英国' }).click();
@@ -138,10 +133,7 @@ test('a planner\'s draft keeps its classification: left with "是否保存草稿
 test('a planner adds a link on the link page; a bad address is named, a good one becomes a chip that can go', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await push(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(editor).toBeVisible();
+  const editor = await openEditorAs(page, 'approved');
   await editor.getByRole('button', { name: '超链接' }).click();
   const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
   await expect(links.getByText('添加链接').first()).toBeVisible();

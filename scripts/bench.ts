@@ -15,6 +15,7 @@ import { AREAS } from '../devserver/areas';
 import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
 import { feedBenchArea } from './bench/feed_seed';
+import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -76,13 +77,7 @@ const prefsScript = `localStorage.setItem('HiDovren.firstInstall', JSON.stringif
 localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`;
 
 async function newPage(browser: Browser, target: Target): Promise<[BrowserContext, Page, CDPSession]> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript('globalThis.__name = (f) => f;');
   if (target.name === 'app') await page.addInitScript(prefsScript);

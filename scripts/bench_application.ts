@@ -15,7 +15,8 @@ import { AREAS } from '../devserver/areas';
 import { WORKING_RENEWAL_ID } from '../devserver/seed/ai_order';
 import { AiJoinType } from '../src/pages/user/ai_order/model/ai_visa_order_item_model';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { timeSheetConfirm } from './bench/sheet_confirm';
 
 const QUESTIONS = 150;
 type Json = Record<string, unknown>;
@@ -97,13 +98,7 @@ runListScroll({
     console.log(
       `application form: ${QUESTIONS} questions drawn ${((Date.now() - started) / 1000).toFixed(2)} s after the navigation; ${nodes} elements`,
     );
-    const first = form.locator('[data-testid^="form-item-"]').first();
-    await first.evaluate((el) => {
-      let at: HTMLElement | null = el.parentElement;
-      while (at && !/(auto|scroll)/.test(getComputedStyle(at).overflowY)) at = at.parentElement;
-      (at ?? document.scrollingElement ?? document.body).setAttribute('data-bench-scroll', '');
-    });
-    return page.locator('[data-bench-scroll]');
+    return scrollerOf(page, '[data-route="/AiVisaNewApplicationPage"] [data-testid^="form-item-"]');
   },
   itemSelector: '[data-testid^="form-item-"]',
   maxSeconds: 90,
@@ -114,23 +109,7 @@ runListScroll({
     const form = page.locator('[data-route="/AiVisaNewApplicationPage"]');
     const choices = form.getByRole('button', { name: '婚姻状况' });
     const count = Math.min(20, await choices.count());
-    for (let k = 0; k < count; k++) {
-      await choices.nth(k).click();
-      const sheet = page.getByRole('dialog', { name: '请选择' });
-      await sheet.getByRole('button', { name: '确定' }).waitFor();
-      await page.waitForTimeout(350);
-      times.push(
-        await sheet.getByRole('button', { name: '确定' }).evaluate(
-          (button: HTMLElement) =>
-            new Promise<number>((done) => {
-              const t0 = performance.now();
-              button.click();
-              requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-            }),
-        ),
-      );
-      await sheet.waitFor({ state: 'hidden' });
-    }
+    for (let k = 0; k < count; k++) times.push(await timeSheetConfirm(page, choices.nth(k)));
     console.log(`${count} choices answered; "确定" to the next painted frame:`);
     printFrameTimes(times);
   },

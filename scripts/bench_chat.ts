@@ -15,6 +15,7 @@ import { issueSession } from '../devserver/core/sessions';
 import { startDevServer } from '../devserver/core/dev_server';
 import { getSetting } from '../devserver/core/settings';
 import { findChromium } from '../e2e/support/chromium';
+import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
@@ -83,15 +84,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     for (const rate of [1, 4]) {
-      // A phone: touch, no mouse. A mouse left over the list would have the browser hit-test and send
-      // hover events after every scrolled frame, which no phone does.
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.addInitScript(

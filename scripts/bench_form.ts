@@ -13,6 +13,7 @@ import { issueSession } from '../devserver/core/sessions';
 import { SAMPLE_QUESTIONNAIRE_ID } from '../devserver/seed/form';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { timeSheetConfirm } from './bench/sheet_confirm';
 
 const QUESTIONS = 300;
 const CHOICES = 60;
@@ -132,21 +133,9 @@ async function answerChoices(page: Page): Promise<void> {
   for (let k = 0; k < CHOICES; k++) {
     const i = (k % 2) * 5 + Math.floor(k / 2) * 10;
     const question = page.getByTestId(`form-item-${1000 + i}`);
-    await question.getByRole('button', { name: new RegExp(`第${i + 1}题`) }).click();
-    const sheet = page.getByRole('dialog', { name: '请选择' });
-    await sheet.getByRole('button', { name: '确定' }).waitFor();
-    await page.waitForTimeout(350);
     times.push(
-      await sheet.getByRole('button', { name: '确定' }).evaluate(
-        (button: HTMLElement) =>
-          new Promise<number>((done) => {
-            const t0 = performance.now();
-            button.click();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-          }),
-      ),
+      await timeSheetConfirm(page, question.getByRole('button', { name: new RegExp(`第${i + 1}题`) })),
     );
-    await sheet.waitFor({ state: 'hidden' });
   }
   const shown = await page
     .locator('[data-testid^="form-item-"]')

@@ -5,10 +5,8 @@
  *
  *   npx tsx scripts/bench_planner_orders.ts
  */
-import { chooseIdentity, expectMajorFrame, tickAgreement } from '../e2e/support/login_driver';
-import { PLANNERS } from '../e2e/support/planner_driver';
-import { topPage } from '../e2e/support/start_driver';
 import { runListScroll } from './bench/list_scroll';
+import { signInPlannerAt } from './bench/planner_sign_in';
 
 const TARGET = 500;
 
@@ -42,18 +40,7 @@ runListScroll({
   },
   async open(page, appUrl) {
     // Signed in as 王思远 with his password, from identity selection.
-    await page.goto(`${appUrl}?identity=1`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
-    await chooseIdentity(page, 'planner');
-    const login = topPage(page);
-    await login.getByRole('tab', { name: '密码登录' }).click();
-    const panel = login.getByRole('tabpanel');
-    await panel.getByLabel('手机号').fill(PLANNERS.approved.phone);
-    await panel.getByLabel('密码', { exact: true }).fill(PLANNERS.approved.password);
-    await tickAgreement(panel);
-    await panel.getByRole('button', { name: '登录', exact: true }).click();
-    await expectMajorFrame(page, 'planner');
+    await signInPlannerAt(page, appUrl, { settleMs: 4000 });
     await page.evaluate(() =>
       (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
         '/PMyOrderPage',

@@ -18,6 +18,7 @@ import { questionnaire, type Question } from '../devserver/routes/passport_quest
 import { register as registerPassport } from '../devserver/routes/passport';
 import { findChromium } from '../e2e/support/chromium';
 import { printFrameTimes } from './bench/frame_report';
+import { PHONE } from './bench/phone';
 
 const QUESTIONS = 300;
 const TAPS = 120;
@@ -75,12 +76,7 @@ async function main() {
   const appUrl = vite.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const page = await browser.newPage({ ...PHONE });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.addInitScript('globalThis.__name = (f) => f;');

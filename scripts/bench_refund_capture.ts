@@ -13,10 +13,10 @@ import { chromium, type Page } from 'playwright-core';
 import { AREAS } from '../devserver/areas';
 import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
-import { chooseIdentity, expectMajorFrame, tickAgreement } from '../e2e/support/login_driver';
-import { PLANNERS } from '../e2e/support/planner_driver';
 import { topPage } from '../e2e/support/start_driver';
 import { serveApp } from './bench/list_scroll';
+import { PHONE } from './bench/phone';
+import { signInPlannerAt } from './bench/planner_sign_in';
 
 const ORDER = 72003;
 const FEES = 80;
@@ -24,17 +24,7 @@ const RUNS = 5;
 const GOAL_MS = 1000;
 
 async function openRefundPage(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?identity=1`);
-  await page.waitForLoadState('load');
-  await chooseIdentity(page, 'planner');
-  const login = topPage(page);
-  await login.getByRole('tab', { name: '密码登录' }).click();
-  const panel = login.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(PLANNERS.approved.phone);
-  await panel.getByLabel('密码', { exact: true }).fill(PLANNERS.approved.password);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
-  await expectMajorFrame(page, 'planner');
+  await signInPlannerAt(page, appUrl);
   await page.evaluate(
     (orderId) =>
       (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
@@ -111,13 +101,7 @@ async function main(): Promise<void> {
   const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      acceptDownloads: true,
-    });
+    const page = await browser.newPage({ ...PHONE, deviceScaleFactor: 3, acceptDownloads: true });
     await page.addInitScript('globalThis.__name = (f) => f;');
     // BENCH_SAVE=FILE keeps the last picture, to look at.
     const keep = process.env.BENCH_SAVE;

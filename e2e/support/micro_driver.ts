@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openRoute } from './order_driver';
 import { signInPlanner } from './planner_driver';
+import { devPushNamed } from './start_driver';
 
 /** The seeded short-term schools and courses (devserver/seed/micro.ts). */
 export const MICRO = {
@@ -17,11 +18,7 @@ export const MICRO = {
 /** Signs 王思远 in and then opens a page through the development build's "?open=" address. */
 export async function openRouteAsPlanner(page: Page, route: string, args: object): Promise<void> {
   await signInPlanner(page, 'approved');
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [route, args] as const,
-  );
+  await devPushNamed(page, route, args);
 }
 
 export async function openSchool(page: Page, opts: { memberId?: number } = {}): Promise<void> {

@@ -12,6 +12,12 @@ export const PLANNERS = {
 /** Signs a seeded planner in with the password and waits for the home tab. */
 export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Promise<void> {
   await openIdentitySelect(page);
+  await passwordSignInFromIdentity(page, who);
+  await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the identity selection: the planner's password login, up to the planner's frame. */
+export async function passwordSignInFromIdentity(page: Page, who: keyof typeof PLANNERS): Promise<void> {
   await chooseIdentity(page, 'planner');
   const p = topPage(page);
   await p.getByRole('tab', { name: '密码登录' }).click();
@@ -21,7 +27,6 @@ export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Pro
   await tickAgreement(panel);
   await panel.getByRole('button', { name: '登录', exact: true }).click();
   await expectMajorFrame(page, 'planner');
-  await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The planner's home tab. */

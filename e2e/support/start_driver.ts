@@ -87,3 +87,12 @@ export async function expectMainFrame(page: Page): Promise<void> {
     await expect(bottomBar(page).getByRole('tab', { name: title })).toBeVisible();
   }
 }
+
+/** Opens a page by route name through the development build's hook, as the app itself would push it. */
+export function devPushNamed(page: Page, name: string, args: object): Promise<void> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [name, args] as const,
+  );
+}

@@ -13,6 +13,7 @@ import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { findChromium } from '../../e2e/support/chromium';
 import { printFrameTimes } from './frame_report';
+import { PHONE } from './phone';
 
 export interface ListScrollBench {
   /** What is scrolled, for the report ("school list of 314 schools"). */
@@ -103,13 +104,7 @@ async function measure(bench: ListScrollBench): Promise<void> {
     args: ['--disable-gpu', '--enable-precise-memory-info'],
   });
   try {
-    const page = await browser.newPage({
-      baseURL: appUrl,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const page = await browser.newPage({ baseURL: appUrl, ...PHONE });
     if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -72,7 +72,8 @@ function refOf(path: string): FileRef {
 const isUrl = (path: string) =>
   path.startsWith('blob:') || path.startsWith('file:') || path.startsWith('data:');
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** The bytes as base64 text (no data-URL prefix), as the phone's file calls take them. */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');

@@ -1,18 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { blobToBase64 } from './filesystem';
 import { share, type ShareAdapter, type ShareOutcome } from './share';
 
 /** The folder of the app's cache that files handed to the share sheet are written to. */
 const SHARE_FOLDER = 'share';
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 /** Writes the bytes into the app's cache and answers the file URI the phone's share sheet can read. */
 async function cacheFileUri(blob: Blob, name: string): Promise<string> {

@@ -87,6 +87,25 @@ function RowIcon({ kind }: { kind: 'label' | 'link' | 'product' }): ReactElement
   );
 }
 
+/** One row of the editor's options: its icon, its text and an arrow; a tap opens what it chooses. */
+function OptionRow({
+  kind,
+  text,
+  onTap,
+}: {
+  kind: 'label' | 'link' | 'product';
+  text: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap}>
+      <RowIcon kind={kind} />
+      <span style={{ flex: 1 }}>{text}</span>
+      <Arrow />
+    </button>
+  );
+}
+
 function Chip({
   text,
   onTap,
@@ -149,11 +168,7 @@ const ProRows = observer(function ProRows({ c }: { c: CommunityCommitController 
   const p = c.product;
   return (
     <>
-      <button type="button" style={rowStyle} onClick={() => void showProClassifyDialog(c)}>
-        <RowIcon kind="label" />
-        <span style={{ flex: 1 }}>选择分类</span>
-        <Arrow />
-      </button>
+      <OptionRow kind="label" text="选择分类" onTap={() => void showProClassifyDialog(c)} />
       {c.showLabelList.length > 0 && (
         <div data-testid="commit-labels" style={chipRow}>
           {c.showLabelList.map((l) => (
@@ -162,19 +177,15 @@ const ProRows = observer(function ProRows({ c }: { c: CommunityCommitController 
         </div>
       )}
       {c.isShowProductAndLink && (
-        <button
-          type="button"
-          style={rowStyle}
-          onClick={() =>
+        <OptionRow
+          kind="link"
+          text="超链接"
+          onTap={() =>
             void navigator
               .push(routePage('/CommunityLinkPage', { links: c.linkList }))
               .then((links) => Array.isArray(links) && c.setLinks(links as CommunityLinkModel[]))
           }
-        >
-          <RowIcon kind="link" />
-          <span style={{ flex: 1 }}>超链接</span>
-          <Arrow />
-        </button>
+        />
       )}
       {c.linkList.length > 0 && (
         <div data-testid="commit-links" style={chipRow}>
@@ -190,19 +201,15 @@ const ProRows = observer(function ProRows({ c }: { c: CommunityCommitController 
       )}
       {c.isShowProductAndLink && (
         <>
-          <button
-            type="button"
-            style={rowStyle}
-            onClick={() =>
+          <OptionRow
+            kind="product"
+            text="关联产品"
+            onTap={() =>
               void navigator
                 .push(routePage('/PProductListPage', { chooseType: 'communityChoose' }))
                 .then((picked) => c.setProduct(picked as ProductList | undefined))
             }
-          >
-            <RowIcon kind="product" />
-            <span style={{ flex: 1 }}>关联产品</span>
-            <Arrow />
-          </button>
+          />
           {p?.title && (
             <div
               data-testid="commit-product"

@@ -10,6 +10,7 @@ import type { ProductCreateOrderController } from './controller/product_create_o
 import { ProductCreateOrderPageType as T } from './model/create_order_rules';
 import type { ProductSkuAddApplyModel, ProductSkuAddPurchasedModel } from './model/product_sku_model';
 import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from './widget/coupon/pick_coupon';
 import { OrderSchoolItemWidget } from './widget/create_order/order_school_item_widget';
 import { ProductCounterWidget } from './widget/create_order/product_counter_widget';
 
@@ -349,11 +350,7 @@ export const CouponSection = observer(function CouponSection({ c }: C) {
       vipPrice={c.vipTotalMoney}
       isVip={c.isVip ? 1 : 0}
       backgroundColor={c.pageType === T.createMicroOrder ? '#FFFFFF' : '#F7F8FA'}
-      onOpenList={async () => {
-        const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
-        c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
-        c.couponChanged();
-      }}
+      onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
     />
   );
 });

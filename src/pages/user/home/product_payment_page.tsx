@@ -15,6 +15,7 @@ import { ProductPaymentController } from './controller/product_payment_controlle
 import { ProductCreateOrderPageType as T } from './model/create_order_rules';
 import type { ProductPaymentArgs } from './order_pages';
 import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from './widget/coupon/pick_coupon';
 import { OrderPayWidget } from './widget/order_pay_widget';
 import './product_create_order_page.css';
 import './product_payment_page.css';
@@ -135,11 +136,11 @@ export const ProductPaymentPage = observer(function ProductPaymentPage(
             price={args.totalMoney}
             vipPrice={args.vipTotalMoney}
             isVip={c.isVip ? 1 : 0}
-            onOpenList={async () => {
-              const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
-              c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
-              c.revision++;
-            }}
+            onOpenList={() =>
+              pickCouponFromList(c.couponModel, () => {
+                c.revision++;
+              })
+            }
           />
         )}
         {c.payMoney >= 1 && (

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import type { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
+import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
@@ -167,67 +168,19 @@ function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
   );
 }
 
-function ClassColumn({
-  nodes,
-  selected,
-  onTap,
-}: {
-  nodes: readonly { classId?: number; name?: string }[];
-  selected: number;
-  onTap: (i: number) => void;
-}): ReactElement {
-  return (
-    <div className="live-cart__class-col" role="listbox">
-      {nodes.map((n, i) => (
-        <button
-          key={`${n.classId ?? 'x'}-${i}`}
-          type="button"
-          role="option"
-          aria-selected={i === selected}
-          className={i === selected ? 'is-on' : undefined}
-          onClick={() => onTap(i)}
-        >
-          {n.name ?? ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 const ClassPanel = observer(function ClassPanel({ c }: { c: LiveShoopcartController }): ReactElement {
-  const first = c.firstLevel;
-  const second = first?.selectedChild;
   return (
-    <div className="live-cart__veil" onClick={c.toggleClassPanel}>
-      <div
-        className="live-cart__class"
-        onClick={(e) => e.stopPropagation()}
-        role="dialog"
-        aria-label="分类筛选"
-      >
-        <div className="live-cart__class-cols">
-          <ClassColumn nodes={c.classList} selected={c.firstIndex} onTap={c.tapFirstLevel} />
-          {first?.hasChildren && (
-            <ClassColumn nodes={first.children ?? []} selected={first.selectIndex} onTap={c.tapSecondLevel} />
-          )}
-          {second?.hasChildren && (
-            <ClassColumn
-              nodes={second.children ?? []}
-              selected={second.selectIndex}
-              onTap={c.tapThirdLevel}
-            />
-          )}
-        </div>
-        <div className="live-cart__class-btns">
-          <button type="button" onClick={c.resetClass}>
-            重置
-          </button>
-          <button type="button" className="is-primary" onClick={c.confirmClass}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+    <ProductClassPanel
+      block="live-cart"
+      classList={c.classList}
+      firstIndex={c.firstIndex}
+      onTapFirst={c.tapFirstLevel}
+      onTapSecond={c.tapSecondLevel}
+      onTapThird={c.tapThirdLevel}
+      onReset={c.resetClass}
+      onConfirm={c.confirmClass}
+      onVeil={c.toggleClassPanel}
+    />
   );
 });
 

@@ -7,7 +7,6 @@ import type { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_mod
 import { PriceModel } from '@/model/order/order_money_models';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import {
   showAmountDetailDialog,
@@ -26,7 +25,9 @@ import {
   ShowViewMoreWidget,
   type OneToOneBarAction,
 } from './widget/one_to_one_widgets';
+import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
+import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
@@ -39,15 +40,7 @@ function backToChatOrRoot(): void {
 }
 
 function openAdviser(o: OneToOneOrderModel): void {
-  if ((o.teacherId ?? 0) < 1) {
-    feedback().toast('请联系客服分配规划师');
-    return;
-  }
-  void navigator.pushNamed('/ChatDetailPage', {
-    type: 1,
-    userID: `teacher_${o.teacherId ?? 0}`,
-    showName: o.teacher?.teacherName ?? '',
-  });
+  openAdviserChat(o.teacherId, o.teacher?.teacherName ?? '');
 }
 
 /** "联系客服": the adviser's chat with the order's card sent into it. */
@@ -229,17 +222,13 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
             </div>
             <OrderRows c={c} />
             {o.orderStatus === 0 && (
-              <div className="po-card" data-testid="pay-type-card">
-                <OrderPayWidget
-                  value={c.payType}
-                  amount={o.customPrice ?? 0}
-                  balance={c.wallet?.balance}
-                  weChatInstalled={apps.weChat}
-                  alipayInstalled={apps.ali}
-                  showCard
-                  onChange={c.choosePayType}
-                />
-              </div>
+              <PayTypeCard
+                value={c.payType}
+                amount={o.customPrice ?? 0}
+                balance={c.wallet?.balance}
+                apps={apps}
+                onChange={c.choosePayType}
+              />
             )}
           </PullToRefresh>
         )}

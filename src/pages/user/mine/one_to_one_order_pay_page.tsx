@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
-import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { toMoney } from '@/tools/int_extension';
 import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
 import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
+import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
@@ -67,26 +67,18 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
                 price={o.customPrice ?? 0}
                 couponType={CouponType.oooCustom}
                 oneToOneCount={overseas.length + promotion.length}
-                onOpenList={async () => {
-                  const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
-                  c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
-                  c.couponChanged();
-                }}
+                onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
               />
             </div>
             {offersPayMethods(o.orderStatus) && (
-              <div className="po-card" data-testid="pay-type-card">
-                <div className="ooo-pay__section">{tr('支付方式')}</div>
-                <OrderPayWidget
-                  value={c.payType}
-                  amount={total}
-                  balance={c.wallet?.balance}
-                  weChatInstalled={apps.weChat}
-                  alipayInstalled={apps.ali}
-                  showCard
-                  onChange={c.choosePayType}
-                />
-              </div>
+              <PayTypeCard
+                value={c.payType}
+                amount={total}
+                balance={c.wallet?.balance}
+                apps={apps}
+                onChange={c.choosePayType}
+                heading={<div className="ooo-pay__section">{tr('支付方式')}</div>}
+              />
             )}
           </>
         )}

@@ -1,6 +1,6 @@
 import { ActionSheet, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -8,17 +8,19 @@ import { CouponType } from '@/model/order/coupon_models';
 import { refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
-import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { paymentSdk } from '@/platform/payment_sdk';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
+import { usePayApps } from './pay_apps';
+import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
+import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 
@@ -297,25 +299,10 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
     },
     { tag: String(orderId) },
   );
-  const [apps, setApps] = useState({ weChat: false, ali: false });
-  useEffect(() => {
-    void Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]).then(([we, ali]) =>
-      setApps({ weChat: we, ali }),
-    );
-  }, []);
+  const apps = usePayApps();
   void c.revision;
   const o = c.order;
-  const chat = () => {
-    if ((o.teacherId ?? 0) < 1) {
-      feedback().toast('请联系客服分配规划师');
-      return;
-    }
-    void navigator.pushNamed('/ChatDetailPage', {
-      type: 1,
-      userID: `teacher_${o.teacherId ?? 0}`,
-      showName: o.teacherName ?? '',
-    });
-  };
+  const chat = () => openAdviserChat(o.teacherId, o.teacherName ?? '');
   const onAction = async (action: A) => {
     const id = String(o.orderId ?? orderId);
     switch (action) {
@@ -388,26 +375,16 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                     price={o.price ?? 0}
                     couponType={CouponType.orderPromotion}
                     vipPrice={o.memberPrice}
-                    onOpenList={async () => {
-                      const chosen = await navigator.pushNamed('/CouponListPage', {
-                        couponModel: c.couponModel,
-                      });
-                      c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
-                      c.couponChanged();
-                    }}
+                    onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
                   />
                 </div>
-                <div className="po-card" data-testid="pay-type-card">
-                  <OrderPayWidget
-                    value={c.payType}
-                    amount={o.amount ?? 0}
-                    balance={c.wallet?.balance}
-                    weChatInstalled={apps.weChat}
-                    alipayInstalled={apps.ali}
-                    showCard
-                    onChange={c.choosePayType}
-                  />
-                </div>
+                <PayTypeCard
+                  value={c.payType}
+                  amount={o.amount ?? 0}
+                  balance={c.wallet?.balance}
+                  apps={apps}
+                  onChange={c.choosePayType}
+                />
               </>
             )}
             <div className="po-card po-visa">

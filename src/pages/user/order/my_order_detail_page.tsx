@@ -12,6 +12,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -129,11 +130,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
                 isVip={o.isVip ?? 0}
                 depositPrice={o.depositPrice}
                 oneToOneCount={o.relOrder?.length}
-                onOpenList={async () => {
-                  const chosen = await navigator.pushNamed('/CouponListPage', { couponModel: c.couponModel });
-                  c.couponModel.chosenCoupon = (chosen as typeof c.couponModel.chosenCoupon) ?? undefined;
-                  c.couponChanged();
-                }}
+                onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
               />
             </div>
           )}

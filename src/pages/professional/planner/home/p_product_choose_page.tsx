@@ -16,9 +16,9 @@ import type { PProductChoosePageProps } from '../planner_pages';
 import { DeleteMarkIcon, SortArrowIcon } from '../widget/planner_icons';
 import { PProductChooseController, type CountrySheet } from './controller/p_product_choose_controller';
 import { PProductChooseType } from './model/p_product_choose_type';
-import type { PProductTypeModel } from './model/p_product_type_model';
 import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
+import { ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
@@ -61,81 +61,24 @@ const FilterBar = observer(function FilterBar({ c }: { c: PProductChooseControll
   );
 });
 
-function ClassColumn({
-  nodes,
-  selected,
-  onTap,
-  label,
-}: {
-  nodes: readonly PProductTypeModel[];
-  selected: number;
-  onTap: (i: number) => void;
-  label: string;
-}): ReactElement {
-  return (
-    <div className="p-choose__class-col" role="listbox" aria-label={label}>
-      {nodes.map((n, i) => (
-        <button
-          key={`${n.classId ?? 'x'}-${i}`}
-          type="button"
-          role="option"
-          aria-selected={i === selected}
-          className={i === selected ? 'is-on' : undefined}
-          onClick={() => onTap(i)}
-        >
-          {n.name ?? ''}
-        </button>
-      ))}
-    </div>
-  );
-}
+const CLASS_COLUMN_LABELS = ['一级分类', '二级分类', '三级分类'] as const;
 
 /** The class panel: up to three columns and "重置" / "确定", over the grid and the basket. */
 const ClassPanel = observer(function ClassPanel({ c }: { c: PProductChooseController }): ReactElement {
-  const first = c.firstLevel;
-  const second = first?.selectedChild;
   return (
-    <div className="p-choose__veil" onClick={() => c.tapFilter(1, countrySheet)}>
-      <div
-        className="p-choose__class"
-        onClick={(e) => e.stopPropagation()}
-        role="dialog"
-        aria-label={tr('分类筛选')}
-      >
-        <div className="p-choose__class-cols">
-          <ClassColumn
-            nodes={c.classList}
-            selected={c.firstLevelIndex}
-            onTap={c.tapFirstLevel}
-            label="一级分类"
-          />
-          {first?.hasChildren && (
-            <ClassColumn
-              nodes={first.children ?? []}
-              selected={first.selectIndex}
-              onTap={c.tapSecondLevel}
-              label="二级分类"
-            />
-          )}
-          {second?.hasChildren && (
-            <ClassColumn
-              nodes={second.children ?? []}
-              selected={second.selectIndex}
-              onTap={c.tapThirdLevel}
-              label="三级分类"
-            />
-          )}
-        </div>
-        <div className="p-choose__class-btns">
-          <button type="button" onClick={c.resetClass}>
-            {tr('重置')}
-          </button>
-          <button type="button" className="is-primary" onClick={c.confirmClass}>
-            {tr('确定')}
-          </button>
-        </div>
-      </div>
-    </div>
+    <ProductClassPanel
+      block="p-choose"
+      classList={c.classList}
+      firstIndex={c.firstLevelIndex}
+      onTapFirst={c.tapFirstLevel}
+      onTapSecond={c.tapSecondLevel}
+      onTapThird={c.tapThirdLevel}
+      onReset={c.resetClass}
+      onConfirm={c.confirmClass}
+      onVeil={() => c.tapFilter(1, countrySheet)}
+      columnLabels={CLASS_COLUMN_LABELS}
+      text={tr}
+    />
   );
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { COURSE_FORMS } from '../home/controller/t_home_controller';
+import { CourseFormPanes, CourseFormTabBar } from '../home/widget/course_form_tabs';
 import { TCourseTabPage } from './t_course_tab_page';
 import '../home/t_home_page.css';
 
@@ -11,27 +11,8 @@ export const TCoursePage = observer(function TCoursePage(): ReactElement {
   return (
     <div className="tcourse" data-page="TCoursePage" data-status-bar-icons="dark">
       <h1 className="thome-visually-hidden">{tr('课程')}</h1>
-      <div className="tcourse-tabs" role="tablist">
-        {COURSE_FORMS.map(([title], i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`tcourse-tabs__tab${tab === i ? ' tcourse-tabs__tab--on' : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="thome-body">
-        {COURSE_FORMS.map(([title, form], i) => (
-          <div key={form} className="thome-body__pane" hidden={tab !== i} role="tabpanel" aria-label={title}>
-            <TCourseTabPage courseForm={form} />
-          </div>
-        ))}
-      </div>
+      <CourseFormTabBar block="tcourse" tab={tab} onTab={setTab} />
+      <CourseFormPanes tab={tab} pane={(form) => <TCourseTabPage courseForm={form} />} />
     </div>
   );
 });

@@ -8,13 +8,9 @@ import { dp } from '@/pages/widget/asset_url';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
-import {
-  COURSE_FORMS,
-  type HomeAdvertModel,
-  THomeController,
-  TUTORIAL_TAG,
-} from './controller/t_home_controller';
+import { type HomeAdvertModel, THomeController, TUTORIAL_TAG } from './controller/t_home_controller';
 import { THomeTabPage } from './t_home_tab_page';
+import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
 import './t_home_page.css';
 
 /** Only a web banner with an address opens, and only through the URL policy. */
@@ -150,34 +146,9 @@ export const THomePage = observer(function THomePage(): ReactElement {
           </div>
         )}
         <div className="thome-pinned">
-          <div className="thome-tabs" role="tablist">
-            {COURSE_FORMS.map(([title], i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={`thome-tabs__tab${tab === i ? ' thome-tabs__tab--on' : ''}`}
-                onClick={() => setTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <CourseFormTabBar block="thome" tab={tab} onTab={setTab} />
         </div>
-        <div className="thome-body">
-          {COURSE_FORMS.map(([title, form], i) => (
-            <div
-              key={form}
-              className="thome-body__pane"
-              hidden={tab !== i}
-              role="tabpanel"
-              aria-label={title}
-            >
-              <THomeTabPage courseForm={form} />
-            </div>
-          ))}
-        </div>
+        <CourseFormPanes tab={tab} pane={(form) => <THomeTabPage courseForm={form} />} />
       </div>
       <ReviewBar c={c} />
       <TutorialBar c={c} />

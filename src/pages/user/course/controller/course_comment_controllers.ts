@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
+import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/pages/user/home/home_service';
@@ -74,31 +74,19 @@ class CommentPageNotLoaded extends Error {}
  * All order comments of a course, page by page. A pull-down replaces them only when its page came and
  * drops a pull-up still on its way; an empty page ends the list and keeps the page number.
  */
-export class MoreCommentController extends BaseListController<CommentItemModel> {
+export class MoreCommentController extends PulledListController<CommentItemModel> {
   constructor(readonly productId: number) {
     super();
     makeControllerObservable(this, { productId: false });
-  }
-
-  override onInit(): void {
-    void this.refreshData();
   }
 
   get commentList(): CommentItemModel[] {
     return this.list;
   }
 
-  get noMore(): boolean {
-    return !this.hasMore;
-  }
-
-  get loading(): boolean {
-    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
-  }
-
   /** The next page, or with `isRefresh` page 1 again; answers whether the request went through. */
-  getComment({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    return isRefresh ? this.refreshData() : this.loadMoreData();
+  getComment(opts: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return this.getData(opts);
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentItemModel[]> {

@@ -2,10 +2,21 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { PProductTypeModel } from '@/pages/professional/planner/home/model/p_product_type_model';
+import {
+  confirmedClassMap,
+  markClassItem,
+  markFilterItems,
+  readCountryOptions,
+  readProductClasses,
+  selectSecondLevel,
+  selectThirdLevel,
+  type CatalogueCountrySheet,
+  type CatalogueFilterItem,
+} from '@/pages/professional/planner/home/model/product_catalogue_filter';
+import type { PProductTypeModel } from '@/pages/professional/planner/home/model/p_product_type_model';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
-import { Options } from '@/pages/user/passport/model/options';
-import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import type { Options } from '@/pages/user/passport/model/options';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
 
 export const CART_PAGE_SIZE = 20;
 
@@ -19,13 +30,10 @@ export interface LiveCartOwner {
 }
 
 /** One filter button: 1 not filtering (arrow down), 2 filtering (arrow up). */
-export interface CartFilterItem {
-  value: 1 | 2;
-  title: string;
-}
+export type CartFilterItem = CatalogueFilterItem;
 
 /** The country sheet as the page offers it; answers whether it closed with a result. */
-export type CartCountrySheet = (options: Options[], selected: Options | undefined) => Promise<boolean>;
+export type CartCountrySheet = CatalogueCountrySheet;
 
 function sortedIds(list: readonly ProductModel[]): number[] {
   return list.map((p) => p.productId ?? 0).sort((a, b) => a - b);
@@ -40,18 +48,60 @@ function readRows(d: unknown): ProductModel[] {
 }
 
 /**
+ * What both cart sheets that tick products share: the ticked rows and the confirm that sends them as the
+ * room's whole product list.
+ */
+abstract class LiveCartPicking extends BaseController {
+  /** The ticked rows. */
+  selection: ProductModel[] = [];
+  private confirming = false;
+
+  constructor(
+    /** The anchor's list; absent for a viewer (and for a professional in somebody else's room). */
+    protected readonly owner: LiveCartOwner | null,
+  ) {
+    super();
+  }
+
+  isTicked(p: ProductModel): boolean {
+    return hasId(this.selection, p.productId);
+  }
+
+  /** A tap on a card's tick: off when ticked (the first row of that id), else on. */
+  toggleTick(p: ProductModel): void {
+    const at = this.selection.findIndex((s) => s.productId === p.productId);
+    this.selection = at >= 0 ? this.selection.filter((_, i) => i !== at) : [...this.selection, p];
+  }
+
+  /** "确定": the ticked set becomes the room's products; answers whether the sheet(s) may close. */
+  async addProductList(): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
+    const chosen = [...this.selection];
+    try {
+      const a = await this.readPost('live/changeProduct', { product_list: sortedIds(chosen) }, () => null, {
+        showLoad: true,
+      });
+      if (!a.ok) return false;
+      this.owner?.setProductList(chosen);
+      return true;
+    } finally {
+      this.confirming = false;
+    }
+  }
+}
+
+/**
  * The live cart in its two modes. The room cart (`isAdd` false) shows the room's products: a viewer's
  * by the room uid, the anchor's from the anchor's own list, which a planner can shorten here. The add
  * sheet (`isAdd` true) pages through the catalogue by country, class and name; the ticked set is sent
  * as the room's whole product list and becomes the anchor's list.
  */
-export class LiveShoopcartController extends BaseController {
+export class LiveShoopcartController extends LiveCartPicking {
   /** The rows in the grid. */
   list: ProductModel[] = [];
   /** Room cart: the rows the search box filters. */
   fullList: ProductModel[] = [];
-  /** Add sheet: the ticked rows. */
-  selection: ProductModel[] = [];
   loaded = false;
   classPanelOpen = false;
   firstIndex = 0;
@@ -69,15 +119,13 @@ export class LiveShoopcartController extends BaseController {
   /** Whether another catalogue page may follow. */
   hasMore = false;
   private searchText = '';
-  private confirming = false;
 
   constructor(
     readonly isAdd: boolean,
     readonly roomUid: string,
-    /** The anchor's list; absent for a viewer (and for a professional in somebody else's room). */
-    private readonly owner: LiveCartOwner | null = null,
+    owner: LiveCartOwner | null = null,
   ) {
-    super();
+    super(owner);
     makeControllerObservable(this, { owner: false, confirming: false, searchText: false });
   }
 
@@ -137,22 +185,12 @@ export class LiveShoopcartController extends BaseController {
   }
 
   async getFirstLevel(query: Record<string, unknown>): Promise<void> {
-    const a = await this.readGet('v3.Product/getProductClass', query, (d) =>
-      asJsonList(d, '"data"').map(PProductTypeModel.fromJson),
-    );
+    const a = await this.readGet('v3.Product/getProductClass', query, readProductClasses);
     if (a.ok && !this.isClosed) runInAction(() => (this.classList = a.data));
   }
 
   async getScreenList(): Promise<void> {
-    const a = await this.readGet('v3.Product/getSiftList', {}, (d) => {
-      const groups = asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"');
-      const country = groups.find((g) => isJsonMap(g) && g.key === 'country');
-      if (!isJsonMap(country) || !Array.isArray(country.value_list)) return [];
-      return country.value_list.filter(isJsonMap).map((v) => {
-        const id = typeof v.value === 'number' && Number.isInteger(v.value) ? v.value : undefined;
-        return Options.formDefault(id, typeof v.name === 'string' ? v.name : '');
-      });
-    });
+    const a = await this.readGet('v3.Product/getSiftList', {}, readCountryOptions);
     if (a.ok && !this.isClosed)
       runInAction(() => (this.countryOptions = [...this.countryOptions, ...a.data]));
   }
@@ -171,10 +209,7 @@ export class LiveShoopcartController extends BaseController {
 
   /** The first catalogue page; the filter buttons show what it filters by. */
   async requestProductListData(): Promise<void> {
-    this.filterItems = [
-      { ...this.filterItems[0], value: this.selectedCountry ? 2 : 1 },
-      { ...this.filterItems[1], value: Object.keys(this.classMap).length > 0 ? 2 : 1 },
-    ];
+    this.filterItems = markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     const query = this.catalogueQuery('1');
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
     if (!a.ok || this.isClosed) return;
@@ -202,33 +237,6 @@ export class LiveShoopcartController extends BaseController {
       this.hasMore = page < a.data.pages;
     });
     return true;
-  }
-
-  isTicked(p: ProductModel): boolean {
-    return hasId(this.selection, p.productId);
-  }
-
-  /** A tap on a card's tick: off when ticked (the first row of that id), else on. */
-  toggleTick(p: ProductModel): void {
-    const at = this.selection.findIndex((s) => s.productId === p.productId);
-    this.selection = at >= 0 ? this.selection.filter((_, i) => i !== at) : [...this.selection, p];
-  }
-
-  /** "确定": the ticked set becomes the room's products; answers whether the sheet may close. */
-  async addProductList(): Promise<boolean> {
-    if (this.confirming) return false;
-    this.confirming = true;
-    const chosen = [...this.selection];
-    try {
-      const a = await this.readPost('live/changeProduct', { product_list: sortedIds(chosen) }, () => null, {
-        showLoad: true,
-      });
-      if (!a.ok) return false;
-      this.owner?.setProductList(chosen);
-      return true;
-    } finally {
-      this.confirming = false;
-    }
   }
 
   /** Takes one product out of the room's cart (and out of the anchor's list) once the server agreed. */
@@ -263,27 +271,23 @@ export class LiveShoopcartController extends BaseController {
   }
 
   tapSecondLevel(index: number): void {
-    if (this.firstLevel) this.firstLevel.selectIndex = index;
+    selectSecondLevel(this.firstLevel, index);
   }
 
   tapThirdLevel(index: number): void {
-    const second = this.firstLevel?.selectedChild;
-    if (second) second.selectIndex = index;
+    selectThirdLevel(this.firstLevel, index);
   }
 
   /** "重置": no class filter; the panel stays open with its highlights and nothing is asked. */
   resetClass(): void {
-    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 1 }];
+    this.filterItems = markClassItem(this.filterItems, false);
     this.classMap = {};
   }
 
   /** "确定": the deepest highlighted class with children decides; a class without any keeps the filter. */
   confirmClass(): void {
-    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 2 }];
-    const first = this.firstLevel;
-    const second = first?.selectedChild;
-    if (second?.hasChildren) this.classMap = { product_class_three: second.selectedChild?.classId ?? 0 };
-    else if (first?.hasChildren) this.classMap = { product_class: second?.classId ?? 0 };
+    this.filterItems = markClassItem(this.filterItems, true);
+    this.classMap = confirmedClassMap(this.firstLevel, this.classMap);
     this.classPanelOpen = false;
     void this.requestProductListData();
   }
@@ -298,15 +302,13 @@ export class LiveShoopcartController extends BaseController {
  * The search sheet over the add sheet: catalogue rows by name (one page), ticks that start from the
  * room's confirmed products, and a confirm that sets the room's products directly.
  */
-export class LiveShopcartSeearchController extends BaseController {
+export class LiveShopcartSeearchController extends LiveCartPicking {
   list: ProductModel[] = [];
-  selection: ProductModel[] = [];
   keyword = '';
   searched = false;
-  private confirming = false;
 
-  constructor(private readonly owner: LiveCartOwner | null = null) {
-    super();
+  constructor(owner: LiveCartOwner | null = null) {
+    super(owner);
     makeControllerObservable(this, { owner: false, confirming: false });
   }
 
@@ -330,31 +332,5 @@ export class LiveShopcartSeearchController extends BaseController {
     if (!a.ok || this.isClosed || keyword !== this.keyword) return;
     this.list = a.data;
     this.searched = true;
-  }
-
-  isTicked(p: ProductModel): boolean {
-    return hasId(this.selection, p.productId);
-  }
-
-  toggleTick(p: ProductModel): void {
-    const at = this.selection.findIndex((s) => s.productId === p.productId);
-    this.selection = at >= 0 ? this.selection.filter((_, i) => i !== at) : [...this.selection, p];
-  }
-
-  /** "确定": the ticked set becomes the room's products; answers whether both sheets may close. */
-  async addProductList(): Promise<boolean> {
-    if (this.confirming) return false;
-    this.confirming = true;
-    const chosen = [...this.selection];
-    try {
-      const a = await this.readPost('live/changeProduct', { product_list: sortedIds(chosen) }, () => null, {
-        showLoad: true,
-      });
-      if (!a.ok) return false;
-      this.owner?.setProductList(chosen);
-      return true;
-    } finally {
-      this.confirming = false;
-    }
   }
 }

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
+import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
@@ -31,29 +31,12 @@ class PageNotLoaded extends Error {}
  * The comments of one school page by page. A pull-down replaces the list only when its page arrived
  * and drops a pull-up still on its way; a failed further page is asked again by the next pull-up.
  */
-export class MicroAbroadCommentController extends BaseListController<ListDetail> {
+export class MicroAbroadCommentController extends PulledListController<ListDetail> {
   model = new MicroAbraodCommentListModel();
 
   constructor(readonly schoolId: number) {
     super();
     makeControllerObservable(this, { schoolId: false });
-  }
-
-  override onInit(): void {
-    void this.refreshData();
-  }
-
-  get noMore(): boolean {
-    return !this.hasMore;
-  }
-
-  get loading(): boolean {
-    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
-  }
-
-  /** The next page, or with `isRefresh` page 1 again; answers whether the request went through. */
-  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    return isRefresh ? this.refreshData() : this.loadMoreData();
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ListDetail[]> {
@@ -160,30 +143,14 @@ export class HomeAbroadCityDetailController extends BaseController {
  * The cities of one country; the list ends with the first page that brings no city. A pull-down keeps
  * the cities shown until its page arrives, and drops a pull-up still on its way.
  */
-export class HomeAbroadSchoolCityListController extends BaseListController<HomeAbroadCityItemModel> {
+export class HomeAbroadSchoolCityListController extends PulledListController<HomeAbroadCityItemModel> {
   constructor(readonly countryId: number) {
     super();
     makeControllerObservable(this, { countryId: false });
   }
 
-  override onInit(): void {
-    void this.refreshData();
-  }
-
   get cityList(): HomeAbroadCityItemModel[] {
     return this.list;
-  }
-
-  get noMore(): boolean {
-    return !this.hasMore;
-  }
-
-  get loading(): boolean {
-    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
-  }
-
-  getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    return isRefresh ? this.refreshData() : this.loadMoreData();
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {

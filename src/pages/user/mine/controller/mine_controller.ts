@@ -7,14 +7,13 @@ import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { LoginService } from '@/pages/user/login/login_service';
-import { MINE_COUNT_GREY, MINE_COUNT_RED, MineBottomModel, MineOrderModel } from '../model/mine_item_models';
-
-const ORDER_ROWS = [
-  [1, '待支付', 'assets/images/ic_varnelo_order_daizhifu.png'],
-  [2, '已支付', 'assets/images/ic_varnelo_order_yizhifu.png'],
-  [3, '已完成', 'assets/images/ic_varnelo_order_yiwancheng.png'],
-  [4, '已退款', 'assets/images/ic_varnelo_order_yituikuan.png'],
-] as const;
+import {
+  MINE_COUNT_GREY,
+  MINE_COUNT_RED,
+  MineBottomModel,
+  MineOrderModel,
+  ORDER_ROWS,
+} from '../model/mine_item_models';
 
 const AI_ORDER_ROWS = [
   [0, '办理中', 'assets/images/ic_ai_order_apply.png'],

@@ -11,6 +11,14 @@ export class MineOrderModel {
   ) {}
 }
 
+/** The order overview's four entries of the mine tabs: status, title, icon. */
+export const ORDER_ROWS = [
+  [1, '待支付', 'assets/images/ic_varnelo_order_daizhifu.png'],
+  [2, '已支付', 'assets/images/ic_varnelo_order_yizhifu.png'],
+  [3, '已完成', 'assets/images/ic_varnelo_order_yiwancheng.png'],
+  [4, '已退款', 'assets/images/ic_varnelo_order_yituikuan.png'],
+] as const;
+
 export const MINE_COUNT_RED = 0xffff3434;
 export const MINE_COUNT_GREY = 0xff8799af;
 

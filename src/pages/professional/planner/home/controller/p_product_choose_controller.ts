@@ -6,23 +6,31 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import { ProductList } from '@/model/home_product_model';
-import { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/pages/user/passport/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { createTypeOf, PProductChooseType } from '../model/p_product_choose_type';
-import { PProductTypeModel } from '../model/p_product_type_model';
+import type { PProductTypeModel } from '../model/p_product_type_model';
+import {
+  confirmedClassMap,
+  markClassItem,
+  markFilterItems,
+  readCountryOptions,
+  readProductClasses,
+  selectSecondLevel,
+  selectThirdLevel,
+  type CatalogueCountrySheet,
+  type CatalogueFilterItem,
+} from '../model/product_catalogue_filter';
 
 export const GUIDE_ORDER_KEY = 'P_GUIDE_ORDER';
 export const GUIDE_DELAY_MS = 600;
 export const CHOOSER_PAGE_SIZE = 20;
 
 /** One item of the filter bar: 1 inactive, 2 active. */
-export interface FilterItem {
-  value: 1 | 2;
-  title: string;
-}
+export type FilterItem = CatalogueFilterItem;
 
 /** Which filter panel is open: 0 none (-1 at start and after a confirm), 1 the country sheet, 2 the class panel. */
 export type OpenFilter = -1 | 0 | 1 | 2;
@@ -43,7 +51,7 @@ export interface PProductChooseArgs {
 }
 
 /** The country sheet, as the page offers it; answers whether it was closed with a result. */
-export type CountrySheet = (options: Options[], selected: Options | undefined) => Promise<boolean>;
+export type CountrySheet = CatalogueCountrySheet;
 
 /**
  * The planner's product chooser: the catalogue by class, country and keyword in pages of 20, what a tap
@@ -123,30 +131,14 @@ export class PProductChooseController extends BaseListController<ProductList> {
   }
 
   async getFirstLevel(query: Record<string, unknown>): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/getProductClass',
-      query,
-      (d) => asJsonList(d, '"data"').map(PProductTypeModel.fromJson),
-      { showLoad: false },
-    );
+    const a = await this.readGet('v3.Product/getProductClass', query, readProductClasses, {
+      showLoad: false,
+    });
     if (a.ok) runInAction(() => (this.classList = a.data));
   }
 
   async getScreenList(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/getSiftList',
-      {},
-      (d) => {
-        const list = asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"');
-        const entry = list.find((e) => isJsonMap(e) && e.key === 'country');
-        if (!isJsonMap(entry) || !Array.isArray(entry.value_list)) return [];
-        return entry.value_list.filter(isJsonMap).map((v) => {
-          const id = typeof v.value === 'number' && Number.isInteger(v.value) ? v.value : undefined;
-          return Options.formDefault(id, typeof v.name === 'string' ? v.name : '');
-        });
-      },
-      { showLoad: false },
-    );
+    const a = await this.readGet('v3.Product/getSiftList', {}, readCountryOptions, { showLoad: false });
     if (a.ok) runInAction(() => (this.countryOptions = [...this.countryOptions, ...a.data]));
   }
 
@@ -169,10 +161,7 @@ export class PProductChooseController extends BaseListController<ProductList> {
   /** The first page, under the loading overlay; the filter bar shows what the request filters by. */
   requestProductListData(): Promise<boolean> {
     runInAction(() => {
-      this.filterItems = [
-        { ...this.filterItems[0], value: this.selectedCountry ? 2 : 1 },
-        { ...this.filterItems[1], value: Object.keys(this.classMap).length > 0 ? 2 : 1 },
-      ];
+      this.filterItems = markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     });
     this.currentQuery = this.queryKey();
     return this.refreshData({ showLoad: true });
@@ -236,17 +225,16 @@ export class PProductChooseController extends BaseListController<ProductList> {
 
   /** A tap on a cell of the second column. */
   tapSecondLevel(index: number): void {
-    if (this.firstLevel) this.firstLevel.selectIndex = index;
+    selectSecondLevel(this.firstLevel, index);
   }
 
   /** A tap on a cell of the third column. */
   tapThirdLevel(index: number): void {
-    const second = this.firstLevel?.selectedChild;
-    if (second) second.selectIndex = index;
+    selectThirdLevel(this.firstLevel, index);
   }
 
   resetClass(): void {
-    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 1 }];
+    this.filterItems = markClassItem(this.filterItems, false);
     this.firstLevelIndex = 0;
     this.classMap = {};
     this.openFilter = 0;
@@ -255,11 +243,8 @@ export class PProductChooseController extends BaseListController<ProductList> {
 
   /** "确定": the deepest highlighted class with children decides the filter; a class without any keeps it. */
   confirmClass(): void {
-    this.filterItems = [this.filterItems[0], { ...this.filterItems[1], value: 2 }];
-    const first = this.firstLevel;
-    const second = first?.selectedChild;
-    if (second?.hasChildren) this.classMap = { product_class_three: second.selectedChild?.classId ?? 0 };
-    else if (first?.hasChildren) this.classMap = { product_class: second?.classId ?? 0 };
+    this.filterItems = markClassItem(this.filterItems, true);
+    this.classMap = confirmedClassMap(this.firstLevel, this.classMap);
     this.openFilter = -1;
     void this.requestProductListData();
   }

@@ -4,17 +4,10 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { VarneloCountModel } from '@/model/order/order_count_models';
-import { MineOrderModel } from '@/pages/user/mine/model/mine_item_models';
+import { MineOrderModel, ORDER_ROWS } from '@/pages/user/mine/model/mine_item_models';
 import { LoginService } from '@/pages/user/login/login_service';
 import { asJsonMap } from '@/tools/json_read';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
-
-const ORDER_ROWS = [
-  [1, '待支付', 'assets/images/ic_varnelo_order_daizhifu.png'],
-  [2, '已支付', 'assets/images/ic_varnelo_order_yizhifu.png'],
-  [3, '已完成', 'assets/images/ic_varnelo_order_yiwancheng.png'],
-  [4, '已退款', 'assets/images/ic_varnelo_order_yituikuan.png'],
-] as const;
 
 /** The four items of the order overview: waiting and paid carry their counters, the others none. */
 export function plannerOrderItemsOf(count?: VarneloCountModel): MineOrderModel[] {

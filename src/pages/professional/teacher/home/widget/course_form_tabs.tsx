@@ -1,0 +1,51 @@
+import type { ReactElement, ReactNode } from 'react';
+import { COURSE_FORMS } from '../controller/t_home_controller';
+
+type CourseForm = (typeof COURSE_FORMS)[number][1];
+
+/** The tab bar of the three course forms; `block` is the page's class-name block (`${block}-tabs`). */
+export function CourseFormTabBar({
+  block,
+  tab,
+  onTab,
+}: {
+  block: string;
+  tab: number;
+  onTab: (i: number) => void;
+}): ReactElement {
+  return (
+    <div className={`${block}-tabs`} role="tablist">
+      {COURSE_FORMS.map(([title], i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          className={`${block}-tabs__tab${tab === i ? ` ${block}-tabs__tab--on` : ''}`}
+          onClick={() => onTab(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** One pane per course form, the chosen tab's shown; every pane stays mounted. */
+export function CourseFormPanes({
+  tab,
+  pane,
+}: {
+  tab: number;
+  pane: (form: CourseForm) => ReactNode;
+}): ReactElement {
+  return (
+    <div className="thome-body">
+      {COURSE_FORMS.map(([title, form], i) => (
+        <div key={form} className="thome-body__pane" hidden={tab !== i} role="tabpanel" aria-label={title}>
+          {pane(form)}
+        </div>
+      ))}
+    </div>
+  );
+}
