@@ -20,7 +20,13 @@ test.describe('short-term school', () => {
 
     const title = p.getByTestId('micro-title');
     await expect(title).toHaveCSS('opacity', '0');
-    await p.getByTestId('micro-scroll').evaluate((el) => el.scrollTo(0, 1000));
+    // Scrolled 1000 down once the page is that long (its description and services come in later).
+    await expect
+      .poll(async () => {
+        await p.getByTestId('micro-scroll').evaluate((el) => el.scrollTo(0, 1000));
+        return p.getByTestId('micro-scroll').evaluate((el) => el.scrollTop);
+      })
+      .toBe(1000);
     await expect(title).toHaveCSS('opacity', '1');
 
     // The services come after the description, then the first comments.
