@@ -19,6 +19,21 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** The pay request in the server's WeChat map ("appid", "partnerid", "prepayid", …); absent keys read empty. */
+export function weChatRequestOf(wechat: unknown): WeChatPayRequest {
+  const w = wechat !== null && typeof wechat === 'object' ? (wechat as Record<string, unknown>) : {};
+  const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
+  return {
+    appId: text('appid'),
+    partnerId: text('partnerid'),
+    prepayId: text('prepayid'),
+    packageValue: text('package'),
+    nonceStr: text('noncestr'),
+    timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
+    sign: text('sign'),
+  };
+}
+
 export interface AlipayResult {
   resultStatus?: string;
   result?: string;

@@ -9,7 +9,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { LoginService } from '@/pages/user/login/login_service';
-import { paymentSdk, type AlipayResult } from '@/platform/payment_sdk';
+import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
@@ -353,17 +353,8 @@ export class ProductPaymentController extends BaseController {
 
   async wxChatPay(target: Target, wechat: unknown): Promise<void> {
     const w = isJsonMap(wechat) ? wechat : {};
-    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
     this.pending = { provider: 'wechat', target };
-    await paymentSdk.weChatPay({
-      appId: text('appid'),
-      partnerId: text('partnerid'),
-      prepayId: text('prepayid'),
-      packageValue: text('package'),
-      nonceStr: text('noncestr'),
-      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
-      sign: text('sign'),
-    });
+    await paymentSdk.weChatPay(weChatRequestOf(w));
     // The professional frame fires nothing when WeChat fails: ask the server after a while instead.
     if (!this.isUserSide) this.setTimer(() => void this.weChatAnswered(true), WECHAT_WAIT_MS);
   }

@@ -9,7 +9,7 @@ import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdk, weChatAnswerNames } from '@/platform/payment_sdk';
+import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
@@ -214,15 +214,7 @@ export class OneToOneOrderDetailController extends BaseController {
   async toWeChatPay(w: Record<string, unknown>): Promise<void> {
     const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
     this.pending = { provider: 'wechat', prepayId: text('prepayid') };
-    await paymentSdk.weChatPay({
-      appId: text('appid'),
-      partnerId: text('partnerid'),
-      prepayId: text('prepayid'),
-      packageValue: text('package'),
-      nonceStr: text('noncestr'),
-      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
-      sign: text('sign'),
-    });
+    await paymentSdk.weChatPay(weChatRequestOf(w));
   }
 
   async weChatAnswered(paid: boolean): Promise<void> {

@@ -10,7 +10,7 @@ import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
-import { paymentSdk, weChatAnswerNames } from '@/platform/payment_sdk';
+import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
@@ -265,15 +265,7 @@ export class PromoteOrderDetailController extends BaseController {
   async toWeChatPay(w: Record<string, unknown>): Promise<void> {
     const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
     this.pending = { provider: 'wechat', prepayId: text('prepayid') };
-    await paymentSdk.weChatPay({
-      appId: text('appid'),
-      partnerId: text('partnerid'),
-      prepayId: text('prepayid'),
-      packageValue: text('package'),
-      nonceStr: text('noncestr'),
-      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
-      sign: text('sign'),
-    });
+    await paymentSdk.weChatPay(weChatRequestOf(w));
   }
 
   /** WeChat's answer as the main frame announced it: only for the payment this page is waiting for. */

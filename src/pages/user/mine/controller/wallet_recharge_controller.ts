@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { paymentSdk } from '@/platform/payment_sdk';
+import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { parseYuanToFen } from '@/tools/money';
@@ -89,17 +89,8 @@ export class WalletRechargeController extends BaseController {
 
   private async wxChatPay(answer: RechargeAnswer): Promise<void> {
     const w = isJsonMap(answer.payParam) ? answer.payParam : {};
-    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
     this.pending = { provider: 'wechat', tradeNo: answer.tradeNo };
-    await paymentSdk.weChatPay({
-      appId: text('appid'),
-      partnerId: text('partnerid'),
-      prepayId: text('prepayid'),
-      packageValue: text('package'),
-      nonceStr: text('noncestr'),
-      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
-      sign: text('sign'),
-    });
+    await paymentSdk.weChatPay(weChatRequestOf(w));
   }
 
   /** WeChat's answer as the main frame announced it; ignored unless this page is waiting for one. */

@@ -10,7 +10,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { startingPayType } from '@/pages/user/home/controller/pay_method_rules';
-import { paymentSdk } from '@/platform/payment_sdk';
+import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
@@ -307,17 +307,8 @@ export class MyOrderDetailController extends BaseController {
       return;
     }
     const w = isJsonMap(wechat) ? wechat : {};
-    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
     this.waitingForWeChat = true;
-    await paymentSdk.weChatPay({
-      appId: text('appid'),
-      partnerId: text('partnerid'),
-      prepayId: text('prepayid'),
-      packageValue: text('package'),
-      nonceStr: text('noncestr'),
-      timeStamp: typeof w.timestamp === 'number' ? w.timestamp : 0,
-      sign: text('sign'),
-    });
+    await paymentSdk.weChatPay(weChatRequestOf(w));
   }
 
   async toAlipay(stage: PayStage, sign: unknown): Promise<void> {
