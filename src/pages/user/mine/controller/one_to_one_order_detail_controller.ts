@@ -9,12 +9,13 @@ import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
 import { MineController } from './mine_controller';
 import type { PromotePayHooks } from './promote_order_detail_controller';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { AppPayInFlight } from './app_pay_in_flight';
 
 const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
 const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
@@ -33,14 +34,14 @@ export class OneToOneOrderDetailController extends BaseController {
   wallet: WalletInfo | null = null;
   revision = 0;
   refreshCompleted = 0;
-  private pending: { provider: 'wechat' | 'alipay'; prepayId: string } | null = null;
+  private readonly pay = new AppPayInFlight();
 
   constructor(
     readonly orderId: string,
     private readonly hooks: PromotePayHooks,
   ) {
     super();
-    makeControllerObservable(this, { couponModel: false, orderId: false, pending: false });
+    makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
   }
 
   override onInit(): void {
@@ -137,7 +138,7 @@ export class OneToOneOrderDetailController extends BaseController {
   }
 
   async toPay(): Promise<void> {
-    if (this.busy || this.pending) return;
+    if (this.busy || this.pay.waiting) return;
     runInAction(() => (this.busy = true));
     try {
       await this.startPayment();
@@ -212,22 +213,15 @@ export class OneToOneOrderDetailController extends BaseController {
   }
 
   async toWeChatPay(w: Record<string, unknown>): Promise<void> {
-    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
-    this.pending = { provider: 'wechat', prepayId: text('prepayid') };
-    await paymentSdk.weChatPay(weChatRequestOf(w));
+    await this.pay.weChat(w);
   }
 
   async weChatAnswered(paid: boolean): Promise<void> {
-    const p = this.pending;
-    if (!p || p.provider !== 'wechat' || !weChatAnswerNames(p.prepayId)) return;
-    this.pending = null;
-    if (paid) await this.goToResultView();
+    if (this.pay.weChatAnswered(paid)) await this.goToResultView();
   }
 
   async toAliPay(orderText: string): Promise<void> {
-    this.pending = { provider: 'alipay', prepayId: '' };
-    const result = await paymentSdk.aliPay(orderText);
-    this.pending = null;
+    const result = await this.pay.aliPay(orderText);
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       this.feedback.toast('支付宝支付成功');

@@ -10,13 +10,14 @@ import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
-import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
 import { tr } from '@/Internationalization/translate';
 import { improveInfoUrl } from '../service/improve_info';
 import { MineController } from './mine_controller';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { AppPayInFlight } from './app_pay_in_flight';
 
 const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
 const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
@@ -55,14 +56,14 @@ export class PromoteOrderDetailController extends BaseController {
   wallet: WalletInfo | null = null;
   revision = 0;
   refreshCompleted = 0;
-  private pending: { provider: 'wechat' | 'alipay'; prepayId: string } | null = null;
+  private readonly pay = new AppPayInFlight();
 
   constructor(
     readonly orderId: string,
     private readonly hooks: PromotePayHooks,
   ) {
     super();
-    makeControllerObservable(this, { couponModel: false, orderId: false, pending: false });
+    makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
   }
 
   override onInit(): void {
@@ -186,7 +187,7 @@ export class PromoteOrderDetailController extends BaseController {
 
   /** The pay button; a second tap while a payment is under way does nothing. */
   async toPay(): Promise<void> {
-    if (this.busy || this.pending) return;
+    if (this.busy || this.pay.waiting) return;
     runInAction(() => (this.busy = true));
     try {
       await this.startPayment();
@@ -263,23 +264,16 @@ export class PromoteOrderDetailController extends BaseController {
   }
 
   async toWeChatPay(w: Record<string, unknown>): Promise<void> {
-    const text = (k: string) => (typeof w[k] === 'string' ? (w[k] as string) : '');
-    this.pending = { provider: 'wechat', prepayId: text('prepayid') };
-    await paymentSdk.weChatPay(weChatRequestOf(w));
+    await this.pay.weChat(w);
   }
 
   /** WeChat's answer as the main frame announced it: only for the payment this page is waiting for. */
   async weChatAnswered(paid: boolean): Promise<void> {
-    const p = this.pending;
-    if (!p || p.provider !== 'wechat' || !weChatAnswerNames(p.prepayId)) return;
-    this.pending = null;
-    if (paid) await this.goToResultView();
+    if (this.pay.weChatAnswered(paid)) await this.goToResultView();
   }
 
   async toAliPay(orderText: string): Promise<void> {
-    this.pending = { provider: 'alipay', prepayId: '' };
-    const result = await paymentSdk.aliPay(orderText);
-    this.pending = null;
+    const result = await this.pay.aliPay(orderText);
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       this.feedback.toast('支付宝支付成功');
