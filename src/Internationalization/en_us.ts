@@ -1696,6 +1696,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['进入直播间失败，请稍后再试', 'Could not enter the live room, please try again later'],
   ['您还没连麦,无法操作摄像头', 'You have not joined the call, so the camera cannot be used'],
   ['主播正在连麦中，请稍后申请', 'The host is on a call, please request later'],
+  ['国家筛选', 'Country filter'],
+  ['分类筛选', 'Category filter'],
   // The planner's and the institution's home, customers and products
   ['请选择服务类型', 'Please select a service type'],
   ['快速为用户创建定制化的产品订单', 'Quickly create a customised product order for a user'],

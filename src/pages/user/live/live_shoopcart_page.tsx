@@ -265,7 +265,7 @@ const AddSheet = observer(function AddSheet({
           className={c.filterItems[0].value === 2 ? 'is-active' : undefined}
           onClick={() => void c.showCountryWidget(countrySheet)}
         >
-          {c.filterItems[0].title}
+          {tr(c.filterItems[0].title)}
           <SortIcon up={c.filterItems[0].value === 2} />
         </button>
         <button
@@ -274,7 +274,7 @@ const AddSheet = observer(function AddSheet({
           aria-expanded={c.classPanelOpen}
           onClick={c.toggleClassPanel}
         >
-          {c.filterItems[1].title}
+          {tr(c.filterItems[1].title)}
           <SortIcon up={c.filterItems[1].value === 2} />
         </button>
         <button type="button" className="live-cart__search-btn" onClick={() => void search()}>
