@@ -111,8 +111,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1430, 1389],
-    ['Chinese', zhCnPairs, zhCnTable, 1429, 1387],
+    ['English', enUsPairs, enUsTable, 1583, 1542],
+    ['Chinese', zhCnPairs, zhCnTable, 1582, 1540],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
@@ -147,7 +148,7 @@ export const ViewerLinkWindow = observer(function ViewerLinkWindow({
             fontWeight: 600,
           }}
         >
-          链接中…
+          {tr('链接中…')}
         </div>
       )}
       <button
@@ -167,7 +168,7 @@ export const ViewerLinkWindow = observer(function ViewerLinkWindow({
           fontWeight: 600,
         }}
       >
-        挂断
+        {tr('挂断')}
       </button>
     </div>
   );

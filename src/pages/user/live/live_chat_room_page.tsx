@@ -84,7 +84,7 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
         zIndex: 5,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#122441' }}>是否连麦？</div>
+      <div style={{ fontSize: 18, fontWeight: 700, color: '#122441' }}>{tr('是否连麦？')}</div>
       <label
         style={{
           display: 'flex',
@@ -100,7 +100,7 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
           checked={audience?.videoOn ?? true}
           onChange={() => audience?.toggleVideoChoice()}
         />
-        勾选开启视频连麦
+        {tr('勾选开启视频连麦')}
       </label>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(5) }}>
         <button
@@ -109,7 +109,7 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
           className="live-popup-btn"
           style={{ color: '#2A2A2A', background: '#DBDBDB' }}
         >
-          取消
+          {tr('取消')}
         </button>
         <button
           type="button"
@@ -117,7 +117,7 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
           className="live-popup-btn"
           style={{ color: '#fff', background: '#3280FC' }}
         >
-          确认
+          {tr('确认')}
         </button>
       </div>
     </div>
@@ -170,7 +170,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
 
   const share = async () => {
     const m = c.liveModel;
-    const title = m?.roomName || '嗨朵芮直播';
+    const title = m?.roomName || tr('嗨朵芮直播');
     const url = m?.shareUrl ?? '';
     const nav = window.navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
     if (nav.share && url) await nav.share({ title, text: m?.roomDesc ?? '', url }).catch(() => undefined);
@@ -201,17 +201,24 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
     <>
       <RoundIconButton
         name="cart"
-        label="直播商品"
+        label={tr('直播商品')}
         onTap={() => void openLiveShoopcart({ isAdd: false, roomUid: c.roomUid })}
       />
       <RoundIconButton
         name="mic"
-        label="申请连麦"
+        label={tr('申请连麦')}
         onTap={() => (c.linkWindowHidden ? setPopup((p) => !p) : undefined)}
       />
-      <RoundIconButton name={c.liked ? 'heartFilled' : 'heart'} label="点赞" onTap={like} active={c.liked} />
-      {!c.linkWindowHidden && <RoundIconButton name="more" label="更多操作" onTap={() => setMore(true)} />}
-      <RoundIconButton name="share" label="分享" onTap={() => void share()} />
+      <RoundIconButton
+        name={c.liked ? 'heartFilled' : 'heart'}
+        label={tr('点赞')}
+        onTap={like}
+        active={c.liked}
+      />
+      {!c.linkWindowHidden && (
+        <RoundIconButton name="more" label={tr('更多操作')} onTap={() => setMore(true)} />
+      )}
+      <RoundIconButton name="share" label={tr('分享')} onTap={() => void share()} />
     </>
   );
 
@@ -271,7 +278,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
           >
             ☕
           </div>
-          <div style={{ marginTop: u(10) }}>主播暂时离开</div>
+          <div style={{ marginTop: u(10) }}>{tr('主播暂时离开')}</div>
         </div>
       )}
       {!ended && (
@@ -333,7 +340,9 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
               textAlign: 'center',
             }}
           >
-            <div style={{ fontSize: 15, fontWeight: 600, color: '#122441', marginBottom: 12 }}>更多操作</div>
+            <div style={{ fontSize: 15, fontWeight: 600, color: '#122441', marginBottom: 12 }}>
+              {tr('更多操作')}
+            </div>
             <div style={{ display: 'flex', justifyContent: 'space-around' }}>
               <button
                 type="button"
@@ -343,7 +352,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
                   setMore(false);
                 }}
               >
-                镜头翻转
+                {tr('镜头翻转')}
               </button>
               <button
                 type="button"
@@ -353,7 +362,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
                   setMore(false);
                 }}
               >
-                {audience.videoOn ? '关闭摄像头' : '开启摄像头'}
+                {audience.videoOn ? tr('关闭摄像头') : tr('开启摄像头')}
               </button>
             </div>
           </div>
@@ -400,7 +409,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
           }}
         >
           <div style={{ height: 'max(env(safe-area-inset-top), 10px)' }} />
-          <div style={{ marginTop: u(10), fontSize: 16, fontWeight: 700 }}>直播已结束</div>
+          <div style={{ marginTop: u(10), fontSize: 16, fontWeight: 700 }}>{tr('直播已结束')}</div>
           <div style={{ height: 76 }} />
           <div
             style={{
@@ -440,7 +449,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             className="live-end-btn"
             style={{ border: 'none', background: '#fff', color: '#122441' }}
           >
-            知道了
+            {tr('知道了')}
           </button>
           <div style={{ height: 130 }} />
         </div>

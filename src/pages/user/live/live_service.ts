@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
@@ -12,7 +13,7 @@ import { isLiveGroupId } from './tx_av_chat_room/utils/live_im';
 export async function openShareLive(groupId: string): Promise<boolean> {
   const id = groupId.trim();
   if (!isLiveGroupId(id)) {
-    feedback().toast('直播间地址无效');
+    feedback().toast(tr('直播间地址无效'));
     return false;
   }
   if (!(await LoginService.checkLogin())) return false;

@@ -1,3 +1,4 @@
+import { tr, trArgs } from '@/Internationalization/translate';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
@@ -100,7 +101,7 @@ function ProductCard({
         <button
           type="button"
           className="live-cart__delete"
-          aria-label="移除"
+          aria-label={tr('移除')}
           onClick={(e) => {
             e.stopPropagation();
             onDelete();
@@ -138,7 +139,7 @@ function ProductCard({
             <button
               type="button"
               className="live-cart__tick"
-              aria-label={ticked ? '取消选择' : '选择'}
+              aria-label={ticked ? tr('取消选择') : tr('选择')}
               aria-pressed={ticked}
               onClick={(e) => {
                 e.stopPropagation();
@@ -162,7 +163,7 @@ function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <div className="live-cart__bottom">
       <button type="button" className="live-cart__confirm" onClick={onTap}>
-        确定
+        {tr('确定')}
       </button>
     </div>
   );
@@ -196,7 +197,7 @@ const LiveShopcartSearchPage = observer(function LiveShopcartSearchPage({
   return (
     <div className="live-cart live-cart--white" data-page="LiveShopcartSearchPage">
       <div className="live-cart__search-top">
-        <button type="button" className="live-cart__back" aria-label="返回" onClick={() => close()}>
+        <button type="button" className="live-cart__back" aria-label={tr('返回')} onClick={() => close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 5l-7 7 7 7" fill="none" stroke="#122441" strokeWidth="2" />
           </svg>
@@ -264,7 +265,7 @@ const AddSheet = observer(function AddSheet({
           className={c.filterItems[0].value === 2 ? 'is-active' : undefined}
           onClick={() => void c.showCountryWidget(countrySheet)}
         >
-          {c.filterItems[0].title}
+          {tr(c.filterItems[0].title)}
           <SortIcon up={c.filterItems[0].value === 2} />
         </button>
         <button
@@ -273,7 +274,7 @@ const AddSheet = observer(function AddSheet({
           aria-expanded={c.classPanelOpen}
           onClick={c.toggleClassPanel}
         >
-          {c.filterItems[1].title}
+          {tr(c.filterItems[1].title)}
           <SortIcon up={c.filterItems[1].value === 2} />
         </button>
         <button type="button" className="live-cart__search-btn" onClick={() => void search()}>
@@ -281,9 +282,9 @@ const AddSheet = observer(function AddSheet({
             <circle cx="7" cy="7" r="5" fill="none" stroke="#8891A0" strokeWidth="1.6" />
             <path d="M11 11l3.5 3.5" stroke="#8891A0" strokeWidth="1.6" />
           </svg>
-          名称搜索
+          {tr('名称搜索')}
         </button>
-        <button type="button" className="live-cart__close" aria-label="关闭" onClick={close}>
+        <button type="button" className="live-cart__close" aria-label={tr('关闭')} onClick={close}>
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={20} height={20} />
         </button>
       </div>
@@ -351,7 +352,7 @@ const RoomCart = observer(function RoomCart({
   const remove = (p: ProductModel) =>
     showCustomDialog(
       '提示',
-      `确认要将 ${p.title ?? ''}(产品名称) 从购物车中移除吗？`,
+      trArgs('确认要将 %s(产品名称) 从购物车中移除吗？', [p.title ?? '']),
       () => void c.removeProduct(p),
       {
         cancleText: '再看看',
@@ -367,13 +368,13 @@ const RoomCart = observer(function RoomCart({
         </svg>
         <div className="live-cart__head-row">
           <CartIcon />
-          <b>购物车</b>
+          <b>{tr('购物车')}</b>
           {c.canAdd ? (
             <button type="button" className="live-cart__add" onClick={() => void add()}>
-              添加产品 &gt;
+              {tr('添加产品 >')}
             </button>
           ) : (
-            <span className="live-cart__add">精选产品等你选定</span>
+            <span className="live-cart__add">{tr('精选产品等你选定')}</span>
           )}
         </div>
       </div>

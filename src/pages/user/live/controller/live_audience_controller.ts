@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
@@ -108,7 +109,7 @@ export class LiveAudienceController extends BaseController {
 
   private failEntry(): void {
     if (this.entryFailed || this.isClosed) return;
-    this.feedback.toast('进入直播间失败，请稍后再试');
+    this.feedback.toast(tr('进入直播间失败，请稍后再试'));
     runInAction(() => (this.entryFailed = true));
   }
 
@@ -243,7 +244,7 @@ export class LiveAudienceController extends BaseController {
 
   onClickUpdateCameraStatus(): void {
     if (!this.linked) {
-      this.feedback.toast('您还没连麦,无法操作摄像头');
+      this.feedback.toast(tr('您还没连麦,无法操作摄像头'));
       return;
     }
     this.videoOn = !this.videoOn;
@@ -253,7 +254,7 @@ export class LiveAudienceController extends BaseController {
 
   onClickSwitchCamera(): void {
     if (!this.linked) {
-      this.feedback.toast('您还没连麦,无法操作摄像头');
+      this.feedback.toast(tr('您还没连麦,无法操作摄像头'));
       return;
     }
     this.frontCamera = !this.frontCamera;

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
@@ -253,7 +254,7 @@ export class LiveChatRoomController extends BaseController {
         break;
       case LinkMicStatus.busy:
         if (this.isLinkMicStatue === 1) {
-          this.feedback.toast('主播正在连麦中，请稍后申请');
+          this.feedback.toast(tr('主播正在连麦中，请稍后申请'));
           this.linkMicLoading();
         }
         break;

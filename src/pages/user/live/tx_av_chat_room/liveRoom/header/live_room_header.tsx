@@ -257,8 +257,8 @@ export function AnchorPanel({
       </div>
       <div style={{ fontWeight: 700, fontSize: 16, color: '#122441' }}>{teacherName}</div>
       <div style={{ marginTop: 8, fontSize: 12, color: '#8891A0' }}>
-        <b style={{ color: '#122441' }}>{fans}</b> 粉丝 &nbsp; <b style={{ color: '#122441' }}>{likes}</b>{' '}
-        获得喜欢与收藏
+        <b style={{ color: '#122441' }}>{fans}</b> {tr('粉丝')} &nbsp;{' '}
+        <b style={{ color: '#122441' }}>{likes}</b> {tr('获得喜欢与收藏')}
       </div>
       <div style={{ marginTop: 10, fontSize: 12, color: '#8891A0' }}>{resume}</div>
       <div style={{ height: 1, background: '#F0F0F0', margin: '16px 0' }} />
