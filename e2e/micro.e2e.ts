@@ -47,8 +47,17 @@ test.describe('short-term school', () => {
       if (new URL(r.url()).pathname.endsWith('/liu_xue/school_comment')) firstPages.push(r.url());
     });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(page, scroller);
-    await expect.poll(() => firstPages.length).toBeGreaterThan(0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    // A finger pulls again if the list was still settling when the first pull came.
+    await expect
+      .poll(
+        async () => {
+          if (firstPages.length === 0) await pullDown(page, scroller);
+          return firstPages.length;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(list.getByTestId('micro-comment')).toHaveCount(10);
     await list.getByTestId('micro-comment').first().click();
     const detail = topPage(page).getByTestId('micro-comment-detail');
