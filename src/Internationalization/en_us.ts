@@ -1588,7 +1588,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['笔费用支付时间：', ' payment time:'],
   ['笔费用支付方式：', ' payment method:'],
   ['总金额', 'Total amount'],
-  ['期费用', ' instalment fee'],
+  ['第%s期费用', 'Instalment %s fee'],
   // Login and phone binding
   ['请输入正确手机号', 'Please enter a valid phone number'],
   ['绑定手机号', 'Bind phone number'],

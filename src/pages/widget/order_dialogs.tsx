@@ -4,7 +4,7 @@ import { envelopeOf, isSuccess } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { openDialog } from '@/tools/dialog_host';
 import { showToast } from '@/tools/loading_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
 import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
 import type { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
@@ -277,10 +277,7 @@ function AmountDetailSheet({
               const state = INSTALMENT_STATE[row.status ?? -1];
               return (
                 <div key={i} className="oi-amount__row">
-                  <span>
-                    第{i + 1}
-                    {tr('期费用')}
-                  </span>
+                  <span>{trArgs('第%s期费用', [String(i + 1)])}</span>
                   <span>
                     ￥{toMoney(row.amount ?? 0)}
                     {row.amount !== row.originPrice && (
