@@ -119,12 +119,15 @@ function Placeholder({
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * The address to put on the <img>: the cache's shared `blob:` copy when the cache is up, else the address
- * itself. Before the cache is up (it starts after the first screen) the picture is fetched once, by the
- * <img>, and not again for the cache.
+ * The address to put on the <img>. A picture goes on its plain address (the browser's own cache holds
+ * it) and is kept for offline use in idle time; only when the plain address fails does it take the
+ * cache's shared `blob:` copy. A picture whose copy is alive already keeps taking it. Before the cache is
+ * up (it starts after the first screen) the picture is fetched once, by the <img>, and not again for the
+ * cache. The second value tells the hook the plain address failed; it answers whether a copy is tried.
  */
-function useCachedSource(url: string, active: boolean): string | null {
+function useCachedSource(url: string, active: boolean): [string | null, () => boolean] {
   const [src, setSrc] = useState<{ url: string; src: string } | null>(() => firstSource(url));
+  const [fallback, setFallback] = useState<string | null>(null);
   useEffect(() => {
     if (!active) return;
     const cache = peekImageCache();
@@ -132,6 +135,11 @@ function useCachedSource(url: string, active: boolean): string | null {
       if (cache === undefined) shownPlain.add(url);
       setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
       if (cache === undefined) startImageCacheAfterFirstPaint();
+      return;
+    }
+    if (fallback !== url && !cache.peekObjectUrl(url)) {
+      setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
+      rememberWhenIdle(url);
       return;
     }
     let cancelled = false;
@@ -149,8 +157,50 @@ function useCachedSource(url: string, active: boolean): string | null {
       cancelled = true;
       if (held) cache.releaseObjectUrl(url);
     };
-  }, [url, active]);
-  return src && src.url === url ? src.src : null;
+  }, [url, active, fallback]);
+  const plainFailed = () => {
+    if (!peekImageCache() || fallback === url) return false;
+    setSrc(null);
+    setFallback(url);
+    return true;
+  };
+  return [src && src.url === url ? src.src : null, plainFailed];
+}
+
+// Pictures waiting to be kept for offline use; written while the page is idle, so a fast scroll does
+// no cache work per card.
+const toRemember = new Set<string>();
+let rememberScheduled = false;
+
+function rememberWhenIdle(url: string): void {
+  toRemember.add(url);
+  if (rememberScheduled) return;
+  rememberScheduled = true;
+  whenIdle(rememberSome);
+}
+
+function whenIdle(run: (d?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
+function rememberSome(deadline?: IdleDeadline): void {
+  const cache = peekImageCache();
+  if (!cache) {
+    toRemember.clear();
+    rememberScheduled = false;
+    return;
+  }
+  const batch: Promise<void>[] = [];
+  for (const url of toRemember) {
+    toRemember.delete(url);
+    batch.push(cache.remember(url).catch(() => undefined));
+    if (batch.length >= 4 || (deadline && deadline.timeRemaining() < 4)) break;
+  }
+  void Promise.all(batch).then(() => {
+    if (toRemember.size === 0) rememberScheduled = false;
+    else whenIdle(rememberSome);
+  });
 }
 
 // Pictures shown by their address before the cache was up stay on it: the browser holds their bytes
@@ -179,8 +229,7 @@ export function preloadPriorityPicture(url: string): void {
 function firstSource(url: string): { url: string; src: string } | null {
   const cache = peekImageCache();
   if (!cache || shownPlain.has(url)) return { url, src: url };
-  const known = cache.peekObjectUrl(url);
-  return known ? { url, src: known } : null;
+  return { url, src: cache.peekObjectUrl(url) ?? url };
 }
 
 /** A network picture that shows the placeholder of its kind while loading and after a failure. */
@@ -198,7 +247,7 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
   } = props;
   const layout = placeholderLayout(props);
   const active = isDelete !== 1 && url !== '';
-  const source = useCachedSource(url, active);
+  const [source, plainFailed] = useCachedSource(url, active);
   const [status, setStatus] = useState<{ src: string; status: Status } | null>(null);
   const current: Status = source && status?.src === source ? status.status : 'loading';
 
@@ -235,7 +284,10 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
           decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
           onLoad={() => setStatus({ src: source, status: 'loaded' })}
-          onError={() => setStatus({ src: source, status: 'failed' })}
+          onError={() => {
+            if (source === url && plainFailed()) return;
+            setStatus({ src: source, status: 'failed' });
+          }}
           style={{
             display: 'block',
             width: cssLength(width),
