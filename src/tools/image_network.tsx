@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
+import { loadImageCache, peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
 
@@ -131,12 +131,17 @@ function useCachedSource(url: string, active: boolean): [string | null, () => bo
   useEffect(() => {
     if (!active) return;
     const cache = peekImageCache();
-    if (!cache || shownPlain.has(url)) {
-      if (cache === undefined) shownPlain.add(url);
+    if (cache === null || (fallback !== url && (cache === undefined || shownPlain.has(url)))) {
+      if (cache === undefined) {
+        shownPlain.add(url);
+        // Kept once the cache is up, in idle time.
+        rememberWhenIdle(url);
+        startImageCacheAfterFirstPaint();
+      }
       setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
-      if (cache === undefined) startImageCacheAfterFirstPaint();
       return;
     }
+    if (cache === undefined) return;
     if (fallback !== url && !cache.peekObjectUrl(url)) {
       setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
       rememberWhenIdle(url);
@@ -159,9 +164,12 @@ function useCachedSource(url: string, active: boolean): [string | null, () => bo
     };
   }, [url, active, fallback]);
   const plainFailed = () => {
-    if (!peekImageCache() || fallback === url) return false;
+    const cache = peekImageCache();
+    if (cache === null || fallback === url) return false;
     setSrc(null);
-    setFallback(url);
+    // A picture that failed before the cache was up (offline at start) waits for it.
+    if (cache === undefined) void loadImageCache().then(() => setFallback(url));
+    else setFallback(url);
     return true;
   };
   return [src && src.url === url ? src.src : null, plainFailed];
@@ -186,6 +194,10 @@ function whenIdle(run: (d?: IdleDeadline) => void): void {
 
 function rememberSome(deadline?: IdleDeadline): void {
   const cache = peekImageCache();
+  if (cache === undefined) {
+    setTimeout(() => whenIdle(rememberSome), 1000);
+    return;
+  }
   if (!cache) {
     toRemember.clear();
     rememberScheduled = false;
@@ -194,7 +206,11 @@ function rememberSome(deadline?: IdleDeadline): void {
   const batch: Promise<void>[] = [];
   for (const url of toRemember) {
     toRemember.delete(url);
-    batch.push(cache.remember(url).catch(() => undefined));
+    batch.push(
+      Promise.resolve()
+        .then(() => cache.remember(url))
+        .catch(() => undefined),
+    );
     if (batch.length >= 4 || (deadline && deadline.timeRemaining() < 4)) break;
   }
   void Promise.all(batch).then(() => {
@@ -203,8 +219,8 @@ function rememberSome(deadline?: IdleDeadline): void {
   });
 }
 
-// Pictures shown by their address before the cache was up stay on it: the browser holds their bytes
-// already, and the cache would fetch them a second time.
+// Pictures shown by their address before the cache was up stay on it (the browser holds their bytes
+// already); the cache keeps them in idle time.
 const shownPlain = new Set<string>();
 
 const preloaded = new Set<string>();
