@@ -39,3 +39,32 @@ test('the picture cache keeps its index across a restart, without an OPFS warnin
   expect(before.filter((u) => !after.has(u))).toEqual([]);
   expect(warnings).toEqual([]);
 });
+
+test('pictures seen once still show when their addresses cannot be reached', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  const feed = visibleLabelFeed(page);
+  await expect(feed.locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
+  // Pictures are kept in idle time once the cache is up, the first screen's among them.
+  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 60_000 }).toBeGreaterThan(3);
+  const kept = new Set(await cachedPictures(page));
+  const shown = await feed
+    .locator('[data-image-status="loaded"] img')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).currentSrc));
+  const seen = shown.filter((u) => kept.has(u));
+  expect(seen.length).toBeGreaterThan(0);
+
+  // No picture address answers any more (as offline): the pictures come from the cache.
+  await page.route(/\/media\//, (r) => r.abort('internetdisconnected'));
+  await page.reload();
+  await expect(feed.locator('article.wf-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(
+      () =>
+        feed
+          .locator('[data-image-status="loaded"] img')
+          .evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).src.startsWith('blob:')).length),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+});

@@ -23,7 +23,8 @@ const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8818);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4418);
 const ROOT = new URL('..', import.meta.url).pathname;
-const THROTTLES = [1, 4] as const;
+// BENCH_RATES=4 measures at one CPU slowdown only.
+const THROTTLES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 // BENCH_ONLY=start,size,crypto,scroll,vitals runs a part of the bench.
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,crypto,scroll,vitals').split(','));
 

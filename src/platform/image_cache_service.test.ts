@@ -74,6 +74,23 @@ describe('picture cache', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
+  it('stores a remembered picture once and later only refreshes its recency, reading no bytes', async () => {
+    const bytes = memoryBytes();
+    const get = vi.spyOn(bytes, 'get');
+    const fetcher = vi.fn(async () => blob(10));
+    const cache = new ImageCacheService(indexClient(100), bytes, fetcher);
+    await cache.remember('https://a/1.png');
+    await cache.remember('https://a/1.png');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect([...bytes.data.keys()]).toEqual(['https://a/1.png']);
+    get.mockClear();
+    await cache.remember('https://a/1.png');
+    expect(get).not.toHaveBeenCalled();
+    // Offline, the remembered picture is served from the store.
+    expect(await cache.blobFor('https://a/1.png')).not.toBeNull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
   describe('shared blob: addresses', () => {
     afterEach(() => vi.useRealTimers());
 

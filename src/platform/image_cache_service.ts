@@ -89,6 +89,20 @@ export class ImageCacheService {
     }, this.keepMs);
   }
 
+  /**
+   * Keeps a picture shown by its plain address for offline use, without reading its bytes back: a
+   * picture the index knows only has its recency updated; any other is fetched and stored.
+   */
+  async remember(url: string): Promise<void> {
+    if (!isCacheable(url) || this.shown.has(url) || this.inflight.has(url)) return;
+    try {
+      if (await this.index.touch(url)) return;
+    } catch {
+      return;
+    }
+    await this.blobFor(url);
+  }
+
   /** Drops bytes the index does not know and index rows whose bytes are gone (after a crash or an in-memory index). */
   async reconcile(): Promise<void> {
     const [indexed, stored] = await Promise.all([this.index.urls(), this.bytes.keys()]);

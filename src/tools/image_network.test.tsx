@@ -71,17 +71,41 @@ describe('ImageNetwork', () => {
     expect(placeholder(container)?.getAttribute('data-placeholder')).toBe('delete');
   });
 
-  it('shows the cached copy when the cache holds the picture, and lets it go on unmount', async () => {
+  it('shows the plain address, keeps it for offline use, and takes the cached copy when it fails', async () => {
     const acquireObjectUrl = vi.fn(async () => 'blob:cached');
     const releaseObjectUrl = vi.fn();
-    setImageCacheForTesting({ acquireObjectUrl, releaseObjectUrl, peekObjectUrl: () => undefined } as never);
-    const { container, findByRole, unmount } = render(
-      <ImageNetwork src="https://img.example/a.png" alt="封面" />,
-    );
+    const remember = vi.fn(async () => undefined);
+    setImageCacheForTesting({
+      acquireObjectUrl,
+      releaseObjectUrl,
+      remember,
+      peekObjectUrl: () => undefined,
+    } as never);
+    const url = 'https://img.example/a.png';
+    const { container, findByRole, unmount } = render(<ImageNetwork src={url} alt="封面" />);
+    expect(picture(container)?.getAttribute('src')).toBe(url);
+    await vi.waitFor(() => expect(remember).toHaveBeenCalledWith(url));
+    expect(acquireObjectUrl).not.toHaveBeenCalled();
+    // Offline: the plain address fails and the stored copy shows.
+    fireEvent.error(picture(container)!);
     expect((await findByRole('img', { name: '封面' })).getAttribute('src')).toBe('blob:cached');
-    expect(picture(container)?.getAttribute('src')).toBe('blob:cached');
     unmount();
-    expect(releaseObjectUrl).toHaveBeenCalledWith('https://img.example/a.png');
+    expect(releaseObjectUrl).toHaveBeenCalledWith(url);
+  });
+
+  it('goes to the placeholder when neither the address nor the cache has the picture', async () => {
+    setImageCacheForTesting({
+      acquireObjectUrl: async () => null,
+      releaseObjectUrl: vi.fn(),
+      remember: async () => undefined,
+      peekObjectUrl: () => undefined,
+    } as never);
+    const { container } = render(<ImageNetwork src="https://img.example/gone.png" loadingType="avatar" />);
+    fireEvent.error(picture(container)!);
+    await vi.waitFor(() => expect(picture(container)).not.toBeNull());
+    fireEvent.error(picture(container)!);
+    expect(picture(container)).toBeNull();
+    expect(placeholder(container)?.getAttribute('data-placeholder')).toBe('avatar');
   });
 
   it('shows a picture by its address at once before the cache is up, and never asks the cache for it', () => {

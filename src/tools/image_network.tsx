@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
+import { loadImageCache, peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
 
@@ -119,19 +119,32 @@ function Placeholder({
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * The address to put on the <img>: the cache's shared `blob:` copy when the cache is up, else the address
- * itself. Before the cache is up (it starts after the first screen) the picture is fetched once, by the
- * <img>, and not again for the cache.
+ * The address to put on the <img>. A picture goes on its plain address (the browser's own cache holds
+ * it) and is kept for offline use in idle time; only when the plain address fails does it take the
+ * cache's shared `blob:` copy. A picture whose copy is alive already keeps taking it. Before the cache is
+ * up (it starts after the first screen) the picture is fetched once, by the <img>, and not again for the
+ * cache. The second value tells the hook the plain address failed; it answers whether a copy is tried.
  */
-function useCachedSource(url: string, active: boolean): string | null {
+function useCachedSource(url: string, active: boolean): [string | null, () => boolean] {
   const [src, setSrc] = useState<{ url: string; src: string } | null>(() => firstSource(url));
+  const [fallback, setFallback] = useState<string | null>(null);
   useEffect(() => {
     if (!active) return;
     const cache = peekImageCache();
-    if (!cache || shownPlain.has(url)) {
-      if (cache === undefined) shownPlain.add(url);
+    if (cache === null || (fallback !== url && (cache === undefined || shownPlain.has(url)))) {
+      if (cache === undefined) {
+        shownPlain.add(url);
+        // Kept once the cache is up, in idle time.
+        rememberWhenIdle(url);
+        startImageCacheAfterFirstPaint();
+      }
       setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
-      if (cache === undefined) startImageCacheAfterFirstPaint();
+      return;
+    }
+    if (cache === undefined) return;
+    if (fallback !== url && !cache.peekObjectUrl(url)) {
+      setSrc((s) => (s?.url === url && s.src === url ? s : { url, src: url }));
+      rememberWhenIdle(url);
       return;
     }
     let cancelled = false;
@@ -149,12 +162,65 @@ function useCachedSource(url: string, active: boolean): string | null {
       cancelled = true;
       if (held) cache.releaseObjectUrl(url);
     };
-  }, [url, active]);
-  return src && src.url === url ? src.src : null;
+  }, [url, active, fallback]);
+  const plainFailed = () => {
+    const cache = peekImageCache();
+    if (cache === null || fallback === url) return false;
+    setSrc(null);
+    // A picture that failed before the cache was up (offline at start) waits for it.
+    if (cache === undefined) void loadImageCache().then(() => setFallback(url));
+    else setFallback(url);
+    return true;
+  };
+  return [src && src.url === url ? src.src : null, plainFailed];
 }
 
-// Pictures shown by their address before the cache was up stay on it: the browser holds their bytes
-// already, and the cache would fetch them a second time.
+// Pictures waiting to be kept for offline use; written while the page is idle, so a fast scroll does
+// no cache work per card.
+const toRemember = new Set<string>();
+let rememberScheduled = false;
+
+function rememberWhenIdle(url: string): void {
+  toRemember.add(url);
+  if (rememberScheduled) return;
+  rememberScheduled = true;
+  whenIdle(rememberSome);
+}
+
+function whenIdle(run: (d?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
+}
+
+function rememberSome(deadline?: IdleDeadline): void {
+  const cache = peekImageCache();
+  if (cache === undefined) {
+    setTimeout(() => whenIdle(rememberSome), 1000);
+    return;
+  }
+  if (!cache) {
+    toRemember.clear();
+    rememberScheduled = false;
+    return;
+  }
+  const batch: Promise<void>[] = [];
+  for (const url of toRemember) {
+    toRemember.delete(url);
+    batch.push(
+      Promise.resolve()
+        .then(() => cache.remember(url))
+        .catch(() => undefined),
+    );
+    if (batch.length >= 4 || (deadline && deadline.timeRemaining() < 4)) break;
+  }
+  void Promise.all(batch).then(() => {
+    if (toRemember.size === 0) rememberScheduled = false;
+    else whenIdle(rememberSome);
+  });
+}
+
+// Pictures shown by their address before the cache was up stay on it (the browser holds their bytes
+// already); the cache keeps them in idle time.
 const shownPlain = new Set<string>();
 
 const preloaded = new Set<string>();
@@ -179,8 +245,7 @@ export function preloadPriorityPicture(url: string): void {
 function firstSource(url: string): { url: string; src: string } | null {
   const cache = peekImageCache();
   if (!cache || shownPlain.has(url)) return { url, src: url };
-  const known = cache.peekObjectUrl(url);
-  return known ? { url, src: known } : null;
+  return { url, src: cache.peekObjectUrl(url) ?? url };
 }
 
 /** A network picture that shows the placeholder of its kind while loading and after a failure. */
@@ -198,7 +263,7 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
   } = props;
   const layout = placeholderLayout(props);
   const active = isDelete !== 1 && url !== '';
-  const source = useCachedSource(url, active);
+  const [source, plainFailed] = useCachedSource(url, active);
   const [status, setStatus] = useState<{ src: string; status: Status } | null>(null);
   const current: Status = source && status?.src === source ? status.status : 'loading';
 
@@ -235,7 +300,10 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
           decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
           onLoad={() => setStatus({ src: source, status: 'loaded' })}
-          onError={() => setStatus({ src: source, status: 'failed' })}
+          onError={() => {
+            if (source === url && plainFailed()) return;
+            setStatus({ src: source, status: 'failed' });
+          }}
           style={{
             display: 'block',
             width: cssLength(width),
