@@ -212,6 +212,14 @@ test("opened from the planner's chat, every card offers only “发送订单”,
 });
 
 test('choosing bank transfer leads to the voucher page', async ({ page }) => {
+  // The order as seeded, awaiting its final payment, whatever an earlier file of this slot paid.
+  withDb((db) =>
+    db
+      .prepare(
+        "UPDATE orders SET status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0 WHERE order_id = 70010",
+      )
+      .run(),
+  );
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible();
