@@ -424,26 +424,14 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
                 <Optional />
               </>
             }
-            onTap={() => {
-              if (ro || !c.agreementModel) return;
-              if (signed) {
-                // The signed agreement is shown as the institution's PDF contract.
-                void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
-                  orderId: 0,
-                  url: c.agreementModel.contractTemplateUrl ?? '',
-                  name: c.agreementModel.title ?? '合作协议',
-                  kind: c.agreementModel.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
-                });
-                return;
-              }
-              void navigator
-                .pushNamed('/OrgSignAgreementPage', { model: c.agreementModel })
-                .then(() => c.getIsOrgSignAgreement());
-            }}
+            onTap={() => void c.openAgreement()}
           >
-            <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
-              {signed ? '已签署' : '未签署'}
-            </span>
+            {/* No state is shown until the server has told it. */}
+            {c.agreementModel && (
+              <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
+                {signed ? '已签署' : '未签署'}
+              </span>
+            )}
             <span className="oinfo__arrow">›</span>
           </Row>
         </div>

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { VideoModel } from '@/tools/media/media_models';
 import {
@@ -112,5 +114,55 @@ describe('institution profile checks', () => {
     expect(overlay.toasts).toEqual(['视频读取失败']);
     expect(refineBody(c.orgInfoModel, 1, '')).toMatchObject({ publicize_video: 5, publicize_video_cover: 6 });
     undo();
+  });
+});
+
+describe('the agreement row', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+  });
+
+  it.each<[string, number, string, object]>([
+    ['an unsigned agreement opens the signing page', 0, '/OrgSignAgreementPage', {}],
+    [
+      'a signed one opens its contract',
+      1,
+      '/VarneloOrderDisplayContractPage',
+      { url: 'https://x.test/c.pdf', kind: 'orgPdf' },
+    ],
+  ])('%s, even when tapped before its state has arrived', async (_, isAgreement, route, args) => {
+    server.on('GET', 'org/isOrgSignAgreement', () =>
+      reply({
+        body: {
+          code: 200,
+          msg: '',
+          data: {
+            title: '合作协议',
+            is_agreement: isAgreement,
+            contract_template_url: 'https://x.test/c.pdf',
+          },
+        },
+        delayMs: 30,
+      }),
+    );
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = new OrgUserInfoController('1');
+    expect(c.agreementModel).toBeNull();
+    await c.openAgreement();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toBe(route);
+    expect(push.mock.calls[0][1]).toMatchObject(args);
+    push.mockRestore();
+  });
+
+  it('a state the server would not give opens nothing', async () => {
+    server.fail('org/isOrgSignAgreement', { status: 502 });
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await new OrgUserInfoController('1').openAgreement();
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
   });
 });

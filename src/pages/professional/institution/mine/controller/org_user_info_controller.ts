@@ -148,6 +148,29 @@ export class OrgUserInfoController extends BaseController {
     if (answer.ok) runInAction(() => (this.agreementModel = answer.data));
   }
 
+  /**
+   * The agreement row: the signed contract, or the signing page. A tap before the agreement's state has
+   * arrived asks for it and opens what it says, instead of doing nothing.
+   */
+  async openAgreement(): Promise<void> {
+    if (this.readOnly) return;
+    if (!this.agreementModel) await this.getIsOrgSignAgreement();
+    const model = this.agreementModel;
+    if (!model) return;
+    if ((model.isAgreement ?? 0) !== 0) {
+      // The signed agreement is shown as the institution's PDF contract.
+      await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+        orderId: 0,
+        url: model.contractTemplateUrl ?? '',
+        name: model.title ?? '合作协议',
+        kind: model.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
+      });
+      return;
+    }
+    await navigator.pushNamed('/OrgSignAgreementPage', { model });
+    await this.getIsOrgSignAgreement();
+  }
+
   setRegion(ids: string, names: string): void {
     this.regionText = names;
     const last = ids
