@@ -111,6 +111,11 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return tableDecode(text);
 }
 
+/** ASCII bytes (such as Base64 written as bytes) as text. */
+export function asciiText(bytes: Uint8Array): string {
+  return asciiDecoder.decode(bytes);
+}
+
 /** The bytes of Base64 text held as ASCII bytes. */
 export function base64BytesToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
   return base64ToBytes(asciiDecoder.decode(ascii));
