@@ -234,6 +234,15 @@ async function browserCrypto(browser: Browser, ref: Target) {
           200 * 1024,
         );
       }
+    if (process.env.BENCH_STEPS)
+      console.log(
+        'frame gap windows (app, WebCrypto per rate):',
+        JSON.stringify(
+          await page.evaluate(() =>
+            (window as unknown as { bench: { gapDetails(): object[] } }).bench.gapDetails(),
+          ),
+        ),
+      );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rsa = await page.evaluate(() =>
       (

@@ -38,27 +38,49 @@ async function median(runs: number, op: () => Promise<unknown>, batch = 5): Prom
   return times[Math.floor(times.length / 2)];
 }
 
+const gapDetails: object[] = [];
+
 /** The largest gap between two animation frames while `op` runs back to back for `ms`. */
 async function maxFrameGap(ms: number, op: () => Promise<unknown>): Promise<number> {
   let last = 0;
   let gap = 0;
+  let gapEnd = 0;
   let running = true;
+  let from = Infinity;
+  let to = Infinity;
   collectGarbage();
+  // Only the gaps between frames drawn while the round trips run: a gap that begins before them (the
+  // first frames after the forced collection have come 1.5 s apart at 4x, with no round trip started
+  // in between) is not theirs.
   const tick = (t: number) => {
-    if (last) gap = Math.max(gap, t - last);
+    if (last >= from && last < to && t - last > gap) [gap, gapEnd] = [t - last, t];
     last = t;
     if (running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   await new Promise((r) => setTimeout(r, 100));
-  const end = performance.now() + ms;
+  from = performance.now();
+  const end = from + ms;
+  const ops: number[][] = [];
   // A task boundary between round trips, as between two answers: frames are drawn whenever one is due.
   while (performance.now() < end) {
+    const t = performance.now();
     await op();
+    ops.push([t, performance.now()]);
     await new Promise((r) => setTimeout(r));
   }
+  to = performance.now();
   await new Promise((r) => setTimeout(r, 50));
   running = false;
+  const during = ops.filter(([a]) => a > gapEnd - gap && a < gapEnd);
+  // What the longest gap held: round trips running through it with no frame drawn point at the
+  // scheduler, one long round trip at the work (or a collection inside it).
+  gapDetails.push({
+    gapMs: gap,
+    roundTrips: ops.length,
+    inGap: during.length,
+    longestInGapMs: Math.max(0, ...during.map(([a, b]) => b - a)),
+  });
   return gap;
 }
 
@@ -206,5 +228,5 @@ async function aesSteps(bytes: number, runs: number) {
   return out;
 }
 
-Object.assign(window, { bench: { aes, aesSteps, rsa } });
+Object.assign(window, { bench: { aes, aesSteps, rsa, gapDetails: () => gapDetails } });
 document.title = 'ready';
