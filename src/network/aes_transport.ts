@@ -8,6 +8,7 @@ import {
   bytesToBase64,
   bytesToBinary,
   subtleCrypto,
+  utf8BodyBytes,
   utf8Bytes,
   utf8Text,
 } from './codec';
@@ -186,7 +187,7 @@ export const AesTransport = {
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<string> {
-    return bytesToBase64(await seal(utf8Bytes(plain), keyText, opts.iv, opts.backend));
+    return bytesToBase64(await seal(utf8BodyBytes(plain), keyText, opts.iv, opts.backend));
   },
 
   async decryptWithKey(
