@@ -220,13 +220,36 @@ async function browserCrypto(browser: Browser, ref: Target) {
         200 * 1024,
       );
     }
+    const steps: Record<number, Record<string, number>> = {};
+    if (process.env.BENCH_STEPS)
+      for (const rate of THROTTLES) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        steps[rate] = await page.evaluate(
+          (n) =>
+            (
+              window as unknown as {
+                bench: { aesSteps(b: number, r: number): Promise<Record<string, number>> };
+              }
+            ).bench.aesSteps(n, 15),
+          200 * 1024,
+        );
+      }
+    if (process.env.BENCH_STEPS)
+      console.log(
+        'frame gap windows (app, WebCrypto per rate):',
+        JSON.stringify(
+          await page.evaluate(() =>
+            (window as unknown as { bench: { gapDetails(): object[] } }).bench.gapDetails(),
+          ),
+        ),
+      );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rsa = await page.evaluate(() =>
       (
         window as unknown as { bench: { rsa(r: number): Promise<{ appMs: number; webCryptoMs: number }> } }
       ).bench.rsa(5),
     );
-    return { aes: out, rsa };
+    return { aes: out, steps, rsa };
   } finally {
     await context.close();
   }
@@ -266,13 +289,16 @@ async function main() {
   const appDist = join(work, 'app');
   const refDist = join(work, 'reference');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
+  // The crypto figures come from the reference build alone; the app is built only for the parts that load it.
+  const appNeeded = ['start', 'size', 'scroll', 'vitals'].some((part) => ONLY.has(part));
   console.log('building the app and the reference page (production builds) ...');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: appDist, emptyOutDir: true },
-  });
+  if (appNeeded)
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: appDist, emptyOutDir: true },
+    });
   const refConfig = join(ROOT, 'scripts/bench/vite.reference.config.ts');
   await build({ configFile: refConfig, build: { outDir: refDist, emptyOutDir: true } });
 
@@ -303,7 +329,7 @@ async function main() {
   };
   const app: Target = {
     name: 'app',
-    url: await serve(join(ROOT, 'vite.config.ts'), appDist, APP_PORT),
+    url: appNeeded ? await serve(join(ROOT, 'vite.config.ts'), appDist, APP_PORT) : '',
     card: APP_CARD,
     dist: appDist,
   };
@@ -384,6 +410,11 @@ async function main() {
     if (ONLY.has('crypto')) {
       console.log('crypto in the browser ...');
       const c = await browserCrypto(browser, ref);
+      // BENCH_STEPS=1: where one round trip's time goes, step by step.
+      for (const [rate, steps] of Object.entries(c.steps)) {
+        console.log(`\nAES steps at ${rate}x, median ms:`);
+        for (const [name, ms] of Object.entries(steps)) console.log(`  ${name.padEnd(62)} ${fmt(ms, 3)}`);
+      }
       for (const rate of THROTTLES) {
         const a = c.aes[rate];
         row(

@@ -1,51 +1,72 @@
-import { AesTransport, PayloadFormatError, type AesBackend } from './aes_transport';
+import { AesTransport, PayloadFormatError, transportedBytes, type AesBackend } from './aes_transport';
 import type { AesJob } from './aes_worker';
+import { asciiText } from './codec';
 import { WorkerClient } from './worker_client';
 
 export { PayloadFormatError, type AesBackend };
 
 /**
- * The AES transport of request and answer bodies. Texts above `WORKER_THRESHOLD` characters (the plain
- * body to encrypt, the transported one to decrypt) are handled by a worker, so a large answer never
- * holds the UI thread: on a slowed CPU a 200 KB body takes 30 ms in-thread and leaves frames undrawn,
- * while the worker runs at the core's full speed. Small bodies stay on the calling thread, where the
- * message round trip would cost more than the work.
+ * The AES transport of request and answer bodies. A body runs on the calling thread unless its plain
+ * text is over `WORKER_THRESHOLD` characters (to encrypt) or its transported text can carry more plain
+ * bytes than that (to decrypt): handing a body to a worker and back costs more than its
+ * whole transport here (a 200 KB body: about 2.5 ms here against 4-7 ms through a worker at full
+ * speed), and each step here is one task of a few milliseconds per 200 KB even at a 4x CPU slow-down,
+ * so frames keep being drawn. Above the threshold the steps here would grow to frame-sized tasks, and
+ * a worker does the work, the UI thread only handing the body over: the plain text goes as text (a
+ * copy costs the UI thread less than encoding or decoding it), the transported text as its joined
+ * bytes, handed over rather than copied, and the worker's transported bytes come back the same way.
  */
-export const WORKER_THRESHOLD = 64 * 1024;
+export const WORKER_THRESHOLD = 256 * 1024;
+
+/**
+ * The most plain bytes a transported text of `length` characters carries: two Base64 layers of 4/3
+ * each, the "::" and the IV, and at least one byte of padding.
+ */
+const carriedBytes = (length: number) => Math.floor((((length * 3) / 4 - 18) * 3) / 4) - 1;
 
 const aesWorker = new WorkerClient(
   () => new Worker(new URL('./aes_worker.ts', import.meta.url), { type: 'module', name: 'aes' }),
   (name, message) => (name === 'PayloadFormatError' ? new PayloadFormatError(message) : new Error(message)),
 );
 
-async function run(job: AesJob, inThread: () => Promise<string>): Promise<string> {
-  if (job.text.length <= WORKER_THRESHOLD || !aesWorker.available) return inThread();
+/** `job`'s answer from the worker; `inThread` does the whole work here when the worker cannot. */
+async function viaWorker(job: AesJob, inThread: () => Promise<string>): Promise<Uint8Array | string> {
   try {
-    return await aesWorker.run<string>(job);
+    return await aesWorker.run<Uint8Array | string>(job, job.op === 'decrypt' ? [job.bytes.buffer] : []);
   } catch (e) {
-    // A format fault is the body's; anything else is the worker's, and the body is done here instead.
+    // A format fault is the body's; anything else is the worker's, and the body is done here instead
+    // (from its text: the bytes sent went with the message).
     if (e instanceof PayloadFormatError) throw e;
     return inThread();
   }
 }
 
+const overThreshold = (chars: number) => chars > WORKER_THRESHOLD && aesWorker.available;
+
 export const AesCipher = {
   /** A fresh IV text: 16 characters drawn uniformly from a-z0-9 with the secure random source. */
   generateRandomHex: AesTransport.generateRandomHex,
 
-  encryptWithKey(
+  async encryptWithKey(
     plain: string,
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<string> {
-    return run({ op: 'encrypt', text: plain, key: keyText, ...opts }, () =>
-      AesTransport.encryptWithKey(plain, keyText, opts),
-    );
+    const inThread = () => AesTransport.encryptWithKey(plain, keyText, opts);
+    if (!overThreshold(plain.length)) return inThread();
+    const out = await viaWorker({ op: 'encrypt', text: plain, key: keyText, ...opts }, inThread);
+    return typeof out === 'string' ? out : asciiText(out);
   },
 
-  decryptWithKey(transported: string, keyText: string, opts: { backend?: AesBackend } = {}): Promise<string> {
-    return run({ op: 'decrypt', text: transported, key: keyText, ...opts }, () =>
-      AesTransport.decryptWithKey(transported, keyText, opts),
-    );
+  async decryptWithKey(
+    transported: string,
+    keyText: string,
+    opts: { backend?: AesBackend } = {},
+  ): Promise<string> {
+    const inThread = () => AesTransport.decryptWithKey(transported, keyText, opts);
+    if (!overThreshold(carriedBytes(transported.length))) return inThread();
+    const bytes = transportedBytes(transported);
+    const out = await viaWorker({ op: 'decrypt', bytes, key: keyText, ...opts }, inThread);
+    return out as string;
   },
 };

@@ -8,6 +8,7 @@ import {
   bytesToBase64,
   bytesToBinary,
   subtleCrypto,
+  utf8BodyBytes,
   utf8Bytes,
   utf8Text,
 } from './codec';
@@ -111,6 +112,64 @@ function randomBytes(n: number): Uint8Array {
   return out;
 }
 
+/**
+ * The joined bytes Base64(cipher) + "::" + iv of `plain` (its UTF-8 bytes), as ASCII: what the
+ * transported text is the Base64 of.
+ */
+async function seal(
+  plain: Uint8Array<ArrayBuffer>,
+  keyText: string,
+  ivText: string | undefined,
+  backend?: AesBackend,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const iv = utf8Bytes(ivText ?? AesTransport.generateRandomHex());
+  const cipher = await cbc('encrypt', keyText, iv, plain, backend);
+  const joined = new Uint8Array(base64Length(cipher.length) + 2 + iv.length);
+  let at = base64Into(cipher, joined, 0);
+  joined[at++] = COLON;
+  joined[at++] = COLON;
+  joined.set(iv, at);
+  return joined.subarray(0, at + iv.length);
+}
+
+/** The plain UTF-8 bytes of the joined bytes (the transported text's Base64 taken off). */
+async function open(joined: Uint8Array, keyText: string, backend?: AesBackend): Promise<Uint8Array> {
+  const at = lastSeparator(joined);
+  if (at < 0) throw new PayloadFormatError('the transported text has no "::"');
+  let iv: Uint8Array<ArrayBuffer>;
+  let cipher: Uint8Array<ArrayBuffer>;
+  try {
+    // The IV is text: a part that is not UTF-8 is a format fault, as it was when the whole was read as text.
+    iv = utf8Bytes(utf8Text(joined.subarray(at + 2)));
+  } catch {
+    throw new PayloadFormatError('the transported text is not Base64 of UTF-8');
+  }
+  try {
+    cipher = base64BytesToBytes(joined.subarray(0, at));
+  } catch {
+    throw new PayloadFormatError('the cipher text is not Base64');
+  }
+  return cbc('decrypt', keyText, iv, cipher, backend);
+}
+
+/** The joined bytes of a transported text. */
+export function transportedBytes(transported: string): Uint8Array<ArrayBuffer> {
+  try {
+    return base64ToBytes(transported);
+  } catch {
+    throw new PayloadFormatError('the transported text is not Base64');
+  }
+}
+
+/** The plain text of decrypted bytes. */
+export function plainText(plain: Uint8Array): string {
+  try {
+    return utf8Text(plain);
+  } catch {
+    throw new PayloadFormatError('the plain text is not UTF-8');
+  }
+}
+
 export const AesTransport = {
   /** A fresh IV text: 16 characters drawn uniformly from a-z0-9 with the secure random source. */
   generateRandomHex(): string {
@@ -128,14 +187,7 @@ export const AesTransport = {
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<string> {
-    const iv = utf8Bytes(opts.iv ?? AesTransport.generateRandomHex());
-    const cipher = await cbc('encrypt', keyText, iv, utf8Bytes(plain), opts.backend);
-    const joined = new Uint8Array(base64Length(cipher.length) + 2 + iv.length);
-    let at = base64Into(cipher, joined, 0);
-    joined[at++] = COLON;
-    joined[at++] = COLON;
-    joined.set(iv, at);
-    return bytesToBase64(joined.subarray(0, at + iv.length));
+    return bytesToBase64(await seal(utf8BodyBytes(plain), keyText, opts.iv, opts.backend));
   },
 
   async decryptWithKey(
@@ -143,32 +195,30 @@ export const AesTransport = {
     keyText: string,
     opts: { backend?: AesBackend } = {},
   ): Promise<string> {
-    let joined: Uint8Array<ArrayBuffer>;
-    let cipher: Uint8Array<ArrayBuffer>;
-    let iv: Uint8Array<ArrayBuffer>;
-    try {
-      joined = base64ToBytes(transported);
-    } catch {
-      throw new PayloadFormatError('the transported text is not Base64');
-    }
-    const at = lastSeparator(joined);
-    if (at < 0) throw new PayloadFormatError('the transported text has no "::"');
-    try {
-      // The IV is text: a part that is not UTF-8 is a format fault, as it was when the whole was read as text.
-      iv = utf8Bytes(utf8Text(joined.subarray(at + 2)));
-    } catch {
-      throw new PayloadFormatError('the transported text is not Base64 of UTF-8');
-    }
-    try {
-      cipher = base64BytesToBytes(joined.subarray(0, at));
-    } catch {
-      throw new PayloadFormatError('the cipher text is not Base64');
-    }
-    const plain = await cbc('decrypt', keyText, iv, cipher, opts.backend);
-    try {
-      return utf8Text(plain);
-    } catch {
-      throw new PayloadFormatError('the plain text is not UTF-8');
-    }
+    return plainText(await open(transportedBytes(transported), keyText, opts.backend));
+  },
+
+  /**
+   * The byte halves, for a worker: the transported text of `plain`'s UTF-8 bytes as ASCII bytes
+   * (both Base64 layers written as bytes, so only bytes cross between threads).
+   */
+  async encryptBytes(
+    plain: Uint8Array<ArrayBuffer>,
+    keyText: string,
+    opts: { iv?: string; backend?: AesBackend } = {},
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    const joined = await seal(plain, keyText, opts.iv, opts.backend);
+    const out = new Uint8Array(base64Length(joined.length));
+    base64Into(joined, out, 0);
+    return out;
+  },
+
+  /** The plain UTF-8 bytes of a transported text's joined bytes (`transportedBytes`). */
+  decryptBytes(
+    joined: Uint8Array,
+    keyText: string,
+    opts: { backend?: AesBackend } = {},
+  ): Promise<Uint8Array> {
+    return open(joined, keyText, opts.backend);
   },
 };

@@ -8,6 +8,16 @@ export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return utf8Encoder.encode(text);
 }
 
+/**
+ * The UTF-8 bytes of a body text, written into room for the longest encoding (3 bytes per UTF-16 unit)
+ * and viewed to their length: Chromium encodes into given room at about twice the speed of
+ * `encode`, which builds the bytes and then copies them.
+ */
+export function utf8BodyBytes(text: string): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(text.length * 3);
+  return out.subarray(0, utf8Encoder.encodeInto(text, out).written);
+}
+
 export function utf8Text(bytes: Uint8Array): string {
   return utf8Decoder.decode(bytes);
 }
@@ -109,6 +119,11 @@ function tableEncode(bytes: Uint8Array, out: Uint8Array, at: number): number {
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   if (useNative && nativeFromBase64) return nativeFromBase64(text);
   return tableDecode(text);
+}
+
+/** ASCII bytes (such as Base64 written as bytes) as text. */
+export function asciiText(bytes: Uint8Array): string {
+  return asciiDecoder.decode(bytes);
 }
 
 /** The bytes of Base64 text held as ASCII bytes. */

@@ -62,16 +62,20 @@ export class WorkerClient {
   }
 }
 
-/** The worker side: answers each request with `handle`'s value or its error, by the request's id. */
+/**
+ * The worker side: answers each request with `handle`'s value or its error, by the request's id. A
+ * byte array answer is handed over rather than copied.
+ */
 export function serveRequests<R extends { id: number }>(handle: (request: R) => Promise<unknown>): void {
   const scope = self as unknown as {
     onmessage: ((e: MessageEvent<R>) => void) | null;
-    postMessage(m: unknown): void;
+    postMessage(m: unknown, transfer?: Transferable[]): void;
   };
   scope.onmessage = async (e) => {
     const { id } = e.data;
     try {
-      scope.postMessage({ id, value: await handle(e.data) });
+      const value = await handle(e.data);
+      scope.postMessage({ id, value }, value instanceof Uint8Array ? [value.buffer] : []);
     } catch (err) {
       const { name, message } = err as Error;
       scope.postMessage({ id, error: { name, message } });
