@@ -6,7 +6,8 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/base/session/sp_util';
-import { Http, HttpFailure, type HttpFailureKind } from './http';
+import { EARLY_READ_TTL_MS, Http, HttpFailure, type HttpFailureKind } from './http';
+import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
 import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
@@ -165,6 +166,40 @@ describe('answers', () => {
     const [req] = server.requestsTo('Member/edit');
     expect([req.headers['Content-Type'], req.query]).toEqual(['text/plain', { a: '1' }]);
     expect(req.rawBody).not.toContain('小明');
+  });
+});
+
+describe('reads sent ahead', () => {
+  it.each([
+    ['the same path and query', { limit: 12, page: '1' }, 0, 1],
+    ['another query', { page: 2, limit: 12 }, 0, 2],
+    ['the same read once it is too old', { page: 1, limit: 12 }, EARLY_READ_TTL_MS, 2],
+  ])('a GET sent ahead answers %s?', async (_name, query, laterMs, sent) => {
+    let n = 0;
+    server.on('GET', 'v2.Problem/getList', () => ok({ n: ++n }));
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    http().sendEarly('v2.Problem/getList', { page: 1, limit: 12 });
+    clock.mockReturnValue(now + laterMs);
+    const res = await http().get('v2.Problem/getList', { queryParameters: query });
+    expect(res.data.data).toEqual({ n: sent });
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent);
+    // Taken once: the next read goes to the server.
+    await http().get('v2.Problem/getList', { queryParameters: query });
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent + 1);
+    clock.mockRestore();
+  });
+
+  it('a page that closes before the answer gets the page-closed cancel, with no toast', async () => {
+    server.on('GET', 'Index/getBanner', () => reply({ body: ok(), delayMs: 30 }));
+    http().sendEarly('Index/getBanner');
+    const abort = new AbortController();
+    const p = http().get('Index/getBanner', { signal: abort.signal });
+    abort.abort(PAGE_CLOSED);
+    const f = await failureOf(p);
+    expect([f.kind, closedWithPage(f)]).toEqual(['cancel', true]);
+    await server.settle();
+    expect(overlay.toasts).toEqual([]);
   });
 });
 

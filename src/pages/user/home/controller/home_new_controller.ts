@@ -18,6 +18,7 @@ import {
   backgroundFileName,
   followBadgeText,
   initialTabIndex,
+  MENU_CACHE_KEY,
   menuChanged,
   withCityName,
 } from './home_rules';
@@ -38,8 +39,6 @@ export interface HomeDiscoverTab {
 }
 
 export { homeStartHooks, type HomeStartHooks } from './home_start_hooks';
-
-const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 
 function hideIndicator(): void {
   if (feedback().isLoadingShown()) feedback().hideLoading();
@@ -152,13 +151,17 @@ export class HomeNewController extends BaseController {
    */
   async getHomePageData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
     const sp = SPUtil.instance();
+    const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
+    const needsKey = (sp.get('string', keyName) ?? '') === '';
+    // The indicator covers the exchange and the profile; with neither to wait for it is not shown at all
+    // (it would be taken down before it could be drawn, at the cost of a layout and a render).
+    const indicator = showLoad && (needsKey || sp.isLogin);
     try {
-      if (showLoad) feedback().showLoading();
-      const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
-      if ((sp.get('string', keyName) ?? '') === '') await Http.getInstance().getBasePublicKey();
+      if (indicator) feedback().showLoading();
+      if (needsKey) await Http.getInstance().getBasePublicKey();
       const profile = sp.isLogin ? this.getUserInfoData() : Promise.resolve();
       // The indicator covers the profile only, as before; the rest loads behind the page.
-      if (showLoad) void profile.then(hideIndicator, hideIndicator);
+      if (indicator) void profile.then(hideIndicator, hideIndicator);
       const general = this.getGeneralData();
       await Promise.all([
         profile,
