@@ -274,6 +274,30 @@ describe('key exchange', () => {
   });
 });
 
+describe('the exchange of a start without a key', () => {
+  it.each([
+    ['a domain that stays: its answer serves the exchange', null, 1],
+    ['a new domain: the exchange asks the new address again', 'http://localhost:8787/', 2],
+  ])('asks for the server key alongside the domain; %s', async (_n, domain, keyAsks) => {
+    server = await installFakeServer({ sessionKey: null });
+    let answerDomain = () => undefined as void;
+    const held = new Promise<void>((r) => (answerDomain = r));
+    server.on('GET', 'Index/getAppApiDomain', async () => {
+      await held;
+      return reply({ body: { code: 200, msg: '', data: domain ?? http().getBaseUrl() }, encrypt: false });
+    });
+    http();
+    server.connectivity.set('wifi');
+    await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    answerDomain();
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    const asks = server.requestsTo('Rsa/getPublicKey');
+    expect(asks).toHaveLength(keyAsks);
+    if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
+    expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
+  });
+});
+
 describe('headers and events', () => {
   it('sends the token and app headers only to the API server', async () => {
     server.on('GET', 'Member/info', () => ok());

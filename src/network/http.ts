@@ -360,22 +360,25 @@ export class Http {
     return this.request({ method: 'POST', url: 'Rsa/getK', data: { public_key: publicKey }, params: {} });
   }
 
-  /** The key exchange; a call while one is under way joins it. A failed step keeps the old key. */
-  getBasePublicKey(): Promise<void> {
-    this.exchange ??= this.runExchange().finally(() => {
+  /**
+   * The key exchange; a call while one is under way joins it. A failed step keeps the old key.
+   * `serverKey` is the server's key asked for already (at the address the client still uses).
+   */
+  getBasePublicKey(serverKey?: Promise<HttpResponse<{ key?: unknown }>>): Promise<void> {
+    this.exchange ??= this.runExchange(serverKey).finally(() => {
       this.exchange = null;
     });
     return this.exchange;
   }
 
-  private async runExchange(): Promise<void> {
+  private async runExchange(serverKey?: Promise<HttpResponse<{ key?: unknown }>>): Promise<void> {
     try {
       // The key pair (and with it the RSA library's chunk) is made while the server's key is on its way.
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
       keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
-      const server = await this.getPublicKey();
+      const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
@@ -432,8 +435,16 @@ export class Http {
   /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
   async updateDomain(): Promise<void> {
     if (this.lastState === 'none') return;
-    // Without a session key every request waits for the exchange: its key pair is made meanwhile.
-    if (activeSessionKey() === '') clientKeyPair().catch(() => undefined);
+    // Without a session key every request waits for the exchange: its key pair is made meanwhile, and
+    // the server's key is asked for alongside the domain. That answer serves the exchange only when the
+    // domain stays; a new domain is asked for its own key.
+    let serverKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
+    if (activeSessionKey() === '' && !this.exchange) {
+      clientKeyPair().catch(() => undefined);
+      const answer = this.getPublicKey();
+      answer.catch(() => undefined);
+      serverKey = { base: this.baseUrl, answer };
+    }
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
@@ -449,7 +460,7 @@ export class Http {
     } catch {
       // The old base URL stays.
     }
-    await this.getBasePublicKey();
+    await this.getBasePublicKey(serverKey?.base === this.baseUrl ? serverKey.answer : undefined);
   }
 
   /** A client with no base URL, no interceptors and default options. */
