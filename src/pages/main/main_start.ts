@@ -11,8 +11,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
-import { discoverFirstReads } from '@/pages/user/community/find/discover_reads';
-import { Http } from '@/network/http';
+import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
@@ -219,7 +218,7 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
  * tab's reads leave now, while the code of the frame and the tab is still loading; the tab takes their
  * answers when it asks. Without a key or a stored menu the tab sends them itself, as it is shown.
  */
-export function sendDiscoverReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
+export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
   if (activeSessionKey() === '') return false;
   let menu: unknown = null;
   try {
@@ -228,8 +227,7 @@ export function sendDiscoverReadsAhead(sp: SPUtil = SPUtil.instance()): boolean 
     return false;
   }
   if (openingTabKeyword(menu) !== 'find') return false;
-  const http = Http.getInstance();
-  for (const read of discoverFirstReads()) http.sendEarly(read.path, read.query);
+  sendDiscoverReadsAhead();
   return true;
 }
 
@@ -292,7 +290,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // The permission helper starts reading the API level; its module is not on the first screen's path.
     void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
-    sendDiscoverReadsAhead(sp);
+    sendStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);
     ThirdPartyLibraries.instance();
   }

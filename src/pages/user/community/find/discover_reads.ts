@@ -1,3 +1,5 @@
+import { Http } from '@/network/http';
+
 /**
  * The reads of the discover tab that do not depend on who is signed in, in one place: the tab's
  * controllers send them, and the start sends them ahead while the tab's code is still loading.
@@ -37,4 +39,10 @@ export const DISCOVER_READS = {
  */
 export function discoverFirstReads(): DiscoverRead[] {
   return [labelFeedRequest(0, 1, LABEL_FEED_LIMIT), ...Object.values(DISCOVER_READS)];
+}
+
+/** Sends the discover tab's first reads ahead of the tab (see `Http.sendEarly`); the tab takes their answers. */
+export function sendDiscoverReadsAhead(): void {
+  const http = Http.getInstance();
+  for (const read of discoverFirstReads()) http.sendEarly(read.path, read.query);
 }

@@ -12,6 +12,7 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
 import { HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
@@ -20,6 +21,7 @@ import {
   initialTabIndex,
   MENU_CACHE_KEY,
   menuChanged,
+  openingTabKeyword,
   withCityName,
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
@@ -273,6 +275,10 @@ export class HomeNewController extends BaseController {
   async getTopTag({ cityFrom }: { cityFrom?: Promise<unknown> } = {}): Promise<boolean> {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
+    // Without tabs yet (no stored menu), a menu opening on the discover tab sends the tab's reads now,
+    // before the tabs are titled and the tab is drawn.
+    if (this.menus.length === 0 && isSuccess({ data: res }) && openingTabKeyword(res) === 'find')
+      sendDiscoverReadsAhead();
     if (cityFrom) await cityFrom.catch(() => undefined);
     if (!isSuccess({ data: res })) {
       feedback().toast(res.msg);
