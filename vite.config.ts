@@ -11,6 +11,10 @@ export default defineConfig({
       'src/pages/main/main_page.tsx',
       'src/pages/user/home/home_new_page.tsx',
       'src/pages/app_routes.ts',
+      // The browser builds of the preference and network plugins load on their first call, which the
+      // start makes before its first screen: fetched with the entry instead of one after the other.
+      'node_modules/@capacitor/preferences/dist/esm/web.js',
+      'node_modules/@capacitor/network/dist/esm/web.js',
     ]),
   ],
   resolve: {

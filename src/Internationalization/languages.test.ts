@@ -3,7 +3,9 @@ import { aboutCompanyName, aboutIcpFiling, aboutPoliceFiling } from './about_tex
 import { enUsPairs, enUsTable } from './en_us';
 import { Languages } from './languages';
 import { buildTable, type TranslationPair } from './translation_table';
+import { translate } from './translate';
 import { zhCnPairs, zhCnTable } from './zh_cn';
+import { zhCnDisplayPairs, zhCnDisplayTable } from './zh_cn_display';
 
 function repeatedKeys(pairs: readonly TranslationPair[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -175,13 +177,30 @@ describe('translation tables', () => {
     ]);
   });
 
+  it('the Chinese table the app runs with holds exactly the rows whose text differs from their key', () => {
+    const differing = zhCnPairs.filter(([key, text]) => key !== text);
+    expect([...zhCnDisplayTable()]).toEqual([...buildTable(differing)]);
+    expect(zhCnDisplayPairs).toHaveLength(differing.length);
+  });
+
+  it.each([
+    ['Chinese', { languageCode: 'zh', countryCode: 'CN' }],
+    ['English', { languageCode: 'en', countryCode: 'US' }],
+  ])('in %s every key shows as the full Chinese table would show it', (_n, locale) => {
+    const runs = { zh_CN: zhCnDisplayTable(), en_US: enUsTable() };
+    const full = { zh_CN: zhCnTable(), en_US: enUsTable() };
+    const keys = [...zhCnTable().keys(), ...enUsTable().keys(), '没有这一行'];
+    const shown = keys.map((k) => translate(k, runs, locale));
+    expect(shown).toEqual(keys.map((k) => translate(k, full, locale)));
+  });
+
   it('Languages names one Chinese table twice, in registration order, and English once it is loaded', async () => {
     expect(Object.keys(Languages.keys)).toEqual(['zh_CN', 'zh_Hans_CN']);
     await Languages.loadEnglish();
     const keys = Languages.keys;
     expect(Object.keys(keys)).toEqual(['zh_CN', 'zh_Hans_CN', 'en_US']);
     expect(keys.zh_Hans_CN).toBe(keys.zh_CN);
-    expect(keys.zh_CN).toBe(zhCnTable());
+    expect(keys.zh_CN).toBe(zhCnDisplayTable());
     expect(keys.en_US).toBe(enUsTable());
   });
 });

@@ -1,13 +1,13 @@
 import { type TranslationTable } from './translation_table';
-import { zhCnTable } from './zh_cn';
+import { zhCnDisplayTable } from './zh_cn_display';
 
 /** Locale name ("zh_CN") to table, in registration order. */
 export interface TranslationKeys {
   readonly [localeName: string]: TranslationTable;
 }
 
-// Every launch starts in Chinese, so only its table comes with the start-up bundle; the English one is
-// loaded the first time English is chosen.
+// Every launch starts in Chinese, so only its table (the rows that differ from their keys) comes with the
+// start-up bundle; the English one is loaded the first time English is chosen.
 let english: TranslationTable | undefined;
 let englishLoading: Promise<void> | undefined;
 
@@ -15,7 +15,7 @@ let englishLoading: Promise<void> | undefined;
 export class Languages {
   /** Simplified Chinese answers to two names; both point at one table. English once it is loaded. */
   static get keys(): TranslationKeys {
-    const zh = zhCnTable();
+    const zh = zhCnDisplayTable();
     return english ? { zh_CN: zh, zh_Hans_CN: zh, en_US: english } : { zh_CN: zh, zh_Hans_CN: zh };
   }
 

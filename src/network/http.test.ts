@@ -6,7 +6,8 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/base/session/sp_util';
-import { Http, HttpFailure, type HttpFailureKind } from './http';
+import { EARLY_READ_TTL_MS, Http, HttpFailure, type HttpFailureKind } from './http';
+import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
 import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
@@ -168,6 +169,40 @@ describe('answers', () => {
   });
 });
 
+describe('reads sent ahead', () => {
+  it.each([
+    ['the same path and query', { limit: 12, page: '1' }, 0, 1],
+    ['another query', { page: 2, limit: 12 }, 0, 2],
+    ['the same read once it is too old', { page: 1, limit: 12 }, EARLY_READ_TTL_MS, 2],
+  ])('a GET sent ahead answers %s?', async (_name, query, laterMs, sent) => {
+    let n = 0;
+    server.on('GET', 'v2.Problem/getList', () => ok({ n: ++n }));
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    http().sendEarly('v2.Problem/getList', { page: 1, limit: 12 });
+    clock.mockReturnValue(now + laterMs);
+    const res = await http().get('v2.Problem/getList', { queryParameters: query });
+    expect(res.data.data).toEqual({ n: sent });
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent);
+    // Taken once: the next read goes to the server.
+    await http().get('v2.Problem/getList', { queryParameters: query });
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent + 1);
+    clock.mockRestore();
+  });
+
+  it('a page that closes before the answer gets the page-closed cancel, with no toast', async () => {
+    server.on('GET', 'Index/getBanner', () => reply({ body: ok(), delayMs: 30 }));
+    http().sendEarly('Index/getBanner');
+    const abort = new AbortController();
+    const p = http().get('Index/getBanner', { signal: abort.signal });
+    abort.abort(PAGE_CLOSED);
+    const f = await failureOf(p);
+    expect([f.kind, closedWithPage(f)]).toEqual(['cancel', true]);
+    await server.settle();
+    expect(overlay.toasts).toEqual([]);
+  });
+});
+
 describe('key exchange', () => {
   it('a POST without a session key waits for the exchange and goes out encrypted under the new key', async () => {
     server = await installFakeServer({ sessionKey: null });
@@ -236,6 +271,30 @@ describe('key exchange', () => {
     expect(http().getBaseUrl()).toBe(taken ? domain : before);
     expect(SPUtil.instance().httpUpdateUrl).toBe(taken ? domain : '');
     expect(server.exchanges).toBe(1);
+  });
+});
+
+describe('the exchange of a start without a key', () => {
+  it.each([
+    ['a domain that stays: its answer serves the exchange', null, 1],
+    ['a new domain: the exchange asks the new address again', 'http://localhost:8787/', 2],
+  ])('asks for the server key alongside the domain; %s', async (_n, domain, keyAsks) => {
+    server = await installFakeServer({ sessionKey: null });
+    let answerDomain = () => undefined as void;
+    const held = new Promise<void>((r) => (answerDomain = r));
+    server.on('GET', 'Index/getAppApiDomain', async () => {
+      await held;
+      return reply({ body: { code: 200, msg: '', data: domain ?? http().getBaseUrl() }, encrypt: false });
+    });
+    http();
+    server.connectivity.set('wifi');
+    await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    answerDomain();
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    const asks = server.requestsTo('Rsa/getPublicKey');
+    expect(asks).toHaveLength(keyAsks);
+    if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
+    expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
   });
 });
 

@@ -1,4 +1,6 @@
 import axios, {
+  AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -13,7 +15,7 @@ import { withConnectBound } from './connect_bound';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 import { HttpConfig } from './http_config';
 import { type ApiEnvelope, CODE_SUCCESS } from './api_envelope';
-import { HttpFailure } from './http_failure';
+import { HttpFailure, toHttpFailure } from './http_failure';
 import {
   type AppVersionInfo,
   CommonHeaderInterceptor,
@@ -81,6 +83,30 @@ function afterStartWork(): Promise<void> {
   return new Promise((resolve) =>
     setTimeout(() => idle(() => resolve(), { timeout: START_EXCHANGE_DELAY_MS }), START_EXCHANGE_DELAY_MS),
   );
+}
+
+/** How long a GET sent ahead of its page waits to be taken; an older one is sent again. */
+export const EARLY_READ_TTL_MS = 10_000;
+
+/** A GET's path and query as one key (values as the query string writes them, names sorted). */
+function readKey(path: string, query: Record<string, unknown>): string {
+  const entries = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => [k, String(v)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${path.replace(/^\/+/, '')}?${JSON.stringify(entries)}`;
+}
+
+/** The answer of a GET sent ahead, for a caller with its own abort signal: it fails as a cancel when that aborts. */
+function withSignal<T>(answer: Promise<HttpResponse<T>>, signal: AbortSignal | undefined) {
+  if (!signal) return answer;
+  const cancelled = () => new CanceledError(undefined, { signal, headers: new AxiosHeaders() });
+  if (signal.aborted) return Promise.reject(toHttpFailure(cancelled()));
+  return new Promise<HttpResponse<T>>((resolve, reject) => {
+    const onAbort = () => reject(toHttpFailure(cancelled()));
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /** Decodes JSON answers (by content type) and leaves every other body as it came. */
@@ -194,7 +220,37 @@ export class Http {
     return activeRequests;
   }
 
+  /** GETs sent ahead of the page that reads them, by `readKey`; each answers one `get`. */
+  private readonly early = new Map<string, { sentAt: number; answer: Promise<HttpResponse> }>();
+
+  /**
+   * Sends a GET now for a page that is about to ask for it (the first screen, while its code is still
+   * loading): the page's own `get` of the same path and query, within `EARLY_READ_TTL_MS`, takes this
+   * answer instead of sending again. Only one such GET is sent per path and query at a time.
+   */
+  sendEarly(path: string, query: Record<string, unknown> = {}): void {
+    const key = readKey(path, query);
+    const held = this.early.get(key);
+    if (held && Date.now() - held.sentAt < EARLY_READ_TTL_MS) return;
+    const answer = this.get(path, { queryParameters: query });
+    // A failure has been shown by the hooks; the page that takes the answer reads it.
+    answer.catch(() => undefined);
+    this.early.set(key, { sentAt: Date.now(), answer });
+  }
+
+  /** The answer of a GET sent ahead for this path and query, taken once; null when there is none (or it is too old). */
+  private takeEarly<T>(path: string, query: Record<string, unknown>): Promise<HttpResponse<T>> | null {
+    if (this.early.size === 0) return null;
+    const key = readKey(path, query);
+    const held = this.early.get(key);
+    if (!held) return null;
+    this.early.delete(key);
+    return Date.now() - held.sentAt < EARLY_READ_TTL_MS ? (held.answer as Promise<HttpResponse<T>>) : null;
+  }
+
   get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
+    const early = this.takeEarly<T>(path, opts.queryParameters ?? {});
+    if (early) return withSignal(early, opts.signal);
     const config: AxiosRequestConfig = {
       method: 'GET',
       url: path,
@@ -304,22 +360,25 @@ export class Http {
     return this.request({ method: 'POST', url: 'Rsa/getK', data: { public_key: publicKey }, params: {} });
   }
 
-  /** The key exchange; a call while one is under way joins it. A failed step keeps the old key. */
-  getBasePublicKey(): Promise<void> {
-    this.exchange ??= this.runExchange().finally(() => {
+  /**
+   * The key exchange; a call while one is under way joins it. A failed step keeps the old key.
+   * `serverKey` is the server's key asked for already (at the address the client still uses).
+   */
+  getBasePublicKey(serverKey?: Promise<HttpResponse<{ key?: unknown }>>): Promise<void> {
+    this.exchange ??= this.runExchange(serverKey).finally(() => {
       this.exchange = null;
     });
     return this.exchange;
   }
 
-  private async runExchange(): Promise<void> {
+  private async runExchange(serverKey?: Promise<HttpResponse<{ key?: unknown }>>): Promise<void> {
     try {
       // The key pair (and with it the RSA library's chunk) is made while the server's key is on its way.
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
       keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
-      const server = await this.getPublicKey();
+      const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
@@ -376,8 +435,16 @@ export class Http {
   /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
   async updateDomain(): Promise<void> {
     if (this.lastState === 'none') return;
-    // Without a session key every request waits for the exchange: its key pair is made meanwhile.
-    if (activeSessionKey() === '') clientKeyPair().catch(() => undefined);
+    // Without a session key every request waits for the exchange: its key pair is made meanwhile, and
+    // the server's key is asked for alongside the domain. That answer serves the exchange only when the
+    // domain stays; a new domain is asked for its own key.
+    let serverKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
+    if (activeSessionKey() === '' && !this.exchange) {
+      clientKeyPair().catch(() => undefined);
+      const answer = this.getPublicKey();
+      answer.catch(() => undefined);
+      serverKey = { base: this.baseUrl, answer };
+    }
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
@@ -393,7 +460,7 @@ export class Http {
     } catch {
       // The old base URL stays.
     }
-    await this.getBasePublicKey();
+    await this.getBasePublicKey(serverKey?.base === this.baseUrl ? serverKey.answer : undefined);
   }
 
   /** A client with no base URL, no interceptors and default options. */

@@ -62,6 +62,31 @@ describe('start-up', () => {
     expect(launchAction).toBe('ACTION_MAIN');
   });
 
+  const menu = (...keywords: string[]) =>
+    JSON.stringify({ code: 200, msg: '', data: keywords.map((keyword) => ({ keyword })) });
+  it.each<[string, Record<string, string>, string | null, number]>([
+    [
+      'a stored menu opening on the discover tab',
+      { HOME_MENUS_LIST: menu('follow', 'find', 'sameCity') },
+      'k3y0fth3s3ss10n!',
+      1,
+    ],
+    [
+      'a stored menu opening on another tab',
+      { HOME_MENUS_LIST: menu('follow', 'sameCity') },
+      'k3y0fth3s3ss10n!',
+      0,
+    ],
+    ['no stored menu', {}, 'k3y0fth3s3ss10n!', 0],
+    ['no stored session key', { HOME_MENUS_LIST: menu('follow', 'find') }, null, 0],
+  ])('a later start with %s sends the discover feed read ahead %i times', async (_name, prefs, key, sent) => {
+    const server = await installFakeServer({ prefs: { firstInstall: '1', ...prefs }, sessionKey: key });
+    await start();
+    await server.settle();
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent);
+    expect(server.requestsTo('Index/getBanner')).toHaveLength(sent);
+  });
+
   it.each<[string, string, number]>([
     ['an exam link of the API server', 'http://127.0.0.1:8787/h5/signExam?id=3', 1],
     ['an exam link on another port of this device', 'http://127.0.0.1:9000/h5/signExam?id=3', 0],

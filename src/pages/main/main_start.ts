@@ -10,7 +10,9 @@ import { hideLoadingOnLeave } from '@/tools/loading_util';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
-import { startPlan } from '@/pages/user/home/controller/home_rules';
+import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
+import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
+import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
@@ -211,6 +213,24 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
   }
 }
 
+/**
+ * On a start that opens on the discover tab (the stored menu says so) with a session key stored, the
+ * tab's reads leave now, while the code of the frame and the tab is still loading; the tab takes their
+ * answers when it asks. Without a key or a stored menu the tab sends them itself, as it is shown.
+ */
+export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
+  if (activeSessionKey() === '') return false;
+  let menu: unknown = null;
+  try {
+    menu = sp.getJson(MENU_CACHE_KEY);
+  } catch {
+    return false;
+  }
+  if (openingTabKeyword(menu) !== 'find') return false;
+  sendDiscoverReadsAhead();
+  return true;
+}
+
 /** Start-up hands the home tab its start sequence and the frame's follow-ups. */
 export function installHomeStart(opts: HomeStartOptions = {}): void {
   homeStartHooks.start = (home) => startHome(home, opts);
@@ -270,6 +290,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // The permission helper starts reading the API level; its module is not on the first screen's path.
     void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
+    sendStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);
     ThirdPartyLibraries.instance();
   }

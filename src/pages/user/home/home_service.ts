@@ -8,6 +8,7 @@ import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
+import { DISCOVER_READS } from '@/pages/user/community/find/discover_reads';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from './model/related_models';
@@ -95,7 +96,7 @@ export const HomeService = {
   },
 
   getBanner(): Promise<Envelope> {
-    return get('Index/getBanner');
+    return get(DISCOVER_READS.banner.path, DISCOVER_READS.banner.query);
   },
 
   getHomeMenus(query: Record<string, unknown>): Promise<Envelope> {

@@ -115,6 +115,33 @@ describe('HomeNewController', () => {
     },
   );
 
+  it.each([
+    ['no stored menu, a menu opening on the discover tab', MENU, false, 1],
+    ['no stored menu, a menu opening on another tab', MENU.slice(0, 1), false, 0],
+    ['a stored menu (its reads left at start)', MENU, true, 0],
+  ])(
+    '%s: the feed read is sent ahead %i times while the start data is held',
+    async (_n, menu, stored, sent) => {
+      const held = gate();
+      const stale = JSON.stringify({ code: 200, msg: '', data: MENU });
+      const { server } = await start({
+        prefs: stored ? { HOME_MENUS_LIST: stale } : {},
+        before: (s) => {
+          s.on('GET', 'v2.Index/getHeaderMenu', () => ({ code: 200, msg: '', data: menu }));
+          s.on('GET', 'Index/data', async () => {
+            await held.promise;
+            return { code: 200, msg: '', data: {} };
+          });
+        },
+      });
+      await vi.waitFor(() => expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(1));
+      await flush(20);
+      expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent);
+      held.open();
+      await server.settle();
+    },
+  );
+
   it('sends every request of the load at once; the menu waits for the city of the start data', async () => {
     const held = gate();
     const { server, c } = await start({

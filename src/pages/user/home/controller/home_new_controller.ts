@@ -12,13 +12,16 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
 import { HomeService } from '../home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
   backgroundFileName,
   followBadgeText,
   initialTabIndex,
+  MENU_CACHE_KEY,
   menuChanged,
+  openingTabKeyword,
   withCityName,
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
@@ -38,8 +41,6 @@ export interface HomeDiscoverTab {
 }
 
 export { homeStartHooks, type HomeStartHooks } from './home_start_hooks';
-
-const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 
 function hideIndicator(): void {
   if (feedback().isLoadingShown()) feedback().hideLoading();
@@ -152,13 +153,17 @@ export class HomeNewController extends BaseController {
    */
   async getHomePageData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
     const sp = SPUtil.instance();
+    const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
+    const needsKey = (sp.get('string', keyName) ?? '') === '';
+    // The indicator covers the exchange and the profile; with neither to wait for it is not shown at all
+    // (it would be taken down before it could be drawn, at the cost of a layout and a render).
+    const indicator = showLoad && (needsKey || sp.isLogin);
     try {
-      if (showLoad) feedback().showLoading();
-      const keyName = sp.envType.isProfessional ? 'encode_pro' : 'encode';
-      if ((sp.get('string', keyName) ?? '') === '') await Http.getInstance().getBasePublicKey();
+      if (indicator) feedback().showLoading();
+      if (needsKey) await Http.getInstance().getBasePublicKey();
       const profile = sp.isLogin ? this.getUserInfoData() : Promise.resolve();
       // The indicator covers the profile only, as before; the rest loads behind the page.
-      if (showLoad) void profile.then(hideIndicator, hideIndicator);
+      if (indicator) void profile.then(hideIndicator, hideIndicator);
       const general = this.getGeneralData();
       await Promise.all([
         profile,
@@ -270,6 +275,10 @@ export class HomeNewController extends BaseController {
   async getTopTag({ cityFrom }: { cityFrom?: Promise<unknown> } = {}): Promise<boolean> {
     if (this.menuLoaded) return false;
     const res = await HomeService.getHomeMenus({ type: '1' });
+    // Without tabs yet (no stored menu), a menu opening on the discover tab sends the tab's reads now,
+    // before the tabs are titled and the tab is drawn.
+    if (this.menus.length === 0 && isSuccess({ data: res }) && openingTabKeyword(res) === 'find')
+      sendDiscoverReadsAhead();
     if (cityFrom) await cityFrom.catch(() => undefined);
     if (!isSuccess({ data: res })) {
       feedback().toast(res.msg);

@@ -63,6 +63,16 @@ export function initialTabIndex(menuCount: number): number {
   return menuCount >= 2 ? 1 : 0;
 }
 
+/** The preference holding the header-menu answer the tabs were last built from. */
+export const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
+
+/** The keyword of the tab a stored header-menu answer opens on; '' when it holds no entries. */
+export function openingTabKeyword(answer: unknown): string {
+  if (!isJsonMap(answer) || !Array.isArray(answer.data)) return '';
+  const entry: unknown = answer.data[initialTabIndex(answer.data.length)];
+  return isJsonMap(entry) && typeof entry.keyword === 'string' ? entry.keyword : '';
+}
+
 /** The file name of a login background: the prefix and the address's extension ("a/b.jpg" -> "prefix.jpg"). */
 export function backgroundFileName(prefix: string, url: string): string {
   const path = url.split(/[?#]/)[0] ?? '';

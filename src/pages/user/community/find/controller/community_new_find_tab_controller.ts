@@ -12,6 +12,7 @@ import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 // Read at run time only (the home controller imports this file too).
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { CommunityFindListModel } from '../../model/find_list';
+import { DISCOVER_READS } from '../discover_reads';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
 import {
@@ -174,12 +175,8 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
-      'v2.Index/getFindLabel',
-      {},
-      (d) => NewHomeFindModell.fromJson(d),
-      QUIET,
-    );
+    const { path, query } = DISCOVER_READS.labels;
+    const answer = await this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET);
     this.setBlock('labelsPending', false);
     if (!answer.ok) return;
     this.setBlock('findModel', withFixedLabels(answer.data));
@@ -244,9 +241,10 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getSuccessCaseData(): Promise<boolean> {
+    const { path, query } = DISCOVER_READS.cases;
     const answer = await this.readGet(
-      'Index/getCaseData',
-      { page: 1, limit: 6 },
+      path,
+      query,
       (d) => ({ json: asJsonMap(d), list: recordsOf(d, (c) => SuccessCaseModel.fromJson(c)) }),
       QUIET,
     );
@@ -261,9 +259,10 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getSuccessCaseCourseData(): Promise<boolean> {
+    const { path, query } = DISCOVER_READS.trainCases;
     const answer = await this.readGet(
-      'Index/getTrainCase',
-      { page: 1, limit: 6 },
+      path,
+      query,
       (d) => recordsOf(d, (c) => CourseSuccessCaseModel.fromJson(c)),
       QUIET,
     );
@@ -280,9 +279,10 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getAnnouncementData(): Promise<void> {
+    const { path, query } = DISCOVER_READS.notices;
     const answer = await this.readGet(
-      'Index/publicNotice',
-      {},
+      path,
+      query,
       (d) => listOf(d).map((n) => optText(asJsonMap(n, 'a notice'), 'content') ?? ''),
       QUIET,
     );
@@ -355,12 +355,8 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   async getLiveData(): Promise<void> {
-    const answer = await this.readGet(
-      'v2.live/list',
-      { page: 1, limit: 10 },
-      (d) => CommunityFindListModel.fromJson(d),
-      QUIET,
-    );
+    const { path, query } = DISCOVER_READS.live;
+    const answer = await this.readGet(path, query, (d) => CommunityFindListModel.fromJson(d), QUIET);
     if (answer.ok) this.setBlock('hasLive', (answer.data.list?.length ?? 0) > 0);
   }
 

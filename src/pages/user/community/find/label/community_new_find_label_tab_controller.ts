@@ -6,20 +6,10 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
+import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
 // Read at run time only (the discover controller imports this file too).
 
-/** The live-room list's class id. */
-export const LIVE_CLASS_ID = -1;
-
-/** The request of one page of a label's feed. */
-export function labelFeedRequest(
-  classId: number,
-  page: number,
-  limit: number,
-): { path: string; query: Record<string, unknown> } {
-  if (classId === LIVE_CLASS_ID) return { path: 'v2.live/list', query: { page, limit } };
-  return { path: 'v2.Problem/getList', query: { type: '0', page, limit, class_id: classId } };
-}
+export { LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
 
 /** Whether a new post (or a positive return from a live room) refreshes this label's feed. */
 export function refreshesOnPublish(classId: number, labelIndex: number, currentLabelIndex: number): boolean {
@@ -43,7 +33,7 @@ export function attachFindTab(source: FindTabIndexSource): () => void {
 }
 
 export class CommunityNewFindLabelTabController extends BaseListController<FindList> {
-  override readonly limit = 12;
+  override readonly limit = LABEL_FEED_LIMIT;
   /** Live posts whose inline preview is on show. */
   readonly playerList: FindList[] = [];
   /** The feed's cards: one controller for all of them. */

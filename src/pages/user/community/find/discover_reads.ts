@@ -1,0 +1,48 @@
+import { Http } from '@/network/http';
+
+/**
+ * The reads of the discover tab that do not depend on who is signed in, in one place: the tab's
+ * controllers send them, and the start sends them ahead while the tab's code is still loading.
+ */
+
+/** One GET: its path and query. */
+export interface DiscoverRead {
+  path: string;
+  query: Record<string, unknown>;
+}
+
+/** The live-room list's class id. */
+export const LIVE_CLASS_ID = -1;
+
+/** The cards of one page of a label's feed. */
+export const LABEL_FEED_LIMIT = 12;
+
+/** The request of one page of a label's feed. */
+export function labelFeedRequest(classId: number, page: number, limit: number): DiscoverRead {
+  if (classId === LIVE_CLASS_ID) return { path: 'v2.live/list', query: { page, limit } };
+  return { path: 'v2.Problem/getList', query: { type: '0', page, limit, class_id: classId } };
+}
+
+/** The header blocks' reads and the live check, each with its query. */
+export const DISCOVER_READS = {
+  labels: { path: 'v2.Index/getFindLabel', query: {} },
+  cases: { path: 'Index/getCaseData', query: { page: 1, limit: 6 } },
+  trainCases: { path: 'Index/getTrainCase', query: { page: 1, limit: 6 } },
+  notices: { path: 'Index/publicNotice', query: {} },
+  banner: { path: 'Index/getBanner', query: {} },
+  live: { path: 'v2.live/list', query: { page: 1, limit: 10 } },
+} as const satisfies Record<string, DiscoverRead>;
+
+/**
+ * What the discover tab reads as soon as it is shown: its blocks and the first page of the feed in front
+ * ("全部", class 0), the feed first.
+ */
+export function discoverFirstReads(): DiscoverRead[] {
+  return [labelFeedRequest(0, 1, LABEL_FEED_LIMIT), ...Object.values(DISCOVER_READS)];
+}
+
+/** Sends the discover tab's first reads ahead of the tab (see `Http.sendEarly`); the tab takes their answers. */
+export function sendDiscoverReadsAhead(): void {
+  const http = Http.getInstance();
+  for (const read of discoverFirstReads()) http.sendEarly(read.path, read.query);
+}
