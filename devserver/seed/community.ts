@@ -3,7 +3,7 @@
 // posts, the posts taken down since the feeds were cached, and the drafts (one per account).
 import type Database from 'better-sqlite3';
 import { POST_VIDEOS } from './home';
-import { cover, daysAgo, seedRandom } from './seed_util';
+import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS community_comments (
@@ -231,7 +231,7 @@ export function seed(db: Database.Database): void {
       '整理了带过的三十多位同学的经验，选校、文书、推荐信和面试都写进来了，建议先收藏。#英国 #硕士申请 #文书',
     class_id: 1,
     member_id: 107,
-    thumb_url: featured[0],
+    thumb_url: thumbnail(750, 1000, `case-post-${SEED_POSTS.featured}-0`),
     img_urls: JSON.stringify(featured),
     tags: JSON.stringify(['英国', '硕士申请', '文书']),
     like_base: 0,
@@ -246,7 +246,7 @@ export function seed(db: Database.Database): void {
     content: '下课路上突然飘雪，整个校园都安静下来了。#留学生活 #曼彻斯特',
     class_id: 5,
     member_id: SEED_USER.id,
-    thumb_url: own[0],
+    thumb_url: thumbnail(750, 1000, `case-post-${SEED_POSTS.own}-0`),
     img_urls: JSON.stringify(own),
     tags: JSON.stringify(['留学生活', '曼彻斯特']),
     like_base: 12,

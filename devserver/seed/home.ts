@@ -3,7 +3,7 @@
 // likes and collections live in the shared `favourites` table of the one toggle route.
 import type Database from 'better-sqlite3';
 import { broadcastingRooms } from './live';
-import { cover, daysAgo, seedRandom } from './seed_util';
+import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS home_coupon_grants (
@@ -296,7 +296,7 @@ function seedPosts(db: Database.Database): void {
         member_id: author[0],
         img_width: w,
         img_height: h,
-        thumb_url: images[0],
+        thumb_url: thumbnail(w, h, `post-${id}-0`),
         img_urls: JSON.stringify(images),
         video_url: isVideo ? POST_VIDEOS[id % POST_VIDEOS.length] : '',
         tags: JSON.stringify(tags),

@@ -38,6 +38,14 @@ export function cover(width: number, height: number, seed: string | number): str
   );
 }
 
+/**
+ * The feed's thumbnail of a post's picture: the same picture at half its size, as a picture server keeps
+ * for cards (a card is half the screen wide).
+ */
+export function thumbnail(width: number, height: number, seed: string | number): string {
+  return cover(Math.max(1, Math.round(width / 2)), Math.max(1, Math.round(height / 2)), seed);
+}
+
 /** Unix seconds `days` days (and optional hours) before the moment of seeding. */
 export function daysAgo(days: number, hours = 0): number {
   return Math.floor(Date.now() / 1000) - days * 86400 - hours * 3600;
