@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { setImageCacheForTesting } from '@/platform/image_cache';
-import { ImageNetwork, placeholderLayout } from './image_network';
+import { ImageNetwork, ListImage, placeholderLayout } from './image_network';
 
 beforeEach(() => setImageCacheForTesting(null));
 afterEach(() => {
@@ -129,6 +129,50 @@ describe('ImageNetwork', () => {
     const { container } = render(<ImageNetwork src="https://img.example/banner.png" priority />);
     const img = container.querySelector('img[src="https://img.example/banner.png"]')!;
     expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+  });
+});
+
+describe('ListImage', () => {
+  const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.list-image')!;
+  const placeholderOf = (c: HTMLElement) => box(c).style.getPropertyValue('--list-image-placeholder');
+
+  it('writes the load state on its box as the picture loads or fails, the kind’s placeholder meanwhile', () => {
+    const loads = render(<ListImage src="https://img.example/a.png" width="100%" height={80} fit="cover" />);
+    expect(box(loads.container).getAttribute('data-image-status')).toBe('loading');
+    expect(placeholderOf(loads.container)).toContain('image_loading_icon.png');
+    fireEvent.load(picture(loads.container)!);
+    expect(box(loads.container).getAttribute('data-image-status')).toBe('loaded');
+    expect(box(loads.container).querySelectorAll('img')).toHaveLength(1);
+
+    const fails = render(
+      <ListImage src="https://img.example/b.png" width={20} height={20} loadingType="avatar" />,
+    );
+    fireEvent.error(picture(fails.container)!);
+    expect(box(fails.container).getAttribute('data-image-status')).toBe('failed');
+    expect(placeholderOf(fails.container)).toContain('ic_avatar_default.png');
+  });
+
+  it('shows the delete placeholder for deleted content and requests nothing', () => {
+    const { container } = render(
+      <ListImage src="https://img.example/a.png" isDelete={1} width={40} height={40} />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(placeholderOf(container)).toContain('ic_placeholder_delete.png');
+  });
+
+  it('takes the cached copy when the plain address fails, loading again', async () => {
+    setImageCacheForTesting({
+      acquireObjectUrl: async () => 'blob:cached',
+      releaseObjectUrl: vi.fn(),
+      remember: async () => undefined,
+      peekObjectUrl: () => undefined,
+    } as never);
+    const { container } = render(<ListImage src="https://img.example/a.png" width={40} height={40} />);
+    fireEvent.error(picture(container)!);
+    await vi.waitFor(() => expect(picture(container)?.getAttribute('src')).toBe('blob:cached'));
+    expect(box(container).getAttribute('data-image-status')).toBe('loading');
+    fireEvent.load(picture(container)!);
+    expect(box(container).getAttribute('data-image-status')).toBe('loaded');
   });
 });
 

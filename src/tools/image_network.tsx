@@ -1,7 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { loadImageCache, peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
+import './list_image.css';
 
 /** The kinds of content, each with its own placeholder picture. */
 export const ImageLoadingType = {
@@ -311,6 +312,67 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
             objectFit: objectFit(fit),
             // Kept in the page while loading so lazy loading sees it, but invisible and out of the flow.
             ...(loaded ? {} : { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' }),
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+export interface ListImageProps {
+  /** The picture's address; an empty text shows only the placeholder. */
+  src: string;
+  width: Length;
+  height: Length;
+  fit?: ImageFit;
+  loadingType?: Exclude<ImageLoadingType, 'schoolList' | 'teacherList' | 'delete'>;
+  backColor?: string;
+  /** 1 marks deleted content: only the delete placeholder shows and nothing is requested. */
+  isDelete?: number;
+  className?: string;
+}
+
+/**
+ * A network picture for the cards of a long list: one box and one picture, the same addresses and
+ * offline copies as `ImageNetwork`. The placeholder is the box's background and the picture's load
+ * state is written on the box (`data-image-status`) as it comes, so a card is drawn once: a picture
+ * coming in costs no new render and no placeholder element put in or taken out.
+ */
+export function ListImage(props: ListImageProps): ReactElement {
+  const { src: url, width, height, fit = 'fill', backColor = '#EEEEEE', isDelete = 0, className } = props;
+  const kind: ImageLoadingType = isDelete === 1 ? 'delete' : (props.loadingType ?? 'image');
+  const active = isDelete !== 1 && url !== '';
+  const [source, plainFailed] = useCachedSource(url, active);
+  // Each new picture element starts as loading; its events then write the state on the box.
+  const watch = useCallback((img: HTMLImageElement | null) => {
+    img?.parentElement?.setAttribute('data-image-status', 'loading');
+  }, []);
+  const style = {
+    width: cssLength(width),
+    height: cssLength(height),
+    backgroundColor: backColor,
+    '--list-image-placeholder': `url("${assetUrl(ImageLoadingType[kind])}")`,
+  } as CSSProperties;
+  return (
+    <span
+      className={className ? `list-image ${className}` : 'list-image'}
+      data-image-status={active ? 'loading' : 'failed'}
+      data-placeholder-kind={kind}
+      style={style}
+    >
+      {active && source && (
+        <img
+          ref={watch}
+          src={source}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={fit === 'fill' ? undefined : { objectFit: objectFit(fit) }}
+          onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-image-status', 'loaded')}
+          onError={(e) => {
+            if (source === url && plainFailed()) return;
+            e.currentTarget.parentElement?.setAttribute('data-image-status', 'failed');
           }}
         />
       )}

@@ -1,5 +1,5 @@
 import { LoginService } from '@/pages/user/login/login_service';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
@@ -29,10 +29,29 @@ function Reserved({ className, height }: { className: string; height?: string })
   return <div className={className} style={{ height, visibility: 'hidden' }} aria-hidden data-reserved />;
 }
 
+/**
+ * Whether the element is on screen. A block scrolled away stops its animation: otherwise every frame of
+ * the feed's scroll would pay for it (a style pass a frame for the marquee, a slide for the banner).
+ */
+function useOnScreen(): [(el: HTMLElement | null) => void, boolean] {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => setShown(entries[entries.length - 1].isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, [el]);
+  return [setEl, shown];
+}
+
 export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFindTabController }) {
+  const [ref, shown] = useOnScreen();
   if (c.noticeText === '') return c.isBlockPending('notice') ? <Reserved className="dh-notice" /> : null;
   return (
     <div
+      ref={ref}
+      data-off-screen={shown ? undefined : true}
       className="dh-notice"
       role="button"
       aria-label={tr('公告')}
@@ -57,13 +76,14 @@ export function BannerView({
   /** The banners' answer is on its way: their place is kept. */
   pending?: boolean;
 }): ReactElement | null {
+  const [ref, shown] = useOnScreen();
   if (banners.length === 0) return pending ? <Reserved className="dh-banner" /> : null;
   const turning = banners.length >= 2;
   return (
-    <div className="dh-banner" data-banner-count={banners.length}>
+    <div ref={ref} className="dh-banner" data-banner-count={banners.length}>
       <Swiper
         loop={turning}
-        autoplay={turning}
+        autoplay={turning && shown}
         autoplayInterval={3000}
         indicator={() => null}
         style={{ '--height': dp(126) }}

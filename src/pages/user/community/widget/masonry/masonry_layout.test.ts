@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { nearEnd, placeCards, shortestColumn, visibleIndices, windowBand } from './masonry_layout';
+import {
+  leadingBand,
+  nearEnd,
+  nextDrawn,
+  placeCards,
+  shortestColumn,
+  visibleIndices,
+  windowBand,
+} from './masonry_layout';
 
 const opts = { columns: 2, rowGap: 10, paddingTop: 10 };
 
@@ -55,5 +63,43 @@ describe('masonry window', () => {
     const [, bottom] = windowBand(layout.totalHeight - 900, 800, 0);
     expect(nearEnd(layout, bottom)).toBe(false);
     expect(nearEnd(layout, bottom, 200)).toBe(true);
+  });
+});
+
+describe('drawing ahead while scrolling', () => {
+  // One column of 100-pixel cards 10 apart: card i spans [10 + 110 i, 110 + 110 i].
+  const layout = placeCards(Array(50).fill(100), { columns: 1, rowGap: 10, paddingTop: 10 });
+  const viewport = [1000, 1800] as const;
+
+  it('reaches further ahead of the scroll than behind it', () => {
+    expect(leadingBand(1000, 800, 600, 1)).toEqual([700, 2700]);
+    expect(leadingBand(1000, 800, 600, -1)).toEqual([100, 2100]);
+  });
+
+  it('draws the cards on screen at once and the others a few a frame, nearest first', () => {
+    const band = leadingBand(1000, 800, 600, 1);
+    const first = nextDrawn(layout, [], viewport, band, 1);
+    const onScreen = visibleIndices(layout, viewport);
+    // Nothing drawn yet: the screen's cards come at once, and none of the band's others this frame.
+    expect(first).toEqual({ indices: onScreen, pending: true });
+    let drawn = first.indices;
+    const added: number[] = [];
+    for (let frame = 0; frame < 30; frame++) {
+      const next = nextDrawn(layout, drawn, viewport, band, 1);
+      const fresh = next.indices.filter((i) => !drawn.includes(i));
+      expect(fresh.length).toBeLessThanOrEqual(1);
+      added.push(...fresh);
+      drawn = next.indices;
+      if (!next.pending) break;
+    }
+    expect(drawn).toEqual(visibleIndices(layout, band));
+    // Nearest the screen first, above or below, each once.
+    expect(added).toEqual([8, 17, 7, 18, 6, 19, 20, 21, 22, 23, 24]);
+  });
+
+  it('lets cards that left the band go', () => {
+    const drawn = visibleIndices(layout, leadingBand(0, 800, 600, 1));
+    const { indices } = nextDrawn(layout, drawn, viewport, leadingBand(1000, 800, 600, 1), 4);
+    expect(indices.every((i) => layout.placements[i].top + layout.placements[i].height >= 700)).toBe(true);
   });
 });

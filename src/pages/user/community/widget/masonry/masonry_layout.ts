@@ -86,6 +86,61 @@ export function visibleIndices(layout: MasonryLayout, [top, bottom]: readonly [n
   return out.sort((a, b) => a - b);
 }
 
+/**
+ * The band to draw while scrolling in `direction` (1 down, -1 up): `overscan` pixels beyond the viewport
+ * on each side on average, three quarters of them ahead of the scroll, so cards about to come in are
+ * drawn early, a few a frame, and those left behind go soon.
+ */
+export function leadingBand(
+  scrollTop: number,
+  viewportHeight: number,
+  overscan: number,
+  direction: 1 | -1,
+): [number, number] {
+  const ahead = overscan * 1.5;
+  const behind = overscan * 0.5;
+  return direction > 0
+    ? [scrollTop - behind, scrollTop + viewportHeight + ahead]
+    : [scrollTop - ahead, scrollTop + viewportHeight + behind];
+}
+
+/** How far a card is from the viewport [top, bottom]: 0 when it shows. */
+function distanceTo(p: Placement, [top, bottom]: readonly [number, number]): number {
+  if (p.top > bottom) return p.top - bottom;
+  if (p.top + p.height < top) return top - (p.top + p.height);
+  return 0;
+}
+
+/**
+ * The cards to draw in the next frame, from those drawn now: every card of the band that meets the
+ * viewport, and of the band's other new cards at most `budget` (fewer by the viewport's own new cards),
+ * nearest the viewport first; cards outside the band go. `pending` tells that some wait for a later
+ * frame. Indexes in ascending order.
+ */
+export function nextDrawn(
+  layout: MasonryLayout,
+  drawn: readonly number[],
+  viewport: readonly [number, number],
+  band: readonly [number, number],
+  budget: number,
+): { indices: number[]; pending: boolean } {
+  const had = new Set(drawn);
+  const indices: number[] = [];
+  const waiting: { index: number; distance: number }[] = [];
+  let room = budget;
+  for (const i of visibleIndices(layout, band)) {
+    const distance = had.has(i) ? 0 : distanceTo(layout.placements[i], viewport);
+    if (had.has(i) || distance === 0) {
+      indices.push(i);
+      if (!had.has(i)) room--;
+    } else waiting.push({ index: i, distance });
+  }
+  waiting.sort((a, b) => a.distance - b.distance);
+  const taken = Math.max(0, Math.min(room, waiting.length));
+  for (let k = 0; k < taken; k++) indices.push(waiting[k].index);
+  return { indices: indices.sort((a, b) => a - b), pending: waiting.length > taken };
+}
+
 /** True when the band reaches within `threshold` of the content's end: time to load the next page. */
 export function nearEnd(layout: MasonryLayout, bandBottom: number, threshold = 0): boolean {
   return bandBottom + threshold >= layout.totalHeight;

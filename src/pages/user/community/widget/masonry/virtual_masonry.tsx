@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { nearEnd, placeCards, visibleIndices, windowBand } from './masonry_layout';
+import { leadingBand, nearEnd, nextDrawn, placeCards } from './masonry_layout';
 
 export interface VirtualMasonryProps<T> {
   items: readonly T[];
@@ -35,7 +35,7 @@ export interface VirtualMasonryProps<T> {
   columnGap?: number;
   /** Gap between cards of a column, CSS pixels. */
   rowGap?: number;
-  /** Pixels drawn beyond the viewport on each side. */
+  /** Pixels drawn beyond the viewport on each side, on average (more ahead of the scroll than behind). */
   overscan?: number;
   /** Set to false while the feed is hidden (another tab): it stops following the scroll. */
   active?: boolean;
@@ -75,13 +75,13 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   } = props;
   const containerRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [view, setView] = useState<View>({
-    top: 0,
-    height: typeof window === 'undefined' ? 800 : window.innerHeight,
-  });
+  // Heights of drawn cards that differ from the estimate their layout used.
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
   const pendingMeasures = useRef(new Map<string, number>());
   const measureFrame = useRef(0);
+  // The cards in the document (indexes into `items`), changed only when a card comes in or goes.
+  const [drawn, setDrawn] = useState<readonly number[]>([]);
+  const [reachedEnd, setReachedEnd] = useState(false);
 
   useLayoutEffect(() => {
     const el = containerRef.current;
@@ -105,54 +105,80 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     [estimateHeight, columnWidth, unit],
   );
   const layout = useMemo(() => {
+    const byKey = new Map<string, number>();
     const heights = items.map((it, i) => {
       const key = keys[i];
-      const seen = measured.get(key) ?? estimates.map.get(key);
-      if (seen !== undefined) return seen;
-      const h = estimateHeight(it, columnWidth, unit);
-      estimates.map.set(key, h);
+      let h = measured.get(key) ?? estimates.map.get(key);
+      if (h === undefined) {
+        h = estimateHeight(it, columnWidth, unit);
+        estimates.map.set(key, h);
+      }
+      byKey.set(key, h);
       return h;
     });
-    return placeCards(heights, { columns, rowGap, paddingTop: padding * unit });
+    return { ...placeCards(heights, { columns, rowGap, paddingTop: padding * unit }), byKey };
   }, [items, keys, measured, estimates, estimateHeight, columnWidth, unit, columns, rowGap, padding]);
 
-  // Scroll events are folded into one read per frame.
+  // What the frame step reads: the latest layout and drawn cards.
+  const latest = useRef({ layout, drawn, width });
+  const lastTop = useRef<number | null>(null);
+  const direction = useRef<1 | -1>(1);
+  const frame = useRef(0);
+  const step = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    latest.current = { layout, drawn, width };
+  });
+  // One step a frame at most: the view is read once (scroll events come many times a frame), and the
+  // drawn cards change only when one comes in or goes, a few new ones a frame.
+  const schedule = useCallback(() => {
+    if (!frame.current) frame.current = requestAnimationFrame(() => step.current());
+  }, []);
+  useLayoutEffect(() => {
+    step.current = () => {
+      frame.current = 0;
+      const scroller = scrollRef.current;
+      const container = containerRef.current;
+      const { layout: now, drawn: had, width: w } = latest.current;
+      if (!scroller || !container || w === 0) return;
+      const view = readView(scroller, container);
+      if (lastTop.current !== null && view.top !== lastTop.current)
+        direction.current = view.top > lastTop.current ? 1 : -1;
+      lastTop.current = view.top;
+      const band = leadingBand(view.top, view.height, overscan, direction.current);
+      const next = nextDrawn(now, had, [view.top, view.top + view.height], band, MOUNTS_PER_FRAME);
+      if (!sameIndexes(next.indices, had)) {
+        latest.current = { ...latest.current, drawn: next.indices };
+        setDrawn(next.indices);
+      }
+      setReachedEnd(items.length > 0 && nearEnd(now, band[1]));
+      if (next.pending) schedule();
+    };
+  });
+
+  // A new layout (a page, a measured card, a width) is followed at once, before it is painted.
+  useLayoutEffect(() => {
+    if (active) step.current();
+  }, [layout, width, active]);
+
   useEffect(() => {
     const scroller = scrollRef.current;
-    const container = containerRef.current;
-    if (!scroller || !container || !active) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      const next = readView(scroller, container);
-      // The drawn band moves in steps well inside the overscan, so most scroll frames draw nothing new.
-      const step = Math.max(1, overscan / 4);
-      next.top = Math.floor(next.top / step) * step;
-      setView((v) => (v.top === next.top && v.height === next.height ? v : next));
-    };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(read);
-    };
-    read();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    if (!scroller || !active) return;
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [scrollRef, active, overscan]);
-
-  // The view top is rounded down to a step, so the band reaches one step further below.
-  const band = windowBand(view.top, view.height + overscan / 4, overscan);
-  const shown = width > 0 ? visibleIndices(layout, band) : [];
-  const reachedEnd = items.length > 0 && width > 0 && nearEnd(layout, band[1]);
+  }, [scrollRef, active, schedule]);
 
   useEffect(() => {
     if (reachedEnd && active) onEndReached?.();
   }, [reachedEnd, active, items.length, onEndReached]);
 
-  // Drawn cards report their real height; changes are applied together in the next frame.
+  // Drawn cards report their real height; those that differ from their layout's are applied together
+  // in the next frame (a card drawn at its estimate costs no new layout).
   const report = useCallback((key: string, height: number) => {
     pendingMeasures.current.set(key, height);
     if (measureFrame.current) return;
@@ -160,12 +186,12 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       measureFrame.current = 0;
       const updates = pendingMeasures.current;
       pendingMeasures.current = new Map();
+      const used = latest.current.layout.byKey;
+      const changed = [...updates].filter(([k, h]) => used.has(k) && Math.abs((used.get(k) ?? -1) - h) > 0.5);
+      if (changed.length === 0) return;
       setMeasured((old) => {
-        let changed = false;
-        for (const [k, h] of updates) if (Math.abs((old.get(k) ?? -1) - h) > 0.5) changed = true;
-        if (!changed) return old;
         const next = new Map(old);
-        for (const [k, h] of updates) next.set(k, h);
+        for (const [k, h] of changed) next.set(k, h);
         return next;
       });
     });
@@ -191,6 +217,7 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   );
   useEffect(() => () => sizes.current?.disconnect(), []);
 
+  const shown = width > 0 ? drawn.filter((i) => i < items.length) : [];
   return (
     <div
       ref={containerRef}
@@ -217,6 +244,13 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       })}
     </div>
   );
+}
+
+/** New cards drawn ahead of the viewport in one frame; the viewport's own always come at once. */
+const MOUNTS_PER_FRAME = 1;
+
+function sameIndexes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 interface MeasuredCellProps {
@@ -256,7 +290,7 @@ const MeasuredCell = memo(function MeasuredCell({
         left: 0,
         top: 0,
         width,
-        transform: `translate3d(${left}px, ${top}px, 0)`,
+        transform: `translate(${left}px, ${top}px)`,
         contain: 'layout paint',
       }}
     >

@@ -2,11 +2,10 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
-import { TextWidget } from '@/pages/widget/text_widget';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
@@ -29,6 +28,9 @@ export interface WalterfallFlowWidgetProps {
   /** The feed's card controller (inline previews); a card outside a feed shows its cover. */
   cards?: WalterfallFlowController;
 }
+
+const LIKED_ICON = 'assets/images/ic_comment_like.png';
+const UNLIKED_ICON = 'assets/images/ic_comment_detail_unlike.png';
 
 /** The like count shown: ten-thousands form, or "喜欢" for none. */
 export function likeLabel(like: string | undefined): string {
@@ -79,15 +81,13 @@ const LikeButton = observer(function LikeButton({
         onLike();
       }}
     >
-      <span ref={icon} className="wf-like-icon">
-        <AssetImage
-          src={isLike ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
-          width={dp(20)}
-          height={dp(20)}
-        />
-      </span>
-      <span style={{ paddingLeft: 3 }}>
-        {TextWidget.fontSize12Text(likeLabel(like), { color: '#8891A0' })}
+      <span
+        ref={icon}
+        className="wf-like-icon"
+        style={{ backgroundImage: `url("${assetUrl(isLike ? LIKED_ICON : UNLIKED_ICON)}")` }}
+      />
+      <span className="wf-text wf-text-12 wf-like-count" data-max-lines={1}>
+        {likeLabel(like)}
       </span>
     </button>
   );
@@ -103,7 +103,7 @@ function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: (
         onTap();
       }}
     >
-      <ImageNetwork
+      <ListImage
         src={item.memberAvatar ?? ''}
         width={dp(20)}
         height={dp(20)}
@@ -130,7 +130,7 @@ const Cover = observer(function Cover({
   return (
     <div className="wf-cover" style={{ height: dp(h) }}>
       {!controller?.showPlayer(item.problemId) && (
-        <ImageNetwork
+        <ListImage
           src={item.thumbUrl ?? ''}
           isDelete={item.isDelete}
           width="100%"
@@ -162,13 +162,25 @@ const Cover = observer(function Cover({
   );
 });
 
+// The card's texts are styled by class (the app's text label recipe, in the card's style sheet): a
+// card is drawn many times a second while the feed scrolls, and inline styles cost one write each.
 function Title({ item }: { item: FindList }) {
-  return <div className="wf-title">{TextWidget.fontSize14Text(item.title ?? '', { maxLines: 2 })}</div>;
+  return (
+    <div className="wf-title">
+      <span className="wf-text wf-text-14" data-max-lines={2}>
+        {item.title ?? ''}
+      </span>
+    </div>
+  );
 }
 
 function Name({ item }: { item: FindList }) {
   return (
-    <span className="wf-name">{TextWidget.fontSize12Text(item.memberName ?? '', { color: '#8891A0' })}</span>
+    <span className="wf-name">
+      <span className="wf-text wf-text-12" data-max-lines={1}>
+        {item.memberName ?? ''}
+      </span>
+    </span>
   );
 }
 

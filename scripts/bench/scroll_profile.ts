@@ -1,0 +1,305 @@
+/**
+ * `npx tsx scripts/bench/scroll_profile.ts`: where the main thread goes while the discover feed of the
+ * built app (BENCH_DIST, served by vite preview) is scrolled the way `scripts/bench.ts` scrolls it
+ * (scrollTop set every frame, 2,400 px/s) for BENCH_SECONDS (default 15) at BENCH_RATE (default 4) CPU
+ * slow-down. Prints the missed vsyncs and the cards mounted per frame; BENCH_TRACE=1 adds the renderer's
+ * work per frame (layouts, style recalculations, paints, script) from a trace (BENCH_TRACE_OUT=file keeps
+ * it), BENCH_PROFILE=1 the sampled self and total time by function (a build made with `--minify false`
+ * names them). Tracing and sampling slow the page down: a look, not a measurement.
+ */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { AREAS } from '../../devserver/areas';
+import { startDevServer } from '../../devserver/core/dev_server';
+import { findChromium } from '../../e2e/support/chromium';
+import { feedBenchArea } from './feed_seed';
+import { PHONE } from './phone';
+import { countMissedVsyncs, vsyncInterval } from './vsync';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4448);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const RATE = Number(process.env.BENCH_RATE ?? 4);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
+const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: [...AREAS, feedBenchArea(CARDS)],
+    log: false,
+  });
+  const pictures = api.db
+    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
+    .all() as { thumb_url: string }[];
+  for (const { thumb_url } of pictures)
+    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: DIST },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.waitForSelector('[data-page="discover"] article.wf-card', { timeout: 90_000 });
+    await page.waitForTimeout(2000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const traced = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+    // A light trace of the main thread's tasks always: their thread time is the work done, which a
+    // shared machine's load moves much less than the frame figures.
+    const tracing = process.env.BENCH_TRACE === '1';
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: tracing
+          ? [
+              'toplevel',
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'disabled-by-default-devtools.timeline.frame',
+              'blink',
+              'cc',
+              'gpu',
+              'v8.execute',
+              ...(process.env.BENCH_INVALIDATIONS === '1'
+                ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+                : []),
+            ]
+          : ['toplevel'],
+      },
+    });
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const r = await page
+      .locator('[data-page="discover"] [data-discover-scroll]')
+      .evaluate(async (el, seconds) => {
+        const frame = () => new Promise<number>((res) => requestAnimationFrame(res));
+        const idle: number[] = [];
+        for (let i = 0; i < 60; i++) idle.push(await frame());
+        // Cards put into the document, per frame.
+        let added = 0;
+        // Cards already in the document that moved (a height corrected after drawing, say).
+        let moved = 0;
+        const perFrame: number[] = [];
+        const mo = new MutationObserver((ms) => {
+          for (const m of ms) {
+            if (m.type === 'attributes') {
+              const t = m.target as HTMLElement;
+              if (
+                t.isConnected &&
+                t.querySelector(':scope > article') &&
+                m.oldValue !== t.getAttribute('style')
+              )
+                moved++;
+              continue;
+            }
+            for (const n of m.addedNodes)
+              if (n instanceof HTMLElement)
+                added += n.matches('article') ? 1 : n.querySelectorAll('article').length;
+          }
+        });
+        mo.observe(el, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['style'],
+          attributeOldValue: true,
+        });
+        const times: number[] = [];
+        const t0 = await frame();
+        for (;;) {
+          const t = await frame();
+          times.push(t);
+          perFrame.push(added);
+          added = 0;
+          const room = el.scrollHeight - el.clientHeight;
+          el.scrollTop = Math.min(room, (2.4 * (t - t0)) | 0);
+          if (t - t0 > seconds * 1000) break;
+        }
+        mo.disconnect();
+        return {
+          idle,
+          times,
+          perFrame,
+          moved,
+          top: el.scrollTop,
+          // Counters an instrumented build may keep while measuring.
+          counts: (window as { __counts?: Record<string, number> }).__counts,
+        };
+      }, SECONDS);
+    const profile = profiling ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : null;
+    await cdp.send('Tracing.end');
+    await traced;
+    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
+
+    const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
+    const frames = r.times.length;
+    console.log(
+      `${RATE}x, ${SECONDS} s to ${r.top} px: ${frames} frames, ${vs.percent.toFixed(1)} % of ${vs.vsyncs} vsyncs missed`,
+    );
+    const mounts = r.perFrame.filter((n) => n > 0);
+    const hist = new Map<number, number>();
+    for (const n of r.perFrame) hist.set(n, (hist.get(n) ?? 0) + 1);
+    console.log(
+      `cards mounted: ${mounts.reduce((a, b) => a + b, 0)} in ${mounts.length} frames; per frame ${[...hist]
+        .sort((a, b) => a[0] - b[0])
+        .map(([k, v]) => `${k}:${v}`)
+        .join(' ')}; cards moved after drawing ${r.moved}`,
+    );
+    if (r.counts) console.log('counters:', JSON.stringify(r.counts));
+    const longGaps = r.times.slice(1).map((t, i) => t - r.times[i]);
+    longGaps.sort((a, b) => a - b);
+    const q = (p: number) => longGaps[Math.floor(p * (longGaps.length - 1))].toFixed(1);
+    console.log(`frame gaps: p50 ${q(0.5)} p90 ${q(0.9)} p99 ${q(0.99)} max ${q(1)} ms`);
+
+    const cpu = mainThreadMs(events);
+    console.log(
+      `main thread: ${cpu.wall.toFixed(0)} ms in tasks, ${cpu.cpu.toFixed(0)} ms of thread time (${((1000 * cpu.cpu) / Math.max(1, r.top)).toFixed(1)} ms per 1,000 px)`,
+    );
+    if (tracing) printTrace(events, frames);
+    if (profile) printProfile(profile);
+  } finally {
+    await browser.close();
+    await server.close();
+    await api.close();
+  }
+}
+
+interface TaskEvent extends TraceEvent {
+  tdur?: number;
+}
+
+/** Wall and thread time of the renderer main thread's top-level tasks. */
+function mainThreadMs(events: TraceEvent[]): { wall: number; cpu: number } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return { wall: NaN, cpu: NaN };
+  let wall = 0;
+  let cpu = 0;
+  let end = -1;
+  const tasks = (events as TaskEvent[])
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.cat.includes('toplevel'))
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of tasks) {
+    if (e.ts < end) continue; // nested in the task before
+    end = e.ts + (e.dur ?? 0);
+    wall += (e.dur ?? 0) / 1000;
+    cpu += (e.tdur ?? 0) / 1000;
+  }
+  return { wall, cpu };
+}
+
+/** The renderer main thread's work: count and total time of each event kind, per frame. */
+function printTrace(events: TraceEvent[], frames: number) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const stats = new Map<string, { n: number; ms: number }>();
+  for (const e of mine) {
+    const s = stats.get(e.name) ?? { n: 0, ms: 0 };
+    s.n++;
+    s.ms += (e.dur ?? 0) / 1000;
+    stats.set(e.name, s);
+  }
+  const tasks = stats.get('ThreadControllerImpl::RunTask') ?? stats.get('RunTask');
+  console.log(`main thread (${frames} frames; busy in tasks ${tasks ? tasks.ms.toFixed(0) : '?'} ms):`);
+  console.log('   count  per frame   total ms  ms/frame  event');
+  const show = [...stats].sort((a, b) => b[1].ms - a[1].ms).slice(0, 28);
+  for (const [name, s] of show)
+    console.log(
+      `${String(s.n).padStart(8)} ${(s.n / frames).toFixed(2).padStart(10)} ${s.ms.toFixed(1).padStart(10)} ${(s.ms / frames).toFixed(2).padStart(9)}  ${name}`,
+    );
+  // Forced layouts and style recalcs: those with a script stack.
+  const forced = mine.filter(
+    (e) =>
+      (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.args?.data && 'stackTrace' in e.args.data,
+  );
+  if (forced.length) console.log(`forced (from script): ${forced.length}`);
+}
+
+/** Sampled self time and total time (with callees) by function, the largest first. */
+function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (f: CpuProfile['nodes'][number]['callFrame']) =>
+    `${f.functionName || '(anonymous)'} ${f.url.replace(/^https?:\/\/[^/]+/, '').replace(/-[\w-]{8}\.js$/, '.js')}:${f.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+  let total = 0;
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id);
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    if (!f) return;
+    total += ms;
+    add(self, name(f), ms);
+    const seen = new Set<string>();
+    for (let p: number | undefined = id; p !== undefined; p = parent.get(p)) {
+      const k = name(byId.get(p)!);
+      if (!seen.has(k)) add(inclusive, k, ms);
+      seen.add(k);
+    }
+  });
+  const top = (m: Map<string, number>, n: number, keep: (k: string) => boolean = () => true) =>
+    [...m]
+      .filter(([k]) => keep(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .forEach(([k, v]) => console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`));
+  console.log(`self time by function (of ${total.toFixed(0)} ms sampled):`);
+  top(self, 40);
+  console.log('total time by function, in the app and library scripts:');
+  top(inclusive, 40, (k) => /\/assets\//.test(k));
+  console.log('total time by component (a function named in capitals):');
+  top(inclusive, 30, (k) => /^[A-Z]\w* \/assets\//.test(k));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
