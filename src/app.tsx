@@ -8,10 +8,14 @@ import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
+import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
+import { loadOverlay } from '@/tools/loading_util';
 import '@/styles/global.css';
 
 /** The longest the first draw waits for the start path's chunks. */
 const START_PATH_WAIT_MS = 1000;
+/** The longest the overlay's toolkit waits for the first screen before it is fetched anyway. */
+const OVERLAY_PRELOAD_WAIT_MS = 4000;
 
 export interface AppProps {
   firstPage: PageSpec;
@@ -58,5 +62,13 @@ export function startApp(container: HTMLElement): Promise<void> {
       </StrictMode>,
     );
     devOpenRoute();
+    // The overlay's toolkit stays out of the start; it is fetched once the first screen is up, so the
+    // first toast shows at once (also after the connection is lost).
+    void afterFirstScreen(OVERLAY_PRELOAD_WAIT_MS)
+      .then(() => nextIdle())
+      .then(() => loadOverlay())
+      .catch(() => {
+        // The first show loads it instead.
+      });
   });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 
@@ -15,6 +15,7 @@ import {
   hideLoadingOnLeave,
   maskInsets,
   isLoadingShown,
+  loadOverlay,
   overlaySettings,
   showLoading,
   showLoadingInfo,
@@ -23,6 +24,9 @@ import {
 } from './loading_util';
 
 installAntdRender();
+
+// These cases check each show as it happens; the order of shows before the toolkit is in is checked apart.
+beforeAll(() => loadOverlay());
 
 afterEach(() => {
   act(() => hideLoading());

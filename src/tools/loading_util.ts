@@ -1,8 +1,7 @@
 import { createElement, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import { ProgressBar, Toast } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
-import './loading_util.css';
+import type * as OverlayToolkit from './overlay_toolkit';
 
 /**
  * The app-wide loading overlay and toasts. The overlay shows one thing at a time: a toast, a loading
@@ -11,6 +10,10 @@ import './loading_util.css';
  * Every show states all of its settings. An earlier version kept one shared settings object that each
  * function partly overwrote, so a loading box after a toast came out with the toast's corners and padding,
  * and a caller's mask could stay in force for the next one.
+ *
+ * The toolkit's toast and mask load with the first show (`overlay_toolkit`), not with the app. What is
+ * asked for before they are in is kept: the latest show appears as soon as they arrive (a toast's time
+ * counts from then), and a show already dismissed or replaced never appears.
  */
 
 export type OverlayKind = 'toast' | 'loading' | 'loadingInfo' | 'progress';
@@ -69,6 +72,31 @@ let currentToast: string | null = null;
 let showToken = 0;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
+type Toolkit = typeof OverlayToolkit;
+let toolkit: Toolkit | null = null;
+let toolkitLoad: Promise<Toolkit> | null = null;
+// The show asked for while the toolkit loads; null once it is dismissed or shown.
+let waiting: (() => void) | null = null;
+
+/** Loads the toolkit's overlay parts (once; a failed load is tried again on the next call). */
+export function loadOverlay(): Promise<Toolkit> {
+  if (toolkit) return Promise.resolve(toolkit);
+  toolkitLoad ??= import('./overlay_toolkit').then(
+    (m) => {
+      toolkit = m;
+      const show = waiting;
+      waiting = null;
+      show?.();
+      return m;
+    },
+    (error: unknown) => {
+      toolkitLoad = null;
+      throw error;
+    },
+  );
+  return toolkitLoad;
+}
+
 // The progress form updates in place instead of re-showing, so repeated reports do not flicker.
 type Progress = { text: string; fraction: number };
 let progress: Progress = { text: '', fraction: 0 };
@@ -87,7 +115,7 @@ function ProgressFace(): ReactElement {
   return createElement(
     'div',
     { style: { width: 160, display: 'flex', flexDirection: 'column', gap: 10 } },
-    createElement(ProgressBar, {
+    createElement(toolkit!.ProgressBar, {
       percent: Math.round(p.fraction * 100),
       style: { '--fill-color': '#3280FC', '--track-width': '4px' } as CSSProperties,
     }),
@@ -166,21 +194,38 @@ function present(
   const token = ++showToken;
   current = kind;
   currentToast = null;
-  Toast.show({
-    content,
-    icon: undefined,
-    position: 'center',
-    duration: 0,
-    maskClickable: settings.userInteractions,
-    maskClassName: 'hd-overlay-mask',
-    maskStyle: maskStyle(settings.userInteractions),
-  });
-  // The timer is ours rather than the toast's, so a later show always knows whether this one is over.
-  if (durationMs > 0) {
-    toastTimer = setTimeout(() => {
-      if (token === showToken) hideLoading();
-    }, durationMs);
+  const reveal = () => {
+    toolkit!.Toast.show({
+      content,
+      icon: undefined,
+      position: 'center',
+      duration: 0,
+      maskClickable: settings.userInteractions,
+      maskClassName: 'hd-overlay-mask',
+      maskStyle: maskStyle(settings.userInteractions),
+    });
+    // The timer is ours rather than the toast's, so a later show always knows whether this one is over.
+    if (durationMs > 0) {
+      toastTimer = setTimeout(() => {
+        if (token === showToken) hideLoading();
+      }, durationMs);
+    }
+  };
+  if (toolkit) {
+    waiting = null;
+    reveal();
+    return;
   }
+  // A later show replaces this one before it appears.
+  waiting = reveal;
+  loadOverlay().catch(() => {
+    // Offline with the chunk not cached: nothing shows, so nothing is counted as showing; the next show
+    // tries the load again.
+    if (waiting !== reveal) return;
+    waiting = null;
+    current = null;
+    currentToast = null;
+  });
 }
 
 /** Shows the message as a toast for `timeInSecForIosWeb` whole seconds; the message is shown unchanged. */
@@ -225,9 +270,10 @@ export function hideLoading(): void {
   toastTimer = null;
   showToken++;
   currentToast = null;
+  waiting = null;
   if (current === null) return;
   current = null;
-  Toast.clear();
+  toolkit?.Toast.clear();
 }
 
 /** Leaving a page takes its loading indicator along; a toast stays to be read. */

@@ -1,0 +1,9 @@
+import { ProgressBar, Toast } from 'antd-mobile';
+// After the toolkit's own styles, so the overlay's face overrides them.
+import './loading_util.css';
+
+/**
+ * The toolkit parts of the loading overlay and toasts (the toast, its mask and their animations), kept
+ * out of the start-up bundle: the overlay loads them with its first show.
+ */
+export { ProgressBar, Toast };
