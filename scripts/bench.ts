@@ -11,10 +11,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { AREAS } from '../devserver/areas';
-import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
-import { feedBenchArea } from './bench/feed_seed';
+import { startFeedBenchServer } from './bench/feed_seed';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
 
@@ -302,19 +300,7 @@ async function main() {
   const refConfig = join(ROOT, 'scripts/bench/vite.reference.config.ts');
   await build({ configFile: refConfig, build: { outDir: refDist, emptyOutDir: true } });
 
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: [...AREAS, feedBenchArea(CARDS)],
-    log: false,
-  });
-  // Pictures not painted yet are painted before measuring, so the scroll sees only served files.
-  const pictures = api.db
-    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
-    .all() as { thumb_url: string }[];
-  for (const { thumb_url } of pictures)
-    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
+  const api = await startFeedBenchServer(API_PORT, CARDS, work);
   const servers: PreviewServer[] = [];
   const serve = async (configFile: string, outDir: string, port: number) => {
     const s = await preview({

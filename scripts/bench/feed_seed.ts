@@ -1,5 +1,8 @@
+import { join } from 'node:path';
 import type Database from 'better-sqlite3';
+import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
+import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { cover } from '../../devserver/seed/seed_util';
 
 /** Distinct pictures among the cards: each is painted once by the server and kept on disk. */
@@ -44,4 +47,24 @@ export function feedBenchArea(cards: number): Area {
       },
     },
   };
+}
+
+/**
+ * The local API on `port` with `cards` cards in the feed, on an in-memory database with uploads under
+ * `work`. The feed's pictures are painted before it answers, so a scroll sees only served files.
+ */
+export async function startFeedBenchServer(port: number, cards: number, work: string): Promise<DevServer> {
+  const api = await startDevServer({
+    port,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: [...AREAS, feedBenchArea(cards)],
+    log: false,
+  });
+  const pictures = api.db
+    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
+    .all() as { thumb_url: string }[];
+  for (const { thumb_url } of pictures)
+    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
+  return api;
 }

@@ -12,10 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { AREAS } from '../../devserver/areas';
-import { startDevServer } from '../../devserver/core/dev_server';
 import { findChromium } from '../../e2e/support/chromium';
-import { feedBenchArea } from './feed_seed';
+import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
@@ -50,18 +48,7 @@ interface CpuProfile {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: [...AREAS, feedBenchArea(CARDS)],
-    log: false,
-  });
-  const pictures = api.db
-    .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
-    .all() as { thumb_url: string }[];
-  for (const { thumb_url } of pictures)
-    await (await fetch(new URL(thumb_url.slice(1), api.url))).arrayBuffer();
+  const api = await startFeedBenchServer(API_PORT, CARDS, work);
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
