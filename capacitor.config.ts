@@ -8,7 +8,8 @@ const transport = androidTransport(process.env);
 const config: CapacitorConfig = {
   appId: 'com.hidovren.app',
   appName: '嗨朵芮',
-  webDir: 'dist',
+  // CAP_WEB_DIR lets a check copy a build of its own without touching dist/.
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
   server: { androidScheme: 'https', cleartext: transport.cleartext },
   android: { allowMixedContent: transport.allowMixedContent },
   plugins: {

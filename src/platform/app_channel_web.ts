@@ -29,6 +29,9 @@ ANSWERS.add_calendar = (args) => calendar().then((c) => c.add(args));
 ANSWERS.update_calendar = (args) => calendar().then((c) => c.update(args));
 ANSWERS.delete_calendar = (args) => calendar().then((c) => c.remove(args));
 
+/** The methods the stand-in answers with a value; every other method is fire-and-forget. */
+export const ANSWERED_METHODS: readonly string[] = Object.keys(ANSWERS);
+
 export const appChannelRecorder = {
   calls: [] as AppChannelCall[],
   /** The recorded calls of one method, oldest first. */

@@ -1,0 +1,157 @@
+// The Android project as a phone build gets it: `npx cap sync android` on a fresh production build, then
+// what Android Studio would read (web assets, plugin list, manifest, resources). No Android SDK needed.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EnvType } from '../src/enum/env_type';
+import { ANSWERED_METHODS } from '../src/platform/app_channel_web';
+import { ExplainKind, permissionDescriptionText } from '../src/tools/permission_utils';
+import { ANDROID_PERMISSIONS } from './android_permissions';
+
+const run = promisify(execFile);
+const root = join(import.meta.dirname, '..');
+const android = join(root, 'android');
+const main = join(android, 'app/src/main');
+const read = (path: string) => readFileSync(path, 'utf8');
+
+let web = '';
+
+/** `npx cap sync android` of the test's build with `env` on top of a clean environment. */
+function sync(env: Record<string, string> = {}) {
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  return run('npx', ['cap', 'sync', 'android'], {
+    cwd: root,
+    env: { ...clean, CAP_WEB_DIR: web, ...env },
+    timeout: 120_000,
+  });
+}
+
+/** Capacitor plugins among the app's dependencies: packages whose package.json names an Android side. */
+function capacitorPlugins(): string[] {
+  const deps = Object.keys(
+    (JSON.parse(read(join(root, 'package.json'))) as { dependencies: object }).dependencies,
+  );
+  return deps.filter((name) => {
+    const pkg = JSON.parse(read(join(root, 'node_modules', name, 'package.json'))) as {
+      capacitor?: { android?: unknown };
+    };
+    return pkg.capacitor?.android !== undefined;
+  });
+}
+
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'android-web-'));
+  await run('npx', ['vite', 'build', '--outDir', web, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    timeout: 240_000,
+  });
+}, 300_000);
+
+afterAll(() => {
+  if (web) rmSync(web, { recursive: true, force: true });
+});
+
+describe('the Android project after cap sync', () => {
+  beforeAll(async () => {
+    await sync();
+  }, 180_000);
+
+  it('holds the production build as its web assets', () => {
+    const copied = join(main, 'assets/public');
+    expect(read(join(copied, 'index.html'))).toBe(read(join(web, 'index.html')));
+    expect(readdirSync(join(copied, 'assets')).sort()).toEqual(readdirSync(join(web, 'assets')).sort());
+  });
+
+  it('registers every Capacitor plugin the app depends on', () => {
+    const listed = (JSON.parse(read(join(main, 'assets/capacitor.plugins.json'))) as { pkg: string }[]).map(
+      (p) => p.pkg,
+    );
+    const settings = read(join(android, 'capacitor.settings.gradle'));
+    const plugins = capacitorPlugins();
+    expect(plugins.length).toBeGreaterThan(10);
+    for (const name of plugins) {
+      expect(listed, name).toContain(name);
+      expect(settings, name).toContain(`node_modules/${name}/android`);
+    }
+  });
+
+  it('declares each permission the app asks for, and no other', () => {
+    const manifest = read(join(main, 'AndroidManifest.xml'));
+    const declared = [
+      ...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"(?:\s+android:maxSdkVersion="(\d+)")?/g),
+    ]
+      .map(([, name, max]) => ({ name, maxSdkVersion: max === undefined ? undefined : Number(max) }))
+      .sort((a, b) => a.name.localeCompare(b.name));
+    const wanted = [...ANDROID_PERMISSIONS].sort((a, b) => a.name.localeCompare(b.name));
+    expect(declared).toEqual(wanted.map((p) => ({ name: p.name, maxSdkVersion: p.maxSdkVersion })));
+  });
+
+  it('routes the app scheme and both sides’ universal links to the app', () => {
+    const manifest = read(join(main, 'AndroidManifest.xml'));
+    expect(manifest).toContain('android:scheme="${linkScheme}"');
+    expect(manifest).toMatch(/android:autoVerify="true"[\s\S]*\$\{userLinkHost\}[\s\S]*\$\{proLinkHost\}/);
+    const gradle = read(join(android, 'app/build.gradle'));
+    expect(gradle).toMatch(/applicationIdSuffix "test"/);
+  });
+
+  it.each(
+    (['storage', 'camera', 'location', 'notification', 'microphone', 'calendar'] as const).map(
+      (k) => [k, ExplainKind[k]] as const,
+    ),
+  )('explains the %s permission in the words the app shows', (kind, explain) => {
+    const strings = read(join(main, 'res/values/strings.xml'));
+    expect(strings).toContain(
+      `<string name="permission_explain_${kind}">${permissionDescriptionText(explain, EnvType.user)}</string>`,
+    );
+  });
+
+  it('has a native class for each plugin of the app’s own, answering every method the browser answers', () => {
+    const java = join(main, 'java/com/hidovren/app');
+    const activity = read(join(java, 'MainActivity.java'));
+    const channel = read(join(java, 'channel/KestrowDovrentiaPlugin.java'));
+    const pay = read(join(java, 'pay/PaySdkPlugin.java'));
+    expect(channel).toContain('name = "KestrowDovrentia"');
+    expect(pay).toContain('name = "PaySdk"');
+    expect(activity).toMatch(/registerPlugin\(KestrowDovrentiaPlugin\.class\)[\s\S]*super\.onCreate/);
+    expect(activity).toMatch(/registerPlugin\(PaySdkPlugin\.class\)[\s\S]*super\.onCreate/);
+    for (const method of ANSWERED_METHODS) expect(channel, method).toContain(`case "${method}":`);
+    for (const method of ['isWeChatInstalled', 'isAlipayInstalled', 'weChatPay', 'aliPay'])
+      expect(pay, method).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(`));
+  });
+
+  it('keeps no picture of the project template', () => {
+    expect(existsSync(join(main, 'res/drawable-v24/ic_launcher_foreground.xml'))).toBe(false);
+    expect(existsSync(join(main, 'res/drawable/ic_launcher_background.xml'))).toBe(false);
+  });
+});
+
+describe('cleartext traffic', () => {
+  const pluginManifest = join(android, 'capacitor-cordova-android-plugins/src/main/AndroidManifest.xml');
+
+  it.each([
+    ['a release package', {}, false],
+    ['a development package', { VITE_RELEASE: 'false', VITE_API_BASE_URL: 'http://192.168.1.5:8787/' }, true],
+  ])(
+    '%s allows it: %s',
+    async (_name, env, allowed) => {
+      await sync(env);
+      expect(read(pluginManifest).includes('android:usesCleartextTraffic="true"')).toBe(allowed);
+    },
+    180_000,
+  );
+
+  it('refuses a release package whose API is plain http', async () => {
+    const failure = await sync({ VITE_API_BASE_URL: 'http://api.hidovren.com/' }).then(
+      () => null,
+      (e: { stdout: string; stderr: string }) => e.stdout + e.stderr,
+    );
+    expect(failure).toMatch(/VITE_API_BASE_URL must be an https address/);
+  }, 180_000);
+
+  afterAll(async () => {
+    await sync();
+  }, 180_000);
+});
