@@ -1295,6 +1295,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['目标专业学科', 'Target discipline'],
   ['计划留学时间', 'Planned study time'],
   ['发送失败，请稍后重试', 'Sending failed, please try again later'],
+  ['发送太频繁，请稍后再试', 'You are sending too fast, please try again later'],
   ['群聊创建成功！', 'Group chat created!'],
   // Short-term study and courses
   ['打开声音', 'Sound on'],
