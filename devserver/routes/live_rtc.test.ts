@@ -70,6 +70,13 @@ it('puts a viewer on air only while the anchor’s invitation stands', async () 
   const otherIm = await im('member_2');
   const enters = () => other.of('remoteUserEnter').filter((f) => f.userId === 'member_1').length;
 
+  // The anchor's media reaches a viewer: its offer in, the viewer's answer back.
+  anchor.send({ op: 'signal', to: 'member_1', data: { kind: 'offer', sdp: 'v=0' } });
+  await until(() => viewer.of('signal').length === 1);
+  expect(viewer.of('signal')[0]).toMatchObject({ from: 'teacher_11', data: { kind: 'offer' } });
+  viewer.send({ op: 'signal', to: 'teacher_11', data: { kind: 'answer', sdp: 'v=0' } });
+  await until(() => anchor.of('signal').length === 1);
+
   // Unasked: refused, and nobody hears of a new publisher.
   viewer.send({ op: 'role', role: 20 });
   await until(() => viewer.of('role').length === 1);
