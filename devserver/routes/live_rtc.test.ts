@@ -39,7 +39,12 @@ async function rtc(userId: string, role: 20 | 21) {
   socket.send(JSON.stringify({ op: 'enter', userId, userSig, roomId: ROOM, role }));
   await until(() => frames.some((f) => f.event === 'entered'));
   const send = (f: Frame) => socket.send(JSON.stringify(f));
-  return { frames, send, of: (event: string) => frames.filter((f) => f.event === event) };
+  return {
+    frames,
+    send,
+    of: (event: string) => frames.filter((f) => f.event === event),
+    close: () => socket.close(),
+  };
 }
 
 async function im(userId: string): Promise<LocalImService> {
@@ -113,4 +118,12 @@ it('puts a viewer on air only while the anchor’s invitation stands', async () 
   await until(() => viewer.of('role').length === 4);
   await tick();
   expect(enters()).toBe(1);
+
+  // Invited again and on air; the anchor leaves the room: the link ends with it.
+  await linkMic(anchorIm, 2, 'member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => enters() === 2);
+  anchor.close();
+  await until(() => viewer.of('role').length === 5);
+  expect(viewer.of('role')[4]).toEqual({ event: 'role', role: 21 });
 });

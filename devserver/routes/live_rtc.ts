@@ -7,7 +7,7 @@
 //
 // A viewer goes on air (role 20) only while the anchor's invitation stands: the anchor's link-mic accept
 // (a "link_mic" message with status 2 and the viewer as receiver, sent by the room's owner in the room's IM
-// group). The owner's refusal or hang-up (status 3), the viewer's withdrawal (status 0) or the viewer
+// group). The owner's refusal or hang-up (status 3), the viewer's withdrawal (status 0) or either of them
 // leaving the room ends it, and a viewer then on air is taken off (told with a "role" frame).
 //
 //   client -> server  { op: "enter", userId, userSig, roomId, role } | { op: "role", role }
@@ -244,6 +244,8 @@ export class RtcRooms {
     room.delete(me.userId);
     if (room.size === 0) this.rooms.delete(roomId);
     if (this.isInvited(roomId, me.userId)) this.invited.delete(roomId);
+    // The anchor gone, its invitation ends with it (a later broadcast invites anew).
+    else if (me.userId === ownerOf(this.db, roomId)) this.endInvitation(roomId);
     if (me.role === ROLE_ANCHOR) this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
     this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
   }
