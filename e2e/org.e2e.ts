@@ -132,6 +132,17 @@ test('a rejected institution lands on its home, whose review bar asks for a corr
   await screen(page, 'org_home_rejected');
 });
 
+test('the seeded institution that is approved and has signed lands on an open home: no review bar, no agreement offer', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.signed);
+  await expectRoute(page, '/MajorMainPage');
+  await expect(orgHome(page).locator('[data-amount="profit"]')).toHaveText(/¥ 32,?680/, { timeout: 15_000 });
+  await expect(orgHome(page).getByRole('status')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('资料审核通过')).toHaveCount(0);
+});
+
 test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
   page,
 }) => {

@@ -17,7 +17,7 @@ import { fail, HttpError, type Envelope } from './envelope';
 import { H5_CSP, H5_SCRIPT_CSP } from './h5';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
-import type { Params } from './params';
+import { ownEntry, type Params } from './params';
 import { parsePlaceholder, placeholderPath, type PlaceholderStore } from './placeholder';
 import { type RouteEntry, type RouteTable, type UploadedFile, type RouteContext } from './route_api';
 import { PRO_KINDS, resolveSession, type Identity } from './sessions';
@@ -253,7 +253,7 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
   await app.register(async (child) => {
     child.addHook('onSend', async (_req, reply, payload) => {
       if (reply.statusCode < 300) {
-        const mime = UPLOAD_TYPES[extname(pathOf(_req)).slice(1).toLowerCase()];
+        const mime = ownEntry(UPLOAD_TYPES, extname(pathOf(_req)).slice(1).toLowerCase());
         if (mime) reply.header('content-type', mime);
       }
       reply.header('x-content-type-options', 'nosniff');

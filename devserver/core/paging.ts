@@ -41,7 +41,7 @@ export function sortFrom<K extends string>(
   fallback: NoInfer<K>,
 ): string {
   const key = readText(value);
-  return Object.prototype.hasOwnProperty.call(allowed, key) ? allowed[key as K] : allowed[fallback];
+  return Object.hasOwn(allowed, key) ? allowed[key as K] : allowed[fallback];
 }
 
 export interface PageQuery {

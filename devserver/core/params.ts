@@ -15,6 +15,14 @@ export function readInt(v: unknown, fallback: number): number {
   return fallback;
 }
 
+/**
+ * The entry of a fixed table under a key the request chose; undefined when the table has no own entry
+ * of that name (so "__proto__", "constructor" or "toString" find nothing).
+ */
+export function ownEntry<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A text parameter; numbers are written as text, other kinds read as `fallback`. */
 export function readText(v: unknown, fallback = ''): string {
   const x = first(v);

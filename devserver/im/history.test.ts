@@ -6,6 +6,7 @@ import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_
 import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
 import { issueSession } from '../core/sessions';
 import { LONG_CHAT } from '../seed/chat';
+import { ensureImAccount } from '../testing/accounts';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { IM_CODES, MAX_CUSTOM_DATA_LENGTH } from './im_hub';
 
@@ -24,6 +25,7 @@ async function loggedIn(kind: 'member' | 'planner', id: number): Promise<LocalIm
   t.client.token = issueSession(t.server.db, kind, id);
   const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
   const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+  ensureImAccount(t.server.db, sig.IMUserID);
   const im = new LocalImService(
     () => imSocketUrl(t.server.url),
     (url) => new WebSocket(url) as unknown as SocketLike,

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { issueSession } from '../core/sessions';
+import { ensureImAccount } from '../testing/accounts';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES } from './im_hub';
+import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES, SEND_BURST, SendRate } from './im_hub';
 import { checkUserSig, issueUserSig } from './user_sig';
 
 type Frame = Record<string, unknown>;
@@ -81,6 +82,7 @@ async function loggedIn(kind: 'member' | 'teacher' | 'planner' | 'org', id: numb
   t.client.token = issueSession(t.server.db, kind, id);
   const path = kind === 'member' ? 'Member/userSig' : kind === 'org' ? 'Org/userSig' : 'Teacher/userSig';
   const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+  ensureImAccount(t.server.db, sig.IMUserID);
   const c = await client();
   expect((await c.call('login', { userId: sig.IMUserID, userSig: sig.userSig })).code).toBe(0);
   return { c, userId: sig.IMUserID };
@@ -315,5 +317,58 @@ describe('groups, typing, revoke, refusals and read receipts', () => {
     const { c } = await loggedIn('member', 48);
     await c.call('setDraft', { conversationId: 'c2c_teacher_1', text: '还没写完' });
     expect((await c.call('getDraft', { conversationId: 'c2c_teacher_1' })).data).toBe('还没写完');
+  });
+});
+
+describe('what a sender may send', () => {
+  it('takes a burst, then refuses with the rate code; other senders still send', async () => {
+    await loggedIn('teacher', 51);
+    const { c } = await loggedIn('member', 52);
+    const codes: number[] = [];
+    for (let i = 0; i < SEND_BURST + 5; i++)
+      codes.push((await c.call('send', { to: 'teacher_51', text: `第${i}条` })).code as number);
+    expect(codes.slice(0, SEND_BURST).every((code) => code === 0)).toBe(true);
+    expect(codes.slice(SEND_BURST)).toEqual(Array(5).fill(IM_CODES.tooFrequent));
+    const group = await c.call('sendGroupMessage', {
+      groupId: '@LG#@room0011',
+      elem: { type: 'text', text: '刷屏' },
+    });
+    expect(group.code).toBe(IM_CODES.tooFrequent);
+    const page = (await c.call('history', { conversationId: 'c2c_teacher_51', count: 50 })).data as {
+      messages: unknown[];
+    };
+    expect(page.messages).toHaveLength(SEND_BURST);
+
+    const other = await loggedIn('member', 53);
+    expect((await other.c.call('send', { to: 'teacher_51', text: '你好' })).code).toBe(0);
+  });
+
+  it('refills at the sustained rate, never above the burst', () => {
+    let now = 0;
+    const rate = new SendRate(3, 2, () => now);
+    const takes = (n: number) => Array.from({ length: n }, () => rate.take('member_1'));
+    expect(takes(4)).toEqual([true, true, true, false]);
+    now += 500; // one token at 2 a second
+    expect(takes(2)).toEqual([true, false]);
+    now += 60_000;
+    expect(takes(4)).toEqual([true, true, true, false]);
+    expect(rate.take('member_2')).toBe(true);
+  });
+
+  it('refuses a message to an account that does not exist and keeps no conversation of it', async () => {
+    const { c } = await loggedIn('member', 54);
+    for (const to of ['teacher_999999', 'member_888888', 'robot_1']) {
+      const reply = await c.call('send', { to, text: '在吗' });
+      expect(reply.code).toBe(IM_CODES.noSuchAccount);
+    }
+    const list = (await c.call('conversations')).data as { conversationId: string }[];
+    expect(list.map((x) => x.conversationId)).toEqual([]);
+    const rows = t.server.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM im_conversations WHERE peer = 'teacher_999999' OR owner = 'teacher_999999'",
+      )
+      .get() as { n: number };
+    expect(rows.n).toBe(0);
+    expect((await c.call('send', { to: 'system_customer_service', text: '在吗' })).code).toBe(0);
   });
 });

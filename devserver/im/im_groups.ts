@@ -89,6 +89,28 @@ export function profilesOf(db: Database.Database, ids: readonly string[]): ImPro
 
 type Push = (userId: string, frame: unknown) => void;
 
+/** A group message as delivered, with the authenticated sender. */
+export interface DeliveredGroupMessage {
+  groupID: string;
+  sender: string;
+  customElem?: { data: string; desc: string; extension: string };
+}
+
+export type GroupMessageObserver = (message: DeliveredGroupMessage) => void;
+
+const observersByDb = new WeakMap<Database.Database, Set<GroupMessageObserver>>();
+
+/**
+ * Other services of this server (the live rooms' media) hear every delivered group message; the answer
+ * unsubscribes.
+ */
+export function observeGroupMessages(db: Database.Database, observer: GroupMessageObserver): () => void {
+  let set = observersByDb.get(db);
+  if (!set) observersByDb.set(db, (set = new Set()));
+  set.add(observer);
+  return () => set.delete(observer);
+}
+
 export class ChatRoomGroups {
   private readonly members = new Map<string, Set<string>>();
   private readonly counters = new Map<string, Map<string, number>>();
@@ -229,6 +251,8 @@ export class ChatRoomGroups {
       priority: req.priority === 'high' ? 'high' : 'normal',
       time: Math.floor(Date.now() / 1000),
     };
+    // The observers first: a link-mic accept stands before its receiver can act on it.
+    for (const observe of observersByDb.get(this.db) ?? []) observe(message);
     for (const o of set) if (o !== me) this.push(o, { event: 'groupMessage', message });
     return { code: GROUP_CODES.ok, data: message };
   }

@@ -22,6 +22,7 @@ import { absolutiseServedPaths } from '../core/urls';
 import { checkUserSig } from './user_sig';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
+  accountExists,
   addNotice,
   conversationIdFor,
   conversationsOf,
@@ -63,7 +64,39 @@ export const IM_CODES = {
   refused: 80001,
   /** A message older than the revoke window, or somebody else's. */
   revokeRefused: 20016,
+  /** The receiver of a one-to-one message is no account. */
+  noSuchAccount: 20003,
+  /** The sender sends faster than its rate allows. */
+  tooFrequent: 10023,
 } as const;
+
+/** Every sender may send this many messages at once, and then this many a second. */
+export const SEND_BURST = 20;
+export const SEND_PER_SECOND = 5;
+
+/** A token bucket per sender: a burst, then a sustained rate. */
+export class SendRate {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    private readonly burst = SEND_BURST,
+    private readonly perSecond = SEND_PER_SECOND,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Takes a token for `sender`; false when it has none left. */
+  take(sender: string): boolean {
+    const now = this.now();
+    const b = this.buckets.get(sender) ?? { tokens: this.burst, at: now };
+    b.tokens = Math.min(this.burst, b.tokens + ((now - b.at) / 1000) * this.perSecond);
+    b.at = now;
+    const ok = b.tokens >= 1;
+    if (ok) b.tokens -= 1;
+    if (b.tokens >= this.burst - 1e-9) this.buckets.delete(sender);
+    else this.buckets.set(sender, b);
+    return ok;
+  }
+}
 
 /** A sender may withdraw a message this many seconds after sending it. */
 export const REVOKE_WINDOW_S = 120;
@@ -168,6 +201,7 @@ export class ImHub {
   private readonly typingLog = new Map<string, { to: string; at: number }[]>();
   /** The audio-video chat-room groups (live rooms): members, group messages, counters and attributes. */
   readonly groups: ChatRoomGroups;
+  private readonly sendRate = new SendRate();
 
   constructor(
     private readonly db: Database.Database,
@@ -355,6 +389,9 @@ export class ImHub {
           const refusal = this.groupRefusal(me, to);
           if (refusal) return this.reply(client, req, refusal[0], refusal[1]);
         } else if (content.extras.atUserList) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        else if (!accountExists(this.db, to))
+          return this.reply(client, req, IM_CODES.noSuchAccount, '账号不存在');
+        if (!this.sendRate.take(me)) return this.reply(client, req, IM_CODES.tooFrequent, '发消息的频率超限');
         const left = this.refusals.get(me) ?? 0;
         if (left > 0) {
           this.refuseSends(me, left - 1);
@@ -454,6 +491,8 @@ export class ImHub {
         return this.reply(client, req, IM_CODES.ok, undefined, done);
       }
       default: {
+        if (op === 'sendGroupMessage' && !this.sendRate.take(me))
+          return this.reply(client, req, IM_CODES.tooFrequent, '发消息的频率超限');
         // The sender of a group request is always the connection's logged-in account.
         const answer = this.groups.handle(me, req as GroupRequest);
         if (answer) return this.reply(client, req, answer.code, answer.desc, answer.data);

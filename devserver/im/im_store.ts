@@ -135,8 +135,7 @@ const SYSTEM_NAMES: Record<string, string> = {
 
 /** The name an IM account shows with: its member, professional, institution or service record. */
 export function nameOf(db: Database.Database, imId: string): string {
-  const system = SYSTEM_NAMES[imId];
-  if (system) return system;
+  if (Object.hasOwn(SYSTEM_NAMES, imId)) return SYSTEM_NAMES[imId]!;
   if (isGroupId(imId)) {
     const g = db.prepare('SELECT name FROM im_groups WHERE id = ?').get(imId) as { name: string } | undefined;
     return g?.name ?? '';
@@ -154,6 +153,23 @@ export function nameOf(db: Database.Database, imId: string): string {
         )
   ).get(...(m[1] === 'member' ? [id] : [id, id, id])) as { name: string | null } | undefined;
   return row?.name ?? '';
+}
+
+/** Whether a one-to-one IM id names an account of this system (a member, professional, institution,
+ * customer-service or notice account). */
+export function accountExists(db: Database.Database, imId: string): boolean {
+  if (Object.hasOwn(SYSTEM_NAMES, imId)) return true;
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
+  if (!m) return false;
+  const id = Number(m[2]);
+  return m[1] === 'member'
+    ? !!db.prepare('SELECT 1 FROM members WHERE id = ?').get(id)
+    : !!db
+        .prepare(
+          `SELECT 1 FROM teachers WHERE id = ? UNION ALL SELECT 1 FROM orgs WHERE id = ?
+           UNION ALL SELECT 1 FROM customer_service_accounts WHERE teacher_id = ?`,
+        )
+        .get(id, id, id);
 }
 
 export const C2C_PREFIX = 'c2c_';

@@ -1,7 +1,16 @@
 // The AI visa order road: the country and visa type choice, the consent to the AI visa service, order
 // creation, the order list with its counters, cancellation and the application form saved group by group.
 // Every answer covers the caller's own applicants and orders only.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext, type Identity } from '../core';
+import {
+  ownEntry,
+  fail,
+  ok,
+  readInt,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  type Identity,
+} from '../core';
 
 type Ctx = RouteContext<Identity>;
 type Json = Record<string, unknown>;
@@ -280,7 +289,7 @@ export function register(api: RouteApi): void {
     if (!ownsApplicant(ctx, memberUserId)) return fail(403, '申请人不存在');
     const page = Math.max(1, readInt(ctx.query.page, 1));
     const limit = 6;
-    const filter = FILTERS[readText(ctx.query.status)];
+    const filter = ownEntry(FILTERS, readText(ctx.query.status));
     const states = filter ? ` AND o.status IN (${filter.map(() => '?').join(', ')})` : '';
     const rows = ctx.db
       .prepare(

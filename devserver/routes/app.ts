@@ -1,6 +1,6 @@
 // App-wide start data: the side configuration ("Index/data"), the version check, the API domain
 // and the agreement pages.
-import { ok, renderH5Document, type H5Section, type PageContext, type RouteApi } from '../core';
+import { ownEntry, ok, renderH5Document, type H5Section, type PageContext, type RouteApi } from '../core';
 
 interface ReleaseRow {
   version: string;
@@ -75,7 +75,7 @@ export function register(api: RouteApi): void {
     'private_protocol.html': 'privacy',
   };
   api.page('/protocol/pages/:file', (ctx) => {
-    const slug = PROTOCOL_FILES[ctx.params.file ?? ''];
+    const slug = ownEntry(PROTOCOL_FILES, ctx.params.file ?? '');
     return slug ? renderDocument(ctx.db, slug) : null;
   });
 }

@@ -2,17 +2,26 @@
 // which room and in which role (20 anchor, 21 audience), tells members about the publishers (role 20)
 // and their microphone and camera, and relays the WebRTC offers, answers and candidates between the
 // browsers, so the media flows browser to browser. Every member is an IM account with a valid signature;
-// a relayed message carries the sender this server knows, never one of the message.
+// a relayed message carries the sender this server knows, never one of the message. Offers come only from
+// publishers and answers go only to them, so nobody sends media into the room without being on air.
+//
+// A viewer goes on air (role 20) only while the anchor's invitation stands: the anchor's link-mic accept
+// (a "link_mic" message with status 2 and the viewer as receiver, sent by the room's owner in the room's IM
+// group). The owner's refusal or hang-up (status 3), the viewer's withdrawal (status 0) or either of them
+// leaving the room ends it, and a viewer then on air is taken off (told with a "role" frame).
 //
 //   client -> server  { op: "enter", userId, userSig, roomId, role } | { op: "role", role }
 //                     | { op: "media", audio, video } | { op: "signal", to, data } | { op: "exit" }
 //   server -> client  { event: "entered", code } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
 //                     | { event: "mediaState", userId, audio, video } | { event: "subscriber", userId }
 //                     | { event: "signal", from, data } | { event: "peerGone", userId }
+//                     | { event: "role", role } (the server's say on this member's role: a refused switch,
+//                       or the anchor ended the link)
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { AreaServerContext } from '../core/area';
+import { observeGroupMessages, type DeliveredGroupMessage } from '../im/im_groups';
 import { checkUserSig } from '../im/user_sig';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
@@ -21,6 +30,11 @@ const ROLE_AUDIENCE = 21;
 const MAX_SIGNAL = 64 * 1024;
 const USER_ID = /^(member|teacher)_\d{1,12}$/;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const GROUP_PREFIX = '@LG#@';
+const LINK_MIC_DESC = 'link_mic';
+const LINK_WITHDRAW = 0;
+const LINK_ACCEPT = 2;
+const LINK_END = 3;
 
 interface Member {
   userId: string;
@@ -40,10 +54,35 @@ function ownerOf(db: Database.Database, roomId: string): string | null {
   return r ? `teacher_${r.teacher_id}` : null;
 }
 
+/** The status and receiver of a link-mic message; null when it is not one. */
+function linkStep(m: DeliveredGroupMessage): { status: number; receiver: string } | null {
+  if (m.customElem?.desc !== LINK_MIC_DESC) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(m.customElem.data);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { linkMicStatus, receiver } = body as Record<string, unknown>;
+  if (typeof linkMicStatus !== 'number' || !Number.isInteger(linkMicStatus)) return null;
+  return { status: linkMicStatus, receiver: typeof receiver === 'string' ? receiver : '' };
+}
+
 export class RtcRooms {
   private readonly rooms = new Map<string, Map<string, Member>>();
+  /** The viewer the anchor invited on air, by room. */
+  private readonly invited = new Map<string, string>();
+  readonly close: () => void;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: Database.Database) {
+    this.close = observeGroupMessages(db, (m) => this.onGroupMessage(m));
+  }
+
+  /** Whether `userId` holds the anchor's standing invitation in the room. */
+  isInvited(roomId: string, userId: string): boolean {
+    return this.invited.get(roomId) === userId;
+  }
 
   members(roomId: string): Member[] {
     return [...(this.rooms.get(roomId)?.values() ?? [])];
@@ -95,7 +134,11 @@ export class RtcRooms {
           return;
         case 'signal': {
           const to = typeof req.to === 'string' ? this.rooms.get(roomId)?.get(req.to) : undefined;
-          if (to) send(to.socket, { event: 'signal', from: me.userId, data: req.data });
+          const kind = (req.data as { kind?: unknown } | null)?.kind;
+          // A publisher offers its media to a member; the member answers that publisher.
+          const allowed =
+            (kind === 'offer' && me.role === ROLE_ANCHOR) || (kind === 'answer' && to?.role === ROLE_ANCHOR);
+          if (to && allowed) send(to.socket, { event: 'signal', from: me.userId, data: req.data });
           return;
         }
         case 'exit':
@@ -106,6 +149,39 @@ export class RtcRooms {
     socket.on('close', () => {
       if (me) this.leave(roomId, me);
     });
+  }
+
+  private onGroupMessage(m: DeliveredGroupMessage): void {
+    if (!m.groupID.startsWith(GROUP_PREFIX)) return;
+    const step = linkStep(m);
+    if (!step) return;
+    const roomId = m.groupID.slice(GROUP_PREFIX.length);
+    const invitee = this.invited.get(roomId);
+    if (m.sender === ownerOf(this.db, roomId)) {
+      if (step.status === LINK_ACCEPT && USER_ID.test(step.receiver) && step.receiver !== m.sender) {
+        if (invitee && invitee !== step.receiver) this.endInvitation(roomId);
+        this.invited.set(roomId, step.receiver);
+      } else if (step.status === LINK_END && invitee === step.receiver) this.endInvitation(roomId);
+    } else if (step.status === LINK_WITHDRAW && m.sender === invitee) this.endInvitation(roomId);
+  }
+
+  /** The invitation of the room ends; its viewer, if on air, is taken off. */
+  private endInvitation(roomId: string): void {
+    const invitee = this.invited.get(roomId);
+    if (invitee === undefined) return;
+    this.invited.delete(roomId);
+    const m = this.rooms.get(roomId)?.get(invitee);
+    if (m && m.role === ROLE_ANCHOR) {
+      this.offAir(roomId, m);
+      send(m.socket, { event: 'role', role: ROLE_AUDIENCE });
+    }
+  }
+
+  private offAir(roomId: string, me: Member): void {
+    me.role = ROLE_AUDIENCE;
+    me.audio = me.video = false;
+    this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
+    this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
   }
 
   private mediaState(m: Member) {
@@ -148,18 +224,18 @@ export class RtcRooms {
 
   private switchRole(roomId: string, me: Member, role: number): void {
     if (role === me.role) return;
-    // A viewer publishes only while the room's anchor is there (the anchor took the link over IM).
+    // A viewer publishes only while the room's anchor is there and has invited it.
     if (role === ROLE_ANCHOR) {
       const owner = ownerOf(this.db, roomId);
-      if (!owner || !this.rooms.get(roomId)?.has(owner)) return;
+      if (!owner || !this.rooms.get(roomId)?.has(owner) || !this.isInvited(roomId, me.userId)) {
+        send(me.socket, { event: 'role', role: me.role });
+        return;
+      }
       me.role = role;
       this.becamePublisher(roomId, me);
       return;
     }
-    me.role = role;
-    me.audio = me.video = false;
-    this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
-    this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
+    this.offAir(roomId, me);
   }
 
   private leave(roomId: string, me: Member): void {
@@ -167,6 +243,9 @@ export class RtcRooms {
     if (!room || room.get(me.userId) !== me) return;
     room.delete(me.userId);
     if (room.size === 0) this.rooms.delete(roomId);
+    if (this.isInvited(roomId, me.userId)) this.invited.delete(roomId);
+    // The anchor gone, its invitation ends with it (a later broadcast invites anew).
+    else if (me.userId === ownerOf(this.db, roomId)) this.endInvitation(roomId);
     if (me.role === ROLE_ANCHOR) this.broadcast(roomId, me, { event: 'remoteUserLeave', userId: me.userId });
     this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
   }
@@ -174,6 +253,7 @@ export class RtcRooms {
 
 export async function attachRtc(app: FastifyInstance, ctx: AreaServerContext): Promise<RtcRooms> {
   const rooms = new RtcRooms(ctx.db);
+  app.addHook('onClose', async () => rooms.close());
   app.get(RTC_SOCKET_PATH, { websocket: true }, (socket) => rooms.accept(socket));
   return rooms;
 }

@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   fail,
   ok,
+  ownEntry,
   readInt,
   readText,
   type Envelope,
@@ -662,7 +663,7 @@ function orderList(ctx: RouteContext<Identity>): Envelope {
   const params: unknown[] = [...owner.params];
   const status = readText(q.status).trim();
   if (status !== '' && status !== '0') {
-    const tab = TAB_WHERE[status];
+    const tab = ownEntry(TAB_WHERE, status);
     if (!tab) return fail(400, '订单状态不正确');
     where.push(tab);
   }
@@ -977,7 +978,7 @@ export function checkPin(db: Database.Database, memberId: number, digest: string
 const PAY_TYPE_NAMES: Record<string, number> = { wechat: 1, wxpay: 1, alipay: 2, ali: 2, balance: 3 };
 function readPayType(v: unknown): number {
   const n = readInt(v, 0);
-  return n || (PAY_TYPE_NAMES[readText(v).trim().toLowerCase()] ?? 0);
+  return n || (ownEntry(PAY_TYPE_NAMES, readText(v).trim().toLowerCase()) ?? 0);
 }
 
 function pay(ctx: RouteContext<Identity>, target: Target): Envelope {

@@ -1,7 +1,7 @@
 // Two H5 tools the product details link to as services: the study cost calculator and the school
 // ranking list. Both are rendered here without scripts (forms submit by GET and the server answers the
 // figures), so they work under the pages' strict CSP.
-import { escapeHtml, readInt, readText, type PageContext, type RouteApi } from '../core';
+import { ownEntry, escapeHtml, readInt, readText, type PageContext, type RouteApi } from '../core';
 
 export const COST_CALCULATOR_PATH = '/h5/tools/cost';
 export const SCHOOL_RANKING_PATH = '/h5/tools/rank';
@@ -32,9 +32,9 @@ export interface CostEstimate {
 
 /** Whole yuan for `years` years in `country` at a living level; null for a country not in the table. */
 export function estimateCost(country: string, years: number, level: string): CostEstimate | null {
-  const row = STUDY_COSTS[country];
+  const row = ownEntry(STUDY_COSTS, country);
   if (!row || !Number.isInteger(years) || years < 1 || years > MAX_YEARS) return null;
-  const factor = LIVING_LEVELS[level]?.factor ?? 1;
+  const factor = ownEntry(LIVING_LEVELS, level)?.factor ?? 1;
   const tuition = row.tuition * years;
   const living = Math.round(row.living * factor) * years;
   return { tuition, living, total: tuition + living };
@@ -148,7 +148,7 @@ interface RankedSchool {
 
 function rankPage(ctx: PageContext): string {
   const by = readText(ctx.query.by, 'qs');
-  const ranking = RANKINGS[by as keyof typeof RANKINGS] ?? RANKINGS.qs;
+  const ranking = ownEntry<(typeof RANKINGS)[keyof typeof RANKINGS]>(RANKINGS, by) ?? RANKINGS.qs;
   // The column comes from the fixed table above, never from the request.
   const rows = ctx.db
     .prepare(

@@ -1,7 +1,7 @@
 // The planner's todos: types, the filtered list, the month's marked days, one todo with its customer and
 // log, creation, saving, ticking and deletion. A todo is reached only through the planner who owns it,
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { ownEntry, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 
 type Ctx = RouteContext<ProIdentity>;
@@ -163,7 +163,7 @@ export function register(api: RouteApi): void {
       where.push('t.end_time <= @day');
       params.day = day;
     }
-    const field = SORT_FIELDS[readText(ctx.input.sort_field)] ?? 't.end_time';
+    const field = ownEntry(SORT_FIELDS, readText(ctx.input.sort_field)) ?? 't.end_time';
     const direction = readText(ctx.input.sort_value) === 'desc' ? 'DESC' : 'ASC';
     const rows = ctx.db
       .prepare(

@@ -1,7 +1,17 @@
 // The applicants of an account: the list with their held visas, deletion (never the holder), the
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
-import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, type RouteApi } from '../core';
+import {
+  ownEntry,
+  escapeHtml,
+  fail,
+  ok,
+  readBool,
+  readInt,
+  readText,
+  type PageContext,
+  type RouteApi,
+} from '../core';
 
 interface ApplicantRow {
   member_user_id: number;
@@ -126,7 +136,7 @@ export function register(api: RouteApi): void {
           order_number: (orders.get(p.member_user_id) as { n: number }).n,
           id_card: p.id_card ?? '',
           is_upload: p.is_upload === 1,
-          type_id: p.is_self === 1 ? 1 : (RELATION_IDS[p.type_name] ?? 9),
+          type_id: p.is_self === 1 ? 1 : (ownEntry(RELATION_IDS, p.type_name) ?? 9),
           type_name: p.type_name,
           job_id: 0,
           perfect_information: p.perfect_information ?? '',

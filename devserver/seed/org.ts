@@ -1,6 +1,7 @@
 // The institution side: profiles at every review state, the cooperation agreement, home banners and
 // invitation records, and the region tree the profile form chooses from. 嗨朵芮国际教育 (in review) is
-// joined by a new institution, an approved one that has not signed the agreement and a rejected one.
+// joined by a new institution, an approved one that has not signed the agreement, an approved one that
+// has (the one whose every page is open) and a rejected one.
 import type Database from 'better-sqlite3';
 import { hashPassword, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
@@ -72,6 +73,7 @@ export const SEED_ORGS = {
   fresh: { id: 302, phone: '13700000002', status: 0, title: '' },
   approved: { id: 303, phone: '13700000003', status: 2, title: '启航留学服务中心' },
   rejected: { id: 304, phone: '13700000004', status: 3, title: '远帆出国咨询' },
+  signed: { id: 305, phone: '13700000005', status: 2, title: '海川留学服务中心' },
 } as const;
 
 /** The template of the cooperation agreement, served as a plain file. */
@@ -110,7 +112,7 @@ export function seed(db: Database.Database): void {
     `INSERT INTO orgs (id, phone, username, title, avatar_url, password_hash, status, level, invitation_number, login_num, login_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, 0, NULL)`,
   );
-  const { fresh, approved, rejected, inReview } = SEED_ORGS;
+  const { fresh, approved, rejected, inReview, signed } = SEED_ORGS;
   org.run(
     fresh.id,
     fresh.phone,
@@ -130,6 +132,16 @@ export function seed(db: Database.Database): void {
     hashPassword('Org@2025'),
     approved.status,
     'ORG0303',
+  );
+  org.run(
+    signed.id,
+    signed.phone,
+    'haichuan_edu',
+    signed.title,
+    cover(200, 200, 'avatar-org-5'),
+    hashPassword('Org@2025'),
+    signed.status,
+    'ORG0305',
   );
   org.run(
     rejected.id,
@@ -211,6 +223,20 @@ export function seed(db: Database.Database): void {
     balance: 1234,
     withdraw: 5,
     agreement: 0,
+  });
+  profile.run({
+    ...filled,
+    id: signed.id,
+    name: '林海川',
+    phone: '13700000005',
+    email: 'service@haichuan-edu.cn',
+    region: 111,
+    address: '南山区科技园科苑路15号科兴科学园B栋12层',
+    licence: cover(600, 420, 'case-licence-305'),
+    profit: 3268000,
+    balance: 1520000,
+    withdraw: 800000,
+    agreement: 1,
   });
   profile.run({
     ...filled,

@@ -60,6 +60,8 @@ export const SEED_PLANNERS = {
   main: { id: 1, adminUserId: 101, name: '王思远' },
   reviewing: { id: 3, adminUserId: 103, phone: '13900000003', password: 'Planner@2025', name: '赵一帆' },
   colleague: { id: 4, adminUserId: 104, phone: '13900000004', password: 'Planner@2025', name: '周明轩' },
+  /** Signed up, profile never filled in ("examine" 0): completes it after login. */
+  unfilled: { id: 5, adminUserId: 105, phone: '13900000005', password: 'Planner@2025', name: '吴佳宁' },
 } as const;
 
 /** The follow-up states of a customer: status code, name, colour. 4 is a customer not yet graded. */
@@ -237,7 +239,7 @@ const PROFILES = {
 } as const;
 
 export function seed(db: Database.Database): void {
-  const { reviewing, colleague, main } = SEED_PLANNERS;
+  const { reviewing, colleague, main, unfilled } = SEED_PLANNERS;
   const pro = db.prepare(
     `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
      VALUES (?, ?, 3, ?, ?, ?, ?, ?, 1, ?, ?)`,
@@ -264,12 +266,17 @@ export function seed(db: Database.Database): void {
     31,
     daysAgo(3),
   );
+  db.prepare(
+    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
+     VALUES (?, ?, 3, ?, '', ?, '', ?, 0, 0, NULL)`,
+  ).run(unfilled.id, unfilled.adminUserId, unfilled.phone, unfilled.name, hashPassword(unfilled.password));
   const profile = db.prepare(
     'INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, ?, ?, ?, ?, ?)',
   );
   profile.run(main.id, 2, 1, 0, JSON.stringify(homeFigures()), JSON.stringify(PROFILES.main));
   profile.run(reviewing.id, 1, 0, 0, '{}', JSON.stringify(PROFILES.reviewing));
   profile.run(colleague.id, 2, 0, 1, '{}', JSON.stringify(PROFILES.colleague));
+  profile.run(unfilled.id, 0, 0, 0, '{}', '{}');
   profile.run(SEED_ACCOUNTS.teacher.id, 2, 0, 0, '{}', JSON.stringify(PROFILES.teacher));
 
   const rnd = seedRandom(1915);

@@ -8,6 +8,7 @@ export const ORGS = {
   inReview: '13700000001',
   approved: '13700000003',
   rejected: '13700000004',
+  signed: '13700000005',
 } as const;
 
 /** Logs an institution in with the development SMS code from identity selection. */

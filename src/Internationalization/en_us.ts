@@ -1295,6 +1295,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['目标专业学科', 'Target discipline'],
   ['计划留学时间', 'Planned study time'],
   ['发送失败，请稍后重试', 'Sending failed, please try again later'],
+  ['发送太频繁，请稍后再试', 'You are sending too fast, please try again later'],
+  [
+    '请点击左上角返回或选择优惠券，所选优惠券将带回订单',
+    'Tap back at the top left or choose a coupon: the coupon chosen goes back to the order',
+  ],
+  ['请完成登录，或点击左上角返回取消登录', 'Log in, or tap back at the top left to cancel the login'],
   ['群聊创建成功！', 'Group chat created!'],
   // Short-term study and courses
   ['打开声音', 'Sound on'],

@@ -1,4 +1,4 @@
-import { lazyPage } from '@/base/navigator';
+import { lazyPage, navigator } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherLoginPageProps } from './planner/login/t_login_page';
@@ -8,8 +8,10 @@ import type { TeacherLoginPageProps } from './planner/login/t_login_page';
 export interface PUserInfoPageProps {
   /** "1" planner, "2" teacher. */
   role: string;
-  /** "1": completing the profile right after login. */
+  /** "1" complete the profile, "2" view it. */
   mode: string;
+  /** Opened right after login or registration, over the main frame: "跳过" leads into the app. */
+  fromRegister?: boolean;
 }
 
 export interface OrgUserInfoPageProps {
@@ -31,10 +33,16 @@ registerRoutes({
   '/TeacherLoginPage': lazyPage<TeacherLoginPageProps>('TeacherLoginPage', () =>
     import('./planner/login/t_login_page').then((m) => m.TeacherLoginPage),
   ),
-  '/PUserInfoPage': plainPage<PUserInfoPageProps>('PUserInfoPage', '完善资料', {
-    showBackBtn: false,
-    text: '资料审核通过后即可使用全部功能。',
-  }),
+  '/PUserInfoPage': plainPage<PUserInfoPageProps>(
+    'PUserInfoPage',
+    (p) => (p.mode === '2' ? '查看信息' : '完善信息'),
+    {
+      text: '资料审核通过后即可使用全部功能。',
+      // Back and "跳过" both lead into the app: the main frame lies beneath.
+      action: (p) =>
+        p.mode === '1' && p.fromRegister ? { text: '跳过', onTap: () => navigator.pop() } : null,
+    },
+  ),
   '/OrgUserInfoPage': lazyPage<OrgUserInfoPageProps>('OrgUserInfoPage', () =>
     import('./institution/mine/org_user_info_page').then((m) => m.OrgUserInfoPage),
   ),

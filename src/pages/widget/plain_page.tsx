@@ -13,6 +13,8 @@ export interface PlainPageProps {
   /** Replaces the pop of the back arrow. */
   onBack?: () => void;
   showBackBtn?: boolean;
+  /** A text button at the right of the title bar. */
+  action?: PlainPageAction | null;
   /** The body; "即将开放" when absent. */
   children?: ReactNode;
 }
@@ -24,6 +26,7 @@ export function PlainPage({
   args,
   onBack,
   showBackBtn = true,
+  action,
   children,
 }: PlainPageProps): ReactElement {
   return (
@@ -37,7 +40,28 @@ export function PlainPage({
         background: 'var(--app-page-background, #F5F5F5)',
       }}
     >
-      <CustomAppBar title={title} backButtonOnTap={onBack} showBackBtn={showBackBtn} />
+      <CustomAppBar
+        title={title}
+        backButtonOnTap={onBack}
+        showBackBtn={showBackBtn}
+        actions={
+          action && (
+            <button
+              type="button"
+              onClick={action.onTap}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: `0 ${dp(15)}`,
+                color: '#122441',
+                fontSize: dp(14),
+              }}
+            >
+              {tr(action.text)}
+            </button>
+          )
+        }
+      />
       <div style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14), lineHeight: 1.6 }}>
         {children ?? tr('即将开放')}
       </div>
@@ -45,16 +69,23 @@ export function PlainPage({
   );
 }
 
-export interface PlainPageOptions {
+export interface PlainPageAction {
+  text: string;
+  onTap: () => void;
+}
+
+export interface PlainPageOptions<P extends object = object> {
   showBackBtn?: boolean;
   /** The body instead of "即将开放". */
   text?: string;
+  /** The title bar's right-hand text button for the page's arguments (none for null). */
+  action?: (props: P) => PlainPageAction | null;
 }
 
 /** The view of a plain page with a fixed or argument-made title (a tab, or a page's component). */
 export function plainPageView<P extends object = object>(
   title: string | ((props: P) => string),
-  { showBackBtn = true, text }: PlainPageOptions = {},
+  { showBackBtn = true, text, action }: PlainPageOptions<P> = {},
   name?: string,
 ): ComponentType<P> {
   const View = (props: P): ReactElement => (
@@ -63,6 +94,7 @@ export function plainPageView<P extends object = object>(
       name={name}
       args={name === undefined ? undefined : props}
       showBackBtn={showBackBtn}
+      action={action?.(props)}
     >
       {text === undefined ? undefined : tr(text)}
     </PlainPage>
@@ -77,7 +109,7 @@ export function plainPageView<P extends object = object>(
 export function plainPage<P extends object = object>(
   name: string,
   title: string | ((props: P) => string),
-  options: PlainPageOptions = {},
+  options: PlainPageOptions<P> = {},
 ): PageFactory<P> {
   return definePage<P>(name, plainPageView<P>(title, options, name));
 }

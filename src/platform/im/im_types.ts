@@ -161,6 +161,8 @@ export const IM_ERROR = {
   sigExpired: 70001,
   sigInvalid: 70003,
   network: 9501,
+  /** The sender sends faster than the service allows. */
+  tooFrequent: 10023,
 } as const;
 
 /** Removes the listener it was returned for. */

@@ -139,14 +139,18 @@ export class LocalLiveRtc implements LiveRtc {
 
   async switchRole(role: number): Promise<void> {
     if (role === this.role) return;
+    this.takeRole(role);
+    this.send({ op: 'role', role });
+    this.sendMedia();
+  }
+
+  private takeRole(role: number): void {
     this.role = role;
     if (role === RTC_ROLE_AUDIENCE) {
       for (const pc of this.out.values()) pc.close();
       this.out.clear();
       this.subscribers.clear();
     }
-    this.send({ op: 'role', role });
-    this.sendMedia();
   }
 
   /**
@@ -399,6 +403,13 @@ export class LocalLiveRtc implements LiveRtc {
         if (typeof f.userId === 'string' && this.role === RTC_ROLE_ANCHOR) {
           this.subscribers.add(f.userId);
           await this.offerTo(f.userId);
+        }
+        return;
+      case 'role':
+        // The server refused a switch on air, or the anchor ended the link: its word holds.
+        if ((f.role === RTC_ROLE_AUDIENCE || f.role === RTC_ROLE_ANCHOR) && f.role !== this.role) {
+          this.takeRole(f.role);
+          this.sendMedia();
         }
         return;
       case 'peerGone':

@@ -274,15 +274,17 @@ describe('the session after a user login', () => {
 
 describe('professional logins', () => {
   it.each([
-    [EnvType.planner, { teacher: { api_token: 'P', examine: 0 } }, '/PUserInfoPage'],
-    [EnvType.teacher, { teacher: { api_token: 'P', examine: 2 } }, '/MajorMainPage'],
-    [EnvType.organization, { org: { api_token: 'P' } }, '/MajorMainPage'],
-    [EnvType.organization, { org: { api_token: 'P', status: 0 } }, '/OrgUserInfoPage'],
-  ])('%s lands where the review state says', async (env, data, page) => {
+    // An incomplete profile is completed over the main frame, which back and "跳过" lead into.
+    [EnvType.planner, { teacher: { api_token: 'P', examine: 0 } }, ['/MajorMainPage', '/PUserInfoPage']],
+    [EnvType.teacher, { teacher: { api_token: 'P', examine: 0 } }, ['/MajorMainPage', '/PUserInfoPage']],
+    [EnvType.teacher, { teacher: { api_token: 'P', examine: 2 } }, ['/MajorMainPage']],
+    [EnvType.organization, { org: { api_token: 'P' } }, ['/MajorMainPage']],
+    [EnvType.organization, { org: { api_token: 'P', status: 0 } }, ['/OrgUserInfoPage']],
+  ])('%s lands where the review state says', async (env, data, pages) => {
     await start({ envType: env });
     void navigator.push(Other());
     await LoginService.handleResultData(data);
-    expect(navigator.routes.map((r) => r.name)).toEqual([page]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(pages);
     expect(SPUtil.instance().token).toBe('P');
     expect(SPUtil.instance().env).toBe(env.name);
   });

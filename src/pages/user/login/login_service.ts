@@ -267,12 +267,17 @@ export class LoginService {
     const teacher = result.teacher;
     LoginService.storeProToken(teacher.apiToken, env);
     await invoke('hidden');
-    // Replacing the stack releases every page's controllers, the user side's included.
-    navigator.replaceAll(
-      teacher.examine === 0
-        ? routePage('/PUserInfoPage', { role: env === EnvType.planner ? '1' : '2', mode: '1' })
-        : routePage('/MajorMainPage'),
-    );
+    // Replacing the stack releases every page's controllers, the user side's included. An incomplete
+    // profile is completed over the main frame, so back and "跳过" lead into the app.
+    navigator.replaceAll(routePage('/MajorMainPage'));
+    if (teacher.examine === 0)
+      void navigator.push(
+        routePage('/PUserInfoPage', {
+          role: env === EnvType.planner ? '1' : '2',
+          mode: '1',
+          fromRegister: true,
+        }),
+      );
     return true;
   }
 

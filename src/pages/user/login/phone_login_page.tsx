@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { definePage, useBackHandler } from '@/base/navigator';
+import { definePage } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { unfocusTextField } from '@/tools/loading_util';
 import { localMediaUrl } from '@/tools/url_policy';
+import { useRefusedBack } from '@/tools/refused_back';
 import { SPUtil } from '@/base/session/sp_util';
 import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
 import { AgreementDialog } from './widget/agreement_dialog';
@@ -19,6 +20,8 @@ const THIRD_ICONS: Record<ThirdLogin, { src: string; label: string }> = {
   weibo: { src: 'assets/images/login_user_weibo.png', label: '微博登录' },
 };
 
+export const LOGIN_BACK_REFUSED = '请完成登录，或点击左上角返回取消登录';
+
 function storedText(key: string): string {
   try {
     return SPUtil.instance().get('string', key) ?? '';
@@ -29,8 +32,9 @@ function storedText(key: string): string {
 
 function PhoneLoginView(): ReactElement {
   const c = usePageController(() => new PhoneLoginController());
-  // The page is left only by its back icon or a completed login.
-  useBackHandler(() => true);
+  // The page is left only by its back icon or a completed login: the road that asked for the login learns
+  // from them whether it may go on.
+  useRefusedBack(LOGIN_BACK_REFUSED);
   const image = localMediaUrl(storedText('login_back_image_path'));
   const video = localMediaUrl(storedText('login_back_video_path'));
   const sp = SPUtil.instance();

@@ -181,6 +181,20 @@ describe('sending', () => {
   });
 });
 
+describe('a refused send', () => {
+  it.each([
+    [IM_ERROR.network, SEND_FAILED_TEXT],
+    [IM_ERROR.tooFrequent, '发送太频繁，请稍后再试'],
+  ])('code %i says %s', async (code, text) => {
+    const c = await open();
+    im.refuseSend = code;
+    c.setInputText('在吗');
+    await c.sendText();
+    expect(overlay.toasts).toEqual([text]);
+    expect(c.rows.at(-1)?.message.status).toBe('failed');
+  });
+});
+
 describe('student sheet', () => {
   const file = {
     member_id: 1,

@@ -31,6 +31,7 @@ import {
   type SheetRow,
 } from '../model/chat_conversation';
 import { chatIm } from '../service/chat_im';
+import { sendFailureText } from '../service/custom_message_sender';
 import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
@@ -459,7 +460,7 @@ export class ChatDetailController extends BaseController {
         this.replace(draft.id, { ...draft, status: 'failed' });
         if (e instanceof ImError && e.code === CODE_MUTED) this.muteStatus = MuteStatus.me;
       });
-      this.feedback.toast(tr(SEND_FAILED_TEXT));
+      this.feedback.toast(tr(sendFailureText(e, SEND_FAILED_TEXT)));
     }
   }
 

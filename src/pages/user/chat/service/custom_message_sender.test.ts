@@ -46,6 +46,12 @@ describe('sendCustomMessage', () => {
     expect(toasts).toEqual([CUSTOM_SEND_FAILED]);
   });
 
+  it('says the sender sends too fast when the service refuses it for that', async () => {
+    im.refuseSend = IM_ERROR.tooFrequent;
+    expect(await sendCustomMessage('teacher_1', order(), { im, feedback: port })).toBe(false);
+    expect(toasts).toEqual(['发送太频繁，请稍后再试']);
+  });
+
   it.each<[string, EnvType, string]>([
     ['user', EnvType.user, 'teacher_7'],
     ['planner', EnvType.planner, 'member_7'],

@@ -6,11 +6,17 @@
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { CustomMessage } from '@/model/im/custom_message';
-import type { ImService } from '@/platform/im/im_service';
+import { IM_ERROR, ImError, type ImService } from '@/platform/im/im_service';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { chatIm } from './chat_im';
 
 export const CUSTOM_SEND_FAILED = '发送失败，请稍后重试';
+export const SEND_TOO_FREQUENT_TEXT = '发送太频繁，请稍后再试';
+
+/** The text of a refused send: the service's rate refusal says so, anything else `fallback`. */
+export function sendFailureText(e: unknown, fallback: string): string {
+  return e instanceof ImError && e.code === IM_ERROR.tooFrequent ? SEND_TOO_FREQUENT_TEXT : fallback;
+}
 
 /** The partner's IM account: a planner ("teacher_") for the user side, a member for the professional sides. */
 export function receiverOf(env: EnvType, id: number | string): string {
@@ -28,8 +34,8 @@ export async function sendCustomMessage(
     const draft = im.createMessage(to, { custom: { data: message.toDataText(), desc: '', extension: '' } });
     await im.sendMessage(draft);
     return true;
-  } catch {
-    port.toast(tr(CUSTOM_SEND_FAILED));
+  } catch (e) {
+    port.toast(tr(sendFailureText(e, CUSTOM_SEND_FAILED)));
     return false;
   }
 }

@@ -19,6 +19,7 @@ import {
   backgroundFileName,
   followBadgeText,
   initialTabIndex,
+  MAX_HEADER_MENUS,
   MENU_CACHE_KEY,
   menuChanged,
   openingTabKeyword,
@@ -300,7 +301,7 @@ export class HomeNewController extends BaseController {
   /** Builds the tabs from a header-menu answer (entries with unknown keywords get a tab with an empty page). */
   private applyMenus(answer: JsonMap): void {
     if (!Array.isArray(answer.data)) return;
-    this.menus = answer.data.map((i) => HomeMenuModel.fromItem(i));
+    this.menus = answer.data.slice(0, MAX_HEADER_MENUS).map((i) => HomeMenuModel.fromItem(i));
     const index = initialTabIndex(this.menus.length);
     this.tabIndex = index;
     this.currentKeyword = this.menus[index]?.keyword ?? '';

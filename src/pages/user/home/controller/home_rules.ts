@@ -58,6 +58,12 @@ export function startPlan(p: { showGuide: boolean; hasSplash: boolean; launchAct
   return { guide: p.showGuide, splash, loadNow: !p.showGuide && !splash };
 }
 
+/**
+ * The most header-menu tabs the bar draws (it is a few words wide and scrolls); entries past them are
+ * left out, so an answer of any length draws a bounded bar and keeps a bounded set of tab pages.
+ */
+export const MAX_HEADER_MENUS = 8;
+
 /** The tab the bar starts on after a rebuild: the second entry, or the first of a one-entry menu. */
 export function initialTabIndex(menuCount: number): number {
   return menuCount >= 2 ? 1 : 0;

@@ -27,9 +27,19 @@ export interface DiscoverScroller {
   maxExtent(): number;
 }
 
-/** The notices joined into the one scrolling line, six spaces apart. */
+/** The most notices the scrolling line carries, and the most characters of each. */
+export const MAX_NOTICES = 10;
+export const MAX_NOTICE_LENGTH = 200;
+
+/**
+ * The notices joined into the one scrolling line, six spaces apart; the first few only, each cut to a
+ * bounded length, so a long answer never makes a line that takes minutes to pass.
+ */
 export function joinNotices(contents: readonly string[]): string {
-  return contents.join('      ');
+  return contents
+    .slice(0, MAX_NOTICES)
+    .map((c) => c.slice(0, MAX_NOTICE_LENGTH))
+    .join('      ');
 }
 
 /** The labels of the discover tab: "全部" and "直播" before the server's own, when the server sent a list. */

@@ -68,6 +68,9 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
   );
 });
 
+/** The most banners the pager turns through; a longer answer shows its first ones. */
+export const MAX_BANNERS = 10;
+
 export function BannerView({
   banners,
   pending = false,
@@ -78,9 +81,10 @@ export function BannerView({
 }): ReactElement | null {
   const [ref, shown] = useOnScreen();
   if (banners.length === 0) return pending ? <Reserved className="dh-banner" /> : null;
-  const turning = banners.length >= 2;
+  const drawn = banners.length > MAX_BANNERS ? banners.slice(0, MAX_BANNERS) : banners;
+  const turning = drawn.length >= 2;
   return (
-    <div ref={ref} className="dh-banner" data-banner-count={banners.length}>
+    <div ref={ref} className="dh-banner" data-banner-count={drawn.length}>
       <Swiper
         loop={turning}
         autoplay={turning && shown}
@@ -88,7 +92,7 @@ export function BannerView({
         indicator={() => null}
         style={{ '--height': dp(126) }}
       >
-        {banners.map((b, i) => (
+        {drawn.map((b, i) => (
           <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
             <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
           </Swiper.Item>

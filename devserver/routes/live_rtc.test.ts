@@ -1,0 +1,129 @@
+// The live rooms' media stand-in: who may go on air.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { imSocketUrl } from '../../src/platform/im/im_service';
+import { issueUserSig } from '../im/user_sig';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { RTC_SOCKET_PATH } from './live_rtc';
+
+type Frame = Record<string, unknown>;
+const ROOM = 'room0011'; // on air, owned by teacher 11
+const GROUP = `@LG#@${ROOM}`;
+
+let t: TestServer;
+const closers: (() => unknown)[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const c of closers) await c();
+  await t.close();
+});
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+};
+const tick = () => new Promise((r) => setTimeout(r, 80));
+
+/** A member of the media room over the wire. */
+async function rtc(userId: string, role: 20 | 21) {
+  const socket = new WebSocket(t.server.url.replace(/^http/, 'ws') + RTC_SOCKET_PATH.slice(1));
+  const frames: Frame[] = [];
+  socket.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as Frame));
+  await new Promise((r) => socket.once('open', r));
+  closers.push(() => socket.close());
+  const { userSig } = issueUserSig(t.server.db, userId);
+  socket.send(JSON.stringify({ op: 'enter', userId, userSig, roomId: ROOM, role }));
+  await until(() => frames.some((f) => f.event === 'entered'));
+  const send = (f: Frame) => socket.send(JSON.stringify(f));
+  return {
+    frames,
+    send,
+    of: (event: string) => frames.filter((f) => f.event === event),
+    close: () => socket.close(),
+  };
+}
+
+async function im(userId: string): Promise<LocalImService> {
+  const s = new LocalImService(
+    () => imSocketUrl(t.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+  );
+  closers.push(() => s.logout());
+  await s.login(userId, issueUserSig(t.server.db, userId).userSig);
+  expect((await s.joinGroup(GROUP, '')).code).toBe(0);
+  return s;
+}
+
+const linkMic = (from: LocalImService, status: number, receiver: string) =>
+  from.sendGroupMessage(GROUP, {
+    type: 'custom',
+    data: JSON.stringify({ receiver, sender: 'teacher_11', linkMicStatus: status }),
+    desc: 'link_mic',
+    extension: 'link_mic',
+  });
+
+it('puts a viewer on air only while the anchor’s invitation stands', async () => {
+  const anchor = await rtc('teacher_11', 20);
+  const viewer = await rtc('member_1', 21);
+  const other = await rtc('member_2', 21);
+  const anchorIm = await im('teacher_11');
+  const viewerIm = await im('member_1');
+  const otherIm = await im('member_2');
+  const enters = () => other.of('remoteUserEnter').filter((f) => f.userId === 'member_1').length;
+
+  // The anchor's media reaches a viewer: its offer in, the viewer's answer back.
+  anchor.send({ op: 'signal', to: 'member_1', data: { kind: 'offer', sdp: 'v=0' } });
+  await until(() => viewer.of('signal').length === 1);
+  expect(viewer.of('signal')[0]).toMatchObject({ from: 'teacher_11', data: { kind: 'offer' } });
+  viewer.send({ op: 'signal', to: 'teacher_11', data: { kind: 'answer', sdp: 'v=0' } });
+  await until(() => anchor.of('signal').length === 1);
+
+  // Unasked: refused, and nobody hears of a new publisher.
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => viewer.of('role').length === 1);
+  expect(viewer.of('role')[0]).toEqual({ event: 'role', role: 21 });
+  expect(enters()).toBe(0);
+  // A viewer off air cannot push media at another member either.
+  viewer.send({ op: 'signal', to: 'member_2', data: { kind: 'offer', sdp: 'v=0' } });
+  // Another viewer's forged accept is no invitation.
+  await linkMic(otherIm, 2, 'member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => viewer.of('role').length === 2);
+  await tick();
+  expect(other.of('signal')).toEqual([]);
+  expect(enters()).toBe(0);
+
+  // Invited by the owner: on air, the others subscribe.
+  await linkMic(viewerIm, 1, 'teacher_11');
+  await linkMic(anchorIm, 2, 'member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => enters() === 1);
+  expect(viewer.of('subscriber').map((f) => f.userId)).toEqual(
+    expect.arrayContaining(['teacher_11', 'member_2']),
+  );
+  viewer.send({ op: 'signal', to: 'member_2', data: { kind: 'offer', sdp: 'v=0' } });
+  await until(() => other.of('signal').length === 1);
+
+  // The owner hangs up: taken off air, and a new switch is refused.
+  await linkMic(anchorIm, 3, 'member_1');
+  await until(() => viewer.of('role').length === 3);
+  expect(viewer.of('role')[2]).toEqual({ event: 'role', role: 21 });
+  await until(() => other.of('remoteUserLeave').some((f) => f.userId === 'member_1'));
+  expect(anchor.of('peerGone').map((f) => f.userId)).toContain('member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => viewer.of('role').length === 4);
+  await tick();
+  expect(enters()).toBe(1);
+
+  // Invited again and on air; the anchor leaves the room: the link ends with it.
+  await linkMic(anchorIm, 2, 'member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => enters() === 2);
+  anchor.close();
+  await until(() => viewer.of('role').length === 5);
+  expect(viewer.of('role')[4]).toEqual({ event: 'role', role: 21 });
+});

@@ -1,0 +1,14 @@
+import { useBackHandler } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { feedback } from './feedback';
+
+/**
+ * A page the system back (Android's back, the browser's back) must not leave: the back stays on the
+ * page and the page says why, so the user is never left wondering whether the key works.
+ */
+export function useRefusedBack(why: string): void {
+  useBackHandler(() => {
+    feedback().toast(tr(why));
+    return true;
+  });
+}
