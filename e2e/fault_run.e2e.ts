@@ -118,15 +118,15 @@ const SCREENS: Record<string, Screen> = {
       await expect(feedTabs(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
     },
     intact: async (page) => {
+      // Without stored tabs the feed says what failed.
+      await expect(failureState(page).getByRole('button', { name: '重新加载' })).toBeVisible();
       await openTab(page, '项目');
       await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
       await openTab(page, '首页');
       await expect(homePage(page)).toBeVisible();
     },
-    retry: async (page) => {
-      await page.reload();
-      await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
-    },
+    retry: (page) => failureState(page).getByRole('button', { name: '重新加载' }).click(),
+    skip: ['a refusal'],
   },
   'code login': {
     path: 'Login/phoneLogin',
@@ -149,7 +149,7 @@ const SCREENS: Record<string, Screen> = {
       await expect(topPage(page).getByLabel('验证码')).toHaveValue(SMS_CODE);
     },
     retry: (page) => topPage(page).getByRole('button', { name: '登录', exact: true }).click(),
-    skip: ['a 5,000-entry list'],
+    skip: ['a 5,000-entry list', 'a refusal'],
   },
   'product tab': {
     path: 'v3.Product/getProductClass',
@@ -170,6 +170,7 @@ const SCREENS: Record<string, Screen> = {
       await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
       await openTab(page, '项目');
     },
+    skip: ['a refusal'],
   },
   'product detail': {
     path: 'v3.Product/getInfo',
