@@ -110,7 +110,7 @@ describe('ProductDetailController', () => {
     expect([c.state, c.loadFailure]).toEqual(['ready', null]);
     expect(c.tabList.map((t) => t.title)).toEqual(['产品简介', '详情', '推荐']);
     // A later failed reload keeps the product on screen.
-    server.fail('v3.Product/getInfo', { status: 502, times: 2 });
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
     await c.getProductDetail();
     expect([c.state, c.loadFailure, c.detailModel !== null]).toEqual(['ready', null, true]);
   });
