@@ -49,9 +49,13 @@ export class MobxWatch {
   check(): void {
     const seen = this.take();
     if (seen.length === 0) return;
+    // One line per distinct warning: a write in a timer repeats it every tick.
+    const counts = new Map<string, number>();
+    for (const w of seen) counts.set(w, (counts.get(w) ?? 0) + 1);
+    const lines = [...counts].map(([w, n]) => (n > 1 ? `${w}  (x${n})` : w));
     throw new Error(
       `The page printed ${seen.length} MobX warning(s); every observable write belongs in an action:\n` +
-        seen.join('\n'),
+        lines.join('\n'),
     );
   }
 

@@ -151,7 +151,7 @@ function chooseKind(c: OrgUserInfoController): void {
     ],
     cancelText: '取消',
     onAction: (a) => {
-      c.orgType = Number(a.key);
+      c.changeOrgType(Number(a.key));
       handler.close();
     },
   });
@@ -265,7 +265,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             {c.addressLocked ? (
               <span className="oinfo__grey">{c.address}</span>
             ) : (
-              <TextField label="详细地址" value={c.address} max={100} onChange={(v) => (c.address = v)} />
+              <TextField label="详细地址" value={c.address} max={100} onChange={(v) => c.changeAddress(v)} />
             )}
           </Row>
         </div>

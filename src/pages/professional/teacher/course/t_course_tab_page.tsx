@@ -58,7 +58,7 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabControll
               type="button"
               aria-pressed={c.pendingStatus === value}
               className={`tcourse-chip${c.pendingStatus === value ? ' tcourse-chip--on' : ''}`}
-              onClick={() => (c.pendingStatus = value)}
+              onClick={() => c.pickStatus(value)}
             >
               {tr(label)}
             </button>
@@ -106,7 +106,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
             maxLength={30}
             enterKeyHint="search"
             value={c.keyword}
-            onChange={(e) => (c.keyword = e.target.value)}
+            onChange={(e) => c.changeKeyword(e.target.value)}
           />
           <button type="submit" className="tcourse-search__icon" aria-label={tr('搜索')} />
         </form>

@@ -487,10 +487,12 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     );
     if (!answer.ok) return;
     const all = [...answer.data, RankingTypeModel.ai()].map(decorate);
-    this.rankingPages = rankingPagesOf(all);
-    this.rankingHeight = this.geometry.page1Height;
-    this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
-    this.overlayTop = this.headerHeight;
+    runInAction(() => {
+      this.rankingPages = rankingPagesOf(all);
+      this.rankingHeight = this.geometry.page1Height;
+      this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
+      this.overlayTop = this.headerHeight;
+    });
   }
 
   async getCountryData(): Promise<void> {
@@ -503,7 +505,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       },
       { showLoad: false },
     );
-    if (answer.ok) this.opinionCountries = answer.data;
+    if (answer.ok) runInAction(() => (this.opinionCountries = answer.data));
   }
 
   resetCountryData(): void {

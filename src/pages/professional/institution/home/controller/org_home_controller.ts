@@ -138,7 +138,7 @@ export class OrgHomeController extends BaseController {
     );
     if (!answer.ok || this.isClosed) return;
     if (this.isShowDialog && answer.data.isAgreement === 0) this.showDialogView(answer.data);
-    this.isShowDialog = false;
+    runInAction(() => (this.isShowDialog = false));
   }
 
   showDialogView(model: OrgIsSignAgreementModel): void {

@@ -106,6 +106,14 @@ export class OrgUserInfoController extends BaseController {
     return this.status === 1;
   }
 
+  changeOrgType(orgType: number): void {
+    this.orgType = orgType;
+  }
+
+  changeAddress(address: string): void {
+    this.address = address;
+  }
+
   /** Writes one field of the working copy. */
   edit(change: (m: OrgInfoModel) => void): void {
     change(this.orgInfoModel);

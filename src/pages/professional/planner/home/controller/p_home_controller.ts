@@ -167,13 +167,16 @@ export class PHomeController extends BaseController {
     const sp = SPUtil.instance();
     if (sp.token !== '') await this.getUserInfoData();
     if (this.isClosed) return;
-    this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
-      id: String(i),
-      title,
-      icon: `assets/images/${icon}`,
-      guidePicture: `assets/images/${guide}`,
-      showDot: false,
-    }));
+    runInAction(
+      () =>
+        (this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
+          id: String(i),
+          title,
+          icon: `assets/images/${icon}`,
+          guidePicture: `assets/images/${guide}`,
+          showDot: false,
+        }))),
+    );
     await this.getHomeData();
     await this.getScheduleData();
     await this.getProductList();
