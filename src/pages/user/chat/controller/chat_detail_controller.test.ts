@@ -9,7 +9,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { IM_ERROR, type ImMessage } from '@/platform/im/im_service';
+import { IM_ERROR, ImError, type ImMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import * as dialogs from '@/tools/custom_dialog';
 import '../chat_pages';
@@ -98,12 +98,12 @@ describe('history', () => {
   });
 
   it('loads once the IM connection comes up when it was not at opening', async () => {
-    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('not logged in'));
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
     const c = await open();
-    expect(c.loadState).toBe('error');
+    expect([c.loadState, c.loadFailure]).toEqual(['error', '网络错误，请稍后再试']);
     im.connection.emit('connected');
     await flush();
-    expect([c.loadState, texts(c).length]).toEqual(['ready', 20]);
+    expect([c.loadState, texts(c).length, c.loadFailure]).toEqual(['ready', 20, null]);
   });
 
   it('drops an answer that comes after the page closed', async () => {

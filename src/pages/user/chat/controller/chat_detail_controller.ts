@@ -11,8 +11,11 @@ import {
   TencentCloudChatCustomerServicePlugin as Plugin,
 } from '@/model/im/custom_message';
 import { PunterInfoModel } from '@/model/punter_info_model';
+import { LOAD_FAILED_TEXT } from '@/network/api_envelope';
+import { TOAST_NETWORK } from '@/network/http_failure';
 import {
   HISTORY_PAGE_SIZE,
+  IM_ERROR,
   ImError,
   type ImContent,
   type ImGroupInfo,
@@ -36,6 +39,13 @@ import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
 
 export { sendableText };
+
+/** What a failed IM read says: the IM's own messages are not the user's language. */
+export function imLoadFailure(e: unknown): string {
+  if (e instanceof ImError && (e.code === IM_ERROR.network || e.code === IM_ERROR.notLoggedIn))
+    return tr(TOAST_NETWORK);
+  return tr(LOAD_FAILED_TEXT);
+}
 
 /** A message in the list with its place: older pages take lower numbers, newer messages higher ones. */
 export interface ChatRow {
@@ -219,10 +229,15 @@ export class ChatDetailController extends BaseController {
         this.hasMore = page.hasMore;
         this.loadState = 'ready';
         this.appended++;
+        this.loadSucceeded();
       });
       this.markRead();
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.loadState = 'error'));
+    } catch (e) {
+      if (!this.isClosed)
+        runInAction(() => {
+          this.loadState = 'error';
+          this.loadFailed(imLoadFailure(e));
+        });
     }
   }
 
