@@ -38,11 +38,12 @@ export class DragHoverSidesController extends BaseController {
     private readonly defaultHalfHide = 65,
   ) {
     super();
-    makeControllerObservable(this, { options: false, glideTimer: false });
     const { screen, height, top, half } = options;
     const bottom = options.bottom ?? options.bottomSpace;
+    // The start place is set before the fields turn observable: a write after that is an action's.
     this.x = this.restRight;
     this.y = top !== undefined && top > 0 ? top : screen.height - height - bottom;
+    makeControllerObservable(this, { options: false, glideTimer: false });
     if (half) this.showHalfView();
   }
 

@@ -117,6 +117,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   ) {
     super();
     makeControllerObservable(this, {
+      // The page hands in its tag on every render; nothing draws from it.
+      pageTag: false,
       filterModel: observable.ref,
       subjectList: observable.shallow,
       schoolList: observable.shallow,

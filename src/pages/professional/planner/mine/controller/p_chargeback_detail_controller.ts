@@ -29,7 +29,10 @@ export class PChargebackDetailController extends BaseController {
         PChargebackDetailModel.fromJson(asJsonMap(e, 'a refund item')),
       ),
     );
-    if (a.ok) runInAction(() => (this.rows = [...this.rows, ...a.data]));
+    runInAction(() => {
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.rows = [...this.rows, ...answer.data];
+    });
   }
 
   select(row: PChargebackDetailModel): void {

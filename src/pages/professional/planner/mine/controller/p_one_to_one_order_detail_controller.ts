@@ -48,7 +48,11 @@ export class POneToOneOrderDetailController extends BaseController {
     const a = await this.readGet('OrderOOOCustom/orderInfo', { order_id: this.orderId }, (d) =>
       OneToOneOrderModel.fromJson(d),
     );
-    if (a.ok) runInAction(() => (this.order = a.data));
+    runInAction(() => {
+      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.order = answer.data;
+    });
   }
 
   refreshStateData(): void {

@@ -97,12 +97,17 @@ export class POrderRefundController extends BaseController {
     const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
       MyOrderItemModel.fromJson(d),
     );
-    if (!a.ok) return;
+    // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+    if (!a.ok) {
+      this.loadFailed(a.failure);
+      return;
+    }
     if (this.isModify) {
       await this.getRefundDetail(a.data);
       return;
     }
     runInAction(() => {
+      this.loadSucceeded();
       this.order = a.data;
       if (this.isShortTerm) this.prepareFees(new Map());
       this.calculateMoney();
@@ -113,8 +118,14 @@ export class POrderRefundController extends BaseController {
   /** The pending application, shown on the order once both have arrived. */
   private async getRefundDetail(order: MyOrderItemModel): Promise<void> {
     const a = await this.readGet('v3.Order/OrderRefundDetail', { order_id: this.orderId }, readLoadedRefund);
-    if (!a.ok) return;
-    runInAction(() => this.showRefund(order, a.data));
+    if (!a.ok) {
+      this.loadFailed(a.failure);
+      return;
+    }
+    runInAction(() => {
+      this.loadSucceeded();
+      this.showRefund(order, a.data);
+    });
   }
 
   private showRefund(order: MyOrderItemModel, { refund, feeEntries }: LoadedRefund): void {

@@ -73,7 +73,11 @@ export class PPromoteOrderDetailController extends BaseController {
     const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
       PromoteOrderModel.fromJson(d),
     );
-    if (a.ok) runInAction(() => (this.orderModel = a.data));
+    runInAction(() => {
+      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.orderModel = answer.data;
+    });
   }
 
   /**

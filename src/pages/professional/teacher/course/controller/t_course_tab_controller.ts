@@ -85,7 +85,7 @@ export class TCourseTabController extends BaseListController<ProductList> {
     const answer = await this.readGet('course/mylist', this.query(page, this.limit), readCourses, {
       showLoad,
     });
-    if (!answer.ok) throw new Error(answer.msg);
+    if (!answer.ok) throw answer.failure;
     return answer.data;
   }
 

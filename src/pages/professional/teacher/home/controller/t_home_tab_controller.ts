@@ -46,7 +46,7 @@ export class THomeTabController extends BaseListController<ProductList> {
       { showLoad },
     );
     // A refused page fails the load, so the list keeps its items and the page number steps back.
-    if (!answer.ok) throw new Error(answer.msg);
+    if (!answer.ok) throw answer.failure;
     runInAction(() => (this.firstLoadPending = false));
     return answer.data;
   }
