@@ -162,6 +162,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every end-to-end file takes `test` from the shared fixtures, which fail a test on a MobX warning.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "End-to-end files take `test` from './support/fixtures' (it watches the console).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...areaZones(),
   {
     files: ['src/**/*.{ts,tsx}'],

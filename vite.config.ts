@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { preloadStartPath } from './scripts/build/preload_start_path';
 
+// The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
+// which fails the test); a production build drops them with the rest of MobX's development code.
+const mobxChecks = process.env.VITE_MOBX_CHECKS === '1';
+
 export default defineConfig({
   plugins: [
     react(),
@@ -18,7 +22,19 @@ export default defineConfig({
     ]),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...(mobxChecks
+        ? [
+            {
+              find: /^mobx$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/mobx/dist/mobx.esm.development.js', import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

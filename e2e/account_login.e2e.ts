@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 import { screen, SMS_CODE, storedToken, tickAgreement } from './support/login_driver';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { ACCOUNTS, loginWithCode } from './support/login_driver';
 import { screen } from './support/gallery_driver';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { galleryLog, gallerySection, openGallery, screen } from './support/gallery_driver';
 

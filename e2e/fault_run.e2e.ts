@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy, type Fault } from './support/fault_proxy';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';

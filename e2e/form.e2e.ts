@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 import { gallerySection, openGallery, pickFile, screen, twoBandPicture } from './support/gallery_driver';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 
 test('a tall feed cover fills the width of its card', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { findChromium } from './support/chromium';
 import { toast } from './support/login_driver';
 import {

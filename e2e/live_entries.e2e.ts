@@ -1,4 +1,4 @@
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser } from './support/fixtures';
 import { findChromium } from './support/chromium';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 import { screen, SMS_CODE, tickAgreement, toast } from './support/login_driver';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/gallery_driver';
 import { toast } from './support/login_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { MICRO, openRouteAsPlanner, openSchool, pullDown, touchDrag } from './support/micro_driver';
 import { createOrderPage } from './support/order_driver';
 import { topPage } from './support/start_driver';

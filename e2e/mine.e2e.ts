@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen } from './support/login_driver';
 import { PAY_PIN, resultPage, typePin } from './support/order_driver';

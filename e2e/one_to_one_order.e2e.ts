@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
 import { keepPlannerGuide, topPage } from './support/start_driver';

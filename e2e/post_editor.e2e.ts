@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';

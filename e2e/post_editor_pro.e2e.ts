@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/fixtures';
 import { makePng } from './support/gallery_driver';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { openCatalogue, openFirstProductOf } from './support/product_driver';
 import { topPage } from './support/start_driver';
 

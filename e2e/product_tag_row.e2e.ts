@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
 
 test('coming back to a class shows its tag row from the start with the chosen tag on screen', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { pathOf } from './support/protocol';
 import { bottomBar, topPage } from './support/start_driver';
 import {

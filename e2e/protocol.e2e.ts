@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Request } from './support/fixtures';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 import { pathOf, readTransported } from './support/protocol';
 

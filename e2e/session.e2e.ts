@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken } from './support/home_driver';
 import { pathOf } from './support/protocol';
 import { expectMainFrame } from './support/start_driver';

@@ -1,4 +1,4 @@
-import { expect, test, type Download } from '@playwright/test';
+import { expect, test, type Download } from './support/fixtures';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 test('a post shared to Douyin: the card saves its pictures, then asks "立即分享" or "稍后分享"; the second share reuses them', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { discover, feedTabs, homePage, visibleLabelFeed } from './support/home_driver';
 import { chooseIdentity, expectMajorFrame, openWithToken, proLogin } from './support/login_driver';
 import { openAfterPolicy, topPage } from './support/start_driver';

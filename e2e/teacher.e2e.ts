@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { bottomBar, topPage } from './support/start_driver';
 import { chooseIdentity, openIdentitySelect, screen, SMS_CODE, tickAgreement } from './support/login_driver';
 import { expectRoute } from './support/org_driver';

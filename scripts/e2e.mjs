@@ -18,6 +18,8 @@ const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
   VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
   VITE_RELEASE: 'false',
   VITE_DEV_TOOLS: '1',
+  // MobX's development checks: a write outside an action warns, and the test fails on it.
+  VITE_MOBX_CHECKS: '1',
   // A short connection bound, so the silent-server tests wait seconds, not a minute.
   VITE_CONNECT_TIMEOUT_MS: process.env.E2E_CONNECT_TIMEOUT_MS ?? '4000',
 });

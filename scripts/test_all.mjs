@@ -62,6 +62,8 @@ const built = run(
     VITE_RELEASE: 'false',
     // Opens the component gallery on "?gallery=1" for the component tests.
     VITE_DEV_TOOLS: '1',
+    // MobX's development checks: a write outside an action warns, and the test fails on it.
+    VITE_MOBX_CHECKS: '1',
     // A short connection bound, so the silent-server tests of the fault run wait seconds, not a minute.
     VITE_CONNECT_TIMEOUT_MS: process.env.E2E_CONNECT_TIMEOUT_MS ?? '4000',
   },

@@ -592,7 +592,7 @@ const FilterSheet = observer(function FilterSheet({
             type="button"
             role="tab"
             aria-selected={c.filterTab === i}
-            onClick={() => (c.filterTab = i)}
+            onClick={() => c.changeFilterTab(i)}
             style={{
               border: 0,
               background: 'transparent',
@@ -616,8 +616,7 @@ const FilterSheet = observer(function FilterSheet({
               initialText={c.subjectSearch}
               background="#F5F6FA"
               onSubmitted={(t) => {
-                c.subjectSearch = t;
-                c.searchProData();
+                c.searchProData(t);
               }}
             />
           </div>
@@ -664,8 +663,7 @@ const FilterSheet = observer(function FilterSheet({
               initialText={c.schoolSearch}
               background="#F5F6FA"
               onSubmitted={(t) => {
-                c.schoolSearch = t;
-                c.searchSchoolData();
+                c.searchSchoolData(t);
               }}
             />
           </div>

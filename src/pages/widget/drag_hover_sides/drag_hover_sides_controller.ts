@@ -38,12 +38,13 @@ export class DragHoverSidesController extends BaseController {
     private readonly defaultHalfHide = 65,
   ) {
     super();
-    makeControllerObservable(this, { options: false, glideTimer: false });
     const { screen, height, top, half } = options;
     const bottom = options.bottom ?? options.bottomSpace;
+    // The start place is set before the fields turn observable: a write after that is an action's.
     this.x = this.restRight;
     this.y = top !== undefined && top > 0 ? top : screen.height - height - bottom;
-    if (half) this.showHalfView();
+    if (half) this.tuck();
+    makeControllerObservable(this, { options: false, glideTimer: false });
   }
 
   /** The left edge of the right-side rest. */
@@ -80,6 +81,10 @@ export class DragHoverSidesController extends BaseController {
 
   showHalfView(): void {
     if (this.isHalf) return;
+    this.tuck();
+  }
+
+  private tuck(): void {
     const hide = this.options.halfHideWidth ?? this.defaultHalfHide;
     this.isHalf = true;
     this.savedX = this.x;

@@ -12,6 +12,7 @@ import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
 import type { CustomBanner, Invite } from './model/org_home_model';
@@ -382,32 +383,45 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
             <div className="ohome-header__title">{tr('机构端')}</div>
             <Earnings c={c} />
           </div>
-          <ReviewBar c={c} />
-          <Shortcuts c={c} />
-          <SecondTitle
-            title="项目推广"
-            sub="PROJECT PROMOTION"
-            onTap={() => void navigator.pushNamed('/OrgProductPage')}
-          />
-          <Products c={c} />
-          <Banners c={c} />
-          <SecondTitle
-            title="邀请记录"
-            sub="INVITATION RECORD"
-            onTap={() => void navigator.pushNamed('/OrgInvitationRecordPage', { orgId: 0 })}
-          />
-          <Invites c={c} />
-          <SecondTitle title="我的订阅" sub="My Subscription" isShowMore={false} />
-          <Subscriptions c={c} />
-          <SecondTitle
-            title="我的发布"
-            sub="MY RELEASE"
-            onTap={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
-          />
-          <Releases c={c} />
-          <div style={{ height: dp(15) }} />
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />
+          ) : (
+            <OrgHomeBody c={c} />
+          )}
         </PullToRefresh>
       </div>
     </div>
+  );
+});
+
+/** The home's sections under the earnings, drawn from the home record. */
+const OrgHomeBody = observer(function OrgHomeBody({ c }: { c: OrgHomeController }): ReactElement {
+  return (
+    <>
+      <ReviewBar c={c} />
+      <Shortcuts c={c} />
+      <SecondTitle
+        title="项目推广"
+        sub="PROJECT PROMOTION"
+        onTap={() => void navigator.pushNamed('/OrgProductPage')}
+      />
+      <Products c={c} />
+      <Banners c={c} />
+      <SecondTitle
+        title="邀请记录"
+        sub="INVITATION RECORD"
+        onTap={() => void navigator.pushNamed('/OrgInvitationRecordPage', { orgId: 0 })}
+      />
+      <Invites c={c} />
+      <SecondTitle title="我的订阅" sub="My Subscription" isShowMore={false} />
+      <Subscriptions c={c} />
+      <SecondTitle
+        title="我的发布"
+        sub="MY RELEASE"
+        onTap={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
+      />
+      <Releases c={c} />
+      <div style={{ height: dp(15) }} />
+    </>
   );
 });

@@ -8,6 +8,7 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { showAddressTabDialog } from '@/pages/user/form/widget/address_tab_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pages';
 import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';
 import { OrgAddressDataModel } from './model/org_address_data_model';
@@ -151,7 +152,7 @@ function chooseKind(c: OrgUserInfoController): void {
     ],
     cancelText: '取消',
     onAction: (a) => {
-      c.orgType = Number(a.key);
+      c.changeOrgType(Number(a.key));
       handler.close();
     },
   });
@@ -196,251 +197,263 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
           ) : undefined
         }
       />
-      <div className="oinfo__scroll">
-        <button
-          type="button"
-          className="oinfo__avatar"
-          aria-label="头像"
-          data-slot="1"
-          onClick={() => void pickPicture(c, 1)}
-        >
-          {m.avatarUrl ? <img src={m.avatarUrl} alt="" /> : <span className="oinfo__avatar-empty" />}
-          <span className="oinfo__camera" aria-hidden="true" />
-        </button>
-        <div className="oinfo__card">
-          <Row
-            label={
-              <>
-                我是
-                <Star />
-              </>
-            }
-            onTap={mode === '2' ? undefined : () => chooseKind(c)}
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrgInfoData()} />
+      ) : (
+        <div className="oinfo__scroll">
+          <button
+            type="button"
+            className="oinfo__avatar"
+            aria-label="头像"
+            data-slot="1"
+            onClick={() => void pickPicture(c, 1)}
           >
-            <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{kindText}</span>
-            <span className="oinfo__arrow">›</span>
-          </Row>
-        </div>
-        <div className="oinfo__card">
-          <Row
-            label={
-              <>
-                请输入名称
-                <Star />
-              </>
-            }
-          >
-            {c.nameLocked ? (
-              <span className="oinfo__grey">{m.title ?? ''}</span>
+            {m.avatarUrl ? <img src={m.avatarUrl} alt="" /> : <span className="oinfo__avatar-empty" />}
+            <span className="oinfo__camera" aria-hidden="true" />
+          </button>
+          <div className="oinfo__card">
+            <Row
+              label={
+                <>
+                  我是
+                  <Star />
+                </>
+              }
+              onTap={mode === '2' ? undefined : () => chooseKind(c)}
+            >
+              <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{kindText}</span>
+              <span className="oinfo__arrow">›</span>
+            </Row>
+          </div>
+          <div className="oinfo__card">
+            <Row
+              label={
+                <>
+                  请输入名称
+                  <Star />
+                </>
+              }
+            >
+              {c.nameLocked ? (
+                <span className="oinfo__grey">{m.title ?? ''}</span>
+              ) : (
+                <TextField
+                  label="名称"
+                  value={m.title ?? ''}
+                  max={50}
+                  onChange={(v) => c.edit((x) => (x.title = v))}
+                />
+              )}
+            </Row>
+            <Row
+              label={
+                <>
+                  请选择地址
+                  <Star />
+                </>
+              }
+              onTap={() => void chooseRegion(c)}
+            >
+              <span
+                className={c.regionText === '' || c.addressLocked ? 'oinfo__grey' : ''}
+                data-field="region"
+              >
+                {c.regionText === '' ? '请选择' : c.regionText}
+              </span>
+            </Row>
+            <Row
+              label={
+                <>
+                  详 细 地 址
+                  <Star />
+                </>
+              }
+            >
+              {c.addressLocked ? (
+                <span className="oinfo__grey">{c.address}</span>
+              ) : (
+                <TextField
+                  label="详细地址"
+                  value={c.address}
+                  max={100}
+                  onChange={(v) => c.changeAddress(v)}
+                />
+              )}
+            </Row>
+          </div>
+          <div className="oinfo__card">
+            <Row
+              label={
+                <>
+                  联系人姓名
+                  <Star />
+                </>
+              }
+            >
+              {field('联系人姓名', m.name ?? '', 100, (v) => c.edit((x) => (x.name = v)))}
+            </Row>
+            <Row
+              label={
+                <>
+                  {tr('联系人电话')}
+                  <Star />
+                </>
+              }
+            >
+              {field('联系人电话', m.phone ?? '', 11, (v) => c.edit((x) => (x.phone = v)), 'tel')}
+            </Row>
+            <Row
+              label={
+                <>
+                  联系人邮箱
+                  <Star />
+                </>
+              }
+            >
+              {field('联系人邮箱', m.email ?? '', 30, (v) => c.edit((x) => (x.email = v)), 'email')}
+            </Row>
+            <Row
+              label={
+                <>
+                  邀请码
+                  <Optional />
+                </>
+              }
+            >
+              {field('邀请码', typeof m.invitationCode === 'string' ? m.invitationCode : '', 30, (v) =>
+                c.edit((x) => (x.invitationCode = v)),
+              )}
+            </Row>
+          </div>
+          <div className="oinfo__card">
+            <div className="oinfo__card-title">
+              {tr('请输入简介')}
+              <Star />
+            </div>
+            {ro ? (
+              <p className="oinfo__intro-text">{m.intro ?? ''}</p>
             ) : (
-              <TextField
-                label="名称"
-                value={m.title ?? ''}
-                max={50}
-                onChange={(v) => c.edit((x) => (x.title = v))}
-              />
+              <>
+                <textarea
+                  className="oinfo__intro"
+                  aria-label="简介"
+                  placeholder={tr('请填写您的简介内容')}
+                  maxLength={200}
+                  value={m.intro ?? ''}
+                  onChange={(e) => c.edit((x) => (x.intro = e.target.value))}
+                />
+                <span className="oinfo__count">{`${(m.intro ?? '').length}/200`}</span>
+              </>
             )}
-          </Row>
-          <Row
-            label={
+          </div>
+          {c.orgType === 1 && (
+            <PictureSlotView
+              c={c}
+              slot={2}
+              title={
+                <>
+                  请上传营业执照
+                  <Star />
+                </>
+              }
+              url={m.licenceUrl ?? ''}
+              locked={c.licenceLocked || ro}
+            />
+          )}
+          <PictureSlotView
+            c={c}
+            slot={6}
+            title={
               <>
-                请选择地址
-                <Star />
-              </>
-            }
-            onTap={() => void chooseRegion(c)}
-          >
-            <span className={c.regionText === '' || c.addressLocked ? 'oinfo__grey' : ''} data-field="region">
-              {c.regionText === '' ? '请选择' : c.regionText}
-            </span>
-          </Row>
-          <Row
-            label={
-              <>
-                详 细 地 址
-                <Star />
-              </>
-            }
-          >
-            {c.addressLocked ? (
-              <span className="oinfo__grey">{c.address}</span>
-            ) : (
-              <TextField label="详细地址" value={c.address} max={100} onChange={(v) => (c.address = v)} />
-            )}
-          </Row>
-        </div>
-        <div className="oinfo__card">
-          <Row
-            label={
-              <>
-                联系人姓名
-                <Star />
-              </>
-            }
-          >
-            {field('联系人姓名', m.name ?? '', 100, (v) => c.edit((x) => (x.name = v)))}
-          </Row>
-          <Row
-            label={
-              <>
-                {tr('联系人电话')}
-                <Star />
-              </>
-            }
-          >
-            {field('联系人电话', m.phone ?? '', 11, (v) => c.edit((x) => (x.phone = v)), 'tel')}
-          </Row>
-          <Row
-            label={
-              <>
-                联系人邮箱
-                <Star />
-              </>
-            }
-          >
-            {field('联系人邮箱', m.email ?? '', 30, (v) => c.edit((x) => (x.email = v)), 'email')}
-          </Row>
-          <Row
-            label={
-              <>
-                邀请码
+                请上传企业微信二维码照片
                 <Optional />
               </>
             }
-          >
-            {field('邀请码', typeof m.invitationCode === 'string' ? m.invitationCode : '', 30, (v) =>
-              c.edit((x) => (x.invitationCode = v)),
-            )}
-          </Row>
-        </div>
-        <div className="oinfo__card">
-          <div className="oinfo__card-title">
-            {tr('请输入简介')}
-            <Star />
-          </div>
-          {ro ? (
-            <p className="oinfo__intro-text">{m.intro ?? ''}</p>
-          ) : (
-            <>
-              <textarea
-                className="oinfo__intro"
-                aria-label="简介"
-                placeholder={tr('请填写您的简介内容')}
-                maxLength={200}
-                value={m.intro ?? ''}
-                onChange={(e) => c.edit((x) => (x.intro = e.target.value))}
-              />
-              <span className="oinfo__count">{`${(m.intro ?? '').length}/200`}</span>
-            </>
-          )}
-        </div>
-        {c.orgType === 1 && (
+            url={typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : ''}
+            locked={ro}
+          />
           <PictureSlotView
             c={c}
-            slot={2}
+            slot={3}
             title={
               <>
-                请上传营业执照
-                <Star />
+                请上传宣传照片
+                <Optional />
               </>
             }
-            url={m.licenceUrl ?? ''}
-            locked={c.licenceLocked || ro}
+            url={m.publicizeImgUrl ?? ''}
+            locked={ro}
           />
-        )}
-        <PictureSlotView
-          c={c}
-          slot={6}
-          title={
-            <>
-              请上传企业微信二维码照片
+          <div className="oinfo__card" data-slot="4">
+            <div className="oinfo__card-title">
+              请上传宣传视频
               <Optional />
-            </>
-          }
-          url={typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : ''}
-          locked={ro}
-        />
-        <PictureSlotView
-          c={c}
-          slot={3}
-          title={
-            <>
-              请上传宣传照片
-              <Optional />
-            </>
-          }
-          url={m.publicizeImgUrl ?? ''}
-          locked={ro}
-        />
-        <div className="oinfo__card" data-slot="4">
-          <div className="oinfo__card-title">
-            请上传宣传视频
-            <Optional />
-          </div>
-          {m.publicizeVideoUrl ? (
-            <div className="oinfo__picture oinfo__picture--video">
-              {m.publicizeVideoCoverUrl ? (
-                <img src={m.publicizeVideoCoverUrl} alt="" />
-              ) : (
-                <span className="oinfo__nocover" />
-              )}
-              <button
-                type="button"
-                className="oinfo__play"
-                aria-label="播放"
-                onClick={() =>
-                  void navigator.pushNamed('/VideoPlayerPage', { url: m.publicizeVideoUrl ?? '' })
-                }
-              >
-                ▶
-              </button>
-              {!ro && (
+            </div>
+            {m.publicizeVideoUrl ? (
+              <div className="oinfo__picture oinfo__picture--video">
+                {m.publicizeVideoCoverUrl ? (
+                  <img src={m.publicizeVideoCoverUrl} alt="" />
+                ) : (
+                  <span className="oinfo__nocover" />
+                )}
                 <button
                   type="button"
-                  className="oinfo__delete"
-                  aria-label="删除"
-                  onClick={() => c.removePicture(4)}
+                  className="oinfo__play"
+                  aria-label="播放"
+                  onClick={() =>
+                    void navigator.pushNamed('/VideoPlayerPage', { url: m.publicizeVideoUrl ?? '' })
+                  }
                 >
-                  ×
+                  ▶
                 </button>
-              )}
-            </div>
-          ) : (
-            <button
-              type="button"
-              className="oinfo__add"
-              aria-label="添加视频"
-              onClick={() => void pickVideo(c)}
+                {!ro && (
+                  <button
+                    type="button"
+                    className="oinfo__delete"
+                    aria-label="删除"
+                    onClick={() => c.removePicture(4)}
+                  >
+                    ×
+                  </button>
+                )}
+              </div>
+            ) : (
+              <button
+                type="button"
+                className="oinfo__add"
+                aria-label="添加视频"
+                onClick={() => void pickVideo(c)}
+              >
+                +
+              </button>
+            )}
+          </div>
+          <div className="oinfo__card">
+            <Row
+              label={
+                <>
+                  合作协议
+                  <Optional />
+                </>
+              }
+              onTap={() => void c.openAgreement()}
             >
-              +
+              {/* No state is shown until the server has told it. */}
+              {c.agreementModel && (
+                <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
+                  {signed ? '已签署' : '未签署'}
+                </span>
+              )}
+              <span className="oinfo__arrow">›</span>
+            </Row>
+          </div>
+          {!ro && (
+            <button type="button" className="oinfo__submit" onClick={() => void c.submit()}>
+              {tr('提交')}
             </button>
           )}
         </div>
-        <div className="oinfo__card">
-          <Row
-            label={
-              <>
-                合作协议
-                <Optional />
-              </>
-            }
-            onTap={() => void c.openAgreement()}
-          >
-            {/* No state is shown until the server has told it. */}
-            {c.agreementModel && (
-              <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
-                {signed ? '已签署' : '未签署'}
-              </span>
-            )}
-            <span className="oinfo__arrow">›</span>
-          </Row>
-        </div>
-        {!ro && (
-          <button type="button" className="oinfo__submit" onClick={() => void c.submit()}>
-            {tr('提交')}
-          </button>
-        )}
-      </div>
+      )}
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { permissions } from '@/platform/permissions';
 import { keyboard } from '@/platform/keyboard';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
@@ -104,120 +105,124 @@ const PAddTodoView = observer(function PAddTodoView({
           )
         }
       />
-      <div className="add-todo__scroll">
-        <div className="add-todo__card">
-          <input
-            className="add-todo__title"
-            aria-label={tr('待办事项')}
-            placeholder={tr('请输入待办事项')}
-            maxLength={50}
-            value={d.todoTitle ?? ''}
-            onChange={(e) => c.setTitle(e.target.value)}
-          />
-          <textarea
-            className="add-todo__desc"
-            aria-label={tr('详细描述')}
-            placeholder={tr('详细描述')}
-            maxLength={200}
-            defaultValue={d.todoDesc ?? ''}
-            key={`desc-${d.todoId ?? 0}`}
-            onChange={(e) => c.setDesc(e.target.value)}
-          />
-          <div className="add-todo__line" />
-          <button type="button" className="add-todo__row" data-row="type" onClick={() => void chooseType()}>
-            <i className="add-todo__icon add-todo__icon--type" />
-            <span className={d.todoTypeName ? '' : 'add-todo__hint'}>
-              {d.todoTypeName || tr('选择待办类型')}
-            </span>
-          </button>
-          <button
-            type="button"
-            className="add-todo__row"
-            data-row="customer"
-            onClick={() => void chooseCustomer()}
-          >
-            <i className="add-todo__icon add-todo__icon--customer" />
-            {d.userName ? (
-              <span className="add-todo__chip">
-                <ImageNetwork
-                  src={d.userAvatar ?? ''}
-                  width={20}
-                  height={20}
-                  fit="cover"
-                  style={{ borderRadius: 10 }}
-                />
-                {`${d.userName}(${d.userPhone ?? ''})`}
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getTodoDetailData()} />
+      ) : (
+        <div className="add-todo__scroll">
+          <div className="add-todo__card">
+            <input
+              className="add-todo__title"
+              aria-label={tr('待办事项')}
+              placeholder={tr('请输入待办事项')}
+              maxLength={50}
+              value={d.todoTitle ?? ''}
+              onChange={(e) => c.setTitle(e.target.value)}
+            />
+            <textarea
+              className="add-todo__desc"
+              aria-label={tr('详细描述')}
+              placeholder={tr('详细描述')}
+              maxLength={200}
+              defaultValue={d.todoDesc ?? ''}
+              key={`desc-${d.todoId ?? 0}`}
+              onChange={(e) => c.setDesc(e.target.value)}
+            />
+            <div className="add-todo__line" />
+            <button type="button" className="add-todo__row" data-row="type" onClick={() => void chooseType()}>
+              <i className="add-todo__icon add-todo__icon--type" />
+              <span className={d.todoTypeName ? '' : 'add-todo__hint'}>
+                {d.todoTypeName || tr('选择待办类型')}
               </span>
-            ) : (
-              <span className="add-todo__hint">{tr(isNew ? '选择关联客户' : '未选择客户')}</span>
-            )}
-          </button>
-          <div className="add-todo__row" data-row="deadline">
-            <i className="add-todo__icon add-todo__icon--time" />
-            {c.dateKind === 0 ? (
-              <span className="add-todo__dates">
-                <button type="button" onClick={() => (hideKeyboard(), c.setToday())}>
-                  {tr('今天')}
-                </button>
-                <button type="button" onClick={() => (hideKeyboard(), c.setTomorrow())}>
-                  {tr('明天')}
-                </button>
-                <button
-                  type="button"
-                  onClick={() => {
-                    hideKeyboard();
-                    c.prepareOtherDate();
-                    void showEndTimeDialog(c);
-                  }}
-                >
-                  {tr('其他日期')}
-                </button>
-              </span>
-            ) : (
-              <span className="add-todo__chip">
-                <button
-                  type="button"
-                  className="add-todo__deadline"
-                  onClick={() => (hideKeyboard(), void showEndTimeDialog(c))}
-                >
-                  {c.reminderString}
-                </button>
-                <button
-                  type="button"
-                  aria-label={tr('清除截止时间')}
-                  className="add-todo__clear"
-                  onClick={() => (hideKeyboard(), c.clearDeadline())}
-                >
-                  ×
-                </button>
-              </span>
-            )}
-          </div>
-          <div className="add-todo__row add-todo__row--phone">
+            </button>
             <button
               type="button"
-              role="checkbox"
-              aria-checked={d.isInPhone}
-              aria-label={tr('是否同步添加到手机提醒事项')}
-              className={d.isInPhone ? 'add-todo__check is-on' : 'add-todo__check'}
-              onClick={() => (hideKeyboard(), c.toggleCalendar())}
-            />
-            <span className="add-todo__hint">{tr('是否同步添加到手机提醒事项')}</span>
+              className="add-todo__row"
+              data-row="customer"
+              onClick={() => void chooseCustomer()}
+            >
+              <i className="add-todo__icon add-todo__icon--customer" />
+              {d.userName ? (
+                <span className="add-todo__chip">
+                  <ImageNetwork
+                    src={d.userAvatar ?? ''}
+                    width={20}
+                    height={20}
+                    fit="cover"
+                    style={{ borderRadius: 10 }}
+                  />
+                  {`${d.userName}(${d.userPhone ?? ''})`}
+                </span>
+              ) : (
+                <span className="add-todo__hint">{tr(isNew ? '选择关联客户' : '未选择客户')}</span>
+              )}
+            </button>
+            <div className="add-todo__row" data-row="deadline">
+              <i className="add-todo__icon add-todo__icon--time" />
+              {c.dateKind === 0 ? (
+                <span className="add-todo__dates">
+                  <button type="button" onClick={() => (hideKeyboard(), c.setToday())}>
+                    {tr('今天')}
+                  </button>
+                  <button type="button" onClick={() => (hideKeyboard(), c.setTomorrow())}>
+                    {tr('明天')}
+                  </button>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      hideKeyboard();
+                      c.prepareOtherDate();
+                      void showEndTimeDialog(c);
+                    }}
+                  >
+                    {tr('其他日期')}
+                  </button>
+                </span>
+              ) : (
+                <span className="add-todo__chip">
+                  <button
+                    type="button"
+                    className="add-todo__deadline"
+                    onClick={() => (hideKeyboard(), void showEndTimeDialog(c))}
+                  >
+                    {c.reminderString}
+                  </button>
+                  <button
+                    type="button"
+                    aria-label={tr('清除截止时间')}
+                    className="add-todo__clear"
+                    onClick={() => (hideKeyboard(), c.clearDeadline())}
+                  >
+                    ×
+                  </button>
+                </span>
+              )}
+            </div>
+            <div className="add-todo__row add-todo__row--phone">
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={d.isInPhone}
+                aria-label={tr('是否同步添加到手机提醒事项')}
+                className={d.isInPhone ? 'add-todo__check is-on' : 'add-todo__check'}
+                onClick={() => (hideKeyboard(), c.toggleCalendar())}
+              />
+              <span className="add-todo__hint">{tr('是否同步添加到手机提醒事项')}</span>
+            </div>
           </div>
+          {(d.log?.length ?? 0) > 0 && (
+            <div className="add-todo__log">
+              <div className="add-todo__log-title">{tr('评论')}</div>
+              {d.log?.map((l, i) => (
+                <div className="add-todo__log-row" key={l.logId ?? i}>
+                  <i className="add-todo__dot" />
+                  <span className="add-todo__log-desc">{l.desc ?? ''}</span>
+                  <span className="add-todo__log-time">{l.showTimeAt(todoClock.now())}</span>
+                </div>
+              ))}
+            </div>
+          )}
         </div>
-        {(d.log?.length ?? 0) > 0 && (
-          <div className="add-todo__log">
-            <div className="add-todo__log-title">{tr('评论')}</div>
-            {d.log?.map((l, i) => (
-              <div className="add-todo__log-row" key={l.logId ?? i}>
-                <i className="add-todo__dot" />
-                <span className="add-todo__log-desc">{l.desc ?? ''}</span>
-                <span className="add-todo__log-time">{l.showTimeAt(todoClock.now())}</span>
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
+      )}
       {todoId === undefined && (
         <div className="add-todo__bar">
           <button

@@ -8,6 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/country_or_school_filter_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -162,6 +163,13 @@ function useGuideAnchor(c: PProductChooseController, due: boolean): void {
 
 const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseController }): ReactElement {
   const list = c.productList;
+  if (list.length === 0 && c.loadFailure) {
+    return (
+      <div className="p-choose__empty">
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.requestProductListData()} />
+      </div>
+    );
+  }
   if (list.length === 0 && c.loadState !== 'loading' && c.loadState !== 'idle') {
     return (
       <div className="p-choose__empty">

@@ -12,6 +12,8 @@ import { CustomSwiperPagination } from '@/pages/user/home/widget/custom_swiper_p
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
@@ -195,6 +197,14 @@ export const PProductDetailPage = observer(function PProductDetailPage({
   const c = usePageController(() => new PProductDetailController(productId));
   const r = c.record;
   const planner = env() === EnvType.planner;
+  if (c.loadFailure) {
+    return (
+      <div className="pp-detail">
+        <CustomAppBar title={tr('产品详情')} />
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />
+      </div>
+    );
+  }
   return (
     <div className="pp-detail">
       <div className="pp-detail__top">

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   PWaitDoneController,
   PWaitDoneTabController,
@@ -80,6 +81,12 @@ const PWaitDonePage = observer(function PWaitDonePage({
     if (failed || !list.hasMore || list.refreshState !== 'idle' || !nearEnd(el)) return;
     void list.loadMoreData().then((ok) => setFailed(!ok));
   };
+  if (list.list.length === 0 && list.loadFailure)
+    return (
+      <div className="todo-list todo-list--empty">
+        <LoadFailedView failure={list.loadFailure} onRetry={() => list.refreshData()} />
+      </div>
+    );
   if (list.list.length === 0)
     return (
       <div className="todo-list todo-list--empty">

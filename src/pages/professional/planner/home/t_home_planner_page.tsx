@@ -10,6 +10,7 @@ import { ProductService } from '@/pages/user/home/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { type DefaultItem, PHomeController, type ShortcutItem } from './controller/p_home_controller';
@@ -562,14 +563,20 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
       <div className="phome__scroll" ref={scrollRef}>
         <PullToRefresh onRefresh={() => c.refreshData()}>
           <Header c={c} />
-          <Promotion c={c} />
-          <Todos c={c} />
-          <Orders c={c} />
-          <Clients c={c} />
-          <Training c={c} />
-          <Subscriptions c={c} />
-          <Works c={c} />
-          <div style={{ height: dp(15) }} />
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />
+          ) : (
+            <>
+              <Promotion c={c} />
+              <Todos c={c} />
+              <Orders c={c} />
+              <Clients c={c} />
+              <Training c={c} />
+              <Subscriptions c={c} />
+              <Works c={c} />
+              <div style={{ height: dp(15) }} />
+            </>
+          )}
         </PullToRefresh>
       </div>
       <DataReview c={c} />

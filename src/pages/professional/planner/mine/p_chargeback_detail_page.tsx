@@ -4,6 +4,7 @@ import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PChargebackDetailController } from './controller/p_chargeback_detail_controller';
 import type { PChargebackDetailPageProps } from './p_mine_order_pages';
 import './p_order_refund.css';
@@ -17,6 +18,7 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
     <div className="refund-page" data-page="PChargebackDetailPage">
       <CustomAppBar title={tr('退款明细')} backgroundColor="transparent" />
       <div className="refund-page__scroll">
+        {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} /> : null}
         {c.rows.map((row, i) => {
           const checked = row.id !== undefined && row.id === c.selectedId;
           return (
@@ -40,11 +42,13 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
           );
         })}
       </div>
-      <div className="refund-page__bar">
-        <button type="button" className="refund-btn refund-btn--blue refund-btn--wide" onClick={c.confirm}>
-          {tr('确认')}
-        </button>
-      </div>
+      {c.loadFailure ? null : (
+        <div className="refund-page__bar">
+          <button type="button" className="refund-btn refund-btn--blue refund-btn--wide" onClick={c.confirm}>
+            {tr('确认')}
+          </button>
+        </div>
+      )}
     </div>
   );
 });

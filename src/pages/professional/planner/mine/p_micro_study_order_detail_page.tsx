@@ -5,6 +5,7 @@ import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
@@ -95,31 +96,35 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
           </button>
         }
       />
-      <div className="micro-detail__scroll">
-        <div ref={capture} className="micro-detail__capture">
-          <SchoolCard c={c} />
-          <div className="micro-detail__rows">
-            {c.rows.map((row) => (
-              <DetailRowView
-                key={rowViewKey(row, c.rowTags)}
-                row={row}
-                tags={c.rowTags}
-                onAction={onAction}
-                onInfo={() =>
-                  void navigator.pushNamed('/WebViewPage', {
-                    url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
-                    title: tr('预估收益'),
-                  })
-                }
-                onImage={(urls) =>
-                  void navigator.pushNamed('/SwiperPage', { imageNames: [...urls], index: 0 })
-                }
-              />
-            ))}
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+      ) : (
+        <div className="micro-detail__scroll">
+          <div ref={capture} className="micro-detail__capture">
+            <SchoolCard c={c} />
+            <div className="micro-detail__rows">
+              {c.rows.map((row) => (
+                <DetailRowView
+                  key={rowViewKey(row, c.rowTags)}
+                  row={row}
+                  tags={c.rowTags}
+                  onAction={onAction}
+                  onInfo={() =>
+                    void navigator.pushNamed('/WebViewPage', {
+                      url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
+                      title: tr('预估收益'),
+                    })
+                  }
+                  onImage={(urls) =>
+                    void navigator.pushNamed('/SwiperPage', { imageNames: [...urls], index: 0 })
+                  }
+                />
+              ))}
+            </div>
           </div>
+          <div className="micro-detail__strip" />
         </div>
-        <div className="micro-detail__strip" />
-      </div>
+      )}
       {c.bannerShown && (
         <div className="micro-detail__banner" role="note">
           <span className="micro-detail__banner-icon" aria-hidden />
@@ -136,7 +141,7 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
           </button>
         </div>
       )}
-      {showsActionBar(o.status) && (
+      {!c.loadFailure && showsActionBar(o.status) && (
         <div className="micro-detail__bar">
           {o.status !== undefined && (
             <PBottomButtonWidget order={o} controller={bar} isBackMoney={c.refundInput} />

@@ -8,6 +8,7 @@ import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { permissions } from '@/platform/permissions';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -211,7 +212,9 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
         onScroll={(e) => more(e.currentTarget)}
         onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
       >
-        {c.list.length === 0 ? (
+        {c.list.length === 0 && c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        ) : c.list.length === 0 ? (
           c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
           <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>

@@ -7,6 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { LoadMoreFooter } from '../widget/load_more_footer';
@@ -217,6 +218,9 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
   const [assigning, setAssigning] = useState<PunterModel | null>(null);
   const canAssign = SPUtil.instance().pUserInfoModel?.isAssignTeacher === 1;
   const rows = c.rows;
+  if (rows.length === 0 && c.loadFailure) {
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />;
+  }
   if (rows.length === 0 && !c.firstLoad) {
     return (
       <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>

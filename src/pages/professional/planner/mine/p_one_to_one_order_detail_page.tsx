@@ -8,6 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
@@ -306,7 +307,9 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
         }
       />
       <div className="promote-page__scroll">
-        {status === undefined ? null : (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />
+        ) : status === undefined ? null : (
           <div className="promote-capture">
             <div className="promote-card">
               <div className="ooo-head">

@@ -10,6 +10,7 @@ import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
@@ -245,7 +246,9 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
     <div className="refund-page" data-page="PProductOrderRefundPage">
       <CustomAppBar title={tr('申请退款')} />
       <div className="refund-page__scroll">
-        {order ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />
+        ) : order ? (
           <>
             <div ref={capture} className="refund-capture" data-testid="refund-capture">
               {isModify ? null : <OrderCard order={order} />}

@@ -9,6 +9,7 @@ import { tr } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
@@ -430,6 +431,8 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
   };
 
   const bar = (): ReactNode => {
+    // No order yet (loading, or the failure view): no actions.
+    if (status === undefined) return null;
     if (isRefundMode) {
       if (o.refundStatus === 0 && status === 26)
         return (
@@ -492,7 +495,9 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
         }
       />
       <div className="promote-page__scroll">
-        {status === undefined ? null : (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />
+        ) : status === undefined ? null : (
           <div ref={capture} className="promote-capture" data-testid="promote-capture">
             <Card>
               <ProductBlock o={o} />

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
 import { TCourseCard } from '../home/widget/t_course_card';
@@ -58,7 +59,7 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabControll
               type="button"
               aria-pressed={c.pendingStatus === value}
               className={`tcourse-chip${c.pendingStatus === value ? ' tcourse-chip--on' : ''}`}
-              onClick={() => (c.pendingStatus = value)}
+              onClick={() => c.pickStatus(value)}
             >
               {tr(label)}
             </button>
@@ -106,7 +107,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
             maxLength={30}
             enterKeyHint="search"
             value={c.keyword}
-            onChange={(e) => (c.keyword = e.target.value)}
+            onChange={(e) => c.changeKeyword(e.target.value)}
           />
           <button type="submit" className="tcourse-search__icon" aria-label={tr('搜索')} />
         </form>
@@ -122,7 +123,9 @@ export const TCourseTabPage = observer(function TCourseTabPage({
       </div>
       <div className="tcourse-list">
         <FilterPanel c={c} />
-        {c.loadState === 'empty' ? (
+        {c.list.length === 0 && c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        ) : c.loadState === 'empty' ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
           <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { THomeTabController } from './controller/t_home_tab_controller';
 import { courseCardOf } from './model/t_home_course_model';
 import { TCourseCard } from './widget/t_course_card';
@@ -14,6 +15,12 @@ export const THomeTabPage = observer(function THomeTabPage({
   courseForm: string;
 }): ReactElement {
   const c = usePageController(() => new THomeTabController(courseForm), { tag: courseForm });
+  if (c.list.length === 0 && c.loadFailure)
+    return (
+      <div className="thome-tab" data-course-form={courseForm}>
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      </div>
+    );
   if (c.list.length === 0 && !c.firstLoadPending)
     return (
       <div className="thome-tab" data-course-form={courseForm}>

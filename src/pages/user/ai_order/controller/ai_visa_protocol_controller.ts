@@ -10,7 +10,8 @@ export class AiVisaProtocolController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this, {});
+    // The timer's cancel is no state of the dialog.
+    makeControllerObservable(this, { stop: false });
   }
 
   override onInit(): void {

@@ -85,7 +85,7 @@ export class AiVisaSelectTypeController extends BaseController {
       navigator.pushAndRemoveUntil(routePageOf(answer.data), below?.name ?? null);
       return true;
     } finally {
-      this.creating = false;
+      runInAction(() => (this.creating = false));
     }
   }
 }

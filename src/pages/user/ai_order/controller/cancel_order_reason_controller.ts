@@ -78,7 +78,7 @@ export class CancelOrderReasonController extends BaseController {
       });
       return answer.ok;
     } finally {
-      this.cancelling = false;
+      runInAction(() => (this.cancelling = false));
     }
   }
 }

@@ -82,8 +82,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       countChangeCallback: false,
       liking: false,
       pickPicture: false,
-      // Made on first read: a cached (computed) getter may not create state.
+      // Made on first read: a cached (computed) getter may not create state, and the getter (read in a
+      // render) may not write an observable.
       sendModel: false,
+      pending: false,
     });
   }
 

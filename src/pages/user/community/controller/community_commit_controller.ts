@@ -191,7 +191,7 @@ export class CommunityCommitController extends BaseController {
       (d) => CommunityProLabelModel.fromJson(d),
       { showLoad: false },
     );
-    if (res.ok && !this.isClosed) this.proLabelModel = res.data;
+    if (res.ok && !this.isClosed) runInAction(() => (this.proLabelModel = res.data));
   }
 
   /** One page of the school list for `schoolKeyword`; page 1 replaces the list. */

@@ -219,7 +219,7 @@ export class CommunityDetailController extends BaseController {
   async followUserData(): Promise<void> {
     if (await this.isGoLogin()) return;
     if (this.followPending) return;
-    this.followPending = true;
+    runInAction(() => (this.followPending = true));
     const d = this.detailModel;
     try {
       const res = await HomeService.getDoStar(String(d.memberType ?? 0), String(d.memberId ?? 0));

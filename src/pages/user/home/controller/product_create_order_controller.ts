@@ -122,7 +122,8 @@ export class ProductCreateOrderController extends BaseController {
     this.pageType = args.pageType;
     this.deposit = args.deposit ?? 0;
     this.isVip = args.isVip;
-    makeControllerObservable(this, { args: false, couponModel: false });
+    // Whether the coupons were asked for is bookkeeping of `getCoupon`, set around its await.
+    makeControllerObservable(this, { args: false, couponModel: false, couponsLoaded: false });
   }
 
   get currentSku2(): ProductSku2Model | undefined {

@@ -70,7 +70,8 @@ export class ProductPaymentController extends BaseController {
     this.payMoney = args.payMoney ?? 0;
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
-    makeControllerObservable(this, { args: false, couponModel: false });
+    // The provider sheet on its way is bookkeeping for its answer, not shown.
+    makeControllerObservable(this, { args: false, couponModel: false, pending: false });
   }
 
   private get isUserSide(): boolean {

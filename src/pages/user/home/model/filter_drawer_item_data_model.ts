@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 
 /** The kind of a filter group: single choice, multiple choice or range sliders. */
@@ -20,15 +20,18 @@ export class FilterValueItemModel {
   }
 
   static fromJson(v: unknown): FilterValueItemModel {
-    const j = asJsonMap(v, 'a filter value');
-    const m = new FilterValueItemModel();
-    m.name = looseText(j, 'name');
-    m.value = j.value === undefined ? 'null' : String(j.value);
-    m.pid = looseText(j, 'pid');
-    m.children = Array.isArray(j.children)
-      ? j.children.map((c) => FilterValueItemModel.fromJson(c))
-      : undefined;
-    return m;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const j = asJsonMap(v, 'a filter value');
+      const m = new FilterValueItemModel();
+      m.name = looseText(j, 'name');
+      m.value = j.value === undefined ? 'null' : String(j.value);
+      m.pid = looseText(j, 'pid');
+      m.children = Array.isArray(j.children)
+        ? j.children.map((c) => FilterValueItemModel.fromJson(c))
+        : undefined;
+      return m;
+    });
   }
 
   /** The subject filter's form: only the selected children are written. */
@@ -57,14 +60,17 @@ export class FilterSliderValueItemModel {
   }
 
   static fromJson(v: unknown): FilterSliderValueItemModel {
-    const j = asJsonMap(v, 'a slider');
-    const m = new FilterSliderValueItemModel();
-    m.name = looseText(j, 'name');
-    m.key = looseText(j, 'key');
-    m.minValue = looseInt(j, 'min_value');
-    m.maxValue = looseInt(j, 'max_value');
-    m.currentValue = m.minValue ?? 0;
-    return m;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const j = asJsonMap(v, 'a slider');
+      const m = new FilterSliderValueItemModel();
+      m.name = looseText(j, 'name');
+      m.key = looseText(j, 'key');
+      m.minValue = looseInt(j, 'min_value');
+      m.maxValue = looseInt(j, 'max_value');
+      m.currentValue = m.minValue ?? 0;
+      return m;
+    });
   }
 
   /** Moved off its minimum. */
@@ -92,25 +98,28 @@ export class FilterDrawerItemDataModel {
   }
 
   static fromJson(v: unknown): FilterDrawerItemDataModel {
-    const j = asJsonMap(v, 'a filter group');
-    const g = new FilterDrawerItemDataModel();
-    g.name = looseText(j, 'name');
-    g.key = looseText(j, 'key');
-    const type = looseText(j, 'type');
-    g.type = type === 'radio' || type === 'multi' || type === 'slider' ? type : undefined;
-    g.valueList = Array.isArray(j.value_list)
-      ? j.value_list.map((x) => FilterValueItemModel.fromJson(x))
-      : undefined;
-    g.sliderList = Array.isArray(j.slider_list)
-      ? j.slider_list.map((x) => FilterSliderValueItemModel.fromJson(x))
-      : undefined;
-    g.isMulti = g.type === 'multi';
-    if (g.type === 'radio' || g.type === 'multi') {
-      const values = g.valueList ?? [];
-      g.canFold = values.length > FOLD_COUNT;
-      g.showValueList = g.canFold ? values.slice(0, FOLD_COUNT) : [...values];
-    }
-    return g;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const j = asJsonMap(v, 'a filter group');
+      const g = new FilterDrawerItemDataModel();
+      g.name = looseText(j, 'name');
+      g.key = looseText(j, 'key');
+      const type = looseText(j, 'type');
+      g.type = type === 'radio' || type === 'multi' || type === 'slider' ? type : undefined;
+      g.valueList = Array.isArray(j.value_list)
+        ? j.value_list.map((x) => FilterValueItemModel.fromJson(x))
+        : undefined;
+      g.sliderList = Array.isArray(j.slider_list)
+        ? j.slider_list.map((x) => FilterSliderValueItemModel.fromJson(x))
+        : undefined;
+      g.isMulti = g.type === 'multi';
+      if (g.type === 'radio' || g.type === 'multi') {
+        const values = g.valueList ?? [];
+        g.canFold = values.length > FOLD_COUNT;
+        g.showValueList = g.canFold ? values.slice(0, FOLD_COUNT) : [...values];
+      }
+      return g;
+    });
   }
 
   openOrCloseAllData(): void {

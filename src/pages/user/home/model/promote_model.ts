@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { asJsonMap, isJsonMap, looseText, type JsonMap } from '@/tools/json_read';
 
 /** One option of a single-choice filter. */
@@ -41,26 +41,34 @@ export class Profession {
   }
 
   static fromSchoolJson(v: unknown): Profession {
-    const j = asJsonMap(v, 'a subject');
-    const p = new Profession();
-    const int = (x: unknown) => (typeof x === 'string' && /^-?\d+$/.test(x) ? Number(x) : 0);
-    p.professionId = int(j.value);
-    p.professionPid = int(j.pid);
-    if (typeof j.name !== 'string') throw new TypeError('a subject without a name');
-    p.name = j.name;
-    p.isSelect = j.isSelect === true;
-    p.children = Array.isArray(j.children) ? j.children.map((c) => Profession.fromSchoolJson(c)) : undefined;
-    return p;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const j = asJsonMap(v, 'a subject');
+      const p = new Profession();
+      const int = (x: unknown) => (typeof x === 'string' && /^-?\d+$/.test(x) ? Number(x) : 0);
+      p.professionId = int(j.value);
+      p.professionPid = int(j.pid);
+      if (typeof j.name !== 'string') throw new TypeError('a subject without a name');
+      p.name = j.name;
+      p.isSelect = j.isSelect === true;
+      p.children = Array.isArray(j.children)
+        ? j.children.map((c) => Profession.fromSchoolJson(c))
+        : undefined;
+      return p;
+    });
   }
 
   /** The "全部" entry at the front of a subject list. */
   static all(): Profession {
-    const p = new Profession();
-    p.professionId = -1;
-    p.professionPid = -1;
-    p.name = '全部';
-    p.children = [];
-    return p;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const p = new Profession();
+      p.professionId = -1;
+      p.professionPid = -1;
+      p.name = '全部';
+      p.children = [];
+      return p;
+    });
   }
 
   /** Selects or clears the node and everything under it. */
@@ -96,14 +104,17 @@ export class PromoteModel {
   }
 
   static fromSchoolJson(v: JsonMap): PromoteModel {
-    const m = new PromoteModel();
-    const list = (key: string) => (Array.isArray(v[key]) ? (v[key] as unknown[]) : []);
-    m.country = list('country').map((c) => PromoteCountry.fromJson(c));
-    m.stages = list('stages').map((c) => PromoteCountry.fromJson(c));
-    m.types = list('types')
-      .filter(isJsonMap)
-      .map((c) => Profession.fromSchoolJson(c));
-    return m;
+    // Filled inside an action: the new record is observable from its constructor on.
+    return runInAction(() => {
+      const m = new PromoteModel();
+      const list = (key: string) => (Array.isArray(v[key]) ? (v[key] as unknown[]) : []);
+      m.country = list('country').map((c) => PromoteCountry.fromJson(c));
+      m.stages = list('stages').map((c) => PromoteCountry.fromJson(c));
+      m.types = list('types')
+        .filter(isJsonMap)
+        .map((c) => Profession.fromSchoolJson(c));
+      return m;
+    });
   }
 
   /** The ids, as text, of the selected first-level subjects, in order. */

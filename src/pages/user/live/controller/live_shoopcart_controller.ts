@@ -173,9 +173,11 @@ export class LiveShoopcartController extends LiveCartPicking {
   async requestListData(): Promise<void> {
     const a = await this.readGet('live/productList', { room_uid: this.roomUid }, readRows);
     if (!a.ok || this.isClosed) return;
-    this.list = [...a.data];
-    this.fullList = [...a.data];
-    this.loaded = true;
+    runInAction(() => {
+      this.list = [...a.data];
+      this.fullList = [...a.data];
+      this.loaded = true;
+    });
   }
 
   /** Every edit of the room cart's search box: the rows whose title holds the text; all for an empty text. */
@@ -246,8 +248,10 @@ export class LiveShoopcartController extends LiveCartPicking {
     });
     if (!a.ok || this.isClosed) return;
     const keep = (l: readonly ProductModel[]) => l.filter((x) => x.productId !== p.productId);
-    this.fullList = keep(this.fullList);
-    this.list = keep(this.list);
+    runInAction(() => {
+      this.fullList = keep(this.fullList);
+      this.list = keep(this.list);
+    });
     if (this.owner) this.owner.setProductList(keep(this.owner.productList));
   }
 
@@ -330,7 +334,9 @@ export class LiveShopcartSeearchController extends LiveCartPicking {
       readRows,
     );
     if (!a.ok || this.isClosed || keyword !== this.keyword) return;
-    this.list = a.data;
-    this.searched = true;
+    runInAction(() => {
+      this.list = a.data;
+      this.searched = true;
+    });
   }
 }

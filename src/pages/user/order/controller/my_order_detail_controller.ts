@@ -67,7 +67,13 @@ export class MyOrderDetailController extends BaseController {
     private readonly hooks: DetailPayHooks,
   ) {
     super();
-    makeControllerObservable(this, { couponModel: false, orderId: false, chatId: false });
+    // Whether a WeChat payment is on its way is bookkeeping for the bus's answer, not shown.
+    makeControllerObservable(this, {
+      couponModel: false,
+      orderId: false,
+      chatId: false,
+      waitingForWeChat: false,
+    });
   }
 
   override onInit(): void {

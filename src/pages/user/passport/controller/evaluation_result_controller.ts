@@ -36,8 +36,9 @@ export class EvaluationCountryTabController extends BaseController {
     private readonly searchText: () => string,
   ) {
     super();
+    // Filled before the fields turn observable: a tab's controller is built while its page draws.
+    this.showList = filterCountries(this.countryList, this.tagId, this.searchText());
     makeControllerObservable(this, { showList: observable.ref, countryList: false });
-    this.getData();
   }
 
   getData(): void {

@@ -74,7 +74,7 @@ export class SchoolController implements Closable {
       showLoadingInfo(tr('筛选信息获取中，请稍候'));
       void list.getFilterData().then((ok) => {
         if (!ok && this.pendingFilter) {
-          this.pendingFilter = false;
+          this.clearPendingFilter();
           feedback().hideLoading();
         }
       });

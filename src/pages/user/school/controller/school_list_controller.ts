@@ -280,7 +280,22 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       showLoad,
     });
     if (!answer.ok) return false;
-    const groups = answer.data;
+    runInAction(() => this.takeFilterOptions(answer.data));
+    shell?.redraw();
+    if (this.searching && this.query) {
+      const q = this.query;
+      const model = this.promoteModel;
+      runInAction(() => {
+        if (q.country && model) model.currentCountry = new PromoteCountry({ id: q.country });
+        if (q.stageId && model) model.currentStages = new PromoteCountry({ id: q.stageId });
+      });
+      this.sortData();
+      void this.getData(true);
+    }
+    return true;
+  }
+
+  private takeFilterOptions(groups: RawGroup[]): void {
     const model = PromoteModel.fromSchoolJson({
       country: (groups[0]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
       stages: (groups[1]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
@@ -297,23 +312,10 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     model.currentStages = new PromoteCountry({ id: '-1', name: '全部', value: '' });
     model.currentType = model.types[0];
     const drawer = groups.map((g) => FilterDrawerItemDataModel.fromJson(g));
-    runInAction(() => {
-      this.promoteModel = model;
-      this.filterGroups = drawer;
-      if (drawer[0]) drawer[0].selectedValues = [model.currentCountry?.id ?? '0'];
-      if (drawer[1]) drawer[1].selectedValues = [model.currentStages?.id ?? '0'];
-    });
-    shell?.redraw();
-    if (this.searching && this.query) {
-      const q = this.query;
-      runInAction(() => {
-        if (q.country) model.currentCountry = new PromoteCountry({ id: q.country });
-        if (q.stageId) model.currentStages = new PromoteCountry({ id: q.stageId });
-      });
-      this.sortData();
-      void this.getData(true);
-    }
-    return true;
+    this.promoteModel = model;
+    this.filterGroups = drawer;
+    if (drawer[0]) drawer[0].selectedValues = [model.currentCountry?.id ?? '0'];
+    if (drawer[1]) drawer[1].selectedValues = [model.currentStages?.id ?? '0'];
   }
 
   /** Copies the tab picks into the groups the next request is built from. */
@@ -487,10 +489,12 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     );
     if (!answer.ok) return;
     const all = [...answer.data, RankingTypeModel.ai()].map(decorate);
-    this.rankingPages = rankingPagesOf(all);
-    this.rankingHeight = this.geometry.page1Height;
-    this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
-    this.overlayTop = this.headerHeight;
+    runInAction(() => {
+      this.rankingPages = rankingPagesOf(all);
+      this.rankingHeight = this.geometry.page1Height;
+      this.headerHeight = this.rankingHeight + barHeight(this.screenWidth);
+      this.overlayTop = this.headerHeight;
+    });
   }
 
   async getCountryData(): Promise<void> {
@@ -503,7 +507,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       },
       { showLoad: false },
     );
-    if (answer.ok) this.opinionCountries = answer.data;
+    if (answer.ok) runInAction(() => (this.opinionCountries = answer.data));
   }
 
   resetCountryData(): void {

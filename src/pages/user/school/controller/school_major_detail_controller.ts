@@ -189,8 +189,10 @@ export class SchoolMajorDetailController extends BaseController {
     } catch {
       // The client has shown the failure.
     } finally {
-      this.likeBusy.delete(majorId);
-      runInAction(() => this.revision++);
+      runInAction(() => {
+        this.likeBusy.delete(majorId);
+        this.revision++;
+      });
     }
   }
 

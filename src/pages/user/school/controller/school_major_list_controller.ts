@@ -117,6 +117,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   ) {
     super();
     makeControllerObservable(this, {
+      // The page hands in its tag on every render; nothing draws from it.
+      pageTag: false,
       filterModel: observable.ref,
       subjectList: observable.shallow,
       schoolList: observable.shallow,
@@ -259,7 +261,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     } catch {
       // The client has shown the failure; the heart stays as it was.
     } finally {
-      this.likeBusy.delete(majorId);
+      runInAction(() => this.likeBusy.delete(majorId));
     }
   }
 
@@ -381,13 +383,21 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     return this.refreshData({ showLoad: true });
   }
 
-  searchProData(): void {
+  changeFilterTab(index: number): void {
+    this.filterTab = index;
+  }
+
+  /** The filter sheet's subjects whose name holds `text` (all for an empty text). */
+  searchProData(text = this.subjectSearch): void {
+    this.subjectSearch = text;
     const all = this.filterModel?.subjects ?? [];
     this.subjectList =
       this.subjectSearch === '' ? [...all] : all.filter((s) => s.subjectsName?.includes(this.subjectSearch));
   }
 
-  searchSchoolData(): void {
+  /** The filter sheet's schools whose name holds `text` (all for an empty text). */
+  searchSchoolData(text = this.schoolSearch): void {
+    this.schoolSearch = text;
     const all = this.filterModel?.school ?? [];
     this.schoolList =
       this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));

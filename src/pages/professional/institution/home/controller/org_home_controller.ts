@@ -83,6 +83,7 @@ export class OrgHomeController extends BaseController {
     if (this.isClosed) return;
     if (state === 'none') {
       this.feedback.toast(OFFLINE_TOAST);
+      this.loadFailed(OFFLINE_TOAST);
       return;
     }
     await this.refreshData();
@@ -108,9 +109,15 @@ export class OrgHomeController extends BaseController {
     const answer = await this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), {
       showLoad,
     });
-    if (!answer.ok) return;
+    // The home record is the page's content: a failed first load shows what failed with its retry, a
+    // failed reload keeps the home shown.
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return;
+    }
     const dots = shortcutDots(answer.data);
     runInAction(() => {
+      this.loadSucceeded();
       this.homeModel = answer.data;
       this.homeVersion += 1;
       this.itemList = this.itemList.map((s) => ({ ...s, isRedDot: dots[s.title] ?? false }));
@@ -138,7 +145,7 @@ export class OrgHomeController extends BaseController {
     );
     if (!answer.ok || this.isClosed) return;
     if (this.isShowDialog && answer.data.isAgreement === 0) this.showDialogView(answer.data);
-    this.isShowDialog = false;
+    runInAction(() => (this.isShowDialog = false));
   }
 
   showDialogView(model: OrgIsSignAgreementModel): void {

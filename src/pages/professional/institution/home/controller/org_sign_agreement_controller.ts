@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { appPath, fileSystem, type FileSystemAdapter, joinAppPath } from '@/platform/filesystem';
@@ -107,8 +108,10 @@ export class OrgSignAgreementController extends BaseController {
         if (state === last) return;
         last = state;
         if (state !== 'none') return;
-        if (this.downloadStatus === 1) this.downloadStatus = 3;
-        if (this.uploadStatus === 1) this.uploadStatus = 3;
+        runInAction(() => {
+          if (this.downloadStatus === 1) this.downloadStatus = 3;
+          if (this.uploadStatus === 1) this.uploadStatus = 3;
+        });
       }),
     );
   }
@@ -203,12 +206,14 @@ export class OrgSignAgreementController extends BaseController {
       if (this.uploadStatus === 1 && total > 0) this.setUpload(1, sent / total);
     });
     if (this.isClosed) return;
-    this.uploadProgress = 1;
     if (!outcome.ok) {
-      this.uploadStatus = 3;
+      this.setUpload(3, 1);
       return;
     }
-    this.fileId = outcome.value.fileId;
+    runInAction(() => {
+      this.uploadProgress = 1;
+      this.fileId = outcome.value.fileId;
+    });
     await this.commitFile();
   }
 
@@ -217,7 +222,7 @@ export class OrgSignAgreementController extends BaseController {
       showLoad: true,
     });
     if (this.isClosed) return;
-    this.uploadStatus = answer.ok ? 2 : 3;
+    runInAction(() => (this.uploadStatus = answer.ok ? 2 : 3));
   }
 }
 

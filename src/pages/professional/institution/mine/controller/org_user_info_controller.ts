@@ -106,6 +106,14 @@ export class OrgUserInfoController extends BaseController {
     return this.status === 1;
   }
 
+  changeOrgType(orgType: number): void {
+    this.orgType = orgType;
+  }
+
+  changeAddress(address: string): void {
+    this.address = address;
+  }
+
   /** Writes one field of the working copy. */
   edit(change: (m: OrgInfoModel) => void): void {
     change(this.orgInfoModel);
@@ -119,9 +127,15 @@ export class OrgUserInfoController extends BaseController {
       (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
       { showLoad: true },
     );
-    if (!answer.ok) return;
+    // An empty form in place of a profile that failed to load would be sent as the profile: the page
+    // shows what failed with its retry instead.
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return;
+    }
     const m = answer.data;
     runInAction(() => {
+      this.loadSucceeded();
       this.orgInfoModel = m;
       this.orgType = m.type ?? 0;
       this.status = m.status ?? 0;

@@ -170,8 +170,14 @@ export class PAddTodoController extends BaseController {
       (d) => PTodoDetailModel.fromJson(asJsonMap(d)),
       { showLoad: !isRefresh },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    // The todo is the page's content: a failed first load shows what failed with its retry.
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return;
+    }
     runInAction(() => {
+      this.loadSucceeded();
       const d = answer.data;
       this.titleController.text = d.todoTitle ?? '';
       this.descController.text = d.todoDesc ?? '';

@@ -167,13 +167,16 @@ export class PHomeController extends BaseController {
     const sp = SPUtil.instance();
     if (sp.token !== '') await this.getUserInfoData();
     if (this.isClosed) return;
-    this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
-      id: String(i),
-      title,
-      icon: `assets/images/${icon}`,
-      guidePicture: `assets/images/${guide}`,
-      showDot: false,
-    }));
+    runInAction(
+      () =>
+        (this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
+          id: String(i),
+          title,
+          icon: `assets/images/${icon}`,
+          guidePicture: `assets/images/${guide}`,
+          showDot: false,
+        }))),
+    );
     await this.getHomeData();
     await this.getScheduleData();
     await this.getProductList();
@@ -207,8 +210,12 @@ export class PHomeController extends BaseController {
     const answer = await this.readGet('index/indexCount', {}, (d) => NewHomePlannerModel.fromJson(d), {
       showLoad: false,
     });
-    if (!answer.ok) return;
-    this.applyHome(answer.data);
+    runInAction(() => {
+      // The figures are the home's content: a failed first load shows what failed with its retry, a
+      // failed refresh keeps the figures shown.
+      const settled = this.settleLoad(answer);
+      if (settled.ok) this.applyHome(settled.data);
+    });
   }
 
   private applyHome(m: NewHomePlannerModel): void {

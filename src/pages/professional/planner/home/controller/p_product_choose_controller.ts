@@ -187,7 +187,7 @@ export class PProductChooseController extends BaseListController<ProductList> {
       { showLoad },
     );
     // A failed page keeps the list and the page number; the base steps nothing on.
-    if (!a.ok) throw new Error(a.msg || 'the product page failed');
+    if (!a.ok) throw a.failure;
     if (key === this.currentQuery) runInAction(() => (this.pages = a.data.pages));
     return a.data.list;
   }

@@ -42,13 +42,19 @@ export class PProductDetailController extends BaseController {
       { showLoad: true },
     );
     if (a.ok) {
-      runInAction(() => (this.record = a.data));
+      runInAction(() => {
+        this.loadSucceeded();
+        this.record = a.data;
+      });
       return;
     }
     if (a.code === CODE_GONE && !this.isClosed) {
       navigator.pop();
       this.feedback.toast(a.msg);
+      return;
     }
+    // A failed first load shows what failed with its retry; a failed reload keeps the product shown.
+    this.loadFailed(a.failure);
   }
 
   /** "创建订单" / "选择": the login first, then the customer, then the order page. */

@@ -1,5 +1,6 @@
 // The action bar of the planner's short-term study order: which buttons an order's status allows, and
 // what they send. One request at a time: a tap while one is on its way sends nothing.
+import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { isSuccess } from '@/network/api_envelope';
@@ -93,7 +94,7 @@ export class PBottomButtonController extends BaseController {
     try {
       await work();
     } finally {
-      this.busy = false;
+      runInAction(() => (this.busy = false));
     }
   }
 
@@ -179,7 +180,7 @@ export class PBottomButtonController extends BaseController {
     if (!(await this.dialogs.confirm('确认拒绝该退款申请吗？'))) return;
     const reason = await this.dialogs.reason(REFUSE_REASON_KIND, '选择拒绝原因', '拒绝退款');
     if (!reason) return;
-    this.refuseReason = reason;
+    runInAction(() => (this.refuseReason = reason));
     await this.sendBackPayment(orderId);
   }
 

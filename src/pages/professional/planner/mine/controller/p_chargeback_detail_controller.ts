@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
@@ -29,7 +29,10 @@ export class PChargebackDetailController extends BaseController {
         PChargebackDetailModel.fromJson(asJsonMap(e, 'a refund item')),
       ),
     );
-    if (a.ok) this.rows = [...this.rows, ...a.data];
+    runInAction(() => {
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.rows = [...this.rows, ...answer.data];
+    });
   }
 
   select(row: PChargebackDetailModel): void {

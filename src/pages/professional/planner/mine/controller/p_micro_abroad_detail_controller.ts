@@ -63,10 +63,13 @@ export class PMicroAbroadDetailController extends BaseController {
     const answer = await this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
       PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
     );
-    if (!answer.ok || this.isClosed || seq !== this.loadSeq) return;
+    if (this.isClosed || seq !== this.loadSeq) return;
     runInAction(() => {
-      this.order = answer.data;
-      if (answer.data.status === 7) this.bannerShown = true;
+      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+      const settled = this.settleLoad(answer);
+      if (!settled.ok) return;
+      this.order = settled.data;
+      if (settled.data.status === 7) this.bannerShown = true;
       this.getShowList();
     });
   }

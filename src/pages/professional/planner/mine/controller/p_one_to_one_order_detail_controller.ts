@@ -1,6 +1,6 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
 
@@ -48,7 +48,11 @@ export class POneToOneOrderDetailController extends BaseController {
     const a = await this.readGet('OrderOOOCustom/orderInfo', { order_id: this.orderId }, (d) =>
       OneToOneOrderModel.fromJson(d),
     );
-    if (a.ok) this.order = a.data;
+    runInAction(() => {
+      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.order = answer.data;
+    });
   }
 
   refreshStateData(): void {
@@ -61,7 +65,7 @@ export class POneToOneOrderDetailController extends BaseController {
     try {
       return await run();
     } finally {
-      this.busy = false;
+      runInAction(() => (this.busy = false));
     }
   }
 

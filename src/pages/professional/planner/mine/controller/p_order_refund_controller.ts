@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -97,22 +97,38 @@ export class POrderRefundController extends BaseController {
     const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
       MyOrderItemModel.fromJson(d),
     );
-    if (!a.ok) return;
+    // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+    if (!a.ok) {
+      this.loadFailed(a.failure);
+      return;
+    }
     if (this.isModify) {
       await this.getRefundDetail(a.data);
       return;
     }
-    this.order = a.data;
-    if (this.isShortTerm) this.prepareFees(new Map());
-    this.calculateMoney();
-    this.update();
+    runInAction(() => {
+      this.loadSucceeded();
+      this.order = a.data;
+      if (this.isShortTerm) this.prepareFees(new Map());
+      this.calculateMoney();
+      this.update();
+    });
   }
 
   /** The pending application, shown on the order once both have arrived. */
   private async getRefundDetail(order: MyOrderItemModel): Promise<void> {
     const a = await this.readGet('v3.Order/OrderRefundDetail', { order_id: this.orderId }, readLoadedRefund);
-    if (!a.ok) return;
-    const { refund, feeEntries } = a.data;
+    if (!a.ok) {
+      this.loadFailed(a.failure);
+      return;
+    }
+    runInAction(() => {
+      this.loadSucceeded();
+      this.showRefund(order, a.data);
+    });
+  }
+
+  private showRefund(order: MyOrderItemModel, { refund, feeEntries }: LoadedRefund): void {
     this.order = order;
     this.refundId = refund.refundId ?? null;
     this.reasonInput.text = refund.refundContent ?? '';
@@ -224,10 +240,12 @@ export class POrderRefundController extends BaseController {
       }),
     );
     if (!row || this.isClosed) return;
-    this.selectedRule = row;
-    this.ruleRows = [row];
-    this.calculateMoney();
-    this.update();
+    runInAction(() => {
+      this.selectedRule = row;
+      this.ruleRows = [row];
+      this.calculateMoney();
+      this.update();
+    });
   }
 
   removeRule(row: PChargebackDetailModel): void {
@@ -285,7 +303,7 @@ export class POrderRefundController extends BaseController {
     try {
       const path = this.isModify ? 'v3.Order/OrderRefundEdit' : 'v3.Order/orderRefund';
       const a = await this.readPost(path, body, () => null);
-      if (a.ok) this.showOATip = true;
+      if (a.ok) runInAction(() => (this.showOATip = true));
     } finally {
       this.submitting = false;
     }

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
@@ -73,7 +73,11 @@ export class PPromoteOrderDetailController extends BaseController {
     const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
       PromoteOrderModel.fromJson(d),
     );
-    if (a.ok) this.orderModel = a.data;
+    runInAction(() => {
+      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+      const answer = this.settleLoad(a);
+      if (answer.ok) this.orderModel = answer.data;
+    });
   }
 
   /**
@@ -91,7 +95,7 @@ export class PPromoteOrderDetailController extends BaseController {
     try {
       return (await this.readPost(path, body, () => null, { showLoad: true })).ok;
     } finally {
-      this.busy = false;
+      runInAction(() => (this.busy = false));
     }
   }
 
@@ -132,15 +136,17 @@ export class PPromoteOrderDetailController extends BaseController {
       asJsonList(d, 'the reasons').map((e) => optText(asJsonMap(e, 'a reason'), 'cancel_title') ?? ''),
     );
     if (!a.ok || this.isClosed) return undefined;
-    return new Promise((resolve) => {
-      this.reasonSheet = {
-        kind,
-        reasons: a.data.filter((r) => r !== ''),
-        resolve: (r) => {
-          this.reasonSheet = null;
-          resolve(r);
-        },
-      };
-    });
+    return new Promise((resolve) =>
+      runInAction(() => {
+        this.reasonSheet = {
+          kind,
+          reasons: a.data.filter((r) => r !== ''),
+          resolve: (r) => {
+            runInAction(() => (this.reasonSheet = null));
+            resolve(r);
+          },
+        };
+      }),
+    );
   }
 }

@@ -67,7 +67,7 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
       showLoad,
     });
     // Shown already; the list keeps its rows and the page number stays where it was.
-    if (!a.ok) throw new Error(a.msg);
+    if (!a.ok) throw a.failure;
     return a.data;
   }
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PMyOrderTabController, pTabTag } from '../controller/p_my_order_tab_controller';
 import { PMyOrderItemWidget } from './p_my_order_item_widget';
@@ -24,6 +25,13 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
   const c = usePageController(() => new PMyOrderTabController(status, orgId, memberId), {
     tag: pTabTag(memberId, status),
   });
+  if (c.list.length === 0 && c.loadFailure) {
+    return (
+      <div className="pmo-tab" data-tab-status={status}>
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      </div>
+    );
+  }
   if (c.list.length === 0 && !c.isFirstLoad) {
     return (
       <div className="pmo-tab" data-tab-status={status}>

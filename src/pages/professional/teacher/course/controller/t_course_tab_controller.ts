@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ProductList } from '@/model/home_product_model';
@@ -37,6 +37,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
       filterLabel: observable,
       keyword: observable,
       pendingStatus: observable,
+      openFilter: action,
+      closeFilter: action,
+      pickStatus: action,
+      confirmFilter: action,
+      changeKeyword: action,
     });
   }
 
@@ -46,6 +51,15 @@ export class TCourseTabController extends BaseListController<ProductList> {
 
   closeFilter(): void {
     this.pendingStatus = null;
+  }
+
+  /** A chip of the open filter sheet, applied by "确定". */
+  pickStatus(status: string): void {
+    this.pendingStatus = status;
+  }
+
+  changeKeyword(keyword: string): void {
+    this.keyword = keyword;
   }
 
   confirmFilter(): void {
@@ -71,7 +85,7 @@ export class TCourseTabController extends BaseListController<ProductList> {
     const answer = await this.readGet('course/mylist', this.query(page, this.limit), readCourses, {
       showLoad,
     });
-    if (!answer.ok) throw new Error(answer.msg);
+    if (!answer.ok) throw answer.failure;
     return answer.data;
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { ProductList } from '@/model/home_product_model';
@@ -46,8 +46,8 @@ export class THomeTabController extends BaseListController<ProductList> {
       { showLoad },
     );
     // A refused page fails the load, so the list keeps its items and the page number steps back.
-    if (!answer.ok) throw new Error(answer.msg);
-    this.firstLoadPending = false;
+    if (!answer.ok) throw answer.failure;
+    runInAction(() => (this.firstLoadPending = false));
     return answer.data;
   }
 }

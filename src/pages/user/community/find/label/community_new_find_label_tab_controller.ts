@@ -47,7 +47,11 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
     readonly labelIndex: number,
   ) {
     super();
-    makeObservable(this, { stale: observable, onShown: action });
+    makeObservable<CommunityNewFindLabelTabController, 'refreshWhenShown'>(this, {
+      stale: observable,
+      onShown: action,
+      refreshWhenShown: action,
+    });
   }
 
   get findList(): FindList[] {

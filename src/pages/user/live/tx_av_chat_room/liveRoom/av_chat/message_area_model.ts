@@ -68,6 +68,8 @@ export class MessageAreaModel {
     readonly groupId: string,
     notification: string,
   ) {
+    // The room's notice is the first line before the state turns observable (a later write is an action's).
+    if (notification !== '') this.messages.push(noticeMessage(notification, 'notice-0'));
     makeAutoObservable<MessageAreaModel, 'im' | 'unsubscribe' | 'nextLocal' | 'closed'>(this, {
       im: false,
       unsubscribe: false,
@@ -75,7 +77,6 @@ export class MessageAreaModel {
       closed: false,
       senderLevels: false,
     });
-    if (notification !== '') this.messages.push(noticeMessage(notification, 'notice-0'));
   }
 
   start(): void {

@@ -1,0 +1,110 @@
+/*
+ * The `test` every end-to-end file uses (lint keeps them from importing Playwright's own): Playwright's,
+ * plus a watch on the console of every page the test opens, in its own context and in any the test makes
+ * with `browser.newContext()`. A MobX warning there (a write outside an action under strict mode, a side
+ * effect in a derivation) fails the test, with the warnings and the page they came from.
+ *
+ * The end-to-end build carries MobX's development checks (VITE_MOBX_CHECKS of scripts/e2e.mjs); a
+ * production build prints none.
+ */
+import {
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  test as base,
+} from '@playwright/test';
+
+export * from '@playwright/test';
+
+/** What MobX prints before each of its warnings and errors. */
+const MOBX_MARK = '[mobx]';
+
+export function isMobxWarning(text: string): boolean {
+  return text.toLowerCase().includes(MOBX_MARK);
+}
+
+/** The MobX warnings the pages of one test printed. */
+export class MobxWatch {
+  private readonly warnings: string[] = [];
+  private readonly watched = new WeakSet<BrowserContext>();
+
+  watch(context: BrowserContext): void {
+    if (this.watched.has(context)) return;
+    this.watched.add(context);
+    context.on('console', (m: ConsoleMessage) => {
+      if (isMobxWarning(m.text())) this.note(m.page(), m.text());
+    });
+    context.on('weberror', (e) => {
+      if (isMobxWarning(e.error().message)) this.note(e.page(), e.error().message);
+    });
+  }
+
+  /** The warnings seen so far, which the watch then forgets (for a test that provokes one on purpose). */
+  take(): string[] {
+    return this.warnings.splice(0);
+  }
+
+  /** Throws when a warning was seen. */
+  check(): void {
+    const seen = this.take();
+    if (seen.length === 0) return;
+    // One line per distinct warning: a write in a timer repeats it every tick.
+    const counts = new Map<string, number>();
+    for (const w of seen) counts.set(w, (counts.get(w) ?? 0) + 1);
+    const lines = [...counts].map(([w, n]) => (n > 1 ? `${w}  (x${n})` : w));
+    throw new Error(
+      `The page printed ${seen.length} MobX warning(s); every observable write belongs in an action:\n` +
+        lines.join('\n'),
+    );
+  }
+
+  private note(page: Page | null, text: string): void {
+    const at = page ? safeUrl(page) : '';
+    this.warnings.push(at ? `${text}\n    at ${at}` : text);
+  }
+}
+
+function safeUrl(page: Page): string {
+  try {
+    return page.url();
+  } catch {
+    return '';
+  }
+}
+
+/** The watch of the test running in this worker; contexts the test makes join it. */
+let current: MobxWatch | null = null;
+
+export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browser }>({
+  // Once per worker: every context made from the browser joins the running test's watch.
+  mobxContexts: [
+    async ({ browser }, provide) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+        const context = await newContext(...args);
+        current?.watch(context);
+        return context;
+      };
+      await provide(browser);
+      browser.newContext = newContext;
+    },
+    { scope: 'worker', auto: true },
+  ],
+  mobxWatch: [
+    async ({ context }, provide) => {
+      const watch = new MobxWatch();
+      watch.watch(context);
+      current = watch;
+      try {
+        await provide(watch);
+      } finally {
+        current = null;
+      }
+      watch.check();
+    },
+    { auto: true },
+  ],
+});
+
+export const expect = base.expect;
