@@ -15,7 +15,7 @@ CREATE TABLE IF NOT EXISTS p_order_refunds (
   -- The free rows ({name, amount}) or the fee rows ({fee_id, fee_name, is_refund, price}) as sent.
   other_detail  TEXT NOT NULL DEFAULT '[]',
   total         INTEGER NOT NULL,
-  -- 0 pending approval.
+  -- 0 pending approval, 1 refunded.
   status        INTEGER NOT NULL DEFAULT 0,
   create_time   TEXT NOT NULL
 );
