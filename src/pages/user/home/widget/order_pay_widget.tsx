@@ -77,7 +77,8 @@ export function OrderPayWidget({
             type="button"
             role="radio"
             aria-checked={value === r.type}
-            aria-disabled={!r.enabled}
+            // A short balance still answers a tap (it offers the recharge), so only its look is off.
+            aria-disabled={!r.enabled && !(r.type === AppPayType.balance && onBalanceShort)}
             className={`pay-methods__row${r.enabled ? '' : ' pay-methods__row--off'}`}
             onClick={() => {
               if (r.enabled) onChange(r.type);
