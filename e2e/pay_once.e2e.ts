@@ -155,7 +155,7 @@ test('a balance that does not cover the order says "余额不足" and offers the
   await expect(balanceRow).toHaveClass(/pay-methods__row--off/, { timeout: 15_000 });
   await balanceRow.click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('余额不足')).toBeVisible();
+  await expect(dialog.getByText('余额不足', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/pay-balance-short.png` });
   await dialog.getByRole('button', { name: '去充值' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/WalletRechargePage');
