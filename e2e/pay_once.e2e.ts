@@ -94,13 +94,22 @@ test('a lost WeChat answer, tapped again: one payment and the order paid', async
   expect(refundsOwed(id)).toBe(0);
 });
 
-test('a lost wallet answer: one debit, one statement row, and the page shows the order paid', async ({
+test('a lost wallet answer, tapped again: one debit, one statement row, and the order paid', async ({
   page,
 }) => {
   const id = 79002;
   waitingOrder(id);
   await recordToasts(page);
   const sent = await loseFirstPayAnswer(page);
+  // The reload after the lost answer fails too, so the page still offers the payment.
+  let reloadsDropped = 0;
+  await page.route(/v3\.Order\/getOrderDetail/i, async (route) => {
+    if (sent() === 1 && reloadsDropped === 0) {
+      reloadsDropped++;
+      return route.abort('connectionreset');
+    }
+    return route.continue();
+  });
   const before = walletBalance(1);
   await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1 });
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
@@ -112,9 +121,14 @@ test('a lost wallet answer: one debit, one statement row, and the page shows the
   );
   await payButton(page).click();
   await typePin(page, PAY_PIN);
-  await expect.poll(sent).toBe(1);
-  // The page reads the order again: paid, nothing left to tap.
+  await expect.poll(() => reloadsDropped).toBe(1);
+  await expect(page.getByTestId('pay-password-sheet')).toBeHidden();
+  await payButton(page).click();
+  await typePin(page, PAY_PIN);
+  await expect.poll(sent).toBe(2);
+  // The server refuses the second payment and the page reads the order again: paid, nothing left to tap.
   await expect(payButton(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(detail(page).getByText('已支付').first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/pay-once-lost-answer.png` });
   expect(before - walletBalance(1)).toBe(99900);
   expect(statementRows(id)).toBe(1);
