@@ -146,10 +146,7 @@ test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent'
     { memberId: 1, wechat: false, alipay: false },
   );
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
-  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
-    'aria-disabled',
-    'true',
-  );
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveClass(/pay-methods__row--off/);
   await detail(page)
     .getByRole('button', { name: /支付订金/ })
     .click();

@@ -305,8 +305,9 @@ test('a planner spreads an instalment plan for a customer: "0.50" stands, a lett
       },
   );
   expect(created.member_id).toBe(1);
-  const amounts = (JSON.parse(created.extra) as { installment?: { amount: number }[] }).installment?.map(
-    (d) => d.amount,
-  );
+  // The order's stages, the first of them due.
+  const amounts = (
+    JSON.parse(created.extra) as { installment_order?: { amount: number }[] }
+  ).installment_order?.map((d) => d.amount);
   expect(amounts).toEqual([1199950, 900050, 900000]);
 });

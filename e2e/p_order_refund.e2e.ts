@@ -5,7 +5,7 @@ import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** The seeded orders of 王思远's customers (devserver/seed/p_order_refund.ts). */
-const ORDERS = { withRules: 72001, shortTermPending: 72004 } as const;
+const ORDERS = { withRules: 72001, shortTermPending: 72004, depositOnly: 72006 } as const;
 
 async function openRefund(page: Page, orderId: number, isModify: boolean) {
   await page.evaluate(
@@ -140,5 +140,26 @@ test.describe('planner refund application', () => {
     expect(JSON.parse(stored?.other_detail ?? '[]').map((f: { price: number }) => f.price)).toEqual([
       1200050, 0, 170000,
     ]);
+  });
+
+  test('a refund above what the customer paid is refused on the phone and never sent', async ({ page }) => {
+    await recordToasts(page);
+    await signInPlanner(page, 'approved');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/v3\.Order\/orderRefund/i.test(r.url())) sent.push(r.url());
+    });
+    // ￥18,800 ordered, only the ￥500 deposit paid.
+    const p = await openRefund(page, ORDERS.depositOnly, false);
+    const row = p.getByTestId('refund-free-row').first();
+    await row.getByLabel('退款事项').fill('退还订金及服务费');
+    await row.getByLabel('退款金额').fill('600');
+    await p.getByLabel('详细描述').fill('学生放弃申请');
+    await p.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '退款金额不能大于已支付金额')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await screen(page, 'p-refund-above-paid');
+    expect(sent).toEqual([]);
+    expect(storedRefund(ORDERS.depositOnly)).toBeUndefined();
   });
 });

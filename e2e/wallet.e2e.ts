@@ -118,7 +118,7 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
 });
 
 test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo', async ({ page }) => {
-  // The order tests spend from the same wallet: start from the seeded ¥1,234.56.
+  // The order tests spend from the same wallet: start from a known ¥1,234.56.
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 123456 WHERE member_id = 1').run());
   const before = walletBalance(1);
   await openRoute(page, '/MyWalletPage', {}, { memberId: 1 });

@@ -197,6 +197,10 @@ describe('the pay PIN and the wallet', () => {
     expect((await t.client.post('MemberWallet/recharge', { amount: 0, pay_type: 1 })).json?.msg).toBe(
       '请输入正确金额',
     );
+    // Above the limit the answer names the limit.
+    expect((await t.client.post('MemberWallet/recharge', { amount: 5000100, pay_type: 1 })).json?.msg).toBe(
+      '单次充值金额不能超过50000元',
+    );
     const res = await t.client.post<{ trade_no: string; pay_param: string }>('MemberWallet/recharge', {
       amount: 5000.0,
       pay_type: 2,

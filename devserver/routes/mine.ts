@@ -19,7 +19,9 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, memberStatistics, sendCode } from './login';
-import { checkPin, otherOrderKinds, otherPaySettlers, timeText } from './orders';
+import { checkPin, otherOrderKinds, timeText } from './orders';
+import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
+import { walletEntry } from './wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -37,6 +39,7 @@ const guarded = (run: () => Envelope): Envelope => {
   } catch (e) {
     // The order area's PIN check refuses with its own refusal of the same shape.
     if (e instanceof Refusal || (e instanceof Error && 'envelope' in e)) return (e as Refusal).envelope;
+    if (e instanceof SettleRefusal) return fail(400, e.message);
     throw e;
   }
 };
@@ -75,34 +78,12 @@ function walletJson(db: Database.Database, memberId: number): Json {
   };
 }
 
-/** Debits the balance and writes the transaction; refused when the balance does not cover it. */
+/** Debits the balance with its statement row; refused when the balance does not cover it. */
 function debit(db: Database.Database, memberId: number, amount: number, detail: string): void {
-  const done = db
-    .prepare(
-      'UPDATE member_wallets SET balance = balance - ?, update_time = ? WHERE member_id = ? AND balance >= ?',
-    )
-    .run(amount, nowSeconds(), memberId, amount);
-  if (done.changes !== 1) refuse('余额不足，请选择其他支付方式');
-  writeTrans(db, memberId, 'out', amount, detail);
+  if (!walletEntry(db, { memberId, type: 'out', amount, detail })) refuse('余额不足，请选择其他支付方式');
 }
 
-function writeTrans(
-  db: Database.Database,
-  memberId: number,
-  type: 'in' | 'out',
-  amount: number,
-  detail: string,
-  tradeNo = `W${Date.now()}${randomBytes(2).toString('hex')}`,
-) {
-  const { balance } = db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(memberId) as {
-    balance: number;
-  };
-  db.prepare(
-    'INSERT INTO wallet_trans (member_id, type, trade_no, amount, detail, wallet_balance, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(memberId, type, tradeNo, amount, detail, balance, nowSeconds());
-}
-
-/** Opens a provider payment for `target`; answers the WeChat fields and the Alipay order text. */
+/** Opens the one provider payment of `target`; answers the WeChat fields and the Alipay order text. */
 function providerIntent(
   db: Database.Database,
   target: 'promote' | 'recharge' | 'ooo',
@@ -110,29 +91,35 @@ function providerIntent(
   memberId: number,
   provider: number,
   amount: number,
-  tradeNo = `T${Date.now()}${randomBytes(3).toString('hex')}`,
+  tradeNo?: string,
 ): { wechat: Json; alipay: string; tradeNo: string } {
-  const nonce = randomBytes(12).toString('hex');
-  db.prepare(
-    'INSERT INTO order_pay_intents (trade_no, target, target_id, member_id, provider, amount, nonce, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(tradeNo, target, id, memberId, provider, amount, nonce, nowSeconds());
+  const opened = openIntent(db, {
+    target,
+    targetId: id,
+    stage: stageOf(target, id),
+    memberId,
+    provider,
+    amount,
+    tradeNo,
+  });
+  const nonce = opened.nonce;
   const biz = JSON.stringify({
-    out_trade_no: tradeNo,
+    out_trade_no: opened.tradeNo,
     total_amount: (amount / 100).toFixed(2),
     subject: '嗨朵芮订单',
   });
   return {
-    tradeNo,
+    tradeNo: opened.tradeNo,
     wechat: {
       appid: 'wxdevhidovren',
       partnerid: '1900000109',
-      prepayid: tradeNo,
+      prepayid: opened.tradeNo,
       package: 'Sign=WXPay',
       noncestr: nonce,
       timestamp: nowSeconds(),
       sign: randomBytes(16).toString('hex'),
     },
-    alipay: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}&nonce=${nonce}`,
+    alipay: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${opened.tradeNo}&nonce=${nonce}`,
   };
 }
 
@@ -206,13 +193,16 @@ function walletTrans(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
-const MAX_RECHARGE = 5_000_000;
+/** Fen: the most one recharge takes (50,000 yuan). */
+export const MAX_RECHARGE = 5_000_000;
+export const RECHARGE_LIMIT_TEXT = '单次充值金额不能超过50000元';
 
 function recharge(ctx: RouteContext<Identity>): Envelope {
   const raw = Number(ctx.body.amount);
   const amount = Number.isFinite(raw) ? Math.round(raw) : 0;
   const payType = readInt(ctx.body.pay_type, 0);
-  if (amount <= 0 || amount % 100 !== 0 || amount > MAX_RECHARGE) return fail(400, '请输入正确金额');
+  if (amount > MAX_RECHARGE) return fail(400, RECHARGE_LIMIT_TEXT);
+  if (amount <= 0 || amount % 100 !== 0) return fail(400, '请输入正确金额');
   if (payType !== 1 && payType !== 2) return fail(400, '请选择支付方式');
   const tradeNo = `R${Date.now()}${randomBytes(3).toString('hex')}`;
   const id = Number(
@@ -226,17 +216,22 @@ function recharge(ctx: RouteContext<Identity>): Envelope {
   return ok({ trade_no: tradeNo, pay_param: payType === 1 ? intent.wechat : intent.alipay });
 }
 
-otherPaySettlers.set('recharge', (db, id) => {
-  const r = db.prepare("SELECT * FROM wallet_recharges WHERE id = ? AND state = 'pending'").get(id) as
-    { member_id: number; amount: number; trade_no: string } | undefined;
-  if (!r) return;
-  db.prepare("UPDATE wallet_recharges SET state = 'paid' WHERE id = ?").run(id);
-  db.prepare('UPDATE member_wallets SET balance = balance + ?, update_time = ? WHERE member_id = ?').run(
-    r.amount,
-    nowSeconds(),
-    r.member_id,
-  );
-  writeTrans(db, r.member_id, 'in', r.amount, '余额充值', r.trade_no);
+registerSettler('recharge', (db, intent) => {
+  const r = db
+    .prepare("SELECT * FROM wallet_recharges WHERE id = ? AND state = 'pending'")
+    .get(intent.target_id) as { member_id: number; amount: number; trade_no: string } | undefined;
+  if (!r) throw new SettleRefusal('充值已到账');
+  db.prepare("UPDATE wallet_recharges SET state = 'paid' WHERE id = ?").run(intent.target_id);
+  if (
+    !walletEntry(db, {
+      memberId: r.member_id,
+      type: 'in',
+      amount: r.amount,
+      detail: '余额充值',
+      tradeNo: r.trade_no,
+    })
+  )
+    throw new SettleRefusal('钱包不存在');
 });
 
 // ---- Promotion orders ------------------------------------------------------------------------------------
@@ -397,6 +392,7 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
       if (pinMiss !== null) return pinMiss;
       debit(db, o.member_id, amount, `支付订单 ${o.order_no}`);
       markPromotePaid(db, id, 3, amount);
+      closeIntents(db, stageOf('promote', id));
       return null;
     })();
     return miss === null ? ok({}, '支付成功') : fail(400, miss);
@@ -406,20 +402,19 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
   return ok(payType === 1 ? intent.wechat : intent.alipay);
 }
 
+/** Marks a waiting promotion order paid; refused when it no longer waits (paid by another road, cancelled). */
 function markPromotePaid(db: Database.Database, id: number, payType: number, amount: number): void {
-  db.prepare(
-    "UPDATE promote_orders SET status = 22, status_name = '已支付', pay_type = ?, paid_amount = ?, pay_time = ? WHERE order_id = ? AND status = 21",
-  ).run(payType, amount, timeText(), id);
+  const paid = db
+    .prepare(
+      "UPDATE promote_orders SET status = 22, status_name = '已支付', pay_type = ?, paid_amount = ?, pay_time = ? WHERE order_id = ? AND status = 21",
+    )
+    .run(payType, amount, timeText(), id);
+  if (paid.changes !== 1) throw new SettleRefusal('订单当前状态无需支付');
 }
 
-otherPaySettlers.set('promote', (db, id, provider) => {
-  const intent = db
-    .prepare(
-      "SELECT amount FROM order_pay_intents WHERE target = 'promote' AND target_id = ? AND state = 'paid' ORDER BY create_time DESC",
-    )
-    .get(id) as { amount: number } | undefined;
-  markPromotePaid(db, id, provider, intent?.amount ?? 0);
-});
+registerSettler('promote', (db, intent) =>
+  markPromotePaid(db, intent.target_id, intent.provider, intent.amount),
+);
 
 otherOrderKinds.push({
   owns: (db, id) => db.prepare('SELECT 1 FROM promote_orders WHERE order_id = ?').get(id) !== undefined,
@@ -543,6 +538,7 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
       if (pinMiss !== null) return pinMiss;
       debit(db, o.member_id, amount, `支付定制订单 ${o.order_no}`);
       markOooPaid(db, id, 3, amount);
+      closeIntents(db, stageOf('ooo', id));
       return null;
     })();
     return miss === null ? ok({}, '支付成功') : fail(400, miss);
@@ -552,20 +548,17 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
   return ok(payType === 1 ? { wechat: intent.wechat } : { alipay: intent.alipay });
 }
 
+/** Marks a waiting one-to-one order paid; refused when it no longer waits. */
 function markOooPaid(db: Database.Database, id: number, payType: number, amount: number): void {
-  db.prepare(
-    'UPDATE ooo_orders SET order_status = 1, pay_type = ?, pay_fee = ?, pay_time = ? WHERE order_id = ? AND order_status = 0',
-  ).run(payType, amount, timeText(), id);
+  const paid = db
+    .prepare(
+      'UPDATE ooo_orders SET order_status = 1, pay_type = ?, pay_fee = ?, pay_time = ? WHERE order_id = ? AND order_status = 0',
+    )
+    .run(payType, amount, timeText(), id);
+  if (paid.changes !== 1) throw new SettleRefusal('订单当前状态无需支付');
 }
 
-otherPaySettlers.set('ooo', (db, id, provider) => {
-  const intent = db
-    .prepare(
-      "SELECT amount FROM order_pay_intents WHERE target = 'ooo' AND target_id = ? AND state = 'paid' ORDER BY create_time DESC",
-    )
-    .get(id) as { amount: number } | undefined;
-  markOooPaid(db, id, provider, intent?.amount ?? 0);
-});
+registerSettler('ooo', (db, intent) => markOooPaid(db, intent.target_id, intent.provider, intent.amount));
 
 // ---- The applicant's information page (local H5) ---------------------------------------------------
 

@@ -73,20 +73,43 @@ describe('pricing orders on the server', () => {
       '加购服务不存在',
     ],
     ['an attribute key that does not exist', { product_id: 8003, sku_id: '11:99' }, '请选择规格'],
-    [
-      'instalments that change the total',
-      {
-        product_id: 8004,
-        installment: [
-          { number_id: 1, amount: 1 },
-          { number_id: 2, amount: 1 },
-          { number_id: 3, amount: 1 },
-        ],
-      },
-      '分期金额有误，请核对后再提交',
-    ],
   ])('refuses %s', async (_, body, msg) => {
     expect((await create(body)).json).toMatchObject({ code: 400, msg });
+  });
+
+  const spread = (amounts: number[]) => amounts.map((amount, i) => ({ number_id: i + 1, amount }));
+
+  it.each<[string, 'member' | 'planner', number[], { code: number; msg?: string }]>([
+    ['a member', 'member', [1000000, 1000000, 1000000], { code: 403, msg: '仅规划师可调整分期金额' }],
+    [
+      'a planner, changing the total',
+      'planner',
+      [1, 1, 1],
+      { code: 400, msg: '分期金额有误，请核对后再提交' },
+    ],
+    ['a planner, keeping the total', 'planner', [1500000, 1000000, 500000], { code: 200 }],
+  ])('lets only a professional re-spread an instalment plan: %s', async (_, kind, amounts, answer) => {
+    t.client.token = issueSession(t.server.db, kind, 1);
+    const res = await create({ product_id: 8004, member_id: 1, installment: spread(amounts) });
+    expect(res.json).toMatchObject(answer);
+    if (answer.code !== 200) return;
+    const order = await detail(res.json!.data.order_id);
+    expect(order.installment_order).toMatchObject(spread(amounts).map((s) => ({ ...s, status: 0 })));
+  });
+
+  it('makes the first stage of a new instalment order payable', async () => {
+    t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+    const id = (await create({ product_id: 8004 })).json!.data.order_id;
+    expect(await detail(id)).toMatchObject({ status: 26, migrate: { number_id: 1, stages_status: 0 } });
+    const paid = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      pay_type: '3',
+      number_id: 1,
+      source: '1',
+      password: pinDigest(SEED_PAY_PIN),
+    });
+    expect(paid.json?.msg).toBe('支付成功');
+    expect(((await detail(id)).migrate as { number_id: number }).number_id).toBe(2);
   });
 
   it('counts a planner\'s "member_id" only for the planner\'s own customer', async () => {
@@ -220,7 +243,8 @@ describe('paying', () => {
       }).then((r) => r.json() as Promise<{ code: number }>);
     expect((await notify('wrong')).code).toBe(400);
     expect((await notify(noncestr)).code).toBe(200);
-    expect((await notify(noncestr)).code).toBe(400);
+    // A replayed notice is acknowledged (the provider would retry for ever otherwise) and changes nothing.
+    expect((await notify(noncestr)).code).toBe(200);
     expect(await detail(id)).toMatchObject({ order_status: 20000, deposit_pay_type: 1 });
   });
 

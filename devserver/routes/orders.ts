@@ -23,6 +23,16 @@ import {
 import type { AreaServerContext } from '../core/area';
 import { verifyPassword } from '../seed/accounts';
 import { aiVisaOrderCount } from './ai_order';
+import {
+  closeIntents,
+  couponHeld,
+  openIntent,
+  registerSettler,
+  settleNotice,
+  stageOf,
+  type PayIntent,
+} from './pay_settlement';
+import { walletEntry } from './wallet_ledger';
 
 type Json = Record<string, unknown>;
 
@@ -247,7 +257,14 @@ function purchaseAddOns(extra: Json, body: Json): { origin: number; items: Json[
   };
 }
 
-export function priceOrder(db: Database.Database, p: ProductRow, body: Json, vip: boolean): Priced {
+export function priceOrder(
+  db: Database.Database,
+  p: ProductRow,
+  body: Json,
+  vip: boolean,
+  /** Whether a professional composes the order for his own customer: only he may spread the plan. */
+  byProfessional = false,
+): Priced {
   const extra = parseJson<Json>(p.extra, {});
   const plan = (extra.installment ?? null) as Json | null;
   if (p.pay_type === 4 && plan && readInt(plan.installment_num, 0) > 0) {
@@ -256,6 +273,7 @@ export function priceOrder(db: Database.Database, p: ProductRow, body: Json, vip
     let installment = parts.map((d) => ({ number_id: d.number_id, amount: d.amount }));
     // A professional may spread the amount differently, but never change the plan's total or its stages.
     if (Array.isArray(body.installment) && body.installment.length > 0) {
+      if (!byProfessional) refuse('仅规划师可调整分期金额', 403);
       const sent = asList(body.installment).map((d) => ({
         number_id: readInt(d.number_id, -1),
         amount: readInt(d.amount, -1),
@@ -267,7 +285,30 @@ export function priceOrder(db: Database.Database, p: ProductRow, body: Json, vip
       }
       installment = sent;
     }
-    return { orderType: 9, origin: total, pay: total, skuName: '分期付款', part: { installment }, rows: [] };
+    // The order carries the product's plan with its own spread, the stages to pay and the first stage due.
+    return {
+      orderType: 9,
+      origin: total,
+      pay: total,
+      skuName: '分期付款',
+      part: {
+        installment: { ...plan, is_installment: 1, installment_data: installment },
+        installment_order: installment.map((d, i) => ({
+          id: i + 1,
+          number_id: d.number_id,
+          amount: d.amount,
+          origin_price: d.amount,
+          status: 0,
+        })),
+        migrate: {
+          number_id: installment[0]?.number_id ?? 1,
+          stages_status: 0,
+          status: 26,
+          status_name: '待支付分期',
+        },
+      },
+      rows: [],
+    };
   }
   const attr = (extra.attr ?? null) as Json | null;
   if (attr && asList(attr.attr_list).length > 0) {
@@ -350,12 +391,20 @@ export function couponOff(
   return Math.max(0, Math.min(off, price));
 }
 
-/** The coupon an order may use: the buyer's own, unused, in date and with its minimum reached. */
+/** The coupon family that may discount an order of a kind: course coupons for courses only. */
+export const couponFamilyOf = (orderType: number): string => (orderType === 4 ? 'course' : 'overseas');
+
+/**
+ * The coupon an order may use: the buyer's own, of the order kind's family, unused, in date, with its
+ * minimum reached and not held by the open payment of another stage.
+ */
 function usableCoupon(
   db: Database.Database,
   memberId: number,
   sent: unknown,
   price: number,
+  orderType: number,
+  stage: string,
 ): CouponRow | null {
   const id = readInt(sent, 0);
   if (id <= 0) return null;
@@ -364,7 +413,9 @@ function usableCoupon(
   const now = Date.now();
   if (!c || c.is_use !== 0 || now < dayStart(c.start_time) || now > dayEnd(c.end_time))
     refuse('优惠券不可用');
+  if (c!.family !== couponFamilyOf(orderType)) refuse('该优惠券不适用于此订单');
   if (c!.min_price > price) refuse('未达到优惠券使用门槛');
+  if (couponHeld(db, id, stage)) refuse('该优惠券正在其他订单的支付中使用');
   return c!;
 }
 
@@ -400,13 +451,16 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
   if (p.off_shelf) return fail(360, '该项目已下架');
   if (p.pay_type === 0) return fail(400, '产品支付类型错误');
   const vip = isVip(db, buyer.memberId);
-  const priced = priceOrder(db, p, body, vip);
-  const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay);
+  const priced = priceOrder(db, p, body, vip, buyer.createType === 2);
+  const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
   const off = coupon ? couponOff(coupon, priced.pay) : 0;
   const price = priced.pay - off;
   const deposit = Math.min(depositOf(p, priced.pay), price);
   const s = statesOf(priced.orderType);
-  const status = deposit > 0 ? s.waitDeposit : s.waitPay;
+  // A new instalment order waits for its first stage.
+  const instalment = priced.orderType === 9;
+  const status = instalment ? 26 : deposit > 0 ? s.waitDeposit : s.waitPay;
+  const statusName = instalment ? '待支付分期' : deposit > 0 ? '待支付订金' : '待支付';
   const now = timeText();
   const id = db.transaction(() => {
     if (coupon) {
@@ -430,7 +484,7 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
         priced.orderType,
         buyer.createType,
         status,
-        deposit > 0 ? '待支付订金' : '待支付',
+        statusName,
         price,
         priced.origin,
         priced.pay,
@@ -829,45 +883,67 @@ type Target = 'deposit' | 'pay' | 'sub' | 'instalment';
 const PIN_TRIES = 5;
 const PIN_LOCK_SECONDS = 15 * 60;
 
+/** A coupon a payment spends: its id and the fen it takes off. */
+interface SpentCoupon {
+  id: number;
+  off: number;
+}
+
+/** What a payment of `target` is due: the amount, the stage it pays and the statement's text. */
+interface Due {
+  amount: number;
+  memberId: number;
+  stage: string;
+  detail: string;
+  coupon?: SpentCoupon;
+}
+
 /** The amount a payment of `target` is due, or a refusal when nothing is due. */
-function amountDue(
-  ctx: RouteContext<Identity>,
-  target: Target,
-  id: number,
-): { amount: number; memberId: number; coupon?: SpentCoupon } {
+function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due {
   if (target === 'sub') {
     const sub = ctx.db.prepare('SELECT * FROM order_subs WHERE sub_id = ?').get(id) as SubRow | undefined;
     const o = sub ? ownOrder(ctx, sub.main_order_id) : refuse('订单不存在');
     if (sub!.status !== 0) refuse('该加购订单无需支付');
-    return { amount: sub!.total_price, memberId: o.member_id };
+    return {
+      amount: sub!.total_price,
+      memberId: o.member_id,
+      stage: stageOf('sub', id),
+      detail: `支付加购订单 ${sub!.order_no}`,
+    };
   }
   const o = ownOrder(ctx, id);
   if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
   if (target === 'instalment') {
     const stage = dueInstalment(o);
     if (!stage) return refuse('当前没有待支付的分期');
-    return { amount: readInt(stage.amount, 0), memberId: o.member_id };
+    const number = readInt(stage.number_id, 0);
+    return {
+      amount: readInt(stage.amount, 0),
+      memberId: o.member_id,
+      stage: stageOf('instalment', id, number),
+      detail: `支付分期 ${o.order_no} 第${number}期`,
+    };
   }
   if (target === 'deposit') {
     if (o.deposit_price <= 0 || o.deposit_pay_time !== '') refuse('订单无需支付订金');
-    return { amount: o.deposit_price, memberId: o.member_id };
+    return {
+      amount: o.deposit_price,
+      memberId: o.member_id,
+      stage: stageOf('deposit', id),
+      detail: `支付订金 ${o.order_no}`,
+    };
   }
   if (o.pay_time !== '') refuse('订单已支付');
   if (o.deposit_price > 0 && o.deposit_pay_time === '') refuse('请先支付订金');
   const rest = o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0);
+  const due = { memberId: o.member_id, stage: stageOf('pay', id), detail: `支付订单 ${o.order_no}` };
   // A coupon chosen for the balance counts only when the order carries none yet; it takes its share off
   // the whole price, so the balance is what stays after the deposit.
   const couponId = readInt(ctx.body.coupon_id, 0);
-  if (couponId <= 0 || (o.coupon_id ?? 0) > 0) return { amount: rest, memberId: o.member_id };
-  const c = usableCoupon(ctx.db, o.member_id, couponId, o.order_price);
+  if (couponId <= 0 || (o.coupon_id ?? 0) > 0) return { ...due, amount: rest };
+  const c = usableCoupon(ctx.db, o.member_id, couponId, o.order_price, o.order_type, due.stage);
   const off = Math.min(couponOff(c!, o.order_price), rest);
-  return { amount: rest - off, memberId: o.member_id, coupon: { id: couponId, off } };
-}
-
-/** A coupon a payment spends: its id and the fen it takes off. */
-interface SpentCoupon {
-  id: number;
-  off: number;
+  return { ...due, amount: rest - off, coupon: { id: couponId, off } };
 }
 
 /** The instalment now due: the plan's row of the migrate part's number, not yet paid (status 2). */
@@ -883,17 +959,23 @@ function dueInstalment(o: OrderRow): Json | undefined {
   );
 }
 
-/** Marks the due instalment paid and moves the plan on; the last one pays the order. */
-function markInstalmentPaid(db: Database.Database, id: number, payType: number, now: string): void {
-  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(id) as OrderRow;
-  const stage = dueInstalment(o);
-  if (!stage) return;
-  const extra = parseJson<Json>(o.extra, {});
+/** Marks the due instalment (the one of `stage`) paid and moves the plan on; the last one pays the order. */
+function markInstalmentPaid(
+  db: Database.Database,
+  id: number,
+  stage: string,
+  payType: number,
+  now: string,
+): void {
+  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(id) as OrderRow | undefined;
+  const due = o && [10000, 20000].includes(o.order_status) ? dueInstalment(o) : undefined;
+  if (!o || !due || stageOf('instalment', id, readInt(due.number_id, 0)) !== stage) refuse('该分期已支付');
+  const extra = parseJson<Json>(o!.extra, {});
   const rows = asList(extra.installment_order).map((r) =>
-    r.number_id === stage.number_id ? { ...r, status: 2, pay_time: now } : r,
+    r.number_id === due!.number_id ? { ...r, status: 2, pay_time: now } : r,
   );
   const next = rows.find((r) => readInt(r.status, 0) !== 2);
-  const migrate = { ...(extra.migrate as Json), number_id: next ? next.number_id : stage.number_id };
+  const migrate = { ...(extra.migrate as Json), number_id: next ? next.number_id : due!.number_id };
   const all = { ...extra, installment_order: rows, migrate };
   if (next) {
     db.prepare('UPDATE orders SET extra = ?, pay_type = ? WHERE order_id = ?').run(
@@ -909,45 +991,73 @@ function markInstalmentPaid(db: Database.Database, id: number, payType: number, 
   }
 }
 
-/** Records a payment that the wallet or a provider's notice confirmed. */
+/**
+ * Records a payment that the wallet or a provider's notice confirmed: the stage is paid and the coupon
+ * spent, or nothing changes and a refusal says why (already paid by another road, cancelled, coupon gone).
+ */
 function markPaid(
   db: Database.Database,
   target: Target,
   id: number,
+  stage: string,
   payType: number,
   coupon?: SpentCoupon,
 ): void {
   const now = timeText();
+  if (target === 'instalment') {
+    markInstalmentPaid(db, id, stage, payType, now);
+    return;
+  }
+  if (target === 'sub') {
+    const paid = db
+      .prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0')
+      .run(now, id);
+    if (paid.changes !== 1) refuse('该加购订单已支付');
+    return;
+  }
+  const o = db.prepare('SELECT order_type FROM orders WHERE order_id = ?').get(id) as
+    { order_type: number } | undefined;
+  if (!o) return refuse('订单不存在');
+  const s = statesOf(o.order_type);
+  const paid =
+    target === 'deposit'
+      ? db
+          .prepare(
+            `UPDATE orders SET status = ?, order_status = 20000, status_name = '待完善信息', deposit_pay_type = ?, deposit_pay_time = ?
+             WHERE order_id = ? AND deposit_pay_time = '' AND order_status = 10000`,
+          )
+          .run(s.depositPaid, payType, now, id)
+      : db
+          .prepare(
+            `UPDATE orders SET status = ?, order_status = 30000, status_name = '已支付', pay_type = ?, pay_time = ?
+             WHERE order_id = ? AND pay_time = '' AND order_status IN (10000, 20000)`,
+          )
+          .run(s.paid, payType, now, id);
+  if (paid.changes !== 1) refuse(target === 'deposit' ? '订单无需支付订金' : '订单已支付');
   if (coupon && target === 'pay') {
     const used = db
       .prepare('UPDATE member_coupons SET is_use = 1 WHERE id = ? AND is_use = 0')
       .run(coupon.id);
-    if (used.changes !== 1) refuse('优惠券不可用');
-    db.prepare(
-      'UPDATE orders SET coupon_id = ?, discount_price = discount_price + ?, order_price = order_price - ? WHERE order_id = ?',
-    ).run(coupon.id, coupon.off, coupon.off, id);
+    const taken = db
+      .prepare(
+        'UPDATE orders SET coupon_id = ?, discount_price = discount_price + ?, order_price = order_price - ? WHERE order_id = ? AND coupon_id = 0',
+      )
+      .run(coupon.id, coupon.off, coupon.off, id);
+    if (used.changes !== 1 || taken.changes !== 1) refuse('优惠券不可用');
   }
-  if (target === 'instalment') {
-    markInstalmentPaid(db, id, payType, now);
-    return;
-  }
-  if (target === 'sub') {
-    db.prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0').run(now, id);
-    return;
-  }
-  const o = db.prepare('SELECT order_type FROM orders WHERE order_id = ?').get(id) as { order_type: number };
-  const s = statesOf(o.order_type);
-  if (target === 'deposit') {
-    db.prepare(
-      `UPDATE orders SET status = ?, order_status = 20000, status_name = '待完善信息', deposit_pay_type = ?, deposit_pay_time = ?
-       WHERE order_id = ? AND deposit_pay_time = ''`,
-    ).run(s.depositPaid, payType, now, id);
-  } else {
-    db.prepare(
-      `UPDATE orders SET status = ?, order_status = 30000, status_name = '已支付', pay_type = ?, pay_time = ?
-       WHERE order_id = ? AND pay_time = ''`,
-    ).run(s.paid, payType, now, id);
-  }
+}
+
+for (const target of ['deposit', 'pay', 'sub', 'instalment'] as const) {
+  registerSettler(target, (db: Database.Database, intent: PayIntent) =>
+    markPaid(
+      db,
+      target,
+      intent.target_id,
+      intent.stage,
+      intent.provider,
+      intent.coupon_id > 0 ? { id: intent.coupon_id, off: intent.coupon_off } : undefined,
+    ),
+  );
 }
 
 /**
@@ -987,39 +1097,33 @@ function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
   if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
   const id = readInt(target === 'sub' ? body.sub_id : body.order_id, 0);
   if (payType === 3) {
-    // PIN check, debit and the paid mark commit together; a miss commits only its count.
+    // PIN check, debit with its statement row and the paid mark commit together; a miss commits only its count.
     const miss = db.transaction(() => {
       const due = amountDue(ctx, target, id);
       const pinMiss = checkPin(db, due.memberId, readText(body.password));
       if (pinMiss !== null) return pinMiss;
-      const debit = db
-        .prepare(
-          'UPDATE member_wallets SET balance = balance - ?, update_time = ? WHERE member_id = ? AND balance >= ?',
-        )
-        .run(due.amount, Math.floor(Date.now() / 1000), due.memberId, due.amount);
-      if (debit.changes !== 1) refuse('余额不足，请选择其他支付方式');
-      markPaid(db, target, id, 3, due.coupon);
+      if (
+        due.amount > 0 &&
+        !walletEntry(db, { memberId: due.memberId, type: 'out', amount: due.amount, detail: due.detail })
+      )
+        refuse('余额不足，请选择其他支付方式');
+      markPaid(db, target, id, due.stage, 3, due.coupon);
+      // A provider payment left open for this stage can no longer pay it.
+      closeIntents(db, due.stage);
       return null;
     })();
     return miss === null ? ok({}, '支付成功') : fail(400, miss);
   }
   const due = amountDue(ctx, target, id);
-  const tradeNo = `T${Date.now()}${randomBytes(3).toString('hex')}`;
-  const nonce = randomBytes(12).toString('hex');
-  db.prepare(
-    'INSERT INTO order_pay_intents (trade_no, target, target_id, member_id, provider, amount, coupon_id, coupon_off, nonce, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    tradeNo,
+  const { tradeNo, nonce } = openIntent(db, {
     target,
-    id,
-    due.memberId,
-    payType,
-    due.amount,
-    due.coupon?.id ?? 0,
-    due.coupon?.off ?? 0,
-    nonce,
-    Math.floor(Date.now() / 1000),
-  );
+    targetId: id,
+    stage: due.stage,
+    memberId: due.memberId,
+    provider: payType,
+    amount: due.amount,
+    coupon: due.coupon,
+  });
   if (payType === 1) {
     return ok({
       wechat: {
@@ -1052,11 +1156,6 @@ export interface OrderKind {
   pay(ctx: RouteContext<Identity>): Envelope;
 }
 export const otherOrderKinds: OrderKind[] = [];
-/** How a provider's notice settles a payment intent of another area, by the intent's target name. */
-export const otherPaySettlers = new Map<
-  string,
-  (db: Database.Database, targetId: number, provider: number) => void
->();
 
 function kindOf(ctx: RouteContext<Identity>): OrderKind | undefined {
   const id = readInt(ctx.input.order_id, 0);
@@ -1149,6 +1248,8 @@ export const PAY_NOTICE_PATH = '/pay/dev/notify';
 /**
  * Where the payment stand-ins report a completed payment, as the providers' servers would. Only a
  * caller on this machine that holds the intent's nonce (handed out with the pay answer) can confirm it.
+ * Every notice of one of our intents is acknowledged (a provider retries until it is): one that cannot
+ * settle is recorded as a refund owed. Only an unexpected fault answers a failure, which the provider retries.
  */
 export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
   if (process.env.NODE_ENV === 'production') return;
@@ -1159,22 +1260,13 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
       typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? {}),
       {},
     );
-    const tradeNo = readText(body.trade_no);
-    const nonce = readText(body.nonce);
-    const done = ctx.db.transaction(() => {
-      const intent = ctx.db
-        .prepare("SELECT * FROM order_pay_intents WHERE trade_no = ? AND nonce = ? AND state = 'pending'")
-        .get(tradeNo, nonce) as
-        | { target: Target; target_id: number; provider: number; coupon_id: number; coupon_off: number }
-        | undefined;
-      if (!intent) return false;
-      ctx.db.prepare("UPDATE order_pay_intents SET state = 'paid' WHERE trade_no = ?").run(tradeNo);
-      const settle = otherPaySettlers.get(intent.target);
-      const coupon = intent.coupon_id > 0 ? { id: intent.coupon_id, off: intent.coupon_off } : undefined;
-      if (settle) settle(ctx.db, intent.target_id, intent.provider);
-      else markPaid(ctx.db, intent.target, intent.target_id, intent.provider, coupon);
-      return true;
-    })();
-    return reply.send(done ? { code: 200, msg: 'success' } : { code: 400, msg: '无此待支付交易' });
+    try {
+      return reply.send(
+        settleNotice(ctx.db, readText(body.trade_no), readText(body.nonce), readText(body.transaction_id)),
+      );
+    } catch (e) {
+      req.log.error(e);
+      return reply.send({ code: 500, msg: 'FAIL' });
+    }
   });
 }

@@ -99,4 +99,29 @@ describe('planner refund application', () => {
     expect((await apply(fees(100, 1))).code).toBe(400);
     expect((await apply(fees(1800000, 0))).code).toBe(200);
   });
+
+  it('refunds at most what was paid for the order, less what was refunded already', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    // An application package of ￥18,800 of which only the ￥500 deposit is paid.
+    t.server.db
+      .prepare(
+        `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+           order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
+         VALUES (72090, 'HD72090', 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2026-12-01 10:00:00', '2026-12-01 09:00:00')`,
+      )
+      .run(SEED_PLANNERS.main.id);
+    const ask = (amount: number) =>
+      apply({
+        order_id: 72090,
+        rule_id: 0,
+        refund_reason: '不再申请',
+        other_detail: [{ name: '订金', amount }],
+      });
+    expect(await ask(50001)).toEqual({ code: 400, msg: '退款金额不能大于已支付金额' });
+    expect((await ask(30000)).code).toBe(200);
+    // Once that refund is carried out, ￥200 of the deposit is left to refund.
+    t.server.db.prepare('UPDATE p_order_refunds SET status = 1 WHERE order_id = 72090').run();
+    expect(await ask(20001)).toEqual({ code: 400, msg: '退款金额不能大于已支付金额' });
+    expect((await ask(20000)).code).toBe(200);
+  });
 });

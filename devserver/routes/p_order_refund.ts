@@ -1,6 +1,7 @@
 // The planner's refund application for a product order of one of his customers. The planner is always
-// the token's account and the order must be his; an application asks for at most what was paid, names
-// only the order's own refund rules and fees, and a pending one is edited rather than doubled.
+// the token's account and the order must be his; an application asks for at most what was paid for the
+// order (deposit, stages, balance) less what was refunded already, names only the order's own refund rules
+// and fees, and a pending one is edited rather than doubled.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
@@ -14,6 +15,9 @@ interface OrderRow {
   order_type: number;
   order_status: number;
   order_price: number;
+  deposit_price: number;
+  deposit_pay_time: string;
+  pay_time: string;
   extra: string;
 }
 
@@ -73,6 +77,24 @@ function refundable(row: OrderRow, extra: Json): number {
     .reduce((s, p) => s + (typeof p.amount === 'number' ? p.amount : 0), 0);
 }
 
+/** Fen paid for the order so far: the paid stages of a plan; else the whole price once paid, or the deposit. */
+export function paidFor(row: OrderRow, extra: Json): number {
+  if (row.order_type === 9) return refundable(row, extra);
+  if (row.pay_time !== '') return row.order_price;
+  return row.deposit_price > 0 && row.deposit_pay_time !== '' ? row.deposit_price : 0;
+}
+
+/** Fen already refunded on the order (applications carried out, status 1). */
+function refunded(db: Database.Database, orderId: number): number {
+  return (
+    db
+      .prepare('SELECT COALESCE(SUM(total), 0) AS n FROM p_order_refunds WHERE order_id = ? AND status = 1')
+      .get(orderId) as { n: number }
+  ).n;
+}
+
+export const ABOVE_PAID = '退款金额不能大于已支付金额';
+
 function pendingRefund(db: Database.Database, orderId: number): RefundRow | undefined {
   return db
     .prepare('SELECT * FROM p_order_refunds WHERE order_id = ? AND status = 0 ORDER BY refund_id DESC')
@@ -126,6 +148,7 @@ function checkApplication(
     }
   }
   if (total > refundable(row, extra)) refuse('退款总额不能大于订单总退款金额');
+  if (total > paidFor(row, extra) - refunded(ctx.db, row.order_id)) refuse(ABOVE_PAID);
   return { ruleId, reason, detail, total };
 }
 

@@ -158,7 +158,8 @@ export function seed(db: Database.Database): void {
   const wallet = db.prepare(
     'INSERT INTO member_wallets (member_id, balance, frozen_amount, set_pwd, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  wallet.run(user.id, 123456, 0, 1, created, daysAgo(2));
+  // ¥20,000.00: enough to pay the ¥18,800 application package 8001 (or any deposit) from the balance.
+  wallet.run(user.id, 2000000, 0, 1, created, daysAgo(2));
   wallet.run(newUser.id, 0, 0, 0, daysAgo(3), daysAgo(3));
   const external = db.prepare(
     'INSERT INTO external_accounts (kind, open_key, nickname, member_id) VALUES (?, ?, ?, ?)',

@@ -1,6 +1,6 @@
 // The user's own corner: promotion orders in every status of their bar (with coupons, refunds and their
 // deduction rows and pictures), one-to-one custom orders in statuses 0 to 9, the wallet's transactions
-// and recharges. The seed user holds a ¥1,234.56 wallet with 60 transactions and a pay PIN; the wallet user
+// and recharges. The seed user holds a ¥20,000.00 wallet with 60 transactions and a pay PIN; the wallet user
 // holds a balance of ¥5,000 and no PIN (`WALLET_USER`).
 import type Database from 'better-sqlite3';
 import { cover, daysAgo } from './seed_util';
@@ -396,7 +396,7 @@ export function seed(db: Database.Database): void {
     reason.run(9501 + k, '100', title),
   );
 
-  // 60 transactions that end at the seed user's balance of ¥1,234.56.
+  // 60 transactions that end at the seed user's balance of ¥20,000.00.
   const trans = db.prepare(
     'INSERT INTO wallet_trans (member_id, type, trade_no, amount, detail, wallet_balance, create_time) VALUES (1, ?, ?, ?, ?, ?, ?)',
   );
@@ -408,7 +408,7 @@ export function seed(db: Database.Database): void {
       : ['支付订单', '课程购买', '游学报名费'][i % 3];
     return { income, amount, detail };
   });
-  let balance = 123456;
+  let balance = 2000000;
   const rows: { income: boolean; amount: number; detail: string; after: number }[] = [];
   for (const s of steps) {
     rows.push({ ...s, after: balance });

@@ -91,14 +91,42 @@ CREATE TABLE IF NOT EXISTS order_pay_intents (
   trade_no   TEXT PRIMARY KEY,
   target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment', 'promote', 'recharge', 'ooo')),
   target_id  INTEGER NOT NULL,
+  -- What the intent pays ("pay:70001", "instalment:70014:2"): one intent is pending per stage.
+  stage      TEXT NOT NULL DEFAULT '',
   member_id  INTEGER NOT NULL,
   provider   INTEGER NOT NULL,
   amount     INTEGER NOT NULL,
   coupon_id  INTEGER NOT NULL DEFAULT 0,
   coupon_off INTEGER NOT NULL DEFAULT 0,
   nonce      TEXT NOT NULL,
+  -- pending, paid, superseded (a newer intent of its stage), closed (paid from the wallet), refund_owed.
   state      TEXT NOT NULL DEFAULT 'pending',
+  provider_txn TEXT NOT NULL DEFAULT '',
   create_time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_pay_intents_stage ON order_pay_intents (stage, state);
+-- Every provider notice taken, by the provider's transaction id: a replay changes nothing.
+CREATE TABLE IF NOT EXISTS pay_notices (
+  provider     INTEGER NOT NULL,
+  provider_txn TEXT NOT NULL,
+  trade_no     TEXT NOT NULL,
+  create_time  INTEGER NOT NULL,
+  PRIMARY KEY (provider, provider_txn)
+);
+-- Money a provider took that settled nothing (a superseded intent, an order already paid): to be refunded.
+CREATE TABLE IF NOT EXISTS pay_refunds_owed (
+  id           INTEGER PRIMARY KEY,
+  trade_no     TEXT NOT NULL,
+  provider     INTEGER NOT NULL,
+  provider_txn TEXT NOT NULL,
+  target       TEXT NOT NULL,
+  target_id    INTEGER NOT NULL,
+  member_id    INTEGER NOT NULL,
+  amount       INTEGER NOT NULL,
+  reason       TEXT NOT NULL,
+  state        TEXT NOT NULL DEFAULT 'owed',
+  create_time  INTEGER NOT NULL,
+  UNIQUE (provider, provider_txn)
 );
 CREATE TABLE IF NOT EXISTS order_kefu (
   scene      INTEGER PRIMARY KEY,

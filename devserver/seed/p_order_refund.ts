@@ -15,7 +15,7 @@ CREATE TABLE IF NOT EXISTS p_order_refunds (
   -- The free rows ({name, amount}) or the fee rows ({fee_id, fee_name, is_refund, price}) as sent.
   other_detail  TEXT NOT NULL DEFAULT '[]',
   total         INTEGER NOT NULL,
-  -- 0 pending approval.
+  -- 0 pending approval, 1 refunded.
   status        INTEGER NOT NULL DEFAULT 0,
   create_time   TEXT NOT NULL
 );
@@ -28,6 +28,8 @@ export const REFUND_ORDERS = {
   shortTerm: 72003,
   shortTermPending: 72004,
   pending: 72005,
+  /** An application package of ￥18,800 of which only the ￥500 deposit is paid. */
+  depositOnly: 72006,
 } as const;
 
 const RULES = [
@@ -135,6 +137,18 @@ export function seed(db: Database.Database): void {
     refund_apply: 1,
     refund_status: 10,
   });
+  const depositCreated = daysAgo(6);
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+       order_price, order_origin_price, vip_price, deposit_price, sku_name, deposit_pay_type, deposit_pay_time, create_time, extra)
+     VALUES (?, ?, 2006, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '标准套餐（3所）', 1, ?, ?, '{}')`,
+  ).run(
+    REFUND_ORDERS.depositOnly,
+    `HD${20260000 + REFUND_ORDERS.depositOnly}`,
+    planner,
+    timeText(depositCreated + 600),
+    timeText(depositCreated),
+  );
   const refund = db.prepare(
     `INSERT INTO p_order_refunds (order_id, teacher_id, rule_id, refund_reason, other_detail, total, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -245,8 +245,8 @@ function timeText(s: number): string {
 export function seedPlannerOrders(db: Database.Database, plannerId: number): void {
   const insert = db.prepare(
     `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, create_type, status, order_status,
-       status_name, order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, create_time, extra)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       status_name, order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, deposit_pay_time, create_time, extra)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const rounds = 2;
   let n = 0;
@@ -255,6 +255,11 @@ export function seedPlannerOrders(db: Database.Database, plannerId: number): voi
       const id = PLANNER_ORDER_FIRST_ID + n;
       const created = daysAgo(2 + n * 2, n % 7);
       const paid = v.orderStatus >= 30000 && v.orderStatus < 70000 ? timeText(created + 3600) : '';
+      // A deposit is paid before anything else: every order past waiting holds its payment time.
+      const depositPaid =
+        (v.deposit ?? 0) > 0 && v.orderStatus >= 20000 && v.orderStatus < 70000
+          ? timeText(created + 1800)
+          : '';
       const extra = {
         commission: v.orderStatus >= 30000 ? Math.floor(v.price / 20) : 0,
         invite_name: INVITERS[n % INVITERS.length] || undefined,
@@ -278,6 +283,7 @@ export function seedPlannerOrders(db: Database.Database, plannerId: number): voi
         v.deposit ?? 0,
         v.type === 1 ? ['标准套餐（3所）', '尊享套餐（5所）'][n % 2] : '',
         paid,
+        depositPaid,
         timeText(created),
         JSON.stringify(extra),
       );

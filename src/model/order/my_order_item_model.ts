@@ -566,6 +566,17 @@ export class MyOrderItemModel {
       .reduce((s, p) => s + (p.amount ?? 0), 0);
   }
 
+  /**
+   * Fen paid for the order so far, as its record shows it: the paid stages of a plan; otherwise the whole
+   * price once the order is paid, or the deposit once that is.
+   */
+  get paidPrice(): number {
+    if (this.orderType === 9) return this.totalCanRefundPrice ?? 0;
+    if ((this.payTime ?? '') !== '') return this.orderPrice ?? 0;
+    const deposit = this.depositPrice ?? 0;
+    return deposit > 0 && (this.depositPayTime ?? '') !== '' ? deposit : 0;
+  }
+
   get totalAmountPrice(): number | undefined {
     if (this.orderType !== 1) return this.orderPrice;
     return this.priceDetail?.totalAmount ?? 0;

@@ -17,6 +17,7 @@ import { ProductCreateOrderPageType as T } from './model/create_order_rules';
 import type { ProductPaymentArgs } from './order_pages';
 import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from './widget/coupon/pick_coupon';
+import { offerRecharge } from './widget/offer_recharge';
 import { OrderPayWidget } from './widget/order_pay_widget';
 import './product_create_order_page.css';
 import './product_payment_page.css';
@@ -174,6 +175,7 @@ const PaymentBody = observer(function PaymentBody({
                 weChatInstalled={c.weChatInstalled}
                 alipayInstalled={c.alipayInstalled}
                 onChange={c.choosePayType}
+                onBalanceShort={() => offerRecharge(() => void c.loadPayMethods())}
               />
             </div>
           </>

@@ -22,6 +22,7 @@ import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
 import { PayTypeCard } from './widget/pay_type_card';
+import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 
@@ -386,6 +387,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                   balance={c.wallet?.balance}
                   apps={apps}
                   onChange={c.choosePayType}
+                  onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
                 />
               </>
             )}

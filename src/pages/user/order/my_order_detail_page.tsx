@@ -13,6 +13,7 @@ import {
 } from '@/pages/user/home/services/contact_custom_service';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
+import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
 import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -150,6 +151,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
                 allowed={kind === 3 ? o.installment?.payType : undefined}
                 account={o.account}
                 onChange={c.choosePayType}
+                onBalanceShort={() => offerRecharge(() => void c.loadPayMethods())}
               />
             </div>
           )}

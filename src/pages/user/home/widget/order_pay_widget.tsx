@@ -19,9 +19,14 @@ export interface OrderPayWidgetProps {
   /** The receiving account shown under bank transfer. */
   account?: InstallmentAccountModel;
   onChange: (type: AppPayType) => void;
+  /** A tap on the balance row when the loaded balance does not cover the amount. */
+  onBalanceShort?: () => void;
 }
 
-/** The pay-method rows: balance (selectable only when it covers the amount), WeChat, Alipay. */
+/**
+ * The pay-method rows: balance (selectable only when it covers the amount; a tap on it otherwise runs
+ * `onBalanceShort`), WeChat, Alipay.
+ */
 export function OrderPayWidget({
   value,
   amount,
@@ -32,6 +37,7 @@ export function OrderPayWidget({
   allowed,
   account,
   onChange,
+  onBalanceShort,
 }: OrderPayWidgetProps): ReactElement {
   // The balance row stays off until the wallet has answered.
   const covers = balance !== undefined && balance >= amount;
@@ -71,10 +77,12 @@ export function OrderPayWidget({
             type="button"
             role="radio"
             aria-checked={value === r.type}
-            aria-disabled={!r.enabled}
+            // A short balance still answers a tap (it offers the recharge), so only its look is off.
+            aria-disabled={!r.enabled && !(r.type === AppPayType.balance && onBalanceShort)}
             className={`pay-methods__row${r.enabled ? '' : ' pay-methods__row--off'}`}
             onClick={() => {
               if (r.enabled) onChange(r.type);
+              else if (r.type === AppPayType.balance && balance !== undefined) onBalanceShort?.();
             }}
           >
             <span className={`pay-methods__icon pay-methods__icon--${r.type.name}`} />

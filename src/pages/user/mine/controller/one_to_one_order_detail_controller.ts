@@ -199,7 +199,12 @@ export class OneToOneOrderDetailController extends BaseController {
       (d) => (isJsonMap(d) ? d : {}),
       { showLoad: true },
     );
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!a.ok) {
+      // A lost answer may hide a payment the server took: the order as the server has it decides.
+      this.refreshStateData();
+      return;
+    }
     if (this.payType === AppPayType.balance) {
       SPUtil.instance().isWalletChanged = true;
       this.feedback.toast(tr('余额支付成功'));

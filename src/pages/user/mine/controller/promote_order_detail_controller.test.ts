@@ -114,6 +114,16 @@ describe('PromoteOrderDetailController', () => {
     if (toast) expect(toasts).toContain(toast);
   });
 
+  it('reads the order again when a payment answer is lost, and shows it paid when the server took it', async () => {
+    server.fail('v3.Order/payOrder', { network: true });
+    const c = await open();
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok(order({ status: 22, status_name: '已支付', pay_type: 3 })),
+    );
+    await c.toPay();
+    await vi.waitFor(() => expect(c.order.status).toBe(22));
+  });
+
   it('a second tap while a payment is under way sends nothing more', async () => {
     const c = await open();
     let release!: () => void;

@@ -250,7 +250,12 @@ export class PromoteOrderDetailController extends BaseController {
     const chosen = this.couponModel.chosenId;
     if (chosen !== undefined && chosen >= 0) body.coupon_id = chosen;
     const a = await this.readPost('v3.Order/payOrder', body, (d) => d, { showLoad: true });
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!a.ok) {
+      // A lost answer may hide a payment the server took: the order as the server has it decides.
+      this.refreshStateData();
+      return;
+    }
     if (this.payType === AppPayType.balance) {
       SPUtil.instance().isWalletChanged = true;
       this.feedback.toast('余额支付成功');

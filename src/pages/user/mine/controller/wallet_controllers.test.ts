@@ -190,11 +190,16 @@ describe('WalletRechargeController', () => {
     expect(rechargeAmountText(typed)).toBe(kept);
   });
 
-  it.each(['', '0'])('amount %j toasts and sends nothing', async (typed) => {
+  it.each([
+    ['', '请输入正确金额'],
+    ['0', '请输入正确金额'],
+    ['50001', '单次充值金额不能超过50000元'],
+    ['99999999999999999999', '单次充值金额不能超过50000元'],
+  ])('amount %j toasts %j and sends nothing', async (typed, message) => {
     const c = registry.put(new WalletRechargeController());
     c.setAmount(typed);
     await c.requestRechargeData();
-    expect(toasts).toContain('请输入正确金额');
+    expect(toasts).toContain(message);
     expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(0);
   });
 

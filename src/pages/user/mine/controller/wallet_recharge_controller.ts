@@ -10,6 +10,9 @@ import { parseYuanToFen } from '@/tools/money';
 
 const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
 const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
+/** Fen: the most the server takes in one recharge, and what the page says above it. */
+export const MAX_RECHARGE_FEN = 5_000_000;
+export const RECHARGE_LIMIT_TEXT = '单次充值金额不能超过50000元';
 
 /** What the amount field keeps of a typed text: digits only, so the amount is whole yuan. */
 export function rechargeAmountText(typed: string): string {
@@ -56,6 +59,11 @@ export class WalletRechargeController extends BaseController {
   async requestRechargeData(): Promise<void> {
     if (this.busy || this.pending) return;
     const fen = parseYuanToFen(this.amountText);
+    // Digits too many to read as an amount are above the limit too.
+    if (/^\d+$/.test(this.amountText) && (fen === null || fen > MAX_RECHARGE_FEN)) {
+      this.feedback.toast(RECHARGE_LIMIT_TEXT);
+      return;
+    }
     if (fen === null || fen <= 0) {
       this.feedback.toast(tr('请输入正确金额'));
       return;

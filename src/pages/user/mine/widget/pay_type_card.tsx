@@ -9,6 +9,7 @@ export function PayTypeCard({
   balance,
   apps,
   onChange,
+  onBalanceShort,
   heading,
 }: {
   value: AppPayType;
@@ -16,6 +17,7 @@ export function PayTypeCard({
   balance: number | undefined;
   apps: { weChat: boolean; ali: boolean };
   onChange: (type: AppPayType) => void;
+  onBalanceShort?: () => void;
   heading?: ReactNode;
 }): ReactElement {
   return (
@@ -29,6 +31,7 @@ export function PayTypeCard({
         alipayInstalled={apps.ali}
         showCard
         onChange={onChange}
+        onBalanceShort={onBalanceShort}
       />
     </div>
   );

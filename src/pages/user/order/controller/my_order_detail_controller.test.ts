@@ -109,4 +109,16 @@ describe('MyOrderDetailController', () => {
     await c.payTapped();
     expect([c.busy, c.orderModel?.orderId]).toEqual([false, 70004]);
   });
+
+  it('reads the order again when a payment answer is lost: a payment the server took shows as paid', async () => {
+    server.fail('v3.Order/payOrder', { network: true });
+    const c = await open();
+    const loads = server.requestsTo('v3.Order/getOrderDetail').length;
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ ...balanceDue, status: 1, order_status: 30000, pay_time: '2026-12-01 10:00:00' }),
+    );
+    await c.payTapped();
+    await vi.waitFor(() => expect(c.orderModel?.orderStatus).toBe(30000));
+    expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(loads + 1);
+  });
 });

@@ -291,7 +291,12 @@ export class MyOrderDetailController extends BaseController {
     runInAction(() => (this.busy = true));
     try {
       const a = await this.readPost(path, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
-      if (!a.ok) return;
+      if (!a.ok) {
+        // A lost answer may hide a payment the server took, and a refusal ("订单已支付") may mean an
+        // earlier one did: the order as the server has it decides what the page offers next.
+        if (!this.isClosed) this.refreshStateData({ showLoad: false });
+        return;
+      }
       const stage = this.payStage;
       if (this.payType === AppPayType.weChat) await this.wxChatPay(a.data.wechat);
       else if (this.payType === AppPayType.ali) await this.toAlipay(stage, a.data.sign);

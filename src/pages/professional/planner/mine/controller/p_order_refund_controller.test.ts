@@ -13,7 +13,7 @@ import { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import '../p_mine_order_pages';
-import { POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
+import { ABOVE_PAID, POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
 import { PChargebackDetailController } from './p_chargeback_detail_controller';
 
 const RULES = [
@@ -26,8 +26,16 @@ const FEES = [
   { fee_id: 3, fee_name: '保险', is_refund: 1, amount: 500 },
 ];
 
+/** A paid order of a customer. */
 function order(extra: Record<string, unknown> = {}) {
-  return { order_id: 5, order_type: 2, order_price: 99900, order_no: 'HD1', ...extra };
+  return {
+    order_id: 5,
+    order_type: 2,
+    order_price: 99900,
+    order_no: 'HD1',
+    pay_time: '2026-12-01 10:00:00',
+    ...extra,
+  };
 }
 
 let server: FakeServer;
@@ -138,6 +146,29 @@ describe('product-order refund application', () => {
     c.setReason('');
     expect(c.checkSubmit()).toBe(false);
     expect(overlay.lastToast).toBe('请填写退款原因');
+  });
+
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'only the deposit paid, above it',
+      { deposit_price: 50000, deposit_pay_time: '2026-12-01', pay_time: '' },
+      '500.01',
+      false,
+    ],
+    [
+      'only the deposit paid, within it',
+      { deposit_price: 50000, deposit_pay_time: '2026-12-01', pay_time: '' },
+      '500',
+      true,
+    ],
+    ['nothing paid yet', { deposit_price: 50000, deposit_pay_time: '', pay_time: '' }, '0.01', false],
+  ])('never sends a refund above what was paid: %s', async (_, paid, yuan, sendable) => {
+    serve(order({ order_price: 1880000, ...paid }));
+    const c = await open();
+    typeRow(c, '订金', yuan);
+    c.setReason('不再申请');
+    expect(c.checkSubmit()).toBe(sendable);
+    if (!sendable) expect(overlay.lastToast).toBe(ABOVE_PAID);
   });
 
   it('sends once while the request runs', async () => {

@@ -9,6 +9,7 @@ import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit, parseYuanToFen } from '@/tools/money';
 
 export const TOTAL_TOO_HIGH = '退款总额不能大于订单总退款金额';
+export const ABOVE_PAID = '退款金额不能大于已支付金额';
 
 /** The short-term study order kind, whose refund is entered per refundable fee. */
 const SHORT_TERM = 3;
@@ -271,6 +272,11 @@ export class POrderRefundController extends BaseController {
     // The server refunds at most what was paid: an application above it is never sent.
     if (this.refundTotal > this.refundable) {
       this.feedback.toast(TOTAL_TOO_HIGH);
+      return false;
+    }
+    // Nor more than the customer has paid so far (an order of which only the deposit is paid).
+    if (this.refundTotal > this.order.paidPrice) {
+      this.feedback.toast(ABOVE_PAID);
       return false;
     }
     return true;

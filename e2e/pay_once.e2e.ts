@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+// Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
+// ￥999 background product, waiting for their payment.
+
+const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').getByText(text, { exact: true });
+const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
+
+/** A fresh order waiting for its ￥999 payment. */
+function waitingOrder(id: number): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+         order_price, order_origin_price, vip_price, create_time)
+       VALUES (?, ?, 1, 1, 8002, 2, 21, 10000, '待支付尾款', 99900, 99900, 99900, datetime('now', 'localtime'))`,
+    ).run(id, `HD${id}`);
+  });
+}
+
+const intents = (id: number) =>
+  withDb(
+    (db) =>
+      db
+        .prepare('SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid')
+        .all(`pay:${id}`) as { state: string }[],
+  ).map((r) => r.state);
+const orderStatus = (id: number) =>
+  withDb(
+    (db) =>
+      (db.prepare('SELECT order_status FROM orders WHERE order_id = ?').get(id) as { order_status: number })
+        .order_status,
+  );
+const statementRows = (id: number) =>
+  withDb(
+    (db) =>
+      (
+        db
+          .prepare('SELECT COUNT(*) AS n FROM wallet_trans WHERE member_id = 1 AND detail = ?')
+          .get(`支付订单 HD${id}`) as { n: number }
+      ).n,
+  );
+const refundsOwed = (id: number) =>
+  withDb(
+    (db) =>
+      (
+        db
+          .prepare("SELECT COUNT(*) AS n FROM pay_refunds_owed WHERE target = 'pay' AND target_id = ?")
+          .get(id) as { n: number }
+      ).n,
+  );
+
+/** The first answer of the pay request reaches the server but never the app. */
+async function loseFirstPayAnswer(page: Page): Promise<() => number> {
+  let seen = 0;
+  await page.route(/v3\.Order\/payOrder/i, async (route) => {
+    seen++;
+    if (seen > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return () => seen;
+}
+
+test.beforeEach(() => {
+  withDb((db) => {
+    // The seeded balance, whatever an earlier file spent.
+    db.prepare('UPDATE member_wallets SET balance = 2000000 WHERE member_id = 1').run();
+    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  });
+});
+
+test('a lost WeChat answer, tapped again: one payment and the order paid', async ({ page }) => {
+  const id = 79001;
+  waitingOrder(id);
+  const sent = await loseFirstPayAnswer(page);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1, wechat: true });
+  await detail(page).getByRole('radio', { name: '微信支付' }).click();
+  await payButton(page).click();
+  await expect.poll(sent).toBe(1);
+  // Nothing reached WeChat; the order is still waiting, so the user taps again.
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  await payButton(page).click();
+  await standIn(page, '支付成功').click();
+  await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
+  expect(orderStatus(id)).toBe(30000);
+  expect(intents(id)).toEqual(['superseded', 'paid']);
+  expect(refundsOwed(id)).toBe(0);
+});
+
+test('a lost wallet answer, tapped again: one debit, one statement row, and the order paid', async ({
+  page,
+}) => {
+  const id = 79002;
+  waitingOrder(id);
+  await recordToasts(page);
+  const sent = await loseFirstPayAnswer(page);
+  // The reload after the lost answer fails too, so the page still offers the payment.
+  let reloadsDropped = 0;
+  await page.route(/v3\.Order\/getOrderDetail/i, async (route) => {
+    if (sent() === 1 && reloadsDropped === 0) {
+      reloadsDropped++;
+      return route.abort('connectionreset');
+    }
+    return route.continue();
+  });
+  const before = walletBalance(1);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
+  await payButton(page).click();
+  await typePin(page, PAY_PIN);
+  await expect.poll(() => reloadsDropped).toBe(1);
+  await expect(page.getByTestId('pay-password-sheet')).toBeHidden();
+  await payButton(page).click();
+  await typePin(page, PAY_PIN);
+  await expect.poll(sent).toBe(2);
+  // The server refuses the second payment and the page reads the order again: paid, nothing left to tap.
+  await expect(payButton(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(detail(page).getByText('已支付').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/pay-once-lost-answer.png` });
+  expect(before - walletBalance(1)).toBe(99900);
+  expect(statementRows(id)).toBe(1);
+  expect(orderStatus(id)).toBe(30000);
+  expect(await shownToasts(page)).not.toContain('服务器内部错误');
+});
+
+test('the WeChat sheet cancelled, then paid from the wallet: one debit', async ({ page }) => {
+  const id = 79003;
+  waitingOrder(id);
+  const before = walletBalance(1);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1, wechat: true });
+  await detail(page).getByRole('radio', { name: '微信支付' }).click();
+  await payButton(page).click();
+  await standIn(page, '取消支付').click();
+  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('my-order-detail-page')).toBeVisible();
+  await detail(page)
+    .getByRole('radio', { name: /余额支付/ })
+    .click();
+  await payButton(page).click();
+  await typePin(page, PAY_PIN);
+  await expect(resultPage(page)).toBeVisible({ timeout: 10_000 });
+  expect(before - walletBalance(1)).toBe(99900);
+  expect(statementRows(id)).toBe(1);
+  // The WeChat payment left open can no longer pay the order.
+  expect(intents(id)).toEqual(['closed']);
+});
+
+test('a balance that does not cover the order says "余额不足" and offers the recharge page', async ({
+  page,
+}) => {
+  const id = 79004;
+  waitingOrder(id);
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000 WHERE member_id = 1').run());
+  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1, wechat: true });
+  const balanceRow = detail(page).getByRole('radio', { name: /余额支付/ });
+  await expect(balanceRow).toHaveClass(/pay-methods__row--off/, { timeout: 15_000 });
+  await balanceRow.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('余额不足', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/pay-balance-short.png` });
+  await dialog.getByRole('button', { name: '去充值' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/WalletRechargePage');
+});
