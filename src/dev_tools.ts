@@ -2,7 +2,9 @@ import { MessageEvent } from '@/tools/message_event';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
-import { openPushMessage } from '@/pages/main/push_dispatch';
+import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
+import { deepLinkStandIn } from '@/platform/deep_links';
+import { notificationOf } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
 
 /**
@@ -98,7 +100,16 @@ function installPushHook(): void {
   // A soft keyboard of this height (0 closes it), as a phone would report one.
   (window as unknown as { __devKeyboard?: unknown }).__devKeyboard = (height: number) =>
     emulateWebKeyboard(height);
-  // A tapped notification with these extras, as the push SDK hands it over.
-  (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
-    void openPushMessage(extras);
+  // A notification with this payload, tapped or received, as the push SDK hands it over.
+  const pushHooks = window as unknown as {
+    __devOpenPush?: unknown;
+    __devReceivePush?: unknown;
+    __devLink?: unknown;
+  };
+  pushHooks.__devOpenPush = (payload: Record<string, unknown>) =>
+    ThirdPartyLibraries.instance().onOpenNotification(notificationOf(payload));
+  pushHooks.__devReceivePush = (payload: Record<string, unknown>) =>
+    ThirdPartyLibraries.instance().onReceiveNotification(notificationOf(payload));
+  // A link opening the running app, as the system hands it over.
+  pushHooks.__devLink = (link: string) => deepLinkStandIn.simulateLink(link);
 }

@@ -16,7 +16,7 @@ import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
-import { JumpUtils } from './jump_utils';
+import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
 import { SplashScreenUtil } from './splash_screen_util';
 import { ThirdPartyLibraries } from './third_party_libraries';
@@ -27,22 +27,18 @@ import { ThirdPartyLibraries } from './third_party_libraries';
  * policy was accepted, the user main frame afterwards).
  */
 
-/**
- * The action of the Android intent that launched the app ("ACTION_MAIN" from the launcher,
- * "ACTION_VIEW" for a link), as the native side reports it; empty until it does.
- */
-export let launchAction = '';
+export { launchAction } from './launch_action';
 
 /** The inbound "IntentACTION" of the app channel: keeps the action text; anything else is ignored. */
 export function handleIntentAction(method: string, arg: unknown): void {
   if (method !== 'IntentACTION' || typeof arg !== 'string') return;
   console.debug('IntentACTION', arg);
-  launchAction = arg;
+  setLaunchAction(arg);
 }
 
 /** For tests: forget the launch action. */
 export function resetLaunchActionForTests(): void {
-  launchAction = '';
+  setLaunchAction('');
 }
 
 /** What the crash reporter receives of an error: its text and its stack. */
@@ -116,10 +112,12 @@ export function waitForWindow(
   });
 }
 
-/** A link that arrived while the app runs; a "signExam" link opens the exam registration page. */
+/**
+ * A link that arrived while the app runs; a "signExam" link opens the exam registration page (the page
+ * a link names is opened by the SDK set-up's link handler, once the policy was accepted).
+ */
 export function handleStreamLink(link: string | null | undefined): void {
   showExamOverlay(link);
-  void JumpUtils.openLink(link);
 }
 
 /** What the home start needs from the platform and the frame; tests hand in their own. */
