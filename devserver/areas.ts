@@ -61,7 +61,7 @@ export const AREAS: readonly Area[] = [
   { name: 'im', routes: imRoutes, seed: imSeed, attach: imRoutes.attach },
   { name: 'accounts', routes: loginRoutes, seed: accountsSeed },
   { name: 'product', routes: productRoutes, seed: productSeed },
-  { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
+  { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed, attach: mainFrameRoutes.attach },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
   { name: 'chat', routes: chatRoutes, seed: chatSeed },
   { name: 'form', routes: formRoutes, seed: formSeed },

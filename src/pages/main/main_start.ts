@@ -17,8 +17,7 @@ import { connectivity, type ConnectivityMonitor } from '@/platform/network_statu
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { launchAction, setLaunchAction } from './launch_action';
-import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
-import { SplashScreenUtil } from './splash_screen_util';
+import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
 /**
@@ -127,8 +126,10 @@ export interface HomeStartOptions {
   hasSplash?: () => boolean;
   /** Pushes a page and resolves when it closes. */
   push?: (page: PageSpec) => Promise<unknown>;
-  /** The splash advertisement page, when the app has one. */
+  /** The splash advertisement page. */
   splashPage?: () => PageSpec | null;
+  /** Refreshes the stored advertisement from the server, for the next start. */
+  refreshSplash?: () => Promise<void>;
   /** Refreshes the forms' answer dictionary (at start and on every connectivity change). */
   refreshDictionary?: () => Promise<void>;
   /** The pause between the home's first load and the start's dictionary refresh; `DICTIONARY_DELAY_MS` by default. */
@@ -186,17 +187,30 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
   refreshDictionaryNowAndOnReconnect(opts, firstLoad);
   await home.watchConnectivity();
   if (home.isClosed) return firstLoadDone();
+  // The keeper of the advertisement loads with the home start, not with the first screen.
+  const keeper =
+    opts.hasSplash && opts.refreshSplash
+      ? null
+      : await import('./splash_screen_util').then((m) => m.SplashScreenUtil.instance()).catch(() => null);
+  if (home.isClosed) return firstLoadDone();
+  const hasSplash = opts.hasSplash ?? (() => keeper?.showSplashScreenView() ?? false);
+  const refreshSplash = opts.refreshSplash ?? (() => keeper?.getOpenScreen() ?? Promise.resolve());
   const plan = startPlan({
     showGuide: SPUtil.instance().is_show_app_guide,
-    hasSplash: (opts.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement))(),
+    hasSplash: hasSplash(),
     launchAction: (opts.launchAction ?? (() => launchAction))(),
   });
   if (plan.guide) {
     void push(AppGuidePage({}, { transition: 'none' }))
-      .then(() => home.getHomePageData({ showLoad: true }))
+      .then(() => {
+        void refreshSplash().catch(() => undefined);
+        return home.getHomePageData({ showLoad: true });
+      })
       .finally(firstLoadDone);
+  } else {
+    void refreshSplash().catch(() => undefined);
   }
-  const splash = plan.splash ? (opts.splashPage?.() ?? null) : null;
+  const splash = plan.splash ? (opts.splashPage ?? (() => ScreenPage({}, { transition: 'none' })))() : null;
   if (splash) {
     home.splashShown = true;
     void push(splash)
@@ -277,8 +291,6 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   const initialLink = await deepLinks.initialLink().catch(() => null);
   linkSubscription?.();
   linkSubscription = deepLinks.onLink(handleStreamLink);
-
-  SplashScreenUtil.instance();
 
   let firstPage: PageSpec;
   if (sp.firstInstall === '0') {
