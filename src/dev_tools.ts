@@ -6,6 +6,7 @@ import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
 import { deepLinkStandIn } from '@/platform/deep_links';
 import { notificationOf } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
+import { simulateInbound } from '@/platform/app_channel_web';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -112,4 +113,12 @@ function installPushHook(): void {
     ThirdPartyLibraries.instance().onReceiveNotification(notificationOf(payload));
   // A link opening the running app, as the system hands it over.
   pushHooks.__devLink = (link: string) => deepLinkStandIn.simulateLink(link);
+  // The launch action the native side reports ("ACTION_MAIN", "ACTION_VIEW").
+  (window as unknown as { __devIntent?: unknown }).__devIntent = (action: string) =>
+    void simulateInbound('IntentACTION', action);
+  // A banner or advertisement record tapped, through the dispatcher the main frame installed.
+  (window as unknown as { __devBanner?: unknown }).__devBanner = (json: Record<string, unknown>) =>
+    void import('@/pages/user/home/widget/open_advert').then(async (m) =>
+      m.openAdvert((await import('@/pages/user/home/model/home_models')).HomeAdvertModel.fromJson(json)),
+    );
 }
