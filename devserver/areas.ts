@@ -55,13 +55,15 @@ import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
+import * as pushRoutes from './routes/push';
+import * as pushSeed from './seed/push';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
   { name: 'im', routes: imRoutes, seed: imSeed, attach: imRoutes.attach },
   { name: 'accounts', routes: loginRoutes, seed: accountsSeed },
   { name: 'product', routes: productRoutes, seed: productSeed },
-  { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed },
+  { name: 'main_frame', routes: mainFrameRoutes, seed: mainFrameSeed, attach: mainFrameRoutes.attach },
   { name: 'home', routes: homeRoutes, seed: homeSeed },
   { name: 'chat', routes: chatRoutes, seed: chatSeed },
   { name: 'form', routes: formRoutes, seed: formSeed },
@@ -84,4 +86,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
   { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
+  { name: 'push', routes: pushRoutes, seed: pushSeed },
 ];

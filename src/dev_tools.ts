@@ -2,8 +2,11 @@ import { MessageEvent } from '@/tools/message_event';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
-import { openPushMessage } from '@/pages/main/push_dispatch';
+import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
+import { deepLinkStandIn } from '@/platform/deep_links';
+import { notificationOf } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
+import { simulateInbound } from '@/platform/app_channel_web';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -98,7 +101,24 @@ function installPushHook(): void {
   // A soft keyboard of this height (0 closes it), as a phone would report one.
   (window as unknown as { __devKeyboard?: unknown }).__devKeyboard = (height: number) =>
     emulateWebKeyboard(height);
-  // A tapped notification with these extras, as the push SDK hands it over.
-  (window as unknown as { __devOpenPush?: unknown }).__devOpenPush = (extras: Record<string, unknown>) =>
-    void openPushMessage(extras);
+  // A notification with this payload, tapped or received, as the push SDK hands it over.
+  const pushHooks = window as unknown as {
+    __devOpenPush?: unknown;
+    __devReceivePush?: unknown;
+    __devLink?: unknown;
+  };
+  pushHooks.__devOpenPush = (payload: Record<string, unknown>) =>
+    ThirdPartyLibraries.instance().onOpenNotification(notificationOf(payload));
+  pushHooks.__devReceivePush = (payload: Record<string, unknown>) =>
+    ThirdPartyLibraries.instance().onReceiveNotification(notificationOf(payload));
+  // A link opening the running app, as the system hands it over.
+  pushHooks.__devLink = (link: string) => deepLinkStandIn.simulateLink(link);
+  // The launch action the native side reports ("ACTION_MAIN", "ACTION_VIEW").
+  (window as unknown as { __devIntent?: unknown }).__devIntent = (action: string) =>
+    void simulateInbound('IntentACTION', action);
+  // A banner or advertisement record tapped, through the dispatcher the main frame installed.
+  (window as unknown as { __devBanner?: unknown }).__devBanner = (json: Record<string, unknown>) =>
+    void import('@/pages/user/home/widget/open_advert').then(async (m) =>
+      m.openAdvert((await import('@/pages/user/home/model/home_models')).HomeAdvertModel.fromJson(json)),
+    );
 }

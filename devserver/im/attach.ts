@@ -1,5 +1,6 @@
 // Puts the local IM service on the HTTP server: the WebSocket at /im/ws and, for development tools and
-// end-to-end tests, POST /im/dev/send ({from, to, text} or {from, to, custom}) and POST /im/dev/kick, /im/dev/revoke, /im/dev/refuse, /im/dev/typing and /im/dev/last
+// end-to-end tests, POST /im/dev/send ({from, to, text} or {from, to, custom}) and POST /im/dev/kick, /im/dev/revoke, /im/dev/refuse, /im/dev/typing, /im/dev/last,
+// /im/dev/push ({to, payload, tap}) and /im/dev/link ({to, link})
 // (plain JSON, loopback callers only).
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
@@ -31,6 +32,26 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
       ? hub.deliverToGroup(from, to, content)
       : hub.deliver(from, to, content.text, content.custom, content.extras);
     return reply.send(answer(200, '已发送', { id: String(message.id), delivered: hub.isOnline(to) }));
+  });
+
+  // A push notification for the account's app, tapped ("tap": true) or only received, with its payload.
+  app.post('/im/dev/push', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { to, payload, tap } = jsonBody(req) ?? {};
+    if (!isImUserId(to) || typeof payload !== 'object' || payload === null || Array.isArray(payload))
+      return reply.code(400).send(answer(400, '参数错误：需要 to、payload'));
+    const delivered = hub.deliverDev(to, { event: 'devPush', payload, tap: tap !== false });
+    return reply.send(answer(200, delivered ? '已送达' : '对方不在线', { delivered }));
+  });
+
+  // A link opening the account's app, as the system would hand it over.
+  app.post('/im/dev/link', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { to, link } = jsonBody(req) ?? {};
+    if (!isImUserId(to) || typeof link !== 'string' || link.length > 2000)
+      return reply.code(400).send(answer(400, '参数错误：需要 to、link'));
+    const delivered = hub.deliverDev(to, { event: 'devLink', link });
+    return reply.send(answer(200, delivered ? '已送达' : '对方不在线', { delivered }));
   });
 
   // A chat line into a live room's group as another member would send it (benchmarks, tests).

@@ -15,6 +15,8 @@
 //                     { event: "message", message } | { event: "totalUnread", count } | { event: "kickedOffline" }
 //                     | { event: "typing", conversationId, from } | { event: "revoked", conversationId, messageId }
 //                     | { event: "readReceipt", conversationId }
+//                     | { event: "devPush", payload, tap } | { event: "devLink", link }   (development tools only:
+//                       what the push SDK and the system would hand the app; the app's stand-ins take them)
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
@@ -335,6 +337,14 @@ export class ImHub {
       this.pushTotal(receiver);
     }
     return message;
+  }
+
+  /** A development event for the account's app (a push notification or a link); false when not online. */
+  deliverDev(userId: string, frame: { event: 'devPush' | 'devLink'; [key: string]: unknown }): boolean {
+    const client = this.online.get(userId);
+    if (!client) return false;
+    this.send(client, frame);
+    return true;
   }
 
   /** Ends the account's connection with a kicked-offline report; false when it was not online. */

@@ -246,13 +246,15 @@ function toggleFollow(ctx: RouteContext<Identity>) {
   return ok({ is_follow: !had }, had ? '已取消关注' : '关注成功');
 }
 
-function adverts(db: Database.Database, place: 'banner' | 'popup') {
+/** The banners or pop-ups; a web target written as a path ("/h5/…") is answered as this server's address. */
+function adverts(db: Database.Database, place: 'banner' | 'popup', url: (path: string) => string) {
   return db
     .prepare('SELECT type, product_type, url, img_url FROM home_banners WHERE place = ? ORDER BY sort, id')
     .all(place)
     .map((r) => {
       const row = r as { type: number; product_type: number | null; url: string; img_url: string };
-      return { type: row.type, product_type: row.product_type ?? '', url: row.url, img_url: row.img_url };
+      const target = row.url.startsWith('/') ? url(row.url) : row.url;
+      return { type: row.type, product_type: row.product_type ?? '', url: target, img_url: row.img_url };
     });
 }
 
@@ -265,9 +267,13 @@ export function register(api: RouteApi): void {
     );
   });
 
-  api.get('Index/getBanner', { auth: 'optional' }, (ctx) => ok({ banner: adverts(ctx.db, 'banner') }));
+  api.get('Index/getBanner', { auth: 'optional' }, (ctx) =>
+    ok({ banner: adverts(ctx.db, 'banner', (p) => ctx.url(p)) }),
+  );
 
-  api.get('index/getHomePopup', { auth: 'optional' }, (ctx) => ok({ list: adverts(ctx.db, 'popup') }));
+  api.get('index/getHomePopup', { auth: 'optional' }, (ctx) =>
+    ok({ list: adverts(ctx.db, 'popup', (p) => ctx.url(p)) }),
+  );
 
   // The new-user coupon: granted once to a member who has not answered the interest questionnaire yet
   // (the seed's new user); every later ask, and every other member, gets the bare false.

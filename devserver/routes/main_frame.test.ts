@@ -35,8 +35,20 @@ describe('main frame routes', () => {
     expect((await t.client.get('UserCenter/getUserInvitationCode')).status).toBe(403);
   });
 
-  it('runs no splash advertisement', async () => {
-    const answer = await t.client.get<{ img_url: string }>('index/getOpenScreen');
-    expect(answer.json?.data.img_url).toBe('');
+  it('runs no splash advertisement until one is chosen, then that one, then none again', async () => {
+    const screen = () => t.client.get<{ type: number; url: string; img_url: string }>('index/getOpenScreen');
+    const choose = (id: number) =>
+      fetch(`${t.server.url}dev/open-screen`, { method: 'POST', body: JSON.stringify({ id }) });
+    expect((await screen()).json?.data.img_url).toBe('');
+    expect((await choose(2)).status).toBe(200);
+    const running = (await screen()).json?.data;
+    expect(running?.type).toBe(9);
+    expect(running?.url).toBe('1040');
+    expect(running?.img_url).toMatch(/^https?:\/\/.+\/media\/placeholder\/750x1624\//);
+    expect((await choose(3)).status).toBe(200);
+    expect((await screen()).json?.data.url).toMatch(/^https?:\/\/.+\/h5\/agreement\/platform$/);
+    expect((await choose(99)).status).toBe(404);
+    expect((await choose(0)).status).toBe(200);
+    expect((await screen()).json?.data.img_url).toBe('');
   });
 });

@@ -1,6 +1,16 @@
 // What the two main frames ask at start: the splash advertisement, the VIP configuration and the
 // professional's invitation codes.
+import type { FastifyInstance } from 'fastify';
 import { ok, type RouteApi } from '../core';
+import type { AreaServerContext } from '../core/area';
+import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
+
+interface OpenScreenRow {
+  type: number;
+  product_type: number;
+  url: string;
+  img_url: string;
+}
 
 interface VipRow {
   vip_id: number;
@@ -18,10 +28,17 @@ function invitationNumber(kind: string, id: number): string {
 }
 
 export function register(api: RouteApi): void {
-  // No advertisement is running: the app keeps showing none.
-  api.get('index/getOpenScreen', { auth: 'optional' }, () =>
-    ok({ product_type: 0, type: 0, url: '', img_url: '' }),
-  );
+  // The running splash advertisement, or an empty record while none runs (the app then stores none).
+  api.get('index/getOpenScreen', { auth: 'optional' }, (ctx) => {
+    const row = ctx.db
+      .prepare(
+        'SELECT type, product_type, url, img_url FROM open_screens WHERE active = 1 ORDER BY id LIMIT 1',
+      )
+      .get() as OpenScreenRow | undefined;
+    if (!row) return ok({ product_type: 0, type: 0, url: '', img_url: '' });
+    const url = row.type === 0 && row.url.startsWith('/') ? ctx.url(row.url) : row.url;
+    return ok({ product_type: row.product_type, type: row.type, url, img_url: ctx.url(row.img_url) });
+  });
 
   api.get('v2.Vip/vipConfig', { auth: 'optional' }, (ctx) => {
     const rows = ctx.db.prepare('SELECT * FROM vip_levels ORDER BY vip_id').all() as VipRow[];
@@ -49,5 +66,25 @@ export function register(api: RouteApi): void {
       invitation_url: ctx.url(`/h5/invite?invitation_number=${number}`),
       invite_exam_url: ctx.url(`/h5/invite/exam?invitation_number=${number}`),
     });
+  });
+}
+
+/**
+ * POST /dev/open-screen {"id"} (callers on this machine only): runs that seeded splash advertisement,
+ * or none for 0, so a development run or a test can show one at its next start.
+ */
+export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
+  if (process.env.NODE_ENV === 'production') return;
+  app.post('/dev/open-screen', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(devAnswer(403, '仅限本机开发工具调用'));
+    const id = jsonBody(req)?.id;
+    if (typeof id !== 'number' || !Number.isInteger(id) || id < 0)
+      return reply.code(400).send(devAnswer(400, '参数错误：需要 id'));
+    const run = ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE open_screens SET active = 0').run();
+      return ctx.db.prepare('UPDATE open_screens SET active = 1 WHERE id = ?').run(id).changes;
+    });
+    if (run() === 0 && id !== 0) return reply.code(404).send(devAnswer(404, '没有这个广告'));
+    return reply.send(devAnswer(200, ''));
   });
 }

@@ -386,10 +386,12 @@ export function seed(db: Database.Database): void {
   const banner = db.prepare(
     'INSERT INTO home_banners (id, place, img_url, type, url, product_type, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  banner.run(1, 'banner', cover(690, 252, 'banner-spring'), 1, '/h5/agreement/user', null, 1);
-  banner.run(2, 'banner', cover(690, 252, 'banner-visa'), 0, '', null, 2);
-  banner.run(3, 'banner', cover(690, 252, 'banner-ielts'), 2, '12', 1, 3);
-  banner.run(4, 'popup', cover(600, 800, 'popup-autumn'), 0, '', null, 1);
+  // A product, a full-screen web page (the GPA calculator) and a departure guide (order 12 of type 3).
+  banner.run(1, 'banner', cover(690, 252, 'banner-spring'), 1, '1012', 1, 1);
+  banner.run(2, 'banner', cover(690, 252, 'banner-visa'), 10, '/h5/agreement/platform?from=banner', null, 2);
+  banner.run(3, 'banner', cover(690, 252, 'banner-ielts'), 13, '12,3', null, 3);
+  // A school-promotion item and a live room.
+  banner.run(4, 'popup', cover(600, 800, 'popup-autumn'), 9, '1040', null, 1);
   banner.run(5, 'popup', cover(600, 800, 'popup-live'), 17, '@LG#@room0011', null, 2);
 
   const label = db.prepare(

@@ -61,6 +61,10 @@ export const settings = {
   weiboAppKeyPro: setting('VITE_WEIBO_APP_KEY_PRO', ''),
   /** The redirect address registered with Weibo for the app's authorisation. */
   weiboRedirectUrl: setting('VITE_WEIBO_REDIRECT_URL', 'https://api.weibo.com/oauth2/default.html'),
+  /** The WeCom agent id, corporate id and URL scheme the app is registered with. */
+  weComAgentId: setting('VITE_WECOM_AGENT_ID', ''),
+  weComCorpId: setting('VITE_WECOM_CORP_ID', ''),
+  weComScheme: setting('VITE_WECOM_SCHEME', ''),
   jPushAppKeyUser: setting('VITE_JPUSH_APP_KEY_USER', ''),
   jPushAppKeyUserTest: setting('VITE_JPUSH_APP_KEY_USER_TEST', ''),
   jPushAppKeyPro: setting('VITE_JPUSH_APP_KEY_PRO', ''),

@@ -2,6 +2,7 @@ import { setMissingRoute } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import './widget/widget_pages';
 import './main/main_pages';
+import './main/dispatch_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
 import './user/home/order_pages';

@@ -26,7 +26,18 @@ export interface WeiboAuthRequest {
   scope: string;
 }
 
+/** The identifiers the account SDKs are registered with at start (empty ones are skipped by the SDK). */
+export type AccountSdkRegistration =
+  | { sdk: 'wechat'; appId: string; universalLink: string }
+  | { sdk: 'wecom'; agentId: string; corpId: string; scheme: string }
+  | { sdk: 'qq'; appId: string; universalLink: string }
+  | { sdk: 'weibo'; appKey: string; redirectUrl: string; scope: string; universalLink: string };
+
 export interface AccountSdk {
+  /** Registers the app with one SDK (QQ: after the privacy permission was granted to it). */
+  register(registration: AccountSdkRegistration): Promise<void>;
+  /** Asks WeChat for the message it launched the app with; it arrives on the answer stream ("launch"). */
+  requestLaunchMessage(): Promise<void>;
   isWeChatInstalled(): Promise<boolean>;
   /** Answers whether the authorisation request could be sent; the grant arrives on the answer stream. */
   weChatAuth(request: WeChatAuthRequest): Promise<boolean>;
@@ -82,6 +93,14 @@ class AccountSdkStandIn implements AccountSdk {
   chooser: AnswerChooser | null = null;
   codeIssuer: CodeIssuer | null = null;
   private listeners = new Set<(answer: AccountAnswer) => void>();
+
+  async register(registration: AccountSdkRegistration) {
+    this.recorder.record('register', { ...registration });
+  }
+
+  async requestLaunchMessage() {
+    this.recorder.record('requestLaunchMessage');
+  }
 
   async isWeChatInstalled() {
     return this.installed.wechat;

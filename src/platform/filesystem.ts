@@ -61,6 +61,10 @@ export interface FileSystemAdapter {
   afterPublicSave(target: string, name: string): Promise<void>;
   /** A URI of a saved file that the system share sheet can read; null where files are shared as bytes. */
   shareUri(path: string): Promise<string | null>;
+  /** Deletes the file at an app path; a missing file is no error. */
+  deleteFile(path: string): Promise<void>;
+  /** Moves the file at one app path to another, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 function refOf(path: string): FileRef {
@@ -181,6 +185,21 @@ function capacitorFileSystem(kind: 'android' | 'ios' | 'web'): FileSystemAdapter
       const ref = refOf(path);
       return (await Filesystem.getUri({ directory: dir(ref.directory), path: ref.path })).uri;
     },
+    async deleteFile(path) {
+      if (!(await exists(path))) return;
+      const ref = refOf(path);
+      await Filesystem.deleteFile({ directory: dir(ref.directory), path: ref.path });
+    },
+    async rename(from, to) {
+      const a = refOf(from);
+      const b = refOf(to);
+      await Filesystem.rename({
+        directory: dir(a.directory),
+        from: a.path,
+        toDirectory: dir(b.directory),
+        to: b.path,
+      });
+    },
   } satisfies FileSystemAdapter;
 }
 
@@ -232,6 +251,14 @@ export class MemoryFileSystem implements FileSystemAdapter {
   }
   async shareUri() {
     return null;
+  }
+  async deleteFile(path: string) {
+    this.files.delete(path);
+  }
+  async rename(from: string, to: string) {
+    const blob = await this.readBlob(from);
+    this.files.delete(from);
+    this.files.set(to, blob);
   }
 }
 

@@ -4,7 +4,8 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 const checkLogin = vi.hoisted(() => vi.fn(async () => true));
-vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin } }));
+const txLogin = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin, txLogin } }));
 
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -12,9 +13,31 @@ import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
+import { pushStandIn } from '@/platform/jpush';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import '@/pages/user/live/live_pages';
+import '@/pages/main/dispatch_pages';
+import '@/pages/user/home/product_pages';
+import '@/pages/user/community/post_pages';
+import '@/pages/user/school/school_pages';
+import '@/pages/widget/widget_pages';
+import { registry } from '@/base/controller_registry';
+import { UserInfoModel } from '@/model/user_info_model';
+import { systemBrowser } from '@/platform/browser';
+import { handleIntentAction, resetLaunchActionForTests } from './main_start';
 import { JumpUtils } from './jump_utils';
+import { ThirdPartyLibraries } from './third_party_libraries';
+
+/** A link as the system hands it over, through the SDK set-up's link handler. */
+function openLink(link: string | null): Promise<boolean> {
+  const libs = ThirdPartyLibraries.instance({
+    push: pushStandIn,
+    notificationAllowed: async () => false,
+    pushDelayMs: 0,
+    links: { initialLink: async () => null, onLink: () => () => undefined },
+  });
+  return libs.dealUri(link);
+}
 
 function banner(type: number, url: string): HomeAdvertModel {
   return HomeAdvertModel.fromJson({ type, url, img_url: '', product_type: '' });
@@ -25,6 +48,7 @@ beforeEach(async () => {
   await installFakeServer({ token: 'T' });
   undo = installFakeFeedback();
   checkLogin.mockResolvedValue(true);
+  txLogin.mockClear();
 });
 afterEach(() => {
   undo();
@@ -37,7 +61,7 @@ const LINK = `hidovren://open?type=shareLive&id=${encodeURIComponent(ROOM)}`;
 describe('live rooms from banners and links', () => {
   it.each([
     ['a live banner', () => JumpUtils.goToPage(banner(HomeBannerOpenType.shareLive, ` ${ROOM} `))],
-    ['a live link', () => JumpUtils.openLink(LINK)],
+    ['a live link', () => openLink(LINK)],
   ])('%s opens the room of its group after the login gate', async (_, open) => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     expect(await open()).toBe(true);
@@ -54,14 +78,11 @@ describe('live rooms from banners and links', () => {
       'a banner of another kind naming a group',
       () => JumpUtils.goToPage(banner(HomeBannerOpenType.orderDetail, ROOM)),
     ],
-    ['a link without a type', () => JumpUtils.openLink(`hidovren://open?id=${encodeURIComponent(ROOM)}`)],
-    [
-      'a link of another type',
-      () => JumpUtils.openLink(`hidovren://open?type=product&id=${encodeURIComponent(ROOM)}`),
-    ],
-    ['a link with an empty id', () => JumpUtils.openLink('hidovren://open?type=shareLive&id=')],
-    ['no link', () => JumpUtils.openLink(null)],
-    ['text that is no link', () => JumpUtils.openLink('type=shareLive&id=x')],
+    ['a link without a type', () => openLink(`hidovren://open?id=${encodeURIComponent(ROOM)}`)],
+    ['a link of another type', () => openLink(`hidovren://open?type=product&id=${encodeURIComponent(ROOM)}`)],
+    ['a link with an empty id', () => openLink('hidovren://open?type=shareLive&id=')],
+    ['no link', () => openLink(null)],
+    ['text that is no link', () => openLink('type=shareLive&id=x')],
   ])('%s opens nothing and says nothing', async (_, open) => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     expect(await open()).toBe(false);
@@ -75,13 +96,10 @@ describe('live rooms from banners and links', () => {
       () => JumpUtils.goToPage(banner(HomeBannerOpenType.shareLive, '@TGS#live7')),
     ],
     // An unencoded "#" ends the query: the id read is "@LG", not a room.
-    [
-      'a link with the group unencoded',
-      () => JumpUtils.openLink(`hidovren://open?type=shareLive&id=${ROOM}`),
-    ],
+    ['a link with the group unencoded', () => openLink(`hidovren://open?type=shareLive&id=${ROOM}`)],
     [
       'a link with markup in the id',
-      () => JumpUtils.openLink(`hidovren://open?type=shareLive&id=${encodeURIComponent(`${ROOM}"><b>`)}`),
+      () => openLink(`hidovren://open?type=shareLive&id=${encodeURIComponent(`${ROOM}"><b>`)}`),
     ],
   ])('%s is refused with a notice', async (_, open) => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
@@ -93,7 +111,114 @@ describe('live rooms from banners and links', () => {
   it('a live link while the login road ends without a login opens nothing', async () => {
     checkLogin.mockResolvedValue(false);
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    expect(await JumpUtils.openLink(LINK)).toBe(false);
+    expect(await openLink(LINK)).toBe(false);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening what a banner names', () => {
+  afterEach(() => {
+    navigator.resetForTests();
+    resetLaunchActionForTests();
+  });
+
+  const top = () => navigator.top;
+
+  it('a product banner tapped twice opens one product page', async () => {
+    expect(await JumpUtils.goToPage(banner(HomeBannerOpenType.productDetail, '12'))).toBe(true);
+    expect(await JumpUtils.goToPage(banner(HomeBannerOpenType.productDetail, '12'))).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/ProductDetailNewPage']);
+    expect(top()?.spec.props).toEqual({ id: 12, productType: 1 });
+  });
+
+  it('a post banner tapped twice opens two post pages', async () => {
+    await JumpUtils.goToPage(banner(HomeBannerOpenType.communityText, '77'));
+    await JumpUtils.goToPage(banner(HomeBannerOpenType.communityText, '77'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/CommunityDetailPage', '/CommunityDetailPage']);
+  });
+
+  it.each<[string, number, string, unknown]>([
+    [
+      'a trusted page opens in the app with its bar and loading',
+      HomeBannerOpenType.web,
+      'http://127.0.0.1:8787/h5/a?x=1',
+      { url: 'http://127.0.0.1:8787/h5/a?x=1', isHiddenAppBar: false, isShowLoading: true },
+    ],
+    [
+      'a full-screen page opens without the app bar',
+      HomeBannerOpenType.gpa,
+      'http://127.0.0.1:8787/h5/gpa?x=1',
+      {
+        url: 'http://127.0.0.1:8787/h5/gpa?x=1&statusBarHeight=0.0&navHeight=56.0',
+        isHiddenAppBar: true,
+        isShowLoading: false,
+      },
+    ],
+  ])('%s', async (_n, type, url, props) => {
+    expect(await JumpUtils.goToPage(banner(type, url))).toBe(true);
+    expect(top()?.name).toBe('/WebViewPage');
+    expect(top()?.spec.props).toEqual(props);
+  });
+
+  it.each<[string, number, string, boolean]>([
+    [
+      'a web banner of another host goes to the system browser',
+      HomeBannerOpenType.web,
+      'https://evil.example/a',
+      true,
+    ],
+    ['a script address opens nothing', HomeBannerOpenType.web, 'javascript:alert(1)', false],
+    [
+      'a web address on an id kind opens nothing',
+      HomeBannerOpenType.productDetail,
+      'https://evil.example/1',
+      false,
+    ],
+    [
+      'a web address on a post kind never reaches a web page',
+      HomeBannerOpenType.communityText,
+      'https://x.cn',
+      false,
+    ],
+  ])('%s', async (_n, type, url, browser) => {
+    const open = vi.spyOn(systemBrowser, 'open').mockImplementation(() => undefined);
+    await JumpUtils.goToPage(banner(type, url));
+    expect(navigator.routes.some((r) => r.name === '/WebViewPage')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(browser ? 1 : 0);
+  });
+
+  it.each<[string, string, number]>([
+    ['a run started by a link asks for the home pop-up', 'ACTION_VIEW', 1],
+    ['a launcher run does not', 'ACTION_MAIN', 0],
+    ['a run whose action is not known yet does not', '', 0],
+  ])('after the banner page closes, %s', async (_n, action, asked) => {
+    const getHomePopup = vi.fn(async () => undefined);
+    vi.spyOn(registry, 'find').mockReturnValue({ getHomePopup, currentKeyword: 'recommend' } as never);
+    handleIntentAction('IntentACTION', action);
+    await JumpUtils.goToPage(banner(HomeBannerOpenType.productDetail, '12'));
+    expect(getHomePopup).not.toHaveBeenCalled();
+    navigator.pop();
+    navigator.removeRoute(navigator.top!);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getHomePopup).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each<[string, string, number | undefined, string | null]>([
+    ['signed in, never chosen: the questionnaire', 'T', 0, '/AISchoolApplyInfoPage'],
+    ['signed in, chosen before: the summary', 'T', 1, '/AISchoolTotalInfoPage'],
+    ['signed out: the one-key login', '', undefined, null],
+  ])('the AI school banner %s', async (_n, token, aiSchool, name) => {
+    const sp = SPUtil.instance();
+    sp.token = token;
+    sp.userInfoModel = aiSchool === undefined ? null : Object.assign(new UserInfoModel(), { aiSchool });
+    await JumpUtils.goToPage(banner(HomeBannerOpenType.aiSchool, ''));
+    expect(top()?.name ?? null).toBe(name);
+    expect(txLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
+  });
+
+  it('the AI visa banner opens nothing when the login is refused', async () => {
+    checkLogin.mockResolvedValue(false);
+    expect(await JumpUtils.goToPage(banner(HomeBannerOpenType.aiVisa, ''))).toBe(false);
+    expect(top()).toBeUndefined();
   });
 });

@@ -1,53 +1,127 @@
-import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
+import { registry } from '@/base/controller_registry';
+import { navigator, type PageOptions, type PageSpec, type Transition } from '@/base/navigator';
+import { routePage, type RouteName } from '@/base/route_table';
+import { SPUtil } from '@/base/session/sp_util';
+import { openInSystemBrowser } from '@/platform/browser';
+import { LoginService } from '@/pages/user/login/login_service';
+import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { urlPolicy } from '@/tools/url_policy';
+import { asksHomePopup, launchAction } from './launch_action';
+import { bannerPlan, linkPlan, pushPlan, type JumpPlan } from './jump_plans';
 
 /** Opens a live room by its IM group id; the room's module loads with the first room opened. */
 function openLiveRoom(groupId: string): Promise<boolean> {
   return import('@/pages/user/live/live_service').then((m) => m.openShareLive(groupId));
 }
 
+/** The find tab's live previews stop and the follow feed's video pauses before the pop-up may show. */
+function quietHomeFeed(home: HomeNewController): void {
+  if (home.currentKeyword === 'find')
+    void import('@/pages/user/community/controller/feed_previews').then((m) => m.changeVideoStates(false));
+}
+
+/** True when the top page already is `name`: a second tap on the same kind of target opens nothing. */
+function onTop(name: string): boolean {
+  return navigator.top?.name === name;
+}
+
+function pushRoute(name: RouteName, args: unknown, transition: Transition | undefined): Promise<unknown> {
+  // The plan was built for this name from the route table's own argument type.
+  const page = routePage as (n: RouteName, a: unknown, o: PageOptions) => PageSpec;
+  return navigator.push(page(name, args, { transition }));
+}
+
 /**
- * Where banners, advertisements and links lead. Kinds not listed here open nothing yet; a web address
- * goes through the one URL policy (trusted pages in the app, others in the system browser).
+ * Where banners, advertisements, links and push messages lead. `JumpUtils` holds no state: each call
+ * plans the target (`jump_plans`) and opens it. Only the web kinds reach a web page, and only through
+ * the one URL policy (trusted pages in the app, others in the system browser).
  */
 export const JumpUtils = {
-  /** A banner or advertisement, by its kind. Answers whether something was opened. */
-  async goToPage(item: HomeAdvertModel): Promise<boolean> {
-    const url = (item.url ?? '').trim();
-    switch (item.type) {
-      case HomeBannerOpenType.shareLive:
-        return openLiveRoom(url);
-      default:
-        if (!/^https?:/i.test(url)) return false;
-        // The web page's code loads with the first page opened, not at start-up.
-        void import('@/pages/widget/web_view/web_view_page').then((m) => m.openWebPage(url));
+  /** A banner, advertisement or pop-up record, by its kind. Answers whether something was opened. */
+  goToPage(item: HomeAdvertModel): Promise<boolean> {
+    const plan = bannerPlan(item);
+    if (!plan) return Promise.resolve(false);
+    console.debug('advertModel-openType=', item.type);
+    return JumpUtils.open(plan);
+  },
+
+  /** A link's "type" and "id" (and "product_type"); answers whether something was opened. */
+  openLink(type: string, id: string, productType: string | null): Promise<boolean> {
+    const plan = linkPlan(type, id, productType);
+    return plan ? JumpUtils.open(plan) : Promise.resolve(false);
+  },
+
+  /** A push payload by its "type"; answers whether something was opened. */
+  openPush(payload: Record<string, unknown>): Promise<boolean> {
+    const plan = pushPlan(payload);
+    return plan ? JumpUtils.open(plan) : Promise.resolve(false);
+  },
+
+  /** A pushed post: the home page's follow tab recounts its unread badge. */
+  refreshFollowCount(): void {
+    void registry
+      .find(HomeNewController)
+      ?.getFoucesCountData()
+      .catch(() => undefined);
+  },
+
+  /** Runs a plan; answers whether a page (or the system browser, or the login road) was opened. */
+  async open(plan: JumpPlan): Promise<boolean> {
+    switch (plan.kind) {
+      case 'page': {
+        if (plan.login && !(await LoginService.checkLogin())) return false;
+        // Checked after the gate: a second tap while the first one's page came up opens nothing.
+        if (!plan.always && onTop(plan.name)) return false;
+        const closed = pushRoute(plan.name, plan.args, plan.transition);
+        if (plan.homePop) void closed.then(() => JumpUtils.showHomePop());
         return true;
+      }
+      case 'web': {
+        const kind = urlPolicy(plan.url);
+        if (kind === 'external') {
+          openInSystemBrowser(plan.url);
+          return true;
+        }
+        if (kind !== 'inApp' || onTop('/WebViewPage')) return false;
+        if (plan.fullScreen) console.debug('url=======', plan.url);
+        const closed = navigator.push(
+          routePage('/WebViewPage', {
+            url: plan.url,
+            isHiddenAppBar: plan.fullScreen,
+            isShowLoading: !plan.fullScreen,
+          }),
+        );
+        if (plan.homePop) void closed.then(() => JumpUtils.showHomePop());
+        return true;
+      }
+      case 'live':
+        console.debug('====shareLive===', plan.groupId);
+        return openLiveRoom(plan.groupId);
+      case 'aiSchool': {
+        JumpUtils.showHomePop();
+        const sp = SPUtil.instance();
+        if (sp.token === '') {
+          void LoginService.txLogin();
+          return true;
+        }
+        const name =
+          (sp.userInfoModel?.aiSchool ?? 0) > 0 ? '/AISchoolTotalInfoPage' : '/AISchoolApplyInfoPage';
+        if (onTop(name)) return false;
+        void navigator.pushNamed(name);
+        return true;
+      }
     }
   },
 
   /**
-   * A link that opens the app ("...?type=shareLive&id=@LG#@room0011"). Links without a scheme, without
-   * "id" or "type", or of a kind not handled here open nothing. Answers whether something was opened.
+   * When a page opened from a banner, link or push closes: the home feed's players go quiet, and a run
+   * not started from the launcher asks the home page for its pop-up.
    */
-  async openLink(link: string | null | undefined): Promise<boolean> {
-    const target = linkTarget(link);
-    if (!target) return false;
-    if (target.type === 'shareLive') return openLiveRoom(target.id);
-    return false;
+  showHomePop(): void {
+    const home = registry.find(HomeNewController);
+    if (home) quietHomeFeed(home);
+    if (!asksHomePopup(launchAction)) return;
+    void home?.getHomePopup();
   },
 };
-
-/** The "type" and "id" of a link's query, or null when the link has no scheme or either is empty. */
-export function linkTarget(link: string | null | undefined): { type: string; id: string } | null {
-  if (!link) return null;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  if (url.protocol === ':' || url.protocol === '') return null;
-  const type = url.searchParams.get('type') ?? '';
-  const id = url.searchParams.get('id') ?? '';
-  return type === '' || id === '' ? null : { type, id };
-}

@@ -50,6 +50,12 @@ export function preloadStartPath(): Promise<void> {
   return MainPageView.preload().catch(() => undefined);
 }
 
+/** The splash advertisement of a launcher start (a picture stored by an earlier run). */
+export const ScreenPage = definePage<object>(
+  'ScreenPage',
+  lazy(() => import('./screen_page').then((m) => ({ default: m.ScreenPageView }))),
+);
+
 export const MajorMainPage = definePage<object>(
   'MajorMainPage',
   lazy(() => import('./major_main_page').then((m) => ({ default: m.MajorMainPageView }))),
@@ -62,6 +68,7 @@ declare module '@/base/route_table' {
     '/IdentitySelectPage': object;
     '/MainPage': MainPageProps;
     '/MajorMainPage': object;
+    '/ScreenPage': object;
   }
 }
 
@@ -71,4 +78,5 @@ registerRoutes({
   '/IdentitySelectPage': IdentitySelectPage,
   '/MainPage': MainPage,
   '/MajorMainPage': MajorMainPage,
+  '/ScreenPage': ScreenPage,
 });

@@ -16,9 +16,8 @@ import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
-import { JumpUtils } from './jump_utils';
-import { AppGuidePage, LaunchPage, MainPage } from './main_pages';
-import { SplashScreenUtil } from './splash_screen_util';
+import { launchAction, setLaunchAction } from './launch_action';
+import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
 /**
@@ -27,22 +26,18 @@ import { ThirdPartyLibraries } from './third_party_libraries';
  * policy was accepted, the user main frame afterwards).
  */
 
-/**
- * The action of the Android intent that launched the app ("ACTION_MAIN" from the launcher,
- * "ACTION_VIEW" for a link), as the native side reports it; empty until it does.
- */
-export let launchAction = '';
+export { launchAction } from './launch_action';
 
 /** The inbound "IntentACTION" of the app channel: keeps the action text; anything else is ignored. */
 export function handleIntentAction(method: string, arg: unknown): void {
   if (method !== 'IntentACTION' || typeof arg !== 'string') return;
   console.debug('IntentACTION', arg);
-  launchAction = arg;
+  setLaunchAction(arg);
 }
 
 /** For tests: forget the launch action. */
 export function resetLaunchActionForTests(): void {
-  launchAction = '';
+  setLaunchAction('');
 }
 
 /** What the crash reporter receives of an error: its text and its stack. */
@@ -116,10 +111,12 @@ export function waitForWindow(
   });
 }
 
-/** A link that arrived while the app runs; a "signExam" link opens the exam registration page. */
+/**
+ * A link that arrived while the app runs; a "signExam" link opens the exam registration page (the page
+ * a link names is opened by the SDK set-up's link handler, once the policy was accepted).
+ */
 export function handleStreamLink(link: string | null | undefined): void {
   showExamOverlay(link);
-  void JumpUtils.openLink(link);
 }
 
 /** What the home start needs from the platform and the frame; tests hand in their own. */
@@ -129,8 +126,10 @@ export interface HomeStartOptions {
   hasSplash?: () => boolean;
   /** Pushes a page and resolves when it closes. */
   push?: (page: PageSpec) => Promise<unknown>;
-  /** The splash advertisement page, when the app has one. */
+  /** The splash advertisement page. */
   splashPage?: () => PageSpec | null;
+  /** Refreshes the stored advertisement from the server, for the next start. */
+  refreshSplash?: () => Promise<void>;
   /** Refreshes the forms' answer dictionary (at start and on every connectivity change). */
   refreshDictionary?: () => Promise<void>;
   /** The pause between the home's first load and the start's dictionary refresh; `DICTIONARY_DELAY_MS` by default. */
@@ -188,17 +187,30 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
   refreshDictionaryNowAndOnReconnect(opts, firstLoad);
   await home.watchConnectivity();
   if (home.isClosed) return firstLoadDone();
+  // The keeper of the advertisement loads with the home start, not with the first screen.
+  const keeper =
+    opts.hasSplash && opts.refreshSplash
+      ? null
+      : await import('./splash_screen_util').then((m) => m.SplashScreenUtil.instance()).catch(() => null);
+  if (home.isClosed) return firstLoadDone();
+  const hasSplash = opts.hasSplash ?? (() => keeper?.showSplashScreenView() ?? false);
+  const refreshSplash = opts.refreshSplash ?? (() => keeper?.getOpenScreen() ?? Promise.resolve());
   const plan = startPlan({
     showGuide: SPUtil.instance().is_show_app_guide,
-    hasSplash: (opts.hasSplash ?? (() => SplashScreenUtil.instance().hasAdvertisement))(),
+    hasSplash: hasSplash(),
     launchAction: (opts.launchAction ?? (() => launchAction))(),
   });
   if (plan.guide) {
     void push(AppGuidePage({}, { transition: 'none' }))
-      .then(() => home.getHomePageData({ showLoad: true }))
+      .then(() => {
+        void refreshSplash().catch(() => undefined);
+        return home.getHomePageData({ showLoad: true });
+      })
       .finally(firstLoadDone);
+  } else {
+    void refreshSplash().catch(() => undefined);
   }
-  const splash = plan.splash ? (opts.splashPage?.() ?? null) : null;
+  const splash = plan.splash ? (opts.splashPage ?? (() => ScreenPage({}, { transition: 'none' })))() : null;
   if (splash) {
     home.splashShown = true;
     void push(splash)
@@ -279,8 +291,6 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   const initialLink = await deepLinks.initialLink().catch(() => null);
   linkSubscription?.();
   linkSubscription = deepLinks.onLink(handleStreamLink);
-
-  SplashScreenUtil.instance();
 
   let firstPage: PageSpec;
   if (sp.firstInstall === '0') {

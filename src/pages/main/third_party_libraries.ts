@@ -1,12 +1,22 @@
 import { config } from '@/config/config';
+import { settings } from '@/config/settings';
 import { EnvType, pushTagOf } from '@/enum/env_type';
+import { Http, type ApiEnvelope } from '@/network/http';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { accountSdk as accountSdkClient, type AccountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
-import { jpush, type PushService } from '@/platform/jpush';
-import { openPushMessage } from './push_dispatch';
+import { deepLinks as deepLinkReceiver, type DeepLinkReceiver } from '@/platform/deep_links';
+import { jpush, type PushNotification, type PushService } from '@/platform/jpush';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { SPUtil } from '@/base/session/sp_util';
+import { navigator } from '@/base/navigator';
+import { feedback } from '@/tools/feedback';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { parseParamsData } from './controller/share_trace_params';
+import { containName, removeName } from './history_route_observer';
+import type { JumpUtils as JumpUtilsType } from './jump_utils';
+import { pushFrames } from './push_frames';
 
 /** What the SDK set-up talks to; tests hand in their own. */
 export interface ThirdPartyDeps {
@@ -15,6 +25,10 @@ export interface ThirdPartyDeps {
   notificationAllowed: () => Promise<boolean>;
   /** Delay before the notification permission is asked, in milliseconds. */
   pushDelayMs: number;
+  accounts?: AccountSdk;
+  links?: DeepLinkReceiver;
+  /** Delay before a tapped or launching notification opens its page; 1 s by default. */
+  openDelayMs?: number;
 }
 
 function defaultDeps(): ThirdPartyDeps {
@@ -29,16 +43,50 @@ function defaultDeps(): ThirdPartyDeps {
   };
 }
 
+/** The payload of a notification: the JSON object under "cn.jpush.android.EXTRA" of its "extras". */
+export function payloadOf(notification: PushNotification | null | undefined): Record<string, unknown> | null {
+  const extras = notification?.extras;
+  if (typeof extras !== 'object' || extras === null) return null;
+  const text = (extras as Record<string, unknown>)['cn.jpush.android.EXTRA'];
+  if (typeof text !== 'string') return null;
+  try {
+    const payload: unknown = JSON.parse(text);
+    return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+      ? (payload as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The dispatcher and its tables load with the first link or push, not with the start. */
+function jump(): Promise<typeof JumpUtilsType> {
+  return import('./jump_utils').then((m) => m.JumpUtils);
+}
+
+const isUserSide = () => SPUtil.instance().envType === EnvType.user;
+
+/** A link's query value, or null; a text that is no link answers null for every key. */
+function queryOf(link: string): URLSearchParams | null {
+  try {
+    return new URL(link).searchParams;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Sets up the outside SDKs once per run. It is first made at start-up when the privacy policy was
  * accepted earlier, or on the first-run page right after it is accepted, so no SDK is touched before.
+ * It also turns links and push messages into pages (the banner dispatcher's plans) and registers the
+ * device for push under the signed-in account.
  */
 export class ThirdPartyLibraries {
   private static single: ThirdPartyLibraries | null = null;
 
   /** The push client, once notifications were allowed; stays null for the whole run otherwise. */
   jPush: PushService | null = null;
-  /** The push alias and tags were set in this run. */
+  /** The push alias and tags were set for the signed-in account (a log-out sets it back). */
   pushDataSet = false;
   /** Notifications received since the app last came to the foreground; added to the icon badge. */
   receivedPushCount = 0;
@@ -64,6 +112,10 @@ export class ThirdPartyLibraries {
     ThirdPartyLibraries.single = null;
   }
 
+  private get openDelayMs(): number {
+    return this.deps.openDelayMs ?? 1000;
+  }
+
   /** Starts every registration without waiting for the one before. */
   private initSdk(): void {
     void appChannel.invoke('tx_ocr_init').catch(() => undefined);
@@ -73,10 +125,34 @@ export class ThirdPartyLibraries {
     } catch (e) {
       console.debug('crash reporter set-up failed', e);
     }
-    setTimeout(() => void this.setUpPush(!release), this.deps.pushDelayMs);
+    void this.registerAccountSdks().catch((e: unknown) => console.debug('account SDK set-up failed', e));
+    setTimeout(() => void this.setUpPush(release), this.deps.pushDelayMs);
+    void this.initUniLinks();
   }
 
-  private async setUpPush(debug: boolean): Promise<void> {
+  /** WeChat (then its launch message), WeCom, QQ (after its privacy grant) and Weibo. */
+  private async registerAccountSdks(): Promise<void> {
+    const sdk = this.deps.accounts ?? accountSdkClient;
+    const universalLink = config.universalLink;
+    await sdk.register({ sdk: 'wechat', appId: config.wxAppId, universalLink });
+    void sdk.requestLaunchMessage().catch(() => undefined);
+    await sdk.register({
+      sdk: 'wecom',
+      agentId: settings.weComAgentId,
+      corpId: settings.weComCorpId,
+      scheme: settings.weComScheme,
+    });
+    await sdk.register({ sdk: 'qq', appId: config.qqAppId, universalLink });
+    await sdk.register({
+      sdk: 'weibo',
+      appKey: config.weiboAppKey,
+      redirectUrl: settings.weiboRedirectUrl,
+      scope: 'all',
+      universalLink,
+    });
+  }
+
+  private async setUpPush(release: boolean): Promise<void> {
     let allowed = false;
     try {
       allowed = await this.deps.notificationAllowed();
@@ -85,25 +161,163 @@ export class ThirdPartyLibraries {
     }
     // Without the permission push stays off for the whole run, without a message.
     if (!allowed || this.jPush) return;
+    await this._initJPush(release);
+  }
+
+  /** Keeps the push client, listens to it, sets it up, reads the registration id and the launch notification. */
+  async _initJPush(release: boolean): Promise<void> {
+    const push = this.deps.push;
+    this.jPush = push;
     try {
-      await this.deps.push.setup(config.jPushAppKey, debug);
-      this.jPush = this.deps.push;
-      this.jPush.onOpenNotification((extras) => void openPushMessage(extras));
+      push.onReceiveNotification((n) => this.onReceiveNotification(n));
+      push.onOpenNotification((n) => this.onOpenNotification(n));
+    } catch (e) {
+      console.debug('push listeners failed', e);
+    }
+    try {
+      await push.setAuth(true);
+      await push.setup({
+        appKey: config.jPushAppKey,
+        channel: 'developer-default',
+        production: release,
+        debug: false,
+      });
     } catch (e) {
       console.debug('push set-up failed', e);
+      return;
+    }
+    void push.getRegistrationID().then(
+      (id) => {
+        if (id === '') return;
+        const sp = SPUtil.instance();
+        if (sp.registrationId === '') sp.registrationId = id;
+        void this.setJPushData(id);
+      },
+      () => undefined,
+    );
+    void push.getLaunchAppNotification().then(
+      (n) => {
+        // The launch notification is replayed like a tap, from its payload.
+        const payload = payloadOf(n);
+        if (payload) setTimeout(() => this.pushPageForJPushJsonExtra(payload), this.openDelayMs);
+      },
+      () => undefined,
+    );
+  }
+
+  /** A notification arrived while the app runs: the lists refresh, the badge counts it. */
+  onReceiveNotification(notification: PushNotification): void {
+    const sp = SPUtil.instance();
+    sp.eventBus.fire(new MessageEvent(EventCode.unreadChanged, 0));
+    const payload = payloadOf(notification);
+    this.receivedPushCount += 1;
+    const frame = pushFrames.pro ?? pushFrames.user;
+    const total = frame?.unreadTotal() ?? 0;
+    if (sp.deviceBrand.toLowerCase().includes('huawei'))
+      void this.jPush?.setBadge(total + this.receivedPushCount).catch(() => undefined);
+    if (payload?.type === 'problem' && sp.envType === EnvType.user)
+      void jump().then((j) => j.refreshFollowCount());
+  }
+
+  /** A notification was tapped: the splash gives way and, a second later, its page opens. */
+  onOpenNotification(notification: PushNotification): void {
+    const payload = payloadOf(notification);
+    if (!payload) return;
+    if (isUserSide()) leaveSplash();
+    setTimeout(() => this.pushPageForJPushJsonExtra(payload), this.openDelayMs);
+  }
+
+  /** Marks the payload's message read and opens its page; answers whether a page was opened. */
+  async pushPageForJPushJsonExtra(payload: Record<string, unknown>): Promise<boolean> {
+    const messageId = payload.message_id;
+    if (messageId !== undefined && messageId !== null) {
+      // A message id of another kind: the payload is not ours to read.
+      if (typeof messageId !== 'number' || !Number.isSafeInteger(messageId)) return false;
+      if (messageId > 0) void this.readMessage(messageId);
+    }
+    return (await jump()).openPush(payload);
+  }
+
+  /** Marks a pushed message read on the server; the frame's notice count follows. */
+  async readMessage(messageId: number): Promise<void> {
+    const path = isUserSide() ? 'course/read_message' : 'Message/readMessage';
+    let body: ApiEnvelope | undefined;
+    try {
+      body = (await Http.getInstance().post(path, { data: { message_id: messageId } })).data as ApiEnvelope;
+    } catch {
+      return;
+    }
+    if (body && isSuccessEnvelope(body)) {
+      (isUserSide() ? pushFrames.user : pushFrames.pro)?.noticeRead();
+      return;
+    }
+    feedback().toast(typeof body?.msg === 'string' ? body.msg : '');
+  }
+
+  /** Names the signed-in account to the push service (alias = IM user id, tag by side) and the server. */
+  async setJPushData(registrationId: string): Promise<void> {
+    const push = this.jPush;
+    const sp = SPUtil.instance();
+    if (!push || registrationId === '' || this.pushDataSet) return;
+    const alias = sp.get('string', 'IMUserID') ?? '';
+    if (alias === '') return;
+    this.pushDataSet = true;
+    try {
+      if (sp.registrationId !== '' && sp.registrationId !== registrationId) await push.deleteAlias();
+      sp.registrationId = registrationId;
+      await push.setAlias(alias);
+      await push.addTags([pushTagOf(sp.envType)]);
+    } catch (e) {
+      console.debug('push alias failed', e);
+    }
+    await this.bindDevice(registrationId);
+  }
+
+  /** Registers the device with the API server under the signed-in account. */
+  async bindDevice(registrationId: string): Promise<void> {
+    if (SPUtil.instance().token === '' || registrationId === '') return;
+    const path = isUserSide() ? 'setting/binddevice' : 'course/bind_device';
+    try {
+      const res = await Http.getInstance().post(path, {
+        data: { registration_id: registrationId, platform: '1' },
+      });
+      console.debug('bindDevice', (res.data as ApiEnvelope | undefined)?.code);
+    } catch {
+      // Only logged: a device that is not bound gets no pushes until the next login.
     }
   }
 
-  /** Names the signed-in account to the push service (alias = IM user id, tag by side). */
-  async setJPushData(registrationId: string): Promise<void> {
-    const push = this.jPush;
-    if (!push || registrationId === '') return;
-    const sp = SPUtil.instance();
-    const alias = sp.get('string', 'IMUserID') ?? '';
-    if (alias === '') return;
-    await push.setAlias(alias);
-    await push.setTags([pushTagOf(sp.envType)]);
-    this.pushDataSet = true;
+  /** Links that arrive while the app runs, and the one that launched it, open their pages. */
+  async initUniLinks(): Promise<void> {
+    const links = this.deps.links ?? deepLinkReceiver;
+    links.onLink((link) => this.dealUri(link));
+    try {
+      const first = await links.initialLink();
+      if (first) {
+        // The launch link's page goes over the first screen, once there is one.
+        await stackReady();
+        this.dealUri(first);
+      }
+    } catch {
+      // A launch link that cannot be read or handled is dropped.
+    }
+  }
+
+  /** One link: its inviter's number is kept, then the page its "type" and "id" name opens. */
+  dealUri(link: string | null | undefined): Promise<boolean> {
+    if (!link) return Promise.resolve(false);
+    const query = queryOf(link);
+    if (!query) return Promise.resolve(false);
+    // A query written behind the "#" still carries the inviter's number (only the number).
+    const invitation = queryOf(link.replace('#', ''));
+    if (invitation?.has('invitation_number'))
+      SPUtil.instance().invitation_number = invitation.get('invitation_number') ?? '';
+    leaveSplash();
+    const id = query.get('id') ?? '';
+    const type = query.get('type') ?? '';
+    if (id === '' || type === '') return Promise.resolve(false);
+    const productType = query.get('product_type');
+    return jump().then((j) => j.openLink(type, id, productType));
   }
 
   /** Names the signed-in user and the installed version to the crash reporter. */
@@ -111,6 +325,26 @@ export class ThirdPartyLibraries {
     crashReporter.setUserId(SPUtil.instance().userId);
     crashReporter.setAppVersion(config.appVersion);
   }
+}
+
+/**
+ * A link or tapped notification while the splash advertisement shows: the advertisement closes, so the
+ * main frame beneath it is shown with the linked page over it (and its home data loads as after a skip).
+ */
+export function leaveSplash(): void {
+  if (containName()) removeName('/ScreenPage');
+}
+
+/** Resolves once the navigator holds a first screen. */
+function stackReady(): Promise<void> {
+  if (navigator.routes.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = navigator.subscribe(() => {
+      if (navigator.routes.length === 0) return;
+      off();
+      resolve();
+    });
+  });
 }
 
 /** Keeps the inviter's number of a ShareTrace answer; answers without one change nothing. */

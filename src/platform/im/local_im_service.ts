@@ -3,6 +3,8 @@
  * devserver/im/im_hub.ts for the frames). The connection is opened by `login` and, when it drops
  * without a log-out or a kick, opened again with the same signature after a pause.
  */
+import { deepLinkStandIn } from '../deep_links';
+import { notificationOf, pushStandIn } from '../jpush';
 import {
   HISTORY_PAGE_SIZE,
   IM_ERROR,
@@ -62,6 +64,9 @@ type Frame = {
   count?: unknown;
   conversationId?: unknown;
   messageId?: unknown;
+  payload?: unknown;
+  tap?: unknown;
+  link?: unknown;
 };
 
 function browserSocket(url: string): SocketLike {
@@ -528,6 +533,17 @@ export class LocalImService extends ImListeners implements ImService {
       case 'kickedOffline':
         this.userId = '';
         this.handleKicked();
+        return;
+      // The local server's development tools: what the push SDK or the system would hand the app.
+      case 'devPush':
+        if (typeof frame.payload === 'object' && frame.payload !== null) {
+          const n = notificationOf(frame.payload as Record<string, unknown>);
+          if (frame.tap === false) pushStandIn.simulateReceive(n);
+          else pushStandIn.simulateOpen(n);
+        }
+        return;
+      case 'devLink':
+        if (typeof frame.link === 'string') deepLinkStandIn.simulateLink(frame.link);
         return;
     }
   }

@@ -26,6 +26,7 @@ class FakeSession implements FrameIm {
   async recount() {
     this.recounts++;
   }
+  noticeRead() {}
   close() {
     this.closed = true;
   }

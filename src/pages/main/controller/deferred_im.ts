@@ -53,6 +53,10 @@ export class DeferredIm implements FrameIm {
     await (await this.now())?.recount();
   }
 
+  noticeRead(): void {
+    void this.now().then((s) => s?.noticeRead());
+  }
+
   close(): void {
     this.closed = true;
     if (this.session) this.session.close();

@@ -16,6 +16,8 @@ export interface FrameIm {
   getUnreadMessage(): Promise<unknown>;
   /** The full recount of the messages tab. */
   recount(): Promise<void>;
+  /** A pushed notice was read on the server: one fewer unread notice. */
+  noticeRead(): void;
   /** The frame closed. */
   close(): void;
 }

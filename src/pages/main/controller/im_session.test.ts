@@ -15,9 +15,16 @@ const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 class FakePush implements PushService {
   readonly calls: string[] = [];
+  async setAuth() {}
   async setup() {}
   async getRegistrationID() {
     return 'REG-1';
+  }
+  async getLaunchAppNotification() {
+    return null;
+  }
+  onReceiveNotification() {
+    return () => undefined;
   }
   async setAlias(alias: string) {
     this.calls.push(`alias ${alias}`);
@@ -25,7 +32,7 @@ class FakePush implements PushService {
   async deleteAlias() {
     this.calls.push('deleteAlias');
   }
-  async setTags(tags: string[]) {
+  async addTags(tags: string[]) {
     this.calls.push(`tags ${tags.join(',')}`);
   }
   async deleteTags(tags: string[]) {

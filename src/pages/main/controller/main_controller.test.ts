@@ -34,6 +34,7 @@ class FakeIm implements FrameIm {
   async recount() {
     this.recounts++;
   }
+  noticeRead() {}
   close() {
     this.closed = true;
   }

@@ -1,13 +1,11 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { UserInfoModel } from '@/model/user_info_model';
-import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -15,7 +13,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
 import { JumpUtils } from '../jump_utils';
-import { launchAction } from '../main_start';
+import { setPushFrame } from '../push_frames';
+import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
@@ -52,10 +51,7 @@ export function userTabTapAction(
   return 'select';
 }
 
-/** True when a page closing after a banner, link or push should ask the home page for its pop-up. */
-export function asksHomePopup(action: string): boolean {
-  return action !== '' && action !== 'ACTION_MAIN';
-}
+export { asksHomePopup } from '../launch_action';
 
 export interface MainControllerDeps {
   im?: FrameIm;
@@ -131,10 +127,18 @@ export class MainController extends BaseController {
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
     this.addDisposer(subscribeAccountAnswers('user'));
 
+    // Banners, pop-ups and WeChat launch messages open their pages through the one dispatcher.
+    setAdvertOpener((item) => void JumpUtils.goToPage(item));
+    this.addDisposer(
+      setPushFrame('user', {
+        unreadTotal: () => this.im.unreadTotal,
+        noticeRead: () => this.im.noticeRead(),
+      }),
+    );
+    // The page a launch link names is opened by the SDK set-up's link handler; here only the exam page.
     if (this.initialLink) {
       const link = this.initialLink;
       this.setTimer(() => showExamOverlay(link), 2000);
-      void JumpUtils.openLink(link);
     }
 
     const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();
@@ -202,7 +206,7 @@ export class MainController extends BaseController {
 
   /** After a page opened from a banner, link or push closes: the home pop-up, for a run not started from the launcher. */
   showHomePop(): void {
-    if (asksHomePopup(launchAction)) void registry.find(HomeNewController)?.getHomePopup();
+    JumpUtils.showHomePop();
   }
 
   /** Reloads the user record and announces it (1004). */

@@ -26,6 +26,7 @@ class FakeIm implements FrameIm {
   async recount() {
     this.recounts++;
   }
+  noticeRead() {}
   close() {}
 }
 

@@ -11,6 +11,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
+import { setPushFrame } from '../push_frames';
 import { afterNextPaint, nextIdle } from '@/tools/first_screen';
 import type { FrameIm } from './frame_im';
 import { DeferredIm } from './deferred_im';
@@ -93,6 +94,9 @@ export class MajorMainController extends BaseController {
     this.addDisposer(() => this.im.close());
     // WeChat answers later, on its own stream: logins and bindings.
     this.addDisposer(subscribeAccountAnswers('professional'));
+    this.addDisposer(
+      setPushFrame('pro', { unreadTotal: () => this.im.unreadTotal, noticeRead: () => this.im.noticeRead() }),
+    );
     // Each IM login is followed by the invitation codes.
     this.addDisposer(
       reaction(

@@ -1,0 +1,41 @@
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+
+/**
+ * Pages that banners, links and push messages name but whose areas come later: titled plain pages under
+ * their final names, so the dispatchers already open something (never nothing) and fill in as the
+ * areas land.
+ */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/ArticleDetailPage': object;
+    '/ExamDetailPage': { id: number };
+    '/SchoolPromoteProductListPage': { id: number };
+    /** The departure guide of one order: its id and its order type. */
+    '/DepartureGuidancePage': { orderId: number; orderType: number };
+    /** A day-learning material; its country and tag lists start empty. */
+    '/PDayLearnDetailPage': { studyId: number; countryIds: number[]; tags: string[] };
+    '/PPublicTrainInfoDetailPage': { title: string; studyId: number };
+    '/PVideoDetailPage': { courseId: number };
+  }
+}
+
+registerRoutes({
+  '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
+  '/ExamDetailPage': plainPage<{ id: number }>('ExamDetailPage', '考试详情'),
+  '/SchoolPromoteProductListPage': plainPage<{ id: number }>('SchoolPromoteProductListPage', '院校推广'),
+  '/DepartureGuidancePage': plainPage<{ orderId: number; orderType: number }>(
+    'DepartureGuidancePage',
+    '出行指导',
+  ),
+  '/PDayLearnDetailPage': plainPage<{ studyId: number; countryIds: number[]; tags: string[] }>(
+    'PDayLearnDetailPage',
+    '每日学习',
+  ),
+  '/PPublicTrainInfoDetailPage': plainPage<{ title: string; studyId: number }>(
+    'PPublicTrainInfoDetailPage',
+    '资料详情',
+  ),
+  '/PVideoDetailPage': plainPage<{ courseId: number }>('PVideoDetailPage', '课程详情'),
+});
