@@ -1,0 +1,3 @@
+export * from './choose_options_controller';
+export * from './choose_options_dialog';
+export * from './chooser_parts';
