@@ -128,7 +128,7 @@ export class ChooseOptionsController extends BaseController {
     return this.marks.get(o) ?? false;
   }
 
-  private mark(o: Options, on: boolean): void {
+  protected mark(o: Options, on: boolean): void {
     this.marks.set(o, on);
     if (this.useNet) o.isSelected = on;
   }
@@ -169,12 +169,9 @@ export class ChooseOptionsController extends BaseController {
     const page = this.page;
     const keywords = this.keywords;
     this.loading = true;
-    const answer = await this.readGet(
-      this.url,
-      chooserQuery(page, keywords, this.parameter, this.selOp),
-      readOptionsPage,
-      { showLoad },
-    );
+    const answer = await this.readGet(this.url, this.buildQuery(page, keywords), readOptionsPage, {
+      showLoad,
+    });
     // A newer refresh or search has started: this answer belongs to a list no longer shown.
     if (gen !== this.generation || this.isClosed) return false;
     if (!answer.ok) {
@@ -186,6 +183,15 @@ export class ChooseOptionsController extends BaseController {
     }
     runInAction(() => this.applyPage(page, keywords, answer.data));
     return true;
+  }
+
+  protected buildQuery(page: number, keywords: string): Record<string, unknown> {
+    return chooserQuery(page, keywords, this.parameter, this.selOp);
+  }
+
+  /** The choice changed (a tap, or "其他" offered for an empty search). */
+  protected choose(o: Options): void {
+    this.selOp = o;
   }
 
   private applyPage(page: number, keywords: string, { defaultSchool, list }: OptionsPage): void {
@@ -217,7 +223,7 @@ export class ChooseOptionsController extends BaseController {
       for (const o of this.dataList) this.mark(o, false);
       const other = this.dataList.at(-1)!;
       this.mark(other, true);
-      this.selOp = other;
+      this.choose(other);
     }
   }
 
@@ -246,7 +252,7 @@ export class ChooseOptionsController extends BaseController {
     } else if (this.maxChoice === 1) {
       for (const x of this.dataList) this.mark(x, false);
       this.mark(o, true);
-      this.selOp = o;
+      this.choose(o);
     } else {
       const marked = this.dataList.filter((x) => this.isMarked(x)).length;
       if (!this.isMarked(o) && marked >= this.maxChoice) {

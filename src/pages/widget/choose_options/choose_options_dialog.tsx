@@ -37,43 +37,6 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
     // Once, when the list first shows.
   }, [c.showList.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
   const strip = c.useNet && props.selOp !== null;
-  const hint = c.notFoundHint;
-  let body: ReactElement;
-  if (hint !== null) {
-    const other = c.dataList.at(-1)!;
-    body = (
-      <NotFoundView hint={hint}>
-        <ChooserRow option={other} marked={c.isMarked(other)} onTap={() => c.tapOption(other)} />
-      </NotFoundView>
-    );
-  } else if (c.showList.length > 0) {
-    const rows = (
-      <div role="listbox" aria-label={title} aria-multiselectable={c.maxChoice !== 1}>
-        {c.showList.map((o, i) => (
-          <ChooserRow
-            key={`${o.id ?? 'x'}-${i}`}
-            option={o}
-            marked={c.isMarked(o)}
-            onTap={() => c.tapOption(o)}
-          />
-        ))}
-      </div>
-    );
-    body = c.useNet ? (
-      <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
-        {rows}
-        <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
-      </PullToRefreshHeader>
-    ) : (
-      rows
-    );
-  } else {
-    body = (
-      <div className="cod-empty">
-        <EmptyView type="notData" hideBtn />
-      </div>
-    );
-  }
   return (
     <div className="cod" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
@@ -82,7 +45,7 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
       </div>
       {strip && <div className="cod-strip">已选院校：{props.selOp?.name ?? ''}</div>}
       <div ref={list} className={strip ? 'cod-list cod-list--strip' : 'cod-list'}>
-        {body}
+        <ChooserList c={c} label={title} />
       </div>
       {!keyboard && (
         <ChooserButtonBar
@@ -103,6 +66,50 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
         />
       )}
     </div>
+  );
+});
+
+/** The list area: "其他" with its hint when a search found nothing, the rows, or the empty view. */
+export const ChooserList = observer(function ChooserList({
+  c,
+  label,
+}: {
+  c: ChooseOptionsController;
+  label: string;
+}): ReactElement {
+  const hint = c.notFoundHint;
+  if (hint !== null) {
+    const other = c.dataList.at(-1)!;
+    return (
+      <NotFoundView hint={hint}>
+        <ChooserRow option={other} marked={c.isMarked(other)} onTap={() => c.tapOption(other)} />
+      </NotFoundView>
+    );
+  }
+  if (c.showList.length === 0)
+    return (
+      <div className="cod-empty">
+        <EmptyView type="notData" hideBtn />
+      </div>
+    );
+  const rows = (
+    <div role="listbox" aria-label={label} aria-multiselectable={c.maxChoice !== 1}>
+      {c.showList.map((o, i) => (
+        <ChooserRow
+          key={`${o.id ?? 'x'}-${i}`}
+          option={o}
+          marked={c.isMarked(o)}
+          onTap={() => c.tapOption(o)}
+        />
+      ))}
+    </div>
+  );
+  if (!c.useNet) return rows;
+  return (
+    <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
+      {rows}
+      <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
+    </PullToRefreshHeader>
   );
 });
 
