@@ -1,14 +1,16 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { CustomImageEditPageProps } from './image_edit/custom_image_edit_page';
+import type { FilePreviewWidgetProps } from './file_preview_widget';
 import type { WebViewPageProps } from './web_view/web_view_controller';
 
-/** The shared pages that services and tools open by name: the in-app web page and the crop page. */
+/** The shared pages that services and tools open by name: the in-app web page, the crop page and the PDF preview. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
     '/WebViewPage': WebViewPageProps;
     '/CustomImageEditPage': CustomImageEditPageProps;
+    '/FilePreviewWidget': FilePreviewWidgetProps;
   }
 }
 
@@ -18,5 +20,8 @@ registerRoutes({
   ),
   '/CustomImageEditPage': lazyPage<CustomImageEditPageProps>('CustomImageEditPage', () =>
     import('./image_edit/custom_image_edit_page').then((m) => m.CustomImageEditPage),
+  ),
+  '/FilePreviewWidget': lazyPage<FilePreviewWidgetProps>('FilePreviewWidget', () =>
+    import('./file_preview_widget').then((m) => m.FilePreviewWidget),
   ),
 });
