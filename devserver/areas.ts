@@ -59,6 +59,8 @@ import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
 import * as choosersRoutes from './routes/choosers';
 import * as choosersSeed from './seed/choosers';
+import * as documentsRoutes from './routes/documents';
+import * as documentsSeed from './seed/documents';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -90,4 +92,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
   { name: 'push', routes: pushRoutes, seed: pushSeed },
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
+  { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
 ];

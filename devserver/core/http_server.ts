@@ -386,6 +386,7 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
             data: file.data,
             owner: identity,
           }),
+        readUpload: (name: string) => uploads.read(name),
       };
       const envelope = await entry.handler(ctx as never);
       return send(reply, plain, envelope);

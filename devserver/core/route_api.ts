@@ -65,6 +65,8 @@ export interface RouteContext<I = Identity | null> {
    * not allowed. The answer's "file_url" is root-relative and made absolute on the way out.
    */
   storeUpload(file: UploadedFile, fileType?: string): StoredUpload | null;
+  /** The bytes of a stored upload by its generated name; null when there is no such file. */
+  readUpload(name: string): Buffer | null;
 }
 
 export type Handler<A extends AuthMode> = (ctx: RouteContext<IdentityFor<A>>) => Envelope | Promise<Envelope>;

@@ -1,7 +1,7 @@
 // Stored uploads. A file is kept under a generated name (random id + an extension from the
 // allow-list), never under anything the client chose, and is served back at "/uploads/<name>".
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Identity } from './sessions';
@@ -137,5 +137,15 @@ export class UploadStore {
         Math.floor(Date.now() / 1000),
       );
     return { file_id: Number(res.lastInsertRowid), file_url: `/uploads/${name}` };
+  }
+
+  /** A stored file by its generated name (a name of another shape never reaches the disk). */
+  read(name: string): Buffer | null {
+    if (!/^[0-9a-f]{24}\.[a-z0-9]{1,5}$/.test(name)) return null;
+    try {
+      return readFileSync(join(this.dir, name));
+    } catch {
+      return null;
+    }
   }
 }

@@ -47,7 +47,7 @@ describe('short-term study', () => {
       },
     );
     expect(res.json!.data.micro).toMatchObject({ city_id: 1, city_name: '伦敦' });
-    expect(String(res.json!.data.micro.school_video_url)).toMatch(/campus\.webm$/);
+    expect(String(res.json!.data.micro.school_video_url)).toMatch(/campus\.mp4$/);
     expect(res.json!.data.imgs).toHaveLength(3);
     const page = await t.client.get<{ list: unknown[] }>('liu_xue/school_comment', {
       school_id: FIRST_MICRO_ID,
@@ -119,5 +119,38 @@ describe('courses', () => {
     expect(booked.subscribe_status).toBe(1);
     const room = await t.client.get<{ im_group: string }>('Course/liveInfo', { course_id: LIVE_COURSE_ID });
     expect(room.json!.data.im_group).toMatch(/^@LG#@room/);
+  });
+});
+
+describe('seed videos', () => {
+  it.each<[string, number, string]>([
+    ['media/video/lesson.mp4', 206, 'video/mp4'],
+    ['media/video/hls/lesson.m3u8', 206, 'application/vnd.apple.mpegurl'],
+    ['media/video/hls/lesson_00.m4s', 206, 'video/iso.segment'],
+    ['media/video/campus.webm', 206, 'video/webm'],
+  ])('%s answers a byte range as %s %s', async (path, status, type) => {
+    const res = await fetch(t.server.url + path, { headers: { Range: 'bytes=0-9' } });
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+    expect((await res.arrayBuffer()).byteLength).toBe(10);
+  });
+
+  it.each<[string, number]>([
+    ['media/video/broken.mp4', 500],
+    ['media/video/..%2Fseed%2Fmicro.ts', 404],
+    ['media/video/hls/lesson_99.m4s', 404],
+  ])('%s answers %s', async (path, status) => {
+    expect((await fetch(t.server.url + path)).status).toBe(status);
+  });
+
+  it('gives the first course sections from 45 s to two hours, in MP4 and HLS', () => {
+    const rows = t.server.db
+      .prepare(
+        'SELECT video_duration AS d, video_url AS u FROM course_chapters WHERE product_id = ? AND pid != 0 AND type = 1 ORDER BY chapter_id',
+      )
+      .all(LIVE_COURSE_ID) as { d: number; u: string }[];
+    expect(rows.slice(0, 8).map((r) => r.d)).toEqual([45, 300, 754, 1500, 2700, 3600, 5400, 7200]);
+    expect(new Set(rows.map((r) => r.u.replace(/\?.*/, '')))).toEqual(
+      new Set(['/media/video/lesson.mp4', '/media/video/hls/lesson.m3u8']),
+    );
   });
 });

@@ -5,10 +5,11 @@
 import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { roomUidOf } from '../seed/live';
+import { BROKEN_VIDEO, SCHOOL_MP4 } from '../seed/micro';
 import { addDetailBlock } from './product';
 
 const COMMENT_MAX = 50;
@@ -16,8 +17,22 @@ const MEDIA_DIR = join(import.meta.dirname, '..', 'public', 'media');
 const VIDEO_NAMES = new Set([
   'campus.webm',
   'lesson.webm',
+  'campus.mp4',
+  'lesson.mp4',
   ...Array.from({ length: 6 }, (_, k) => `post-${k + 1}.webm`),
 ]);
+/** The HLS playlist of the lesson and its segments (scripts/draw/stream_videos.mjs). */
+const HLS_NAMES = new Set([
+  'lesson.m3u8',
+  'lesson_init.mp4',
+  ...Array.from({ length: 6 }, (_, k) => `lesson_0${k}.m4s`),
+]);
+const VIDEO_TYPES: Record<string, string> = {
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  m3u8: 'application/vnd.apple.mpegurl',
+  m4s: 'video/iso.segment',
+};
 
 interface SchoolRow {
   product_id: number;
@@ -391,7 +406,8 @@ export function register(api: RouteApi): void {
           city_id: s.city_id,
           city_name: c.city_name,
           school_id: s.product_id,
-          school_video_url: s.has_video ? ctx.url('/media/video/campus.webm') : '',
+          school_video_url:
+            s.has_video === 2 ? ctx.url(BROKEN_VIDEO) : s.has_video ? ctx.url(SCHOOL_MP4) : '',
           content_url: ctx.url(`/h5/micro/school/${s.product_id}`),
         },
       };
@@ -735,26 +751,35 @@ export function register(api: RouteApi): void {
 
 /** The seed videos, with ranges so that a player can start in the middle. */
 export function attach(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/media/video/:name', async (req, reply) => {
+  app.get<{ Params: { name: string } }>('/media/video/hls/:name', (req, reply) => {
     const name = req.params.name;
-    if (!VIDEO_NAMES.has(name)) return reply.code(404).send();
-    const path = join(MEDIA_DIR, name);
-    const size = statSync(path).size;
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    reply
-      .header('Accept-Ranges', 'bytes')
-      .header('Content-Type', 'video/webm')
-      .header('X-Content-Type-Options', 'nosniff');
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (!range) return reply.header('Content-Length', size).send(createReadStream(path));
-    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
-    if (start > end || start >= size)
-      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${start}-${end}/${size}`)
-      .header('Content-Length', end - start + 1)
-      .send(createReadStream(path, { start, end }));
+    if (!HLS_NAMES.has(name)) return reply.code(404).send();
+    return sendVideo(req, reply, join(MEDIA_DIR, 'hls', name), name);
   });
+  app.get<{ Params: { name: string } }>('/media/video/:name', (req, reply) => {
+    const name = req.params.name;
+    if (`/media/video/${name}` === BROKEN_VIDEO) return reply.code(500).send();
+    if (!VIDEO_NAMES.has(name)) return reply.code(404).send();
+    return sendVideo(req, reply, join(MEDIA_DIR, name), name);
+  });
+}
+
+/** One file by name from the fixed lists above, whole or the asked byte range. */
+function sendVideo(req: FastifyRequest, reply: FastifyReply, path: string, name: string) {
+  const size = statSync(path).size;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  reply
+    .header('Accept-Ranges', 'bytes')
+    .header('Content-Type', VIDEO_TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream')
+    .header('X-Content-Type-Options', 'nosniff');
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (!range) return reply.header('Content-Length', size).send(createReadStream(path));
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (start > end || start >= size) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${size}`)
+    .header('Content-Length', end - start + 1)
+    .send(createReadStream(path, { start, end }));
 }

@@ -92,8 +92,17 @@ CREATE INDEX IF NOT EXISTS course_comments_product ON course_comments (product_i
 
 export const SCHOOL_VIDEO = '/media/video/campus.webm';
 export const LESSON_VIDEO = '/media/video/lesson.webm';
+/** The course lesson as an H.264 MP4 and as an HLS stream (scripts/draw/stream_videos.mjs). */
+export const LESSON_MP4 = '/media/video/lesson.mp4';
+export const LESSON_HLS = '/media/video/hls/lesson.m3u8';
+export const SCHOOL_MP4 = '/media/video/campus.mp4';
+export const BROKEN_VIDEO = '/media/video/broken.mp4';
+/** The declared lengths of the first course's recorded sections: from 45 s to two hours. */
+export const FIRST_COURSE_DURATIONS = [45, 300, 754, 1500, 2700, 3600, 5400, 7200];
 /** The first short-term school; 3 schools a city, cities 1 to 10. */
 export const FIRST_MICRO_ID = 31001;
+/** The second school of the first city: its video answers 500. */
+export const BROKEN_VIDEO_SCHOOL_ID = 31002;
 export const FIRST_COURSE_ID = 41001;
 /** 林小雨 owns the first two courses; the first has a running live section. */
 export const LIVE_COURSE_ID = 41001;
@@ -200,6 +209,17 @@ const SECTION_WORDS = ['导学与目标', '题型拆解', '高频考点', '范�
 /** Teachers (tag 2) with a live room of the live area: 李晓雯 and three anchors. */
 const COURSE_TEACHERS = [SEED_ACCOUNTS.teacher.id, 12, 14, 16];
 
+/** The first course's recorded sections carry the lengths of the table, in order. */
+function firstCourseSection(course: number, recorded: number): number | undefined {
+  return course === 0 ? FIRST_COURSE_DURATIONS[recorded] : undefined;
+}
+
+/** The first course plays MP4 and HLS in turn; the others the short recorded lesson. */
+function sectionVideo(course: number, recorded: number, chapterId: number): string {
+  if (course !== 0) return `${LESSON_VIDEO}?section=${chapterId}`;
+  return `${recorded % 2 === 0 ? LESSON_MP4 : LESSON_HLS}?section=${chapterId}`;
+}
+
 function isoDaysAgo(days: number, hours = 0): string {
   return new Date((daysAgo(days, hours) + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
@@ -266,7 +286,8 @@ export function seed(db: Database.Database): void {
           schoolType,
           schoolName,
           JSON.stringify(schoolTags),
-          k === 2 ? 0 : 1,
+          // 2: the school's video fails on the server (the players' retry view).
+          productId === BROKEN_VIDEO_SCHOOL_ID ? 2 : k === 2 ? 0 : 1,
           r.int(20, 480),
         );
         product.run({
@@ -387,6 +408,7 @@ export function seed(db: Database.Database): void {
       extra: JSON.stringify({ imgs: [], label_name: ['语培课程'] }),
     });
     const chapters = i === 0 ? 3 : 2 + (i % 3);
+    let recorded = 0;
     for (let c = 0; c < chapters; c++) {
       const parent = ++chapterId;
       chapter.run(
@@ -418,8 +440,8 @@ export function seed(db: Database.Database): void {
             : `${SECTION_WORDS[s % SECTION_WORDS.length]}（${c + 1}-${s + 1}）`,
           s,
           live ? 2 : 1,
-          live ? 0 : 300 + ((s * 97 + c * 41) % 900),
-          live ? '' : `${LESSON_VIDEO}?section=${chapterId}`,
+          live ? 0 : (firstCourseSection(i, recorded) ?? 300 + ((s * 97 + c * 41) % 900)),
+          live ? '' : sectionVideo(i, recorded++, chapterId),
           live ? start : 0,
           live ? start + 3600 : 0,
           state,

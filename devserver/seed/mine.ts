@@ -2,6 +2,7 @@
 // deduction rows and pictures), one-to-one custom orders in statuses 0 to 9, the wallet's transactions
 // and recharges. The seed user holds a ¥20,000.00 wallet with 60 transactions and a pay PIN; the wallet user
 // holds a balance of ¥5,000 and no PIN (`WALLET_USER`).
+import { CONTRACT_PDF } from './documents';
 import type Database from 'better-sqlite3';
 import { cover, daysAgo } from './seed_util';
 
@@ -356,7 +357,7 @@ export function seed(db: Database.Database): void {
         promotionProductList: list.filter((p) => p.product_type === '7'),
       }),
       status === 0 ? coupon(21, '定制方案立减券', 2000) : '',
-      paid ? '/h5/contract/ooo.pdf' : '',
+      paid ? CONTRACT_PDF : '',
       paid ? 3 : 0,
       paid ? price : 0,
       paid ? dayText(-5) : '',

@@ -514,6 +514,11 @@ export class Http {
     return transfers.uploadMedia(this, path, opts);
   }
 
+  /** The bytes of a file at an address (documents shown in the app). */
+  downloadBlob(url: string, onProgress?: (fraction: number) => void, signal?: AbortSignal): Promise<Blob> {
+    return transfers.downloadBlob(this, url, onProgress, signal);
+  }
+
   downLoad(url: string, target: string, onDone: () => void): Promise<void> {
     return transfers.downLoad(this, url, target, onDone);
   }

@@ -127,3 +127,29 @@ export async function downLoadUrl(
   onDone(target);
   return { status: res.status, data: res.data };
 }
+
+/**
+ * The bytes of a file at an address, with the share received so far (0 to 1, when the size is known).
+ * A failure rejects with the HTTP failure, whose message says what went wrong.
+ */
+export async function downloadBlob(
+  http: Http,
+  url: string,
+  onProgress?: (fraction: number) => void,
+  signal?: AbortSignal,
+): Promise<Blob> {
+  try {
+    const res = await http.freshClient().get(new URL(url).toString(), {
+      responseType: 'blob',
+      signal,
+      onDownloadProgress: (e) => {
+        if (e.total) onProgress?.(Math.min(1, e.loaded / e.total));
+      },
+    });
+    return bodyBlob(res.data);
+  } catch (e) {
+    if (e instanceof HttpFailure) throw e;
+    const status = (e as { response?: { status?: number } }).response?.status;
+    throw new HttpFailure('unknown', status ? `下载失败（${status}）` : '下载失败，请检查网络', { cause: e });
+  }
+}

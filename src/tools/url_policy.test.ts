@@ -4,6 +4,7 @@ import {
   acceptableApiDomain,
   isTrustedHost,
   mayCarryToken,
+  mayPlayMedia,
   urlPolicy,
   type UrlPolicyContext,
 } from './url_policy';
@@ -96,5 +97,21 @@ describe('localMediaUrl', () => {
     ['', false],
   ])('%s is local: %s', (path, local) => {
     expect(localMediaUrl(path)).toBe(local ? path : null);
+  });
+});
+
+describe('mayPlayMedia', () => {
+  it.each<[string, boolean, boolean]>([
+    // address                                 development  release
+    ['https://cdn.example.com/v/a.m3u8', true, true],
+    ['http://cdn.example.com/v/a.mp4', false, false],
+    ['http://127.0.0.1:8806/media/video/a.mp4', true, false],
+    ['http://127.0.0.1:9999/media/video/a.mp4', false, false],
+    ['https://user:pw@cdn.example.com/a.mp4', false, false],
+    ['javascript:alert(1)', false, false],
+    ['', false, false],
+  ])('%s plays in development %s, in release %s', (url, inDev, inRelease) => {
+    expect(mayPlayMedia(url, dev)).toBe(inDev);
+    expect(mayPlayMedia(url, release)).toBe(inRelease);
   });
 });

@@ -138,3 +138,13 @@ export function localMediaUrl(path: string): string | null {
   const local = (u.protocol === 'http:' || u.protocol === 'https:') && bareHost(u.hostname) === 'localhost';
   return local && u.username === '' && u.password === '' ? path.trim() : null;
 }
+
+/**
+ * Whether a player may load this video or stream: any https address (videos live on CDNs), or a trusted
+ * origin (the development server over http on loopback); plain http elsewhere never plays.
+ */
+export function mayPlayMedia(url: string, ctx: UrlPolicyContext = defaultContext()): boolean {
+  const u = parse(url);
+  if (!u || u.username !== '' || u.password !== '') return false;
+  return u.protocol === 'https:' || isTrustedOrigin(u, ctx);
+}

@@ -25,6 +25,11 @@ export class VideoEventDispatcher {
     return () => this.listeners.delete(listener);
   }
 
+  /** The stream of events: each listener hears those sent after it subscribed. */
+  getEventStream(): { listen(listener: (e: ShortVideoEvent) => void): () => void } {
+    return { listen: (l) => this.listen(l) };
+  }
+
   closeStream(): void {
     this.closed = true;
     this.listeners.clear();

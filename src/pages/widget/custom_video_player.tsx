@@ -1,78 +1,18 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { urlPolicy } from '@/tools/url_policy';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { navigator, RouteContext } from '@/base/navigator';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { type CustomVideoPlayerController } from './custom_video_player_controller';
+
+export {
+  CustomVideoLoadingType,
+  CustomVideoPlayerController,
+  type VideoValue,
+} from './custom_video_player_controller';
 
 /** HLS streams play through hls.js where the browser has no player of its own for them. */
 function isHls(url: string): boolean {
   return /\.m3u8($|\?)/i.test(url);
-}
-
-/**
- * One network video: its address, whether its sound is off and whether it plays. The view binds a
- * video element to it; calls made before the video is ready are kept and applied when it is.
- */
-export class CustomVideoPlayerController {
-  isMute: boolean;
-  isPlaying = false;
-  isPrepared = false;
-  private element: HTMLVideoElement | null = null;
-
-  constructor(
-    readonly url: string,
-    { isMute = false }: { isMute?: boolean } = {},
-  ) {
-    this.isMute = isMute;
-    makeAutoObservable<this, 'element'>(this, { element: false, url: false });
-  }
-
-  /** Stores the flag; the sound of a prepared video follows it at once. */
-  setMute(flag: boolean): void {
-    this.isMute = flag;
-    if (this.element) this.element.muted = flag;
-  }
-
-  /** Pauses a playing video, else plays it (from the start when it had ended). */
-  play(): void {
-    const v = this.element;
-    if (!v) return;
-    if (!v.paused) {
-      v.pause();
-      return;
-    }
-    if (v.ended) v.currentTime = 0;
-    void v.play().catch(() => {});
-  }
-
-  /** Plays from where it stands (from the start when it had ended); nothing while not yet bound. */
-  resume(): void {
-    const v = this.element;
-    if (!v || !v.paused) return;
-    if (v.ended) v.currentTime = 0;
-    void v.play().catch(() => {});
-  }
-
-  pause(): void {
-    this.element?.pause();
-  }
-
-  setRate(rate: number): void {
-    if (this.element) this.element.playbackRate = rate;
-  }
-
-  /** Bound by the view. */
-  attach(v: HTMLVideoElement | null): void {
-    this.element = v;
-    if (v) v.muted = this.isMute;
-  }
-
-  setPlaying(playing: boolean): void {
-    this.isPlaying = playing;
-  }
-
-  setPrepared(): void {
-    this.isPrepared = true;
-  }
 }
 
 export interface CustomVideoPlayerProps {
@@ -88,12 +28,46 @@ export interface CustomVideoPlayerProps {
   onEnded?: () => void;
 }
 
-/** The player view: a video element (through hls.js for HLS streams); an outside address never loads. */
+/**
+ * Pauses the video while its page is covered or the app is in the background, and plays it on when both
+ * are back, only if it was playing when it was paused.
+ */
+function useHoldWhileAway(controller: CustomVideoPlayerController): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    const away = new Set<'app' | 'page'>();
+    let wasPlaying = false;
+    const set = (why: 'app' | 'page', on: boolean) => {
+      if (on === away.has(why)) return;
+      if (on) {
+        if (away.size === 0) wasPlaying = controller.isPlaying;
+        away.add(why);
+        controller.pause();
+      } else {
+        away.delete(why);
+        if (away.size === 0 && wasPlaying) controller.resume();
+      }
+    };
+    const checkRoute = () => route && set('page', navigator.isLive(route) && navigator.top !== route);
+    checkRoute();
+    const unRoute = navigator.subscribe(checkRoute);
+    const unApp = appLifecycle.onActiveChange((active) => set('app', !active));
+    return () => {
+      unRoute();
+      unApp();
+    };
+  }, [controller, route]);
+}
+
+/**
+ * The bare player view: a video element (through hls.js for HLS streams). Only https and this app's own
+ * development server play; any other address never loads.
+ */
 export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   controller,
   startAt = 0,
   autoPlay = true,
-  controls = true,
+  controls = false,
   loop = false,
   poster,
   onProgress,
@@ -101,8 +75,10 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   onEnded,
 }: CustomVideoPlayerProps): ReactElement | null {
   const ref = useRef<HTMLVideoElement>(null);
-  const url = controller.url;
-  const allowed = url !== '' && urlPolicy(url) === 'inApp';
+  useHoldWhileAway(controller);
+  const url = controller.videoUrl;
+  const allowed = controller.mayLoad;
+  const revision = controller.loadRevision;
   useEffect(() => {
     const v = ref.current;
     if (!v || !allowed) return;
@@ -113,6 +89,9 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
       void import('hls.js').then(({ default: Hls }) => {
         if (cancelled || !Hls.isSupported()) return;
         const h = new Hls();
+        h.on(Hls.Events.ERROR, (_e, data) => {
+          if (data.fatal) controller.setFailed(data.details);
+        });
         h.loadSource(url);
         h.attachMedia(v);
         hls = h;
@@ -127,7 +106,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
       v.removeAttribute('src');
       v.load();
     };
-  }, [controller, url, allowed]);
+  }, [controller, url, allowed, revision]);
   if (!allowed) return null;
   return (
     <video
@@ -142,8 +121,8 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
       style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000', display: 'block' }}
       onLoadedMetadata={(e) => {
         const v = e.currentTarget;
-        controller.setPrepared();
         if (startAt > 0) v.currentTime = startAt;
+        controller.setPrepared();
         if (v.videoWidth > 0 && v.videoHeight > 0) onAspectRatio?.(v.videoWidth / v.videoHeight);
       }}
       onPlay={() => controller.setPlaying(true)}
@@ -152,7 +131,13 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
         controller.setPlaying(false);
         onEnded?.();
       }}
-      onTimeUpdate={(e) => onProgress?.(e.currentTarget.currentTime)}
+      onTimeUpdate={(e) => {
+        controller.sync();
+        onProgress?.(e.currentTarget.currentTime);
+      }}
+      onDurationChange={() => controller.sync()}
+      onSeeked={() => controller.sync()}
+      onError={(e) => controller.setFailed(e.currentTarget.error?.message || '视频加载失败')}
     />
   );
 });

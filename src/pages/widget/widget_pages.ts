@@ -2,9 +2,10 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { CustomImageEditPageProps } from './image_edit/custom_image_edit_page';
 import type { ImproveInfoWebViewProps } from './improve_info_web_view_type';
+import type { FilePreviewWidgetProps } from './file_preview_widget';
 import type { WebViewPageProps } from './web_view/web_view_controller';
 
-/** The shared pages that services and tools open by name: the in-app web page and the crop page. */
+/** The shared pages that services and tools open by name: the in-app web page, the crop page and the PDF preview. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
@@ -12,6 +13,7 @@ declare module '@/base/route_table' {
     '/CustomImageEditPage': CustomImageEditPageProps;
     '/ImproveInfoWebView': ImproveInfoWebViewProps;
     '/CustomStudyPlanPage': Record<string, never>;
+    '/FilePreviewWidget': FilePreviewWidgetProps;
   }
 }
 
@@ -27,5 +29,8 @@ registerRoutes({
   ),
   '/CustomStudyPlanPage': lazyPage<Record<string, never>>('CustomStudyPlanPage', () =>
     import('./custom_study_plan/custom_study_plan_page').then((m) => m.CustomStudyPlanRoutePage),
+  ),
+  '/FilePreviewWidget': lazyPage<FilePreviewWidgetProps>('FilePreviewWidget', () =>
+    import('./file_preview_widget').then((m) => m.FilePreviewWidget),
   ),
 });

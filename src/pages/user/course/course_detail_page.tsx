@@ -23,7 +23,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -479,18 +479,19 @@ function share(c: CourseDetailController): void {
 const Player = observer(function Player({ c }: { c: CourseDetailController }): ReactElement {
   const url = c.currentVideoUrl;
   const section = c.currentSection;
-  const [player, setPlayer] = useState<CustomVideoPlayerController | null>(null);
-  useEffect(() => {
-    setPlayer(url === '' ? null : new CustomVideoPlayerController(url));
-  }, [url]);
   const start = section && section.playType !== P.playCompleted ? (section.learnSeconds ?? 0) : 0;
   return (
     <div
       style={{ position: 'sticky', top: 0, zIndex: 4, aspectRatio: '16 / 9', background: '#000000' }}
       data-testid="course-video"
     >
-      {c.isShowVideo && player ? (
-        <CustomVideoPlayer key={url} controller={player} startAt={start} onProgress={c.onProgress} />
+      {c.isShowVideo && url !== '' ? (
+        <CustomVideoPlayer
+          url={url}
+          startTime={start}
+          cover={c.detailModel?.imgSrc}
+          onProgress={c.onProgress}
+        />
       ) : (
         <ImageNetwork src={c.detailModel?.imgSrc ?? ''} width="100%" height="100%" fit="cover" />
       )}

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
+import type { VarneloOrderDisplayContractPageProps } from './varnelo_order_display_contract_page';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
@@ -83,12 +84,10 @@ export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: str
   'SuccessCaseDetailPage',
   () => '案例详情',
 );
-export const VarneloOrderDisplayContractPage = plainPage<{
-  orderId: number;
-  url: string;
-  name: string;
-  kind: string;
-}>('VarneloOrderDisplayContractPage', (p) => p.name);
+export const VarneloOrderDisplayContractPage = lazyPage<VarneloOrderDisplayContractPageProps>(
+  'VarneloOrderDisplayContractPage',
+  () => import('./varnelo_order_display_contract_page').then((m) => m.VarneloOrderDisplayContractPage),
+);
 export const PChooseSchoolMajorPage = plainPage<{
   pageType: string;
   orderId: number;
@@ -121,12 +120,7 @@ declare module '@/base/route_table' {
     '/HotTeacherListPage': { productId: string };
     '/SuccessCasesPage': { id: string; type: number };
     '/SuccessCaseDetailPage': { caseId?: number; username?: string };
-    '/VarneloOrderDisplayContractPage': {
-      orderId: number;
-      url: string;
-      name: string;
-      kind: string;
-    };
+    '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
     '/PChooseSchoolMajorPage': {
       pageType: string;
       orderId: number;

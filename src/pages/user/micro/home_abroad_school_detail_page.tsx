@@ -17,7 +17,8 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
+import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
+import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';
 import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -106,23 +107,13 @@ const Banner = observer(function Banner({
                   void c.bannerTap(i);
                 }}
               >
-                <CustomVideoPlayer controller={player} controls={false} />
-                <div
-                  role="button"
-                  aria-label={tr('播放')}
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    width: dp(56),
-                    height: dp(56),
-                    transform: 'translate(-50%, -50%)',
-                  }}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    if (player.isPlaying) player.play();
-                    else void c.bannerTap(0);
-                  }}
+                <CustomVideoPlayerWidget
+                  controller={player}
+                  controlsView={
+                    c.videoControls && (
+                      <CustomVideoPlayerAbroadControlWidget controller={c.videoControls} player={player} />
+                    )
+                  }
                 />
                 <div
                   role="button"

@@ -7,6 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_base_control_controller';
 import {
   HomeAbroadSchoolDetailBannerModel,
   HomeAbroadSchoolDetailBannerType,
@@ -48,6 +49,7 @@ export class HomeAbroadSchoolDetailController extends BaseController {
   detailModel: ProductCommonDetailModel | null = null;
   bannerList: HomeAbroadSchoolDetailBannerModel[] = [];
   videoController: CustomVideoPlayerController | null = null;
+  videoControls: CustomVideoPlayerShortAbroadControlController | null = null;
   isMute = true;
   isWebLoaded = false;
   isCollapsed: 0 | 1 = 0;
@@ -96,7 +98,12 @@ export class HomeAbroadSchoolDetailController extends BaseController {
       const video = m.micro?.schoolVideoUrl ?? '';
       const banner: HomeAbroadSchoolDetailBannerModel[] = [];
       if (video !== '') {
-        this.videoController = new CustomVideoPlayerController(video, { isMute: this.isMute });
+        this.videoControls?.dispose();
+        this.videoControls = new CustomVideoPlayerShortAbroadControlController();
+        this.videoController = new CustomVideoPlayerController(video, {
+          isMute: this.isMute,
+          controlsController: this.videoControls,
+        });
         banner.push(new HomeAbroadSchoolDetailBannerModel(HomeAbroadSchoolDetailBannerType.video, video));
       }
       for (const img of m.imgs ?? [])

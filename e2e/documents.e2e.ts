@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute } from './support/order_driver';
+import { API_ORIGIN } from './support/ports';
+import { topPage } from './support/start_driver';
+
+const SHOTS = 'test-results/screens';
+
+const openDocument = (page: Page, path: string, name: string) =>
+  openRoute(
+    page,
+    '/VarneloOrderDisplayContractPage',
+    { orderId: 0, url: `${API_ORIGIN}${path}`, name, kind: 'oneToOneUser' },
+    { memberId: 1 },
+  );
+
+test.describe('documents inside the app', () => {
+  test('a contract PDF opens as its 12 pages, drawn near the screen', async ({ page }) => {
+    await openDocument(page, '/media/docs/contract.pdf', '合同');
+    const p = topPage(page);
+    const pdf = p.getByTestId('pdf-widget');
+    await expect(pdf).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+    await expect(pdf).toHaveAttribute('data-pages', '12');
+    await expect(pdf.getByTestId('pdf-page')).toHaveCount(12);
+    await expect(pdf.locator('[data-page="12"]')).toHaveAttribute('data-drawn', 'false');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/contract-pdf.png` });
+    await pdf.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(pdf.locator('[data-page="12"]')).toHaveAttribute('data-drawn', 'true');
+    // The link on the last page goes through the URL policy: an outside page opens outside the app.
+    await expect(pdf.locator('[data-page="12"] a').first()).toHaveAttribute(
+      'href',
+      /^https:\/\/www\.hidovren\.com\//,
+    );
+  });
+
+  test('a PDF that fails to download says so and "重试" loads it again', async ({ page }) => {
+    let fail = true;
+    await page.route('**/media/docs/contract.pdf', (route) =>
+      fail ? route.fulfill({ status: 500 }) : route.continue(),
+    );
+    await openDocument(page, '/media/docs/contract.pdf', '合同');
+    const pdf = topPage(page).getByTestId('pdf-widget');
+    await expect(pdf).toHaveAttribute('data-state', 'error', { timeout: 20_000 });
+    await page.screenshot({ path: `${SHOTS}/contract-pdf-error.png` });
+    fail = false;
+    await pdf.getByRole('button', { name: '重试' }).click();
+    await expect(pdf).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  });
+
+  test('a Word file opens in the app through the server, never an outside viewer', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http://127.0.0.1')) outside.push(r.url());
+    });
+    await openDocument(page, '/media/docs/service_guide.docx', '留学服务指南');
+    const view = topPage(page).getByTestId('office-view');
+    await expect(view).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+    await expect(view.getByRole('heading', { name: '留学服务指南' })).toBeVisible();
+    await expect(view.getByText('二、文书与材料')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/office-docx.png` });
+    expect(outside).toEqual([]);
+  });
+
+  test('a document without an extension opens nothing and says the kind is not supported', async ({
+    page,
+  }) => {
+    await openDocument(page, '/media/docs/contract', '合同');
+    await expect(topPage(page).getByText('暂不支持打开该类型的文件')).toBeVisible({ timeout: 15_000 });
+  });
+});

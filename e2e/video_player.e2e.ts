@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { MICRO, openCourse } from './support/micro_driver';
+import { openRoute } from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+const SHOTS = 'test-results/screens';
+
+test.describe('on-demand player', () => {
+  test('a course chapter plays with the app bar, hides it after 5 s, turns full screen and changes rate', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    await openCourse(page, MICRO.liveCourse);
+    const p = topPage(page);
+    const player = p.getByTestId('vod-player');
+    await expect(player).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/vod-loading.png` });
+    const position = player.getByTestId('video-position');
+    // The position text runs while the video plays.
+    await expect(position).not.toHaveText('00:00', { timeout: 15_000 });
+    const first = await position.textContent();
+    await expect(position).not.toHaveText(first ?? '', { timeout: 5_000 });
+    await expect(player.getByTestId('video-duration')).toHaveText(/^\d\d:\d\d$/);
+    await expect(player.getByRole('slider', { name: '播放进度' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/vod-controls.png` });
+
+    // Ten progress events without a touch (five seconds) hide the bar; a tap brings it back.
+    await expect(player.getByTestId('video-controls')).toHaveCount(0, { timeout: 9_000 });
+    await page.screenshot({ path: `${SHOTS}/vod-bare.png` });
+    await player.click({ position: { x: 180, y: 60 } });
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+
+    await player.getByRole('button', { name: '暂停' }).click();
+    await expect(player.getByRole('button', { name: '播放' })).toBeVisible();
+    await player.getByRole('button', { name: '播放' }).click();
+
+    // Full screen turns the layer to landscape; "倍速" → "1.5X" plays faster and says so.
+    await player.getByRole('button', { name: '全屏' }).click();
+    const full = page.getByTestId('video-full-screen');
+    await expect(full).toHaveAttribute('data-orientation', 'landscape');
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
+    const box = await full.boundingBox();
+    expect(box && Math.round(box.width)).toBe(375);
+    await full.click({ position: { x: 180, y: 400 } });
+    await expect(full.getByTestId('video-full-controls')).toHaveAttribute('data-shown', 'true');
+    await page.screenshot({ path: `${SHOTS}/vod-full-screen.png` });
+    await full.getByRole('button', { name: '倍速' }).click();
+    await page.screenshot({ path: `${SHOTS}/vod-rates.png` });
+    await full.getByRole('button', { name: '1.5X' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('当前视频已切换为 1.5 倍播放速率');
+    await expect
+      .poll(() => page.getByTestId('vod-video').evaluate((v: HTMLVideoElement) => v.playbackRate))
+      .toBe(1.5);
+    await full.getByRole('button', { name: '返回' }).click();
+    await expect(full).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+    // The picture is back inline.
+    await expect(player.getByTestId('vod-video')).toHaveCount(1);
+  });
+});
+
+test.describe('generic player', () => {
+  const openSchoolById = (page: Parameters<typeof openRoute>[0], id: number) =>
+    openRoute(
+      page,
+      '/HomeAbroadSchoolDetailPage',
+      { id, title: '', pageType: 1, isCreate: false, isOneToOne: false },
+      { memberId: 1 },
+    );
+
+  test('a school video shows its loading view, then the app controls, never the browser controls', async ({
+    page,
+  }) => {
+    // Held back a moment so the loading view can be seen.
+    await page.route('**/media/video/campus.mp4', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await openSchoolById(page, MICRO.london);
+    const p = topPage(page);
+    const widget = p.getByTestId('micro-banner').getByTestId('video-player-widget').first();
+    await expect(widget.getByRole('progressbar', { name: '视频加载中' })).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/school-video-loading.png` });
+    await expect(widget).toHaveAttribute('data-loading', 'finish', { timeout: 15_000 });
+    await expect(widget.getByRole('progressbar', { name: '播放进度' })).toBeVisible();
+    expect(await widget.locator('video').evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/school-video-controls.png` });
+  });
+
+  test('a failing video shows "视频加载失败" and retries on "点击重试"', async ({ page }) => {
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/media/video/broken.mp4')) asked++;
+    });
+    await openSchoolById(page, 31002);
+    const p = topPage(page);
+    const widget = p.getByTestId('micro-banner').getByTestId('video-player-widget').first();
+    await expect(widget.getByText('视频加载失败')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/school-video-error.png` });
+    const before = asked;
+    await widget.getByRole('button', { name: '点击重试' }).click();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect(widget.getByText('视频加载失败')).toBeVisible();
+  });
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { CustomVideoPlayer } from './custom_video_player';
+import { CustomVideoLoadingType, type CustomVideoPlayerController } from './custom_video_player_controller';
+import './custom_video_player_widget.css';
+
+export interface CustomVideoPlayerWidgetProps {
+  controller: CustomVideoPlayerController;
+  /** The overlay laid over the playing video (the app's own controls). */
+  controlsView?: ReactNode;
+  poster?: string;
+}
+
+/**
+ * The generic player: the video with the app's own controls once it can play, a spinner while it loads,
+ * and "视频加载失败" with "点击重试" when it could not be loaded.
+ */
+export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget({
+  controller: c,
+  controlsView,
+  poster,
+}: CustomVideoPlayerWidgetProps): ReactElement {
+  const failed = c.loadingType === CustomVideoLoadingType.error;
+  return (
+    <div className="cvpw" data-testid="video-player-widget" data-loading={c.loadingType}>
+      {!failed && <CustomVideoPlayer controller={c} poster={poster} />}
+      {c.loadingType === CustomVideoLoadingType.finish && controlsView}
+      {c.loadingType === CustomVideoLoadingType.loading && (
+        <div className="cvpw__state">
+          <div className="cvpw__spinner" role="progressbar" aria-label={tr('视频加载中')} />
+        </div>
+      )}
+      {failed && (
+        <div className="cvpw__state" onClick={(e) => e.stopPropagation()}>
+          <span className="cvpw__failed">{tr('视频加载失败')}</span>
+          <button type="button" className="cvpw__retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
+            {tr('点击重试')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,262 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type * as PdfjsModule from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { openInSystemBrowser } from '@/platform/browser';
+import { loadCachedPdf } from '@/tools/pdf_cache';
+import { urlPolicy } from '@/tools/url_policy';
+import { EmptyView } from './empty_view';
+import './pdf_widget.css';
+
+export interface PdfWidgetProps {
+  url: string;
+  /** The page on screen changed (1-based) of so many. */
+  onPageChanged?: (page: number, count: number) => void;
+  /** The document is open; its page count. */
+  onViewCreated?: (viewer: { pageCount: number }) => void;
+  autoSpacing?: boolean;
+  isShowLoading?: boolean;
+  /** Horizontal drags stay with the document (a pager around it does not move); a touch calls `onTapDown`. */
+  enableHorizontalDrag?: boolean;
+  onTapDown?: () => void;
+}
+
+type Pdfjs = typeof PdfjsModule;
+
+let pdfjsLoading: Promise<Pdfjs> | null = null;
+
+/** pdf.js, loaded with the first document. */
+export function loadPdfjs(): Promise<Pdfjs> {
+  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+      'pdfjs-dist/build/pdf.worker.min.mjs',
+      import.meta.url,
+    ).toString();
+    return pdfjs;
+  });
+  return pdfjsLoading;
+}
+
+/** A link inside a document opens by the URL policy: trusted pages in the app, others outside, nothing else. */
+export function openPdfLink(url: string): void {
+  const kind = urlPolicy(url);
+  if (kind === 'inApp') void navigator.pushNamed('/WebViewPage', { url, title: ' ' });
+  else if (kind === 'external') openInSystemBrowser(url);
+}
+
+interface LinkBox {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** One page: a box of the page's shape, drawn only while it is near the screen. */
+function PdfPage({
+  doc,
+  index,
+  ratio,
+  root,
+}: {
+  doc: PDFDocumentProxy;
+  index: number;
+  ratio: number;
+  root: HTMLDivElement | null;
+}): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(index < 2);
+  const [links, setLinks] = useState<LinkBox[]>([]);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((es) => setNear(es.some((e) => e.isIntersecting)), {
+      root,
+      rootMargin: '100% 0px',
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [root]);
+  useEffect(() => {
+    const el = canvas.current;
+    const holder = box.current;
+    if (!near || !el || !holder) return;
+    let cancelled = false;
+    let page: PDFPageProxy | null = null;
+    let task: { cancel(): void; promise: Promise<void> } | null = null;
+    void (async () => {
+      try {
+        page = await doc.getPage(index + 1);
+        if (cancelled) return;
+        const cssWidth = holder.clientWidth || 375;
+        const base = page.getViewport({ scale: 1 });
+        const scale = cssWidth / base.width;
+        const dpr = Math.min(2, window.devicePixelRatio || 1);
+        const viewport = page.getViewport({ scale: scale * dpr });
+        el.width = Math.floor(viewport.width);
+        el.height = Math.floor(viewport.height);
+        task = page.render({ canvas: el, viewport });
+        await task.promise;
+        if (cancelled) return;
+        const css = page.getViewport({ scale });
+        const annotations = (await page.getAnnotations()) as {
+          subtype?: string;
+          url?: string;
+          rect?: number[];
+        }[];
+        if (cancelled) return;
+        setLinks(
+          annotations
+            .filter((a) => a.subtype === 'Link' && typeof a.url === 'string' && a.rect)
+            .map((a) => {
+              const [x1, y1, x2, y2] = css.convertToViewportRectangle(a.rect!);
+              return {
+                url: a.url!,
+                left: Math.min(x1, x2),
+                top: Math.min(y1, y2),
+                width: Math.abs(x2 - x1),
+                height: Math.abs(y2 - y1),
+              };
+            }),
+        );
+      } catch (e) {
+        if (!cancelled && (e as Error).name !== 'RenderingCancelledException')
+          console.warn('a PDF page failed', e);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+      page?.cleanup();
+      // A page far from the screen gives its pixels back.
+      el.width = 0;
+      el.height = 0;
+    };
+  }, [near, doc, index]);
+  return (
+    <div
+      ref={box}
+      className="pdfw__page"
+      data-testid="pdf-page"
+      data-page={index + 1}
+      data-drawn={near}
+      style={{ aspectRatio: String(1 / ratio) }}
+    >
+      <canvas ref={canvas} className="pdfw__canvas" aria-label={`${tr('第')}${index + 1}${tr('页')}`} />
+      {links.map((l, i) => (
+        <a
+          key={i}
+          href={l.url}
+          className="pdfw__link"
+          style={{ left: l.left, top: l.top, width: l.width, height: l.height }}
+          onClick={(e) => {
+            e.preventDefault();
+            openPdfLink(l.url);
+          }}
+        >
+          <span className="pdfw__link-text">{l.url}</span>
+        </a>
+      ))}
+    </div>
+  );
+}
+
+type State =
+  | { kind: 'loading'; percent: number }
+  | { kind: 'error'; message: string }
+  | { kind: 'ready'; doc: PDFDocumentProxy; ratio: number };
+
+/**
+ * A PDF inside a page: downloaded once into the PDF cache, its pages laid out one under another, each
+ * drawn only near the screen; a failed download or an unreadable file says so in place of the pages,
+ * with "重试".
+ */
+export function PdfWidget({
+  url,
+  onPageChanged,
+  onViewCreated,
+  autoSpacing = false,
+  isShowLoading = false,
+  enableHorizontalDrag = false,
+  onTapDown,
+}: PdfWidgetProps): ReactElement {
+  const [state, setState] = useState<State>({ kind: 'loading', percent: 0 });
+  const [attempt, setAttempt] = useState(0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const latest = useRef({ onPageChanged, onViewCreated });
+  latest.current = { onPageChanged, onViewCreated };
+  useEffect(() => {
+    const abort = new AbortController();
+    let doc: PDFDocumentProxy | null = null;
+    setState({ kind: 'loading', percent: 0 });
+    void (async () => {
+      try {
+        const bytes = await loadCachedPdf(
+          url,
+          (percent) => !abort.signal.aborted && setState({ kind: 'loading', percent }),
+          { signal: abort.signal },
+        );
+        const pdfjs = await loadPdfjs();
+        doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+        if (abort.signal.aborted) return;
+        const first = await doc.getPage(1);
+        const vp = first.getViewport({ scale: 1 });
+        if (abort.signal.aborted) return;
+        setState({ kind: 'ready', doc, ratio: vp.height / vp.width });
+        latest.current.onViewCreated?.({ pageCount: doc.numPages });
+        latest.current.onPageChanged?.(1, doc.numPages);
+      } catch (e) {
+        if (abort.signal.aborted) return;
+        setState({ kind: 'error', message: (e as Error).message || tr('文件加载失败') });
+      }
+    })();
+    return () => {
+      abort.abort();
+      void doc?.destroy();
+    };
+  }, [url, attempt]);
+  const current = useRef(1);
+  if (state.kind === 'loading')
+    return (
+      <div className="pdfw pdfw--center" data-testid="pdf-widget" data-state="loading" aria-busy="true">
+        {isShowLoading && <EmptyView type="onLoading" />}
+      </div>
+    );
+  if (state.kind === 'error')
+    return (
+      <div className="pdfw pdfw--center" data-testid="pdf-widget" data-state="error">
+        <p className="pdfw__error">{state.message}</p>
+        <button type="button" className="pdfw__retry" onClick={() => setAttempt((n) => n + 1)}>
+          {tr('重试')}
+        </button>
+      </div>
+    );
+  const count = state.doc.numPages;
+  return (
+    <div
+      ref={setScroller}
+      className={`pdfw${autoSpacing ? ' pdfw--spaced' : ''}`}
+      data-testid="pdf-widget"
+      data-state="ready"
+      data-pages={count}
+      style={{ touchAction: enableHorizontalDrag ? 'pan-x pan-y pinch-zoom' : undefined }}
+      onPointerDown={enableHorizontalDrag ? () => onTapDown?.() : undefined}
+      onTouchMove={enableHorizontalDrag ? (e) => e.stopPropagation() : undefined}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const pageHeight = el.scrollHeight / count;
+        const page = Math.min(count, Math.floor((el.scrollTop + el.clientHeight / 2) / pageHeight) + 1);
+        if (page !== current.current) {
+          current.current = page;
+          onPageChanged?.(page, count);
+        }
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <PdfPage key={i} doc={state.doc} index={i} ratio={state.ratio} root={scroller} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+export type PreferredOrientation = 'portrait' | 'landscape';
+
+/**
+ * The orientation the video players ask for. On the phone the screen turns; in the browser the screen
+ * cannot, so the full-screen layer turns itself (a CSS-rotated layer) when `rotatesScreen` is false.
+ */
+export interface OrientationAdapter {
+  readonly rotatesScreen: boolean;
+  /** Portrait upright only, or landscape-left only. */
+  setPreferred(o: PreferredOrientation): Promise<void>;
+  /** What was asked last. */
+  readonly preferred: PreferredOrientation;
+}
+
+class NativeOrientation implements OrientationAdapter {
+  readonly rotatesScreen = true;
+  preferred: PreferredOrientation = 'portrait';
+  async setPreferred(o: PreferredOrientation): Promise<void> {
+    this.preferred = o;
+    try {
+      await ScreenOrientation.lock({
+        orientation: o === 'landscape' ? 'landscape-primary' : 'portrait-primary',
+      });
+    } catch (e) {
+      console.warn('orientation lock failed', e);
+    }
+  }
+}
+
+class WebOrientation implements OrientationAdapter {
+  readonly rotatesScreen = false;
+  preferred: PreferredOrientation = 'portrait';
+  async setPreferred(o: PreferredOrientation): Promise<void> {
+    this.preferred = o;
+    if (typeof document !== 'undefined') document.documentElement.dataset.orientation = o;
+  }
+}
+
+export const screenOrientation: OrientationAdapter = Capacitor.isNativePlatform()
+  ? new NativeOrientation()
+  : new WebOrientation();

@@ -1,0 +1,386 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+import { navigator, RouteContext } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { screenOrientation } from '@/platform/screen_orientation';
+import type { VodPlayer, VodPlayState } from '@/platform/vod_player';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { feedback } from '@/tools/feedback';
+import { hideLoading, isLoadingShown } from '@/tools/loading_util';
+import { XGestureDetector } from '@/tools/media/gesture_x_detector';
+import { CustomTXVideoPlayerController, VIDEO_RATES } from './custom_tx_video_player_controller';
+import './custom_video_player.css';
+
+export interface CustomVideoPlayerProps {
+  /** The video; an empty address shows nothing and makes no player. */
+  url: string;
+  showBack?: boolean;
+  /** Seconds to start from. */
+  startTime?: number;
+  /** Shown until the first frame, and with the error view. */
+  cover?: string;
+  onPlayerState?: (s: VodPlayState) => void;
+  onProgress?: (seconds: number) => void;
+  onAspectRatio?: (ratio: number) => void;
+  onFullScreen?: (full: boolean) => void;
+  /** The controller's registration tag; the time of the first build when absent. */
+  tag?: string;
+  /** Tests hand in a fake player. */
+  createPlayer?: () => VodPlayer;
+}
+
+type C = CustomTXVideoPlayerController;
+
+/** Puts the player's picture into this box while `active` (the picture lives in one place at a time). */
+function VideoView({ c, active }: { c: C; active: boolean }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (active && c.hasPlayer && box.current) box.current.appendChild(c.videoController.view);
+  }, [c, active]);
+  return <div ref={box} className="cvp__video" />;
+}
+
+const Icon = ({ d }: { d: string }) => (
+  <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <path fill="#FFFFFF" d={d} />
+  </svg>
+);
+const PLAY = 'M8 5v14l11-7z';
+const PAUSE = 'M6 5h4v14H6zm8 0h4v14h-4z';
+const BACK = 'M15.5 4 7.5 12l8 8 1.4-1.4L10.3 12l6.6-6.6z';
+
+const PlayButton = observer(function PlayButton({ c }: { c: C }) {
+  return (
+    <button
+      type="button"
+      className="cvp__icon"
+      aria-label={tr(c.isPlaying ? '暂停' : '播放')}
+      onClick={c.playPause}
+    >
+      <Icon d={c.isPlaying ? PAUSE : PLAY} />
+    </button>
+  );
+});
+
+const FullButton = observer(function FullButton({ c, onPress }: { c: C; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="cvp__icon"
+      aria-label={tr(c.isFullScreen ? '退出全屏' : '全屏')}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      <img
+        src={assetUrl(`assets/images/${c.isFullScreen ? 'ic_cover_h' : 'ic_cover_v'}.png`)}
+        alt=""
+        width={20}
+        height={20}
+      />
+    </button>
+  );
+});
+
+/** The progress bar: the track, the played part that follows `progressPixels`, and the thumb. */
+export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider({ c }: { c: C }) {
+  const fraction = (x: number) => (c.progressWidth > 0 ? x / c.progressWidth : 0);
+  return (
+    <XGestureDetector
+      className="cvp__slider"
+      onMoveUpdate={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
+      onLongPressMove={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
+      onMoveEnd={() => c.endDrag()}
+      onLongPressEnd={() => c.endDrag()}
+    >
+      <div
+        className="cvp__track"
+        role="slider"
+        aria-label={tr('播放进度')}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(c.duration)}
+        aria-valuenow={Math.round(c.position)}
+      />
+      <div className="cvp__played-row">
+        <div
+          className="cvp__played"
+          style={{ width: c.progressPixels, transition: `width ${c.progressAnimationMs}ms linear` }}
+        />
+        <div className="cvp__thumb" />
+      </div>
+    </XGestureDetector>
+  );
+});
+
+/** The slot between the two texts: it decides the bar's width and whether there is room for it. */
+const ProgressSlot = observer(function ProgressSlot({ c }: { c: C }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el) return;
+    const measure = () => c.layoutProgress(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [c]);
+  return (
+    <div ref={slot} className="cvp__slot">
+      {!c.isSmall && <CustomVideoPlayerSlider c={c} />}
+    </div>
+  );
+});
+
+const Shades = observer(function Shades({ c }: { c: C }) {
+  return (
+    <div className="cvp__shades" aria-hidden="true">
+      <div className="cvp__shade-top" />
+      <div className="cvp__shade-bottom" style={{ height: c.isFullScreen ? 150 : 50 }} />
+    </div>
+  );
+});
+
+/** The inline controls: back, play, position, bar, duration and full screen. */
+const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () => void }) {
+  if (!c.isShowMask) return null;
+  return (
+    <div className="cvp__mask" data-testid="video-controls">
+      <Shades c={c} />
+      <div className="cvp__column" onClick={(e) => e.stopPropagation()}>
+        {c.showBack && (
+          <button
+            type="button"
+            className="cvp__icon"
+            aria-label={tr('返回')}
+            onClick={() => {
+              c.setPortrait();
+              navigator.pop();
+            }}
+          >
+            <Icon d={BACK} />
+          </button>
+        )}
+        <div className="cvp__flex" />
+        <div className="cvp__row">
+          <PlayButton c={c} />
+          <span
+            className="cvp__time"
+            style={{ width: c.duration >= 3600 ? 60 : 40 }}
+            data-testid="video-position"
+          >
+            {c.positionText}
+          </span>
+          <ProgressSlot c={c} />
+          <span className="cvp__time cvp__time--end" data-testid="video-duration">
+            {c.durationText}
+          </span>
+          <FullButton c={c} onPress={onFull} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Reduced = observer(function Reduced({ c }: { c: C }) {
+  if (c.isPlaying) return null;
+  return (
+    <div className="cvp__reduced">
+      <button
+        type="button"
+        className="cvp__icon cvp__icon--big"
+        aria-label={tr('播放')}
+        onClick={c.playPause}
+      >
+        <Icon d={PLAY} />
+      </button>
+    </div>
+  );
+});
+
+/** The state under the controls: a spinner until the first frame, the retry view when loading failed. */
+const StageState = observer(function StageState({ c, cover }: { c: C; cover?: string }) {
+  if (c.loadFailed)
+    return (
+      <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
+        <div className="cvp__error" onClick={(e) => e.stopPropagation()}>
+          <span>{tr('视频加载失败')}</span>
+          <button type="button" className="cvp__retry" onClick={c.retry}>
+            {tr('点击重试')}
+          </button>
+        </div>
+      </div>
+    );
+  if (c.hasFirstFrame) return null;
+  return (
+    <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
+      <div className="cvp__spinner" role="progressbar" aria-label={tr('视频加载中')} />
+    </div>
+  );
+});
+
+/** The rate sheet: seven rates, the chosen one underlined. */
+const RateSheet = observer(function RateSheet({ c, onClose }: { c: C; onClose: () => void }) {
+  return (
+    <div className="cvp__rates" role="dialog" aria-label={tr('倍速')} onClick={onClose}>
+      <div className="cvp__rates-title">{tr('倍速')}</div>
+      <div className="cvp__rates-row">
+        {VIDEO_RATES.map((item) => (
+          <button
+            key={item.type}
+            type="button"
+            className="cvp__rate"
+            aria-pressed={item.type === c.rateIndex}
+            onClick={(e) => {
+              e.stopPropagation();
+              c.setRate(item.type);
+              onClose();
+              feedback().toast(`当前视频已切换为 ${item.extra || '1.0'} 倍播放速率`);
+            }}
+          >
+            {item.title}
+            {item.type === c.rateIndex && <span className="cvp__rate-bar" />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The landscape full-screen view; in the browser the layer turns itself. */
+const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave: () => void }) {
+  const [rates, setRates] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const rotate = !screenOrientation.rotatesScreen;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => c.setFullScreenWidth(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [c]);
+  return createPortal(
+    <div
+      className={`cvp-full${rotate ? ' cvp-full--rotated' : ''}`}
+      data-testid="video-full-screen"
+      data-orientation="landscape"
+      onClick={c.toggleMask}
+    >
+      <div ref={box} className="cvp-full__body">
+        <div className="cvp__center" style={{ aspectRatio: String(c.aspectRatio) }}>
+          <VideoView c={c} active />
+        </div>
+        <div
+          className="cvp-full__mask"
+          style={{ opacity: c.isShowMask ? 1 : 0 }}
+          data-testid="video-full-controls"
+          data-shown={c.isShowMask}
+        >
+          <Shades c={c} />
+          <div className="cvp-full__column" onClick={(e) => e.stopPropagation()}>
+            <div>
+              <button type="button" className="cvp__icon" aria-label={tr('返回')} onClick={onLeave}>
+                <Icon d={BACK} />
+              </button>
+            </div>
+            <div className="cvp__flex" onClick={c.toggleMask} />
+            <div className="cvp-full__time">
+              <span data-testid="video-position">{c.positionText}</span>
+              <span className="cvp-full__duration"> /{c.durationText}</span>
+            </div>
+            <CustomVideoPlayerSlider c={c} />
+            <div className="cvp__row">
+              <PlayButton c={c} />
+              <div className="cvp__flex" />
+              <button type="button" className="cvp-full__rate" onClick={() => setRates(true)}>
+                {tr('倍速')}
+              </button>
+              <FullButton c={c} onPress={onLeave} />
+            </div>
+          </div>
+        </div>
+      </div>
+      {rates && <RateSheet c={c} onClose={() => setRates(false)} />}
+    </div>,
+    document.body,
+  );
+});
+
+/** The inline player with its overlay; the full-screen view opens over everything. */
+const Body = observer(function Body({ c, cover }: { c: C; cover?: string }) {
+  const route = useContext(RouteContext);
+  const full = c.isFullScreen;
+  const leave = () => c.setPortrait();
+  useEffect(() => {
+    // The back key leaves full screen first.
+    if (!full || !route) return;
+    return navigator.addBackHandler(route, () => (c.setPortrait(), true));
+  }, [full, route, c]);
+  return (
+    <div className="cvp" data-testid="vod-player" data-playing={c.isPlaying}>
+      <div className="cvp__stage" onClick={() => !c.isSmall && c.toggleMask()}>
+        <div
+          className="cvp__center"
+          style={{ aspectRatio: c.aspectRatio > 0 ? String(c.aspectRatio) : undefined }}
+        >
+          <VideoView c={c} active={!full} />
+        </div>
+        <StageState c={c} cover={cover} />
+        {c.isSmall ? <Reduced c={c} /> : <BodyMask c={c} onFull={c.setLandscape} />}
+      </div>
+      {full && <FullWidget c={c} onLeave={leave} />}
+    </div>
+  );
+});
+
+/**
+ * The long-video player that pages put inline: it makes one controller for its life, registered under
+ * `tag`, follows a changed address with the same player, pauses while its page is covered and releases
+ * the player when it leaves the tree.
+ */
+export function CustomVideoPlayer(p: CustomVideoPlayerProps): ReactElement | null {
+  if (p.url === '') return null;
+  return <Player {...p} />;
+}
+
+function Player(p: CustomVideoPlayerProps): ReactElement {
+  const [tag] = useState(() => p.tag ?? String(Date.now()));
+  const [c] = useState(
+    () =>
+      new CustomTXVideoPlayerController({
+        url: p.url,
+        showBack: p.showBack,
+        startTime: p.startTime,
+        onPlayerState: (s) => latest.current.onPlayerState?.(s),
+        onProgress: (s) => latest.current.onProgress?.(s),
+        onAspectRatio: (r) => latest.current.onAspectRatio?.(r),
+        onFullScreen: (f) => latest.current.onFullScreen?.(f),
+        createPlayer: p.createPlayer,
+      }),
+  );
+  const latest = useRef(p);
+  latest.current = p;
+  useEffect(() => {
+    registry.put(c, { tag });
+    return () => {
+      registry.releaseSoon(c);
+      if (isLoadingShown()) hideLoading();
+    };
+  }, [c, tag]);
+  useEffect(() => {
+    if (c.hasPlayer) c.changeUrl(p.url, p.startTime ?? 0);
+  }, [c, p.url, p.startTime]);
+  // A page pushed over this one pauses the video; coming back plays it on when it was playing.
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    const check = () => c.setCovered(navigator.isLive(route) && navigator.top !== route);
+    check();
+    return navigator.subscribe(check);
+  }, [c, route]);
+  return <Body c={c} cover={p.cover} />;
+}
