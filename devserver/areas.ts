@@ -55,6 +55,8 @@ import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
+import * as accountRoutes from './routes/account';
+import * as accountSeed from './seed/account';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -84,4 +86,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_refund', routes: pOrderRefundRoutes, seed: pOrderRefundSeed },
   { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
+  { name: 'account', routes: accountRoutes, seed: accountSeed },
 ];
