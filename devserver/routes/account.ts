@@ -246,7 +246,7 @@ function registerContacts(api: RouteApi): void {
       id: number;
       name: string;
     }[];
-    return ok({ list: rows.map((r) => ({ id: r.id, name: r.name })) });
+    return ok({ list: rows.map((r) => ({ option_id: r.id, option_name: r.name })) });
   });
 
   api.get('Member/emergencyContactInfo', { auth: 'member' }, (ctx) => {
