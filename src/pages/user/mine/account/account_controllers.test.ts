@@ -196,11 +196,10 @@ describe('MineCouponBagController', () => {
   it('a search reloads only the tabs shown; a tab shown later asks with the search of then', async () => {
     server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
     const c = registry.put(new MineCouponBagController());
-    c.listOf(0);
     await vi.waitFor(() => expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(1));
     c.search('留学');
     await vi.waitFor(() => expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(2));
-    c.listOf(2);
+    c.setTab(2);
     await vi.waitFor(() => expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(3));
     const asked = server.requestsTo('MemberCoupon/couponList').map((r) => r.query);
     expect(asked[1]).toMatchObject({ is_use: '0', keyword: '留学' });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
@@ -51,6 +52,23 @@ export const COURSE_TABS = [
   ['录播课', '1'],
   ['混合课', '3'],
 ] as const;
+
+/** The learning centre: the chosen tab and the tabs shown so far (each loads on its first showing). */
+export class MyCourseController extends BaseController {
+  readonly tabs = COURSE_TABS;
+  tabIndex = 0;
+  builtTabs: number[] = [0];
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { tabs: false });
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+    if (!this.builtTabs.includes(index)) this.builtTabs.push(index);
+  }
+}
 
 /** One tab of the learning centre: the bought courses of one course type. */
 export class MyCourseTabController extends BaseListController<MyCourseModel> {

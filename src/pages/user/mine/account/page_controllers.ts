@@ -14,6 +14,8 @@ export class MineCouponBagController extends BaseController {
   readonly tabTitles = COUPON_TABS;
   keyword = '';
   tabIndex = 0;
+  /** The tabs shown so far, in the order they were first shown. */
+  builtTabs: number[] = [];
   private readonly lists = new Map<number, MineCouponBagListController>();
 
   constructor() {
@@ -24,23 +26,25 @@ export class MineCouponBagController extends BaseController {
     });
   }
 
+  override onInit(): void {
+    this.listOf(0);
+  }
+
   /** The tab's list, built and loaded on its first showing with the search of that moment. */
   listOf(index: number): MineCouponBagListController {
     let list = this.lists.get(index);
     if (!list) {
       list = new MineCouponBagListController(index, () => this.keyword);
       this.lists.set(index, list);
+      this.builtTabs.push(index);
       list.onInit();
     }
     return list;
   }
 
-  isBuilt(index: number): boolean {
-    return this.lists.has(index);
-  }
-
   setTab(index: number): void {
     this.tabIndex = index;
+    this.listOf(index);
   }
 
   /** A submitted or cleared search: only the tabs already shown reload. */
@@ -175,6 +179,11 @@ export class FeedBackController extends BaseController {
     }
     this.video = asset;
     return true;
+  }
+
+  /** A toast of the page's own (the fourth picture's refusal). */
+  feedbackToast(text: string): void {
+    this.feedback.toast(text);
   }
 
   removeVideo(): void {
