@@ -152,8 +152,8 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
         <div className="acc-card" style={{ padding: 14 }}>
           <textarea
             className="acc-textarea"
-            style={{ width: '100%', minHeight: 140, background: '#fff', padding: 0 }}
-            rows={20}
+            style={{ width: '100%', minHeight: 120, maxHeight: 420, background: '#fff', padding: 0 }}
+            rows={5}
             maxLength={DESCRIBE_LIMIT}
             aria-label={tr('请您详细描述遇到的问题（选填）')}
             placeholder={tr('请您详细描述遇到的问题（选填）')}

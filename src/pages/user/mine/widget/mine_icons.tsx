@@ -185,9 +185,9 @@ const DRAWINGS: Record<string, (c: string) => ReactElement> = {
   arrow: (c) => <path d="M12 7l9 9-9 9" stroke={c} strokeWidth="3" fill="none" strokeLinecap="round" />,
   globe: (c) => (
     <>
-      <circle cx="16" cy="16" r="12" fill={c} />
-      <ellipse cx="16" cy="16" rx="5" ry="12" stroke="#fff" strokeWidth="1.8" fill="none" />
-      <path d="M4.5 12h23M4.5 20h23" stroke="#fff" strokeWidth="1.8" />
+      <circle cx="16" cy="16" r="12" fill="none" stroke={c} strokeWidth="2.4" />
+      <ellipse cx="16" cy="16" rx="5" ry="12" stroke={c} strokeWidth="2" fill="none" />
+      <path d="M4.5 12h23M4.5 20h23" stroke={c} strokeWidth="2" />
     </>
   ),
   school: (c) => (
