@@ -61,6 +61,8 @@ import * as choosersRoutes from './routes/choosers';
 import * as choosersSeed from './seed/choosers';
 import * as documentsRoutes from './routes/documents';
 import * as documentsSeed from './seed/documents';
+import * as accountRoutes from './routes/account';
+import * as accountSeed from './seed/account';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -93,4 +95,5 @@ export const AREAS: readonly Area[] = [
   { name: 'push', routes: pushRoutes, seed: pushSeed },
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
   { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
+  { name: 'account', routes: accountRoutes, seed: accountSeed },
 ];

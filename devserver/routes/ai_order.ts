@@ -223,11 +223,16 @@ export function register(api: RouteApi): void {
     return ok({ is_agree: row !== undefined });
   });
 
+  // "is_agree" names the wanted state ("0" withdraws); without it the call consents, as the order road asks.
   api.get('v2.AiResources/consentAgreement', { auth: 'member' }, (ctx) => {
+    if (readText(ctx.query.is_agree) === '0') {
+      ctx.db.prepare('DELETE FROM ai_consents WHERE member_id = ?').run(ctx.identity.id);
+      return ok({ is_agree: false }, '已取消授权');
+    }
     ctx.db
       .prepare('INSERT OR IGNORE INTO ai_consents (member_id, create_time) VALUES (?, ?)')
       .run(ctx.identity.id, Math.floor(Date.now() / 1000));
-    return ok(null, '授权成功');
+    return ok({ is_agree: true }, '授权成功');
   });
 
   api.get('v2.AiResources/get_id_type', { auth: 'member' }, (ctx) => {

@@ -38,6 +38,8 @@ export function register(api: RouteApi): void {
       customer_service_telephone: config.customer_service_telephone ?? '',
       protocol: { ...AGREEMENT_PATHS, default_member_avatar: config.default_member_avatar ?? '' },
       isOrgChecking: Number(config.is_org_checking ?? 0),
+      // 1: the store review is over, the mine tab shows the balance and the learning and materials cards.
+      isChecking: Number(config.is_checking ?? 1),
       isVms: config.is_vms ?? '0',
     });
   });

@@ -363,6 +363,13 @@ export const memberStatistics: {
   count: () => ({ coupon: 0, contract: 0, works: 0, like: 0, collect: 0, fans_num: 0, star_num: 0 }),
 };
 
+/** The profile's further parts (birthday, avatar file, default address, guardian, emergency contact). */
+export const memberProfileExtras: {
+  extend: (db: Database.Database, memberId: number) => Record<string, unknown>;
+} = {
+  extend: () => ({}),
+};
+
 function profileOf(db: Database.Database, m: MemberRow, token: string) {
   const bound = new Set(
     (
@@ -403,10 +410,61 @@ function profileOf(db: Database.Database, m: MemberRow, token: string) {
     intended_country: m.intended_country,
     intended_speciality: m.intended_speciality,
     statistics: memberStatistics.count(db, m.id),
+    ...memberProfileExtras.extend(db, m.id),
   };
 }
 
+const BIND_KINDS = { Wechat: 'wechat', QQ: 'qq', Sina: 'sina' } as const;
+
+/**
+ * Binds the outside account that the code or token names to the caller. Accepted as a GET (the
+ * server's original form) and as an encrypted POST, which is how the app sends tokens; the request log
+ * never shows either.
+ */
+function bindOwn(ctx: RouteContext, kind: ExternalKind, code: string) {
+  const memberId = ctx.identity?.id;
+  if (memberId === undefined) return fail(401, '请先登录');
+  const key = takeAccountCode(ctx.db, kind, code);
+  if (key === null) return fail(400, '授权失败，请重试');
+  const db = ctx.db;
+  const ext = db
+    .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
+    .get(kind, key) as { id: number; member_id: number | null } | undefined;
+  if (ext && ext.member_id !== null && ext.member_id !== memberId) return fail(400, '该账号已绑定其他用户');
+  if (
+    db.prepare('SELECT 1 FROM external_accounts WHERE kind = ? AND member_id = ?').get(kind, memberId) &&
+    !ext
+  )
+    return fail(400, '请先解除当前绑定');
+  if (ext) db.prepare('UPDATE external_accounts SET member_id = ? WHERE id = ?').run(memberId, ext.id);
+  else
+    db.prepare('INSERT INTO external_accounts (kind, open_key, member_id) VALUES (?, ?, ?)').run(
+      kind,
+      key,
+      memberId,
+    );
+  return ok(null, '绑定成功');
+}
+
+function registerBinding(api: RouteApi): void {
+  for (const [name, kind] of Object.entries(BIND_KINDS)) {
+    const field = kind === 'qq' ? 'access_token' : 'code';
+    const bind = (ctx: RouteContext) => bindOwn(ctx, kind, readText(ctx.input[field]));
+    api.get(`Member/bind${name}`, { auth: 'member' }, bind);
+    api.post(`Member/bind${name}`, { auth: 'member' }, bind);
+    const unbind = (ctx: RouteContext) => {
+      const res = ctx.db
+        .prepare('UPDATE external_accounts SET member_id = NULL WHERE kind = ? AND member_id = ?')
+        .run(kind, ctx.identity?.id ?? -1);
+      return res.changes ? ok(null, '解绑成功') : fail(400, '未绑定该账号');
+    };
+    api.get(`Member/unBind${name}`, { auth: 'member' }, unbind);
+    api.post(`Member/unBind${name}`, { auth: 'member' }, unbind);
+  }
+}
+
 export function register(api: RouteApi): void {
+  registerBinding(api);
   api.post('Login/phoneCaptcha', { auth: 'none' }, (ctx) => {
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');

@@ -19,6 +19,7 @@ import {
   type Identity,
   type RouteApi,
   type RouteContext,
+  type MemberIdentity,
 } from '../core';
 import type { AreaServerContext } from '../core/area';
 import { verifyPassword } from '../seed/accounts';
@@ -513,6 +514,33 @@ function ownOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
 function coupon(db: Database.Database, id: number): Json | null {
   const c = db.prepare('SELECT * FROM member_coupons WHERE id = ?').get(id) as CouponRow | undefined;
   return c ? couponJson(c) : null;
+}
+
+/**
+ * The coupon bag's pages (asked with "is_use" or "is_expired"): unused and still valid, used, or unused
+ * and past their end, of every family, filtered by a literal name search; null for the order pages' form.
+ */
+function couponBag(ctx: RouteContext<MemberIdentity>) {
+  const isUse = readText(ctx.query.is_use);
+  const expired = readText(ctx.query.is_expired) === '1';
+  if (isUse === '' && !expired) return null;
+  const today = new Date().toISOString().slice(0, 10);
+  const where = ['member_id = ?'];
+  const params: unknown[] = [ctx.identity.id];
+  if (expired) where.push('is_use = 0 AND substr(end_time, 1, 10) < ?');
+  else if (isUse === '1') where.push('is_use = 1');
+  else where.push('is_use = 0 AND substr(end_time, 1, 10) >= ?');
+  if (expired || isUse !== '1') params.push(today);
+  const keyword = readText(ctx.query.keyword).trim();
+  if (keyword) {
+    where.push("coupon_name LIKE ? ESCAPE '\\'");
+    params.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  }
+  const { limit, offset } = ctx.paging(10);
+  const rows = ctx.db
+    .prepare(`SELECT * FROM member_coupons WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as CouponRow[];
+  return ok({ list: rows.map(couponJson) });
 }
 
 function couponJson(c: CouponRow): Json {
@@ -1222,6 +1250,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('MemberCoupon/couponList', { auth: 'member' }, (ctx) => {
+    const bag = couponBag(ctx);
+    if (bag) return bag;
     const family = readText(ctx.query.product_type);
     const limit = Math.min(Math.max(readInt(ctx.query.limit, 20), 1), 100000);
     const rows = ctx.db

@@ -57,6 +57,11 @@ export abstract class BaseListController<T> extends BaseController {
     return undefined;
   }
 
+  /** Whether a page ends the list; by default only an empty one does (a list may also end on a short one). */
+  protected isLastPage(items: readonly T[]): boolean {
+    return items.length === 0;
+  }
+
   get hasMore(): boolean {
     return this.refreshState !== 'noMore';
   }
@@ -173,7 +178,7 @@ export abstract class BaseListController<T> extends BaseController {
       this.refreshState = 'noMore';
       this.loadState = 'empty';
     } else {
-      this.refreshState = 'idle';
+      this.refreshState = this.isLastPage(items) ? 'noMore' : 'idle';
       this.loadState = 'ready';
     }
   }
@@ -190,7 +195,7 @@ export abstract class BaseListController<T> extends BaseController {
       return key === undefined || !held.has(key);
     });
     this.list = [...this.list, ...fresh];
-    this.refreshState = 'idle';
+    this.refreshState = this.isLastPage(items) ? 'noMore' : 'idle';
     this.loadState = 'ready';
   }
 }

@@ -65,6 +65,10 @@ export const settings = {
   weComAgentId: setting('VITE_WECOM_AGENT_ID', ''),
   weComCorpId: setting('VITE_WECOM_CORP_ID', ''),
   weComScheme: setting('VITE_WECOM_SCHEME', ''),
+  /** The About page's ICP filing numbers (user side, professional sides) and the registry they open. */
+  icpFilingUser: setting('VITE_ICP_FILING_USER', '京ICP备20230000号-2A'),
+  icpFilingPro: setting('VITE_ICP_FILING_PRO', '京ICP备20230000号-3A'),
+  icpRegistryUrl: setting('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
   jPushAppKeyUser: setting('VITE_JPUSH_APP_KEY_USER', ''),
   jPushAppKeyUserTest: setting('VITE_JPUSH_APP_KEY_USER_TEST', ''),
   jPushAppKeyPro: setting('VITE_JPUSH_APP_KEY_PRO', ''),

@@ -114,6 +114,22 @@ export class ImageCacheService {
     ]);
   }
 
+  /** The bytes the cache holds, for the storage page. */
+  async byteSize(): Promise<number> {
+    const keys = await this.bytes.keys();
+    const blobs = await Promise.all(keys.map((k) => this.bytes.get(k).catch(() => null)));
+    return blobs.reduce((n, b) => n + (b?.size ?? 0), 0);
+  }
+
+  /** Empties the cache, bytes and index alike; pictures on screen keep their addresses until let go. */
+  async clear(): Promise<void> {
+    const [indexed, stored] = await Promise.all([this.index.urls(), this.bytes.keys()]);
+    await Promise.all([
+      ...stored.map((u) => this.bytes.delete(u)),
+      ...indexed.map((u) => this.index.remove(u)),
+    ]);
+  }
+
   blobFor(url: string): Promise<Blob | null> {
     if (!isCacheable(url)) return Promise.resolve(null);
     let p = this.inflight.get(url);

@@ -24,15 +24,16 @@ const hasToken = () => SPUtil.instance().token !== '';
 /** The chooser tab that bears an AI-visa cell's label, by the cell's status code. */
 const AI_TAB: Record<number, number> = { 0: 1, 1: 2, 2: 3, 4: 4 };
 
-/** The menu rows' targets by tag. */
+/** The menu rows' targets by tag ("10" and "12" are not in the built menu). */
 const MENU_TARGET: Record<string, [string, object]> = {
-  '11': ['/MyCouponPage', {}],
-  '0': ['/MyContractPage', {}],
+  '11': ['/MineCouponBagPage', {}],
+  '0': ['/MyContractPage', { isProfessional: false }],
   '5': ['/MyWorksPage', { title: '我的作品' }],
-  '6': ['/LikeAndCollectionPage', {}],
-  '13': ['/TutorialsPage', {}],
-  '3': ['/BrowsingHistoryPage', {}],
+  '6': ['/ChatLikeAndCollectPage', {}],
+  '13': ['/PTutorialsPage', {}],
+  '3': ['/BrowseRecordPage', {}],
   '4': ['/SettingsPage', {}],
+  '10': ['/MyFamilyMembersPage', {}],
 };
 
 const Header = observer(function Header({ c }: { c: MineController }) {
@@ -40,7 +41,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
   const avatar = u.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? '';
   const tap = async () => {
     if (!hasToken()) return c.goToLogin();
-    await open('/UserInfoPage');
+    await navigator.pushNamed('/UserInfoPage');
     if (c.needRefresh) void c.getUserInfoData();
   };
   return (
@@ -191,7 +192,12 @@ function CommonServices() {
       </div>
       {checking === 1 ? (
         <div className="mine-services">
-          {card('学习中心', '快速检索学习记录', 'mine-service--learn', () => void open('/MyCoursePage'))}
+          {card(
+            '学习中心',
+            '快速检索学习记录',
+            'mine-service--learn',
+            () => void navigator.pushNamed('/MyCoursePage'),
+          )}
           {card(
             '资料管理',
             '一体化资料管理',

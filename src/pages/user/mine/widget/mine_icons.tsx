@@ -88,6 +88,114 @@ const DRAWINGS: Record<string, (c: string) => ReactElement> = {
       <path d="M21 7l2-2 4 4-2 2z" fill={c} opacity="0.6" />
     </>
   ),
+  phone: (c) => (
+    <>
+      <rect x="9" y="3" width="14" height="26" rx="3" fill={c} />
+      <rect x="12" y="7" width="8" height="14" rx="1" fill="#fff" opacity="0.9" />
+      <circle cx="16" cy="25" r="1.5" fill="#fff" />
+    </>
+  ),
+  chat: (c) => (
+    <>
+      <path
+        d="M4 14c0-5.5 5.4-9 12-9s12 3.5 12 9-5.4 9-12 9c-1.6 0-3.1-.2-4.5-.6L6 25l1.4-4.6C5.3 18.8 4 16.5 4 14z"
+        fill={c}
+      />
+      <circle cx="11" cy="14" r="1.8" fill="#fff" />
+      <circle cx="16" cy="14" r="1.8" fill="#fff" />
+      <circle cx="21" cy="14" r="1.8" fill="#fff" />
+    </>
+  ),
+  penguin: (c) => (
+    <>
+      <ellipse cx="16" cy="17" rx="9" ry="11" fill={c} />
+      <ellipse cx="16" cy="20" rx="5.5" ry="6.5" fill="#fff" />
+      <circle cx="13" cy="11" r="1.6" fill="#fff" />
+      <circle cx="19" cy="11" r="1.6" fill="#fff" />
+    </>
+  ),
+  weibo: (c) => (
+    <>
+      <ellipse cx="14" cy="19" rx="11" ry="7.5" fill={c} />
+      <ellipse cx="13" cy="20" rx="5" ry="3.6" fill="#fff" />
+      <circle cx="13" cy="20.5" r="1.6" fill={c} />
+      <path d="M21 5a7 7 0 0 1 7 7" stroke={c} strokeWidth="2.4" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  person: (c) => (
+    <>
+      <circle cx="16" cy="10" r="6" fill={c} />
+      <path d="M4 28c1-7 6-10 12-10s11 3 12 10z" fill={c} />
+    </>
+  ),
+  shield: (c) => (
+    <>
+      <path d="M16 3l11 4v8c0 7-4.7 12-11 14C9.7 27 5 22 5 15V7z" fill={c} />
+      <path d="M11 15.5l3.6 3.5L21.5 12" stroke="#fff" strokeWidth="2.6" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  lock: (c) => (
+    <>
+      <rect x="6" y="13" width="20" height="15" rx="3.5" fill={c} />
+      <path d="M10.5 13V9.5a5.5 5.5 0 0 1 11 0V13" stroke={c} strokeWidth="3" fill="none" />
+      <circle cx="16" cy="20.5" r="2.4" fill="#fff" />
+    </>
+  ),
+  spark: (c) => (
+    <>
+      <rect x="4" y="4" width="24" height="24" rx="7" fill={c} />
+      <path d="M16 8l2.2 5.8L24 16l-5.8 2.2L16 24l-2.2-5.8L8 16l5.8-2.2z" fill="#fff" />
+    </>
+  ),
+  disk: (c) => (
+    <>
+      <rect x="4" y="6" width="24" height="20" rx="4" fill={c} />
+      <rect x="8" y="17" width="16" height="5" rx="2" fill="#fff" opacity="0.85" />
+      <circle cx="21" cy="11" r="1.8" fill="#fff" />
+    </>
+  ),
+  info: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill={c} />
+      <rect x="14.5" y="14" width="3" height="9" rx="1.5" fill="#fff" />
+      <circle cx="16" cy="10" r="1.9" fill="#fff" />
+    </>
+  ),
+  camera: (c) => (
+    <>
+      <path
+        d="M4 11a3 3 0 0 1 3-3h3.5l2-3h7l2 3H25a3 3 0 0 1 3 3v12a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3z"
+        fill={c}
+      />
+      <circle cx="16" cy="17" r="5" fill="#fff" opacity="0.9" />
+    </>
+  ),
+  cross: (c) => (
+    <>
+      <circle cx="16" cy="16" r="13" fill={c} />
+      <path d="M11 11l10 10M21 11L11 21" stroke="#fff" strokeWidth="2.8" strokeLinecap="round" />
+    </>
+  ),
+  plus: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill="none" stroke={c} strokeWidth="2.4" />
+      <path d="M16 10v12M10 16h12" stroke={c} strokeWidth="2.6" strokeLinecap="round" />
+    </>
+  ),
+  arrow: (c) => <path d="M12 7l9 9-9 9" stroke={c} strokeWidth="3" fill="none" strokeLinecap="round" />,
+  globe: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill="none" stroke={c} strokeWidth="2.4" />
+      <ellipse cx="16" cy="16" rx="5" ry="12" stroke={c} strokeWidth="2" fill="none" />
+      <path d="M4.5 12h23M4.5 20h23" stroke={c} strokeWidth="2" />
+    </>
+  ),
+  school: (c) => (
+    <>
+      <path d="M16 4L2 11l14 7 14-7z" fill={c} />
+      <path d="M7 15v7c3 3 15 3 18 0v-7l-9 4.5z" fill={c} opacity="0.75" />
+    </>
+  ),
 };
 
 const BY_ASSET: Record<string, [string, string]> = {
@@ -107,6 +215,28 @@ const BY_ASSET: Record<string, [string, string]> = {
   'assets/images/mine_comment_icon.png': ['eye', '#F0B02A'],
   'assets/images/mine_setting_icon.png': ['gear', '#6B7A99'],
   'assets/images/ic_mine_edit.png': ['pen', '#8799AF'],
+  'assets/images/ic_setting_account.png': ['shield', '#3280FC'],
+  'assets/images/ic_setting_payset.png': ['lock', '#FF8A3D'],
+  'assets/images/ic_setting_ai.png': ['spark', '#8C6CF2'],
+  'assets/images/ic_setting_user_agreement.png': ['doc', '#22B573'],
+  'assets/images/ic_setting_private_agreement.png': ['doc', '#3280FC'],
+  'assets/images/ic_setting_feedback.png': ['chat', '#F0B02A'],
+  'assets/images/ic_setting_about_us.png': ['info', '#6B7A99'],
+  'assets/images/ic_setting_storage.png': ['disk', '#3280FC'],
+  'assets/images/ic_account_phone.png': ['phone', '#3280FC'],
+  'assets/images/ic_account_wechat.png': ['chat', '#22B573'],
+  'assets/images/ic_account_qq.png': ['penguin', '#2B9CF2'],
+  'assets/images/ic_account_weibo.png': ['weibo', '#F0514C'],
+  'assets/images/ic_account_linker.png': ['person', '#FF8A3D'],
+  'assets/images/ic_avatar_camera.png': ['camera', '#FFFFFF'],
+  'assets/images/ic_delete.png': ['cross', '#00000080'],
+  'assets/images/ic_add_circle_gray.png': ['plus', '#B5BDC8'],
+  'assets/images/ic_address_edit_gray.png': ['pen', '#B5BDC8'],
+  'assets/images/ai_visa_edit_user_icon.png': ['pen', '#3280FC'],
+  'assets/images/ic_arrow_mine_bottom.png': ['arrow', '#C4C9D2'],
+  'assets/images/ic_right_gray.png': ['arrow', '#C4C9D2'],
+  'assets/images/ic_guidance_country.png': ['globe', '#FFFFFF'],
+  'assets/images/ic_guidance_school.png': ['school', '#FFFFFF'],
 };
 
 export function MineIcon({ asset, size = 26 }: { asset: string; size?: number }): ReactElement {

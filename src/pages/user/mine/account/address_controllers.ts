@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { AddressModel } from '@/model/address_model';
+import { changed, listOf } from '../model/account_models';
+import { UserInfoController } from './user_info_controller';
+
+/** The region sheet's starting path for an address: a stored id path, else nothing preselected. */
+export function addressStartPath(regionId: string | undefined): string {
+  return regionId && regionId.includes(',') ? regionId : '';
+}
+
+/** What a region choice writes into an address: the deepest id, the names run together, the name cleared. */
+export function applyRegionChoice(m: AddressModel, choice: { path: string; names: string } | null): boolean {
+  if (!choice || choice.path === '') return false;
+  const ids = choice.path.split(',');
+  m.regionId = ids[ids.length - 1];
+  m.region = choice.names;
+  m.name = '';
+  return true;
+}
+
+/** The first missing field of an address before it is sent; null when it can go. */
+export function addressProblem(m: AddressModel): string | null {
+  if (m.regionId === undefined || m.regionId === '') return '请选择邮寄地址';
+  if (m.detail === undefined || m.detail === '') return '请填写详细地址';
+  return null;
+}
+
+/** The postal address list. */
+export class AddressListController extends BaseController {
+  addressList: AddressModel[] = [];
+  /** The last load failed in transport (a refusal is the server's toast): the page offers a retry. */
+  failed = false;
+
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData({ needRefreshUserInfo = false }: { needRefreshUserInfo?: boolean } = {}): Promise<void> {
+    const res = await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
+      showLoad: false,
+    });
+    runInAction(() => {
+      this.failed = !res.ok && res.code === null;
+      if (res.ok) this.addressList = res.data;
+    });
+    if (!res.ok) return;
+    if (needRefreshUserInfo) void registry.find(UserInfoController)?.getUserInfoData();
+  }
+
+  async deleteAddress(addressId: number): Promise<void> {
+    const res = await this.readPost('MemberAddress/delete', { address_id: addressId }, () => null, {
+      showLoad: true,
+    });
+    if (res.ok) await this.getData();
+  }
+}
+
+/** The address editor: a new address, or an existing one loaded by its id. */
+export class AddressAddController extends BaseController {
+  addressModel = new AddressModel();
+  submitting = false;
+
+  constructor(
+    readonly isEdit: boolean,
+    readonly addressId: number,
+  ) {
+    super();
+    makeControllerObservable(this, { isEdit: false, addressId: false });
+  }
+
+  override onInit(): void {
+    if (this.isEdit) void this.getAddressDetail();
+  }
+
+  async getAddressDetail(): Promise<void> {
+    const res = await this.readGet(
+      'MemberAddress/info',
+      { address_id: this.addressId },
+      AddressModel.fromJson,
+    );
+    if (res.ok) runInAction(() => (this.addressModel = res.data));
+  }
+
+  setDetail(text: string): void {
+    this.addressModel = changed(this.addressModel, (m) => (m.detail = text.slice(0, 100)));
+  }
+
+  toggleDefault(): void {
+    this.addressModel = changed(this.addressModel, (m) => (m.isDefault = m.isDefault === 1 ? 0 : 1));
+  }
+
+  chooseRegion(choice: { path: string; names: string } | null): void {
+    this.addressModel = changed(this.addressModel, (m) => applyRegionChoice(m, choice));
+  }
+
+  /** "提交": the first missing field is named; otherwise the add or the change. True when it went through. */
+  async submit(): Promise<boolean> {
+    const problem = addressProblem(this.addressModel);
+    if (problem) {
+      this.feedback.toast(problem);
+      return false;
+    }
+    if (this.submitting) return false;
+    this.submitting = true;
+    const path = this.isEdit ? 'MemberAddress/edit' : 'MemberAddress/add';
+    const res = await this.readPost(path, this.addressModel.toJson(), () => null, { showLoad: true });
+    runInAction(() => (this.submitting = false));
+    return res.ok;
+  }
+
+  async deleteAddress(addressId: number): Promise<boolean> {
+    const res = await this.readPost('MemberAddress/delete', { address_id: addressId }, () => null, {
+      showLoad: true,
+    });
+    return res.ok;
+  }
+}

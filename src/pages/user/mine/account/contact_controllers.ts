@@ -1,0 +1,185 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
+import { Options } from '@/pages/user/passport/model/options';
+import { RegExpUtil } from '@/tools/regexp_util';
+import { changed, listOf } from '../model/account_models';
+
+export interface GuardianFields {
+  name: string;
+  telephone: string;
+  idcard: string;
+  address?: string;
+  addressDetail: string;
+}
+
+/** The guardian form's checks in their order; the first failure's toast, or null. */
+export function guardianProblem(f: GuardianFields): string | null {
+  if (f.name === '') return '请输入联系人姓名';
+  if (f.telephone === '') return '请输入联系人电话';
+  if (f.idcard === '') return '请输入身份证号';
+  if (!RegExpUtil.isCardId(f.idcard)) return '身份证号格式不正确';
+  if (!f.address) return '请选择居住地址';
+  if (f.addressDetail === '') return '请输入详细地址';
+  return null;
+}
+
+export interface EmergencyFields {
+  name: string;
+  telephone: string;
+  emergentShip?: number;
+  hasContact: boolean;
+}
+
+/** The emergency contact form's checks in their order. */
+export function emergencyProblem(f: EmergencyFields): string | null {
+  if (f.name === '') return '请输入联系人姓名';
+  if (f.telephone === '') return '请输入联系人电话';
+  if (!RegExpUtil.isMobilePhoneNum(f.telephone)) return '请输入正确格式的手机号';
+  if (!f.hasContact || f.emergentShip === undefined) return '请选择与本人关系';
+  return null;
+}
+
+/** The guardian (legal agent) form. */
+export class GuardianController extends BaseController {
+  agent = new AgentModel();
+  saving = false;
+
+  constructor(readonly hasData: string) {
+    super();
+    makeControllerObservable(this, { hasData: false });
+  }
+
+  override onInit(): void {
+    if (this.hasData === '1') void this.getAgentInfo();
+  }
+
+  async getAgentInfo(): Promise<void> {
+    const res = await this.readGet('Member/agentInfo', {}, AgentModel.fromJson);
+    if (res.ok) runInAction(() => (this.agent = res.data));
+  }
+
+  setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {
+    const limit = { name: 20, telephone: 11, idcard: 18, addressDetail: 100 }[field];
+    this.agent = changed(this.agent, (a) => (a[field] = text.slice(0, limit)));
+  }
+
+  /** The region sheet's answer: ids and names, each joined by ","; empty ids keep the old path. */
+  chooseRegion(choice: { ids: string; names: string } | null): void {
+    if (!choice || choice.names === '') return;
+    this.agent = changed(this.agent, (a) => {
+      a.address = choice.names;
+      if (choice.ids !== '') a.addressPath = choice.ids;
+    });
+  }
+
+  async updateAgent(): Promise<boolean> {
+    const a = this.agent;
+    const problem = guardianProblem({
+      name: a.name ?? '',
+      telephone: a.telephone ?? '',
+      idcard: a.idcard ?? '',
+      address: a.address,
+      addressDetail: a.addressDetail ?? '',
+    });
+    if (problem) {
+      this.feedback.toast(problem);
+      return false;
+    }
+    if (this.saving) return false;
+    this.saving = true;
+    const res = await this.readPost('Member/updateAgent', a.toJson(), () => null, { showLoad: true });
+    runInAction(() => (this.saving = false));
+    if (res.ok) this.feedback.toast('保存成功！');
+    return res.ok;
+  }
+}
+
+/** The emergency contact form: the relation choices first, then the stored contact. */
+export class EmergencyLinkerController extends BaseController {
+  contact: EmergencyContactModel | null = null;
+  contactName = '';
+  telephone = '';
+  relationshipOptions: Options[] = [];
+  selectedRelationship: Options | null = null;
+  saving = false;
+
+  constructor(readonly hasData: string) {
+    super();
+    makeControllerObservable(this, { hasData: false });
+  }
+
+  override onInit(): void {
+    void (async () => {
+      await this.getAgentRelationshipList();
+      if (this.isClosed) return;
+      if (this.hasData === '1') await this.getEmergencyContactInfo();
+      else runInAction(() => (this.contact = new EmergencyContactModel()));
+    })();
+  }
+
+  async getAgentRelationshipList(): Promise<void> {
+    const res = await this.readGet('Member/agentRelationshipList', {}, (d) => listOf(d, Options.fromJson), {
+      showLoad: false,
+    });
+    if (res.ok) runInAction(() => this.relationshipOptions.push(...res.data));
+  }
+
+  async getEmergencyContactInfo(): Promise<void> {
+    const res = await this.readGet('Member/emergencyContactInfo', {}, EmergencyContactModel.fromJson);
+    if (!res.ok) return;
+    runInAction(() => {
+      const c = res.data;
+      this.contact = c;
+      this.contactName = c.name ?? '';
+      this.telephone = c.telephone ?? '';
+      const chosen = this.relationshipOptions.find((o) => o.id === c.emergentShip);
+      if (chosen) {
+        this.selectedRelationship = chosen;
+        c.relationLabel = chosen.name;
+      }
+    });
+  }
+
+  setName(text: string): void {
+    this.contactName = text.slice(0, 20);
+  }
+
+  setTelephone(text: string): void {
+    this.telephone = text.slice(0, 11);
+  }
+
+  chooseRelationship(option: Options | null | undefined): void {
+    if (!option) return;
+    this.selectedRelationship = option;
+    if (this.contact)
+      this.contact = changed(this.contact, (c) => {
+        c.emergentShip = option.id;
+        c.relationLabel = option.name;
+      });
+  }
+
+  async updateEmergencyContact(): Promise<boolean> {
+    const problem = emergencyProblem({
+      name: this.contactName,
+      telephone: this.telephone,
+      emergentShip: this.contact?.emergentShip,
+      hasContact: this.contact !== null,
+    });
+    if (problem) {
+      this.feedback.toast(problem);
+      return false;
+    }
+    if (this.saving) return false;
+    this.saving = true;
+    const res = await this.readPost(
+      'Member/updateEmergencyContact',
+      { name: this.contactName, telephone: this.telephone, emergent_ship: this.contact?.emergentShip ?? 0 },
+      () => null,
+      { showLoad: true },
+    );
+    runInAction(() => (this.saving = false));
+    if (res.ok) this.feedback.toast('保存成功！');
+    return res.ok;
+  }
+}

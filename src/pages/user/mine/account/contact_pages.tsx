@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
+import { MineIcon } from '../widget/mine_icons';
+import { EmergencyLinkerController, GuardianController } from './contact_controllers';
+import { chooseRegion } from './region_sheet';
+import './account.css';
+
+export interface ContactPageProps {
+  /** "1" when a record exists and is loaded first. */
+  hasData: string;
+}
+
+const blurOutside = (e: React.MouseEvent) => {
+  const t = e.target as HTMLElement;
+  if (
+    !(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) &&
+    document.activeElement instanceof HTMLElement
+  )
+    document.activeElement.blur();
+};
+
+/** The small form pages: labelled rows in one card and "保存" at the foot. */
+function FormPage({
+  name,
+  title,
+  children,
+  saving,
+  onSave,
+}: {
+  name: string;
+  title: string;
+  children: ReactNode;
+  saving: boolean;
+  onSave: () => Promise<boolean>;
+}): ReactElement {
+  return (
+    <div className="acc-page" data-page={name} onClick={blurOutside}>
+      <CustomAppBar title={tr(title)} />
+      <div className="acc-body">
+        <div className="acc-card" style={{ marginTop: 15 }}>
+          {children}
+        </div>
+      </div>
+      <div className="acc-bottom-bar">
+        <button
+          type="button"
+          className="acc-primary"
+          disabled={saving}
+          onClick={() => void onSave().then((saved) => saved && navigator.pop(true))}
+        >
+          {tr('保存')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Field(props: {
+  label: string;
+  hint: string;
+  value: string;
+  max: number;
+  mode?: 'tel' | 'email' | 'text';
+  onChange: (v: string) => void;
+  trailing?: ReactNode;
+}): ReactElement {
+  return (
+    <label className="acc-form-row">
+      <span className="acc-form-row__label">{tr(props.label)}</span>
+      <input
+        className="acc-input"
+        aria-label={tr(props.label)}
+        placeholder={tr(props.hint)}
+        maxLength={props.max}
+        type={props.mode === 'tel' ? 'tel' : 'text'}
+        inputMode={props.mode === 'tel' ? 'tel' : props.mode === 'email' ? 'email' : 'text'}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+      {props.trailing}
+    </label>
+  );
+}
+
+function Select({ label, text, onTap }: { label: string; text: string; onTap: () => void }): ReactElement {
+  return (
+    <div className="acc-form-row">
+      <span className="acc-form-row__label">{tr(label)}</span>
+      <button type="button" className="acc-select" aria-label={tr(label)} onClick={onTap}>
+        <span>{text || <span className="acc-placeholder">{tr('请选择')}</span>}</span>
+        <img src="assets/images/ic_arrow_down_black3.png" alt="" width={12} height={12} />
+      </button>
+    </div>
+  );
+}
+
+/** "监护人/代理人": name, phone, ID number, region and detailed address of the account's guardian. */
+export const GuardianPage = observer(function GuardianPage({ hasData }: ContactPageProps): ReactElement {
+  const c = usePageController(() => new GuardianController(hasData));
+  const a = c.agent;
+  const pickRegion = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const picked = await chooseRegion(a.addressPath ?? '');
+    if (picked) c.chooseRegion({ ids: picked.path, names: picked.names.join(',') });
+  };
+  return (
+    <FormPage name="GuardianPage" title="监护人/代理人" saving={c.saving} onSave={c.updateAgent}>
+      <Field
+        label="姓名"
+        hint="请输入姓名"
+        max={20}
+        value={a.name ?? ''}
+        onChange={(v) => c.setField('name', v)}
+      />
+      <Field
+        label="电话"
+        hint="请输入电话"
+        max={11}
+        mode="tel"
+        value={a.telephone ?? ''}
+        onChange={(v) => c.setField('telephone', v)}
+      />
+      <Field
+        label="身份证号"
+        hint="请输入身份证号"
+        max={18}
+        mode="email"
+        value={a.idcard ?? ''}
+        onChange={(v) => c.setField('idcard', v)}
+      />
+      <Select label="居住地址" text={(a.address ?? '').replace(/,/g, '')} onTap={() => void pickRegion()} />
+      <label className="acc-form-row" style={{ alignItems: 'flex-start' }}>
+        <span className="acc-form-row__label" style={{ paddingTop: 10 }}>
+          {tr('详细地址')}
+        </span>
+        <textarea
+          className="acc-textarea"
+          aria-label={tr('详细地址')}
+          placeholder={tr('请输入详细地址')}
+          maxLength={100}
+          value={a.addressDetail ?? ''}
+          onChange={(e) => c.setField('addressDetail', e.target.value)}
+        />
+      </label>
+    </FormPage>
+  );
+});
+
+/** "紧急联系人": the contact's name, mobile number and relation, chosen from the server's list. */
+export const EmergencyLinkerPage = observer(function EmergencyLinkerPage({
+  hasData,
+}: ContactPageProps): ReactElement {
+  const c = usePageController(() => new EmergencyLinkerController(hasData));
+  const pick = async () => {
+    const chosen = await showSingleBottomSheet(
+      '选择与本人关系',
+      c.selectedRelationship,
+      c.relationshipOptions,
+    );
+    c.chooseRelationship(chosen);
+  };
+  return (
+    <FormPage
+      name="EmergencyLinkerPage"
+      title="紧急联系人"
+      saving={c.saving}
+      onSave={c.updateEmergencyContact}
+    >
+      <Field
+        label="紧急联系人"
+        hint="请输入姓名"
+        max={20}
+        value={c.contactName}
+        onChange={c.setName}
+        trailing={
+          c.contactName ? (
+            <button type="button" className="acc-clear" aria-label={tr('清空')} onClick={() => c.setName('')}>
+              <MineIcon asset="assets/images/ic_delete.png" size={16} />
+            </button>
+          ) : null
+        }
+      />
+      <Field
+        label="紧急联系人电话"
+        hint="请输入电话"
+        max={11}
+        mode="tel"
+        value={c.telephone}
+        onChange={c.setTelephone}
+      />
+      <Select label="与本人关系" text={c.contact?.relationLabel ?? ''} onTap={() => void pick()} />
+    </FormPage>
+  );
+});

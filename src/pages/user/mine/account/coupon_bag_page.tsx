@@ -1,0 +1,127 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import type { CouponListModel } from '@/model/order/coupon_models';
+import { Http } from '@/network/http';
+import { MainController } from '@/pages/main/controller/main_controller';
+import { CouponItemWidget } from '@/pages/user/home/widget/coupon/coupon_item_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import type { MineCouponBagListController } from './list_controllers';
+import { LoadFailed } from './load_failed';
+import { MineCouponBagController } from './page_controllers';
+import './account.css';
+
+/** Using a coupon: the bag closes; a coupon of the platform or of a product family leads to "项目". */
+function applyCoupon(coupon: CouponListModel): void {
+  navigator.pop();
+  if (coupon.appointType === 3 || coupon.appointType === 1)
+    registry.find(MainController)?.changeTabIndex(SPUtil.instance().productTabIndex);
+}
+
+const MineCouponBagListPage = observer(function MineCouponBagListPage({
+  c,
+  index,
+}: {
+  c: MineCouponBagListController;
+  index: number;
+}): ReactElement {
+  if (c.loadState === 'error')
+    return <LoadFailed what="优惠券" onRetry={() => void c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty')
+    return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
+  return (
+    <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * 140}
+        renderChunk={(slice, start) =>
+          slice.map((coupon, k) => (
+            <div key={`${coupon.id ?? 'x'}-${start + k}`} style={{ marginTop: 10 }}>
+              <CouponItemWidget
+                coupon={coupon}
+                chosenCouponId={0}
+                userTag={index}
+                showUseButton={index === 0}
+                onUse={index === 0 ? () => applyCoupon(coupon) : undefined}
+                onRuleTap={() => c.toggleRule(coupon)}
+              />
+            </div>
+          ))
+        }
+      />
+      <InfiniteScroll
+        hasMore={c.hasMore && c.list.length > 0}
+        loadMore={async () => {
+          if (!(await c.loadMoreData())) throw new Error('page failed');
+        }}
+      >
+        {(hasMore, failed, retry) => (
+          <div className="acc-footer" onClick={failed ? retry : undefined}>
+            {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+          </div>
+        )}
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+});
+
+/** "我的券包": the coupons not yet used, used and expired, a name search and the coupon centre. */
+export const MineCouponBagPage = observer(function MineCouponBagPage(): ReactElement {
+  const c = usePageController(() => new MineCouponBagController());
+  const centre = async () => {
+    const id = SPUtil.instance().userInfoModel?.memberId ?? '';
+    await navigator.pushNamed('/WebViewPage', {
+      url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/coupon/coupon?Theight=44&id=${id}`,
+      title: tr('预估收益'),
+      extendBodyAppBar: true,
+      isHiddenAppBar: true,
+      isShowLoading: true,
+    });
+    c.search('');
+  };
+  return (
+    <div className="acc-page" data-page="MineCouponBagPage">
+      <CustomAppBar title={tr('我的券包')} backgroundColor="#FFFFFF" elevation={0} />
+      <div style={{ background: '#fff', padding: '0 15px 6px' }}>
+        <SearchTextFieldWidget hint={tr('输入名称搜索')} onSubmitted={c.search} />
+      </div>
+      <div className="acc-tabs" role="tablist">
+        {c.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            className="acc-tab"
+            aria-selected={i === c.tabIndex}
+            onClick={() => c.setTab(i)}
+          >
+            {tr(title)}
+          </button>
+        ))}
+      </div>
+      <div className="acc-body">
+        {c.tabTitles.map((title, i) =>
+          c.builtTabs.includes(i) ? (
+            <div key={title} hidden={i !== c.tabIndex}>
+              <MineCouponBagListPage c={c.listOf(i)} index={i} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={() => void centre()}
+        style={{ height: 50, border: 0, background: '#fff', color: '#F0514C', fontWeight: 700, fontSize: 15 }}
+      >
+        {tr('领券中心 >')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { MineIcon } from '../widget/mine_icons';
+import { MyFamilyMembersController } from './list_controllers';
+import './account.css';
+
+/** "我的家庭成员": the account's applicants; the holder can be edited but never deleted. */
+export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): ReactElement {
+  const c = usePageController(() => new MyFamilyMembersController());
+  // The applicant editor of the AI visa area: an empty id adds one.
+  const edit = async (memberUserId: string) => {
+    const saved = await navigator.pushNamed('/NewEditUserV2Page', { memberUserId, join: 'none' });
+    if (saved === true) await c.getData({ isRefresh: true });
+  };
+  const confirmDelete = (u: UserDataUserModel) =>
+    showCustomDialog(
+      '确认删除吗?',
+      '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
+      () => void c.deleteUserModel(u),
+      { isWish: true },
+    );
+  const card = (u: UserDataUserModel) => (
+    <div className="acc-item" style={{ marginTop: 0 }} data-testid="family-card">
+      <ImageNetwork
+        src={u.avatar ?? ''}
+        width={50}
+        height={50}
+        loadingType="avatar"
+        style={{ borderRadius: 25 }}
+      />
+      <button
+        type="button"
+        className="acc-item__main"
+        style={{ border: 0, background: 'none', textAlign: 'left', padding: 0, font: 'inherit' }}
+        onClick={() => void edit(String(u.memberUserId ?? ''))}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              fontWeight: 700,
+              maxWidth: 85,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {u.fullName ?? ''}
+          </span>
+          <span className={u.typeName === '本人' ? 'acc-tag' : 'acc-tag acc-tag--green'}>
+            {u.typeName ?? ''}
+          </span>
+        </div>
+        <div className="acc-item__sub">
+          {String(u.age ?? '')}岁 &nbsp;|&nbsp; {u.jobName ?? ''}
+        </div>
+      </button>
+      <button
+        type="button"
+        className="acc-icon-btn"
+        aria-label={`${tr('编辑')}${u.fullName ?? ''}`}
+        onClick={() => void edit(String(u.memberUserId ?? ''))}
+      >
+        <MineIcon asset="assets/images/ai_visa_edit_user_icon.png" size={18} />
+      </button>
+      <MineIcon asset="assets/images/ic_right_gray.png" size={12} />
+    </div>
+  );
+  return (
+    <div className="acc-page" data-page="MyFamilyMembersPage">
+      <CustomAppBar
+        title="我的家庭成员"
+        actions={
+          <button
+            type="button"
+            style={{ border: 0, background: 'none', color: '#3280FC', padding: '0 15px', fontSize: 15 }}
+            onClick={() => void edit('')}
+          >
+            添加
+          </button>
+        }
+      />
+      <div className="acc-body">
+        <PullToRefresh onRefresh={() => c.getData({ isRefresh: true }).then(() => undefined)}>
+          {c.memberList.map((u) => (
+            <div key={u.memberUserId} style={{ marginTop: 10 }}>
+              {u.typeId === 1 ? (
+                card(u)
+              ) : (
+                <SwipeAction
+                  style={{ borderRadius: 10 }}
+                  rightActions={[
+                    { key: 'delete', text: '删除', color: 'danger', onClick: () => confirmDelete(u) },
+                  ]}
+                >
+                  {card(u)}
+                </SwipeAction>
+              )}
+            </div>
+          ))}
+          <InfiniteScroll
+            hasMore={c.hasMore && c.memberList.length > 0}
+            loadMore={async () => {
+              if (!(await c.getData())) throw new Error('page failed');
+            }}
+          >
+            {(hasMore, failed, retry) => (
+              <div className="acc-footer" onClick={failed ? retry : undefined}>
+                {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+              </div>
+            )}
+          </InfiniteScroll>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

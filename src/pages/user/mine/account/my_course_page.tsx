@@ -1,0 +1,145 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { ImageNetwork } from '@/tools/image_network';
+import { learnStatusView, type MyCourseModel } from '../model/account_models';
+import { COURSE_TABS, MyCourseController, MyCourseTabController } from './list_controllers';
+import { LoadFailed } from './load_failed';
+import './account.css';
+
+function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
+  const s = learnStatusView(m.learnStatus);
+  const open = () => void navigator.pushNamed('/CourseDetailPage', { courseId: m.productId ?? 0 });
+  return (
+    <div
+      className="acc-item"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      data-testid="course-item"
+      aria-label={m.title ?? ''}
+    >
+      <ImageNetwork src={m.imgUrl ?? ''} width={140} height={94} style={{ borderRadius: 8, flex: 'none' }} />
+      <div
+        className="acc-item__main"
+        style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
+      >
+        <div className="acc-item__title" style={{ WebkitLineClamp: 2 }}>
+          {m.title ?? ''}
+        </div>
+        <div style={{ marginTop: 4 }}>
+          {m.courseTag.map((t) => (
+            <span key={t} className="acc-tag" style={{ marginLeft: 0, marginRight: 4 }}>
+              {t}
+            </span>
+          ))}
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span
+            style={{
+              padding: '1px 6px',
+              borderRadius: 4,
+              fontSize: 11,
+              fontWeight: 700,
+              color: '#fff',
+              background: s.color,
+            }}
+          >
+            {tr(s.chip)}
+          </span>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+            style={{
+              width: 75,
+              height: 25,
+              border: 0,
+              borderRadius: 13,
+              background: '#4B71F2',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {tr(s.button)}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string }): ReactElement {
+  const c = usePageController(() => new MyCourseTabController(tag), { tag });
+  if (c.loadState === 'error')
+    return <LoadFailed what="课程" onRetry={() => void c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty')
+    return <EmptyView type="notOrder" onTap={() => void c.refreshData({ showLoad: true })} />;
+  return (
+    <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * 132}
+        renderChunk={(slice, start) =>
+          slice.map((m, k) => <CourseItem key={`${m.productId ?? 'x'}-${start + k}`} m={m} />)
+        }
+      />
+      <InfiniteScroll
+        hasMore={c.hasMore && c.list.length > 0}
+        loadMore={async () => {
+          if (!(await c.loadMoreData())) throw new Error('page failed');
+        }}
+      >
+        {(hasMore, failed, retry) => (
+          <div className="acc-footer" onClick={failed ? retry : undefined}>
+            {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+          </div>
+        )}
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+});
+
+/** "学习中心": the bought courses by course form, each tab loaded when first shown and kept after. */
+export const MyCoursePage = observer(function MyCoursePage(): ReactElement {
+  const c = usePageController(() => new MyCourseController());
+  const index = c.tabIndex;
+  const choose = c.setTab;
+  return (
+    <div className="acc-page" data-page="MyCoursePage">
+      <CustomAppBar title={tr('学习中心')} backgroundColor="#FFFFFF" elevation={0} />
+      <div className="acc-tabs" role="tablist">
+        {COURSE_TABS.map(([title], i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            className="acc-tab"
+            aria-selected={i === index}
+            onClick={() => choose(i)}
+          >
+            {tr(title)}
+          </button>
+        ))}
+      </div>
+      <div className="acc-body">
+        {COURSE_TABS.map(([, tag], i) =>
+          c.builtTabs.includes(i) ? (
+            <div key={tag} hidden={i !== index} style={{ height: '100%' }}>
+              <MyCourseTabPage tag={tag} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});

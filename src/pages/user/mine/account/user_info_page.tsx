@@ -1,0 +1,207 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ImageNetwork } from '@/tools/image_network';
+import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { NameLimitFormatter } from '@/tools/name_limit_formatter';
+import { PermissionUtils } from '@/tools/permission_utils';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { MineIcon } from '../widget/mine_icons';
+import { UserInfoController, UserInfoViewModel } from './user_info_controller';
+import './account.css';
+
+const formatter = new NameLimitFormatter();
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+function parseDate(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+const blur = () => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+/** The nickname field under the nickname rule; while an input method composes, the rule waits for its text. */
+function NicknameInput({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactElement {
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  return (
+    <input
+      className="acc-input"
+      aria-label={tr('昵称')}
+      placeholder={tr('最多24个字符')}
+      value={draft ?? value}
+      onCompositionStart={() => {
+        composing.current = true;
+        setDraft(value);
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        setDraft(null);
+        onChange(formatter.apply(value, e.currentTarget.value));
+      }}
+      onChange={(e) => {
+        if (composing.current) setDraft(e.target.value);
+        else onChange(formatter.apply(value, e.target.value));
+      }}
+    />
+  );
+}
+
+/** The personal information: avatar, nickname, profile, birthday, sex and the postal address. */
+export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
+  const c = usePageController(() => new UserInfoController());
+  const [vm] = useState(() => new UserInfoViewModel());
+  const m = c.record;
+  const avatar = m?.avatarUrl || ProtocolUtil.instance.defaultMemberAvatar || '';
+  const pickAvatar = async () => {
+    const choice = await ImagePickerUtils.openBottomSheet();
+    const perms = PermissionUtils.instance();
+    if (choice === 1) {
+      if (!(await perms.getCameraPermission())) return;
+      const shot = await ImagePickerUtils.openCameraForPicture();
+      if (shot?.bytes) await c.modifyAvatar(shot.bytes);
+    } else if (choice === 2) {
+      if (!(await perms.getPicturePermission())) return;
+      const cropped = await ImagePickerUtils.pickerCropImage(CustomImageEditType.none);
+      if (cropped) await c.modifyAvatar(cropped);
+    }
+  };
+  const pickBirthday = async () => {
+    blur();
+    const yesterday = new Date(Date.now() - 86400000);
+    const picked = await DatePicker.prompt({
+      title: '选择生日',
+      precision: 'day',
+      min: new Date(1900, 0, 1),
+      max: yesterday,
+      defaultValue: parseDate(m?.birthday) ?? new Date(2000, 0, 1),
+      confirmText: tr('确定'),
+      cancelText: tr('取消'),
+    });
+    if (picked) c.setBirthday(dateText(picked));
+  };
+  const pickSex = async () => {
+    blur();
+    vm.start(m?.gender === 1 || m?.gender === 2 ? String(m.gender) : '1');
+    const picked = await Picker.prompt({
+      title: tr('选择性别'),
+      columns: [
+        [
+          { label: tr('男'), value: '1' },
+          { label: tr('女'), value: '2' },
+        ],
+      ],
+      defaultValue: [vm.sexValue],
+      onSelect: (v) => v[0] && vm.choose(v[0] === '2' ? '2' : '1'),
+      confirmText: tr('确定'),
+      cancelText: tr('取消'),
+    });
+    if (picked?.[0]) c.setGender(String(picked[0]));
+  };
+  const openAddresses = async () => {
+    await navigator.pushNamed('/AddressListPage');
+    await c.getUserInfoData();
+  };
+  const sex = m?.gender === 1 ? '男' : m?.gender === 2 ? '女' : '';
+  const address = m?.defaultAddress?.region ?? '';
+  const choose = (text: string) => (text ? text : <span className="acc-placeholder">{tr('请选择')}</span>);
+  return (
+    <div className="acc-page" data-page="UserInfoPage">
+      <CustomAppBar
+        title=""
+        backgroundColor="#CFE0FF"
+        actions={
+          <button
+            type="button"
+            style={{ border: 0, background: 'none', color: '#3280FC', fontSize: 15, padding: '0 15px' }}
+            onClick={() => void c.modifyUserInfoData()}
+          >
+            {tr('保存')}
+          </button>
+        }
+      />
+      <div className="acc-body" style={{ padding: 0 }}>
+        <div className="acc-profile-head">
+          <button
+            type="button"
+            className="acc-avatar"
+            aria-label={tr('更换头像')}
+            onClick={() => void pickAvatar()}
+          >
+            {avatar ? (
+              <ImageNetwork src={avatar} width={107} height={107} loadingType="avatar" />
+            ) : (
+              <img src="assets/images/ic_avatar_default.png" alt="" />
+            )}
+            <span className="acc-avatar__veil">
+              <MineIcon asset="assets/images/ic_avatar_camera.png" size={22} />
+              {tr('更换头像')}
+            </span>
+          </button>
+        </div>
+        <div className="acc-profile-panel">
+          <div className="acc-card">
+            <label className="acc-form-row">
+              <span className="acc-form-row__label">{tr('昵称')}</span>
+              <NicknameInput value={m?.nickname ?? ''} onChange={c.setNickname} />
+            </label>
+            <label className="acc-form-row">
+              <span className="acc-form-row__label">{tr('个人简介')}</span>
+              <textarea
+                className="acc-textarea"
+                aria-label={tr('个人简介')}
+                placeholder={tr('请填写您的简介内容')}
+                maxLength={100}
+                value={m?.profile ?? ''}
+                onChange={(e) => c.setProfile(e.target.value)}
+              />
+            </label>
+            <button
+              type="button"
+              className="acc-row"
+              onClick={() => void pickBirthday()}
+              aria-label={tr('出生日期')}
+            >
+              <span className="acc-form-row__label">{tr('出生日期')}</span>
+              <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="birthday">
+                {choose(m?.birthday ?? '')}
+              </span>
+            </button>
+            <button type="button" className="acc-row" onClick={() => void pickSex()} aria-label={tr('性别')}>
+              <span className="acc-form-row__label">{tr('性别')}</span>
+              <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="sex">
+                {sex ? sex : choose('')}
+              </span>
+            </button>
+          </div>
+          <div className="acc-card">
+            <button
+              type="button"
+              className="acc-row"
+              style={{ minHeight: 50 }}
+              onClick={() => void openAddresses()}
+              aria-label={tr('邮寄地址')}
+            >
+              <span className="acc-form-row__label">{tr('邮寄地址')}</span>
+              <span
+                className="acc-row__value"
+                style={{ flex: 1, maxWidth: 'none', whiteSpace: 'normal' }}
+                data-testid="default-address"
+              >
+                {choose(address)}
+              </span>
+              <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

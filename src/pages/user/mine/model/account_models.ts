@@ -1,0 +1,156 @@
+import {
+  asJsonList,
+  asJsonMap,
+  isJsonMap,
+  optInt,
+  optList,
+  optRecord,
+  optText,
+  type JsonMap,
+} from '@/tools/json_read';
+
+const MY_COURSE_KEYS = [
+  ['product_id', 'productId', 'int'],
+  ['course_num', 'courseNum', 'int'],
+  ['course_form', 'courseForm', 'int'],
+  ['start_time', 'startTime', 'text'],
+  ['end_time', 'endTime', 'text'],
+  ['title', 'title', 'text'],
+  ['img_id', 'imgId', 'text'],
+  ['img_url', 'imgUrl', 'text'],
+  ['learn_status', 'learnStatus', 'int'],
+] as const;
+
+/** One bought course of the learning centre. */
+export class MyCourseModel {
+  productId?: number;
+  courseNum?: number;
+  courseForm?: number;
+  startTime?: string;
+  endTime?: string;
+  title?: string;
+  imgId?: string;
+  imgUrl?: string;
+  /** 0 not started, 1 in progress, 2 finished. */
+  learnStatus?: number;
+  courseTag: string[] = [];
+
+  static fromJson(value: unknown): MyCourseModel {
+    const json = asJsonMap(value, 'the course');
+    const m = new MyCourseModel();
+    const target = m as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of MY_COURSE_KEYS)
+      target[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
+    m.courseTag = optList(json, 'course_tag', (t) => String(t)) ?? [];
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    const source = this as unknown as Record<string, unknown>;
+    for (const [key, field] of MY_COURSE_KEYS) out[key] = (source[field] as JsonMap[string]) ?? null;
+    out.course_tag = [...this.courseTag];
+    return out;
+  }
+}
+
+/** The state chip and the button of a course by its learning state; unknown states show empty texts. */
+export function learnStatusView(status: number | undefined): { chip: string; color: string; button: string } {
+  switch (status) {
+    case 0:
+      return { chip: '未学习', color: '#FF4343', button: '立即学习' };
+    case 1:
+      return { chip: '学习中', color: '#50D312', button: '继续观看' };
+    case 2:
+      return { chip: '已学完', color: '#EBEBEB', button: '观看回放' };
+    default:
+      return { chip: '', color: '#FFFFFF', button: '' };
+  }
+}
+
+/** The country's entry guide of an order. */
+export class GuidanceCountry {
+  fileUrl?: string;
+  countryName?: string;
+
+  static fromJson(json: JsonMap): GuidanceCountry {
+    const m = new GuidanceCountry();
+    m.fileUrl = optText(json, 'file_url');
+    m.countryName = optText(json, 'country_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { file_url: this.fileUrl ?? null, country_name: this.countryName ?? null };
+  }
+}
+
+/** The school guide of an order. */
+export class GuidanceSchool {
+  schoolName?: string;
+  fileUrl?: string;
+
+  static fromJson(json: JsonMap): GuidanceSchool {
+    const m = new GuidanceSchool();
+    m.schoolName = optText(json, 'school_name');
+    m.fileUrl = optText(json, 'file_url');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { school_name: this.schoolName ?? null, file_url: this.fileUrl ?? null };
+  }
+}
+
+/** The departure guidance of an order: a country part and a school part, each optional. */
+export class GuidanceModel {
+  country?: GuidanceCountry;
+  school?: GuidanceSchool;
+
+  static fromJson(value: unknown): GuidanceModel {
+    const json = asJsonMap(value, 'the guidance');
+    const m = new GuidanceModel();
+    m.country = optRecord(json, 'country', GuidanceCountry.fromJson);
+    m.school = optRecord(json, 'school', GuidanceSchool.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.country) out.country = this.country.toJson();
+    if (this.school) out.school = this.school.toJson();
+    return out;
+  }
+}
+
+/** One question type of the feedback page. */
+export class DefalutSelectModel {
+  id?: number;
+  optionName?: string;
+  /** The screen's own mark; never sent or read. */
+  isSelect?: boolean;
+
+  static fromJson(value: unknown): DefalutSelectModel {
+    const json = asJsonMap(value, 'the option');
+    const m = new DefalutSelectModel();
+    m.id = optInt(json, 'id');
+    m.optionName = optText(json, 'option_name');
+    return m;
+  }
+}
+
+/** The records of a list answer's "data"."list"; a missing list reads as none. */
+export function listOf<T>(data: unknown, read: (v: unknown) => T): T[] {
+  if (!isJsonMap(data) || data.list === undefined || data.list === null) return [];
+  return asJsonList(data.list, '"list"').map(read);
+}
+
+/**
+ * A shallow copy of a record after a change: the controllers hold records as observable references, so
+ * an edit replaces the record and the page redraws.
+ */
+export function changed<T extends object>(record: T, change: (copy: T) => void): T {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+  change(copy);
+  return copy;
+}
