@@ -114,6 +114,19 @@ export class ImageCacheService {
     ]);
   }
 
+  /** Bytes the cached pictures take, counted from the stored files themselves. */
+  async storedBytes(): Promise<number> {
+    let total = 0;
+    for (const url of await this.bytes.keys()) total += (await this.bytes.get(url))?.size ?? 0;
+    return total;
+  }
+
+  /** Forgets every cached picture: the index entries and the stored files. */
+  async clear(): Promise<void> {
+    for (const url of await this.index.urls()) await this.index.remove(url);
+    await Promise.all((await this.bytes.keys()).map((url) => this.bytes.delete(url)));
+  }
+
   blobFor(url: string): Promise<Blob | null> {
     if (!isCacheable(url)) return Promise.resolve(null);
     let p = this.inflight.get(url);

@@ -61,7 +61,6 @@ export const PProductDetailPage = lazyPage<{ productId: number; displayType: num
   'PProductDetailPage',
   () => import('@/pages/professional/planner/home/p_product_detail_page').then((m) => m.PProductDetailPage),
 );
-export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
 export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(
   'HomeProductMorePage',
   (p) => p.name ?? '',
@@ -88,6 +87,7 @@ export const VarneloOrderDisplayContractPage = plainPage<{
   url: string;
   name: string;
   kind: string;
+  isAgree?: boolean;
 }>('VarneloOrderDisplayContractPage', (p) => p.name);
 export const PChooseSchoolMajorPage = plainPage<{
   pageType: string;
@@ -109,7 +109,6 @@ declare module '@/base/route_table' {
     };
     '/CourseDetailPage': { courseId: number };
     '/PProductDetailPage': { productId: number; displayType: number };
-    '/TCourseDetailPage': { productId: number };
     '/HomeProductMorePage': { isSell: number; classId?: number; name?: string };
     '/ProductApplyInfoPage': {
       productId: string;
@@ -126,6 +125,8 @@ declare module '@/base/route_table' {
       url: string;
       name: string;
       kind: string;
+      /** A signed document: the page shows it as agreed. */
+      isAgree?: boolean;
     };
     '/PChooseSchoolMajorPage': {
       pageType: string;
@@ -142,7 +143,6 @@ registerRoutes({
   '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPage,
   '/CourseDetailPage': CourseDetailPage,
   '/PProductDetailPage': PProductDetailPage,
-  '/TCourseDetailPage': TCourseDetailPage,
   '/HomeProductMorePage': HomeProductMorePage,
   '/ProductApplyInfoPage': ProductApplyInfoPage,
   '/SchoolDetailPage': SchoolDetailPage,
