@@ -39,6 +39,8 @@ import * as orgRoutes from './routes/org';
 import * as orgSeed from './seed/org';
 import * as teacherRoutes from './routes/teacher';
 import * as teacherSeed from './seed/teacher';
+import * as proAccountRoutes from './routes/pro_account';
+import * as proAccountSeed from './seed/pro_account';
 import * as userDataRoutes from './routes/user_data';
 import * as userDataSeed from './seed/user_data';
 import * as majorRoutes from './routes/major';
@@ -84,6 +86,7 @@ export const AREAS: readonly Area[] = [
   { name: 'micro', routes: microRoutes, seed: microSeed, attach: microRoutes.attach },
   { name: 'org', routes: orgRoutes, seed: orgSeed },
   { name: 'teacher', routes: teacherRoutes, seed: teacherSeed },
+  { name: 'pro_account', routes: proAccountRoutes, seed: proAccountSeed },
   { name: 'user_data', routes: userDataRoutes, seed: userDataSeed },
   { name: 'major', routes: majorRoutes, seed: majorSeed },
   { name: 'mine', routes: mineRoutes, seed: mineSeed },

@@ -17,6 +17,7 @@ import {
   takeOperatorToken,
 } from '../core';
 import { verifyPassword } from '../seed/accounts';
+import { CANCELLED_ACCOUNT, isCancelledAccount } from './pro_account';
 
 /** The code every SMS request also accepts during development; "DEVSERVER_SMS_CODE" replaces it. */
 export function devSmsCode(): string {
@@ -314,11 +315,13 @@ function loginByPhone(ctx: RouteContext, phone: string, check?: (hash: string | 
       TeacherRow | undefined;
     if (!t) return fail(400, check ? '账号或密码错误' : '该手机号未开通账号，请联系平台');
     if (check && !check(t.password_hash)) return fail(400, '账号或密码错误');
+    if (isCancelledAccount(db, t.tag === 3 ? 'planner' : 'teacher', t.id)) return fail(400, CANCELLED_ACCOUNT);
     return ok(teacherLogin(db, t), '登录成功');
   }
   const o = db.prepare('SELECT * FROM orgs WHERE phone = ?').get(phone) as OrgRow | undefined;
   if (!o) return fail(400, check ? '账号或密码错误' : '该手机号未开通账号，请联系平台');
   if (check && !check(o.password_hash)) return fail(400, '账号或密码错误');
+  if (isCancelledAccount(db, 'org', o.id)) return fail(400, CANCELLED_ACCOUNT);
   return ok(orgLogin(db, o), '登录成功');
 }
 

@@ -33,6 +33,7 @@ interface ProfileRow {
   address: string;
   intro: string;
   invitation_code: string;
+  personal_menu: number;
   avatar_id: number | null;
   licence: number | null;
   licence_url: string;
@@ -137,6 +138,7 @@ export function orgInfo(ctx: RouteContext<ProIdentity>): Record<string, unknown>
     update_time: timeText(p.update_time),
     login_time: timeText(org.login_time),
     setpwd: org.password_hash ? 1 : 0,
+    personal_menu: p.personal_menu,
     invitation_code: p.invitation_code,
     region_name: regionName(ctx.db, p.region_id),
   };

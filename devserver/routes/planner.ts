@@ -121,6 +121,7 @@ function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
   const row = ctx.db
     .prepare(
       `SELECT t.id, t.admin_user_id, t.teacher_name, t.nickname, t.phone, t.phone_int, t.avatar_url, t.reject_reason,
+              t.password_hash IS NOT NULL AS setpwd,
               COALESCE(p.audit_status, 0) AS audit_status, COALESCE(p.is_assign_teacher, 0) AS is_assign_teacher,
               COALESCE(p.custom_order_authority, 0) AS custom_order_authority,
               COALESCE(p.profile_json, '{}') AS profile_json
@@ -133,6 +134,7 @@ function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
         phone_int: string;
         reject_reason: string;
         profile_json: string;
+        setpwd: number;
       })
     | undefined;
   if (!row) return null;
@@ -156,6 +158,7 @@ function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
     teacher_phone_int: row.phone_int,
     audit_status: row.audit_status,
     reject_reason: row.reject_reason,
+    setpwd: row.setpwd,
     is_assign_teacher: row.is_assign_teacher,
     custom_order_authority: row.custom_order_authority,
     service_country: [],

@@ -14,6 +14,7 @@ import {
   type RouteContext,
   type RowProbe,
 } from '../core';
+import { teacherCourseRecord } from './pro_account';
 import { isServedPath } from '../core/urls';
 import { registerToolPages } from './product_tools';
 import { relatedSchoolsOfSchool } from './school';
@@ -454,7 +455,11 @@ export function register(api: RouteApi): void {
   api.get('v3.Product/getInfo', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.product_id, 0);
     const p = ctx.db.prepare('SELECT * FROM products WHERE product_id = ?').get(id) as ProductRow | undefined;
-    if (!p) return fail(404, '产品不存在');
+    if (!p) {
+      // A teacher's course is a course product too, kept with its own chapters.
+      const course = teacherCourseRecord(ctx, id);
+      return course ? ok(course) : fail(404, '产品不存在');
+    }
     if (p.off_shelf) return fail(360, '该项目已下架');
     return ok(detailRecord(ctx, p));
   });

@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS org_profiles (
   balance                  INTEGER NOT NULL DEFAULT 0,
   withdraw                 INTEGER NOT NULL DEFAULT 0,
   is_agreement             INTEGER NOT NULL DEFAULT 0,
+  -- A platform-run account that gets the individual menu and no level row.
+  personal_menu            INTEGER NOT NULL DEFAULT 0,
   agreement_file_id        INTEGER,
   counts_json              TEXT NOT NULL DEFAULT '{}',
   update_time              INTEGER NOT NULL

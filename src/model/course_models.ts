@@ -122,11 +122,16 @@ export class CourseChapterItemModel {
 }
 
 /**
- * A length in seconds as "01:02:05", "05:09" or "00:05"; nothing for 0. Hours are not folded into a day.
+ * A length in seconds as "01:02:05", "05:09" or "00:05"; nothing for 0. Hours are not folded into a day
+ * unless `foldDays` is set (the professional side's section rows show the hour of the day: 25 h reads 01).
  */
-export function getTime(seconds: number | undefined): string {
+export function getTime(
+  seconds: number | undefined,
+  { foldDays = false }: { foldDays?: boolean } = {},
+): string {
   const s = Math.max(0, Math.floor(seconds ?? 0));
-  const h = Math.floor(s / 3600);
+  const hours = Math.floor(s / 3600);
+  const h = foldDays ? hours % 24 : hours;
   const m = Math.floor((s % 3600) / 60);
   const x = s % 60;
   const two = (n: number) => String(n).padStart(2, '0');

@@ -51,6 +51,7 @@ const FIELDS = [
   ['invitation_code', 'invitationCode', 'any'],
   ['region_name', 'regionName', 'text'],
   ['level_name', 'levelName', 'any'],
+  ['personal_menu', 'personalMenu', 'int'],
 ] as const satisfies readonly (readonly [string, keyof OrgInfoModel, Kind])[];
 
 /** An institution's profile ("UserCenter/info" "data"."org"); every field is absent until read. */
@@ -104,6 +105,8 @@ export class OrgInfoModel {
   /** The region's levels joined by "-". */
   regionName?: string;
   levelName?: unknown;
+  /** 1 for a platform-run account: the individual menu and no level row, whatever its type. */
+  personalMenu?: number;
 
   /** Throws when a number or text key holds a value of another kind; nothing is converted. */
   static fromJson(json: JsonMap): OrgInfoModel {

@@ -304,7 +304,11 @@ export class Http {
     const sessionKey = activeSessionKey();
     let body: string;
     try {
-      body = await AesUtil.encryptWithKey(JSON.stringify(opts.data ?? {}), sessionKey);
+      // An explicit null goes out as the JSON text null (some routes take no body data at all).
+      body = await AesUtil.encryptWithKey(
+        JSON.stringify(opts.data === undefined ? {} : opts.data),
+        sessionKey,
+      );
     } catch (e) {
       throw this.errors.report(new HttpFailure('unknown', (e as Error).message, { cause: e }));
     }

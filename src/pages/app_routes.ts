@@ -10,6 +10,7 @@ import './user/order/my_order_pages';
 import './user/chat/chat_pages';
 import './user/school/school_pages';
 import './professional/professional_pages';
+import './professional/pro_account_pages';
 import './user/form/form_pages';
 import './user/visa/visa_pages';
 import './user/passport/passport_pages';

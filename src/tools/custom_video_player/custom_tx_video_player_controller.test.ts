@@ -52,7 +52,7 @@ async function started(args: Partial<CustomTXVideoPlayerArgs> = {}) {
     ...args,
   });
   c.onInit();
-  await vi.waitFor(() => expect(c.loadFailed || f.calls.some((x) => x.startsWith('play'))).toBe(true));
+  await vi.waitFor(() => expect(c.videoFailed || f.calls.some((x) => x.startsWith('play'))).toBe(true));
   c.progressWidth = 300;
   return { c, ...f };
 }
@@ -168,7 +168,7 @@ describe('CustomTXVideoPlayerController', () => {
 
   it('an http address of another host shows the error view and never reaches the player', async () => {
     const { c, calls } = await started({ url: 'http://cdn.example.com/a.mp4' });
-    expect(c.loadFailed).toBe(true);
+    expect(c.videoFailed).toBe(true);
     expect(calls.filter((x) => x.startsWith('play'))).toEqual([]);
   });
 

@@ -87,7 +87,7 @@ export class CustomTXVideoPlayerController extends BaseController {
   isPlaying = false;
   isFullScreen = false;
   /** The address failed to load (or may not be played): the cover and the retry view show. */
-  loadFailed = false;
+  videoFailed = false;
   /** The first frame is there; until then the loading view shows. */
   hasFirstFrame = false;
   private player: VodPlayer | null = null;
@@ -151,12 +151,12 @@ export class CustomTXVideoPlayerController extends BaseController {
     const player = this.player;
     if (!player || this.isClosed) return;
     runInAction(() => {
-      this.loadFailed = false;
+      this.videoFailed = false;
       this.hasFirstFrame = false;
     });
     // Only https (or this app's own development server) plays; anything else shows the error view.
     if (!mayPlayMedia(url)) {
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => (this.videoFailed = true));
       return;
     }
     await player.setStartTime(startTime);
@@ -188,7 +188,7 @@ export class CustomTXVideoPlayerController extends BaseController {
         break;
       case VodEvent.loadFailed:
         this.isPlaying = false;
-        this.loadFailed = true;
+        this.videoFailed = true;
         break;
       default:
         break;

@@ -202,7 +202,7 @@ const Reduced = observer(function Reduced({ c }: { c: C }) {
 
 /** The state under the controls: a spinner until the first frame, the retry view when loading failed. */
 const StageState = observer(function StageState({ c, cover }: { c: C; cover?: string }) {
-  if (c.loadFailed)
+  if (c.videoFailed)
     return (
       <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
         <div className="cvp__error" onClick={(e) => e.stopPropagation()}>

@@ -226,6 +226,16 @@ export class ImSession {
     if (this.sp.isLogin) void this.requestUserSign();
   }
 
+  /**
+   * Signs in once for `env`, without following logins and log-outs: a page outside the frames (the
+   * profile-submitted notice) whose account has not passed through a frame yet. `close` drops its
+   * listeners; the IM login stays for the frame that comes next.
+   */
+  signIn(env: EnvType): Promise<void> {
+    this.env = env;
+    return this.requestUserSign();
+  }
+
   /** Fetches the side's IM signature, stores it and logs in to IM. */
   async requestUserSign(): Promise<void> {
     const generation = this.generation;

@@ -9,6 +9,8 @@ export interface VarneloOrderDisplayContractPageProps {
   url: string;
   name: string;
   kind: string;
+  /** A signed document: the page shows it as agreed. */
+  isAgree?: boolean;
 }
 
 /**

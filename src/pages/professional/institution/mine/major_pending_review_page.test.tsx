@@ -51,3 +51,27 @@ it.each<[string, EnvType, string, string]>([
     expect(sent.text).toBe(question);
   },
 );
+
+it('signs in to messaging with the new signature, asks again when it expires, and lets go on close', async () => {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  const im = new FakeImService();
+  setSharedImServiceForTests(im);
+  const sp = SPUtil.instance();
+  sp.token = 'T';
+  sp.env = EnvType.organization.name;
+  let n = 0;
+  server.on('GET', 'Org/userSig', () => ({
+    code: 200,
+    msg: '',
+    data: { userSig: `S${++n}`, IMUserID: 'teacher_301' },
+  }));
+  const view = render(<MajorPendingReviewPage />);
+  await vi.waitFor(() => expect(im.named('login')).toEqual([['teacher_301', 'S1']]));
+  im.sigExpired.emit();
+  await vi.waitFor(() => expect(im.named('login').at(-1)).toEqual(['teacher_301', 'S2']));
+  view.unmount();
+  im.sigExpired.emit();
+  await new Promise((r) => setTimeout(r, 20));
+  expect(n).toBe(2);
+});

@@ -1,38 +1,15 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { Http } from '@/network/http';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { ImSession } from '@/pages/main/controller/im_session';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { feedback } from '@/tools/feedback';
-import { isJsonMap } from '@/tools/json_read';
 import './org_user_info_page.css';
 
 const NOTICE =
   '       您的资料已提交成功，平台会在48小时内对您的资料进行审核，审核结果将会通过短信等方式进行消息提醒，请您关注。如果您有任何疑问可以直接联系客服人员进行咨询。';
-
-/** Fetches the IM signature; it is kept only in the secure store and never written to a log. */
-async function requestUserSign(): Promise<void> {
-  const sp = SPUtil.instance();
-  const path = sp.envType === EnvType.organization ? 'Org/userSig' : 'Teacher/userSig';
-  try {
-    const res = await Http.getInstance().get(path);
-    const body = res?.data as unknown;
-    if (!isJsonMap(body)) return;
-    if (!isSuccessEnvelope(body)) {
-      if (typeof body.msg === 'string' && body.msg !== '') feedback().toast(body.msg);
-      return;
-    }
-    const data = isJsonMap(body.data) ? body.data : {};
-    if (typeof data.userSig === 'string') sp.userSign = data.userSig;
-    if (typeof data.IMUserID === 'string') sp.IMUserID = data.IMUserID;
-  } catch {
-    // The client has shown its failure toast; the buttons still work.
-  }
-}
 
 const toFrame = () => navigator.replaceAllNamed('/MajorMainPage');
 
@@ -43,9 +20,13 @@ export function pendingReviewQuestion(env: EnvType): string {
 
 /** "提交成功": the profile waits for review; on to the main frame or customer service. */
 export function MajorPendingReviewPage(): ReactElement {
+  // A professional straight from the login has not passed through the frame: sign in to messaging and
+  // push here, and ask a new signature whenever the old one expires while the page is shown.
+  const [im] = useState(() => new ImSession());
   useEffect(() => {
-    void requestUserSign();
-  }, []);
+    void im.signIn(SPUtil.instance().envType);
+    return () => im.close();
+  }, [im]);
   return (
     <div className="opending" data-page="MajorPendingReviewPage">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={toFrame} />

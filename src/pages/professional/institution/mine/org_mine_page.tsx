@@ -1,4 +1,183 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { Http } from '@/network/http';
+import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { LoginService } from '@/pages/user/login/login_service';
+import { openWebPage } from '@/pages/widget/web_view/web_view_page';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
+import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
+import './org_mine_page.css';
 
-/** The "我的" tab until its area is built: the tab's title over a "coming soon" page. */
-export const OrgMinePage = plainPageView('我的', { showBackBtn: false });
+const hasToken = () => SPUtil.instance().token !== '';
+
+function goToLogin(c: OrgMineController): void {
+  void LoginService.txLoginProfession().then((ok) => ok === true && void c.getOrgInfoData());
+}
+
+function openProfile(c: OrgMineController): void {
+  if (!hasToken()) return goToLogin(c);
+  void navigator
+    .pushNamed('/OrgUserInfoPage', { mode: '2', fromLogin: false })
+    .then(() => c.getOrgInfoData());
+}
+
+function openMenu(c: OrgMineController, item: OrgMineMenuItem): void {
+  if (!hasToken()) return goToLogin(c);
+  switch (item.tag) {
+    case '0':
+      void navigator.pushNamed('/OrgBankCardPage', { type: 0 });
+      return;
+    case '1':
+      void navigator.pushNamed('/OrgInvitationRecordPage', { orgId: 0 });
+      return;
+    case '2':
+      void navigator.pushNamed('/OrgSettingsPage');
+      return;
+    case '3':
+      void navigator.pushNamed('/OrgCounselorListPage');
+      return;
+    case '4':
+      void navigator.pushNamed('/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+      return;
+    case '5':
+      void navigator.pushNamed('/MyWorksPage', { title: '我的作品' });
+      return;
+    case '11':
+      void navigator.pushNamed('/PTutorialsPage').then(() => c.getOrgInfoData());
+  }
+}
+
+function withdraw(c: OrgMineController): void {
+  const gate = withdrawalGate(SPUtil.instance().orgInfoModel?.status);
+  if (gate.open) void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.refreshData());
+  else if (gate.toast) feedback().toast(gate.toast);
+}
+
+function invite(c: OrgMineController): void {
+  const gate = invitationGate(c.orgInfoModel.status);
+  if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
+  else if (gate.toast) feedback().toast(gate.toast);
+}
+
+const Header = observer(function Header({ c }: { c: OrgMineController }): ReactElement {
+  const m = c.orgInfoModel;
+  const signedIn = hasToken();
+  const name = signedIn ? m.title || m.username || '' : tr('去登录');
+  const intro = signedIn ? m.intro || '这个人很懒，什么都没留下...' : tr('暂无简介');
+  const level = m.levelSort ?? 0;
+  return (
+    <section className="omine-head">
+      <button
+        type="button"
+        className="omine-head__avatar"
+        aria-label="机构资料"
+        onClick={() => openProfile(c)}
+      >
+        <ImageNetwork src={m.avatarUrl ?? ''} loadingType="avatar" width="100%" height="100%" fit="cover" />
+      </button>
+      {m.type === 1 ? (
+        <button type="button" className="omine-head__invite" onClick={() => invite(c)}>
+          <MineIcon asset="assets/images/ic_mine_qrcode.png" size={18} />
+          <span>邀请</span>
+        </button>
+      ) : null}
+      <button type="button" className="omine-head__name" onClick={() => openProfile(c)}>
+        <span>{name}</span>
+        <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
+      </button>
+      {m.personalMenu !== 1 ? (
+        <button
+          type="button"
+          className="omine-head__level"
+          onClick={() =>
+            void openWebPage(
+              `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/grade/grade?grade=${level}`,
+              { title: '等级说明' },
+            )
+          }
+        >
+          LV {level} &gt;
+        </button>
+      ) : null}
+      <p className="omine-head__intro">{intro}</p>
+      <div className="omine-earn">
+        <button
+          type="button"
+          className="omine-earn__main"
+          aria-label={`总收益 ${c.incomeModel.profitString}`}
+          onClick={() => {
+            if (!hasToken()) return goToLogin(c);
+            void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getOrgInfoData());
+          }}
+        >
+          <span className="omine-earn__label">总收益（元）</span>
+          <span className="omine-earn__value">{c.incomeModel.profitString}</span>
+        </button>
+        <button type="button" className="omine-earn__strip" onClick={() => withdraw(c)}>
+          <span>可提现 {c.incomeModel.withdrawString}</span>
+          <span className="omine-earn__go">去提现 &gt;</span>
+        </button>
+      </div>
+    </section>
+  );
+});
+
+const Menu = observer(function Menu({ c }: { c: OrgMineController }): ReactElement {
+  return (
+    <section className="omine-menu" aria-label="功能">
+      {c.menuList.map((item) => (
+        <button key={item.tag} type="button" className="omine-menu__row" onClick={() => openMenu(c, item)}>
+          <MineIcon asset={item.image} size={22} />
+          <span className="omine-menu__title">{menuTitle(item, c.invitationsNumber, c.orderNumber)}</span>
+          {item.tag === '11' && c.isTutorialRedDot ? (
+            <span className="omine-menu__dot" aria-label="有更新" />
+          ) : null}
+          <span className="omine-menu__arrow" aria-hidden="true" />
+        </button>
+      ))}
+    </section>
+  );
+});
+
+/** The institution's "我的" tab. */
+export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
+  const c = usePageController(() => new OrgMineController());
+  const body = (
+    <div className="omine-body">
+      <Header c={c} />
+      <Menu c={c} />
+      {c.showAgreementStrip ? <div className="omine-strip-space" /> : null}
+    </div>
+  );
+  return (
+    <div className="omine-page" data-page="OrgMinePage">
+      <h1 className="omine-visually-hidden">{tr('我的')}</h1>
+      <div className="omine-page__scroll">
+        {c.isLogin ? <PullToRefresh onRefresh={() => c.refreshData()}>{body}</PullToRefresh> : body}
+      </div>
+      {c.showAgreementStrip && c.agreementModel ? (
+        <button
+          type="button"
+          className="omine-agreement"
+          onClick={() => {
+            const model = c.agreementModel;
+            if (model)
+              void navigator
+                .pushNamed('/OrgSignAgreementPage', { model })
+                .then(() => c.getIsOrgSignAgreement());
+          }}
+        >
+          <span className="omine-agreement__text">尚未签署合作协议</span>
+          <span className="omine-agreement__go">去签署</span>
+        </button>
+      ) : null}
+    </div>
+  );
+});

@@ -18,7 +18,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { CommissionIcon, ShareWhiteIcon, WhiteBackIcon } from '../widget/planner_icons';
-import { PProductChooseController } from './controller/p_product_choose_controller';
+import { plannerOrderLabel } from './services/planner_order_start';
 import { DetailView } from './widget/p_product_detail_sections';
 import { PProductDetailController } from './controller/p_product_detail_controller';
 import { priceBlockOf } from './model/p_product_detail_layout';
@@ -176,7 +176,7 @@ function Section({
 }
 
 const BottomBar = observer(function BottomBar({ c }: { c: PProductDetailController }): ReactElement {
-  const label = PProductChooseController.composingOneToOne() ? '选择' : '创建订单';
+  const label = plannerOrderLabel();
   return (
     <div className="pp-detail__bar">
       <button type="button" className="pp-detail__bar-left" onClick={() => void c.createOrder()}>

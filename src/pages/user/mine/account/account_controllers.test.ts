@@ -83,6 +83,8 @@ function fakeSdk(): AccountSdk {
     weiboAuth: async () => undefined,
     appleSignIn: async () => null,
     onAnswer: () => () => undefined,
+    register: async () => undefined,
+    requestLaunchMessage: async () => undefined,
   };
 }
 

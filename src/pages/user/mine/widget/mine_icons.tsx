@@ -196,6 +196,54 @@ const DRAWINGS: Record<string, (c: string) => ReactElement> = {
       <path d="M7 15v7c3 3 15 3 18 0v-7l-9 4.5z" fill={c} opacity="0.75" />
     </>
   ),
+  card: (c) => (
+    <>
+      <rect x="3" y="7" width="26" height="18" rx="3.5" fill={c} />
+      <rect x="3" y="11" width="26" height="3.5" fill="#fff" opacity="0.85" />
+      <rect x="7" y="18.5" width="8" height="2.6" rx="1.3" fill="#fff" opacity="0.9" />
+    </>
+  ),
+  people: (c) => (
+    <>
+      <circle cx="12" cy="11" r="5" fill={c} />
+      <path d="M3 26c0-5 4-8.5 9-8.5s9 3.5 9 8.5z" fill={c} />
+      <circle cx="22.5" cy="12" r="4" fill={c} opacity="0.55" />
+      <path d="M21 18c4.5 0 8 2.8 8 7h-6.5c0-2.6-.6-4.9-1.5-7z" fill={c} opacity="0.55" />
+    </>
+  ),
+  list: (c) => (
+    <>
+      <rect x="5" y="4" width="22" height="24" rx="4" fill={c} />
+      <path d="M10 11h12M10 16h12M10 21h7" stroke="#fff" strokeWidth="2.3" strokeLinecap="round" />
+    </>
+  ),
+  play: (c) => (
+    <>
+      <rect x="3" y="6" width="26" height="20" rx="4.5" fill={c} />
+      <path d="M13.5 11.5v9l7.5-4.5z" fill="#fff" />
+    </>
+  ),
+  qr: (c) => (
+    <>
+      <rect x="4" y="4" width="10" height="10" rx="2" fill={c} />
+      <rect x="18" y="4" width="10" height="10" rx="2" fill={c} />
+      <rect x="4" y="18" width="10" height="10" rx="2" fill={c} />
+      <rect x="18" y="18" width="4" height="4" fill={c} />
+      <rect x="24" y="24" width="4" height="4" fill={c} />
+    </>
+  ),
+  coin: (c) => (
+    <>
+      <circle cx="16" cy="16" r="12" fill={c} />
+      <path
+        d="M11 11l5 5 5-5M16 16v8M12 19h8"
+        stroke="#fff"
+        strokeWidth="2.2"
+        fill="none"
+        strokeLinecap="round"
+      />
+    </>
+  ),
 };
 
 const BY_ASSET: Record<string, [string, string]> = {
@@ -237,6 +285,17 @@ const BY_ASSET: Record<string, [string, string]> = {
   'assets/images/ic_right_gray.png': ['arrow', '#C4C9D2'],
   'assets/images/ic_guidance_country.png': ['globe', '#FFFFFF'],
   'assets/images/ic_guidance_school.png': ['school', '#FFFFFF'],
+  // The professional mine tabs' menus.
+  'assets/images/ic_mine_bank_card.png': ['card', '#3280FC'],
+  'assets/images/ic_mine_invite_record.png': ['people', '#FF8A3D'],
+  'assets/images/ic_mine_settings.png': ['gear', '#6B7A99'],
+  'assets/images/ic_mine_subordinate.png': ['people', '#22B573'],
+  'assets/images/ic_mine_order_manage.png': ['list', '#3280FC'],
+  'assets/images/ic_mine_works.png': ['play', '#FF5A8A'],
+  'assets/images/ic_mine_tutorial.png': ['book', '#22B573'],
+  'assets/images/ic_mine_qrcode.png': ['qr', '#122441'],
+  'assets/images/ic_mine_income.png': ['coin', '#F0B02A'],
+  'assets/images/ic_mine_student.png': ['people', '#8C6CF2'],
 };
 
 export function MineIcon({ asset, size = 26 }: { asset: string; size?: number }): ReactElement {

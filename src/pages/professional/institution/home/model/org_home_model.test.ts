@@ -39,7 +39,7 @@ describe('institution records', () => {
     const m = OrgInfoModel.fromJson({ org_id: 1, password: 'p', status: 2 });
     expect(m.toJson()).not.toHaveProperty('password');
     expect(Object.values(m)).not.toContain('p');
-    expect(Object.keys(new OrgInfoModel().toJson())).toHaveLength(44);
+    expect(Object.keys(new OrgInfoModel().toJson())).toHaveLength(45);
     expect(() => OrgInfoModel.fromJson({ status: '1' })).toThrow();
   });
 });

@@ -1,21 +1,11 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE } from '@/network/api_envelope';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
-import { LoginService } from '@/pages/user/login/login_service';
-import { isJsonMap } from '@/tools/json_read';
-import { CustomizeProductService } from '../services/customize_product_service';
-import { PProductChooseController } from './p_product_choose_controller';
+import { goToCreateOrder, type OrderCustomer, startPlannerOrder } from '../services/planner_order_start';
 
-/** The customer an order is created for. */
-export interface OrderCustomer {
-  memberId: number;
-  memberName: string;
-  isVip: boolean;
-}
+export type { OrderCustomer } from '../services/planner_order_start';
 
 /**
  * The professional side's product detail: one load of "v3.Product/getInfo"; a product off the shelf
@@ -58,45 +48,15 @@ export class PProductDetailController extends BaseController {
   }
 
   /** "创建订单" / "选择": the login first, then the customer, then the order page. */
-  async createOrder(): Promise<void> {
-    const token = SPUtil.instance().token;
-    if (token === '') {
-      void LoginService.txLoginProfession();
-      return;
-    }
-    if (registry.isRegistered(PProductChooseController, '1')) {
-      const known = CustomizeProductService.customer();
-      this.goToCreateOrder({ memberId: known?.memberId ?? 0, memberName: '', isVip: known?.isVip ?? false });
-      return;
-    }
-    const picked = await navigator.pushNamed('/PMinePunterPage', { isSelect: 4, initialTab: 0 });
-    if (!isJsonMap(picked) || this.isClosed) return;
-    this.goToCreateOrder({
-      memberId: typeof picked.member_id === 'number' ? picked.member_id : 0,
-      memberName: typeof picked.member_name === 'string' ? picked.member_name : '',
-      isVip: typeof picked.is_vip === 'boolean' ? picked.is_vip : false,
-    });
+  createOrder(): Promise<void> {
+    return startPlannerOrder(
+      this.productId,
+      () => this.record,
+      () => this.isClosed,
+    );
   }
 
   goToCreateOrder(customer: OrderCustomer): void {
-    const r = this.record;
-    void navigator.pushNamed(
-      '/ProductCreateOrderPage',
-      {
-        productId: this.productId,
-        productType: r.productType ?? 1,
-        title: r.title ?? '',
-        imgSrc: r.imgSrc ?? '',
-        viewsText: r.views ?? '',
-        buyNumText: r.buyNum ?? '',
-        deposit: r.depositPrice ?? 0,
-        memberId: customer.memberId,
-        memberName: customer.memberName,
-        isVip: customer.isVip,
-        isProfessional: true,
-        createType: 2,
-      },
-      { transition: 'none' },
-    );
+    goToCreateOrder(this.productId, this.record, customer);
   }
 }

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+const cache = vi.hoisted(() => ({ bytes: 3_145_728, clear: vi.fn<() => Promise<void>>() }));
+vi.mock('@/tools/app_cache', async (real) => ({
+  ...(await real<Record<string, unknown>>()),
+  loadApplicationCache: () => Promise.resolve(cache.bytes),
+  clearApplicationCache: () => cache.clear(),
+}));
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { OrgInfoModel } from '@/model/org_info_model';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode } from '@/tools/message_event';
+import { OrgSetPasswordController } from '@/pages/professional/institution/mine/controller/org_account_safe_controller';
+import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
+import { OrgSettingsController } from '@/pages/professional/institution/mine/controller/org_settings_controller';
+import { THomeController } from '@/pages/professional/teacher/home/controller/t_home_controller';
+import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
+import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
+
+let server: FakeServer;
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.organization });
+  installFakeFeedback();
+  cache.bytes = 3_145_728;
+  cache.clear.mockReset();
+});
+afterEach(() => {
+  registry.resetForTests();
+  SPUtil.resetForTests();
+});
+
+describe('settings', () => {
+  it('says the cache is cleared only after the clearing ended, with the new size', async () => {
+    const c = new OrgSettingsController();
+    server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.itemList.find((i) => i.tag === '1')?.content).toBe('3.00M'));
+    let finish!: () => void;
+    cache.clear.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const clearing = c.clearApplicationCache();
+    await Promise.resolve();
+    expect(overlay.toasts).toEqual([]);
+    cache.bytes = 0;
+    finish();
+    await clearing;
+    expect(overlay.toasts).toEqual(['缓存清理成功']);
+    expect(c.cacheSize).toBe('0M');
+  });
+
+  it('reports a clearing that failed instead of claiming success', async () => {
+    const c = new TSettingsController();
+    cache.clear.mockRejectedValue(new Error('store refused'));
+    await c.clearApplicationCache();
+    expect(overlay.toasts).toEqual(['缓存清理失败，请稍后再试']);
+  });
+
+  it.each([
+    ['the institution sends an empty object', () => new OrgSettingsController(), {}],
+    ['the teacher sends no body data', () => new TSettingsController(), null],
+  ])('%s, and a refused log-out keeps the session', async (_name, make, body) => {
+    const c = make();
+    server.on('POST', 'Login/logout', () => ({ code: 400, msg: '请稍后再试', data: null }));
+    const signedOut = vi.fn();
+    await c.logout(signedOut);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(server.requestsTo('Login/logout')[0].body).toEqual(body);
+    server.on('POST', 'Login/logout', () => ok(null));
+    await c.logout(signedOut);
+    expect(signedOut).toHaveBeenCalledOnce();
+  });
+});
+
+describe('password', () => {
+  it('marks the record after a first password, and keeps the inputs when the server refuses a change', async () => {
+    SPUtil.instance().orgInfoModel = OrgInfoModel.fromJson({ setpwd: 0 });
+    const set = new OrgSetPasswordController('set', EnvType.organization);
+    set.setField('password', 'abc123');
+    set.setField('confirm', 'abc123');
+    server.on('POST', 'UserCenter/setPwd', () => ok(null));
+    expect(await set.submit()).toBe(true);
+    expect(server.requestsTo('UserCenter/setPwd')[0].body).toEqual({ password: 'abc123' });
+    expect(SPUtil.instance().orgInfoModel?.setpwd).toBe(1);
+
+    const change = new OrgSetPasswordController('change', EnvType.planner);
+    SPUtil.instance().pUserInfoModel = PUserInfoModel.fromJson({ setpwd: 1 });
+    change.setField('old', 'wrong1');
+    change.setField('password', 'xyz789');
+    change.setField('confirm', 'xyz789');
+    server.on('POST', 'UserCenter/upPwd', () => ({ code: 400, msg: '旧密码错误', data: null }));
+    expect(await change.submit()).toBe(false);
+    expect([change.old, change.password, change.confirm]).toEqual(['wrong1', 'xyz789', 'xyz789']);
+  });
+
+  it('sends nothing while a check fails', async () => {
+    const c = new OrgSetPasswordController('set', EnvType.organization);
+    c.setField('password', 'abc12');
+    c.setField('confirm', 'abc12');
+    expect(await c.submit()).toBe(false);
+    expect(overlay.toasts).toEqual(['请输入6到12位密码']);
+    expect(server.requestsTo('UserCenter/setPwd')).toHaveLength(0);
+  });
+});
+
+describe('mine tabs', () => {
+  it('builds the menu from the profile and asks for the agreement only when approved', async () => {
+    server.on('GET', 'UserCenter/profit', () => ok({ profit: 123456, status: 1 }));
+    server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 3, order_number: 2 }));
+    server.on('GET', 'UserCenter/info', () =>
+      ok({ org: { org_id: 301, type: 1, status: 1, tutorials_num: 2 } }),
+    );
+    const c = new OrgMineController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.menuList.map((m) => m.tag)).toEqual(['5', '3', '4', '0', '1', '2']));
+    await vi.waitFor(() => expect(c.invitationsNumber).toBe(3));
+    expect(c.isTutorialRedDot).toBe(true);
+    expect(SPUtil.instance().orgInfoModel?.orgId).toBe(301);
+    expect(server.requestsTo('org/isOrgSignAgreement')).toHaveLength(0);
+    expect(c.showAgreementStrip).toBe(false);
+  });
+
+  it('tells the teacher home once when the review status it holds is out of date', async () => {
+    let audit = 1;
+    server.on('GET', 'UserCenter/info', () => ok({ teacher: { teacher_id: 2, audit_status: audit } }));
+    const home = new THomeController();
+    registry.put(home, { tag: 'THome' });
+    home.onInit();
+    await vi.waitFor(() => expect(home.auditStatus).toBe(1));
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.proProfileChanged && fired.push(e.code));
+    const c = new TMineController();
+    await c.getUserInfoData();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fired).toEqual([]);
+    audit = 2;
+    await c.getUserInfoData();
+    await vi.waitFor(() => expect(fired).toEqual([EventCode.proProfileChanged]));
+    expect(SPUtil.instance().userId).toBe('2');
+  });
+});

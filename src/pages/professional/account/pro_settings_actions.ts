@@ -1,0 +1,53 @@
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { openWebPage } from '@/pages/widget/web_view/web_view_page';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
+
+/** The cache dialog, the log-out and the cancellation dialogs of both professional settings pages. */
+export function settingsDialogs(
+  c: ProSettingsController,
+  o: { translate: (s: string) => string; clearText: string },
+) {
+  return {
+    cache: () =>
+      showCustomDialog(
+        o.translate('清理缓存'),
+        `${o.translate('已缓存数据')}${c.cacheSize}`,
+        () => void c.clearApplicationCache(),
+        {
+          confirmText: o.clearText,
+        },
+      ),
+    logout: () =>
+      showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect)),
+    cancel: () =>
+      showCustomDialog(
+        '注销账号',
+        '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
+        () => void c.accountCancellation(signOutToIdentitySelect),
+        { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
+      ),
+  };
+}
+
+/** The agreements and the pages every professional settings list opens the same way. */
+export function openCommonItem(tag: string, translateTitle: (s: string) => string): boolean {
+  const p = ProtocolUtil.instance;
+  switch (tag) {
+    case '3':
+      void openWebPage(p.userProtocol ?? '', { title: translateTitle('用户使用协议') });
+      return true;
+    case '4':
+      void openWebPage(p.privacy ?? '', { title: translateTitle('用户隐私协议') });
+      return true;
+    case '5':
+      void navigator.pushNamed('/FeedBackPage');
+      return true;
+    case '6':
+      void navigator.pushNamed('/AboutUsPage');
+      return true;
+  }
+  return false;
+}

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import type { SettingsItem } from './pro_settings_controller';
+import './pro_settings_view.css';
+
+export interface ProSettingsViewProps {
+  items: readonly SettingsItem[];
+  onTapItem: (item: SettingsItem) => void;
+  onLogout: () => void;
+}
+
+/** The professional settings list: one group of rows over the full-width log-out button. */
+export const ProSettingsView = observer(function ProSettingsView({
+  items,
+  onTapItem,
+  onLogout,
+}: ProSettingsViewProps): ReactElement {
+  return (
+    <div className="pro-settings">
+      <CustomAppBar title={tr('设置')} />
+      <div className="pro-settings__body">
+        <div className="pro-settings__group" role="list">
+          {items.map((item) => (
+            <button
+              key={item.tag}
+              type="button"
+              role="listitem"
+              className="pro-settings__row"
+              data-tag={item.tag}
+              onClick={() => onTapItem(item)}
+            >
+              <span className="pro-settings__title">{item.title}</span>
+              <span className="pro-settings__content">{item.content}</span>
+              {item.type === '1' ? <span className="pro-settings__arrow" aria-hidden="true" /> : null}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="pro-settings__foot">
+        <button type="button" className="pro-settings__logout" onClick={onLogout}>
+          {tr('退出登录')}
+        </button>
+      </div>
+    </div>
+  );
+});

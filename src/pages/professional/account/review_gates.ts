@@ -1,0 +1,35 @@
+// What a professional's review status lets the gated buttons of the mine tabs do.
+
+export type GateResult = { open: true } | { open: false; toast?: string };
+
+/** The withdrawal strip of the earnings card, by the signed-in institution's review status. */
+export function withdrawalGate(status: number | undefined): GateResult {
+  switch (status) {
+    case 0:
+      return { open: false, toast: '请完善机构信息' };
+    case 1:
+      return { open: false, toast: '机构信息正在审核，请耐心等待' };
+    case 2:
+      return { open: true };
+    case 3:
+      return { open: false, toast: '资料审核被拒，请修改资料' };
+    default:
+      return { open: false };
+  }
+}
+
+/** The invitation button (and the teacher's QR entry), by review status. */
+export function invitationGate(status: number | undefined): GateResult {
+  switch (status) {
+    case 2:
+      return { open: true };
+    case 1:
+      return { open: false, toast: '资料正在审核，请耐心等待' };
+    case 0:
+      return { open: false, toast: '请完善资料' };
+    case 3:
+      return { open: false, toast: '资料审核被拒，请修改资料' };
+    default:
+      return { open: false };
+  }
+}

@@ -1,0 +1,143 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { OrgInfoModel } from '@/model/org_info_model';
+import { asJsonMap } from '@/tools/json_read';
+import { OrgIncomeModel, OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import { OrgInvitationNumberModel } from '../model/org_invitation_number_model';
+
+/** One entry of the mine tab's menu: its tag (what it opens), title and icon. */
+export interface OrgMineMenuItem {
+  tag: string;
+  title: string;
+  image: string;
+}
+
+const ENTRIES: Record<string, readonly [title: string, icon: string]> = {
+  '0': ['银行卡管理', 'ic_mine_bank_card.png'],
+  '1': ['邀请记录', 'ic_mine_invite_record.png'],
+  '2': ['设置', 'ic_mine_settings.png'],
+  '3': ['下级管理', 'ic_mine_subordinate.png'],
+  '4': ['订单管理', 'ic_mine_order_manage.png'],
+  '5': ['我的作品', 'ic_mine_works.png'],
+  '11': ['APP使用教程', 'ic_mine_tutorial.png'],
+};
+
+const ORGANISATION_MENU = ['5', '3', '4', '0', '1', '2'] as const;
+const INDIVIDUAL_MENU = ['5', '4', '11', '0', '1', '2'] as const;
+
+/**
+ * The menu by kind of institution: an organisation ("type" 1) manages subordinates; an individual and
+ * a platform-run account (the server's "personal_menu" flag) get the tutorials instead.
+ */
+export function orgMenuTags(m: OrgInfoModel): readonly string[] {
+  return m.type === 1 && m.personalMenu !== 1 ? ORGANISATION_MENU : INDIVIDUAL_MENU;
+}
+
+export function orgMenu(m: OrgInfoModel): OrgMineMenuItem[] {
+  return orgMenuTags(m).map((tag) => ({
+    tag,
+    title: ENTRIES[tag][0],
+    image: `assets/images/${ENTRIES[tag][1]}`,
+  }));
+}
+
+/** An entry's title with its counter: "邀请记录（共3人）", "订单管理（共2单）". */
+export function menuTitle(item: OrgMineMenuItem, invitations: number, orders: number): string {
+  if (item.tag === '1' && invitations > 0) return `${item.title}（共${invitations}人）`;
+  if (item.tag === '4' && orders > 0) return `${item.title}（共${orders}单）`;
+  return item.title;
+}
+
+/** The institution's "我的" tab: profile, earnings, counters, agreement state and the menu. */
+export class OrgMineController extends BaseController {
+  orgInfoModel: OrgInfoModel = new OrgInfoModel();
+  incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  invitationsNumber = 0;
+  orderNumber = 0;
+  isTutorialRedDot = false;
+  isLogin = false;
+  agreementModel: OrgIsSignAgreementModel | null = null;
+  menuList: OrgMineMenuItem[] = [];
+  /** True while a pull-to-refresh waits for the profile answer. */
+  refreshing = false;
+
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+
+  get userInfoModel(): OrgInfoModel {
+    return this.orgInfoModel;
+  }
+
+  /** The agreement strip shows while the agreement is known to be unsigned. */
+  get showAgreementStrip(): boolean {
+    return this.agreementModel !== null && this.agreementModel.isAgreement === 0;
+  }
+
+  override onInit(): void {
+    this.isLogin = SPUtil.instance().token !== '';
+    void this.getIncomeData();
+    void this.getOrgInfoData();
+    void this.getOrgStatistics();
+  }
+
+  /** A pull: all three reads; the pull ends with the profile answer. */
+  async refreshData(): Promise<void> {
+    this.refreshing = true;
+    void this.getIncomeData();
+    void this.getOrgStatistics();
+    await this.getOrgInfoData();
+  }
+
+  async getIncomeData(): Promise<void> {
+    const answer = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    });
+    if (answer.ok) runInAction(() => (this.incomeModel = answer.data));
+  }
+
+  async getOrgInfoData(): Promise<void> {
+    const answer = await this.readGet(
+      '/UserCenter/info',
+      {},
+      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.refreshing = false;
+      if (!answer.ok) return;
+      const m = answer.data;
+      this.orgInfoModel = m;
+      this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
+      this.menuList = orgMenu(m);
+      SPUtil.instance().orgInfoModel = m;
+    });
+    if (answer.ok && answer.data.status === 2) void this.getIsOrgSignAgreement();
+  }
+
+  async getOrgStatistics(): Promise<void> {
+    const answer = await this.readGet(
+      'UserCenter/getStatistics',
+      {},
+      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.invitationsNumber = answer.data.invitationsNumber ?? 0;
+      this.orderNumber = answer.data.orderNumber ?? 0;
+    });
+  }
+
+  async getIsOrgSignAgreement(): Promise<void> {
+    const answer = await this.readGet(
+      'org/isOrgSignAgreement',
+      {},
+      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
+    );
+    if (answer.ok) runInAction(() => (this.agreementModel = answer.data));
+  }
+}

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { openCommonItem, settingsDialogs } from '@/pages/professional/account/pro_settings_actions';
+import type { SettingsItem } from '@/pages/professional/account/pro_settings_controller';
+import { ProSettingsView } from '@/pages/professional/account/pro_settings_view';
+import { OrgSettingsController } from './controller/org_settings_controller';
+import { OrgMineController } from './controller/org_mine_controller';
+
+async function openAgreement(c: OrgSettingsController): Promise<void> {
+  // Tapped before the state arrived: ask for it first.
+  const model = c.agreementModel ?? (await c.getIsOrgSignAgreement());
+  if (!model) return;
+  const state = model.isAgreement ?? 0;
+  if (state === 0) {
+    await navigator.pushNamed('/OrgSignAgreementPage', { model });
+    void c.getIsOrgSignAgreement();
+    void registry.find(OrgMineController)?.getIsOrgSignAgreement();
+    return;
+  }
+  void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+    orderId: 0,
+    url: model.contractTemplateUrl ?? '',
+    name: model.title ?? '',
+    kind: 'orgPdf',
+    isAgree: state === 2,
+  });
+}
+
+/** "设置" of the institution. */
+export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement {
+  const c = usePageController(() => new OrgSettingsController());
+  const dialogs = settingsDialogs(c, { translate: (s) => s, clearText: '确定' });
+  const tap = (item: SettingsItem) => {
+    if (openCommonItem(item.tag, (s) => s)) return;
+    switch (item.tag) {
+      case '0':
+        void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.organization });
+        return;
+      case '1':
+        dialogs.cache();
+        return;
+      case '8':
+        void openAgreement(c);
+        return;
+      case '7':
+        dialogs.cancel();
+    }
+  };
+  return (
+    <div data-page="OrgSettingsPage" style={{ height: '100%' }}>
+      <ProSettingsView items={c.itemList} onTapItem={tap} onLogout={dialogs.logout} />
+    </div>
+  );
+});

@@ -1,0 +1,161 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import {
+  CourseSectionVideoPlayType as P,
+  CourseSectionVideoType as K,
+  type CourseSectionModel,
+} from '@/model/course_models';
+import { CODE_GONE } from '@/network/api_envelope';
+import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { canPlayLiveDateTime } from '@/tools/date_utils';
+
+const BLUE = '#4B71F2';
+const GREY = '#999999';
+const WHITE = '#FFFFFF';
+
+/** One section's button: its text, look and what a tap does. */
+export interface SectionButton {
+  text: string;
+  filled: boolean;
+  border: string;
+  /** "已设置提醒": grey background, white text. */
+  reminded?: boolean;
+  action: 'none' | 'play' | 'book' | 'cancelBook' | 'startLive';
+}
+
+/**
+ * The button of a section by its kind, play state and the side looking at it; null where no button is
+ * defined (an unknown kind or play state). `now` is in milliseconds.
+ */
+export function sectionButtonOf(
+  s: CourseSectionModel,
+  current: CourseSectionModel | null,
+  env: EnvType,
+  now: number = Date.now(),
+): SectionButton | null {
+  const kind = s.videoType;
+  const state = s.playType;
+  if (kind === null || state === null) return null;
+  if (kind === K.record && current !== null && current.chapterId === s.chapterId)
+    return { text: '正在播放', filled: false, border: BLUE, action: 'none' };
+  switch (state) {
+    case P.notPlayed:
+      return { text: kind === K.live ? '观看回放' : '播放', filled: true, border: BLUE, action: 'play' };
+    case P.playUnCompleted:
+      return { text: '继续播放', filled: false, border: BLUE, action: 'play' };
+    case P.playCompleted:
+      return { text: '再次观看', filled: false, border: BLUE, action: 'play' };
+    case P.notLive:
+      if (env !== EnvType.teacher) return { text: '', filled: false, border: WHITE, action: 'none' };
+      if (canPlayLiveDateTime(s.startTime ?? 0, now))
+        return { text: '开始上课', filled: true, border: WHITE, action: 'startLive' };
+      return s.subscribeStatus === 1
+        ? { text: '已设置提醒', filled: true, border: GREY, reminded: true, action: 'cancelBook' }
+        : { text: '提醒我', filled: true, border: WHITE, action: 'book' };
+    case P.living:
+      // Only the course's teacher starts its live class; the other sides see the state.
+      return {
+        text: '开始上课',
+        filled: true,
+        border: BLUE,
+        action: env === EnvType.teacher ? 'startLive' : 'none',
+      };
+    case P.liveCompleted:
+      return { text: '已结束', filled: false, border: GREY, action: 'play' };
+  }
+}
+
+/** The professional side's course page: the course, its sections' buttons and the bar of each side. */
+export class TCourseDetailController extends BaseController {
+  courseModel: ProductCommonDetailModel | null = null;
+  chapterFlags: boolean[] = [];
+  currentSection: CourseSectionModel | null = null;
+  videoUrl = '';
+  isShowBackTopButton = false;
+  /** Bumped when a section's reminder changed, so its row draws again. */
+  revision = 0;
+
+  constructor(readonly productId: number) {
+    super();
+    makeControllerObservable(this, { productId: false });
+  }
+
+  get env(): EnvType {
+    return SPUtil.instance().envType;
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const answer = await this.readGet(
+      'v3.Product/getInfo',
+      { product_id: this.productId },
+      (d) => ProductCommonDetailModel.fromJson(d),
+      { showLoad: false },
+    );
+    if (!answer.ok) {
+      if (answer.code === CODE_GONE && !this.isClosed) {
+        navigator.pop();
+        this.feedback.toast(answer.msg);
+      }
+      return;
+    }
+    SPUtil.instance().isCollectChanged = true;
+    const m = answer.data;
+    runInAction(() => {
+      this.courseModel = m;
+      this.chapterFlags = (m.course?.courseChapter ?? []).map(() => false);
+      const video = m.course?.videoUrl ?? '';
+      if (video !== '') this.videoUrl = video;
+    });
+  }
+
+  changeCourseOpenStatue(index: number): void {
+    this.chapterFlags = this.chapterFlags.map((f, i) => (i === index ? !f : f));
+  }
+
+  changeCourseSection(s: CourseSectionModel): void {
+    if (this.currentSection !== null && this.currentSection.chapterId === s.chapterId) return;
+    this.videoUrl = s.videoUrl ?? '';
+    this.currentSection = s;
+  }
+
+  /** The list's scroll position: the back-to-top button shows beyond half a screen. */
+  onScroll(offset: number, screenHeight: number): void {
+    const show = offset > screenHeight / 2;
+    if (show !== this.isShowBackTopButton) this.isShowBackTopButton = show;
+  }
+
+  async bookCourseSection(s: CourseSectionModel): Promise<void> {
+    await this.remind(s, 'course/live_reminder', 1);
+  }
+
+  async cancelBookCourseSection(s: CourseSectionModel): Promise<void> {
+    await this.remind(s, 'course/cancel_live_reminder', 0);
+  }
+
+  private async remind(s: CourseSectionModel, path: string, state: number): Promise<void> {
+    const answer = await this.readPost(path, { section_id: s.chapterId }, () => null);
+    runInAction(() => {
+      if (answer.ok) s.subscribeStatus = state;
+      this.revision += 1;
+    });
+  }
+
+  /** Opens the anchor's room for the course on the shelf, and reloads when it closes. */
+  async startLive(): Promise<void> {
+    const m = this.courseModel;
+    if (!m || m.isSell !== 1) return;
+    await navigator.pushNamed(
+      '/LiveAnchorPage',
+      { course: { productId: m.productId, title: m.title, imgSrc: m.imgSrc } },
+      { transition: 'modal' },
+    );
+    if (!this.isClosed) void this.getData();
+  }
+}

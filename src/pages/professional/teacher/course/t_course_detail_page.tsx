@@ -1,0 +1,278 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { isLogin } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr, trArgs } from '@/Internationalization/translate';
+import { getTime, type CourseSectionModel } from '@/model/course_models';
+import {
+  plannerOrderLabel,
+  startPlannerOrder,
+} from '@/pages/professional/planner/home/services/planner_order_start';
+import { CommentItemWidget } from '@/pages/user/course/course_detail_page';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { LoginService } from '@/pages/user/login/login_service';
+import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import { feedback } from '@/tools/feedback';
+import { sanitizeHtml } from '@/tools/html_sanitizer';
+import { ImageNetwork } from '@/tools/image_network';
+import { sectionButtonOf, TCourseDetailController } from './controller/t_course_detail_controller';
+import './t_course_detail_page.css';
+
+export interface TCourseDetailPageProps {
+  productId: number;
+}
+
+function share(c: TCourseDetailController): void {
+  const m = c.courseModel;
+  if (!m || (m.shareUrl ?? '') === '') {
+    feedback().toast(tr('无分享内容，请稍后再试'));
+    return;
+  }
+  void showShareBottomSheet(
+    new ShareModel({
+      title: m.title ?? '',
+      content: '',
+      webUrl: m.shareUrl ?? '',
+      coverUrl: m.imgSrc ?? '',
+      contentType: 'web',
+    }),
+    { type: 5 },
+  );
+}
+
+const Header = observer(function Header({ c }: { c: TCourseDetailController }): ReactElement {
+  const url = c.videoUrl;
+  const [player, setPlayer] = useState<CustomVideoPlayerController | null>(null);
+  useEffect(() => {
+    // A new address gets a new player, so the chosen section plays from its start.
+    setPlayer(url === '' ? null : new CustomVideoPlayerController(url));
+  }, [url]);
+  return (
+    <div className="tcd-header" data-testid="course-header">
+      {player ? (
+        <CustomVideoPlayer key={url} controller={player} />
+      ) : (
+        <ImageNetwork src={c.courseModel?.imgSrc ?? ''} width="100%" height="100%" fit="cover" />
+      )}
+    </div>
+  );
+});
+
+const SectionRow = observer(function SectionRow({
+  c,
+  s,
+}: {
+  c: TCourseDetailController;
+  s: CourseSectionModel;
+}): ReactElement {
+  void c.revision;
+  const b = sectionButtonOf(s, c.currentSection, c.env);
+  const duration = getTime(s.videoDuration ?? 0, { foldDays: true });
+  const tap = () => {
+    switch (b?.action) {
+      case 'play':
+        c.changeCourseSection(s);
+        return;
+      case 'book':
+        void c.bookCourseSection(s);
+        return;
+      case 'cancelBook':
+        void c.cancelBookCourseSection(s);
+        return;
+      case 'startLive':
+        void c.startLive();
+    }
+  };
+  const look = !b
+    ? ''
+    : b.reminded
+      ? 'tcd-btn tcd-btn--reminded'
+      : b.filled
+        ? 'tcd-btn tcd-btn--filled'
+        : b.border === '#999999'
+          ? 'tcd-btn tcd-btn--grey'
+          : 'tcd-btn';
+  return (
+    <div className="tcd-section" data-testid="course-section">
+      <span className="tcd-section__line" aria-hidden="true" />
+      <div className="tcd-section__box">
+        <span className="tcd-section__text">
+          {s.chapterTitle ?? ''}
+          {duration !== '' ? `  ${duration}` : ''}
+        </span>
+        {b ? (
+          <button
+            type="button"
+            className={look}
+            style={{ borderColor: b.border }}
+            aria-label={b.text === '' ? '直播未开始' : undefined}
+            onClick={tap}
+          >
+            {tr(b.text)}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+const Info = observer(function Info({ c }: { c: TCourseDetailController }): ReactElement {
+  const m = c.courseModel!;
+  const course = m.course;
+  const showPrice = !(course && (course.buyStatus ?? 0) === 0);
+  const chapters = course?.courseChapter ?? [];
+  const sections = chapters.reduce((n, ch) => n + (ch.children?.length ?? 0), 0);
+  return (
+    <>
+      <section className="tcd-info">
+        <TagListWidget tags={course?.courseTag ?? []} />
+        <h1 className="tcd-info__title">{m.title ?? ''}</h1>
+        <div className="tcd-info__row">
+          <span className="tcd-info__learn">{trArgs('多少人学过', [String(course?.learnNum ?? 0)])}</span>
+          {showPrice ? (
+            <span className="tcd-info__price">{(m.price ?? 0) > 0 ? `￥${m.priceString}` : tr('免费')}</span>
+          ) : null}
+        </div>
+      </section>
+      <section className="tcd-chapters">
+        <h2 className="tcd-title">{tr('章节目录')}</h2>
+        <div className="tcd-chapters__count">
+          {trArgs('共多少章，多少节课', [String(chapters.length), String(sections)])}
+        </div>
+        {chapters.map((ch, i) => (
+          <div key={ch.chapterId ?? i}>
+            <button type="button" className="tcd-chapter" onClick={() => c.changeCourseOpenStatue(i)}>
+              {ch.chapterTitle ?? ''}
+            </button>
+            {(ch.children ?? []).map((s, k) => (
+              <SectionRow key={s.chapterId ?? k} c={c} s={s} />
+            ))}
+          </div>
+        ))}
+      </section>
+      {(m.content ?? '') !== '' ? (
+        <section className="tcd-content">
+          <h2 className="tcd-title">{tr('课程详情')}</h2>
+          <div
+            className="tcd-content__html"
+            dangerouslySetInnerHTML={{ __html: sanitizeHtml(m.content ?? '') }}
+          />
+        </section>
+      ) : null}
+      {(course?.commentList ?? []).length > 0 ? (
+        <section className="tcd-comments">
+          <div className="tcd-comments__head">
+            <h2 className="tcd-title">{tr('评论列表')}</h2>
+            <button
+              type="button"
+              className="tcd-more"
+              onClick={() => void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? 0 })}
+            >
+              {tr('更多评论')}
+            </button>
+          </div>
+          {(course?.commentList ?? []).map((item, i) => (
+            <CommentItemWidget key={item.id ?? i} item={item} />
+          ))}
+        </section>
+      ) : null}
+    </>
+  );
+});
+
+const Bar = observer(function Bar({ c }: { c: TCourseDetailController }): ReactElement | null {
+  const m = c.courseModel!;
+  if (c.env === EnvType.planner) {
+    return (
+      <div className="tcd-bar tcd-bar--planner">
+        <button
+          type="button"
+          className="tcd-bar__order"
+          onClick={() =>
+            void startPlannerOrder(
+              c.productId,
+              () => m,
+              () => c.isClosed,
+            )
+          }
+        >
+          {tr(plannerOrderLabel())}
+        </button>
+        <button type="button" className="tcd-bar__share" onClick={() => share(c)}>
+          {tr('项目分享')}
+        </button>
+      </div>
+    );
+  }
+  if (c.env !== EnvType.teacher || m.isSell !== 0) return null;
+  return (
+    <div className="tcd-bar">
+      <button
+        type="button"
+        className="tcd-bar__edit"
+        onClick={() => {
+          if (!isLogin()) {
+            void LoginService.txLoginProfession().then((ok) => ok === true && void c.getData());
+            return;
+          }
+          void navigator.pushNamed('/TCourseEditPage', { productId: c.productId }).then((saved) => {
+            if (saved === true) navigator.pop(true);
+          });
+        }}
+      >
+        {tr('编辑课程')}
+      </button>
+    </div>
+  );
+});
+
+/** A course product on the professional side, and the teacher's own course. */
+export const TCourseDetailPage = observer(function TCourseDetailPage({
+  productId,
+}: TCourseDetailPageProps): ReactElement {
+  const c = usePageController(() => new TCourseDetailController(productId), { tag: String(productId) });
+  const list = useRef<HTMLDivElement>(null);
+  if (!c.courseModel) {
+    return (
+      <div className="tcd-page" data-page="TCourseDetailPage">
+        <CustomAppBar title="" />
+        <div className="tcd-loading" role="status" aria-label={tr('加载中')}>
+          <AssetImage src="assets/images/ic_loading.gif" width={dp(65)} height={dp(65)} fit="contain" />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="tcd-page" data-page="TCourseDetailPage">
+      <div
+        ref={list}
+        className="tcd-list"
+        onScroll={(e) => c.onScroll(e.currentTarget.scrollTop, window.innerHeight)}
+      >
+        <Header c={c} />
+        <Info c={c} />
+      </div>
+      <button type="button" className="tcd-back" aria-label={tr('返回')} onClick={() => navigator.pop()} />
+      {c.env !== EnvType.planner ? (
+        <button type="button" className="tcd-share" aria-label={tr('分享')} onClick={() => share(c)} />
+      ) : null}
+      {c.isShowBackTopButton ? (
+        <button
+          type="button"
+          className="tcd-top"
+          onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        >
+          {tr('回到顶部')}
+        </button>
+      ) : null}
+      <Bar c={c} />
+    </div>
+  );
+});

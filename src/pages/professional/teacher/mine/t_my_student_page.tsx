@@ -1,0 +1,107 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { ImageNetwork } from '@/tools/image_network';
+import { TMyStudentController } from './controller/t_my_student_controller';
+import type { TMyStudentCourseModel, TMyStudentModel } from './model/t_my_student_model';
+import './t_my_student_page.css';
+
+/** A 15 x 15 ring filled to the progress (0 to 100). */
+export function ProgressRing({ percent }: { percent: number }): ReactElement {
+  const p = Math.min(100, Math.max(0, percent));
+  const r = 6;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg viewBox="0 0 15 15" className="tstu-ring" aria-hidden="true">
+      <circle cx="7.5" cy="7.5" r={r} fill="none" stroke="#E6E9EF" strokeWidth="3" />
+      <circle
+        cx="7.5"
+        cy="7.5"
+        r={r}
+        fill="none"
+        stroke="#3280FC"
+        strokeWidth="3"
+        strokeDasharray={`${(length * p) / 100} ${length}`}
+        transform="rotate(-90 7.5 7.5)"
+        data-percent={p}
+      />
+    </svg>
+  );
+}
+
+function CourseRow({ m }: { m: TMyStudentCourseModel }): ReactElement {
+  const p = m.courseProgress ?? 0;
+  return (
+    <div className="tstu-course">
+      <span className="tstu-course__bullet" aria-hidden="true" />
+      <span className="tstu-course__name">{m.courseName ?? ''}</span>
+      <span className="tstu-course__progress" aria-label={`学习进度 ${p}%`}>
+        <ProgressRing percent={p} />
+        {p}%
+      </span>
+    </div>
+  );
+}
+
+function StudentCard({ s }: { s: TMyStudentModel }): ReactElement {
+  return (
+    <article className="tstu-card" aria-label={s.nickname ?? ''}>
+      <ImageNetwork
+        src={s.avatarUrl ?? ''}
+        loadingType="avatar"
+        width={50}
+        height={50}
+        className="tstu-card__avatar"
+      />
+      <div className="tstu-card__main">
+        <div className="tstu-card__line">
+          <span className="tstu-card__name">{s.nickname ?? ''}</span>
+          <span className="tstu-card__date">{s.studyDate ?? ''}</span>
+        </div>
+        {(s.courseInfo ?? []).map((c, i) => (
+          <CourseRow key={`${c.productId ?? 'x'}-${i}`} m={c} />
+        ))}
+      </div>
+    </article>
+  );
+}
+
+/** "我的学生": the students of the teacher's courses with their progress in each. */
+export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
+  const c = usePageController(() => new TMyStudentController());
+  let body: ReactElement;
+  if (c.loadState === 'empty') {
+    body = <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+        <div className="tstu-list">
+          <NearScreenList
+            items={c.list}
+            estimate={(n) => n * 110}
+            renderChunk={(slice) =>
+              slice.map((s, i) => <StudentCard key={`${s.memberId ?? 'x'}-${i}`} s={s} />)
+            }
+          />
+          <InfiniteScroll
+            hasMore={c.hasMore && c.list.length > 0}
+            loadMore={async () => {
+              if (!(await c.loadMoreData())) throw new Error('page not loaded');
+            }}
+          />
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className="tstu" data-page="TMyStudentPage">
+      <CustomAppBar title={tr('我的学生')} />
+      <div className="tstu__body">{body}</div>
+    </div>
+  );
+});
