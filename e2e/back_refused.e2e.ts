@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { toast } from './support/login_driver';
 import { createOrderPage, openProduct, ORDER_PRODUCTS } from './support/order_driver';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { discover, dismissHomePopup, homePage, openHome } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';

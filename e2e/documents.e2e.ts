@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';

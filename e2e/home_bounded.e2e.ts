@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
 import { discover, dismissHomePopup, feedTabs, homePage, openHome } from './support/home_driver';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import {
   chooseIdentity,

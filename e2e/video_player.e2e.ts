@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';

@@ -315,7 +315,8 @@ function loginByPhone(ctx: RouteContext, phone: string, check?: (hash: string | 
       TeacherRow | undefined;
     if (!t) return fail(400, check ? '账号或密码错误' : '该手机号未开通账号，请联系平台');
     if (check && !check(t.password_hash)) return fail(400, '账号或密码错误');
-    if (isCancelledAccount(db, t.tag === 3 ? 'planner' : 'teacher', t.id)) return fail(400, CANCELLED_ACCOUNT);
+    if (isCancelledAccount(db, t.tag === 3 ? 'planner' : 'teacher', t.id))
+      return fail(400, CANCELLED_ACCOUNT);
     return ok(teacherLogin(db, t), '登录成功');
   }
   const o = db.prepare('SELECT * FROM orgs WHERE phone = ?').get(phone) as OrgRow | undefined;
