@@ -151,6 +151,7 @@ test.describe('planner refund application', () => {
     });
     // ￥18,800 ordered, only the ￥500 deposit paid.
     const p = await openRefund(page, ORDERS.depositOnly, false);
+    await expect(p.getByText('已支付金额')).toBeVisible();
     const row = p.getByTestId('refund-free-row').first();
     await row.getByLabel('退款事项').fill('退还订金及服务费');
     await row.getByLabel('退款金额').fill('600');

@@ -55,6 +55,8 @@ function OrderCard({ order }: { order: MyOrderItemModel }) {
     ['订单金额', yen(order.orderPrice ?? 0)],
     ['可退金额', yen(order.totalCanRefundPrice ?? 0)],
   ];
+  // Of an order not yet paid in full (only its deposit, say), no more than the paid part is refunded.
+  if (order.paidPrice < (order.totalCanRefundPrice ?? 0)) rows.push(['已支付金额', yen(order.paidPrice)]);
   return (
     <div className="refund-card">
       <button type="button" className="refund-product" onClick={open}>

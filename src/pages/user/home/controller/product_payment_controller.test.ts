@@ -143,6 +143,31 @@ describe('ProductPaymentController', () => {
     expect(server.requestsTo('v3.Order/depositPay')).toHaveLength(2);
   });
 
+  it('asks the server when the answer of a payment is lost, and shows the result of one it took', async () => {
+    server.fail('v3.Order/payOrder', { network: true });
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, pay_time: '2026-12-26 10:01:00' }));
+    const s = sku1();
+    const c = new ProductPaymentController(
+      {
+        pageType: T.createAbroadOrder,
+        productId: 8006,
+        deposit: 0,
+        sku1: s,
+        sku2: s.sku2,
+        totalMoney: 50000,
+        payMoney: 50000,
+        isVip: false,
+      },
+      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
+    );
+    registry.put(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.wallet).not.toBeNull());
+    await c.commit();
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
+  });
+
   it.each([
     ['WeChat paid', EventCode.weChatPaySuccess],
     ['WeChat not paid', EventCode.questionnaireClosedOrPayFailed],

@@ -357,7 +357,10 @@ export class ProductPaymentController extends BaseController {
           () => (target === 'sub' && this.fromServiceListPage ? navigator.pop() : this.toOrderDetailPage()),
           1000,
         );
+        return;
       }
+      // A lost answer may hide a payment the server took (and a refusal may follow one): it decides.
+      if (!this.isClosed && (await this.serverSaysPaid(target))) this.goToResultView();
       return;
     }
     if (this.payType === AppPayType.weChat) await this.wxChatPay(target, a.data.wechat);
