@@ -288,6 +288,9 @@ export function seed(db: Database.Database): void {
        intended_service, intended_country_name, business_name, vip, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const member = db.prepare(
+    'INSERT OR IGNORE INTO members (id, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?)',
+  );
   // 60 customers of 王思远 over the four states, then a few of his colleague's.
   const statusOf = (i: number) => (i < 12 ? 1 : i < 30 ? 2 : i < 45 ? 3 : 4);
   // 林小雨, whose chat with 王思远 the chat area seeds, is one of them.
@@ -301,11 +304,15 @@ export function seed(db: Database.Database): void {
       : i % 7 === 6
         ? ''
         : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
+    const nickname = isUser ? user.nickname : `${NICKS[i % NICKS.length]}${i + 1}`;
+    // Every customer is a member of the app (so the planner can write to it); only the seed user logs in.
+    if (!isUser)
+      member.run(memberId, nickname, cover(120, 120, `avatar-client-${memberId}`), daysAgo(i + 30));
     client.run(
       memberId,
       owner,
       statusOf(i % 60),
-      isUser ? user.nickname : `${NICKS[i % NICKS.length]}${i + 1}`,
+      nickname,
       fullName,
       isUser ? user.phone : `13${String(5 + (i % 4))}${String(10000000 + i * 7919).slice(-8)}`,
       rnd.int(15, 28),

@@ -1296,6 +1296,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['计划留学时间', 'Planned study time'],
   ['发送失败，请稍后重试', 'Sending failed, please try again later'],
   ['发送太频繁，请稍后再试', 'You are sending too fast, please try again later'],
+  ['消息发送失败', 'The message was not sent'],
   [
     '请点击左上角返回或选择优惠券，所选优惠券将带回订单',
     'Tap back at the top left or choose a coupon: the coupon chosen goes back to the order',

@@ -54,6 +54,7 @@ it('sends the text once to the service account and opens its chat; the same last
 it.each([
   ['no service account', { code: 200, msg: '', data: {} }, null, '客服信息获取失败!'],
   ['a refused send', null, 6014, '消息发送失败'],
+  ['a send over the rate', null, 10023, '发送太频繁，请稍后再试'],
 ])('%s opens no chat', async (_name, answer, refuse, message) => {
   await start();
   server.on('GET', 'Index/getCustomerService', () => answer ?? service());

@@ -8,7 +8,11 @@ import type { ImMessage } from '@/platform/im/im_types';
 import { registry } from '@/base/controller_registry';
 import { ChatDetailController } from '@/pages/user/chat/controller/chat_detail_controller';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
-import { CUSTOM_SEND_FAILED, receiverOf } from '@/pages/user/chat/service/custom_message_sender';
+import {
+  CUSTOM_SEND_FAILED,
+  receiverOf,
+  sendFailureText,
+} from '@/pages/user/chat/service/custom_message_sender';
 import { tr } from '@/Internationalization/translate';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
@@ -87,8 +91,8 @@ export const ContactCustomServiceHandle = {
         custom: { data: jsonText, desc: '', extension: '' },
       });
       sent = await im.sendMessage(draft);
-    } catch {
-      port.toast(tr(CUSTOM_SEND_FAILED));
+    } catch (e) {
+      port.toast(tr(sendFailureText(e, CUSTOM_SEND_FAILED)));
       return false;
     }
     port.toast(tr('发送成功'));
@@ -115,8 +119,8 @@ export const ContactCustomServiceHandle = {
         const im = chatIm();
         const last = (await im.getConversationList()).find((c) => c.peerId === peer)?.lastMessage;
         if (last?.text !== text) await im.sendMessage(im.createMessage(peer, { text }));
-      } catch {
-        feedback().toast('消息发送失败');
+      } catch (e) {
+        feedback().toast(tr(sendFailureText(e, '消息发送失败')));
         return;
       }
       openServiceChat({ ...a.data, userId: peer });
