@@ -1,0 +1,229 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { devPushNamed, topPage } from './support/start_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  proLogin,
+  screen,
+  SMS_CODE,
+  storedToken,
+  tickAgreement,
+  toast,
+} from './support/login_driver';
+import { expectRoute, orgLogin, ORGS } from './support/org_driver';
+
+// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
+// few seconds in, over whatever the test is doing.
+test.use({ permissions: ['notifications'] });
+
+async function openMine(page: Page): Promise<void> {
+  await topPage(page).getByRole('tab', { name: '我的' }).click();
+}
+
+function dialog(page: Page) {
+  return page.getByRole('dialog').last();
+}
+
+/** Whether the server still accepts a login token. */
+function tokenAlive(token: string): boolean {
+  return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
+}
+
+test('an institution sees its mine tab, clears the cache, sets and changes its password and logs out', async ({
+  page,
+}) => {
+  withDb((db) => db.prepare('UPDATE orgs SET password_hash = NULL WHERE phone = ?').run(ORGS.approved));
+  await orgLogin(page, ORGS.approved);
+  await expectRoute(page, '/MajorMainPage');
+  // The home offers the unsigned agreement once.
+  await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
+  await openMine(page);
+  const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+  await expect(mine.getByRole('button', { name: /启航留学服务中心/ })).toBeVisible();
+  await expect(mine.getByRole('button', { name: /总收益/ })).toBeVisible();
+  await expect(mine.getByRole('button', { name: /^邀请记录（共\d+人）$/ })).toBeVisible();
+  await expect(mine.getByRole('button', { name: '尚未签署合作协议 去签署' })).toBeVisible();
+  await screen(page, 'org_mine');
+
+  await mine.getByRole('button', { name: '设置' }).click();
+  await expectRoute(page, '/OrgSettingsPage');
+  const settings = topPage(page);
+  await screen(page, 'org_settings');
+  await settings.getByRole('listitem').filter({ hasText: '清理缓存' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '缓存清理成功')).toBeVisible();
+  await expect(settings.getByRole('listitem').filter({ hasText: '清理缓存' })).toContainText('0M');
+
+  await settings.getByRole('listitem').filter({ hasText: '账号与安全' }).click();
+  await expectRoute(page, '/OrgAccountSafePage');
+  await topPage(page)
+    .getByRole('button', { name: /设置密码/ })
+    .click();
+  await expectRoute(page, '/OrgSetPasswordPage');
+  const form = topPage(page);
+  await form.getByLabel('请输入密码').fill('abc12');
+  await form.getByLabel('再次输入').fill('abc12');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请输入6到12位密码')).toBeVisible();
+  await form.getByLabel('请输入密码').fill('abc123');
+  await form.getByLabel('再次输入').fill('abc124');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '两次输入的密码不一致')).toBeVisible();
+  // Typed symbols and spaces are dropped as they come.
+  await form.getByLabel('再次输入').fill('abc 12$3');
+  await expect(form.getByLabel('再次输入')).toHaveValue('abc123');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '设置成功')).toBeVisible();
+  await expectRoute(page, '/OrgAccountSafePage');
+  await topPage(page)
+    .getByRole('button', { name: /修改密码/ })
+    .click();
+  const change = topPage(page);
+  await change.getByLabel('请输入旧密码').fill('abc123');
+  await change.getByLabel('请输入密码').fill('xyz789');
+  await change.getByLabel('再次输入').fill('xyz789');
+  await change.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expectRoute(page, '/OrgAccountSafePage');
+  await page.goBack();
+  await expectRoute(page, '/OrgSettingsPage');
+
+  const token = await storedToken(page);
+  expect(tokenAlive(token)).toBe(true);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expectRoute(page, '/OrgSettingsPage');
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expectRoute(page, '/IdentitySelectPage');
+  expect(tokenAlive(token)).toBe(false);
+});
+
+test('an institution that cancels its account cannot sign in again; "再想想" sends nothing', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.rejected);
+  await expectRoute(page, '/MajorMainPage');
+  await openMine(page);
+  await topPage(page).locator('[data-page="OrgMinePage"]').getByRole('button', { name: '设置' }).click();
+  await expectRoute(page, '/OrgSettingsPage');
+  const cancel = () => topPage(page).getByRole('listitem').filter({ hasText: '注销账号' });
+  await cancel().click();
+  await dialog(page).getByRole('button', { name: '再想想' }).click();
+  await expectRoute(page, '/OrgSettingsPage');
+  await cancel().click();
+  await dialog(page).getByRole('button', { name: '确认注销' }).click();
+  await expectRoute(page, '/IdentitySelectPage');
+  await chooseIdentity(page, 'institution');
+  const p = topPage(page);
+  await p.getByRole('tab', { name: '验证码登录' }).click();
+  const panel = p.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(ORGS.rejected);
+  await panel.getByLabel('验证码').fill(SMS_CODE);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(toast(page, '该账号已注销')).toBeVisible();
+});
+
+test('a teacher sees its mine tab, its students with their progress, and logs out from the settings', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  await proLogin(page, 'teacher', 'password');
+  await expectMajorFrame(page, 'teacher');
+  await openMine(page);
+  const mine = topPage(page).locator('[data-page="TMinePage"]');
+  await expect(mine.getByRole('button', { name: /李晓雯/ })).toBeVisible();
+  await screen(page, 'teacher_mine');
+  await mine.getByRole('button', { name: '我的学生' }).click();
+  await expectRoute(page, '/TMyStudentPage');
+  const students = topPage(page);
+  await expect(students.getByRole('article').first()).toBeVisible();
+  await expect(students.getByLabel(/^学习进度 \d+%$/).first()).toBeVisible();
+  await screen(page, 'teacher_students');
+  await page.goBack();
+  await mine.getByRole('button', { name: '设置' }).click();
+  await expectRoute(page, '/TSettingsPage');
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(7);
+  await screen(page, 'teacher_settings');
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expectRoute(page, '/IdentitySelectPage');
+});
+
+test('a teacher opens a course, edits an off-shelf one, sets a reminder and starts the lesson that is due', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  await proLogin(page, 'teacher', 'password');
+  await expectMajorFrame(page, 'teacher');
+
+  // The live course: a lesson in 20 minutes can start, the one tomorrow takes a reminder.
+  await devPushNamed(page, '/TCourseDetailPage', { productId: 9013 });
+  await expectRoute(page, '/TCourseDetailPage');
+  const detail = topPage(page);
+  const sections = detail.getByTestId('course-section');
+  await expect(sections).toHaveCount(3);
+  await expect(sections.nth(0).getByRole('button', { name: '开始上课' })).toBeVisible();
+  await sections.nth(1).getByRole('button', { name: '提醒我' }).click();
+  await expect(sections.nth(1).getByRole('button', { name: '已设置提醒' })).toBeVisible();
+  await screen(page, 'teacher_course_detail');
+  await sections.nth(0).getByRole('button', { name: '开始上课' }).click();
+  await expectRoute(page, '/LiveAnchorPage');
+  await page.goBack();
+  await expectRoute(page, '/TCourseDetailPage');
+  await page.goBack();
+
+  // The off-shelf course: its editor saves a section's new title, and both pages close.
+  await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
+  await expectRoute(page, '/TCourseDetailPage');
+  await topPage(page).getByRole('button', { name: '编辑课程' }).click();
+  await expectRoute(page, '/TCourseEditPage');
+  const editor = topPage(page);
+  await expect(editor.getByText(/^共\d+章节，\d+节课$/)).toBeVisible();
+  await screen(page, 'teacher_course_edit');
+  const first = editor.locator('.tce-section__title').first();
+  await first.click();
+  await editor.getByLabel('课节标题').fill('第一课 重新命名');
+  await editor.getByLabel('编辑课程标题：').fill('');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请选择课程难度')).toBeVisible();
+  await editor.getByRole('button', { name: '请选择' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByRole('button', { name: '简单' })).toBeVisible();
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请输入课程标题')).toBeVisible();
+  await editor.getByLabel('编辑课程标题：').fill('雅思写作 进阶');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expectRoute(page, '/MajorMainPage');
+  const saved = withDb(
+    (db) =>
+      db
+        .prepare("SELECT COUNT(*) AS n FROM teacher_course_sections WHERE chapter_title = '第一课 重新命名'")
+        .get() as {
+        n: number;
+      },
+  );
+  expect(saved.n).toBe(1);
+});
+
+test('a planner opens a teacher course and gets the order bar, no share button at the top', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+  await devPushNamed(page, '/TCourseDetailPage', { productId: 9001 });
+  await expectRoute(page, '/TCourseDetailPage');
+  const detail = topPage(page);
+  await expect(detail.getByRole('button', { name: '创建订单' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '项目分享' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '分享', exact: true })).toHaveCount(0);
+  await expect(detail.getByTestId('course-section')).toHaveCount(12);
+  await screen(page, 'planner_teacher_course');
+});
