@@ -144,6 +144,12 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
   await expect(students.getByRole('article').first()).toBeVisible();
   await expect(students.getByLabel(/^学习进度 \d+%$/).first()).toBeVisible();
   await screen(page, 'teacher_students');
+  // Pulled up to its end, the list holds the last of the 35 students.
+  const body = students.locator('.tstu__body');
+  await expect(async () => {
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(students.getByRole('article', { name: '潘子豪' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await page.goBack();
   await mine.getByRole('button', { name: '设置' }).click();
   await expectRoute(page, '/TSettingsPage');
