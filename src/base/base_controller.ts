@@ -7,9 +7,9 @@ import {
   makeObservable,
   observable,
 } from 'mobx';
-import { type Answer, readAnswer } from '@/network/api_envelope';
+import { type Answer, BusinessFailure, type LoadFailure, readAnswer } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
-import { PAGE_CLOSED, toHttpFailure } from '@/network/http_failure';
+import { closedWithPage, HttpFailure, PAGE_CLOSED, toHttpFailure } from '@/network/http_failure';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import type { EventSubscription } from '@/tools/message_event';
 import type { Closable } from './controller_registry';
@@ -46,9 +46,16 @@ export type HttpTransport = Pick<Http, 'get' | 'post'>;
 export abstract class BaseController implements Closable {
   /** True until the first request through `requestGet`/`requestPost` has completed. */
   isFirstLoad = true;
+  /**
+   * Why the page's first load failed, while nothing has been shown yet: the page draws the shared
+   * failure view (`LoadFailedView`) with it in place of its content. Null once a load has succeeded; a
+   * later failed refresh leaves it null, so the content stays (the failure's toast has said why).
+   */
+  loadFailure: LoadFailure | null = null;
   /** The controller's event-bus subscription, cancelled on close. */
   subscription: EventSubscription | null = null;
 
+  private contentLoaded = false;
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private closed = false;
@@ -57,7 +64,11 @@ export abstract class BaseController implements Closable {
     bindMethods(this);
     makeObservable<BaseController, 'markLoaded'>(this, {
       isFirstLoad: observable,
+      loadFailure: observable.ref,
       markLoaded: action,
+      loadSucceeded: action,
+      loadFailed: action,
+      settleLoad: action,
     });
     markFrameworkFields(this);
   }
@@ -164,6 +175,34 @@ export abstract class BaseController implements Closable {
         msg: '',
       };
     return readAnswer(res, read);
+  }
+
+  /** The page's content has loaded: the failure view gives way to it for good. */
+  loadSucceeded(): void {
+    this.contentLoaded = true;
+    this.loadFailure = null;
+  }
+
+  /**
+   * A load of the page's content failed. Before any content came, the failure is kept for the failure
+   * view; after, the content stays. `shown` tells whether there is content on screen (a list emptied
+   * since has none). A read cancelled because the page closed is no failure to show.
+   */
+  loadFailed(failure: unknown, shown: boolean = this.contentLoaded): void {
+    if (shown || this.closed) return;
+    const f: LoadFailure =
+      typeof failure === 'string' || failure instanceof BusinessFailure || failure instanceof HttpFailure
+        ? failure
+        : toHttpFailure(failure);
+    if (f instanceof HttpFailure && closedWithPage(f)) return;
+    this.loadFailure = f;
+  }
+
+  /** Records the outcome of a content load read through the envelope, and answers it. */
+  settleLoad<A extends Answer<unknown>>(answer: A): A {
+    if (answer.ok) this.loadSucceeded();
+    else this.loadFailed(answer.failure);
+    return answer;
   }
 
   /** Registers a clean-up (a timer, a MobX reaction's disposer) that runs when the controller closes. */

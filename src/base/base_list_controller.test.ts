@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { BusinessFailure } from '@/network/api_envelope';
+import { HttpFailure } from '@/network/http_failure';
 import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { envelope, FakeTransport, flush } from './testing/fake_transport';
@@ -203,6 +205,69 @@ describe('BaseListController paging', () => {
     await done;
     expect(c.loadState).toBe('error');
     expect(c.list).toEqual([]);
+  });
+
+  it('a failed first load keeps its failure for the failure view, the retry clears it, and no end of list shows', async () => {
+    const first = c.refreshData();
+    transport.pending.fail(new HttpFailure('receiveTimeout', 'slow'));
+    await first;
+    expect([c.loadState, c.hasMore]).toEqual(['error', true]);
+    expect(c.loadFailure).toMatchObject({ kind: 'receiveTimeout' });
+    const retry = c.refreshData();
+    // The view stays with its spinning button until the answer comes.
+    expect(c.loadFailure).not.toBeNull();
+    transport.pending.answerPage(['a']);
+    await retry;
+    expect([c.loadState, c.loadFailure, c.list]).toEqual(['ready', null, ['a']]);
+  });
+
+  it('a refresh of an emptied list that fails shows the failure view again', async () => {
+    const first = c.refreshData();
+    transport.pending.answerPage([]);
+    await first;
+    const again = c.refreshData();
+    transport.pending.fail(new HttpFailure('connectionError', 'down'));
+    await again;
+    expect(c.loadFailure).toMatchObject({ kind: 'connectionError' });
+  });
+});
+
+describe('BaseController first-load failure', () => {
+  it.each<[string, (p: PlainController) => void, boolean]>([
+    ['a failure before any content is kept', (p) => p.loadFailed(new HttpFailure('badResponse', 'x')), true],
+    ['a business failure is kept', (p) => p.loadFailed(new BusinessFailure(500, '系统繁忙')), true],
+    [
+      'a failure after content came is not: the content stays',
+      (p) => {
+        p.loadSucceeded();
+        p.loadFailed(new HttpFailure('badResponse', 'x'));
+      },
+      false,
+    ],
+    [
+      'a failure after the page closed is not',
+      (p) => {
+        p.onClose();
+        p.loadFailed(new HttpFailure('cancel', 'x'));
+      },
+      false,
+    ],
+  ])('%s', (_, play, kept) => {
+    const p = new PlainController(transport);
+    play(p);
+    expect(p.loadFailure !== null).toBe(kept);
+  });
+
+  it('settleLoad records an envelope read: its failure, then its success', async () => {
+    const p = new PlainController(transport);
+    const first = p.readGet('X/y', {}, (d) => d).then((a) => p.settleLoad(a));
+    transport.pending.answer(envelope(null, 500, '系统繁忙'));
+    expect((await first).ok).toBe(false);
+    expect(p.loadFailure).toMatchObject({ msg: '系统繁忙' });
+    const second = p.readGet('X/y', {}, (d) => d).then((a) => p.settleLoad(a));
+    transport.pending.answer(envelope({ a: 1 }));
+    await second;
+    expect(p.loadFailure).toBeNull();
   });
 });
 

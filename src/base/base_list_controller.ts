@@ -85,6 +85,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   /** Replaces the loaded items (after a delete or an edit in place). */
   setList(items: T[]): void {
+    this.loadSucceeded();
     this.list = items;
     this.loadState = items.length > 0 ? 'ready' : 'empty';
   }
@@ -104,11 +105,15 @@ export abstract class BaseListController<T> extends BaseController {
       let items: T[];
       try {
         items = await this.loadData(1, { showLoad });
-      } catch {
+      } catch (e) {
         if (gen === this.generation) {
           runInAction(() => {
             this.refreshState = endedBefore ? 'noMore' : 'idle';
-            if (this.list.length === 0) this.loadState = 'error';
+            // Nothing to keep on screen: the failure view says what failed, with its retry.
+            if (this.list.length === 0) {
+              this.loadState = 'error';
+              this.loadFailed(e, false);
+            }
           });
         }
         return false;
@@ -165,6 +170,7 @@ export abstract class BaseListController<T> extends BaseController {
   }
 
   private applyFirstPage(items: T[]): void {
+    this.loadSucceeded();
     this.page = 1;
     this.list = items;
     if (items.length === 0) {

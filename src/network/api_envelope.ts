@@ -1,7 +1,7 @@
 import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { isJsonMap } from '@/tools/json_read';
-import { failureToast, HttpFailure, toHttpFailure } from './http_failure';
+import { failureToast, HttpFailure, toHttpFailure, TOAST_FORMAT } from './http_failure';
 
 /**
  * The answer envelope of the API and the one place that reads it. `code` 200 is success; any other code is
@@ -141,4 +141,22 @@ export async function requestAnswer<T = unknown>(
     return { ok: false, failure, code: null, msg: '' };
   }
   return readAnswer(res, read);
+}
+
+/** What a failed load can be described by: a request failure, a business failure, or a message. */
+export type LoadFailure = ApiFailure | string;
+
+/** The text a business failure without its own "msg" is described by. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后再试';
+
+/**
+ * What a failed load says: a request failure's kind (the toast of that kind), a business failure's
+ * "msg", or the message itself. Anything else is the data-format failure.
+ */
+export function failureMessage(failure: unknown, translate: (key: string) => string): string {
+  if (typeof failure === 'string') return failure !== '' ? failure : translate(LOAD_FAILED_TEXT);
+  if (failure instanceof BusinessFailure)
+    return failure.msg !== '' ? failure.msg : translate(LOAD_FAILED_TEXT);
+  if (failure instanceof HttpFailure) return failureToast(failure, translate);
+  return translate(TOAST_FORMAT);
 }

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { urlPolicy } from '@/tools/url_policy';
 import { ChatDetailController, type ChatRow } from './controller/chat_detail_controller';
@@ -56,22 +57,21 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
         }
       />
       <div className="hd-chat-body">
-        {c.loadState === 'error' ? (
-          <button type="button" className="hd-chat-reload" onClick={() => void c.loadNewest()}>
-            {tr('加载失败，点击重试')}
-          </button>
-        ) : null}
-        <ChatMessageList<ChatRow & { key: string; divider: boolean }>
-          items={items}
-          hasMore={c.hasMore}
-          appended={c.appended + follow}
-          onReachTop={() => void c.loadHistoryMessageList()}
-          style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
-          header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}
-          renderItem={(r) => (
-            <ChatDetailHistoryMessageListItem message={r.message} divider={r.divider} c={c} />
-          )}
-        />
+        {c.loadFailure && c.rows.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadNewest()} />
+        ) : (
+          <ChatMessageList<ChatRow & { key: string; divider: boolean }>
+            items={items}
+            hasMore={c.hasMore}
+            appended={c.appended + follow}
+            onReachTop={() => void c.loadHistoryMessageList()}
+            style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
+            header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}
+            renderItem={(r) => (
+              <ChatDetailHistoryMessageListItem message={r.message} divider={r.divider} c={c} />
+            )}
+          />
+        )}
         {c.isProfessional && c.sheetRows.length > 0 ? (
           <StudentSheetWidget rows={c.shownSheetRows} expanded={c.sheetExpanded} onToggle={c.toggleSheet} />
         ) : null}

@@ -12,7 +12,7 @@ import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_load
 import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CommunityDetailController } from './controller/community_detail_controller';
@@ -270,8 +270,8 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
       />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="post-scroll">
         <CommunityDetailContent c={c} />
-        {c.state === 'error' ? (
-          <EmptyView type="notData" text={tr('加载失败，请稍后再试')} onTap={() => void c.getData()} />
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} fullPage={false} />
         ) : (
           <>
             <div style={{ height: dp(8), background: '#F5F6F8' }} />

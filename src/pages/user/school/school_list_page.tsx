@@ -10,6 +10,7 @@ import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_w
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { SchoolListController } from './controller/school_list_controller';
@@ -30,21 +31,26 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
     const el = sentinel.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && c.hasMore && !c.loadFailed && c.refreshState === 'idle') {
+      if (
+        entries.some((e) => e.isIntersecting) &&
+        c.hasMore &&
+        !c.lastLoadFailed &&
+        c.refreshState === 'idle'
+      ) {
         void c.getData(false);
       }
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [c, c.list.length, c.loadFailed, c.refreshState]);
-  const text = c.loadFailed ? tr('加载失败，点击重试') : c.hasMore ? tr('加载中...') : tr('没有更多了');
+  }, [c, c.list.length, c.lastLoadFailed, c.refreshState]);
+  const text = c.lastLoadFailed ? tr('加载失败，点击重试') : c.hasMore ? tr('加载中...') : tr('没有更多了');
   return (
     <div
       ref={sentinel}
-      role={c.loadFailed ? 'button' : undefined}
+      role={c.lastLoadFailed ? 'button' : undefined}
       data-role="list-footer"
       onClick={() => {
-        if (c.loadFailed) void c.getData(c.list.length === 0);
+        if (c.lastLoadFailed) void c.getData(c.list.length === 0);
       }}
       style={{ textAlign: 'center', padding: dp(14) }}
     >
@@ -53,29 +59,16 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
   );
 });
 
-/** The list area: blank while first loading, the rows, or the empty state. */
+/** The list area: blank while first loading, the rows, the empty state, or what failed. */
 const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) {
   if (c.isFirstLoading) return null;
+  if (c.list.length === 0 && c.loadFailure) {
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
+  }
   if (c.list.length === 0) {
     return (
       <div style={{ paddingTop: dp(90), textAlign: 'center' }} data-role="school-empty">
-        {TextWidget.main(c.loadFailed ? tr('加载失败') : tr('暂无相关院校'), 14, { color: '#8799AF' })}
-        {c.loadFailed && (
-          <button
-            type="button"
-            onClick={() => void c.getData(true)}
-            style={{
-              marginTop: dp(12),
-              padding: `${dp(6)} ${dp(20)}`,
-              border: `1px solid #3280FC`,
-              borderRadius: dp(16),
-              background: '#FFFFFF',
-              color: '#3280FC',
-            }}
-          >
-            {tr('重新加载')}
-          </button>
-        )}
+        {TextWidget.main(tr('暂无相关院校'), 14, { color: '#8799AF' })}
       </div>
     );
   }

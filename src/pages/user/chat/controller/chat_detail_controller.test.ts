@@ -9,7 +9,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { IM_ERROR, type ImMessage } from '@/platform/im/im_service';
+import { IM_ERROR, ImError, type ImMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import * as dialogs from '@/tools/custom_dialog';
 import '../chat_pages';
@@ -97,13 +97,24 @@ describe('history', () => {
     expect(texts(c)).toHaveLength(40);
   });
 
-  it('loads once the IM connection comes up when it was not at opening', async () => {
-    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('not logged in'));
+  it.each<[string, Error, string | null]>([
+    ['a lost connection', new ImError(IM_ERROR.network, 'network'), '网络错误，请稍后再试'],
+    ['another IM failure', new ImError(1234, 'internal'), '加载失败，请稍后再试'],
+  ])('%s on opening shows the failure state, whose retry loads the messages', async (_, error, text) => {
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(error);
     const c = await open();
-    expect(c.loadState).toBe('error');
+    expect(c.loadFailure).toBe(text);
+    await c.loadNewest();
+    expect([c.loadFailure, texts(c).length]).toEqual([null, 20]);
+  });
+
+  it('loads once the IM connection comes up when it was not at opening', async () => {
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
+    const c = await open();
+    expect([c.loadState, c.loadFailure]).toEqual(['error', null]);
     im.connection.emit('connected');
     await flush();
-    expect([c.loadState, texts(c).length]).toEqual(['ready', 20]);
+    expect([c.loadState, texts(c).length, c.loadFailure]).toEqual(['ready', 20, null]);
   });
 
   it('drops an answer that comes after the page closed', async () => {

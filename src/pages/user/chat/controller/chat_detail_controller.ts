@@ -34,6 +34,7 @@ import { chatIm } from '../service/chat_im';
 import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
+import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 export { sendableText };
 
@@ -219,10 +220,16 @@ export class ChatDetailController extends BaseController {
         this.hasMore = page.hasMore;
         this.loadState = 'ready';
         this.appended++;
+        this.loadSucceeded();
       });
       this.markRead();
-    } catch {
-      if (!this.isClosed) runInAction(() => (this.loadState = 'error'));
+    } catch (e) {
+      if (!this.isClosed)
+        runInAction(() => {
+          this.loadState = 'error';
+          // Before the IM login has finished the connection's report loads the page: nothing to say.
+          if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
+        });
     }
   }
 

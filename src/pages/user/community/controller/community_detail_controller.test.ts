@@ -102,9 +102,10 @@ describe('CommunityDetailController', () => {
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(answer));
     const c = await open();
     expect(c.state).toBe('error');
+    expect(c.loadFailure).toMatchObject({ kind: 'unknown' });
     answer = detail;
     await c.getData();
-    expect(c.state).toBe('ready');
+    expect([c.state, c.loadFailure]).toEqual(['ready', null]);
   });
 
   it('keeps the follow as the server answered it; a refused unfollow changes nothing', async () => {

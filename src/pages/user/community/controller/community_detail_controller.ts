@@ -152,20 +152,27 @@ export class CommunityDetailController extends BaseController {
         this.commentController = comments;
         comments.onInit();
         this.state = 'ready';
+        this.loadSucceeded();
         this.setTabs();
       });
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
       return;
     }
     if (res.failure instanceof BusinessFailure && res.failure.code === CODE_GONE) {
-      runInAction(() => (this.state = 'unavailable'));
+      runInAction(() => {
+        this.state = 'unavailable';
+        // The page says itself that the post is gone: no failure to show.
+        this.loadSucceeded();
+      });
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDetailLoaded, this.findList));
       await this.getRelatedFindData();
       return;
     }
     // An unreadable or failed first answer offers a retry instead of a placeholder that never fills.
     runInAction(() => {
-      if (this.state === 'loading') this.state = 'error';
+      if (this.state !== 'loading') return;
+      this.state = 'error';
+      this.loadFailed(res.failure);
     });
   }
 

@@ -208,14 +208,14 @@ describe('SchoolListController', () => {
     answers.push(() => ({ code: 500, msg: '服务繁忙', data: null }));
     await c.getData(false);
     expect(c.list).toHaveLength(10);
-    expect(c.loadFailed).toBe(true);
+    expect(c.lastLoadFailed).toBe(true);
     expect(c.page).toBe(1);
     expect(overlay.loading).toBe(false);
     answers.push(() => page(range(11, 10)));
     await c.getData(false);
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
     expect(c.list).toHaveLength(20);
-    expect(c.loadFailed).toBe(false);
+    expect(c.lastLoadFailed).toBe(false);
   });
 
   it('a network failure mid-page keeps the rows and ends the indicators', async () => {

@@ -139,7 +139,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   /** Ids of schools whose like is on its way. */
   likeBusy: number[] = [];
   /** A refused or failed load left the list as it was; the screen offers a retry. */
-  loadFailed = false;
+  lastLoadFailed = false;
   // Header geometry (school tab).
   geometry: HeaderGeometry;
   rankingHeight = 0;
@@ -214,7 +214,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   async getData(isRefresh = false): Promise<boolean> {
     const ok = isRefresh ? await this.refreshData({ showLoad: true }) : await this.loadMoreData();
     runInAction(() => {
-      this.loadFailed = !ok;
+      this.lastLoadFailed = !ok;
       if (ok && this.lastPageShort) this.refreshState = 'noMore';
     });
     return ok;

@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BusinessFailure, type LoadFailure } from '@/network/api_envelope';
+import { HttpFailure } from '@/network/http_failure';
+import { LoadFailedView } from './load_failed_view';
+
+afterEach(cleanup);
+
+describe('LoadFailedView', () => {
+  it.each<[string, LoadFailure | null, string]>([
+    ['a lost connection', new HttpFailure('connectionError', 'x'), '网络错误，请稍后再试'],
+    ['a timeout', new HttpFailure('connectTimeout', 'x'), '连接超时，请稍后再试'],
+    ['an expired login', new HttpFailure('badResponse', 'x', { status: 401 }), '登录过期，请重新登录'],
+    ['an unreadable answer', new HttpFailure('unknown', 'x'), '数据格式错误，请稍后再试'],
+    ['a business failure', new BusinessFailure(500, '订单不存在'), '订单不存在'],
+    ['a business failure without a message', new BusinessFailure(500, ''), '加载失败，请稍后再试'],
+    ['a message', '余额读取失败', '余额读取失败'],
+    ['nothing known', null, '数据格式错误，请稍后再试'],
+  ])('%s says what failed, with the reload button', (_, failure, text) => {
+    render(<LoadFailedView failure={failure} onRetry={() => undefined} />);
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it('the button loads again, once while the retry is under way', async () => {
+    let finish: () => void = () => undefined;
+    const onRetry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<LoadFailedView failure={new HttpFailure('connectionError', 'x')} onRetry={onRetry} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { failureMessage, type LoadFailure } from '@/network/api_envelope';
+import { AssetImage } from './asset_image';
+import { dp } from './asset_url';
+import { fontSizeCss, TextWidget } from './text_widget';
+
+export interface LoadFailedViewProps {
+  /** What failed: a request failure (its kind says what to tell), a business failure, or a message. */
+  failure: LoadFailure | null | undefined;
+  /** Loads again; while the promise it answers is pending the button shows it is loading. */
+  onRetry: () => unknown;
+  /** Replaces the text the failure gives. */
+  description?: string;
+  /** Fills the page's body, centred; otherwise it sits in the flow of a section with a margin. */
+  fullPage?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const defaultProps = { fullPage: true } satisfies Partial<LoadFailedViewProps>;
+
+/**
+ * What a page that loads shows in place of its content when its first load failed: what failed and
+ * "重新加载", which loads again. A page whose content is on screen keeps it on a failed refresh instead.
+ */
+export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
+  const { failure, onRetry, description, fullPage, className, style } = { ...defaultProps, ...p };
+  const [retrying, setRetrying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (retrying) return;
+    const run = onRetry();
+    if (!(run instanceof Promise)) return;
+    setRetrying(true);
+    // The retry's own failure has been shown by the load; the view only stops spinning.
+    void run
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRetrying(false);
+      });
+  };
+  return (
+    <div
+      data-role="load-failed"
+      className={className}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${dp(fullPage ? 0 : 40)} ${dp(24)}`,
+        boxSizing: 'border-box',
+        // Fills what a column leaves it, and stands tall enough on its own in any other parent.
+        ...(fullPage ? { flex: 1, minHeight: dp(420) } : {}),
+        ...style,
+      }}
+    >
+      <AssetImage src="assets/images/ic_data_empty.png" width={dp(140)} height={dp(140)} fit="contain" />
+      <div style={{ height: dp(16) }} />
+      <div role="status" style={{ minHeight: `calc(${fontSizeCss(14)} * 1.2)`, textAlign: 'center' }}>
+        {TextWidget.fontSize14Text(description ?? failureMessage(failure, tr), {
+          color: '#8891A0',
+          textAlign: 'center',
+          maxLines: 4,
+        })}
+      </div>
+      <div style={{ height: dp(24) }} />
+      <Button
+        fill="outline"
+        loading={retrying}
+        onClick={retry}
+        style={
+          {
+            width: dp(115),
+            height: dp(40),
+            '--border-radius': dp(14),
+            '--border-color': '#3280FC',
+            '--text-color': '#3280FC',
+            fontSize: fontSizeCss(14),
+          } as CSSProperties
+        }
+      >
+        {tr('重新加载')}
+      </Button>
+    </div>
+  );
+}
