@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
+import { pickRegion } from './support/picker_driver';
 import { bottomBar, topPage } from './support/start_driver';
 
 const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
@@ -136,10 +137,7 @@ test.describe('mine tab account pages', () => {
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请选择邮寄地址')).toBeVisible();
     await editor.getByRole('button', { name: '地址' }).click();
-    const sheet = page.locator('.adm-cascader');
-    for (const name of ['中国', '浙江省', '杭州市', '西湖区'])
-      await sheet.getByText(name, { exact: true }).last().click();
-    await page.locator('.adm-cascader-header-button').getByText('确定').click();
+    await pickRegion(page, '中国', ['浙江省', '杭州市', '西湖区']);
     await expect(editor.getByRole('button', { name: '地址' })).toContainText('浙江省杭州市西湖区');
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请填写详细地址')).toBeVisible();
