@@ -353,5 +353,18 @@ test.describe('mine tab account pages', () => {
     await expect(toast(page, '网络不可用，请检查网络后重试')).toBeVisible();
     await expect(qq).toContainText('未绑定');
     await context.setOffline(false);
+
+    // Online, the QQ app answers with a new account: bound to this one, then released again.
+    await qq.click();
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('新的QQ账号', { exact: true }).click();
+    await expect(toast(page, '绑定成功！')).toBeVisible();
+    await expect(qq).toContainText('解绑');
+    await screen(page, 'account-safe-bound');
+    await qq.click();
+    await expect(page.getByText('确认要解除绑定QQ账号吗?')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '解绑成功！')).toBeVisible();
+    await expect(qq).toContainText('未绑定');
   });
 });
