@@ -367,4 +367,29 @@ test.describe('mine tab account pages', () => {
     await expect(toast(page, '解绑成功！')).toBeVisible();
     await expect(qq).toContainText('未绑定');
   });
+
+  test('the wallet closes with whether a recharge happened, by its back arrow and by the system back', async ({
+    page,
+  }) => {
+    await openMine(page);
+    const results = () =>
+      page.evaluate(() => [
+        ...((window as unknown as { __devPushResults: unknown[] }).__devPushResults ?? []),
+      ]);
+    const wallet = () => topPage(page).getByTestId('my-wallet-page');
+    await devPush(page, '/MyWalletPage');
+    await expect(wallet().getByTestId('wallet-balance')).not.toBeEmpty();
+    await page.goBack();
+    await expect(minePage(page)).toBeVisible();
+    await devPush(page, '/MyWalletPage');
+    await wallet().getByRole('button', { name: '立即充值' }).click();
+    const recharge = topPage(page).getByTestId('wallet-recharge-page');
+    await recharge.getByLabel('请输入充值金额').fill('10');
+    await recharge.getByRole('button', { name: '立即充值' }).click();
+    await page.locator('.adm-action-sheet').last().getByText('支付成功', { exact: true }).click();
+    await expect(wallet()).toBeVisible();
+    await wallet().getByRole('button', { name: '我的钱包' }).click();
+    await expect(minePage(page)).toBeVisible();
+    await expect.poll(results).toEqual([false, true]);
+  });
 });
