@@ -392,4 +392,38 @@ test.describe('mine tab account pages', () => {
     await expect(minePage(page)).toBeVisible();
     await expect.poll(results).toEqual([false, true]);
   });
+
+  test('a picked avatar is cropped square, uploaded at once and becomes the account’s with the next 保存', async ({
+    page,
+  }) => {
+    await openMine(page, 2);
+    await minePage(page).getByRole('button', { name: '个人资料' }).click();
+    const profile = onPage(page, 'UserInfoPage');
+    await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('陈一鸣');
+    const before = withDb(
+      (db) =>
+        (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
+          .avatar_url,
+    );
+    await profile.getByRole('button', { name: '更换头像' }).click();
+    await pickFile(page, page.getByText('相册', { exact: true }).last(), {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: makePng(120, 80, (x) => (x < 60 ? [230, 120, 60] : [60, 140, 230])),
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(profile.locator('.acc-avatar img').first()).toHaveAttribute('src', /uploads|blob:/);
+    await screen(page, 'account-profile-avatar');
+    const avatarOf = () =>
+      withDb(
+        (db) =>
+          (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
+            .avatar_url,
+      );
+    expect(avatarOf()).toBe(before);
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(avatarOf()).toMatch(/^\/uploads\//);
+  });
 });
