@@ -158,6 +158,15 @@ test.describe('mine tab account pages', () => {
         },
     );
     expect(row).toEqual({ region_id: '330106', region: '浙江省杭州市西湖区' });
+
+    // Edited again it opens with its detail; "删除" after the question takes it off the list.
+    await list.getByTestId('address-card').first().getByRole('button', { name: '编辑' }).click();
+    await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('文三路90号东部软件园');
+    await expect(topPage(page).getByText('编辑邮寄地址')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确认删除该地址吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(list.getByTestId('address-card')).toHaveCount(3);
   });
 
   test('the guardian refuses a wrong check character and saves the right one; the emergency contact refuses a 12 number', async ({
