@@ -7,7 +7,12 @@ describe('NameLimitFormatter', () => {
   it.each([
     ['eight Chinese characters are accepted', '八个中文字符測', '八个中文字符測試', '八个中文字符測試'],
     ['a ninth Chinese character is refused', '一二三四五六七八', '一二三四五六七八九', '一二三四五六七八'],
-    ['seven Chinese and three letters weigh 24', '一二三四五六七ab', '一二三四五六七abc', '一二三四五六七abc'],
+    [
+      'seven Chinese and three letters weigh 24',
+      '一二三四五六七ab',
+      '一二三四五六七abc',
+      '一二三四五六七abc',
+    ],
     ['one letter more weighs 25', '一二三四五六七abc', '一二三四五六七abcd', '一二三四五六七abc'],
     ['24 letters pass', 'a'.repeat(23), 'a'.repeat(24), 'a'.repeat(24)],
     ['pasting 25 letters into an empty field is refused whole', '', 'a'.repeat(25), ''],
