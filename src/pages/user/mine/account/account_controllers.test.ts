@@ -8,6 +8,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
+import { AddressListController } from './address_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
 import { AssetModel } from '@/tools/media/media_models';
 import { MyCourseTabController, MyFamilyMembersController } from './list_controllers';
@@ -309,5 +310,30 @@ describe('FeedBackController', () => {
     expect(await c.commitData()).toBe(false);
     expect(server.requestsTo('Opinion/add')).toHaveLength(0);
     expect([c.describe, c.pictures.length]).toEqual(['闪退', 1]);
+  });
+});
+
+describe('AddressListController', () => {
+  it('a list reloaded after the editor refreshes the open profile; after a deletion only the list', async () => {
+    let details = ['甲', '乙'];
+    server.on('GET', 'MemberAddress/list', () =>
+      ok({ list: details.map((d, i) => ({ address_id: i + 1, detail: d })) }),
+    );
+    server.on('GET', 'Member/info', () => ok(profile));
+    server.on('POST', 'MemberAddress/delete', () => ok());
+    const user = registry.put(new UserInfoController());
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    const c = registry.put(new AddressListController());
+    await vi.waitFor(() => expect(c.addressList).toHaveLength(2));
+    details = ['丙', '甲', '乙'];
+    await c.getData({ needRefreshUserInfo: true });
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(2));
+    expect(c.addressList.map((a) => a.detail)).toEqual(['丙', '甲', '乙']);
+    details = ['甲', '乙'];
+    await c.deleteAddress(1);
+    expect(server.requestsTo('MemberAddress/delete')[0].body).toEqual({ address_id: 1 });
+    expect(c.addressList).toHaveLength(2);
+    expect(server.requestsTo('Member/info')).toHaveLength(2);
+    void user;
   });
 });

@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { MineIcon } from '../widget/mine_icons';
-import { DepartureGuidanceController } from './page_controllers';
+import { DepartureGuidanceController, DepartureGuidanceDetailController } from './page_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './account.css';
 
@@ -117,6 +117,7 @@ export interface DepartureGuidanceDetailPageProps {
 
 /** One guide's PDF in a white card. */
 export function DepartureGuidanceDetailPage({ title, url }: DepartureGuidanceDetailPageProps): ReactElement {
+  usePageController(() => new DepartureGuidanceDetailController(title, url));
   const width = Math.min(window.innerWidth, 480) - 30 - 20;
   return (
     <div className="acc-page" data-page="DepartureGuidanceDetailPage">

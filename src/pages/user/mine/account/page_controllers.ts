@@ -82,6 +82,17 @@ export class DepartureGuidanceController extends BaseController {
   }
 }
 
+/** One guide's PDF page: the title and the address come with the page; the PDF view loads it. */
+export class DepartureGuidanceDetailController extends BaseController {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {
+    super();
+    makeControllerObservable(this, { title: false, url: false });
+  }
+}
+
 /** The side code of the feedback requests: none on the user side. */
 export function feedbackSide(env: EnvType): string | undefined {
   switch (env) {
