@@ -435,4 +435,24 @@ test.describe('mine tab account pages', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
     expect(avatarOf()).toMatch(/^\/uploads\//);
   });
+
+  test('a coupon of the whole platform is used from the bag: the bag closes on the 项目 tab; a search narrows the tab', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await minePage(page)
+      .getByRole('button', { name: /我的券包/ })
+      .click();
+    const bag = onPage(page, 'MineCouponBagPage');
+    await expect(bag.getByTestId('coupon-card').first()).toBeVisible();
+    await bag.getByRole('searchbox', { name: '输入名称搜索' }).fill('全平台');
+    await bag.getByRole('searchbox', { name: '输入名称搜索' }).press('Enter');
+    await expect(bag.getByTestId('coupon-card')).toHaveCount(1);
+    const card = bag.getByTestId('coupon-card').first();
+    await expect(card).toContainText('全平台85折券');
+    await card.getByRole('button', { name: '使用说明' }).click();
+    await expect(card).toContainText('每笔订单限用一张');
+    await card.getByRole('button', { name: '立即使用' }).click();
+    await expect(bottomBar(page).getByRole('tab', { name: '项目', selected: true })).toBeVisible();
+  });
 });
