@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
+import { pickRegion } from './support/picker_driver';
 import { bottomBar, topPage } from './support/start_driver';
 
 const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
@@ -136,10 +137,7 @@ test.describe('mine tab account pages', () => {
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请选择邮寄地址')).toBeVisible();
     await editor.getByRole('button', { name: '地址' }).click();
-    const sheet = page.locator('.adm-cascader');
-    for (const name of ['中国', '浙江省', '杭州市', '西湖区'])
-      await sheet.getByText(name, { exact: true }).last().click();
-    await page.locator('.adm-cascader-header-button').getByText('确定').click();
+    await pickRegion(page, '中国', ['浙江省', '杭州市', '西湖区']);
     await expect(editor.getByRole('button', { name: '地址' })).toContainText('浙江省杭州市西湖区');
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请填写详细地址')).toBeVisible();
@@ -160,6 +158,15 @@ test.describe('mine tab account pages', () => {
         },
     );
     expect(row).toEqual({ region_id: '330106', region: '浙江省杭州市西湖区' });
+
+    // Edited again it opens with its detail; "删除" after the question takes it off the list.
+    await list.getByTestId('address-card').first().getByRole('button', { name: '编辑' }).click();
+    await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('文三路90号东部软件园');
+    await expect(topPage(page).getByText('编辑邮寄地址')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确认删除该地址吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(list.getByTestId('address-card')).toHaveCount(3);
   });
 
   test('the guardian refuses a wrong check character and saves the right one; the emergency contact refuses a 12 number', async ({
@@ -355,5 +362,97 @@ test.describe('mine tab account pages', () => {
     await expect(toast(page, '网络不可用，请检查网络后重试')).toBeVisible();
     await expect(qq).toContainText('未绑定');
     await context.setOffline(false);
+
+    // Online, the QQ app answers with a new account: bound to this one, then released again.
+    await qq.click();
+    const sheet = page.locator('.adm-action-sheet');
+    await sheet.getByText('新的QQ账号', { exact: true }).click();
+    await expect(toast(page, '绑定成功！')).toBeVisible();
+    await expect(qq).toContainText('解绑');
+    await screen(page, 'account-safe-bound');
+    await qq.click();
+    await expect(page.getByText('确认要解除绑定QQ账号吗?')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '解绑成功！')).toBeVisible();
+    await expect(qq).toContainText('未绑定');
+  });
+
+  test('the wallet closes with whether a recharge happened, by its back arrow and by the system back', async ({
+    page,
+  }) => {
+    await openMine(page);
+    const results = () =>
+      page.evaluate(() => [
+        ...((window as unknown as { __devPushResults: unknown[] }).__devPushResults ?? []),
+      ]);
+    const wallet = () => topPage(page).getByTestId('my-wallet-page');
+    await devPush(page, '/MyWalletPage');
+    await expect(wallet().getByTestId('wallet-balance')).not.toBeEmpty();
+    await page.goBack();
+    await expect(minePage(page)).toBeVisible();
+    await devPush(page, '/MyWalletPage');
+    await wallet().getByRole('button', { name: '立即充值' }).click();
+    const recharge = topPage(page).getByTestId('wallet-recharge-page');
+    await recharge.getByLabel('请输入充值金额').fill('10');
+    await recharge.getByRole('button', { name: '立即充值' }).click();
+    await page.locator('.adm-action-sheet').last().getByText('支付成功', { exact: true }).click();
+    await expect(wallet()).toBeVisible();
+    await wallet().getByRole('button', { name: '我的钱包' }).click();
+    await expect(minePage(page)).toBeVisible();
+    await expect.poll(results).toEqual([false, true]);
+  });
+
+  test('a picked avatar is cropped square, uploaded at once and becomes the account’s with the next 保存', async ({
+    page,
+  }) => {
+    await openMine(page, 2);
+    await minePage(page).getByRole('button', { name: '个人资料' }).click();
+    const profile = onPage(page, 'UserInfoPage');
+    await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('陈一鸣');
+    const before = withDb(
+      (db) =>
+        (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
+          .avatar_url,
+    );
+    await profile.getByRole('button', { name: '更换头像' }).click();
+    await pickFile(page, page.getByText('相册', { exact: true }).last(), {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: makePng(120, 80, (x) => (x < 60 ? [230, 120, 60] : [60, 140, 230])),
+    });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(profile.locator('.acc-avatar img').first()).toHaveAttribute('src', /uploads|blob:/);
+    await screen(page, 'account-profile-avatar');
+    const avatarOf = () =>
+      withDb(
+        (db) =>
+          (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
+            .avatar_url,
+      );
+    expect(avatarOf()).toBe(before);
+    await topPage(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(avatarOf()).toMatch(/^\/uploads\//);
+  });
+
+  test('a coupon of the whole platform is used from the bag: the bag closes on the 项目 tab; a search narrows the tab', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await minePage(page)
+      .getByRole('button', { name: /我的券包/ })
+      .click();
+    const bag = onPage(page, 'MineCouponBagPage');
+    await expect(bag.getByTestId('coupon-card').first()).toBeVisible();
+    await bag.getByRole('searchbox', { name: '输入名称搜索' }).fill('全平台');
+    await bag.getByRole('searchbox', { name: '输入名称搜索' }).press('Enter');
+    await expect(bag.getByTestId('coupon-card')).toHaveCount(1);
+    const card = bag.getByTestId('coupon-card').first();
+    await expect(card).toContainText('全平台85折券');
+    await card.getByRole('button', { name: '使用说明' }).click();
+    await expect(card).toContainText('每笔订单限用一张');
+    await card.getByRole('button', { name: '立即使用' }).click();
+    await expect(bottomBar(page).getByRole('tab', { name: '项目', selected: true })).toBeVisible();
   });
 });

@@ -49,6 +49,27 @@ describe('account routes', () => {
     expect(info).toMatchObject({ gender: 2, birthday: '2001-05-09' });
   });
 
+  it('Member/avatar takes a picture by its bytes; a text named "ios.png" is refused; the next edit sets it', async () => {
+    const c = asMember(2);
+    const send = async (bytes: Buffer) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)]), 'ios.png');
+      return (await c.upload<{ file_id: number; file_url: string }>('Member/avatar', form)).json!;
+    };
+    expect((await send(Buffer.from('<script>alert(1)</script>'))).code).toBe(400);
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(40),
+    ]);
+    const up = await send(png);
+    expect(up.code).toBe(200);
+    expect((await code(c, 'Member/edit', { nickname: '陈一鸣', avatar_id: up.data.file_id })).code).toBe(200);
+    expect((await c.get<{ avatar_url: string }>('Member/info')).json!.data.avatar_url).toBe(up.data.file_url);
+    expect(
+      (await code(asMember(1), 'Member/edit', { nickname: '林小雨', avatar_id: up.data.file_id })).code,
+    ).toBe(400);
+  });
+
   it('addresses: only the caller’s, a new one comes first, at most 20, a detail is required', async () => {
     const c = asMember(2);
     const add = (detail: string) =>

@@ -23,8 +23,16 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CARD_CHECK = '10X98765432';
 const CHINESE = /[\u4e00-\u9fa5]/;
-const AVATAR_TYPES = new Set(['png', 'jpg', 'jpeg', 'webp']);
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+/** A PNG, JPEG or WEBP picture by its first bytes. */
+export function isAvatarPicture(data: Buffer): boolean {
+  if (data.length < 12) return false;
+  const png = data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const jpeg = data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+  const webp = data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP';
+  return png || jpeg || webp;
+}
 
 /** A resident ID number: 17 digits and the mod-11 check character ("x" counts as "X"). */
 export function isCardId(text: string): boolean {
@@ -280,10 +288,10 @@ function registerProfile(api: RouteApi): void {
     const file = ctx.files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) return fail(400, '请选择图片');
     if (file.data.length > AVATAR_MAX_BYTES) return fail(400, '图片不能超过5M');
-    if (!file.mimetype.startsWith('image/')) return fail(400, '仅支持 PNG、JPG、WEBP 图片');
+    // The bytes decide, not the name or the declared type: "ios.png" may carry anything.
+    if (!isAvatarPicture(file.data)) return fail(400, '仅支持 PNG、JPG、WEBP 图片');
     const stored = ctx.storeUpload(file, 'avatar');
-    const ext = stored?.file_url.split('.').pop() ?? '';
-    if (!stored || !AVATAR_TYPES.has(ext)) return fail(400, '仅支持 PNG、JPG、WEBP 图片');
+    if (!stored) return fail(400, '仅支持 PNG、JPG、WEBP 图片');
     return ok(stored, '上传成功');
   });
 

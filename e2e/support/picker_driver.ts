@@ -8,8 +8,12 @@ async function current(column: Locator): Promise<string> {
 
 /** Turns a wheel column, row by row as a screen reader would, to the row `label`. */
 export async function turnWheelTo(column: Locator, label: string): Promise<void> {
-  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有上一项"]').count()) === 0; i++)
-    await column.getByRole('button', { name: /^选择上一项/ }).dispatchEvent('click');
+  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有上一项"]').count()) === 0; i++) {
+    // The check above may have seen the row before the last turn was drawn: the first row has no button.
+    const up = column.getByRole('button', { name: /^选择上一项/ });
+    if ((await up.count()) === 0) continue;
+    await up.dispatchEvent('click');
+  }
   for (let i = 0; i < 300 && (await current(column)) !== label; i++) {
     if ((await column.locator('[aria-label="没有下一项"]').count()) > 0)
       throw new Error(`no row "${label}" on the wheel`);

@@ -34,7 +34,7 @@ import {
   COMMENT_MAX,
   FollowMemberController,
 } from './controller/course_comment_controllers';
-import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
+import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 

@@ -35,7 +35,8 @@ import type {
   HomeAbroadCitySchoolTypeModel,
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
-import { MicroCommentCell, TagListWidget } from './widget/micro_widgets';
+import { TagListWidget } from '@/pages/widget/tag_list_widget';
+import { MicroCommentCell } from './widget/micro_widgets';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;

@@ -1,6 +1,6 @@
 // The study-plan request: name, phone, e-mail and the desired country, sent as a lead once consent is
 // given. The phone and the e-mail are checked before sending, and a refusal keeps what was typed.
-import { observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/pages/user/passport/model/options';
 import { asJsonMap, isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
@@ -15,6 +15,11 @@ export class ReportModel {
   intentionCity = '';
   existenceCity: string | null = null;
   readonly source = '2';
+
+  constructor() {
+    // The form's fields show what was typed: the record is what they are bound to.
+    makeAutoObservable(this, { source: false });
+  }
 
   toJson(): JsonMap {
     return {

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { DashLine } from '@/pages/widget/dotted_line_widget';
 
 const BLUE = '#3280FC';
 const GREY = '#8891A0';
@@ -135,15 +136,11 @@ const PROCESS_COLOR: Record<AiVisaProcessType, string> = {
   normal: '#B3B3B3',
 };
 
-function DashLine({ visible }: { visible: boolean }): ReactElement {
+function StepDash({ visible }: { visible: boolean }): ReactElement {
   return (
-    <span
-      style={{
-        flex: 1,
-        height: 0,
-        borderTop: `1px dashed ${visible ? '#B3B3B3' : 'transparent'}`,
-      }}
-    />
+    <span style={{ flex: 1, minWidth: 0, visibility: visible ? 'visible' : 'hidden' }}>
+      <DashLine dashLength={3} thickness={1} color="#B3B3B3" />
+    </span>
   );
 }
 
@@ -174,7 +171,7 @@ export function AiVisaProcessWidget({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <DashLine visible={index !== 0} />
+        <StepDash visible={index !== 0} />
         <span
           style={{
             width: dp(20),
@@ -190,7 +187,7 @@ export function AiVisaProcessWidget({
         >
           {index + 1}
         </span>
-        <DashLine visible={!isLast} />
+        <StepDash visible={!isLast} />
       </div>
       <div
         style={{

@@ -8,6 +8,7 @@ import { TimeUtil } from '@/tools/time_extension';
 import { ConversationListController } from '../controller/conversation_list_controller';
 import { plainRowOf } from '../model/plain_row';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { BadgeLabel } from '@/pages/widget/badge_label';
 
 /** The "消息" tab of either side until the conversation list is built: one row per conversation. */
 export const PlainConversationList = observer(function PlainConversationList(): ReactElement {
@@ -72,24 +73,7 @@ export const PlainConversationList = observer(function PlainConversationList(): 
                   {last ? plainRowOf(last).text : ''}
                 </span>
               </span>
-              {conv.unreadCount > 0 ? (
-                <span
-                  style={{
-                    flex: 'none',
-                    minWidth: dp(18),
-                    height: dp(18),
-                    borderRadius: dp(9),
-                    background: '#F5483B',
-                    color: '#fff',
-                    fontSize: dp(11),
-                    lineHeight: dp(18),
-                    textAlign: 'center',
-                    padding: `0 ${dp(5)}`,
-                  }}
-                >
-                  {conv.unreadCount > 99 ? '99+' : conv.unreadCount}
-                </span>
-              ) : null}
+              {conv.unreadCount > 0 ? <BadgeLabel count={conv.unreadCount} /> : null}
             </button>
           );
         })}

@@ -4,46 +4,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { type ListDetail, scoreText } from '../model/micro_models';
 
-const CHIP_COLOURS: ReadonlyArray<readonly [string, string]> = [
-  ['#3280FC', 'rgba(50,128,252,0.1)'],
-  ['#1FCCAB', 'rgba(31,204,171,0.1)'],
-  ['#F0B02A', 'rgba(240,176,42,0.12)'],
-  ['#FF6B6B', 'rgba(255,107,107,0.1)'],
-];
-
-/** Small coloured chips in a wrapping row; a list holding an empty text shows nothing. */
-export function TagListWidget({
-  tags,
-  isBold = false,
-}: {
-  tags: readonly string[];
-  isBold?: boolean;
-}): ReactElement | null {
-  if (tags.length === 0 || tags.some((t) => t === '')) return null;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(5) }}>
-      {tags.map((t, i) => {
-        const [fg, bg] = CHIP_COLOURS[i % CHIP_COLOURS.length];
-        return (
-          <span
-            key={`${t}-${i}`}
-            style={{
-              color: fg,
-              background: bg,
-              fontSize: dp(10),
-              fontWeight: isBold ? 600 : 400,
-              padding: `${dp(2)} ${dp(6)}`,
-              borderRadius: dp(3),
-            }}
-          >
-            {t}
-          </span>
-        );
-      })}
-    </div>
-  );
-}
-
 /** The small line icons of the short-term pages, drawn here. */
 export function MicroIcon({
   name,

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
@@ -7,8 +8,12 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
-import { MyFamilyMembersController } from './list_controllers';
-import { MineCouponBagController } from './page_controllers';
+import { AddressListController } from './address_controllers';
+import type { StorageSpaceAdapter } from '@/platform/storage_space';
+import { AssetModel } from '@/tools/media/media_models';
+import { MyCourseTabController, MyFamilyMembersController } from './list_controllers';
+import { FeedBackController, MineCouponBagController } from './page_controllers';
+import { REMEASURE_MS, StorageController } from './storage_controller';
 import { SettingsController } from './settings_controller';
 import { UserInfoController } from './user_info_controller';
 
@@ -207,5 +212,130 @@ describe('MineCouponBagController', () => {
     expect(asked[1]).toMatchObject({ is_use: '0', keyword: '留学' });
     expect(asked[2]).toMatchObject({ is_expired: '1', keyword: '留学' });
     expect(asked[2]).not.toHaveProperty('is_use');
+  });
+});
+
+describe('first-load failures', () => {
+  it('a course tab whose first page failed shows the failure; a retry that answers clears it', async () => {
+    server.fail('course/mycourse', { status: 502, times: 1 });
+    server.on('GET', 'course/mycourse', () =>
+      ok({ list: [{ product_id: 41001, title: '雅思', learn_status: 1 }] }),
+    );
+    const c = registry.put(new MyCourseTabController('2'));
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect(c.list).toHaveLength(0);
+    await c.refreshData();
+    expect([c.loadFailure, c.list.length, c.hasMore]).toEqual([null, 1, false]);
+  });
+});
+
+describe('StorageController', () => {
+  const space = (): StorageSpaceAdapter & { cleared: string[] } => {
+    let image = 400_000;
+    const cleared: string[] = [];
+    return {
+      cleared,
+      deviceSpace: async () => ({ totalBytes: 100_000_000, freeBytes: 40_000_000 }),
+      placeBytes: async (p) => (p === 'chat' ? 2_000 : 0),
+      clearPlace: async (p) => void cleared.push(p),
+      imageCacheBytes: async () => image,
+      clearImageCache: async () => {
+        image = 0;
+        cleared.push('image');
+      },
+    };
+  };
+
+  it('takes the settings page’s figure while it lies beneath; "清理" of the cache remeasures it later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const settings = registry.put(new SettingsController());
+    runInAction(() => (settings.appCacheBytes = 5_230_000));
+    const s = space();
+    const c = registry.put(new StorageController(s));
+    await vi.waitFor(() => expect(c.mediaCacheText).toBe('400.00K'));
+    expect([c.appText, c.chatCacheText, c.usedBytes, c.scaleText]).toEqual([
+      '5.23M',
+      '2.00K',
+      60_000_000,
+      '占手机 5.23% 存储空间',
+    ]);
+    c.clean('media');
+    await vi.waitFor(() => expect(s.cleared).toEqual(expect.arrayContaining(['image', 'video'])));
+    expect(c.mediaCacheText).toBe('400.00K');
+    await vi.advanceTimersByTimeAsync(REMEASURE_MS);
+    await vi.waitFor(() => expect(c.mediaCacheText).toBe('0M'));
+  });
+});
+
+describe('FeedBackController', () => {
+  const asset = (name: string, duration = 0) =>
+    AssetModel.of({ path: name, file: new File([new Uint8Array(10)], name), duration });
+
+  it('uploads every medium first, then sends one "Opinion/add" with their ids', async () => {
+    server.on('GET', 'Opinion/options', () =>
+      ok({
+        list: [
+          { id: 1, option_name: '功能异常' },
+          { id: 2, option_name: '其他' },
+        ],
+      }),
+    );
+    let next = 500;
+    server.on('POST', 'Upload/file', () => ok({ file_id: ++next, file_url: '/u' }));
+    server.on('POST', 'Opinion/add', () => ok());
+    const c = registry.put(new FeedBackController());
+    await vi.waitFor(() => expect(c.options).toHaveLength(2));
+    expect(await c.commitData()).toBe(false);
+    expect(overlay.toasts).toContain('请输入您所遇到的问题');
+    c.toggle(1);
+    c.setDescribe('闪退');
+    c.addPictures([asset('a.png'), asset('b.png')]);
+    expect(c.setVideo(asset('v.webm', 3))).toBe(false);
+    expect(overlay.toasts).toContain('视频时长不能少于5秒');
+    expect(c.setVideo(asset('v.webm', 12))).toBe(true);
+    expect(await c.commitData()).toBe(true);
+    expect(server.requestsTo('Upload/file')).toHaveLength(3);
+    expect(server.requestsTo('Opinion/add')[0].body).toEqual({
+      options: [2],
+      describe: '闪退',
+      imgs: [501, 502],
+      video: 503,
+    });
+  });
+
+  it('a failed upload sends no feedback and keeps every input', async () => {
+    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+    server.fail('Upload/file', { status: 500 });
+    const c = registry.put(new FeedBackController());
+    c.setDescribe('闪退');
+    c.addPictures([asset('a.png')]);
+    expect(await c.commitData()).toBe(false);
+    expect(server.requestsTo('Opinion/add')).toHaveLength(0);
+    expect([c.describe, c.pictures.length]).toEqual(['闪退', 1]);
+  });
+});
+
+describe('AddressListController', () => {
+  it('a list reloaded after the editor refreshes the open profile; after a deletion only the list', async () => {
+    let details = ['甲', '乙'];
+    server.on('GET', 'MemberAddress/list', () =>
+      ok({ list: details.map((d, i) => ({ address_id: i + 1, detail: d })) }),
+    );
+    server.on('GET', 'Member/info', () => ok(profile));
+    server.on('POST', 'MemberAddress/delete', () => ok());
+    const user = registry.put(new UserInfoController());
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    const c = registry.put(new AddressListController());
+    await vi.waitFor(() => expect(c.addressList).toHaveLength(2));
+    details = ['丙', '甲', '乙'];
+    await c.getData({ needRefreshUserInfo: true });
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(2));
+    expect(c.addressList.map((a) => a.detail)).toEqual(['丙', '甲', '乙']);
+    details = ['甲', '乙'];
+    await c.deleteAddress(1);
+    expect(server.requestsTo('MemberAddress/delete')[0].body).toEqual({ address_id: 1 });
+    expect(c.addressList).toHaveLength(2);
+    expect(server.requestsTo('Member/info')).toHaveLength(2);
+    void user;
   });
 });

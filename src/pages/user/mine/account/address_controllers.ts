@@ -30,8 +30,6 @@ export function addressProblem(m: AddressModel): string | null {
 /** The postal address list. */
 export class AddressListController extends BaseController {
   addressList: AddressModel[] = [];
-  /** The last load failed in transport (a refusal is the server's toast): the page offers a retry. */
-  failed = false;
 
   constructor() {
     super();
@@ -43,14 +41,13 @@ export class AddressListController extends BaseController {
   }
 
   async getData({ needRefreshUserInfo = false }: { needRefreshUserInfo?: boolean } = {}): Promise<void> {
-    const res = await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
-      showLoad: false,
-    });
-    runInAction(() => {
-      this.failed = !res.ok && res.code === null;
-      if (res.ok) this.addressList = res.data;
-    });
+    const res = this.settleLoad(
+      await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
+        showLoad: false,
+      }),
+    );
     if (!res.ok) return;
+    runInAction(() => (this.addressList = res.data));
     if (needRefreshUserInfo) void registry.find(UserInfoController)?.getUserInfoData();
   }
 

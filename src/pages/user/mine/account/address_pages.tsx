@@ -9,7 +9,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { MineIcon } from '../widget/mine_icons';
 import { AddressAddController, AddressListController, addressStartPath } from './address_controllers';
-import { LoadFailed } from './load_failed';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { chooseRegion } from './region_sheet';
 import './account.css';
 
@@ -36,8 +36,8 @@ export const AddressListPage = observer(function AddressListPage(): ReactElement
     <div className="acc-page" data-page="AddressListPage">
       <CustomAppBar title={tr('邮寄地址管理')} />
       <div className="acc-body">
-        {c.failed && c.addressList.length === 0 ? (
-          <LoadFailed what="地址" onRetry={() => void c.getData()} />
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
         ) : c.addressList.length === 0 && !c.isFirstLoad ? (
           <EmptyView type="notPostAddress" />
         ) : null}

@@ -14,7 +14,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import type { MineCouponBagListController } from './list_controllers';
-import { LoadFailed } from './load_failed';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { MineCouponBagController } from './page_controllers';
 import './account.css';
 
@@ -32,8 +32,8 @@ const MineCouponBagListPage = observer(function MineCouponBagListPage({
   c: MineCouponBagListController;
   index: number;
 }): ReactElement {
-  if (c.loadState === 'error')
-    return <LoadFailed what="优惠券" onRetry={() => void c.refreshData({ showLoad: true })} />;
+  if (c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
   if (c.loadState === 'empty')
     return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (

@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { MineIcon } from '../widget/mine_icons';
@@ -88,6 +89,9 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
         }
       />
       <div className="acc-body">
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
+        ) : null}
         <PullToRefresh onRefresh={() => c.getData({ isRefresh: true }).then(() => undefined)}>
           {c.memberList.map((u) => (
             <div key={u.memberUserId} style={{ marginTop: 10 }}>

@@ -6,8 +6,8 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { MineIcon } from '../widget/mine_icons';
-import { DepartureGuidanceController } from './page_controllers';
-import { LoadFailed } from './load_failed';
+import { DepartureGuidanceController, DepartureGuidanceDetailController } from './page_controllers';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './account.css';
 
 export interface DepartureGuidancePageProps {
@@ -84,7 +84,9 @@ export const DepartureGuidancePage = observer(function DepartureGuidancePage({
       <div className="acc-body">
         <h1 style={{ margin: '8px 0 6px', fontSize: 24, fontWeight: 600 }}>{tr('行前指导')}</h1>
         <div style={{ color: '#8799AF', fontSize: 13 }}>{tr('临行前的相关准备和证件明细～')}</div>
-        {c.failed && <LoadFailed what="行前指导" onRetry={() => void c.getData()} />}
+        {c.loadFailure && (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} fullPage={false} />
+        )}
         {g?.country?.fileUrl ? (
           <GuideCard
             title={countryTitle}
@@ -115,6 +117,7 @@ export interface DepartureGuidanceDetailPageProps {
 
 /** One guide's PDF in a white card. */
 export function DepartureGuidanceDetailPage({ title, url }: DepartureGuidanceDetailPageProps): ReactElement {
+  usePageController(() => new DepartureGuidanceDetailController(title, url));
   return (
     <div className="acc-page" data-page="DepartureGuidanceDetailPage">
       <CustomAppBar title={title} />

@@ -35,6 +35,7 @@ export class MineCouponBagListController extends BaseListController<CouponListMo
       (d) => listOf(d, CouponListModel.fromJson),
       { showLoad },
     );
+    this.settleLoad(res);
     if (!res.ok) throw new Error('coupon page failed');
     return res.data;
   }
@@ -88,6 +89,7 @@ export class MyCourseTabController extends BaseListController<MyCourseModel> {
       (d) => listOf(d, MyCourseModel.fromJson),
       { showLoad },
     );
+    this.settleLoad(res);
     if (!res.ok) throw new Error('course page failed');
     return res.data;
   }
@@ -125,6 +127,7 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
       (d) => listOf(d, UserDataUserModel.fromJson),
       { showLoad: false },
     );
+    this.settleLoad(res);
     if (!res.ok) throw new Error('family page failed');
     return res.data;
   }

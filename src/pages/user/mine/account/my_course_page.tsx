@@ -10,7 +10,7 @@ import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { learnStatusView, type MyCourseModel } from '../model/account_models';
 import { COURSE_TABS, MyCourseController, MyCourseTabController } from './list_controllers';
-import { LoadFailed } from './load_failed';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './account.css';
 
 function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
@@ -80,8 +80,8 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
 
 const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string }): ReactElement {
   const c = usePageController(() => new MyCourseTabController(tag), { tag });
-  if (c.loadState === 'error')
-    return <LoadFailed what="课程" onRetry={() => void c.refreshData({ showLoad: true })} />;
+  if (c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
   if (c.loadState === 'empty')
     return <EmptyView type="notOrder" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (

@@ -57,8 +57,6 @@ export class MineCouponBagController extends BaseController {
 /** The departure guidance of one order. */
 export class DepartureGuidanceController extends BaseController {
   guidance: GuidanceModel | null = null;
-  loaded = false;
-  failed = false;
 
   constructor(
     readonly orderId: number,
@@ -73,18 +71,25 @@ export class DepartureGuidanceController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    runInAction(() => (this.failed = false));
-    const res = await this.readGet(
-      'TravelGuidance/getGuidance',
-      { order_id: this.orderId, order_type: this.orderType },
-      GuidanceModel.fromJson,
+    const res = this.settleLoad(
+      await this.readGet(
+        'TravelGuidance/getGuidance',
+        { order_id: this.orderId, order_type: this.orderType },
+        GuidanceModel.fromJson,
+      ),
     );
-    runInAction(() => {
-      this.loaded = true;
-      if (res.ok) this.guidance = res.data;
-      // A refusal is the server's answer (shown as its toast); only a transport failure offers a retry.
-      else this.failed = res.code === null;
-    });
+    if (res.ok) runInAction(() => (this.guidance = res.data));
+  }
+}
+
+/** One guide's PDF page: the title and the address come with the page; the PDF view loads it. */
+export class DepartureGuidanceDetailController extends BaseController {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {
+    super();
+    makeControllerObservable(this, { title: false, url: false });
   }
 }
 

@@ -1,6 +1,6 @@
 import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
 import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
-import { showAddressTabDialog } from '@/pages/widget/address_tab/address_tab_dialog';
+import { showAddressTabDialog } from '@/pages/widget/address_tab';
 
 /** The names along an id path of the region tree ("1," in front for a domestic path). */
 export function regionNames(tree: readonly FormAddressModel[], path: string): string[] {

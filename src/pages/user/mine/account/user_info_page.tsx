@@ -1,9 +1,10 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { BirthdayDialogType, showBirthdayBottomSheet } from '@/pages/widget/birthday';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
@@ -17,12 +18,6 @@ import './account.css';
 
 const formatter = new NameLimitFormatter();
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-function parseDate(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
 const blur = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
@@ -75,17 +70,8 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   };
   const pickBirthday = async () => {
     blur();
-    const yesterday = new Date(Date.now() - 86400000);
-    const picked = await DatePicker.prompt({
-      title: '选择生日',
-      precision: 'day',
-      min: new Date(1900, 0, 1),
-      max: yesterday,
-      defaultValue: parseDate(m?.birthday) ?? new Date(2000, 0, 1),
-      confirmText: tr('确定'),
-      cancelText: tr('取消'),
-    });
-    if (picked) c.setBirthday(dateText(picked));
+    const picked = await showBirthdayBottomSheet('选择生日', m?.birthday ?? '', BirthdayDialogType.birthday);
+    if (picked) c.setBirthday(picked);
   };
   const pickSex = async () => {
     blur();
