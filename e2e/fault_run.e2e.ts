@@ -3,6 +3,8 @@ import { FaultProxy, type Fault } from './support/fault_proxy';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
 import { ACCOUNTS, recordToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
+import { withDb } from './support/e2e_db';
+import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 
@@ -16,6 +18,7 @@ const NETWORK = '网络错误，请稍后再试';
 const FORMAT = '数据格式错误，请稍后再试';
 const EXPIRED = '登录过期，请重新登录';
 const TIMEOUT = '连接超时，请稍后再试';
+const REFUSAL = '服务繁忙，请稍后再试';
 
 /** The answer with its first list (the data itself, or its first list-valued field) grown to 5,000 entries. */
 function huge(answer: Record<string, unknown>): unknown {
@@ -44,6 +47,19 @@ const FAULTS: [string, Fault, string | null][] = [
   ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
   ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
   ['a 5,000-entry list', { kind: 'rewrite', change: huge }, null],
+  ['a refusal', { kind: 'rewrite', change: (a) => ({ ...a, code: 500, msg: REFUSAL, data: null }) }, REFUSAL],
+];
+
+/** The faults a page meets on its first load; the session faults lead to the login instead. */
+const FIRST_LOAD_FAULTS = [
+  '500',
+  '502',
+  '504',
+  'no answer',
+  'an undecryptable body',
+  'a mistyped envelope',
+  'a 5,000-entry list',
+  'a refusal',
 ];
 
 interface Screen {
@@ -59,7 +75,40 @@ interface Screen {
   retry(page: Page): Promise<void>;
   /** Faults this screen has no list for. */
   skip?: string[];
+  /** The only faults this screen meets, when not all. */
+  only?: string[];
+  /** Steps before the fault is set (the pages on the way load what the screen loads too). */
+  prepare?(page: Page): Promise<void>;
 }
+
+/** The shared failure state of a page whose first load failed. */
+const failureState = (page: Page) => topPage(page).locator('[data-role="load-failed"]');
+
+/**
+ * A page that shows what failed in place of its content: the failure's own message and "重新加载", no
+ * empty list nor end of list under it; the retry loads it.
+ */
+function firstLoadScreen(
+  s: Pick<Screen, 'path' | 'reach' | 'loaded' | 'prepare'> & { emptyTexts?: string[] },
+): Screen {
+  return {
+    ...s,
+    only: FIRST_LOAD_FAULTS,
+    intact: async (page) => {
+      await expect(failureState(page).getByRole('status')).toHaveText(/\S/);
+      const said = (await failureState(page).getByRole('status').textContent()) ?? '';
+      expect(await shownToasts(page)).toEqual([said]);
+      await expect(failureState(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+      for (const text of ['没有更多了', '暂无数据', ...(s.emptyTexts ?? [])])
+        await expect(topPage(page).getByText(text, { exact: true })).toHaveCount(0);
+      await screen(page, `fault_${s.path.replace(/\W+/g, '_')}`);
+    },
+    retry: (page) => failureState(page).getByRole('button', { name: '重新加载' }).click(),
+  };
+}
+
+const MEMBER = 1;
+const orderDetail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 
 const SCREENS: Record<string, Screen> = {
   home: {
@@ -69,15 +118,15 @@ const SCREENS: Record<string, Screen> = {
       await expect(feedTabs(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
     },
     intact: async (page) => {
+      // Without stored tabs the feed says what failed.
+      await expect(failureState(page).getByRole('button', { name: '重新加载' })).toBeVisible();
       await openTab(page, '项目');
       await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
       await openTab(page, '首页');
       await expect(homePage(page)).toBeVisible();
     },
-    retry: async (page) => {
-      await page.reload();
-      await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
-    },
+    retry: (page) => failureState(page).getByRole('button', { name: '重新加载' }).click(),
+    skip: ['a refusal'],
   },
   'code login': {
     path: 'Login/phoneLogin',
@@ -100,7 +149,7 @@ const SCREENS: Record<string, Screen> = {
       await expect(topPage(page).getByLabel('验证码')).toHaveValue(SMS_CODE);
     },
     retry: (page) => topPage(page).getByRole('button', { name: '登录', exact: true }).click(),
-    skip: ['a 5,000-entry list'],
+    skip: ['a 5,000-entry list', 'a refusal'],
   },
   'product tab': {
     path: 'v3.Product/getProductClass',
@@ -121,6 +170,7 @@ const SCREENS: Record<string, Screen> = {
       await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
       await openTab(page, '项目');
     },
+    skip: ['a refusal'],
   },
   'product detail': {
     path: 'v3.Product/getInfo',
@@ -133,7 +183,61 @@ const SCREENS: Record<string, Screen> = {
       await expect(catalogue(page)).toBeVisible();
     },
     retry: (page) => openFirstProductOf(page, '留学申请'),
+    skip: ['a refusal'],
   },
+  'order detail': firstLoadScreen({
+    path: 'v3.Order/getOrderDetail',
+    reach: (page) =>
+      openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: MEMBER }),
+    loaded: async (page) => {
+      await expect(orderDetail(page).getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
+      await expect(failureState(page)).toHaveCount(0);
+    },
+  }),
+  'payment page': firstLoadScreen({
+    path: 'MemberWallet/walletInfo',
+    prepare: async (page) => {
+      await openProduct(page, ORDER_PRODUCTS.abroadDeposit, { memberId: MEMBER });
+      await topPage(page).getByRole('button', { name: '立即购买' }).click();
+      await expect(createOrderPage(page).getByRole('button', { name: '立即购买' })).toBeVisible();
+    },
+    reach: (page) => createOrderPage(page).getByRole('button', { name: '立即购买' }).click(),
+    loaded: async (page) => {
+      await expect(paymentPage(page).getByRole('radio', { name: /余额支付/ })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(paymentPage(page).getByText('购买该产品需先支付订金')).toBeVisible();
+    },
+  }),
+  wallet: firstLoadScreen({
+    path: 'MemberWallet/walletTrans',
+    reach: (page) => openRoute(page, '/MyWalletPage', {}, { memberId: MEMBER }),
+    loaded: async (page) => {
+      const wallet = topPage(page).getByTestId('my-wallet-page');
+      await expect(wallet.getByTestId('wallet-row').first()).toBeVisible({ timeout: 15_000 });
+      await expect(wallet.getByTestId('wallet-balance')).not.toBeEmpty();
+    },
+  }),
+  'order list': firstLoadScreen({
+    path: 'v3.Order/getOrderList',
+    reach: (page) =>
+      openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: MEMBER }),
+    loaded: async (page) => {
+      const all = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"]');
+      await expect(all.locator('.mo-card').first()).toBeVisible({ timeout: 15_000 });
+    },
+    emptyTexts: ['暂无订单'],
+  }),
+  'live list': firstLoadScreen({
+    path: 'v2.live/list',
+    reach: (page) => openRoute(page, '/LiveListPage', {}, { memberId: MEMBER }),
+    loaded: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/LiveListPage', { timeout: 15_000 });
+      await expect(topPage(page).locator('article[data-live]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(failureState(page)).toHaveCount(0);
+    },
+    emptyTexts: ['当前没有直播内容'],
+  }),
 };
 
 /** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */
@@ -147,6 +251,8 @@ test.afterAll(() => proxy.stop());
 
 test.beforeEach(async ({ page }) => {
   proxy.heal();
+  // The payment page's balance row is open with enough money for the deposit.
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = ?').run(MEMBER));
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await proxy.routeThrough(page);
@@ -162,11 +268,13 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
   test.describe(`the fault run on the ${screenName}`, () => {
     for (const [faultName, fault, message] of FAULTS) {
       if (target.skip?.includes(faultName)) continue;
+      if (target.only && !target.only.includes(faultName)) continue;
       const name = `${faultName}: ${message ? `"${message}" once` : 'the screen stays usable'}, then it recovers`;
       const run = PENDING.has(`${screenName}: ${faultName}`) ? test.fixme : test;
       run(name, async ({ page }) => {
         test.setTimeout(60_000 + BOUND);
         if (screenName === 'product detail') await openCatalogue(page);
+        await target.prepare?.(page);
         proxy.fail(target.path, fault);
         await target.reach(page);
         if (message) {

@@ -58,7 +58,8 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
         justifyContent: 'center',
         padding: `${dp(fullPage ? 0 : 40)} ${dp(24)}`,
         boxSizing: 'border-box',
-        ...(fullPage ? { flex: 1, minHeight: '100%', height: '100%' } : {}),
+        // Fills what a column leaves it, and stands tall enough on its own in any other parent.
+        ...(fullPage ? { flex: 1, minHeight: dp(420) } : {}),
         ...style,
       }}
     >

@@ -12,6 +12,7 @@ import {
   AiVisaProcessWidget,
   AiVisaStepBottomWidget,
 } from './widget/ai_visa_step_widgets';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The application form step ("申请表"): one question group at a time, applicant after applicant. */
 export const AiVisaNewApplicationPage = observer(function AiVisaNewApplicationPage({
@@ -61,7 +62,13 @@ export const AiVisaNewApplicationPage = observer(function AiVisaNewApplicationPa
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {shown ? <FormMainWidget key={c.shownKey} manager={shown.listManager} title="" /> : <div />}
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+        ) : shown ? (
+          <FormMainWidget key={c.shownKey} manager={shown.listManager} title="" />
+        ) : (
+          <div />
+        )}
       </div>
       <AiVisaStepBottomWidget
         backVisible={c.showBack}

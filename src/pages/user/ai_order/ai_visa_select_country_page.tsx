@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AiVisaSelectCountryController } from './controller/ai_visa_select_country_controller';
 import { showAiVisaProtocol } from './widget/ai_visa_protocol_widget';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The country choice of a new AI visa order; the applicant id text is empty when none is known yet. */
 export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage({
@@ -24,6 +25,7 @@ export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title="选择国家/地区" />
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCountryData()} />}
       <div
         data-testid="ai-country-grid"
         style={{

@@ -6,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AiVisaSelectTypeController } from './controller/ai_visa_select_type_controller';
 import { VisaTypePicture } from './widget/ai_visa_icons';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The visa types of one country. */
 export const AiVisaSelectTypePage = observer(function AiVisaSelectTypePage({
@@ -19,7 +20,8 @@ export const AiVisaSelectTypePage = observer(function AiVisaSelectTypePage({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
       <CustomAppBar title="签证类型" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)}` }} hidden={c.loadFailure !== null}>
         <div style={{ fontSize: dp(16), fontWeight: 600, color: '#2A2A2A', padding: `${dp(16)} 0 ${dp(4)}` }}>
           {tr('请选择签证类型')}
         </div>

@@ -36,6 +36,7 @@ import {
 } from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 interface ButtonLook {
   label: string;
@@ -712,12 +713,16 @@ export const CourseDetailPageView = observer(function CourseDetailPageView({
         data-testid="course-loading"
       >
         <CustomAppBar title="" backgroundColor="transparent" />
-        <AssetImage
-          src="assets/images/ic_loading.gif"
-          width={dp(65)}
-          height={dp(65)}
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-        />
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+        ) : (
+          <AssetImage
+            src="assets/images/ic_loading.gif"
+            width={dp(65)}
+            height={dp(65)}
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+          />
+        )}
       </div>
     );
   const buying = c.course !== undefined && (c.course.buyStatus ?? 0) === 0;

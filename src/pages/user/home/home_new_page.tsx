@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CommunityFindTabPage } from '@/pages/user/community/find/community_find_tab_page';
 import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
 import { NewCommunityFindPage } from '@/pages/user/community/same_city/new_community_find_page';
@@ -85,6 +86,9 @@ export const HomeNewPage = observer(function HomeNewPage(): ReactElement {
         }
       />
       <div className="home-body">
+        {c.loadFailure && c.menus.length === 0 && (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getHomePageData()} />
+        )}
         {c.menus.map((m, i) => (
           <HomeKeepAliveWidget key={`${m.headMenuId ?? i}-${m.keyword ?? ''}`} visible={i === c.tabIndex}>
             {pageOf(m.keyword)}

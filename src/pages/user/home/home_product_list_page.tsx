@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   HomeProductListPageController,
   pageTag,
@@ -83,7 +84,7 @@ export const HomeProductListPage = observer(function HomeProductListPage({
   }, [c]);
 
   void c.revision;
-  const failed = c.loadState === 'error' || c.loadState === 'empty';
+  const failed = c.loadFailure !== null || c.loadState === 'empty';
   const sections = c.sections;
   // Before the list is measured (or where it has no size), a phone screen's height is assumed.
   const range = visibleSections(
@@ -102,11 +103,11 @@ export const HomeProductListPage = observer(function HomeProductListPage({
           <PullToRefresh onRefresh={c.getData}>
             {failed ? (
               <div style={{ height: '60vh' }}>
-                <EmptyView
-                  type="notData"
-                  text={c.loadState === 'error' ? c.failureText : undefined}
-                  onTap={() => void c.getData()}
-                />
+                {c.loadFailure ? (
+                  <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+                ) : (
+                  <EmptyView type="notData" onTap={() => void c.getData()} />
+                )}
               </div>
             ) : (
               <>

@@ -24,6 +24,7 @@ import {
   Sku2Section,
 } from './product_create_order_sections';
 import './product_create_order_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 type C = { c: ProductCreateOrderController };
 
@@ -184,10 +185,16 @@ export const ProductCreateOrderPage = observer(function ProductCreateOrderPage(
       data-testid="create-order-page"
     >
       <CustomAppBar title={tr(c.pageType?.title ?? '创建订单')} elevation={1} />
-      <div className="co-body">
-        <Sections c={c} />
-      </div>
-      <CommitBar c={c} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.reload()} />
+      ) : (
+        <>
+          <div className="co-body">
+            <Sections c={c} />
+          </div>
+          <CommitBar c={c} />
+        </>
+      )}
     </div>
   );
 });

@@ -7,7 +7,6 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
@@ -18,6 +17,7 @@ import { ProductDetailContent } from './widget/product_detail_content_widget';
 import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
@@ -152,14 +152,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
     return (
       <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-error">
         <CustomAppBar title="" />
-        <div style={{ height: '70%' }}>
-          <EmptyView
-            type="notData"
-            text={tr('网络错误，请稍后再试')}
-            btnText={tr('重试')}
-            onTap={() => void c.getProductDetail()}
-          />
-        </div>
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { CouponType } from '@/model/order/coupon_models';
 import type { FeeList } from '@/model/order/order_kind_models';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { installPayOutcomeSheet } from './widget/pay_outcome_sheet';
@@ -107,11 +108,30 @@ export const ProductPaymentPage = observer(function ProductPaymentPage(
     },
     { tag },
   );
-  void c.revision;
-  const micro = args.microSku;
   return (
     <div className="co-page co-page--grey" data-testid="payment-page">
       <CustomAppBar title={tr('确认订单')} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadPage()} />
+      ) : (
+        <PaymentBody c={c} args={args} />
+      )}
+    </div>
+  );
+});
+
+/** The order, its coupon, the pay methods and the pay bar, once they have loaded. */
+const PaymentBody = observer(function PaymentBody({
+  c,
+  args,
+}: {
+  c: ProductPaymentController;
+  args: ProductPaymentArgs;
+}): ReactElement {
+  void c.revision;
+  const micro = args.microSku;
+  return (
+    <>
       <div className="co-body">
         <ProductInfo c={c} />
         {args.pageType === T.createMicroOrder && (
@@ -170,6 +190,6 @@ export const ProductPaymentPage = observer(function ProductPaymentPage(
           {(args.deposit ?? 0) !== 0 ? tr('立即支付') : tr('创建订单')}
         </button>
       </div>
-    </div>
+    </>
   );
 });

@@ -17,6 +17,7 @@ import {
 } from './controller/product_school_controller';
 import type { MyOrderSchoolModel } from './model/related_models';
 import { PChooseSchoolMajorPage, SchoolDetailPage } from './product_pages';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export type ProductSchoolPageProps = ProductSchoolArgs;
 
@@ -132,7 +133,9 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
         />
       </form>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {!c.isFirstLoad && c.rows.length === 0 ? (
+        {c.loadFailure && c.rows.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        ) : !c.isFirstLoad && c.rows.length === 0 ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
           c.rows.map((s, i) => (

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { dp } from '@/pages/widget/asset_url';
 import type { FindList } from '@/pages/user/community/model/find_list';
 import { VirtualMasonry } from '@/pages/user/community/widget/masonry/virtual_masonry';
@@ -30,7 +31,9 @@ export const LiveListPage = observer(function LiveListPage(): ReactElement {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
       <CustomAppBar title={tr('在线直播')} />
       <div ref={scrollRef} style={{ flex: 1, overflowY: 'auto' }} data-live-list>
-        {c.list.length === 0 && answered ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        ) : c.list.length === 0 && answered ? (
           <EmptyView type="onLive" onTap={() => void c.refreshData({ showLoad: true })} />
         ) : (
           <div style={{ paddingTop: dp(10) }}>

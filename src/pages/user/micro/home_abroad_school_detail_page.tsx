@@ -26,6 +26,7 @@ import { HomeAbroadSchoolDetailController } from './controller/home_abroad_schoo
 import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
 import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
@@ -514,7 +515,13 @@ export const HomeAbroadSchoolDetailPageView = observer(function HomeAbroadSchool
   );
   let body: ReactElement;
   if (c.isRemoved) body = <Removed />;
-  else if (!c.detailModel) body = <CustomAppBar title="" />;
+  else if (!c.detailModel)
+    body = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <CustomAppBar title="" />
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
+      </div>
+    );
   else body = <Detail c={c} props={props} />;
   return (
     <div

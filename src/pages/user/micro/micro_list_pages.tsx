@@ -36,6 +36,7 @@ import type {
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
 import { MicroCommentCell, TagListWidget } from './widget/micro_widgets';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;
@@ -100,6 +101,9 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
       <CustomAppBar title={tr('评论列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
         <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.loadFailure && c.list.length === 0 && (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
+          )}
           {c.list.map((item, i) => (
             <MicroCommentCell
               key={item.id ?? i}
@@ -125,7 +129,8 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
   return (
     <div style={page} data-testid="micro-comment-detail">
       <CustomAppBar title={tr('评论详情')} />
-      <div style={scroll}>
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
+      <div style={scroll} hidden={c.loadFailure !== null}>
         <div
           style={{
             display: 'flex',
@@ -337,6 +342,7 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
     return (
       <div style={{ ...page, background: '#FFFFFF' }}>
         <CustomAppBar title="" />
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
       </div>
     );
   const cityName = city.cityName ?? '';
@@ -456,6 +462,9 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
       <CustomAppBar title={tr('城市列表')} />
       <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
         <PullDown reload={() => c.getData({ isRefresh: true })}>
+          {c.loadFailure && c.cityList.length === 0 && (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
+          )}
           {c.cityList.map((city, i) => (
             <HomeAbroadCityItemWidget
               key={city.cityId ?? i}
@@ -531,7 +540,9 @@ export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroad
       <CustomAppBar title={cityName} />
       <div style={scroll}>
         <PullDown reload={() => c.getData()}>
-          {c.schoolTypeList.length > 0 || c.awaitingFirst ? (
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+          ) : c.schoolTypeList.length > 0 || c.awaitingFirst ? (
             c.schoolTypeList.map((t, i) => (
               <SchoolTypeWidget key={t.schoolTypeId ?? i} type={t} cityId={cityId} cityName={cityName} />
             ))
@@ -581,12 +592,8 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
               <SchoolGrid schools={schools} />
               <Footer noMore={c.noMore} loading={c.loading} />
             </>
-          ) : c.failed ? (
-            <EmptyView
-              type="notData"
-              text={tr('加载失败，请稍后再试')}
-              onTap={() => void c.getData({ isRefresh: true })}
-            />
+          ) : c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
           ) : (
             <EmptyView type="notData" onTap={() => void c.getData({ isRefresh: true })} />
           )}

@@ -1,11 +1,12 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
@@ -32,26 +33,38 @@ function TransactionRow({ t }: { t: WalletDetailModel }): ReactElement {
 /** The balance, the way to recharge and the transactions; closes with whether a recharge succeeded. */
 export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
   const c = usePageController(() => new MyWalletController());
-  const recharged = useRef(false);
-  const leave = () => navigator.pop(recharged.current);
+  const leave = () => navigator.pop(c.recharged);
   useBackHandler(() => {
     leave();
     return true;
   });
-  const recharge = async () => {
-    const done = await navigator.push<boolean>(routePage('/WalletRechargePage', {}));
-    if (done === true) {
-      recharged.current = true;
-      void c.refreshData();
-    }
-  };
-  const showList = c.list.length > 0 || c.loadState === 'idle' || c.loadState === 'loading';
   return (
     <div className="wl-page" data-testid="my-wallet-page">
       <button type="button" className="wl-head" onClick={leave} aria-label={tr('我的钱包')}>
         <span className="wl-head__back" />
         <span className="wl-head__title">{tr('我的钱包')}</span>
       </button>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      ) : (
+        <WalletBody c={c} />
+      )}
+    </div>
+  );
+});
+
+/** The balance card and the transactions, once the first page has come. */
+const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }): ReactElement {
+  const recharge = async () => {
+    const done = await navigator.push<boolean>(routePage('/WalletRechargePage', {}));
+    if (done === true) {
+      c.markRecharged();
+      void c.refreshData();
+    }
+  };
+  const showList = c.list.length > 0 || c.loadState === 'idle' || c.loadState === 'loading';
+  return (
+    <>
       <div className="wl-card">
         <div className="wl-card__text">
           <div className="wl-card__label">{tr('我的余额（元）')}</div>
@@ -97,6 +110,6 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         )}
       </div>
-    </div>
+    </>
   );
 });

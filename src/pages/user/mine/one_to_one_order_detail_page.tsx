@@ -8,6 +8,7 @@ import { PriceModel } from '@/model/order/order_money_models';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
@@ -195,6 +196,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         }
       />
       <div className="po-body">
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.orderStatus !== undefined && (
           <PullToRefresh onRefresh={() => c.getOrderDetail()}>
             <div className="po-card" data-testid="ooo-package">

@@ -11,6 +11,7 @@ import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/produ
 import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -363,6 +364,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         }
       />
       <div className="po-body">
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.status !== undefined && (
           <PullToRefresh onRefresh={() => c.getOrderDetail()}>
             <InfoBlock o={o} />

@@ -16,6 +16,7 @@ import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon'
 import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { MyOrderDetailController, payButtonLabel } from './controller/my_order_detail_controller';
@@ -80,6 +81,9 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
     return (
       <div className="mo-detail" data-testid="my-order-detail-page">
         <CustomAppBar title="" />
+        {c.loadFailure && (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c._getOrderDetail({ showLoad: false })} />
+        )}
       </div>
     );
   }

@@ -12,6 +12,7 @@ import {
   type EvaluationCountryTab,
 } from './controller/evaluation_result_controller';
 import './evaluation_result_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const TabGrid = observer(function TabGrid({
   tab,
@@ -77,47 +78,53 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
             </button>
           )}
         </div>
-        <div className="er-head">
-          <div className="er-score" data-testid="er-score">
-            <b>{c.score}</b>
-            {tr('分')}
-          </div>
-          <div className="er-score-label">{tr('您的预估分数为')}</div>
-          {desc !== undefined && <p className="er-desc">{desc}</p>}
-          {c.improvable ? (
-            desc !== undefined && (
-              <button type="button" className="er-upload" onClick={c.onMoreInfo}>
-                {tr('上传资料')} ›
-              </button>
-            )
-          ) : (
-            <div className="er-upload-space" />
-          )}
-        </div>
-        <div className="er-pinned">
-          <SearchTextFieldWidget
-            hint="输入国家/地区名称搜索"
-            onChanged={c.onSearchChanged}
-            onSubmitted={c.searchContent}
-          />
-          {tabs.length > 0 && (
-            <div className="er-tabs" role="tablist">
-              {tabs.map((t, i) => (
-                <button
-                  type="button"
-                  role="tab"
-                  key={`${t.tagId}-${i}`}
-                  aria-selected={i === c.selectedTab}
-                  className={i === c.selectedTab ? 'er-tab er-tab-on' : 'er-tab'}
-                  onClick={() => c.selectTab(i)}
-                >
-                  {t.name}
-                </button>
-              ))}
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getLastEstimateResult()} />
+        ) : (
+          <>
+            <div className="er-head">
+              <div className="er-score" data-testid="er-score">
+                <b>{c.score}</b>
+                {tr('分')}
+              </div>
+              <div className="er-score-label">{tr('您的预估分数为')}</div>
+              {desc !== undefined && <p className="er-desc">{desc}</p>}
+              {c.improvable ? (
+                desc !== undefined && (
+                  <button type="button" className="er-upload" onClick={c.onMoreInfo}>
+                    {tr('上传资料')} ›
+                  </button>
+                )
+              ) : (
+                <div className="er-upload-space" />
+              )}
             </div>
-          )}
-        </div>
-        <div className="er-body">{selected && <TabGrid tab={selected} c={c} />}</div>
+            <div className="er-pinned">
+              <SearchTextFieldWidget
+                hint="输入国家/地区名称搜索"
+                onChanged={c.onSearchChanged}
+                onSubmitted={c.searchContent}
+              />
+              {tabs.length > 0 && (
+                <div className="er-tabs" role="tablist">
+                  {tabs.map((t, i) => (
+                    <button
+                      type="button"
+                      role="tab"
+                      key={`${t.tagId}-${i}`}
+                      aria-selected={i === c.selectedTab}
+                      className={i === c.selectedTab ? 'er-tab er-tab-on' : 'er-tab'}
+                      onClick={() => c.selectTab(i)}
+                    >
+                      {t.name}
+                    </button>
+                  ))}
+                </div>
+              )}
+            </div>
+            <div className="er-body">{selected && <TabGrid tab={selected} c={c} />}</div>
+          </>
+        )}
       </div>
       <div className="er-bottom">
         <button type="button" className="er-redo" onClick={c.onReEvaluate}>

@@ -14,6 +14,7 @@ import {
 } from './controller/visa_free_country_controller';
 import type { VisaFreeCountryModel } from './model/country_models';
 import './visa_free_country_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export const CLOCK_ICON = 'assets/images/ic_passport_time.png';
 
@@ -107,6 +108,7 @@ const TabView = observer(function TabView({
 }): ReactElement | null {
   const t = tab.controller;
   if (!t) return null;
+  if (t.loadFailure) return <LoadFailedView failure={t.loadFailure} onRetry={() => t.getData()} />;
   if (t.list.length === 0) {
     return t.isFirstAnswer ? null : <EmptyView type="notData" onTap={() => void t.getData()} />;
   }
@@ -193,7 +195,13 @@ export const VisaFreeCountryPage = observer(function VisaFreeCountryPage({
         <span className="vf-head-main">{tr('协议国（持中国普通护照签证政策）')}</span>
         <span className="vf-date">{tr('生效日期')}</span>
       </div>
-      <div className="vf-body">{selected && <TabView tab={selected} c={c} />}</div>
+      <div className="vf-body">
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCountryCategory()} />
+        ) : (
+          selected && <TabView tab={selected} c={c} />
+        )}
+      </div>
       <EstimateBar c={c} />
     </div>
   );

@@ -13,6 +13,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import { SchoolDetailNewController } from './controller/school_detail_new_controller';
 import { rankTypeOfName } from './model/school_models';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const LINK_BLUE = '#3280FC';
 
@@ -298,7 +299,10 @@ export const SchoolDetailPageView = observer(function SchoolDetailPageView({
       ) : c.isDelisted ? (
         <DelistedView c={c} />
       ) : (
-        <CustomAppBar title="" backgroundColor="#FFFFFF" />
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <CustomAppBar title="" backgroundColor="#FFFFFF" />
+          {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
+        </div>
       )}
     </div>
   );

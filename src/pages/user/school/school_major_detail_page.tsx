@@ -34,6 +34,7 @@ import {
 import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
 import { SuccessCaseItemWidget } from './widget/success_case_item_widget';
 import './school_major_detail_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** One major: header, sticky sections, like and share; a delisted major offers similar ones. */
 export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
@@ -49,6 +50,7 @@ export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
   return (
     <div className="major-detail" data-page="SchoolMajorDetailPage">
       <CustomAppBar title="" />
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
     </div>
   );
 });

@@ -22,6 +22,7 @@ import type { MajorItemModel, SchoolMajorListPageType } from './model/major_mode
 import { CheckIcon, CloseIcon, EmptyMajorPicture, HeartIcon, SortIcon } from './widget/major_icons';
 import { openMajorSheet } from './widget/major_sheet';
 import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export interface SchoolMajorListPageProps {
   pageType: SchoolMajorListPageType;
@@ -124,7 +125,9 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="major-scroll">
-        {c.list.length > 0 || c.firstLoad ? (
+        {c.loadFailure && c.list.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        ) : c.list.length > 0 || c.firstLoad ? (
           <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
             <MajorRows c={c} />
             <InfiniteScroll

@@ -6,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TeacherInfoController } from './controller/teacher_info_controller';
 import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export interface TeacherInfoPageProps {
   id: string;
@@ -43,29 +44,35 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
       data-source-id={props.sourceId ?? 0}
     >
       <CustomAppBar title={c.infoModel?.teacherName ?? ''} />
-      <div
-        role="tablist"
-        style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(70)}`, justifyContent: 'center' }}
-      >
-        {c.tabTitles.map((t, i) => (
-          <span
-            key={t.tag}
-            role="tab"
-            aria-selected={c.tabIndex === i}
-            onClick={() => c.changeTabBarIndex(i)}
-            style={{
-              fontSize: dp(14),
-              fontWeight: c.tabIndex === i ? 600 : 400,
-              color: c.tabIndex === i ? '#122441' : '#8799AF',
-            }}
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getTeacherInfo(props.id)} />
+      ) : (
+        <>
+          <div
+            role="tablist"
+            style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(70)}`, justifyContent: 'center' }}
           >
-            {tr(t.title)}
-          </span>
-        ))}
-      </div>
-      <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>
-        {tr('即将开放')}
-      </div>
+            {c.tabTitles.map((t, i) => (
+              <span
+                key={t.tag}
+                role="tab"
+                aria-selected={c.tabIndex === i}
+                onClick={() => c.changeTabBarIndex(i)}
+                style={{
+                  fontSize: dp(14),
+                  fontWeight: c.tabIndex === i ? 600 : 400,
+                  color: c.tabIndex === i ? '#122441' : '#8799AF',
+                }}
+              >
+                {tr(t.title)}
+              </span>
+            ))}
+          </div>
+          <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>
+            {tr('即将开放')}
+          </div>
+        </>
+      )}
     </div>
   );
 });

@@ -13,6 +13,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { urlPolicy } from '@/tools/url_policy';
 import { AiVisaMaterialRequiredController } from './controller/ai_visa_material_required_controller';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const LEAVE_TEXT = '您还未完成此次申请，确定要返回吗？返回后可以到我的-AI签证订单页面继续完成申请。';
 
@@ -49,24 +50,7 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
       <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {c.failed && (
-          <div style={{ padding: dp(60), textAlign: 'center', color: '#8891A0', fontSize: dp(14) }}>
-            <p>{tr('材料清单加载失败')}</p>
-            <button
-              type="button"
-              onClick={() => void c.getData()}
-              style={{
-                border: '1px solid #3280FC',
-                color: '#3280FC',
-                background: '#fff',
-                borderRadius: dp(16),
-                padding: `${dp(6)} ${dp(24)}`,
-              }}
-            >
-              {tr('重新加载')}
-            </button>
-          </div>
-        )}
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
         {c.entries.map((e, i) => (
           <MaterialsFrame key={i} url={e.visaDetailListUrl ?? ''} shown={i === c.position} index={i} />
         ))}

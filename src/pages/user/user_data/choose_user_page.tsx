@@ -27,6 +27,7 @@ import {
   visaStatusColour,
 } from './widget/user_data_icons';
 import './choose_user_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export { breakWord } from './model/user_data_user_model';
 
@@ -54,7 +55,9 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
           ) : undefined
         }
       />
-      {showList ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
+      ) : showList ? (
         <>
           {multiple && <div className="choose-user__tip">{tr(TIP)}</div>}
           <div className="choose-user__list">

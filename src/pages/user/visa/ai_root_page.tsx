@@ -11,6 +11,7 @@ import { AIRootController } from './controller/ai_root_controller';
 import { EXEMPTION_COLOR, GROUND_COLOR, type MySelf } from './model/new_ai_home_model';
 import { RingChart } from './widget/ring_chart';
 import './ai_root_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const count = (n: number | undefined) => String(n ?? 0);
 
@@ -119,7 +120,9 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
   const selectCountry = () => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' });
 
   let body: ReactNode;
-  if (guide) {
+  if (c.loadFailure && !guide) {
+    body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.getNewData()} />;
+  } else if (guide) {
     body = (
       <Guide
         onStart={() => {

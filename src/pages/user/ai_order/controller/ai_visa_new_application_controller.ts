@@ -101,8 +101,10 @@ export class AiVisaNewApplicationController extends BaseController {
       { showLoad: false },
     );
     if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
+      this.loadSucceeded();
       const names: string[] = [];
       const groups: AIVisaApplicationGroupModel[][] = [];
       let memberIndex = 0;

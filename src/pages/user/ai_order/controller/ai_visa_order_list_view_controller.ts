@@ -77,8 +77,10 @@ export class AiVisaOrderListViewController extends BaseController {
       if (!answer.ok) {
         this.page = page - 1;
         this.footer = 'idle';
+        this.loadFailed(answer.failure, this.orderList.length > 0);
         return;
       }
+      this.loadSucceeded();
       this.footer = 'idle';
       if (answer.data.length === 0) {
         this.page = page - 1;

@@ -37,8 +37,12 @@ export class AiVisaSelectCountryController extends BaseController {
 
   async getCountryData(): Promise<void> {
     const answer = await this.readGet('v2.AiResources/get_country', {}, readCountries, { showLoad: false });
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => (this.countryList = [...this.countryList, ...answer.data]));
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    runInAction(() => {
+      this.loadSucceeded();
+      this.countryList = [...this.countryList, ...answer.data];
+    });
   }
 
   async getAgreementData(): Promise<void> {

@@ -42,8 +42,12 @@ export class AiVisaSelectTypeController extends BaseController {
     const answer = await this.readGet('v2.AiResources/get_id_type', { country: this.countryId }, readTypes, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => (this.typeList = [...this.typeList, ...answer.data]));
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    runInAction(() => {
+      this.loadSucceeded();
+      this.typeList = [...this.typeList, ...answer.data];
+    });
   }
 
   /** A tap on a type: the applicant chooser when no applicant is known, else the order at once. */

@@ -11,6 +11,7 @@ import type { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
 import { orderAction, type AiVisaOrderType } from '../model/ai_visa_order_type';
 import { showAiVisaCancelSheet } from './ai_visa_cancel_order_widget';
 import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /**
  * The step dispatch of an order's button (on the card, or the detail's with `fromDetail`): continue at
@@ -60,6 +61,7 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
     tag: orderTabTag(type, memberUserId),
   });
   const list = c.orderList;
+  if (c.loadFailure) return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />;
   if (c.loaded && list.length === 0)
     return <EmptyView type="notOrder" text="暂无订单" btnText="刷新" onTap={() => void c.getData()} />;
   return (

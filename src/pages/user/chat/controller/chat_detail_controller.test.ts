@@ -97,10 +97,21 @@ describe('history', () => {
     expect(texts(c)).toHaveLength(40);
   });
 
+  it.each<[string, Error, string | null]>([
+    ['a lost connection', new ImError(IM_ERROR.network, 'network'), '网络错误，请稍后再试'],
+    ['another IM failure', new ImError(1234, 'internal'), '加载失败，请稍后再试'],
+  ])('%s on opening shows the failure state, whose retry loads the messages', async (_, error, text) => {
+    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(error);
+    const c = await open();
+    expect(c.loadFailure).toBe(text);
+    await c.loadNewest();
+    expect([c.loadFailure, texts(c).length]).toEqual([null, 20]);
+  });
+
   it('loads once the IM connection comes up when it was not at opening', async () => {
     vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
     const c = await open();
-    expect([c.loadState, c.loadFailure]).toEqual(['error', '网络错误，请稍后再试']);
+    expect([c.loadState, c.loadFailure]).toEqual(['error', null]);
     im.connection.emit('connected');
     await flush();
     expect([c.loadState, texts(c).length, c.loadFailure]).toEqual(['ready', 20, null]);

@@ -11,11 +11,8 @@ import {
   TencentCloudChatCustomerServicePlugin as Plugin,
 } from '@/model/im/custom_message';
 import { PunterInfoModel } from '@/model/punter_info_model';
-import { LOAD_FAILED_TEXT } from '@/network/api_envelope';
-import { TOAST_NETWORK } from '@/network/http_failure';
 import {
   HISTORY_PAGE_SIZE,
-  IM_ERROR,
   ImError,
   type ImContent,
   type ImGroupInfo,
@@ -37,15 +34,9 @@ import { chatIm } from '../service/chat_im';
 import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
+import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 export { sendableText };
-
-/** What a failed IM read says: the IM's own messages are not the user's language. */
-export function imLoadFailure(e: unknown): string {
-  if (e instanceof ImError && (e.code === IM_ERROR.network || e.code === IM_ERROR.notLoggedIn))
-    return tr(TOAST_NETWORK);
-  return tr(LOAD_FAILED_TEXT);
-}
 
 /** A message in the list with its place: older pages take lower numbers, newer messages higher ones. */
 export interface ChatRow {
@@ -236,7 +227,8 @@ export class ChatDetailController extends BaseController {
       if (!this.isClosed)
         runInAction(() => {
           this.loadState = 'error';
-          this.loadFailed(imLoadFailure(e));
+          // Before the IM login has finished the connection's report loads the page: nothing to say.
+          if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
         });
     }
   }

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { ConversationType } from '../model/chat_conversation';
 import { chatIm } from '../service/chat_im';
+import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 /** The system accounts' rows always head the list, in this order. */
 const SYSTEM_ORDER = ['system_notify', 'system_visa_notify'];
@@ -48,10 +49,15 @@ export class ConversationListController extends BaseController {
       runInAction(() => {
         this.conversations = [...list].sort((a, b) => rank(a) - rank(b));
         this.loadState = 'ready';
+        this.loadSucceeded();
       });
-    } catch {
-      // Not logged in to IM yet: the connection report brings the list.
-      if (!this.isClosed && generation === this.generation) runInAction(() => (this.loadState = 'error'));
+    } catch (e) {
+      if (this.isClosed || generation !== this.generation) return;
+      runInAction(() => {
+        this.loadState = 'error';
+        // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.
+        if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
+      });
     }
   }
 

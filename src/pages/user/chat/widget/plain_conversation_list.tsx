@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { TimeUtil } from '@/tools/time_extension';
 import { ConversationListController } from '../controller/conversation_list_controller';
 import { plainRowOf } from '../model/plain_row';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The "消息" tab of either side until the conversation list is built: one row per conversation. */
 export const PlainConversationList = observer(function PlainConversationList(): ReactElement {
@@ -22,6 +23,9 @@ export const PlainConversationList = observer(function PlainConversationList(): 
     >
       <CustomAppBar title={tr('消息')} showBackBtn={false} />
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-testid="conversation-list">
+        {c.loadFailure && c.conversations.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />
+        ) : null}
         {c.loadState === 'ready' && c.conversations.length === 0 ? (
           <div style={{ padding: dp(40), textAlign: 'center', color: '#8891A0' }}>{tr('暂无消息')}</div>
         ) : null}

@@ -11,6 +11,7 @@ import { useViewController } from '../widget/use_view_controller';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -133,6 +134,9 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
           <div ref={barRef} style={{ height: 0 }} />
           <LabelBar c={c} />
           <div>
+            {c.loadFailure && c.feedLabels.length === 0 && (
+              <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} fullPage={false} />
+            )}
             {c.feedLabels.map((l, i) => (
               <div
                 key={`${l.classId ?? 0}`}

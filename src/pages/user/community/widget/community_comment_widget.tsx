@@ -19,6 +19,7 @@ import { openAuthor } from './walterfall_flow/open_post';
 import { FindList } from '../model/find_list';
 import type { CommunityCommentModel } from '../model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const GREY = '#8891A0';
 
@@ -299,6 +300,8 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
   c: CommunityCommentController;
 }): ReactElement {
   void c.revision;
+  if (c.loadFailure && c.commentList.length === 0)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />;
   if (c.loadState === 'empty')
     return (
       <div style={{ textAlign: 'center', padding: `${dp(30)} 0`, color: GREY, fontSize: dp(12) }}>

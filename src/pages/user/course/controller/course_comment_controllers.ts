@@ -67,9 +67,6 @@ export class BottomCommentController extends BaseController {
   }
 }
 
-/** A comment page that did not arrive; the list keeps what it shows (the client has said why). */
-class CommentPageNotLoaded extends Error {}
-
 /**
  * All order comments of a course, page by page. A pull-down replaces them only when its page came and
  * drops a pull-up still on its way; an empty page ends the list and keeps the page number.
@@ -96,7 +93,7 @@ export class MoreCommentController extends PulledListController<CommentItemModel
       (d) => listOf(d).map((e) => CommentItemModel.fromJson(e as never)),
       { showLoad },
     );
-    if (!answer.ok) throw new CommentPageNotLoaded(answer.msg);
+    if (!answer.ok) throw answer.failure;
     return answer.data;
   }
 }

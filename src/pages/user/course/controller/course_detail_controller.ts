@@ -78,7 +78,9 @@ export class CourseDetailController extends BaseController {
       (d) => ProductCommonDetailModel.fromJson(d),
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    this.loadSucceeded();
     SPUtil.instance().isCollectChanged = true;
     const m = answer.data;
     const course = m.course;

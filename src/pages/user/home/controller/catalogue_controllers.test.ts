@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { failureMessage } from '@/network/api_envelope';
+import { tr } from '@/Internationalization/translate';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import {
   HomeProductListPageController,
@@ -251,14 +253,14 @@ describe('catalogue controllers', () => {
     );
     await answered(page);
     expect(page.loadState).toBe('error');
-    expect(page.failureText).toBe(text);
+    expect(failureMessage(page.loadFailure, tr)).toBe(text);
   });
 
   it('a failed class tree says what failed', async () => {
     server.fail('v3.Product/getProductClass', { network: true });
     const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
     await answered(body);
-    expect(body.failureText).toBe('网络错误，请稍后再试');
+    expect(failureMessage(body.loadFailure, tr)).toBe('网络错误，请稍后再试');
   });
 
   it('a class page built from a failed answer loads again when its class is tapped again', async () => {

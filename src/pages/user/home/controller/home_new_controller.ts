@@ -274,7 +274,14 @@ export class HomeNewController extends BaseController {
    */
   async getTopTag({ cityFrom }: { cityFrom?: Promise<unknown> } = {}): Promise<boolean> {
     if (this.menuLoaded) return false;
-    const res = await HomeService.getHomeMenus({ type: '1' });
+    let res: Awaited<ReturnType<typeof HomeService.getHomeMenus>>;
+    try {
+      res = await HomeService.getHomeMenus({ type: '1' });
+    } catch (e) {
+      // No tabs to keep (none stored either): the failure view says what failed.
+      if (this.menus.length === 0) this.loadFailed(e, false);
+      throw e;
+    }
     // Without tabs yet (no stored menu), a menu opening on the discover tab sends the tab's reads now,
     // before the tabs are titled and the tab is drawn.
     if (this.menus.length === 0 && isSuccess({ data: res }) && openingTabKeyword(res) === 'find')
@@ -282,10 +289,16 @@ export class HomeNewController extends BaseController {
     if (cityFrom) await cityFrom.catch(() => undefined);
     if (!isSuccess({ data: res })) {
       feedback().toast(res.msg);
+      if (this.menus.length === 0) this.loadFailed(new BusinessFailure(res.code, res.msg), false);
       return false;
     }
     // A menu that is not a list is the data-format failure; the tabs shown stay as they are.
-    if (!readRecord(res.data, (d) => asJsonList(d, 'the header menu')).ok) return false;
+    const read = readRecord(res.data, (d) => asJsonList(d, 'the header menu'));
+    if (!read.ok) {
+      if (this.menus.length === 0) this.loadFailed(read.failure, false);
+      return false;
+    }
+    this.loadSucceeded();
     this.menuLoaded = true;
     const answer: JsonMap = { code: res.code, msg: res.msg, data: res.data };
     const next = withCityName(answer, SPUtil.instance().get('string', 'local_city') ?? '');
@@ -300,6 +313,7 @@ export class HomeNewController extends BaseController {
   /** Builds the tabs from a header-menu answer (entries with unknown keywords get a tab with an empty page). */
   private applyMenus(answer: JsonMap): void {
     if (!Array.isArray(answer.data)) return;
+    this.loadSucceeded();
     this.menus = answer.data.map((i) => HomeMenuModel.fromItem(i));
     const index = initialTabIndex(this.menus.length);
     this.tabIndex = index;

@@ -1,10 +1,14 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import {
+  BusinessFailure,
+  DataFormatFailure,
+  isSuccessEnvelope,
+  type LoadFailure,
+} from '@/network/api_envelope';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
-import { tr } from '@/Internationalization/translate';
-import { failureToast, HttpFailure, TOAST_FORMAT } from '@/network/http_failure';
+import { HttpFailure } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductList } from '@/model/home_product_model';
@@ -156,11 +160,12 @@ function readProducts(answer: Record<string, unknown>): ProductList[] | null {
   return Array.isArray(data?.list) ? data.list.map((e) => ProductList.fromJson(e)) : [];
 }
 
-/** What a failed load tells the user: the client's failure message, or the answer's own. */
-export function loadFailureText(e: unknown, answer?: Record<string, unknown>): string {
-  if (e instanceof HttpFailure) return failureToast(e, tr);
-  if (answer && answer.code !== 200 && typeof answer.msg === 'string' && answer.msg !== '') return answer.msg;
-  return tr(TOAST_FORMAT);
+/** What a failed load was: the client's failure, or the answer's own refusal. */
+export function loadFailureOf(e: unknown, answer?: Record<string, unknown>): LoadFailure {
+  if (e instanceof HttpFailure || e instanceof BusinessFailure) return e;
+  if (answer && typeof answer.code === 'number' && answer.code !== 200)
+    return new BusinessFailure(answer.code, typeof answer.msg === 'string' ? answer.msg : '');
+  return new DataFormatFailure('the answer did not read', e);
 }
 
 export interface ListPageOptions {
@@ -173,8 +178,6 @@ export interface ListPageOptions {
 export class HomeProductListPageController extends BaseController {
   sections: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
-  /** What the error state says: the failure of the last load. */
-  failureText = '';
   /** Bumped whenever a section changes in place, so its views draw again. */
   revision = 0;
   totalHeight = 0;
@@ -224,26 +227,28 @@ export class HomeProductListPageController extends BaseController {
     this.sections = [];
     this.loadState = 'loading';
     let sections: HomeProductLeftListModel[] | null;
-    let failure = '';
+    let failure: LoadFailure | null = null;
     try {
       const answer = await ProductService.getProductHomeService({
         class_id: this.classId,
         is_sell: this.isSell,
       });
       sections = readSections(answer);
-      if (sections === null) failure = loadFailureText(null, answer);
+      if (sections === null) failure = loadFailureOf(null, answer);
     } catch (e) {
       sections = null;
-      failure = loadFailureText(e);
+      failure = loadFailureOf(e);
     }
     // A pull-down while an older load was out: only the newest answer counts.
     if (token !== this.request) return;
     runInAction(() => {
       if (sections === null) {
-        this.failureText = failure;
+        // The sections were cleared for the load: nothing is left on screen.
+        this.loadFailed(failure, false);
         this.loadState = 'error';
         return;
       }
+      this.loadSucceeded();
       sections.forEach((s, i) => {
         s.isSelect = i === 0;
         if (i === 0 && s.children && s.children.length > 0) s.children[0].isSelect = true;

@@ -1,5 +1,5 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { readAnswer } from '@/network/api_envelope';
+import { type LoadFailure, readAnswer } from '@/network/api_envelope';
 import { asJsonList } from '@/tools/json_read';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
@@ -10,7 +10,7 @@ import {
   bodyTag,
   HomeProductListPageController,
   HomeProductTopListController,
-  loadFailureText,
+  loadFailureOf,
   pageTag,
   provideCatalogueBodyLookup,
 } from './home_product_list_page_controller';
@@ -31,8 +31,6 @@ function readClassTree(answer: Record<string, unknown>) {
 export class HomeProductPageController extends BaseController {
   classList: HomeProductLeftListModel[] = [];
   loadState: LoadState = 'idle';
-  /** What the error state says: the failure of the last load. */
-  failureText = '';
   /** The class page the pager shows. */
   pageIndex = 0;
   /** Class pages shown at least once; they stay built, keeping their scroll and sections. */
@@ -53,27 +51,33 @@ export class HomeProductPageController extends BaseController {
     const token = ++this.request;
     this.loadState = 'loading';
     let tree: HomeProductLeftListModel[] | null = null;
-    let failure = '';
+    let failure: LoadFailure | null = null;
     try {
       const answer = await ProductService.getFirstLevel({ is_sell: this.isSell });
       const read = readClassTree(answer);
       if (read.ok) tree = read.data;
-      else failure = loadFailureText(read.failure, answer);
+      else failure = loadFailureOf(read.failure, answer);
     } catch (e) {
-      // The client has shown its toast; the body says it too and offers a refresh below.
+      // The client has shown its toast; the body says it too and offers a reload.
       tree = null;
-      failure = loadFailureText(e);
+      failure = loadFailureOf(e);
     }
     if (token !== this.request) return;
     if (tree === null) {
       runInAction(() => {
-        this.failureText = failure;
+        // Classes already shown stay; the failure view stands only where there are none.
+        if (this.classList.length > 0) {
+          this.loadState = 'ready';
+          return;
+        }
+        this.loadFailed(failure, false);
         this.loadState = 'error';
       });
       return;
     }
     runInAction(() => {
       if (tree === null) return;
+      this.loadSucceeded();
       for (const n of tree) n.isSelect = false;
       if (tree.length > 0) tree[0].isSelect = true;
       this.classList = tree;

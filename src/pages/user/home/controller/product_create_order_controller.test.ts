@@ -72,6 +72,21 @@ describe('ProductCreateOrderController', () => {
     return c;
   }
 
+  it('a product that did not load keeps the page open with what failed; the retry loads it', async () => {
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
+    const c = new ProductCreateOrderController(
+      { productId: 1, productType: 1, isProfessional: false, isVip: false },
+      { close: (r) => closed.push(r) },
+    );
+    registry.put(c);
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
+    expect(closed).toEqual([]);
+    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, product_type: 1, pay_type: 1 }));
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
+    await c.reload();
+    expect([c.loadFailure, c.pageType]).toEqual([null, T.createAbroadOrder]);
+  });
+
   it('prices an application with its counted add-ons and the schools they add', async () => {
     const c = await open({ product_type: 1, pay_type: 1 });
     c.setAddOnCount(c.addApplyModel!.list![0], 2);

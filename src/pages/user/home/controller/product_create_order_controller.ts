@@ -147,6 +147,11 @@ export class ProductCreateOrderController extends BaseController {
 
   // ---- Loading ----
 
+  /** What the page loads on opening, again (the failure state's retry). */
+  reload(): Promise<void> {
+    return this.pageType ? this.getOrderSkuDetail() : this.getProductDetail();
+  }
+
   async getProductDetail(): Promise<void> {
     const a = await this.readGet(
       'v3.Product/getInfo',
@@ -156,11 +161,10 @@ export class ProductCreateOrderController extends BaseController {
         showLoad: true,
       },
     );
-    if (!a.ok) {
-      if (!this.isClosed) this.hooks.close();
-      return;
-    }
+    // Without the product there is nothing to order: the failure state says what failed, with its retry.
+    if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
+      this.loadSucceeded();
       this.productModel = a.data;
       this.deposit = fixedDeposit(a.data);
     });
@@ -328,9 +332,10 @@ export class ProductCreateOrderController extends BaseController {
       (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
       { showLoad: true },
     );
-    if (!a.ok) return;
+    if (!a.ok) return this.loadFailed(a.failure);
     const m = a.data;
     runInAction(() => {
+      this.loadSucceeded();
       this.addPurchaseModel = m;
       this.schoolNum = m.schoolNum ?? 0;
       this.addApplyModel = m.addApply;

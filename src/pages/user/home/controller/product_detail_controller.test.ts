@@ -104,10 +104,15 @@ describe('ProductDetailController', () => {
     const c = open();
     await settled(c);
     expect(c.state).toBe('error');
+    expect(c.loadFailure).toMatchObject({ kind: 'connectionError' });
     expect(overlay.loading).toBe(false);
     await c.getProductDetail();
-    expect(c.state).toBe('ready');
+    expect([c.state, c.loadFailure]).toEqual(['ready', null]);
     expect(c.tabList.map((t) => t.title)).toEqual(['产品简介', '详情', '推荐']);
+    // A later failed reload keeps the product on screen.
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
+    await c.getProductDetail();
+    expect([c.state, c.loadFailure, c.detailModel !== null]).toEqual(['ready', null, true]);
   });
 
   it('closes with the message for any other code', async () => {

@@ -160,16 +160,24 @@ export class ProductDetailController extends BaseController {
     super.onClose();
   }
 
+  /** A failed load: the product shown stays; without one the failure state says what failed. */
+  private detailFailed(failure: unknown): void {
+    runInAction(() => {
+      this.loadFailed(failure);
+      this.state = this.detailModel ? 'ready' : 'error';
+    });
+  }
+
   async getProductDetail(): Promise<void> {
     this.state = 'loading';
     feedback().showLoading();
     let answer: Envelope;
     try {
       answer = await get('v3.Product/getInfo', { product_id: this.id });
-    } catch {
+    } catch (e) {
       // The client has closed the loading overlay and shown its toast (closing the overlay again here
       // would take the toast away); the page offers a retry instead of loading for ever.
-      if (!this.isClosed) runInAction(() => (this.state = 'error'));
+      if (!this.isClosed) this.detailFailed(e);
       return;
     }
     if (this.isClosed) {
@@ -191,12 +199,13 @@ export class ProductDetailController extends BaseController {
     feedback().hideLoading();
     const read = readRecord(answer.data, (d) => ProductCommonDetailModel.fromJson(d));
     if (!read.ok) {
-      runInAction(() => (this.state = 'error'));
+      this.detailFailed(read.failure);
       return;
     }
     const record = read.data;
     markListChanged();
     runInAction(() => {
+      this.loadSucceeded();
       this.detailModel = record;
       this.isZan = record.isZan ?? 0;
       this.isCollection = record.isCollection ?? 0;

@@ -70,6 +70,29 @@ describe('ProductPaymentController', () => {
     return c;
   }
 
+  it.each<[string, string]>([
+    ['the wallet', 'MemberWallet/walletInfo'],
+    ['the sub-order', 'v3.Order/getOrderAddPurchaseList'],
+  ])('a first load of %s that fails leaves the failure view, whose retry loads the page', async (_, path) => {
+    server.on('GET', 'v3.Order/getOrderAddPurchaseList', () => ok({ product_name: '加购', sku_name: 'A' }));
+    server.fail(path, { status: 502, times: 1 });
+    const c = new ProductPaymentController(
+      {
+        pageType: T.purchaseServiceSubOrder,
+        productId: 8001,
+        orderId: 77,
+        totalMoney: 0,
+        payMoney: 0,
+        isVip: false,
+      },
+      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
+    );
+    registry.put(c);
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
+    await c.loadPage();
+    expect([c.loadFailure, c.productName, c.wallet?.balance]).toEqual([null, '加购', 100000]);
+  });
+
   it('sends the PIN only as its MD5 digest and opens the result once the server shows it paid', async () => {
     server.on('POST', 'v3.Order/depositPay', () => ok());
     server.on('GET', 'v3.Order/getOrderDetail', () =>

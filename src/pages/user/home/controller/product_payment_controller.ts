@@ -7,6 +7,7 @@ import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
+import type { Answer } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
 import { LoginService } from '@/pages/user/login/login_service';
 import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
@@ -101,9 +102,23 @@ export class ProductPaymentController extends BaseController {
         depositSwitch();
       }
     });
-    if (type === T.purchaseServiceSubOrder) void this.getOrderSkuDetail();
-    else if (type !== T.createInstallmentOrder) void this.getCoupon(false);
-    void this.loadPayMethods();
+    void this.loadPage();
+  }
+
+  /**
+   * What the page loads: the sub-order's purchase when it is one, then the wallet and the pay methods.
+   * A first load that fails leaves the failure view (its retry calls this again).
+   */
+  async loadPage(): Promise<void> {
+    const type = this.args.pageType;
+    if (type === T.purchaseServiceSubOrder) {
+      const detail = await this.getOrderSkuDetail();
+      if (!detail.ok) return this.loadFailed(detail.failure);
+    } else if (type !== T.createInstallmentOrder) void this.getCoupon(false);
+    const wallet = await this.loadPayMethods();
+    if (this.isClosed) return;
+    if (wallet.ok) this.loadSucceeded();
+    else this.loadFailed(wallet.failure);
   }
 
   dealData(): void {
@@ -131,14 +146,14 @@ export class ProductPaymentController extends BaseController {
       });
   }
 
-  async getOrderSkuDetail(): Promise<void> {
+  async getOrderSkuDetail(): Promise<Answer<ProductAddPurchaseModel>> {
     const a = await this.readGet(
       'v3.Order/getOrderAddPurchaseList',
       { order_id: this.orderId },
       (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
       { showLoad: true },
     );
-    if (!a.ok) return;
+    if (!a.ok) return a;
     const m = a.data;
     runInAction(() => {
       this.addPurchaseModel = m;
@@ -153,7 +168,7 @@ export class ProductPaymentController extends BaseController {
       this.payMoney = m.getAllMoney(this.isVip);
     });
     void this.getCoupon(true);
-    void this.loadPayMethods();
+    return a;
   }
 
   /** The product name and picture: the arguments, or the sub-order's. */
@@ -180,7 +195,7 @@ export class ProductPaymentController extends BaseController {
   }
 
   /** The wallet and the installed apps, then the starting pay method. */
-  async loadPayMethods(): Promise<void> {
+  async loadPayMethods(): Promise<Answer<WalletInfo>> {
     const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
     const a = await this.readGet(
       'MemberWallet/walletInfo',
@@ -202,6 +217,7 @@ export class ProductPaymentController extends BaseController {
         alipayInstalled: ali,
       });
     });
+    return a;
   }
 
   choosePayType(type: AppPayType): void {

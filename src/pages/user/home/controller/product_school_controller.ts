@@ -1,4 +1,4 @@
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
@@ -89,10 +89,12 @@ export class ProductSchoolController extends BaseController {
     const path = orderId !== undefined ? 'v3.Order/getOrderProductSchool' : 'v3.Product/getProductSchoolList';
     feedback().showLoading();
     let answer;
+    let failure: unknown = null;
     try {
       answer = envelopeOf(await Http.getInstance().get(path, { queryParameters: query }));
-    } catch {
+    } catch (e) {
       answer = null;
+      failure = e;
     } finally {
       feedback().hideLoading();
     }
@@ -102,8 +104,13 @@ export class ProductSchoolController extends BaseController {
         // The rows shown stay; the next pull-up asks for the same page again.
         if (page > 1) this.page = page - 1;
         if (answer) feedback().toast(answer.msg);
+        this.loadFailed(
+          answer ? new BusinessFailure(answer.code, answer.msg) : failure,
+          this.rows.length > 0,
+        );
         return;
       }
+      this.loadSucceeded();
       this.isFirstLoad = false;
       const fresh = listOf(answer.data).map((e) => MyOrderSchoolModel.fromJson(e));
       for (const r of fresh) r.isSelected = this.chosen.some((c) => c.schoolId === r.schoolId);

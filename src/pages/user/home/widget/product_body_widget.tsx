@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { HomeProductPageController, bodyTag } from '../controller/home_product_page_controller';
 import { HomeProductListPage } from '../home_product_list_page';
 import { HomeProductLeftListWidget } from './home_product_left_list_widget';
@@ -18,18 +19,16 @@ export interface ProductBodyWidgetProps {
  */
 export const ProductBodyWidget = observer(function ProductBodyWidget({ isSell }: ProductBodyWidgetProps) {
   const c = usePageController(() => new HomeProductPageController(isSell), { tag: bodyTag(isSell) });
-  const failed = c.loadState === 'error' || c.loadState === 'empty';
+  const failed = c.loadState === 'empty';
   return (
     <div className="product-body" data-is-sell={isSell}>
       <div className="product-body__row">
         <HomeProductLeftListWidget isSell={isSell} />
         <div className="product-body__pager">
-          {failed ? (
-            <EmptyView
-              type="notData"
-              text={c.loadState === 'error' ? c.failureText : undefined}
-              onTap={() => void c.getData()}
-            />
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+          ) : failed ? (
+            <EmptyView type="notData" onTap={() => void c.getData()} />
           ) : (
             c.builtPages.map((i) => {
               const node = c.classList[i];

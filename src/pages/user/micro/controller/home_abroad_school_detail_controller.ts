@@ -87,8 +87,10 @@ export class HomeAbroadSchoolDetailController extends BaseController {
     runInAction(() => {
       if (!answer.ok) {
         if (answer.code === CODE_GONE) this.isRemoved = true;
+        else this.loadFailed(answer.failure);
         return;
       }
+      this.loadSucceeded();
       this.loaded = true;
       this.isRemoved = false;
       const m = answer.data;

@@ -151,7 +151,7 @@ describe('short-term school detail', () => {
   it('shows a failed school list as a failure, not as "no data"', async () => {
     server.on('GET', 'v3.ProductMicro/schoolList', () => ({ code: 500, msg: '服务繁忙', data: null }));
     const c = registry.put(new HomeAbroadSchoolListController(1, 0));
-    await vi.waitFor(() => expect(c.failed).toBe(true));
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ msg: '服务繁忙' }));
     expect(server.requestsTo('v3.ProductMicro/schoolList')[0].query).not.toHaveProperty('school_type');
   });
 

@@ -24,9 +24,6 @@ function listUnder<T>(key: string, read: (v: unknown) => T): (data: unknown) => 
   };
 }
 
-/** A page that did not arrive; the list keeps what it shows (the client has said why). */
-class PageNotLoaded extends Error {}
-
 /**
  * The comments of one school page by page. A pull-down replaces the list only when its page arrived
  * and drops a pull-up still on its way; a failed further page is asked again by the next pull-up.
@@ -46,7 +43,7 @@ export class MicroAbroadCommentController extends PulledListController<ListDetai
       (d) => MicroAbraodCommentListModel.fromJson(d),
       { showLoad },
     );
-    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    if (!answer.ok) throw answer.failure;
     runInAction(() => (this.model = answer.data));
     return answer.data.list ?? [];
   }
@@ -71,6 +68,7 @@ export class MicroCommentDetailController extends BaseController {
       (d) => MicroAbraodCommentDetailModel.fromJson(d),
       { showLoad: false },
     );
+    this.settleLoad(answer);
     if (answer.ok) runInAction(() => (this.model = answer.data));
   }
 }
@@ -103,11 +101,14 @@ export class HomeAbroadCityDetailController extends BaseController {
       { showLoad: env !== EnvType.planner },
     );
     runInAction(() => {
-      if (answer.ok) this.cityModel = answer.data;
-      else if (answer.code === CODE_GONE && (env === EnvType.user || env === EnvType.organization)) {
+      if (answer.ok) {
+        this.cityModel = answer.data;
+        this.loadSucceeded();
+      } else if (answer.code === CODE_GONE && (env === EnvType.user || env === EnvType.organization)) {
         this.isOffShelf = true;
+        this.loadSucceeded();
         void this.reloadMoreData();
-      }
+      } else this.loadFailed(answer.failure);
     });
   }
 
@@ -160,7 +161,7 @@ export class HomeAbroadSchoolCityListController extends PulledListController<Hom
       listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
       { showLoad },
     );
-    if (!answer.ok) throw new PageNotLoaded(answer.msg);
+    if (!answer.ok) throw answer.failure;
     return answer.data;
   }
 }
@@ -193,6 +194,7 @@ export class HomeAbroadCitySchoolTypeListController extends BaseController {
     runInAction(() => {
       this.awaitingFirst = false;
       if (answer.ok) this.schoolTypeList = answer.data;
+      this.settleLoad(answer);
     });
     return answer.ok;
   }
@@ -207,7 +209,6 @@ export class HomeAbroadSchoolListController extends BaseController {
   groups: HomeAbroadCitySchoolTypeModel[] = [];
   searchText = '';
   noMore = false;
-  failed = false;
   loading = false;
   private generation = 0;
 
@@ -246,11 +247,11 @@ export class HomeAbroadSchoolListController extends BaseController {
     runInAction(() => {
       this.loading = false;
       if (!answer.ok) {
-        // The schools shown stay; only an empty list says the load failed.
-        if (isRefresh) this.failed = true;
+        // The schools shown stay; only an empty list says what failed.
+        if (isRefresh) this.loadFailed(answer.failure, this.schools.length > 0);
         return;
       }
-      this.failed = false;
+      this.loadSucceeded();
       if (isRefresh) this.groups = [];
       if (answer.data.length > 0) {
         this.pageIndex = page;

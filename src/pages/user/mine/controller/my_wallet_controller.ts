@@ -29,11 +29,17 @@ export class MyWalletController extends BaseListController<WalletDetailModel> {
   override readonly limit = 20;
   /** The wallet as the last answer held it; the session record is replaced with it. */
   wallet: WalletInfo | null = SPUtil.instance().walletInfo;
+  /** A recharge succeeded while the page was open; the page closes with it. */
+  recharged = false;
   private shortPages = new Set<number>();
 
   constructor() {
     super();
     makeControllerObservable(this, { limit: false, shortPages: false });
+  }
+
+  markRecharged(): void {
+    this.recharged = true;
   }
 
   get transactions(): WalletDetailModel[] {
@@ -48,7 +54,7 @@ export class MyWalletController extends BaseListController<WalletDetailModel> {
     const a = await this.readGet('MemberWallet/walletTrans', { page, limit: this.limit }, readTransPage, {
       showLoad,
     });
-    if (!a.ok) throw new Error(a.msg || 'the wallet page failed');
+    if (!a.ok) throw a.failure;
     runInAction(() => {
       this.wallet = a.data.wallet;
       SPUtil.instance().walletInfo = a.data.wallet;

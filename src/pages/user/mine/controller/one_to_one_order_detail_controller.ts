@@ -74,11 +74,10 @@ export class OneToOneOrderDetailController extends BaseController {
   }
 
   async getOrderDetail(): Promise<void> {
-    const a = await this.readGet(
-      'order.OOOCustom/info',
-      { order_id: this.orderId },
-      OneToOneOrderModel.fromJson,
-      { showLoad: false },
+    const a = this.settleLoad(
+      await this.readGet('order.OOOCustom/info', { order_id: this.orderId }, OneToOneOrderModel.fromJson, {
+        showLoad: false,
+      }),
     );
     runInAction(() => this.refreshCompleted++);
     if (!a.ok) return;

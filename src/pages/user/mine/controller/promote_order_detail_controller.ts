@@ -91,11 +91,10 @@ export class PromoteOrderDetailController extends BaseController {
   }
 
   async getOrderDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      PromoteOrderModel.fromJson,
-      { showLoad: false },
+    const a = this.settleLoad(
+      await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, PromoteOrderModel.fromJson, {
+        showLoad: false,
+      }),
     );
     runInAction(() => this.refreshCompleted++);
     if (!a.ok) return;

@@ -54,6 +54,19 @@ describe('MyWalletController', () => {
     expect(server.requestsTo('MemberWallet/walletTrans')[1].query).toEqual({ page: '2', limit: '20' });
   });
 
+  it('a failed first page keeps its failure for the failure view; the retry fills the page; a later failure keeps it', async () => {
+    server.fail('MemberWallet/walletTrans', { status: 502, times: 1 });
+    server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 3)));
+    const c = registry.put(new MyWalletController());
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
+    expect(c.list).toEqual([]);
+    expect(await c.refreshData()).toBe(true);
+    expect([c.loadFailure, c.list.length]).toEqual([null, 3]);
+    server.fail('MemberWallet/walletTrans', { status: 502, times: 1 });
+    expect(await c.refreshData()).toBe(false);
+    expect([c.loadFailure, c.list.length]).toEqual([null, 3]);
+  });
+
   it('a refused page keeps the rows and the page number, so the next pull asks for it again', async () => {
     server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 20)));
     const c = registry.put(new MyWalletController());

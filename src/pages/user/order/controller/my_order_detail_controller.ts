@@ -99,13 +99,10 @@ export class MyOrderDetailController extends BaseController {
   }
 
   async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
-    const a = await this.readGet(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      MyOrderItemModel.fromJson,
-      {
+    const a = this.settleLoad(
+      await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {
         showLoad,
-      },
+      }),
     );
     if (!a.ok) return;
     const o = a.data;

@@ -83,7 +83,7 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
       showLoad,
     });
     // The failure has been shown; the list and its page stay as they were.
-    if (!a.ok) throw new Error(a.msg);
+    if (!a.ok) throw a.failure;
     runInAction(() => {
       this.awaitingFirstPage = false;
     });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { MyOrderTabController, tabTag } from '../controller/my_order_tab_controller';
 import { MyOrderItemWidget } from './my_order_item_widget';
@@ -22,6 +23,13 @@ export const MyOrderTabPage = observer(function MyOrderTabPage({
   const c = usePageController(() => new MyOrderTabController(statusKey, teacherId), {
     tag: tabTag(teacherId, statusKey),
   });
+  if (c.loadFailure) {
+    return (
+      <div className="mo-tab" data-tab-key={statusKey}>
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      </div>
+    );
+  }
   if (c.list.length === 0 && !c.awaitingFirstPage) {
     return (
       <div className="mo-tab" data-tab-key={statusKey}>

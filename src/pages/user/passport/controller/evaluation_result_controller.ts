@@ -91,7 +91,8 @@ export class EvaluationResultController extends BaseController {
     const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
       showLoad: true,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => (this.estimateId = answer.data.estimateId));
     await this.getData();
   }
@@ -103,8 +104,12 @@ export class EvaluationResultController extends BaseController {
       EvaluationResultModel.fromJson,
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => (this.resultModel = answer.data));
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    runInAction(() => {
+      this.resultModel = answer.data;
+      this.loadSucceeded();
+    });
     await this.getCountryCategory();
   }
 

@@ -44,8 +44,10 @@ export class VisaFreeCountryTabController extends BaseController {
       readCountries,
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed || ticket !== this.sent) return;
+    if (this.isClosed || ticket !== this.sent) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
+      this.loadSucceeded();
       this.isFirstAnswer = false;
       this.list = answer.data;
     });
@@ -108,9 +110,11 @@ export class VisaFreeCountryController extends BaseController {
         showLoad: true,
       },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     const list = answer.data.list ?? [];
     runInAction(() => {
+      this.loadSucceeded();
       this.categoryList = [...this.categoryList, ...list];
       this.tabPages = [
         ...this.tabPages,

@@ -98,6 +98,7 @@ export class SchoolDetailNewController extends BaseController {
       runInAction(() => {
         this.isDelisted = false;
         this.detailModel = answer.data;
+        this.loadSucceeded();
       });
       const url = answer.data.schoolDescUrl ?? '';
       // The frame keeps its page after a login and reports no new load: the record settles it.
@@ -111,6 +112,8 @@ export class SchoolDetailNewController extends BaseController {
     if (answer.code === CODE_GONE) {
       runInAction(() => {
         this.isDelisted = true;
+        // The page says itself that the school is gone.
+        this.loadSucceeded();
         this.relatedSchoolList = [];
         this.relatedSchoolPage = 0;
         this.relatedNoMore = false;
@@ -119,7 +122,9 @@ export class SchoolDetailNewController extends BaseController {
       this.feedback.hideLoading();
       return;
     }
-    // Refused (its message shown by the client) or no answer: the page stays as it is.
+    // Refused (its message shown by the client) or no answer: what is shown stays; with nothing shown
+    // yet, the failure view says what failed.
+    this.loadFailed(answer.failure);
     this.feedback.hideLoading();
   }
 

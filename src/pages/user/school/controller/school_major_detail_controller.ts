@@ -74,7 +74,10 @@ export class SchoolMajorDetailController extends BaseController {
     });
     if (this.isClosed || seq !== this.loadSeq) return;
     if (answer.ok) {
-      runInAction(() => (this.detailModel = answer.data));
+      runInAction(() => {
+        this.detailModel = answer.data;
+        this.loadSucceeded();
+      });
       if (this.isUser) {
         void this.getSuccessCaseData(id);
         void this.getSimilarMajorData(id);
@@ -83,9 +86,14 @@ export class SchoolMajorDetailController extends BaseController {
       return;
     }
     if (answer.code === CODE_GONE) {
-      runInAction(() => (this.isDelisted = true));
+      runInAction(() => {
+        this.isDelisted = true;
+        this.loadSucceeded();
+      });
       await this.reloadMoreData();
+      return;
     }
+    this.loadFailed(answer.failure);
   }
 
   /** The next page of similar majors of a delisted major. */

@@ -202,7 +202,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
           return this.readGet(path, query, readPage, { showLoad });
         })();
     // A failed page keeps the rows shown (the client has said why).
-    if (!answer.ok) throw new Error(answer.msg || 'the majors did not load');
+    if (!answer.ok) throw answer.failure;
     runInAction(() => {
       this.firstLoad = false;
       if (page === 1) this.count = answer.data.count;

@@ -91,8 +91,10 @@ export class TeacherInfoController extends BaseController {
             { teacher_id: id },
             (d) => TeacherInfoModel.fromJson(d),
           );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
+      this.loadSucceeded();
       this.infoModel = answer.data;
       this.tabTitles = teacherTabs(answer.data.tag, this.contentFirst);
       this.changeTabBarIndex(0);

@@ -56,8 +56,6 @@ export class AiVisaMaterialRequiredController extends BaseController {
   aiVisaMaterialsWebModel = new AiVisaMaterialsWebModel();
   /** The materials are there; until then the step cannot go on. */
   loaded = false;
-  /** The last load failed: the page offers a retry. */
-  failed = false;
 
   constructor(
     readonly renewalId: number,
@@ -78,7 +76,6 @@ export class AiVisaMaterialRequiredController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    runInAction(() => (this.failed = false));
     const answer = await this.readGet(
       'v2.AiResources/get_replenish_materials',
       { renewal_id: this.renewalId },
@@ -88,9 +85,11 @@ export class AiVisaMaterialRequiredController extends BaseController {
     if (this.isClosed) return;
     runInAction(() => {
       if (!answer.ok) {
-        this.failed = true;
+        // Nothing shown yet: the failure view says what failed, with its retry.
+        this.loadFailed(answer.failure);
         return;
       }
+      this.loadSucceeded();
       this.aiVisaMaterialsWebModel = answer.data;
       this.names = this.entries.map((e) => e.memberUserName ?? '');
       // Header, footer and the shown page all start on the first applicant.

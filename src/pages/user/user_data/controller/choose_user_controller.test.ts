@@ -192,7 +192,7 @@ describe('AiVisaMaterialRequiredController', () => {
     }));
     const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
     c.onInit();
-    await vi.waitFor(() => expect(c.failed).toBe(true));
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ msg: '失败' }));
     server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1']));
     c.clickNext();
     await vi.waitFor(() => expect(c.loaded).toBe(true));

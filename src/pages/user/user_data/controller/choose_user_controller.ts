@@ -117,7 +117,11 @@ export class ChooseUserController extends BaseController {
       this.firstLoading = false;
       this.refreshing = false;
       // A failed load leaves the list, the selection and the page number as they were.
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        this.loadFailed(answer.failure, this.applicants.length > 0);
+        return;
+      }
+      this.loadSucceeded();
       if (isRefresh) {
         this.selectNum = 0;
         this.selectedApplicants = [];

@@ -66,8 +66,10 @@ export class AIRootController extends BaseController {
       showLoad: false,
     });
     this.feedback.hideLoading();
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure, this.model !== null);
     runInAction(() => {
+      this.loadSucceeded();
       this.model = answer.data;
       this.refresh = { ...this.refresh, refreshCompleted: true, loadCompleted: true };
       this.chartData = chartSegments(answer.data.passport);

@@ -178,7 +178,8 @@ export class CommunityNewFindTabController extends BaseController {
     const { path, query } = DISCOVER_READS.labels;
     const answer = await this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET);
     this.setBlock('labelsPending', false);
-    if (!answer.ok) return;
+    if (!answer.ok) return this.loadFailed(answer.failure, this.labels.length > 0);
+    this.loadSucceeded();
     this.setBlock('findModel', withFixedLabels(answer.data));
     this.getTabbarViewData();
   }

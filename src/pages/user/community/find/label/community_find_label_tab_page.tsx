@@ -14,6 +14,7 @@ import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widg
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export interface CommunityFindLabelTabPageProps {
   classId: number;
@@ -118,6 +119,13 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   useEffect(() => {
     if (!firstLoad) afterNextPaint(markFirstScreenShown);
   }, [firstLoad]);
+  if (c.list.length === 0 && c.loadFailure) {
+    return (
+      <div data-label-feed={classId}>
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      </div>
+    );
+  }
   if (c.list.length === 0 && !firstLoad) {
     return (
       <div style={{ minHeight: dp(360) }} data-label-feed={classId}>
