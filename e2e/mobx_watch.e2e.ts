@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type * as MobxModule from 'mobx';
+import type * as Mobx from 'mobx';
 import { expect, test, type Page } from './support/fixtures';
 
 // The shared fixtures fail a test whose page prints a MobX warning; the end-to-end build prints them.
@@ -13,8 +13,7 @@ async function writeObserved(page: Page, inAction: boolean): Promise<void> {
   await page.setContent('<main>MobX</main>');
   await page.addScriptTag({ path: MOBX_DEV });
   await page.evaluate((inside) => {
-    type Mobx = typeof MobxModule;
-    const mobx = (window as unknown as { mobx: Mobx }).mobx;
+    const mobx = (window as unknown as { mobx: typeof Mobx }).mobx;
     mobx.configure({ enforceActions: 'always' });
     const state = mobx.observable({ count: 0 });
     mobx.autorun(() => void state.count);

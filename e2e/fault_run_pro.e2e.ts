@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { FaultProxy, type Fault } from './support/fault_proxy';
+import { screen } from './support/gallery_driver';
+import { openIdentitySelect, recordToasts, shownToasts } from './support/login_driver';
+import {
+  passwordSignInFromIdentity,
+  plannerHome,
+  punterCards,
+  shownPunterTab,
+  signInPlanner,
+} from './support/planner_driver';
+import { bottomBar, topPage } from './support/start_driver';
+
+// The fault run on the professional side: a planner's list or home whose first load fails says what
+// failed once, shows it in place of the content with "重新加载", keeps the page around it working, and
+// shows the content once the server answers again. A failed reload keeps the content shown.
+
+/** The build's connection bound (VITE_CONNECT_TIMEOUT_MS of the end-to-end build). */
+const BOUND = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
+const NETWORK = '网络错误，请稍后再试';
+const FORMAT = '数据格式错误，请稍后再试';
+const TIMEOUT = '连接超时，请稍后再试';
+
+const FAULTS: [string, Fault, string][] = [
+  ['500', { status: 500 }, NETWORK],
+  ['502', { status: 502 }, NETWORK],
+  ['no answer', { kind: 'silent' }, TIMEOUT],
+  ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
+  ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
+];
+
+const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
+const orderTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
+
+interface Screen {
+  /** The path the screen's content loads from. */
+  path: string;
+  /** Signs in, before the fault is set. */
+  before?(page: Page): Promise<void>;
+  /** Opens the screen, with the fault set. */
+  reach(page: Page): Promise<void>;
+  /** Where the content (or the failure view in its place) is drawn. */
+  body(page: Page): Locator;
+  /** The content, once loaded. */
+  loaded(page: Page): Promise<void>;
+  /** After the failure: the page around the failure view still works. */
+  intact(page: Page): Promise<void>;
+}
+
+const SCREENS: Record<string, Screen> = {
+  "planner's order list": {
+    path: 'v3.Order/getOrderList',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click(),
+    body: orderTab,
+    loaded: async (page) => {
+      await expect(orderTab(page).locator('.pmo-card').first()).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await expect(orderPage(page).getByRole('tab', { name: /待支付/ })).toBeVisible();
+      await expect(orderPage(page).getByRole('searchbox')).toBeEditable();
+    },
+  },
+  "planner's customers": {
+    path: 'Client/list',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => plannerHome(page).locator('[data-section="client"] .phome-title__link').click(),
+    body: shownPunterTab,
+    loaded: async (page) => {
+      await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+      await expect(topPage(page).getByRole('button', { name: '返回' }).first()).toBeVisible();
+    },
+  },
+  'planner home': {
+    path: 'index/indexCount',
+    reach: async (page) => {
+      await openIdentitySelect(page);
+      await passwordSignInFromIdentity(page, 'approved');
+    },
+    body: plannerHome,
+    loaded: async (page) => {
+      await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      // The profile header stays above the failure, and the frame's tabs still lead on.
+      await expect(plannerHome(page).locator('[data-section="client"]')).toHaveCount(0);
+      await expect(bottomBar(page).getByRole('tab', { name: '我的' })).toBeVisible();
+    },
+  },
+};
+
+const proxy = new FaultProxy();
+let pageErrors: string[] = [];
+
+test.beforeAll(() => proxy.start());
+test.afterAll(() => proxy.stop());
+
+test.beforeEach(async ({ page }) => {
+  proxy.heal();
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  // Granted beforehand: the permission notice would cover the screens.
+  await page.context().grantPermissions(['notifications']);
+  await proxy.routeThrough(page);
+  await recordToasts(page);
+});
+
+test.afterEach(() => {
+  proxy.heal();
+  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+});
+
+async function forgetToasts(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+}
+
+for (const [screenName, target] of Object.entries(SCREENS)) {
+  test.describe(`the fault run on the ${screenName}`, () => {
+    for (const [faultName, fault, message] of FAULTS) {
+      test(`${faultName}: "${message}" once, in place of the content with "重新加载", then it recovers`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000 + BOUND);
+        if (target.before) {
+          await target.before(page);
+          await forgetToasts(page);
+        }
+        proxy.fail(target.path, fault);
+        await target.reach(page);
+        await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
+        const failed = target.body(page).locator('[data-role="load-failed"]');
+        await expect(failed.getByRole('status')).toHaveText(message);
+        // Another moment for any repeat to show.
+        await page.waitForTimeout(1_000);
+        expect(await shownToasts(page)).toEqual([message]);
+        if (faultName === '502') await screen(page, `fault_pro_${screenName.replace(/\W+/g, '_')}`);
+        await target.intact(page);
+
+        proxy.heal();
+        await failed.getByRole('button', { name: '重新加载' }).click();
+        await target.loaded(page);
+        await expect(failed).toHaveCount(0);
+      });
+    }
+  });
+}
+
+test('a failed reload of the order list keeps the orders and the search text shown', async ({ page }) => {
+  const target = SCREENS["planner's order list"];
+  await target.before!(page);
+  await target.reach(page);
+  await target.loaded(page);
+  const shown = await orderTab(page).locator('.pmo-card').count();
+  await forgetToasts(page);
+
+  proxy.fail(target.path, { status: 502 });
+  const box = orderPage(page).getByRole('searchbox');
+  await box.fill('留学');
+  await box.press('Enter');
+  await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toEqual([NETWORK]);
+  await expect(orderTab(page).locator('.pmo-card')).toHaveCount(shown);
+  await expect(orderTab(page).locator('[data-role="load-failed"]')).toHaveCount(0);
+  await expect(box).toHaveValue('留学');
+
+  proxy.heal();
+  await box.fill('');
+  await box.press('Enter');
+  await target.loaded(page);
+});
