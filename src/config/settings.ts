@@ -65,6 +65,14 @@ export const settings = {
   weComAgentId: setting('VITE_WECOM_AGENT_ID', ''),
   weComCorpId: setting('VITE_WECOM_CORP_ID', ''),
   weComScheme: setting('VITE_WECOM_SCHEME', ''),
+  /**
+   * The IM offline-push vendor records (JSON objects with the business ids, app ids, keys and secrets of
+   * the Huawei, Xiaomi, OPPO, vivo and Meizu channels and the Apple business id) per side and package kind.
+   */
+  offlinePushUser: setting('VITE_OFFLINE_PUSH_USER', ''),
+  offlinePushUserTest: setting('VITE_OFFLINE_PUSH_USER_TEST', ''),
+  offlinePushPro: setting('VITE_OFFLINE_PUSH_PRO', ''),
+  offlinePushProTest: setting('VITE_OFFLINE_PUSH_PRO_TEST', ''),
   jPushAppKeyUser: setting('VITE_JPUSH_APP_KEY_USER', ''),
   jPushAppKeyUserTest: setting('VITE_JPUSH_APP_KEY_USER_TEST', ''),
   jPushAppKeyPro: setting('VITE_JPUSH_APP_KEY_PRO', ''),
