@@ -57,6 +57,8 @@ import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
 import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
+import * as choosersRoutes from './routes/choosers';
+import * as choosersSeed from './seed/choosers';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -87,4 +89,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
   { name: 'push', routes: pushRoutes, seed: pushSeed },
+  { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
 ];

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { turnWheelTo } from './support/picker_driver';
+import { turnWheelTo, pickRegion } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 import { gallerySection, openGallery, pickFile, screen, twoBandPicture } from './support/gallery_driver';
 
@@ -87,11 +87,7 @@ test('the questionnaire refuses empty and wrong answers, then fills, uploads, si
     .fill('13800138000');
 
   await item(form, 6).getByRole('button', { name: '现居住地址' }).click();
-  const cascader = page.locator('.adm-cascader');
-  for (const name of ['中国', '北京市', '北京市', '东城区']) {
-    await cascader.locator('.adm-check-list-item', { hasText: name }).last().click();
-  }
-  await cascader.getByText('确定', { exact: true }).click();
+  await pickRegion(page, '中国', ['北京市', '北京市', '东城区']);
   await expect(item(form, 6)).toContainText('北京市北京市东城区');
 
   // The passport page is uploaded with progress, and the values read from it fill the other questions.

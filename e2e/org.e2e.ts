@@ -3,6 +3,7 @@ import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
+import { pickRegion } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise put up its card a
@@ -77,10 +78,7 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择地址')).toBeVisible();
   await form.getByText('请选择地址').click();
-  await page.getByText('中国', { exact: true }).click();
-  await page.getByText('广东省', { exact: true }).click();
-  await page.getByText('广州市', { exact: true }).click();
-  await page.getByText('确定', { exact: true }).click();
+  await pickRegion(page, '中国', ['广东省', '广州市']);
   await expect(form.locator('[data-field="region"]')).toHaveText('广东省广州市');
   await form.getByLabel('详细地址').fill('天河路385号太古汇一座18楼');
   await form.getByLabel('联系人姓名').fill('李星途');

@@ -3,7 +3,7 @@ import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, shownToasts, toast } from './support/login_driver';
-import { turnWheelToEnd } from './support/picker_driver';
+import { turnWheelToEnd, pickRegion } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 /** The question card or identity entry whose heading ends with `title`. */
@@ -98,10 +98,7 @@ async function evaluate(page: Page) {
   await screen(page, 'passport-questionnaire-date');
 
   await question(form, '您的常住地区').getByRole('button').click();
-  const cascader = page.locator('.adm-cascader');
-  for (const name of ['中国', '北京市', '北京市', '东城区'])
-    await cascader.locator('.adm-check-list-item', { hasText: name }).last().click();
-  await cascader.getByText('确定', { exact: true }).click();
+  await pickRegion(page, '中国', ['北京市', '北京市', '东城区']);
   await expect(question(form, '您的常住地区').getByRole('button')).toHaveText('北京市北京市东城区');
 
   await choose(form, '近五年出境次数', '1-3次');

@@ -1,5 +1,6 @@
 // The answer dictionary of the server-driven forms (nations, countries, the region tree) and the sample
 // questionnaire the development component page fills: one question of every kind the forms know.
+import { OVERSEAS_COUNTRIES, PROVINCE_CITIES } from './region_data';
 import type Database from 'better-sqlite3';
 import { cover } from './seed_util';
 
@@ -67,8 +68,8 @@ interface RegionSeed {
 
 const r = (id: number, name: string, children?: RegionSeed[]): RegionSeed => ({ id, name, children });
 
-/** Province, city and district under China (region 1), and a few overseas countries with two levels. */
-export const REGIONS: readonly RegionSeed[] = [
+/** The regions with districts or subdivisions the sample forms walk down to. */
+const DETAILED_REGIONS: readonly RegionSeed[] = [
   r(1, '中国', [
     r(110000, '北京市', [
       r(110100, '北京市', [r(110101, '东城区'), r(110105, '朝阳区'), r(110108, '海淀区')]),
@@ -97,6 +98,33 @@ export const REGIONS: readonly RegionSeed[] = [
   r(900002, '英国', [r(900201, '英格兰', [r(900211, '伦敦'), r(900212, '曼彻斯特')])]),
   r(900003, '澳大利亚', [r(900301, '新南威尔士州', [r(900311, '悉尼')])]),
 ];
+
+/**
+ * Every province of China with its cities (the detailed ones with their districts), and forty overseas
+ * countries, three of them with their subdivisions.
+ */
+export const REGIONS: readonly RegionSeed[] = (() => {
+  const [china, ...abroad] = DETAILED_REGIONS;
+  const provinces = PROVINCE_CITIES.map(([id, name, cities]) => {
+    const known = china?.children?.find((p) => p.id === id);
+    const used = new Set((known?.children ?? []).map((c) => c.id));
+    let next = id;
+    const freeId = () => {
+      do next += 100;
+      while (used.has(next));
+      return next;
+    };
+    return r(
+      id,
+      name,
+      cities.map((city) => known?.children?.find((c) => c.name === city) ?? r(freeId(), city)),
+    );
+  });
+  const countries = OVERSEAS_COUNTRIES.map(
+    (name, k) => abroad.find((c) => c.name === name) ?? r(900001 + k, name),
+  );
+  return [r(1, '中国', provinces), ...countries];
+})();
 
 export const SAMPLE_QUESTIONNAIRE_ID = 1;
 

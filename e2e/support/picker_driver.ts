@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The label under a wheel column. */
 async function current(column: Locator): Promise<string> {
@@ -8,8 +8,12 @@ async function current(column: Locator): Promise<string> {
 
 /** Turns a wheel column, row by row as a screen reader would, to the row `label`. */
 export async function turnWheelTo(column: Locator, label: string): Promise<void> {
-  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有上一项"]').count()) === 0; i++)
-    await column.getByRole('button', { name: /^选择上一项/ }).dispatchEvent('click');
+  for (let i = 0; i < 300 && (await column.locator('[aria-label="没有上一项"]').count()) === 0; i++) {
+    // The check above may have seen the row before the last turn was drawn: the first row has no button.
+    const up = column.getByRole('button', { name: /^选择上一项/ });
+    if ((await up.count()) === 0) continue;
+    await up.dispatchEvent('click');
+  }
   for (let i = 0; i < 300 && (await current(column)) !== label; i++) {
     if ((await column.locator('[aria-label="没有下一项"]').count()) > 0)
       throw new Error(`no row "${label}" on the wheel`);
@@ -21,4 +25,16 @@ export async function turnWheelTo(column: Locator, label: string): Promise<void>
 export async function turnWheelToEnd(column: Locator): Promise<void> {
   for (let i = 0; i < 300 && (await column.locator('[aria-label="没有下一项"]').count()) === 0; i++)
     await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+}
+
+/**
+ * Walks the region dialog down `names` on its top tab (`中国` or `海外`): each tap on a region with
+ * children opens the next level; the last tap (a region without children) finishes the choice.
+ */
+export async function pickRegion(page: Page, top: '中国' | '海外', names: readonly string[]): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '请选择所在地区' });
+  await dialog.getByRole('tab', { name: top, exact: true }).click();
+  const pageOf = dialog.locator('.atd-page:not([hidden])');
+  for (const name of names) await pageOf.getByRole('option', { name, exact: true }).last().click();
+  await expect(dialog).toBeHidden();
 }

@@ -14,6 +14,8 @@ export function cardIdCheckCharacter(first17: string): string {
 }
 
 /** Tests of typed phone and ID numbers, and the wrap helper for long texts. */
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
+
 export class RegExpUtil {
   /** Eleven digits starting 13 to 19. */
   static isMobilePhoneNum(text: string): boolean {
@@ -23,6 +25,11 @@ export class RegExpUtil {
   /** "+86" or "86" followed by exactly eleven digits; callers put "+86" in front of the typed number. */
   static isPhoneNum(text: string): boolean {
     return PHONE_WITH_COUNTRY.test(text);
+  }
+
+  /** An e-mail address: a local part, "@" and a domain with a dot. */
+  static isEmail(text: string): boolean {
+    return EMAIL.test(text);
   }
 
   /** Empty or whitespace only. */

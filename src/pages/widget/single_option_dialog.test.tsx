@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Options } from '@/pages/user/passport/model/options';
-import { SingleOptionDialog, startIndex } from './single_option_dialog';
+import { InterestOptionModel } from '@/pages/user/login/model/interest_model';
+import { SingleOptionDialog, SingleOptionInterestDialog, startIndex } from './single_option_dialog';
 
 const list = ['A', 'B', 'B', 'C'].map((n, i) => Options.formDefault(i + 1, n));
 
@@ -36,5 +37,26 @@ describe('the single-option sheet', () => {
     render(<SingleOptionDialog title="金额" dataList={[]} onConfirm={none} onCancel={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(none).not.toHaveBeenCalled();
+  });
+
+  it('the interest twin starts at the option named like the preset and confirms it; "取消" gives nothing', () => {
+    const names = ['学生', '家长', '在职'];
+    const options = names.map((n, i) => InterestOptionModel.fromJson({ option_id: i + 1, option_name: n }));
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const preset = InterestOptionModel.fromJson({ option_id: 99, option_name: '家长' });
+    render(
+      <SingleOptionInterestDialog
+        title="请选择您的身份"
+        selOp={preset}
+        dataList={options}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith(options[1]);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onCancel).toHaveBeenCalledOnce();
   });
 });

@@ -1,38 +1,52 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
+import type { InterestOptionModel } from '@/pages/user/login/model/interest_model';
 import type { Options } from '@/pages/user/passport/model/options';
 import { openBottomSheet } from './bottom_sheet';
 import './single_option_dialog.css';
 
 /** The row the wheel starts on: the last option named like the current choice, else the first. */
-export function startIndex(dataList: readonly Options[], selOp: Options | null | undefined): number {
+export function startIndexBy<T>(
+  dataList: readonly T[],
+  selOp: T | null | undefined,
+  nameOf: (o: T) => string,
+): number {
   let start = 0;
-  if (selOp) dataList.forEach((o, i) => o.name === selOp.name && (start = i));
+  if (selOp) dataList.forEach((o, i) => nameOf(o) === nameOf(selOp) && (start = i));
   return start;
 }
 
-export interface SingleOptionDialogProps {
+const optionName = (o: Options): string => o.name ?? '';
+const interestName = (o: InterestOptionModel): string => o.optionName ?? '';
+
+export function startIndex(dataList: readonly Options[], selOp: Options | null | undefined): number {
+  return startIndexBy(dataList, selOp, optionName);
+}
+
+export interface SingleOptionDialogProps<T = Options> {
   title: string;
-  selOp?: Options | null;
-  dataList: readonly Options[];
-  onConfirm: (option: Options) => void;
+  selOp?: T | null;
+  dataList: readonly T[];
+  onConfirm: (option: T) => void;
   onCancel: () => void;
 }
 
-/** The single-choice sheet's body: "取消", the title and "确定" over one wheel of the option names. */
-export function SingleOptionDialog({
+/** The one body of both single-choice sheets: "取消", the title and "确定" over one wheel of names. */
+function WheelOptionDialog<T>({
   title,
   selOp,
   dataList,
   onConfirm,
   onCancel,
-}: SingleOptionDialogProps): ReactElement {
+  nameOf,
+  interest,
+}: SingleOptionDialogProps<T> & { nameOf: (o: T) => string; interest: boolean }): ReactElement {
   // The rows are filled once, when the sheet opens.
-  const [rows] = useState(() => dataList.map((o, i) => ({ label: o.name ?? '', value: String(i) })));
-  const [index, setIndex] = useState(() => startIndex(dataList, selOp));
+  const [rows] = useState(() => dataList.map((o, i) => ({ label: nameOf(o), value: String(i) })));
+  const [index, setIndex] = useState(() => startIndexBy(dataList, selOp, nameOf));
   const heading = title === '' ? '请选择' : title;
   return (
-    <div className="sod" role="dialog" aria-label={heading}>
+    <div className={interest ? 'sod sod--interest' : 'sod'} role="dialog" aria-label={heading}>
       <div className="sod-head">
         <button type="button" className="sod-cancel" onClick={onCancel}>
           取消
@@ -55,7 +69,10 @@ export function SingleOptionDialog({
           columns={[rows]}
           value={rows.length ? [String(index)] : []}
           onChange={(v) => setIndex(Number(v[0] ?? 0))}
-          style={{ '--height': 'calc(235 * var(--dp, 1px))', '--item-height': 'calc(50 * var(--dp, 1px))' }}
+          style={{
+            '--height': `calc(${interest ? 200 : 235} * var(--dp, 1px))`,
+            '--item-height': 'calc(50 * var(--dp, 1px))',
+          }}
           renderLabel={(item) => <span className="sod-row">{item.label}</span>}
         />
       </div>
@@ -63,15 +80,27 @@ export function SingleOptionDialog({
   );
 }
 
-/** Opens the single-choice sheet; completes with the picked option, or nothing when cancelled or dismissed. */
-export function showSingleBottomSheet(
+/** The single-choice sheet's body over `Options`. */
+export function SingleOptionDialog(props: SingleOptionDialogProps): ReactElement {
+  return <WheelOptionDialog {...props} nameOf={optionName} interest={false} />;
+}
+
+/** The same sheet over the interest questionnaire's options. */
+export function SingleOptionInterestDialog(
+  props: SingleOptionDialogProps<InterestOptionModel>,
+): ReactElement {
+  return <WheelOptionDialog {...props} nameOf={interestName} interest />;
+}
+
+function showSheet<T>(
+  Body: (p: SingleOptionDialogProps<T>) => ReactElement,
   title: string,
-  selOp: Options | null | undefined,
-  dataList: readonly Options[],
-): Promise<Options | undefined> {
-  return openBottomSheet<Options>(
+  selOp: T | null | undefined,
+  dataList: readonly T[],
+): Promise<T | undefined> {
+  return openBottomSheet<T>(
     (close) => (
-      <SingleOptionDialog
+      <Body
         title={title}
         selOp={selOp}
         dataList={dataList}
@@ -81,4 +110,22 @@ export function showSingleBottomSheet(
     ),
     { background: 'transparent' },
   );
+}
+
+/** Opens the single-choice sheet; completes with the picked option, or nothing when cancelled or dismissed. */
+export function showSingleBottomSheet(
+  title: string,
+  selOp: Options | null | undefined,
+  dataList: readonly Options[],
+): Promise<Options | undefined> {
+  return showSheet(SingleOptionDialog, title, selOp, dataList);
+}
+
+/** The interest questionnaire's single-choice sheet ("请选择您的身份", "请选择您的职业"). */
+export function showSingleInterestBottomSheet(
+  title: string,
+  selOp: InterestOptionModel | null | undefined,
+  dataList: readonly InterestOptionModel[],
+): Promise<InterestOptionModel | undefined> {
+  return showSheet(SingleOptionInterestDialog, title, selOp, dataList);
 }

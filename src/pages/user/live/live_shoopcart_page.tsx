@@ -9,7 +9,7 @@ import { ProductClassPanel } from '@/pages/professional/planner/home/widget/prod
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { showCountryOrSchoolFilterDialog } from '@/pages/widget/country_or_school_filter_dialog';
+import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -31,14 +31,15 @@ export interface LiveShoopcartPageProps {
   close?: () => void;
 }
 
-const countrySheet: CartCountrySheet = (options) =>
-  showCountryOrSchoolFilterDialog({
+const countrySheet: CartCountrySheet = async (options, selected) =>
+  (await showCountryOrSchoolFilterDialog({
     title: '请选择国家',
-    hint: '输入名称搜索',
-    options,
-    mode: 1,
+    searchHint: '输入名称搜索',
+    dataList: options,
+    selOp: selected ?? null,
+    maxChoice: 1,
     useReset: true,
-  });
+  })) === true;
 
 function TickIcon({ on }: { on: boolean }): ReactElement {
   return (

@@ -24,6 +24,7 @@ import {
 } from '@/tools/loading_util';
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
+import { GalleryChooserSection } from './gallery_chooser_section';
 import { GalleryMediaSection } from './gallery_media_section';
 
 /**
@@ -329,6 +330,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Media">
         <GalleryMediaSection />
+      </Section>
+
+      <Section title="Choosers">
+        <GalleryChooserSection />
       </Section>
 
       <Section title="Form">

@@ -57,7 +57,7 @@ const CloseIcon = () => (
   </svg>
 );
 
-const WebViewView = observer(function WebViewView(props: WebViewPageProps) {
+export const WebViewView = observer(function WebViewView(props: WebViewPageProps) {
   const route = useRoute();
   const c = usePageController(() => new WebViewController(props));
   const frame = useRef<HTMLIFrameElement | null>(null);

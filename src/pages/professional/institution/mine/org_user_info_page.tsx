@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { showAddressTabDialog } from '@/pages/user/form/widget/address_tab_dialog';
+import { showAddressTabDialog } from '@/pages/widget/address_tab';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pages';
 import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';

@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { dp } from '@/pages/widget/asset_url';
-import { showCountryOrSchoolFilterDialog } from '@/pages/widget/country_or_school_filter_dialog';
+import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -24,14 +24,15 @@ import './p_product_choose_page.css';
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
 
-const countrySheet: CountrySheet = (options) =>
-  showCountryOrSchoolFilterDialog({
+const countrySheet: CountrySheet = async (options, selected) =>
+  (await showCountryOrSchoolFilterDialog({
     title: '请选择国家',
-    hint: '输入名称搜索',
-    options,
-    mode: 1,
+    searchHint: '输入名称搜索',
+    dataList: options,
+    selOp: selected ?? null,
+    maxChoice: 1,
     useReset: true,
-  });
+  })) === true;
 
 /** Pixels per design unit. */
 function unitPx(): number {

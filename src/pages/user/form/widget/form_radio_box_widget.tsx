@@ -6,7 +6,7 @@ import { FormRadioType } from '../model/form_enums';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
 import type { FormRadioController } from '../controller/form_radio_controller';
 import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
-import { showAddressTabDialog } from './address_tab_dialog';
+import { showAddressTabDialog } from '@/pages/widget/address_tab';
 
 export function blurActiveField(): void {
   const el = document.activeElement;

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { showCustomStudyPlanDialog } from '@/pages/widget/custom_study_plan/custom_study_plan_page';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage } from '@/pages/widget/web_view';
@@ -68,7 +69,16 @@ function ContentItem({
     case '1':
       return <Picture url={url} />;
     case '3':
-      return <Picture url={url} />;
+      return (
+        <button
+          type="button"
+          aria-label="定制留学方案"
+          onClick={() => void showCustomStudyPlanDialog()}
+          style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
+        >
+          <img src={url} alt="" style={{ display: 'block', width: '100%' }} />
+        </button>
+      );
     case '2': {
       if (schools && schools.length === 0) return null;
       const h = schoolGridHeight(schools?.length ?? 0);

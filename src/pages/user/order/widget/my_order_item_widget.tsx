@@ -9,6 +9,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
+import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
@@ -64,6 +65,17 @@ export function buttonText(b: B, o: MyOrderItemModel): string | null {
 }
 
 const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.delete]);
+
+/** The order's information form; the list reloads when the form says it was saved. */
+async function openImproveInfo(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
+  const saved = await navigator.pushNamed('/ImproveInfoWebView', {
+    type: o.orderType === 1 ? ImproveInfoWebViewType.promote : ImproveInfoWebViewType.product,
+    orderId: o.orderId ?? 0,
+    memberId: o.memberId ?? 0,
+    memberUserId: o.memberUserId,
+  });
+  if (saved === true) await c.refreshData();
+}
 
 const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
 
@@ -189,6 +201,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
   const pay = () => void goToOrderDetail(c, o);
   const onTap = (b: B): (() => void) | undefined => {
     if (b === B.payDeposit || b === B.payBalance) return pay;
+    if (b === B.improveInfo && buttonText(b, o) === '完善信息') return () => void openImproveInfo(c, o);
     // The other actions come with their own work.
     return undefined;
   };

@@ -1,0 +1,80 @@
+/*
+ * The order information forms ("#/pages/outside/outside" for a product order, "#/pages/promotion/promotion"
+ * for a promotion or an overseas service). The page reads the order from its address, asks for the
+ * applicant and the emergency contact, and tells the app through its bridge that the order changed.
+ */
+(function () {
+  'use strict';
+  var FORMS = {
+    'outside/outside': '留学产品信息登记',
+    'promotion/promotion': '服务订单信息登记',
+  };
+  var hash = window.location.hash.replace(/^#\/pages\//, '');
+  var q = hash.indexOf('?');
+  var path = q < 0 ? hash : hash.slice(0, q);
+  var query = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
+  var main = document.getElementById('form');
+
+  function el(tag, attrs, text) {
+    var e = document.createElement(tag);
+    Object.keys(attrs || {}).forEach(function (k) {
+      e.setAttribute(k, attrs[k]);
+    });
+    if (text) e.textContent = text;
+    return e;
+  }
+
+  if (!FORMS[path] || !/^\d+$/.test(query.get('order_id') || '')) {
+    main.appendChild(el('p', { class: 'err' }, '页面地址不完整，请返回重试'));
+    return;
+  }
+  main.appendChild(el('h1', {}, FORMS[path]));
+  var facts = el('dl');
+  [
+    ['订单编号', query.get('order_id')],
+    ['订单类型', query.get('order_type') === '1' ? '推广订单' : '产品订单'],
+  ].forEach(function (f) {
+    facts.appendChild(el('dt', {}, f[0]));
+    facts.appendChild(el('dd', { 'data-key': f[0] }, f[1]));
+  });
+  main.appendChild(facts);
+
+  var form = el('form', { novalidate: 'novalidate' });
+  var fields = [
+    ['name', '申请人姓名', 'text'],
+    ['phone', '申请人手机号', 'tel'],
+    ['contact', '紧急联系人', 'text'],
+    ['contact_phone', '紧急联系人电话', 'tel'],
+  ];
+  fields.forEach(function (f) {
+    var label = el('label', {}, f[1]);
+    label.appendChild(el('input', { name: f[0], type: f[2], maxlength: '30', 'aria-label': f[1] }));
+    form.appendChild(label);
+  });
+  var note = el('p', { class: 'note', role: 'status' });
+  form.appendChild(note);
+  form.appendChild(el('button', { type: 'submit' }, '提交'));
+  form.addEventListener('submit', function (e) {
+    e.preventDefault();
+    var data = new FormData(form);
+    var missing = fields.filter(function (f) {
+      return String(data.get(f[0]) || '').trim() === '';
+    });
+    if (missing.length) {
+      note.textContent = '请填写' + missing[0][1];
+      return;
+    }
+    if (
+      !/^1[3-9]\d{9}$/.test(String(data.get('phone'))) ||
+      !/^1[3-9]\d{9}$/.test(String(data.get('contact_phone')))
+    ) {
+      note.textContent = '请输入正确的11位手机号';
+      return;
+    }
+    note.textContent = '提交成功';
+    window.hidovrenApp.callHandler('backToRefresh').catch(function () {
+      note.textContent = '提交成功，请返回订单页面';
+    });
+  });
+  main.appendChild(form);
+})();

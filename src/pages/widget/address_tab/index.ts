@@ -1,0 +1,2 @@
+export * from './address_tab_dialog';
+export * from './address_tab_view_model';

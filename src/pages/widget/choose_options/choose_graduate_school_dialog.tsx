@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import type { Options } from '@/pages/user/passport/model/options';
+import { SearchTextFieldWidget } from '../search_text_field_widget';
+import { ChooseGraduateSchoolController, GRADUATE_TAB_TITLES } from './choose_graduate_school_controller';
+import { ChooserList, openChooserSheet } from './choose_options_dialog';
+import { ChooserButtonBar, ChooserHeader, hiddenKeyBoard, useKeyboardShown } from './chooser_parts';
+
+export interface ChooseGraduateSchoolWidgetProps {
+  title: string;
+  searchHint: string;
+  selOp: Options | null;
+  useOther: boolean;
+  /** The chosen school ("确认", none when nothing is chosen) or undefined when closed. */
+  onDone: (result: Options | null | undefined) => void;
+}
+
+/** The tab page of one school list. */
+export const ChooseGraduateSchoolTabWidget = Object.assign(
+  observer(function ChooseGraduateSchoolTabWidget({
+    c,
+    index,
+  }: {
+    c: ChooseGraduateSchoolController;
+    index: number;
+  }): ReactElement | null {
+    const tab = c.tabs[index];
+    if (!tab) return null;
+    return (
+      <div className="cod-list" hidden={c.currentIndex !== index}>
+        <ChooserList c={tab} label={tr(GRADUATE_TAB_TITLES[index] ?? '')} />
+      </div>
+    );
+  }),
+  { hiddenKeyBoard },
+);
+
+/** "国内院校" and "海外院校" under one search box; one school is chosen across both. */
+export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchoolWidget({
+  title,
+  searchHint,
+  selOp,
+  useOther,
+  onDone,
+}: ChooseGraduateSchoolWidgetProps): ReactElement {
+  const [c] = useState(() => new ChooseGraduateSchoolController(selOp, useOther));
+  const [keyboard, focus] = useKeyboardShown();
+  useEffect(() => {
+    c.onInit();
+    return () => c.onClose();
+  }, [c]);
+  const strip = (selOp?.name ?? '') !== '';
+  return (
+    <div className="cod" role="dialog" aria-label={title}>
+      <ChooserHeader title={title} onClose={() => onDone(undefined)} />
+      <div className="cod-search" {...focus}>
+        <SearchTextFieldWidget hint={searchHint} background="#F5F5F5" onSubmitted={c.searchData} />
+      </div>
+      {strip && <div className="cod-strip cod-strip--plain">已选院校：{selOp?.name}</div>}
+      <div className="cod-tabs" role="tablist">
+        {GRADUATE_TAB_TITLES.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={c.currentIndex === i}
+            className={c.currentIndex === i ? 'cod-tab cod-tab--on' : 'cod-tab'}
+            onClick={() => c.showTab(i)}
+          >
+            {tr(t)}
+            <CustomUnderlineTabIndicatorBar on={c.currentIndex === i} />
+          </button>
+        ))}
+      </div>
+      <div className="cod-tab-line" />
+      <div className="cod-tab-page" style={{ marginTop: strip ? 1 : undefined }}>
+        {GRADUATE_TAB_TITLES.map((t, i) => (
+          <ChooseGraduateSchoolTabWidget key={t} c={c} index={i} />
+        ))}
+      </div>
+      {!keyboard && <ChooserButtonBar onConfirm={() => onDone(c.selOp)} />}
+    </div>
+  );
+});
+
+/** The underline under the selected tab: 14 wide, 2 thick, rounded 1. */
+function CustomUnderlineTabIndicatorBar({ on }: { on: boolean }): ReactElement {
+  return (
+    <i
+      aria-hidden="true"
+      style={{ width: 14, height: 2, borderRadius: 1, background: on ? '#122441' : 'transparent' }}
+    />
+  );
+}
+
+/** Opens the graduate-school chooser; answers the chosen school, or nothing. */
+export function showChooseGraduateSchoolDialog(
+  a: Omit<ChooseGraduateSchoolWidgetProps, 'onDone'>,
+): Promise<Options | undefined> {
+  return openChooserSheet<Options>(
+    (close) => <ChooseGraduateSchoolWidget {...a} onDone={(r) => close(r ?? undefined)} />,
+    { top: 60 },
+  );
+}

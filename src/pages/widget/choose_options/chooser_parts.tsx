@@ -1,0 +1,98 @@
+// The pieces the option, graduate-school and subject choosers share: the header, the rows, the
+// not-found view and the button bar.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import type { Options } from '@/pages/user/passport/model/options';
+import { unfocusTextField } from '@/tools/loading_util';
+import { AssetImage } from '../asset_image';
+import { dp } from '../asset_url';
+import './choose_options_dialog.css';
+
+/** Hides the soft keyboard before a row takes the tap. */
+export function hiddenKeyBoard(): void {
+  unfocusTextField();
+}
+
+export function ChooserHeader({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
+  return (
+    <div className="cod-head">
+      <b>{title}</b>
+      <button type="button" className="cod-close" aria-label="关闭" onClick={onClose}>
+        <AssetImage
+          fit="contain"
+          src="assets/images/ic_dialog_close_big.png"
+          width={dp(14)}
+          height={dp(14)}
+        />
+      </button>
+    </div>
+  );
+}
+
+export function ChooserRow({
+  option,
+  marked,
+  onTap,
+}: {
+  option: Options;
+  marked: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={marked}
+      className="cod-row"
+      onClick={() => {
+        hiddenKeyBoard();
+        onTap();
+      }}
+    >
+      <AssetImage
+        src={marked ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
+        width={dp(16)}
+        height={dp(16)}
+      />
+      <span className="cod-name">{option.name ?? ''}</span>
+    </button>
+  );
+}
+
+export function NotFoundView({ children, hint }: { children: ReactNode; hint: string }): ReactElement {
+  return (
+    <div className="cod-not-found" role="listbox" aria-label="搜索结果">
+      {children}
+      <p className="cod-hint">{hint}</p>
+    </div>
+  );
+}
+
+export function ChooserButtonBar({
+  doText = '确认',
+  onConfirm,
+  onReset,
+}: {
+  doText?: string;
+  onConfirm: () => void;
+  onReset?: () => void;
+}): ReactElement {
+  return (
+    <div className="cod-bar">
+      {onReset && (
+        <button type="button" className="cod-btn cod-btn--reset" onClick={onReset}>
+          {tr('重置')}
+        </button>
+      )}
+      <button type="button" className={onReset ? 'cod-btn' : 'cod-btn cod-btn--wide'} onClick={onConfirm}>
+        {tr(doText)}
+      </button>
+    </div>
+  );
+}
+
+/** True while a text field inside the chooser has the focus (the soft keyboard is up). */
+export function useKeyboardShown(): [boolean, { onFocus: () => void; onBlur: () => void }] {
+  const [shown, setShown] = useState(false);
+  return [shown, { onFocus: () => setShown(true), onBlur: () => setShown(false) }];
+}

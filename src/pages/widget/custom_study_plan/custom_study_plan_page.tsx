@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { navigator, useRoute } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { openDialog } from '@/tools/dialog_host';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { showSingleBottomSheet } from '../single_option_dialog';
+import { CustomStudyPlanController } from './custom_study_plan_controller';
+import './custom_study_plan_page.css';
+
+const ROWS = [
+  { kind: 1, label: '姓名' },
+  { kind: 2, label: '手机号' },
+  { kind: 3, label: '邮箱' },
+] as const;
+
+function CheckBox({ on }: { on: boolean }): ReactElement {
+  return (
+    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.5" fill={on ? '#4b71f2' : '#fff'} stroke={on ? '#4b71f2' : '#c5cad3'} />
+      {on && <path d="M6 10.3l2.7 2.6L14 7.6" fill="none" stroke="#fff" strokeWidth="1.8" />}
+    </svg>
+  );
+}
+
+export interface CustomStudyPlanPageProps {
+  /** Called after the request was taken. */
+  onDone: () => void;
+}
+
+/** "定制留学方案": name, phone, e-mail and country, sent once the privacy agreement is accepted. */
+export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
+  onDone,
+}: CustomStudyPlanPageProps) {
+  const [c] = useState(() => new CustomStudyPlanController(SPUtil.instance().userInfoModel?.phone));
+  useEffect(() => {
+    c.onInit();
+    return () => c.onClose();
+  }, [c]);
+  const values = { 1: c.report.name, 2: c.report.phone, 3: c.report.content };
+  return (
+    <div className="csp" role="dialog" aria-label="定制留学方案">
+      <b className="csp-title">定制留学方案</b>
+      {ROWS.map((r) => (
+        <label key={r.kind} className="csp-row">
+          <span>{r.label}</span>
+          <input
+            value={values[r.kind]}
+            maxLength={30}
+            placeholder="请输入"
+            inputMode={r.kind === 2 ? 'tel' : r.kind === 3 ? 'email' : undefined}
+            onChange={(e) => c.setField(r.kind, e.target.value)}
+          />
+        </label>
+      ))}
+      <button
+        type="button"
+        className="csp-row csp-country"
+        onClick={() =>
+          void showSingleBottomSheet('意向国家', null, c.countries).then((o) => o && c.chooseCountry(o))
+        }
+      >
+        <span>意向国家</span>
+        {c.country ? <em>{c.country.name}</em> : <i>请选择</i>}
+      </button>
+      <div className="csp-consent">
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={c.agree}
+          aria-label="同意用户隐私协议"
+          onClick={c.toggleAgree}
+        >
+          <CheckBox on={c.agree} />
+        </button>
+        我同意嗨朵芮
+        <button
+          type="button"
+          className="csp-link"
+          onClick={() =>
+            void navigator.pushNamed('/WebViewPage', {
+              url: ProtocolUtil.instance.privacy ?? '',
+              title: tr('隐私协议'),
+              isShowLoading: true,
+            })
+          }
+        >
+          《用户隐私协议》
+        </button>
+      </div>
+      <button
+        type="button"
+        className="csp-submit"
+        disabled={c.sending}
+        onClick={() => void c.submit().then((ok) => ok && onDone())}
+      >
+        立即定制
+      </button>
+    </div>
+  );
+});
+
+/** The form as a page over the one that opened it (route "/CustomStudyPlanPage"); a tap beside it closes it. */
+export function CustomStudyPlanRoutePage(): ReactElement {
+  const route = useRoute();
+  const close = () => {
+    if (navigator.top === route) navigator.pop();
+    else if (navigator.isLive(route)) navigator.removeRoute(route);
+  };
+  return (
+    <div className="csp-layer" onClick={(e) => e.target === e.currentTarget && close()}>
+      <CustomStudyPlanPage onDone={close} />
+    </div>
+  );
+}
+
+/** Opens the form as a dialog over the current page; it closes itself once the request was taken. */
+export function showCustomStudyPlanDialog(): Promise<unknown> {
+  return openDialog<true>((close) => <CustomStudyPlanPage onDone={() => close(true)} />, {
+    width: '300px',
+    radius: '10px',
+    background: 'transparent',
+  });
+}
