@@ -55,6 +55,8 @@ import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
+import * as interestRoutes from './routes/interest';
+import * as interestSeed from './seed/interest';
 import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
 import * as choosersRoutes from './routes/choosers';
@@ -89,5 +91,6 @@ export const AREAS: readonly Area[] = [
   { name: 'p_promote_order', routes: pPromoteOrderRoutes, seed: pPromoteOrderSeed },
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
   { name: 'push', routes: pushRoutes, seed: pushSeed },
+  { name: 'interest', routes: interestRoutes, seed: interestSeed },
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
 ];
