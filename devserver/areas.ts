@@ -57,6 +57,8 @@ import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
+import * as interestRoutes from './routes/interest';
+import * as interestSeed from './seed/interest';
 import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
 import * as choosersRoutes from './routes/choosers';
@@ -99,4 +101,5 @@ export const AREAS: readonly Area[] = [
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
   { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
   { name: 'account', routes: accountRoutes, seed: accountSeed },
+  { name: 'interest', routes: interestRoutes, seed: interestSeed },
 ];

@@ -73,8 +73,12 @@ export function register(api: RouteApi): void {
       .prepare('SELECT subject_id, parent_id, name FROM chooser_subjects ORDER BY parent_id, sort')
       .all() as { subject_id: number; parent_id: number; name: string }[];
     const groups = rows.filter((r) => r.parent_id === 0);
+    // Each group also carries the subject keys the interest questionnaire reads its subjects by.
     return ok({
       list: groups.map((g) => ({
+        subjects_id: g.subject_id,
+        subjects_name: g.name,
+        selected: false,
         ...option(g.subject_id, g.name),
         child: rows.filter((r) => r.parent_id === g.subject_id).map((r) => option(r.subject_id, r.name)),
       })),

@@ -1,5 +1,6 @@
 // Login of every identity: SMS codes, code and password logins, the operators' one-key login, the
 // WeChat, QQ and Weibo logins with phone binding, and the member's own profile, wallet and interests.
+import { problemIds } from '../seed/interest';
 import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
@@ -9,6 +10,7 @@ import {
   loginLocked,
   loginSucceeded,
   ok,
+  readInt,
   readText,
   type AccountKind,
   type Params,
@@ -581,18 +583,39 @@ export function register(api: RouteApi): void {
     });
   });
 
-  // An empty answer (the questionnaire left) also counts as answered.
+  // An empty answer (the questionnaire left) also counts as answered. Each answer names a question of the
+  // tree; they are kept for the caller only, replacing that question's earlier answer.
   api.post('Intention/submit', { auth: 'member' }, (ctx) => {
     const country = readText(ctx.body.intended_country);
     const speciality = readText(ctx.body.intended_speciality);
-    ctx.db
-      .prepare(
-        `UPDATE members SET is_set_intended = 1,
-           intended_country = CASE WHEN ? = '' THEN intended_country ELSE ? END,
-           intended_speciality = CASE WHEN ? = '' THEN intended_speciality ELSE ? END
-         WHERE id = ?`,
-      )
-      .run(country, country, speciality, speciality, ctx.identity.id);
+    const given = ctx.body.param;
+    const param = Array.isArray(given) ? given : given === undefined || given === null ? [] : null;
+    if (param === null || param.length > 100) return fail(400, '参数错误');
+    const known = problemIds();
+    const answers: [number, string][] = [];
+    for (const item of param) {
+      const row = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+      const problemId = readInt(row.problem_id, 0);
+      const answer = readText(row.answer);
+      if (!known.has(problemId)) return fail(400, '问题不存在');
+      if (answer.length > 500) return fail(400, '回答过长');
+      answers.push([problemId, answer]);
+    }
+    ctx.db.transaction(() => {
+      const keep = ctx.db.prepare(
+        `INSERT INTO member_intentions (member_id, problem_id, answer) VALUES (?, ?, ?)
+         ON CONFLICT (member_id, problem_id) DO UPDATE SET answer = excluded.answer`,
+      );
+      for (const [problemId, answer] of answers) keep.run(ctx.identity.id, problemId, answer);
+      ctx.db
+        .prepare(
+          `UPDATE members SET is_set_intended = 1,
+             intended_country = CASE WHEN ? = '' THEN intended_country ELSE ? END,
+             intended_speciality = CASE WHEN ? = '' THEN intended_speciality ELSE ? END
+           WHERE id = ?`,
+        )
+        .run(country, country, speciality, speciality, ctx.identity.id);
+    })();
     return ok(null, '提交成功');
   });
 }

@@ -69,6 +69,14 @@ export const settings = {
   icpFilingUser: setting('VITE_ICP_FILING_USER', '京ICP备20230000号-2A'),
   icpFilingPro: setting('VITE_ICP_FILING_PRO', '京ICP备20230000号-3A'),
   icpRegistryUrl: setting('VITE_ICP_REGISTRY_URL', 'https://beian.miit.gov.cn/'),
+  /**
+   * The IM offline-push vendor records (JSON objects with the business ids, app ids, keys and secrets of
+   * the Huawei, Xiaomi, OPPO, vivo and Meizu channels and the Apple business id) per side and package kind.
+   */
+  offlinePushUser: setting('VITE_OFFLINE_PUSH_USER', ''),
+  offlinePushUserTest: setting('VITE_OFFLINE_PUSH_USER_TEST', ''),
+  offlinePushPro: setting('VITE_OFFLINE_PUSH_PRO', ''),
+  offlinePushProTest: setting('VITE_OFFLINE_PUSH_PRO_TEST', ''),
   jPushAppKeyUser: setting('VITE_JPUSH_APP_KEY_USER', ''),
   jPushAppKeyUserTest: setting('VITE_JPUSH_APP_KEY_USER_TEST', ''),
   jPushAppKeyPro: setting('VITE_JPUSH_APP_KEY_PRO', ''),

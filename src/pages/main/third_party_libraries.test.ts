@@ -10,7 +10,9 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { systemBrowser } from '@/platform/browser';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
+import '@/pages/widget/widget_pages';
 import { EventCode } from '@/tools/message_event';
 import '@/pages/main/dispatch_pages';
 import '@/pages/user/home/product_pages';
@@ -200,6 +202,19 @@ describe('push notifications', () => {
     await server.settle();
     expect(server.requestsTo('course/read_message')).toHaveLength(reads);
     expect(names()).toEqual(opened);
+  });
+
+  it.each<[string, string, string[], number]>([
+    ['a page of the API server opens in the app', 'http://127.0.0.1:8787/h5/notice/1', ['/WebViewPage'], 0],
+    ['a page of another host goes to the system browser', 'https://evil.example/x', [], 1],
+    ['a script address opens nothing', 'javascript:alert(1)', [], 0],
+  ])('a pushed web address: %s', async (_n, content, opened, browser) => {
+    await setUp();
+    const open = vi.spyOn(systemBrowser, 'open').mockImplementation(() => undefined);
+    await libs().pushPageForJPushJsonExtra({ type: 'URL', content });
+    expect(names()).toEqual(opened);
+    expect(open).toHaveBeenCalledTimes(browser);
+    open.mockRestore();
   });
 
   it('a refused read keeps the counts and shows the message', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
@@ -9,7 +9,9 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
-import { ImSession, type ImSessionDeps } from './im_session';
+import { navigator } from '@/base/navigator';
+import { businessIdFor, offlinePushStandIn } from '@/platform/offline_push';
+import { conversationOfNotification, ImSession, type ImSessionDeps } from './im_session';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
@@ -284,5 +286,72 @@ describe('ImSession', () => {
     await settle();
     expect(push.calls.filter((c) => c === 'alias member_1')).toHaveLength(2);
     expect(push.calls.filter((c) => c === 'tags member')).toHaveLength(2);
+  });
+});
+
+describe('offline push', () => {
+  const INFO = {
+    huaweiBuzId: 1,
+    xiaomiBuzId: 2,
+    xiaomiAppId: '',
+    xiaomiAppKey: '',
+    meizuBuzId: 3,
+    meizuAppId: '',
+    meizuAppKey: '',
+    vivoBuzId: 4,
+    oppoBuzId: 5,
+    oppoAppKey: '',
+    oppoAppSecret: '',
+    appleBuzId: 6,
+  };
+
+  it.each<[string, string, string, number]>([
+    ['OPPO', 'oppo', '', 5],
+    ['OnePlus', 'OnePlus', '', 5],
+    ['realme', 'realme', '', 5],
+    ['Xiaomi', 'Xiaomi', '', 2],
+    ['Black Shark', 'blackshark', '', 2],
+    ['Huawei', 'HUAWEI', '', 1],
+    ['Meizu', 'meizu', '', 3],
+    ['iQOO', 'iqoo', '', 4],
+    ['an Honor phone on MagicOS built on EMUI', 'honor', 'EMUI 12.0', 1],
+    ['an Honor phone of no known system', 'honor', 'magic', 0],
+    ['another maker', 'samsung', '', 0],
+  ])('%s uses its channel', (_n, maker, variant, id) => {
+    expect(businessIdFor(INFO, maker, variant)).toBe(id);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a conversation', { ext: '{"conversationID":"c2c_teacher_1"}' }, 'c2c_teacher_1'],
+    ['no "ext"', {}, null],
+    ['an "ext" that is no JSON', { ext: '{' }, null],
+    ['an empty conversation id', { ext: '{"conversationID":""}' }, null],
+  ])('a notification with %s names %j', (_n, notification, id) => {
+    expect(conversationOfNotification(notification)).toBe(id);
+  });
+
+  it("the login registers the device token with its maker's business id", async () => {
+    offlinePushStandIn.token = 'DEVICE-TOKEN';
+    offlinePushStandIn.maker = 'xiaomi';
+    const s = await setUp(EnvType.user, 'member_1', { offlinePush: offlinePushStandIn, uploadDelayMs: 0 });
+    s.start();
+    await settle();
+    await wait(10);
+    expect(im.named('setOfflinePushToken')).toEqual([[{ businessId: 0, token: 'DEVICE-TOKEN' }]]);
+    expect(offlinePushStandIn.recorder.named('uploadToken')).toHaveLength(1);
+    offlinePushStandIn.token = '';
+    offlinePushStandIn.maker = 'web';
+  });
+
+  it('a tapped notification opens its chat, and one naming no conversation opens nothing', async () => {
+    const s = await setUp(EnvType.user, 'member_1', { offlinePush: offlinePushStandIn, clickDelayMs: 0 });
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    expect(await s.handleClickNotification({ ext: '{"conversationID":"c2c_nobody"}' })).toBe(false);
+    expect(await s.handleClickNotification({ ext: '{"conversationID":"c2c_teacher_1"}' })).toBe(true);
+    await wait(5);
+    expect(push.mock.calls).toEqual([
+      ['/ChatDetailPage', { type: 1, userID: 'teacher_1', groupID: undefined, showName: '' }],
+    ]);
+    push.mockRestore();
   });
 });

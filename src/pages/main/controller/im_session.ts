@@ -15,20 +15,28 @@ import { EnvType } from '@/enum/env_type';
 import { Http, type ApiEnvelope } from '@/network/http';
 import {
   c2cConversationId,
+  GROUP_PREFIX,
   sharedImService,
   type ImMessage,
   type ImService,
   type Unsubscribe,
 } from '@/platform/im/im_service';
 import { clearStickerPackages, ensureDefaultEmojiPackage } from '@/platform/im/sticker_packages';
-import { jpush } from '@/platform/jpush';
+import {
+  offlinePush,
+  businessIdFor,
+  type OfflineNotification,
+  type OfflinePush,
+} from '@/platform/offline_push';
+import { pushConfigOf } from '@/config/push_config';
+import { navigator } from '@/base/navigator';
 import { LoginService } from '@/pages/user/login/login_service';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { CustomMessageKind, getCustomMessage } from '@/model/im/custom_message';
-import { ThirdPartyLibraries } from '../third_party_libraries';
+import { leaveSplash, ThirdPartyLibraries } from '../third_party_libraries';
 import { markMineStale } from './mine_link';
 
 export type ImSide = 'user' | 'pro';
@@ -127,6 +135,20 @@ export function badgeNumber(
   return deviceBrand.includes('xiaomi') ? null : unreadTotal + receivedPushCount;
 }
 
+/** The conversation a tapped offline notification names ("ext" is a JSON text), or null. */
+export function conversationOfNotification(notification: OfflineNotification): string | null {
+  const ext = notification.ext;
+  if (typeof ext !== 'string') return null;
+  try {
+    const json: unknown = JSON.parse(ext);
+    const id =
+      typeof json === 'object' && json !== null ? (json as Record<string, unknown>).conversationID : null;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 // ---- the session ----
 
 export interface ImSessionDeps {
@@ -136,6 +158,12 @@ export interface ImSessionDeps {
   /** The push SDK set-up of this run, once it exists. */
   pushLibraries: () => ThirdPartyLibraries | null;
   setBadge: (count: number) => void;
+  /** The IM service's offline push through the phone makers' channels. */
+  offlinePush: OfflinePush;
+  /** The pause before a tapped offline notification opens its chat (user side; the other side's is 100 ms). */
+  clickDelayMs: number;
+  /** The pause before the device's push token is registered with the vendor record. */
+  uploadDelayMs: number;
   /** The full log-out of the side and its navigation. */
   endSession: (env: EnvType) => Promise<void> | void;
   noticeDelayMs: number;
@@ -150,7 +178,10 @@ function defaultDeps(): ImSessionDeps {
     sdkAppId: () => config.imSdkAppId,
     http: () => Http.getInstance(),
     pushLibraries: () => ThirdPartyLibraries.peek(),
-    setBadge: (n) => void jpush.setBadge(n).catch(() => undefined),
+    setBadge: (n) => void offlinePush.setBadgeNum(n).catch(() => undefined),
+    offlinePush,
+    clickDelayMs: 1000,
+    uploadDelayMs: 5000,
     endSession: (env) => LoginService.onSessionExpired(env),
     noticeDelayMs: NOTICE_DELAY_MS,
   };
@@ -269,6 +300,7 @@ export class ImSession {
 
   private async loginSuccess(generation: number): Promise<void> {
     await this.registerCoreServices();
+    void this.initOfflinePush();
     const sp = this.sp;
     try {
       await this.deps.im.login(sp.get('string', 'IMUserID') ?? '', sp.userSign);
@@ -324,6 +356,79 @@ export class ImSession {
       this.noticeTimer = null;
       void this.getUnreadMessage().then(() => this.updateNotifiteMessage());
     }, this.deps.noticeDelayMs);
+  }
+
+  /** The side's offline-push vendor record, release or test by the side's own release flag. */
+  private pushAppInfo() {
+    return pushConfigOf(this.side, this.side === 'user' ? config.isRelease : config.isProRelease);
+  }
+
+  /** Registers the device for the IM service's offline push and listens for taps on its notifications. */
+  async initOfflinePush(): Promise<void> {
+    try {
+      await this.deps.offlinePush.init((n) => void this.handleClickNotification(n));
+    } catch (e) {
+      console.debug('offline push set-up failed', e);
+      return;
+    }
+    void this.uploadBuzIDAndToken();
+    void this.uploadOfflinePushInfoToken();
+  }
+
+  /**
+   * Gives the IM service the device's push token with the business id of its maker's channel. (The
+   * new-message and unread listeners are registered once, with the kit's services, not per login.)
+   */
+  async uploadBuzIDAndToken(): Promise<void> {
+    const push = this.deps.offlinePush;
+    try {
+      const { maker, honorVariant } = await push.deviceMaker();
+      const businessId = businessIdFor(this.pushAppInfo(), maker, honorVariant);
+      const token = await push.getDeviceToken();
+      if (token === '') return;
+      await this.deps.im.setOfflinePushToken({ businessId, token });
+    } catch (e) {
+      console.debug('offline push token failed', e);
+    }
+  }
+
+  /** Asks for the notification permission, then registers the token with the vendor record. */
+  async uploadOfflinePushInfoToken(): Promise<void> {
+    const push = this.deps.offlinePush;
+    await push.requestPermission().catch(() => undefined);
+    await new Promise((r) => setTimeout(r, this.deps.uploadDelayMs));
+    const done = await push.uploadToken(this.pushAppInfo()).catch(() => false);
+    console.debug('offline push token uploaded', done);
+  }
+
+  /** A tapped offline notification: its conversation's chat opens (over the main frame). */
+  async handleClickNotification(notification: OfflineNotification): Promise<boolean> {
+    const conversationId = conversationOfNotification(notification);
+    if (!conversationId) return false;
+    if (this.side === 'user') leaveSplash();
+    const conversation = (await this.deps.im.getConversationList().catch(() => [])).find(
+      (c) => c.conversationId === conversationId,
+    );
+    if (!conversation) return false;
+    const group = conversationId.startsWith(GROUP_PREFIX);
+    const args = {
+      type: group ? 2 : 1,
+      userID: group ? undefined : conversation.peerId,
+      groupID: group ? conversation.peerId : undefined,
+      showName: conversation.showName ?? '',
+    };
+    if (this.side === 'user') {
+      void this.deps.offlinePush.clearAllNotifications().catch(() => undefined);
+      setTimeout(() => {
+        void navigator
+          .pushNamed('/ChatDetailPage', args)
+          .then(() => import('../jump_utils'))
+          .then((m) => m.JumpUtils.showHomePop());
+      }, this.deps.clickDelayMs);
+    } else {
+      setTimeout(() => void navigator.pushNamed('/ChatDetailPage', args), 100);
+    }
+    return true;
   }
 
   /** The account logged in elsewhere: end the whole login here, not only the IM part. */
@@ -459,6 +564,7 @@ export class ImSession {
     const libs = this.deps.pushLibraries();
     if (state === 'resumed') {
       if (this.deps.im.loginUser() === '') await this.initIm();
+      void this.deps.offlinePush.clearAllNotifications().catch(() => undefined);
       if (libs) libs.receivedPushCount = 0;
       if (libs?.jPush) void libs.jPush.setBadge(0).catch(() => undefined);
     } else if (state === 'paused') {

@@ -11,6 +11,9 @@ import { attachRouteHistory } from '../history_route_observer';
 import type { FrameIm } from './frame_im';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MainController, userTabTapAction } from './main_controller';
+import { JumpUtils } from '../jump_utils';
+import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { openAdvert } from '@/pages/user/home/widget/open_advert';
 
 class FakeIm implements FrameIm {
   unreadTotal = 0;
@@ -63,6 +66,15 @@ async function frame(opts: { token?: string; server?: FakeServer } = {}) {
 
 describe('MainController', () => {
   afterEach(() => registry.resetForTests());
+
+  it('puts the banner dispatcher in place for the pop-up, the discover banner and the splash', async () => {
+    const goToPage = vi.spyOn(JumpUtils, 'goToPage').mockResolvedValue(true);
+    await frame();
+    const item = HomeAdvertModel.fromJson({ type: 1, url: '12' });
+    openAdvert(item);
+    expect(goToPage).toHaveBeenCalledWith(item);
+    goToPage.mockRestore();
+  });
 
   it('starts the user IM session and keeps the store platform of the device', async () => {
     const { c, im, sp } = await frame({ token: 'T' });

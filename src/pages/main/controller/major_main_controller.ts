@@ -12,6 +12,8 @@ import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
 import { setPushFrame } from '../push_frames';
+import { JumpUtils } from '../jump_utils';
+import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
 import { afterNextPaint, nextIdle } from '@/tools/first_screen';
 import type { FrameIm } from './frame_im';
 import { DeferredIm } from './deferred_im';
@@ -92,7 +94,8 @@ export class MajorMainController extends BaseController {
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
     this.im.start(this.env);
     this.addDisposer(() => this.im.close());
-    // WeChat answers later, on its own stream: logins and bindings.
+    // WeChat answers later, on its own stream: logins, bindings and launch messages (through the dispatcher).
+    setAdvertOpener((item) => void JumpUtils.goToPage(item));
     this.addDisposer(subscribeAccountAnswers('professional'));
     this.addDisposer(
       setPushFrame('pro', { unreadTotal: () => this.im.unreadTotal, noticeRead: () => this.im.noticeRead() }),

@@ -1,12 +1,10 @@
-import { JumpUtils } from '@/pages/main/jump_utils';
 import type { HomeAdvertModel } from '../model/home_models';
 
 /** Opens a banner or advertisement by its kind (the main frame's dispatcher; tests may put another). */
 export type AdvertOpener = (item: HomeAdvertModel) => void;
 
-let opener: AdvertOpener = (item) => {
-  void JumpUtils.goToPage(item);
-};
+// Until a main frame has put its dispatcher in place there is no page to open a banner over.
+let opener: AdvertOpener = () => console.warn('no advertisement dispatcher installed');
 
 export function openAdvert(item: HomeAdvertModel): void {
   opener(item);

@@ -1,7 +1,12 @@
 // The interest questionnaire's records: a question, one of its options (which may open pages of further
 // questions, sub-options or occupations) and a page of questions. The applying-info and AI school-choice
 // questionnaires read the same records.
+import { makeObservable, observable } from 'mobx';
 import { isJsonMap, listJson, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { toNoBreakStr } from '@/tools/string_extension';
+
+/** How many options a page of a choice question shows. */
+export const OPTION_PAGE_SIZE = 10;
 
 /** One question. */
 export class InterestModel {
@@ -19,6 +24,83 @@ export class InterestModel {
   optionPage = 1;
   hasMoreOptions = false;
   showOptions: InterestOptionModel[] = [];
+  /** The typed text of a free-text question (the page's field holds it; it is not read from `answer`). */
+  titleText = '';
+  /** Left out of the page (the work question while the identity has no careers); `over` skips it. */
+  hidden = false;
+
+  constructor() {
+    makeObservable(this, {
+      answerId: observable,
+      answer: observable,
+      showOptions: observable.shallow,
+      hasMoreOptions: observable,
+      optionPage: observable,
+      titleText: observable,
+      hidden: observable,
+      options: observable.ref,
+    });
+  }
+
+  /** Shows the options up to the page of the last selected one and rebuilds the answer from the selection. */
+  refreshOptionData(): void {
+    this.optionPage = 1;
+    this.showOptions = [];
+    const options = this.options;
+    if (!options) return;
+    const names: string[] = [];
+    const ids: number[] = [];
+    let last = -1;
+    options.forEach((o, i) => {
+      if (!o.selected) return;
+      names.push(o.optionName ?? '');
+      ids.push(o.optionId ?? 0);
+      last = i;
+    });
+    this.answerId = ids.join(',');
+    this.answer = names.join(',');
+    if (last >= 0) this.optionPage = Math.max(1, Math.trunc(last / OPTION_PAGE_SIZE) + 1);
+    const shown = this.optionPage * OPTION_PAGE_SIZE;
+    this.hasMoreOptions = shown < options.length;
+    this.showOptions = this.hasMoreOptions ? options.slice(0, shown) : [...options];
+  }
+
+  /** "+更多": the next ten options. */
+  loadMoreOptionData(): void {
+    const p = this.optionPage;
+    this.optionPage = p + 1;
+    const options = this.options;
+    if (!options) return;
+    const start = p * OPTION_PAGE_SIZE;
+    this.hasMoreOptions = start + OPTION_PAGE_SIZE < options.length;
+    this.showOptions = [
+      ...this.showOptions,
+      ...options.slice(start, this.hasMoreOptions ? start + OPTION_PAGE_SIZE : undefined),
+    ];
+  }
+
+  /** The answer as the summaries show it: names joined by "、" (kept whole on a line), or the income form. */
+  get showContent(): string {
+    const answer = this.answer ?? '';
+    if (this.problemId !== 8) {
+      if (!answer.includes(',')) return answer;
+      return answer
+        .split(',')
+        .map((part) => (part === '' ? part : toNoBreakStr(part)))
+        .join('、');
+    }
+    if (answer === '') return '';
+    const pair = (part: string): string => {
+      const pieces = part.split(':');
+      return `${pieces[0]} ${pieces[pieces.length - 1]}`;
+    };
+    if (!answer.includes(',')) return answer.includes(':') ? pair(answer) : '';
+    return answer
+      .split(',')
+      .filter((part) => part.includes(':'))
+      .map((part) => toNoBreakStr(pair(part)))
+      .join('  ');
+  }
 
   static fromJson(j: JsonMap): InterestModel {
     const m = new InterestModel();
@@ -56,6 +138,10 @@ export class InterestOptionModel {
   full?: string;
   selected = false;
   isExpanded = false;
+
+  constructor() {
+    makeObservable(this, { selected: observable, isExpanded: observable });
+  }
   /** The pages of questions that choosing this option opens. */
   children?: InterestModel[][];
   child?: InterestOptionModel[];
@@ -96,4 +182,14 @@ export class InterestOptionModel {
 /** One page of questions. */
 export class InterestPageModel {
   constructor(public questions: InterestModel[] = []) {}
+
+  /** Every required question on show has an answer (a page without questions is complete). */
+  get over(): boolean {
+    return this.firstUnanswered === null;
+  }
+
+  /** The first required question on show without an answer, or null. */
+  get firstUnanswered(): InterestModel | null {
+    return this.questions.find((q) => q.isRequired && !q.hidden && (q.answer ?? '') === '') ?? null;
+  }
 }
