@@ -1,4 +1,4 @@
-import { PullToRefresh, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator, useBackHandler } from '@/base/navigator';
@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { CouponListController } from './controller/coupon_list_controller';
 import { CouponItemWidget } from './widget/coupon/coupon_item_widget';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "使用优惠": the order's coupons, usable ones first; choosing one closes the page with it. */
 export const CouponListPage = observer(function CouponListPage({
@@ -49,7 +50,7 @@ export const CouponListPage = observer(function CouponListPage({
         <SearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />
       </div>
       <div className="co-body">
-        <PullToRefresh onRefresh={c.refreshData}>
+        <PullToRefreshHeader onRefresh={c.refreshData}>
           {empty && <EmptyView type="notCoupon" hideBtn />}
           {!empty && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
           {m.usableCoupons.map((x) => card(x, true))}
@@ -61,7 +62,7 @@ export const CouponListPage = observer(function CouponListPage({
             </>
           )}
           <div style={{ height: 30 }} />
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

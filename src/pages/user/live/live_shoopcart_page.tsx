@@ -1,5 +1,4 @@
 import { tr, trArgs } from '@/Internationalization/translate';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -21,6 +20,7 @@ import {
   type LiveCartOwner,
 } from './controller/live_shoopcart_controller';
 import './live_shoopcart_page.css';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -291,7 +291,7 @@ const AddSheet = observer(function AddSheet({
       </div>
       <div className="live-cart__body">
         <div className="live-cart__scroll">
-          <PullToRefresh onRefresh={() => c.requestProductListData()}>
+          <PullToRefreshHeader onRefresh={() => c.requestProductListData()}>
             {c.loaded && c.list.length === 0 ? (
               <EmptyView type="notProduct" onTap={() => void c.requestProductListData()} />
             ) : (
@@ -307,14 +307,9 @@ const AddSheet = observer(function AddSheet({
               </Grid>
             )}
             {c.list.length > 0 && (
-              <InfiniteScroll
-                hasMore={c.hasMore}
-                loadMore={async () => {
-                  if (!(await c.loadMoreListData())) throw new Error('the next page failed');
-                }}
-              />
+              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
             )}
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
         {c.classPanelOpen && <ClassPanel c={c} />}
       </div>

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,6 +10,7 @@ import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
 import { WalletIcon } from './widget/wallet_art';
 import './mine_wallet.css';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const ROW_ESTIMATE = 78;
 
@@ -67,7 +67,7 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
       <div className="wl-section">{tr('收支明细')}</div>
       <div className="wl-list">
         {showList ? (
-          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             <NearScreenList
               items={c.list}
               estimate={(n) => n * ROW_ESTIMATE}
@@ -80,19 +80,8 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
                 </div>
               )}
             />
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('page failed');
-              }}
-            >
-              {(hasMore, failed, retry) => (
-                <div className="wl-footer" onClick={failed ? retry : undefined}>
-                  {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-                </div>
-              )}
-            </InfiniteScroll>
-          </PullToRefresh>
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+          </PullToRefreshHeader>
         ) : (
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         )}

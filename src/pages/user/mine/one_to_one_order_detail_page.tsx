@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -31,6 +30,7 @@ import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Back to the chat the order came from, or to the main frame. */
 function backToChatOrRoot(): void {
@@ -196,7 +196,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
       />
       <div className="po-body">
         {o.orderStatus !== undefined && (
-          <PullToRefresh onRefresh={() => c.getOrderDetail()}>
+          <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
             <div className="po-card" data-testid="ooo-package">
               <div className="po-product">
                 <div className="po-product__img">
@@ -230,7 +230,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
                 onChange={c.choosePayType}
               />
             )}
-          </PullToRefresh>
+          </PullToRefreshHeader>
         )}
       </div>
       {o.orderStatus !== undefined && o.isDelete !== 1 && (

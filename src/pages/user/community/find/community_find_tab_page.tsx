@@ -1,7 +1,6 @@
 import { LoginService } from '@/pages/user/login/login_service';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -11,6 +10,7 @@ import { useViewController } from '../widget/use_view_controller';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -125,7 +125,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         data-discover-scroll
       >
-        <PullToRefresh onRefresh={() => c.reloadBlocks({ overlay: false })}>
+        <PullToRefreshHeader onRefresh={() => c.reloadBlocks({ overlay: false })}>
           <NoticeBar c={c} />
           <BannerView banners={c.bannerList} pending={c.isBlockPending('banner')} />
           <AiBlock c={c} />
@@ -150,7 +150,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
               </div>
             ))}
           </div>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
       <FloatButtons c={c} />
     </div>
