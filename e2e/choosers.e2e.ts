@@ -25,17 +25,18 @@ test('the major dialog pages to the end, searches "金融" and offers "其他" w
 }) => {
   await field(page, '专业').click();
   const sheet = page.getByRole('dialog', { name: '请选择专业' });
-  const rows = sheet.getByRole('listbox', { name: '请选择专业' }).getByRole('option');
-  await expect(rows).toHaveCount(51);
+  const list = sheet.getByRole('listbox', { name: '请选择专业' });
+  const rows = list.getByRole('option');
+  await expect(list).toHaveAttribute('data-count', '51');
   await screen(page, 'chooser-major');
   for (let i = 0; i < 10 && (await sheet.getByText('没有更多了~').count()) === 0; i++)
     await sheet.locator('.cod-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(sheet.getByText('没有更多了~')).toBeVisible();
-  await expect(rows).toHaveCount(121);
+  await expect(list).toHaveAttribute('data-count', '121');
   await expect(rows.last()).toHaveText('其他');
 
   await search(sheet, '请输入专业名称', '金融');
-  await expect(rows).toHaveCount(9);
+  await expect(list).toHaveAttribute('data-count', '9');
   await expect(rows.first()).toContainText('金融');
   await search(sheet, '请输入专业名称', '天文学');
   const other = sheet.getByRole('option', { name: '其他' });
@@ -48,7 +49,7 @@ test('the major dialog pages to the end, searches "金融" and offers "其他" w
   // An empty search shows every major again.
   await field(page, '专业').click();
   await search(sheet, '请输入专业名称', '');
-  await expect(rows).toHaveCount(51);
+  await expect(list).toHaveAttribute('data-count', '51');
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(value(page, '专业')).toHaveText('其他');
 });

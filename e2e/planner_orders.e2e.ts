@@ -156,10 +156,10 @@ test('a network failure on a further page keeps the rows and ends the indicator'
   await expect(cards(page)).toHaveCount(10);
   await page.route('http://127.0.0.1:*/**', (r) => r.abort('internetdisconnected'));
   await shownTab(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(shownTab(page).locator('.mo-footer')).toHaveText('加载失败，点击重试', { timeout: 15_000 });
+  await expect(shownTab(page).locator('.ptr-footer')).toHaveText('加载失败！点击重试！', { timeout: 15_000 });
   await expect(cards(page)).toHaveCount(10);
   await page.unroute('http://127.0.0.1:*/**');
-  await shownTab(page).locator('.mo-footer').click();
+  await shownTab(page).locator('.ptr-footer').click();
   await expect(cards(page)).toHaveCount(20);
 });
 

@@ -47,7 +47,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(150);
   }
-  await expect(footer).toHaveText('没有更多了');
+  await expect(footer).toHaveText('没有更多了~');
 }
 
 /** Title texts of the rows shown. */

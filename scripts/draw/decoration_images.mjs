@@ -2,6 +2,15 @@
 import { canvas, hex, fill, rrect, rect, png, writePictures } from './raster.mjs';
 
 const pictures = {
+  // The product mark of the "请选择" list: a blue rounded square with a white box outline, 14 x 14 at 3x.
+  'ic_pro_image.png': () => {
+    const cv = canvas(42, 42);
+    fill(cv, rrect(0, 0, 42, 42, 9), hex('#3280FC'));
+    fill(cv, rrect(11, 13, 20, 17, 3), hex('#FFFFFF'));
+    fill(cv, rrect(14, 16, 14, 11, 2), hex('#3280FC'));
+    fill(cv, rect(17, 9, 8, 5), hex('#FFFFFF'));
+    return png(cv);
+  },
   // The live tag under a live avatar: a pink pill with three white sound bars, 30 x 12 at 3x.
   'live_tag.png': () => {
     const cv = canvas(90, 36);

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -7,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { MoreCommentController } from './controller/course_comment_controllers';
 import { CommentItemWidget } from './course_detail_page';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "评论列表": every order comment of a course, page by page. */
 export const MoreCommentPageView = observer(function MoreCommentPageView({
@@ -29,7 +29,7 @@ export const MoreCommentPageView = observer(function MoreCommentPageView({
             void c.getComment();
         }}
       >
-        <PullToRefresh
+        <PullToRefreshHeader
           onRefresh={async () => {
             await c.getComment({ isRefresh: true });
           }}
@@ -50,7 +50,7 @@ export const MoreCommentPageView = observer(function MoreCommentPageView({
           >
             {c.noMore ? tr('没有更多了~') : c.loading ? tr('加载中...') : tr('上拉加载')}
           </div>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { PullToRefresh, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -10,6 +10,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { useRefusedBack } from '@/tools/refused_back';
 import { CouponListController } from './controller/coupon_list_controller';
 import { CouponItemWidget } from './widget/coupon/coupon_item_widget';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export const COUPON_BACK_REFUSED = '请点击左上角返回或选择优惠券，所选优惠券将带回订单';
 
@@ -53,7 +54,7 @@ export const CouponListPage = observer(function CouponListPage({
         <SearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />
       </div>
       <div className="co-body">
-        <PullToRefresh onRefresh={c.refreshData}>
+        <PullToRefreshHeader onRefresh={c.refreshData}>
           {empty && <EmptyView type="notCoupon" hideBtn />}
           {!empty && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
           {m.usableCoupons.map((x) => card(x, true))}
@@ -65,7 +66,7 @@ export const CouponListPage = observer(function CouponListPage({
             </>
           )}
           <div style={{ height: 30 }} />
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/base/navigator';
@@ -16,6 +15,7 @@ import { ProductService } from './services/product_service';
 import { HomeProductContentItemWidget } from './widget/home_product_content_item_widget';
 import { HomeProductTopListWidget } from './widget/home_product_top_list_widget';
 import { attachOverscroll } from './widget/overscroll';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface HomeProductListPageProps {
   classId: number;
@@ -100,7 +100,7 @@ export const HomeProductListPage = observer(function HomeProductListPage({
       <HomeProductTopListWidget classId={classId} isSell={isSell} />
       <div className="product-sections">
         <div ref={scroll} className="product-sections__scroll" data-testid={`product-sections-${classId}`}>
-          <PullToRefresh onRefresh={c.getData}>
+          <PullToRefreshHeader onRefresh={c.getData}>
             {failed ? (
               <div style={{ height: '60vh' }}>
                 {c.loadFailure ? (
@@ -133,7 +133,7 @@ export const HomeProductListPage = observer(function HomeProductListPage({
                 <div style={{ height: below }} aria-hidden />
               </>
             )}
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
       </div>
     </>

@@ -1,5 +1,4 @@
 import { tr, trArgs } from '@/Internationalization/translate';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -22,6 +21,7 @@ import {
 } from './controller/live_shoopcart_controller';
 import './live_shoopcart_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -292,7 +292,7 @@ const AddSheet = observer(function AddSheet({
       </div>
       <div className="live-cart__body">
         <div className="live-cart__scroll">
-          <PullToRefresh onRefresh={() => c.requestProductListData()}>
+          <PullToRefreshHeader onRefresh={() => c.requestProductListData()}>
             {c.loadFailure && c.list.length === 0 ? (
               <LoadFailedView
                 failure={c.loadFailure}
@@ -314,14 +314,9 @@ const AddSheet = observer(function AddSheet({
               </Grid>
             )}
             {c.list.length > 0 && (
-              <InfiniteScroll
-                hasMore={c.hasMore}
-                loadMore={async () => {
-                  if (!(await c.loadMoreListData())) throw new Error('the next page failed');
-                }}
-              />
+              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
             )}
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
         {c.classPanelOpen && <ClassPanel c={c} />}
       </div>

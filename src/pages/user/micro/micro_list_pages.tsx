@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -38,6 +37,7 @@ import type {
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;
@@ -57,13 +57,13 @@ function PullDown({
   children: ReactNode;
 }): ReactElement {
   return (
-    <PullToRefresh
+    <PullToRefreshHeader
       onRefresh={async () => {
         await reload();
       }}
     >
       {children}
-    </PullToRefresh>
+    </PullToRefreshHeader>
   );
 }
 

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -13,6 +12,7 @@ import { MineController } from './controller/mine_controller';
 import type { MineBottomModel, MineOrderModel } from './model/mine_item_models';
 import { MineIcon } from './widget/mine_icons';
 import './mine_page.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Opens a page of the account area by name; a page not built yet opens as the plain placeholder. */
 function open(name: string, args: object = {}): Promise<unknown> {
@@ -256,7 +256,7 @@ const MineView = observer(function MineView({ c }: { c: MineController }) {
       <div className="mine-page__bg" />
       <div className="mine-page__scroll">
         {c.canPullDown ? (
-          <PullToRefresh onRefresh={() => Promise.resolve(c.refreshData())}>{body}</PullToRefresh>
+          <PullToRefreshHeader onRefresh={() => Promise.resolve(c.refreshData())}>{body}</PullToRefreshHeader>
         ) : (
           body
         )}

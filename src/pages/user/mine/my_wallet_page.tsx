@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -12,6 +11,7 @@ import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
 import { WalletIcon } from './widget/wallet_art';
 import './mine_wallet.css';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const ROW_ESTIMATE = 78;
 
@@ -80,7 +80,7 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
       <div className="wl-section">{tr('收支明细')}</div>
       <div className="wl-list">
         {showList ? (
-          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             <NearScreenList
               items={c.list}
               estimate={(n) => n * ROW_ESTIMATE}
@@ -93,19 +93,8 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
                 </div>
               )}
             />
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('page failed');
-              }}
-            >
-              {(hasMore, failed, retry) => (
-                <div className="wl-footer" onClick={failed ? retry : undefined}>
-                  {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-                </div>
-              )}
-            </InfiniteScroll>
-          </PullToRefresh>
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+          </PullToRefreshHeader>
         ) : (
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         )}

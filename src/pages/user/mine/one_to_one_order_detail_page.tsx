@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -33,6 +32,7 @@ import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Back to the chat the order came from, or to the main frame. */
 function backToChatOrRoot(): void {
@@ -199,7 +199,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
       <div className="po-body">
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.orderStatus !== undefined && (
-          <PullToRefresh onRefresh={() => c.getOrderDetail()}>
+          <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
             <div className="po-card" data-testid="ooo-package">
               <div className="po-product">
                 <div className="po-product__img">
@@ -234,7 +234,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
                 onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
               />
             )}
-          </PullToRefresh>
+          </PullToRefreshHeader>
         )}
       </div>
       {o.orderStatus !== undefined && o.isDelete !== 1 && (

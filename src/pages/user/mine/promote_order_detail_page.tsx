@@ -1,4 +1,4 @@
-import { ActionSheet, PullToRefresh } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -25,6 +25,7 @@ import { PayTypeCard } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const CANCEL_REASONS = [
   '行程有变，暂不参加',
@@ -367,7 +368,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
       <div className="po-body">
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.status !== undefined && (
-          <PullToRefresh onRefresh={() => c.getOrderDetail()}>
+          <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
             <InfoBlock o={o} />
             <FactsCard o={o} onChat={chat} onAmount={() => amountDetail(c)} />
             {o.status === 21 && (
@@ -401,7 +402,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                 {tr('立即申请')}
               </button>
             </div>
-          </PullToRefresh>
+          </PullToRefreshHeader>
         )}
       </div>
       {o.status !== undefined && o.isDelete !== 1 && (

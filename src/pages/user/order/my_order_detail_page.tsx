@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -26,6 +25,7 @@ import { argb } from './widget/my_order_item_widget';
 import '@/pages/user/home/product_payment_page.css';
 import { OrderProductInfoWidget, orderInfoListWidget } from './widget/order_info_sections';
 import './my_order.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const ADMISSION: Record<number, [string, number]> = {
   20000: ['录取', 0xff379a08],
@@ -105,7 +105,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
         }
       />
       <div className="mo-detail__body">
-        <PullToRefresh onRefresh={() => c._getOrderDetail({ showLoad: false })}>
+        <PullToRefreshHeader onRefresh={() => c._getOrderDetail({ showLoad: false })}>
           <div className="mo-section">
             <OrderProductInfoWidget o={o} showPrice />
           </div>
@@ -155,7 +155,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
               />
             </div>
           )}
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
       <div className="mo-detail__bar">
         {c.isFromChat ? (

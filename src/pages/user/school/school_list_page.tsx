@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -16,6 +15,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { SchoolListController } from './controller/school_list_controller';
 import { FilterBar, FilterContentView, RankingView } from './widget/school_list_parts';
 import type { SchoolListPageProps } from './school_pages';
+import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function openSchool(c: SchoolListController, row: HomeSchoolWikiItemModel): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -43,7 +43,7 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
     io.observe(el);
     return () => io.disconnect();
   }, [c, c.list.length, c.lastLoadFailed, c.refreshState]);
-  const text = c.lastLoadFailed ? tr('加载失败，点击重试') : c.hasMore ? tr('加载中...') : tr('没有更多了');
+  const text = tr(footerText(c.hasMore, c.lastLoadFailed));
   return (
     <div
       ref={sentinel}
@@ -114,7 +114,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
         onScroll={(e) => c.onListScroll(e.currentTarget.scrollTop)}
         style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}
       >
-        <PullToRefresh onRefresh={async () => void (await c.getData(true))}>
+        <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
           {c.rankingPages.length > 0 && <RankingView c={c} />}
           <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
             <SearchTextFieldWidget
@@ -127,7 +127,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
           <div style={{ minHeight: '100%' }}>
             <ListBody c={c} />
           </div>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
       <FilterContentView c={c} top={c.overlayTop} />
     </div>
@@ -161,9 +161,9 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
       <FilterBar c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
-          <PullToRefresh onRefresh={async () => void (await c.getData(true))}>
+          <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
             <ListBody c={c} />
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
         <FilterContentView c={c} top={0} />
       </div>

@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   useRef,
@@ -35,6 +34,7 @@ import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
 import { SuccessCaseItemWidget } from './widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** One major: header, sticky sections, like and share; a delisted major offers similar ones. */
 export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
@@ -218,7 +218,7 @@ const LoadedPage = observer(function LoadedPage({
                 </div>
               )}
             </Section>
-            {c.hasProducts && <InfiniteScroll hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />}
+            {c.hasProducts && <PullToRefreshFooter hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />}
           </>
         )}
       </div>
@@ -513,7 +513,7 @@ const DelistedPage = observer(function DelistedPage({ c }: { c: SchoolMajorDetai
             </button>
           </div>
         ) : (
-          <InfiniteScroll hasMore={!c.similarEnded && c.similarPage > 0} loadMore={c.reloadMoreData} />
+          <PullToRefreshFooter hasMore={!c.similarEnded && c.similarPage > 0} loadMore={c.reloadMoreData} />
         )}
       </div>
     </div>

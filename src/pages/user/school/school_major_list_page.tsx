@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
@@ -23,6 +23,8 @@ import { CheckIcon, CloseIcon, EmptyMajorPicture, HeartIcon, SortIcon } from './
 import { openMajorSheet } from './widget/major_sheet';
 import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { DefaultTextFieldType, DefaultTextFieldWidget } from '@/pages/widget/default_textfield';
 
 export interface SchoolMajorListPageProps {
   pageType: SchoolMajorListPageType;
@@ -128,15 +130,10 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         {c.loadFailure && c.list.length === 0 ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
         ) : c.list.length > 0 || c.firstLoad ? (
-          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+          <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
             <MajorRows c={c} />
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('the next page did not load');
-              }}
-            />
-          </PullToRefresh>
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+          </PullToRefreshHeader>
         ) : (
           <EmptyState c={c} />
         )}
@@ -367,7 +364,15 @@ const FeedbackDialog = observer(function FeedbackDialog({
     <div data-testid="major-feedback" style={{ padding: dp(18) }}>
       <div style={{ fontSize: dp(17), fontWeight: 700, textAlign: 'center' }}>{tr('欢迎反馈！')}</div>
       <div style={label}>{tr('专业名称')}</div>
-      <DefaultTextFieldWidget hint="请输入专业名称" onChanged={setMajorName} />
+      <DefaultTextFieldWidget
+        text={majorName}
+        placeholder={tr('请输入专业名称')}
+        onChanged={setMajorName}
+        height={40}
+        type={DefaultTextFieldType.unLimit}
+        backColor="#F5F6FA"
+        padding={`0 ${dp(12)}`}
+      />
       <div style={label}>{tr('所属学科')}</div>
       <button
         type="button"
@@ -382,7 +387,15 @@ const FeedbackDialog = observer(function FeedbackDialog({
         {subject.name || tr('请选择')} ▾
       </button>
       <div style={label}>{tr('院校名称')}</div>
-      <DefaultTextFieldWidget hint="请输入院校名称(选填)" onChanged={setSchoolName} />
+      <DefaultTextFieldWidget
+        text={schoolName}
+        placeholder={tr('请输入院校名称(选填)')}
+        onChanged={setSchoolName}
+        height={40}
+        type={DefaultTextFieldType.unLimit}
+        backColor="#F5F6FA"
+        padding={`0 ${dp(12)}`}
+      />
       <div style={{ display: 'flex', gap: dp(12), marginTop: dp(20) }}>
         <button
           type="button"
@@ -409,34 +422,6 @@ const FeedbackDialog = observer(function FeedbackDialog({
     </div>
   );
 });
-
-/** A one-line text field reporting every edit. */
-export function DefaultTextFieldWidget({
-  hint,
-  onChanged,
-  initialText = '',
-  maxLength = 60,
-}: {
-  hint: string;
-  onChanged: (text: string) => void;
-  initialText?: string;
-  maxLength?: number;
-}): ReactElement {
-  const [text, setText] = useState(initialText);
-  return (
-    <input
-      style={field}
-      value={text}
-      placeholder={tr(hint)}
-      aria-label={tr(hint)}
-      maxLength={maxLength}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChanged(e.target.value);
-      }}
-    />
-  );
-}
 
 /** "选择学科": the feedback's subject; completes with the chosen option or nothing. */
 export function showSubjectFilterDialog(c: SchoolMajorListController): Promise<Options | undefined> {

@@ -1,4 +1,4 @@
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -28,6 +28,7 @@ import {
 } from './widget/user_data_icons';
 import './choose_user_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export { breakWord } from './model/user_data_user_model';
 
@@ -61,7 +62,7 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
         <>
           {multiple && <div className="choose-user__tip">{tr(TIP)}</div>}
           <div className="choose-user__list">
-            <PullToRefresh onRefresh={() => c.getData({ isRefresh: true })}>
+            <PullToRefreshHeader onRefresh={() => c.getData({ isRefresh: true })}>
               {c.applicants.map((u) => (
                 <UserRow
                   key={u.memberUserId ?? u.fullName}
@@ -71,7 +72,7 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
                   serviceId={serviceId}
                 />
               ))}
-            </PullToRefresh>
+            </PullToRefreshHeader>
           </div>
           {multiple && (
             <div className="choose-user__apply-bar">

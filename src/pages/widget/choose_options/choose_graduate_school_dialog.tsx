@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/pages/user/passport/model/options';
+import { CustomUnderlineTabIndicator } from '../decorations';
 import { SearchTextFieldWidget } from '../search_text_field_widget';
 import { ChooseGraduateSchoolController, GRADUATE_TAB_TITLES } from './choose_graduate_school_controller';
 import { ChooserList, openChooserSheet } from './choose_options_dialog';
@@ -69,7 +70,7 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
             onClick={() => c.showTab(i)}
           >
             {tr(t)}
-            <CustomUnderlineTabIndicatorBar on={c.currentIndex === i} />
+            <CustomUnderlineTabIndicator on={c.currentIndex === i} />
           </button>
         ))}
       </div>
@@ -83,16 +84,6 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
     </div>
   );
 });
-
-/** The underline under the selected tab: 14 wide, 2 thick, rounded 1. */
-function CustomUnderlineTabIndicatorBar({ on }: { on: boolean }): ReactElement {
-  return (
-    <i
-      aria-hidden="true"
-      style={{ width: 14, height: 2, borderRadius: 1, background: on ? '#122441' : 'transparent' }}
-    />
-  );
-}
 
 /** Opens the graduate-school chooser; answers the chosen school, or nothing. */
 export function showChooseGraduateSchoolDialog(

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import type { Options } from '@/pages/user/passport/model/options';
 import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
+import { NearScreenList } from '../near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '../pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '../search_text_field_widget';
 import { ChooseOptionsController, type ChooseOptionsParams } from './choose_options_controller';
@@ -92,16 +94,28 @@ export const ChooserList = observer(function ChooserList({
         <EmptyView type="notData" hideBtn />
       </div>
     );
+  // Only the rows near the screen are drawn: a school list runs to hundreds of rows.
   const rows = (
-    <div role="listbox" aria-label={label} aria-multiselectable={c.maxChoice !== 1}>
-      {c.showList.map((o, i) => (
-        <ChooserRow
-          key={`${o.id ?? 'x'}-${i}`}
-          option={o}
-          marked={c.isMarked(o)}
-          onTap={() => c.tapOption(o)}
-        />
-      ))}
+    <div
+      role="listbox"
+      aria-label={label}
+      aria-multiselectable={c.maxChoice !== 1}
+      data-count={c.showList.length}
+    >
+      <NearScreenList
+        items={c.showList}
+        estimate={(n) => (n * ROW_HEIGHT * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375}
+        renderChunk={(slice, start) =>
+          slice.map((o, k) => (
+            <ChooserRow
+              key={`${o.id ?? 'x'}-${start + k}`}
+              option={o}
+              marked={c.isMarked(o)}
+              onTap={() => c.tapOption(o)}
+            />
+          ))
+        }
+      />
     </div>
   );
   if (!c.useNet) return rows;
@@ -118,11 +132,15 @@ export interface ChooserSheetOptions {
   top?: number;
 }
 
-/** Opens a chooser body in a tall sheet; the body closes it with its result. */
+/**
+ * Opens a chooser body in a tall sheet; the body closes it with its result. The network choosers of the
+ * long forms take the full-height sheet with the page drawn back behind it.
+ */
 export function openChooserSheet<T>(
   render: (close: (value?: T) => void) => ReactElement,
   { top = 160 }: ChooserSheetOptions = {},
 ): Promise<T | undefined> {
+  if (top <= 60) return customModalPopupBottomSheet<T>(render);
   return openBottomSheet<T>(render, {
     height: `calc(100% - env(safe-area-inset-top) - ${top} * var(--dp, 1px))`,
     background: '#fff',

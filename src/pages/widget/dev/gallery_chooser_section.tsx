@@ -12,6 +12,7 @@ import {
   showCountryOrSchoolFilterDialog,
   showNetOptionsDialog,
 } from '../choose_options';
+import { openBottomSheet } from '../bottom_sheet';
 import { showCustomStudyPlanDialog } from '../custom_study_plan/custom_study_plan_page';
 import { ImproveInfoWebViewType } from '../improve_info_web_view_type';
 
@@ -167,6 +168,31 @@ export function GalleryChooserSection(): ReactElement {
         }
       />
       <Field label="定制留学方案" value="" onTap={() => void showCustomStudyPlanDialog()} />
+      <Field
+        label="国内院校"
+        value=""
+        onTap={() =>
+          void showNetOptionsDialog({
+            title: '请选择学校',
+            searchHint: '请输入学校名称',
+            url: 'v2.School/CHNSchool',
+            parameter: { type: 1 },
+          })
+        }
+      />
+      <Field
+        label="空白弹层"
+        value=""
+        onTap={() =>
+          void openBottomSheet<void>((close) => (
+            <div role="dialog" aria-label="空白弹层" style={{ height: '60vh', background: '#fff' }}>
+              <button type="button" onClick={() => close()}>
+                关闭
+              </button>
+            </div>
+          ))
+        }
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -17,6 +17,7 @@ import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
 import type { CustomBanner, Invite } from './model/org_home_model';
 import './org_home_page.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -377,7 +378,7 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
   return (
     <div className="ohome" data-page="OrgHomePage">
       <div className="ohome__scroll">
-        <PullToRefresh onRefresh={() => c.refreshData({ showLoad: false })}>
+        <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
           <div className="ohome-header">
             <h1 className="ohome-visually-hidden">{tr('首页')}</h1>
             <div className="ohome-header__title">{tr('机构端')}</div>
@@ -388,7 +389,7 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
           ) : (
             <OrgHomeBody c={c} />
           )}
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -21,6 +20,7 @@ import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
 import { ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
@@ -197,14 +197,7 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseCont
           </div>
         )}
       />
-      {list.length > 0 && (
-        <InfiniteScroll
-          hasMore={c.canLoadMore}
-          loadMore={async () => {
-            if (!(await c.loadMoreData())) throw new Error('the next page failed');
-          }}
-        />
-      )}
+      {list.length > 0 && <PullToRefreshFooter hasMore={c.canLoadMore} loadMore={() => c.loadMoreData()} />}
     </>
   );
 });
@@ -225,9 +218,9 @@ export const PProductChoosePage = observer(function PProductChoosePage(
       <FilterBar c={c} />
       <div className="p-choose__body">
         <div ref={scroll} className="p-choose__scroll" data-testid="p-choose-scroll">
-          <PullToRefresh onRefresh={async () => void (await c.requestProductListData())}>
+          <PullToRefreshHeader onRefresh={async () => void (await c.requestProductListData())}>
             <ProductGrid c={c} />
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
         <Basket c={c} />
         {c.openFilter === 2 && <ClassPanel c={c} />}

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef, useState } from 'react';
 import { definePage, navigator } from '@/base/navigator';
@@ -16,6 +15,7 @@ import {
 } from './controller/p_wait_done_controllers';
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
+import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function openEditor(c: PWaitDoneTabController, todoId?: number): void {
   void navigator.pushNamed('/PAddTodoPage', todoId === undefined ? {} : { todoId }).then((changed) => {
@@ -104,7 +104,7 @@ const PWaitDonePage = observer(function PWaitDonePage({
         if (touchY.current !== undefined && y !== undefined && touchY.current - y > 20) more(e.currentTarget);
       }}
     >
-      <PullToRefresh onRefresh={() => list.refreshData().then(() => setFailed(false))}>
+      <PullToRefreshHeader onRefresh={() => list.refreshData().then(() => setFailed(false))}>
         {list.list.map((t) => (
           <TodoRow key={t.todoId} todo={t} list={list} tab={tab} />
         ))}
@@ -118,15 +118,13 @@ const PWaitDonePage = observer(function PWaitDonePage({
                 void list.loadMoreData().then((ok) => setFailed(!ok));
               }}
             >
-              {tr('加载失败，点击重试')}
+              {tr(footerText(true, true))}
             </button>
-          ) : list.refreshState === 'loadingMore' ? (
-            tr('加载中…')
-          ) : list.refreshState === 'noMore' ? (
-            tr('没有更多了')
+          ) : list.refreshState === 'loadingMore' || list.refreshState === 'noMore' ? (
+            tr(footerText(list.refreshState === 'loadingMore', false))
           ) : null}
         </div>
-      </PullToRefresh>
+      </PullToRefreshHeader>
     </div>
   );
 });

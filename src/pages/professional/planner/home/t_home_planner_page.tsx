@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -20,6 +19,7 @@ import { PGuideWidget } from './widget/p_guide_widget';
 import { RingChart } from './widget/ring_chart';
 import { ShortcutIcon } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
 function gated(open: () => void): () => void {
@@ -561,7 +561,7 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
       style={{ pointerEvents: c.isShowGuide ? 'none' : undefined }}
     >
       <div className="phome__scroll" ref={scrollRef}>
-        <PullToRefresh onRefresh={() => c.refreshData()}>
+        <PullToRefreshHeader onRefresh={() => c.refreshData()}>
           <Header c={c} />
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />
@@ -577,7 +577,7 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
               <div style={{ height: dp(15) }} />
             </>
           )}
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
       <DataReview c={c} />
       {c.guideSteps && (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { definePage } from '@/base/navigator';
@@ -17,6 +16,7 @@ import { PMinePunterFollowController } from './controller/p_mine_punter_follow_c
 import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
 import { PunterModel } from './model/punter_model';
 import './p_mine_punter_follow_page.css';
+import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface PMinePunterFollowPageProps {
   /** The customer; a link or a development hook hands over its list row as JSON. */
@@ -217,18 +217,16 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
         ) : c.list.length === 0 ? (
           c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
-          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             {c.list.map((log, i) => (
               <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
             ))}
             <div className="punter-follow__foot">
-              {c.refreshState === 'loadingMore'
-                ? tr('加载中…')
-                : c.refreshState === 'noMore'
-                  ? tr('没有更多了')
-                  : null}
+              {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
+                ? tr(footerText(c.refreshState === 'loadingMore', false))
+                : null}
             </div>
-          </PullToRefresh>
+          </PullToRefreshHeader>
         )}
       </div>
     </div>

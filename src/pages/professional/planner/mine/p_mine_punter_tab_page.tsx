@@ -1,4 +1,4 @@
-import { Button, Popup, PullToRefresh, SearchBar } from 'antd-mobile';
+import { Button, Popup, SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
@@ -10,11 +10,11 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
-import { LoadMoreFooter } from '../widget/load_more_footer';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
 import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punter_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -223,16 +223,16 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
   }
   if (rows.length === 0 && !c.firstLoad) {
     return (
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <div style={{ height: dp(520) }}>
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         </div>
-      </PullToRefresh>
+      </PullToRefreshHeader>
     );
   }
   return (
     <>
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <div role="list" aria-label={tr('客户列表')} style={{ paddingBottom: dp(10) }}>
           <NearScreenList
             items={rows}
@@ -251,8 +251,8 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
             }
           />
         </div>
-        {rows.length > 0 && <LoadMoreFooter hasMore={c.hasMore} loadMore={c.loadMoreData} />}
-      </PullToRefresh>
+        {rows.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={c.loadMoreData} />}
+      </PullToRefreshHeader>
       <AssignSheet c={c} row={assigning} onClose={() => setAssigning(null)} />
     </>
   );

@@ -14,7 +14,7 @@ import { CommentItemWidget } from '@/pages/user/course/course_detail_page';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { LoginService } from '@/pages/user/login/login_service';
-import { TagListWidget } from '@/pages/user/micro/widget/micro_widgets';
+import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -9,6 +8,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
 import { TCourseCard } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
   const id = m.courseId ?? 0;
@@ -128,7 +128,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
         ) : c.loadState === 'empty' ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
-          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             <div role="list" className="thome-tab__list">
               {c.list.map((p) => {
                 const m = courseCardOf(p, courseForm, true);
@@ -145,13 +145,8 @@ export const TCourseTabPage = observer(function TCourseTabPage({
                 );
               })}
             </div>
-            <InfiniteScroll
-              hasMore={c.hasMore}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('load failed');
-              }}
-            />
-          </PullToRefresh>
+            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+          </PullToRefreshHeader>
         )}
       </div>
     </div>

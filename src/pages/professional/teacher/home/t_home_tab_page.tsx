@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -7,6 +6,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { THomeTabController } from './controller/t_home_tab_controller';
 import { courseCardOf } from './model/t_home_course_model';
 import { TCourseCard } from './widget/t_course_card';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The teacher home's courses of one course form that are on the shelf. */
 export const THomeTabPage = observer(function THomeTabPage({
@@ -29,19 +29,14 @@ export const THomeTabPage = observer(function THomeTabPage({
     );
   return (
     <div className="thome-tab" data-course-form={courseForm}>
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <div role="list" className="thome-tab__list">
           {c.list.map((p) => (
             <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />
           ))}
         </div>
-        <InfiniteScroll
-          hasMore={c.hasMore}
-          loadMore={async () => {
-            if (!(await c.loadMoreData())) throw new Error('load failed');
-          }}
-        />
-      </PullToRefresh>
+        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      </PullToRefreshHeader>
     </div>
   );
 });

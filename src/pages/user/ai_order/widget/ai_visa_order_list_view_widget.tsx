@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -12,6 +11,7 @@ import { orderAction, type AiVisaOrderType } from '../model/ai_visa_order_type';
 import { showAiVisaCancelSheet } from './ai_visa_cancel_order_widget';
 import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /**
  * The step dispatch of an order's button (on the card, or the detail's with `fromDetail`): continue at
@@ -65,7 +65,7 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
   if (c.loaded && list.length === 0)
     return <EmptyView type="notOrder" text="暂无订单" btnText="刷新" onTap={() => void c.getData()} />;
   return (
-    <PullToRefresh onRefresh={() => c.getData().then(() => undefined)}>
+    <PullToRefreshHeader onRefresh={() => c.getData().then(() => undefined)}>
       <div data-testid="ai-order-list" style={{ paddingBottom: 12 }}>
         {list.map((o) => (
           <AiVisaOrderItemCellWidget
@@ -81,14 +81,9 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
           />
         ))}
         {list.length > 0 && (
-          <InfiniteScroll
-            hasMore={c.footer !== 'noMore'}
-            loadMore={async () => {
-              if (!(await c.getData(false))) throw new Error('page refused');
-            }}
-          />
+          <PullToRefreshFooter hasMore={c.footer !== 'noMore'} loadMore={() => c.getData(false)} />
         )}
       </div>
-    </PullToRefresh>
+    </PullToRefreshHeader>
   );
 });

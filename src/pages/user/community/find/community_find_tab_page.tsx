@@ -1,7 +1,6 @@
 import { LoginService } from '@/pages/user/login/login_service';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -12,6 +11,7 @@ import { CommunityNewFindTabController } from './controller/community_new_find_t
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -126,7 +126,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         data-discover-scroll
       >
-        <PullToRefresh onRefresh={() => c.reloadBlocks({ overlay: false })}>
+        <PullToRefreshHeader onRefresh={() => c.reloadBlocks({ overlay: false })}>
           <NoticeBar c={c} />
           <BannerView banners={c.bannerList} pending={c.isBlockPending('banner')} />
           <AiBlock c={c} />
@@ -154,7 +154,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
               </div>
             ))}
           </div>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
       <FloatButtons c={c} />
     </div>

@@ -1,4 +1,4 @@
-import { ActionSheet, DotLoading, InfiniteScroll } from 'antd-mobile';
+import { ActionSheet, DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -20,6 +20,7 @@ import { FindList } from '../model/find_list';
 import type { CommunityCommentModel } from '../model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const GREY = '#8891A0';
 
@@ -317,14 +318,7 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
         estimate={(n) => n * 120}
         renderChunk={(slice) => slice.map((m) => <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />)}
       />
-      {c.commentList.length > 0 && (
-        <InfiniteScroll
-          hasMore={c.hasMore}
-          loadMore={async () => {
-            if (!(await c.loadMore())) throw new Error('comment page failed');
-          }}
-        />
-      )}
+      {c.commentList.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMore()} />}
     </div>
   );
 });

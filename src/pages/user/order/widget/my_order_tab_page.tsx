@@ -1,13 +1,12 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { MyOrderTabController, tabTag } from '../controller/my_order_tab_controller';
 import { MyOrderItemWidget } from './my_order_item_widget';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Height of a card not drawn yet, in pixels. */
 const CARD_ESTIMATE = 214;
@@ -43,7 +42,7 @@ export const MyOrderTabPage = observer(function MyOrderTabPage({
       data-tab-key={statusKey}
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <NearScreenList
           items={c.list}
           style={{ paddingTop: 10 }}
@@ -52,19 +51,8 @@ export const MyOrderTabPage = observer(function MyOrderTabPage({
             slice.map((o, k) => <MyOrderItemWidget key={`${o.orderId ?? 'x'}-${start + k}`} c={c} o={o} />)
           }
         />
-        <InfiniteScroll
-          hasMore={c.hasMore && c.list.length > 0}
-          loadMore={async () => {
-            if (!(await c.loadMoreData())) throw new Error('page failed');
-          }}
-        >
-          {(hasMore, failed, retry) => (
-            <div className="mo-footer" onClick={failed ? retry : undefined}>
-              {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-            </div>
-          )}
-        </InfiniteScroll>
-      </PullToRefresh>
+        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+      </PullToRefreshHeader>
     </div>
   );
 });

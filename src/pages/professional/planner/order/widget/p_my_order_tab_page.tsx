@@ -1,13 +1,12 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PMyOrderTabController, pTabTag } from '../controller/p_my_order_tab_controller';
 import { PMyOrderItemWidget } from './p_my_order_item_widget';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Height of a card not drawn yet, in pixels. */
 const CARD_ESTIMATE = 300;
@@ -45,7 +44,7 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
       data-tab-status={status}
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <NearScreenList
           items={c.list}
           style={{ padding: '10px 10px 0' }}
@@ -54,19 +53,8 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
             slice.map((o, k) => <PMyOrderItemWidget key={`${o.orderId ?? 'x'}-${start + k}`} c={c} o={o} />)
           }
         />
-        <InfiniteScroll
-          hasMore={c.hasMore && c.list.length > 0}
-          loadMore={async () => {
-            if (!(await c.loadMore())) throw new Error('page failed');
-          }}
-        >
-          {(hasMore, failed, retry) => (
-            <div className="mo-footer" onClick={failed ? retry : undefined}>
-              {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-            </div>
-          )}
-        </InfiniteScroll>
-      </PullToRefresh>
+        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMore()} />
+      </PullToRefreshHeader>
     </div>
   );
 });

@@ -1,0 +1,286 @@
+// The small form fields of one look: a low box whose grey hint turns dark once a value is there. The
+// parent holds the value; the fields show it and report changes.
+import { Popover } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { Options } from '@/pages/user/passport/model/options';
+import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
+import { unfocusTextField } from '@/tools/loading_util';
+import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
+import { AssetImage } from './asset_image';
+import { dp } from './asset_url';
+import { DatePickerAdapter, Picker } from './picker/picker';
+import { showSingleBottomSheet } from './single_option_dialog';
+
+const digitsOnly: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/[^0-9]/g, '') };
+const limited = (n: number): TextInputFormatter => ({
+  formatEditUpdate: (old, next) => (Array.from(next).length <= n ? next : old),
+});
+
+/** The presets of the text field: its length, keyboard and input filters. */
+export class DefaultTextFieldType {
+  static readonly none = new DefaultTextFieldType(30, 'text', [limited(30)]);
+  static readonly phone = new DefaultTextFieldType(11, 'phone', [limited(11), digitsOnly]);
+  static readonly idCard = new DefaultTextFieldType(18, 'text', [limited(18)]);
+  static readonly unLimit = new DefaultTextFieldType(99999, 'text', [limited(99999)]);
+  static readonly number = new DefaultTextFieldType(10, 'decimal', [limited(10)]);
+  /** The money filter with two decimals alone, without a length limit. */
+  static readonly precisionLimit = new DefaultTextFieldType(2, 'decimal', [new PrecisionLimitFormatter(2)]);
+
+  private constructor(
+    readonly maxLength: number,
+    readonly keyboard: KeyboardType,
+    readonly formatters: readonly TextInputFormatter[],
+  ) {}
+
+  /** The text kept after an edit from `old` to `next`. */
+  apply(old: string, next: string): string {
+    return this.formatters.reduce((text, f) => f.formatEditUpdate(old, text), next);
+  }
+}
+
+export interface DefaultTextFieldWidgetProps {
+  onChanged: (text: string) => void;
+  text: string;
+  placeholder: string;
+  height: number;
+  type?: DefaultTextFieldType;
+  padding?: string;
+  fontSize?: number;
+  backColor?: string;
+  textColor?: string;
+  hitColor?: string;
+  readOnly?: boolean;
+  textAlign?: 'start' | 'center' | 'end';
+  onCompleted?: (text: string) => void;
+  'aria-label'?: string;
+}
+
+/** A one-line text field with a preset per kind of content. */
+export function DefaultTextFieldWidget({
+  onChanged,
+  text,
+  placeholder,
+  height,
+  type = DefaultTextFieldType.none,
+  padding,
+  fontSize = 14,
+  backColor = 'transparent',
+  textColor = '#333333',
+  hitColor = '#999999',
+  readOnly = false,
+  textAlign = 'start',
+  onCompleted,
+  ...rest
+}: DefaultTextFieldWidgetProps): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height, background: backColor, borderRadius: 5 }}>
+      <CustomTextFiled
+        value={text}
+        onChange={onChanged}
+        keyboardType={type.keyboard}
+        inputFormatters={[...type.formatters]}
+        placeholder={placeholder}
+        placeholderColor={hitColor}
+        cursorColor="#4B71F2"
+        textAlign={textAlign}
+        maxLines={1}
+        readOnly={readOnly}
+        onFocusLost={onCompleted}
+        aria-label={rest['aria-label'] ?? placeholder}
+        style={{ flex: 1, padding, fontSize: dp(fontSize), color: textColor, border: 0, background: 'none' }}
+      />
+    </div>
+  );
+}
+
+function Chevron(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <path d="M5 7l4 4 4-4" fill="none" stroke="#2A2A2A" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export interface DefaultSingPickerWidgetProps {
+  onChanged: (o: Options) => void;
+  placeholder: string;
+  options: readonly Options[];
+  selected?: Options | null;
+  height: number;
+  backColor?: string;
+  isEnable?: boolean;
+  padding?: string;
+  textAlign?: CSSProperties['textAlign'];
+}
+
+/** A field that opens the single-option sheet titled with its placeholder. */
+export function DefaultSingPickerWidget({
+  onChanged,
+  placeholder,
+  options,
+  selected,
+  height,
+  backColor = 'transparent',
+  isEnable = true,
+  padding,
+  textAlign = 'start',
+}: DefaultSingPickerWidgetProps): ReactElement {
+  const name = selected?.name ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={placeholder}
+      aria-disabled={!isEnable}
+      onClick={() => {
+        unfocusTextField();
+        if (!isEnable) return;
+        void showSingleBottomSheet(placeholder, selected, options).then((o) => o && onChanged(o));
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        height,
+        padding,
+        border: 0,
+        background: backColor,
+      }}
+    >
+      <span style={{ flex: 1, textAlign, fontSize: dp(14), color: name !== '' ? '#333333' : '#999999' }}>
+        {name !== '' ? name : placeholder}
+      </span>
+      {isEnable && <Chevron />}
+    </button>
+  );
+}
+
+export interface CustomSinglePopupMenuProps {
+  options: readonly Options[];
+  selected?: Options | null;
+  padding?: string;
+  placeholder: string;
+  height?: number;
+  onChanged: (o: Options) => void;
+}
+
+/** A drop-down list anchored to the field. */
+export function CustomSinglePopupMenu({
+  options,
+  selected: initial,
+  padding,
+  placeholder,
+  onChanged,
+}: CustomSinglePopupMenuProps): ReactElement {
+  const [selected, setSelected] = useState(initial ?? null);
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover.Menu
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom-start"
+      actions={options.map((o, i) => ({ key: String(i), text: o.name ?? '' }))}
+      onAction={(a) => {
+        const o = options[Number(a.key)];
+        if (!o) return;
+        setSelected(o);
+        setOpen(false);
+        onChanged(o);
+      }}
+    >
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label={placeholder}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(4),
+          height: 32,
+          padding: padding ?? `0 ${dp(10)}`,
+          border: 0,
+          borderRadius: dp(5),
+          background: '#F5F5F5',
+          maxWidth: '100%',
+        }}
+      >
+        <span
+          style={{
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: dp(14),
+            color: selected ? '#181818' : '#999999',
+          }}
+        >
+          {selected?.name || placeholder}
+        </span>
+        <AssetImage
+          src={open ? 'assets/images/ic_day_learn_open.png' : 'assets/images/ic_day_learn_close.png'}
+          width={dp(12)}
+          height={dp(12)}
+          fit="contain"
+        />
+      </button>
+    </Popover.Menu>
+  );
+}
+
+/** "yyyy-MM-dd". */
+export function dateText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export interface DefaultDatePickerWidgetProps {
+  value?: string;
+  placeholder: string;
+  height: number | string;
+  backColor?: string;
+  padding?: string;
+  onChanged: (date: string) => void;
+}
+
+/** A date field: the wheel opens on today and answers "yyyy-MM-dd". */
+export function DefaultDatePickerWidget({
+  value,
+  placeholder,
+  height,
+  backColor = 'transparent',
+  padding,
+  onChanged,
+}: DefaultDatePickerWidgetProps): ReactElement {
+  const shown = value ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={placeholder}
+      onClick={() => {
+        const picker = new Picker<Date>({
+          adapter: new DatePickerAdapter(new Date(), { maxYear: new Date().getFullYear() + 50 }),
+          height: 250,
+          itemExtent: 40,
+          textAlign: 'start',
+        });
+        void picker.showBottomSheet().then((d) => d && onChanged(dateText(d)));
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        height,
+        padding,
+        border: 0,
+        background: backColor,
+      }}
+    >
+      <span style={{ fontSize: dp(14), color: shown !== '' ? '#2A2A2A' : '#999999' }}>
+        {shown !== '' ? shown : placeholder}
+      </span>
+      <Chevron />
+    </button>
+  );
+}
