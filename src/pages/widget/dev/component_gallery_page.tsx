@@ -25,6 +25,7 @@ import {
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryMediaSection } from './gallery_media_section';
+import { GalleryPictureSection } from './gallery_picture_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -329,6 +330,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Media">
         <GalleryMediaSection />
+      </Section>
+
+      <Section title="Pictures">
+        <GalleryPictureSection log={log} />
       </Section>
 
       <Section title="Form">
