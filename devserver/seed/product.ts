@@ -634,4 +634,22 @@ export function seed(db: Database.Database): void {
   for (const sec of applications.children ?? [])
     for (const tag of sec.children ?? []) addProduct(applications, sec, tag, 5, '（2027届）');
   sellableProducts(db);
+  fivePicturePromotion(db);
+}
+
+/** The first school-promotion product shows five campus pictures, so its banner turns and counts "1/5". */
+function fivePicturePromotion(db: Database.Database): void {
+  const row = db.prepare('SELECT MIN(product_id) AS id FROM products WHERE product_type = 2').get() as
+    { id: number | null } | undefined;
+  if (!row?.id) return;
+  const pictures = Array.from({ length: 5 }, (_, k) => ({
+    file_id: row.id! * 10 + k,
+    file_type: 'image',
+    file_name: `promotion-${row.id}-${k}.jpg`,
+    file_url: cover(750, 500, `campus-promotion-${row.id}-${k}`),
+  }));
+  db.prepare("UPDATE products SET extra = json_set(extra, '$.imgs', json(?)) WHERE product_id = ?").run(
+    JSON.stringify(pictures),
+    row.id,
+  );
 }

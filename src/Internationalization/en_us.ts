@@ -1740,6 +1740,20 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['发现新版本', 'New version available'],
   ['去更新', 'Update'],
   ['请输入价格', 'Please enter the price'],
+  ['当前城市', 'Current city'],
+  ['定位中', 'Locating'],
+  ['暂不支持打开该类型的文件', 'This kind of file cannot be opened yet'],
+  ['文件加载失败', 'The file failed to load'],
+  ['视频加载中', 'Loading the video'],
+  ['视频加载失败', 'The video failed to load'],
+  ['点击重试', 'Tap to retry'],
+  ['播放进度', 'Playback position'],
+  ['全屏', 'Full screen'],
+  ['退出全屏', 'Exit full screen'],
+  ['暂停', 'Pause'],
+  ['上传 OA 审批同意截图', 'Upload the OA approval screenshots'],
+  ['未获取到定位', 'Location unavailable'],
+  ['定位权限未开启，显示的是上次定位的城市', 'Location is off; showing the last city found'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { cutToLines } from './text_measure';
 
 /**
  * The community's tag: "#" and one or more letters of the listed scripts (digits, Latin with its full-width
@@ -14,81 +15,223 @@ export function tagPattern(): RegExp {
 
 export type TextPart = { text: string; tag: boolean };
 
-/** The text cut into plain runs and tags, in order. */
-export function splitTags(text: string, pattern: RegExp = tagPattern()): TextPart[] {
-  const parts: TextPart[] = [];
-  let last = 0;
-  for (const m of text.matchAll(pattern)) {
-    const at = m.index ?? 0;
-    if (at > last) parts.push({ text: text.slice(last, at), tag: false });
-    parts.push({ text: m[0], tag: true });
-    last = at + m[0].length;
+/** How a long text is cut: by lines (the only mode the app uses). */
+export enum TrimMode {
+  Line = 'line',
+}
+
+/** A range of the text (UTF-16 offsets, end exclusive) and whether it is a match. */
+export class Detection {
+  constructor(
+    readonly start: number,
+    readonly end: number,
+    readonly isMatch: boolean,
+  ) {}
+
+  /** Detections order by their start. */
+  static compare(a: Detection, b: Detection): number {
+    return a.start - b.start;
   }
-  if (last < text.length) parts.push({ text: text.slice(last), tag: false });
-  return parts;
+}
+
+const EMOJI =
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+/** Letters inside the emoji ranges that are no emoji: kana, CJK, Hangul, full-width forms, the ideographic space. */
+const NOT_EMOJI = /[・ぁ-んーァ-ヶ一-龥\u1100-\u11FF\uAC00-\uD7A3０-９ａ-ｚＡ-Ｚ\u3000]/;
+
+function emojiRanges(text: string): { start: number; end: number }[] {
+  return [...text.matchAll(EMOJI)]
+    .filter((m) => !NOT_EMOJI.test(m[0]))
+    .map((m) => ({ start: m.index ?? 0, end: (m.index ?? 0) + m[0].length }));
+}
+
+/** The ranges of the matches and the text between them, in order (none when nothing matches). */
+function _getSourceDetections(text: string, matches: { start: number; end: number }[]): Detection[] {
+  const out: Detection[] = [];
+  let last = 0;
+  for (const m of matches) {
+    if (m.start > last) out.push(new Detection(last, m.start, false));
+    out.push(new Detection(m.start, m.end, true));
+    last = m.end;
+  }
+  if (matches.length > 0 && last < text.length) out.push(new Detection(last, text.length, false));
+  return out;
+}
+
+/** A match that runs into an emoji ends before it: the emoji and the rest of the match are plain text. */
+export function _getEmojiFilteredDetections(
+  detections: Detection[],
+  emojis: { start: number; end: number }[],
+): Detection[] {
+  return detections.flatMap((d) => {
+    if (!d.isMatch) return [d];
+    const inside = emojis.filter((e) => e.start > d.start && e.end <= d.end).map((e) => e.start);
+    if (inside.length === 0) return [d];
+    const at = Math.min(...inside);
+    return [new Detection(d.start, at, true), new Detection(at, d.end, false)];
+  });
+}
+
+/**
+ * The detections of a text: emoji are masked first (each by as many "a" as it has UTF-16 units, so every
+ * offset stays), the pattern is matched on the masked copy, and a match stops at an emoji inside it.
+ */
+export function toDetections(text: string, pattern: RegExp = tagPattern()): Detection[] {
+  const emojis = emojiRanges(text);
+  let masked = text;
+  for (const e of emojis)
+    masked = masked.slice(0, e.start) + 'a'.repeat(e.end - e.start) + masked.slice(e.end);
+  const flags = pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
+  const matches = [...masked.matchAll(new RegExp(pattern.source, flags))]
+    .filter((m) => m[0].length > 0)
+    .map((m) => ({ start: m.index ?? 0, end: (m.index ?? 0) + m[0].length }));
+  return _getEmojiFilteredDetections(_getSourceDetections(text, matches), emojis).sort(Detection.compare);
+}
+
+/** The text cut into plain runs and tags, in order (the parts are cut from the text as given). */
+export function splitTags(text: string, pattern: RegExp = tagPattern()): TextPart[] {
+  const detections = toDetections(text, pattern);
+  if (detections.length === 0) return text === '' ? [] : [{ text, tag: false }];
+  return detections.map((d) => ({ text: text.slice(d.start, d.end), tag: d.isMatch }));
 }
 
 export interface CustomDetectableTextProps {
   text: string;
   style?: CSSProperties;
   tagStyle?: CSSProperties;
+  matchPattern?: RegExp;
+  /** Called with the tapped match, its surrounding white space removed. */
   onTapTag?: (tag: string) => void;
   onTap?: () => void;
-  /** Lines shown before "展开"; absent shows the whole text. */
+  /** Lines before the cut; absent shows the whole text. */
   trimLines?: number;
-  moreText?: string;
-  lessText?: string;
+  trimMode?: TrimMode;
+  collapsedLinkText?: string;
+  expandedLinkText?: string;
+  linkStyle?: CSSProperties;
+  /** The link or the "… " was tapped, with whether the text was cut. */
+  onLinkTap?: (collapsed: boolean) => void;
+  /** The link opens the whole text in place ("收起" cuts it again); otherwise the page decides. */
+  expandable?: boolean;
+  /** The width to lay out in (tests); the element's own width otherwise. */
+  width?: number;
 }
 
-/** A text whose tags are drawn in their own style and can be tapped. */
-export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement {
-  const [open, setOpen] = useState(false);
-  const clamp = p.trimLines !== undefined && !open;
+const DELIMITER = '\u2026 ';
+
+function Parts({
+  text,
+  end,
+  pattern,
+  tagStyle,
+  onTapTag,
+}: {
+  text: string;
+  end: number;
+  pattern?: RegExp;
+  tagStyle?: CSSProperties;
+  onTapTag?: (tag: string) => void;
+}): ReactElement {
+  const shown = text.slice(0, end);
+  const detections = toDetections(text, pattern).filter((d) => d.start < end);
+  if (detections.length === 0) return <>{shown}</>;
   return (
-    <div>
-      <div
-        onClick={p.onTap}
-        style={{
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          ...p.style,
-          ...(clamp
-            ? {
-                display: '-webkit-box',
-                WebkitLineClamp: p.trimLines,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }
-            : {}),
-        }}
-      >
-        {splitTags(p.text).map((part, i) =>
-          part.tag ? (
-            <span
-              key={i}
-              role="link"
-              style={{ color: '#225FAC', cursor: 'pointer', ...p.tagStyle }}
-              onClick={(e) => {
-                e.stopPropagation();
-                p.onTapTag?.(part.text);
-              }}
-            >
-              {part.text}
-            </span>
-          ) : (
-            <span key={i}>{part.text}</span>
-          ),
-        )}
-      </div>
-      {p.trimLines !== undefined && (
-        <button
-          type="button"
-          onClick={() => setOpen(!open)}
-          style={{ border: 0, background: 'none', padding: 0, color: '#225FAC' }}
-        >
-          {tr(open ? (p.lessText ?? '收起') : (p.moreText ?? '展开'))}
-        </button>
+    <>
+      {detections.map((d, i) => {
+        const part = text.slice(d.start, Math.min(d.end, end));
+        return d.isMatch ? (
+          <span
+            key={i}
+            role="link"
+            tabIndex={0}
+            style={{ color: '#225FAC', cursor: 'pointer', ...tagStyle }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTapTag?.(text.slice(d.start, d.end).trim());
+            }}
+          >
+            {part}
+          </span>
+        ) : (
+          <span key={i}>{part}</span>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * A text whose tags are drawn in their own style and can be tapped; with `trimLines` a longer text ends
+ * in "… " and the link (" 展开全文") on its last line, measured, not clipped.
+ */
+export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  const [collapsed, setCollapsed] = useState(true);
+  const width = p.width ?? measured;
+  const collapsedLink = p.collapsedLinkText ?? tr('展开全文');
+  const expandedLink = p.expandedLinkText ?? ` ${tr('收起')}`;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || p.width !== undefined) return;
+    const measure = () => setMeasured(el.clientWidth);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [p.width]);
+  const fontSize =
+    parseFloat(String(p.style?.fontSize ?? '')) ||
+    (box.current ? parseFloat(getComputedStyle(box.current).fontSize) : 14) ||
+    14;
+  const weight = Number(p.style?.fontWeight ?? 400) || 400;
+  const cut =
+    p.trimLines !== undefined && collapsed && width > 0
+      ? cutToLines(p.text, DELIMITER + collapsedLink, width, { fontSize, weight, maxLines: p.trimLines })
+      : null;
+  const tapLink = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    p.onLinkTap?.(collapsed);
+    if (p.expandable) setCollapsed(!collapsed);
+  };
+  const link = (label: string) => (
+    <span
+      role="button"
+      tabIndex={0}
+      style={{ color: '#3280FC', cursor: 'pointer', ...p.linkStyle }}
+      onClick={tapLink}
+    >
+      {label}
+    </span>
+  );
+  return (
+    <div
+      ref={box}
+      data-testid="detectable-text"
+      data-cut={cut !== null}
+      onClick={p.onTap}
+      style={{
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-all',
+        textAlign: 'start',
+        overflow: 'hidden',
+        ...p.style,
+      }}
+    >
+      <Parts
+        text={p.text}
+        end={cut ?? p.text.length}
+        pattern={p.matchPattern}
+        tagStyle={p.tagStyle}
+        onTapTag={p.onTapTag}
+      />
+      {cut !== null && (
+        <>
+          <span onClick={tapLink}>{DELIMITER}</span>
+          {link(collapsedLink)}
+        </>
       )}
+      {cut === null && !collapsed && p.expandable && link(expandedLink)}
     </div>
   );
 }

@@ -47,7 +47,25 @@ async function installedApps(): Promise<MapApp[]> {
   return found;
 }
 
+/** The map apps offered, by kind. */
+export type MapKind = 'apple' | 'google' | 'amap' | 'baidu' | 'tencent';
+
+const MAP_NAMES: Record<MapKind, string> = {
+  apple: '苹果地图',
+  google: 'Google Map',
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+};
+
+/** The display name of a map kind, translated; "" for a kind that is not offered. */
+export function getMapName(kind: string): string {
+  const name = (MAP_NAMES as Record<string, string | undefined>)[kind];
+  return name ? tr(name) : '';
+}
+
 export const NavigateToMap = {
+  getMapName,
   /** "使用地图应用打开": one entry per installed map app, which then shows the way to the place. */
   goToThirdNav(title: string, latitude: number, longitude: number): void {
     void installedApps().then((apps) => {

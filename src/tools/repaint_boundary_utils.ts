@@ -1,4 +1,4 @@
-import { toJpeg } from 'html-to-image';
+import { toJpeg, toPng } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -28,5 +28,27 @@ export async function savePhoto(area: HTMLElement | null): Promise<void> {
   } catch (e) {
     console.error('saving the screenshot failed', e);
     f.hideLoading();
+  }
+}
+
+/** A page area wrapped by `ScreenCaptureWidget`, found by its key. */
+export interface CaptureKey {
+  readonly current: HTMLElement | null;
+}
+
+/** Captures of an area wrapped in `ScreenCaptureWidget`: saved to the gallery, or as PNG bytes. */
+export class RepaintBoundaryUtils {
+  /** Saves the whole wrapped content (also what lies below the screen) as one picture. */
+  savePhoto(captureKey: CaptureKey): Promise<void> {
+    if (!captureKey.current) return Promise.reject(new Error('the capture area is not on the page'));
+    return savePhoto(captureKey.current);
+  }
+
+  /** The PNG bytes of the wrapped content, at the device's pixel ratio. */
+  async getScreenCaptureImageData(captureKey: CaptureKey): Promise<Uint8Array> {
+    const area = captureKey.current;
+    if (!area) throw new Error('the capture area is not on the page');
+    const dataUrl = await toPng(area, { ...captureOptions(), pixelRatio: window.devicePixelRatio || 1 });
+    return new Uint8Array(await (await fetch(dataUrl)).arrayBuffer());
   }
 }

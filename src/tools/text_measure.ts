@@ -161,3 +161,38 @@ export function calculateTextWidth(
   const measure = measurer(weight, fontSize);
   return Math.max(0, ...text.split('\n').map(measure));
 }
+
+/**
+ * Where to cut `text` so that its start followed by `tail` (the "… " and a link) fits in `maxLines`
+ * lines of `maxWidth`: the UTF-16 offset of the cut, never inside a character (an emoji stays whole).
+ * Null when the whole text fits without a cut.
+ */
+export function cutToLines(
+  text: string,
+  tail: string,
+  maxWidth: number,
+  {
+    weight = 400,
+    fontSize = 14,
+    maxLines = 2,
+  }: { weight?: number; fontSize?: number; maxLines?: number } = {},
+): number | null {
+  const width = charMeasure(weight, fontSize);
+  const fits = (s: string) => lineCount(s, maxWidth, width, maxLines + 1) <= maxLines;
+  if (fits(text)) return null;
+  // Offsets of character starts, so a cut never splits a surrogate pair.
+  const offsets: number[] = [];
+  let at = 0;
+  for (const ch of text) {
+    offsets.push(at);
+    at += ch.length;
+  }
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(text.slice(0, offsets[mid]) + tail)) lo = mid;
+    else hi = mid - 1;
+  }
+  return offsets[lo];
+}

@@ -1,4 +1,92 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from './asset_url';
+
+/** The heart's size in logical pixels, and how long it flies. */
+export const HEART_SIZE = 200;
+export const HEART_MS = 1000;
+
+/** The heart's opacity at v (0 to 1 over its second): up to 0.9 by 0.1, held, then fading out from 0.8. */
+export function heartOpacity(v: number): number {
+  if (v < 0.1) return 9 * v;
+  if (v < 0.8) return 0.9;
+  return Math.max(0, 0.9 - (v - 0.8) / 0.2);
+}
+
+/** The heart's scale at v: 0.6 to 1.1 by half-way, a drop to 0.88 that settles to 1.0 by 0.8, then up to 1.5. */
+export function heartScale(v: number): number {
+  if (v <= 0.5) return 0.6 + (v / 0.5) * 0.5;
+  if (v <= 0.8) return 1.1 * (1 / 1.1 + (0.1 / 1.1) * ((v - 0.8) / 0.25));
+  return 1 + ((v - 0.8) / 0.2) * 0.5;
+}
+
+/** A tilt between -18 and +18 degrees (in radians), fixed when a heart is made. */
+export function heartTilt(random: () => number = Math.random): number {
+  return (Math.PI / 10) * (2 * random() - 1);
+}
+
+/** The keyframes of the curve, sampled finely enough that the drop at half-way shows as a jump. */
+function heartFrames(): Keyframe[] {
+  const frames: Keyframe[] = [];
+  const stops = [...Array.from({ length: 41 }, (_, i) => i / 40), 0.5001, 0.8001];
+  for (const v of stops.sort((a, b) => a - b))
+    frames.push({ offset: v, opacity: heartOpacity(v), transform: `scale(${heartScale(v)})` });
+  return frames;
+}
+
+export interface TikTokFavoriteAnimationIconProps {
+  /** The touch point in the layer's coordinates: the heart's bottom centre sits on it. */
+  position: { x: number; y: number };
+  size?: number;
+  onAnimationComplete?: () => void;
+}
+
+/** One red heart that pops up at the finger, tilts, grows and fades in one second, then says it is done. */
+export function TikTokFavoriteAnimationIcon({
+  position,
+  size = HEART_SIZE,
+  onAnimationComplete,
+}: TikTokFavoriteAnimationIconProps): ReactElement {
+  const [tilt] = useState(() => heartTilt());
+  const body = useRef<HTMLDivElement>(null);
+  const done = useRef(onAnimationComplete);
+  done.current = onAnimationComplete;
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof el.animate !== 'function') {
+      const t = setTimeout(() => done.current?.(), HEART_MS);
+      return () => clearTimeout(t);
+    }
+    const a = el.animate(heartFrames(), { duration: HEART_MS, easing: 'linear', fill: 'forwards' });
+    a.onfinish = () => done.current?.();
+    return () => a.cancel();
+  }, []);
+  return (
+    <div
+      className="like-gesture-heart"
+      data-testid="like-heart"
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: position.x - size / 2,
+        top: position.y - size,
+        width: size,
+        height: size,
+        pointerEvents: 'none',
+        transform: `rotate(${tilt}rad)`,
+      }}
+    >
+      <div ref={body} style={{ width: '100%', height: '100%', transformOrigin: 'bottom center', opacity: 0 }}>
+        <img
+          src={assetUrl('assets/images/red_heart.png')}
+          alt=""
+          width={size}
+          height={size}
+          draggable={false}
+        />
+      </div>
+    </div>
+  );
+}
 
 const DOUBLE_TAP_MS = 280;
 
@@ -27,7 +115,6 @@ export function LikeGestureWidget(p: LikeGestureWidgetProps): ReactElement {
       last.current = 0;
       const id = now;
       setHearts((h) => [...h, { id, x: e.clientX - box.left, y: e.clientY - box.top }]);
-      setTimeout(() => setHearts((h) => h.filter((x) => x.id !== id)), 700);
       p.onLike?.();
       return;
     }
@@ -46,32 +133,12 @@ export function LikeGestureWidget(p: LikeGestureWidgetProps): ReactElement {
     >
       {p.children}
       {hearts.map((h) => (
-        <svg
-          key={h.id}
-          className="like-gesture-heart"
-          width="64"
-          height="64"
-          viewBox="0 0 24 24"
-          style={{
-            position: 'absolute',
-            left: h.x - 32,
-            top: h.y - 48,
-            pointerEvents: 'none',
-            animation: 'like-gesture-fly 0.7s ease-out forwards',
-          }}
-          aria-hidden="true"
-        >
-          <path
-            fill="#FF3434"
-            d="M12 21s-7.5-4.6-9.5-9.2C1.2 8.6 3.3 5 6.8 5c2 0 3.4 1.1 4.2 2.4h2C13.8 6.1 15.2 5 17.2 5c3.5 0 5.6 3.6 4.3 6.8C19.5 16.4 12 21 12 21z"
-          />
-        </svg>
+        <TikTokFavoriteAnimationIcon
+          key={`${h.x},${h.y},${h.id}`}
+          position={h}
+          onAnimationComplete={() => setHearts((list) => list.filter((x) => x.id !== h.id))}
+        />
       ))}
-      <style>
-        {
-          '@keyframes like-gesture-fly{from{opacity:1;transform:scale(.6)}to{opacity:0;transform:translateY(-40px) scale(1.2)}}'
-        }
-      </style>
     </div>
   );
 }

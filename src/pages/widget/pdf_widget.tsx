@@ -144,7 +144,7 @@ function PdfPage({
       data-drawn={near}
       style={{ aspectRatio: String(1 / ratio) }}
     >
-      <canvas ref={canvas} className="pdfw__canvas" aria-label={`${tr('第')}${index + 1}${tr('页')}`} />
+      <canvas ref={canvas} className="pdfw__canvas" aria-label={`第${index + 1}页`} />
       {links.map((l, i) => (
         <a
           key={i}

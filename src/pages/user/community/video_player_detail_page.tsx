@@ -11,6 +11,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
+import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
@@ -28,6 +29,16 @@ routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
   const tag = (covered.spec.props as Partial<VideoPlayerDetailPageProps>).findList?.listTag;
   if (tag) registry.find(CustomVideoListController, tag)?.pauseVideo();
 });
+
+/** The post's page with its comments; back from it, the pager returns to the video it showed. */
+function openComments(c: CustomVideoListController, m: CommunityDetailModel): void {
+  void navigator
+    .pushNamed('/CommunityDetailPage', {
+      joinType: 'detailPage',
+      findList: Object.assign(new FindList(), { problemId: m.problemId, title: m.title }),
+    })
+    .then(() => c.moveToCurrent());
+}
 
 /** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */
 function VideoPage({
@@ -86,7 +97,16 @@ function VideoPage({
       <PausedMark player={player} />
       <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(40), color: '#FFFFFF' }}>
         <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
-        <div style={{ fontSize: dp(14), marginTop: dp(6) }}>{m.title ?? ''}</div>
+        <div style={{ marginTop: dp(6) }}>
+          <CustomDetectableText
+            text={m.title ?? ''}
+            style={{ fontSize: dp(14), lineHeight: 1.5, color: '#FFFFFF' }}
+            tagStyle={{ color: '#BFD7FF' }}
+            linkStyle={{ color: '#3280FC' }}
+            trimLines={2}
+            onLinkTap={() => openComments(c, m)}
+          />
+        </div>
       </div>
       <SideTools c={c} m={m} />
     </div>
@@ -168,13 +188,7 @@ const SideTools = observer(function SideTools({
     else if (code === SHARE_CODE.report)
       void navigator.pushNamed('/CommunityReportWidget', { objectId: m.problemId ?? 0, kind: 0 });
   };
-  const comments = () =>
-    void navigator
-      .pushNamed('/CommunityDetailPage', {
-        joinType: 'detailPage',
-        findList: Object.assign(new FindList(), { problemId: m.problemId, title: m.title }),
-      })
-      .then(() => c.moveToCurrent());
+  const comments = () => openComments(c, m);
   return (
     <div
       style={{

@@ -26,6 +26,7 @@ import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tool
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryChooserSection } from './gallery_chooser_section';
 import { GalleryMediaSection } from './gallery_media_section';
+import { GalleryPictureSection } from './gallery_picture_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -334,6 +335,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Choosers">
         <GalleryChooserSection />
+      </Section>
+
+      <Section title="Pictures">
+        <GalleryPictureSection log={log} />
       </Section>
 
       <Section title="Form">

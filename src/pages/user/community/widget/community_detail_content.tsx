@@ -161,6 +161,8 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
             text={d.content ?? ''}
             style={{ fontSize: dp(16), lineHeight: 1.5, color: '#2A2A2A' }}
             tagStyle={{ color: '#225FAC' }}
+            trimLines={2}
+            expandable
             onTapTag={(tag) =>
               void navigator.pushNamed('/CommunityOneLabelPage', {
                 tag,

@@ -5,6 +5,7 @@ import { navigator, type PageSpec } from '@/base/navigator';
 import { BaseController } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
+import { LocationManager } from '@/tools/location_manager';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
@@ -187,7 +188,8 @@ export class HomeNewController extends BaseController {
   async getGeneralData({ refreshLocation = false }: { refreshLocation?: boolean } = {}): Promise<boolean> {
     if (this.isNotConnectNetwork) return false;
     const sp = SPUtil.instance();
-    const region = refreshLocation ? this.regionName : '';
+    // After a city change (1036) the phone's city is the one asked for.
+    const region = refreshLocation ? LocationManager.cityName || this.regionName : '';
     const answer = await HomeService.getGeneralData(region);
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg, { timeInSecForIosWeb: 3 });
@@ -210,8 +212,15 @@ export class HomeNewController extends BaseController {
     if (location && (sp.get('string', 'local_city') ?? '') === '') void sp.setString('local_city', city);
     if (!refreshLocation) {
       runInAction(() => (this.regionName = city));
-      // No device location facility answers here, so the server's view of the city stands.
-      void sp.setString('local_city', city);
+      // A start whose answer names no city keeps the one the phone found last.
+      if (city !== '') void sp.setString('local_city', city);
+      LocationManager.seedCity(city || (sp.get('string', 'local_city') ?? ''));
+      // The phone's own city follows when the location may already be read (the start asks nothing).
+      void LocationManager.isGranted().then((granted) =>
+        granted ? LocationManager.getLocationInfo() : undefined,
+      );
+    } else if (LocationManager.cityName !== '') {
+      runInAction(() => (this.regionName = LocationManager.cityName));
     }
     this.updateBackground(
       'login_back_image',

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { topPage } from './support/start_driver';
+
+test('a long post text ends in "… 展开全文", which opens the whole text and "收起" cuts it', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const text = postDetail(page).getByTestId('detectable-text');
+  await expect(text).toHaveAttribute('data-cut', 'true', { timeout: 15_000 });
+  await expect(text).toContainText('… 展开全文');
+  await expect(text).not.toContainText('最后一周');
+  await page.screenshot({ path: 'test-results/screens/post-text-cut.png' });
+  await text.getByRole('button', { name: '展开全文' }).click();
+  await expect(text).toContainText('别等到最后一周才开始准备材料。');
+  await expect(text.getByRole('button', { name: '收起' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/post-text-open.png' });
+  await text.getByRole('button', { name: '收起' }).click();
+  await expect(text).toContainText('… 展开全文');
+});
+
+test('a double tap on a short video shows the big tilted heart, which flies away', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  const card = visibleLabelFeed(page)
+    .locator('article.wf-card')
+    .filter({ has: page.getByLabel('视频') })
+    .first();
+  await expect(async () => {
+    if ((await card.count()) === 0) await scrollDiscover(page, 700);
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.wf-cover').click();
+  const gesture = topPage(page).getByTestId('video-page').first().getByTestId('like-gesture');
+  await expect(gesture).toBeVisible({ timeout: 15_000 });
+  await gesture.dblclick({ position: { x: 190, y: 420 } });
+  const heart = gesture.getByTestId('like-heart');
+  await expect(heart).toHaveCount(1);
+  const box = (await heart.boundingBox())!;
+  // 200 wide, tilted by at most 18 degrees: its box is between 200 and 200 (cos + sin) wide.
+  expect(box.width).toBeGreaterThan(150);
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: 'test-results/screens/video-heart.png' });
+  await expect(heart).toHaveCount(0, { timeout: 3_000 });
+});
