@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { homePage, openHome } from './support/home_driver';
 import { loginWithCode, recordToasts } from './support/login_driver';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/fixtures';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { feedTabs, openHome } from './support/home_driver';
 import { topPage } from './support/start_driver';

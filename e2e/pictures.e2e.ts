@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { gallerySection, openGallery, screen, twoBandPicture } from './support/gallery_driver';
 
 /** Picks `n` pictures through the grid's add cell and the sheet's "相册". */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { topPage } from './support/start_driver';
