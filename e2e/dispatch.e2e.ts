@@ -159,13 +159,30 @@ test("a link opens its product, a bad id opens nothing, and an inviter's number 
     .toBe('A1');
 });
 
-test('a tapped order notification opens the order and marks its message read', async ({ page }) => {
+/** Hands the signed-in app a development event over its IM connection, once it is connected. */
+async function deliverWhenOnline(path: 'push' | 'link', body: object): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${API_ORIGIN}/im/dev/${path}`, {
+          method: 'POST',
+          body: JSON.stringify(body),
+        });
+        return ((await res.json()) as { data: { delivered: boolean } }).data.delivered;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test('a delivered order notification opens the order and marks its message read', async ({ page }) => {
   withDb((db) => db.prepare('UPDATE im_notices SET is_read = 0 WHERE id = 9001').run());
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__devOpenPush({ type: 'order_detail', id: 70001, message_id: 9001 }),
-  );
+  await deliverWhenOnline('push', {
+    to: 'member_1',
+    payload: { type: 'order_detail', id: 70001, message_id: 9001 },
+  });
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
   await expect
     .poll(() =>
@@ -176,6 +193,11 @@ test('a tapped order notification opens the order and marks its message read', a
     )
     .toBe(1);
   await page.screenshot({ path: 'test-results/dispatch-push.png' });
+  await back(page);
+
+  // A delivered link of a signed-in app opens its page the same way.
+  await deliverWhenOnline('link', { to: 'member_1', link: 'hidovren://open?type=communityText&id=1' });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
 });
 
 test.describe('the splash advertisement', () => {
