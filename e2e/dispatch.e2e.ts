@@ -57,6 +57,17 @@ test('the first discover banner opens its product, and banner kinds open their o
   await back(page);
   await expect(homePage(page)).toBeVisible();
 
+  // Two quick taps on the same advertisement open one page.
+  await page.evaluate(() => {
+    const w = window as unknown as Hooks;
+    w.__devBanner({ type: 1, url: '1012', img_url: '' });
+    w.__devBanner({ type: 1, url: '1012', img_url: '' });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await expect(page.locator('section[data-route="/ProductDetailNewPage"]')).toHaveCount(1);
+  await back(page);
+  await expect(homePage(page)).toBeVisible();
+
   // 13: the departure guide of order 12, type 3; a half pair opens nothing.
   await banner(page, 13, '12');
   await banner(page, 13, '12,3');
