@@ -57,6 +57,17 @@ test('the first discover banner opens its product, and banner kinds open their o
   await back(page);
   await expect(homePage(page)).toBeVisible();
 
+  // Two quick taps on the same advertisement open one page.
+  await page.evaluate(() => {
+    const w = window as unknown as Hooks;
+    w.__devBanner({ type: 1, url: '1012', img_url: '' });
+    w.__devBanner({ type: 1, url: '1012', img_url: '' });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await expect(page.locator('section[data-route="/ProductDetailNewPage"]')).toHaveCount(1);
+  await back(page);
+  await expect(homePage(page)).toBeVisible();
+
   // 13: the departure guide of order 12, type 3; a half pair opens nothing.
   await banner(page, 13, '12');
   await banner(page, 13, '12,3');
@@ -159,13 +170,30 @@ test("a link opens its product, a bad id opens nothing, and an inviter's number 
     .toBe('A1');
 });
 
-test('a tapped order notification opens the order and marks its message read', async ({ page }) => {
+/** Hands the signed-in app a development event over its IM connection, once it is connected. */
+async function deliverWhenOnline(path: 'push' | 'link', body: object): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${API_ORIGIN}/im/dev/${path}`, {
+          method: 'POST',
+          body: JSON.stringify(body),
+        });
+        return ((await res.json()) as { data: { delivered: boolean } }).data.delivered;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test('a delivered order notification opens the order and marks its message read', async ({ page }) => {
   withDb((db) => db.prepare('UPDATE im_notices SET is_read = 0 WHERE id = 9001').run());
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__devOpenPush({ type: 'order_detail', id: 70001, message_id: 9001 }),
-  );
+  await deliverWhenOnline('push', {
+    to: 'member_1',
+    payload: { type: 'order_detail', id: 70001, message_id: 9001 },
+  });
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
   await expect
     .poll(() =>
@@ -176,6 +204,11 @@ test('a tapped order notification opens the order and marks its message read', a
     )
     .toBe(1);
   await page.screenshot({ path: 'test-results/dispatch-push.png' });
+  await back(page);
+
+  // A delivered link of a signed-in app opens its page the same way.
+  await deliverWhenOnline('link', { to: 'member_1', link: 'hidovren://open?type=communityText&id=1' });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
 });
 
 test.describe('the splash advertisement', () => {

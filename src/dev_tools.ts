@@ -4,7 +4,7 @@ import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
 import { deepLinkStandIn } from '@/platform/deep_links';
-import { notificationOf } from '@/platform/jpush';
+import { notificationOf, pushStandIn } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
 import { simulateInbound } from '@/platform/app_channel_web';
 
@@ -111,6 +111,16 @@ function installPushHook(): void {
     ThirdPartyLibraries.instance().onOpenNotification(notificationOf(payload));
   pushHooks.__devReceivePush = (payload: Record<string, unknown>) =>
     ThirdPartyLibraries.instance().onReceiveNotification(notificationOf(payload));
+  // Notifications the local server hands the stand-in (POST /im/dev/push) reach the app's handlers even
+  // where the browser gave no notification permission, so the push client was never set up.
+  pushStandIn.onOpenNotification((n) => {
+    const libs = ThirdPartyLibraries.peek();
+    if (libs && !libs.jPush) libs.onOpenNotification(n);
+  });
+  pushStandIn.onReceiveNotification((n) => {
+    const libs = ThirdPartyLibraries.peek();
+    if (libs && !libs.jPush) libs.onReceiveNotification(n);
+  });
   // A link opening the running app, as the system hands it over.
   pushHooks.__devLink = (link: string) => deepLinkStandIn.simulateLink(link);
   // The launch action the native side reports ("ACTION_MAIN", "ACTION_VIEW").

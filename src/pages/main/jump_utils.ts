@@ -115,13 +115,16 @@ export const JumpUtils = {
   },
 
   /**
-   * When a page opened from a banner, link or push closes: the home feed's players go quiet, and a run
-   * not started from the launcher asks the home page for its pop-up.
+   * When a page opened from a banner, link or push closes, a run not started from the launcher asks the
+   * home page for its pop-up (the home feed's players go quiet for it).
    */
   showHomePop(): void {
-    const home = registry.find(HomeNewController);
-    if (home) quietHomeFeed(home);
+    // Only a pop-up about to be asked for quiets the feed: stopping the live previews after every page
+    // of a launcher run would leave them dark, since nothing starts them again.
     if (!asksHomePopup(launchAction)) return;
-    void home?.getHomePopup();
+    const home = registry.find(HomeNewController);
+    if (!home) return;
+    quietHomeFeed(home);
+    void home.getHomePopup();
   },
 };

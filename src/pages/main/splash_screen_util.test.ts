@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply } from '@/network/testing/fake_transport';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { closeRoute, ScreenController } from './controller/screen_controller';
@@ -171,5 +171,30 @@ describe('the splash page', () => {
     closeRoute(splash)();
     expect(navigator.routes).toHaveLength(2);
     navigator.resetForTests();
+  });
+});
+
+describe('the picture download', () => {
+  it('completes when the body ends, without a length announced', async () => {
+    const server = await installFakeServer();
+    SplashScreenUtil.resetForTests();
+    fs = new MemoryFileSystem();
+    server.on('GET', 'index/getOpenScreen', () => ({ code: 200, msg: '', data: AD }));
+    server.on('GET', 'media/a.jpg', () =>
+      reply({
+        body: new Uint8Array([9, 8, 7, 6]),
+        contentType: 'image/jpeg',
+        contentLength: false,
+        encrypt: false,
+      }),
+    );
+    const { setFileSystemForTests } = await import('@/platform/filesystem');
+    setFileSystemForTests(fs);
+    const k = SplashScreenUtil.instance();
+    await k.getOpenScreen();
+    await k.downloading;
+    setFileSystemForTests(null);
+    expect(fs.files.get(SAVE)?.size).toBe(4);
+    expect(SPUtil.instance().get('string', IMAGE_KEY)).toBe(SAVE);
   });
 });

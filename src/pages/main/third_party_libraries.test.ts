@@ -10,6 +10,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { accountSdkStandIn } from '@/platform/account_sdk';
 import { systemBrowser } from '@/platform/browser';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import '@/pages/widget/widget_pages';
@@ -282,6 +283,23 @@ describe('push notifications', () => {
     libs();
     await wait(10);
     expect(names()).toEqual(['/PromoteOrderDetailPage']);
+  });
+
+  it('registers the account SDKs at start: WeChat (then its launch message), WeCom, QQ and Weibo', async () => {
+    await setUp();
+    accountSdkStandIn.recorder.clear();
+    ThirdPartyLibraries.instance({
+      push: pushStandIn,
+      notificationAllowed: async () => false,
+      pushDelayMs: 0,
+    });
+    await wait(5);
+    const calls = accountSdkStandIn.recorder.calls.map((c) =>
+      c.method === 'register' ? (c.args[0] as { sdk: string }).sdk : c.method,
+    );
+    expect(calls).toEqual(['wechat', 'requestLaunchMessage', 'wecom', 'qq', 'weibo']);
+    const weibo = accountSdkStandIn.recorder.named('register').at(-1)?.[0] as { scope: string };
+    expect(weibo.scope).toBe('all');
   });
 
   it('without the notification permission no push handler runs', async () => {

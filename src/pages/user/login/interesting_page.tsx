@@ -7,15 +7,9 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { feedback } from '@/tools/feedback';
-import { InterestingController } from './controller/interesting_controller';
+import { InterestingController, segmentWidth } from './controller/interesting_controller';
 import { InterestQuestionView } from './widget/interest_question_view';
 import './interesting_page.css';
-
-/** The progress segment's width in design units: the screen's width less 30 shared by the pages, 68 past 73. */
-export function segmentWidth(screenWidth: number, pages: number): number {
-  const w = (screenWidth - 30) / Math.max(1, pages);
-  return w > 73 ? 68 : w;
-}
 
 const ProgressView = observer(function ProgressView({ c }: { c: InterestingController }) {
   const pages = c.dataList.length;
