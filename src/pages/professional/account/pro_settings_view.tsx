@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { SettingsItem } from './pro_settings_controller';
+import './pro_menu_row.css';
 import './pro_settings_view.css';
 
 export interface ProSettingsViewProps {
@@ -33,7 +34,7 @@ export const ProSettingsView = observer(function ProSettingsView({
             >
               <span className="pro-settings__title">{item.title}</span>
               <span className="pro-settings__content">{item.content}</span>
-              {item.type === '1' ? <span className="pro-settings__arrow" aria-hidden="true" /> : null}
+              {item.type === '1' ? <span className="pro-menu__arrow" aria-hidden="true" /> : null}
             </button>
           ))}
         </div>

@@ -16,8 +16,6 @@ import {
   type CourseSectionModel,
 } from '@/model/course_models';
 import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { LoginService } from '@/pages/user/login/login_service';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -25,9 +23,9 @@ import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_wid
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { CourseDetailController, getIndexTitle } from './controller/course_detail_controller';
+import { shareCourse } from './course_share';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -459,21 +457,7 @@ const BuyBar = observer(function BuyBar({ c }: { c: CourseDetailController }): R
 });
 
 function share(c: CourseDetailController): void {
-  const m = c.detailModel;
-  if (!m || (m.shareUrl ?? '') === '') {
-    feedback().toast(tr('无分享内容，请稍后再试'));
-    return;
-  }
-  void showShareBottomSheet(
-    new ShareModel({
-      title: m.title ?? '',
-      content: '',
-      webUrl: m.shareUrl ?? '',
-      coverUrl: m.imgSrc ?? '',
-      contentType: 'web',
-    }),
-    { type: 5 },
-  );
+  shareCourse(c.detailModel);
 }
 
 const Player = observer(function Player({ c }: { c: CourseDetailController }): ReactElement {

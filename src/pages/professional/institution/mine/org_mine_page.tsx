@@ -11,6 +11,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
+import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import './org_mine_page.css';
@@ -131,16 +132,15 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
 
 const Menu = observer(function Menu({ c }: { c: OrgMineController }): ReactElement {
   return (
-    <section className="omine-menu" aria-label="功能">
+    <section className="pro-menu omine-menu" aria-label="功能">
       {c.menuList.map((item) => (
-        <button key={item.tag} type="button" className="omine-menu__row" onClick={() => openMenu(c, item)}>
-          <MineIcon asset={item.image} size={22} />
-          <span className="omine-menu__title">{menuTitle(item, c.invitationsNumber, c.orderNumber)}</span>
-          {item.tag === '11' && c.isTutorialRedDot ? (
-            <span className="omine-menu__dot" aria-label="有更新" />
-          ) : null}
-          <span className="omine-menu__arrow" aria-hidden="true" />
-        </button>
+        <ProMenuRow
+          key={item.tag}
+          icon={item.image}
+          title={menuTitle(item, c.invitationsNumber, c.orderNumber)}
+          dot={item.tag === '11' && c.isTutorialRedDot}
+          onClick={() => openMenu(c, item)}
+        />
       ))}
     </section>
   );

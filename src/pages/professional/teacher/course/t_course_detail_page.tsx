@@ -11,15 +11,13 @@ import {
   startPlannerOrder,
 } from '@/pages/professional/planner/home/services/planner_order_start';
 import { CommentItemWidget } from '@/pages/user/course/course_detail_page';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { shareCourse } from '@/pages/user/course/course_share';
 import { LoginService } from '@/pages/user/login/login_service';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
-import { feedback } from '@/tools/feedback';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
 import { sectionButtonOf, TCourseDetailController } from './controller/t_course_detail_controller';
@@ -30,21 +28,7 @@ export interface TCourseDetailPageProps {
 }
 
 function share(c: TCourseDetailController): void {
-  const m = c.courseModel;
-  if (!m || (m.shareUrl ?? '') === '') {
-    feedback().toast(tr('无分享内容，请稍后再试'));
-    return;
-  }
-  void showShareBottomSheet(
-    new ShareModel({
-      title: m.title ?? '',
-      content: '',
-      webUrl: m.shareUrl ?? '',
-      coverUrl: m.imgSrc ?? '',
-      contentType: 'web',
-    }),
-    { type: 5 },
-  );
+  shareCourse(c.courseModel);
 }
 
 const Header = observer(function Header({ c }: { c: TCourseDetailController }): ReactElement {

@@ -5,6 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
+import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate } from '@/pages/professional/account/review_gates';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { feedback } from '@/tools/feedback';
@@ -100,22 +101,16 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
       <div className="tmine-page__scroll">
         <PullToRefresh onRefresh={() => c.refreshData()}>
           <Header c={c} />
-          <section className="tmine-menu" aria-label="功能">
+          <section className="pro-menu tmine-menu" aria-label="功能">
             {c.menu.map((item) => (
-              <button
+              <ProMenuRow
                 key={item.id}
-                type="button"
-                className="tmine-menu__row"
+                icon={item.image}
+                title={item.title}
+                trailing={item.trailing}
+                dot={item.id === 11 && c.isTutorialRedDot}
                 onClick={() => openItem(c, item)}
-              >
-                <MineIcon asset={item.image} size={22} />
-                <span className="tmine-menu__title">{item.title}</span>
-                {item.id === 11 && c.isTutorialRedDot ? (
-                  <span className="tmine-menu__dot" aria-label="有更新" />
-                ) : null}
-                <span className="tmine-menu__trailing">{item.trailing}</span>
-                <span className="tmine-menu__arrow" aria-hidden="true" />
-              </button>
+              />
             ))}
           </section>
         </PullToRefresh>
