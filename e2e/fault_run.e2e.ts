@@ -108,6 +108,18 @@ function firstLoadScreen(
 }
 
 const MEMBER = 1;
+/** The seeded University College London. */
+const UCL = () =>
+  withDb(
+    (db) =>
+      (
+        db
+          .prepare("SELECT school_id FROM schools WHERE english_title = 'University College London'")
+          .get() as {
+          school_id: number;
+        }
+      ).school_id,
+  );
 const orderDetail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 
 const SCREENS: Record<string, Screen> = {
@@ -227,6 +239,15 @@ const SCREENS: Record<string, Screen> = {
       await expect(all.locator('.mo-card').first()).toBeVisible({ timeout: 15_000 });
     },
     emptyTexts: ['暂无订单'],
+  }),
+  'school detail': firstLoadScreen({
+    path: 'v2.School/getSchoolDetail',
+    reach: (page) => openRoute(page, '/SchoolDetailPage', { schoolId: UCL() }, { memberId: MEMBER }),
+    loaded: async (page) => {
+      const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+      await expect(detail.getByText('University College London')).toBeVisible({ timeout: 15_000 });
+      await expect(failureState(page)).toHaveCount(0);
+    },
   }),
   'live list': firstLoadScreen({
     path: 'v2.live/list',

@@ -17,6 +17,7 @@ import type { CommunityCommitPageProps } from './post_pages';
 import { openPostLink } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -325,6 +326,17 @@ const MediaGrid = observer(function MediaGrid({ c }: { c: CommunityCommitControl
 const Form = observer(function Form({ c }: { c: CommunityCommitController }): ReactElement {
   useBackHandler(() => (leave(c), true));
   const place = c.releaseCity || c.releaseArea;
+  const problemId = c.problemId;
+  if (c.loadFailure && problemId !== null)
+    return (
+      <div
+        data-page="CommunityCommitPage"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      >
+        <CustomAppBar title={tr('发帖')} backButtonOnTap={() => leave(c)} elevation={0} />
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getDetail(problemId)} />
+      </div>
+    );
   return (
     <div
       data-page="CommunityCommitPage"

@@ -21,6 +21,7 @@ import {
   type LiveCartOwner,
 } from './controller/live_shoopcart_controller';
 import './live_shoopcart_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -291,7 +292,13 @@ const AddSheet = observer(function AddSheet({
       <div className="live-cart__body">
         <div className="live-cart__scroll">
           <PullToRefresh onRefresh={() => c.requestProductListData()}>
-            {c.loaded && c.list.length === 0 ? (
+            {c.loadFailure && c.list.length === 0 ? (
+              <LoadFailedView
+                failure={c.loadFailure}
+                onRetry={() => c.requestProductListData()}
+                fullPage={false}
+              />
+            ) : c.loaded && c.list.length === 0 ? (
               <EmptyView type="notProduct" onTap={() => void c.requestProductListData()} />
             ) : (
               <Grid>
@@ -388,7 +395,9 @@ const RoomCart = observer(function RoomCart({
           />
         </div>
         <div className="live-cart__scroll">
-          {c.loaded && c.list.length === 0 ? (
+          {c.loadFailure && c.list.length === 0 ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.requestListData()} fullPage={false} />
+          ) : c.loaded && c.list.length === 0 ? (
             <EmptyView
               type="notProduct"
               onTap={() => (c.readsRoom ? void c.requestListData() : c.takeOwnerList())}

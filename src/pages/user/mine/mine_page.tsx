@@ -13,6 +13,7 @@ import { MineController } from './controller/mine_controller';
 import type { MineBottomModel, MineOrderModel } from './model/mine_item_models';
 import { MineIcon } from './widget/mine_icons';
 import './mine_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** Opens a page of the account area by name; a page not built yet opens as the plain placeholder. */
 function open(name: string, args: object = {}): Promise<unknown> {
@@ -238,8 +239,14 @@ const MineView = observer(function MineView({ c }: { c: MineController }) {
   const body = (
     <div className="mine-page__list">
       <h1 className="mine-page__title">{tr('我的')}</h1>
-      <Header c={c} />
-      {checking !== 0 ? <BalanceStrip c={c} /> : <div />}
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
+      ) : (
+        <>
+          <Header c={c} />
+          {checking !== 0 ? <BalanceStrip c={c} /> : <div />}
+        </>
+      )}
       <OrderCard c={c} />
       <CommonServices />
       <MenuRows c={c} />

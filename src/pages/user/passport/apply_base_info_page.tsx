@@ -20,6 +20,7 @@ import {
 import type { Options } from './model/options';
 import { cachedOptionGrid, headingOf, initialDate, sheetTitleOf } from './apply_base_info_layout';
 import './apply_base_info_page.css';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const IDENTITY_LABELS: Record<string, string> = {
   '1': '在职员工',
@@ -399,7 +400,8 @@ export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactEle
   return (
     <div className="abi-page">
       <CustomAppBar title="信息填写" />
-      <div className="abi-scroll">
+      {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
+      <div className="abi-scroll" hidden={vm.loadFailure !== null}>
         <p className="abi-intro">请提供以下信息进行评估，以确定您可以前往哪些国家</p>
         <QuestionList vm={vm} />
         <IdentityHead vm={vm} />

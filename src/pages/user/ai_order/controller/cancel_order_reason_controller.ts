@@ -39,8 +39,10 @@ export class CancelOrderReasonController extends BaseController {
     const answer = await this.readGet('v3.Order/getOrderCancel', { type: this.type }, readReasons, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
+      this.loadSucceeded();
       const list = answer.data ?? [...this.reasonList];
       const other = new CancelOrderReasonModel();
       other.cancelId = 0;

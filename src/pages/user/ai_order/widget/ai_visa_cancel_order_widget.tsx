@@ -8,6 +8,7 @@ import { CancelOrderReasonController } from '../controller/cancel_order_reason_c
 import { dp } from '@/pages/widget/asset_url';
 import { CheckBoxMark, CloseMark } from './ai_visa_icons';
 import { useOwnController } from './use_own_controller';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
 export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
@@ -45,6 +46,9 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {c?.loadFailure && (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCancelOrderReason()} fullPage={false} />
+        )}
         {(c?.reasonList ?? []).map((r, i) => (
           <div
             key={i}

@@ -143,6 +143,15 @@ describe('CommunityCommitController', () => {
     expect(server.requestsTo('v2.Problem/getMemberProblemDraft')).toHaveLength(0);
   });
 
+  it('an own post that did not load shows what failed instead of an empty form; the retry fills it', async () => {
+    server.fail('v2.Problem/getEditInfo', { status: 502, times: 1 });
+    server.on('GET', 'v2.Problem/getEditInfo', () => ok({ title: '曼彻斯特的第一场雪', text_content: 'x' }));
+    const c = await editor(true, 202);
+    expect([c.loadFailure, c.title]).toMatchObject([{ kind: 'badResponse', status: 502 }, '']);
+    await c.getDetail(202);
+    expect([c.loadFailure, c.title]).toEqual([null, '曼彻斯特的第一场雪']);
+  });
+
   it('restores no pictures when the draft ids and addresses do not pair up', async () => {
     server.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
       ok({ title: 't', img_ids: '1,2,3', image_list: ['a', 'b'] }),

@@ -401,7 +401,10 @@ export class CommunityCommitController extends BaseController {
     const res = await this.readGet('v2.Problem/getEditInfo', { problem_id: problemId }, (d) => d, {
       showLoad: true,
     });
-    if (!res.ok || !isJsonMap(res.data) || Object.keys(res.data).length === 0) return;
+    // Without the post there is nothing to edit: publishing an empty form would replace it.
+    if (!res.ok) return this.loadFailed(res.failure);
+    this.loadSucceeded();
+    if (!isJsonMap(res.data) || Object.keys(res.data).length === 0) return;
     this.useDetail(res.data);
   }
 

@@ -115,6 +115,24 @@ describe('HomeNewController', () => {
     },
   );
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['without stored tabs the failure is kept for the failure view', {}, true],
+    [
+      'stored tabs stay on screen and no failure view shows',
+      { HOME_MENUS_LIST: JSON.stringify({ code: 200, msg: '', data: MENU }) },
+      false,
+    ],
+  ])('a failed header menu: %s; the retry brings the tabs', async (_n, prefs, kept) => {
+    const { server, c } = await start({
+      prefs,
+      before: (s) => s.fail('v2.Index/getHeaderMenu', { status: 502, times: 1 }),
+    });
+    await loaded(server);
+    expect(c.loadFailure !== null).toBe(kept);
+    await c.getHomePageData();
+    expect([c.loadFailure, c.menus.length]).toEqual([null, 3]);
+  });
+
   it.each([
     ['no stored menu, a menu opening on the discover tab', MENU, false, 1],
     ['no stored menu, a menu opening on another tab', MENU.slice(0, 1), false, 0],

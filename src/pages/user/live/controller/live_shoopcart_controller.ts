@@ -172,8 +172,10 @@ export class LiveShoopcartController extends LiveCartPicking {
 
   async requestListData(): Promise<void> {
     const a = await this.readGet('live/productList', { room_uid: this.roomUid }, readRows);
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!a.ok) return this.loadFailed(a.failure, this.fullList.length > 0);
     runInAction(() => {
+      this.loadSucceeded();
       this.list = [...a.data];
       this.fullList = [...a.data];
       this.loaded = true;
@@ -214,10 +216,12 @@ export class LiveShoopcartController extends LiveCartPicking {
     this.filterItems = markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     const query = this.catalogueQuery('1');
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
     // An answer to a query that has been replaced since is not this grid's.
     if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return;
+    if (!a.ok) return this.loadFailed(a.failure, this.list.length > 0);
     runInAction(() => {
+      this.loadSucceeded();
       this.list = a.data.rows;
       this.page = 2;
       this.hasMore = a.data.pages > 1;

@@ -85,6 +85,17 @@ describe('MineController', () => {
     expect(server.requestsTo('Member/orderCount')[0].query).toEqual({ type: '' });
   });
 
+  it('a user record that did not come shows what failed in the header; the retry fills it; a later failure keeps it', async () => {
+    server.fail('Member/info', { status: 502, times: 1 });
+    const c = await open();
+    expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 });
+    await c.getUserInfoData();
+    expect([c.loadFailure, c.userInfoModel.memberId]).toEqual([null, 42]);
+    server.fail('Member/info', { status: 502, times: 1 });
+    await c.getUserInfoData();
+    expect([c.loadFailure, c.userInfoModel.memberId]).toEqual([null, 42]);
+  });
+
   it('without a token sends only the wallet read and shows the logged-out menu', async () => {
     server = await installFakeServer({});
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));

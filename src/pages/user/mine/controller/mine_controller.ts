@@ -137,6 +137,8 @@ export class MineController extends BaseController {
         this.countSeq++;
         this.userInfoModel = new UserInfoModel();
         this.walletInfo = new WalletInfo();
+        // Signed out, the tab has nothing left to load.
+        this.loadFailure = null;
         this._getBottomUIData({ isloginOut: true });
         this.resetCount();
         this.canPullDown = this.hasToken;
@@ -171,8 +173,11 @@ export class MineController extends BaseController {
     if (!this.hasToken) return;
     const seq = ++this.userSeq;
     const res = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false });
-    if (!res.ok || seq !== this.userSeq || this.isClosed) return;
+    if (seq !== this.userSeq || this.isClosed) return;
+    // Without the record the header has no one to show: it says what failed instead.
+    if (!res.ok) return this.loadFailed(res.failure, this.userInfoModel.memberId !== undefined);
     runInAction(() => {
+      this.loadSucceeded();
       this.userInfoModel = res.data;
       this.sp.userInfoModel = res.data;
       if (res.data.memberId !== undefined) this.sp.userId = String(res.data.memberId);

@@ -261,9 +261,11 @@ export class ApplyBaseInfoViewModel extends BaseController {
     const answer = await this.readGet('passport.Problem/problem', {}, ApplyBaseInfoAllModel.fromJson, {
       showLoad: true,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     const all = answer.data;
     runInAction(() => {
+      this.loadSucceeded();
       this.allModel = all;
       for (const q of all.list) {
         const rel = q.rel_problem_id;
