@@ -57,6 +57,18 @@ test.describe('on-demand player', () => {
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     // The picture is back inline.
     await expect(player.getByTestId('vod-video')).toHaveCount(1);
+
+    // Dragging the thumb to three quarters seeks there once it is let go.
+    await player.click({ position: { x: 180, y: 60 } });
+    const slider = player.getByRole('slider', { name: '播放进度' });
+    await expect(slider).toBeVisible();
+    const bar = (await slider.boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(bar.x + (bar.width * 0.75 * i) / 10, y);
+    await page.mouse.up();
+    await expect(position).toHaveText(/^00:(1[6-9]|2\d)$/, { timeout: 5_000 });
   });
 });
 

@@ -86,13 +86,21 @@ const FullButton = observer(function FullButton({ c, onPress }: { c: C; onPress:
 });
 
 /** The progress bar: the track, the played part that follows `progressPixels`, and the thumb. */
-export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider({ c }: { c: C }) {
-  const fraction = (x: number) => (c.progressWidth > 0 ? x / c.progressWidth : 0);
+export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider({
+  c,
+  rotated = false,
+}: {
+  c: C;
+  /** In the browser's turned full-screen layer the bar runs down the screen. */
+  rotated?: boolean;
+}) {
+  const along = (p: { x: number; y: number }) => (rotated ? p.y : p.x);
+  const fraction = (p: { x: number; y: number }) => (c.progressWidth > 0 ? along(p) / c.progressWidth : 0);
   return (
     <XGestureDetector
       className="cvp__slider"
-      onMoveUpdate={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
-      onLongPressMove={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
+      onMoveUpdate={(e) => c.onChangedProgress(fraction(e.localPosition))}
+      onLongPressMove={(e) => c.onChangedProgress(fraction(e.localPosition))}
       onMoveEnd={() => c.endDrag()}
       onLongPressEnd={() => c.endDrag()}
     >
@@ -292,7 +300,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
               <span data-testid="video-position">{c.positionText}</span>
               <span className="cvp-full__duration"> /{c.durationText}</span>
             </div>
-            <CustomVideoPlayerSlider c={c} />
+            <CustomVideoPlayerSlider c={c} rotated={rotate} />
             <div className="cvp__row">
               <PlayButton c={c} />
               <div className="cvp__flex" />
