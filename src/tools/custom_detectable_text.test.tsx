@@ -10,23 +10,48 @@ afterEach(() => {
 });
 
 /** The detections as [text, match] pairs. */
-const parts = (text: string) => toDetections(text).map((d) => [text.slice(d.start, d.end), d.isMatch] as const);
+const parts = (text: string) =>
+  toDetections(text).map((d) => [text.slice(d.start, d.end), d.isMatch] as const);
 
 describe('toDetections', () => {
   it.each<[string, string, (readonly [string, boolean])[]]>([
     ['no tag', '今天天气很好', []],
-    ['a tag at the start has no empty range before it', '#留学 真好', [['#留学', true], [' 真好', false]]],
+    [
+      'a tag at the start has no empty range before it',
+      '#留学 真好',
+      [
+        ['#留学', true],
+        [' 真好', false],
+      ],
+    ],
     [
       'a tag followed by an emoji stops at the emoji',
       '去 #伦敦😀 玩',
-      [['去 ', false], ['#伦敦', true], ['😀', false], [' 玩', false]],
+      [
+        ['去 ', false],
+        ['#伦敦', true],
+        ['😀', false],
+        [' 玩', false],
+      ],
     ],
-    ['emoji before a tag keep its offsets', '😀😀 #签证', [['😀😀 ', false], ['#签证', true]]],
+    [
+      'emoji before a tag keep its offsets',
+      '😀😀 #签证',
+      [
+        ['😀😀 ', false],
+        ['#签证', true],
+      ],
+    ],
     ['"ー" and "・" inside a tag are letters, no emoji', '#ロンドン・ツアー', [['#ロンドン・ツアー', true]]],
     [
       'text after the last tag is plain',
       '#a 中 #b 后',
-      [['#a', true], [' 中 ', false], ['#b', true], [' 后', false]],
+      [
+        ['#a', true],
+        [' 中 ', false],
+        ['#b', true],
+        [' 后', false],
+      ],
     ],
   ])('%s', (_n, text, expected) => expect(parts(text)).toEqual(expected));
 });
@@ -51,7 +76,14 @@ describe('CustomDetectableText', () => {
     setMeasureContextForTests(null);
     const onLinkTap = vi.fn();
     render(
-      <CustomDetectableText text={long} width={300} style={{ fontSize: 14 }} trimLines={2} expandable onLinkTap={onLinkTap} />,
+      <CustomDetectableText
+        text={long}
+        width={300}
+        style={{ fontSize: 14 }}
+        trimLines={2}
+        expandable
+        onLinkTap={onLinkTap}
+      />,
     );
     const box = screen.getByTestId('detectable-text');
     expect(box.textContent).toMatch(/… 展开全文$/);
