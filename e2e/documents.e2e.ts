@@ -14,6 +14,16 @@ const openDocument = (page: Page, path: string, name: string) =>
   );
 
 test.describe('documents inside the app', () => {
+  test('"查看合同" of a completed one-to-one order opens the contract as its pages', async ({ page }) => {
+    // 林小雨's completed one-to-one order (devserver/seed/mine.ts) holds the seeded contract.
+    await openRoute(page, '/OneToOneOrderDetailPage', { orderId: 70109 }, { memberId: 1 });
+    const detail = topPage(page).getByTestId('ooo-order-detail-page');
+    await detail.getByRole('button', { name: '查看合同' }).click({ timeout: 15_000 });
+    const pdf = topPage(page).getByTestId('pdf-widget');
+    await expect(pdf).toHaveAttribute('data-pages', '12', { timeout: 20_000 });
+    await expect(topPage(page).getByText('合同', { exact: true })).toBeVisible();
+  });
+
   test('a contract PDF opens as its 12 pages, drawn near the screen', async ({ page }) => {
     await openDocument(page, '/media/docs/contract.pdf', '合同');
     const p = topPage(page);

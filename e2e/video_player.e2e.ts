@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
@@ -57,7 +58,51 @@ test.describe('on-demand player', () => {
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     // The picture is back inline.
     await expect(player.getByTestId('vod-video')).toHaveCount(1);
+
+    // Dragging the thumb to three quarters seeks there once it is let go.
+    await player.click({ position: { x: 180, y: 60 } });
+    const slider = player.getByRole('slider', { name: '播放进度' });
+    await expect(slider).toBeVisible();
+    const bar = (await slider.boundingBox())!;
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(bar.x + (bar.width * 0.75 * i) / 10, y);
+    await page.mouse.up();
+    await expect(position).toHaveText(/^00:(1[6-9]|2\d)$/, { timeout: 5_000 });
   });
+});
+
+test('a course video at a plain http address shows the cover and the error view, never loading it', async ({
+  page,
+}) => {
+  const { id: section, url } = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT chapter_id AS id, video_url AS url FROM course_chapters WHERE product_id = ? AND pid != 0 AND type = 1 ORDER BY chapter_id LIMIT 1',
+        )
+        .get(MICRO.ownedCourse) as { id: number; url: string },
+  );
+  const setUrl = (u: string) =>
+    withDb((db) =>
+      db.prepare('UPDATE course_chapters SET video_url = ? WHERE chapter_id = ?').run(u, section),
+    );
+  setUrl('http://cdn.example.com/lesson.mp4');
+  try {
+    let asked = false;
+    page.on('request', (r) => {
+      if (r.url().startsWith('http://cdn.example.com/')) asked = true;
+    });
+    await openCourse(page, MICRO.ownedCourse);
+    const player = topPage(page).getByTestId('vod-player');
+    await expect(player.getByText('视频加载失败')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/vod-error.png` });
+    expect(asked).toBe(false);
+  } finally {
+    // The worker's database serves the files after this one too.
+    setUrl(url);
+  }
 });
 
 test.describe('generic player', () => {

@@ -1,5 +1,6 @@
 // The product catalogue: a three-level class tree, products of every kind with their prices in fen,
 // SKU trees, instalment plans, add-ons, schools, planners, pictures and detail texts.
+import { CONTRACT_PDF } from './documents';
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, type SeedRandom } from './seed_util';
 import { COST_CALCULATOR_PATH, SCHOOL_RANKING_PATH } from '../routes/product_tools';
@@ -540,7 +541,7 @@ export function seed(db: Database.Database): void {
         { type: '6', url: cover(750, 160, `detail-${id}-more-cases`) },
         { type: '3', url: cover(750, 200, `detail-${id}-plan`) },
       ];
-      extra.contract_url = '/h5/agreement/user';
+      extra.contract_url = CONTRACT_PDF;
       extra.success_case = [
         {
           case_id: id * 10 + 1,

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-export type PreferredOrientation = 'portrait' | 'landscape';
+/** Portrait upright only, landscape-left only, or either (the generic player lets the phone turn). */
+export type PreferredOrientation = 'portrait' | 'landscape' | 'portraitOrLandscape';
 
 /**
  * The orientation the video players ask for. On the phone the screen turns; in the browser the screen
@@ -9,7 +10,6 @@ export type PreferredOrientation = 'portrait' | 'landscape';
  */
 export interface OrientationAdapter {
   readonly rotatesScreen: boolean;
-  /** Portrait upright only, or landscape-left only. */
   setPreferred(o: PreferredOrientation): Promise<void>;
   /** What was asked last. */
   readonly preferred: PreferredOrientation;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { screenOrientation } from '@/platform/screen_orientation';
 import { tr } from '@/Internationalization/translate';
 import { CustomVideoPlayer } from './custom_video_player';
 import { CustomVideoLoadingType, type CustomVideoPlayerController } from './custom_video_player_controller';
@@ -21,6 +22,11 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
   controlsView,
   poster,
 }: CustomVideoPlayerWidgetProps): ReactElement {
+  // While the player is shown the phone may turn it to landscape; leaving, the app is portrait again.
+  useEffect(() => {
+    void screenOrientation.setPreferred('portraitOrLandscape');
+    return () => void screenOrientation.setPreferred('portrait');
+  }, []);
   const failed = c.loadingType === CustomVideoLoadingType.error;
   return (
     <div className="cvpw" data-testid="video-player-widget" data-loading={c.loadingType}>

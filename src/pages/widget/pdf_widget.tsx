@@ -39,10 +39,21 @@ export function loadPdfjs(): Promise<Pdfjs> {
 }
 
 /** A link inside a document opens by the URL policy: trusted pages in the app, others outside, nothing else. */
-export function openPdfLink(url: string): void {
-  const kind = urlPolicy(url);
-  if (kind === 'inApp') void navigator.pushNamed('/WebViewPage', { url, title: ' ' });
-  else if (kind === 'external') openInSystemBrowser(url);
+export function openPdfLink(
+  url: string,
+  {
+    inApp = (u: string) => void navigator.pushNamed('/WebViewPage', { url: u, title: ' ' }),
+    outside = openInSystemBrowser,
+    kindOf = (u: string) => urlPolicy(u),
+  }: {
+    inApp?: (url: string) => void;
+    outside?: (url: string) => void;
+    kindOf?: (url: string) => ReturnType<typeof urlPolicy>;
+  } = {},
+): void {
+  const kind = kindOf(url);
+  if (kind === 'inApp') inApp(url);
+  else if (kind === 'external') outside(url);
 }
 
 interface LinkBox {

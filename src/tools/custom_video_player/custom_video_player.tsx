@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { navigator, RouteContext } from '@/base/navigator';
+import { navigator, RouteContext, type Route } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { screenOrientation } from '@/platform/screen_orientation';
@@ -86,13 +86,21 @@ const FullButton = observer(function FullButton({ c, onPress }: { c: C; onPress:
 });
 
 /** The progress bar: the track, the played part that follows `progressPixels`, and the thumb. */
-export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider({ c }: { c: C }) {
-  const fraction = (x: number) => (c.progressWidth > 0 ? x / c.progressWidth : 0);
+export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider({
+  c,
+  rotated = false,
+}: {
+  c: C;
+  /** In the browser's turned full-screen layer the bar runs down the screen. */
+  rotated?: boolean;
+}) {
+  const along = (p: { x: number; y: number }) => (rotated ? p.y : p.x);
+  const fraction = (p: { x: number; y: number }) => (c.progressWidth > 0 ? along(p) / c.progressWidth : 0);
   return (
     <XGestureDetector
       className="cvp__slider"
-      onMoveUpdate={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
-      onLongPressMove={(e) => c.onChangedProgress(fraction(e.localPosition.x))}
+      onMoveUpdate={(e) => c.onChangedProgress(fraction(e.localPosition))}
+      onLongPressMove={(e) => c.onChangedProgress(fraction(e.localPosition))}
       onMoveEnd={() => c.endDrag()}
       onLongPressEnd={() => c.endDrag()}
     >
@@ -148,7 +156,7 @@ const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () =>
   if (!c.isShowMask) return null;
   return (
     <div className="cvp__mask" data-testid="video-controls">
-      <Shades c={c} />
+      {maskWidget(c)}
       <div className="cvp__column" onClick={(e) => e.stopPropagation()}>
         {c.showBack && (
           <button
@@ -280,7 +288,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
           data-testid="video-full-controls"
           data-shown={c.isShowMask}
         >
-          <Shades c={c} />
+          {maskWidget(c)}
           <div className="cvp-full__column" onClick={(e) => e.stopPropagation()}>
             <div>
               <button type="button" className="cvp__icon" aria-label={tr('返回')} onClick={onLeave}>
@@ -292,7 +300,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
               <span data-testid="video-position">{c.positionText}</span>
               <span className="cvp-full__duration"> /{c.durationText}</span>
             </div>
-            <CustomVideoPlayerSlider c={c} />
+            <CustomVideoPlayerSlider c={c} rotated={rotate} />
             <div className="cvp__row">
               <PlayButton c={c} />
               <div className="cvp__flex" />
@@ -304,7 +312,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
           </div>
         </div>
       </div>
-      {rates && <RateSheet c={c} onClose={() => setRates(false)} />}
+      {rates && videoRateDialogWidget(c, () => setRates(false))}
     </div>,
     document.body,
   );
@@ -330,12 +338,31 @@ const Body = observer(function Body({ c, cover }: { c: C; cover?: string }) {
           <VideoView c={c} active={!full} />
         </div>
         <StageState c={c} cover={cover} />
-        {c.isSmall ? <Reduced c={c} /> : <BodyMask c={c} onFull={c.setLandscape} />}
+        {c.isSmall ? <Reduced c={c} /> : bodyMaskWiddget(c, c.setLandscape)}
       </div>
-      {full && <FullWidget c={c} onLeave={leave} />}
+      {full && fullWidget(c, leave)}
     </div>
   );
 });
+
+/** The views of one player, by the names its controls are known by. */
+export const bodyWiddget = (c: C, cover?: string) => <Body c={c} cover={cover} />;
+export const bodyMaskWiddget = (c: C, onFull: () => void) => <BodyMask c={c} onFull={onFull} />;
+export const maskWidget = (c: C) => <Shades c={c} />;
+export const fullWidget = (c: C, onLeave: () => void) => <FullWidget c={c} onLeave={onLeave} />;
+export const videoRateDialogWidget = (c: C, onClose: () => void) => <RateSheet c={c} onClose={onClose} />;
+
+/**
+ * The players' one watcher of the pages: tells a player whether another page covers its own (it pauses
+ * then, and plays on when its page is on top again).
+ */
+export const customViewPlayerObserver = {
+  subscribe(route: Route, onCovered: (covered: boolean) => void): () => void {
+    const check = () => onCovered(navigator.isLive(route) && navigator.top !== route);
+    check();
+    return navigator.subscribe(check);
+  },
+};
 
 /**
  * The long-video player that pages put inline: it makes one controller for its life, registered under
@@ -378,9 +405,7 @@ function Player(p: CustomVideoPlayerProps): ReactElement {
   const route = useContext(RouteContext);
   useEffect(() => {
     if (!route) return;
-    const check = () => c.setCovered(navigator.isLive(route) && navigator.top !== route);
-    check();
-    return navigator.subscribe(check);
+    return customViewPlayerObserver.subscribe(route, (covered) => c.setCovered(covered));
   }, [c, route]);
-  return <Body c={c} cover={p.cover} />;
+  return bodyWiddget(c, p.cover);
 }

@@ -12,6 +12,7 @@ import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
+import { SuperPlayerModel } from '@/tools/custom_video_player/superplayer_model';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
@@ -52,7 +53,17 @@ function VideoPage({
   index: number;
   near: boolean;
 }): ReactElement {
-  const url = near ? (m.videoUrl ?? '') : '';
+  // One source record per post: the IM application's id, the post's video and its thumbnail.
+  const source = useMemo(
+    () =>
+      SuperPlayerModel.of({
+        appId: config.imSdkAppId,
+        videoURL: m.videoUrl ?? '',
+        coverUrl: m.thumbUrl ?? '',
+      }),
+    [m.videoUrl, m.thumbUrl],
+  );
+  const url = near ? source.videoURL : '';
   const player = useMemo(() => new CustomVideoPlayerController(url), [url]);
   useEffect(
     () =>

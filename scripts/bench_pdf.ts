@@ -1,0 +1,163 @@
+/**
+ * A long PDF inside the app: a 60-page document opened on the document page (download, first page
+ * drawn) and scrolled to its end at a steady pace, in Chromium at 375 x 812 and 1x and 4x CPU, each
+ * reported as a ratio to the same page with a one-page document. The pages are drawn only near the
+ * screen, so the long document should open about as fast as the short one and scroll without the
+ * canvases piling up.
+ *
+ *   npx tsx scripts/bench_pdf.ts          (BENCH_DEV=1: on the Vite dev server instead)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { chromium, type Page } from 'playwright-core';
+import { AREAS } from '../devserver/areas';
+import { startDevServer } from '../devserver/core/dev_server';
+import { findChromium } from '../e2e/support/chromium';
+import { topPage } from '../e2e/support/start_driver';
+import { printFrameTimes } from './bench/frame_report';
+import { serveApp } from './bench/list_scroll';
+import { PHONE } from './bench/phone';
+
+/** A document of `pages` A5 pages of text lines and a box, like a contract. */
+async function makePdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let p = 1; p <= pages; p++) {
+    const page = doc.addPage([420, 594]);
+    page.drawText(`Service agreement - page ${p} of ${pages}`, { x: 40, y: 540, size: 14, font });
+    for (let l = 0; l < 28; l++)
+      page.drawText(`Clause ${p}.${l + 1}: the parties agree to the terms set out in this section.`, {
+        x: 40,
+        y: 510 - l * 16,
+        size: 9,
+        font,
+        color: rgb(0.2, 0.2, 0.2),
+      });
+    page.drawRectangle({ x: 40, y: 40, width: 340, height: 14, color: rgb(0.9, 0.93, 1) });
+  }
+  return doc.save();
+}
+
+interface Run {
+  openMs: number;
+  frames: number[];
+  maxDrawn: number;
+  seconds: number;
+}
+
+/** Opens the document page on `url` (over the one before) and waits for its first page; then scrolls to the end. */
+async function openAndScroll(page: Page, url: string): Promise<Run> {
+  const start = Date.now();
+  await page.evaluate(
+    (u) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        '/VarneloOrderDisplayContractPage',
+        { orderId: 0, url: u, name: '合同', kind: 'bench' },
+      ),
+    url,
+  );
+  const pdf = topPage(page).getByTestId('pdf-widget');
+  await pdf.and(page.locator('[data-state="ready"]')).waitFor({ timeout: 60_000 });
+  // The first page is drawn when its canvas has pixels.
+  await page.waitForFunction(() => {
+    const c = document.querySelector(
+      'section.nav-page--top [data-page="1"] canvas',
+    ) as HTMLCanvasElement | null;
+    return !!c && c.width > 0;
+  });
+  const openMs = Date.now() - start;
+  const scrolled = await pdf.evaluate(async (el) => {
+    const frames: number[] = [];
+    const drawn: number[] = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (t: number) => {
+      frames.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const began = performance.now();
+    let idle = 0;
+    while (idle < 30 && performance.now() - began < 120_000) {
+      el.scrollBy(0, 40);
+      await new Promise((r) => requestAnimationFrame(r));
+      drawn.push(el.querySelectorAll('[data-drawn="true"]').length);
+      idle = el.scrollTop + el.clientHeight >= el.scrollHeight - 4 ? idle + 1 : 0;
+    }
+    running = false;
+    return {
+      frames: frames.slice(5),
+      maxDrawn: Math.max(0, ...drawn),
+      seconds: (performance.now() - began) / 1000,
+    };
+  });
+  return { openMs, ...scrolled };
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+async function main(): Promise<void> {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-pdf-'));
+  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  process.env.VITE_API_BASE_URL = api.url;
+  process.env.VITE_DEV_TOOLS = '1';
+  process.env.VITE_RELEASE = 'false';
+  const docs = { 60: await makePdf(60), 1: await makePdf(1) } as const;
+  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ ...PHONE });
+    // The documents come from this bench, each address new so that no run reads another's cached copy.
+    await context.route('**/bench-docs/**', (route) => {
+      const pages = /doc(\d+)\.pdf/.exec(route.request().url())?.[1] === '60' ? 60 : 1;
+      return route.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.from(docs[pages]) });
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+    });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.goto(app.url);
+    await page.waitForFunction(
+      () => typeof (window as { __devPushNamed?: unknown }).__devPushNamed === 'function',
+    );
+    const cdp = await context.newCDPSession(page);
+    let n = 0;
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const results: Record<number, Run> = {};
+      for (const pages of [1, 60] as const) {
+        results[pages] = await openAndScroll(page, `${api.url}bench-docs/doc${pages}.pdf?run=${++n}`);
+      }
+      const long = results[60];
+      const short = results[1];
+      console.log(`--- ${rate}x CPU ---`);
+      console.log(
+        `60-page PDF: opened (first page drawn) in ${long.openMs} ms, scrolled in ${long.seconds.toFixed(1)} s`,
+      );
+      printFrameTimes(long.frames);
+      console.log(`pages drawn at once while scrolling: max ${long.maxDrawn} of 60`);
+      console.log(`1-page PDF: opened in ${short.openMs} ms`);
+      console.log(
+        `ratio 60 / 1 pages: open ${(long.openMs / Math.max(1, short.openMs)).toFixed(2)}, ` +
+          `mean frame ${(mean(long.frames) / Math.max(1, mean(short.frames.length ? short.frames : [16.7]))).toFixed(2)}, ` +
+          `p95 frame ${(p95(long.frames) / Math.max(1, p95(short.frames.length ? short.frames : [16.7]))).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await api.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
