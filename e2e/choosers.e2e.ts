@@ -190,3 +190,13 @@ test('the study-plan form refuses without consent and a short phone, then sends 
   await expect.poll(() => shownToasts(page)).toContain('定制成功');
   await expect(form).toBeHidden();
 });
+
+test('the badges, tags, live avatars and small decorations', async ({ page }) => {
+  const d = gallerySection(page, 'Decorations');
+  await expect(d.getByText('99', { exact: true })).toHaveCount(2);
+  await expect(d.getByText('空标签之后')).toBeVisible();
+  await expect(d.getByText('|  伦敦')).toBeVisible();
+  await screen(page, 'decorations', d);
+  await d.getByRole('button', { name: '正在直播' }).first().click();
+  await expect(page.getByTestId('gallery-log')).toContainText('直播头像');
+});

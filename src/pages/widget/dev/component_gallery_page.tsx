@@ -25,6 +25,7 @@ import {
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryChooserSection } from './gallery_chooser_section';
+import { GalleryDecorationSection } from './gallery_decoration_section';
 import { GalleryMediaSection } from './gallery_media_section';
 
 /**
@@ -330,6 +331,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Media">
         <GalleryMediaSection />
+      </Section>
+
+      <Section title="Decorations">
+        <GalleryDecorationSection log={log} />
       </Section>
 
       <Section title="Choosers">
