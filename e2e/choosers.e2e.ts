@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { pickRegion, turnWheelTo } from './support/picker_driver';
+import { pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 const field = (page: Page, label: string) =>
@@ -137,12 +137,23 @@ test('the birthday wheel opened on 2000-01-31 and turned to February offers 29 d
   const sheet = page.getByRole('dialog', { name: '选择生日' });
   const day = sheet.getByLabel('日').locator('.adm-picker-view-column');
   await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：31');
-  await turnWheelTo(sheet.getByLabel('月').locator('.adm-picker-view-column'), '02');
+  const month = sheet.getByLabel('月').locator('.adm-picker-view-column');
+  await turnWheelBy(month, 1);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：02');
   await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：29');
   await expect(day.getByText('30', { exact: true })).toHaveCount(0);
   await screen(page, 'birthday-wheel');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(value(page, '生日')).toHaveText('2000-02-29');
+
+  // The month wheel loops: December is followed by January of the same year.
+  await field(page, '生日').click();
+  await turnWheelBy(month, -2);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：12');
+  await turnWheelBy(month, 1);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：01');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(value(page, '生日')).toHaveText('2000-01-29');
 });
 
 test('"完善信息" opens the order’s form with its query, which closes it when sent', async ({ page }) => {
