@@ -73,6 +73,12 @@ test('the graduate-school chooser keeps the keywords across its tabs', async ({ 
   await field(page, '毕业院校').click();
   const sheet = page.getByRole('dialog', { name: '在读/毕业院校' });
   await expect(sheet.getByRole('option').first()).toBeVisible();
+  // "确认" with nothing chosen keeps the field as it was.
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(value(page, '毕业院校')).toHaveText('请选择');
+  await field(page, '毕业院校').click();
+  await expect(sheet.getByRole('option').first()).toBeVisible();
   await search(sheet, '请输入学校名称', '师范');
   await expect(sheet.getByRole('option').first()).toContainText('师范');
   await sheet.getByRole('tab', { name: '海外院校' }).click();
