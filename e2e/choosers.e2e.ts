@@ -217,3 +217,25 @@ test('the badges, tags, live avatars and small decorations', async ({ page }) =>
   await d.getByRole('button', { name: '正在直播' }).first().click();
   await expect(page.getByTestId('gallery-log')).toContainText('直播头像');
 });
+
+test('a failed page keeps the major rows and offers the retry, which asks for the same page again', async ({
+  page,
+}) => {
+  await field(page, '专业').click();
+  const sheet = page.getByRole('dialog', { name: '请选择专业' });
+  const list = sheet.getByRole('listbox', { name: '请选择专业' });
+  await expect(list).toHaveAttribute('data-count', '51');
+  const pages: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().includes('getSchoolMajor') && pages.push(new URL(r.url()).searchParams.get('page') ?? ''),
+  );
+  await page.route('**/v3.Order/getSchoolMajor**', (r) => r.abort('internetdisconnected'));
+  await sheet.locator('.cod-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(sheet.getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible({ timeout: 15_000 });
+  await expect(list).toHaveAttribute('data-count', '51');
+  await page.unroute('**/v3.Order/getSchoolMajor**');
+  await sheet.getByRole('button', { name: '加载失败！点击重试！' }).click();
+  await expect(list).toHaveAttribute('data-count', '101');
+  expect(pages.filter((p) => p !== '1').every((p) => p === '2')).toBe(true);
+});
