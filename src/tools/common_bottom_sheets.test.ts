@@ -17,10 +17,14 @@ describe('the VIP rights page address', () => {
     user.kefuId = 12;
     user.avatarUrl = 'https://cdn.example.com/a b.png?x=1&y=2';
     const url = memberVipUrl('https://api.example.com/', 44, user);
-    expect(url.startsWith('https://api.example.com/h5/illustrate/#/pages/equity/equity?navtop=44&userid=12&name=')).toBe(true);
+    expect(
+      url.startsWith('https://api.example.com/h5/illustrate/#/pages/equity/equity?navtop=44&userid=12&name='),
+    ).toBe(true);
     expect(url).toContain('avatar=https%3A%2F%2Fcdn.example.com%2Fa%20b.png%3Fx%3D1%26y%3D2');
     expect(url.endsWith('&isitvip=false&time=')).toBe(true);
     user.relMemberVip = Object.assign(new RelMemberVip(), { startTime: '2025-01-02 08:00:00' });
-    expect(memberVipUrl('https://api.example.com/', 44, user).endsWith('&isitvip=true&time=2025%2F01%2F02')).toBe(true);
+    expect(
+      memberVipUrl('https://api.example.com/', 44, user).endsWith('&isitvip=true&time=2025%2F01%2F02'),
+    ).toBe(true);
   });
 });

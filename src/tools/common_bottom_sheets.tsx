@@ -37,7 +37,9 @@ function DefaultSheet({ items, close }: { items: readonly DefaultItem[]; close: 
         flexDirection: 'column',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: dp(15), color: '#181818', marginBottom: dp(20) }}>请选择</div>
+      <div style={{ textAlign: 'center', fontSize: dp(15), color: '#181818', marginBottom: dp(20) }}>
+        请选择
+      </div>
       {items.map((item, i) => (
         <button
           key={`${item.title}-${i}`}
@@ -114,6 +116,10 @@ export function memberVipUrl(base: string, navTop: number, user: UserInfoModel |
 
 /** Opens the VIP rights page without the app bar. */
 export function showMemberVipWebView(): void {
-  const url = memberVipUrl(Http.getInstance().getBaseUrl(), statusBarHeight(), SPUtil.instance().userInfoModel);
+  const url = memberVipUrl(
+    Http.getInstance().getBaseUrl(),
+    statusBarHeight(),
+    SPUtil.instance().userInfoModel,
+  );
   void navigator.pushNamed('/WebViewPage', { url, isHiddenAppBar: true, isShowLoading: true });
 }
