@@ -239,3 +239,28 @@ test('a failed page keeps the major rows and offers the retry, which asks for th
   await expect(list).toHaveAttribute('data-count', '101');
   expect(pages.filter((p) => p !== '1').every((p) => p === '2')).toBe(true);
 });
+
+test('the default fields: a phone of digits only, an amount of two decimals, a picker, a date and a drop-down', async ({
+  page,
+}) => {
+  const f = gallerySection(page, 'Fields');
+  const phone = f.getByRole('textbox', { name: '请输入手机号' });
+  await phone.pressSequentially('138ab0013800099');
+  await expect(phone).toHaveValue('13800138000');
+  const amount = f.getByRole('textbox', { name: '请输入金额' });
+  await amount.pressSequentially('12.345');
+  await expect(amount).toHaveValue('12.34');
+  await f.getByRole('button', { name: '请选择语言类型' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择语言类型' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '托福');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(f.getByRole('button', { name: '请选择语言类型' })).toHaveText('托福');
+  await f.getByRole('button', { name: '请选择日期' }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(f.getByRole('button', { name: '请选择日期' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await f.getByRole('button', { name: '沟通方式' }).click();
+  await screen(page, 'default-fields', f);
+  await page.getByText('面谈', { exact: true }).click();
+  await expect(f.getByTestId('popup-choice')).toHaveText('面谈');
+  await expect(f.getByRole('button', { name: '沟通方式' })).toContainText('面谈');
+});

@@ -26,6 +26,7 @@ import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tool
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryChooserSection } from './gallery_chooser_section';
 import { GalleryDecorationSection } from './gallery_decoration_section';
+import { GalleryFieldSection } from './gallery_field_section';
 import { GalleryMediaSection } from './gallery_media_section';
 
 /**
@@ -335,6 +336,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Decorations">
         <GalleryDecorationSection log={log} />
+      </Section>
+
+      <Section title="Fields">
+        <GalleryFieldSection />
       </Section>
 
       <Section title="Choosers">
