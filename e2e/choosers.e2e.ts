@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { pickRegion, turnWheelTo } from './support/picker_driver';
+import { pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 const field = (page: Page, label: string) =>
@@ -73,6 +73,12 @@ test('the graduate-school chooser keeps the keywords across its tabs', async ({ 
   await field(page, '毕业院校').click();
   const sheet = page.getByRole('dialog', { name: '在读/毕业院校' });
   await expect(sheet.getByRole('option').first()).toBeVisible();
+  // "确认" with nothing chosen keeps the field as it was.
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(value(page, '毕业院校')).toHaveText('请选择');
+  await field(page, '毕业院校').click();
+  await expect(sheet.getByRole('option').first()).toBeVisible();
   await search(sheet, '请输入学校名称', '师范');
   await expect(sheet.getByRole('option').first()).toContainText('师范');
   await sheet.getByRole('tab', { name: '海外院校' }).click();
@@ -137,12 +143,23 @@ test('the birthday wheel opened on 2000-01-31 and turned to February offers 29 d
   const sheet = page.getByRole('dialog', { name: '选择生日' });
   const day = sheet.getByLabel('日').locator('.adm-picker-view-column');
   await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：31');
-  await turnWheelTo(sheet.getByLabel('月').locator('.adm-picker-view-column'), '02');
+  const month = sheet.getByLabel('月').locator('.adm-picker-view-column');
+  await turnWheelBy(month, 1);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：02');
   await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：29');
   await expect(day.getByText('30', { exact: true })).toHaveCount(0);
   await screen(page, 'birthday-wheel');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(value(page, '生日')).toHaveText('2000-02-29');
+
+  // The month wheel loops: December is followed by January of the same year.
+  await field(page, '生日').click();
+  await turnWheelBy(month, -2);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：12');
+  await turnWheelBy(month, 1);
+  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：01');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(value(page, '生日')).toHaveText('2000-01-29');
 });
 
 test('"完善信息" opens the order’s form with its query, which closes it when sent', async ({ page }) => {
@@ -189,4 +206,61 @@ test('the study-plan form refuses without consent and a short phone, then sends 
   await form.getByRole('button', { name: '立即定制' }).click();
   await expect.poll(() => shownToasts(page)).toContain('定制成功');
   await expect(form).toBeHidden();
+});
+
+test('the badges, tags, live avatars and small decorations', async ({ page }) => {
+  const d = gallerySection(page, 'Decorations');
+  await expect(d.getByText('99', { exact: true })).toHaveCount(2);
+  await expect(d.getByText('空标签之后')).toBeVisible();
+  await expect(d.getByText('|  伦敦')).toBeVisible();
+  await screen(page, 'decorations', d);
+  await d.getByRole('button', { name: '正在直播' }).first().click();
+  await expect(page.getByTestId('gallery-log')).toContainText('直播头像');
+});
+
+test('a failed page keeps the major rows and offers the retry, which asks for the same page again', async ({
+  page,
+}) => {
+  await field(page, '专业').click();
+  const sheet = page.getByRole('dialog', { name: '请选择专业' });
+  const list = sheet.getByRole('listbox', { name: '请选择专业' });
+  await expect(list).toHaveAttribute('data-count', '51');
+  const pages: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().includes('getSchoolMajor') && pages.push(new URL(r.url()).searchParams.get('page') ?? ''),
+  );
+  await page.route('**/v3.Order/getSchoolMajor**', (r) => r.abort('internetdisconnected'));
+  await sheet.locator('.cod-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(sheet.getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible({ timeout: 15_000 });
+  await expect(list).toHaveAttribute('data-count', '51');
+  await page.unroute('**/v3.Order/getSchoolMajor**');
+  await sheet.getByRole('button', { name: '加载失败！点击重试！' }).click();
+  await expect(list).toHaveAttribute('data-count', '101');
+  expect(pages.filter((p) => p !== '1').every((p) => p === '2')).toBe(true);
+});
+
+test('the default fields: a phone of digits only, an amount of two decimals, a picker, a date and a drop-down', async ({
+  page,
+}) => {
+  const f = gallerySection(page, 'Fields');
+  const phone = f.getByRole('textbox', { name: '请输入手机号' });
+  await phone.pressSequentially('138ab0013800099');
+  await expect(phone).toHaveValue('13800138000');
+  const amount = f.getByRole('textbox', { name: '请输入金额' });
+  await amount.pressSequentially('12.345');
+  await expect(amount).toHaveValue('12.34');
+  await f.getByRole('button', { name: '请选择语言类型' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择语言类型' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '托福');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(f.getByRole('button', { name: '请选择语言类型' })).toHaveText('托福');
+  await f.getByRole('button', { name: '请选择日期' }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(f.getByRole('button', { name: '请选择日期' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await f.getByRole('button', { name: '沟通方式' }).click();
+  await screen(page, 'default-fields', f);
+  await page.getByText('面谈', { exact: true }).click();
+  await expect(f.getByTestId('popup-choice')).toHaveText('面谈');
+  await expect(f.getByRole('button', { name: '沟通方式' })).toContainText('面谈');
 });

@@ -261,3 +261,38 @@ test('a balance paid with a coupon charges the lowered amount', async ({ page })
   );
   expect(row).toEqual({ coupon_id: 5, order_price: 1180000, is_use: 1 });
 });
+
+test('"完善信息" on a card opens the order’s information form with its query, and the list reloads when it closes', async ({
+  page,
+}) => {
+  withDb((db) =>
+    db
+      .prepare(
+        "UPDATE orders SET extra = json_set(COALESCE(extra, '{}'), '$.contract_set', 1) WHERE order_id = 70002",
+      )
+      .run(),
+  );
+  const orderNo = withDb(
+    (db) =>
+      (db.prepare('SELECT order_no FROM orders WHERE order_id = 70002').get() as { order_no: string })
+        .order_no,
+  );
+  await openList(page);
+  const box = list(page).getByRole('searchbox').first();
+  await box.fill(orderNo);
+  await box.press('Enter');
+  const lists: string[] = [];
+  page.on('request', (r) => r.url().includes('getOrderList') && lists.push(r.url()));
+  await card(page, '0', 70002).getByRole('button', { name: '完善信息' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
+  const form = page.frameLocator('iframe').first();
+  await expect(form.getByText('服务订单信息登记')).toBeVisible();
+  await expect(form.locator('[data-key="订单编号"]')).toHaveText('70002');
+  await form.getByLabel('申请人姓名').fill('林小雨');
+  await form.getByLabel('申请人手机号').fill('13800000001');
+  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
+  await form.getByLabel('紧急联系人电话').fill('13900000001');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect.poll(() => lists.length).toBeGreaterThan(0);
+});

@@ -38,3 +38,13 @@ export async function pickRegion(page: Page, top: '中国' | '海外', names: re
   for (const name of names) await pageOf.getByRole('option', { name, exact: true }).last().click();
   await expect(dialog).toBeHidden();
 }
+
+/** Turns a wheel column `rows` rows down (up when negative), as a screen reader would. */
+export async function turnWheelBy(column: Locator, rows: number): Promise<void> {
+  const name = rows > 0 ? /^选择下一项/ : /^选择上一项/;
+  for (let i = 0; i < Math.abs(rows); i++) {
+    const before = await current(column);
+    await column.getByRole('button', { name }).dispatchEvent('click');
+    await expect.poll(() => current(column)).not.toBe(before);
+  }
+}

@@ -180,6 +180,8 @@ export function CustomSinglePopupMenu({
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-start"
+      // No pointer arrow; the list stands 10 below the field.
+      style={{ '--arrow-size': '0px' } as CSSProperties}
       actions={options.map((o, i) => ({ key: String(i), text: o.name ?? '' }))}
       onAction={(a) => {
         const o = options[Number(a.key)];

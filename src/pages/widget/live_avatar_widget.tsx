@@ -23,7 +23,13 @@ export function LiveAvatarWidget({ url, size = 36, onTap }: LiveAvatarWidgetProp
       <span className="live-avatar__face" style={{ width: size, height: size, borderRadius: size / 2 }}>
         <ImageNetwork src={url} width={size} height={size} fit="cover" />
       </span>
-      <img className="live-avatar__tag" src={assetUrl('assets/images/live_tag.png')} alt="" />
+      <img
+        className="live-avatar__tag"
+        src={assetUrl('assets/images/live_tag.png')}
+        alt=""
+        width={30}
+        height={12}
+      />
     </button>
   );
 }
@@ -48,7 +54,11 @@ export function ListLiveAvatarWidget({ url, size = 20, onTap }: LiveAvatarWidget
       >
         <ImageNetwork src={url} width="100%" height="100%" fit="cover" />
       </span>
-      <img src={assetUrl('assets/images/live_tag.png')} alt="" style={{ width: dp(size) }} />
+      <img
+        src={assetUrl('assets/images/live_tag.png')}
+        alt=""
+        style={{ width: dp(size), height: dp((size * 12) / 30) }}
+      />
     </button>
   );
 }

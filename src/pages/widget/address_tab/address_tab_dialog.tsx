@@ -177,6 +177,7 @@ export const AddressTabDialog = observer(function AddressTabDialog({
     return { viewModel, pages };
   });
   const { viewModel, pages } = state;
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   return (
     <div className="atd" role="dialog" aria-label="请选择所在地区">
       <div className="atd-head">
@@ -192,7 +193,22 @@ export const AddressTabDialog = observer(function AddressTabDialog({
         underline
         label="地区"
       />
-      <div className="atd-pages">
+      <div
+        className="atd-pages"
+        // A horizontal swipe moves between "中国" and "海外", as a tap on their tabs does.
+        onTouchStart={(e) =>
+          (swipe.current = { x: e.touches[0]?.clientX ?? 0, y: e.touches[0]?.clientY ?? 0 })
+        }
+        onTouchEnd={(e) => {
+          const t = e.changedTouches[0];
+          const from = swipe.current;
+          swipe.current = null;
+          if (!t || !from) return;
+          const dx = t.clientX - from.x;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
+          viewModel.setTabIndex(dx < 0 ? 1 : 0);
+        }}
+      >
         {pages.map((vm, i) => (
           // Both pages stay mounted so each keeps its partial choice while the other is shown.
           <div key={TOP_TABS[i]} className="atd-page" hidden={i !== viewModel.tabIndex}>

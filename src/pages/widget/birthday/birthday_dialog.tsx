@@ -16,8 +16,14 @@ export interface BirthdayDialogProps {
 }
 
 const wheel = { '--height': 'calc(210 * var(--dp, 1px))', '--item-height': 'calc(40 * var(--dp, 1px))' };
-const MONTHS = Array.from({ length: 12 }, (_, i) => ({
-  label: String(i + 1).padStart(2, '0'),
+/**
+ * The month wheel loops: five rounds of the twelve months, kept on the middle round. A turn into another
+ * round is moved back to the same month of the middle one at once, which looks the same.
+ */
+const MONTH_ROUNDS = 5;
+const MIDDLE_ROUND = 2;
+const MONTHS = Array.from({ length: 12 * MONTH_ROUNDS }, (_, i) => ({
+  label: String((i % 12) + 1).padStart(2, '0'),
   value: String(i),
 }));
 
@@ -69,7 +75,7 @@ export const BirthdayDialog = observer(function BirthdayDialog({
       </div>
       <div className="bd-wheels">
         <Wheel name="年" rows={years} row={vm.yearRow} onTurn={vm.turnYear} />
-        <Wheel name="月" rows={MONTHS} row={vm.monthRow} onTurn={vm.turnMonth} />
+        <Wheel name="月" rows={MONTHS} row={MIDDLE_ROUND * 12 + vm.monthRow} onTurn={vm.turnMonth} />
         <Wheel name="日" rows={days} row={vm.dayRow} onTurn={vm.turnDay} />
       </div>
     </div>

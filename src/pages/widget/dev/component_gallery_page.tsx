@@ -25,6 +25,8 @@ import {
 import { BoxLooseDecoration, ObscureStyle, PasswordInputTextField } from '@/tools/password_widget';
 import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_section';
 import { GalleryChooserSection } from './gallery_chooser_section';
+import { GalleryDecorationSection } from './gallery_decoration_section';
+import { GalleryFieldSection } from './gallery_field_section';
 import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
 
@@ -331,6 +333,14 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Media">
         <GalleryMediaSection />
+      </Section>
+
+      <Section title="Decorations">
+        <GalleryDecorationSection log={log} />
+      </Section>
+
+      <Section title="Fields">
+        <GalleryFieldSection />
       </Section>
 
       <Section title="Choosers">

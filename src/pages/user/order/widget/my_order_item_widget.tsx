@@ -14,6 +14,9 @@ import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
+import { SPUtil } from '@/base/session/sp_util';
+import { Http } from '@/network/http';
+import { openWebPage } from '@/pages/widget/web_view';
 
 /** ARGB to a CSS colour. */
 export function argb(c: number): string {
@@ -66,15 +69,34 @@ export function buttonText(b: B, o: MyOrderItemModel): string | null {
 
 const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.delete]);
 
-/** The order's information form; the list reloads when the form says it was saved. */
+/** The information form of the order's kind, as the order's type says; the list reloads when it closes. */
+export function improveInfoTypeOf(orderType: number | undefined): ImproveInfoWebViewType {
+  if (orderType === 2) return ImproveInfoWebViewType.promote;
+  if (orderType === 4 || orderType === 8) return ImproveInfoWebViewType.product;
+  return ImproveInfoWebViewType.overseaService;
+}
+
 async function openImproveInfo(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
-  const saved = await navigator.pushNamed('/ImproveInfoWebView', {
-    type: o.orderType === 1 ? ImproveInfoWebViewType.promote : ImproveInfoWebViewType.product,
-    orderId: o.orderId ?? 0,
-    memberId: o.memberId ?? 0,
-    memberUserId: o.memberUserId,
+  if (o.orderId === undefined) return;
+  const title = tr('完善信息');
+  if (o.orderType === 3) {
+    // The server's address passes the app's URL policy like every outside address.
+    const saved = await openWebPage(o.improveInfoUrl ?? '', { title });
+    if (saved === true) await c.refreshData();
+    return;
+  }
+  if (o.orderType === 9) {
+    const url = `${Http.getInstance().getBaseUrl()}h5/share/pages/index/migrate/migrate?shareType=2&order_id=${o.orderId}`;
+    const saved = await openWebPage(url, { title });
+    if (saved === true) await c.refreshData();
+    return;
+  }
+  await navigator.pushNamed('/ImproveInfoWebView', {
+    type: improveInfoTypeOf(o.orderType),
+    orderId: o.orderId,
+    memberId: SPUtil.instance().userInfoModel?.memberId ?? 0,
   });
-  if (saved === true) await c.refreshData();
+  await c.refreshData();
 }
 
 const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { turnWheelTo } from './support/picker_driver';
+import { openCatalogue, openFirstProductOf } from './support/product_driver';
+import { topPage } from './support/start_driver';
+
+test('the product detail’s study-plan picture opens the form, which sends the request and says so', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await openCatalogue(page, { memberId: 1 });
+  await openFirstProductOf(page, '留学申请');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+  const sent: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().includes('Feedback/report') && sent.push(`${r.method()} ${new URL(r.url()).search}`),
+  );
+  await detail.getByRole('button', { name: '定制留学方案' }).click();
+  const form = page.getByRole('dialog', { name: '定制留学方案' });
+  await form.getByLabel('姓名').fill('林小雨');
+  await form.getByLabel('手机号').fill('13800000001');
+  await form.getByLabel('邮箱').fill('xiaoyu@example.com');
+  await form.getByRole('button', { name: '意向国家' }).click();
+  const sheet = page.getByRole('dialog', { name: '意向国家' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '澳大利亚');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('checkbox', { name: '同意用户隐私协议' }).click();
+  await form.getByRole('button', { name: '立即定制' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('定制成功');
+  await expect(form).toBeHidden();
+  expect(sent).toEqual(['POST ']);
+});
