@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { openCatalogue, openFirstProductOf } from './support/product_driver';
