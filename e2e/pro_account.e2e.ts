@@ -34,7 +34,13 @@ function tokenAlive(token: string): boolean {
 test('an institution sees its mine tab, clears the cache, sets and changes its password and logs out', async ({
   page,
 }) => {
-  withDb((db) => db.prepare('UPDATE orgs SET password_hash = NULL WHERE phone = ?').run(ORGS.approved));
+  // The approved institution without a password and with its agreement unsigned, whatever ran before.
+  withDb((db) => {
+    db.prepare('UPDATE orgs SET password_hash = NULL WHERE phone = ?').run(ORGS.approved);
+    db.prepare(
+      'UPDATE org_profiles SET is_agreement = 0, agreement_file_id = NULL WHERE org_id = (SELECT id FROM orgs WHERE phone = ?)',
+    ).run(ORGS.approved);
+  });
   await orgLogin(page, ORGS.approved);
   await expectRoute(page, '/MajorMainPage');
   // The home offers the unsigned agreement once.
