@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { aboutCompanyName, aboutIcpFiling, aboutPoliceFiling } from './about_texts';
 import { enUsPairs, enUsTable } from './en_us';
@@ -113,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1601, 1560],
-    ['Chinese', zhCnPairs, zhCnTable, 1600, 1558],
+    ['English', enUsPairs, enUsTable, 1622, 1581],
+    ['Chinese', zhCnPairs, zhCnTable, 1621, 1579],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -202,5 +204,27 @@ describe('translation tables', () => {
     expect(keys.zh_Hans_CN).toBe(keys.zh_CN);
     expect(keys.zh_CN).toBe(zhCnDisplayTable());
     expect(keys.en_US).toBe(enUsTable());
+  });
+});
+
+describe('texts the app translates', () => {
+  // Every literal key handed to `tr` has a row: a key with none would show in Chinese in English mode.
+  const root = join(import.meta.dirname, '..');
+  const keys = new Map<string, string>();
+  for (const f of readdirSync(root, { recursive: true }) as string[]) {
+    if (!/\.tsx?$/.test(f) || /\.test\./.test(f)) continue;
+    for (const m of readFileSync(join(root, f), 'utf8').matchAll(/\btr(?:Args)?\(\s*'([^'\\]+)'/g))
+      if (/[\u4e00-\u9fff]/.test(m[1])) keys.set(m[1], f);
+  }
+
+  it('finds the keys it checks', () => {
+    expect(keys.size).toBeGreaterThan(500);
+  });
+
+  it('has a row for every literal key, in one of the tables', () => {
+    const en = enUsTable();
+    const zh = zhCnTable();
+    const missing = [...keys].filter(([k]) => !en.has(k) && !zh.has(k)).map(([k, f]) => `${k} (${f})`);
+    expect(missing).toEqual([]);
   });
 });
