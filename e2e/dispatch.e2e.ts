@@ -69,13 +69,14 @@ test('the first discover banner opens its product, and banner kinds open their o
   await expect(homePage(page)).toBeVisible();
 
   // 13: the departure guide of order 12, type 3; a half pair opens nothing.
+  const guideAsk = page.waitForRequest((r) => r.url().includes('TravelGuidance/getGuidance'));
   await banner(page, 13, '12');
   await banner(page, 13, '12,3');
   await expect(topPage(page)).toHaveAttribute('data-route', '/DepartureGuidancePage');
-  await expect(topPage(page).locator('[data-page]')).toHaveAttribute(
-    'data-args',
-    '{"orderId":12,"orderType":3}',
-  );
+  await expect(topPage(page).getByRole('heading', { name: '行前指导' })).toBeVisible();
+  // The page asks for the guide of the order the banner named: the first ask is that of "12,3".
+  const asked = new URL((await guideAsk).url()).searchParams;
+  expect([asked.get('order_id'), asked.get('order_type')]).toEqual(['12', '3']);
   await back(page);
 
   // 10: the web page draws its own bar; the app's bar stays away.

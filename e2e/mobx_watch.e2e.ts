@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type * as Mobx from 'mobx';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, isMobxWarning, test, type Page } from './support/fixtures';
 
 // The shared fixtures fail a test whose page prints a MobX warning; the end-to-end build prints them.
 
@@ -25,8 +25,11 @@ async function writeObserved(page: Page, inAction: boolean): Promise<void> {
 test('a page that writes outside an action fails its test', async ({ page }) => {
   // The watch's own check, run when the test ends, is what fails it.
   test.fail();
+  // The warning reaches the watch some time after the write: the test ends only once it has, so a slow
+  // machine cannot end it first and pass it.
+  const warned = page.context().waitForEvent('console', { predicate: (m) => isMobxWarning(m.text()) });
   await writeObserved(page, false);
-  await page.waitForTimeout(100);
+  await warned;
 });
 
 test('the watch names the warning and where it came from', async ({ page, mobxWatch }) => {

@@ -1,7 +1,7 @@
 // The region tab dialog's state: which top tab is shown, and for each region page the chosen chain of
 // regions as level tabs over one list per level. The tree is the caller's: sorting and the `isSelected`
 // marks are written into its nodes, so a reopened dialog restores from the same lists.
-import { makeAutoObservable, observable } from 'mobx';
+import { action, makeAutoObservable, observable } from 'mobx';
 import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
 import { getStringFromArray } from '@/tools/date_utils';
 
@@ -108,7 +108,9 @@ export class AddressTabCountryViewModel {
   ) {
     makeAutoObservable(
       this,
-      { isChina: false, addressList: false, tabViews: observable.shallow },
+      // The dialog restores the stored path while it renders, where an auto action would not be allowed to
+      // write.
+      { isChina: false, addressList: false, tabViews: observable.shallow, restore: action },
       { autoBind: true },
     );
   }

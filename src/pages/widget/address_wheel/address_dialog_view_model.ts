@@ -15,7 +15,13 @@ export class AddressDialogViewModel {
 
   /** `initValue`: the province id and the city id joined with ",", or empty for the first province. */
   constructor(china: FormAddressModel | null | undefined, initValue: string) {
+    // The wheels' first state is set while the fields are still plain: once they are observable, a write
+    // here would be outside any action.
+    this.start(china, initValue);
     makeAutoObservable(this, { provinceList: observable.ref, cityList: observable.ref }, { autoBind: true });
+  }
+
+  private start(china: FormAddressModel | null | undefined, initValue: string): void {
     this.provinceList = [...(china?.children ?? [])];
     if (initValue === '') {
       this.choosePlace(0);

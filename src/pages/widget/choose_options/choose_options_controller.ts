@@ -1,6 +1,6 @@
 // The searchable option chooser's state. Local mode filters the caller's list and writes the marks into
 // it on confirm; network mode pages through an endpoint with "其他" for an answer not in the list.
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type ObservableMap } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/pages/user/passport/model/options';
 import { asJsonMap, isJsonMap, optList } from '@/tools/json_read';
@@ -86,7 +86,7 @@ export class ChooseOptionsController extends BaseController {
   /** The row the list opens scrolled to. */
   initialRow = 0;
   /** The marks shown; in local mode they reach the caller's options only on confirm or reset. */
-  readonly marks = observable.map<Options, boolean>([], { deep: false });
+  readonly marks: ObservableMap<Options, boolean>;
 
   /** Bumped by every refresh and search: an answer of an older one is dropped. */
   private generation = 0;
@@ -102,7 +102,11 @@ export class ChooseOptionsController extends BaseController {
     this.useOtherFirst = p.useOtherFirst ?? false;
     this.dataList = p.dataList;
     this.selOp = p.selOp;
-    if (!this.useNet) for (const o of p.dataList) this.marks.set(o, o.isSelected);
+    // Filled as it is made: a later write here would be outside any action.
+    this.marks = observable.map<Options, boolean>(
+      this.useNet ? [] : p.dataList.map((o) => [o, o.isSelected]),
+      { deep: false },
+    );
     makeControllerObservable(this, {
       title: false,
       maxChoice: false,

@@ -1,5 +1,5 @@
 // The subject chooser's two wheels: the groups on the left, the subjects of the group under it on the right.
-import { makeAutoObservable, observable } from 'mobx';
+import { action, makeAutoObservable, observable } from 'mobx';
 import { Options } from '@/pages/user/passport/model/options';
 
 export class ChooseSubjectsController {
@@ -23,6 +23,10 @@ export class ChooseSubjectsController {
         selSecond: false,
         currentFirst: observable.ref,
         currentSecond: observable.ref,
+        // The dialog fills its wheels while it renders, where an auto action would not be allowed to write.
+        onInit: action,
+        getData: action,
+        getSecondData: action,
       },
       { autoBind: true },
     );

@@ -16,7 +16,8 @@ export class ReportModel {
   existenceCity: string | null = null;
   readonly source = '2';
 
-  constructor() {
+  constructor(phone = '') {
+    this.phone = phone;
     // The form's fields show what was typed: the record is what they are bound to.
     makeAutoObservable(this, { source: false });
   }
@@ -50,7 +51,7 @@ export function studyPlanRefusal(agree: boolean, r: ReportModel): string | null 
 }
 
 export class CustomStudyPlanController extends BaseController {
-  readonly report = new ReportModel();
+  readonly report: ReportModel;
   agree = false;
   countries: Options[] = [];
   country: Options | null = null;
@@ -58,7 +59,7 @@ export class CustomStudyPlanController extends BaseController {
 
   constructor(phone: string | undefined) {
     super();
-    this.report.phone = phone ?? '';
+    this.report = new ReportModel(phone);
     makeControllerObservable(this, {
       report: observable,
       countries: observable.ref,

@@ -53,7 +53,7 @@ function subjectOption(json: unknown): InterestOptionModel {
   const o = new InterestOptionModel();
   o.optionId = optInt(j, 'subjects_id') ?? 0;
   o.optionName = optText(j, 'subjects_name') ?? '';
-  o.selected = j.selected === true;
+  runInAction(() => (o.selected = j.selected === true));
   return o;
 }
 
@@ -250,7 +250,9 @@ export class InterestingController extends BaseController {
   }
 
   override onClose(): void {
-    for (const q of this.questionList) if (q.type === 0) q.titleText = '';
+    runInAction(() => {
+      for (const q of this.questionList) if (q.type === 0) q.titleText = '';
+    });
     super.onClose();
   }
 }

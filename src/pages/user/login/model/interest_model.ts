@@ -1,7 +1,7 @@
 // The interest questionnaire's records: a question, one of its options (which may open pages of further
 // questions, sub-options or occupations) and a page of questions. The applying-info and AI school-choice
 // questionnaires read the same records.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { isJsonMap, listJson, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { toNoBreakStr } from '@/tools/string_extension';
 
@@ -109,9 +109,12 @@ export class InterestModel {
     m.title = optText(j, 'title');
     m.type = optInt(j, 'type');
     m.max = optInt(j, 'max');
-    m.answerId = optText(j, 'answer_id');
-    m.answer = optText(j, 'answer');
-    m.options = optObjectList(j, 'options', InterestOptionModel.fromJson);
+    // These fields are observable from the constructor on: they are written in an action.
+    runInAction(() => {
+      m.answerId = optText(j, 'answer_id');
+      m.answer = optText(j, 'answer');
+      m.options = optObjectList(j, 'options', InterestOptionModel.fromJson);
+    });
     return m;
   }
 
@@ -153,7 +156,7 @@ export class InterestOptionModel {
     o.optionOnly = optInt(j, 'option_only');
     o.optionName = optText(j, 'option_name');
     o.full = optText(j, 'full');
-    o.selected = j.selected === true;
+    runInAction(() => (o.selected = j.selected === true));
     const pages = j.children;
     if (Array.isArray(pages))
       o.children = pages
