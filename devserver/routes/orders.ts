@@ -451,6 +451,8 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
   if (!p) return fail(404, '产品不存在');
   if (p.off_shelf) return fail(360, '该项目已下架');
   if (p.pay_type === 0) return fail(400, '产品支付类型错误');
+  if (p.product_type === 4 && courseBought(db, buyer.memberId, p.product_id))
+    return fail(400, '您已购买过该课程');
   const vip = isVip(db, buyer.memberId);
   const priced = priceOrder(db, p, body, vip, buyer.createType === 2);
   const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
@@ -497,7 +499,23 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
         JSON.stringify(extra),
       ).lastInsertRowid as number;
   })();
+  // A free course is the buyer's on creation: there is nothing to pay.
+  if (priced.orderType === 4 && price === 0)
+    db.prepare(
+      "UPDATE orders SET order_status = 30000, status = ?, status_name = '已支付', pay_time = ? WHERE order_id = ?",
+    ).run(s.paid, now, id);
   return ok({ order_id: Number(id), create_time: now, member_user_id: buyer.memberId });
+}
+
+/** Whether the member holds the course already: given to him, or bought by a paid order. */
+function courseBought(db: Database.Database, memberId: number, productId: number): boolean {
+  const given = db
+    .prepare('SELECT 1 FROM course_owners WHERE member_id = ? AND product_id = ?')
+    .get(memberId, productId);
+  const paid = db
+    .prepare("SELECT 1 FROM orders WHERE member_id = ? AND product_id = ? AND pay_time != ''")
+    .get(memberId, productId);
+  return given !== undefined || paid !== undefined;
 }
 
 // ---- Orders the caller may see -------------------------------------------------------------------
