@@ -77,6 +77,30 @@ describe('buying a course', () => {
   });
 });
 
+describe('the catalogue’s language courses', () => {
+  it('each has chapters to unlock, a description, learners and a price', async () => {
+    const ids = t.server.db
+      .prepare('SELECT product_id FROM products WHERE product_type = 4 AND product_id < 41001')
+      .all() as { product_id: number }[];
+    expect(ids.length).toBeGreaterThan(0);
+    as('member', 1);
+    for (const { product_id: id } of ids) {
+      const r = (await t.client.get(`v3.Product/getInfo?product_id=${id}`)).json as Envelope<{
+        description: string;
+        price: number;
+        course: { buy_status: number; learn_num: number; course_chapter: { children: unknown[] }[] };
+      }>;
+      expect(r.data.course.course_chapter.flatMap((c) => c.children).length).toBeGreaterThan(0);
+      expect([r.data.course.buy_status, r.data.price > 0, r.data.description !== '']).toEqual([
+        0,
+        true,
+        true,
+      ]);
+      expect(r.data.course.learn_num).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('the completion sheet’s lists', () => {
   it.each([
     [SECOND_IN_SERVICE, ['伦敦大学学院', '爱丁堡大学', '曼彻斯特大学']],
