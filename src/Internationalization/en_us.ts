@@ -1754,6 +1754,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['上传 OA 审批同意截图', 'Upload the OA approval screenshots'],
   ['未获取到定位', 'Location unavailable'],
   ['定位权限未开启，显示的是上次定位的城市', 'Location is off; showing the last city found'],
+  ['请选择专业', 'Choose a major'],
+  ['输入专业名称搜索', 'Search by major name'],
+  ['设置录取专业', 'Set the admitted major'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

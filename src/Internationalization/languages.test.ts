@@ -113,8 +113,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1601, 1560],
-    ['Chinese', zhCnPairs, zhCnTable, 1600, 1558],
+    ['English', enUsPairs, enUsTable, 1604, 1563],
+    ['Chinese', zhCnPairs, zhCnTable, 1603, 1561],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1723,6 +1723,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['上传 OA 审批同意截图', '上传 OA 审批同意截图'],
   ['未获取到定位', '未获取到定位'],
   ['定位权限未开启，显示的是上次定位的城市', '定位权限未开启，显示的是上次定位的城市'],
+  ['请选择专业', '请选择专业'],
+  ['输入专业名称搜索', '输入专业名称搜索'],
+  ['设置录取专业', '设置录取专业'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
