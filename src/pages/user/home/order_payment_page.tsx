@@ -11,8 +11,8 @@ import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon
 import { pickCouponFromList } from './widget/coupon/pick_coupon';
 import './order_payment_page.css';
 
-/** The goods card: the course picture, title, tags and price. */
-const GoodsInfo = observer(function GoodsInfo({ c }: { c: OrderPaymentController }): ReactElement {
+/** The goods card: the course picture, title, tags and price (drawn inside the page's observer). */
+function _goodsInfo(c: OrderPaymentController): ReactElement {
   const m = c.productModel;
   return (
     <section className="opay-goods" aria-label={m.title ?? ''}>
@@ -33,7 +33,7 @@ const GoodsInfo = observer(function GoodsInfo({ c }: { c: OrderPaymentController
       </div>
     </section>
   );
-});
+}
 
 /** The confirmation of a course purchase: the course, a course coupon and "创建订单". */
 export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPaymentArgs): ReactElement {
@@ -43,7 +43,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
     <div className="opay-page" data-testid="order-payment-page">
       <CustomAppBar title={tr('确认购买')} />
       <div className="opay-list">
-        <GoodsInfo c={c} />
+        {_goodsInfo(c)}
         <ProductChooseCouponWidget
           couponModel={c.couponModel}
           couponType={CouponType.courseCustom}
