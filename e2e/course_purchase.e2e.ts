@@ -103,4 +103,11 @@ test('"立即支付" of an unpaid course order opens "确认购买" with the ord
   await expect(confirm(page).getByTestId('course-price')).toHaveText(`¥${yuan(priceOf(COURSE.ordered))}`);
   await expect(confirm(page).getByTestId('coupon-row')).toContainText('课程立减30元券');
   await screen(page, 'course-confirm-from-order');
+  // The new order takes the coupon over from the unpaid one, which gives way.
+  await confirm(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage', { timeout: 15_000 });
+  expect(ordersOf(1)[0]).toMatchObject({
+    product_id: COURSE.ordered,
+    order_price: priceOf(COURSE.ordered) - 3000,
+  });
 });

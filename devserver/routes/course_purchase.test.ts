@@ -67,6 +67,24 @@ describe('buying a course', () => {
     expect(d.data.coupon.coupon_name).toBe('课程立减30元券');
   });
 
+  it('a creation from the unpaid order takes over its coupon and cancels it; a refused one leaves it open', async () => {
+    as('member', 1);
+    const status = () =>
+      (
+        t.server.db
+          .prepare('SELECT order_status FROM orders WHERE order_id = ?')
+          .get(UNPAID_COURSE_ORDER_ID) as {
+          order_status: number;
+        }
+      ).order_status;
+    expect((await create({ product_id: String(UNPAID_COURSE_ID), coupon_id: 1 })).code).toBe(400);
+    expect(status()).toBe(10000);
+    const made = await create({ product_id: String(UNPAID_COURSE_ID), coupon_id: 8 });
+    expect(made.code).toBe(200);
+    expect(order(made.data.order_id).coupon_id).toBe(8);
+    expect(status()).toBe(70000);
+  });
+
   it('offers a usable and an unusable course coupon', async () => {
     as('member', 1);
     const r = (await t.client.get('MemberCoupon/couponList?product_type=course&limit=100')).json as Envelope<{
