@@ -54,8 +54,14 @@ describe('buying a course', () => {
   it('refuses a course already bought and gives a free course at once', async () => {
     as('member', 1);
     expect((await create({ product_id: String(OWNED_COURSE_ID) })).msg).toBe('您已购买过该课程');
-    const free = await create({ product_id: String(FREE_COURSE_ID) });
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 6').run();
+    const free = await create({ product_id: String(FREE_COURSE_ID), coupon_id: 6 });
+    expect(order(free.data.order_id)).toMatchObject({ coupon_id: 0, order_price: 0 });
     expect(order(free.data.order_id).pay_time).not.toBe('');
+    // The coupon took nothing off, so it is kept.
+    expect(t.server.db.prepare('SELECT is_use FROM member_coupons WHERE id = 6').get()).toEqual({
+      is_use: 0,
+    });
     expect((await create({ product_id: String(FREE_COURSE_ID) })).msg).toBe('您已购买过该课程');
   });
 

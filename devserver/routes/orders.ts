@@ -457,7 +457,9 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
   }
   const vip = isVip(db, buyer.memberId);
   const priced = priceOrder(db, p, body, vip, buyer.createType === 2);
-  const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
+  const offered = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
+  // A coupon that takes nothing off (a free course) is not spent.
+  const coupon = offered && couponOff(offered, priced.pay) > 0 ? offered : null;
   const off = coupon ? couponOff(coupon, priced.pay) : 0;
   const price = priced.pay - off;
   const deposit = Math.min(depositOf(p, priced.pay), price);
