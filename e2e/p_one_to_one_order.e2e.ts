@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { turnWheelTo } from './support/picker_driver';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -20,6 +21,30 @@ async function openOne(page: Page, orderId: number) {
   await expect(p).toHaveAttribute('data-route', '/POneToOneOrderDetailPage');
   await expect(p.getByTestId('ooo-info')).toBeVisible({ timeout: 15_000 });
   return p;
+}
+
+/** Opens the school's major chooser from the sheet and takes `name` ("其他" after a search for `search`). */
+async function chooseMajor(page: Page, sheet: Locator, name: string, search?: string) {
+  await sheet.getByRole('button', { name: '设置录取专业' }).click();
+  const chooser = page.getByRole('dialog', { name: '请选择专业' });
+  if (search) {
+    const box = chooser.getByRole('searchbox', { name: '输入专业名称搜索' });
+    await box.fill(search);
+    await box.press('Enter');
+  }
+  await chooser.getByRole('option', { name, exact: true }).click();
+  await screen(page, `p-ooo-major-${search ? 'other' : 'list'}`);
+  await chooser.getByRole('button', { name: '确认' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+/** Opens a date box's wheel, turns the month and takes the date. */
+async function pickDate(page: Page, sheet: Locator, box: string, title: string, month: string) {
+  await sheet.getByRole('button', { name: box }).click();
+  const wheel = page.getByRole('dialog', { name: title });
+  await turnWheelTo(wheel.getByLabel('月').locator('.adm-picker-view-column'), month);
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByRole('button', { name: box })).toHaveText(new RegExp(`^\\d{4}-${month}-\\d{2}$`));
 }
 
 const row = (id: number) =>
@@ -77,17 +102,41 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   // Completed with the admission data.
   p = await openOne(page, ORDERS.withAdmission);
   await p.getByRole('button', { name: '订单完成' }).click();
-  const sheet = page.getByTestId('admission-sheet');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择就读学校' });
+  await expect(sheet.getByRole('radio', { name: /爱丁堡大学/ })).toBeVisible();
+  await sheet.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '请选择就读学校')).toBeVisible();
+  await sheet.getByRole('button', { name: '设置录取专业' }).click();
+  await expect(toast(page, '请选择就读学校')).toBeVisible();
+  await sheet.getByRole('radio', { name: /伦敦大学学院/ }).click();
+  await chooseMajor(page, sheet, '金融学（硕士）');
+  await expect(sheet.getByRole('button', { name: '设置录取专业' })).toHaveText('金融学（硕士）');
+  // Another school clears the major.
   await sheet.getByRole('radio', { name: /爱丁堡大学/ }).click();
-  await sheet.getByLabel('开学日期').fill('2026-09-14');
-  await sheet.getByLabel('录取时间').fill('2026-03-20');
-  await sheet.getByLabel('录取专业').fill('人工智能');
+  await expect(sheet.getByRole('button', { name: '设置录取专业' })).toHaveText('请选择录取专业');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请选择开学日期')).toBeVisible();
+  await pickDate(page, sheet, '设置开学时间', '选择开学日期', '09');
+  // A dismissed wheel keeps the earlier date.
+  const start = await sheet.getByRole('button', { name: '设置开学时间' }).textContent();
+  await sheet.getByRole('button', { name: '设置开学时间' }).click();
+  await page.getByRole('dialog', { name: '选择开学日期' }).getByRole('button', { name: '取消' }).click();
+  await expect(sheet.getByRole('button', { name: '设置开学时间' })).toHaveText(start ?? '');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请选择录取时间')).toBeVisible();
+  await pickDate(page, sheet, '设置录取时间', '选择录取日期', '03');
+  await chooseMajor(page, sheet, '其他', '天文学');
+  await expect(sheet.getByRole('textbox', { name: '请输入录取专业' })).toBeVisible();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请输入录取专业')).toBeVisible();
+  await sheet.getByRole('textbox', { name: '请输入录取专业' }).fill('人工智能');
   await screen(page, 'p-ooo-admission');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
   await expect(p.getByTestId('ooo-complete')).toContainText('爱丁堡大学');
   await expect(p.getByTestId('ooo-complete')).toContainText('人工智能');
   expect(row(ORDERS.withAdmission).order_status).toBe(9);
+  const done = JSON.parse(row(ORDERS.withAdmission).record) as Record<string, string>;
+  expect(done.school_start_date).toBe(start);
+  expect(done.admitted_date).toMatch(/^\d{4}-03-\d{2}$/);
   await screen(page, 'p-ooo-9');
 });

@@ -451,9 +451,15 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
   if (!p) return fail(404, '产品不存在');
   if (p.off_shelf) return fail(360, '该项目已下架');
   if (p.pay_type === 0) return fail(400, '产品支付类型错误');
+  if (p.product_type === 4) {
+    if (courseBought(db, buyer.memberId, p.product_id)) return fail(400, '您已购买过该课程');
+    supersedeCourseOrders(db, buyer.memberId, p.product_id);
+  }
   const vip = isVip(db, buyer.memberId);
   const priced = priceOrder(db, p, body, vip, buyer.createType === 2);
-  const coupon = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
+  const offered = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
+  // A coupon that takes nothing off (a free course) is not spent.
+  const coupon = offered && couponOff(offered, priced.pay) > 0 ? offered : null;
   const off = coupon ? couponOff(coupon, priced.pay) : 0;
   const price = priced.pay - off;
   const deposit = Math.min(depositOf(p, priced.pay), price);
@@ -497,7 +503,42 @@ function createOrder(ctx: RouteContext<Identity>): Envelope {
         JSON.stringify(extra),
       ).lastInsertRowid as number;
   })();
+  // A free course is the buyer's on creation: there is nothing to pay.
+  if (priced.orderType === 4 && price === 0)
+    db.prepare(
+      "UPDATE orders SET order_status = 30000, status = ?, status_name = '已支付', pay_time = ? WHERE order_id = ?",
+    ).run(s.paid, now, id);
   return ok({ order_id: Number(id), create_time: now, member_user_id: buyer.memberId });
+}
+
+/**
+ * A course has one open order per buyer: a new creation (from the unpaid order's "立即支付") cancels the
+ * earlier unpaid orders of the course and gives their coupons back, so the new order may take them. It
+ * runs in the creation's transaction: a refused creation leaves the earlier order as it was.
+ */
+function supersedeCourseOrders(db: Database.Database, memberId: number, productId: number): void {
+  const open = db
+    .prepare(
+      "SELECT order_id, coupon_id FROM orders WHERE member_id = ? AND product_id = ? AND order_type = 4 AND pay_time = '' AND order_status = 10000",
+    )
+    .all(memberId, productId) as { order_id: number; coupon_id: number }[];
+  for (const o of open) {
+    db.prepare(
+      "UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ? WHERE order_id = ?",
+    ).run(timeText(), o.order_id);
+    if (o.coupon_id > 0) db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
+  }
+}
+
+/** Whether the member holds the course already: given to him, or bought by a paid order. */
+function courseBought(db: Database.Database, memberId: number, productId: number): boolean {
+  const given = db
+    .prepare('SELECT 1 FROM course_owners WHERE member_id = ? AND product_id = ?')
+    .get(memberId, productId);
+  const paid = db
+    .prepare("SELECT 1 FROM orders WHERE member_id = ? AND product_id = ? AND pay_time != ''")
+    .get(memberId, productId);
+  return given !== undefined || paid !== undefined;
 }
 
 // ---- Orders the caller may see -------------------------------------------------------------------
@@ -1210,7 +1251,9 @@ export function register(api: RouteApi): void {
 
   api.post('v3.Order/createOrder', { auth: 'any' }, (ctx) =>
     // A planner composing a one-to-one order sends its custom name; that order is its area's.
-    ctx.body.custom_name !== undefined ? createOneToOne(ctx) : guarded(() => createOrder(ctx)),
+    ctx.body.custom_name !== undefined
+      ? createOneToOne(ctx)
+      : guarded(() => ctx.db.transaction(() => createOrder(ctx))()),
   );
   api.post('v3.Order/createOrderSub', { auth: 'any' }, (ctx) => guarded(() => createOrderSub(ctx)));
   api.get('v3.Order/getOrderAddPurchaseList', { auth: 'any' }, (ctx) => guarded(() => addPurchaseList(ctx)));

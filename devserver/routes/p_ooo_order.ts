@@ -124,11 +124,13 @@ export function register(api: RouteApi): void {
   api.get('v3.Order/getOrderSuccessSchoolList', { auth: 'pro' }, (ctx) => {
     const row = own(ctx, readInt(ctx.query.order_id, 0));
     if (typeof row === 'string') return fail(400, row);
-    return ok(
-      ctx.db
-        .prepare('SELECT school_id, title FROM p_ooo_admitted WHERE order_id = ? ORDER BY school_id')
+    return ok({
+      list: ctx.db
+        .prepare(
+          'SELECT school_id, title AS school_name FROM p_ooo_admitted WHERE order_id = ? ORDER BY school_id',
+        )
         .all(row.order_id),
-    );
+    });
   });
 }
 

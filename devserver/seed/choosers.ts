@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import { OVERSEAS_COUNTRIES, PROVINCE_CITIES } from './region_data';
 import { SEED_ACCOUNTS } from './accounts';
+import { ADMITTED_SCHOOLS } from './p_ooo_order';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS chooser_majors (
@@ -196,6 +197,9 @@ export function seed(db: Database.Database): void {
   const major = db.prepare('INSERT INTO chooser_majors (major_id, school_id, major_name) VALUES (?, ?, ?)');
   const names = majorNames();
   for (const s of MAJOR_SCHOOLS) names.forEach((n, k) => major.run(s.id * 1000 + k + 1, s.id, n));
+  // The schools of the planner's completion sheet offer their master's programmes.
+  const masters = names.filter((n) => n.endsWith('（硕士）'));
+  for (const [, sid] of ADMITTED_SCHOOLS) masters.forEach((n, k) => major.run(sid * 1000 + k + 1, sid, n));
   const saved = names.indexOf(SAVED_MAJOR.majorName) + 1;
   db.prepare(
     'INSERT INTO chooser_order_majors (member_id, order_id, school_id, major_id) VALUES (?, ?, ?, ?)',

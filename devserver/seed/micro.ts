@@ -3,6 +3,7 @@
 // Schools and courses are products (types 3 and 4) of the catalogue's products table.
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
+import { COURSE_ORDER_COUPON_ID } from './orders';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -110,6 +111,11 @@ export const OWNED_COURSE_ID = 41002;
 export const OWNED_COURSE_ORDER_ID = 960001;
 /** Not bought by anyone, and without a share page. */
 export const UNSHARED_COURSE_ID = 41003;
+/** 林小雨 has an unpaid order of this course, with a course coupon. */
+export const UNPAID_COURSE_ID = 41005;
+export const UNPAID_COURSE_ORDER_ID = 960100;
+/** The free course. */
+export const FREE_COURSE_ID = 41006;
 /** A city whose programme is off the shelf. */
 export const OFF_SHELF_CITY_ID = 10;
 
@@ -461,6 +467,66 @@ export function seed(db: Database.Database): void {
       );
     }
   });
+  // The catalogue's language courses are courses too: each gets a teacher, tags and recorded chapters, so
+  // its detail lists what a buyer unlocks.
+  const catalogueCourses = db
+    .prepare(
+      'SELECT product_id, title FROM products WHERE product_type = 4 AND product_id NOT IN (SELECT product_id FROM courses) ORDER BY product_id',
+    )
+    .all() as { product_id: number; title: string }[];
+  catalogueCourses.forEach(({ product_id: id, title }, i) => {
+    course.run(
+      id,
+      COURSE_TEACHERS[i % COURSE_TEACHERS.length],
+      1,
+      r.int(30, 3000),
+      JSON.stringify(['名师授课', '录播回放']),
+      LESSON_VIDEO,
+      1,
+    );
+    db.prepare(
+      "UPDATE products SET description = CASE WHEN description = '' THEN ? ELSE description END WHERE product_id = ?",
+    ).run(`${title}：系统讲解，配套练习与答疑。`, id);
+    for (let c = 0; c < 2; c++) {
+      const parent = ++chapterId;
+      chapter.run(parent, id, 0, `第${c + 1}章 ${CHAPTER_WORDS[c]}`, c, 1, 0, '', 0, 0, 0);
+      for (let s = 0; s < 3; s++) {
+        chapter.run(
+          ++chapterId,
+          id,
+          parent,
+          `${SECTION_WORDS[s]}（${c + 1}-${s + 1}）`,
+          s,
+          1,
+          300 + ((s * 97 + c * 41) % 900),
+          `${LESSON_VIDEO}?section=${chapterId}`,
+          0,
+          0,
+          0,
+        );
+      }
+    }
+  });
+  // 林小雨's unpaid order of a course, with a course coupon taken off.
+  const ordered = db.prepare('SELECT price FROM products WHERE product_id = ?').get(UNPAID_COURSE_ID) as {
+    price: number;
+  };
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, create_type, status, order_status,
+       status_name, order_price, order_origin_price, vip_price, discount_price, deposit_price, coupon_id, sku_name, create_time, extra)
+     VALUES (?, ?, ?, 1, ?, 4, 1, 0, 10000, '待支付', ?, ?, ?, 3000, 0, ?, '', ?, ?)`,
+  ).run(
+    UNPAID_COURSE_ORDER_ID,
+    `HD${20260000 + UNPAID_COURSE_ORDER_ID}`,
+    SEED_ACCOUNTS.user.id,
+    UNPAID_COURSE_ID,
+    ordered.price - 3000,
+    ordered.price,
+    ordered.price,
+    COURSE_ORDER_COUPON_ID,
+    isoDaysAgo(1),
+    JSON.stringify({ contract_set: 2, price_rows: [] }),
+  );
   const owner = db.prepare('INSERT INTO course_owners (member_id, product_id, order_id) VALUES (?, ?, ?)');
   owner.run(SEED_ACCOUNTS.user.id, OWNED_COURSE_ID, OWNED_COURSE_ORDER_ID);
   owner.run(SEED_ACCOUNTS.user.id, LIVE_COURSE_ID, OWNED_COURSE_ORDER_ID + 1);

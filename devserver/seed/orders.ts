@@ -554,10 +554,31 @@ export function seed(db: Database.Database): void {
     rule,
   );
   coupon.run(6, 'course', '课程9折券', 1, 90, 0, 0, 0, '4', 1, day(-5), day(40), 0, rule);
+  // A course coupon whose threshold no seeded course reaches, and the one the unpaid course order holds.
+  coupon.run(7, 'course', '课程满5000减500', 2, 0, 0, 500000, 50000, '4', 1, day(-5), day(40), 0, rule);
+  coupon.run(
+    COURSE_ORDER_COUPON_ID,
+    'course',
+    '课程立减30元券',
+    2,
+    0,
+    0,
+    0,
+    3000,
+    '4',
+    1,
+    day(-5),
+    day(40),
+    1,
+    rule,
+  );
 
   seedOrders(db);
   seedPlannerOrders(db, 1);
 }
+
+/** The course coupon of 林小雨's unpaid course order (seeded with the courses). */
+export const COURSE_ORDER_COUPON_ID = 8;
 
 interface SeedOrder {
   id: number;

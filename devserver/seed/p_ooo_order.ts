@@ -39,6 +39,17 @@ export const OOO_STATUS_NAMES: Record<number, string> = {
 /** The order of each status: 74000 + status; a second order in service is 74011. */
 export const oooOrderId = (status: number) => 74000 + status;
 export const SECOND_IN_SERVICE = 74011;
+/** A third order in service that asks for the admission data on completion. */
+export const THIRD_IN_SERVICE = 74012;
+/** The schools the customers of the orders completed with admission data were admitted to. */
+export const ADMITTED_SCHOOLS: readonly (readonly [order: number, school: number, title: string])[] = [
+  [SECOND_IN_SERVICE, 301, '伦敦大学学院'],
+  [SECOND_IN_SERVICE, 302, '爱丁堡大学'],
+  [SECOND_IN_SERVICE, 303, '曼彻斯特大学'],
+  [THIRD_IN_SERVICE, 401, '香港大学'],
+  [THIRD_IN_SERVICE, 402, '新加坡国立大学'],
+  [THIRD_IN_SERVICE, 403, '悉尼大学'],
+];
 
 const PRODUCTS = [
   {
@@ -75,9 +86,10 @@ export function seed(db: Database.Database): void {
     '赵雨萱',
     '钱一凡',
     '冯嘉禾',
+    '许安然',
   ];
   const orders: [number, number][] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 99].map((st) => [oooOrderId(st), st]);
-  orders.push([SECOND_IN_SERVICE, 1]);
+  orders.push([SECOND_IN_SERVICE, 1], [THIRD_IN_SERVICE, 1]);
   orders.forEach(([id, status], k) => {
     const created = daysAgo(40 - k);
     const customPrice = 6580000 + k * 20000;
@@ -95,7 +107,7 @@ export function seed(db: Database.Database): void {
       coupon_fee: couponFee,
       coupon_info: couponFee > 0 ? { id: 601, coupon_name: '老客户专享券' } : null,
       create_time: timeText(created),
-      is_complete_data: id === SECOND_IN_SERVICE,
+      is_complete_data: id === SECOND_IN_SERVICE || id === THIRD_IN_SERVICE,
       contract_file_url: status === 4 ? '' : null,
       member: { member_id: 2020 + k, nickname: names[k], ai_member_full_name: names[k] },
       transaction_order: paid
@@ -142,12 +154,7 @@ export function seed(db: Database.Database): void {
       });
     insert.run(id, SEED_PLANNERS.main.id, 2020 + k, status, customPrice - couponFee, JSON.stringify(record));
   });
-  for (const [sid, title] of [
-    [301, '伦敦大学学院'],
-    [302, '爱丁堡大学'],
-    [303, '曼彻斯特大学'],
-  ] as const)
-    school.run(SECOND_IN_SERVICE, sid, title);
+  for (const [order, sid, title] of ADMITTED_SCHOOLS) school.run(order, sid, title);
   grantCustomOrders(db);
 }
 

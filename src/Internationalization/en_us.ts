@@ -1775,6 +1775,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确认注销', 'Confirm cancellation'],
   ['最多24个字符', 'At most 24 characters'],
   ['选择性别', 'Choose gender'],
+  ['请选择专业', 'Choose a major'],
+  ['输入专业名称搜索', 'Search by major name'],
+  ['设置录取专业', 'Set the admitted major'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1744,6 +1744,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['确认注销', '确认注销'],
   ['最多24个字符', '最多24个字符'],
   ['选择性别', '选择性别'],
+  ['请选择专业', '请选择专业'],
+  ['输入专业名称搜索', '输入专业名称搜索'],
+  ['设置录取专业', '设置录取专业'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -156,10 +156,13 @@ export interface AmountDetailExtras {
 
 const yuan = (fen: number | undefined) => `¥${toMoney(fen ?? 0)}`;
 
-/** The short-term fee totals: members pay the sum of the member prices, others the sum of the prices. */
-export function feeTotals(rules: MicroAbroadRuleCostModel[]): { total: number; vipTotal: number } {
+/**
+ * The short-term fee totals, each summing the field its buyer's rows show: members the member prices,
+ * others the amounts (their rows show "amount"; summing "price" made the total disagree with the rows).
+ */
+export function feeTotals(rules: readonly MicroAbroadRuleCostModel[]): { total: number; vipTotal: number } {
   return rules.reduce(
-    (t, r) => ({ total: t.total + (r.price ?? 0), vipTotal: t.vipTotal + (r.vipPrice ?? 0) }),
+    (t, r) => ({ total: t.total + (r.amount ?? 0), vipTotal: t.vipTotal + (r.vipPrice ?? 0) }),
     { total: 0, vipTotal: 0 },
   );
 }
@@ -332,3 +335,6 @@ export async function showAmountDetailDialog(
   );
   return confirmed === true;
 }
+
+export { showDateBottomSheet, showSchoolDialog, showSchoolMajorDialog } from './choose_school/school_dialog';
+export type { SchoolSheetResult } from './choose_school/p_choose_school_controller';

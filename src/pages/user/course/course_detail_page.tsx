@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { OrderPayType } from '@/enum/pay_types';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import {
@@ -51,17 +51,14 @@ function buy(c: CourseDetailController): void {
     void LoginService.txLogin().then((ok) => ok === true && void c.getData());
     return;
   }
-  void navigator.push(
-    routePage('/ProductCreateOrderPage', {
-      productId: m?.productId ?? 0,
-      productType: m?.productType ?? 1,
-      title: m?.title ?? '',
-      imgSrc: m?.imgSrc ?? '',
-      deposit: m?.depositPrice ?? 0,
-      isProfessional: false,
-      isVip: false,
-    }),
-  );
+  void navigator.pushNamed('/OrderPaymentPage', {
+    orderPayType: OrderPayType.course,
+    orderId: '',
+    createTime: '',
+    productId: String(m?.productId ?? c.productId),
+    callBack: () => undefined,
+    fromOrderDetail: false,
+  });
 }
 
 /** The action of one section by purchase, kind and play state. */

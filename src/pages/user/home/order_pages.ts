@@ -4,6 +4,7 @@ import type { CouponModel } from '@/model/order/coupon_models';
 import type { FormQuestionOptionModel } from '@/model/order/order_kind_models';
 import type { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { OrderPaymentArgs } from './controller/order_payment_controller';
 import type { ProductCreateOrderArgs } from './controller/product_create_order_controller';
 import type { ProductCreateOrderPageType } from './model/create_order_rules';
 import type { AttrPrice, ProductCommonDetailModel, PurchaseList } from './model/product_common_detail_model';
@@ -66,6 +67,8 @@ declare module '@/base/route_table' {
     '/MyOrderDetailPage': { orderId: number; chatId: string };
     '/PMyOrderDetailPage': { orderId: number; memberId?: string; showShare?: boolean };
     '/PayPasswordPage': { type: string };
+    '/OrderPaymentPage': OrderPaymentArgs;
+    '/CourseOrderDetailPage': { orderId: number };
   }
 }
 
@@ -96,4 +99,8 @@ registerRoutes({
   '/PayPasswordPage': lazyPage<{ type: string }>('PayPasswordPage', () =>
     import('@/pages/user/mine/pay_password_page').then((m) => m.PayPasswordPage),
   ),
+  '/OrderPaymentPage': lazyPage<OrderPaymentArgs>('OrderPaymentPage', () =>
+    import('./order_payment_page').then((m) => m.OrderPaymentPage),
+  ),
+  '/CourseOrderDetailPage': plainPage<{ orderId: number }>('CourseOrderDetailPage', '订单详情'),
 });

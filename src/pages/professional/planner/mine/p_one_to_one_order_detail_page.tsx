@@ -10,15 +10,11 @@ import { refundWayText } from '@/model/promote/promote_order_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
-import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import {
-  POneToOneOrderDetailController,
-  type AdmittedSchool,
-  type Completion,
-} from './controller/p_one_to_one_order_detail_controller';
+import { showSchoolDialog } from '@/pages/widget/order_dialogs';
+import { POneToOneOrderDetailController } from './controller/p_one_to_one_order_detail_controller';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
 import {
   POneToOneBottomCallBackType as T,
@@ -159,87 +155,6 @@ function AmountSheet({ o, onClose }: { o: OneToOneOrderModel; onClose: () => voi
   );
 }
 
-/** The admission sheet: the school, the term start, the admission date and the major. */
-function AdmissionSheet({
-  schools,
-  onDone,
-}: {
-  schools: AdmittedSchool[];
-  onDone: (c: Completion | undefined) => void;
-}) {
-  const [schoolId, setSchool] = useState(0);
-  const [start, setStart] = useState('');
-  const [admitted, setAdmitted] = useState('');
-  const [major, setMajor] = useState('');
-  const confirm = () => {
-    if (schoolId === 0) return feedback().toast(tr('请选择就读学校'));
-    if (start === '') return feedback().toast(tr('请选择开学日期'));
-    if (admitted === '') return feedback().toast(tr('请选择录取时间'));
-    if (major.trim() === '') return feedback().toast(tr('请输入录取专业'));
-    onDone({ schoolId, schoolStartDate: start, admittedDate: admitted, major: major.trim() });
-  };
-  return (
-    <div className="promote-sheet" data-testid="admission-sheet">
-      <div className="promote-sheet__title">{tr('请选择就读学校')}</div>
-      {schools.map((s, i) => (
-        <button
-          key={s.schoolId}
-          type="button"
-          role="radio"
-          aria-checked={schoolId === s.schoolId}
-          className={`promote-sheet__reason${schoolId === s.schoolId ? ' is-on' : ''}`}
-          onClick={() => setSchool(s.schoolId)}
-        >
-          {i + 1}. {s.title}
-        </button>
-      ))}
-      <label className="promote-sheet__row">
-        <span>{tr('开学日期')}</span>
-        <input
-          type="date"
-          value={start}
-          onChange={(e) => setStart(e.target.value)}
-          aria-label={tr('开学日期')}
-        />
-      </label>
-      <label className="promote-sheet__row">
-        <span>{tr('录取时间')}</span>
-        <input
-          type="date"
-          value={admitted}
-          onChange={(e) => setAdmitted(e.target.value)}
-          aria-label={tr('录取时间')}
-        />
-      </label>
-      <CustomTextFiled
-        value={major}
-        onChange={setMajor}
-        maxLines={1}
-        maxLength={50}
-        placeholder={tr('请输入录取专业')}
-        aria-label={tr('录取专业')}
-        style={{ background: '#F5F6F8', padding: 8, borderRadius: 6 }}
-      />
-      <div className="promote-sheet__buttons">
-        <button
-          type="button"
-          className="promote-btn promote-btn--secondary promote-btn--fill"
-          onClick={() => onDone(undefined)}
-        >
-          {tr('取消')}
-        </button>
-        <button
-          type="button"
-          className="promote-btn promote-btn--primary promote-btn--fill"
-          onClick={confirm}
-        >
-          {tr('确定')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
   orderId,
 }: {
@@ -247,7 +162,6 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
 }) {
   const c = usePageController(() => new POneToOneOrderDetailController(orderId), { tag: String(orderId) });
   const [amountOpen, setAmountOpen] = useState(false);
-  const [admission, setAdmission] = useState<AdmittedSchool[] | null>(null);
   const o = c.order;
   const status = o.orderStatus;
   const product = o.customProduct;
@@ -279,8 +193,14 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
       }
       case T.doOrder:
         if (o.isCompleteData) {
-          const schools = await c.admittedSchools();
-          if (schools) setAdmission(schools);
+          const done = await showSchoolDialog(id);
+          if (done)
+            await c.completeOrder(id, {
+              schoolId: done.schoolId,
+              admittedDate: done.admissionDate,
+              schoolStartDate: done.schoolDate,
+              major: done.major,
+            });
         } else
           showCustomDialog(
             tr('订单完成'),
@@ -349,21 +269,6 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
       )}
       <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
         {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
-      </Popup>
-      <Popup
-        visible={admission !== null}
-        onMaskClick={() => setAdmission(null)}
-        bodyClassName="promote-popup"
-      >
-        {admission ? (
-          <AdmissionSheet
-            schools={admission}
-            onDone={(done) => {
-              setAdmission(null);
-              if (done) void c.completeOrder(id, done);
-            }}
-          />
-        ) : null}
       </Popup>
     </div>
   );

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
@@ -100,6 +101,13 @@ describe('ProductCreateOrderController', () => {
       { product_id: 1, coupon_id: '', add_purchased: [] },
     ]);
     expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+  });
+
+  it('getScalDeposit keeps a share deposit at 30% of the amount to pay', async () => {
+    const c = await open({ product_type: 2, pay_type: 3, price: 100001 });
+    runInAction(() => (c.payMoney = 50001));
+    c.getScalDeposit();
+    expect(c.deposit).toBe(15000);
   });
 
   it('opens the payment page instead of creating when a deposit comes first', async () => {

@@ -454,7 +454,8 @@ export class ProductCreateOrderController extends BaseController {
     });
   }
 
-  private scaleDeposit(): void {
+  /** A deposit given as a share of the price follows the amount to pay. */
+  getScalDeposit(): void {
     runInAction(() => {
       this.deposit = scaledDeposit(this.productModel ?? undefined, this.payMoney, this.deposit);
     });
@@ -466,7 +467,7 @@ export class ProductCreateOrderController extends BaseController {
       runInAction(() => {
         this.schoolNumMax = this.schoolNum + (this.currentSku1?.getAddSchoolNum() ?? 0);
       });
-      this.scaleDeposit();
+      this.getScalDeposit();
       void this.getCoupon();
       return;
     }
@@ -498,17 +499,17 @@ export class ProductCreateOrderController extends BaseController {
     } else if (p && this.pageType === T.createInstallmentOrder) {
       this.setAmounts(instalmentAmounts(p.installment));
     } else {
-      this.scaleDeposit();
+      this.getScalDeposit();
       return;
     }
     void this.getCoupon();
-    this.scaleDeposit();
+    this.getScalDeposit();
   }
 
   getMicroTotalMoney(): void {
     if (this.pageType !== T.createMicroOrder) return;
     this.setAmounts(microAmounts(this.selectedSemester, this.sessionIsVip));
-    this.scaleDeposit();
+    this.getScalDeposit();
     void this.getCoupon();
   }
 

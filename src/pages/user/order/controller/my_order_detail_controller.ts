@@ -338,7 +338,13 @@ export class MyOrderDetailController extends BaseController {
     if (!o) return;
     void navigator
       .pushNamed('/OrderPayMentResultPage', {
-        orderPayType: o.createType === 1 ? OrderPayType.productUser : OrderPayType.product,
+        // A paid course leads back to its course, unlocked.
+        orderPayType:
+          o.orderType === 4
+            ? OrderPayType.course
+            : o.createType === 1
+              ? OrderPayType.productUser
+              : OrderPayType.product,
         orderPayMoneyType: moneyTypeOf(stage, o.depositPrice),
         orderId: String(this.orderId),
         createTime: o.createTime ?? '',

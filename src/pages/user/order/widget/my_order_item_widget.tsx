@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
+import { OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
@@ -31,6 +32,21 @@ export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemMod
     chatId: c.teacherId,
   });
   if (changed === true) void c.refreshData();
+}
+
+/**
+ * Pays an unpaid course order: the course purchase page with the order's coupon; the tab reloads once
+ * the course is paid.
+ */
+export function payCourseOrder(c: MyOrderTabController, o: MyOrderItemModel): void {
+  void navigator.pushNamed('/OrderPaymentPage', {
+    orderPayType: OrderPayType.course,
+    orderId: String(o.orderId ?? ''),
+    createTime: o.createTime ?? '',
+    productId: String(o.goodsId ?? ''),
+    callBack: () => void c.refreshData(),
+    fromOrderDetail: true,
+  });
 }
 
 /**
@@ -222,6 +238,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
 }): ReactElement {
   const pay = () => void goToOrderDetail(c, o);
   const onTap = (b: B): (() => void) | undefined => {
+    if (b === B.payBalance && o.orderType === 4) return () => payCourseOrder(c, o);
     if (b === B.payDeposit || b === B.payBalance) return pay;
     if (b === B.improveInfo && buttonText(b, o) === '完善信息') return () => void openImproveInfo(c, o);
     // The other actions come with their own work.

@@ -2,15 +2,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { observable, runInAction } from 'mobx';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
-import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
 
 export const REFUND_ABOVE_PAYABLE = '退款金额不能大于订单金额';
-
-/** A school the order's customer was admitted to, for the completion sheet. */
-export interface AdmittedSchool {
-  schoolId: number;
-  title: string;
-}
 
 export interface Completion {
   schoolId: number;
@@ -125,16 +118,5 @@ export class POneToOneOrderDetailController extends BaseController {
         ).ok,
     );
     if (done) this.refreshStateData();
-  }
-
-  /** The schools the order's customer was admitted to. */
-  async admittedSchools(): Promise<AdmittedSchool[] | null> {
-    const a = await this.readGet('v3.Order/getOrderSuccessSchoolList', { order_id: this.orderId }, (d) =>
-      asJsonList(d, 'the schools').map((e) => {
-        const j = asJsonMap(e, 'a school');
-        return { schoolId: optInt(j, 'school_id') ?? 0, title: optText(j, 'title') ?? '' };
-      }),
-    );
-    return a.ok ? a.data : null;
   }
 }

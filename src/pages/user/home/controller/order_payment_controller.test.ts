@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { OrderPayType } from '@/enum/pay_types';
+import { CouponListModel } from '@/model/order/coupon_models';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import '@/pages/user/home/order_pages';
+import {
+  courseOrderBody,
+  createdOrder,
+  OrderPaymentController,
+  orderIdNumber,
+  type OrderPaymentArgs,
+} from './order_payment_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const coupon = (id: number) =>
+  CouponListModel.fromJson({ id, coupon_name: '课程9折券', type: 1, discount: 90 });
+const COURSE = { product_id: 41003, product_type: 4, title: 'GRE数学满分速成', price: 120000, img_src: '' };
+
+describe('course order rules', () => {
+  it.each([
+    ['no coupon', undefined, { product_id: '41003' }],
+    ['a coupon of id 0', coupon(0), { product_id: '41003' }],
+    ['a chosen coupon', coupon(6), { product_id: '41003', coupon_id: 6 }],
+  ])('the creation body with %s', (_n, c, body) => {
+    expect(courseOrderBody('41003', c)).toEqual(body);
+  });
+
+  it.each([
+    [
+      'an integer id and a time',
+      { order_id: 812, create_time: '2026-12-01 10:00' },
+      '812',
+      '2026-12-01 10:00',
+    ],
+    ['a text id and no time', { order_id: '813' }, '813', ''],
+  ])('the created order from %s', (_n, data, id, time) => {
+    expect(createdOrder(data)).toEqual({ orderId: id, createTime: time });
+  });
+
+  it.each([
+    ['812', 812],
+    ['', 0],
+    ['HD2026', 0],
+  ])('order id %j reads as %i', (text, n) => expect(orderIdNumber(text)).toBe(n));
+});
+
+describe('OrderPaymentController', () => {
+  let server: FakeServer;
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    server.on('GET', 'v3.Product/getInfo', () => ok(COURSE));
+    server.on('GET', 'MemberCoupon/couponList', () =>
+      ok({
+        list: [
+          {
+            id: 6,
+            coupon_name: '课程9折券',
+            type: 1,
+            discount: 90,
+            start_time: '2020-01-01',
+            end_time: '2099-01-01',
+            is_use: 0,
+          },
+        ],
+      }),
+    );
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  function open(over: Partial<OrderPaymentArgs> = {}): OrderPaymentController {
+    const c = new OrderPaymentController({
+      orderPayType: OrderPayType.course,
+      orderId: '',
+      createTime: '',
+      productId: '41003',
+      callBack: () => undefined,
+      fromOrderDetail: false,
+      ...over,
+    });
+    registry.put(c);
+    return c;
+  }
+
+  it('loads the course price, asks for no order detail from the course list, and splits the coupons', async () => {
+    const c = open();
+    await vi.waitFor(() => expect(c.couponModel.usableCoupons).toHaveLength(1));
+    expect(c.price).toBe(120000);
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+    expect(c.couponModel.chosenCoupon).toBeUndefined();
+  });
+
+  it("opened from an unpaid order presets the order's coupon", async () => {
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 960100, coupon: { id: 7, coupon_name: '课程立减券' } }),
+    );
+    const c = open({ orderId: '960100', fromOrderDetail: true });
+    await vi.waitFor(() => expect(c.couponModel.chosenCoupon?.id).toBe(7));
+  });
+
+  it('creates once for a double tap, takes the id from the answer and opens the order detail', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('POST', 'v3.Order/createOrder', async () => {
+      await gate;
+      return ok({ order_id: 812, create_time: '2026-12-01 10:00' });
+    });
+    const c = open();
+    await vi.waitFor(() => expect(c.price).toBe(120000));
+    const first = c.createCourseOrder();
+    void c.createCourseOrder();
+    release();
+    await first;
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(1);
+    expect(c.orderId).toBe('812');
+    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+    expect(navigator.top?.spec.props).toEqual({ orderId: 812, chatId: '' });
+  });
+
+  it('a refused or failed creation keeps the page and the chosen coupon; a later tap may create', async () => {
+    server.on('POST', 'v3.Order/createOrder', () => ({ code: 400, msg: '您已购买该课程', data: null }));
+    const c = open();
+    await vi.waitFor(() => expect(c.price).toBe(120000));
+    c.couponModel.chosenCoupon = coupon(6);
+    await c.createCourseOrder();
+    server.fail('v3.Order/createOrder', { network: true });
+    await c.createCourseOrder();
+    expect(navigator.top).toBeUndefined();
+    expect(c.couponModel.chosenCoupon?.id).toBe(6);
+    expect(c.creating).toBe(false);
+    expect(server.requestsTo('v3.Order/createOrder')[0].body).toMatchObject({ coupon_id: 6 });
+  });
+
+  it.each([
+    ['from the course list', false, '/CourseOrderDetailPage'],
+    ['from a course order', true, undefined],
+  ])('the WeChat failure handler %s', (_n, fromOrderDetail, top) => {
+    const c = open({ fromOrderDetail, orderId: '812' });
+    c.toOrderDetailPage();
+    expect(navigator.top?.name).toBe(top);
+  });
+
+  it('the result handler runs the callback and shows the course result', () => {
+    const callBack = vi.fn();
+    const c = open({ callBack, orderId: '812' });
+    c._goToResultView();
+    expect(callBack).toHaveBeenCalledWith(true);
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
+  });
+
+  it.each([
+    ['success', EventCode.weChatPaySuccess],
+    ['failure', EventCode.questionnaireClosedOrPayFailed],
+  ])('a WeChat %s of a payment this page did not start changes nothing', async (_n, code) => {
+    const callBack = vi.fn();
+    open({ callBack });
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, ''));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(navigator.top).toBeUndefined();
+    expect(callBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,180 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType, OrderPayType } from '@/enum/pay_types';
+import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
+import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+
+/** What the course purchase page is opened with. */
+export interface OrderPaymentArgs {
+  orderPayType: OrderPayType;
+  /** The course order's "order_num" when opened from a course order; "" from the course list. */
+  orderId: string;
+  createTime: string;
+  /** The course's product id as decimal text. */
+  productId: string;
+  /** Run with true before the payment result page shows. */
+  callBack: (paid: boolean) => void;
+  fromOrderDetail: boolean;
+}
+
+/** The creation body of a course order: the product id as text, a chosen coupon's id as an integer. */
+export function courseOrderBody(
+  productId: string,
+  coupon: CouponListModel | undefined,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { product_id: productId };
+  const id = coupon?.id ?? 0;
+  if (id > 0) body.coupon_id = id;
+  return body;
+}
+
+/** The order id and creation time of a creation answer ("" when missing). */
+export function createdOrder(data: unknown): { orderId: string; createTime: string } {
+  const j = asJsonMap(data, 'the created order');
+  const id = j.order_id;
+  const orderId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  return { orderId, createTime: optText(j, 'create_time') ?? '' };
+}
+
+/** An order id text read as an integer, 0 when it does not read. */
+export function orderIdNumber(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}
+
+/**
+ * The course purchase page ("确认购买"): loads the course and its coupons (the order's own coupon when
+ * opened from an unpaid course order) and creates the course order, once per tap: the order detail that
+ * replaces this page pays it.
+ */
+export class OrderPaymentController extends BaseController {
+  readonly orderPayType = OrderPayType.course;
+  orderId: string;
+  createTime: string;
+  readonly productId: string;
+  readonly callBack: (paid: boolean) => void;
+  readonly fromOrderDetail: boolean;
+  productModel = new ProductCommonDetailModel();
+  price = 0;
+  couponModel = new CouponModel();
+  /** Bumped when the coupon state changed, so the coupon row redraws. */
+  revision = 0;
+  /** A creation is on its way: further taps of "创建订单" do nothing. */
+  creating = false;
+  /**
+   * A WeChat payment this page started. The page creates the order and leaves paying to the order
+   * detail, so it starts none: a WeChat answer that reaches it belongs to another page's payment and
+   * must not end this screen (nor name an order of id 0).
+   */
+  private weChatPending = false;
+
+  constructor(args: OrderPaymentArgs) {
+    super();
+    this.orderId = args.orderId;
+    this.createTime = args.createTime;
+    this.productId = args.productId;
+    this.callBack = args.callBack;
+    this.fromOrderDetail = args.fromOrderDetail;
+    makeControllerObservable(this, { couponModel: false, callBack: false, weChatPending: false });
+  }
+
+  override onInit(): void {
+    this.subscription?.cancel();
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (!this.weChatPending) return;
+      if (e.code === EventCode.weChatPaySuccess) this._goToResultView();
+      else if (e.code === EventCode.questionnaireClosedOrPayFailed) this.toOrderDetailPage();
+    });
+    void this._getCourseData();
+  }
+
+  async _getCourseData(): Promise<void> {
+    const a = await this.readGet('v3.Product/getInfo', { product_id: this.productId }, (d) =>
+      ProductCommonDetailModel.fromJson(d),
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      this.productModel = a.data;
+      this.price = a.data.price ?? 0;
+    });
+    if (this.orderId !== '') void this._getOrderDetail();
+    const loaded = await this.couponModel.getCouponDatas(CouponType.courseCustom, {}, (q) =>
+      this.loadCoupons(q),
+    );
+    if (loaded !== true || this.isClosed) return;
+    runInAction(() => {
+      this.couponModel.updateData(this.price);
+      this.revision++;
+    });
+  }
+
+  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
+    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  }
+
+  async _getOrderDetail(): Promise<void> {
+    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) => {
+      const c = asJsonMap(d, 'the order').coupon;
+      return isJsonMap(c) ? CouponListModel.fromJson(c) : undefined;
+    });
+    if (!a.ok || a.data === undefined) return;
+    runInAction(() => {
+      this.couponModel.chosenCoupon = a.data;
+      this.couponModel.chosenCouponId = a.data?.id ?? -1;
+      this.revision++;
+    });
+  }
+
+  /** The coupon list set another coupon: the row shows it. */
+  couponChanged(): void {
+    this.revision++;
+  }
+
+  async createCourseOrder(): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    try {
+      const a = await this.readPost(
+        'v3.Order/createOrder',
+        courseOrderBody(this.productId, this.couponModel.chosenCoupon),
+        createdOrder,
+      );
+      // A refusal keeps the page as it is (the client has shown the server's words); the user may tap again.
+      if (!a.ok || this.isClosed) return;
+      runInAction(() => {
+        this.orderId = a.data.orderId;
+        this.createTime = a.data.createTime;
+      });
+      const mine = registry.find(MineController);
+      if (mine) mine.needRefresh = true;
+      navigator.replaceNamed('/MyOrderDetailPage', { orderId: orderIdNumber(this.orderId), chatId: '' });
+    } finally {
+      runInAction(() => {
+        this.creating = false;
+      });
+    }
+  }
+
+  _goToResultView(): void {
+    this.callBack(true);
+    navigator.replaceNamed('/OrderPayMentResultPage', {
+      orderPayType: OrderPayType.course,
+      orderId: this.orderId,
+      createTime: this.createTime,
+      fromOrderDetail: this.fromOrderDetail,
+      payMoney: this.price,
+      appPayType: AppPayType.none,
+    });
+  }
+
+  toOrderDetailPage(): void {
+    if (this.orderPayType !== OrderPayType.course || this.fromOrderDetail) return;
+    navigator.replaceNamed('/CourseOrderDetailPage', { orderId: orderIdNumber(this.orderId) });
+  }
+}

@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
+import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
+import {
+  feeTotals,
+  showAmountDetailDialog,
+  showCancelOrderDialog,
+  type AmountDetailExtras,
+} from './order_dialogs';
+
+const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const sheetText = () => document.querySelector('[role="dialog"][aria-label="金额明细"]')?.textContent ?? '';
+const rule = (j: Record<string, unknown>) => MicroAbroadRuleCostModel.fromJson(j);
+const instalment = (j: Record<string, unknown>) => InstallmentOrderModel.fromJson(j);
+
+afterEach(async () => {
+  navigator.resetForTests();
+  await tick();
+  document.body.innerHTML = '';
+});
+
+async function openAmount(
+  prices: PriceModel[],
+  saved: number,
+  extras: AmountDetailExtras = {},
+  deposits: DepositModel[] = [],
+): Promise<string> {
+  await act(async () => void showAmountDetailDialog(deposits, prices, 90000, 100000, saved, extras));
+  await tick();
+  return sheetText();
+}
+
+describe('the amount detail sheet', () => {
+  it.each<[string, PriceModel, number, string, string | null]>([
+    ['a deduction for a member', new PriceModel({ title: '优惠券', price: 3000, type: 1 }), 1, '-¥30', null],
+    [
+      'a deduction for another buyer',
+      new PriceModel({ title: '优惠券', price: 3000, type: 1 }),
+      0,
+      '-¥30',
+      null,
+    ],
+    [
+      'a member price for a member',
+      new PriceModel({ title: '服务费', price: 5000, memberPrice: 4500 }),
+      1,
+      '￥50  45',
+      '50',
+    ],
+    [
+      'a member price for another buyer',
+      new PriceModel({ title: '服务费', price: 5000, memberPrice: 4500 }),
+      0,
+      '¥50',
+      null,
+    ],
+    [
+      'an equal member price',
+      new PriceModel({ title: '服务费', price: 5000, memberPrice: 5000 }),
+      1,
+      '¥50',
+      null,
+    ],
+  ])('%s', async (_n, row, isVip, shown, struck) => {
+    const text = await openAmount([row], 0, { isVip });
+    expect(text).toContain(shown);
+    const s = document.querySelector('[aria-label="金额明细"] s');
+    expect(s?.textContent?.includes(struck ?? '\u0000') ?? false).toBe(struck !== null);
+  });
+
+  it.each([
+    ['above 0', 10000, true],
+    ['of 0', 0, false],
+  ])('"共减" shows only for an amount saved %s', async (_n, saved, shown) => {
+    expect((await openAmount([], saved)).includes('共减')).toBe(shown);
+  });
+
+  it.each([
+    [0, '待支付'],
+    [1, '审核中'],
+    [2, '已支付'],
+  ])('an instalment of status %i reads "%s"', async (status, word) => {
+    const text = await openAmount([], 0, {
+      installmentOrders: [instalment({ amount: 30000, origin_price: 30000, status })],
+    });
+    expect(text).toContain(`第1期费用￥300${word}`);
+  });
+
+  it('an instalment of another status shows no status word; an empty list hides the block', async () => {
+    expect(
+      await openAmount([], 0, { installmentOrders: [instalment({ amount: 100, status: 3 })] }),
+    ).not.toMatch(/待支付|审核中|已支付/);
+    document.body.innerHTML = '';
+    expect(await openAmount([], 0, { installmentOrders: [], ruleCost: [] })).not.toMatch(
+      /第1期费用|费用明细/,
+    );
+  });
+
+  it.each([
+    ['another buyer', 0, '总金额￥250'],
+    ['a member', 1, '总金额￥220'],
+  ])('the fee block for %s totals what its rows show', async (_n, isVip, total) => {
+    const rules = [
+      rule({ fee_name: '学费', amount: 20000, price: 20000, vip_price: 18000 }),
+      rule({ fee_name: '住宿', amount: 5000, price: 6000, vip_price: 4000 }),
+    ];
+    expect(await openAmount([], 0, { isVip, ruleCost: rules })).toContain(total);
+  });
+
+  it('sums every buyer’s fee rows from the field the rows show; a rule without a member price adds 0', () => {
+    const rules = [
+      rule({ amount: 20000, price: 21000, vip_price: 18000 }),
+      rule({ amount: 5000, price: 5000 }),
+    ];
+    expect(feeTotals(rules)).toEqual({ total: 25000, vipTotal: 18000 });
+  });
+
+  it('lists deposit rows paid and unpaid', async () => {
+    const text = await openAmount([], 0, {}, [
+      new DepositModel('订金', 50000, 1),
+      new DepositModel('尾款', 40000, 0),
+    ]);
+    expect(text).toContain('订金¥500已支付');
+    expect(text).toContain('尾款¥400待支付');
+  });
+});
+
+describe('the cancel confirmation', () => {
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+  ])('"%s" answers %i', async (label, value) => {
+    let answer: number | undefined | 'open' = 'open';
+    await act(async () => void showCancelOrderDialog().then((v) => (answer = v)));
+    await tick();
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
+    act(() => button?.click());
+    await tick();
+    expect(answer).toBe(value);
+  });
+
+  it('a tap beside it answers nothing, not 0', async () => {
+    let answer: number | undefined | 'open' = 'open';
+    await act(
+      async () => void showCancelOrderDialog({ title: '确认删除该订单？' }).then((v) => (answer = v)),
+    );
+    await tick();
+    expect(document.body.textContent).toContain('确认删除该订单？');
+    const mask = document.querySelector<HTMLElement>('.adm-mask');
+    act(() => mask?.click());
+    await tick();
+    expect(answer).toBeUndefined();
+  });
+});
