@@ -11,7 +11,6 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/ArticleDetailPage': object;
     '/ExamDetailPage': { id: number };
-    '/SchoolPromoteProductListPage': { id: number };
     /** The departure guide of one order: its id and its order type. */
     '/DepartureGuidancePage': { orderId: number; orderType: number };
     /** A day-learning material; its country and tag lists start empty. */
@@ -24,7 +23,6 @@ declare module '@/base/route_table' {
 registerRoutes({
   '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
   '/ExamDetailPage': plainPage<{ id: number }>('ExamDetailPage', '考试详情'),
-  '/SchoolPromoteProductListPage': plainPage<{ id: number }>('SchoolPromoteProductListPage', '院校推广'),
   '/DepartureGuidancePage': plainPage<{ orderId: number; orderType: number }>(
     'DepartureGuidancePage',
     '出行指导',

@@ -46,6 +46,10 @@ export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
   'SchoolPromoteProductDetailPage',
   () => '项目详情',
 );
+/** A school's promotion programmes ("背景提升"); the id is the school's. */
+export const SchoolPromoteProductListPage = lazyPage<{ id: number }>('SchoolPromoteProductListPage', () =>
+  import('./school_promote_product_list_page').then((m) => m.SchoolPromoteProductListPageView),
+);
 export const HomeAbroadSchoolDetailPage = lazyPage<{
   id: number;
   title: string;
@@ -99,6 +103,7 @@ declare module '@/base/route_table' {
     '/ProductDetailNewPage': ProductDetailNewPageProps;
     '/ProductSchoolPage': ProductSchoolPageProps;
     '/SchoolPromoteProductDetailPage': { id: number };
+    '/SchoolPromoteProductListPage': { id: number };
     '/HomeAbroadSchoolDetailPage': {
       id: number;
       title: string;
@@ -133,6 +138,7 @@ registerRoutes({
   '/ProductDetailNewPage': ProductDetailNewPage,
   '/ProductSchoolPage': ProductSchoolPage,
   '/SchoolPromoteProductDetailPage': SchoolPromoteProductDetailPage,
+  '/SchoolPromoteProductListPage': SchoolPromoteProductListPage,
   '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPage,
   '/CourseDetailPage': CourseDetailPage,
   '/PProductDetailPage': PProductDetailPage,
