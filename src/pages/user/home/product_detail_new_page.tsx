@@ -41,7 +41,11 @@ export function sectionUnderHeader(
 }
 
 /** Its own observer: the recommendations arrive after the view is first drawn. */
-const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
+export const OffShelfView = observer(function OffShelfView({
+  c,
+}: {
+  c: ProductDetailController;
+}): ReactElement {
   return (
     <div
       className="product-detail"

@@ -42,9 +42,9 @@ export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
 );
 
-export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
-  'SchoolPromoteProductDetailPage',
-  () => '项目详情',
+/** A school-promotion programme, by its product id. */
+export const SchoolPromoteProductDetailPage = lazyPage<{ id: number }>('SchoolPromoteProductDetailPage', () =>
+  import('./school_promote_product_detail_page').then((m) => m.SchoolPromoteProductDetailPageView),
 );
 /** A school's promotion programmes ("背景提升"); the id is the school's. */
 export const SchoolPromoteProductListPage = lazyPage<{ id: number }>('SchoolPromoteProductListPage', () =>
