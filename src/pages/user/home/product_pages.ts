@@ -5,6 +5,7 @@ import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
+import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
 
 /**
  * The page objects of the catalogue and the product pages, and of the pages they lead to. The product
@@ -67,9 +68,15 @@ export const PProductDetailPage = lazyPage<{ productId: number; displayType: num
   () => import('@/pages/professional/planner/home/p_product_detail_page').then((m) => m.PProductDetailPage),
 );
 export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
-export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(
-  'HomeProductMorePage',
-  (p) => p.name ?? '',
+/** A class's "more" page: the class record the catalogue shows (or its id and name) and "is_sell". */
+export interface HomeProductMorePageProps {
+  isSell: number;
+  classModel?: HomeProductLeftListModel;
+  classId?: number;
+  name?: string;
+}
+export const HomeProductMorePage = lazyPage<HomeProductMorePageProps>('HomeProductMorePage', () =>
+  import('./home_product_more_page').then((m) => m.HomeProductMorePageView),
 );
 export const ProductApplyInfoPage = plainPage<{
   productId: string;
@@ -114,7 +121,7 @@ declare module '@/base/route_table' {
     '/CourseDetailPage': { courseId: number };
     '/PProductDetailPage': { productId: number; displayType: number };
     '/TCourseDetailPage': { productId: number };
-    '/HomeProductMorePage': { isSell: number; classId?: number; name?: string };
+    '/HomeProductMorePage': HomeProductMorePageProps;
     '/ProductApplyInfoPage': {
       productId: string;
       productCountryIds: string;
