@@ -67,6 +67,8 @@ import * as documentsRoutes from './routes/documents';
 import * as documentsSeed from './seed/documents';
 import * as accountRoutes from './routes/account';
 import * as accountSeed from './seed/account';
+import * as promotionRoutes from './routes/promotion';
+import * as promotionSeed from './seed/promotion';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -102,4 +104,5 @@ export const AREAS: readonly Area[] = [
   { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
   { name: 'account', routes: accountRoutes, seed: accountSeed },
   { name: 'interest', routes: interestRoutes, seed: interestSeed },
+  { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },
 ];

@@ -250,6 +250,16 @@ const LIST_SORTS = {
   sales: 'buy_number DESC, product_id ASC',
 } as const;
 
+/** The price ranges of the filter drawer, in fen: "from-to" (to left open). */
+const PRICE_RANGES = [
+  ['0-1000000', '1万以下'],
+  ['1000000-3000000', '1-3万'],
+  ['3000000-', '3万以上'],
+] as const;
+
+/** The sort columns a "more" page may name. */
+const SORT_FIELDS = { sell_num: 'buy_number', views: 'views' } as const;
+
 /** The related-list query the detail page hands to its "more" links. */
 function relatedQuery(country: string): Record<string, unknown> {
   return { country, stage_id: '', profession_id: [], isSearch: 0 };
@@ -392,7 +402,10 @@ export function register(api: RouteApi): void {
       params.push(pattern, pattern);
     }
     const country = readText(q.country).trim();
-    if (/^\d{1,9}$/.test(country)) {
+    // "0" is the drawer's "no choice".
+    if (country === '0') {
+      // every country
+    } else if (/^\d{1,9}$/.test(country)) {
       // The professional side filters by the country's id.
       where.push('country = (SELECT name FROM product_countries WHERE country_id = ?)');
       params.push(Number(country));
@@ -410,7 +423,23 @@ export function register(api: RouteApi): void {
       where.push('price <= ?');
       params.push(max);
     }
-    const orderBy = sortFrom(q.sort, LIST_SORTS, 'default');
+    const range = /^(\d{1,10})-(\d{0,10})$/.exec(readText(q.price).trim());
+    if (range) {
+      where.push('price >= ?');
+      params.push(Number(range[1]));
+      if (range[2] !== '') {
+        where.push('price < ?');
+        params.push(Number(range[2]));
+      }
+    }
+    // "sort_filed" (so spelled) names a column from the allow-list, "sort_type" its direction.
+    const sortColumn = Object.hasOwn(SORT_FIELDS, readText(q.sort_filed))
+      ? SORT_FIELDS[readText(q.sort_filed) as keyof typeof SORT_FIELDS]
+      : null;
+    const direction = readText(q.sort_type) === 'asc' ? 'ASC' : 'DESC';
+    const orderBy = sortColumn
+      ? `${sortColumn} ${direction}, product_id ASC`
+      : sortFrom(q.sort, LIST_SORTS, 'default');
     return ok(
       queryPage<Record<string, unknown>, ProductRow>(
         ctx.db,
@@ -432,7 +461,9 @@ export function register(api: RouteApi): void {
       list: [
         {
           title: '国家/地区',
+          name: '国家/地区',
           key: 'country',
+          type: 'radio',
           is_multiple: 0,
           list: countries.map((c) => ({ id: c.country, name: c.country })),
           // The same countries by id, as the professional side's filter reads them; all of them without a class.
@@ -440,13 +471,12 @@ export function register(api: RouteApi): void {
         },
         {
           title: '价格区间',
+          name: '价格区间',
           key: 'price',
+          type: 'radio',
           is_multiple: 0,
-          list: [
-            { id: '0-1000000', name: '1万以下' },
-            { id: '1000000-3000000', name: '1-3万' },
-            { id: '3000000-', name: '3万以上' },
-          ],
+          list: PRICE_RANGES.map(([id, name]) => ({ id, name })),
+          value_list: PRICE_RANGES.map(([value, name]) => ({ value, name })),
         },
       ],
     });

@@ -636,7 +636,26 @@ export function seed(db: Database.Database): void {
     for (const tag of sec.children ?? []) addProduct(applications, sec, tag, 5, '（2027届）');
   sellableProducts(db);
   fivePicturePromotion(db);
+  // The language-training class fills a "more" page of its own: 35 products over its three tags, with
+  // ids of their own range so that no other area's products move.
+  const language = CLASS_TREE.find((t) => t.id === 400)!;
+  const training = language.children!.find((c) => c.id === FULL_CLASS_ID)!;
+  const held = (
+    db.prepare('SELECT COUNT(*) AS n FROM products WHERE product_class_two = ?').get(FULL_CLASS_ID) as {
+      n: number;
+    }
+  ).n;
+  id = FULL_CLASS_FIRST_ID - 1;
+  for (let k = 0; k < FULL_CLASS_SIZE - held; k++) {
+    const tag = training.children![k % training.children!.length];
+    addProduct(language, training, tag, 10 + k, `（第${Math.floor(k / 3) + 2}期）`);
+  }
 }
+
+/** The class whose "more" page lists 35 products, and where its added products' ids start. */
+export const FULL_CLASS_ID = 410;
+export const FULL_CLASS_SIZE = 35;
+const FULL_CLASS_FIRST_ID = 47001;
 
 /** The first school-promotion product shows five campus pictures, so its banner turns and counts "1/5". */
 function fivePicturePromotion(db: Database.Database): void {

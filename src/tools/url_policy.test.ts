@@ -4,6 +4,7 @@ import {
   acceptableApiDomain,
   isTrustedHost,
   mayCarryToken,
+  mayOpenDocument,
   mayPlayMedia,
   urlPolicy,
   type UrlPolicyContext,
@@ -113,5 +114,7 @@ describe('mayPlayMedia', () => {
   ])('%s plays in development %s, in release %s', (url, inDev, inRelease) => {
     expect(mayPlayMedia(url, dev)).toBe(inDev);
     expect(mayPlayMedia(url, release)).toBe(inRelease);
+    // Documents open in the viewer under the same rule.
+    expect(mayOpenDocument(url, release)).toBe(inRelease);
   });
 });

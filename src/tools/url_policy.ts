@@ -148,3 +148,11 @@ export function mayPlayMedia(url: string, ctx: UrlPolicyContext = defaultContext
   if (!u || u.username !== '' || u.password !== '') return false;
   return u.protocol === 'https:' || isTrustedOrigin(u, ctx);
 }
+
+/**
+ * Whether a document (a programme's handbook, a contract) may open in the document viewer: the rule of
+ * media files, any https address or a trusted origin; a plain http address elsewhere never opens.
+ */
+export function mayOpenDocument(url: string, ctx: UrlPolicyContext = defaultContext()): boolean {
+  return mayPlayMedia(url, ctx);
+}

@@ -11,7 +11,6 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/ArticleDetailPage': object;
     '/ExamDetailPage': { id: number };
-    '/SchoolPromoteProductListPage': { id: number };
     /** A day-learning material; its country and tag lists start empty. */
     '/PDayLearnDetailPage': { studyId: number; countryIds: number[]; tags: string[] };
     '/PPublicTrainInfoDetailPage': { title: string; studyId: number };
@@ -22,7 +21,6 @@ declare module '@/base/route_table' {
 registerRoutes({
   '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
   '/ExamDetailPage': plainPage<{ id: number }>('ExamDetailPage', '考试详情'),
-  '/SchoolPromoteProductListPage': plainPage<{ id: number }>('SchoolPromoteProductListPage', '院校推广'),
   '/PDayLearnDetailPage': plainPage<{ studyId: number; countryIds: number[]; tags: string[] }>(
     'PDayLearnDetailPage',
     '每日学习',

@@ -122,7 +122,12 @@ export const HomeProductListPage = observer(function HomeProductListPage({
                       height={c.itemHeigt(s)}
                       onMore={(section) =>
                         void navigator.push(
-                          HomeProductMorePage({ isSell, classId: section.classId, name: section.name }),
+                          HomeProductMorePage({
+                            isSell,
+                            classModel: section,
+                            classId: section.classId,
+                            name: section.name,
+                          }),
                         )
                       }
                       onThirdLevel={(s2, cls) => void c.changeThirdLevelTag(s2, cls)}

@@ -18,6 +18,10 @@ import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/produ
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
+import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
+import { ChatCustomerServiceType } from './services/contact_custom_service';
+import { shareProduct } from './widget/product_share';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
@@ -37,7 +41,11 @@ export function sectionUnderHeader(
 }
 
 /** Its own observer: the recommendations arrive after the view is first drawn. */
-const OffShelfView = observer(function OffShelfView({ c }: { c: ProductDetailController }): ReactElement {
+export const OffShelfView = observer(function OffShelfView({
+  c,
+}: {
+  c: ProductDetailController;
+}): ReactElement {
   return (
     <div
       className="product-detail"
@@ -126,12 +134,16 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
   const sectionRefs = useRef<Array<HTMLElement | null>>([]);
   const travelling = useRef(false);
   const [tip, setTip] = useState(() => SPUtil.instance().couponProductTip === '0');
+  // The consult button half-hides while the page scrolls and comes back when it rests.
+  const tuck = useRef<() => void>(() => {});
+  tuck.current = useTuckWhileScrolling(tag);
 
   useEffect(() => {
     const el = scroll.current;
     if (!el) return;
     const onScroll = () => {
       c.onScroll(el.scrollTop);
+      tuck.current();
       if (travelling.current) return;
       const bottoms = sectionRefs.current
         .filter((s): s is HTMLElement => s !== null)
@@ -270,7 +282,12 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
             fit="contain"
           />
         </span>
-        <span role="button" aria-label="分享" style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}>
+        <span
+          role="button"
+          aria-label="分享"
+          onClick={() => shareProduct(record, 1)}
+          style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}
+        >
           <AssetImage
             src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'}
             width={dp(c.isHeaderShown ? 30 : 27)}
@@ -279,6 +296,9 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           />
         </span>
       </div>
+      <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70}>
+        <IntellectRobotWidget type={ChatCustomerServiceType.Varnelo} id={id} name={record.title ?? ''} />
+      </DragHoverSidesWidget>
       <div className="product-detail__bottom">
         <button
           type="button"

@@ -5,6 +5,7 @@ import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
+import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
 
 /**
  * The page objects of the catalogue and the product pages, and of the pages they lead to. The product
@@ -42,9 +43,13 @@ export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
   lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
 );
 
-export const SchoolPromoteProductDetailPage = plainPage<{ id: number }>(
-  'SchoolPromoteProductDetailPage',
-  () => '项目详情',
+/** A school-promotion programme, by its product id. */
+export const SchoolPromoteProductDetailPage = lazyPage<{ id: number }>('SchoolPromoteProductDetailPage', () =>
+  import('./school_promote_product_detail_page').then((m) => m.SchoolPromoteProductDetailPageView),
+);
+/** A school's promotion programmes ("背景提升"); the id is the school's. */
+export const SchoolPromoteProductListPage = lazyPage<{ id: number }>('SchoolPromoteProductListPage', () =>
+  import('./school_promote_product_list_page').then((m) => m.SchoolPromoteProductListPageView),
 );
 export const HomeAbroadSchoolDetailPage = lazyPage<{
   id: number;
@@ -63,9 +68,15 @@ export const PProductDetailPage = lazyPage<{ productId: number; displayType: num
   () => import('@/pages/professional/planner/home/p_product_detail_page').then((m) => m.PProductDetailPage),
 );
 export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
-export const HomeProductMorePage = plainPage<{ isSell: number; classId?: number; name?: string }>(
-  'HomeProductMorePage',
-  (p) => p.name ?? '',
+/** A class's "more" page: the class record the catalogue shows (or its id and name) and "is_sell". */
+export interface HomeProductMorePageProps {
+  isSell: number;
+  classModel?: HomeProductLeftListModel;
+  classId?: number;
+  name?: string;
+}
+export const HomeProductMorePage = lazyPage<HomeProductMorePageProps>('HomeProductMorePage', () =>
+  import('./home_product_more_page').then((m) => m.HomeProductMorePageView),
 );
 export const ProductApplyInfoPage = plainPage<{
   productId: string;
@@ -99,6 +110,7 @@ declare module '@/base/route_table' {
     '/ProductDetailNewPage': ProductDetailNewPageProps;
     '/ProductSchoolPage': ProductSchoolPageProps;
     '/SchoolPromoteProductDetailPage': { id: number };
+    '/SchoolPromoteProductListPage': { id: number };
     '/HomeAbroadSchoolDetailPage': {
       id: number;
       title: string;
@@ -109,7 +121,7 @@ declare module '@/base/route_table' {
     '/CourseDetailPage': { courseId: number };
     '/PProductDetailPage': { productId: number; displayType: number };
     '/TCourseDetailPage': { productId: number };
-    '/HomeProductMorePage': { isSell: number; classId?: number; name?: string };
+    '/HomeProductMorePage': HomeProductMorePageProps;
     '/ProductApplyInfoPage': {
       productId: string;
       productCountryIds: string;
@@ -133,6 +145,7 @@ registerRoutes({
   '/ProductDetailNewPage': ProductDetailNewPage,
   '/ProductSchoolPage': ProductSchoolPage,
   '/SchoolPromoteProductDetailPage': SchoolPromoteProductDetailPage,
+  '/SchoolPromoteProductListPage': SchoolPromoteProductListPage,
   '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPage,
   '/CourseDetailPage': CourseDetailPage,
   '/PProductDetailPage': PProductDetailPage,

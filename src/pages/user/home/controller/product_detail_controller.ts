@@ -138,6 +138,11 @@ export class ProductDetailController extends BaseController {
     return this.state === 'offShelf';
   }
 
+  /** The tabs a loaded record shows. */
+  protected buildTabs(record: ProductCommonDetailModel): DefaultScrollModel[] {
+    return detailTabs(record, this.isOtherType);
+  }
+
   get tabList(): DefaultScrollModel[] {
     return this.tabModels.filter((t) => t.isShow === 1);
   }
@@ -209,7 +214,7 @@ export class ProductDetailController extends BaseController {
       this.detailModel = record;
       this.isZan = record.isZan ?? 0;
       this.isCollection = record.isCollection ?? 0;
-      this.tabModels = detailTabs(record, this.isOtherType);
+      this.tabModels = this.buildTabs(record);
       this.tabIndex = 0;
       this.state = 'ready';
     });

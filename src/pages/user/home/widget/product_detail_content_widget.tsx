@@ -252,6 +252,41 @@ function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
   if (href) void openWebPage(href);
 }
 
+/** A product's detail text: an embedded page of a trusted host, sanitised server HTML, or plain text. */
+export function DetailTextBody({
+  content,
+  onContentLoaded,
+}: {
+  content: string;
+  onContentLoaded?: () => void;
+}): ReactElement | null {
+  let body: ReactElement | null = null;
+  if (/^http/.test(content)) {
+    // An embedded page only from a host the URL policy trusts; any other address shows nothing.
+    body =
+      urlPolicy(content) !== 'inApp' ? null : (
+        <iframe
+          title="detail"
+          src={content}
+          sandbox=""
+          onLoad={onContentLoaded}
+          style={{ width: '100%', minHeight: 300, border: 0 }}
+        />
+      );
+  } else if (looksLikeHtml(content)) {
+    body = (
+      <div
+        className="product-detail__html"
+        onClick={onHtmlClick}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
+      />
+    );
+  } else {
+    body = <div style={{ padding: dp(15) }}>{TextWidget.main(content, 14, { maxLines: 999 })}</div>;
+  }
+  return body;
+}
+
 /** The "详情" section: content pieces, the contract and the service entries; or the detail text. */
 export function ProductDetailContent({
   record,
@@ -292,30 +327,7 @@ export function ProductDetailContent({
     );
   }
   if (content === '') return <div />;
-  let body: ReactElement | null = null;
-  if (/^http/.test(content)) {
-    // An embedded page only from a host the URL policy trusts; any other address shows nothing.
-    body =
-      urlPolicy(content) !== 'inApp' ? null : (
-        <iframe
-          title="detail"
-          src={content}
-          sandbox=""
-          onLoad={onContentLoaded}
-          style={{ width: '100%', minHeight: 300, border: 0 }}
-        />
-      );
-  } else if (looksLikeHtml(content)) {
-    body = (
-      <div
-        className="product-detail__html"
-        onClick={onHtmlClick}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
-      />
-    );
-  } else {
-    body = <div style={{ padding: dp(15) }}>{TextWidget.main(content, 14, { maxLines: 999 })}</div>;
-  }
+  const body = <DetailTextBody content={content} onContentLoaded={onContentLoaded} />;
   return (
     <div style={{ marginTop: dp(5), background: '#FFFFFF' }}>
       <SectionTitle title={tr('产品详情')} />

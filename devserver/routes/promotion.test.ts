@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { parseMonths, parseProfession } from './promotion';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+type Page = { list: Array<Record<string, unknown>>; count: number };
+
+const list = (q: Record<string, unknown>) =>
+  t.client.get<Page>('promotion.Promotion/list', { page: 1, limit: 20, start_time: '[]', ...q });
+
+describe('school-promotion routes', () => {
+  it('seeds 45 programmes at three schools, with every band and level', () => {
+    const rows = t.server.db
+      .prepare('SELECT school_id, COUNT(*) AS n FROM promotions GROUP BY school_id ORDER BY school_id')
+      .all();
+    expect(rows).toEqual([
+      { school_id: 1, n: 40 },
+      { school_id: 7, n: 3 },
+      { school_id: 13, n: 2 },
+    ]);
+    const bands = t.server.db.prepare('SELECT DISTINCT surplus FROM promotions ORDER BY surplus').all();
+    expect(bands.map((b) => (b as { surplus: string }).surplus)).toEqual(['-1', '-2', '0', '1']);
+    const locked = t.server.db
+      .prepare(
+        'SELECT pr.supervisor_name FROM promotions pr JOIN products p USING (product_id) WHERE p.product_class = 1014 ORDER BY product_id',
+      )
+      .all() as Array<{ supervisor_name: string }>;
+    expect(locked.map((l) => l.supervisor_name !== '')).toEqual([true, false]);
+  });
+
+  it('answers the filters with subjects, months and countries', async () => {
+    const res = await t.client.get<Record<string, unknown[]>>('promotion.Promotion/getScreen', {});
+    const d = res.json!.data;
+    expect(d.types.length).toBe(5);
+    expect(d.time[0]).toMatchObject({ value: '2024-07' });
+    expect(d.country.length).toBeGreaterThan(3);
+  });
+
+  it('pages twenty at a time and narrows by keyword, month, subject and mode', async () => {
+    const first = await list({ school_id: 1 });
+    expect(first.json!.data.list).toHaveLength(20);
+    expect(first.json!.data.count).toBe(40);
+    const ielts = await list({ school_id: 1, keyword: '雅思' });
+    expect(ielts.json!.data.list.length).toBeGreaterThan(0);
+    expect(ielts.json!.data.list.every((i) => String(i.name).includes('雅思'))).toBe(true);
+    const month = await list({ school_id: 1, start_time: '["2024-09"]' });
+    expect(month.json!.data.count).toBeGreaterThan(0);
+    expect(month.json!.data.count).toBeLessThan(40);
+    const subject = await list({
+      school_id: 1,
+      profession: JSON.stringify([{ profession_id: 1, children: [{ profession_id: 11 }] }]),
+    });
+    expect(subject.json!.data.list.every((i) => i.type_id === 11)).toBe(true);
+    const online = await list({ school_id: 1, is_online: '1' });
+    expect(online.json!.data.count).toBeLessThan(40);
+  });
+
+  it.each([
+    ['a start time that is not JSON', { start_time: '2024-09' }],
+    ['a month of another form', { start_time: '["2024-9"]' }],
+    ['a subject list that is not JSON', { profession: '[{' }],
+    ['a subject id that is a text', { profession: '[{"profession_id":"1 OR 1=1"}]' }],
+  ])('refuses %s', async (_n, q) => {
+    const res = await list({ school_id: 1, ...q });
+    expect(res.json!.code).toBe(400);
+  });
+
+  it('sends the promotion block with the product record', async () => {
+    const res = await t.client.get<Record<string, Record<string, unknown>>>('v3.Product/getInfo', {
+      product_id: 46001,
+    });
+    const promo = res.json!.data.promotion;
+    expect(promo.supervisor_name).not.toBe('');
+    expect(Number.isInteger(promo.course_level)).toBe(true);
+  });
+});
+
+describe('filter texts', () => {
+  it.each([
+    ['', []],
+    ['["2024-09","2025-01"]', ['2024-09', '2025-01']],
+    ['{"a":1}', null],
+  ])('months of %s', (text, want) => expect(parseMonths(text)).toEqual(want));
+
+  it.each([
+    ['[]', { all: true }],
+    ['[{"profession_id":-1,"children":[]}]', { all: true }],
+    ['[{"profession_id":2,"children":[]}]', { all: false, tops: [2], subjects: [] }],
+    ['[{"profession_id":2,"children":[{"profession_id":-1}]}]', { all: false, tops: [2], subjects: [] }],
+    ['[{"profession_id":2,"children":[{"profession_id":21}]}]', { all: false, tops: [], subjects: [21] }],
+  ])('subjects of %s', (text, want) => expect(parseProfession(text)).toEqual(want));
+});

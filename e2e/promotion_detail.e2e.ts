@@ -1,0 +1,92 @@
+import { expect, test, type Page } from './support/fixtures';
+import { openHome } from './support/home_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { punterCards, signInPlanner } from './support/planner_driver';
+import { openPromotionList, promotionCards } from './support/promotion_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+/** Seeded programmes: the locked class with a supervisor, and one without a seat left. */
+const LOCKED = 46003;
+const SOLD_OUT = 46005;
+
+function detail(page: Page) {
+  return topPage(page).getByTestId('promote-detail-page');
+}
+
+async function scrollDetail(page: Page, top: number): Promise<void> {
+  await detail(page)
+    .locator('.product-detail__scroll')
+    .evaluate((el, t) => el.scrollTo({ top: t }), top);
+}
+
+test('a card opens its programme: four tabs, the sections, and 立即购买 asks for the login', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openPromotionList(page);
+  await promotionCards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductDetailPage');
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).locator('[data-role="promote-info"]')).toBeVisible();
+  await expect(detail(page).getByTestId('drag-hover-child')).toBeVisible();
+  await page.screenshot({ path: 'test-results/promotion-detail.png' });
+  await scrollDetail(page, 400);
+  const tabs = detail(page).getByTestId('promote-header').getByRole('tab');
+  await expect(tabs).toHaveText(['简介', '导师', '详情', '推荐']);
+  await tabs.nth(2).click();
+  await expect(detail(page).locator('[data-role="promote-documents"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/promotion-detail-tabs.png' });
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page.getByTestId('share-sheet')).toBeHidden();
+
+  await detail(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /Login/);
+});
+
+test('the locked class holds on 详情; a programme without seats shows a grey 暂无席位', async ({ page }) => {
+  await openHome(page);
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: LOCKED });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await scrollDetail(page, 400);
+  const tabs = detail(page).getByTestId('promote-header').getByRole('tab');
+  await tabs.filter({ hasText: '详情' }).click();
+  await expect(detail(page)).toHaveAttribute('data-locked', '1');
+  await tabs.filter({ hasText: '简介' }).click();
+  await expect(detail(page)).toHaveAttribute('data-locked', '0');
+
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: SOLD_OUT });
+  await expect(detail(page)).toHaveAttribute('data-product-id', String(SOLD_OUT), { timeout: 15_000 });
+  const buy = detail(page).getByRole('button', { name: '暂无席位' });
+  await expect(buy).toBeDisabled();
+  await expect(buy).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+  await page.screenshot({ path: 'test-results/promotion-sold-out.png' });
+});
+
+test('a planner shares a programme and orders it for a seeded customer; no seat answers 暂无席位', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: SOLD_OUT });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('button', { name: '分享', exact: true })).toHaveCount(0);
+  await expect(detail(page).getByTestId('drag-hover-child')).toHaveCount(0);
+  await expect(detail(page).locator('[data-role="commission"]')).toBeVisible();
+  await detail(page).getByRole('button', { name: '创建订单' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('暂无席位');
+  await page.screenshot({ path: 'test-results/promotion-planner.png' });
+
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: LOCKED });
+  await expect(detail(page)).toHaveAttribute('data-product-id', String(LOCKED), { timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '项目分享' }).click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('share-sheet')).toBeHidden();
+  await detail(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+  await punterCards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
+});

@@ -1,0 +1,252 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
+import { runInAction } from 'mobx';
+import { PromoteModel, tapFirstLevelSubject } from '../model/promote_model';
+import {
+  SchoolPromoteProductListController,
+  promoteListQuery,
+  withAllEntries,
+} from './school_promote_product_list_controller';
+
+const SCREEN = {
+  country: [
+    { id: 1, name: '英国', value: '' },
+    { id: 2, name: '美国', value: '' },
+  ],
+  stages: [{ id: 3, name: '本科', value: '' }],
+  types: [
+    {
+      profession_id: 1,
+      profession_pid: 0,
+      name: '理工科',
+      children: [{ profession_id: 11, profession_pid: 1, name: '计算机', children: [] }],
+    },
+  ],
+  time: ['2024-09', '2024-10', '2025-01'].map((v) => ({ id: v, name: v, value: v })),
+};
+
+const item = (id: number, extra: Record<string, unknown> = {}) => ({
+  promotion_id: id,
+  name: `项目${id}`,
+  surplus: '-1',
+  ...extra,
+});
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
+
+let server: FakeServer;
+let pages: Array<(req: FakeRequest) => unknown>;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  pages = [];
+  server.on('GET', 'promotion.Promotion/getScreen', () => ({
+    code: 200,
+    msg: '',
+    data: structuredClone(SCREEN),
+  }));
+  server.on('GET', 'promotion.Promotion/list', (req) => {
+    const next = pages.shift();
+    return (next ? next(req) : { code: 200, msg: '', data: { list: range(1, 20) } }) as never;
+  });
+});
+afterEach(() => registry.resetForTests());
+
+async function open(): Promise<SchoolPromoteProductListController> {
+  const c = registry.put(new SchoolPromoteProductListController(7));
+  await server.settle();
+  return c;
+}
+
+const queries = () => server.requestsTo('promotion.Promotion/list').map((r) => r.query);
+const lastQuery = () => queries().at(-1)!;
+
+describe('the list query', () => {
+  const confirmed = () => withAllEntries(PromoteModel.fromJson(structuredClone(SCREEN)));
+
+  it.each([
+    ['nothing chosen', () => confirmed(), '', {}, [false, false, false, false, false]],
+    [
+      'a country, a stage and a course mode',
+      () => {
+        const m = confirmed();
+        m.currentCountry = m.country[1];
+        m.currentStages = m.stages[1];
+        m.currentOnLine = m.on_lines[1];
+        return m;
+      },
+      '',
+      { country: '1', grade: '3', is_online: '1' },
+      [false, true, true, false, true],
+    ],
+    [
+      '"全部" and a country id that is not a number add nothing',
+      () => {
+        const m = confirmed();
+        m.currentCountry = m.country[0];
+        m.currentOnLine = m.on_lines[0];
+        m.currentStages = m.stages[0];
+        m.stages[0].id = 'x';
+        return m;
+      },
+      '[]',
+      {},
+      [false, false, false, false, false],
+    ],
+    [
+      'months sorted, subjects as text',
+      () => {
+        const m = confirmed();
+        m.time[1].isSelect = true;
+        m.time[0].isSelect = true;
+        return m;
+      },
+      '[{"profession_id":1}]',
+      { start_time: '["2024-09","2024-10"]', profession: '[{"profession_id":1}]' },
+      [true, false, false, true, false],
+    ],
+  ])('%s', (_n, model, professionJson, extra, active) => {
+    const q = promoteListQuery({
+      page: 1,
+      schoolId: 7,
+      keyword: '',
+      classify: null,
+      confirmed: runInAction(model),
+      professionJson,
+    });
+    expect(q.query).toEqual({
+      page: 1,
+      limit: 20,
+      start_time: '[]',
+      classify: null,
+      school_id: 7,
+      keyword: '',
+      ...extra,
+    });
+    expect(Object.keys(q.query).slice(0, 6)).toEqual([
+      'page',
+      'limit',
+      'start_time',
+      'classify',
+      'school_id',
+      'keyword',
+    ]);
+    expect(q.active).toEqual(active);
+  });
+});
+
+describe('SchoolPromoteProductListController', () => {
+  it('opens school 7 with page 1 of twenty and no choices, then pages on until a short page', async () => {
+    pages.push(
+      () => ({ code: 200, msg: '', data: { list: range(1, 20) } }),
+      () => ({ code: 200, msg: '', data: { list: range(21, 20) } }),
+      () => ({ code: 200, msg: '', data: { list: range(41, 3) } }),
+    );
+    const c = await open();
+    expect(queries()[0]).toEqual({ page: '1', limit: '20', start_time: '[]', school_id: '7', keyword: '' });
+    expect(c.list).toHaveLength(20);
+    await c.getData();
+    await c.getData();
+    expect(queries().map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(c.list).toHaveLength(43);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('skips one mistyped item and keeps the rest of the page', async () => {
+    pages.push(() => ({ code: 200, msg: '', data: { list: [item(1), item(2, { price: '9' }), item(3)] } }));
+    const c = await open();
+    expect(c.list.map((i) => i.promotion_id)).toEqual([1, 3]);
+  });
+
+  it('a network failure on page 2 keeps the twenty cards and offers the retry', async () => {
+    const c = await open();
+    server.fail('promotion.Promotion/list', { network: true, times: 1 });
+    expect(await c.getData()).toBe(false);
+    expect(c.list).toHaveLength(20);
+    expect(c.lastLoadFailed).toBe(true);
+  });
+
+  it('a refused filter load toasts its message and keeps the filters and the list', async () => {
+    const c = await open();
+    const before = c.filterModel;
+    server.on('GET', 'promotion.Promotion/getScreen', () => ({ code: 500, msg: '筛选加载失败', data: null }));
+    await c.getFilterData();
+    expect(overlay.toasts).toContain('筛选加载失败');
+    expect(c.filterModel).toBe(before);
+    expect(c.list).toHaveLength(20);
+  });
+
+  it('closing a panel drops its choices: nothing is requested and the confirmed choice shows again', async () => {
+    const c = await open();
+    const sent = queries().length;
+    c.tapFilter(3);
+    c.pickCountry(c.filterModel!.country[1]);
+    c.tapFilter(4);
+    c.flipMonth(c.filterModel!.time[0]);
+    c.closePanel();
+    expect(queries()).toHaveLength(sent);
+    expect(c.selectType).toBe(0);
+    expect(c.filterModel!.currentCountry!.id).toBe('-1');
+    expect(c.filterModel!.time[0].isSelect).toBe(false);
+  });
+
+  it('unconfirmed choices never reach a search or a load-more', async () => {
+    const c = await open();
+    c.tapFilter(3);
+    c.pickCountry(c.filterModel!.country[1]);
+    await c.getData();
+    expect(lastQuery().country).toBeUndefined();
+    await c.search('雅思');
+    expect(lastQuery()).toMatchObject({ keyword: '雅思', page: '1' });
+    expect(lastQuery().country).toBeUndefined();
+    expect(c.selectType).toBe(0);
+  });
+
+  it('"确定" applies every panel: the country and month chosen in two panels, the subject as "profession"', async () => {
+    const c = await open();
+    c.tapFilter(3);
+    c.pickCountry(c.filterModel!.country[1]);
+    c.tapFilter(4);
+    c.flipMonth(c.filterModel!.time[1]);
+    c.flipMonth(c.filterModel!.time[0]);
+    c.tapFilter(1);
+    c.setCurrentProfession(tapFirstLevelSubject(c.filterModel, c.filterModel!.types[1]));
+    await c.filterData();
+    expect(lastQuery()).toMatchObject({
+      country: '1',
+      start_time: '["2024-09","2024-10"]',
+      profession: '[{"profession_id":1,"profession_pid":0,"name":"理工科","isSelect":true,"children":[]}]',
+    });
+    expect(c.filterList.map((f) => f.isSelect)).toEqual([true, false, true, true, false]);
+  });
+
+  it('"重置" clears the confirmed subject text, so a later load-more no longer sends it', async () => {
+    const c = await open();
+    c.tapFilter(1);
+    c.setCurrentProfession(tapFirstLevelSubject(c.filterModel, c.filterModel!.types[1]));
+    await c.filterData();
+    expect(lastQuery().profession).toBeDefined();
+    c.tapFilter(1);
+    await c.getFilterData();
+    expect(c.professionJson).toBe('');
+    c.closePanel();
+    await c.getData();
+    expect(lastQuery().profession).toBeUndefined();
+    expect(lastQuery().page).toBe('2');
+  });
+
+  it('a keyword with no match empties the list', async () => {
+    const c = await open();
+    pages.push(() => ({ code: 200, msg: '', data: { list: [] } }));
+    await c.search('没有这个');
+    expect(c.list).toHaveLength(0);
+    expect(c.loadState).toBe('empty');
+  });
+});

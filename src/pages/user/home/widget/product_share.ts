@@ -1,0 +1,20 @@
+import { ShareModel } from '../model/share_model';
+import type { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { showShareBottomSheet } from './share/share_bottom_sheet';
+
+/** The share of a product page: its title, link and picture, in the sheet of `type` (1 a product, 2 a programme). */
+export function productShareModel(record: ProductCommonDetailModel): ShareModel {
+  return new ShareModel({
+    title: record.title ?? '',
+    content: '',
+    webUrl: record.shareUrl ?? '',
+    coverUrl: record.imgSrc ?? '',
+    contentType: 'web',
+    videoTag: '',
+  });
+}
+
+export function shareProduct(record: ProductCommonDetailModel, type: 1 | 2): void {
+  // What the sheet answers is not needed here.
+  void showShareBottomSheet(productShareModel(record), { type });
+}
