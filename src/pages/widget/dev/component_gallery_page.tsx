@@ -27,6 +27,7 @@ import { FormGallerySection } from '@/pages/user/form/widget/form_gallery_sectio
 import { GalleryChooserSection } from './gallery_chooser_section';
 import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
+import { GalleryShareSection } from './gallery_share_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -339,6 +340,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Pictures">
         <GalleryPictureSection log={log} />
+      </Section>
+
+      <Section title="Share sheet">
+        <GalleryShareSection log={log} />
       </Section>
 
       <Section title="Form">
