@@ -28,6 +28,7 @@ import { GalleryChooserSection } from './gallery_chooser_section';
 import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
 import { GalleryShareSection } from './gallery_share_section';
+import { GalleryTimeSection } from './gallery_time_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -344,6 +345,10 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Share sheet">
         <GalleryShareSection log={log} />
+      </Section>
+
+      <Section title="Time">
+        <GalleryTimeSection log={log} />
       </Section>
 
       <Section title="Form">
