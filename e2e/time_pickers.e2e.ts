@@ -69,3 +69,17 @@ test('the calendar from 31 January steps to 28 February, shows the neighbouring 
   await calendar.getByRole('button', { name: '上一年' }).click();
   await expect(calendar).toHaveAttribute('data-day', '2022-03-28');
 });
+
+test('the year-month-day picker opens on its end day and offers nothing after it', async ({ page }) => {
+  await gallerySection(page, 'Time').getByRole('button', { name: '出生日期' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  const column = (kind: string) => sheet.locator(`[data-wheel="${kind}"] .adm-picker-view-column`);
+  await expect(column('year').getByText('2024年', { exact: true })).toBeVisible();
+  await expect(column('month').getByText('7月', { exact: true })).toHaveCount(0);
+  await expect(column('day').getByText('16日', { exact: true })).toHaveCount(0);
+  await expect(column('day').getByText('15日', { exact: true })).toBeVisible();
+  await screen(page, 'date-picker-end');
+  await sheet.getByRole('button', { name: '确 定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(galleryLog(page)).toHaveText(/^出生日期 → 2024-06-15/);
+});

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { dp } from '@/pages/widget/asset_url';
+import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showCustomTimeBottomSheet } from '@/pages/widget/picker/date_picker_chinese';
 import { getYMD } from '@/tools/date_utils';
 
@@ -27,6 +28,17 @@ export function GalleryTimeSection({ log }: { log: (e: string) => void }): React
         () =>
           void showCustomTimeBottomSheet(9, 30).then((t) =>
             log(t ? `截止时间 → ${two(t.hour)}:${two(t.minute)}` : '截止时间 → 关闭'),
+          ),
+        button,
+      )}
+      {ButtonUtil.borderTextButton(
+        '出生日期',
+        () =>
+          DatePicker.show(
+            new Date(1970, 0, 1),
+            new Date(2024, 5, 15),
+            (d) => log(`出生日期 → ${getYMD(d)}`),
+            new Date(2024, 7, 20),
           ),
         button,
       )}

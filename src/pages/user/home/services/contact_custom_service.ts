@@ -14,6 +14,7 @@ import {
   sendFailureText,
 } from '@/pages/user/chat/service/custom_message_sender';
 import { tr } from '@/Internationalization/translate';
+import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
@@ -302,6 +303,23 @@ export const ContactCustomServiceHandle = {
       return;
     }
     void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: peer, showName: name });
+  },
+
+  /**
+   * The confirmation before a call ("是否拨打电话？"): neither the back key nor a tap outside closes it;
+   * each button closes it first and then runs its action.
+   */
+  showCallView(text: string, onCancel: () => void, onConfirm: () => void): void {
+    showCustomDialog(text, '', onConfirm, {
+      barrierDismissible: false,
+      cancleText: '取消',
+      confirmText: '确定',
+      confirmBtnBackgroundColor: '#4B71F2',
+      onCancle: (close) => {
+        close();
+        onCancel();
+      },
+    });
   },
 
   /** The customer-service chat carrying an order card to send (the user side only). */
