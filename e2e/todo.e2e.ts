@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { turnWheelTo } from './support/picker_driver';
+import { tapDial, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 const todoPage = (page: Page) => topPage(page).locator('.todo-page');
@@ -126,12 +126,14 @@ test.describe('the planner’s todos', () => {
     await e.locator('.add-todo__deadline').click();
     const sheet = page.getByRole('dialog', { name: '设置截止时间' });
     await screen(page, 'todo-editor-deadline');
-    // The clock wheels set the deadline's time.
+    // The clock dial sets the deadline's time: a tap on the hour turns the dial to the minutes.
     await sheet.getByRole('button', { name: /截止时间/ }).click();
     const clock = page.getByRole('dialog', { name: '设置截止时间' }).last();
-    await turnWheelTo(clock.locator('[data-wheel="hour"] .adm-picker-view-column'), '23');
-    await turnWheelTo(clock.locator('[data-wheel="minute"] .adm-picker-view-column'), '30');
-    await expect(clock.locator('.dpc__clock-shown')).toHaveText('23:30');
+    await tapDial(page, clock, 23, 24);
+    await expect(clock.getByRole('button', { name: '分钟 00' })).toHaveAttribute('aria-pressed', 'true');
+    await tapDial(page, clock, 30, 60);
+    await expect(clock.getByRole('button', { name: '小时 23' })).toBeVisible();
+    await expect(clock.getByRole('button', { name: '分钟 30' })).toBeVisible();
     await screen(page, 'todo-editor-clock');
     await clock.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog', { name: '设置截止时间' })).toHaveCount(1);

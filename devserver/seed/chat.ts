@@ -239,6 +239,12 @@ export function seed(db: Database.Database): void {
     cover(200, 200, 'avatar-service'),
     '4008001234',
   );
+  // The service accounts "Index/getKefu" hands out per entry (orders, short-term study) chat on IM too.
+  const entryService = db.prepare(
+    `INSERT INTO customer_service_accounts (teacher_id, teacher_name, avatar_url, phone) VALUES (?, ?, ?, ?)`,
+  );
+  entryService.run(901, '嗨朵芮订单客服', cover(200, 200, 'kefu-901'), '4008001235');
+  entryService.run(902, '游学顾问小美', cover(200, 200, 'kefu-902'), '4008001236');
 
   seedLongChat(db);
   // 陈一鸣 asked 王思远 a question once: a chat of the planner with somebody else's customer.

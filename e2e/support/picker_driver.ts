@@ -48,3 +48,37 @@ export async function turnWheelBy(column: Locator, rows: number): Promise<void> 
     await expect.poll(() => current(column)).not.toBe(before);
   }
 }
+
+/** The point on the clock dial's label ring where the hand reads `value` of a `turn` (24 hours, 60 minutes). */
+async function dialPoint(scope: Locator, value: number, turn: number): Promise<{ x: number; y: number }> {
+  const box = (await scope.locator('svg.time-dial').boundingBox())!;
+  // The labels ring lies 28 of the dial's 280 units inside its edge.
+  const r = (box.width * 112) / 280;
+  const angle = Math.PI / 2 - (value / turn) * Math.PI * 2;
+  return { x: box.x + box.width / 2 + r * Math.cos(angle), y: box.y + box.height / 2 - r * Math.sin(angle) };
+}
+
+/** Taps the clock dial where it reads `value`. */
+export async function tapDial(page: Page, scope: Locator, value: number, turn: number): Promise<void> {
+  const p = await dialPoint(scope, value, turn);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Drags on the clock dial from where it reads `from` to where it reads `to`, in small steps. */
+export async function dragDial(
+  page: Page,
+  scope: Locator,
+  from: number,
+  to: number,
+  turn: number,
+): Promise<void> {
+  const a = await dialPoint(scope, from, turn);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = await dialPoint(scope, from + ((to - from) * i) / steps, turn);
+    await page.mouse.move(p.x, p.y);
+  }
+  await page.mouse.up();
+}

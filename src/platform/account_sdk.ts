@@ -33,6 +33,31 @@ export type AccountSdkRegistration =
   | { sdk: 'qq'; appId: string; universalLink: string }
   | { sdk: 'weibo'; appKey: string; redirectUrl: string; scope: string; universalLink: string };
 
+/** A share handed to WeChat: a chat or the Moments, a web page, a picture or a video. */
+export interface WeChatShareRequest {
+  scene: 'session' | 'timeline';
+  kind: 'web' | 'image' | 'video';
+  title: string;
+  description: string;
+  /** The page or video address. */
+  url?: string;
+  /** The thumbnail: a network or asset address. */
+  thumbUrl?: string;
+  /** The picture of an image share. */
+  image?: Uint8Array;
+}
+
+export interface WeiboShareRequest {
+  text: string;
+  image?: Uint8Array;
+}
+
+/**
+ * How a share left the app: handed to the outside app, or (where no outside app exists) its link put on
+ * the clipboard instead.
+ */
+export type AccountShareOutcome = 'sent' | 'copied';
+
 export interface AccountSdk {
   /** Registers the app with one SDK (QQ: after the privacy permission was granted to it). */
   register(registration: AccountSdkRegistration): Promise<void>;
@@ -41,6 +66,9 @@ export interface AccountSdk {
   isWeChatInstalled(): Promise<boolean>;
   /** Answers whether the authorisation request could be sent; the grant arrives on the answer stream. */
   weChatAuth(request: WeChatAuthRequest): Promise<boolean>;
+  isWeiboInstalled(): Promise<boolean>;
+  shareToWeChat(request: WeChatShareRequest): Promise<AccountShareOutcome>;
+  shareToWeibo(request: WeiboShareRequest): Promise<AccountShareOutcome>;
   /** QQ or TIM. */
   isQQInstalled(): Promise<boolean>;
   qqLogin(scopes: string[]): Promise<void>;
@@ -77,6 +105,18 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * For a test run in the browser: the local-storage key "dev.app.<name>" set to "0" makes that outside app
+ * count as not installed.
+ */
+function standInAppPresent(app: 'wechat' | 'weibo'): boolean {
+  try {
+    return globalThis.localStorage?.getItem(`dev.app.${app}`) !== '0';
+  } catch {
+    return true;
+  }
+}
+
 const GRANTS = (what: string): AnswerChoice[] => [
   { label: `已绑定手机号的${what}账号`, account: 'bound' },
   { label: `新的${what}账号`, account: 'new' },
@@ -89,7 +129,7 @@ const GRANTS = (what: string): AnswerChoice[] => [
  */
 class AccountSdkStandIn implements AccountSdk {
   readonly recorder = new CallRecorder();
-  installed = { wechat: true, qq: true };
+  installed = { wechat: true, qq: true, weibo: true };
   chooser: AnswerChooser | null = null;
   codeIssuer: CodeIssuer | null = null;
   private listeners = new Set<(answer: AccountAnswer) => void>();
@@ -103,7 +143,7 @@ class AccountSdkStandIn implements AccountSdk {
   }
 
   async isWeChatInstalled() {
-    return this.installed.wechat;
+    return this.installed.wechat && standInAppPresent('wechat');
   }
 
   async weChatAuth(request: WeChatAuthRequest) {
@@ -116,6 +156,32 @@ class AccountSdkStandIn implements AccountSdk {
         : { sdk: 'wechat', kind: 'auth', errCode: 0, code, state },
     );
     return true;
+  }
+
+  async isWeiboInstalled() {
+    return this.installed.weibo && standInAppPresent('weibo');
+  }
+
+  async shareToWeChat(request: WeChatShareRequest) {
+    this.recorder.record('shareToWeChat', { ...request, image: request.image?.length });
+    return this.copyLink(request.url);
+  }
+
+  async shareToWeibo(request: WeiboShareRequest) {
+    this.recorder.record('shareToWeibo', { ...request, image: request.image?.length });
+    return this.copyLink(request.text);
+  }
+
+  /** Without the outside app the user still gets the link, on the clipboard. */
+  private async copyLink(text: string | undefined): Promise<AccountShareOutcome> {
+    if (!text) return 'sent';
+    try {
+      const { clipboard } = await import('./clipboard');
+      await clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'sent';
+    }
   }
 
   async isQQInstalled() {

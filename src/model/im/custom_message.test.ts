@@ -265,4 +265,11 @@ describe('displayKindOf', () => {
   ])('%s', (_name, data, from, kind) => {
     expect(displayKindOf(msg(data, from))).toBe(kind);
   });
+
+  it.each<[string, 'local' | 'sent', string]>([
+    ['a tip the app stored itself shows as a tip', 'local', 'TIPS'],
+    ['the same tip received from the planner does not', 'sent', 'error'],
+  ])('%s', (_name, status, kind) => {
+    expect(displayKindOf({ ...msg(tips, 'teacher_1'), status })).toBe(kind);
+  });
 });

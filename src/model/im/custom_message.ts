@@ -415,7 +415,8 @@ const SERVICE_ONLY_KINDS: readonly string[] = [
 /**
  * The kind a received custom message is drawn as. A robot answer, agent reply, question list or tip
  * line claims to come from the customer service, so it counts only when the customer-service account
- * sent it; from any other sender it is shown as its raw data text ("error").
+ * sent it, or when the app stored it itself (a local message never came over the wire); from any other
+ * sender it is shown as its raw data text ("error").
  */
 export function displayKindOf(message: ImMessage): string {
   const custom = message.custom;
@@ -423,7 +424,11 @@ export function displayKindOf(message: ImMessage): string {
   if (custom.data === GROUP_CREATE_DATA) return GROUP_CREATE_DATA;
   const envelope = getCustomMessage(custom);
   const kind = envelope.type ?? CustomMessageKind.error;
-  if (SERVICE_ONLY_KINDS.includes(kind) && message.from !== SYSTEM_CUSTOMER_SERVICE)
+  if (
+    SERVICE_ONLY_KINDS.includes(kind) &&
+    message.from !== SYSTEM_CUSTOMER_SERVICE &&
+    message.status !== 'local'
+  )
     return CustomMessageKind.error;
   return kind;
 }

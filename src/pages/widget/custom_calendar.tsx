@@ -4,68 +4,137 @@ import { tr } from '@/Internationalization/translate';
 import './custom_calendar.css';
 
 export interface CustomCalendarProps {
-  /** The chosen day; its month is shown. */
+  /** The shown day; its month is on display. A time of day is ignored. */
   value: Date;
-  /** Days ("yyyy-MM-dd" keys) that get a dot. */
+  /** Days ("yyyy-MM-dd" keys) that get a dot; the values are not read. */
   marks?: Record<string, unknown>;
-  /** A tapped day, or the same day number in the month moved to (rolling over past a month's end). */
+  /** A tapped day of the shown month, or the day an arrow moved to. */
   onChange: (date: Date) => void;
   now?: Date;
 }
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+/** One cell of the month grid. */
+export class CalendarModel {
+  dateTime: Date;
+  day = '';
+  isCurrentDay = false;
+  isCurrentMonth = true;
+  isMark = false;
 
-/** The same day number `months` months on, at midnight; a day past the month's end rolls over. */
-export function shiftMonth(date: Date, months: number): Date {
-  return new Date(date.getFullYear(), date.getMonth() + months, date.getDate());
+  constructor(dateTime: Date, init: Partial<Omit<CalendarModel, 'dateTime'>> = {}) {
+    this.dateTime = dateTime;
+    Object.assign(this, init);
+  }
 }
 
-/** A month of days with a year-month header, marked days and today as "今". */
+const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+
+function midnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function daysIn(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/**
+ * The same day `months` months on, at midnight; a day the target month lacks becomes its last day
+ * (31 January → 28 February), so a move never skips a month.
+ */
+export function moveMonths(date: Date, months: number): Date {
+  const target = new Date(date.getFullYear(), date.getMonth() + months, 1);
+  const day = Math.min(date.getDate(), daysIn(target.getFullYear(), target.getMonth()));
+  return new Date(target.getFullYear(), target.getMonth(), day);
+}
+
+export const getPreMonth = (date: Date): Date => moveMonths(date, -1);
+export const getNextMonth = (date: Date): Date => moveMonths(date, 1);
+
+/** The grid of the month of `date`: whole weeks from Sunday to Saturday, the neighbouring days greyed. */
+export function _getAllData(
+  date: Date,
+  now: Date = new Date(),
+  marks: Record<string, unknown> = {},
+): CalendarModel[] {
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const leading = new Date(y, m, 1).getDay();
+  const length = daysIn(y, m);
+  const trailing = 6 - new Date(y, m, length).getDay();
+  const today = getYMD(now);
+  const cells: CalendarModel[] = [];
+  for (let i = -leading + 1; i <= length + trailing; i++) {
+    const day = new Date(y, m, i);
+    const key = getYMD(day);
+    cells.push(
+      new CalendarModel(day, {
+        day: String(day.getDate()),
+        isCurrentMonth: i >= 1 && i <= length,
+        isCurrentDay: key === today,
+        isMark: key in marks,
+      }),
+    );
+  }
+  return cells;
+}
+
+function Chevron({ dir }: { dir: 'left' | 'right' }): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path
+        d={dir === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A month of days with year and month arrows, marked days, the neighbouring days greyed and today as "今". */
 export function CustomCalendar({
   value,
   marks = {},
   onChange,
   now = new Date(),
 }: CustomCalendarProps): ReactElement {
-  const y = value.getFullYear();
-  const m = value.getMonth();
-  const first = new Date(y, m, 1).getDay();
-  const days = new Date(y, m + 1, 0).getDate();
-  const cells: (number | null)[] = [
-    ...Array<null>(first).fill(null),
-    ...Array.from({ length: days }, (_, i) => i + 1),
-  ];
-  const today = getYMD(now);
-  const chosen = getYMD(value);
+  const shown = midnight(value);
+  const chosen = getYMD(shown);
+  const cells = _getAllData(shown, now, marks);
+  const arrow = (label: string, dir: 'left' | 'right', to: Date) => (
+    <button type="button" className="hd-calendar__arrow" aria-label={tr(label)} onClick={() => onChange(to)}>
+      <Chevron dir={dir} />
+    </button>
+  );
   return (
     <div className="hd-calendar">
       <div className="hd-calendar__head">
-        <button type="button" aria-label={tr('上一年')} onClick={() => onChange(shiftMonth(value, -12))}>
-          «
-        </button>
-        <button type="button" aria-label={tr('上个月')} onClick={() => onChange(shiftMonth(value, -1))}>
-          ‹
-        </button>
-        <span className="hd-calendar__title">{`${y}年${String(m + 1).padStart(2, '0')}月`}</span>
-        <button type="button" aria-label={tr('下个月')} onClick={() => onChange(shiftMonth(value, 1))}>
-          ›
-        </button>
-        <button type="button" aria-label={tr('下一年')} onClick={() => onChange(shiftMonth(value, 12))}>
-          »
-        </button>
+        {arrow('上一年', 'left', moveMonths(shown, -12))}
+        <span className="hd-calendar__title">{`${shown.getFullYear()}`}</span>
+        {arrow('下一年', 'right', moveMonths(shown, 12))}
+        <span className="hd-calendar__gap" />
+        {arrow('上个月', 'left', getPreMonth(shown))}
+        <span className="hd-calendar__title">{`${shown.getMonth() + 1}${tr('月')}`}</span>
+        {arrow('下个月', 'right', getNextMonth(shown))}
       </div>
       <div className="hd-calendar__week">
         {WEEK.map((w) => (
-          <span key={w}>{w}</span>
+          <span key={w}>{tr(w)}</span>
         ))}
       </div>
       <div className="hd-calendar__grid" role="grid">
-        {cells.map((d, i) => {
-          if (d === null) return <span key={`e${i}`} />;
-          const key = getYMD(new Date(y, m, d));
-          const cls = ['hd-calendar__day', key === chosen ? 'is-chosen' : '', key === today ? 'is-today' : '']
-            .filter(Boolean)
-            .join(' ');
+        {cells.map((cell) => {
+          const key = getYMD(cell.dateTime);
+          if (!cell.isCurrentMonth) {
+            return (
+              <span key={key} className="hd-calendar__day is-other" aria-hidden="true">
+                {cell.day}
+              </span>
+            );
+          }
+          const cls = ['hd-calendar__day', key === chosen ? 'is-chosen' : ''].filter(Boolean).join(' ');
           return (
             <button
               type="button"
@@ -74,10 +143,10 @@ export function CustomCalendar({
               aria-label={key}
               aria-selected={key === chosen}
               className={cls}
-              onClick={() => onChange(new Date(y, m, d))}
+              onClick={() => onChange(cell.dateTime)}
             >
-              {key === today ? '今' : d}
-              {key in marks && <i className="hd-calendar__dot" />}
+              {cell.isCurrentDay ? '今' : cell.day}
+              {cell.isMark && <i className="hd-calendar__dot" />}
             </button>
           );
         })}

@@ -5,6 +5,9 @@ import type { ChatDetailPageProps } from './model/chat_conversation';
 
 /** The chat pages, opened by name from the conversation lists, customer pages and order pages. */
 
+/** The customer-service chat; an order card (its custom message) waits above the input to be sent. */
+export type ChatCustomerServicePageProps = ChatDetailPageProps & { orderMessage?: string };
+
 export interface ChatComplaintPageProps {
   /** The conversation complained about (the partner's IM account or the group id). */
   conversationID: string;
@@ -15,7 +18,7 @@ declare module '@/base/route_table' {
     '/ChatDetailPage': ChatDetailPageProps;
     /** Reports true when a complaint was made. */
     '/ChatComplaintPage': ChatComplaintPageProps;
-    '/ChatCustomerServicePage': ChatDetailPageProps;
+    '/ChatCustomerServicePage': ChatCustomerServicePageProps;
     /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
     '/MyMessagePage': { type: 'none' | 'ai_visa' };
     '/PromoteOrderDetailPage': { orderId: number };
@@ -29,7 +32,9 @@ registerRoutes({
     import('./chat_detail_page').then((m) => m.ChatDetailPage),
   ),
   '/ChatComplaintPage': plainPage<ChatComplaintPageProps>('ChatComplaintPage', '投诉'),
-  '/ChatCustomerServicePage': plainPage<ChatDetailPageProps>('ChatCustomerServicePage', '在线客服'),
+  '/ChatCustomerServicePage': lazyPage<ChatCustomerServicePageProps>('ChatCustomerServicePage', () =>
+    import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
+  ),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>

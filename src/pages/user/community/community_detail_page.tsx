@@ -35,7 +35,7 @@ function shareModelOf(c: CommunityDetailController): ShareModel {
     webUrl: d.shareUrl ?? '',
     coverUrl: d.thumbUrl ?? '',
     contentType: 'web',
-    ownerKind: c.isOwn ? 2 : 1,
+    moreType: c.isOwn ? 2 : 1,
     images: [...(d.imageArr ?? [])],
   });
 }

@@ -177,8 +177,8 @@ const SideTools = observer(function SideTools({
       title: m.title ?? '',
       content: m.content ?? '',
       contentType: 'video',
-      ownerKind: own ? 2 : 1,
-      videoTag: c.tag,
+      moreType: own ? 2 : 1,
+      tag: c.tag,
       videoUrl: m.videoUrl ?? '',
       videoCoverUrl: m.thumbUrl ?? '',
     });

@@ -1,3 +1,4 @@
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -55,7 +56,18 @@ function SchoolRow({ s }: { s: MyOrderSchoolModel }): ReactElement {
   );
 }
 
-const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
+/** The customer service of orders, with this order's card to send. */
+const linkCustomService = (o: MyOrderItemModel) =>
+  void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order, {
+    order: {
+      id: o.orderId ?? 0,
+      title: o.orderGoods ?? '',
+      skuName: o.skuName ?? '',
+      price: o.orderPrice ?? 0,
+      image: o.goodsImgUrl ?? '',
+      statusDesc: o.orderStatusName,
+    },
+  });
 
 /** One order of the signed-in user: product, information, schools, the payment of its stage. */
 export const MyOrderDetailPage = observer(function MyOrderDetailPage({
@@ -98,7 +110,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
         title={o.orderStatusName}
         actions={
           c.isFromChat ? undefined : (
-            <button type="button" className="mo-more__btn" onClick={linkCustomService}>
+            <button type="button" className="mo-more__btn" onClick={() => linkCustomService(o)}>
               {tr('联系客服')}
             </button>
           )
@@ -168,7 +180,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
               type="button"
               className="mo-kefu"
               aria-label={tr('联系客服')}
-              onClick={linkCustomService}
+              onClick={() => linkCustomService(o)}
             />
             {show && (
               <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>

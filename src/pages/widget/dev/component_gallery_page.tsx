@@ -29,6 +29,8 @@ import { GalleryDecorationSection } from './gallery_decoration_section';
 import { GalleryFieldSection } from './gallery_field_section';
 import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
+import { GalleryShareSection } from './gallery_share_section';
+import { GalleryTimeSection } from './gallery_time_section';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -349,6 +351,14 @@ export function ComponentGalleryView(): ReactElement {
 
       <Section title="Pictures">
         <GalleryPictureSection log={log} />
+      </Section>
+
+      <Section title="Share sheet">
+        <GalleryShareSection log={log} />
+      </Section>
+
+      <Section title="Time">
+        <GalleryTimeSection log={log} />
       </Section>
 
       <Section title="Form">

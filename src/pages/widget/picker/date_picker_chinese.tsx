@@ -1,9 +1,10 @@
-// The date-and-time wheels ("添加指定时间") and the hour-and-minute wheels of the deadline clock sheet.
+// The date-and-time wheels ("添加指定时间") and the deadline clock sheet with its dial.
 import { PickerView } from 'antd-mobile';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '../asset_url';
 import { openBottomSheet } from '../bottom_sheet';
+import { CustomTimePickerWidget } from '../time_picker';
 import {
   type DateTimeWheels,
   startWheels,
@@ -147,9 +148,6 @@ export interface TimeModel {
   minute: number;
 }
 
-/** Far enough ahead that the clock wheels are never cut by the date range. */
-const NO_END = new Date(9999, 11, 31, 23, 59);
-
 function ClockSheet({
   hour,
   minute,
@@ -159,13 +157,12 @@ function ClockSheet({
   minute: number;
   close: (t?: TimeModel) => void;
 }): ReactElement {
-  const [wheels, setWheels] = useState<DateTimeWheels>(() => ({
-    year: 2000,
-    month: 1,
-    day: 1,
+  const [initial] = useState<TimeModel>(() => ({
     hour: Math.min(23, Math.max(0, Math.trunc(hour) || 0)),
     minute: Math.min(59, Math.max(0, Math.trunc(minute) || 0)),
   }));
+  // The latest time the dial reported; the opening time until the first change.
+  const kept = useRef<TimeModel>(initial);
   return (
     <div className="dpc dpc--clock" role="dialog" aria-label={tr('设置截止时间')}>
       <div className="dpc__head dpc__head--clock">
@@ -175,22 +172,15 @@ function ClockSheet({
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
         </button>
       </div>
-      <div className="dpc__clock-shown" aria-live="polite">
-        {`${String(wheels.hour).padStart(2, '0')}:${String(wheels.minute).padStart(2, '0')}`}
-      </div>
-      <Wheels
-        kinds={['hour', 'minute']}
-        wheels={wheels}
-        end={NO_END}
-        onChange={(k, n) => setWheels((w) => turnWheel(w, k, n, NO_END))}
+      <CustomTimePickerWidget
+        initialTime={initial}
+        helpText=""
+        initialEntryMode="dialOnly"
+        onTimeChanged={(t) => (kept.current = t)}
       />
       <span className="dpc__grow" />
       <p className="dpc__note">{tr('注：可点击或拖动选择时间数字')}</p>
-      <button
-        type="button"
-        className="dpc__confirm"
-        onClick={() => close({ hour: wheels.hour, minute: wheels.minute })}
-      >
+      <button type="button" className="dpc__confirm" onClick={() => close({ ...kept.current })}>
         {tr('确定')}
       </button>
     </div>
@@ -198,7 +188,7 @@ function ClockSheet({
 }
 
 /**
- * The deadline clock: hour and minute wheels opened on the given time; "确定" answers the time shown, the
+ * The deadline clock: the dial opened on the given time; "确定" answers the time shown, the
  * cross answers nothing.
  */
 export function showCustomTimeBottomSheet(hour: number, minute: number): Promise<TimeModel | undefined> {

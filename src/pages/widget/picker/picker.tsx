@@ -1,19 +1,15 @@
-import { DatePickerView, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { openBottomSheet } from '../bottom_sheet';
 import '../single_option_dialog.css';
+import { DatePickerAdapter, type PickerAdapterModel } from './picker_adapters';
+
+export { DatePickerAdapter, PickerDataAdapter, PickerDateDisplayType, PickerItem } from './picker_adapters';
 
 export type PickerTextAlign = 'start' | 'center' | 'end';
 
-/** What a wheel picker shows and what it confirms with. */
-export abstract class PickerAdapter<V> {
-  picker?: Picker<V>;
-  abstract get maxLevel(): number;
-  /** The sheet's wheels; `onValue` reports the value under the wheels after every turn. */
-  abstract buildView(style: WheelStyle, onValue: (value: V) => void): ReactElement;
-  /** The value shown before any wheel is turned. */
-  abstract get initialValue(): V;
-}
+/** What a wheel picker shows and what it confirms with: the adapters' rules drawn on wheels. */
+export type PickerAdapter<V> = PickerAdapterModel<V> & { picker?: Picker<V> };
 
 export interface WheelStyle {
   height: number;
@@ -32,78 +28,39 @@ function justify(a: PickerTextAlign): string {
   return a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : 'center';
 }
 
-/** Year, month and day wheels from 1900 to `maxYear`; confirms with the chosen date. */
-export class DatePickerAdapter extends PickerAdapter<Date> {
-  readonly selected: Date;
-  readonly maxYear: number;
+const COLUMN_NAMES: Record<string, readonly string[]> = { date: ['年', '月', '日'] };
 
-  constructor(selected: Date = new Date(), { maxYear = 2100 }: { maxYear?: number } = {}) {
-    super();
-    const last = new Date(maxYear, 11, 31);
-    const first = new Date(1900, 0, 1);
-    this.selected = selected > last ? last : selected < first ? first : selected;
-    this.maxYear = maxYear;
-  }
-
-  get maxLevel(): number {
-    return 3;
-  }
-
-  get initialValue(): Date {
-    return this.selected;
-  }
-
-  buildView(style: WheelStyle, onValue: (value: Date) => void): ReactElement {
-    return (
-      <DatePickerView
-        defaultValue={this.selected}
-        min={new Date(1900, 0, 1)}
-        max={new Date(this.maxYear, 11, 31)}
-        onChange={onValue}
-        style={wheelCss(style)}
-        renderLabel={(_type, n) => (
-          <span className="picker-row" style={{ display: 'flex', justifyContent: justify(style.textAlign) }}>
-            {n}
-          </span>
-        )}
-      />
-    );
-  }
-}
-
-/** Option lists, one wheel per level; confirms with the chosen row of each wheel. */
-export class PickerDataAdapter extends PickerAdapter<number[]> {
-  constructor(
-    readonly data: readonly string[],
-    readonly selectedIndexes: number[] = [],
-  ) {
-    super();
-  }
-
-  get maxLevel(): number {
-    return 1;
-  }
-
-  get initialValue(): number[] {
-    return this.selectedIndexes.length ? [...this.selectedIndexes] : [0];
-  }
-
-  buildView(style: WheelStyle, onValue: (value: number[]) => void): ReactElement {
-    const rows = this.data.map((label, i) => ({ label, value: String(i) }));
-    return (
-      <PickerView
-        columns={[rows]}
-        defaultValue={rows.length ? [String(this.initialValue[0] ?? 0)] : []}
-        onChange={(v) => onValue([Number(v[0] ?? 0)])}
-        style={wheelCss(style)}
-        renderLabel={(item) => (
-          <span className="picker-row" style={{ display: 'flex', justifyContent: justify(style.textAlign) }}>
-            {item.label}
-          </span>
-        )}
-      />
-    );
-  }
+/** One wheel per column of the adapter; a turn changes the adapter's selection and the columns after it. */
+function Wheels<V>({
+  adapter,
+  style,
+}: {
+  adapter: PickerAdapter<V>;
+  style: WheelStyle;
+}): ReactElement | null {
+  const [, redraw] = useState(0);
+  const columns = adapter.columns();
+  if (columns.length === 0) return null;
+  const names = adapter instanceof DatePickerAdapter ? COLUMN_NAMES.date! : [];
+  return (
+    <PickerView
+      columns={columns.map((rows) => rows.map((label, i) => ({ label, value: String(i) })))}
+      value={columns.map((rows, i) => String(Math.min(adapter.selectedIndexes[i] ?? 0, rows.length - 1)))}
+      onChange={(v) => {
+        const column = v.findIndex((x, i) => Number(x) !== (adapter.selectedIndexes[i] ?? 0));
+        if (column < 0) return;
+        adapter.select(column, Number(v[column]));
+        redraw((n) => n + 1);
+      }}
+      style={wheelCss(style)}
+      renderLabel={(item) => (
+        <span className="picker-row" style={{ display: 'flex', justifyContent: justify(style.textAlign) }}>
+          {item.label}
+        </span>
+      )}
+      aria-label={names.join('')}
+    />
+  );
 }
 
 function PickerSheet<V>({
@@ -114,7 +71,6 @@ function PickerSheet<V>({
   close: (value?: { v: V }) => void;
 }): ReactElement {
   const adapter = picker.adapter;
-  const [value, setValue] = useState<V>(() => adapter.initialValue);
   return (
     <div
       className="picker-sheet"
@@ -125,11 +81,11 @@ function PickerSheet<V>({
         <button type="button" onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="picker-confirm" onClick={() => close({ v: value })}>
+        <button type="button" className="picker-confirm" onClick={() => close({ v: adapter.value })}>
           确定
         </button>
       </div>
-      {adapter.buildView(picker, setValue)}
+      <Wheels adapter={adapter} style={picker} />
     </div>
   );
 }
@@ -155,6 +111,7 @@ export class Picker<V> implements WheelStyle {
     this.textAlign = o.textAlign ?? 'center';
     this.onConfirm = o.onConfirm;
     this.adapter.picker = this;
+    this.adapter.initSelects();
   }
 
   get maxLevel(): number {

@@ -64,3 +64,75 @@ it.each([
   await vi.waitFor(() => expect(overlay.toasts).toContain(message));
   expect(navigator.top?.name).toBe(before);
 });
+
+const kefu = () => ({
+  code: 200,
+  msg: '',
+  data: { teacher_id: 31, teacher_name: '订单客服', user_id: 'teacher_31' },
+});
+const order = {
+  id: 7,
+  title: '英国硕士申请',
+  skuName: '标准版',
+  price: 1_280_000,
+  image: '',
+  statusDesc: '已付款',
+};
+
+it("an order's customer service opens the service chat with the order card and the welcome as a local hint", async () => {
+  await start();
+  server.on('GET', 'Index/getKefu', kefu);
+  await ContactCustomServiceHandle.customServiceHandle(11, { order }, { im });
+  expect(server.requestsTo('Index/getKefu')[0]!.query).toMatchObject({
+    scene: '11',
+    id: '-1',
+    name: '',
+    app_id: '1',
+  });
+  expect(navigator.top?.name).toBe('/ChatCustomerServicePage');
+  const args = navigator.top?.spec.props as { userID: string; orderMessage: string };
+  expect(args.userID).toBe('teacher_31');
+  expect(JSON.parse(args.orderMessage)).toMatchObject({ type: 'ORDER', data: { id: 7, price: 1_280_000 } });
+  // The welcome is a hint line kept here, never a message sent as the professional.
+  expect(im.named('sendMessage')).toHaveLength(0);
+  const [[peer, , content]] = im.named('insertLocalMessage') as [
+    [string, string, { custom: { data: string } }],
+  ];
+  expect(peer).toBe('teacher_31');
+  expect(JSON.parse(content.custom.data)).toEqual({
+    type: 'TIPS',
+    data: { text: '欢迎您选择嗨朵芮！有什么可以为您效劳的？' },
+  });
+});
+
+it('a conversation with messages gets no welcome; an account without "user_id" shows the msg', async () => {
+  await start();
+  im.conversations = [
+    {
+      conversationId: 'c2c_teacher_12',
+      peerId: 'teacher_12',
+      unreadCount: 0,
+      lastMessage: { text: '在吗' } as never,
+    },
+  ];
+  await ContactCustomServiceHandle.openChat(12, '李老师', { im });
+  expect(navigator.top?.name).toBe('/ChatDetailPage');
+  expect(im.named('insertLocalMessage')).toHaveLength(0);
+
+  server.on('GET', 'Index/getKefu', () => ({ code: 200, msg: '暂无客服', data: {} }));
+  await ContactCustomServiceHandle.customServiceHandle(3, { id: 5, name: '课程' }, { im });
+  expect(overlay.toasts).toContain('暂无客服');
+  expect(navigator.top?.name).toBe('/ChatDetailPage');
+});
+
+it.each([
+  ['an object id goes as "oid"', 5, { scene: 'C2', teacher_id: '44', oid: '5' }],
+  ['no object id sends no "oid"', 0, { scene: 'C2', teacher_id: '44' }],
+])('chatServiceHandle: %s', async (_n, id, query) => {
+  await start();
+  server.on('GET', 'Index/sendHideCustomerMsg', () => ({ code: 200, msg: '', data: null }));
+  const { TeacherInfoPushType } = await import('@/pages/user/teacher/model/teacher_info_push_type');
+  await ContactCustomServiceHandle.chatServiceHandle(44, TeacherInfoPushType.MatchAdvisor, { id });
+  expect(server.requestsTo('Index/sendHideCustomerMsg')[0]!.query).toEqual(query);
+  expect((navigator.top?.spec.props as { userID: string }).userID).toBe('teacher_44');
+});

@@ -4,7 +4,7 @@ import { requestAnswer } from '@/network/api_envelope';
 import { LoginService } from '@/pages/user/login/login_service';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImService } from '@/platform/im/im_service';
-import type { ImMessage } from '@/platform/im/im_types';
+import type { ImContent, ImMessage } from '@/platform/im/im_types';
 import { registry } from '@/base/controller_registry';
 import { ChatDetailController } from '@/pages/user/chat/controller/chat_detail_controller';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
@@ -14,8 +14,10 @@ import {
   sendFailureText,
 } from '@/pages/user/chat/service/custom_message_sender';
 import { tr } from '@/Internationalization/translate';
+import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
+import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
 /** The entries a customer-service request comes from, with the code sent as "scene". */
 export const ChatCustomerServiceType = {
@@ -31,11 +33,28 @@ export const ChatCustomerServiceType = {
 } as const;
 export type ChatCustomerServiceType = (typeof ChatCustomerServiceType)[keyof typeof ChatCustomerServiceType];
 
-/** A service account as "Index/getKefu" names it. */
+/** The text of each entry, by its code. */
+export const CHAT_CUSTOMER_SERVICE_TEXT: Record<ChatCustomerServiceType, string> = {
+  1: 'MicroVarnelo',
+  2: 'AIVisa',
+  3: 'Varnelo',
+  4: 'ChinesePassport',
+  6: 'Gap',
+  7: 'Promote',
+  9: 'SchoolDetail',
+  11: 'Order',
+  12: 'SchoolApply',
+};
+
+/** A service account as "Index/getKefu" and "Index/getCustomerService" name it. */
 export interface CustomerModel {
   teacherId?: number;
   userId?: string;
   teacherName?: string;
+  avatarId?: number;
+  phone?: string;
+  phoneInt?: string;
+  avatarUrl?: string;
 }
 
 function readCustomer(data: unknown): CustomerModel {
@@ -44,7 +63,68 @@ function readCustomer(data: unknown): CustomerModel {
     teacherId: optInt(j, 'teacher_id'),
     userId: optText(j, 'user_id'),
     teacherName: optText(j, 'teacher_name'),
+    avatarId: optInt(j, 'avatar_id'),
+    phone: optText(j, 'phone'),
+    phoneInt: optText(j, 'phone_int'),
+    avatarUrl: optText(j, 'avatar_url'),
   };
+}
+
+/** The greeting a new service conversation starts with. */
+export const WELCOME_TEXT = '欢迎您选择嗨朵芮！有什么可以为您效劳的？';
+
+/**
+ * The greeting as the chat's own hint line: kept in this account's history only and drawn as a tip, so
+ * it never reads as (or is sent as) a message of the professional.
+ */
+export function welcomeHint(): ImContent {
+  return {
+    custom: { data: JSON.stringify({ type: 'TIPS', data: { text: WELCOME_TEXT } }), desc: '', extension: '' },
+  };
+}
+
+/** An order as its card in the customer-service chat. */
+export interface ServiceOrderCard {
+  id: number;
+  title: string;
+  skuName: string;
+  /** Fen. */
+  price: number;
+  image: string;
+  statusDesc: string;
+}
+
+/** The custom message of an order card ("ORDER"). */
+export function orderMessageOf(o: ServiceOrderCard): string {
+  return JSON.stringify({
+    type: 'ORDER',
+    data: {
+      id: o.id,
+      text: o.title,
+      sku_name: o.skuName,
+      price: o.price,
+      image: o.image,
+      status_desc: o.statusDesc,
+    },
+  });
+}
+
+/**
+ * A conversation without messages gets the welcome hint. It is stored before the chat opens, so the
+ * chat's first load already shows it; a refused insert opens the chat without it.
+ */
+async function insertWelcomeIfNew(peer: string, im: ImService): Promise<void> {
+  const conversation = await im
+    .getConversationList()
+    .then((list) => list.find((c) => c.conversationId === `c2c_${peer}` || c.peerId === peer))
+    .catch(() => undefined);
+  if (!conversation?.lastMessage)
+    void im.insertLocalMessage(peer, peer, welcomeHint()).catch(() => undefined);
+}
+
+/** The other side's IM account: a professional for a user, a user for a professional. */
+function otherSide(id: number | string): string {
+  return receiverOf(SPUtil.instance().envType, id);
 }
 
 /** Opens the one-to-one chat with a professional's IM account. */
@@ -58,19 +138,35 @@ export function openServiceChat(c: CustomerModel): void {
 
 /** Putting the user in a chat with the customer service of an entry (as far as the order pages need). */
 export const ContactCustomServiceHandle = {
-  /** Asks the server for the entry's service account and opens its chat; its message otherwise. */
+  /**
+   * Asks the server for the entry's service account and opens the customer-service chat (its "msg"
+   * otherwise); a new conversation starts with the welcome hint, and an order goes along as its card.
+   */
   customServiceHandle(
     type: ChatCustomerServiceType,
-    { id = -1, name = '' }: { id?: number; name?: string } = {},
-  ): void {
-    void (async () => {
+    { id = -1, name = '', order }: { id?: number; name?: string; order?: ServiceOrderCard } = {},
+    deps: { im?: ImService } = {},
+  ): Promise<void> {
+    return (async () => {
       if (!(await LoginService.checkLogin())) return;
       const a = await requestAnswer(
         () =>
           Http.getInstance().get('Index/getKefu', { queryParameters: { scene: type, id, name, app_id: 1 } }),
         readCustomer,
       );
-      if (a.ok && (a.data.teacherId !== undefined || a.data.userId !== undefined)) openServiceChat(a.data);
+      if (!a.ok) return;
+      const peer = a.data.userId;
+      if (!peer) {
+        if (a.msg) feedback().toast(a.msg);
+        return;
+      }
+      await insertWelcomeIfNew(peer, deps.im ?? chatIm());
+      void navigator.pushNamed('/ChatCustomerServicePage', {
+        type: 1,
+        userID: peer,
+        showName: a.data.teacherName ?? '',
+        orderMessage: order ? orderMessageOf(order) : undefined,
+      });
     })();
   },
 
@@ -127,13 +223,113 @@ export const ContactCustomServiceHandle = {
     })();
   },
 
+  /** The standing service account; its "msg" is shown when the server has none to give. */
+  async _getCustomerService(): Promise<CustomerModel | null> {
+    const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
+    if (a.ok) return a.data;
+    if (a.msg) feedback().toast(a.msg);
+    return null;
+  },
+
   /** The standing online service account. */
-  onlineServiceHandle(): void {
-    void (async () => {
+  onlineServiceHandle(deps: { im?: ImService } = {}): Promise<void> {
+    return (async () => {
       if (!(await LoginService.checkLogin())) return;
-      const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
-      if (a.ok && a.data.teacherId !== undefined) openServiceChat(a.data);
-      else if (a.ok) feedback().toast('客服信息获取失败!');
+      const account = await ContactCustomServiceHandle._getCustomerService();
+      if (!account?.teacherId) {
+        feedback().toast('客服信息获取失败!');
+        return;
+      }
+      await ContactCustomServiceHandle.openChat(account.teacherId, account.teacherName ?? '', deps);
     })();
+  },
+
+  /**
+   * The chat with a professional; a conversation without messages first gets the welcome as a hint line.
+   * Id 0 is the standing service account.
+   */
+  async openChat(id: number, name: string, deps: { im?: ImService } = {}): Promise<void> {
+    if (id === 0) return ContactCustomServiceHandle.onlineServiceHandle(deps);
+    const peer = `teacher_${id}`;
+    await insertWelcomeIfNew(peer, deps.im ?? chatIm());
+    void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: peer, showName: name });
+  },
+
+  /** The chat with the other side, without a server call or a message. */
+  openChatPage(id: number, name: string): void {
+    void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: otherSide(id), showName: name });
+  },
+
+  /**
+   * A planner's chat from one of his pages: the server is told of the contact first ("oid" only for a
+   * real object), then the chat opens; a refusal shows its "msg".
+   */
+  chatServiceHandle(
+    plannerId: number,
+    pushType: TeacherInfoPushType,
+    { id = -1 }: { id?: number } = {},
+  ): Promise<void> {
+    return (async () => {
+      if (!(await LoginService.checkLogin())) return;
+      const query: Record<string, unknown> = { scene: pushType.scene, teacher_id: plannerId };
+      if (id > 0) query.oid = id;
+      const a = await requestAnswer(() =>
+        Http.getInstance().get('Index/sendHideCustomerMsg', { queryParameters: query }),
+      );
+      if (!a.ok) {
+        if (a.msg) feedback().toast(a.msg);
+        return;
+      }
+      void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: otherSide(plannerId), showName: '' });
+    })();
+  },
+
+  /** Sends a text to a professional and opens the chat; with a chat already open, goes back to it instead. */
+  async openChatSendText(
+    id: number,
+    name: string,
+    text: string,
+    deps: { im?: ImService } = {},
+  ): Promise<void> {
+    if (registry.isRegistered(ChatDetailController)) {
+      navigator.popUntil('/ChatDetailPage');
+      return;
+    }
+    const im = deps.im ?? chatIm();
+    const peer = `teacher_${id}`;
+    try {
+      await im.sendMessage(im.createMessage(peer, { text }));
+    } catch {
+      return;
+    }
+    void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: peer, showName: name });
+  },
+
+  /**
+   * The confirmation before a call ("是否拨打电话？"): neither the back key nor a tap outside closes it;
+   * each button closes it first and then runs its action.
+   */
+  showCallView(text: string, onCancel: () => void, onConfirm: () => void): void {
+    showCustomDialog(text, '', onConfirm, {
+      barrierDismissible: false,
+      cancleText: '取消',
+      confirmText: '确定',
+      confirmBtnBackgroundColor: '#4B71F2',
+      onCancle: (close) => {
+        close();
+        onCancel();
+      },
+    });
+  },
+
+  /** The customer-service chat carrying an order card to send (the user side only). */
+  openChatSendOrder(id: number, orderMessage: string, name: string): void {
+    if (SPUtil.instance().envType.value !== 1) return;
+    void navigator.pushNamed('/ChatCustomerServicePage', {
+      type: 1,
+      userID: `teacher_${id}`,
+      showName: name,
+      orderMessage,
+    });
   },
 };

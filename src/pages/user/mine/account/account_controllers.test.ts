@@ -90,6 +90,9 @@ function fakeSdk(): AccountSdk {
     onAnswer: () => () => undefined,
     register: async () => undefined,
     requestLaunchMessage: async () => undefined,
+    isWeiboInstalled: async () => true,
+    shareToWeChat: async () => 'sent',
+    shareToWeibo: async () => 'sent',
   };
 }
 

@@ -5,61 +5,28 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { copyText, showToast } from '@/tools/loading_util';
 import type { ShareModel } from '../../model/share_model';
-import { ShareIcon, type ShareIconKind } from './share_icons';
+import {
+  actionRow,
+  appRow,
+  setVideoRate,
+  tapAppEntry,
+  VIDEO_RATES,
+  videoListOf,
+  type ShareEntry,
+} from '../../services/share_sheet_service';
+import { ShareIcon } from './share_icons';
 
-/** The entries of the share sheet by their codes. */
-export const SHARE_CODE = {
-  wechat: 1,
-  moments: 2,
-  weibo: 5,
-  douyin: 6,
-  xiaohongshu: 7,
-  kuaishou: 8,
-  wecom: 9,
-  report: 11,
-  delete: 12,
-  edit: 13,
-} as const;
-
-interface Entry {
-  code: number;
-  label: string;
-  icon: ShareIconKind;
-}
-
-const APP_ROW: readonly Entry[] = [
-  { code: SHARE_CODE.wechat, label: '微信', icon: 'wechat' },
-  { code: SHARE_CODE.moments, label: '朋友圈', icon: 'moments' },
-  { code: SHARE_CODE.wecom, label: '企业微信', icon: 'wecom' },
-  { code: SHARE_CODE.douyin, label: '抖音', icon: 'douyin' },
-  { code: SHARE_CODE.xiaohongshu, label: '小红书', icon: 'xiaohongshu' },
-  { code: SHARE_CODE.kuaishou, label: '快手', icon: 'kuaishou' },
-  { code: SHARE_CODE.weibo, label: '微博', icon: 'weibo' },
-];
-
-/** The action row: "举报" for another person's content, "删除" and "编辑" for one's own. */
-export function actionRow(model: Pick<ShareModel, 'ownerKind'>): Entry[] {
-  return model.ownerKind === 2
-    ? [
-        { code: SHARE_CODE.delete, label: '删除', icon: 'delete' },
-        { code: SHARE_CODE.edit, label: '编辑', icon: 'edit' },
-      ]
-    : [{ code: SHARE_CODE.report, label: '举报', icon: 'report' }];
-}
-
-function consentText(code: number): string {
-  const app = code === SHARE_CODE.douyin ? '抖音' : '快手';
-  return `分享到${app}，系统会先将图片下载到本地相册后再分享，是否同意将图片下载至本地相册？`;
-}
+export { SHARE_CODE } from '../../services/share_sheet_service';
 
 function Sheet({
   model,
+  scene,
   isShowAlter,
   finish,
 }: {
   model: ShareModel;
+  scene: number;
   isShowAlter: boolean;
   finish: (code: number | null) => void;
 }): ReactElement {
@@ -69,21 +36,23 @@ function Sheet({
     setResult(code);
     setVisible(false);
   };
-  const pickApp = (e: Entry) => {
-    if (e.code === SHARE_CODE.douyin || e.code === SHARE_CODE.kuaishou) {
-      if (!isShowAlter) return close(e.code);
-      showCustomDialog('提示', consentText(e.code), () => close(e.code), {
+  // The rows are read once, when the sheet opens.
+  const [rows] = useState(() => ({
+    apps: appRow(scene),
+    actions: actionRow(model.moreType),
+    rateIndex: videoListOf(model.tag)?.rateIndex ?? null,
+  }));
+  const pickApp = (e: ShareEntry) => {
+    const { outcome } = tapAppEntry(e.code, model, scene, isShowAlter);
+    if (outcome.kind === 'close') close(outcome.code);
+    else if (outcome.kind === 'consent')
+      showCustomDialog(outcome.title, outcome.message, () => close(outcome.code), {
         cancleText: '不同意',
         confirmText: '同意',
       });
-      return;
-    }
-    // Without the apps' SDKs in a browser the sheet hands over the address instead.
-    if (model.webUrl) void copyText(model.webUrl);
-    else showToast(tr(`暂不支持分享到${e.label}`));
-    close(e.code);
   };
-  const row = (entries: readonly Entry[], onPick: (e: Entry) => void) => (
+  const divider = <div style={{ height: 1, background: '#F0F0F0', margin: `0 ${dp(16)}` }} />;
+  const row = (entries: readonly ShareEntry[], onPick: (e: ShareEntry) => void) => (
     <div style={{ display: 'flex', overflowX: 'auto', gap: dp(18), padding: `${dp(12)} ${dp(16)}` }}>
       {entries.map((e) => (
         <button
@@ -120,9 +89,46 @@ function Sheet({
         <div style={{ textAlign: 'center', fontSize: dp(16), fontWeight: 600, padding: `${dp(14)} 0 0` }}>
           {tr('分享')}
         </div>
-        {row(APP_ROW, pickApp)}
-        <div style={{ height: 1, background: '#F0F0F0', margin: `0 ${dp(16)}` }} />
-        {row(actionRow(model), (e) => close(e.code))}
+        {rows.apps.length > 0 && row(rows.apps, pickApp)}
+        {rows.rateIndex !== null && (
+          <>
+            {divider}
+            <div
+              role="group"
+              aria-label={tr('倍速')}
+              style={{ display: 'flex', alignItems: 'center', gap: dp(18), padding: `${dp(14)} ${dp(16)}` }}
+            >
+              <span style={{ fontSize: dp(14), color: '#2A2A2A' }}>{tr('倍速')}</span>
+              {VIDEO_RATES.map((r, i) => (
+                <button
+                  key={r.label}
+                  type="button"
+                  aria-pressed={i === rows.rateIndex}
+                  onClick={() => {
+                    close(null);
+                    setVideoRate(model.tag, r.rate);
+                  }}
+                  style={{
+                    border: 0,
+                    background: 'transparent',
+                    padding: `${dp(4)} ${dp(2)}`,
+                    fontSize: dp(14),
+                    fontWeight: i === rows.rateIndex ? 600 : 400,
+                    color: i === rows.rateIndex ? '#F3323D' : '#999999',
+                  }}
+                >
+                  {tr(r.label)}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+        {rows.actions.length > 0 && (
+          <>
+            {divider}
+            {row(rows.actions, (e) => close(e.code))}
+          </>
+        )}
         <button
           type="button"
           onClick={() => close(null)}
@@ -143,10 +149,14 @@ function Sheet({
   );
 }
 
-/** The share sheet "分享"; completes with the code of the picked entry, or null when it was dismissed. */
+/**
+ * The share sheet "分享" of a share scene `type`: its app row follows the scene, its action row the
+ * record's `moreType`, and a short video's record (`tag`) adds the speed row. Completes with the code of
+ * the entry that closed it, or null when it was dismissed or a speed was chosen.
+ */
 export function showShareBottomSheet(
   model: ShareModel,
-  { isShowAlter = true }: { type?: number; isShowAlter?: boolean } = {},
+  { type = 0, isShowAlter = true }: { type?: number; isShowAlter?: boolean } = {},
 ): Promise<number | null> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
@@ -167,7 +177,7 @@ export function showShareBottomSheet(
       const [open, setOpen] = useState(true);
       closeFromBack = () => setOpen(false);
       return open ? (
-        <Sheet model={model} isShowAlter={isShowAlter} finish={finish} />
+        <Sheet model={model} scene={type} isShowAlter={isShowAlter} finish={finish} />
       ) : (
         <Dismissed finish={finish} />
       );

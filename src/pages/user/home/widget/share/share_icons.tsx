@@ -1,17 +1,8 @@
 import type { ReactElement } from 'react';
 import { dp } from '@/pages/widget/asset_url';
+import type { ShareIconKind } from '../../services/share_sheet_service';
 
-export type ShareIconKind =
-  | 'wechat'
-  | 'moments'
-  | 'wecom'
-  | 'douyin'
-  | 'xiaohongshu'
-  | 'kuaishou'
-  | 'weibo'
-  | 'report'
-  | 'delete'
-  | 'edit';
+export type { ShareIconKind };
 
 const FACE: Record<ShareIconKind, { bg: string; glyph: ReactElement }> = {
   wechat: {
@@ -88,6 +79,49 @@ const FACE: Record<ShareIconKind, { bg: string; glyph: ReactElement }> = {
     glyph: (
       <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
         <path d="M15 29l2-6 10-10 4 4-10 10z" />
+      </g>
+    ),
+  },
+  picture: {
+    bg: '#3280FC',
+    glyph: (
+      <g fill="none" stroke="#fff" strokeWidth="2.4" strokeLinejoin="round">
+        <rect x="12" y="14" width="20" height="16" rx="2.5" />
+        <path d="M13 28l6-6 4 4 3-3 5 5" />
+        <circle cx="27" cy="19" r="1.8" fill="#fff" stroke="none" />
+      </g>
+    ),
+  },
+  upload: {
+    bg: '#F5F6F8',
+    glyph: (
+      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M22 28V14M16 20l6-6 6 6M14 31h16" />
+      </g>
+    ),
+  },
+  subscribe: {
+    bg: '#F5F6F8',
+    glyph: (
+      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round">
+        <path d="M22 14v16M14 22h16" />
+      </g>
+    ),
+  },
+  unsubscribe: {
+    bg: '#F5F6F8',
+    glyph: (
+      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M15 22l5 5 9-10" />
+      </g>
+    ),
+  },
+  copy: {
+    bg: '#F5F6F8',
+    glyph: (
+      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinejoin="round">
+        <rect x="17" y="17" width="13" height="14" rx="2" />
+        <path d="M14 27V14a1 1 0 0 1 1-1h11" strokeLinecap="round" />
       </g>
     ),
   },

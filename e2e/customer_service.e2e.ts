@@ -1,0 +1,25 @@
+import { expect, test } from './support/fixtures';
+import { openRoute } from './support/order_driver';
+import { screen } from './support/login_driver';
+import { topPage } from './support/start_driver';
+
+test('"联系客服" from an order opens the service chat with the welcome hint and the order card, which sends', async ({
+  page,
+}) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: '联系客服' }).first().click();
+  const chat = topPage(page);
+  await expect(chat).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  await expect(chat.getByText('嗨朵芮订单客服')).toBeVisible();
+  // The welcome is the chat's own hint line, not a bubble of the service account.
+  const hint = chat.locator('.hd-chat-tips', { hasText: '欢迎您选择嗨朵芮！有什么可以为您效劳的？' });
+  await expect(hint).toBeVisible();
+  const card = chat.getByTestId('service-order-card');
+  await expect(card).toBeVisible();
+  await screen(page, 'customer-service-order');
+  await card.getByRole('button', { name: '发送订单' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('发送成功')).toBeVisible();
+});

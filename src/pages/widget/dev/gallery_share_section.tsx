@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { ButtonUtil } from '@/pages/widget/button_utils';
+import { dp } from '@/pages/widget/asset_url';
+
+const button = {
+  width: 'auto',
+  height: 34,
+  padding: { left: 10, right: 10 },
+  radius: 17,
+  borderColor: '#3280FC',
+  borderWidth: 1,
+  textColor: '#3280FC',
+} as const;
+
+const link = (init: Partial<ShareModel> = {}) =>
+  new ShareModel({
+    title: '2025 英国硕士申请季海报：名校直通车，专业顾问一对一规划',
+    content: '扫码了解项目详情',
+    webUrl: 'https://www.hidovren.example/poster/18',
+    contentType: 'web',
+    ...init,
+  });
+
+/** The share sheet in the scenes the app opens it in. */
+export function GalleryShareSection({ log }: { log: (e: string) => void }): ReactElement {
+  const open = (label: string, model: ShareModel, type: number) =>
+    ButtonUtil.borderTextButton(
+      label,
+      () => void showShareBottomSheet(model, { type }).then((code) => log(`${label} → ${String(code)}`)),
+      button,
+    );
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+      {open('项目海报', link(), 6)}
+      {open('日学图片', link({ contentType: 'captureImage' }), 7)}
+      {open('日学文章', link({ moreType: 6 }), 8)}
+      {open('已订阅', link({ moreType: 7 }), -1)}
+      {open('发布社区', link({ moreType: 3 }), 0)}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useState, type ReactElement } from 'react';
+import { ButtonUtil } from '@/pages/widget/button_utils';
+import { CustomCalendar } from '@/pages/widget/custom_calendar';
+import { dp } from '@/pages/widget/asset_url';
+import { DatePicker } from '@/pages/widget/picker/date_picker';
+import { showCustomTimeBottomSheet } from '@/pages/widget/picker/date_picker_chinese';
+import { getYMD } from '@/tools/date_utils';
+
+const button = {
+  width: 'auto',
+  height: 34,
+  padding: { left: 10, right: 10 },
+  radius: 17,
+  borderColor: '#3280FC',
+  borderWidth: 1,
+  textColor: '#3280FC',
+} as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The deadline clock and the month calendar, opened where their edges show. */
+export function GalleryTimeSection({ log }: { log: (e: string) => void }): ReactElement {
+  const [day, setDay] = useState(() => new Date(2023, 0, 31));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8), width: '100%' }}>
+      {ButtonUtil.borderTextButton(
+        '截止时间 09:30',
+        () =>
+          void showCustomTimeBottomSheet(9, 30).then((t) =>
+            log(t ? `截止时间 → ${two(t.hour)}:${two(t.minute)}` : '截止时间 → 关闭'),
+          ),
+        button,
+      )}
+      {ButtonUtil.borderTextButton(
+        '出生日期',
+        () =>
+          DatePicker.show(
+            new Date(1970, 0, 1),
+            new Date(2024, 5, 15),
+            (d) => log(`出生日期 → ${getYMD(d)}`),
+            new Date(2024, 7, 20),
+          ),
+        button,
+      )}
+      <div data-testid="gallery-calendar" data-day={getYMD(day)}>
+        <CustomCalendar
+          value={day}
+          marks={{ '2023-02-14': 1, '2023-01-05': 1 }}
+          now={new Date(2023, 0, 20)}
+          onChange={(d) => {
+            setDay(d);
+            log(`日历 → ${getYMD(d)}`);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
