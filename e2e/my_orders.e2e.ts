@@ -225,7 +225,7 @@ test('choosing bank transfer leads to the voucher page', async ({ page }) => {
   await detail(page)
     .getByRole('button', { name: /上传打款凭证 ￥999/ })
     .click();
-  await expect(topPage(page).getByText('即将开放')).toBeVisible();
+  await expect(topPage(page).getByTestId('transfer-screenshot-page')).toBeVisible();
 });
 
 test('a balance paid with a coupon charges the lowered amount', async ({ page }) => {

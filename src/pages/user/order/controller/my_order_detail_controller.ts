@@ -203,8 +203,9 @@ export class MyOrderDetailController extends BaseController {
   /** "v3.Order/cancel" with the chosen reason, then the reload; a second tap while it runs is ignored. */
   async cancelOrder(orderId: string, reason: string): Promise<boolean> {
     return this.orderWrite('v3.Order/cancel', { order_id: orderId, cancel_reason: reason }, () => {
+      // Reloaded without the overlay, which would take the toast's place.
+      this.refreshStateData({ showLoad: false });
       this.feedback.toast('订单取消成功');
-      this.refreshStateData();
     });
   }
 

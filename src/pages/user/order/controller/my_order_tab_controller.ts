@@ -158,8 +158,9 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
     try {
       const a = await this.readPost(path, body, () => null, { showLoad: true });
       if (!a.ok) return false;
-      this.feedback.toast(done);
+      // The counters' reload shows its own overlay: the toast comes after it, to be read.
       await this.refreshStateData(orderStatus);
+      this.feedback.toast(done);
       return true;
     } finally {
       this.writing.delete(key);

@@ -171,22 +171,18 @@ export async function _purchaseServiceBtn(h: OrderFlowHost, o: MyOrderItemModel)
     await navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0, order: o });
 }
 
-async function applyRefund(
-  h: OrderFlowHost,
-  o: MyOrderItemModel,
-  refundType: OrderRefundType,
-  showLoad: boolean,
-) {
+/** The refund application; a request sent reloads without the overlay, so its toast stays to be read. */
+async function applyRefund(h: OrderFlowHost, o: MyOrderItemModel, refundType: OrderRefundType) {
   const done = await navigator.pushNamed('/OrderApplyRefundPage', {
     orderId: o.orderId ?? 0,
     order: o,
     refundType,
   });
-  if (done === true) await h.refreshByStatus(o, { showLoad });
+  if (done === true) await h.refreshByStatus(o, { showLoad: false });
 }
 
 export const _applyRefundDeposit = (h: OrderFlowHost, o: MyOrderItemModel) =>
-  applyRefund(h, o, OrderRefundType.refundDeposit, true);
+  applyRefund(h, o, OrderRefundType.refundDeposit);
 
 /** "申请退款" shows only while the order's start date lies ahead. */
 export function refundBalanceOpen(o: MyOrderItemModel, now = Date.now()): boolean {
@@ -195,7 +191,7 @@ export function refundBalanceOpen(o: MyOrderItemModel, now = Date.now()): boolea
 }
 
 export const _promoteApplyRefund = (h: OrderFlowHost, o: MyOrderItemModel) =>
-  applyRefund(h, o, OrderRefundType.refundBalance, false);
+  applyRefund(h, o, OrderRefundType.refundBalance);
 
 export async function _uploadMaterial(o: MyOrderItemModel): Promise<void> {
   await navigator.pushNamed('/UserDataDetailPage', {
