@@ -9,6 +9,7 @@ import {
   readInt,
   readText,
   type Envelope,
+  type Identity,
   type MemberIdentity,
   type RouteApi,
   type RouteContext,
@@ -253,7 +254,39 @@ export function memberOrderRefund(ctx: Ctx): Envelope {
   return guardedAfterSale(() => applyRefund(ctx, 'balance'));
 }
 
+/** The contracts of an order its member or its planner may see, in the order they were made. */
+function contractList(ctx: RouteContext<Identity>): Envelope {
+  const id = readInt(ctx.query.order_id, 0);
+  const row = ctx.db.prepare('SELECT member_id, teacher_id, extra FROM orders WHERE order_id = ?').get(id) as
+    { member_id: number; teacher_id: number; extra: string } | undefined;
+  const mine =
+    row &&
+    (ctx.identity.kind === 'member'
+      ? row.member_id === ctx.identity.id && parse(row.extra).user_deleted !== 1
+      : ctx.identity.kind === 'planner' && row.teacher_id === ctx.identity.id);
+  if (!mine) return fail(400, '订单不存在');
+  const rows = ctx.db
+    .prepare('SELECT * FROM order_contracts WHERE order_id = ? ORDER BY member_contract_id')
+    .all(id) as (Json & { contract_url: string })[];
+  return ok(rows.map((r) => ({ ...r, contract_url: ctx.url(r.contract_url), contract_img: '' })));
+}
+
+/** A planner deletes a contract of his own customer's order. */
+function deleteContract(ctx: RouteContext<Identity>): Envelope {
+  if (ctx.identity.kind !== 'planner') return fail(400, '仅规划师可用');
+  const orderId = readInt(ctx.input.order_id, 0);
+  const row = ctx.db.prepare('SELECT teacher_id FROM orders WHERE order_id = ?').get(orderId) as
+    { teacher_id: number } | undefined;
+  if (!row || row.teacher_id !== ctx.identity.id) return fail(400, '订单不存在');
+  const gone = ctx.db
+    .prepare('DELETE FROM order_contracts WHERE member_contract_id = ? AND order_id = ?')
+    .run(readInt(ctx.input.member_contract_id, 0), orderId);
+  return gone.changes === 1 ? ok(null, '删除成功') : fail(400, '合同不存在');
+}
+
 export function registerAfterSale(api: RouteApi): void {
+  api.get('v3.Order/getContractList', { auth: 'any' }, (ctx) => contractList(ctx));
+  api.post('v3.Order/delOrderContract', { auth: 'pro' }, (ctx) => deleteContract(ctx));
   api.post('v3.Order/refundOrderDeposit', { auth: 'member' }, (ctx) =>
     guardedAfterSale(() => applyRefund(ctx, 'deposit')),
   );

@@ -589,6 +589,7 @@ const AFTER_SALE_FIELDS = [
   'refund_images',
   'pay_voucher',
   'cancel_reason',
+  'contract_num',
 ];
 const PLANNER_FIELDS = [
   'is_contract',
