@@ -225,7 +225,7 @@ test('choosing bank transfer leads to the voucher page', async ({ page }) => {
   await detail(page)
     .getByRole('button', { name: /上传打款凭证 ￥999/ })
     .click();
-  await expect(topPage(page).getByText('即将开放')).toBeVisible();
+  await expect(topPage(page).getByTestId('transfer-screenshot-page')).toBeVisible();
 });
 
 test('a balance paid with a coupon charges the lowered amount', async ({ page }) => {
@@ -265,29 +265,29 @@ test('a balance paid with a coupon charges the lowered amount', async ({ page })
 test('"完善信息" on a card opens the order’s information form with its query, and the list reloads when it closes', async ({
   page,
 }) => {
-  withDb((db) =>
-    db
-      .prepare(
-        "UPDATE orders SET extra = json_set(COALESCE(extra, '{}'), '$.contract_set', 1) WHERE order_id = 70002",
-      )
-      .run(),
-  );
-  const orderNo = withDb(
-    (db) =>
-      (db.prepare('SELECT order_no FROM orders WHERE order_id = 70002').get() as { order_no: string })
-        .order_no,
-  );
+  // A background-improvement order with its deposit step done and information asked for (an
+  // overseas-study order with a contract set signs instead), copied from the paid one of the seed.
+  const orderNo = 'HDE79201';
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = 79201').run();
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, create_type, status, order_status,
+         status_name, order_price, order_origin_price, vip_price, create_time, extra)
+       SELECT 79201, ?, member_id, teacher_id, product_id, order_type, create_type, 10, 20000, '待完善信息', order_price,
+         order_origin_price, vip_price, create_time, '{"contract_set":1}' FROM orders WHERE order_id = 70011`,
+    ).run(orderNo);
+  });
   await openList(page);
   const box = list(page).getByRole('searchbox').first();
   await box.fill(orderNo);
   await box.press('Enter');
   const lists: string[] = [];
   page.on('request', (r) => r.url().includes('getOrderList') && lists.push(r.url()));
-  await card(page, '0', 70002).getByRole('button', { name: '完善信息' }).click();
+  await card(page, '0', 79201).getByRole('button', { name: '完善信息' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
   const form = page.frameLocator('iframe').first();
   await expect(form.getByText('服务订单信息登记')).toBeVisible();
-  await expect(form.locator('[data-key="订单编号"]')).toHaveText('70002');
+  await expect(form.locator('[data-key="订单编号"]')).toHaveText('79201');
   await form.getByLabel('申请人姓名').fill('林小雨');
   await form.getByLabel('申请人手机号').fill('13800000001');
   await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');

@@ -22,6 +22,7 @@ import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, timeText } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
 
 type Json = Record<string, unknown>;
 
@@ -647,6 +648,15 @@ export function countStatistics(db: Database.Database, memberId: number): Record
 
 memberStatistics.count = countStatistics;
 
+/** The order id names a product order and no promotion order. */
+function productOrderAsked(ctx: RouteContext<Identity>): boolean {
+  const id = readInt(ctx.input.order_id, 0);
+  return (
+    isProductOrder(ctx.db, id) &&
+    ctx.db.prepare('SELECT 1 FROM promote_orders WHERE order_id = ?').get(id) === undefined
+  );
+}
+
 // ---- Routes -------------------------------------------------------------------------------------------
 
 export function register(api: RouteApi): void {
@@ -687,8 +697,10 @@ export function register(api: RouteApi): void {
   api.get('MemberWallet/walletTrans', { auth: 'member' }, (ctx) => guarded(() => walletTrans(ctx)));
   api.post('MemberWallet/recharge', { auth: 'member' }, (ctx) => guarded(() => recharge(ctx)));
 
+  // The shared cancel and delete routes serve promotion orders here and hand product orders on.
   api.post('v3.Order/cancel', { auth: 'member' }, (ctx) =>
     guarded(() => {
+      if (productOrderAsked(ctx)) return guardedAfterSale(() => cancelProductOrder(ctx));
       const o = ownPromote(ctx, readInt(ctx.input.order_id, 0));
       if (![10, 11, 21].includes(o.status)) refuse('订单当前状态不可取消');
       const reason = readText(ctx.input.cancel_reason).slice(0, 200);
@@ -702,6 +714,7 @@ export function register(api: RouteApi): void {
   );
   api.post('v3.Order/delete', { auth: 'member' }, (ctx) =>
     guarded(() => {
+      if (productOrderAsked(ctx)) return guardedAfterSale(() => deleteProductOrder(ctx));
       const o = ownPromote(ctx, readInt(ctx.input.order_id, 0));
       if (![27, 28, 30, 31, 40, 41].includes(o.status)) refuse('订单当前状态不可删除');
       ctx.db.prepare('UPDATE promote_orders SET is_delete = 1 WHERE order_id = ?').run(o.order_id);

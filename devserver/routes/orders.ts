@@ -34,6 +34,7 @@ import {
   type PayIntent,
 } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 
 type Json = Record<string, unknown>;
 
@@ -545,9 +546,12 @@ function courseBought(db: Database.Database, memberId: number, productId: number
 
 function ownOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
   const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  // An order the member deleted is gone for him; his planner still sees it.
   const mine =
     o &&
-    (ctx.identity.kind === 'member' ? o.member_id === ctx.identity.id : o.teacher_id === ctx.identity.id);
+    (ctx.identity.kind === 'member'
+      ? o.member_id === ctx.identity.id && parseJson<Json>(o.extra, {}).user_deleted !== 1
+      : o.teacher_id === ctx.identity.id);
   if (!o || !mine) return refuse('订单不存在');
   return o;
 }
@@ -615,6 +619,19 @@ const ORDER_TYPE_NAMES: Record<number, string> = {
 };
 
 /** What the planner's cards and buttons read besides the common fields, when the order has them. */
+const AFTER_SALE_FIELDS = [
+  'deposit_refund_price',
+  'deposit_refund_content',
+  'deposit_refund_time',
+  'deposit_refund_images',
+  'refund_price',
+  'refund_content',
+  'refund_time',
+  'refund_images',
+  'pay_voucher',
+  'cancel_reason',
+  'contract_num',
+];
 const PLANNER_FIELDS = [
   'is_contract',
   'parent_order_no',
@@ -699,6 +716,8 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     refund_rule: extra.refund_rule ?? null,
     purchase_info: extra.purchase_info ?? null,
   };
+  // The member's own refund request and bank-transfer vouchers, as the refund and pay sections show them.
+  for (const key of AFTER_SALE_FIELDS) if (extra[key] !== undefined) out[key] = extra[key];
   // A short-term study order's part, with its refundable fees.
   if (o.order_type === 3 && extra.micro) out.micro = extra.micro;
   for (const key of PLANNER_FIELDS) if (extra[key] !== undefined) out[key] = extra[key];
@@ -723,6 +742,7 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
 
 // ---- The order list and its counters -------------------------------------------------------------
 
+const USER_DELETED = "COALESCE(json_extract(extra, '$.user_deleted'), 0) = 1";
 const REFUND_FLAG = "COALESCE(json_extract(extra, '$.refund_apply'), 0) = 1";
 /** Which orders each tab of the order list holds, by the order's state. */
 const TAB_WHERE: Record<string, string> = {
@@ -735,7 +755,7 @@ const TAB_WHERE: Record<string, string> = {
 /** The caller's own orders: a member's purchases, or the orders of a planner's customers. */
 function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown[] } {
   return ctx.identity.kind === 'member'
-    ? { sql: 'member_id = ?', params: [ctx.identity.id] }
+    ? { sql: `member_id = ? AND NOT ${USER_DELETED}`, params: [ctx.identity.id] }
     : { sql: 'teacher_id = ?', params: [ctx.identity.id] };
 }
 
@@ -1262,9 +1282,13 @@ export function register(api: RouteApi): void {
     guarded(() => kindOf(ctx)?.pay(ctx) ?? pay(ctx, 'pay')),
   );
   api.post('v3.Order/payOrderSub', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'sub')));
+  // A bank transfer (pay type 4) is proven by vouchers and waits for review; the others pay at once.
   api.post('v3.Order/orderInstallmentPay', { auth: 'member' }, (ctx) =>
-    guarded(() => pay(ctx, 'instalment')),
+    readInt(ctx.body.pay_type, 0) === 4
+      ? guardedAfterSale(() => transferPayment(ctx, true))
+      : guarded(() => pay(ctx, 'instalment')),
   );
+  registerAfterSale(api);
   api.get('v3.Order/getOrderList', { auth: 'any' }, (ctx) => guarded(() => orderList(ctx)));
   // Type 3 asks for an applicant's AI-visa counters; every other type for the order counters.
   api.get('Member/orderCount', { auth: 'member' }, (ctx) =>

@@ -4,7 +4,8 @@
 // and fees, and a pending one is edited rather than doubled.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
+import type { MemberIdentity, ProIdentity } from '../core/sessions';
+import { memberOrderRefund } from './order_after_sale';
 
 type Ctx = RouteContext<ProIdentity>;
 type Json = Record<string, unknown>;
@@ -221,6 +222,11 @@ export function register(api: RouteApi): void {
     }),
   );
   api.get('v3.Order/OrderRefundDetail', { auth: 'pro' }, (ctx) => guarded(() => detail(ctx)));
-  api.post('v3.Order/orderRefund', { auth: 'pro' }, (ctx) => guarded(() => apply(ctx)));
+  // One path for both sides: a member asks for his paid amount back, a planner applies for his customer.
+  api.post('v3.Order/orderRefund', { auth: 'any' }, (ctx) =>
+    ctx.identity.kind === 'member'
+      ? memberOrderRefund(ctx as RouteContext<MemberIdentity>)
+      : guarded(() => apply(ctx as Ctx)),
+  );
   api.post('v3.Order/OrderRefundEdit', { auth: 'pro' }, (ctx) => guarded(() => edit(ctx)));
 }

@@ -77,6 +77,17 @@ CREATE TABLE IF NOT EXISTS orders (
   extra           TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS orders_member ON orders (member_id);
+CREATE TABLE IF NOT EXISTS order_contracts (
+  member_contract_id INTEGER PRIMARY KEY,
+  order_id        INTEGER NOT NULL,
+  sub_id          INTEGER NOT NULL DEFAULT 0,
+  contract_name   TEXT NOT NULL,
+  contract_type   TEXT NOT NULL DEFAULT '',
+  contract_status INTEGER NOT NULL DEFAULT 0,
+  contract_url    TEXT NOT NULL,
+  signing_date    TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS order_contracts_order ON order_contracts (order_id);
 CREATE TABLE IF NOT EXISTS order_subs (
   sub_id        INTEGER PRIMARY KEY,
   main_order_id INTEGER NOT NULL,
@@ -593,6 +604,9 @@ interface SeedOrder {
   refund?: Record<string, unknown>;
 }
 
+/** The order with two contracts (the main one and an add-on's). */
+export const CONTRACT_ORDER = 70090;
+
 /** One order per kind and status of the status mapping, all of 林小雨, planner 王思远. */
 function seedOrders(db: Database.Database): void {
   const rows: SeedOrder[] = [
@@ -750,6 +764,17 @@ function seedOrders(db: Database.Database): void {
     { id: 70023, type: 1, status: 8, orderStatus: 80000, name: '已关闭', price: 1280000, product: 8001 },
   ];
   rows.push(...moreOrders(rows));
+  // A paid application with its main contract in effect and an add-on contract not yet signed.
+  rows.push({
+    id: CONTRACT_ORDER,
+    type: 1,
+    status: 1,
+    orderStatus: 30000,
+    name: '已支付',
+    price: 1880000,
+    product: 8006,
+    extra: { contract_set: 1, contract_num: 2 },
+  });
   const insert = db.prepare(
     `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
        order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, deposit_pay_time, cancel_time, create_time, extra)
@@ -784,6 +809,30 @@ function seedOrders(db: Database.Database): void {
       JSON.stringify(extra),
     );
   });
+  const contract = db.prepare(
+    `INSERT INTO order_contracts (member_contract_id, order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  contract.run(
+    95001,
+    CONTRACT_ORDER,
+    0,
+    '留学服务合同',
+    'main',
+    2,
+    '/media/docs/contract.pdf',
+    timeText(daysAgo(5)),
+  );
+  contract.run(
+    95002,
+    CONTRACT_ORDER,
+    90002,
+    '附加服务合同（文书精修）',
+    'additional',
+    0,
+    '/media/docs/contract.pdf',
+    '',
+  );
   // Order 70005 has an open add-on sub-order (unpaid, status 0) with one add-on application.
   db.prepare(
     'INSERT INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',

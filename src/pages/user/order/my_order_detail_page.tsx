@@ -25,6 +25,7 @@ import { sendOrderToChat } from './service/order_chat';
 import { argb } from './widget/my_order_item_widget';
 import '@/pages/user/home/product_payment_page.css';
 import { OrderProductInfoWidget, orderInfoListWidget } from './widget/order_info_sections';
+import { OrderDetailButtons } from './widget/order_detail_buttons';
 import './my_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
@@ -182,12 +183,18 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
               aria-label={tr('联系客服')}
               onClick={() => linkCustomService(o)}
             />
-            {show && (
-              <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>
-                {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))} ￥
-                {toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
-              </button>
-            )}
+          <OrderDetailButtons
+            c={c}
+            o={o}
+            payButton={
+              show ? (
+                <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>
+                  {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))}{' '}
+                  ￥{toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
+                </button>
+              ) : null
+            }
+          />
           </>
         )}
       </div>

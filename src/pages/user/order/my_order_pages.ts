@@ -2,10 +2,12 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { OrderPayType } from '@/enum/pay_types';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { OrderApplyRefundArgs } from './order_apply_refund_page';
 
 /**
  * The user's orders after purchase: the order list (the order detail, with its payment, is registered
- * with the other order pages); the voucher, contract and refund pages stay plain until their own work.
+ * with the other order pages), the bank-transfer voucher and the refund application; the contract list
+ * stays plain until its own work.
  */
 
 export interface MyOrderPageArgs {
@@ -29,7 +31,10 @@ declare module '@/base/route_table' {
     '/MyOrderPage': MyOrderPageArgs;
     '/TransferScreenshotPage': TransferScreenshotArgs;
     '/OrderContractListPage': { orderId: number };
-    '/OrderApplyRefundPage': { orderId: number };
+    '/OrderApplyRefundPage': OrderApplyRefundArgs;
+    '/MyOrderSingContractListPage': { orderId: number; memberId: number; isSub: boolean };
+    '/UserDataDetailPage': { memberUserId: number; orderId: number };
+    '/OneToOneSubOrderListPage': { orderId: number; teacherId: string };
   }
 }
 
@@ -37,7 +42,23 @@ registerRoutes({
   '/MyOrderPage': lazyPage<MyOrderPageArgs>('MyOrderPage', () =>
     import('./my_order_page').then((m) => m.MyOrderPage),
   ),
-  '/TransferScreenshotPage': plainPage<TransferScreenshotArgs>('TransferScreenshotPage', '上传打款凭证'),
+  '/TransferScreenshotPage': lazyPage<TransferScreenshotArgs>('TransferScreenshotPage', () =>
+    import('./transfer_screenshot_page').then((m) => m.TransferScreenshotPage),
+  ),
   '/OrderContractListPage': plainPage<{ orderId: number }>('OrderContractListPage', '合同列表'),
-  '/OrderApplyRefundPage': plainPage<{ orderId: number }>('OrderApplyRefundPage', '申请退款'),
+  '/MyOrderSingContractListPage': plainPage<{ orderId: number; memberId: number; isSub: boolean }>(
+    'MyOrderSingContractListPage',
+    '待签署合同',
+  ),
+  '/UserDataDetailPage': plainPage<{ memberUserId: number; orderId: number }>(
+    'UserDataDetailPage',
+    '上传资料',
+  ),
+  '/OneToOneSubOrderListPage': plainPage<{ orderId: number; teacherId: string }>(
+    'OneToOneSubOrderListPage',
+    '子订单',
+  ),
+  '/OrderApplyRefundPage': lazyPage<OrderApplyRefundArgs>('OrderApplyRefundPage', () =>
+    import('./order_apply_refund_page').then((m) => m.OrderApplyRefundPage),
+  ),
 });

@@ -10,7 +10,6 @@ export function productShareModel(record: ProductCommonDetailModel): ShareModel 
     webUrl: record.shareUrl ?? '',
     coverUrl: record.imgSrc ?? '',
     contentType: 'web',
-    videoTag: '',
   });
 }
 

@@ -73,6 +73,7 @@ export class MyOrderDetailController extends BaseController {
       orderId: false,
       chatId: false,
       waitingForWeChat: false,
+      writing: false,
     });
   }
 
@@ -193,6 +194,41 @@ export class MyOrderDetailController extends BaseController {
     void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
     const mine = registry.find(MineController);
     if (mine) mine.needRefresh = true;
+  }
+
+  // ---- Cancel and delete ----
+
+  private writing = false;
+
+  /** "v3.Order/cancel" with the chosen reason, then the reload; a second tap while it runs is ignored. */
+  async cancelOrder(orderId: string, reason: string): Promise<boolean> {
+    return this.orderWrite('v3.Order/cancel', { order_id: orderId, cancel_reason: reason }, () => {
+      // Reloaded without the overlay, which would take the toast's place.
+      this.refreshStateData({ showLoad: false });
+      this.feedback.toast('订单取消成功');
+    });
+  }
+
+  /** "v3.Order/delete": the lists reload and the page closes with true. */
+  async deleteOrder(orderId: string): Promise<boolean> {
+    return this.orderWrite('v3.Order/delete', { order_id: orderId }, () => {
+      this.feedback.toast('订单删除成功！');
+      this.refreshStateData({ showLoad: false });
+      navigator.pop(true);
+    });
+  }
+
+  private async orderWrite(path: string, body: Record<string, unknown>, done: () => void): Promise<boolean> {
+    if (this.writing) return false;
+    this.writing = true;
+    try {
+      const a = await this.readPost(path, body, () => null, { showLoad: true });
+      if (!a.ok) return false;
+      done();
+      return true;
+    } finally {
+      this.writing = false;
+    }
   }
 
   // ---- Paying ----

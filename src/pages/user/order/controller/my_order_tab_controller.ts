@@ -121,4 +121,49 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
     void this.frame?.getUnpaidOrderCountData();
     await Promise.all(reloads);
   }
+
+  /** "v3.Order/cancel" with the chosen reason; a second call while one runs is ignored. */
+  async cancelOrder(orderId: string, reason: string, orderStatus: number): Promise<boolean> {
+    return this.orderWrite(
+      `cancel-${orderId}`,
+      'v3.Order/cancel',
+      { order_id: orderId, cancel_reason: reason },
+      '订单取消成功',
+      orderStatus,
+    );
+  }
+
+  /** "v3.Order/delete"; a second call while one runs is ignored. */
+  async deleteOrder(orderId: string, orderStatus: number): Promise<boolean> {
+    return this.orderWrite(
+      `delete-${orderId}`,
+      'v3.Order/delete',
+      { order_id: orderId },
+      '订单删除成功',
+      orderStatus,
+    );
+  }
+
+  private readonly writing = new Set<string>();
+
+  private async orderWrite(
+    key: string,
+    path: string,
+    body: Record<string, unknown>,
+    done: string,
+    orderStatus: number,
+  ): Promise<boolean> {
+    if (this.writing.has(key)) return false;
+    this.writing.add(key);
+    try {
+      const a = await this.readPost(path, body, () => null, { showLoad: true });
+      if (!a.ok) return false;
+      // The counters' reload shows its own overlay: the toast comes after it, to be read.
+      await this.refreshStateData(orderStatus);
+      this.feedback.toast(done);
+      return true;
+    } finally {
+      this.writing.delete(key);
+    }
+  }
 }

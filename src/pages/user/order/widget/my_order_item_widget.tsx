@@ -6,18 +6,28 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
-import {
-  ChatCustomerServiceType,
-  ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
-import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
-import { SPUtil } from '@/base/session/sp_util';
-import { Http } from '@/network/http';
-import { openWebPage } from '@/pages/widget/web_view';
+import {
+  _applyAgainBtn,
+  _applyRefundDeposit,
+  _cancelOrder,
+  _improveInfo,
+  _lookContract,
+  _lookSubOrders,
+  _promoteApplyRefund,
+  _purchaseServiceBtn,
+  _signContract,
+  _uploadMaterial,
+  improveInfoTypeOf,
+  linkCustomService,
+  purchaseBadge,
+  refundBalanceOpen,
+  showDeleteOrderDialog,
+  type OrderFlowHost,
+} from '../service/order_action_flows';
 
 /** ARGB to a CSS colour. */
 export function argb(c: number): string {
@@ -67,17 +77,28 @@ const MENU_TITLES = new Map<B, string>([
   [B.delete, '删除订单'],
 ]);
 
+/** The red badge over a shown button: unpaid add-ons, or materials asked for. */
+export function buttonBadge(b: B, o: MyOrderItemModel): string {
+  if (b === B.addPurchase) return purchaseBadge(o);
+  if (b === B.upload && (o.uploadNum ?? 0) >= 1) return String(o.uploadNum);
+  return '';
+}
+
 /** The text a shown button prints, or null when its builder shows nothing. */
 export function buttonText(b: B, o: MyOrderItemModel): string | null {
   switch (b) {
     case B.improveInfo:
-      return o.contractSet === 1 && (o.isContract ?? 0) === 0 && o.orderType !== 1 ? '签署合同' : '完善信息';
+      if (o.orderType === 1 && o.contractSet === 1)
+        return (o.abroad?.pendingContract ?? []).length > 0 ? '签署合同' : null;
+      return '完善信息';
+    case B.addPurchase:
+      return (o.isPurchase ?? 0) >= 1 ? '加购服务' : null;
     case B.payBalance:
       return o.balanceButtonLabel;
     case B.lookSubOrders:
       return '子订单';
     case B.refundBalance:
-      return (o.schoolDate ?? '') !== '' && Date.parse(o.schoolDate ?? '') > Date.now() ? '申请退款' : null;
+      return refundBalanceOpen(o) ? '申请退款' : null;
     default:
       return b.label;
   }
@@ -85,37 +106,53 @@ export function buttonText(b: B, o: MyOrderItemModel): string | null {
 
 const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.delete]);
 
-/** The information form of the order's kind, as the order's type says; the list reloads when it closes. */
-export function improveInfoTypeOf(orderType: number | undefined): ImproveInfoWebViewType {
-  if (orderType === 2) return ImproveInfoWebViewType.promote;
-  if (orderType === 4 || orderType === 8) return ImproveInfoWebViewType.product;
-  return ImproveInfoWebViewType.overseaService;
+export { improveInfoTypeOf };
+
+/** The card's host of the order actions: the tab reloads the tabs the order concerns. */
+function cardHost(c: MyOrderTabController): OrderFlowHost {
+  return {
+    teacherId: c.teacherId,
+    refreshByStatus: (o, opts) => c.refreshStateData(o.orderStatus ?? 0, opts),
+    cancelOrder: (id, reason, status) => c.cancelOrder(id, reason, status),
+    deleteOrder: (id, status) => c.deleteOrder(id, status),
+    openDetail: (o) => void goToOrderDetail(c, o),
+  };
 }
 
-async function openImproveInfo(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
-  if (o.orderId === undefined) return;
-  const title = tr('完善信息');
-  if (o.orderType === 3) {
-    // The server's address passes the app's URL policy like every outside address.
-    const saved = await openWebPage(o.improveInfoUrl ?? '', { title });
-    if (saved === true) await c.refreshData();
-    return;
+/** What a button of the card (or an entry of its menu) runs. */
+export function orderAction(c: MyOrderTabController, o: MyOrderItemModel, b: B): (() => void) | undefined {
+  const h = cardHost(c);
+  const run = (f: () => Promise<void> | void) => () => void f();
+  switch (b) {
+    case B.cancel:
+      return run(() => _cancelOrder(h, o));
+    case B.payDeposit:
+    case B.payBalance:
+      return o.orderId === undefined ? undefined : run(() => goToOrderDetail(c, o));
+    case B.improveInfo:
+      return run(() => _improveInfo(h, o));
+    case B.signContract:
+      return run(() => _signContract(h, o));
+    case B.lookContract:
+      return run(() => _lookContract(o));
+    case B.addPurchase:
+      return run(() => _purchaseServiceBtn(h, o));
+    case B.userRefundDeposit:
+      return run(() => _applyRefundDeposit(h, o));
+    case B.upload:
+      return run(() => _uploadMaterial(o));
+    case B.refundBalance:
+      return run(() => _promoteApplyRefund(h, o));
+    case B.delete:
+      return run(() => showDeleteOrderDialog(h, o));
+    case B.againApply:
+      return run(() => _applyAgainBtn(o));
+    case B.lookSubOrders:
+      return run(() => _lookSubOrders(h, o));
+    default:
+      return undefined;
   }
-  if (o.orderType === 9) {
-    const url = `${Http.getInstance().getBaseUrl()}h5/share/pages/index/migrate/migrate?shareType=2&order_id=${o.orderId}`;
-    const saved = await openWebPage(url, { title });
-    if (saved === true) await c.refreshData();
-    return;
-  }
-  await navigator.pushNamed('/ImproveInfoWebView', {
-    type: improveInfoTypeOf(o.orderType),
-    orderId: o.orderId,
-    memberId: SPUtil.instance().userInfoModel?.memberId ?? 0,
-  });
-  await c.refreshData();
 }
-
-const linkCustomService = () => ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
 
 function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
   const s = o.statusType;
@@ -195,7 +232,7 @@ function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
   );
 }
 
-function MoreMenu({ items }: { items: B[] }): ReactElement {
+function MoreMenu({ items, act }: { items: B[]; act: (b: B) => (() => void) | undefined }): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <div className="mo-more">
@@ -217,8 +254,15 @@ function MoreMenu({ items }: { items: B[] }): ReactElement {
           {items
             .filter((b) => MENU_TITLES.has(b))
             .map((b) => (
-              // Cancel, delete, the contract and the deposit refund come with their own work.
-              <button key={b.name} type="button" role="menuitem" aria-disabled onClick={() => setOpen(false)}>
+              <button
+                key={b.name}
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setOpen(false);
+                  act(b)?.();
+                }}
+              >
                 {tr(MENU_TITLES.get(b) ?? '')}
               </button>
             ))}
@@ -239,10 +283,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
   const pay = () => void goToOrderDetail(c, o);
   const onTap = (b: B): (() => void) | undefined => {
     if (b === B.payBalance && o.orderType === 4) return () => payCourseOrder(c, o);
-    if (b === B.payDeposit || b === B.payBalance) return pay;
-    if (b === B.improveInfo && buttonText(b, o) === '完善信息') return () => void openImproveInfo(c, o);
-    // The other actions come with their own work.
-    return undefined;
+    return orderAction(c, o, b);
   };
   let bar: ReactElement;
   if (c.teacherId !== '') {
@@ -262,7 +303,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
     bar = (
       <div className="mo-bar">
         {menu.length > 0 ? (
-          <MoreMenu items={menu} />
+          <MoreMenu items={menu} act={onTap} />
         ) : (
           <button type="button" className="mo-kefu" aria-label={tr('联系客服')} onClick={linkCustomService} />
         )}
@@ -271,9 +312,12 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
           const text = buttonText(b, o);
           if (text === null) return null;
           const style = b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+          const badge = buttonBadge(b, o);
+          const sized = b === B.addPurchase ? ' mo-btn--fit' : '';
           return (
-            <button key={b.name} type="button" className={`mo-btn ${style}`} onClick={onTap(b)}>
+            <button key={b.name} type="button" className={`mo-btn ${style}${sized}`} onClick={onTap(b)}>
               {tr(text)}
+              {badge !== '' && <span className="mo-btn__badge">{badge}</span>}
             </button>
           );
         })}

@@ -1,0 +1,296 @@
+// What a member does with a product order after buying it: cancel or delete it, ask for the deposit or
+// the paid amount back, and prove a bank transfer with receipt pictures. The order is always the
+// token's member's own; every picture id must be an upload of that member; a refund asks for at most
+// what was paid less what was refunded already, and an order carries one open request at a time.
+import type Database from 'better-sqlite3';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Envelope,
+  type Identity,
+  type MemberIdentity,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
+import { paidFor } from './p_order_refund';
+
+type Ctx = RouteContext<MemberIdentity>;
+type Json = Record<string, unknown>;
+
+interface OrderRow {
+  order_id: number;
+  member_id: number;
+  teacher_id: number;
+  order_type: number;
+  status: number;
+  order_status: number;
+  order_price: number;
+  deposit_price: number;
+  deposit_pay_time: string;
+  pay_time: string;
+  extra: string;
+}
+
+class Refusal extends Error {}
+const refuse = (msg: string): never => {
+  throw new Refusal(msg);
+};
+export function guardedAfterSale(run: () => Envelope): Envelope {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Refusal) return fail(400, e.message);
+    throw e;
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+const parse = (text: string): Json => {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
+  } catch {
+    return {};
+  }
+};
+const list = (v: unknown): Json[] =>
+  Array.isArray(v) ? v.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
+
+/** The longest reason a refund or a cancellation keeps. */
+export const REASON_LIMIT = 200;
+export const MAX_REFUND_PICTURES = 3;
+export const MAX_VOUCHERS = 9;
+/** The status a kind's order takes while its bank transfer is checked. */
+const TRANSFER_REVIEW: Record<number, number> = { 1: 20, 2: 22, 3: 14 };
+
+/** A product order of the caller's; another member's order, or one the member deleted, answers as missing. */
+export function ownProductOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  if (!row || row.member_id !== ctx.identity.id) return refuse('订单不存在');
+  const extra = parse(row.extra);
+  if (extra.user_deleted === 1) return refuse('订单不存在');
+  return { row, extra };
+}
+
+export function isProductOrder(db: Database.Database, orderId: number): boolean {
+  return db.prepare('SELECT 1 FROM orders WHERE order_id = ?').get(orderId) !== undefined;
+}
+
+/**
+ * The caller's own pictures by the ids the client sent ("12,15"): every id must name an upload of this
+ * member that is a picture, each at most once; at most `max`. Answers their addresses in the order sent.
+ */
+export function ownPictures(ctx: Ctx, text: string, max: number, none: string): string[] {
+  const parts = text.split(',').map((s) => s.trim());
+  if (text.trim() === '' || parts.length === 0) return refuse(none);
+  if (parts.length > max) return refuse(`最多上传${max}张图片`);
+  const ids = parts.map((s) => (/^\d{1,10}$/.test(s) ? Number(s) : 0));
+  if (ids.some((id) => id <= 0) || new Set(ids).size !== ids.length) return refuse('图片不存在');
+  const find = ctx.db.prepare(
+    "SELECT name, mime FROM uploads WHERE id = ? AND owner_kind = 'member' AND owner_id = ?",
+  );
+  return ids.map((id) => {
+    const f = find.get(id, ctx.identity.id) as { name: string; mime: string } | undefined;
+    if (!f || !f.mime.startsWith('image/')) return refuse('图片不存在');
+    return ctx.url(`/uploads/${f.name}`);
+  });
+}
+
+function save(db: Database.Database, orderId: number, extra: Json, set = '', params: unknown[] = []): void {
+  db.prepare(`UPDATE orders SET extra = ?${set} WHERE order_id = ?`).run(
+    JSON.stringify(extra),
+    ...params,
+    orderId,
+  );
+}
+
+/** Nothing was paid on the order yet: no deposit, no balance, no instalment. */
+function nothingPaid(row: OrderRow, extra: Json): boolean {
+  return paidFor(row, extra) === 0 && !list(extra.installment_order).some((r) => r.status === 2);
+}
+
+/** "v3.Order/cancel" for a product order: only while nothing is paid and nothing is in review. */
+export function cancelProductOrder(ctx: Ctx): Envelope {
+  const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
+  const review = extra.transfer_review === 1 || TRANSFER_REVIEW[row.order_type] === row.status;
+  if (![10000, 20000].includes(row.order_status) || !nothingPaid(row, extra) || review)
+    refuse('订单当前状态不可取消');
+  const reason = readText(ctx.input.cancel_reason).trim().slice(0, REASON_LIMIT);
+  save(
+    ctx.db,
+    row.order_id,
+    { ...extra, cancel_reason: reason },
+    ", order_status = 70000, status_name = '已取消', cancel_time = ?",
+    [now()],
+  );
+  return ok(null, '取消成功');
+}
+
+/** Orders the member may delete: finished, cancelled, closed, or refunded. */
+function deletable(row: OrderRow, extra: Json): boolean {
+  if ([40000, 40001, 70000, 80000].includes(row.order_status)) return true;
+  return extra.refund_apply === 1 && (extra.deposit_refund_status === 1 || extra.refund_status === 1);
+}
+
+/** "v3.Order/delete" for a product order: it leaves the member's lists; the planner keeps it. */
+export function deleteProductOrder(ctx: Ctx): Envelope {
+  const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
+  if (!deletable(row, extra)) refuse('订单当前状态不可删除');
+  save(ctx.db, row.order_id, { ...extra, user_deleted: 1 });
+  return ok(null, '删除成功');
+}
+
+function refunded(db: Database.Database, orderId: number): number {
+  return (
+    (
+      db
+        .prepare('SELECT COALESCE(SUM(total), 0) AS n FROM p_order_refunds WHERE order_id = ? AND status = 1')
+        .get(orderId) as { n: number } | undefined
+    )?.n ?? 0
+  );
+}
+
+/**
+ * A member's refund request: the deposit while only the deposit is paid, or the paid amount once the
+ * order is paid. One open request per order; the amount is what was paid less what was refunded.
+ */
+function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
+  const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
+  const reason = readText(ctx.input.refund_reason);
+  if (reason.trim() === '') refuse('请输入申请退款原因');
+  if ([...reason].length > REASON_LIMIT) refuse(`退款原因最多${REASON_LIMIT}字`);
+  const imgText = readText(ctx.input.user_img_ids);
+  const images = imgText === '' ? [] : ownPictures(ctx, imgText, MAX_REFUND_PICTURES, '图片不存在');
+  if (extra.refund_apply === 1 && extra.deposit_refund_status !== 2 && extra.refund_status !== 2)
+    refuse('该订单已有退款申请');
+  const left = paidFor(row, extra) - refunded(ctx.db, row.order_id);
+  const time = now();
+  if (kind === 'deposit') {
+    if (
+      row.order_status !== 20000 ||
+      row.deposit_price <= 0 ||
+      row.deposit_pay_time === '' ||
+      row.pay_time !== ''
+    )
+      refuse('订单当前状态不可申请退订金');
+    const amount = Math.min(row.deposit_price, left);
+    if (amount <= 0) refuse('订单没有可退的金额');
+    save(ctx.db, row.order_id, {
+      ...extra,
+      refund_apply: 1,
+      deposit_refund_status: 10,
+      deposit_refund_price: amount,
+      deposit_refund_content: reason,
+      deposit_refund_time: time,
+      deposit_refund_images: images,
+    });
+  } else {
+    if (row.order_status !== 30000 || row.pay_time === '') refuse('订单当前状态不可申请退款');
+    if (left <= 0) refuse('订单没有可退的金额');
+    save(ctx.db, row.order_id, {
+      ...extra,
+      refund_apply: 1,
+      refund_status: 10,
+      apply_type: 1,
+      refund_price: left,
+      refund_content: reason,
+      refund_time: time,
+      refund_images: images,
+    });
+  }
+  return ok(null, '提交成功');
+}
+
+/**
+ * A bank transfer proven by receipt pictures: the balance ("v3.Order/CorporateTransferPayment") or the
+ * due instalment. The order goes to review; nothing counts as paid until the back office confirms it.
+ */
+export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
+  const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
+  const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
+  if (extra.transfer_review === 1) refuse('打款凭证审核中，请勿重复提交');
+  if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
+  const time = now();
+  if (instalment) {
+    const numberId = readInt(ctx.input.number_id, 0);
+    const migrate = (extra.migrate ?? {}) as Json;
+    const rows = list(extra.installment_order);
+    const due = rows.find((r) => r.number_id === numberId && r.status !== 2);
+    if (!due || readInt(migrate.number_id, -1) !== numberId) refuse('当前没有待支付的分期');
+    save(
+      ctx.db,
+      row.order_id,
+      {
+        ...extra,
+        transfer_review: 1,
+        pay_voucher: vouchers,
+        transfer_time: time,
+        migrate: { ...migrate, stages_status: 1, status_name: '转账审核中' },
+        installment_order: rows.map((r) => (r === due ? { ...r, status: 1, pay_type: 4 } : r)),
+      },
+      ", status_name = '转账审核中'",
+    );
+    return ok(null, '提交成功');
+  }
+  if (row.deposit_price > 0 && row.deposit_pay_time === '') refuse('请先支付订金');
+  save(
+    ctx.db,
+    row.order_id,
+    { ...extra, transfer_review: 1, pay_voucher: vouchers, transfer_time: time },
+    ", status = ?, status_name = '转账审核中', pay_type = 4",
+    [TRANSFER_REVIEW[row.order_type] ?? row.status],
+  );
+  return ok(null, '提交成功');
+}
+
+/** "v3.Order/orderRefund" of a member (the path is shared with the planner's application). */
+export function memberOrderRefund(ctx: Ctx): Envelope {
+  return guardedAfterSale(() => applyRefund(ctx, 'balance'));
+}
+
+/** The contracts of an order its member or its planner may see, in the order they were made. */
+function contractList(ctx: RouteContext<Identity>): Envelope {
+  const id = readInt(ctx.query.order_id, 0);
+  const row = ctx.db.prepare('SELECT member_id, teacher_id, extra FROM orders WHERE order_id = ?').get(id) as
+    { member_id: number; teacher_id: number; extra: string } | undefined;
+  const mine =
+    row &&
+    (ctx.identity.kind === 'member'
+      ? row.member_id === ctx.identity.id && parse(row.extra).user_deleted !== 1
+      : ctx.identity.kind === 'planner' && row.teacher_id === ctx.identity.id);
+  if (!mine) return fail(400, '订单不存在');
+  const rows = ctx.db
+    .prepare('SELECT * FROM order_contracts WHERE order_id = ? ORDER BY member_contract_id')
+    .all(id) as (Json & { contract_url: string })[];
+  return ok(rows.map((r) => ({ ...r, contract_url: ctx.url(r.contract_url), contract_img: '' })));
+}
+
+/** A planner deletes a contract of his own customer's order. */
+function deleteContract(ctx: RouteContext<Identity>): Envelope {
+  if (ctx.identity.kind !== 'planner') return fail(400, '仅规划师可用');
+  const orderId = readInt(ctx.input.order_id, 0);
+  const row = ctx.db.prepare('SELECT teacher_id FROM orders WHERE order_id = ?').get(orderId) as
+    { teacher_id: number } | undefined;
+  if (!row || row.teacher_id !== ctx.identity.id) return fail(400, '订单不存在');
+  const gone = ctx.db
+    .prepare('DELETE FROM order_contracts WHERE member_contract_id = ? AND order_id = ?')
+    .run(readInt(ctx.input.member_contract_id, 0), orderId);
+  return gone.changes === 1 ? ok(null, '删除成功') : fail(400, '合同不存在');
+}
+
+export function registerAfterSale(api: RouteApi): void {
+  api.get('v3.Order/getContractList', { auth: 'any' }, (ctx) => contractList(ctx));
+  api.post('v3.Order/delOrderContract', { auth: 'pro' }, (ctx) => deleteContract(ctx));
+  api.post('v3.Order/refundOrderDeposit', { auth: 'member' }, (ctx) =>
+    guardedAfterSale(() => applyRefund(ctx, 'deposit')),
+  );
+  api.post('v3.Order/CorporateTransferPayment', { auth: 'member' }, (ctx) =>
+    guardedAfterSale(() => transferPayment(ctx, false)),
+  );
+}

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { makePng } from './support/gallery_driver';
+import { openRoute, resultPage, SCREENS } from './support/order_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { topPage } from './support/start_driver';
+
+const list = (page: Page) => topPage(page).getByTestId('my-order-page');
+const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
+const card = (page: Page, key: string, orderId: number) =>
+  view(page, key).locator(`[data-order-id="${orderId}"]`);
+
+const two = (n: number) => String(n).padStart(2, '0');
+const nowText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+/** A fresh copy of a seeded order under its own id, newest of the list, so each test owns its order. */
+function copyOrder(from: number, id: number, set = ''): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => !['order_id', 'order_no', 'create_time'].includes(n))
+      .join(', ');
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+    ).run(id, `HDE${id}`, nowText(), from);
+    if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
+  });
+}
+const orderRow = (id: number) =>
+  withDb(
+    (db) =>
+      db
+        .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
+        .get(id) as {
+        status: number;
+        order_status: number;
+        status_name: string;
+        extra: string;
+      },
+  );
+
+const png = (r: number, g: number, b: number) => ({
+  name: `r${r}.png`,
+  mimeType: 'image/png',
+  buffer: makePng(120, 120, (x, y) => (x + y < 120 ? [r, g, b] : [250, 250, 250])),
+});
+
+async function pickPictures(page: Page, trigger: () => Promise<void>, files: ReturnType<typeof png>[]) {
+  await trigger();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordToasts(page);
+});
+
+async function openList(page: Page, initialIndex = 0): Promise<void> {
+  await openRoute(page, '/MyOrderPage', { initialIndex, teacherId: '' }, { memberId: 1 });
+  await expect(list(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test('cancel from the card with "其它" and a free text moves the order out of "待支付"', async ({ page }) => {
+  copyOrder(70001, 79101);
+  await openList(page, 1);
+  const c = card(page, '1', 79101);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SCREENS}/order-card-cancel.png` });
+  await c.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请填写详细原因').fill('行程改期，暂不需要');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
+  await expect(c).toHaveCount(0);
+  expect(orderRow(79101).order_status).toBe(70000);
+  expect(JSON.parse(orderRow(79101).extra)).toMatchObject({ cancel_reason: '行程改期，暂不需要' });
+});
+
+test('delete from the card asks first and then drops the order', async ({ page }) => {
+  copyOrder(70022, 79102);
+  await openList(page);
+  const c = card(page, '0', 79102);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  await c.getByRole('button', { name: '删除订单' }).click();
+  await expect(page.getByText('确定要删除该订单吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单删除成功');
+  await expect(c).toHaveCount(0);
+  expect(JSON.parse(orderRow(79102).extra)).toMatchObject({ user_deleted: 1 });
+});
+
+test('a deposit refund from the detail takes a reason and two pictures', async ({ page }) => {
+  copyOrder(70002, 79103);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 79103, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '申请退订金' }).click();
+  const form = topPage(page).getByTestId('order-apply-refund-page');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请输入申请退款原因');
+  const field = form.getByRole('textbox', { name: '退款原因' });
+  await field.fill('退'.repeat(200));
+  await field.press('End');
+  await field.pressSequentially('多');
+  await expect(field).toHaveValue('退'.repeat(200));
+  await field.fill('出行计划取消，申请退还订金');
+  await pickPictures(page, () => form.getByRole('button', { name: '上传照片' }).click(), [
+    png(230, 120, 60),
+    png(60, 140, 230),
+  ]);
+  await expect(form.getByTestId('refund-pictures')).toHaveAttribute('data-count', '2');
+  await page.screenshot({ path: `${SCREENS}/order-apply-refund.png` });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('退款申请提交成功');
+  await expect(form).toHaveCount(0);
+  const extra = JSON.parse(orderRow(79103).extra) as {
+    deposit_refund_status: number;
+    deposit_refund_images: string[];
+  };
+  expect(extra.deposit_refund_status).toBe(10);
+  expect(extra.deposit_refund_images).toHaveLength(2);
+  await expect(detail(page).getByRole('button', { name: '申请退订金' })).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/order-detail-refund-applying.png` });
+});
+
+test('a balance paid by "上传打款凭证" with three pictures reaches the result page and then review', async ({
+  page,
+}) => {
+  copyOrder(70010, 79104, "status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0");
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 79104, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('radio', { name: '银行卡转账' }).click();
+  await detail(page)
+    .getByRole('button', { name: /上传打款凭证 ￥999/ })
+    .click();
+  const v = topPage(page).getByTestId('transfer-screenshot-page');
+  await expect(v).toBeVisible();
+  await v.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请上传打款凭证');
+  await pickPictures(page, () => v.getByRole('button', { name: /上传打款凭证/ }).click(), [
+    png(230, 120, 60),
+    png(60, 140, 230),
+    png(60, 200, 120),
+  ]);
+  await expect(v.getByTestId('voucher-cell')).toHaveCount(3, { timeout: 15_000 });
+  await page.screenshot({ path: `${SCREENS}/transfer-screenshot.png` });
+  await v.getByRole('button', { name: '删除1' }).click();
+  await expect(v.getByTestId('voucher-cell')).toHaveCount(2);
+  await pickPictures(page, () => v.getByRole('button', { name: /上传打款凭证/ }).click(), [
+    png(200, 60, 200),
+  ]);
+  await expect(v.getByTestId('voucher-cell')).toHaveCount(3, { timeout: 15_000 });
+  await v.getByRole('button', { name: '提交' }).click();
+  await expect(resultPage(page)).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SCREENS}/transfer-result.png` });
+  const row = orderRow(79104);
+  expect([row.status, row.status_name]).toEqual([22, '转账审核中']);
+  expect((JSON.parse(row.extra) as { pay_voucher: string[] }).pay_voucher).toHaveLength(3);
+});

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { OrderPayType } from '@/enum/pay_types';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { UploadOutcome } from '@/tools/media/media_upload';
+import type { UploadedFile } from '@/tools/media/media_models';
+import '@/pages/user/home/order_pages';
+import '../my_order_pages';
+import {
+  TransferScreenshotController,
+  voucherRequest,
+  type PictureUpload,
+} from './transfer_screenshot_controller';
+
+const args = {
+  orderId: 70004,
+  orderPayType: OrderPayType.product,
+  payMoney: 1230000,
+  createTime: '2026-12-01 10:00:00',
+  fromOrderDetail: true,
+  couponId: 0,
+  numberId: 0,
+};
+
+/** Uploads that answer when the test says so, with ids counting from 1. */
+function heldUploads() {
+  const waiting: ((o: UploadOutcome<UploadedFile>) => void)[] = [];
+  let next = 1;
+  const upload: PictureUpload = () => new Promise((resolve) => waiting.push(resolve));
+  const answer = (o?: UploadOutcome<UploadedFile>) => {
+    const id = next++;
+    waiting.shift()?.(
+      o ?? { ok: true, value: { fileId: id, fileUrl: `https://cdn.test/${id}.png`, fileName: null } },
+    );
+  };
+  return {
+    upload,
+    answer,
+    get pending() {
+      return waiting.length;
+    },
+  };
+}
+
+const blob = new Blob(['x'], { type: 'image/png' });
+
+describe('TransferScreenshotController', () => {
+  let server: FakeServer;
+  let toasts: string[];
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    toasts = [];
+    installFakeFeedback();
+    const { feedback } = await import('@/tools/feedback');
+    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
+    navigator.resetForTests();
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  async function holding(n: number, u = heldUploads()) {
+    const c = new TransferScreenshotController(args, u.upload);
+    for (let i = 0; i < n; i++) {
+      const p = c.uploadImage(`p${i}.png`, blob);
+      u.answer();
+      await p;
+    }
+    return { c, u };
+  }
+
+  it.each([
+    ['8 held + 1', 8, 1, 9, false],
+    ['full grid − 1', 9, -1, 8, true],
+    ['empty + 1', 0, 1, 1, true],
+  ])('keeps the add tile last exactly below nine: %s', async (_, held, change, pictures, addTile) => {
+    const { c, u } = await holding(held);
+    if (change > 0) {
+      const p = c.uploadImage('more.png', blob);
+      u.answer();
+      await p;
+    } else c.deleteImage(0);
+    expect(c.pictures).toHaveLength(pictures);
+    expect(c.judgeHaveAdd()).toBe(addTile);
+    expect(c.imageList.length).toBeLessThanOrEqual(9);
+    if (addTile) expect(c.imageList[c.imageList.length - 1].isAddItem).toBe(true);
+  });
+
+  it('caps uploads in flight at nine less the pictures held, so none is lost', async () => {
+    const { c, u } = await holding(7);
+    const started = [0, 1, 2, 3].map((i) => c.uploadImage(`x${i}.png`, blob));
+    expect(u.pending).toBe(2);
+    expect(c.room).toBe(0);
+    u.answer();
+    u.answer();
+    await Promise.all(started);
+    expect(c.pictures).toHaveLength(9);
+    expect(c.judgeHaveAdd()).toBe(false);
+  });
+
+  it('shows a refused upload’s words and keeps the other pictures', async () => {
+    const { c, u } = await holding(2);
+    const p = c.uploadImage('bad.png', blob);
+    u.answer({ ok: false, message: '不支持的文件类型' });
+    await p;
+    expect(toasts).toContain('不支持的文件类型');
+    expect(c.pictures.map((m) => m.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [0, 'v3.Order/CorporateTransferPayment', { order_id: 70004, pay_voucher: '4,7', coupon_id: 0 }],
+    [
+      3,
+      'v3.Order/orderInstallmentPay',
+      { order_id: 70004, pay_voucher: '4,7', number_id: 3, pay_type: 4, coupon_id: 0 },
+    ],
+  ])('instalment number %s goes to %s', (numberId, path, body) => {
+    const r = voucherRequest({ orderId: 70004, numberId, couponId: 0 }, [4, 7]);
+    expect(r).toEqual({ path, body });
+    expect(Object.keys(r.body)).toEqual(Object.keys(body));
+  });
+
+  it('asks for a picture before submitting', async () => {
+    const { c } = await holding(0);
+    await c.submit();
+    expect(toasts).toEqual(['请上传打款凭证']);
+    expect(server.requestsTo('v3.Order/CorporateTransferPayment')).toHaveLength(0);
+  });
+
+  it('submits once on a double tap and puts the result page in its place', async () => {
+    server.on('POST', 'v3.Order/CorporateTransferPayment', () => ({ code: 200, msg: '', data: null }));
+    const { c } = await holding(3);
+    const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => undefined);
+    await Promise.all([c.submit(), c.submit()]);
+    const sent = server.requestsTo('v3.Order/CorporateTransferPayment');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ pay_voucher: '1,2,3' });
+    expect(replace).toHaveBeenCalledWith(
+      '/OrderPayMentResultPage',
+      expect.objectContaining({ orderId: '70004', payMoney: 1230000 }),
+    );
+  });
+});

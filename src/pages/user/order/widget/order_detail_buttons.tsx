@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
+import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
+import {
+  _applyAgainBtn,
+  _applyRefundDeposit,
+  _cancelOrder,
+  _improveInfo,
+  _lookContract,
+  _lookSubOrders,
+  _promoteApplyRefund,
+  _purchaseServiceBtn,
+  _signContract,
+  _uploadMaterial,
+  refundBalanceOpen,
+  showDeleteOrderDialog,
+  type OrderFlowHost,
+} from '../service/order_action_flows';
+import { buttonBadge } from './my_order_item_widget';
+
+const PAY = new Set<B>([B.payDeposit, B.payBalance]);
+const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.refundBalance, B.delete]);
+const MENU_TITLES = new Map<B, string>([
+  [B.cancel, '取消订单'],
+  [B.lookContract, '查看合同'],
+  [B.userRefundDeposit, '申请退订金'],
+  [B.delete, '删除订单'],
+]);
+
+/** The detail bar's split: two shown when a pay member is present, three otherwise; the rest to "更多". */
+export function splitDetailButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
+  const n = list.some((b) => PAY.has(b)) ? 2 : 3;
+  if (list.length <= n) return { menu: [], shown: [...list] };
+  return { menu: list.slice(0, list.length - n), shown: list.slice(list.length - n) };
+}
+
+/** The text of a shown detail button, or null when its builder shows nothing. */
+export function detailButtonText(b: B, o: MyOrderItemModel): string | null {
+  switch (b) {
+    case B.improveInfo:
+      if (o.orderType === 1 && o.contractSet === 1)
+        return (o.abroad?.pendingContract ?? []).length > 0 ? '签署合同' : null;
+      return '完善信息';
+    case B.userRefundDeposit:
+      return (o.depositPrice ?? 0) >= 1 ? '申请退订金' : null;
+    case B.refundBalance:
+      return refundBalanceOpen(o) ? '申请退款' : null;
+    case B.lookSubOrders:
+      return '子订单';
+    default:
+      return b.label;
+  }
+}
+
+/** The detail page's host of the order actions: every change reloads the order. */
+export function detailHost(c: MyOrderDetailController): OrderFlowHost {
+  return {
+    teacherId: c.chatId,
+    refreshByStatus: (_o, opts) => c.refreshStateData({ showLoad: opts?.showLoad ?? true }),
+    cancelOrder: (id, reason) => c.cancelOrder(id, reason),
+    deleteOrder: (id) => c.deleteOrder(id),
+  };
+}
+
+function detailAction(h: OrderFlowHost, o: MyOrderItemModel, b: B): (() => void) | undefined {
+  const run = (f: () => Promise<void> | void) => () => void f();
+  switch (b) {
+    case B.cancel:
+      return run(() => _cancelOrder(h, o));
+    case B.improveInfo:
+      return run(() => _improveInfo(h, o));
+    case B.signContract:
+      return run(() => _signContract(h, o));
+    case B.lookContract:
+      return run(() => _lookContract(o));
+    case B.addPurchase:
+      return run(() => _purchaseServiceBtn(h, o));
+    case B.userRefundDeposit:
+      return run(() => _applyRefundDeposit(h, o));
+    case B.upload:
+      return run(() => _uploadMaterial(o));
+    case B.refundBalance:
+      return run(() => _promoteApplyRefund(h, o));
+    case B.delete:
+      return run(() => showDeleteOrderDialog(h, o));
+    case B.againApply:
+      return run(() => _applyAgainBtn(o));
+    case B.lookSubOrders:
+      return run(() => _lookSubOrders(h, o));
+    default:
+      return undefined;
+  }
+}
+
+/** The order's actions under the detail page; the pay member shows as the page's pay button. */
+export const OrderDetailButtons = observer(function OrderDetailButtons({
+  c,
+  o,
+  payButton,
+}: {
+  c: MyOrderDetailController;
+  o: MyOrderItemModel;
+  payButton: ReactElement | null;
+}): ReactElement | null {
+  const [open, setOpen] = useState(false);
+  const list = o.userBottomButtonList;
+  if (list.length === 0) return payButton;
+  const h = detailHost(c);
+  const { menu, shown } = splitDetailButtons(list);
+  const entries = menu.filter((b) => MENU_TITLES.has(b));
+  return (
+    <>
+      {entries.length > 0 && (
+        <div className="mo-more">
+          <button type="button" className="mo-more__btn" onClick={() => setOpen(!open)}>
+            {tr('更多')}
+          </button>
+          {open && (
+            <div className="mo-more__menu" role="menu">
+              {entries.map((b) => (
+                <button
+                  key={b.name}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    detailAction(h, o, b)?.();
+                  }}
+                >
+                  {tr(MENU_TITLES.get(b) ?? '')}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      )}
+      <span className="mo-bar__space" />
+      {shown.map((b) => {
+        if (PAY.has(b)) return payButton && <span key={b.name}>{payButton}</span>;
+        const text = detailButtonText(b, o);
+        if (text === null) return null;
+        const style = b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+        const badge = b === B.upload ? buttonBadge(b, o) : '';
+        return (
+          <button
+            key={b.name}
+            type="button"
+            className={`mo-btn mo-btn--detail ${style}`}
+            onClick={detailAction(h, o, b)}
+          >
+            {tr(text)}
+            {badge !== '' && <span className="mo-btn__badge">{badge}</span>}
+          </button>
+        );
+      })}
+      {!list.some((b) => PAY.has(b)) && payButton}
+    </>
+  );
+});
