@@ -33,6 +33,7 @@ async function chooseMajor(page: Page, sheet: Locator, name: string, search?: st
     await box.press('Enter');
   }
   await chooser.getByRole('option', { name, exact: true }).click();
+  await expect(chooser.getByRole('option', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   await screen(page, `p-ooo-major-${search ? 'other' : 'list'}`);
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(chooser).toHaveCount(0);
@@ -46,6 +47,9 @@ async function pickDate(page: Page, sheet: Locator, box: string, title: string, 
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByRole('button', { name: box })).toHaveText(new RegExp(`^\\d{4}-${month}-\\d{2}$`));
 }
+
+/** A toast over the admission sheet (whose title reads like its first toast). */
+const sheetToast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 const row = (id: number) =>
   withDb(
@@ -105,9 +109,9 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   const sheet = page.getByRole('dialog', { name: '请选择就读学校' });
   await expect(sheet.getByRole('radio', { name: /爱丁堡大学/ })).toBeVisible();
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '请选择就读学校')).toBeVisible();
+  await expect(sheetToast(page, '请选择就读学校')).toBeVisible();
   await sheet.getByRole('button', { name: '设置录取专业' }).click();
-  await expect(toast(page, '请选择就读学校')).toBeVisible();
+  await expect(sheetToast(page, '请选择就读学校')).toBeVisible();
   await sheet.getByRole('radio', { name: /伦敦大学学院/ }).click();
   await chooseMajor(page, sheet, '金融学（硕士）');
   await expect(sheet.getByRole('button', { name: '设置录取专业' })).toHaveText('金融学（硕士）');
@@ -115,7 +119,7 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   await sheet.getByRole('radio', { name: /爱丁堡大学/ }).click();
   await expect(sheet.getByRole('button', { name: '设置录取专业' })).toHaveText('请选择录取专业');
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '请选择开学日期')).toBeVisible();
+  await expect(sheetToast(page, '请选择开学日期')).toBeVisible();
   await pickDate(page, sheet, '设置开学时间', '选择开学日期', '09');
   // A dismissed wheel keeps the earlier date.
   const start = await sheet.getByRole('button', { name: '设置开学时间' }).textContent();
@@ -123,12 +127,12 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   await page.getByRole('dialog', { name: '选择开学日期' }).getByRole('button', { name: '取消' }).click();
   await expect(sheet.getByRole('button', { name: '设置开学时间' })).toHaveText(start ?? '');
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '请选择录取时间')).toBeVisible();
+  await expect(sheetToast(page, '请选择录取时间')).toBeVisible();
   await pickDate(page, sheet, '设置录取时间', '选择录取日期', '03');
   await chooseMajor(page, sheet, '其他', '天文学');
   await expect(sheet.getByRole('textbox', { name: '请输入录取专业' })).toBeVisible();
   await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '请输入录取专业')).toBeVisible();
+  await expect(sheetToast(page, '请输入录取专业')).toBeVisible();
   await sheet.getByRole('textbox', { name: '请输入录取专业' }).fill('人工智能');
   await screen(page, 'p-ooo-admission');
   await sheet.getByRole('button', { name: '确认' }).click();

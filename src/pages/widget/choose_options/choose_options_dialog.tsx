@@ -71,6 +71,20 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
   );
 });
 
+/**
+ * One row that follows its own mark: the near-screen list draws its chunks outside the list's observer,
+ * so a row reading the mark there kept its old tick after a tap.
+ */
+const MarkedRow = observer(function MarkedRow({
+  c,
+  option,
+}: {
+  c: ChooseOptionsController;
+  option: Options;
+}): ReactElement {
+  return <ChooserRow option={option} marked={c.isMarked(option)} onTap={() => c.tapOption(option)} />;
+});
+
 /** The list area: "其他" with its hint when a search found nothing, the rows, or the empty view. */
 export const ChooserList = observer(function ChooserList({
   c,
@@ -106,14 +120,7 @@ export const ChooserList = observer(function ChooserList({
         items={c.showList}
         estimate={(n) => (n * ROW_HEIGHT * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375}
         renderChunk={(slice, start) =>
-          slice.map((o, k) => (
-            <ChooserRow
-              key={`${o.id ?? 'x'}-${start + k}`}
-              option={o}
-              marked={c.isMarked(o)}
-              onTap={() => c.tapOption(o)}
-            />
-          ))
+          slice.map((o, k) => <MarkedRow key={`${o.id ?? 'x'}-${start + k}`} c={c} option={o} />)
         }
       />
     </div>
