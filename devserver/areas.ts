@@ -65,6 +65,8 @@ import * as documentsRoutes from './routes/documents';
 import * as documentsSeed from './seed/documents';
 import * as accountRoutes from './routes/account';
 import * as accountSeed from './seed/account';
+import * as feedsRoutes from './routes/feeds';
+import * as feedsSeed from './seed/feeds';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -99,4 +101,5 @@ export const AREAS: readonly Area[] = [
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
   { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
   { name: 'account', routes: accountRoutes, seed: accountSeed },
+  { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
 ];
