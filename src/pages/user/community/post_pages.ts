@@ -28,7 +28,8 @@ export interface CommunityCommitPageProps {
 
 export interface CommunityOneLabelPageProps {
   tag: string;
-  label: [string, number] | null;
+  /** The class the tag names ("country", "stage_id", "school_id" or "profession_id" and its id); null for a free tag. */
+  label: readonly [string, number] | null;
   type: number;
 }
 
@@ -78,7 +79,9 @@ registerRoutes({
   '/CommunityCommitPage': lazyPage<CommunityCommitPageProps>('CommunityCommitPage', () =>
     import('./community_commit_page').then((m) => m.CommunityCommitPage),
   ),
-  '/CommunityOneLabelPage': plainPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', (p) => p.tag),
+  '/CommunityOneLabelPage': lazyPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', () =>
+    import('./one_label/community_one_label_page').then((m) => m.CommunityOneLabelPage),
+  ),
   '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
   '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
     import('./link/community_link_page').then((m) => m.CommunityLinkPage),

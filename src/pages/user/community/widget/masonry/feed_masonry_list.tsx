@@ -10,6 +10,7 @@ import { estimateCardHeight } from '../walterfall_flow/feed_card_rules';
 import { WalterfallFlowWidget } from '../walterfall_flow/walterfall_flow_widget';
 import type { WalterfallFlowController } from '../walterfall_flow/walterfall_flow_controller';
 import { VirtualMasonry } from './virtual_masonry';
+import './feed_masonry_list.css';
 
 const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
 const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
