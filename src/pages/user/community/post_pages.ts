@@ -66,6 +66,7 @@ declare module '@/base/route_table' {
     '/CommunityCommitPage': CommunityCommitPageProps;
     '/CommunityOneLabelPage': CommunityOneLabelPageProps;
     '/CommunityReportWidget': CommunityReportWidgetProps;
+    '/CommunitySearchPage': Record<string, never>;
   }
 }
 
@@ -81,6 +82,9 @@ registerRoutes({
   ),
   '/CommunityOneLabelPage': lazyPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', () =>
     import('./one_label/community_one_label_page').then((m) => m.CommunityOneLabelPage),
+  ),
+  '/CommunitySearchPage': lazyPage<Record<string, never>>('CommunitySearchPage', () =>
+    import('./search/community_search_page').then((m) => m.CommunitySearchPage),
   ),
   '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
   '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
