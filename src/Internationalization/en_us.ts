@@ -1740,6 +1740,16 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['发现新版本', 'New version available'],
   ['去更新', 'Update'],
   ['请输入价格', 'Please enter the price'],
+  ['去看看 >', 'Take a look >'],
+  ['取消收藏', 'Remove from collection'],
+  ['取消点赞', 'Unlike'],
+  ['您还没有关注任何人，快去看看吧~~', "You don't follow anyone yet, go and have a look~~"],
+  ['搜索历史', 'Search history'],
+  ['搜索建议', 'Suggestions'],
+  ['暂无搜索结果', 'No results'],
+  ['查看全文', 'Full text'],
+  ['查看视频', 'Watch the video'],
+  ['清空搜索历史', 'Clear search history'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
