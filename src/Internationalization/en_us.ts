@@ -1750,6 +1750,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['查看全文', 'Full text'],
   ['查看视频', 'Watch the video'],
   ['清空搜索历史', 'Clear search history'],
+  ['新手引导', 'Getting started'],
+  ['查看教程列表', 'See the tutorials'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -113,8 +113,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1597, 1556],
-    ['Chinese', zhCnPairs, zhCnTable, 1596, 1554],
+    ['English', enUsPairs, enUsTable, 1599, 1558],
+    ['Chinese', zhCnPairs, zhCnTable, 1598, 1556],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

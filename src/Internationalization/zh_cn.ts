@@ -1719,6 +1719,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['查看全文', '查看全文'],
   ['查看视频', '查看视频'],
   ['清空搜索历史', '清空搜索历史'],
+  ['新手引导', '新手引导'],
+  ['查看教程列表', '查看教程列表'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -40,6 +40,13 @@ export interface FeedMasonryListProps {
 export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMasonryListProps): ReactElement {
   const { c, cards, onLike, empty, padding = 10, header, onScroll, scrollRef } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
+  // A stable ref: a new callback each render would leave the scroll view unset while the grid lays out.
+  const outerRef = useRef(scrollRef);
+  outerRef.current = scrollRef;
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    outerRef.current?.(el);
+  }, []);
   const renderItem = useCallback(
     (item: FindList, index: number) => (
       <WalterfallFlowWidget
@@ -79,10 +86,7 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
   return (
     <div
       className="feed-masonry-list"
-      ref={(el) => {
-        scroller.current = el;
-        scrollRef?.(el);
-      }}
+      ref={attach}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
