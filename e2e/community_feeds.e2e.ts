@@ -125,3 +125,47 @@ test('community search finds posts by label tabs', async ({ page }) => {
   await expect(p.locator('[data-search-label="3"] article.wf-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/community-search.png' });
 });
+
+test('a failed next page keeps the rows and offers the retry', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  let fail = true;
+  await page.route(
+    (u) => u.pathname.endsWith('/v2.Problem/getList') && u.searchParams.get('page') === '2',
+    (route) => (fail ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await devPushNamed(page, '/CommunityOneLabelPage', { tag: '雅思', label: null, type: 0 });
+  const tab = topPage(page).locator('[data-page="one-label"] [data-label-tab="0"]');
+  await expect(tab.locator('article.wf-card').first()).toBeVisible();
+  const scroll = tab.locator('.feed-masonry-list');
+  const retry = tab.getByRole('button', { name: '加载失败！点击重试！' });
+  for (let i = 0; i < 10 && !(await retry.isVisible()); i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(retry).toBeVisible();
+  await expect(tab.locator('article.wf-card').first()).toBeVisible();
+  fail = false;
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+});
+
+test('the discover guide shows on the first visit only', async ({ browser }, info) => {
+  // A context of its own: the other tests' contexts mark the guide as seen.
+  const context = await browser.newContext({ ...info.project.use, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await openHome(page);
+  const guide = page.getByTestId('home-guide');
+  await expect(guide).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/discover-guide.png' });
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '知道了' }).click();
+  await page.screenshot({ path: 'test-results/discover-guide-closing.png' });
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+  await page.reload();
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(guide).toHaveCount(0);
+  await context.close();
+});

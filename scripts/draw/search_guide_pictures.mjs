@@ -36,7 +36,7 @@ const PICTURES = {
     '留学经验、院校攻略和签证心得都在这里，按标签浏览你关心的内容。',
     'up',
   ),
-  'gudie-home-first.png': bubble('首页', '随时点这里回到首页，关注、发现和同城的内容一键切换。', 'down'),
+  'gudie-home-first.png': bubble('首页', '点这里回到首页，关注、发现、同城随时切换。', 'down'),
   'user_tu_guidge.png': `<div style="width:315px;height:315px;border-radius:18px;background:linear-gradient(160deg,#4B89FF,#30DFBE);
       position:relative;font-family:sans-serif;color:#fff;overflow:hidden">
       <div style="position:absolute;right:10px;top:10px;width:22px;height:22px;border-radius:50%;border:2px solid #fff;
