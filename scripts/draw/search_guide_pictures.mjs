@@ -31,11 +31,7 @@ const PICTURES = {
       <div style="position:absolute;left:100px;top:80px;width:24px;height:9px;border-radius:5px;background:#9FB3EE;
         transform:rotate(45deg);transform-origin:left center"></div>
       <div style="position:absolute;left:0;right:0;bottom:0;height:8px;border-radius:50%;background:#F1F3F8"></div></div>`,
-  'guide-home-find.png': bubble(
-    '发现',
-    '留学经验、院校攻略和签证心得都在这里，按标签浏览你关心的内容。',
-    'up',
-  ),
+  'guide-home-find.png': bubble('发现', '留学经验、院校攻略、签证心得，按标签浏览。', 'up'),
   'gudie-home-first.png': bubble('首页', '点这里回到首页，关注、发现、同城随时切换。', 'down'),
   'user_tu_guidge.png': `<div style="width:315px;height:315px;border-radius:18px;background:linear-gradient(160deg,#4B89FF,#30DFBE);
       position:relative;font-family:sans-serif;color:#fff;overflow:hidden">
