@@ -24,7 +24,7 @@ test('a start lands on the home tab with one feed tab per menu entry, the discov
 }) => {
   await openHome(page);
   const tabs = feedTabs(page);
-  await expect(tabs.getByRole('tab')).toHaveText(['关注', '发现', '同城']);
+  await expect(tabs.getByRole('tab')).toHaveText(['关注', '发现', '深圳']);
   await expect(tabs.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await expect(discover(page)).toBeVisible();
 });

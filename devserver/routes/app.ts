@@ -1,6 +1,14 @@
 // App-wide start data: the side configuration ("Index/data"), the version check, the API domain
 // and the agreement pages.
-import { ownEntry, ok, renderH5Document, type H5Section, type PageContext, type RouteApi } from '../core';
+import {
+  ownEntry,
+  ok,
+  readText,
+  renderH5Document,
+  type H5Section,
+  type PageContext,
+  type RouteApi,
+} from '../core';
 
 interface ReleaseRow {
   version: string;
@@ -41,6 +49,9 @@ export function register(api: RouteApi): void {
       // 1: the store review is over, the mine tab shows the balance and the learning and materials cards.
       isChecking: Number(config.is_checking ?? 1),
       isVms: config.is_vms ?? '0',
+      // The city the caller's address places him in (the same-city feed's first city); the one asked
+      // for ("region_name") when the phone has found one.
+      location: { country: '中国', city: readText(ctx.query.region_name).trim().slice(0, 30) || '深圳市' },
     });
   });
 

@@ -20,6 +20,7 @@ const VIDEO_NAMES = new Set([
   'campus.mp4',
   'lesson.mp4',
   ...Array.from({ length: 6 }, (_, k) => `post-${k + 1}.webm`),
+  ...Array.from({ length: 3 }, (_, k) => [`post-wide-${k + 1}.webm`, `post-square-${k + 1}.webm`]).flat(),
 ]);
 /** The HLS playlist of the lesson and its segments (scripts/draw/stream_videos.mjs). */
 const HLS_NAMES = new Set([

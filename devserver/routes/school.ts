@@ -128,6 +128,16 @@ function indexFilter(input: Params): IndexFilter | null {
     const p = likePattern(title.slice(0, 50));
     f.params.push(p, p, p);
   }
+  // The home search: a word of the name, the city or the country ("英国" finds the British schools).
+  const search = readText(input.search).trim().slice(0, 50);
+  if (search !== '') {
+    const countries = SCHOOL_COUNTRIES.filter((c) => c.name.includes(search)).map((c) => c.id);
+    const p = likePattern(search);
+    f.where.push(
+      `(title LIKE ? ESCAPE '\\' OR english_title LIKE ? ESCAPE '\\' OR city_name LIKE ? ESCAPE '\\'${countries.map(() => ' OR country_id = ?').join('')})`,
+    );
+    f.params.push(p, p, p, ...countries);
+  }
   const country = readText(input.country);
   if (country !== '') {
     const ids = country.split(',').map((v) => readInt(v, -1));

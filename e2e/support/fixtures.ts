@@ -93,6 +93,9 @@ export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browse
   ],
   mobxWatch: [
     async ({ context }, provide) => {
+      // The discover tab's first-use guide has been seen: it would lie over every test's home page. A
+      // test of the guide makes a context of its own.
+      await context.addInitScript(() => localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true'));
       const watch = new MobxWatch();
       watch.watch(context);
       current = watch;

@@ -86,7 +86,7 @@ export function runListScroll(bench: ListScrollBench): void {
   });
 }
 
-async function measure(bench: ListScrollBench): Promise<void> {
+export async function measure(bench: ListScrollBench): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const api = await startDevServer({
     port: 0,

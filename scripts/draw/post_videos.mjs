@@ -1,7 +1,8 @@
 /* global document, MediaRecorder, requestAnimationFrame */
 // Records the community's short vertical videos: six animated scenes painted on a canvas here
 // (an airport, a campus walk, a library, a harbour, a city at night, a study desk) captured by
-// Chromium's MediaRecorder as WebM. Run once: node scripts/draw/post_videos.mjs
+// Chromium's MediaRecorder as WebM, upright (180 x 320), and three of them also wide (320 x 180) and
+// square (240 x 240), the scene stretched to the frame. Run once: node scripts/draw/post_videos.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -10,12 +11,14 @@ const OUT = 'devserver/public/media';
 const W = 180;
 const H = 320;
 
-async function record({ scene, seconds, W, H }) {
+async function record({ scene, seconds, W, H, frameW, frameH }) {
   const c = document.createElement('canvas');
-  c.width = W;
-  c.height = H;
+  c.width = frameW;
+  c.height = frameH;
   document.body.appendChild(c);
   const g = c.getContext('2d');
+  // Scenes are drawn in the upright frame's units and stretched to the recorded frame.
+  g.setTransform(frameW / W, 0, 0, frameH / H, 0, 0);
   const rec = new MediaRecorder(c.captureStream(15), {
     mimeType: 'video/webm;codecs=vp8',
     videoBitsPerSecond: 110000,
@@ -206,8 +209,21 @@ const browser = await chromium.launch({
 });
 const page = await browser.newPage();
 for (let scene = 0; scene < 6; scene++) {
-  const bytes = Buffer.from(await page.evaluate(record, { scene, seconds: 4 + (scene % 3), W, H }), 'base64');
-  writeFileSync(`${OUT}/post-${scene + 1}.webm`, bytes);
-  console.log(`post-${scene + 1}`, bytes.length, 'bytes');
+  const only = process.argv[2];
+  const shapes = [
+    ['post', W, H],
+    ...(scene < 3
+      ? [
+          ['post-wide', 320, 180],
+          ['post-square', 240, 240],
+        ]
+      : []),
+  ].filter(([name]) => !only || name === only);
+  for (const [name, frameW, frameH] of shapes) {
+    const args = { scene, seconds: 4 + (scene % 3), W, H, frameW, frameH };
+    const bytes = Buffer.from(await page.evaluate(record, args), 'base64');
+    writeFileSync(`${OUT}/${name}-${scene + 1}.webm`, bytes);
+    console.log(`${name}-${scene + 1}`, bytes.length, 'bytes');
+  }
 }
 await browser.close();

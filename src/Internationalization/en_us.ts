@@ -1778,6 +1778,18 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请选择专业', 'Choose a major'],
   ['输入专业名称搜索', 'Search by major name'],
   ['设置录取专业', 'Set the admitted major'],
+  ['去看看 >', 'Take a look >'],
+  ['取消收藏', 'Remove from collection'],
+  ['取消点赞', 'Unlike'],
+  ['您还没有关注任何人，快去看看吧~~', "You don't follow anyone yet, go and have a look~~"],
+  ['搜索历史', 'Search history'],
+  ['搜索建议', 'Suggestions'],
+  ['暂无搜索结果', 'No results'],
+  ['查看全文', 'Full text'],
+  ['查看视频', 'Watch the video'],
+  ['清空搜索历史', 'Clear search history'],
+  ['新手引导', 'Getting started'],
+  ['查看教程列表', 'See the tutorials'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -6,6 +6,7 @@ import './main/dispatch_pages';
 import './user/login/login_pages';
 import './user/home/product_pages';
 import './user/home/order_pages';
+import './user/home/search/search_pages';
 import './user/order/my_order_pages';
 import './user/chat/chat_pages';
 import './user/school/school_pages';

@@ -34,6 +34,9 @@ export interface VodPlayer {
   resume(): Promise<void>;
   seek(seconds: number): Promise<void>;
   setRate(rate: number): Promise<void>;
+  /** Sound off (true) or on; a player made muted may start by itself where the web view allows it. */
+  setMute(muted: boolean): Promise<void>;
+  isPlaying(): boolean;
   getPlayState(): VodPlayState;
   /** The rate the video plays at now. */
   readonly rate: number;
@@ -237,6 +240,12 @@ export class WebVodPlayer implements VodPlayer {
   }
   async setRate(rate: number): Promise<void> {
     this.view.playbackRate = rate;
+  }
+  async setMute(muted: boolean): Promise<void> {
+    this.view.muted = muted;
+  }
+  isPlaying(): boolean {
+    return this.state === 'playing';
   }
   getPlayState(): VodPlayState {
     return this.state;

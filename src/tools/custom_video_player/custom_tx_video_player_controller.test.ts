@@ -38,6 +38,8 @@ function fakePlayer() {
     },
     seek: async (s) => void calls.push(`seek ${s}`),
     setRate: async (r) => void calls.push(`rate ${r}`),
+    setMute: async (m) => void calls.push(`mute ${m}`),
+    isPlaying: () => state === 'playing',
     getPlayState: () => state,
     dispose: async () => void calls.push('dispose'),
   };

@@ -28,7 +28,8 @@ export interface CommunityCommitPageProps {
 
 export interface CommunityOneLabelPageProps {
   tag: string;
-  label: [string, number] | null;
+  /** The class the tag names ("country", "stage_id", "school_id" or "profession_id" and its id); null for a free tag. */
+  label: readonly [string, number] | null;
   type: number;
 }
 
@@ -65,6 +66,7 @@ declare module '@/base/route_table' {
     '/CommunityCommitPage': CommunityCommitPageProps;
     '/CommunityOneLabelPage': CommunityOneLabelPageProps;
     '/CommunityReportWidget': CommunityReportWidgetProps;
+    '/CommunitySearchPage': Record<string, never>;
   }
 }
 
@@ -78,7 +80,12 @@ registerRoutes({
   '/CommunityCommitPage': lazyPage<CommunityCommitPageProps>('CommunityCommitPage', () =>
     import('./community_commit_page').then((m) => m.CommunityCommitPage),
   ),
-  '/CommunityOneLabelPage': plainPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', (p) => p.tag),
+  '/CommunityOneLabelPage': lazyPage<CommunityOneLabelPageProps>('CommunityOneLabelPage', () =>
+    import('./one_label/community_one_label_page').then((m) => m.CommunityOneLabelPage),
+  ),
+  '/CommunitySearchPage': lazyPage<Record<string, never>>('CommunitySearchPage', () =>
+    import('./search/community_search_page').then((m) => m.CommunitySearchPage),
+  ),
   '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
   '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
     import('./link/community_link_page').then((m) => m.CommunityLinkPage),

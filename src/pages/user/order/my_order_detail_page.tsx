@@ -183,18 +183,23 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
               aria-label={tr('联系客服')}
               onClick={() => linkCustomService(o)}
             />
-          <OrderDetailButtons
-            c={c}
-            o={o}
-            payButton={
-              show ? (
-                <button type="button" className="mo-pay" disabled={c.busy} onClick={() => void c.payTapped()}>
-                  {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))}{' '}
-                  ￥{toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
-                </button>
-              ) : null
-            }
-          />
+            <OrderDetailButtons
+              c={c}
+              o={o}
+              payButton={
+                show ? (
+                  <button
+                    type="button"
+                    className="mo-pay"
+                    disabled={c.busy}
+                    onClick={() => void c.payTapped()}
+                  >
+                    {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))}{' '}
+                    ￥{toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
+                  </button>
+                ) : null
+              }
+            />
           </>
         )}
       </div>

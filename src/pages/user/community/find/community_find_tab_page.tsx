@@ -1,4 +1,5 @@
 import { LoginService } from '@/pages/user/login/login_service';
+import { HomeGuideHost } from './guide/home_guide_widget';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -121,6 +122,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
 
   return (
     <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }} data-page="discover">
+      <HomeGuideHost />
       <div
         ref={scrollRef}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}

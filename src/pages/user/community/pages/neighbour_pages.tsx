@@ -14,7 +14,7 @@ function standIn<P extends object>(name: string, title: string, text: string) {
 }
 
 export const neighbourPages = {
-  homeSearchPage: standIn<object>('HomeSearchPage', '搜索', '搜索即将开放。') as () => PageSpec,
+  homeSearchPage: (): PageSpec => routePage('/HomeSearchPage', {}),
   communityUserInfoPage: standIn<{ memberId: string }>(
     'CommunityUserInfoPage',
     '个人主页',

@@ -1,4 +1,5 @@
 import { LoginService } from '@/pages/user/login/login_service';
+import { CustomTabbarIndicatorWidget } from '@/pages/widget/custom_tabbar_indicator/custom_tabbar_indicator_widget';
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
@@ -89,7 +90,7 @@ export function BannerView({
         loop={turning}
         autoplay={turning && shown}
         autoplayInterval={3000}
-        indicator={() => null}
+        indicator={(total, current) => (turning ? <BannerIndicator total={total} current={current} /> : null)}
         style={{ '--height': dp(126) }}
       >
         {drawn.map((b, i) => (
@@ -98,6 +99,17 @@ export function BannerView({
           </Swiper.Item>
         ))}
       </Swiper>
+    </div>
+  );
+}
+
+/** Under the banner: the curved stroke at the slide on show, a dot at the others. */
+function BannerIndicator({ total, current }: { total: number; current: number }): ReactElement {
+  return (
+    <div className="dh-banner-indicator" aria-hidden="true">
+      {Array.from({ length: total }, (_, i) =>
+        i === current ? <CustomTabbarIndicatorWidget key={i} width={24} height={12} /> : <i key={i} />,
+      )}
     </div>
   );
 }

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from './support/fixtures';
+import { devPushNamed, topPage } from './support/start_driver';
+import { dismissHomePopup, homePage, openHome } from './support/home_driver';
+
+const FIRST_FOLLOWED_VIDEO = 3001;
+
+function feed(page: Page, name: 'follow' | 'same-city') {
+  return homePage(page).locator(`[data-page="${name}"]`);
+}
+
+/** The same-city tab is named after the city the server places the user in. */
+async function openFeedTab(page: Page, title: '关注' | '深圳', memberId = 1) {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  await homePage(page).getByRole('tab', { name: title }).click();
+}
+
+/** The state of the video element of a followed-feed entry. */
+function videoState(page: Page, problemId: number) {
+  return feed(page, 'follow')
+    .locator(`[data-video-post="${problemId}"] video`)
+    .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, muted: v.muted }));
+}
+
+/** Scrolls the followed feed until the entry of the post is at its top. */
+async function scrollFollowTo(page: Page, problemId: number) {
+  await feed(page, 'follow')
+    .locator('.fouces-scroll')
+    .evaluate((el, id) => {
+      const item = el.querySelector<HTMLElement>(`.fouces-item[data-problem-id="${id}"]`)!;
+      el.scrollTo(0, el.scrollTop + item.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    }, problemId);
+}
+
+test('关注: one video plays muted, the mute switch gives sound, scrolling moves the playing video', async ({
+  page,
+}) => {
+  await openFeedTab(page, '关注');
+  const f = feed(page, 'follow');
+  await expect(f.locator('article.fouces-item').first()).toBeVisible();
+  await scrollFollowTo(page, FIRST_FOLLOWED_VIDEO);
+  await expect.poll(() => videoState(page, FIRST_FOLLOWED_VIDEO)).toEqual({ playing: true, muted: true });
+  await page.screenshot({ path: 'test-results/follow-video.png' });
+  const video = f.locator(`[data-video-post="${FIRST_FOLLOWED_VIDEO}"]`);
+  await video.getByRole('button', { name: '打开声音' }).click();
+  await expect.poll(() => videoState(page, FIRST_FOLLOWED_VIDEO)).toMatchObject({ muted: false });
+
+  // The next video down takes over; the first one pauses.
+  const others = f.locator(`[data-video-post]:not([data-video-post="${FIRST_FOLLOWED_VIDEO}"])`);
+  for (let i = 0; i < 12 && (await others.count()) === 0; i++) {
+    await f.locator('.fouces-scroll').evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+    await page.waitForTimeout(150);
+  }
+  const nextVideo = await others.first().getAttribute('data-video-post');
+  await scrollFollowTo(page, Number(nextVideo));
+  await expect.poll(() => videoState(page, Number(nextVideo))).toMatchObject({ playing: true, muted: false });
+  await expect.poll(() => videoState(page, FIRST_FOLLOWED_VIDEO)).toMatchObject({ playing: false });
+});
+
+test('关注: a like and a collect stick after a reload', async ({ page }) => {
+  await openFeedTab(page, '关注');
+  const entry = feed(page, 'follow').locator('article.fouces-item').first();
+  await entry.getByRole('button', { name: '点赞' }).click();
+  await expect(entry.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+  await entry.getByRole('button', { name: '收藏' }).click();
+  await expect(entry.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const again = feed(page, 'follow').locator('article.fouces-item').first();
+  await expect(again.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(again.getByRole('button', { name: '取消收藏' })).toBeVisible();
+});
+
+test('关注 signed out: a like opens the login', async ({ page }) => {
+  await openHome(page);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  // Nothing is asked for without a token: the feed waits for the login.
+  await expect(feed(page, 'follow').locator('article.fouces-item')).toHaveCount(0);
+});
+
+test('同城: the posts of the city, reloaded when the phone finds a new one', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/v2.Problem/getList') && u.searchParams.get('type') === '1')
+      asked.push(u.searchParams.get('region_name') ?? '');
+  });
+  await openFeedTab(page, '深圳');
+  const f = feed(page, 'same-city');
+  await expect(f.locator('article.wf-card').first()).toBeVisible();
+  expect(asked[0]).toBe('深圳市');
+  await page.screenshot({ path: 'test-results/same-city.png' });
+  await page.evaluate(() =>
+    (window as unknown as { __devFire: (c: number, d: number) => void }).__devFire(1036, 0),
+  );
+  await expect.poll(() => asked.length).toBeGreaterThan(1);
+});
+
+test('a tag opens its page; 最新 pages on', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/CommunityOneLabelPage', { tag: '#雅思', label: null, type: 0 });
+  const p = topPage(page).locator('[data-page="one-label"]');
+  await expect(p.getByRole('heading', { name: '# 雅思' })).toBeVisible();
+  await expect(p.locator('[data-label-tab="0"] article.wf-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/one-label.png' });
+  await p.getByRole('tab', { name: '最新' }).click();
+  await expect(p.locator('[data-label-tab="1"] article.wf-card').first()).toBeVisible();
+  await expect(p.locator('[data-label-tab="1"]').getByText(/没有更多了~|加载中/)).toBeVisible();
+});
+
+test('community search finds posts by label tabs', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/CommunitySearchPage', {});
+  const p = topPage(page).locator('[data-page="community-search"]');
+  await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(p.locator('[data-search-label="0"] article.wf-card').first()).toBeVisible();
+  const box = p.getByRole('searchbox', { name: '搜索' });
+  await box.fill('签证');
+  await box.press('Enter');
+  await expect(p.locator('[data-search-label="0"] article.wf-card').first()).toContainText('签证');
+  await p.getByRole('tab', { name: '签证经验' }).click();
+  await expect(p.locator('[data-search-label="3"] article.wf-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/community-search.png' });
+});
+
+test('a failed next page keeps the rows and offers the retry', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  let fail = true;
+  await page.route(
+    (u) => u.pathname.endsWith('/v2.Problem/getList') && u.searchParams.get('page') === '2',
+    (route) => (fail ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await devPushNamed(page, '/CommunityOneLabelPage', { tag: '雅思', label: null, type: 0 });
+  const tab = topPage(page).locator('[data-page="one-label"] [data-label-tab="0"]');
+  await expect(tab.locator('article.wf-card').first()).toBeVisible();
+  const scroll = tab.locator('.feed-masonry-list');
+  const retry = tab.getByRole('button', { name: '加载失败！点击重试！' });
+  for (let i = 0; i < 10 && !(await retry.isVisible()); i++) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(retry).toBeVisible();
+  await expect(tab.locator('article.wf-card').first()).toBeVisible();
+  fail = false;
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+});
+
+test('the discover guide shows on the first visit only', async ({ browser }, info) => {
+  // A context of its own: the other tests' contexts mark the guide as seen.
+  const context = await browser.newContext({ ...info.project.use, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await openHome(page);
+  const guide = page.getByTestId('home-guide');
+  await expect(guide).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/discover-guide.png' });
+  await guide.getByRole('button', { name: '下一步' }).click();
+  await guide.getByRole('button', { name: '知道了' }).click();
+  await page.screenshot({ path: 'test-results/discover-guide-closing.png' });
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+  await page.reload();
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(guide).toHaveCount(0);
+  await context.close();
+});

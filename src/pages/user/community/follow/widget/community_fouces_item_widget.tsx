@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { settings } from '@/config/settings';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { LoginService } from '@/pages/user/login/login_service';
+import { ImageNetwork } from '@/tools/image_network';
+import { toWan } from '@/tools/int_extension';
+import { postLikeSync } from '../../controller/post_like';
+import { openAuthor } from '../../widget/walterfall_flow/open_post';
+import type { CommunityPlayerModel } from '../controller/community_player_model';
+import type { NewCommunityFoucesController } from '../controller/new_community_fouces_controller';
+import { countText, getTagString, videoPlace } from './fouces_item_rules';
+
+export interface CommunityFoucesItemWidgetProps {
+  index: number;
+  playerModel: CommunityPlayerModel;
+  controller: NewCommunityFoucesController;
+  /** Opens the post's page (the entry's own tap). */
+  onOpen: () => void;
+}
+
+/** The share of a post: the web page of the post, and "举报" in the action row. */
+export async function shareWidget(
+  c: NewCommunityFoucesController,
+  entry: CommunityPlayerModel,
+): Promise<void> {
+  const m = entry.model;
+  const id = m.problemId ?? 0;
+  const model = new ShareModel({
+    title: m.title ?? '',
+    content: m.content ?? '',
+    webUrl: `${settings.webHost.replace(/\/$/, '')}/h5/share/#/?id=${id}&type=association`,
+    coverUrl: m.thumbUrl ?? '',
+    contentType: 'web',
+  });
+  c.pauseVideo();
+  const code = await showShareBottomSheet(model, { type: 4 });
+  if (code === SHARE_CODE.report)
+    await navigator.pushNamed('/CommunityReportWidget', { objectId: id, kind: 0 });
+  c.playVideo();
+}
+
+/** The player's picture, placed in the media box by the video's shape. */
+function PlayerView({ entry, W, H }: { entry: CommunityPlayerModel; W: number; H: number }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const view = entry.playerController?.view;
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !view) return;
+    el.appendChild(view);
+    return () => view.remove();
+  }, [view]);
+  const place = videoPlace(entry.model, W, H);
+  return <div ref={box} className="fouces-player" style={{ ...place, position: 'absolute' }} />;
+}
+
+const VideoBox = observer(function VideoBox(
+  props: CommunityFoucesItemWidgetProps & { W: number; H: number },
+) {
+  const { playerModel: entry, controller: c, W, H, onOpen } = props;
+  const m = entry.model;
+  const playing = entry.isShowVideo;
+  return (
+    <div className="fouces-media fouces-media--video" style={{ height: H }} data-video-post={m.problemId}>
+      <PlayerView entry={entry} W={W} H={H} />
+      {!playing && (
+        <button type="button" className="fouces-cover" aria-label={tr('播放')} onClick={onOpen}>
+          <ImageNetwork src={m.thumbUrl ?? ''} width="100%" height="100%" fit="contain" />
+          <span className="fouces-play">
+            <AssetImage src="assets/images/form_video_player_icon.png" width={dp(50)} height={dp(50)} />
+          </span>
+        </button>
+      )}
+      {playing && (
+        <>
+          <button type="button" className="fouces-tap" aria-label={tr('查看视频')} onClick={onOpen} />
+          <button
+            type="button"
+            className="fouces-mute"
+            aria-label={c.isMuted ? tr('打开声音') : tr('关闭声音')}
+            aria-pressed={!c.isMuted}
+            onClick={() => c.setVolumeMute(!c.isMuted)}
+          >
+            <AssetImage
+              src={c.isMuted ? 'assets/images/close_volum.png' : 'assets/images/open_volum.png'}
+              width={dp(24)}
+              height={dp(24)}
+            />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+function Pictures({ urls, H, onOpen }: { urls: string[]; H: number; onOpen: () => void }): ReactElement {
+  const [at, setAt] = useState(0);
+  return (
+    <div className="fouces-media" style={{ height: H }}>
+      <Swiper loop={false} indicator={() => null} onIndexChange={setAt} style={{ height: H }}>
+        {urls.map((u, i) => (
+          <Swiper.Item key={`${u}-${i}`}>
+            <button type="button" className="fouces-picture" onClick={onOpen} aria-label={tr('查看详情')}>
+              <ImageNetwork src={u} width="100%" height={H - 25 * (H / 434)} fit="cover" />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {urls.length >= 2 && (
+        <div className="fouces-dots" aria-hidden="true">
+          {urls.map((u, i) => (
+            <i key={`${u}-${i}`} style={{ background: i === at ? '#000' : '#999' }} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One entry of the followed feed: author, pictures or the inline video, tags, title and the action row. */
+export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWidget(
+  props: CommunityFoucesItemWidgetProps,
+): ReactElement {
+  const { index, playerModel: entry, controller: c, onOpen } = props;
+  const m = entry.model;
+  const W = Math.min(typeof window === 'undefined' ? 375 : window.innerWidth, 750);
+  const H = (W * 434) / 375;
+  const vipIcon = m.relMemberVip?.vipIconUrl ?? '';
+  const liked = m.isLike === true;
+  const likeCount = Number.parseInt(m.like ?? '0', 10);
+  const author = async () => {
+    if (entry.isVideo) c.pauseVideo();
+    await openAuthor(m);
+    if (entry.isVideo) c.playVideo();
+  };
+  // The full text and the comments are on the post's own page; signed out, the login comes first.
+  const comments = async () => {
+    if (!SPUtil.instance().isLogin) {
+      await LoginService.checkLogin();
+      return;
+    }
+    onOpen();
+  };
+  return (
+    <article
+      className="fouces-item"
+      style={{ height: c.itemHeight }}
+      data-problem-id={m.problemId}
+      data-index={index}
+    >
+      <div className="fouces-author">
+        <AvatarVipWidget
+          src={m.memberAvatar ?? ''}
+          size={36}
+          vipIconUrl={vipIcon}
+          vipSize={14}
+          onTap={() => void author()}
+        />
+        <div className="fouces-author__text">
+          <TextVipWidget text={m.memberName ?? ''} fontSize={16} color="#163153" vipIconUrl={vipIcon} />
+          <span className="fouces-author__time">
+            {m.showTime} · {m.releaseArea ?? ''}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="fouces-more"
+          aria-label={tr('更多')}
+          onClick={() => void shareWidget(c, entry)}
+        >
+          <i />
+          <i />
+          <i />
+        </button>
+      </div>
+      {entry.isVideo ? (
+        <VideoBox {...props} W={W} H={H} />
+      ) : (
+        <Pictures urls={m.imgUrls} H={H} onOpen={onOpen} />
+      )}
+      <p className="fouces-tags">{getTagString(m)}</p>
+      <div className="fouces-title">
+        <span>{m.title ?? ''}</span>
+        <button type="button" onClick={() => void comments()}>
+          {tr('查看全文')}
+        </button>
+      </div>
+      <div className="fouces-actions">
+        <button
+          type="button"
+          aria-pressed={liked}
+          aria-label={liked ? tr('取消点赞') : tr('点赞')}
+          disabled={postLikeSync.isPending(m.problemId)}
+          onClick={() => c.clickLike(index)}
+        >
+          <AssetImage
+            src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
+            width={dp(17)}
+            height={dp(17)}
+          />
+          <span data-testid="like-count">
+            {Number.isFinite(likeCount) && likeCount > 0 ? toWan(likeCount) : tr('喜欢')}
+          </span>
+        </button>
+        <button
+          type="button"
+          aria-pressed={m.isCollect === true}
+          aria-label={m.isCollect === true ? tr('取消收藏') : tr('收藏')}
+          onClick={() => void c.clickCollection(index)}
+        >
+          <AssetImage
+            src={
+              m.isCollect === true
+                ? 'assets/images/ic_collection_selected.png'
+                : 'assets/images/ic_comment_uncollection.png'
+            }
+            width={dp(16)}
+            height={dp(16)}
+          />
+          <span data-testid="collect-count">{countText(m.collect, tr('收藏'))}</span>
+        </button>
+        <button type="button" aria-label={tr('评论')} onClick={() => void comments()}>
+          <AssetImage src="assets/images/comment_border_gray.png" width={dp(20)} height={dp(20)} />
+          <span>{countText(m.answer, tr('评论'))}</span>
+        </button>
+        <button type="button" aria-label={tr('分享')} onClick={() => void shareWidget(c, entry)}>
+          <AssetImage src="assets/images/share_border_gray.png" width={dp(20)} height={dp(20)} />
+        </button>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,104 @@
+import { makeObservable, observable, action } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { CommunityFindListModel, type FindList } from '../model/find_list';
+import { postLikeSync } from '../controller/post_like';
+import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
+
+/** A tag that names a class of the post: its key ("country", "stage_id", "school_id", "profession_id") and id. */
+export type ClassRecord = readonly [string, number];
+
+export const ONE_LABEL_TABS = ['最热', '最新'] as const;
+export const ONE_LABEL_LIMIT = 20;
+
+/** The tag as shown and sent: without its leading "#". */
+export function bareTag(tag: string): string {
+  return tag.startsWith('#') ? tag.slice(1) : tag;
+}
+
+/** The query of one page of a tag tab: "最热" sorts by views, "最新" by time; a class record replaces the tag. */
+export function oneLabelQuery(
+  tabIndex: number,
+  tag: string,
+  classRecord: ClassRecord | null,
+  page: number,
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { sort: tabIndex === 0 ? 'view' : 'new' };
+  if (classRecord) query[classRecord[0]] = classRecord[1];
+  else query.tag = bareTag(tag);
+  return { ...query, page, limit: ONE_LABEL_LIMIT, type: '2' };
+}
+
+/** The tag page: the tag and its two tabs. */
+export class CommunityOneLabelController extends BaseController {
+  readonly tabTitles = ONE_LABEL_TABS;
+  currentIndex = 0;
+
+  constructor(
+    readonly tag: string,
+    readonly classRecord: ClassRecord | null,
+    readonly timestamp: number,
+  ) {
+    super();
+    makeObservable(this, { currentIndex: observable, changeTab: action });
+  }
+
+  /** The tag the page's controller is registered under. */
+  get pageTag(): string {
+    return `${this.tag}-${this.timestamp}`;
+  }
+
+  changeTab(index: number): void {
+    this.currentIndex = index;
+  }
+}
+
+/** One tab of the tag page: 20 posts a page. */
+export class CommunityOneLabelTabController extends BaseListController<FindList> {
+  override readonly limit = ONE_LABEL_LIMIT;
+  readonly cards = new WalterfallFlowController();
+
+  constructor(
+    readonly tag: string,
+    readonly classRecord: ClassRecord | null,
+    readonly tabIndex: number,
+    readonly timestamp: number,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const query = oneLabelQuery(this.tabIndex, this.tag, this.classRecord, page);
+    const res = await this.requestGet(query, 'v2.Problem/getList', { showLoad });
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+  }
+
+  /** The like goes to the server; it shows once taken, on every feed holding the post. */
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    if (e.code === EventCode.likeChanged && this.list.some((i) => i.problemId === e.data)) {
+      postLikeSync.apply(this.list, e.data);
+      this.setList([...this.list]);
+    } else if (e.code === EventCode.postDeleted) {
+      const at = this.list.findIndex((i) => i.problemId === e.data);
+      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+    }
+  }
+}

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { postLikeSync } from '../../controller/post_like';
+import { SameCityController, sameCityQuery } from './same_city_controller';
+
+const post = (id: number) => ({
+  problem_id: id,
+  title: `帖子${id}`,
+  file_type: 0,
+  like: '3',
+  is_like: false,
+});
+const page = (n: number) => ({
+  code: 200,
+  msg: '',
+  data: { list: Array.from({ length: n }, (_, i) => post(i + 1)), page: '1', limit: '10' },
+});
+
+let server: FakeServer;
+let restore: () => void;
+
+describe('same-city feed', () => {
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    postLikeSync.reset();
+    restore();
+  });
+
+  it('asks for the city with type "1" and ten a page', () => {
+    expect(sameCityQuery(2, '上海市')).toEqual({ type: '1', page: 2, limit: 10, region_name: '上海市' });
+  });
+
+  it('reloads page 1 when the phone finds a new city; a short page ends the list', async () => {
+    server.on('GET', 'v2.Problem/getList', () => page(10));
+    const c = new SameCityController();
+    registry.put(c, { tag: '同城1' });
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    expect(c.hasMore).toBe(true);
+    server.on('GET', 'v2.Problem/getList', () => page(4));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.locationObtained, 0));
+    await vi.waitFor(() => expect(c.list).toHaveLength(4));
+    expect(server.requestsTo('v2.Problem/getList').map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('a like fires 1026 once after the server took it and every copy follows', async () => {
+    server.on('GET', 'v2.Problem/getList', () => page(2));
+    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));
+    const c = new SameCityController();
+    registry.put(c, { tag: '同城1' });
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.likeChanged && fired.push(e.data));
+    c.clickLike(0);
+    await vi.waitFor(() => expect(c.list[0]).toMatchObject({ isLike: true, like: '4' }));
+    expect(fired).toEqual([1]);
+  });
+});

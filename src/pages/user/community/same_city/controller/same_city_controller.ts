@@ -1,0 +1,106 @@
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { LocationManager } from '@/tools/location_manager';
+import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { CommunityFindListModel, FindList } from '../../model/find_list';
+import { postLikeSync } from '../../controller/post_like';
+import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
+
+export const SAME_CITY_LIMIT = 10;
+
+/** The tag the same-city feed is found by: "同城" and the stored user id. */
+export function sameCityTag(): string {
+  return `同城${SPUtil.instance().userId}`;
+}
+
+/** The city the feed shows: the phone's, else the one stored when it was found last. */
+export function regionName(): string {
+  const located = (LocationManager as { cityName?: string }).cityName ?? '';
+  return located || SPUtil.instance().get('string', 'local_city') || '';
+}
+
+/** The query of one page of the city feed. */
+export function sameCityQuery(page: number, city: string): Record<string, unknown> {
+  return { type: '1', page, limit: SAME_CITY_LIMIT, region_name: city };
+}
+
+/**
+ * The posts of the user's city, page by page; it reloads when the phone finds a new city (1036) and keeps
+ * likes and deletions made elsewhere in step.
+ */
+export class SameCityController extends BaseListController<FindList> {
+  override readonly limit = SAME_CITY_LIMIT;
+  /** Live posts whose inline preview is on show. */
+  readonly playerList: FindList[] = [];
+  readonly cards = new WalterfallFlowController();
+
+  get findList(): FindList[] {
+    return this.list;
+  }
+
+  override onInit(): void {
+    const bus = SPUtil.instance().eventBus;
+    this.subscription = bus.on('int', (e) => this.onEvent(e));
+    const gone = bus.on(FindList, (e) => {
+      if (e.code === EventCode.postDetailLoaded && this.list.includes(e.data))
+        this.setList(this.list.filter((i) => i !== e.data));
+    });
+    this.addDisposer(() => gone.cancel());
+    void this.refreshData({ showLoad: true });
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  // A short page ends the list: the server has no more posts of the city.
+  protected override isLastPage(items: readonly FindList[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const res = await this.requestGet(sameCityQuery(page, regionName()), 'v2.Problem/getList', { showLoad });
+    SPUtil.instance().isTabRefresh = false;
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+  }
+
+  /** A like shows once the server took it; 1026 then tells every feed holding the post. */
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  /** With `play` false, live posts drop their inline previews. */
+  playerListVideoPauseOrPlayer(play: boolean): void {
+    if (play) return;
+    for (const post of this.playerList) if (post.isLive === true) this.cards.removePlayerView(post.problemId);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    switch (e.code) {
+      case EventCode.postPublished:
+      case EventCode.login:
+      case EventCode.logout:
+      case EventCode.locationObtained:
+        void this.refreshData();
+        break;
+      case EventCode.homeTabRetapped:
+        if (registry.find(HomeNewController)?.currentKeyword === 'sameCity') void this.refreshData();
+        break;
+      case EventCode.likeChanged:
+        if (!this.list.some((i) => i.problemId === e.data)) return;
+        postLikeSync.apply(this.list, e.data);
+        this.setList([...this.list]);
+        break;
+      case EventCode.postDeleted: {
+        const at = this.list.findIndex((i) => i.problemId === e.data);
+        if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+        break;
+      }
+    }
+  }
+}

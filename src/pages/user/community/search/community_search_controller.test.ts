@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { postLikeSync } from '../controller/post_like';
+import { CommunitySearchController } from './community_search_controller';
+
+const post = (id: number) => ({
+  problem_id: id,
+  title: `帖子${id}`,
+  file_type: 0,
+  like: '1',
+  is_like: false,
+});
+const page = (n: number, from = 1) => ({
+  code: 200,
+  msg: '',
+  data: { list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' },
+});
+const labels = { code: 200, msg: '', data: { label: [{ class_id: 3, class_name: '签证经验' }] } };
+
+let server: FakeServer;
+let restore: () => void;
+
+async function open() {
+  const c = new CommunitySearchController();
+  registry.put(c);
+  await vi.waitFor(() => expect(c.loaded).toBe(true));
+  return c;
+}
+
+/** The tab of a label, shown (registered) as the page would. */
+async function show(c: CommunitySearchController, classId: number) {
+  const tab = c.tabFor(classId);
+  registry.put(tab, { tag: String(classId) });
+  await vi.waitFor(() => expect(tab.refreshState).not.toBe('refreshing'));
+  return tab;
+}
+
+describe('community search', () => {
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    postLikeSync.reset();
+    restore();
+  });
+
+  it('puts "全部" before the labels and closes the overlay with the first answer of "全部"', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
+    server.on('GET', 'v2.Problem/getList', () => page(9));
+    const c = await open();
+    expect(c.labels.map((l) => [l.classId, l.className])).toEqual([
+      [0, '全部'],
+      [3, '签证经验'],
+    ]);
+    expect(overlay.loading).toBe(true);
+    const all = await show(c, 0);
+    expect(overlay.loading).toBe(false);
+    // 9 posts end the label's paging.
+    expect([all.list.length, all.hasMore]).toEqual([9, false]);
+    expect(server.requestsTo('v2.Problem/getList')[0].query).toMatchObject({
+      class_id: '0',
+      type: '2',
+      keyword: '',
+    });
+  });
+
+  it.each<[string, () => { code: number; msg: string; data: unknown }]>([
+    ['no labels arrive', () => ({ code: 200, msg: '', data: {} })],
+    ['the label request is refused', () => ({ code: 500, msg: '服务繁忙', data: null })],
+  ])('closes the overlay when %s', async (_name, answer) => {
+    server.on('GET', 'v2.Index/getFindLabel', answer);
+    const c = await open();
+    expect([c.labels.length, overlay.loading]).toEqual([0, false]);
+  });
+
+  it('closes the overlay when the first page of "全部" fails', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
+    server.fail('v2.Problem/getList', { network: true });
+    const c = await open();
+    const all = await show(c, 0);
+    expect([all.loadState, overlay.loading]).toEqual(['error', false]);
+  });
+
+  it('a new search refreshes the answered labels with the trimmed keyword; a label shown later uses it too', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
+    server.on('GET', 'v2.Problem/getList', () => page(10));
+    const c = await open();
+    const all = await show(c, 0);
+    expect(all.hasMore).toBe(true);
+    c.searchContent(' 留学 ');
+    await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(2));
+    await show(c, 3);
+    const keywords = server.requestsTo('v2.Problem/getList').map((r) => [r.query.class_id, r.query.keyword]);
+    expect(keywords).toEqual([
+      ['0', ''],
+      ['0', '留学'],
+      ['3', '留学'],
+    ]);
+  });
+
+  it('a failed load-more keeps the rows and steps the page back', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
+    server.on('GET', 'v2.Problem/getList', () => page(10));
+    const c = await open();
+    const all = await show(c, 0);
+    server.fail('v2.Problem/getList', { network: true, times: 1 });
+    expect(await all.loadMoreData()).toBe(false);
+    expect([all.list.length, all.page, all.refreshState]).toEqual([10, 1, 'idle']);
+    expect(await all.loadMoreData()).toBe(true);
+    expect(server.requestsTo('v2.Problem/getList').at(-1)!.query.page).toBe('2');
+  });
+});

@@ -1,0 +1,179 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { CommunityFindListModel, type FindList } from '../model/find_list';
+import { Label, NewHomeFindModell } from '../model/new_home_find_model';
+import { postLikeSync } from '../controller/post_like';
+import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
+
+export const COMMUNITY_SEARCH_LIMIT = 10;
+
+/** The labels of the answer: the user side's "label", the other sides' "list"; "全部" first when any came. */
+export function searchLabels(model: NewHomeFindModell, isUser: boolean): Label[] {
+  const labels = isUser ? model.label : model.list;
+  if (!labels) return [];
+  return [new Label({ classId: 0, className: '全部' }), ...labels];
+}
+
+/** The query of one result page of a label. */
+export function communitySearchQuery(
+  classId: number,
+  page: number,
+  keyword: string,
+): Record<string, unknown> {
+  return { type: '2', page, limit: COMMUNITY_SEARCH_LIMIT, class_id: classId, keyword };
+}
+
+/**
+ * The community search: the label chips, the keyword, and one result list per label, each made when its
+ * label is first shown. The loading overlay of the label request is closed on every path: by the first
+ * answer of "全部", or at once when no labels came or the request failed.
+ */
+export class CommunitySearchController extends BaseController {
+  labels: Label[] = [];
+  currentIndex = 0;
+  keyword = '';
+  loaded = false;
+  /** The result lists made so far, by class id. */
+  readonly tabs = new Map<number, CommunitySearchTabController>();
+  private overlayUp = false;
+
+  constructor() {
+    super();
+    makeObservable<this, 'closeOverlay'>(this, {
+      labels: observable.ref,
+      currentIndex: observable,
+      keyword: observable,
+      loaded: observable,
+      changeTab: action,
+      closeOverlay: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.closeOverlay();
+    super.onClose();
+  }
+
+  async getData(): Promise<void> {
+    const isUser = !SPUtil.instance().envType.isProfessional;
+    this.overlayUp = true;
+    this.feedback.showLoading();
+    let labels: Label[] = [];
+    try {
+      const res = await this.http().get(isUser ? 'v2.Index/getFindLabel' : 'v2.Problem/getFindLabel', {});
+      labels = searchLabels(
+        unwrapAnswer(res, (d) => NewHomeFindModell.fromJson(d)),
+        isUser,
+      );
+    } catch (e) {
+      // The client has said why; the page shows the failure view with its retry.
+      if (!this.isClosed) runInAction(() => this.loadFailed(e, false));
+    }
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.labels = labels;
+      this.currentIndex = 0;
+      this.loaded = true;
+      if (labels.length > 0) this.loadSucceeded();
+    });
+    // No "全部" tab will close it: no labels came.
+    if (labels.length === 0) this.closeOverlay();
+  }
+
+  changeTab(index: number): void {
+    if (index >= 0 && index < this.labels.length) this.currentIndex = index;
+  }
+
+  /** A tab's list: made on first show and kept while the page lives. */
+  tabFor(classId: number): CommunitySearchTabController {
+    let tab = this.tabs.get(classId);
+    if (!tab) {
+      tab = new CommunitySearchTabController(
+        classId,
+        () => this.keyword,
+        () => this.closeOverlay(),
+      );
+      this.tabs.set(classId, tab);
+    }
+    return tab;
+  }
+
+  /** A new search: every label that has answered searches again; the others search when first shown. */
+  searchContent(raw: string): void {
+    // A keyword of spaces is the empty keyword.
+    runInAction(() => (this.keyword = raw.trim()));
+    for (const tab of this.tabs.values()) if (!tab.isFirstLoad) void tab.refreshData();
+  }
+
+  private closeOverlay(): void {
+    if (!this.overlayUp) return;
+    this.overlayUp = false;
+    this.feedback.hideLoading();
+  }
+}
+
+/** The results of one label, page by page. */
+export class CommunitySearchTabController extends BaseListController<FindList> {
+  override readonly limit = COMMUNITY_SEARCH_LIMIT;
+  readonly cards = new WalterfallFlowController();
+
+  constructor(
+    readonly classId: number,
+    private readonly keyword: () => string,
+    /** The page's label overlay, closed by the first answer of "全部", failed or not. */
+    private readonly firstAnswered: () => void,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  protected override isLastPage(items: readonly FindList[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    try {
+      // "全部" answers under the page's overlay; the other labels bring their own.
+      const res = await this.requestGet(
+        communitySearchQuery(this.classId, page, this.keyword()),
+        'v2.Problem/getList',
+        { showLoad: showLoad && this.classId !== 0 },
+      );
+      return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    } finally {
+      if (this.classId === 0) this.firstAnswered();
+    }
+  }
+
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    if (e.code === EventCode.likeChanged && this.list.some((i) => i.problemId === e.data)) {
+      postLikeSync.apply(this.list, e.data);
+      this.setList([...this.list]);
+    } else if (e.code === EventCode.postDeleted) {
+      const at = this.list.findIndex((i) => i.problemId === e.data);
+      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+    }
+  }
+}

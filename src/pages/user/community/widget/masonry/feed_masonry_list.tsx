@@ -1,0 +1,99 @@
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { BaseListController } from '@/base/base_list_controller';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import type { FindList } from '../../model/find_list';
+import { openAuthor } from '../walterfall_flow/open_post';
+import { estimateCardHeight } from '../walterfall_flow/feed_card_rules';
+import { WalterfallFlowWidget } from '../walterfall_flow/walterfall_flow_widget';
+import type { WalterfallFlowController } from '../walterfall_flow/walterfall_flow_controller';
+import { VirtualMasonry } from './virtual_masonry';
+import './feed_masonry_list.css';
+
+const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
+const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
+
+export interface FeedMasonryListProps {
+  /** The paged posts. */
+  c: BaseListController<FindList>;
+  /** The card controller of the feed (live previews). */
+  cards: WalterfallFlowController;
+  onLike: (index: number) => void;
+  /** Shown in place of the grid when the list is empty after an answer. */
+  empty?: ReactNode;
+  /** Padding of the grid, design units. */
+  padding?: number;
+  /** Above the grid inside the scroll (a heading that scrolls away). */
+  header?: ReactNode;
+  /** The scroll view, for a back-to-top button outside. */
+  onScroll?: (el: HTMLElement) => void;
+  scrollRef?: (el: HTMLDivElement | null) => void;
+}
+
+/**
+ * A paged two-column feed of post cards: pull down to reload, the shared footer at its end (retry after a
+ * failed page, "没有更多了~" at the end), the shared failure view when the first page failed, and the
+ * masonry that draws only the cards near the screen, each in the shorter column.
+ */
+export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMasonryListProps): ReactElement {
+  const { c, cards, onLike, empty, padding = 10, header, onScroll, scrollRef } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // A stable ref: a new callback each render would leave the scroll view unset while the grid lays out.
+  const outerRef = useRef(scrollRef);
+  outerRef.current = scrollRef;
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    outerRef.current?.(el);
+  }, []);
+  const renderItem = useCallback(
+    (item: FindList, index: number) => (
+      <WalterfallFlowWidget
+        item={item}
+        isLike={item.isLike === true}
+        like={item.like}
+        onLike={() => onLike(index)}
+        onUserTap={() => void openAuthor(item)}
+        source=""
+        cards={cards}
+      />
+    ),
+    [cards, onLike],
+  );
+  const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
+  let body: ReactNode;
+  if (c.loadState === 'error' && c.list.length === 0) {
+    body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  } else if (c.list.length === 0 && !firstLoad) {
+    body = empty ?? <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
+  } else {
+    body = (
+      <>
+        <VirtualMasonry
+          items={c.list}
+          itemKey={keyOf}
+          estimateHeight={estimateCardHeight}
+          renderItem={renderItem}
+          itemSignature={likeSignature}
+          scrollRef={scroller}
+          padding={padding}
+        />
+        {c.list.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />}
+      </>
+    );
+  }
+  return (
+    <div
+      className="feed-masonry-list"
+      ref={attach}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
+        {header}
+        {body}
+      </PullToRefreshHeader>
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SearchTextFieldController } from '@/pages/widget/search_text_field/search_text_field_controller';
+import { HomeSearchController } from './home_search_controller';
+import { SearchHistoryHandle } from './search_history_handle';
+
+const post = (id: number) => ({
+  problem_id: id,
+  title: `英国${id}`,
+  file_type: 0,
+  like: '5',
+  is_like: false,
+});
+const posts = (n: number, from = 1) => ({
+  code: 200,
+  msg: '',
+  data: { list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' },
+});
+
+let server: FakeServer;
+let restore: () => void;
+
+function open(history: string[] = []) {
+  const store = { read: () => [...history], write: vi.fn() };
+  const c = new HomeSearchController(new SearchHistoryHandle(store));
+  registry.put(c);
+  return { c, store };
+}
+
+describe('home search', () => {
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'search/hotword', () => ({ code: 200, msg: '', data: { list: [{ word: '雅思' }] } }));
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    restore();
+  });
+
+  it('a search of spaces asks nothing and stays on the history', async () => {
+    const { c, store } = open(['英国']);
+    await vi.waitFor(() => expect(c.hotWordList).toEqual(['雅思']));
+    c.onSearch('   ');
+    expect([c.status, c.historyList]).toEqual(['normal', ['英国']]);
+    expect(store.write).not.toHaveBeenCalled();
+    expect(server.requestsTo('v2.Problem/getList')).toHaveLength(0);
+  });
+
+  it('a tapped word fills the box, is recorded first and searched in the selected tab', async () => {
+    server.on('GET', 'v2.Problem/getList', () => posts(10));
+    const box = new SearchTextFieldController({ onSearch: () => undefined });
+    registry.put(box, { tag: 'homeSearch' });
+    const { c } = open(['雅思', '英国']);
+    c.onSearch('英国');
+    expect([box.text, c.status, c.historyList]).toEqual(['英国', 'search', ['英国', '雅思']]);
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(10));
+    expect(server.requestsTo('v2.Problem/getList')[0].query).toMatchObject({
+      type: '2',
+      search: '英国',
+      page: '1',
+    });
+  });
+
+  it('an empty next page ends the tab without losing rows; clearing goes back to 发现', async () => {
+    server.on('GET', 'v2.Problem/getList', (r) => (r.query.page === '1' ? posts(10) : posts(0)));
+    const { c } = open();
+    c.onSearch('英国');
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(10));
+    await c.loadData();
+    expect([c.articleList.length, c.articles.hasMore, c.articles.page]).toEqual([10, false, 1]);
+    server.on('POST', 'v2.School/getSchoolIndex', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [], count: 0 },
+    }));
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(server.requestsTo('v2.School/getSchoolIndex')).toHaveLength(1));
+    expect(server.requestsTo('v2.School/getSchoolIndex')[0].body).toMatchObject({
+      search: '英国',
+      limit: 10,
+    });
+    c.onSearch('');
+    expect([c.status, c.tabType, c.articleList.length]).toEqual(['normal', 'article', 0]);
+  });
+
+  it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {
+    server.on('GET', 'v2.Problem/getList', () => posts(2));
+    const { c } = open();
+    c.onSearch('英国');
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(2));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, 1));
+    await vi.waitFor(() => expect(c.articleList[0]).toMatchObject({ isLike: true, like: '6' }));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 2));
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(1));
+  });
+
+  it('typing suggests matches; text matching nothing keeps the body on show', () => {
+    const { c } = open(['xaby', 'AB', 'cab']);
+    c.matchSearchString('ab');
+    expect([c.isMatch, c.matchList]).toEqual([true, ['xaby', 'cab']]);
+    c.matchSearchString('zz');
+    expect([c.isMatch, c.matchList, c.status]).toEqual([false, [], 'normal']);
+  });
+});
