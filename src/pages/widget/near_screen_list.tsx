@@ -96,7 +96,7 @@ export function NearScreenList<T>({
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', ...boxStyle }}>
+    <div data-list-count={items.length} style={{ display: 'flex', flexDirection: 'column', ...boxStyle }}>
       <div ref={rows} data-virtual-list style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const start = row.index * chunkSize;
