@@ -1,5 +1,9 @@
 import { configure } from 'mobx';
 import { startApp } from './app';
+import { preloadKeptBanner } from './pages/user/community/find/first_screen_store';
+
+// The kept first screen's banner picture is on its way while the rest of the start runs.
+preloadKeptBanner();
 
 // Every observable write outside an action is an error, from the first line of the app on.
 configure({ enforceActions: 'always' });

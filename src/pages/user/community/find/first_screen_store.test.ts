@@ -6,7 +6,12 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityNewFindLabelTabController } from './label/community_new_find_label_tab_controller';
-import { currentScope, FIRST_SCREEN_MAX_AGE_MS, keepFirstScreen } from './first_screen_store';
+import {
+  currentScope,
+  FIRST_SCREEN_MAX_AGE_MS,
+  keepFirstScreen,
+  preloadKeptBanner,
+} from './first_screen_store';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const page = (...titles: string[]) => ({
@@ -87,4 +92,28 @@ describe('the first screen kept for the next start', () => {
   it('names the signed-in account, the side and the host', () => {
     expect(currentScope()).toEqual({ account: '7', side: 'user', host: expect.any(String) as string });
   });
+
+  it.each([
+    ['this host', '', true],
+    ['another host', 'https://api.other.example.com/', false],
+  ])(
+    'preloads the kept banner picture of %s from the entry, before the preferences load',
+    (_n, domain, sent) => {
+      const scope = { ...currentScope(), host: new URL(`${location.origin}/`).host };
+      const kept = {
+        scope,
+        savedAt: Date.now(),
+        data: { banner: [{ img_url: 'https://cdn.example.com/kept.jpg' }] },
+      };
+      const storage = new Map<string, string>([
+        ['HiDovren.FIRST_SCREEN_banner', JSON.stringify(JSON.stringify(kept))],
+        ['HiDovren.http_url', JSON.stringify(`${location.origin}/`)],
+      ]);
+      if (domain) storage.set('HiDovren.http_update_url', JSON.stringify(domain));
+      document.head.innerHTML = '';
+      preloadKeptBanner({ getItem: (k: string) => storage.get(k) ?? null } as Storage);
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+      expect(links.map((l) => l.href)).toEqual(sent ? ['https://cdn.example.com/kept.jpg'] : []);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
+import { urlPolicy } from '@/tools/url_policy';
 
 /**
  * The first screen kept for the next start: the discover tab's first feed page and its header blocks
@@ -76,5 +77,53 @@ export function readStoredFirstScreen<T>(part: FirstScreenPart, read: (data: unk
   } catch {
     SPUtil.instance().remove(KEY_PREFIX + part);
     return null;
+  }
+}
+
+/** Where the web build's preferences keep a plain value ("HiDovren." before the key, the value as JSON). */
+const PLAIN_PREFIX = 'HiDovren.';
+
+function plainText(storage: Storage, key: string): string {
+  try {
+    const raw = storage.getItem(PLAIN_PREFIX + key);
+    const v: unknown = raw === null ? '' : JSON.parse(raw);
+    return typeof v === 'string' ? v : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * From the entry's first lines, before the preferences are loaded: the first kept banner picture of
+ * this API host goes out as a high-priority image preload, so it is on its way while the app's code
+ * loads. Only where the preferences live in the page's storage (the web build); a phone's are read
+ * later, with the rest.
+ */
+export function preloadKeptBanner(
+  storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
+  now = Date.now(),
+): void {
+  if (!storage || typeof document === 'undefined') return;
+  try {
+    const kept = JSON.parse(plainText(storage, KEY_PREFIX + 'banner') || 'null') as {
+      scope?: { host?: unknown };
+      savedAt?: unknown;
+      data?: { banner?: { img_url?: unknown }[] };
+    } | null;
+    const host = hostOf(
+      plainText(storage, 'http_update_url') || plainText(storage, 'http_url') || settings.apiBaseUrl,
+    );
+    const age = now - (typeof kept?.savedAt === 'number' ? kept.savedAt : 0);
+    if (!kept || kept.scope?.host !== host || age < 0 || age > FIRST_SCREEN_MAX_AGE_MS) return;
+    const url = kept.data?.banner?.[0]?.img_url;
+    if (typeof url !== 'string' || urlPolicy(url) === 'invalid' || url.startsWith('data:')) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = url;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  } catch {
+    // A kept banner that does not read is not preloaded; the banner read replaces it anyway.
   }
 }
