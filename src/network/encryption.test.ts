@@ -11,7 +11,14 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
 import { WORKER_THRESHOLD } from './aes_cipher';
-import { base64Into, base64Length, base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
+import {
+  base64BytesToBytes,
+  base64Into,
+  base64Length,
+  base64ToBytes,
+  bytesToBase64,
+  setNativeBase64,
+} from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 
 beforeEach(() => installFakeFeedback());
@@ -149,6 +156,21 @@ describe('Base64', () => {
 
   it.each(['a', 'ab$=', 'abc=d', '===='])('rejects %j', (bad) => {
     expect(() => base64ToBytes(bad)).toThrow();
+    expect(() => base64BytesToBytes(Buffer.from(bad, 'latin1'))).toThrow();
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 255, 1000, 200_001])(
+    'decodes the Base64 of %i random bytes from its ASCII bytes exactly like node',
+    (n) => {
+      const bytes = Buffer.from(Array.from({ length: n }, () => Math.floor(Math.random() * 256)));
+      const ascii = Buffer.from(bytes.toString('base64'), 'latin1');
+      expect(Buffer.from(base64BytesToBytes(ascii)).equals(bytes)).toBe(true);
+    },
+  );
+
+  it('skips white space in Base64 bytes and rejects bytes outside ASCII', () => {
+    expect([...base64BytesToBytes(Buffer.from('YW\r\nJj', 'latin1'))]).toEqual([97, 98, 99]);
+    expect(() => base64BytesToBytes(Uint8Array.from([0x59, 0x57, 0xc3, 0x4a]))).toThrow();
   });
 });
 

@@ -109,10 +109,36 @@ function withSignal<T>(answer: Promise<HttpResponse<T>>, signal: AbortSignal | u
   });
 }
 
-/** Decodes JSON answers (by content type) and leaves every other body as it came. */
-function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | undefined): unknown {
-  if (typeof data !== 'string') return data;
+/** The request's path, for telling answers that come plain from encrypted ones. */
+function requestPath(config: { url?: string; baseURL?: string } | undefined): string {
+  try {
+    return new URL(config?.url ?? '', config?.baseURL || 'http://localhost/').pathname;
+  } catch {
+    return '';
+  }
+}
+
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/**
+ * Decodes JSON answers (by content type) and leaves every other body as it came. Bodies come as bytes:
+ * a successful encrypted answer stays bytes, so that its Base64 is decoded from them with no text made
+ * of it (the answer hook decrypts it); every other body is read as text first.
+ */
+function decodeBody(
+  this: { url?: string; baseURL?: string } | undefined,
+  data: unknown,
+  headers: { get?: (n: string) => unknown } | undefined,
+  status?: number,
+): unknown {
   const type = String(headers?.get?.('content-type') ?? '');
+  if (data instanceof ArrayBuffer) {
+    const bytes = new Uint8Array(data);
+    const ok = status === undefined || (status >= 200 && status < 300);
+    if (ok && !/json/i.test(type) && !isPlainAnswerPath(requestPath(this))) return bytes;
+    data = lenientUtf8.decode(bytes);
+  }
+  if (typeof data !== 'string') return data;
   if (!/json/i.test(type)) return data;
   try {
     return JSON.parse(data) as unknown;
@@ -154,6 +180,8 @@ export class Http {
       adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
+      // Answers as bytes (see `decodeBody`); a request that asks for a blob still gets one.
+      responseType: 'arraybuffer',
       transformResponse: [decodeBody],
     });
     this.errors = new HttpErrorInterceptor({ expireSession: () => this.expireSession() });
@@ -453,7 +481,7 @@ export class Http {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
       let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody(body, { get: () => 'json' });
+      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
       const domain =
         typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
       const accepted = acceptableApiDomain(domain);
