@@ -409,15 +409,15 @@ export class Http {
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
-      keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
+      keyPair.then((p) => EncryptUtil.prepareDecode(p.privatePem)).catch(() => undefined);
       const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
-      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));
+      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicPem));
       const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;
-      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privateKey);
+      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privatePem);
       const length = new TextEncoder().encode(sessionKey).length;
       if (length !== 16 && length !== 24 && length !== 32) return;
       const sp = SPUtil.instance();
