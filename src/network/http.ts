@@ -204,6 +204,33 @@ export class Http {
     return (Http.single ??= new Http(HttpConfig.instance));
   }
 
+  /**
+   * From the entry's first lines: on a first start (no session key of either side kept in the page's
+   * storage, where the web build keeps it) the client's key pair is begun at once, in the RSA worker,
+   * so the key exchange does not wait for it after the start has loaded. A phone keeps its keys in its
+   * keystore, unreadable this early: its first start begins the pair with the exchange, as before.
+   */
+  static beginFirstStartKeyPair(
+    storage: Pick<Storage, 'getItem'> | undefined = typeof localStorage === 'undefined'
+      ? undefined
+      : localStorage,
+  ): boolean {
+    const native = (
+      globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }
+    ).Capacitor?.isNativePlatform?.();
+    if (!storage || native) return false;
+    const kept = (name: string) => {
+      try {
+        return storage.getItem(`HiDovrenSecure.${name}`) !== null;
+      } catch {
+        return true;
+      }
+    };
+    if (kept('encode') || kept('encode_pro')) return false;
+    clientKeyPair().catch(() => undefined);
+    return true;
+  }
+
   /** Registered by the login layer: logs out and leaves the pages of the signed-in side. */
   static setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
     sessionExpiredHandler = handler;
