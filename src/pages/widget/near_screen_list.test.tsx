@@ -131,4 +131,16 @@ describe('NearScreenList', () => {
     const { container } = list(many.slice(0, 7));
     expect(drawn(container)).toEqual(many.slice(0, 7));
   });
+
+  it('stays bounded where nothing is laid out (a hidden tab): chunks that measure nothing keep their estimate', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0);
+    const { container } = render(
+      <NearScreenList
+        items={many}
+        estimate={(n) => n * ROW}
+        renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+      />,
+    );
+    expect(drawn(container).length).toBeLessThan(200);
+  });
 });

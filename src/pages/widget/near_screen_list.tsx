@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -8,6 +8,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+
+/** The screen's height, for a scroll view that has none yet. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
+}
 
 export interface NearScreenListProps<T> {
   items: readonly T[];
@@ -90,8 +95,22 @@ export function NearScreenList<T>({
     estimateSize: (i) => estimate(sizeOf(i)),
     overscan: Math.max(1, Math.ceil(margin / typical)),
     scrollMargin: offset,
+    // A chunk that measures nothing is not laid out (a hidden tab, a detached tree): it keeps its
+    // estimate, so a hidden list does not take every chunk for one that fits on the screen.
+    measureElement: (el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
+      const i = Number((el as HTMLElement).dataset.index);
+      return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
+    },
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
-    initialRect: { width: 375, height: typeof window === 'undefined' ? 812 : window.innerHeight || 812 },
+    initialRect: { width: 375, height: screenHeight() },
+    // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
+    // when it shows.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+      ),
   });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -8,6 +8,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+
+/** The screen's height, for a scroll view that has none yet. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
+}
 
 export interface ChatListItem {
   /** The item's place: older items lower. */
@@ -61,11 +66,23 @@ export function ChatMessageList<T extends ChatListItem>({
     getItemKey: (i) => items[i]?.key ?? i,
     overscan: OVERSCAN,
     scrollMargin: offset,
+    // A message that measures nothing is not laid out (the page hidden): it keeps its estimate.
+    measureElement: (el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : estimate(1);
+    },
     // Older pages come in at the top: the message on screen keeps its place. A new one at the foot is
     // followed when the reader was there.
     anchorTo: 'end',
     followOnAppend: true,
-    initialRect: { width: 375, height: typeof window === 'undefined' ? 812 : window.innerHeight || 812 },
+    initialRect: { width: 375, height: screenHeight() },
+    // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
+    // when it shows.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+      ),
   });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 

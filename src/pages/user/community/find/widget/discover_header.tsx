@@ -1,7 +1,6 @@
 import { LoginService } from '@/pages/user/login/login_service';
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
@@ -85,19 +84,20 @@ export function BannerView({
   const turning = drawn.length >= 2;
   return (
     <div ref={ref} className="dh-banner" data-banner-count={drawn.length}>
-      <Swiper
-        loop={turning}
-        autoplay={turning && shown}
-        autoplayInterval={3000}
-        indicator={() => null}
-        style={{ '--height': dp(126) }}
-      >
-        {drawn.map((b, i) => (
-          <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
-            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {/* Until the pager's code is in, the first banner stands alone, where the pager will show it. */}
+      <Suspense fallback={<FirstBanner banner={drawn[0]} />}>
+        <BannerPager banners={drawn} autoplay={turning && shown} />
+      </Suspense>
+    </div>
+  );
+}
+
+const BannerPager = lazy(() => import('./banner_pager'));
+
+function FirstBanner({ banner }: { banner: HomeAdvertModel }): ReactElement {
+  return (
+    <div onClick={() => openAdvert(banner)} style={{ height: dp(126) }}>
+      <ImageNetwork src={banner.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority />
     </div>
   );
 }
