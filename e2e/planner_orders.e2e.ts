@@ -16,6 +16,12 @@ import { devPushNamed, topPage } from './support/start_driver';
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
 const cards = (page: Page) => shownTab(page).locator('.pmo-card');
+/** The cards loaded in the shown tab (only those near the screen are drawn). */
+const loaded = (page: Page) => shownTab(page).locator('[data-list-count]').first();
+const expectLoaded = (page: Page, n: number) =>
+  n === 0
+    ? expect(cards(page)).toHaveCount(0)
+    : expect(loaded(page)).toHaveAttribute('data-list-count', String(n));
 const card = (page: Page, id: number) => shownTab(page).locator(`.pmo-card[data-order-id="${id}"]`);
 
 const push = devPushNamed;
@@ -35,7 +41,7 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
   await signInPlanner(page, 'approved');
   await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
   await expect(orderPage(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   const waiting = count(
     "SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1 AND order_status = 10000 AND COALESCE(json_extract(extra, '$.refund_apply'), 0) = 0",
   );
@@ -55,7 +61,8 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
   await expect(cards(page).first().locator('.pmo-kind')).toHaveText('1V1定制');
   const kinds = await cards(page).locator('.pmo-kind').allTextContents();
   expect(new Set(kinds)).toEqual(new Set(['1V1定制']));
-  expect(kinds.length).toBe(
+  await expectLoaded(
+    page,
     Math.min(10, count('SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1 AND order_type = 8')),
   );
   await page.screenshot({ path: `${SCREENS}/planner-orders-1v1.png` });
@@ -75,13 +82,13 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
     'SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1 AND order_type = 8 AND substr(create_time, 1, 7) = ?',
     month,
   );
-  await expect(cards(page)).toHaveCount(Math.min(10, expected));
+  await expectLoaded(page, Math.min(10, expected));
 
   // Back to every class is not offered by the sheet: a fresh list shows each state's bar.
   await orderPage(page).getByRole('button', { name: '返回' }).click();
   await expect(orderPage(page)).toHaveCount(0);
   await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   const bars: [id: number, shown: string[], more: string[] | null][] = [
     [71001, ['取消订单', '加购服务', '发送订单'], null],
     [
@@ -121,7 +128,7 @@ test('the list for one customer offers only "发送订单", which puts the order
   await push(page, '/PMyOrderPage', { tabIndex: 0, memberId: `member_${member}`, orgId: 0 });
   await expect(cards(page).first()).toBeVisible();
   const n = count('SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1 AND member_id = ?', member);
-  await expect(cards(page)).toHaveCount(Math.min(n, 10));
+  await expectLoaded(page, Math.min(n, 10));
   for (const bar of await cards(page).getByTestId('pmo-bar').all()) {
     await expect(bar.getByRole('button')).toHaveText(['发送订单']);
   }
@@ -153,7 +160,7 @@ test('the list for one customer offers only "发送订单", which puts the order
 test('a network failure on a further page keeps the rows and ends the indicator', async ({ page }) => {
   await signInPlanner(page, 'approved');
   await push(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
-  await expect(cards(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   await page.route('http://127.0.0.1:*/**', (r) => r.abort('internetdisconnected'));
   await shownTab(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(shownTab(page).locator('.ptr-footer')).toHaveText('加载失败！点击重试！', { timeout: 15_000 });

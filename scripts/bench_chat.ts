@@ -41,7 +41,7 @@ const scrollScript = (pages: number) => `(async () => {
     const t = await frame();
     times.push(t);
     el.scrollTop = Math.max(0, el.scrollTop - 40);
-    const loaded = el.querySelectorAll('[data-chunk]').length * 20;
+    const loaded = Number(el.dataset.count ?? 0);
     if (times.length % 10 === 0) maxRows = Math.max(maxRows, el.querySelectorAll('[data-message-id]').length);
     if (loaded >= want || t - t0 > 120000) break;
   }
@@ -49,7 +49,7 @@ const scrollScript = (pages: number) => `(async () => {
     idle,
     times,
     maxRows,
-    chunks: el.querySelectorAll('[data-chunk]').length,
+    loaded: Number(el.dataset.count ?? 0),
     rowsAtEnd: el.querySelectorAll('[data-message-id]').length,
   };
 })()`;
@@ -119,7 +119,7 @@ async function main() {
         idle: number[];
         times: number[];
         maxRows: number;
-        chunks: number;
+        loaded: number;
         rowsAtEnd: number;
       };
       if (profiling) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
@@ -129,7 +129,7 @@ async function main() {
       const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
       const gaps = r.times.slice(1).map((t, i) => t - r.times[i]!);
       console.log(
-        `${rate}x CPU: ${r.chunks * 20} messages loaded in ${((r.times.at(-1)! - r.times[0]!) / 1000).toFixed(1)} s; ` +
+        `${rate}x CPU: ${r.loaded} messages loaded in ${((r.times.at(-1)! - r.times[0]!) / 1000).toFixed(1)} s; ` +
           `missed vsyncs ${vs.percent.toFixed(1)} % (${vs.missed}/${vs.vsyncs}), longest frame ${Math.max(...gaps).toFixed(0)} ms; ` +
           `rows drawn at most ${r.maxRows}, at the end ${r.rowsAtEnd}; DOM nodes ${nodes}`,
       );

@@ -47,11 +47,17 @@ runListScroll({
     return page.locator('.todo-page__tab:not([hidden]) .todo-list');
   },
   itemSelector: '.todo-row',
-  until: TODOS,
+  // The list draws only the rows near the screen: the scroll runs until the bottom stays put.
+  idleFrames: 120,
   maxSeconds: 180,
   report(r) {
-    console.log(`todo list: ${Math.max(...r.drawn)} todos scrolled in ${r.seconds.toFixed(1)} s`);
+    console.log(
+      `todo list of ${TODOS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn`,
+    );
     printFrameTimes(r.frames);
+    console.log(
+      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+    );
   },
   async afterScroll(page) {
     await page.getByRole('button', { name: '日历筛选' }).click();

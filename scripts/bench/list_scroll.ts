@@ -1,9 +1,16 @@
 /**
  * The frame of the list benchmarks: the dev API on a throw-away database (with the bench's own seed on top),
- * the app on the Vite dev server, Chromium at 375 x 812; the bench opens its list, then the list is scrolled
- * at a steady pace until its end, and the frame times, the items drawn and the heap and DOM are printed.
+ * the production build of the app, Chromium at 375 x 812; the bench opens its list at each CPU rate
+ * (BENCH_RATES, "1,4" by default: a desktop core and a phone's), then the list is scrolled at a steady pace
+ * until its end. Printed: the missed vsyncs (from the animation frames' timestamps against the vsync
+ * interval measured while the page is idle), the longest frame, the items drawn, and the heap and the
+ * document's size after a forced collection at the start and at the end.
+ *
+ * Settings: BENCH_API_PORT and BENCH_APP_PORT (the API's and the app's ports), BENCH_DIST (a build made
+ * for that API port to serve instead of building one), BENCH_DEV=1 (the Vite dev server instead of a
+ * production build).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from 'playwright-core';
@@ -14,6 +21,14 @@ import { startDevServer, type DevServer } from '../../devserver/core/dev_server'
 import { findChromium } from '../../e2e/support/chromium';
 import { printFrameTimes } from './frame_report';
 import { PHONE } from './phone';
+import { countMissedVsyncs, vsyncInterval } from './vsync';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8828);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4428);
+const RATES = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((r) => r >= 1);
 
 export interface ListScrollBench {
   /** What is scrolled, for the report ("school list of 314 schools"). */
@@ -46,7 +61,7 @@ export interface ListScrollBench {
   atEnd?: false | ((last: number, total: number) => string);
   /** Prints the figures instead of the usual lines. */
   report?: (result: ListScrollResult) => void;
-  /** Serves a production build of the app instead of the dev server. */
+  /** Every list is measured on a production build; kept for the benches that say so. */
   production?: boolean;
   /** Further measurements on the page once the scroll has ended. */
   afterScroll?: (page: Page) => Promise<void>;
@@ -54,14 +69,21 @@ export interface ListScrollBench {
 
 export interface ListScrollResult {
   total: number;
+  /** The CPU slow-down the list was scrolled at (1: none). */
+  rate: number;
   frames: number[];
+  /** The vsync interval measured on the idle page, and the vsyncs the scroll missed. */
+  vsyncMs: number;
+  missedPercent: number;
+  longestMs: number;
   /** Items in the document after each step. */
   drawn: number[];
   last: number;
   seconds: number;
   scrollHeight: number;
-  start: { heapMb: number; nodes: number };
-  end: { heapMb: number; nodes: number };
+  /** After a forced collection: the heap, the renderer's DOM nodes and the document's elements. */
+  start: { heapMb: number; nodes: number; elements: number };
+  end: { heapMb: number; nodes: number; elements: number };
 }
 
 /** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
@@ -89,57 +111,81 @@ export function runListScroll(bench: ListScrollBench): void {
 export async function measure(bench: ListScrollBench): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const api = await startDevServer({
-    port: 0,
+    port: API_PORT,
     dbPath: ':memory:',
     uploadsDir,
     areas: [...(bench.baseAreas ?? AREAS), ...(bench.areas ?? [])],
     log: false,
   });
-  process.env.VITE_API_BASE_URL = api.url;
+  // The build the benches measure: the local API over plain http and the development address hook
+  // (?open=/Page) that opens a list directly, as the end-to-end build has them.
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
+  process.env.VITE_RELEASE = 'false';
+  process.env.VITE_DEV_TOOLS = '1';
   const total = await bench.prepare(api);
-  const app = await serveApp(bench.production ? join(uploadsDir, 'app') : null);
+  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
   const appUrl = app.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--enable-precise-memory-info'],
+    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   try {
-    const page = await browser.newPage({ baseURL: appUrl, ...PHONE });
-    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    // tsx names the functions it compiles with a helper the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(
-      (extra) => {
-        localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-        localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-        for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-      },
-      bench.storage?.(api) ?? {},
-    );
-    const metrics = async () => {
-      const { metrics: m } = await cdp.send('Performance.getMetrics');
-      const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
-      return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
-    };
-    let result: Awaited<ReturnType<typeof scroll>> | null = null;
-    let start = { heapMb: 0, nodes: 0 };
-    // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
-    for (let attempt = 0; attempt < 3 && !result; attempt++) {
-      try {
-        const scroller = await bench.open(page, appUrl);
-        await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
-        start = await metrics();
-        result = await scroll(scroller, bench);
-      } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e;
+    for (const rate of RATES) {
+      const context = await browser.newContext({ baseURL: appUrl, ...PHONE });
+      const page = await context.newPage();
+      if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // tsx names the functions it compiles with a helper the page does not have.
+      await page.addInitScript('globalThis.__name = (f) => f;');
+      await page.addInitScript(
+        (extra) => {
+          localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+          localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+          for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+        },
+        bench.storage?.(api) ?? {},
+      );
+      const metrics = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics: m } = await cdp.send('Performance.getMetrics');
+        const get = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes'), elements };
+      };
+      let result: Awaited<ReturnType<typeof scroll>> | null = null;
+      let start = { heapMb: 0, nodes: 0, elements: 0 };
+      // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
+      for (let attempt = 0; attempt < 3 && !result; attempt++) {
+        try {
+          const scroller = await bench.open(page, appUrl);
+          await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
+          start = await metrics();
+          result = await scroll(scroller, bench);
+        } catch (e) {
+          if (!String(e).includes('Execution context was destroyed')) throw e;
+        }
       }
+      if (!result) throw new Error('the page kept reloading');
+      const end = await metrics();
+      const vsyncMs = vsyncInterval(result.idle);
+      const missed = countMissedVsyncs(result.stamps, vsyncMs);
+      const frames = result.stamps.slice(1).map((t, i) => t - result.stamps[i]);
+      (bench.report ?? ((r) => printListScroll(bench, r)))({
+        ...result,
+        frames,
+        rate,
+        vsyncMs,
+        missedPercent: missed.percent,
+        longestMs: Math.max(0, ...frames),
+        total,
+        start,
+        end,
+      });
+      await bench.afterScroll?.(page);
+      await context.close();
     }
-    if (!result) throw new Error('the page kept reloading');
-    const end = await metrics();
-    (bench.report ?? ((r) => printListScroll(bench, r)))({ ...result, total, start, end });
-    await bench.afterScroll?.(page);
   } finally {
     await browser.close();
     await app.close();
@@ -148,19 +194,30 @@ export async function measure(bench: ListScrollBench): Promise<void> {
   }
 }
 
-/** The app on the Vite dev server, or built into `outDir` and served from there. */
+/**
+ * The app on the Vite dev server, or built into `outDir` and served from there (or BENCH_DIST served when
+ * it holds a build), on BENCH_APP_PORT.
+ */
 export async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
   if (!outDir) {
-    const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    const vite = await createServer({
+      server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+      logLevel: 'error',
+    });
     await vite.listen();
     return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
   }
-  console.log('building the app (production build) ...');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const prebuilt = process.env.BENCH_DIST;
+  if (prebuilt && existsSync(join(prebuilt, 'index.html'))) {
+    outDir = prebuilt;
+  } else {
+    console.log('building the app (production build) ...');
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', open: false },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
   });
   return {
     url: server.resolvedUrls?.local[0] ?? '',
@@ -168,36 +225,54 @@ export async function serveApp(outDir: string | null): Promise<{ url: string; cl
   };
 }
 
+/** The goals every long list is held to: missed vsyncs at each rate, and a document that does not grow. */
+const MISSED_GOAL: Record<number, number> = { 1: 1, 4: 5 };
+
 function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
   console.log(
-    `${bench.title(r.total)}, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
+    `${bench.title(r.total)} at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
   );
   printFrameTimes(r.frames);
+  const goal = MISSED_GOAL[r.rate];
+  console.log(
+    `missed vsyncs: ${r.missedPercent.toFixed(1)}% (vsync ${r.vsyncMs.toFixed(1)} ms)${goal === undefined ? '' : `, goal < ${goal}%: ${r.missedPercent < goal ? 'met' : 'not met'}`}; longest frame ${r.longestMs.toFixed(0)} ms`,
+  );
   const tail =
     bench.atEnd === false ? '' : (bench.atEnd ?? ((last) => `, at the end ${last}`))(r.last, r.total);
   console.log(`${bench.items} in the document while scrolling: max ${Math.max(...r.drawn)}${tail}`);
+  const growth = r.end.elements / Math.max(1, r.start.elements);
   console.log(
-    `JS heap ${r.start.heapMb.toFixed(1)} MB -> ${r.end.heapMb.toFixed(1)} MB; DOM nodes ${r.start.nodes} -> ${r.end.nodes}`,
+    `after a forced collection: JS heap ${r.start.heapMb.toFixed(1)} MB -> ${r.end.heapMb.toFixed(1)} MB; DOM nodes ${r.start.nodes} -> ${r.end.nodes}; document ${r.start.elements} -> ${r.end.elements} elements (${growth.toFixed(2)}x, goal: no growth with the length: ${growth <= 1.5 ? 'met' : 'not met'})`,
   );
 }
 
-/** Scrolls ~2,400 px a second until the end text shows at the bottom, enough items are in, or the bottom stays put. */
+/**
+ * Takes the idle page's frame timestamps for the vsync interval, then scrolls ~2,400 px a second until the
+ * end text shows at the bottom, enough items are in, or the bottom stays put.
+ */
 function scroll(scroller: Locator, bench: ListScrollBench) {
   return scroller.evaluate(
     async (el, { itemSelector, endText, maxMs, step, idleFrames, until }) => {
-      const frames: number[] = [];
+      const idle: number[] = [];
+      await new Promise<void>((done) => {
+        const tick = (t: number) => {
+          idle.push(t);
+          if (idle.length < 40) requestAnimationFrame(tick);
+          else done();
+        };
+        requestAnimationFrame(tick);
+      });
+      const stamps: number[] = [];
       const drawn: number[] = [];
-      let last = performance.now();
       let running = true;
       const tick = (t: number) => {
-        frames.push(t - last);
-        last = t;
+        stamps.push(t);
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
       const began = performance.now();
       const bottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
-      let idle = 0;
+      let idleAtEnd = 0;
       while (performance.now() - began < maxMs) {
         el.scrollBy(0, step);
         await new Promise((r) => requestAnimationFrame(r));
@@ -205,12 +280,13 @@ function scroll(scroller: Locator, bench: ListScrollBench) {
         drawn.push(items);
         if (until && items >= until) break;
         if (endText && bottom() && (el.textContent ?? '').includes(endText)) break;
-        idle = bottom() ? idle + 1 : 0;
-        if (idle > idleFrames) break;
+        idleAtEnd = bottom() ? idleAtEnd + 1 : 0;
+        if (idleAtEnd > idleFrames) break;
       }
       running = false;
       return {
-        frames: frames.slice(5),
+        idle: idle.slice(5),
+        stamps: stamps.slice(5),
         drawn,
         last: el.querySelectorAll(itemSelector).length,
         seconds: (performance.now() - began) / 1000,

@@ -1,4 +1,11 @@
-import { AesTransport, PayloadFormatError, transportedBytes, type AesBackend } from './aes_transport';
+import {
+  AesTransport,
+  PayloadFormatError,
+  plainText,
+  transportedAsciiBytes,
+  transportedBytes,
+  type AesBackend,
+} from './aes_transport';
 import type { AesJob } from './aes_worker';
 import { asciiText } from './codec';
 import { WorkerClient } from './worker_client';
@@ -58,14 +65,20 @@ export const AesCipher = {
     return typeof out === 'string' ? out : asciiText(out);
   },
 
+  /**
+   * The plain text of a transported text, given as text or as its ASCII bytes (an answer body taken as
+   * bytes: its Base64 is decoded from them, with no text made of the body).
+   */
   async decryptWithKey(
-    transported: string,
+    transported: string | Uint8Array,
     keyText: string,
     opts: { backend?: AesBackend } = {},
   ): Promise<string> {
-    const inThread = () => AesTransport.decryptWithKey(transported, keyText, opts);
+    const joined = () =>
+      typeof transported === 'string' ? transportedBytes(transported) : transportedAsciiBytes(transported);
+    const inThread = async () => plainText(await AesTransport.decryptBytes(joined(), keyText, opts));
     if (!overThreshold(carriedBytes(transported.length))) return inThread();
-    const bytes = transportedBytes(transported);
+    const bytes = joined();
     const out = await viaWorker({ op: 'decrypt', bytes, key: keyText, ...opts }, inThread);
     return out as string;
   },

@@ -161,6 +161,15 @@ export function transportedBytes(transported: string): Uint8Array<ArrayBuffer> {
   }
 }
 
+/** The joined bytes of a transported text that came as its ASCII bytes (an answer body taken as bytes). */
+export function transportedAsciiBytes(transported: Uint8Array): Uint8Array<ArrayBuffer> {
+  try {
+    return base64BytesToBytes(transported);
+  } catch {
+    throw new PayloadFormatError('the transported text is not Base64');
+  }
+}
+
 /** The plain text of decrypted bytes. */
 export function plainText(plain: Uint8Array): string {
   try {

@@ -37,7 +37,7 @@ export const AesUtil = {
    * The plain text of a transported text under `key` (by default the active side's key); fails on any
    * format fault.
    */
-  async decryptAes(transported: string, key: string = activeSessionKey()): Promise<string> {
+  async decryptAes(transported: string | Uint8Array, key: string = activeSessionKey()): Promise<string> {
     if (key === '') throw new PayloadFormatError('no session key is stored for the active side');
     return AesUtil.decryptWithKey(transported, key);
   },

@@ -126,10 +126,57 @@ export function asciiText(bytes: Uint8Array): string {
   return asciiDecoder.decode(bytes);
 }
 
-/** The bytes of Base64 text held as ASCII bytes. */
+/**
+ * The bytes of Base64 text held as ASCII bytes, decoded from the bytes themselves (no text is made):
+ * strict like `base64ToBytes`, ASCII white space skipped.
+ */
 export function base64BytesToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
-  return base64ToBytes(asciiDecoder.decode(ascii));
+  let src = ascii;
+  if (ascii.some((c) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13)) {
+    src = ascii.filter((c) => c !== 32 && c !== 9 && c !== 10 && c !== 12 && c !== 13);
+  }
+  const total = src.length;
+  if (total % 4 === 1) throw new SyntaxError('bad Base64 length');
+  let len = total;
+  if (len > 0 && src[len - 1] === 61) len--;
+  if (len > 0 && src[len - 1] === 61) len--;
+  if (total % 4 !== 0 && total !== len) throw new SyntaxError('bad Base64 padding');
+  const out = new Uint8Array(Math.floor((len * 3) / 4));
+  let o = 0;
+  let i = 0;
+  // Four characters to three bytes at a time; a character outside the alphabet makes the group negative.
+  for (const whole = len - (len % 4); i < whole; i += 4) {
+    const a = B64_BYTE_VALUES[src[i]];
+    const b = B64_BYTE_VALUES[src[i + 1]];
+    const c = B64_BYTE_VALUES[src[i + 2]];
+    const d = B64_BYTE_VALUES[src[i + 3]];
+    if ((a | b | c | d) < 0) throw new SyntaxError('not Base64');
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = n >> 16;
+    out[o++] = (n >> 8) & 0xff;
+    out[o++] = n & 0xff;
+  }
+  let acc = 0;
+  let bits = 0;
+  for (; i < len; i++) {
+    const v = B64_BYTE_VALUES[src[i]];
+    if (v < 0) throw new SyntaxError('not Base64');
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 0xff;
+    }
+  }
+  return out;
 }
+
+/** The value of each byte as a Base64 character; -1 for any other byte. */
+const B64_BYTE_VALUES = (() => {
+  const t = new Int16Array(256).fill(-1);
+  for (let i = 0; i < B64.length; i++) t[B64.charCodeAt(i)] = i;
+  return t;
+})();
 
 function tableDecode(text: string): Uint8Array<ArrayBuffer> {
   const clean = /[\t\n\f\r ]/.test(text) ? text.replace(/[\t\n\f\r ]/g, '') : text;

@@ -11,7 +11,14 @@ import forge from 'node-forge';
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
 import { WORKER_THRESHOLD } from './aes_cipher';
-import { base64Into, base64Length, base64ToBytes, bytesToBase64, setNativeBase64 } from './codec';
+import {
+  base64BytesToBytes,
+  base64Into,
+  base64Length,
+  base64ToBytes,
+  bytesToBase64,
+  setNativeBase64,
+} from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 
 beforeEach(() => installFakeFeedback());
@@ -68,7 +75,7 @@ beforeAll(async () => {
 
 describe('EncryptUtil', () => {
   it('frames the public key as SPKI PEM with 64-character lines and no trailing line feed', () => {
-    const pem = EncryptUtil.publickeyPemString(pair.publicKey);
+    const pem = pair.publicPem;
     const lines = pem.split('\n');
     expect(lines[0]).toBe('-----BEGIN PUBLIC KEY-----');
     expect(lines.at(-1)).toBe('-----END PUBLIC KEY-----');
@@ -93,32 +100,32 @@ describe('EncryptUtil', () => {
   });
 
   it('sends the ~450-byte client PEM as two RSA blocks (512 bytes) the server can read', async () => {
-    const sent = await EncryptUtil.encodeString(server.pem, pair.publicKey);
+    const sent = await EncryptUtil.encodeString(server.pem, pair.publicPem);
     const got = server.decrypt(sent);
     expect([got.blocks, got.bytes]).toEqual([2, 512]);
-    expect(got.text).toBe(EncryptUtil.publickeyPemString(pair.publicKey));
+    expect(got.text).toBe(pair.publicPem);
   });
 
   it('reads back a session key the server encrypted under the client PEM', async () => {
-    const clientPem = EncryptUtil.publickeyPemString(pair.publicKey);
+    const clientPem = pair.publicPem;
     expect(
-      await EncryptUtil.decodeString(server.encryptFor(clientPem, 'Zq7!sessionKey#1'), pair.privateKey),
+      await EncryptUtil.decodeString(server.encryptFor(clientPem, 'Zq7!sessionKey#1'), pair.privatePem),
     ).toBe('Zq7!sessionKey#1');
     const long = 'ключ'.repeat(80); // more than one block of plain text
-    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, long), pair.privateKey)).toBe(long);
+    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, long), pair.privatePem)).toBe(long);
   });
 
   it('makes node-forge key pairs that work the same way', async () => {
     const forgePair = await EncryptUtil.generateRSAKeyPair({ backend: 'forge' });
-    const clientPem = EncryptUtil.publickeyPemString(forgePair.publicKey);
-    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, KEY16), forgePair.privateKey)).toBe(
+    const clientPem = forgePair.publicPem;
+    expect(await EncryptUtil.decodeString(server.encryptFor(clientPem, KEY16), forgePair.privatePem)).toBe(
       KEY16,
     );
   });
 
   it('rejects a session key that is not a cipher text for this client', async () => {
     await expect(
-      EncryptUtil.decodeString(Buffer.alloc(256, 7).toString('base64'), pair.privateKey),
+      EncryptUtil.decodeString(Buffer.alloc(256, 7).toString('base64'), pair.privatePem),
     ).rejects.toThrow();
   });
 });
@@ -149,6 +156,21 @@ describe('Base64', () => {
 
   it.each(['a', 'ab$=', 'abc=d', '===='])('rejects %j', (bad) => {
     expect(() => base64ToBytes(bad)).toThrow();
+    expect(() => base64BytesToBytes(Buffer.from(bad, 'latin1'))).toThrow();
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 255, 1000, 200_001])(
+    'decodes the Base64 of %i random bytes from its ASCII bytes exactly like node',
+    (n) => {
+      const bytes = Buffer.from(Array.from({ length: n }, () => Math.floor(Math.random() * 256)));
+      const ascii = Buffer.from(bytes.toString('base64'), 'latin1');
+      expect(Buffer.from(base64BytesToBytes(ascii)).equals(bytes)).toBe(true);
+    },
+  );
+
+  it('skips white space in Base64 bytes and rejects bytes outside ASCII', () => {
+    expect([...base64BytesToBytes(Buffer.from('YW\r\nJj', 'latin1'))]).toEqual([97, 98, 99]);
+    expect(() => base64BytesToBytes(Uint8Array.from([0x59, 0x57, 0xc3, 0x4a]))).toThrow();
   });
 });
 

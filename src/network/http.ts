@@ -109,10 +109,36 @@ function withSignal<T>(answer: Promise<HttpResponse<T>>, signal: AbortSignal | u
   });
 }
 
-/** Decodes JSON answers (by content type) and leaves every other body as it came. */
-function decodeBody(data: unknown, headers: { get?: (n: string) => unknown } | undefined): unknown {
-  if (typeof data !== 'string') return data;
+/** The request's path, for telling answers that come plain from encrypted ones. */
+function requestPath(config: { url?: string; baseURL?: string } | undefined): string {
+  try {
+    return new URL(config?.url ?? '', config?.baseURL || 'http://localhost/').pathname;
+  } catch {
+    return '';
+  }
+}
+
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/**
+ * Decodes JSON answers (by content type) and leaves every other body as it came. Bodies come as bytes:
+ * a successful encrypted answer stays bytes, so that its Base64 is decoded from them with no text made
+ * of it (the answer hook decrypts it); every other body is read as text first.
+ */
+function decodeBody(
+  this: { url?: string; baseURL?: string } | undefined,
+  data: unknown,
+  headers: { get?: (n: string) => unknown } | undefined,
+  status?: number,
+): unknown {
   const type = String(headers?.get?.('content-type') ?? '');
+  if (data instanceof ArrayBuffer) {
+    const bytes = new Uint8Array(data);
+    const ok = status === undefined || (status >= 200 && status < 300);
+    if (ok && !/json/i.test(type) && !isPlainAnswerPath(requestPath(this))) return bytes;
+    data = lenientUtf8.decode(bytes);
+  }
+  if (typeof data !== 'string') return data;
   if (!/json/i.test(type)) return data;
   try {
     return JSON.parse(data) as unknown;
@@ -154,6 +180,8 @@ export class Http {
       adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
+      // Answers as bytes (see `decodeBody`); a request that asks for a blob still gets one.
+      responseType: 'arraybuffer',
       transformResponse: [decodeBody],
     });
     this.errors = new HttpErrorInterceptor({ expireSession: () => this.expireSession() });
@@ -174,6 +202,33 @@ export class Http {
 
   static getInstance(): Http {
     return (Http.single ??= new Http(HttpConfig.instance));
+  }
+
+  /**
+   * From the entry's first lines: on a first start (no session key of either side kept in the page's
+   * storage, where the web build keeps it) the client's key pair is begun at once, in the RSA worker,
+   * so the key exchange does not wait for it after the start has loaded. A phone keeps its keys in its
+   * keystore, unreadable this early: its first start begins the pair with the exchange, as before.
+   */
+  static beginFirstStartKeyPair(
+    storage: Pick<Storage, 'getItem'> | undefined = typeof localStorage === 'undefined'
+      ? undefined
+      : localStorage,
+  ): boolean {
+    const native = (
+      globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }
+    ).Capacitor?.isNativePlatform?.();
+    if (!storage || native) return false;
+    const kept = (name: string) => {
+      try {
+        return storage.getItem(`HiDovrenSecure.${name}`) !== null;
+      } catch {
+        return true;
+      }
+    };
+    if (kept('encode') || kept('encode_pro')) return false;
+    clientKeyPair().catch(() => undefined);
+    return true;
   }
 
   /** Registered by the login layer: logs out and leaves the pages of the signed-in side. */
@@ -381,15 +436,15 @@ export class Http {
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
-      keyPair.then((p) => EncryptUtil.prepareDecode(p.privateKey)).catch(() => undefined);
+      keyPair.then((p) => EncryptUtil.prepareDecode(p.privatePem)).catch(() => undefined);
       const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
-      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicKey));
+      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicPem));
       const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;
-      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privateKey);
+      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privatePem);
       const length = new TextEncoder().encode(sessionKey).length;
       if (length !== 16 && length !== 24 && length !== 32) return;
       const sp = SPUtil.instance();
@@ -453,7 +508,7 @@ export class Http {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
       let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody(body, { get: () => 'json' });
+      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
       const domain =
         typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
       const accepted = acceptableApiDomain(domain);

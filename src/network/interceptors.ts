@@ -61,7 +61,11 @@ export class HttpErrorInterceptor {
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     try {
       const pathname = finalPathname(response);
-      if (!isPlainAnswerPath(pathname) && typeof response.data === 'string') {
+      // An encrypted answer: its text, or its bytes as they came (see the client's body decoding).
+      if (
+        !isPlainAnswerPath(pathname) &&
+        (typeof response.data === 'string' || response.data instanceof Uint8Array)
+      ) {
         response.data = JSON.parse(
           await AesUtil.decryptAes(response.data, response.config.sessionKey ?? activeSessionKey()),
         ) as unknown;

@@ -1,25 +1,30 @@
-import type forge from 'node-forge';
-import { loadForge } from './forge_loader';
-import { decryptBlocks } from './rsa_blocks';
+import {
+  decodeWithPrivateKey,
+  encodeUnderServerKey,
+  makePemPair,
+  readPrivateKey,
+  type RsaKeyBackend,
+} from './rsa_exchange';
 import { serveRequests } from './worker_client';
 
-/** The RSA decryption of the key exchange (tens of milliseconds of big-number work) off the UI thread. */
-export interface RsaJob {
-  privateKeyPem: string;
-  /** Left out, the job only reads the key (ahead of the cipher text) and answers ''. */
-  text?: string;
-}
-
-// The key of the exchange under way, read once.
-let lastKey: { pem: string; key: forge.pki.rsa.PrivateKey } | null = null;
+/** The key exchange's node-forge work off the UI thread: the library is fetched here only. */
+export type RsaJob =
+  | { op: 'pair'; backend?: RsaKeyBackend }
+  | { op: 'encode'; serverPem: string; publicPem: string }
+  /** Left without `text`, the job only reads the key (ahead of the cipher text) and answers ''. */
+  | { op: 'decode'; privateKeyPem: string; text?: string };
 
 serveRequests<RsaJob & { id: number }>(async (job) => {
-  const lib = await loadForge();
-  if (lastKey?.pem !== job.privateKeyPem) {
-    lastKey = {
-      pem: job.privateKeyPem,
-      key: lib.pki.privateKeyFromPem(job.privateKeyPem) as forge.pki.rsa.PrivateKey,
-    };
+  switch (job.op) {
+    case 'pair':
+      return makePemPair(job.backend);
+    case 'encode':
+      return encodeUnderServerKey(job.serverPem, job.publicPem);
+    case 'decode':
+      if (job.text === undefined) {
+        await readPrivateKey(job.privateKeyPem);
+        return '';
+      }
+      return decodeWithPrivateKey(job.text, job.privateKeyPem);
   }
-  return job.text === undefined ? '' : decryptBlocks(job.text, lastKey.key);
 });

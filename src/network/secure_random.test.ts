@@ -1,3 +1,4 @@
+import forge from 'node-forge';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AesUtil } from './aes_util';
 import { EncryptUtil } from './encrypt_until';
@@ -37,7 +38,8 @@ describe('secure random source', () => {
       true,
       ['encrypt', 'decrypt'],
     );
-    expect(pair.publicKey.n.bitLength()).toBe(2048);
+    const key = forge.pki.publicKeyFromPem(pair.publicPem) as forge.pki.rsa.PublicKey;
+    expect(key.n.bitLength()).toBe(2048);
   });
 
   it('AES runs on WebCrypto where it exists', async () => {

@@ -1,4 +1,9 @@
+import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import type { ImageCacheService } from './image_cache_service';
+
+/** The longest the cache waits for the first screen to be marked drawn, and then for its pictures. */
+const FIRST_SCREEN_WAIT_MS = 4000;
+const PICTURES_WAIT_MS = 4000;
 
 /**
  * Lazy entry of the picture cache. SQLite and the cache code load on first use, off the start-up bundle;
@@ -21,20 +26,36 @@ export function loadImageCache(): Promise<ImageCacheService | null> {
 
 let scheduled = false;
 
+/** Resolves once every picture now in the document has loaded or failed, or after `maxMs`. */
+export function picturesSettled(maxMs = PICTURES_WAIT_MS): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const pending = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete);
+  if (pending.length === 0) return Promise.resolve();
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((done) => {
+        img.addEventListener('load', () => done(), { once: true });
+        img.addEventListener('error', () => done(), { once: true });
+      }),
+  );
+  return Promise.race([
+    Promise.all(each).then(() => undefined),
+    new Promise<void>((done) => setTimeout(done, maxMs)),
+  ]);
+}
+
 /**
- * Brings the cache up once the first screen has been drawn: SQLite and its worker are not part of the
- * start, and pictures asked for before then load by their plain address.
+ * Brings the cache up once the first screen has been drawn and its pictures are in: SQLite (some
+ * 400 kB) and its worker are not part of the start and do not compete with the first pictures, and
+ * pictures asked for before then load by their plain address.
  */
 export function startImageCacheAfterFirstPaint(): void {
   if (scheduled || loading) return;
   scheduled = true;
-  const start = () => void loadImageCache();
-  if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(start, 0);
-    return;
-  }
-  // The frame callback runs before the frame is drawn; the task after it runs once it was.
-  requestAnimationFrame(() => setTimeout(start, 0));
+  void afterFirstScreen(FIRST_SCREEN_WAIT_MS)
+    .then(() => picturesSettled())
+    .then(() => nextIdle())
+    .then(() => void loadImageCache());
 }
 
 /** Tests and stand-ins set the cache directly (null: no cache). */

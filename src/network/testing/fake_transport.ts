@@ -402,6 +402,9 @@ export class FakeServer {
     } else {
       contentType ??= 'text/plain';
     }
+    // A text body comes as bytes where the client asks for them, as a browser gives it.
+    if (typeof data === 'string' && config.responseType === 'arraybuffer')
+      data = new TextEncoder().encode(data).buffer;
     const response: AxiosResponse = {
       data,
       status,

@@ -1,73 +1,146 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { NearScreenList } from './near_screen_list';
 
-type Callback = (
-  entries: Array<{ target: Element; isIntersecting: boolean; boundingClientRect: { height: number } }>,
-) => void;
+/** Row heights by text; a chunk is as tall as its rows. */
+const rowHeight = new Map<string, number>();
+const ROW = 30;
 
-let observed: Element[] = [];
-let fire: Callback = () => undefined;
+function heightOf(el: HTMLElement): number {
+  if (el.dataset.role === 'scroller') return 600;
+  if (el.tagName === 'P') return rowHeight.get(el.textContent ?? '') ?? ROW;
+  if (el.dataset.index !== undefined)
+    return [...el.querySelectorAll('p')].reduce((s, p) => s + heightOf(p as HTMLElement), 0);
+  return 0;
+}
 
-class FakeObserver {
-  constructor(cb: Callback) {
-    fire = cb;
+type Entry = { target: Element; borderBoxSize: { blockSize: number; inlineSize: number }[] };
+let sizeObservers: Array<{ cb: (e: Entry[]) => void; els: Set<Element> }> = [];
+
+class FakeResizeObserver {
+  private readonly me: { cb: (e: Entry[]) => void; els: Set<Element> };
+  constructor(cb: (e: Entry[]) => void) {
+    this.me = { cb, els: new Set() };
+    sizeObservers.push(this.me);
   }
   observe(el: Element) {
-    observed.push(el);
+    this.me.els.add(el);
+  }
+  unobserve(el: Element) {
+    this.me.els.delete(el);
   }
   disconnect() {
-    observed = [];
+    this.me.els.clear();
   }
 }
+
+/** Tells every observer of a drawn element that its size is what `heightOf` now says. */
+function resized(el: Element) {
+  for (const o of sizeObservers)
+    if (o.els.has(el))
+      o.cb([{ target: el, borderBoxSize: [{ blockSize: heightOf(el as HTMLElement), inlineSize: 375 }] }]);
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.role === 'scroller' ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+});
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  observed = [];
+  sizeObservers = [];
+  rowHeight.clear();
 });
 
-const items = Array.from({ length: 100 }, (_, i) => `第${i}项`);
+const many = Array.from({ length: 10_000 }, (_, i) => `第${i}项`);
 
-function list() {
-  return render(
-    <NearScreenList
-      items={items}
-      chunkSize={10}
-      estimate={(n) => n * 30}
-      renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
-    />,
+function list(items: readonly string[] = many) {
+  const view = render(
+    <div data-role="scroller" style={{ height: 600, overflowY: 'auto' }}>
+      <NearScreenList
+        items={items}
+        chunkSize={2}
+        margin={300}
+        estimate={(n) => n * ROW}
+        renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+      />
+    </div>,
   );
+  const scroller = view.container.querySelector('[data-role="scroller"]') as HTMLElement;
+  return { ...view, scroller };
 }
 
+async function scrollTo(scroller: HTMLElement, top: number) {
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const drawn = (root: HTMLElement) => [...root.querySelectorAll('p')].map((p) => p.textContent);
+
 describe('NearScreenList', () => {
-  it('draws the first chunk and keeps the others as boxes of their estimated height', () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    const { container } = list();
-    expect(container.querySelectorAll('p')).toHaveLength(10);
-    expect(observed).toHaveLength(10);
-    const box = container.querySelector('[data-chunk="5"] > div') as HTMLElement;
-    expect(box.style.height).toBe('300px');
+  it('keeps the rows in the document bounded with 10,000 items, wherever the list is scrolled', async () => {
+    const { container, scroller } = list();
+    const box = container.querySelector('[data-virtual-list]') as HTMLElement;
+    expect(box.style.height).toBe(`${10_000 * ROW}px`);
+    const first = drawn(container);
+    expect(first[0]).toBe('第0项');
+    expect(first.length).toBeLessThan(60);
+
+    await scrollTo(scroller, 5_000 * ROW);
+    const middle = drawn(container);
+    expect(middle).toContain('第5000项');
+    expect(middle).not.toContain('第0项');
+    expect(middle.length).toBeLessThan(60);
+    expect(container.querySelectorAll('*').length).toBeLessThan(200);
+
+    await scrollTo(scroller, 9_990 * ROW);
+    expect(drawn(container)).toContain('第9999项');
+    expect(drawn(container).length).toBeLessThan(60);
   });
 
-  it('draws a chunk coming near the screen and keeps the height of one leaving it', () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    const { container, getByText, queryByText } = list();
-    act(() =>
-      fire([
-        { target: observed[0], isIntersecting: false, boundingClientRect: { height: 412 } },
-        { target: observed[7], isIntersecting: true, boundingClientRect: { height: 300 } },
-      ]),
+  it('keeps the row being read in place when a row above it changes height', async () => {
+    const { container, scroller } = list();
+    await scrollTo(scroller, 1_000 * ROW);
+    // The scroll has come to rest.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const above = container.querySelector('p:first-of-type')?.parentElement as HTMLElement;
+    expect(Number(above.dataset.index) * 2).toBeLessThan(1_000);
+    const before = scroller.scrollTop;
+    // A row of the chunk above the screen grows by 50 px (a picture arrived, a text wrapped).
+    rowHeight.set(above.querySelector('p')?.textContent ?? '', ROW + 50);
+    await act(async () => {
+      resized(above);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(scroller.scrollTop).toBe(before + 50);
+    expect(drawn(container)).toContain('第1000项');
+  });
+
+  it('draws every item of a short list', () => {
+    const { container } = list(many.slice(0, 7));
+    expect(drawn(container)).toEqual(many.slice(0, 7));
+  });
+
+  it('stays bounded where nothing is laid out (a hidden tab): chunks that measure nothing keep their estimate', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(0);
+    const { container } = render(
+      <NearScreenList
+        items={many}
+        estimate={(n) => n * ROW}
+        renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+      />,
     );
-    expect(getByText('第75项')).toBeTruthy();
-    expect(queryByText('第5项')).toBeNull();
-    expect((container.querySelector('[data-chunk="0"] > div') as HTMLElement).style.height).toBe('412px');
-  });
-
-  it('draws everything where the browser cannot tell what is near the screen', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    const { container } = list();
-    expect(container.querySelectorAll('p')).toHaveLength(100);
+    expect(drawn(container).length).toBeLessThan(200);
   });
 });

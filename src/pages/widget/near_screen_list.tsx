@@ -1,4 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+/** The screen's height, for a scroll view that has none yet. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
+}
 
 export interface NearScreenListProps<T> {
   items: readonly T[];
@@ -6,6 +20,7 @@ export interface NearScreenListProps<T> {
   renderChunk: (slice: readonly T[], start: number) => ReactNode;
   /** Height in pixels of a chunk of `count` items that has not been drawn yet. */
   estimate: (count: number) => number;
+  /** Items drawn together (a grid of two columns takes an even number). */
   chunkSize?: number;
   /** How far beyond the visible part of the scroll view chunks are drawn, in pixels. */
   margin?: number;
@@ -13,7 +28,8 @@ export interface NearScreenListProps<T> {
   style?: CSSProperties;
 }
 
-export const NEAR_SCREEN_CHUNK = 20;
+/** Small chunks: a scroll mounts a few rows at a time, never a long run of them in one frame. */
+export const NEAR_SCREEN_CHUNK = 4;
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -23,10 +39,24 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Where the list's rows begin inside the scroll view's content, in pixels. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return (
+    el.getBoundingClientRect().top -
+    scroller.getBoundingClientRect().top +
+    scroller.scrollTop -
+    scroller.clientTop
+  );
+}
+
 /**
- * A long list drawn only near the screen: its items are cut into chunks, and a chunk far from the visible
- * part of its scroll view is an empty box of the height it had when last drawn (or the estimate), so the
- * list keeps its length and the scroll position stays where it was.
+ * The app's list virtualiser: a long list drawn only near the screen. Its items are cut into small
+ * chunks; only the chunks within `margin` of the visible part of the scroll view are in the document,
+ * placed over one box as tall as the whole list, so the document stays the same size however long the
+ * list grows. A chunk is measured when it is drawn and its height kept; when a chunk above the screen
+ * turns out taller or shorter than thought, the scroll view moves by the difference and the row being
+ * read stays where it was. The list's offset inside the scroll view is read once and again only when
+ * something around it changes size, never while scrolling.
  */
 export function NearScreenList<T>({
   items,
@@ -37,53 +67,78 @@ export function NearScreenList<T>({
   style,
 }: NearScreenListProps<T>): ReactElement {
   const count = Math.ceil(items.length / chunkSize);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const heights = useRef(new Map<number, number>());
-  const box = useRef<HTMLDivElement | null>(null);
+  const rows = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const { gap, ...boxStyle } = style ?? {};
 
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setShown(new Set(Array.from({ length: count }, (_, i) => i)));
-      return;
-    }
-    const io = new IntersectionObserver(
-      (entries) => {
-        setShown((prev) => {
-          const next = new Set(prev);
-          for (const e of entries) {
-            const i = Number((e.target as HTMLElement).dataset.chunk);
-            if (e.isIntersecting) next.add(i);
-            else {
-              if (next.has(i)) heights.current.set(i, e.boundingClientRect.height);
-              next.delete(i);
-            }
-          }
-          return next.size === prev.size && [...next].every((i) => prev.has(i)) ? prev : next;
-        });
-      },
-      { root: scrollParent(el), rootMargin: `${margin}px 0px` },
-    );
-    for (const chunk of el.children) io.observe(chunk);
-    return () => io.disconnect();
-  }, [count, margin]);
+  useLayoutEffect(() => {
+    const el = rows.current;
+    const sc = el ? scrollParent(el) : null;
+    if (!el || !sc) return;
+    setScroller(sc);
+    const place = () => setOffset(Math.max(0, Math.round(offsetIn(sc, el))));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Whatever above the list changes size changes the size of one of its ancestors.
+    const ro = new ResizeObserver(place);
+    for (let p = el.parentElement; p && p !== sc; p = p.parentElement) ro.observe(p);
+    ro.observe(sc);
+    return () => ro.disconnect();
+  }, []);
+
+  const sizeOf = (i: number) => Math.min(chunkSize, items.length - i * chunkSize);
+  const typical = Math.max(1, estimate(chunkSize));
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => estimate(sizeOf(i)),
+    overscan: Math.max(1, Math.ceil(margin / typical)),
+    scrollMargin: offset,
+    // A chunk that measures nothing is not laid out (a hidden tab, a detached tree): it keeps its
+    // estimate, so a hidden list does not take every chunk for one that fits on the screen.
+    measureElement: (el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
+      const i = Number((el as HTMLElement).dataset.index);
+      return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
+    },
+    // The first drawing has the rows of a phone's screen before the scroll view is measured.
+    initialRect: { width: 375, height: screenHeight() },
+    // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
+    // when it shows.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+      ),
+  });
+  const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column', ...style }}>
-      {Array.from({ length: count }, (_, i) => {
-        const start = i * chunkSize;
-        const slice = items.slice(start, start + chunkSize);
-        return (
-          <div key={i} data-chunk={i}>
-            {shown.has(i) ? (
-              renderChunk(slice, start)
-            ) : (
-              <div style={{ height: heights.current.get(i) ?? estimate(slice.length) }} />
-            )}
-          </div>
-        );
-      })}
+    <div data-list-count={items.length} style={{ display: 'flex', flexDirection: 'column', ...boxStyle }}>
+      <div ref={rows} data-virtual-list style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const start = row.index * chunkSize;
+          return (
+            <div
+              key={row.key}
+              ref={measure}
+              data-index={row.index}
+              data-chunk={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - offset}px)`,
+                paddingTop: row.index > 0 ? gap : undefined,
+              }}
+            >
+              {renderChunk(items.slice(start, start + chunkSize), start)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { SPUtil } from '@/base/session/sp_util';
 import { attachRouteHistory } from '../history_route_observer';
 import type { FrameIm } from './frame_im';
@@ -60,12 +61,17 @@ async function frame(opts: { token?: string; server?: FakeServer } = {}) {
     versionCheck: async () => undefined,
   });
   registry.put(c);
+  // The version check and the SDK answers wait for the first screen.
+  markFirstScreenShown();
   await flush();
   return { c, im, login, sp: SPUtil.instance() };
 }
 
 describe('MainController', () => {
-  afterEach(() => registry.resetForTests());
+  afterEach(() => {
+    registry.resetForTests();
+    resetFirstScreenForTests();
+  });
 
   it('puts the banner dispatcher in place for the pop-up, the discover banner and the splash', async () => {
     const goToPage = vi.spyOn(JumpUtils, 'goToPage').mockResolvedValue(true);
@@ -79,8 +85,21 @@ describe('MainController', () => {
   it('starts the user IM session and keeps the store platform of the device', async () => {
     const { c, im, sp } = await frame({ token: 'T' });
     expect(im.started).toHaveLength(1);
-    expect(c.storePlatform).toBe('xiaomi');
+    // After the first screen, with the code that loads then.
+    await vi.waitFor(() => expect(c.storePlatform).toBe('xiaomi'));
     expect(sp.deviceBrand).toBe('xiaomi');
+  });
+
+  it('reads the device and loads the version check and SDK answers only after the first screen', async () => {
+    await installFakeServer({ token: 'T' });
+    const deviceBrand = vi.fn(async () => 'xiaomi');
+    const c = new MainController(null, { im: new FakeIm(), deviceBrand, platformOf: async (b) => b });
+    registry.put(c);
+    await flush();
+    await flush();
+    expect(deviceBrand).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    await vi.waitFor(() => expect(deviceBrand).toHaveBeenCalledTimes(1));
   });
 
   it('sends a logged-out user to the login road from the messages tab and stays put', async () => {

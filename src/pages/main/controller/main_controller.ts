@@ -8,7 +8,6 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { UserInfoModel } from '@/model/user_info_model';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
@@ -17,14 +16,14 @@ import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
-import { subscribeAccountAnswers } from './account_answers';
 import type { FrameIm } from './frame_im';
 import { DeferredIm } from './deferred_im';
 import { withMine } from './mine_link';
-import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
 
 /** The longest the IM session waits for the home's first cards before it loads and signs in. */
 export const IM_START_WAIT_MS = 4000;
+/** The longest the frame's permission tools, SDK answers and version check wait for the first screen. */
+const FRAME_EXTRAS_WAIT_MS = 4000;
 
 /** The user frame's bottom bar, in bar order. */
 export function userTabItems(): BottomNavigationBarModel[] {
@@ -110,7 +109,6 @@ export class MainController extends BaseController {
 
   private async start(): Promise<void> {
     const sp = SPUtil.instance();
-    PermissionUtils.instance();
     registerShareTrace();
     this.tabItems.forEach((item, i) => {
       // The titles are kept in Chinese; in another display language nothing matches and the start
@@ -124,8 +122,6 @@ export class MainController extends BaseController {
     // The session signs in now when a token is stored and follows later logins and log-outs itself.
     this.im.start(EnvType.user);
     this.addDisposer(() => this.im.close());
-    // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
-    this.addDisposer(subscribeAccountAnswers('user'));
 
     // Banners, pop-ups and WeChat launch messages open their pages through the one dispatcher.
     setAdvertOpener((item) => void JumpUtils.goToPage(item));
@@ -141,14 +137,22 @@ export class MainController extends BaseController {
       this.setTimer(() => showExamOverlay(link), 2000);
     }
 
-    const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();
+    // The rest waits for the first screen, and its code loads then.
+    await afterFirstScreen(FRAME_EXTRAS_WAIT_MS);
+    if (this.isClosed) return;
+    const later = await import('./frame_after_start');
+    if (this.isClosed) return;
+    later.PermissionUtils.instance();
+    // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
+    this.addDisposer(later.subscribeAccountAnswers('user'));
+    const brand = await (this.deps.deviceBrand ?? later.readDeviceBrand)();
     if (this.isClosed) return;
     sp.deviceBrand = brand;
-    const platform = await (this.deps.platformOf ?? getPlatform)(brand);
+    const platform = await (this.deps.platformOf ?? later.getPlatform)(brand);
     if (this.isClosed) return;
     runInAction(() => (this.storePlatform = platform));
     if (config.isRelease)
-      await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
+      await (this.deps.versionCheck ?? ((p: string) => later.requestVersionData(p, this.http())))(platform);
   }
 
   private onEvent(e: MessageEvent<number>): void {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -13,8 +13,21 @@ import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_commun
 import { NewCommunityFindPage } from '@/pages/user/community/same_city/new_community_find_page';
 import { HomeNewController } from './controller/home_new_controller';
 import { HomeKeepAliveWidget } from './widget/home_keep_alive_widget';
-import { HomePopupDialogs } from './widget/home_popup_dialogs';
 import './home_new_page.css';
+
+const HomePopupDialogs = lazy(() =>
+  import('./widget/home_popup_dialogs').then((m) => ({ default: m.HomePopupDialogs })),
+);
+
+/** The home pop-up, its code (the mask, the pager) loaded when one is first shown. */
+const HomePopups = observer(function HomePopups({ flow }: { flow: HomeNewController['popups'] }) {
+  if (!flow.popup) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomePopupDialogs flow={flow} />
+    </Suspense>
+  );
+});
 
 /** The feed page of a header-menu keyword; other keywords get a tab with an empty page. */
 function pageOf(keyword: string | undefined): ReactNode {
@@ -95,7 +108,7 @@ export const HomeNewPage = observer(function HomeNewPage(): ReactElement {
           </HomeKeepAliveWidget>
         ))}
       </div>
-      <HomePopupDialogs flow={c.popups} />
+      <HomePopups flow={c.popups} />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import {
   PWaitDoneController,
   PWaitDoneTabController,
@@ -16,6 +17,9 @@ import {
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+
+/** A todo row's height with its margin, before it is drawn. */
+const TODO_ROW_ESTIMATE = 80;
 
 function openEditor(c: PWaitDoneTabController, todoId?: number): void {
   void navigator.pushNamed('/PAddTodoPage', todoId === undefined ? {} : { todoId }).then((changed) => {
@@ -105,9 +109,11 @@ const PWaitDonePage = observer(function PWaitDonePage({
       }}
     >
       <PullToRefreshHeader onRefresh={() => list.refreshData().then(() => setFailed(false))}>
-        {list.list.map((t) => (
-          <TodoRow key={t.todoId} todo={t} list={list} tab={tab} />
-        ))}
+        <NearScreenList
+          items={list.list}
+          estimate={(n) => n * TODO_ROW_ESTIMATE}
+          renderChunk={(slice) => slice.map((t) => <TodoRow key={t.todoId} todo={t} list={list} tab={tab} />)}
+        />
         <div className="todo-list__foot" aria-live="polite">
           {failed ? (
             <button

@@ -1,5 +1,6 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
-  useEffect,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,8 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 
+/** The screen's height, for a scroll view that has none yet. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
+}
+
 export interface ChatListItem {
-  /** The item's place: older items lower. Chunks are cut on it, so they keep their items when older ones arrive. */
+  /** The item's place: older items lower. */
   seq: number;
   key: string;
 }
@@ -22,48 +28,23 @@ export interface ChatMessageListProps<T extends ChatListItem> {
   hasMore: boolean;
   /** Grows when an item was added at the end: the list then follows the newest if it was there. */
   appended: number;
-  /** Height in pixels of a chunk of `count` items that has never been drawn. */
+  /** Height in pixels of `count` items that have never been drawn. */
   estimate?: (count: number) => number;
   header?: ReactNode;
   style?: CSSProperties;
 }
 
-export const CHAT_CHUNK = 20;
-const NEAR_PX = 800;
+/** Messages drawn beyond each edge of the screen. */
+const OVERSCAN = 8;
 const TOP_TRIGGER_PX = 300;
 const BOTTOM_SLACK_PX = 80;
 
-interface Place {
-  atBottom: boolean;
-  appended: number;
-  /** The chunk at the top of the screen and how far its top is above the screen's. */
-  anchor: number | null;
-  anchorOffset: number;
-}
-
-function placeOf(el: HTMLElement, appended: number): Place {
-  const top = el.scrollTop;
-  let anchor: number | null = null;
-  let anchorOffset = 0;
-  for (const chunk of el.querySelectorAll<HTMLElement>('[data-chunk]')) {
-    if (chunk.offsetTop + chunk.offsetHeight > top) {
-      anchor = Number(chunk.dataset.chunk);
-      anchorOffset = chunk.offsetTop - top;
-      break;
-    }
-  }
-  return {
-    atBottom: el.scrollHeight - top - el.clientHeight < BOTTOM_SLACK_PX,
-    appended,
-    anchor,
-    anchorOffset,
-  };
-}
-
 /**
- * The chat's message list: a scroll view that opens at the newest message, asks for older pages near
- * its top and keeps the reader's place when they arrive, and draws only the chunks near the screen
- * (the others are empty boxes of the height they had), so a long history keeps the page light.
+ * The chat's message list on the app's list virtualiser: a scroll view that opens at the newest
+ * message, asks for older pages near its top and keeps the message being read in place when they
+ * arrive above it, follows the newest when one comes in while the reader is at the foot, and draws only
+ * the messages near the screen over one box as tall as the history, so a long chat keeps the page light.
+ * Each message is measured once when drawn.
  */
 export function ChatMessageList<T extends ChatListItem>({
   items,
@@ -76,97 +57,98 @@ export function ChatMessageList<T extends ChatListItem>({
   style,
 }: ChatMessageListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const heights = useRef(new Map<number, number>());
-  const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
-  const last = useRef<Place>({ atBottom: true, appended: -1, anchor: null, anchorOffset: 0 });
-  // The reader's place is read from the document only when a drawing is about to change it, not on
-  // every scroll event: reading chunk positions there forces a layout in each frame of a scroll.
-  const scrolled = useRef(false);
-  if (scrolled.current && scroller.current) {
-    scrolled.current = false;
-    last.current = placeOf(scroller.current, last.current.appended);
-  }
+  const rows = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate(1),
+    getItemKey: (i) => items[i]?.key ?? i,
+    overscan: OVERSCAN,
+    scrollMargin: offset,
+    // A message that measures nothing is not laid out (the page hidden): it keeps its estimate.
+    measureElement: (el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : estimate(1);
+    },
+    // Older pages come in at the top: the message on screen keeps its place. A new one at the foot is
+    // followed when the reader was there.
+    anchorTo: 'end',
+    followOnAppend: true,
+    initialRect: { width: 375, height: screenHeight() },
+    // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
+    // when it shows.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+      ),
+  });
+  const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
-  const chunks = new Map<number, T[]>();
-  for (const item of items) {
-    const c = Math.floor(item.seq / CHAT_CHUNK);
-    let list = chunks.get(c);
-    if (!list) chunks.set(c, (list = []));
-    list.push(item);
-  }
-  const order = [...chunks.keys()].sort((a, b) => a - b);
-  // The newest chunks are always drawn, so the list opens with content at its foot.
-  const newest = new Set(order.slice(-2));
+  // Where the rows begin inside the scroll view (below its padding), read once and on resize.
+  useLayoutEffect(() => {
+    const sc = scroller.current;
+    const el = rows.current;
+    if (!sc || !el) return;
+    const place = () => setOffset(el.offsetTop);
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    ro.observe(sc);
+    return () => ro.disconnect();
+  }, []);
 
-  // Before the browser paints: follow the foot when the reader was there; otherwise keep the chunk at
-  // the top of the screen where it was, whatever came in or was drawn above it.
+  // The list opens at the newest message; a message sent here is followed when the reader is near it.
+  const opened = useRef(false);
+  const lastAppended = useRef(appended);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const prev = last.current;
-    if (appended !== prev.appended && (prev.atBottom || prev.appended < 0)) {
-      el.scrollTop = el.scrollHeight;
-    } else if (prev.anchor !== null) {
-      const a = el.querySelector<HTMLElement>(`[data-chunk="${prev.anchor}"]`);
-      if (a) el.scrollTop = a.offsetTop - prev.anchorOffset;
+    if (!el || items.length === 0) return;
+    const nearFoot = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK_PX;
+    if (!opened.current || (appended !== lastAppended.current && nearFoot)) {
+      opened.current = true;
+      virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
     }
-    last.current = placeOf(el, appended);
-  });
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        setShown((prev) => {
-          const next = new Set(prev);
-          for (const e of entries) {
-            const c = Number((e.target as HTMLElement).dataset.chunk);
-            if (e.isIntersecting) next.add(c);
-            else {
-              heights.current.set(c, e.boundingClientRect.height);
-              next.delete(c);
-            }
-          }
-          return next.size === prev.size && [...next].every((c) => prev.has(c)) ? prev : next;
-        });
-      },
-      { root: el, rootMargin: `${NEAR_PX}px 0px` },
-    );
-    for (const chunk of el.querySelectorAll('[data-chunk]')) io.observe(chunk);
-    return () => io.disconnect();
-    // A new chunk needs observing.
-  }, [order.join(',')]); // eslint-disable-line react-hooks/exhaustive-deps
+    lastAppended.current = appended;
+  }, [appended, items.length, virtualizer]);
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el) return;
-    scrolled.current = true;
-    if (hasMore && el.scrollTop < TOP_TRIGGER_PX) onReachTop();
+    if (el && hasMore && el.scrollTop < TOP_TRIGGER_PX) onReachTop();
   };
 
   return (
     <div
       ref={scroller}
       data-testid="chat-message-list"
+      data-count={items.length}
       onScroll={onScroll}
       style={{ position: 'relative', overflowY: 'auto', overflowAnchor: 'none', ...style }}
     >
-      {header}
-      {order.map((c) => {
-        const list = chunks.get(c)!;
-        // A chunk never measured (one that just arrived) is drawn until it is seen to be far away.
-        const drawn = shown.has(c) || newest.has(c) || !heights.current.has(c);
-        return (
-          <div key={c} data-chunk={c}>
-            {drawn ? (
-              list.map((item) => <div key={item.key}>{renderItem(item)}</div>)
-            ) : (
-              <div style={{ height: heights.current.get(c) ?? estimate(list.length) }} />
-            )}
-          </div>
-        );
-      })}
+      {/* Over the rows, so that it shows and goes without moving them. */}
+      <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 1 }}>{header}</div>
+      <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          return item ? (
+            <div
+              key={row.key}
+              ref={measure}
+              data-index={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - offset}px)`,
+              }}
+            >
+              {renderItem(item)}
+            </div>
+          ) : null;
+        })}
+      </div>
     </div>
   );
 }

@@ -37,6 +37,7 @@ describe('the detail block', () => {
   it('draws only what is near the screen with 5,000 pieces, schools and cases', () => {
     const { container } = render(<ProductDetailContent record={record(5000, 5000, 5000)} productId={7} />);
     expect(container.querySelectorAll('*').length).toBeLessThan(3000);
-    expect(container.querySelectorAll('img[src^="https://img.example"]').length).toBeLessThanOrEqual(10);
+    // The chunk on the screen and the one drawn ahead of it (ten pieces each).
+    expect(container.querySelectorAll('img[src^="https://img.example"]').length).toBeLessThanOrEqual(20);
   });
 });

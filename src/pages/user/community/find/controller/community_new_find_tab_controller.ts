@@ -13,6 +13,7 @@ import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { CommunityFindListModel } from '../../model/find_list';
 import { DISCOVER_READS } from '../discover_reads';
+import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
 import {
@@ -55,7 +56,10 @@ export function withFixedLabels(model: NewHomeFindModell): NewHomeFindModell {
   return model;
 }
 
-const SUCCESS_CACHE_KEY = 'HOME_SUCCESS_LIST';
+/** The banners of a banner answer's "data". */
+function bannersOf(d: unknown): HomeAdvertModel[] {
+  return asJsonList(asJsonMap(d).banner, '"banner"').map((b) => HomeAdvertModel.fromJson(b));
+}
 
 /** The header blocks above the label feeds whose size is known before their answer. */
 export type HeaderBlock = 'notice' | 'banner' | 'cases';
@@ -126,6 +130,8 @@ export class CommunityNewFindTabController extends BaseController {
       onScroll: action,
       getTabbarViewData: action,
     });
+    // Drawn in the first render: the blocks kept from the last start (read from memory, no I/O).
+    this.getCacheData();
   }
 
   get labels(): Label[] {
@@ -155,7 +161,6 @@ export class CommunityNewFindTabController extends BaseController {
     const home = registry.find(HomeNewController);
     if (home) this.addDisposer(home.attachDiscoverTab(this));
     this.addDisposer(attachFindTab(this));
-    this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();
     void this.getSuccessCaseData();
@@ -234,20 +239,23 @@ export class CommunityNewFindTabController extends BaseController {
     this.scroller?.scrollTo(0, { durationMs: 200 });
   }
 
+  /** The header blocks kept from the last start, drawn before their reads answer. */
   private getCacheData(): void {
-    let cached: ReturnType<SPUtil['getJson']> = null;
-    try {
-      cached = SPUtil.instance().getJson(SUCCESS_CACHE_KEY);
-    } catch {
-      cached = null;
-    }
-    if (cached && Array.isArray(cached.list)) {
-      this.setBlock(
-        'successCaseList',
-        cached.list.map((c) => SuccessCaseModel.fromJson(c)),
-      );
+    const cases = readStoredFirstScreen('cases', (d) => recordsOf(d, (c) => SuccessCaseModel.fromJson(c)));
+    if (cases) {
+      this.setBlock('successCaseList', cases);
       // A stored list is shown at once: the block has its size.
       this.blockAnswered('cases');
+    }
+    const banners = readStoredFirstScreen('banner', bannersOf);
+    if (banners && banners.length > 0) {
+      this.setBlock('bannerList', banners);
+      this.blockAnswered('banner');
+    }
+    const notices = readStoredFirstScreen('notices', (d) => (typeof d === 'string' ? d : null));
+    if (notices) {
+      this.setBlock('noticeText', notices);
+      this.blockAnswered('notice');
     }
   }
 
@@ -264,7 +272,7 @@ export class CommunityNewFindTabController extends BaseController {
       if (answer.failure instanceof BusinessFailure) this.feedback.toast(answer.msg);
       return false;
     }
-    SPUtil.instance().setJson(SUCCESS_CACHE_KEY, answer.data.json);
+    keepFirstScreen('cases', answer.data.json);
     this.setBlock('successCaseList', answer.data.list);
     return true;
   }
@@ -298,7 +306,10 @@ export class CommunityNewFindTabController extends BaseController {
       QUIET,
     );
     this.blockAnswered('notice');
-    if (answer.ok) this.setBlock('noticeText', joinNotices(answer.data));
+    if (!answer.ok) return;
+    const text = joinNotices(answer.data);
+    keepFirstScreen('notices', text);
+    this.setBlock('noticeText', text);
   }
 
   /** Consultants: the AI match for a signed-in user, else (or when it matches nobody) the general list. */
@@ -356,12 +367,14 @@ export class CommunityNewFindTabController extends BaseController {
   async getBannerData(): Promise<void> {
     const answer = await requestAnswer(
       async () => ({ data: await HomeService.getBanner() }),
-      (d) => asJsonList(asJsonMap(d).banner, '"banner"').map((b) => HomeAdvertModel.fromJson(b)),
+      (d) => ({ json: d, list: bannersOf(d) }),
     );
     this.blockAnswered('banner');
     if (answer.ok && !this.isClosed) {
-      preloadPriorityPicture(answer.data[0]?.imgUrl ?? '');
-      this.setBlock('bannerList', answer.data);
+      keepFirstScreen('banner', answer.data.json);
+      const list = answer.data.list;
+      preloadPriorityPicture(list[0]?.imgUrl ?? '');
+      this.setBlock('bannerList', list);
     }
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, action } from 'mobx';
+import { makeObservable, observable, action, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -7,6 +7,7 @@ import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
+import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 // Read at run time only (the discover controller imports this file too).
 
 export { LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
@@ -52,6 +53,12 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
       onShown: action,
       refreshWhenShown: action,
     });
+    // The feed in front at start ("全部") draws the first page kept from the last start at once; its
+    // read replaces it when it answers (and a failed read leaves it on screen).
+    if (classId === 0) {
+      const kept = readStoredFirstScreen('feed', (d) => CommunityFindListModel.fromJson(d).list ?? []);
+      if (kept && kept.length > 0) runInAction(() => this.setList(kept));
+    }
   }
 
   get findList(): FindList[] {
@@ -84,7 +91,11 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
     SPUtil.instance().isTabRefresh = false;
     // A refused or mistyped page is a failure (a mistyped one says so): the list stays and the page
     // number does not move.
-    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    return unwrapAnswer(res, (d) => {
+      const list = CommunityFindListModel.fromJson(d).list ?? [];
+      if (this.classId === 0 && page === 1) keepFirstScreen('feed', d);
+      return list;
+    });
   }
 
   /** The current label tab of the discover page (0 when it is not open). */

@@ -1,8 +1,6 @@
 import { LoginService } from '@/pages/user/login/login_service';
-import { CustomTabbarIndicatorWidget } from '@/pages/widget/custom_tabbar_indicator/custom_tabbar_indicator_widget';
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
@@ -86,30 +84,20 @@ export function BannerView({
   const turning = drawn.length >= 2;
   return (
     <div ref={ref} className="dh-banner" data-banner-count={drawn.length}>
-      <Swiper
-        loop={turning}
-        autoplay={turning && shown}
-        autoplayInterval={3000}
-        indicator={(total, current) => (turning ? <BannerIndicator total={total} current={current} /> : null)}
-        style={{ '--height': dp(126) }}
-      >
-        {drawn.map((b, i) => (
-          <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
-            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {/* Until the pager's code is in, the first banner stands alone, where the pager will show it. */}
+      <Suspense fallback={<FirstBanner banner={drawn[0]} />}>
+        <BannerPager banners={drawn} autoplay={turning && shown} />
+      </Suspense>
     </div>
   );
 }
 
-/** Under the banner: the curved stroke at the slide on show, a dot at the others. */
-function BannerIndicator({ total, current }: { total: number; current: number }): ReactElement {
+const BannerPager = lazy(() => import('./banner_pager'));
+
+function FirstBanner({ banner }: { banner: HomeAdvertModel }): ReactElement {
   return (
-    <div className="dh-banner-indicator" aria-hidden="true">
-      {Array.from({ length: total }, (_, i) =>
-        i === current ? <CustomTabbarIndicatorWidget key={i} width={24} height={12} /> : <i key={i} />,
-      )}
+    <div onClick={() => openAdvert(banner)} style={{ height: dp(126) }}>
+      <ImageNetwork src={banner.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority />
     </div>
   );
 }

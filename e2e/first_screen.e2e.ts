@@ -1,0 +1,63 @@
+import { expect, test, type Page, type Route } from './support/fixtures';
+import { discover, openHome, visibleLabelFeed } from './support/home_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+
+const KEPT = 'HiDovren.FIRST_SCREEN_feed';
+const STORED_TITLE = '上次启动时保存的卡片';
+
+const firstCard = (page: Page) => visibleLabelFeed(page).locator('article.wf-card').first();
+
+/** A first start that keeps the feed's first page, whose first card is then renamed in storage. */
+async function keptFirstPage(page: Page): Promise<string> {
+  await openHome(page);
+  await expect(firstCard(page)).toBeVisible();
+  const fresh = (await firstCard(page).locator('.wf-title').textContent()) ?? '';
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) !== null, KEPT)).toBe(true);
+  await page.evaluate(
+    ([k, title]) => {
+      // The store keeps a map as its JSON text.
+      const kept = JSON.parse(JSON.parse(localStorage.getItem(k) ?? '""') as string) as {
+        data: { list: { title: string }[] };
+      };
+      kept.data.list[0].title = title;
+      localStorage.setItem(k, JSON.stringify(JSON.stringify(kept)));
+    },
+    [KEPT, STORED_TITLE],
+  );
+  return fresh;
+}
+
+const isFeedRead = (url: string) => /\/v2\.Problem\/getList/i.test(new URL(url).pathname);
+
+test('a later start draws the kept cards before the feed answers, then the fresh ones', async ({ page }) => {
+  const fresh = await keptFirstPage(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => isFeedRead(url.href),
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.reload();
+  await expect(firstCard(page).locator('.wf-title')).toHaveText(STORED_TITLE);
+  release();
+  await expect(firstCard(page).locator('.wf-title')).toHaveText(fresh);
+});
+
+test('a failed feed read after a stored start keeps the kept cards and shows one toast', async ({ page }) => {
+  await keptFirstPage(page);
+  await recordToasts(page);
+  await page.route(
+    (url) => isFeedRead(url.href),
+    (route: Route) => route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await expect(firstCard(page).locator('.wf-title')).toHaveText(STORED_TITLE);
+  await expect.poll(() => shownToasts(page).then((t) => t.length), { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(await shownToasts(page)).toHaveLength(1);
+  await expect(firstCard(page).locator('.wf-title')).toHaveText(STORED_TITLE);
+  await expect(discover(page).getByText('重新加载')).toHaveCount(0);
+});

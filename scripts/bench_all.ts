@@ -1,0 +1,54 @@
+/**
+ * `npm run bench`: every benchmark, one after the other, each in a process of its own. A failing bench is
+ * reported and the others still run; the summary at the end names the failed ones and the exit status is
+ * 1 when one failed. BENCH_ONLY=schools,orders runs a few of them by name.
+ */
+import { spawnSync } from 'node:child_process';
+
+const BENCHES = [
+  'bench',
+  'bench_schools',
+  'bench_comments',
+  'bench_orders',
+  'bench_questionnaire',
+  'bench_course',
+  'bench_chooser',
+  'bench_pro_homes',
+  'bench_majors',
+  'bench_wallet',
+  'bench_todos',
+  'bench_planner_orders',
+  'bench_chat',
+  'bench_form',
+  'bench_customers',
+  'bench_application',
+  'bench_refund_capture',
+  'bench_coupons',
+  'bench_teacher',
+  'bench_choosers',
+  'bench_pdf',
+  'bench_followed_feed',
+  'bench_promotions',
+];
+
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+const chosen = only.length ? BENCHES.filter((b) => only.some((o) => b === o || b === `bench_${o}`)) : BENCHES;
+
+const failed: string[] = [];
+for (const name of chosen) {
+  console.log(`\n=== ${name}`);
+  const began = Date.now();
+  const run = spawnSync('npx', ['tsx', `scripts/${name}.ts`], { stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - began) / 1000).toFixed(0);
+  if (run.status !== 0) {
+    failed.push(name);
+    console.log(`=== ${name} FAILED (status ${run.status ?? run.signal}) after ${seconds} s`);
+  } else console.log(`=== ${name} done in ${seconds} s`);
+}
+console.log(
+  `\n${chosen.length - failed.length} of ${chosen.length} benches ran${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+);
+process.exit(failed.length ? 1 : 0);
