@@ -21,6 +21,9 @@ function statusOf(id: number): number {
 }
 
 test.describe('short-term study order detail of the planner', () => {
+  // Notifications allowed: the home's permission card, which holds the back key while it is up, stays away
+  // from the pages the tests go back from.
+  test.use({ permissions: ['notifications'] });
   test.beforeEach(async ({ page }) => {
     await recordToasts(page);
     await signInPlanner(page, 'approved');
