@@ -69,6 +69,8 @@ import * as accountRoutes from './routes/account';
 import * as accountSeed from './seed/account';
 import * as promotionRoutes from './routes/promotion';
 import * as promotionSeed from './seed/promotion';
+import * as productLabelsRoutes from './routes/product_labels';
+import * as productLabelsSeed from './seed/product_labels';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -105,4 +107,5 @@ export const AREAS: readonly Area[] = [
   { name: 'account', routes: accountRoutes, seed: accountSeed },
   { name: 'interest', routes: interestRoutes, seed: interestSeed },
   { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },
+  { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
 ];
