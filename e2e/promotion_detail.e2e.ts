@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import { ACCOUNTS, loginWithCode, recordToasts, shownToasts } from './support/login_driver';
 import { punterCards, signInPlanner } from './support/planner_driver';
 import { openPromotionList, promotionCards } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -88,5 +88,21 @@ test('a planner shares a programme and orders it for a seeded customer; no seat 
   await detail(page).getByRole('button', { name: '创建订单' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
   await punterCards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
+});
+
+test('buying while signed out logs in and comes back to the programme; a second tap opens the order', async ({
+  page,
+}) => {
+  await openHome(page);
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: LOCKED });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductDetailPage', {
+    timeout: 15_000,
+  });
+  await detail(page).getByRole('button', { name: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
 });
