@@ -74,6 +74,13 @@ describe('school-promotion routes', () => {
     expect(res.json!.code).toBe(400);
   });
 
+  it("answers 360 for the programme off the shelf, and leaves it out of its school's list", async () => {
+    const res = await t.client.get('v3.Product/getInfo', { product_id: 46045 });
+    expect(res.json!.code).toBe(360);
+    const school = await list({ school_id: 13 });
+    expect(school.json!.data.count).toBe(1);
+  });
+
   it('sends the promotion block with the product record', async () => {
     const res = await t.client.get<Record<string, Record<string, unknown>>>('v3.Product/getInfo', {
       product_id: 46001,
