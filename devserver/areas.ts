@@ -71,6 +71,8 @@ import * as promotionRoutes from './routes/promotion';
 import * as promotionSeed from './seed/promotion';
 import * as feedsRoutes from './routes/feeds';
 import * as feedsSeed from './seed/feeds';
+import * as productLabelsRoutes from './routes/product_labels';
+import * as productLabelsSeed from './seed/product_labels';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -108,4 +110,5 @@ export const AREAS: readonly Area[] = [
   { name: 'interest', routes: interestRoutes, seed: interestSeed },
   { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
+  { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
 ];

@@ -8,6 +8,7 @@ import {
   promotionList,
   scrollPromotionsToEnd,
 } from './support/promotion_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
 const isList = (url: string) => url.includes('promotion.Promotion/list');
@@ -99,4 +100,19 @@ test('a network failure on page 2 keeps the twenty cards and offers the retry', 
   await expect(promotionCards(page)).toHaveCount(20);
   await page.unroute((u) => isList(u.toString()) && u.searchParams.get('page') === '2');
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductListPage');
+});
+
+test('a refused filter load toasts its message and keeps the list', async ({ page }) => {
+  await recordToasts(page);
+  await openHome(page);
+  await openPromotionList(page);
+  await page.route(/promotion\.Promotion\/getScreen/, (route) =>
+    route.fulfill({ json: { code: 500, msg: '筛选条件加载失败', data: null } }),
+  );
+  await filterButton(page, '国家').click();
+  await filterOverlay(page).getByRole('button', { name: '重置' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('筛选条件加载失败');
+  await expect(filterOverlay(page).getByRole('button', { name: '英国' })).toBeVisible();
+  await filterButton(page, '国家').click();
+  await expect(promotionCards(page)).toHaveCount(20);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import { ACCOUNTS, loginWithCode, recordToasts, shownToasts } from './support/login_driver';
 import { punterCards, signInPlanner } from './support/planner_driver';
 import { openPromotionList, promotionCards } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -8,6 +8,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 /** Seeded programmes: the locked class with a supervisor, and one without a seat left. */
 const LOCKED = 46003;
 const SOLD_OUT = 46005;
+const OFF_SHELF = 46045;
 
 function detail(page: Page) {
   return topPage(page).getByTestId('promote-detail-page');
@@ -89,4 +90,30 @@ test('a planner shares a programme and orders it for a seeded customer; no seat 
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
   await punterCards(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
+});
+
+test('buying while signed out logs in and comes back to the programme; a second tap opens the order', async ({
+  page,
+}) => {
+  await openHome(page);
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: LOCKED });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductDetailPage', {
+    timeout: 15_000,
+  });
+  await detail(page).getByRole('button', { name: '立即购买' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
+});
+
+test('a programme off the shelf says so and offers others', async ({ page }) => {
+  await openHome(page);
+  await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: OFF_SHELF });
+  const off = topPage(page).getByTestId('product-off-shelf');
+  await expect(off.getByText('项目已下架')).toBeVisible({ timeout: 15_000 });
+  await expect(off.getByText('为您甄选更多')).toBeVisible();
+  await expect(off.locator('.product-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/promotion-off-shelf.png' });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { parseMonths, parseProfession } from './promotion';
 
@@ -73,6 +74,13 @@ describe('school-promotion routes', () => {
     expect(res.json!.code).toBe(400);
   });
 
+  it("answers 360 for the programme off the shelf, and leaves it out of its school's list", async () => {
+    const res = await t.client.get('v3.Product/getInfo', { product_id: 46045 });
+    expect(res.json!.code).toBe(360);
+    const school = await list({ school_id: 13 });
+    expect(school.json!.data.count).toBe(1);
+  });
+
   it('sends the promotion block with the product record', async () => {
     const res = await t.client.get<Record<string, Record<string, unknown>>>('v3.Product/getInfo', {
       product_id: 46001,
@@ -97,4 +105,20 @@ describe('filter texts', () => {
     ['[{"profession_id":2,"children":[{"profession_id":-1}]}]', { all: false, tops: [2], subjects: [] }],
     ['[{"profession_id":2,"children":[{"profession_id":21}]}]', { all: false, tops: [], subjects: [21] }],
   ])('subjects of %s', (text, want) => expect(parseProfession(text)).toEqual(want));
+});
+
+describe('product labels', () => {
+  it('refuses a member and answers a planner every kind', async () => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    const member = await t.client.get('Product/getProductLabel', { is_me: '2' });
+    expect(member.json?.code).not.toBe(200);
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const all = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '2' });
+    const own = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '1' });
+    t.client.token = '';
+    const d = all.json!.data;
+    expect(Object.keys(d)).toEqual(['country', 'service', 'stage', 'theme', 'grade']);
+    expect(d.service.length).toBeGreaterThan(9);
+    expect(own.json!.data.country.length).toBeLessThanOrEqual(d.country.length);
+  });
 });

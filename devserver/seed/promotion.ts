@@ -121,6 +121,8 @@ export const PROMOTION_SCHOOLS: readonly (readonly [number, number])[] = [
 ];
 
 export const FIRST_PROMOTION_ID = 46001;
+/** The programme taken off the shelf (the last one seeded). */
+const OFF_SHELF_INDEX = 44;
 /** The two programmes of the detail-locked class: the first with a supervisor, the second without. */
 export const LOCKED_CLASS = 1014;
 
@@ -183,7 +185,7 @@ export function seed(db: Database.Database): void {
        title, subheading, description, content, price, member_price, commission, invite_commission, pay_type,
        views, buy_number, zan_num, collection_num, country, img_src, is_sell, off_shelf, sort, create_time, extra)
      VALUES (@id, @no, 2, '院校推广', @cls, 0, 0, @title, '', @desc, @content, @price, @member, @commission, @invite, 1,
-       @views, @buy, @zan, @collect, @country, @img, 1, 0, @sort, @created, @extra)`,
+       @views, @buy, @zan, @collect, @country, @img, 1, @off, @sort, @created, @extra)`,
   );
   const promotion = db.prepare(
     `INSERT INTO promotions (product_id, school_id, surplus, course_level, is_online, start_time, start_month, arrange, position,
@@ -233,6 +235,8 @@ export function seed(db: Database.Database): void {
         country: country.name,
         img: cover(380, 520, `promotion-cover-${id}`),
         sort: k,
+        // The last programme has been taken off the shelf: its page offers others instead.
+        off: n === OFF_SHELF_INDEX ? 1 : 0,
         created,
         extra: JSON.stringify({
           imgs: [0, 1, 2].map((p) => ({

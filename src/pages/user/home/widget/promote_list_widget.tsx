@@ -19,8 +19,8 @@ const clamp = (lines: number) =>
     wordBreak: 'break-all',
   }) as const;
 
-/** Six difficulty stars, the first `full` of them filled. */
-export function PromoteStars({ full }: { full: number }): ReactElement {
+/** Six difficulty stars, the first `full` of them filled; on a light ground the empty ones take `emptyColor`. */
+export function PromoteStars({ full, emptyColor }: { full: number; emptyColor?: string }): ReactElement {
   return (
     <span style={{ display: 'inline-flex' }} role="img" aria-label={`${full}星`} data-stars={full}>
       {Array.from({ length: 6 }, (_, i) => (
@@ -30,6 +30,7 @@ export function PromoteStars({ full }: { full: number }): ReactElement {
           width={dp(13)}
           height={dp(13)}
           fit="contain"
+          color={i < full ? undefined : emptyColor}
           style={{ margin: `0 ${dp(1)}` }}
         />
       ))}

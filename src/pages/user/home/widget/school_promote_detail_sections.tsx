@@ -227,7 +227,7 @@ export function PromoteProductInfo({
             <Row label="课时安排">{arrange ?? '暂无'}</Row>
             {!online && <Row label="营地地点">{typeof position === 'string' ? position : ''}</Row>}
             <Row label="课程难度">
-              <PromoteStars full={starCount(p?.courseLevel)} />
+              <PromoteStars full={starCount(p?.courseLevel)} emptyColor="#D5DAE3" />
             </Row>
           </div>,
         )}

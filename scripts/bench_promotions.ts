@@ -1,0 +1,127 @@
+/**
+ * Scroll cost of a school's "背景提升" list with 300 more programmes than the seed, page by page to its
+ * end, against the catalogue's class page scrolled at the same pace. Prints both figures and the ratio of
+ * their median and 95th-percentile frame times.
+ *
+ *   npx tsx scripts/bench_promotions.ts
+ */
+import type Database from 'better-sqlite3';
+import type { Area } from '../devserver/core/area';
+import { cover } from '../devserver/seed/seed_util';
+import { runListScroll, type ListScrollResult } from './bench/list_scroll';
+
+const EXTRA = 300;
+const SCHOOL = 1;
+
+const manyPromotions: Area = {
+  name: 'bench_promotions',
+  routes: { register: () => undefined },
+  seed: {
+    schema: '',
+    seed(db: Database.Database) {
+      const product = db.prepare(
+        `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class, product_class_two,
+           product_class_three, title, price, member_price, img_src, create_time, sort)
+         VALUES (?, ?, 2, '院校推广', 200, 0, 0, ?, ?, ?, ?, '2025-01-01 10:00:00', ?)`,
+      );
+      const promotion = db.prepare(
+        `INSERT INTO promotions (product_id, school_id, surplus, course_level, is_online, start_time, start_month, arrange,
+           position, country_id, grade_id, subject_top, subject_id, profession_str, supervisor_name, supervisor_intro,
+           supervisor_content, supervisor_icon)
+         VALUES (?, ?, ?, ?, 1, '2024-09-01', '2024-09', '每周两次', '', 1, 1, 1, 11, '理工科/计算机科学', ?, ?, '', ?)`,
+      );
+      for (let i = 0; i < EXTRA; i++) {
+        const id = 60001 + i;
+        product.run(
+          id,
+          `PB${id}`,
+          `牛津大学·人工智能科研第${i + 1}期`,
+          2000000,
+          2000000,
+          cover(380, 520, `bench-promo-${i % 12}`),
+          100 + i,
+        );
+        promotion.run(
+          id,
+          SCHOOL,
+          ['-1', '1', '-2', '0'][i % 4],
+          (i % 6) + 1,
+          `导师${i % 9}`,
+          '计算机系教授',
+          cover(112, 136, `bench-sup-${i % 5}`),
+        );
+      }
+    },
+  },
+};
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
+const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
+
+function catalogue(promotions: ListScrollResult): void {
+  runListScroll({
+    title: (n) => `catalogue class page of ${n} products`,
+    items: 'product cards',
+    prepare: () => 0,
+    async open(page, appUrl) {
+      await page.goto(appUrl);
+      await page.waitForTimeout(4000);
+      await page.waitForLoadState('load');
+      await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).click();
+      const scroller = page.locator('.product-body__page:not([hidden]) .product-sections__scroll');
+      await scroller.waitFor({ timeout: 30_000 });
+      return scroller;
+    },
+    itemSelector: '.product-card',
+    maxSeconds: 20,
+    report(r) {
+      const rows = [
+        ['list', 'frames', 'median ms', 'p95 ms'],
+        [
+          '背景提升',
+          String(promotions.frames.length),
+          median(promotions.frames).toFixed(1),
+          p95(promotions.frames).toFixed(1),
+        ],
+        ['class page', String(r.frames.length), median(r.frames).toFixed(1), p95(r.frames).toFixed(1)],
+        [
+          'ratio',
+          '',
+          (median(promotions.frames) / Math.max(0.1, median(r.frames))).toFixed(2),
+          (p95(promotions.frames) / Math.max(0.1, p95(r.frames))).toFixed(2),
+        ],
+      ];
+      console.log(`背景提升 drew at most ${Math.max(...promotions.drawn)} of ${promotions.total} cards`);
+      for (const row of rows) console.log(row.map((c) => c.padEnd(12)).join(''));
+    },
+  });
+}
+
+runListScroll({
+  title: (n) => `背景提升 of ${n} programmes`,
+  items: 'programme cards',
+  areas: [manyPromotions],
+  prepare: (api) =>
+    (api.db.prepare('SELECT COUNT(*) AS n FROM promotions WHERE school_id = ?').get(SCHOOL) as { n: number })
+      .n,
+  async open(page, appUrl) {
+    await page.goto(appUrl);
+    await page.waitForTimeout(4000);
+    await page.waitForLoadState('load');
+    await page.evaluate(
+      (id) =>
+        (window as unknown as { __devBanner(json: object): void }).__devBanner({
+          type: 8,
+          url: String(id),
+          img_url: '',
+        }),
+      SCHOOL,
+    );
+    const scroller = page.locator('[data-page="SchoolPromoteProductListPage"] [data-role="promote-scroll"]');
+    await scroller.waitFor({ timeout: 30_000 });
+    return scroller;
+  },
+  itemSelector: '[data-promotion-id]',
+  endText: '没有更多了~',
+  report: (r) => catalogue(r),
+});

@@ -1,0 +1,157 @@
+// The label drawer of the professional product list: groups of labels by kind, one choice a group,
+// "重置" and "确定". Each opening builds a new controller, which asks for the labels again and starts
+// from the list's last confirmed results.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { ListFilterDrawerController } from '../controller/list_filter_drawer_controller';
+import type {
+  DisplayDataModel,
+  FilterDataModel,
+  FilterDrawerType,
+  FilterResultData,
+} from '../model/list_filter_drawer_models';
+
+const BLUE = '#3280FC';
+
+/** One label chip: pale blue and blue text when chosen. */
+function _GridItemWidget({
+  label,
+  selected,
+  onTap,
+}: {
+  label: DisplayDataModel;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        aspectRatio: '2.4',
+        border: 'none',
+        borderRadius: dp(4),
+        background: selected ? '#E9F1FF' : '#F5F6F8',
+        color: selected ? BLUE : '#000000',
+        fontSize: dp(12),
+        overflow: 'hidden',
+      }}
+    >
+      {label.name}
+    </button>
+  );
+}
+export { _GridItemWidget as GridItemWidget };
+
+const Group = observer(function Group({ c, g }: { c: ListFilterDrawerController; g: FilterDataModel }) {
+  return (
+    <section aria-label={g.name} style={{ marginBottom: dp(15) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: dp(10) }}>
+        <span style={{ fontWeight: 600, fontSize: dp(14) }}>{g.name}</span>
+        {g.canFold && (
+          <button
+            type="button"
+            onClick={() => c.changeOpenClose(g)}
+            style={{ border: 'none', background: 'none', color: '#8891A0', fontSize: dp(12) }}
+          >
+            {tr(g.showList.length > 9 ? '收起' : '展开')}
+          </button>
+        )}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${dp(15)} ${dp(6)}` }}>
+        {g.showList.map((l) => (
+          <_GridItemWidget
+            key={l.id}
+            label={l}
+            selected={g.selectIds.includes(l.id)}
+            onTap={() => c.changeSelectedData(g, l)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const Panel = observer(function Panel({
+  type,
+  onConfirm,
+  previous,
+  isMine,
+}: Omit<ListFilterDrawerWidgetProps, 'open' | 'onClose'>): ReactElement {
+  const c = usePageController(() => new ListFilterDrawerController(type, { onConfirm, previous, isMine }), {
+    tag: 'product',
+  });
+  const button = { width: dp(115), height: dp(40), borderRadius: dp(20), fontSize: dp(15) } as const;
+  return (
+    <div
+      role="dialog"
+      aria-label={tr('筛选')}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        width: dp(290),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(15)} ${dp(15)} 0` }}>
+        {c.dataList.map((g) => (
+          <Group key={g.conditionType.number} c={c} g={g} />
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
+        <button
+          type="button"
+          onClick={c.resetFilter}
+          style={{ ...button, border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE }}
+        >
+          {tr('重置')}
+        </button>
+        <button
+          type="button"
+          onClick={c.handleFilter}
+          style={{ ...button, border: 'none', background: BLUE, color: '#FFFFFF' }}
+        >
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export interface ListFilterDrawerWidgetProps {
+  type: FilterDrawerType;
+  open: boolean;
+  /** The confirmed results; the owner keeps them and closes the drawer. */
+  onConfirm: (results: FilterResultData[]) => void;
+  onClose: () => void;
+  previous?: readonly FilterResultData[];
+  isMine?: boolean;
+}
+
+/** The side drawer; closed, nothing of it stays (the next opening starts from `previous`). */
+export function ListFilterDrawerWidget({
+  open,
+  onClose,
+  ...rest
+}: ListFilterDrawerWidgetProps): ReactElement | null {
+  if (!open) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="list-filter-drawer">
+      <div
+        aria-label={tr('关闭')}
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+      />
+      <Panel {...rest} />
+    </div>
+  );
+}
