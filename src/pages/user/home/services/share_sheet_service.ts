@@ -147,7 +147,7 @@ function consentText(code: number, model: ShareModel): string {
  */
 export async function uint8ListToFile(
   bytes: Uint8Array,
-  fs: FileSystemAdapter = fileSystem,
+  fs: FileSystemAdapter = fileSystem(),
 ): Promise<string> {
   const target = appPath({ directory: 'CACHE', path: 'temp.png' });
   await fs.writeBlob(target, new Blob([bytes as BlobPart], { type: 'image/png' }));
