@@ -185,4 +185,18 @@ describe('home and feed routes', () => {
     expect((await newUser.get('Index/autoSendCoupon', { event: 1 })).json!.data).toBe(false);
     expect((await asMember(1).get('Index/autoSendCoupon', { event: 1 })).json!.data).toBe(false);
   });
+
+  it('grants the share coupon once per share scene and member', async () => {
+    const m = asMember(3);
+    const share = (share_type: number) => m.get('Index/autoSendCoupon', { event: 2, share_type });
+    expect((await share(4)).json!.data).toMatchObject({ coupon_id: 9002, event: 2 });
+    expect((await share(4)).json!.data).toBe(false);
+    expect((await share(6)).json!.data).toMatchObject({ coupon_id: 9002 });
+    expect((await share(0)).json!.data).toBe(false);
+    expect(
+      (await asMember(4).get('Index/autoSendCoupon', { event: 2, share_type: 4 })).json!.data,
+    ).toMatchObject({
+      coupon_id: 9002,
+    });
+  });
 });

@@ -330,6 +330,27 @@ export function register(api: RouteApi): void {
   // (the seed's new user); every later ask, and every other member, gets the bare false.
   api.get('Index/autoSendCoupon', { auth: 'member' }, (ctx) => {
     const memberId = ctx.identity.id;
+    // The share coupon: once per share scene and member.
+    if (readInt(ctx.query.event, 1) === 2) {
+      const shareType = readInt(ctx.query.share_type, 0);
+      if (shareType === 0) return ok(false);
+      const shared = ctx.db
+        .prepare(
+          'INSERT OR IGNORE INTO share_coupon_grants (member_id, share_type, granted_at) VALUES (?, ?, ?)',
+        )
+        .run(memberId, shareType, Math.floor(Date.now() / 1000));
+      if (shared.changes === 0) return ok(false);
+      return ok({
+        id: memberId,
+        coupon_id: 9002,
+        event: 2,
+        send_count: 1,
+        type: 1,
+        is_delete: 0,
+        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        Coupon: { coupon_id: 9002, name: '分享有礼券', type: 1, sub_price: 2000 },
+      });
+    }
     const isNew = ctx.db.prepare('SELECT 1 FROM members WHERE id = ? AND is_set_intended = 0').get(memberId);
     if (!isNew) return ok(false);
     const granted = ctx.db

@@ -234,11 +234,22 @@ function descPage(ctx: PageContext): string | null {
   h3 { font-size: 15px; margin: 12px 0 4px; color: #122441; }
   p { margin: 6px 0; text-indent: 2em; }
   .go { display: inline-block; margin: 6px 8px 0 0; padding: 4px 10px; border-radius: 14px; background: #EEF3FF; color: #3280FC; text-decoration: none; font-size: 13px; }
+  .pics { display: flex; gap: 6px; margin: 8px 0; }
+  .pics img { flex: 1; min-width: 0; height: 90px; object-fit: cover; border-radius: 6px; }
+  a { color: #3280FC; }
 </style>
 </head>
 <body>
 <h3>学校概况</h3>
 ${paragraphs}
+<h3>校园风光</h3>
+<div class="pics">${[0, 1, 2]
+    .map(
+      (k) =>
+        `<img src="${escapeHtml(ctx.url(cover(750, 500, `campus-${s.school_id}-view-${k}`)))}" alt="校园风光${k + 1}">`,
+    )
+    .join('')}</div>
+${s.school_website ? `<p>学校官网：<a href="${escapeHtml(s.school_website)}">${escapeHtml(s.school_website)}</a></p>` : ''}
 <h3>相关服务</h3>
 ${target('留学费用计算器', 0, { url: ctx.url('/h5/tools/cost') })}${target('院校排名查询', 0, { url: ctx.url('/h5/tools/rank') })}${sibling ? target(`看看${sibling.title}`, 4, { url: String(sibling.school_id) }) : ''}
 <script src="/h5/app/app_bridge.js"></script>

@@ -10,6 +10,12 @@ CREATE TABLE IF NOT EXISTS home_coupon_grants (
   member_id  INTEGER PRIMARY KEY,
   granted_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS share_coupon_grants (
+  member_id  INTEGER NOT NULL,
+  share_type INTEGER NOT NULL,
+  granted_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, share_type)
+);
 CREATE TABLE IF NOT EXISTS home_menus (
   head_menu_id INTEGER PRIMARY KEY,
   name         TEXT NOT NULL,

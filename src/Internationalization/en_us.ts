@@ -1501,6 +1501,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['分享模板到微信', 'Share the template to WeChat'],
   ['分享模板文件到微信', 'Share the template file to WeChat'],
   ['模板文件下载失败，请稍后再试', 'The template file could not be downloaded. Please try again later'],
+  ['下载失败，请稍后再试', 'Download failed, please try again later'],
   ['已完成上传', 'Uploaded'],
   ['立即上传', 'Upload now'],
   ['国内', 'Domestic'],

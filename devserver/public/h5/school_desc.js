@@ -1,6 +1,7 @@
 /*
  * The school description page inside the app: reports the content's height so that the app can size
- * its frame, and hands the page's entries to the app ("goToSomePage"), which decides what opens.
+ * its frame, and hands the page's entries to the app ("goToSomePage"), its pictures ("ViewPicture") and
+ * its links ("openLink"), which decides what opens.
  * Needs app_bridge.js first.
  */
 (function () {
@@ -18,6 +19,25 @@
   window.addEventListener('load', report);
   report();
   document.addEventListener('click', function (e) {
+    var pic = e.target && e.target.closest ? e.target.closest('.pics img') : null;
+    if (pic) {
+      var all = Array.prototype.slice.call(document.querySelectorAll('.pics img'));
+      var payload = {
+        arrimg: all.map(function (img) {
+          return img.src;
+        }),
+        curindex: all.indexOf(pic),
+      };
+      app.callHandler('ViewPicture', JSON.stringify(payload)).catch(function () {});
+      return;
+    }
+    var link = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (link) {
+      // The app opens links: documents in its own page, anything else in the browser.
+      e.preventDefault();
+      app.callHandler('openLink', link.href).catch(function () {});
+      return;
+    }
     var el = e.target && e.target.closest ? e.target.closest('[data-target]') : null;
     if (!el) return;
     e.preventDefault();

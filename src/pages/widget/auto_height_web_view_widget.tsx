@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { openInSystemBrowser } from '@/platform/browser';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { urlPolicy } from '@/tools/url_policy';
 import { ScriptBridge, type BridgeHandlers } from './web_view';
+import { linkTargetOf, viewPicturePayload } from './web_view/auto_height_rules';
 import { frameSandbox } from './web_view/web_view_rules';
 
 export interface AutoHeightWebViewWidgetProps {
@@ -15,6 +19,8 @@ export interface AutoHeightWebViewWidgetProps {
   /** Height before the page reports its own, in logical pixels. */
   initialHeight?: number;
   title?: string;
+  /** The frame's new height after each report. */
+  onHeightChanged?: (height: number) => void;
 }
 
 /** Largest height a page may ask for, so that a faulty page cannot make the list endless. */
@@ -30,8 +36,10 @@ export function reportedHeight(data: unknown): number | null {
 
 /**
  * A web page embedded in a scrolling page, as tall as its content: the page reports its height through
- * the app bridge ("setHeight") or posts `{ type: 'height', value }` to its parent; only this frame is
- * heard. The frame is sandboxed (a page of the app's own origin gets no same-origin rights), and
+ * the app bridge ("setHeight", "scrollHeight") or posts `{ type: 'height', value }` to its parent; only
+ * this frame is heard, and the bridge answers only the trusted origins. The page's pictures
+ * ("ViewPicture") open in the preview, its document links in the full-screen web page and its other
+ * links in the system browser. The frame is sandboxed (a page of the app's own origin gets no same-origin rights), and
  * addresses outside the app's hosts are not loaded.
  */
 export function AutoHeightWebViewWidget({
@@ -41,11 +49,16 @@ export function AutoHeightWebViewWidget({
   isTrusted,
   initialHeight = 120,
   title = '',
+  onHeightChanged,
 }: AutoHeightWebViewWidgetProps): ReactElement | null {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [height, setHeight] = useState(initialHeight);
-  const latest = useRef({ onLoadFinished, handlers });
-  latest.current = { onLoadFinished, handlers };
+  const [height, setHeightState] = useState(initialHeight);
+  const latest = useRef({ onLoadFinished, handlers, onHeightChanged });
+  latest.current = { onLoadFinished, handlers, onHeightChanged };
+  const setHeight = (h: number) => {
+    setHeightState(h);
+    latest.current.onHeightChanged?.(h);
+  };
   const allowed = url !== '' && urlPolicy(url) === 'inApp';
 
   useEffect(() => {
@@ -67,6 +80,27 @@ export function AutoHeightWebViewWidget({
         setHeight: (args) => {
           const h = Number(args[0]);
           if (Number.isFinite(h) && h > 0) setHeight(Math.min(MAX_HEIGHT, Math.ceil(h)));
+          return true;
+        },
+        // The content height as the page measured it, taken as it is.
+        scrollHeight: (args) => {
+          const h = Number(args[0]);
+          if (Number.isFinite(h) && h > 0) setHeight(Math.min(MAX_HEIGHT, h));
+          return true;
+        },
+        // The page's pictures open in the preview; a payload with foreign addresses or a bad index is refused.
+        ViewPicture: (args) => {
+          const payload = viewPicturePayload(args);
+          if (!payload) return false;
+          showPicturePreviewDialog(payload.images, { current: payload.current });
+          return true;
+        },
+        // A document opens in the full-screen web page, any other link in the system browser.
+        openLink: (args) => {
+          const target = linkTargetOf(args[0]);
+          if (!target) return false;
+          if (target.kind === 'document') void navigator.pushNamed('/WebViewPage', { url: target.url });
+          else openInSystemBrowser(target.url);
           return true;
         },
         ...Object.fromEntries(

@@ -8,7 +8,14 @@ import {
 } from '@/platform/fluwx_work';
 import { setFeedbackPort, type FeedbackPort } from '@/tools/feedback';
 import { ShareModel } from '../model/share_model';
-import { actionRow, appRow, cutShareText, setVideoRate, tapAppEntry } from './share_sheet_service';
+import {
+  actionRow,
+  appRow,
+  cutShareText,
+  setVideoRate,
+  tapAppEntry,
+  uint8ListToFile,
+} from './share_sheet_service';
 
 const labels = (entries: { code: number; label: string }[]) => entries.map((e) => `${e.code}${e.label}`);
 
@@ -142,4 +149,15 @@ describe('tapAppEntry', () => {
     expect(run.outcome).toEqual({ kind: 'stay' });
     expect(toasts).toEqual(['图片不能为空']);
   });
+});
+
+it('uint8ListToFile writes temp.png in the cache folder, replacing the earlier one', async () => {
+  const written: [string, number][] = [];
+  const fs = { writeBlob: async (t: string, b: Blob) => void written.push([t, b.size]) } as never;
+  expect(await uint8ListToFile(new Uint8Array([1, 2, 3]), fs)).toBe('appfs://CACHE/temp.png');
+  await uint8ListToFile(new Uint8Array([4]), fs);
+  expect(written).toEqual([
+    ['appfs://CACHE/temp.png', 3],
+    ['appfs://CACHE/temp.png', 1],
+  ]);
 });

@@ -5,6 +5,7 @@ import { MainController } from '@/pages/main/controller/main_controller';
 import { CustomVideoListController } from '@/pages/user/community/controller/custom_video_list_controller';
 import { accountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
+import { appPath, fileSystem, type FileSystemAdapter } from '@/platform/filesystem';
 import { FluwxWork } from '@/platform/fluwx_work';
 import { feedback } from '@/tools/feedback';
 import { compressImage } from '@/tools/media/image_compress';
@@ -138,6 +139,19 @@ function consentText(code: number, model: ShareModel): string {
   return model.contentType === 'web'
     ? `分享到${app}，系统会先将图片下载到本地相册后再分享，是否同意将图片下载至本地相册？`
     : `分享到${app}，系统会先将视频封面和视频下载到本地相册后再分享，是否同意将视频封面和视频下载至本地相册？`;
+}
+
+/**
+ * Writes a rendered picture to "temp.png" in the app's cache folder, replacing any earlier one, and
+ * answers its app path, for an SDK that takes a file.
+ */
+export async function uint8ListToFile(
+  bytes: Uint8Array,
+  fs: FileSystemAdapter = fileSystem(),
+): Promise<string> {
+  const target = appPath({ directory: 'CACHE', path: 'temp.png' });
+  await fs.writeBlob(target, new Blob([bytes as BlobPart], { type: 'image/png' }));
+  return target;
 }
 
 /** What a tap on an app entry asks of the sheet. */

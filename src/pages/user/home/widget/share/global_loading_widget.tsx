@@ -10,14 +10,23 @@ import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
 import { fileNameFromUrl } from '@/tools/file_name';
 import { gallery } from '@/platform/gallery';
 import { saveBlobWithLink } from '@/platform/filesystem';
+import { share, type ShareAdapter } from '@/platform/share';
 import { showShareSnakBar } from '@/pages/widget/share_snack_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { urlPolicy } from '@/tools/url_policy';
 import type { ShareModel, ShareToApp } from '../../model/share_model';
+import {
+  addAssetsLoadRecord,
+  dayLearnFileName,
+  dayLearnIds,
+  dayLearnKindOf,
+  isShareableDocument,
+  watermarked,
+} from './day_learn_file';
 
 /** What the card downloads: a post's pictures, a video with its cover, or several files. */
-export type LoadingContentType = 'web' | 'video' | 'loading';
+export type LoadingContentType = 'web' | 'video' | 'loading' | 'file';
 
 /**
  * Reads one address into memory, telling received and total bytes; `signal` stops it. Given the bytes
@@ -110,12 +119,14 @@ export class LoadingWidgetController extends BaseController {
     readonly job: LoadingJob,
     private readonly done: () => void,
     private readonly download: Downloader = fetchDownloader,
+    private readonly systemShare: ShareAdapter = share,
   ) {
     super();
     makeControllerObservable(this, {
       job: false,
       done: false,
       download: false,
+      systemShare: false,
       abort: false,
       transfer: false,
       resumeWaiters: false,
@@ -128,7 +139,9 @@ export class LoadingWidgetController extends BaseController {
         ? this.saveNetworkImage()
         : this.job.contentType === 'loading'
           ? this.moreFileDownloading(this.job.fileUrls ?? [])
-          : this.saveNetworkVideoFile();
+          : this.job.contentType === 'file'
+            ? this.downloaderFile()
+            : this.saveNetworkVideoFile();
     void run.catch(() => {
       // A cancelled or failed download keeps the card at its last percentage until it is closed.
     });
@@ -229,6 +242,38 @@ export class LoadingWidgetController extends BaseController {
     }
     this.setPercent(100);
     this.done();
+  }
+
+  /**
+   * A day-learning attachment: downloaded with pause and resume, watermarked (PDFs and pictures), handed
+   * to the system share sheet under its safe name, then recorded with the server. A document other than
+   * a PDF, or a failed download, ends the card with a toast instead of leaving it up.
+   */
+  async downloaderFile(): Promise<void> {
+    const m = this.job.shareModel;
+    if (!m) return this.done();
+    const url = m.videoUrl;
+    const kind = dayLearnKindOf(url);
+    if (kind === 'file' && !isShareableDocument(url)) {
+      feedback().toast(tr('暂不支持打开该类型的文件'));
+      return this.done();
+    }
+    const name = dayLearnFileName(m.title, url);
+    let file: File;
+    try {
+      const blob = await this.pausable(url, (r, t) => this.setPercent(t > 0 ? (r / t) * 100 : 0));
+      file = await watermarked(new File([blob], name, { type: blob.type }), kind);
+    } catch (e) {
+      if (!this.abort.signal.aborted) feedback().toast(tr('下载失败，请稍后再试'));
+      this.done();
+      throw e;
+    }
+    if (this.abort.signal.aborted) return;
+    this.setPercent(100);
+    this.done();
+    await this.systemShare.share({ title: name, file: { name, blob: file } }).catch(() => 'cancelled');
+    const ids = dayLearnIds(m.tag);
+    if (ids) await addAssetsLoadRecord(ids, kind);
   }
 
   /** The gallery's path of a saved file; a refused permission ends the job with the card left up. */
@@ -376,7 +421,10 @@ const LoadingWidget = observer(function LoadingWidget({
 export class GlobalLoadingWidget {
   private entry: { root: Root; box: HTMLElement; c: LoadingWidgetController } | null = null;
 
-  constructor(private readonly downloader: Downloader = fetchDownloader) {}
+  constructor(
+    private readonly downloader: Downloader = fetchDownloader,
+    private readonly systemShare: ShareAdapter = share,
+  ) {}
 
   get isShowing(): boolean {
     return this.entry !== null;
@@ -406,6 +454,15 @@ export class GlobalLoadingWidget {
     this.insert({ contentType: 'loading', fileUrls, coverUrl });
   }
 
+  /** Downloads a day-learning attachment (the record's `videoUrl`, its `tag` "study-file") and shares it. */
+  showDayLearnFile(shareModel: ShareModel): void {
+    if (this.entry) {
+      feedback().toast(tr('当前有其他下载任务，请稍后'));
+      return;
+    }
+    this.insert({ shareModel, contentType: 'file', shareToApp: 'dayLearn' });
+  }
+
   hide(): void {
     const e = this.entry;
     if (!e) return;
@@ -419,7 +476,7 @@ export class GlobalLoadingWidget {
     const box = document.createElement('div');
     document.body.appendChild(box);
     const root = createRoot(box);
-    const c = new LoadingWidgetController(job, () => this.hide(), this.downloader);
+    const c = new LoadingWidgetController(job, () => this.hide(), this.downloader, this.systemShare);
     this.entry = { root, box, c };
     root.render(<LoadingWidget c={c} onClose={() => this.hide()} />);
     c.onInit();

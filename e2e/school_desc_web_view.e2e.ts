@@ -1,0 +1,32 @@
+import { expect, test } from './support/fixtures';
+import { screen } from './support/login_driver';
+import { topPage } from './support/start_driver';
+import { openSchoolTab, schoolRows, searchSchools } from './support/school_driver';
+
+test('a picture of the school description opens the preview; its web-site link goes to the system browser', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await searchSchools(page, '伦敦大学学院');
+  await schoolRows(page).first().click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  await expect(detail.getByText('University College London')).toBeVisible();
+  const frame = detail.frameLocator('[data-role="desc-pane"] iframe');
+  await frame.getByRole('img', { name: '校园风光2' }).click();
+  const viewer = page.locator('.adm-image-viewer-slides');
+  await expect(viewer).toBeVisible();
+  await screen(page, 'school-desc-preview');
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3');
+  // The system back closes the preview, not the school.
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  // The outside site is answered here: the test only needs to see where the browser went.
+  await page.context().route(/^https:\/\/www\./, (route) => route.fulfill({ body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await frame.getByRole('link', { name: /^https:\/\/www\./ }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toMatch(/^https:\/\/www\..+\.edu\/?$/);
+  // The description itself stays where it was.
+  await expect(frame.getByRole('img', { name: '校园风光1' })).toBeVisible();
+});
