@@ -164,3 +164,28 @@ test('a balance paid by "上传打款凭证" with three pictures reaches the res
   expect([row.status, row.status_name]).toEqual([22, '转账审核中']);
   expect((JSON.parse(row.extra) as { pay_voucher: string[] }).pay_voucher).toHaveLength(3);
 });
+
+test('"查看合同" of an order with two contracts opens the list, from the card and from the detail', async ({
+  page,
+}) => {
+  await openList(page, 2);
+  const c = card(page, '2', 70090);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  await c.getByRole('button', { name: '查看合同' }).click();
+  const contracts = topPage(page).getByTestId('order-contract-list-page');
+  await expect(contracts).toBeVisible();
+  const rows = contracts.locator('.mo-contract');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('已生效');
+  await expect(rows.nth(1)).toContainText('未生效');
+  await expect(rows.nth(1)).toContainText('签署时间：--');
+  await page.screenshot({ path: `${SCREENS}/order-contract-list.png` });
+  await rows.nth(0).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/VarneloOrderDisplayContractPage');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await contracts.getByRole('button', { name: '返回' }).click();
+  await c.locator('.mo-card__info').click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByRole('button', { name: '查看合同' }).click();
+  await expect(topPage(page).getByTestId('order-contract-list-page').locator('.mo-contract')).toHaveCount(2);
+});
