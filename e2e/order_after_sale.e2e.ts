@@ -3,7 +3,8 @@ import { withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
 const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
@@ -51,6 +52,8 @@ const png = (r: number, g: number, b: number) => ({
 });
 
 async function pickPictures(page: Page, trigger: () => Promise<void>, files: ReturnType<typeof png>[]) {
+  // The sheet of an earlier pick is gone before the next one opens.
+  await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
   await trigger();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).click();
@@ -163,4 +166,47 @@ test('a balance paid by "上传打款凭证" with three pictures reaches the res
   const row = orderRow(79104);
   expect([row.status, row.status_name]).toEqual([22, '转账审核中']);
   expect((JSON.parse(row.extra) as { pay_voucher: string[] }).pay_voucher).toHaveLength(3);
+});
+
+test('"查看合同" of an order with two contracts opens the list, from the card and from the detail', async ({
+  page,
+}) => {
+  await openList(page, 2);
+  const c = card(page, '2', 70090);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  await c.getByRole('button', { name: '查看合同' }).click();
+  const contracts = topPage(page).getByTestId('order-contract-list-page');
+  await expect(contracts).toBeVisible();
+  const rows = contracts.locator('.mo-contract');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('已生效');
+  await expect(rows.nth(1)).toContainText('未生效');
+  await expect(rows.nth(1)).toContainText('签署时间：--');
+  await page.screenshot({ path: `${SCREENS}/order-contract-list.png` });
+  await rows.nth(0).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/VarneloOrderDisplayContractPage');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await contracts.getByRole('button', { name: '返回' }).click();
+  await c.locator('.mo-card__info').click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByRole('button', { name: '查看合同' }).click();
+  await expect(topPage(page).getByTestId('order-contract-list-page').locator('.mo-contract')).toHaveCount(2);
+});
+
+test('a planner looks at a customer’s three chosen schools from the order card', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+  const orders = topPage(page).getByTestId('p-my-order-page');
+  const box = orders.getByRole('searchbox');
+  await box.fill('HD20330091');
+  await box.press('Enter');
+  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70091"]');
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  await c.getByRole('button', { name: /修改院校 3\/3/ }).click();
+  const sheet = page.getByRole('dialog', { name: '已选院校' });
+  await expect(sheet.getByText('已选院校（3）')).toBeVisible();
+  await expect(sheet.getByText('爱丁堡大学')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/order-chosen-schools.png` });
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
 });

@@ -606,6 +606,8 @@ interface SeedOrder {
 
 /** The order with two contracts (the main one and an add-on's). */
 export const CONTRACT_ORDER = 70090;
+/** The order with three chosen schools. */
+export const SCHOOLS_ORDER = 70091;
 
 /** One order per kind and status of the status mapping, all of 林小雨, planner 王思远. */
 function seedOrders(db: Database.Database): void {
@@ -774,6 +776,25 @@ function seedOrders(db: Database.Database): void {
     price: 1880000,
     product: 8006,
     extra: { contract_set: 1, contract_num: 2 },
+  });
+  // A deposit paid and three schools chosen, as the planner's card shows them.
+  rows.push({
+    id: SCHOOLS_ORDER,
+    type: 1,
+    status: 12,
+    orderStatus: 20000,
+    name: '待完善信息',
+    price: 1280000,
+    deposit: 50000,
+    product: 8001,
+    extra: {
+      school_num: 3,
+      school_list: [
+        { school_id: 1, title: '伦敦大学学院', major: '教育学硕士', status: 10000 },
+        { school_id: 2, title: '帝国理工学院', major: '计算机科学硕士', status: 10000 },
+        { school_id: 3, title: '爱丁堡大学', major: '商业分析硕士', status: 10000 },
+      ],
+    },
   });
   const insert = db.prepare(
     `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,

@@ -6,7 +6,9 @@ import { openDialog } from '@/tools/dialog_host';
 import { showToast } from '@/tools/loading_util';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
-import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
+import type { MicroAbroadRuleCostModel, MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { navigator } from '@/base/navigator';
+import { ProductSchoolItemWidget } from '@/pages/user/home/product_school_page';
 import type { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { assetUrl } from './asset_url';
 import { openBottomSheet } from './bottom_sheet';
@@ -338,3 +340,39 @@ export async function showAmountDetailDialog(
 
 export { showDateBottomSheet, showSchoolDialog, showSchoolMajorDialog } from './choose_school/school_dialog';
 export type { SchoolSheetResult } from './choose_school/p_choose_school_controller';
+/**
+ * "已选院校（N）": the schools chosen for an order, one row each; a row opens its school page over the
+ * sheet. It only shows: "确认" closes it with true, the close icon and the back key with nothing.
+ */
+export function showSelSchoolDialog(schools: readonly MyOrderSchoolModel[]): Promise<true | undefined> {
+  return openBottomSheet<true>((close) => (
+    <div className="hd-school-sheet" role="dialog" aria-label={tr('已选院校')}>
+      <div className="hd-school-sheet__head">
+        <span>{`${tr('已选院校')}（${schools.length}）`}</span>
+        <button
+          type="button"
+          className="hd-school-sheet__close"
+          aria-label={tr('关闭')}
+          onClick={() => close()}
+        >
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={22} height={22} />
+        </button>
+      </div>
+      <div className="hd-school-sheet__list">
+        {schools.map((s, i) => (
+          <ProductSchoolItemWidget
+            key={`${s.schoolId ?? 0}-${i}`}
+            pageType="schoolList"
+            school={s}
+            onClick={(x) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: x.schoolId ?? 0 })}
+          />
+        ))}
+      </div>
+      <div className="hd-school-sheet__bar">
+        <button type="button" className="hd-school-sheet__ok" onClick={() => close(true)}>
+          {tr('确认')}
+        </button>
+      </div>
+    </div>
+  ));
+}

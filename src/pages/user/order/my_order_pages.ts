@@ -3,11 +3,11 @@ import { registerRoutes } from '@/base/route_table';
 import type { OrderPayType } from '@/enum/pay_types';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { OrderApplyRefundArgs } from './order_apply_refund_page';
+import type { VarneloOrderContractListArgs } from './varnelo_order_contract_list_page';
 
 /**
  * The user's orders after purchase: the order list (the order detail, with its payment, is registered
- * with the other order pages), the bank-transfer voucher and the refund application; the contract list
- * stays plain until its own work.
+ * with the other order pages), the bank-transfer voucher, the refund application and the contract list.
  */
 
 export interface MyOrderPageArgs {
@@ -30,7 +30,7 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/MyOrderPage': MyOrderPageArgs;
     '/TransferScreenshotPage': TransferScreenshotArgs;
-    '/OrderContractListPage': { orderId: number };
+    '/OrderContractListPage': VarneloOrderContractListArgs;
     '/OrderApplyRefundPage': OrderApplyRefundArgs;
     '/MyOrderSingContractListPage': { orderId: number; memberId: number; isSub: boolean };
     '/UserDataDetailPage': { memberUserId: number; orderId: number };
@@ -45,7 +45,9 @@ registerRoutes({
   '/TransferScreenshotPage': lazyPage<TransferScreenshotArgs>('TransferScreenshotPage', () =>
     import('./transfer_screenshot_page').then((m) => m.TransferScreenshotPage),
   ),
-  '/OrderContractListPage': plainPage<{ orderId: number }>('OrderContractListPage', '合同列表'),
+  '/OrderContractListPage': lazyPage<VarneloOrderContractListArgs>('OrderContractListPage', () =>
+    import('./varnelo_order_contract_list_page').then((m) => m.VarneloOrderContractListPage),
+  ),
   '/MyOrderSingContractListPage': plainPage<{ orderId: number; memberId: number; isSub: boolean }>(
     'MyOrderSingContractListPage',
     '待签署合同',

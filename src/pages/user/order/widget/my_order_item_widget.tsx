@@ -154,7 +154,7 @@ export function orderAction(c: MyOrderTabController, o: MyOrderItemModel, b: B):
   }
 }
 
-function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
+export function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
   const s = o.statusType;
   const rows: [string, string][] = [];
   if (o.orderType === 1) {

@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
+import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 
 /** How many of the last kinds the card shows: three, or two when one of the last three labels is longer than four. */
@@ -106,6 +107,9 @@ export function contactCustomer(o: MyOrderItemModel): void {
 function actionOf(k: B | string, o: MyOrderItemModel): (() => void) | undefined {
   if (k === B.send) return () => void sendOrderToChat(o, 0);
   if (k === 'customService') return () => contactCustomer(o);
+  // With schools chosen, the schools button first shows them.
+  if (k === B.chooseSchools && (o.schoolList ?? []).length > 0)
+    return () => void showSelSchoolDialog(o.schoolList ?? []);
   return undefined;
 }
 
