@@ -1791,6 +1791,23 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['清空搜索历史', 'Clear search history'],
   ['新手引导', 'Getting started'],
   ['查看教程列表', 'See the tutorials'],
+  ['关闭筛选', 'Close filters'],
+  ['没有安装微博，请安装微博后使用该功能', 'Weibo is not installed; install Weibo to use this'],
+  ['请安装小红书后再分享', 'Install Xiaohongshu to share'],
+  ['未检测到企业微信,无法分享', 'WeCom not found, cannot share'],
+  ['图片不能为空', 'The picture cannot be empty'],
+  ['课程难度', 'Course difficulty'],
+  ['文件地址无效', 'Invalid file address'],
+  ['会员权益', 'Member benefits'],
+  ['其他信息', 'Other information'],
+  ['退款原因', 'Refund reason'],
+  ['上传图片', 'Upload pictures'],
+  ['签署时间：', 'Signed: '],
+  ['合同列表', 'Contracts'],
+  ['月', 'Month'],
+  ['选择日期', 'Choose a date'],
+  ['取 消', 'Cancel'],
+  ['确 定', 'OK'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
