@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { openInSystemBrowser } from '@/platform/browser';
+import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { urlPolicy } from '@/tools/url_policy';
 import { ScriptBridge, type BridgeHandlers } from './web_view';
@@ -21,6 +22,30 @@ export interface AutoHeightWebViewWidgetProps {
   title?: string;
   /** The frame's new height after each report. */
   onHeightChanged?: (height: number) => void;
+  /** An HTML fragment shown (sanitised) in place of a page when `url` is empty. */
+  html?: string;
+}
+
+/**
+ * A server's HTML fragment, sanitised and laid out in the page's own flow (so it is as tall as its
+ * content); a tap on one of its pictures opens the preview on all of them.
+ */
+function HtmlFragment({ html }: { html: string }): ReactElement {
+  const clean = sanitizeHtml(html);
+  return (
+    <div
+      className="auto-height-html"
+      style={{ overflowWrap: 'anywhere' }}
+      onClick={(e) => {
+        const img = (e.target as HTMLElement).closest?.('img');
+        if (!img) return;
+        const all = Array.from(e.currentTarget.querySelectorAll('img'));
+        const payload = viewPicturePayload([{ arrimg: all.map((i) => i.src), curindex: all.indexOf(img) }]);
+        if (payload) showPicturePreviewDialog(payload.images, { current: payload.current });
+      }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }
 
 /** Largest height a page may ask for, so that a faulty page cannot make the list endless. */
@@ -50,6 +75,7 @@ export function AutoHeightWebViewWidget({
   initialHeight = 120,
   title = '',
   onHeightChanged,
+  html = '',
 }: AutoHeightWebViewWidgetProps): ReactElement | null {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeightState] = useState(initialHeight);
@@ -118,6 +144,7 @@ export function AutoHeightWebViewWidget({
     };
   }, [url, allowed, isTrusted]);
 
+  if (url === '' && html !== '') return <HtmlFragment html={html} />;
   if (!allowed) return null;
   return (
     <iframe
