@@ -210,3 +210,28 @@ test('a planner looks at a customer’s three chosen schools from the order card
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('from the detail: cancel with a reason, apply again, then delete, which closes the page', async ({
+  page,
+}) => {
+  copyOrder(70001, 79105);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 79105, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请填写详细原因').fill('改报其他项目');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
+  await expect(detail(page).getByRole('heading', { name: '已取消' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/order-detail-cancelled.png` });
+  await detail(page).getByRole('button', { name: '再次申请' }).click();
+  await expect(topPage(page).getByTestId('create-order-page')).toBeVisible({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByRole('button', { name: '删除订单' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单删除成功！');
+  await expect(detail(page)).toHaveCount(0);
+  expect(JSON.parse(orderRow(79105).extra)).toMatchObject({ user_deleted: 1 });
+});
