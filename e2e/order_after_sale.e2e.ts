@@ -235,3 +235,25 @@ test('from the detail: cancel with a reason, apply again, then delete, which clo
   await expect(detail(page)).toHaveCount(0);
   expect(JSON.parse(orderRow(79105).extra)).toMatchObject({ user_deleted: 1 });
 });
+
+test('"加购服务" carries the unpaid add-ons badge and opens the creation page in the sub-order mode', async ({
+  page,
+}) => {
+  copyOrder(70005, 79106, "extra = json_set(extra, '$.is_purchase', 1)");
+  withDb((db) => {
+    db.prepare('DELETE FROM order_subs WHERE sub_id = 99106').run();
+    db.prepare(
+      "INSERT INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time) VALUES (99106, 79106, 'HDS99106', 0, '{}', 300000, ?)",
+    ).run(nowText());
+  });
+  await openList(page, 2);
+  const c = card(page, '2', 79106);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  const add = c.getByRole('button', { name: /加购服务/ });
+  await expect(add.locator('.mo-btn__badge')).toHaveText('1');
+  await page.screenshot({ path: `${SCREENS}/order-card-add-on.png` });
+  await add.click();
+  const create = topPage(page).getByTestId('create-order-page');
+  await expect(create).toBeVisible({ timeout: 15_000 });
+  await expect(create.getByRole('heading', { level: 1 })).toHaveText('加购服务');
+});
