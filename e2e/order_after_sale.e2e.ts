@@ -172,7 +172,7 @@ test('"查看合同" of an order with two contracts opens the list, from the car
   page,
 }) => {
   await openList(page, 2);
-  const c = card(page, '2', 70090);
+  const c = card(page, '2', 70300);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: '查看合同' }).click();
   const contracts = topPage(page).getByTestId('order-contract-list-page');
@@ -198,9 +198,9 @@ test('a planner looks at a customer’s three chosen schools from the order card
   await devPushNamed(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   const orders = topPage(page).getByTestId('p-my-order-page');
   const box = orders.getByRole('searchbox');
-  await box.fill('HD20330091');
+  await box.fill('HD20330301');
   await box.press('Enter');
-  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70091"]');
+  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70301"]');
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: /修改院校 3\/3/ }).click();
   const sheet = page.getByRole('dialog', { name: '已选院校' });
