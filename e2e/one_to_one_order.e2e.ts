@@ -145,7 +145,7 @@ test('on the checkout: an Alipay failure shows its memo and keeps the order; ban
 
   await p.getByRole('radio', { name: '银行卡转账' }).click();
   await p.getByRole('button', { name: '支付完成,上传凭证' }).click();
-  await expect(topPage(page).getByText('上传打款凭证')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '上传打款凭证' })).toBeVisible();
 });
 
 test('cancel with a reason reloads the order as cancelled; delete closes it', async ({ page }) => {

@@ -172,7 +172,7 @@ test('"查看合同" of an order with two contracts opens the list, from the car
   page,
 }) => {
   await openList(page, 2);
-  const c = card(page, '2', 70090);
+  const c = card(page, '2', 70300);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: '查看合同' }).click();
   const contracts = topPage(page).getByTestId('order-contract-list-page');
@@ -198,9 +198,9 @@ test('a planner looks at a customer’s three chosen schools from the order card
   await devPushNamed(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   const orders = topPage(page).getByTestId('p-my-order-page');
   const box = orders.getByRole('searchbox');
-  await box.fill('HD20330091');
+  await box.fill('HD20330301');
   await box.press('Enter');
-  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70091"]');
+  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70301"]');
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: /修改院校 3\/3/ }).click();
   const sheet = page.getByRole('dialog', { name: '已选院校' });
@@ -209,4 +209,51 @@ test('a planner looks at a customer’s three chosen schools from the order card
   await page.screenshot({ path: `${SCREENS}/order-chosen-schools.png` });
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('from the detail: cancel with a reason, apply again, then delete, which closes the page', async ({
+  page,
+}) => {
+  copyOrder(70001, 79105);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 79105, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请填写详细原因').fill('改报其他项目');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
+  await expect(detail(page).getByRole('heading', { name: '已取消' })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/order-detail-cancelled.png` });
+  await detail(page).getByRole('button', { name: '再次申请' }).click();
+  await expect(topPage(page).getByTestId('create-order-page')).toBeVisible({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByRole('button', { name: '删除订单' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('订单删除成功！');
+  await expect(detail(page)).toHaveCount(0);
+  expect(JSON.parse(orderRow(79105).extra)).toMatchObject({ user_deleted: 1 });
+});
+
+test('"加购服务" carries the unpaid add-ons badge and opens the creation page in the sub-order mode', async ({
+  page,
+}) => {
+  copyOrder(70005, 79106, "extra = json_set(extra, '$.is_purchase', 1)");
+  withDb((db) => {
+    db.prepare('DELETE FROM order_subs WHERE sub_id = 99106').run();
+    db.prepare(
+      "INSERT INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time) VALUES (99106, 79106, 'HDS99106', 0, '{}', 300000, ?)",
+    ).run(nowText());
+  });
+  await openList(page, 2);
+  const c = card(page, '2', 79106);
+  await expect(c).toBeVisible({ timeout: 15_000 });
+  const add = c.getByRole('button', { name: /加购服务/ });
+  await expect(add.locator('.mo-btn__badge')).toHaveText('1');
+  await page.screenshot({ path: `${SCREENS}/order-card-add-on.png` });
+  await add.click();
+  const create = topPage(page).getByTestId('create-order-page');
+  await expect(create).toBeVisible({ timeout: 15_000 });
+  await expect(create.getByRole('heading', { level: 1 })).toHaveText('加购服务');
 });

@@ -96,7 +96,7 @@ test('bank transfer leads to the voucher page with the payable', async ({ page }
   await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPay }, { memberId: 1 });
   await orderPage(page).getByRole('radio', { name: '银行卡转账' }).click();
   await orderPage(page).getByRole('button', { name: '上传打款凭证' }).click();
-  await expect(topPage(page).getByText('上传打款凭证')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '上传打款凭证' })).toBeVisible();
 });
 
 test('cancel and delete close the page after their toasts', async ({ page }) => {

@@ -170,31 +170,31 @@ describe('order contracts', () => {
     as(1);
     const r = await t.client.get<
       { member_contract_id: number; contract_status: number; contract_url: string }[]
-    >('v3.Order/getContractList', { order_id: 70090 });
+    >('v3.Order/getContractList', { order_id: 70300 });
     expect(r.json!.data.map((c) => [c.member_contract_id, c.contract_status])).toEqual([
       [95001, 2],
       [95002, 0],
     ]);
     expect(r.json!.data[0].contract_url).toMatch(/^https?:\/\/.+\/media\/docs\/contract\.pdf$/);
     expect(
-      (await post('v3.Order/delOrderContract', { order_id: 70090, member_contract_id: 95002 })).code,
+      (await post('v3.Order/delOrderContract', { order_id: 70300, member_contract_id: 95002 })).code,
     ).not.toBe(200);
     as(2);
-    expect((await t.client.get('v3.Order/getContractList', { order_id: 70090 })).json).toMatchObject({
+    expect((await t.client.get('v3.Order/getContractList', { order_id: 70300 })).json).toMatchObject({
       code: 400,
     });
     t.client.token = issueSession(t.server.db, 'planner', 2);
     expect(
-      await post('v3.Order/delOrderContract', { order_id: 70090, member_contract_id: 95002 }),
+      await post('v3.Order/delOrderContract', { order_id: 70300, member_contract_id: 95002 }),
     ).toMatchObject({
       msg: '订单不存在',
     });
     t.client.token = issueSession(t.server.db, 'planner', 1);
     expect(
-      (await post('v3.Order/delOrderContract', { order_id: 70090, member_contract_id: 95002 })).code,
+      (await post('v3.Order/delOrderContract', { order_id: 70300, member_contract_id: 95002 })).code,
     ).toBe(200);
     as(1);
-    const after = await t.client.get<unknown[]>('v3.Order/getContractList', { order_id: 70090 });
+    const after = await t.client.get<unknown[]>('v3.Order/getContractList', { order_id: 70300 });
     expect(after.json!.data).toHaveLength(1);
   });
 });

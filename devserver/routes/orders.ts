@@ -657,6 +657,17 @@ function clientName(db: Database.Database, memberId: number): string {
   return c?.full_name || c?.nickname || '';
 }
 
+function unpaidSubs(db: Database.Database, orderId: number): string {
+  const n = (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM order_subs WHERE main_order_id = ? AND status = 0')
+      .get(orderId) as {
+      n: number;
+    }
+  ).n;
+  return n > 0 ? String(n) : '';
+}
+
 export function orderJson(db: Database.Database, o: OrderRow): Json {
   const extra = parseJson<Json>(o.extra, {});
   const p = db.prepare('SELECT title, img_src FROM products WHERE product_id = ?').get(o.product_id) as
@@ -733,6 +744,8 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       is_renewal: extra.is_renewal ?? null,
       upload_total_num: extra.upload_total_num ?? null,
       sub_order_count: extra.sub_order_count ?? null,
+      // The badge of "加购服务": how many add-on orders wait for payment.
+      sub_order_unpay: unpaidSubs(db, o.order_id),
     };
     const rows = asList(extra.price_rows);
     if (rows.length > 0) out.price_detail = { price_list: rows, coupon_price: o.discount_price };

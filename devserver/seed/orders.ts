@@ -604,10 +604,10 @@ interface SeedOrder {
   refund?: Record<string, unknown>;
 }
 
-/** The order with two contracts (the main one and an add-on's). */
-export const CONTRACT_ORDER = 70090;
+/** The order with two contracts (the main one and an add-on's); above the other kinds' ids, so orders created later never take one of theirs. */
+export const CONTRACT_ORDER = 70300;
 /** The order with three chosen schools. */
-export const SCHOOLS_ORDER = 70091;
+export const SCHOOLS_ORDER = 70301;
 
 /** One order per kind and status of the status mapping, all of 林小雨, planner 王思远. */
 function seedOrders(db: Database.Database): void {

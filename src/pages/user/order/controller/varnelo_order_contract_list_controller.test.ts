@@ -42,7 +42,7 @@ describe('VarneloOrderContractListController', () => {
   });
 
   it('stays blank until loaded, then removes a row only when the server confirms', async () => {
-    const c = new VarneloOrderContractListController(70090);
+    const c = new VarneloOrderContractListController(70300);
     expect(c.firstLoad).toBe(true);
     await c.getData();
     expect([c.firstLoad, c.list.map((m) => m.memberContractId)]).toEqual([false, [1, 2, 3]]);
