@@ -252,18 +252,21 @@ test.describe('mine tab account pages', () => {
 
   test('storage "清理" lowers the cache figure', async ({ page }) => {
     await openMine(page);
-    // Pictures the app has kept for offline use, in the picture cache's own store (once the cache is up
-    // and has checked its store against its index).
-    await page.waitForTimeout(1500);
+    await openSettings(page);
+    const openStorage = () => onPage(page, 'SettingsPage').getByRole('button', { name: '存储空间' }).click();
+    // The storage page brings the picture cache up (its start checks the store against its index), so
+    // pictures put into the store after it are the cache's own.
+    await openStorage();
+    const media = onPage(page, 'StoragePage').getByTestId('size-media');
+    await expect(media).toBeVisible();
     await page.evaluate(async () => {
       const store = await caches.open('hd-images-v1');
       await store.put('http://127.0.0.1/cached-a.jpg', new Response(new Blob([new Uint8Array(250_000)])));
       await store.put('http://127.0.0.1/cached-b.jpg', new Response(new Blob([new Uint8Array(150_000)])));
     });
-    await openSettings(page);
-    await onPage(page, 'SettingsPage').getByRole('button', { name: '存储空间' }).click();
+    await page.goBack();
+    await openStorage();
     const storage = onPage(page, 'StoragePage');
-    const media = storage.getByTestId('size-media');
     await expect(media).not.toHaveText('0M', { timeout: 15_000 });
     await screen(page, 'account-storage');
     await storage.getByRole('button', { name: '清理缓存' }).click();
