@@ -1,7 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts, recordToasts, toast } from './support/login_driver';
-import { plannerHome, punterCards, shortcut, shownPunterTab, signInPlanner } from './support/planner_driver';
+import {
+  plannerHome,
+  punterCards,
+  punterLoaded,
+  shortcut,
+  shownPunterTab,
+  signInPlanner,
+} from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 function followLogs(): { member_id: number; content: string }[] {
@@ -94,7 +101,9 @@ test.describe('customer list', () => {
     await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
     const cards = punterCards(page);
-    await expect(cards).toHaveCount(20);
+    // The first page: 20 customers loaded, the cards near the screen drawn.
+    await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');
+    await expect(cards.first()).toBeVisible();
     await screen(page, 'planner-customers');
 
     // Paged to the end: 60 customers, each once (the list draws only the cards near the screen).
@@ -154,7 +163,7 @@ test.describe('customer list', () => {
     await expect(cards).toHaveCount(0);
     await search.fill('');
     await search.press('Enter');
-    await expect(cards).toHaveCount(20);
+    await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');
     await expect(shownPunterTab(page).locator(`[data-member-id="${memberId}"]`)).toHaveCount(0);
     expect(
       withDb((db) => db.prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?').get(memberId)),

@@ -69,7 +69,11 @@ test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag open
   await expect(detail.getByTestId('post-recommend')).toContainText('英国硕士全程申请服务');
   await page.screenshot({ path: 'test-results/post-detail.png' });
   await detail.getByRole('link', { name: '#英国' }).click();
-  await expect(topPage(page).locator('[data-page="CommunityOneLabelPage"]')).toBeVisible();
+  // The tag's own page: the tag as its heading and the posts under it.
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityOneLabelPage');
+  const label = topPage(page).locator('[data-page="one-label"]');
+  await expect(label.getByRole('heading', { name: '# 英国' })).toBeVisible();
+  await expect(label.locator('[data-label-tab="0"] article.wf-card').first()).toBeVisible();
 });
 
 test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({

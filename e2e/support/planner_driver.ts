@@ -48,3 +48,8 @@ export function shownPunterTab(page: Page) {
 export function punterCards(page: Page) {
   return shownPunterTab(page).locator('.punter-card');
 }
+
+/** How many customers the tab on show has loaded (only the cards near the screen are drawn). */
+export function punterLoaded(page: Page) {
+  return shownPunterTab(page).locator('[data-list-count]').first();
+}
