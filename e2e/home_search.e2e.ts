@@ -91,6 +91,14 @@ test('a like on a result sticks and shows in the discover feed', async ({ page }
   await openSearch(page, 1);
   await search(page, '英国硕士申请全攻略');
   const card = searchPage(page).locator('article.wf-card[data-problem-id="201"]');
+  // The worker's server is shared by the files it runs: another test (the post detail's) may have liked
+  // the post already, so a liked card is unliked first.
+  const likes = card.getByRole('button', { name: /^(取消)?喜欢$/ });
+  await expect(likes).toBeVisible();
+  if ((await likes.getAttribute('aria-label')) === '取消喜欢') {
+    await likes.click();
+    await expect(card.getByRole('button', { name: '喜欢', exact: true })).toBeVisible();
+  }
   await card.getByRole('button', { name: '喜欢', exact: true }).click();
   await expect(card.getByRole('button', { name: '取消喜欢' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();

@@ -17,9 +17,11 @@ test('the city found from the phone reaches the same-city feed and the home feed
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.2, longitude: 121.5 });
-  await openHome(page);
+  // Watched from the start: the phone may report the city while the home is still opening.
   const asked = page.waitForRequest(indexDataFor('上海市'), { timeout: 20_000 });
-  await feedTabs(page).getByRole('tab', { name: '同城' }).click();
+  await openHome(page);
+  // The tab is named after the city the start data gives (not "同城").
+  await sameCityTab(page).click();
   await expect(topPage(page).getByTestId('same-city-name')).toHaveText('当前城市：上海市', {
     timeout: 15_000,
   });

@@ -7,6 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { Http } from '@/network/http';
+import { LocationManager } from '@/tools/location_manager';
 import { SPUtil } from '@/base/session/sp_util';
 import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
 import { HomeNewController, homeStartHooks } from './home_new_controller';
@@ -114,6 +115,16 @@ describe('HomeNewController', () => {
       expect([sp.userId, sp.isVms]).toEqual(before);
     },
   );
+
+  it.each<[string, Record<string, string>, string]>([
+    ["no city stored yet: the server's city is taken", {}, '深圳市'],
+    ["a city the phone found last stays over the server's guess", { local_city: '杭州市' }, '杭州市'],
+  ])('the start: %s', async (_n, prefs, city) => {
+    const { server, c } = await start({ token: 'T', prefs });
+    await loaded(server);
+    expect([SPUtil.instance().get('string', 'local_city'), LocationManager.cityName]).toEqual([city, city]);
+    await vi.waitFor(() => expect(c.menus.map((m) => m.name)[2]).toBe(city.replace('市', '')));
+  });
 
   it.each<[string, Record<string, string>, boolean]>([
     ['without stored tabs the failure is kept for the failure view', {}, true],

@@ -209,12 +209,13 @@ export class HomeNewController extends BaseController {
     if (typeof data.weather === 'string') void sp.setString('weather', data.weather);
     const location = isJsonMap(data.location) ? ServerLocationModel.fromJson(data.location) : null;
     const city = location?.city ?? '';
-    if (location && (sp.get('string', 'local_city') ?? '') === '') void sp.setString('local_city', city);
+    // The server's guess of the city is stored only when the phone has found none yet: a city the phone
+    // found last stays the one shown (and asked for) while the location is off.
+    if (location && city !== '' && (sp.get('string', 'local_city') ?? '') === '')
+      void sp.setString('local_city', city);
     if (!refreshLocation) {
       runInAction(() => (this.regionName = city));
-      // A start whose answer names no city keeps the one the phone found last.
-      if (city !== '') void sp.setString('local_city', city);
-      LocationManager.seedCity(city || (sp.get('string', 'local_city') ?? ''));
+      LocationManager.seedCity(sp.get('string', 'local_city') || city);
       // The phone's own city follows when the location may already be read (the start asks nothing).
       void LocationManager.isGranted().then((granted) =>
         granted ? LocationManager.getLocationInfo() : undefined,
