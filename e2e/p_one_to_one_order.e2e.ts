@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { turnWheelTo } from './support/picker_driver';
+import { turnWheelBy } from './support/picker_driver';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -43,7 +43,11 @@ async function chooseMajor(page: Page, sheet: Locator, name: string, search?: st
 async function pickDate(page: Page, sheet: Locator, box: string, title: string, month: string) {
   await sheet.getByRole('button', { name: box }).click();
   const wheel = page.getByRole('dialog', { name: title });
-  await turnWheelTo(wheel.getByLabel('月').locator('.adm-picker-view-column'), month);
+  // The month wheel loops (December is followed by January): turn it down until it reads the month.
+  const column = wheel.getByLabel('月').locator('.adm-picker-view-column');
+  const reads = column.locator(`[aria-label="当前选择的是：${month}"]`);
+  for (let i = 0; i < 12 && (await reads.count()) === 0; i++) await turnWheelBy(column, 1);
+  await expect(reads).toHaveCount(1);
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByRole('button', { name: box })).toHaveText(new RegExp(`^\\d{4}-${month}-\\d{2}$`));
 }

@@ -164,10 +164,10 @@ test('a network failure on a further page keeps the rows and ends the indicator'
   await page.route('http://127.0.0.1:*/**', (r) => r.abort('internetdisconnected'));
   await shownTab(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(shownTab(page).locator('.ptr-footer')).toHaveText('加载失败！点击重试！', { timeout: 15_000 });
-  await expect(cards(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   await page.unroute('http://127.0.0.1:*/**');
   await shownTab(page).locator('.ptr-footer').click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
 });
 
 test('an institution sees the cards without buttons', async ({ page }) => {
