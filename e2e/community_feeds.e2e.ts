@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, newGuideContext, test, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
 import { dismissHomePopup, homePage, openHome } from './support/home_driver';
 
@@ -152,7 +152,10 @@ test('a failed next page keeps the rows and offers the retry', async ({ page }) 
 
 test('the discover guide shows on the first visit only', async ({ browser }, info) => {
   // A context of its own: the other tests' contexts mark the guide as seen.
-  const context = await browser.newContext({ ...info.project.use, viewport: { width: 375, height: 812 } });
+  const context = await newGuideContext(browser, {
+    ...info.project.use,
+    viewport: { width: 375, height: 812 },
+  });
   const page = await context.newPage();
   await openHome(page);
   const guide = page.getByTestId('home-guide');

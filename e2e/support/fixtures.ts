@@ -76,6 +76,27 @@ function safeUrl(page: Page): string {
 /** The watch of the test running in this worker; contexts the test makes join it. */
 let current: MobxWatch | null = null;
 
+/** Set by `newGuideContext` for the one context that must show the discover guide. */
+let keepGuide = false;
+
+/** The discover tab's first-use guide has been seen: it would lie over every test's home page. */
+async function markGuideSeen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true'));
+}
+
+/** A context of the test's own in which the discover guide has not been seen yet. */
+export async function newGuideContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0],
+): Promise<BrowserContext> {
+  keepGuide = true;
+  try {
+    return await browser.newContext(options);
+  } finally {
+    keepGuide = false;
+  }
+}
+
 export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browser }>({
   // Once per worker: every context made from the browser joins the running test's watch.
   mobxContexts: [
@@ -83,6 +104,7 @@ export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browse
       const newContext = browser.newContext.bind(browser);
       browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
         const context = await newContext(...args);
+        if (!keepGuide) await markGuideSeen(context);
         current?.watch(context);
         return context;
       };
@@ -93,9 +115,8 @@ export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browse
   ],
   mobxWatch: [
     async ({ context }, provide) => {
-      // The discover tab's first-use guide has been seen: it would lie over every test's home page. A
-      // test of the guide makes a context of its own.
-      await context.addInitScript(() => localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true'));
+      // A test of the guide makes a context of its own with `newGuideContext`.
+      await markGuideSeen(context);
       const watch = new MobxWatch();
       watch.watch(context);
       current = watch;
