@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import {
+  expectLoadedCards,
   filterButton,
   filterOverlay,
   openPromotionList,
@@ -19,11 +20,11 @@ test('a type-8 banner opens 背景提升: twenty cards, a pull-up brings twenty 
   await openHome(page);
   await openPromotionList(page);
   await expect(promotionList(page).getByText('背景提升')).toBeVisible();
-  await expect(promotionCards(page)).toHaveCount(20);
+  await expectLoadedCards(page, 20);
   await expect(promotionList(page).locator('[data-role="surplus-band"]').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/promotion-list.png' });
   await scrollPromotionsToEnd(page);
-  await expect(promotionCards(page)).toHaveCount(40);
+  await expectLoadedCards(page, 40);
   await scrollPromotionsToEnd(page);
   await expect(promotionList(page).getByText('没有更多了~')).toBeVisible();
 });
@@ -47,7 +48,7 @@ test('the subject, month and country panels: 确定 applies, closing drops, a se
   await expect.poll(async () => (await titles()).every((t) => t.includes('雅思'))).toBe(true);
   expect((await titles()).length).toBeGreaterThan(0);
   await promotionList(page).getByRole('button', { name: '清除' }).click();
-  await expect(promotionCards(page)).toHaveCount(20);
+  await expectLoadedCards(page, 20);
 
   await filterButton(page, '学科').click();
   const panel = filterOverlay(page).locator('[data-role="promote-subject-panel"]');
@@ -97,7 +98,7 @@ test('a network failure on page 2 keeps the twenty cards and offers the retry', 
   );
   await scrollPromotionsToEnd(page);
   await expect(promotionList(page).getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible();
-  await expect(promotionCards(page)).toHaveCount(20);
+  await expectLoadedCards(page, 20);
   await page.unroute((u) => isList(u.toString()) && u.searchParams.get('page') === '2');
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductListPage');
 });
@@ -114,5 +115,5 @@ test('a refused filter load toasts its message and keeps the list', async ({ pag
   await expect.poll(() => shownToasts(page)).toContain('筛选条件加载失败');
   await expect(filterOverlay(page).getByRole('button', { name: '英国' })).toBeVisible();
   await filterButton(page, '国家').click();
-  await expect(promotionCards(page)).toHaveCount(20);
+  await expectLoadedCards(page, 20);
 });

@@ -25,6 +25,15 @@ export function promotionCards(page: Page) {
   return promotionList(page).locator('[data-promotion-id]');
 }
 
+/** The list's loaded cards (the virtualiser draws only those near the screen, so count its rows). */
+export function promotionLoaded(page: Page) {
+  return promotionList(page).locator('[data-role="promote-list"] [data-list-count]');
+}
+
+export async function expectLoadedCards(page: Page, count: number): Promise<void> {
+  await expect(promotionLoaded(page)).toHaveAttribute('data-list-count', String(count));
+}
+
 export function filterButton(page: Page, title: string) {
   return promotionList(page)
     .locator('[data-role="promote-filter-header"]')
