@@ -109,7 +109,9 @@ test.describe('short-term school', () => {
     await expect(robot).toHaveAttribute('data-half', '0');
     await page.screenshot({ path: 'test-results/screens/micro-robot.png' });
     await p.getByTestId('intellect-robot').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage', { timeout: 15_000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage', {
+      timeout: 15_000,
+    });
   });
 
   test('"立即申请" passes the login gate to order creation', async ({ page }) => {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/base/navigator';
+import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { HomeGuideController, guideLayout, type Rect } from './home_guide_controller';
+import { DISCOVER_GUIDE_STEPS, HomeGuideController, guideLayout, type Rect } from './home_guide_controller';
 import './home_guide_widget.css';
 
 const unitOf = () => Math.min(window.innerWidth, 750) / 375;
@@ -97,14 +97,23 @@ export const HomeGuideWidget = observer(function HomeGuideWidget(props: {
   );
 });
 
-/** Shows the discover guide one second after the discover tab starts, unless it was closed before. */
+/**
+ * Shows the discover guide once the discover tab has been on screen for a second, unless it was closed
+ * before. While another tab or a page lies over the tab it waits: it never covers a page it is not about.
+ */
 export function HomeGuideHost(): ReactElement | null {
   const [c, setC] = useState<HomeGuideController | null>(null);
+  const onTop = useIsTopRoute();
   useEffect(() => {
-    const t = setTimeout(() => {
-      if (HomeGuideController.shouldShow()) setC(new HomeGuideController());
+    if (c || !onTop) return;
+    const t = setInterval(() => {
+      if (!HomeGuideController.shouldShow()) clearInterval(t);
+      else if (rectOf(DISCOVER_GUIDE_STEPS[0]!.key)) {
+        clearInterval(t);
+        setC(new HomeGuideController());
+      }
     }, 1000);
-    return () => clearTimeout(t);
-  }, []);
+    return () => clearInterval(t);
+  }, [c, onTop]);
   return c ? <HomeGuideWidget c={c} onDone={() => setC(null)} /> : null;
 }
