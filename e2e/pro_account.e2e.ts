@@ -18,6 +18,14 @@ import { expectRoute, orgLogin, ORGS } from './support/org_driver';
 // few seconds in, over whatever the test is doing.
 test.use({ permissions: ['notifications'] });
 
+/** A professional signed in with the password, on the main frame. */
+async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, who);
+  await proLogin(page, who, 'password');
+  await expectMajorFrame(page, who);
+}
+
 async function openMine(page: Page): Promise<void> {
   await topPage(page).getByRole('tab', { name: '我的' }).click();
 }
@@ -136,10 +144,7 @@ test('an institution that cancels its account cannot sign in again; "再想想" 
 test('a teacher sees its mine tab, its students with their progress, and logs out from the settings', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  await proLogin(page, 'teacher', 'password');
-  await expectMajorFrame(page, 'teacher');
+  await signIn(page, 'teacher');
   await openMine(page);
   const mine = topPage(page).locator('[data-page="TMinePage"]');
   await expect(mine.getByRole('button', { name: /李晓雯/ })).toBeVisible();
@@ -169,10 +174,7 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
 test('a teacher opens a course, edits an off-shelf one, sets a reminder and starts the lesson that is due', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  await proLogin(page, 'teacher', 'password');
-  await expectMajorFrame(page, 'teacher');
+  await signIn(page, 'teacher');
 
   // The live course: a lesson in 20 minutes can start, the one tomorrow takes a reminder.
   await devPushNamed(page, '/TCourseDetailPage', { productId: 9013 });
@@ -226,10 +228,7 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
 test('a planner opens a teacher course and gets the order bar, no share button at the top', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  await proLogin(page, 'planner', 'password');
-  await expectMajorFrame(page, 'planner');
+  await signIn(page, 'planner');
   await devPushNamed(page, '/TCourseDetailPage', { productId: 9001 });
   await expectRoute(page, '/TCourseDetailPage');
   const detail = topPage(page);
