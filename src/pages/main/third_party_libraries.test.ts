@@ -11,6 +11,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { accountSdkStandIn } from '@/platform/account_sdk';
+import { FluwxWork, FluwxWorkPlatform, MethodChannelFluwxWork } from '@/platform/fluwx_work';
 import { systemBrowser } from '@/platform/browser';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import '@/pages/widget/widget_pages';
@@ -285,7 +286,7 @@ describe('push notifications', () => {
     expect(names()).toEqual(['/PromoteOrderDetailPage']);
   });
 
-  it('registers the account SDKs at start: WeChat (then its launch message), WeCom, QQ and Weibo', async () => {
+  it('registers the account SDKs at start: WeChat (then its launch message), QQ and Weibo', async () => {
     await setUp();
     accountSdkStandIn.recorder.clear();
     ThirdPartyLibraries.instance({
@@ -297,9 +298,33 @@ describe('push notifications', () => {
     const calls = accountSdkStandIn.recorder.calls.map((c) =>
       c.method === 'register' ? (c.args[0] as { sdk: string }).sdk : c.method,
     );
-    expect(calls).toEqual(['wechat', 'requestLaunchMessage', 'wecom', 'qq', 'weibo']);
+    expect(calls).toEqual(['wechat', 'requestLaunchMessage', 'qq', 'weibo']);
     const weibo = accountSdkStandIn.recorder.named('register').at(-1)?.[0] as { scope: string };
     expect(weibo.scope).toBe('all');
+  });
+
+  it('registers WeCom once, on its own channel with its scheme, and a missing native side does no harm', async () => {
+    await setUp();
+    const sent: unknown[] = [];
+    FluwxWorkPlatform.instance = {
+      register: async (s) => {
+        sent.push(s);
+        throw new Error('no native side');
+      },
+      isAppInstalled: async () => false,
+      shareWeb: () => undefined,
+      shareImage: () => undefined,
+    };
+    ThirdPartyLibraries.instance({
+      push: pushStandIn,
+      notificationAllowed: async () => false,
+      pushDelayMs: 0,
+      weCom: async () => new FluwxWork(),
+    });
+    ThirdPartyLibraries.instance();
+    await wait(5);
+    expect(sent).toEqual([{ scheme: 'wwauth', corpId: '', agentId: '' }]);
+    FluwxWorkPlatform.instance = new MethodChannelFluwxWork();
   });
 
   it('without the notification permission no push handler runs', async () => {

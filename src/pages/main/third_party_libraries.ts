@@ -17,6 +17,8 @@ import { parseParamsData } from './controller/share_trace_params';
 import { containName, removeName } from './history_route_observer';
 import type { JumpUtils as JumpUtilsType } from './jump_utils';
 import { pushFrames } from './push_frames';
+import { afterFirstScreen } from '@/tools/first_screen';
+import type { FluwxWork } from '@/platform/fluwx_work';
 
 /** What the SDK set-up talks to; tests hand in their own. */
 export interface ThirdPartyDeps {
@@ -29,6 +31,8 @@ export interface ThirdPartyDeps {
   links?: DeepLinkReceiver;
   /** Delay before a tapped or launching notification opens its page; 1 s by default. */
   openDelayMs?: number;
+  /** The WeCom facade, fetched once the first screen is up (it is not on the start path). */
+  weCom?: () => Promise<Pick<FluwxWork, 'register'>>;
 }
 
 function defaultDeps(): ThirdPartyDeps {
@@ -40,8 +44,15 @@ function defaultDeps(): ThirdPartyDeps {
         m.PermissionUtils.instance().getAndroidNotificationPermission(),
       ),
     pushDelayMs: 4000,
+    weCom: () =>
+      afterFirstScreen(WECOM_REGISTER_WAIT_MS)
+        .then(() => import('@/platform/fluwx_work'))
+        .then((m) => new m.FluwxWork()),
   };
 }
+
+/** Longest wait for the first screen before WeCom is registered anyway. */
+const WECOM_REGISTER_WAIT_MS = 6000;
 
 /** The payload of a notification: the JSON object under "cn.jpush.android.EXTRA" of its "extras". */
 export function payloadOf(notification: PushNotification | null | undefined): Record<string, unknown> | null {
@@ -126,22 +137,29 @@ export class ThirdPartyLibraries {
       console.debug('crash reporter set-up failed', e);
     }
     void this.registerAccountSdks().catch((e: unknown) => console.debug('account SDK set-up failed', e));
+    void this.registerWeCom();
     setTimeout(() => void this.setUpPush(release), this.deps.pushDelayMs);
     void this.initUniLinks();
   }
 
-  /** WeChat (then its launch message), WeCom, QQ (after its privacy grant) and Weibo. */
+  /** WeCom through its own channel, once; the answer is only logged (a missing native side fails here). */
+  private async registerWeCom(): Promise<void> {
+    try {
+      const work = await this.deps.weCom?.();
+      if (!work) return;
+      const ok = await work.register({ corpId: settings.weComCorpId, agentId: settings.weComAgentId });
+      console.debug('WeCom registered', ok);
+    } catch (e) {
+      console.debug('WeCom set-up failed', e);
+    }
+  }
+
+  /** WeChat (then its launch message), QQ (after its privacy grant) and Weibo. */
   private async registerAccountSdks(): Promise<void> {
     const sdk = this.deps.accounts ?? accountSdkClient;
     const universalLink = config.universalLink;
     await sdk.register({ sdk: 'wechat', appId: config.wxAppId, universalLink });
     void sdk.requestLaunchMessage().catch(() => undefined);
-    await sdk.register({
-      sdk: 'wecom',
-      agentId: settings.weComAgentId,
-      corpId: settings.weComCorpId,
-      scheme: settings.weComScheme,
-    });
     await sdk.register({ sdk: 'qq', appId: config.qqAppId, universalLink });
     await sdk.register({
       sdk: 'weibo',
