@@ -44,6 +44,20 @@ test('a post offers the seven apps in order and "举报"; WeChat takes the link 
   const asked = new URL((await coupon).url()).searchParams;
   expect([asked.get('event'), asked.get('share_type')]).toEqual(['2', '4']);
   await expect(sheet(page)).toHaveCount(0);
+  // The first share of this scene earns the share coupon: its dialog shows over the post, once.
+  const gift = page.getByRole('dialog', { name: '分享有礼' });
+  await expect(gift).toBeVisible();
+  await expect(gift.getByText('分享优惠券')).toBeVisible();
+  await page.screenshot({ path: 'test-results/share-coupon-dialog.png' });
+  await gift.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('领取成功，请到券包查看')).toBeVisible();
+  await expect(gift).toHaveCount(0);
+  await detail.getByRole('button', { name: '更多' }).click();
+  const again = page.waitForResponse((r) => isRequestTo('Index/autoSendCoupon')(r.request()));
+  await sheet(page).getByRole('button', { name: '微信', exact: true }).click();
+  await again;
+  await page.waitForTimeout(300);
+  await expect(gift).toHaveCount(0);
 });
 
 test('the own post offers "删除" and "编辑"; without WeChat a Moments share says to install it', async ({

@@ -1808,6 +1808,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择日期', 'Choose a date'],
   ['取 消', 'Cancel'],
   ['确 定', 'OK'],
+  ['分享有礼', 'Share reward'],
+  ['分享优惠券', 'Share coupon'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1777,6 +1777,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['选择日期', '选择日期'],
   ['取 消', '取 消'],
   ['确 定', '确 定'],
+  ['分享有礼', '分享有礼'],
+  ['分享优惠券', '分享优惠券'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -239,3 +239,37 @@ describe('MainController', () => {
     expect(userTabTapAction(index, selected, 3, loggedIn)).toBe(expected);
   });
 });
+
+describe('the share coupon', () => {
+  afterEach(() => {
+    registry.resetForTests();
+    resetFirstScreenForTests();
+  });
+
+  it('a granted share coupon shows its dialog once; the refused later asks show nothing', async () => {
+    const server = await installFakeServer({ token: 't' });
+    let granted = false;
+    server.on('GET', 'Index/autoSendCoupon', () => {
+      const first = !granted;
+      granted = true;
+      return {
+        code: 200,
+        msg: '',
+        data: first ? { coupon_id: 9002, event: 2, Coupon: { name: '分享有礼券', sub_price: 2000 } } : false,
+      };
+    });
+    const shown: unknown[] = [];
+    const c = new MainController(null, {
+      im: new FakeIm(),
+      login: vi.fn(),
+      showShareCoupon: (g) => shown.push(g.coupon?.subPrice),
+    });
+    expect(await c.getHomeCouponPopup(4)).toBe(true);
+    expect(await c.getHomeCouponPopup(4)).toBe(false);
+    expect(shown).toEqual([2000]);
+    expect(server.requestsTo('Index/autoSendCoupon').map((r) => r.query)).toEqual([
+      { event: '2', share_type: '4' },
+      { event: '2', share_type: '4' },
+    ]);
+  });
+});

@@ -14,6 +14,7 @@ import { routeHistoryObserver } from '../history_route_observer';
 import { JumpUtils } from '../jump_utils';
 import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
+import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import type { FrameIm } from './frame_im';
@@ -60,7 +61,12 @@ export interface MainControllerDeps {
   deviceBrand?: () => Promise<string>;
   platformOf?: (brand: string) => Promise<string>;
   versionCheck?: (storePlatform: string) => Promise<void>;
+  /** Shows the coupon a share earned; by default the share coupon dialog, fetched when first due. */
+  showShareCoupon?: (grant: HomeCouponPopupModel) => void;
 }
+
+const showShareCouponDialog = (grant: HomeCouponPopupModel) =>
+  void import('../widget/share_coupon_dialog').then((m) => m.showShareCouponDialog(grant));
 
 /**
  * The user main frame: five tabs built when first shown, the bottom bar with the messages tab's red dot,
@@ -230,7 +236,7 @@ export class MainController extends BaseController {
     sp.userId = info.memberId === undefined ? '' : String(info.memberId);
   }
 
-  /** After a share: asks the server for the share coupon; true when one was sent. */
+  /** After a share: asks the server for the share coupon; a granted one shows its dialog (true). */
   async getHomeCouponPopup(shareType: number): Promise<boolean> {
     if (SPUtil.instance().token === '') return false;
     const res = await this.requestGet<unknown>({ event: 2, share_type: shareType }, 'Index/autoSendCoupon', {
@@ -239,6 +245,10 @@ export class MainController extends BaseController {
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
     if (!body || !isSuccessEnvelope(body)) return false;
-    return typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data);
+    // The server grants the coupon once per scene; any other answer (false) grants nothing.
+    if (typeof body.data !== 'object' || body.data === null || Array.isArray(body.data)) return false;
+    if (this.isClosed) return true;
+    (this.deps.showShareCoupon ?? showShareCouponDialog)(HomeCouponPopupModel.fromJson(body.data));
+    return true;
   }
 }

@@ -11,12 +11,22 @@ import type { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models
 import { CustomSwiperPagination } from './custom_swiper_pagination';
 import { openAdvert } from './open_advert';
 
-function CouponDialog({ grant, onClose }: { grant: HomeCouponPopupModel; onClose: () => void }) {
+export interface CouponDialogProps {
+  grant: HomeCouponPopupModel;
+  onClose: () => void;
+  /** The dialog's heading; the new-user gift by default. */
+  title?: string;
+  /** The line under the amount. */
+  label?: string;
+}
+
+/** A granted coupon: its amount and one button that takes it (the coupon is in the bag already). */
+export function CouponDialog({ grant, onClose, title = '新人礼', label = '新人优惠券' }: CouponDialogProps) {
   const amount = grant.coupon?.subPrice;
   return (
     <div
       role="dialog"
-      aria-label={tr('新人礼')}
+      aria-label={tr(title)}
       className="home-coupon"
       style={{
         width: dp(290),
@@ -29,7 +39,7 @@ function CouponDialog({ grant, onClose }: { grant: HomeCouponPopupModel; onClose
         animation: 'home-pop-in 600ms linear',
       }}
     >
-      <div style={{ fontSize: dp(22), fontWeight: 700 }}>{tr('新人礼')}</div>
+      <div style={{ fontSize: dp(22), fontWeight: 700 }}>{tr(title)}</div>
       <div
         style={{
           margin: `${dp(16)} 0`,
@@ -43,7 +53,7 @@ function CouponDialog({ grant, onClose }: { grant: HomeCouponPopupModel; onClose
           {amount !== undefined ? toMoney(amount) : ''}
           <span style={{ fontSize: dp(14) }}>{tr('元限时')}</span>
         </div>
-        <div style={{ fontSize: dp(14) }}>{tr('新人优惠券')}</div>
+        <div style={{ fontSize: dp(14) }}>{tr(label)}</div>
       </div>
       <button
         type="button"
