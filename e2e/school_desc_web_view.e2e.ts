@@ -30,3 +30,23 @@ test('a picture of the school description opens the preview; its web-site link g
   // The description itself stays where it was.
   await expect(frame.getByRole('img', { name: '校园风光1' })).toBeVisible();
 });
+
+test('the school description is as tall as its content: the school page scrolls over it, the frame never scrolls', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await searchSchools(page, '伦敦大学学院');
+  await schoolRows(page).first().click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const iframe = detail.locator('[data-role="desc-pane"] iframe');
+  const frame = detail.frameLocator('[data-role="desc-pane"] iframe');
+  await expect(frame.getByRole('img', { name: '校园风光1' })).toBeVisible();
+  const body = await frame.locator('body').evaluate((b) => b.scrollHeight);
+  // Measured after the load (the body and its margin) and then as the page reports itself.
+  await expect.poll(async () => (await iframe.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(body);
+  await expect
+    .poll(() => frame.locator('html').evaluate((h) => h.scrollHeight - h.clientHeight))
+    .toBeLessThanOrEqual(0);
+  await iframe.scrollIntoViewIfNeeded();
+  await screen(page, 'school-desc-auto-height');
+});

@@ -54,6 +54,8 @@
     else if (name === 'selectAllCopy') {
       document.execCommand('selectAll');
       document.execCommand('copy');
+    } else if (name === 'measureHeight') {
+      callHandler('measuredHeight', String(document.body.scrollHeight)).catch(function () {});
     }
   }
 

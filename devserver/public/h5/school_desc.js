@@ -1,5 +1,5 @@
 /*
- * The school description page inside the app: reports the content's height so that the app can size
+ * The school description page inside the app: reports the content's height ("scrollHeight") so that the app can size
  * its frame, and hands the page's entries to the app ("goToSomePage"), its pictures ("ViewPicture") and
  * its links ("openLink"), which decides what opens.
  * Needs app_bridge.js first.
@@ -13,7 +13,7 @@
     var h = Math.ceil(document.documentElement.scrollHeight);
     if (h === last) return;
     last = h;
-    app.callHandler('setHeight', h).catch(function () {});
+    app.callHandler('scrollHeight', h).catch(function () {});
   }
   if (window.ResizeObserver) new ResizeObserver(report).observe(document.body);
   window.addEventListener('load', report);

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { openInSystemBrowser } from '@/platform/browser';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
@@ -7,6 +9,11 @@ import { urlPolicy } from '@/tools/url_policy';
 import { ScriptBridge, type BridgeHandlers } from './web_view';
 import { linkTargetOf, viewPicturePayload } from './web_view/auto_height_rules';
 import { frameSandbox } from './web_view/web_view_rules';
+import {
+  AutoHeightWebViewController,
+  MAX_WEB_VIEW_HEIGHT,
+  type HeightWebView,
+} from './web_view/auto_height_web_view_controller';
 
 export interface AutoHeightWebViewWidgetProps {
   /** The page's address; an empty text shows nothing and reports a finished load at once. */
@@ -24,7 +31,17 @@ export interface AutoHeightWebViewWidgetProps {
   onHeightChanged?: (height: number) => void;
   /** An HTML fragment shown (sanitised) in place of a page when `url` is empty. */
   html?: string;
+  /**
+   * The height controller; without one the view uses the one registered for `url` on its page (two views
+   * of one address share it) or makes its own.
+   */
+  initController?: AutoHeightWebViewController;
+  /** The page's frame exists; its height controller can measure it from now on. */
+  onWebViewCreated?: (webView: HeightWebView) => void;
 }
+
+/** How long a measurement waits for the page's answer. */
+const MEASURE_WAIT_MS = 2000;
 
 /**
  * A server's HTML fragment, sanitised and laid out in the page's own flow (so it is as tall as its
@@ -48,8 +65,7 @@ function HtmlFragment({ html }: { html: string }): ReactElement {
   );
 }
 
-/** Largest height a page may ask for, so that a faulty page cannot make the list endless. */
-const MAX_HEIGHT = 20000;
+const MAX_HEIGHT = MAX_WEB_VIEW_HEIGHT;
 
 /** The height a frame reported in `{ type: 'height', value }`, or null for anything else. */
 export function reportedHeight(data: unknown): number | null {
@@ -67,7 +83,7 @@ export function reportedHeight(data: unknown): number | null {
  * links in the system browser. The frame is sandboxed (a page of the app's own origin gets no same-origin rights), and
  * addresses outside the app's hosts are not loaded.
  */
-export function AutoHeightWebViewWidget({
+export const AutoHeightWebViewWidget = observer(function AutoHeightWebViewWidget({
   url,
   onLoadFinished,
   handlers,
@@ -76,14 +92,17 @@ export function AutoHeightWebViewWidget({
   title = '',
   onHeightChanged,
   html = '',
+  initController,
+  onWebViewCreated,
 }: AutoHeightWebViewWidgetProps): ReactElement | null {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [height, setHeightState] = useState(initialHeight);
-  const latest = useRef({ onLoadFinished, handlers, onHeightChanged });
-  latest.current = { onLoadFinished, handlers, onHeightChanged };
+  const own = usePageController(() => new AutoHeightWebViewController(initialHeight), { tag: url });
+  const c = initController ?? own;
+  const latest = useRef({ onLoadFinished, handlers, onHeightChanged, onWebViewCreated, c });
+  latest.current = { onLoadFinished, handlers, onHeightChanged, onWebViewCreated, c };
   const setHeight = (h: number) => {
-    setHeightState(h);
-    latest.current.onHeightChanged?.(h);
+    latest.current.c.updateHeight(h);
+    latest.current.onHeightChanged?.(latest.current.c.height);
   };
   const allowed = url !== '' && urlPolicy(url) === 'inApp';
 
@@ -99,9 +118,20 @@ export function AutoHeightWebViewWidget({
       if (h !== null) setHeight(h);
     };
     window.addEventListener('message', onMessage);
+    // One measurement at a time: the page answers the command "measureHeight" through "measuredHeight".
+    let answer: ((value: string | null) => void) | null = null;
+    const settle = (value: string | null) => {
+      const done = answer;
+      answer = null;
+      done?.(value);
+    };
     const bridge = new ScriptBridge({
       frameWindow: () => frame.current?.contentWindow ?? null,
       isTrusted,
+      // Each loaded document is measured once it has spoken, so that the command reaches its origin.
+      onEvent: (e) => {
+        if (e.name === 'load') void latest.current.c.measure(latest.current.onHeightChanged);
+      },
       handlers: {
         setHeight: (args) => {
           const h = Number(args[0]);
@@ -110,8 +140,12 @@ export function AutoHeightWebViewWidget({
         },
         // The content height as the page measured it, taken as it is.
         scrollHeight: (args) => {
-          const h = Number(args[0]);
-          if (Number.isFinite(h) && h > 0) setHeight(Math.min(MAX_HEIGHT, h));
+          latest.current.c.scrollHeight(Number(args[0]));
+          latest.current.onHeightChanged?.(latest.current.c.height);
+          return true;
+        },
+        measuredHeight: (args) => {
+          settle(typeof args[0] === 'string' || typeof args[0] === 'number' ? String(args[0]) : null);
           return true;
         },
         // The page's pictures open in the preview; a payload with foreign addresses or a bad index is refused.
@@ -137,9 +171,26 @@ export function AutoHeightWebViewWidget({
         ),
       },
     });
+    const webView: HeightWebView = {
+      measureHeight: () =>
+        new Promise<string | null>((resolve) => {
+          settle(null);
+          if (!bridge.sendCommand('measureHeight')) return resolve(null);
+          const timer = setTimeout(() => settle(null), MEASURE_WAIT_MS);
+          answer = (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          };
+        }),
+    };
+    const controller = latest.current.c;
+    controller.webViewController = webView;
+    latest.current.onWebViewCreated?.(webView);
     const stop = bridge.listen(window);
     return () => {
       stop();
+      settle(null);
+      if (controller.webViewController === webView) controller.webViewController = null;
       window.removeEventListener('message', onMessage);
     };
   }, [url, allowed, isTrusted]);
@@ -154,7 +205,7 @@ export function AutoHeightWebViewWidget({
       sandbox={frameSandbox(url, window.location.origin)}
       referrerPolicy="no-referrer"
       onLoad={() => latest.current.onLoadFinished?.()}
-      style={{ display: 'block', width: '100%', height, border: 0 }}
+      style={{ display: 'block', width: '100%', height: c.height, border: 0 }}
     />
   );
-}
+});

@@ -6,12 +6,13 @@
  * page -> app  { bridge, v, kind: 'event', name: 'load', url, title }   a document finished loading
  * page -> app  { bridge, v, kind: 'event', name: 'unload', url }        the document is being left
  * app -> page  { bridge, v, kind: 'reply', id, ok, result | error }
- * app -> page  { bridge, v, kind: 'command', name: 'goBack' | 'copy' | 'selectAllCopy' }
+ * app -> page  { bridge, v, kind: 'command', name: 'goBack' | 'copy' | 'selectAllCopy' | 'measureHeight' }
+ *               ("measureHeight" is answered by a call of "measuredHeight" with the body's scroll height)
  */
 export const BRIDGE_NAME = 'hidovren-app';
 export const BRIDGE_VERSION = 1;
 
-export type BridgeCommand = 'goBack' | 'copy' | 'selectAllCopy';
+export type BridgeCommand = 'goBack' | 'copy' | 'selectAllCopy' | 'measureHeight';
 
 export interface BridgeCall {
   kind: 'call';
