@@ -56,6 +56,12 @@ describe('train.DailyStudy/download', () => {
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
     expect(text.match(/\/Type \/Page\n/g)).toHaveLength(6);
+    const rest = await fetch(t.server.url + HANDBOOK_PDF.slice(1), { headers: { Range: 'bytes=100-' } });
+    expect([rest.status, rest.headers.get('content-range')]).toEqual([
+      206,
+      `bytes 100-${text.length - 1}/${text.length}`,
+    ]);
+    expect((await rest.arrayBuffer()).byteLength).toBe(text.length - 100);
     const other = await fetch(`${t.server.url}media/daylearn/..%2Fdocs%2Fcontract.pdf`);
     expect(other.status).toBe(404);
     expect(DAY_STUDIES.flatMap((s) => s.files.map((f) => f[3]))).toEqual([

@@ -34,17 +34,24 @@ export function register(api: RouteApi): void {
   });
 }
 
-/** The day-learning files, by their fixed names only. */
+/** The day-learning files, by their fixed names only; "Range: bytes=N-" gets the rest from N (a resume). */
 export function attach(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/media/daylearn/:name', (req, reply) => {
     const name = req.params.name;
     if (!NAMES.has(name)) return reply.code(404).send();
     const path = join(FILES_DIR, name);
-    return reply
+    const size = statSync(path).size;
+    reply
       .header('Content-Type', 'application/pdf')
-      .header('Content-Length', statSync(path).size)
+      .header('Accept-Ranges', 'bytes')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Access-Control-Allow-Origin', '*')
-      .send(readFileSync(path));
+      .header('Access-Control-Expose-Headers', 'content-length, content-range');
+    const range = /^bytes=(\d+)-$/.exec(String(req.headers.range ?? ''));
+    const from = range ? Number(range[1]) : 0;
+    if (range && from >= size) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    const bytes = readFileSync(path).subarray(from);
+    if (range) reply.code(206).header('Content-Range', `bytes ${from}-${size - 1}/${size}`);
+    return reply.header('Content-Length', bytes.length).send(bytes);
   });
 }

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { settings } from '@/config/settings';
 import { ShareModel } from '@/pages/user/home/model/share_model';
+import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
@@ -38,6 +40,19 @@ export function GalleryShareSection({ log }: { log: (e: string) => void }): Reac
       {open('日学文章', link({ moreType: 6 }), 8)}
       {open('已订阅', link({ moreType: 7 }), -1)}
       {open('发布社区', link({ moreType: 3 }), 0)}
+      {ButtonUtil.borderTextButton(
+        '日学手册下载',
+        () =>
+          globaleLoadingWidget.showDayLearnFile(
+            new ShareModel({
+              title: '英国硕士申请手册',
+              contentType: 'file',
+              videoUrl: `${settings.apiBaseUrl}media/daylearn/application_handbook.pdf`,
+              tag: '7001-70011',
+            }),
+          ),
+        button,
+      )}
     </div>
   );
 }

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { PDFDocument } from 'pdf-lib';
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  proLogin,
+  screen,
+} from './support/login_driver';
+import { topPage } from './support/start_driver';
+
+// Notifications allowed beforehand: the start's notification question would otherwise put up its card.
+test.use({ permissions: ['notifications'] });
+
+const HANDBOOK = 'devserver/public/daylearn/application_handbook.pdf';
+
+async function plannerGallery(page: Page): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await proLogin(page, 'planner', 'password');
+  await expectMajorFrame(page, 'planner');
+  // The signed-in planner's session stays when the tool page opens in place of the frame.
+  await page.goto('/?gallery=1');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ComponentGalleryPage', { timeout: 15_000 });
+}
+
+const downloads = () =>
+  withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM day_study_downloads WHERE owner_kind = 'planner' AND file_id = 70011",
+        )
+        .get() as { n: number },
+  ).n;
+
+test('the day-learning handbook downloads with the progress card, pauses, resumes and is shared watermarked, then recorded', async ({
+  page,
+}) => {
+  await plannerGallery(page);
+  const before = downloads();
+  // A slow line, so that the transfer can be paused on the way.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 1500,
+    uploadThroughput: -1,
+  });
+  const saved = page.waitForEvent('download', { timeout: 40_000 });
+  await topPage(page).getByRole('button', { name: '日学手册下载' }).click();
+  const card = page.getByTestId('global-loading');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('%');
+  await screen(page, 'day-learn-download-card');
+  await card.click();
+  await expect(card.getByText('取消下载')).toBeVisible();
+  await screen(page, 'day-learn-download-paused');
+  await card.click();
+  await expect(card).toContainText('%');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  // Without a share sheet in this browser the file is handed over as a download.
+  const file = await saved;
+  expect(file.suggestedFilename()).toBe('英国硕士申请手册.pdf');
+  await expect(card).toHaveCount(0);
+  const bytes = readFileSync(await file.path());
+  const pdf = await PDFDocument.load(bytes);
+  expect(pdf.getPageCount()).toBe(6);
+  // The watermark rebuilt the document: it is not the file the server sent.
+  expect(Buffer.compare(bytes, readFileSync(HANDBOOK))).not.toBe(0);
+  await expect.poll(downloads).toBe(before + 1);
+});
+
+test('a cancelled download removes its card and shares nothing', async ({ page }) => {
+  await plannerGallery(page);
+  const before = downloads();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 1000,
+    uploadThroughput: -1,
+  });
+  let handed = 0;
+  page.on('download', () => handed++);
+  await topPage(page).getByRole('button', { name: '日学手册下载' }).click();
+  const card = page.getByTestId('global-loading');
+  await expect(card).toBeVisible();
+  await card.click();
+  await card.getByText('取消下载').click();
+  await expect(card).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(handed).toBe(0);
+  expect(downloads()).toBe(before);
+});
