@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { FileWatermarkUtiils, watermarkGrid } from './file_watermark_utils';
 
@@ -47,4 +47,18 @@ describe('FileWatermarkUtiils', () => {
       vi.unstubAllGlobals();
     }
   });
+});
+
+it.each([
+  'guide.pdf',
+  'plan.docx',
+  'fees.xlsx',
+  'pack.zip',
+  'pack.rar',
+  'lesson.mp4',
+  'campus.jpg',
+  'notes.txt',
+])('the icon of %s is a drawn picture of the app', (name) => {
+  const icon = FileWatermarkUtiils.getFileExtensionIcon(`https://cdn.test/${name}`);
+  expect(existsSync(`public/${icon}`)).toBe(true);
 });
