@@ -189,7 +189,8 @@ export function register(api: RouteApi): void {
     const id = readInt(ctx.query.teacher_id, 0);
     const t = ctx.db
       .prepare(
-        `SELECT t.id, t.admin_user_id, t.tag, t.teacher_name, t.avatar_url, p.resume, p.fans, p.received_likes
+        `SELECT t.id, t.admin_user_id, t.tag, t.teacher_name, t.avatar_url, t.phone, t.phone_int, p.resume, p.fans,
+                p.received_likes
          FROM teachers t LEFT JOIN live_anchor_profiles p ON p.teacher_id = t.id WHERE t.id = ?`,
       )
       .get(id) as
@@ -199,6 +200,8 @@ export function register(api: RouteApi): void {
           tag: number;
           teacher_name: string;
           avatar_url: string;
+          phone: string;
+          phone_int: string;
           resume: string | null;
           fans: number | null;
           received_likes: number | null;
@@ -216,6 +219,9 @@ export function register(api: RouteApi): void {
       is_star: star ? 1 : 0,
       fans: (t.fans ?? 0) + (star ? 1 : 0),
       received_likes: t.received_likes ?? 0,
+      // A planner's page offers a call to the number of the profile.
+      phone_int: t.tag === 3 ? t.phone_int : '',
+      phone: t.tag === 3 ? t.phone : '',
     });
   });
 

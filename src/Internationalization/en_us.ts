@@ -1810,6 +1810,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确 定', 'OK'],
   ['分享有礼', 'Share reward'],
   ['分享优惠券', 'Share coupon'],
+  ['是否拨打电话？', 'Make the call?'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

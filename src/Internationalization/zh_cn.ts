@@ -1779,6 +1779,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['确 定', '确 定'],
   ['分享有礼', '分享有礼'],
   ['分享优惠券', '分享优惠券'],
+  ['是否拨打电话？', '是否拨打电话？'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -150,3 +150,33 @@ describe('price dialog', () => {
     await waitFor(() => expect(answer).toBe(1250));
   });
 });
+
+describe('the back key', () => {
+  it.each([
+    // Closed by the first back, the dialog lets the second one reach the page.
+    ['closes a dialog by default', true, 1],
+    ['leaves a dialog that asks to stay (the call question) up', false, 2],
+  ])(
+    '%s',
+    async (_name, backDismissible, routes) => {
+      const { definePage, navigator } = await import('@/base/navigator');
+      navigator.resetForTests();
+      const page = definePage('BackPage', () => <p>page</p>);
+      await act(async () => {
+        void navigator.push(page({}));
+        void navigator.push(page({}));
+      });
+      const confirm = vi.fn();
+      act(() =>
+        showCustomDialog('是否拨打电话？', '', confirm, { barrierDismissible: false, backDismissible }),
+      );
+      await screen.findByText('是否拨打电话？');
+      act(() => void navigator.back());
+      act(() => void navigator.back());
+      expect(navigator.routes.length).toBe(routes);
+      expect(confirm).not.toHaveBeenCalled();
+      navigator.resetForTests();
+    },
+    20_000,
+  );
+});

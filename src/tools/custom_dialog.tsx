@@ -71,6 +71,8 @@ function ButtonRow({ children }: { children: ReactNode }) {
 
 export interface CustomDialogOptions {
   barrierDismissible?: boolean;
+  /** The back key closes the dialog (true by default). */
+  backDismissible?: boolean;
   btnFontSize?: number;
   cancleText?: string;
   confirmBtnBackgroundColor?: string;
@@ -91,6 +93,7 @@ export function showCustomDialog(
 ): void {
   const {
     barrierDismissible = true,
+    backDismissible = true,
     btnFontSize = 14,
     cancleText = '取消',
     confirmBtnBackgroundColor = CONFIRM_BLUE,
@@ -161,7 +164,7 @@ export function showCustomDialog(
         </div>
       );
     },
-    { closeOnMaskClick: barrierDismissible, radius: dp(15) },
+    { closeOnMaskClick: barrierDismissible, closeOnBack: backDismissible, radius: dp(15) },
   );
 }
 

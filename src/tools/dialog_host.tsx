@@ -6,6 +6,8 @@ import './custom_dialog.css';
 export interface OpenDialogOptions {
   /** A tap beside the dialog closes it with no value. */
   closeOnMaskClick?: boolean;
+  /** The back key closes it with no value (true by default); when false the back key does nothing here. */
+  closeOnBack?: boolean;
   /** Corner radius (a CSS length). */
   radius?: string;
   /** Width of the dialog; by default the toolkit's alert width (at least 280, 40 from each side at most). */
@@ -29,7 +31,13 @@ export function openDialog<T>(
     document.body.appendChild(container);
     const top = navigator.top;
     // The back key closes the dialog rather than the page beneath it.
-    const removeBack = top ? navigator.addBackHandler(top, () => (close(), true)) : () => {};
+    const closeOnBack = o.closeOnBack ?? true;
+    const removeBack = top
+      ? navigator.addBackHandler(top, () => {
+          if (closeOnBack) close();
+          return true;
+        })
+      : () => {};
     function close(value?: T) {
       if (done) return;
       done = true;

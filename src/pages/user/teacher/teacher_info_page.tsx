@@ -20,6 +20,16 @@ export interface TeacherInfoPageProps {
   sourceId?: number;
 }
 
+const contactButton = {
+  width: dp(76),
+  height: dp(32),
+  borderRadius: dp(16),
+  border: 'none',
+  background: '#122441',
+  color: '#FFFFFF',
+  fontSize: dp(14),
+} as const;
+
 /** The teacher page until its full screen comes: the loaded name, the tab titles and "即将开放". */
 export const TeacherInfoPageView = observer(function TeacherInfoPageView(
   props: TeacherInfoPageProps,
@@ -67,6 +77,22 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                 {tr(t.title)}
               </span>
             ))}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: dp(9), marginTop: dp(20) }}>
+            <button
+              type="button"
+              style={contactButton}
+              onClick={() =>
+                void c.sendMessage(props.pushType ?? TeacherInfoPushType.Unknown, props.sourceId ?? 0)
+              }
+            >
+              {tr('私信')}
+            </button>
+            {c.infoModel?.tag === 3 && (
+              <button type="button" style={contactButton} onClick={() => void c.callPhone()}>
+                {tr('电话')}
+              </button>
+            )}
           </div>
           <div style={{ textAlign: 'center', color: '#8799AF', fontSize: dp(14), marginTop: dp(60) }}>
             {tr('即将开放')}

@@ -312,6 +312,7 @@ export const ContactCustomServiceHandle = {
   showCallView(text: string, onCancel: () => void, onConfirm: () => void): void {
     showCustomDialog(text, '', onConfirm, {
       barrierDismissible: false,
+      backDismissible: false,
       cancleText: '取消',
       confirmText: '确定',
       confirmBtnBackgroundColor: '#4B71F2',

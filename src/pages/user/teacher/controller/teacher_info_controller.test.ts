@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { setDiallerForTests } from '@/platform/dialler';
+import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { TeacherInfoPushType } from '../model/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 
 describe('teacher page', () => {
@@ -41,5 +46,34 @@ describe('teacher page', () => {
       quilt_user_id: '301',
       quilt_user_type: '4',
     });
+  });
+
+  it('"私信" tells the server of the contact with its source, then opens the planner\'s chat; "电话" asks before it dials', async () => {
+    server.on('GET', 'Teacher/info', () => ({
+      code: 200,
+      msg: '',
+      data: { teacher_id: 106, admin_user_id: 106, tag: 3, phone_int: '+86', phone: '13800000006' },
+    }));
+    server.on('GET', 'Index/sendHideCustomerMsg', () => ({ code: 200, msg: '', data: null }));
+    SPUtil.instance().token = 'T';
+    const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = registry.put(new TeacherInfoController('106', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.tag).toBe(3));
+    await c.sendMessage(TeacherInfoPushType.VarneloCases, 88);
+    expect(server.requestsTo('Index/sendHideCustomerMsg')[0].query).toEqual({
+      scene: 'D1',
+      teacher_id: String(c.infoModel?.adminUserId),
+      oid: '88',
+    });
+    expect(pushed.mock.calls.at(-1)?.[0]).toBe('/ChatDetailPage');
+    const asked = vi.spyOn(ContactCustomServiceHandle, 'showCallView').mockImplementation(() => undefined);
+    const dialled: string[] = [];
+    const undo = setDiallerForTests({ open: async (u) => (dialled.push(u), true) });
+    await c.callPhone();
+    expect(asked.mock.calls[0]?.[0]).toBe('是否拨打电话？');
+    expect(dialled).toEqual([]);
+    asked.mock.calls[0]?.[2]();
+    expect(dialled).toEqual(['tel:+8613800000006']);
+    undo();
   });
 });

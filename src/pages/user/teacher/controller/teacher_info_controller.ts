@@ -5,6 +5,11 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { dialler } from '@/platform/dialler';
+import { tr } from '@/Internationalization/translate';
+import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { LoginService } from '@/pages/user/login/login_service';
+import type { TeacherInfoPushType } from '../model/teacher_info_push_type';
 
 export interface TeacherTab {
   title: string;
@@ -130,6 +135,36 @@ export class TeacherInfoController extends BaseController {
     this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
     SPUtil.instance().eventBus.fire(
       new MessageEvent(unfollow ? EventCode.unfollowed : EventCode.followed, m.adminUserId ?? 0),
+    );
+  }
+
+  /**
+   * "私信": the server hears of the contact first (with the object the page was opened from when there
+   * is one), then the chat opens. Signed out, only the login runs; the message is not resumed after it.
+   */
+  async sendMessage(pushType: TeacherInfoPushType, sourceId = 0): Promise<void> {
+    if (SPUtil.instance().token === '') {
+      await LoginService.checkLogin();
+      return;
+    }
+    await ContactCustomServiceHandle.chatServiceHandle(this.infoModel?.adminUserId ?? 0, pushType, {
+      id: sourceId,
+    });
+  }
+
+  /** "电话": asked first ("是否拨打电话？"); "确定" opens the dialler on the profile's number. */
+  async callPhone(): Promise<void> {
+    if (SPUtil.instance().token === '') {
+      await LoginService.checkLogin();
+      return;
+    }
+    const m = this.infoModel;
+    if (!m) return;
+    const number = `${m.phoneInt ?? ''}${m.phone ?? ''}`;
+    ContactCustomServiceHandle.showCallView(
+      tr('是否拨打电话？'),
+      () => undefined,
+      () => void dialler.open(`tel:${number}`),
     );
   }
 }

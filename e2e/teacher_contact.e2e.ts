@@ -1,0 +1,33 @@
+import { expect, test, type Request } from './support/fixtures';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { screen } from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+const isRequestTo = (path: string) => (r: Request) =>
+  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+
+test("a planner's page: 私信 tells the server and opens the chat, 电话 asks before it dials", async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
+  const info = topPage(page).getByTestId('teacher-info');
+  await expect(info.getByRole('button', { name: '电话' })).toBeVisible();
+  await screen(page, 'teacher-contact');
+  const told = page.waitForRequest(isRequestTo('Index/sendHideCustomerMsg'));
+  await info.getByRole('button', { name: '私信' }).click();
+  const query = new URL((await told).url()).searchParams;
+  expect([query.get('teacher_id'), query.get('scene'), query.has('oid')]).toEqual(['1', '0', false]);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+  await info.getByRole('button', { name: '电话' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否拨打电话？' });
+  await expect(ask).toBeVisible();
+  // The back key leaves the question up.
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+});
