@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { fireEvent, render } from '@testing-library/react';
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { act, fireEvent, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 
 const preview = vi.hoisted(() => vi.fn());
@@ -19,4 +20,34 @@ it('an HTML fragment is shown sanitised, and its pictures open the preview from 
   expect(preview).toHaveBeenCalledWith(['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg'], {
     current: 1,
   });
+});
+
+it('after the page has loaded it is measured through the bridge: a body of 480 makes the frame 500 high', async () => {
+  const { BRIDGE_NAME, BRIDGE_VERSION } = await import('./web_view/bridge_protocol');
+  const url = 'http://127.0.0.1:8787/h5/school/1/desc';
+  const origin = 'http://127.0.0.1:8787';
+  // The frame's page never loads here (happy-dom says so once); the messages below play its side.
+  const { container } = render(<AutoHeightWebViewWidget url={url} isTrusted={(o) => o === origin} />);
+  const frame = container.querySelector('iframe')!;
+  const sent: unknown[] = [];
+  const page = { postMessage: (m: unknown) => sent.push(m) };
+  Object.defineProperty(frame, 'contentWindow', { get: () => page });
+  const say = (data: object) =>
+    act(async () => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { bridge: BRIDGE_NAME, v: BRIDGE_VERSION, ...data },
+          origin,
+          source: page as unknown as Window,
+        }),
+      );
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  await say({ kind: 'event', name: 'load', url, title: '' });
+  expect(sent).toContainEqual(expect.objectContaining({ kind: 'command', name: 'measureHeight' }));
+  await say({ kind: 'call', id: 1, name: 'measuredHeight', args: ['480'] });
+  expect(frame.style.height).toBe('500px');
+  // The page's own report is taken as it is.
+  await say({ kind: 'call', id: 2, name: 'scrollHeight', args: [700] });
+  expect(frame.style.height).toBe('700px');
 });
