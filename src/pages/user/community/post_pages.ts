@@ -67,6 +67,7 @@ declare module '@/base/route_table' {
     '/CommunityOneLabelPage': CommunityOneLabelPageProps;
     '/CommunityReportWidget': CommunityReportWidgetProps;
     '/CommunitySearchPage': Record<string, never>;
+    '/RecommendProductPage': Record<string, never>;
   }
 }
 
@@ -95,4 +96,5 @@ registerRoutes({
     '发布成功',
   ),
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
+  '/RecommendProductPage': plainPage<Record<string, never>>('RecommendProductPage', '更多产品'),
 });
