@@ -217,4 +217,9 @@ test('"为您挑选" shows what is related; "精选内容" leads on to the commu
   await back(page);
   // The tab was kept: back on the post, the related posts are still there.
   await expect(posts.locator('article.wf-card').first()).toBeVisible();
+  await related.locator('[data-related="product"]').getByRole('button', { name: '查看更多 >' }).click();
+  const more = topPage(page).locator('[data-page="RecommendProductPage"]');
+  await expect(more.getByText('更多产品')).toBeVisible();
+  await expect(more.getByRole('button').filter({ hasText: '￥' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/recommend-products.png' });
 });

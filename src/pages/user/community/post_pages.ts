@@ -96,5 +96,7 @@ registerRoutes({
     '发布成功',
   ),
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
-  '/RecommendProductPage': plainPage<Record<string, never>>('RecommendProductPage', '更多产品'),
+  '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
+    import('./recommend_product_page').then((m) => m.RecommendProductPage),
+  ),
 });

@@ -11,6 +11,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { Query } from '@/pages/user/home/model/related_models';
 import { schoolListQuery } from '../widget/recommend_related_title_widget';
+import { RecommendProductController } from './recommend_product_controller';
 import { RecommendRelatedController } from './recommend_related_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -103,5 +104,26 @@ describe('schoolListQuery', () => {
 
   it('passes no query on', () => {
     expect(schoolListQuery(null)).toBeNull();
+  });
+});
+
+describe('RecommendProductController', () => {
+  afterEach(() => registry.resetForTests());
+
+  it.each([
+    [10, true],
+    [9, false],
+  ])('a first page of %i products lets more load: %s', async (n, more) => {
+    const server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    const undo = installFakeFeedback();
+    server.on('GET', 'v3.Product/getList', () =>
+      ok({ list: Array.from({ length: n }, (_, i) => ({ product_id: i + 1 })) }),
+    );
+    const c = registry.put(new RecommendProductController());
+    await vi.waitFor(() => expect(c.list).toHaveLength(n));
+    expect(c.hasMore).toBe(more);
+    expect(server.requestsTo('v3.Product/getList')[0].query).toMatchObject({ page: '1', limit: '10' });
+    undo();
   });
 });
