@@ -250,10 +250,7 @@ test.describe('mine tab account pages', () => {
     await expect(family.getByTestId('family-card')).toHaveCount(count - 1);
   });
 
-  // Known fault, open: in the end-to-end build the storage page's picture-cache figure stays "0M" since the
-  // picture cache moved behind the first screen (the cache's store holds the files, the figure does not
-  // count them). Kept here, marked, until the cache's start is mended.
-  test.fixme('storage "清理" lowers the cache figure', async ({ page }) => {
+  test('storage "清理" lowers the cache figure', async ({ page }) => {
     await openMine(page);
     await openSettings(page);
     const openStorage = () => onPage(page, 'SettingsPage').getByRole('button', { name: '存储空间' }).click();
@@ -261,7 +258,8 @@ test.describe('mine tab account pages', () => {
     // pictures put into the store after it are the cache's own.
     await openStorage();
     const media = onPage(page, 'StoragePage').getByTestId('size-media');
-    await expect(media).toBeVisible();
+    // The figure shows once the cache is up and counted (a loading mark until then).
+    await expect(media).toHaveText(/^\d/, { timeout: 15_000 });
     await page.evaluate(async () => {
       const store = await caches.open('hd-images-v1');
       await store.put('http://127.0.0.1/cached-a.jpg', new Response(new Blob([new Uint8Array(250_000)])));

@@ -35,6 +35,17 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
   ]);
   expect(avatar?.width).toBeCloseTo(40, 0);
   expect((bubble?.x ?? 0) - ((avatar?.x ?? 0) + (avatar?.width ?? 0))).toBeCloseTo(13, 0);
+  // The chat kit draws in the app's theme: own bubbles the app's blue, others white with dark text.
+  const colours = (sel: string) =>
+    p
+      .locator(sel)
+      .last()
+      .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+  expect((await colours('.hd-chat-row--mine .hd-chat-bubble'))[0]).toBe('rgb(50, 128, 252)');
+  expect(await colours('.hd-chat-row--other .hd-chat-bubble')).toEqual([
+    'rgb(255, 255, 255)',
+    'rgb(51, 51, 51)',
+  ]);
   await screen(page, 'chat-newest');
 
   for (let i = 0; i < 3; i++) await scrollToTop(page);

@@ -76,6 +76,47 @@ test('关注: a like and a collect stick after a reload', async ({ page }) => {
   await expect(again.getByRole('button', { name: '取消收藏' })).toBeVisible();
 });
 
+test('关注: the full text and the comments open in a sheet over the feed; a sent comment counts on the button', async ({
+  page,
+}) => {
+  await openFeedTab(page, '关注');
+  const entry = feed(page, 'follow').locator('article.fouces-item').first();
+  await expect(entry).toBeVisible();
+  const commentButton = entry.getByRole('button', { name: '评论' });
+  const before = Number((await commentButton.textContent())?.replace(/\D/g, '') || 0);
+
+  await entry.getByRole('button', { name: '查看全文' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByTestId('comment-sheet-count').first()).toHaveText(`全部评论 ${before}`);
+  await expect(sheet.getByRole('button', { name: '关闭' }).first()).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/follow-comment-sheet.png' });
+  // A tag of the text opens its page over the sheet; back from it, the sheet is there again.
+  const tag = sheet.getByRole('link', { name: /^#/ }).first();
+  const tagText = (await tag.textContent())!.trim();
+  await tag.click();
+  const label = topPage(page).locator('[data-page="one-label"]');
+  await expect(label.getByRole('heading', { name: `# ${tagText.slice(1)}` })).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).first().click();
+  await expect(sheet).toHaveCount(0);
+
+  await commentButton.click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '我也想说...' }).click();
+  const composer = page.getByTestId('comment-composer');
+  await composer.getByRole('textbox').fill('请问雅思要考几分？');
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(sheet.getByText('请问雅思要考几分？')).toBeVisible();
+  await expect(sheet.getByTestId('comment-sheet-count').first()).toHaveText(`全部评论 ${before + 1}`);
+  await expect(composer).toBeHidden();
+  // A tap above the panel closes the sheet; the button shows the new count.
+  await page.mouse.click(187, 60);
+  await expect(sheet).toHaveCount(0);
+  await expect(commentButton).toHaveText(String(before + 1));
+});
+
 test('关注 signed out: a like opens the login', async ({ page }) => {
   await openHome(page);
   await homePage(page).getByRole('tab', { name: '关注' }).click();

@@ -201,3 +201,25 @@ test('the author deletes a post after confirming, and the feeds drop the card', 
   await expect(detail).toHaveCount(0);
   await expect(feedCard(page, POSTS.own)).toHaveCount(0);
 });
+
+test('"为您挑选" shows what is related; "精选内容" leads on to the community search', async ({ page }) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const detail = postDetail(page);
+  await detail.getByRole('tab', { name: '为您挑选' }).click();
+  const related = detail.getByTestId('recommend-related');
+  const posts = related.locator('[data-related="find"]');
+  await expect(posts.locator('article.wf-card').first()).toBeVisible();
+  await expect(detail.getByTestId('post-bottom-bar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/post-related.png' });
+  await posts.getByRole('button', { name: '查看更多 >' }).click();
+  const search = topPage(page).locator('[data-page="community-search"]');
+  await expect(search.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await back(page);
+  // The tab was kept: back on the post, the related posts are still there.
+  await expect(posts.locator('article.wf-card').first()).toBeVisible();
+  await related.locator('[data-related="product"]').getByRole('button', { name: '查看更多 >' }).click();
+  const more = topPage(page).locator('[data-page="RecommendProductPage"]');
+  await expect(more.getByText('更多产品')).toBeVisible();
+  await expect(more.getByRole('button').filter({ hasText: '￥' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/recommend-products.png' });
+});

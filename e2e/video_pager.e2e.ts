@@ -167,3 +167,21 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
   await expect(card).toHaveCount(0);
   expect(downloads).toBe(1);
 });
+
+test('the comment button opens the comments over the video; a tap above them closes the sheet', async ({
+  page,
+}) => {
+  const { pages } = await openSeries(page);
+  const shown = pages.and(page.locator(`[data-problem-id="${MIDDLE}"]`));
+  await shown.getByRole('button', { name: '评论' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByTestId('comment-sheet-count').first()).toHaveText(/^全部评论 \d+$/);
+  // Only the comments: no author row over them.
+  await expect(sheet.getByRole('button', { name: /^(关注|已关注)$/ })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: '我也想说...' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/video-comment-sheet.png' });
+  await page.mouse.click(187, 100);
+  await expect(sheet).toHaveCount(0);
+  await expect(topPage(page).getByTestId('video-pager')).toBeVisible();
+});

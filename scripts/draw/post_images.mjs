@@ -76,4 +76,8 @@ picture('ic_shuiyin_back.png', 200, 100, (cv) => {
   fill(cv, seg(192, 18, 174, 40, 1.4), hex('#FFFFFF', 0.5));
 });
 
+// The comment sheet's close mark: a thin grey cross.
+picture('ic_delete_dialog.png', 32, 32, (cv) => {
+  fill(cv, or(seg(8, 8, 24, 24, 2.2), seg(24, 8, 8, 24, 2.2)), hex('#8891A0'));
+});
 writePictures(pictures);

@@ -126,4 +126,28 @@ describe('picture cache', () => {
     await cache.reconcile();
     expect(bytes.data.size).toBe(0);
   });
+
+  it('stays empty after a clear: a fetch under way and a picture seen before it are not kept', async () => {
+    const bytes = memoryBytes();
+    let answer!: (b: Blob) => void;
+    const fetcher = vi.fn((url: string) =>
+      url.endsWith('slow.png') ? new Promise<Blob>((done) => (answer = done)) : Promise.resolve(blob(5)),
+    );
+    const cache = new ImageCacheService(indexClient(100), bytes, fetcher);
+    await cache.blobFor('https://a/kept.png');
+    const seenAt = cache.clearCount;
+    const slow = cache.blobFor('https://a/slow.png');
+    await cache.clear();
+    answer(blob(7));
+    // The picture under way still shows; it is just not stored.
+    expect((await slow)?.size).toBe(7);
+    await cache.remember('https://a/seen.png', seenAt);
+    // A picture whose keeping had begun when the clear came.
+    const begun = cache.remember('https://a/begun.png', cache.clearCount);
+    await Promise.all([cache.clear(), begun]);
+    expect([await cache.byteSize(), bytes.data.size]).toEqual([0, 0]);
+    // What is seen after the clear is kept again.
+    await cache.remember('https://a/new.png', cache.clearCount);
+    expect(await cache.byteSize()).toBe(5);
+  });
 });

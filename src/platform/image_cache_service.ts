@@ -1,4 +1,3 @@
-import type { RecordResult } from './image_cache_index';
 import type { IndexClient } from './image_cache_protocol';
 
 /** Where the cached pictures' bytes are kept. */
@@ -45,6 +44,10 @@ export class ImageCacheService {
   private readonly inflight = new Map<string, Promise<Blob | null>>();
   private readonly refusedHosts = new Map<string, number>();
   private readonly shown = new Map<string, ShownPicture>();
+  /** How often the cache was emptied: a picture seen or fetched before the last emptying is not kept. */
+  private clears = 0;
+  /** Stores under way; an emptying waits for them, so none writes behind it. */
+  private readonly keeping = new Set<Promise<void>>();
 
   constructor(
     private readonly index: IndexClient,
@@ -93,13 +96,15 @@ export class ImageCacheService {
    * Keeps a picture shown by its plain address for offline use, without reading its bytes back: a
    * picture the index knows only has its recency updated; any other is fetched and stored.
    */
-  async remember(url: string): Promise<void> {
+  async remember(url: string, seenAt: number = this.clears): Promise<void> {
+    if (seenAt !== this.clears) return;
     if (!isCacheable(url) || this.shown.has(url) || this.inflight.has(url)) return;
     try {
       if (await this.index.touch(url)) return;
     } catch {
       return;
     }
+    if (seenAt !== this.clears) return;
     await this.blobFor(url);
   }
 
@@ -121,8 +126,19 @@ export class ImageCacheService {
     return blobs.reduce((n, b) => n + (b?.size ?? 0), 0);
   }
 
-  /** Empties the cache, bytes and index alike; pictures on screen keep their addresses until let go. */
+  /** Tells `remember` when a picture was seen: pass it back, and an emptying since then skips it. */
+  get clearCount(): number {
+    return this.clears;
+  }
+
+  /**
+   * Empties the cache, bytes and index alike; pictures on screen keep their addresses until let go.
+   * Fetches under way and pictures waiting to be kept are not stored afterwards, so the emptied cache
+   * does not fill again with what was seen before.
+   */
   async clear(): Promise<void> {
+    this.clears++;
+    await Promise.allSettled([...this.keeping]);
     const [indexed, stored] = await Promise.all([this.index.urls(), this.bytes.keys()]);
     await Promise.all([
       ...stored.map((u) => this.bytes.delete(u)),
@@ -141,13 +157,14 @@ export class ImageCacheService {
   }
 
   private async load(url: string): Promise<Blob | null> {
+    const since = this.clears;
     try {
       const cached = await this.bytes.get(url);
       if (cached) {
         // The recency update is bookkeeping: the picture shows without waiting for the index.
         void this.index
           .touch(url)
-          .then((known) => (known ? undefined : this.keep(url, cached)))
+          .then((known) => (known ? undefined : this.keep(url, cached, since)))
           .catch(() => undefined);
         return cached;
       }
@@ -166,18 +183,28 @@ export class ImageCacheService {
     }
     if (!blob) return null;
     try {
-      await this.keep(url, blob);
+      await this.keep(url, blob, since);
     } catch {
       // A full or refused store still shows this picture.
     }
     return blob;
   }
 
-  private async keep(url: string, blob: Blob): Promise<RecordResult> {
+  /** Stores a picture fetched or found while the emptying count was `since`; after a clear, nothing. */
+  private keep(url: string, blob: Blob, since: number): Promise<void> {
+    if (since !== this.clears) return Promise.resolve();
+    const p = this.store(url, blob, since).finally(() => this.keeping.delete(p));
+    this.keeping.add(p);
+    return p;
+  }
+
+  private async store(url: string, blob: Blob, since: number): Promise<void> {
     const result = await this.index.record(url, blob.size);
-    if (result.stored) await this.bytes.put(url, blob);
     await Promise.all(result.evicted.map((u) => this.bytes.delete(u)));
-    return result;
+    if (!result.stored) return;
+    // Emptied while the index answered: the row goes again and the bytes are never written.
+    if (since !== this.clears) await this.index.remove(url);
+    else await this.bytes.put(url, blob);
   }
 }
 

@@ -80,11 +80,12 @@ describe('ImageNetwork', () => {
       releaseObjectUrl,
       remember,
       peekObjectUrl: () => undefined,
+      clearCount: 2,
     } as never);
     const url = 'https://img.example/a.png';
     const { container, findByRole, unmount } = render(<ImageNetwork src={url} alt="封面" />);
     expect(picture(container)?.getAttribute('src')).toBe(url);
-    await vi.waitFor(() => expect(remember).toHaveBeenCalledWith(url));
+    await vi.waitFor(() => expect(remember).toHaveBeenCalledWith(url, 2));
     expect(acquireObjectUrl).not.toHaveBeenCalled();
     // Offline: the plain address fails and the stored copy shows.
     fireEvent.error(picture(container)!);

@@ -178,11 +178,13 @@ function useCachedSource(url: string, active: boolean): [string | null, () => bo
 
 // Pictures waiting to be kept for offline use; written while the page is idle, so a fast scroll does
 // no cache work per card.
-const toRemember = new Set<string>();
+// Each waits with the cache's emptying count of when it was seen (0 before the cache is up): a "清理"
+// in between drops it.
+const toRemember = new Map<string, number>();
 let rememberScheduled = false;
 
 function rememberWhenIdle(url: string): void {
-  toRemember.add(url);
+  toRemember.set(url, peekImageCache()?.clearCount ?? 0);
   if (rememberScheduled) return;
   rememberScheduled = true;
   whenIdle(rememberSome);
@@ -205,11 +207,11 @@ function rememberSome(deadline?: IdleDeadline): void {
     return;
   }
   const batch: Promise<void>[] = [];
-  for (const url of toRemember) {
+  for (const [url, seenAt] of toRemember) {
     toRemember.delete(url);
     batch.push(
       Promise.resolve()
-        .then(() => cache.remember(url))
+        .then(() => cache.remember(url, seenAt))
         .catch(() => undefined),
     );
     if (batch.length >= 4 || (deadline && deadline.timeRemaining() < 4)) break;

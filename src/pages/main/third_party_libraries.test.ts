@@ -339,3 +339,16 @@ describe('push notifications', () => {
     expect(pushStandIn.recorder.named('setup')).toEqual([]);
   });
 });
+
+describe('SDK set-up', () => {
+  it('gives the chat kit the app theme once, on the first use', async () => {
+    await setUp();
+    const l = libs();
+    expect(l.coreInstance?.theme).toMatchObject({
+      primaryColor: '#3280FC',
+      chatBgColor: '#F5F5F5',
+      selfMessageBgColor: '#3280FC',
+    });
+    expect(libs().coreInstance).toBe(l.coreInstance);
+  });
+});

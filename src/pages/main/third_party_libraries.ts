@@ -10,6 +10,7 @@ import { deepLinks as deepLinkReceiver, type DeepLinkReceiver } from '@/platform
 import { jpush, type PushNotification, type PushService } from '@/platform/jpush';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { SPUtil } from '@/base/session/sp_util';
+import { appChatTheme, chatKitCore, type ChatKitCore } from '@/pages/user/chat/chat_kit_theme';
 import { navigator } from '@/base/navigator';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -95,6 +96,8 @@ function queryOf(link: string): URLSearchParams | null {
 export class ThirdPartyLibraries {
   private static single: ThirdPartyLibraries | null = null;
 
+  /** The chat kit's core services, with the app's chat theme; set once by the set-up. */
+  coreInstance: ChatKitCore | null = null;
   /** The push client, once notifications were allowed; stays null for the whole run otherwise. */
   jPush: PushService | null = null;
   /** The push alias and tags were set for the signed-in account (a log-out sets it back). */
@@ -129,6 +132,8 @@ export class ThirdPartyLibraries {
 
   /** Starts every registration without waiting for the one before. */
   private initSdk(): void {
+    this.coreInstance = chatKitCore;
+    chatKitCore.setTheme(appChatTheme());
     void appChannel.invoke('tx_ocr_init').catch(() => undefined);
     const release = SPUtil.instance().envType === EnvType.user ? config.isRelease : config.isProRelease;
     try {

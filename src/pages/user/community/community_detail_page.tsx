@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { navigator } from '@/base/navigator';
@@ -22,6 +22,7 @@ import type { CommunityDetailPageProps } from './post_pages';
 import { CommunityCommentWidget, showSendCommentBottomSheet } from './widget/community_comment_widget';
 import { CommunityDetailContent } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
+import { RecommendRelatedPage } from './widget/recommend_related_page';
 import { SendCommentSheet } from './widget/send_comment_sheet';
 import { openAuthor } from './widget/walterfall_flow/open_post';
 import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
@@ -246,6 +247,9 @@ const UnavailableView = observer(function UnavailableView({
 });
 
 const DetailView = observer(function DetailView({ c }: { c: CommunityDetailController }): ReactElement {
+  // The related tab is made on its first showing and kept while the comments are shown.
+  const relatedSeen = useRef(false);
+  if (c.tabId === 2) relatedSeen.current = true;
   if (c.state === 'unavailable') return <UnavailableView c={c} />;
   return (
     <div
@@ -298,7 +302,12 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
             <div style={{ display: c.tabId === 1 ? 'block' : 'none' }}>
               {c.commentController && <CommunityCommentWidget c={c.commentController} />}
             </div>
-            {c.tabId === 2 && (
+            {relatedSeen.current && joinTypeIsDetail(c) && (
+              <div style={{ display: c.tabId === 2 ? 'block' : 'none' }}>
+                <RecommendRelatedPage problemId={c.problemId} />
+              </div>
+            )}
+            {c.tabId === 2 && !joinTypeIsDetail(c) && (
               <div style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14), textAlign: 'center' }}>
                 {tr('即将开放')}
               </div>
@@ -311,6 +320,11 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
     </div>
   );
 });
+
+/** The second tab shows related content for a post opened normally (likers and collectors come later). */
+function joinTypeIsDetail(c: CommunityDetailController): boolean {
+  return c.joinType === 'detailPage';
+}
 
 /** One picture post: its content, comments, related posts, and the reader's like, collect and follow. */
 export function CommunityDetailPage({ joinType, findList }: CommunityDetailPageProps): ReactElement {

@@ -67,6 +67,7 @@ declare module '@/base/route_table' {
     '/CommunityOneLabelPage': CommunityOneLabelPageProps;
     '/CommunityReportWidget': CommunityReportWidgetProps;
     '/CommunitySearchPage': Record<string, never>;
+    '/RecommendProductPage': Record<string, never>;
   }
 }
 
@@ -95,4 +96,7 @@ registerRoutes({
     '发布成功',
   ),
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
+  '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
+    import('./recommend_product_page').then((m) => m.RecommendProductPage),
+  ),
 });

@@ -20,9 +20,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
 import { isOwnPost } from './controller/community_detail_controller';
 import type { CommunityDetailModel } from './model/community_detail_model';
-import { FindList } from './model/find_list';
 import type { VideoPlayerDetailPageProps } from './post_pages';
 import { PostIcon } from './widget/post_icons';
+import { showCommentBottomSheet } from './widget/community_comment_sheet';
+import { communityModelOf } from './controller/community_detail_controller';
 import { routeHistoryObserver } from '@/pages/main/history_route_observer';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
@@ -31,14 +32,17 @@ routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
   if (tag) registry.find(CustomVideoListController, tag)?.pauseVideo();
 });
 
-/** The post's page with its comments; back from it, the pager returns to the video it showed. */
-function openComments(c: CustomVideoListController, m: CommunityDetailModel): void {
-  void navigator
-    .pushNamed('/CommunityDetailPage', {
-      joinType: 'detailPage',
-      findList: Object.assign(new FindList(), { problemId: m.problemId, title: m.title }),
-    })
-    .then(() => c.moveToCurrent());
+/**
+ * The comments over the video, without leaving it: from the comment button only the comments, from the
+ * text's "展开全文" with the post's header. The count and the follow come back to the video's record.
+ */
+function openComments(c: CustomVideoListController, m: CommunityDetailModel, withHeader: boolean): void {
+  const header = communityModelOf(m);
+  header.fromType = 2;
+  header.listTag = c.tag;
+  void showCommentBottomSheet(m.problemId ?? 0, header, { isShowCommunityContext: withHeader }).then(() =>
+    c.commentsClosed(m, header),
+  );
 }
 
 /** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */
@@ -115,7 +119,7 @@ function VideoPage({
             tagStyle={{ color: '#BFD7FF' }}
             linkStyle={{ color: '#3280FC' }}
             trimLines={2}
-            onLinkTap={() => openComments(c, m)}
+            onLinkTap={() => openComments(c, m, true)}
           />
         </div>
       </div>
@@ -199,7 +203,7 @@ const SideTools = observer(function SideTools({
     else if (code === SHARE_CODE.report)
       void navigator.pushNamed('/CommunityReportWidget', { objectId: m.problemId ?? 0, kind: 0 });
   };
-  const comments = () => openComments(c, m);
+  const comments = () => openComments(c, m, false);
   return (
     <div
       style={{

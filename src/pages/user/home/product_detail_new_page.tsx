@@ -219,6 +219,8 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
             productList={c.productList}
             schoolList={c.schoolList}
             findList={c.findList}
+            productQuery={c.productQuery}
+            schoolQuery={c.schoolQuery}
           />
         );
       default:

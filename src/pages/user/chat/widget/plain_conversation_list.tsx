@@ -45,14 +45,20 @@ export const PlainConversationList = observer(function PlainConversationList(): 
                 gap: dp(10),
                 padding: `${dp(14)} ${dp(15)}`,
                 border: 'none',
-                borderBottom: '1px solid #F0F2F5',
+                borderBottom: '1px solid var(--chat-kit-conversation-item-border-color, #F0F2F5)',
                 background: 'none',
                 textAlign: 'left',
               }}
             >
               <span style={{ flex: 1, minWidth: 0 }}>
                 <span style={{ display: 'flex', justifyContent: 'space-between', gap: dp(8) }}>
-                  <span style={{ fontSize: dp(16), color: '#122441', fontWeight: 500 }}>
+                  <span
+                    style={{
+                      fontSize: dp(16),
+                      color: 'var(--chat-kit-conversation-item-title-color, #122441)',
+                      fontWeight: 500,
+                    }}
+                  >
                     {conv.showName || conv.peerId}
                   </span>
                   <span style={{ fontSize: dp(12), color: '#A3ABB8', flex: 'none' }}>

@@ -319,7 +319,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     const m = this.communityModel;
     const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
     if (!isSuccessEnvelope(res)) return;
-    runInAction(() => (m.isFollow = !(m.isFollow ?? false)));
+    runInAction(() => {
+      m.isFollow = !(m.isFollow ?? false);
+      this.revision++;
+    });
     const code = m.isFollow ? EventCode.followed : EventCode.unfollowed;
     SPUtil.instance().eventBus.fire(new MessageEvent(code, m.memberId ?? 0));
   }

@@ -10,7 +10,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
-import type { FindList } from '../model/find_list';
+import type { CommunityModel, FindList } from '../model/find_list';
 import type { VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';
 import { likedAfter } from './community_comment_controller';
 
@@ -432,6 +432,15 @@ export class CustomVideoListController extends BaseController {
       SPUtil.instance().eventBus.fire(
         new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, m.memberId ?? 0),
       );
+    });
+  }
+
+  /** The comment sheet of a video closed: its comment count and follow state as the sheet left them. */
+  commentsClosed(m: CommunityDetailModel, header: CommunityModel): void {
+    runInAction(() => {
+      m.answer = header.answer;
+      m.isFollow = header.isFollow;
+      this.videoList = [...this.videoList];
     });
   }
 

@@ -305,7 +305,16 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />;
   if (c.loadState === 'empty')
     return (
-      <div style={{ textAlign: 'center', padding: `${dp(30)} 0`, color: GREY, fontSize: dp(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${dp(30)} 0`,
+          color: GREY,
+          fontSize: dp(12),
+        }}
+      >
         <AssetImage src="assets/images/ic_chat_empty.png" width={dp(120)} height={dp(120)} />
         <div>{tr('暂无评论，赶快发表你评论吧~')}</div>
       </div>

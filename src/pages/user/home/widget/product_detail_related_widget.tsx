@@ -1,17 +1,16 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import type { FindList } from '@/pages/user/community/model/find_list';
 import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { ProductList } from '@/model/home_product_model';
-import type { HomeSchoolWikiItemModel } from '../model/related_models';
+import { RecommendRelatedTitleWidget } from '@/pages/user/community/widget/recommend_related_title_widget';
+import type { HomeSchoolWikiItemModel, Query } from '../model/related_models';
 import { SchoolDetailPage } from '../product_pages';
 import { ProductService } from '../services/product_service';
 import { ProductAllCommonWidget } from './product_item_widget';
-import { SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from './design_unit';
 
 /** Height of `n` product cards two abreast, `gap` design units apart, in pixels. */
@@ -61,10 +60,63 @@ export function ProductCardGrid({
   );
 }
 
+/** The related schools as rows: logo, name, country, city and QS rank; a tap opens the school. */
+export function RecommendRelatedSchoolWidget({
+  schools,
+}: {
+  schools: readonly HomeSchoolWikiItemModel[];
+}): ReactElement {
+  return (
+    <NearScreenList
+      items={schools}
+      style={{ background: '#FFFFFF', padding: `0 ${dp(15)}` }}
+      estimate={(n) => n * (57 * designUnitPx() + 1)}
+      renderChunk={(slice, start) =>
+        slice.map((s, k) => (
+          <div
+            key={start + k}
+            role="button"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${dp(10)} 0`,
+              borderBottom: '1px solid #F1F1F1',
+              cursor: 'pointer',
+            }}
+            onClick={() =>
+              void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
+            }
+          >
+            <ImageNetwork
+              src={s.logoUrl ?? ''}
+              width={dp(64)}
+              height={dp(37)}
+              fit="contain"
+              loadingType="schoolList"
+            />
+            <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
+              {TextWidget.main(s.title ?? '', 14, { fontWeight: 600, maxLines: 1 })}
+              <div>
+                {TextWidget.main(`${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`, 11, {
+                  color: '#8799AF',
+                  maxLines: 1,
+                })}
+              </div>
+            </div>
+          </div>
+        ))
+      }
+    />
+  );
+}
+
 export interface RecommendRelateWidgetProps {
   productList: readonly ProductList[];
   schoolList: readonly HomeSchoolWikiItemModel[];
   findList: readonly FindList[];
+  /** The queries the blocks' "查看更多 >" open with (none from the school-promotion product page). */
+  productQuery?: Query | null;
+  schoolQuery?: Query | null;
 }
 
 /** Related products, schools and the title of the related posts; each only when it has entries. */
@@ -72,67 +124,24 @@ export function RecommendRelateWidget({
   productList,
   schoolList,
   findList,
+  productQuery = null,
+  schoolQuery = null,
 }: RecommendRelateWidgetProps): ReactElement {
   return (
     <div style={{ background: '#F5F6FA', paddingBottom: dp(10) }}>
       {productList.length > 0 && (
         <>
-          <SectionTitle title={tr('优选产品')} />
+          <RecommendRelatedTitleWidget type="product" query={productQuery} />
           <ProductCardGrid products={productList} gap={10} padding={dp(15)} background="#FFFFFF" />
         </>
       )}
       {schoolList.length > 0 && (
         <>
-          <SectionTitle title={tr('热门院校')} />
-          <NearScreenList
-            items={schoolList}
-            style={{ background: '#FFFFFF', padding: `0 ${dp(15)}` }}
-            estimate={(n) => n * (57 * designUnitPx() + 1)}
-            renderChunk={(slice, start) =>
-              slice.map((s, k) => (
-                <div
-                  key={start + k}
-                  role="button"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: `${dp(10)} 0`,
-                    borderBottom: '1px solid #F1F1F1',
-                    cursor: 'pointer',
-                  }}
-                  onClick={() =>
-                    void navigator.push(
-                      SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
-                    )
-                  }
-                >
-                  <ImageNetwork
-                    src={s.logoUrl ?? ''}
-                    width={dp(64)}
-                    height={dp(37)}
-                    fit="contain"
-                    loadingType="schoolList"
-                  />
-                  <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
-                    {TextWidget.main(s.title ?? '', 14, { fontWeight: 600, maxLines: 1 })}
-                    <div>
-                      {TextWidget.main(
-                        `${s.countryName ?? ''} ${s.cityName ?? ''}  QS ${s.qsRank ?? ''}`,
-                        11,
-                        {
-                          color: '#8799AF',
-                          maxLines: 1,
-                        },
-                      )}
-                    </div>
-                  </div>
-                </div>
-              ))
-            }
-          />
+          <RecommendRelatedTitleWidget type="school" query={schoolQuery} />
+          <RecommendRelatedSchoolWidget schools={schoolList} />
         </>
       )}
-      {findList.length > 0 && <SectionTitle title={tr('精选内容')} />}
+      {findList.length > 0 && <RecommendRelatedTitleWidget type="find" />}
     </div>
   );
 }

@@ -268,6 +268,20 @@ describe('StorageController', () => {
     await vi.advanceTimersByTimeAsync(REMEASURE_MS);
     await vi.waitFor(() => expect(c.mediaCacheText).toBe('0M'));
   });
+  it('shows no media figure until the picture cache has come up and been counted', async () => {
+    let started!: (n: number) => void;
+    const s = {
+      ...space(),
+      imageCacheBytes: () => new Promise<number>((done) => (started = done)),
+    };
+    const c = registry.put(new StorageController(s));
+    await vi.waitFor(() => expect(c.chatCacheText).toBe('2.00K'));
+    // The video folder is counted already; the cache still starts, so "0M" would be a wrong figure.
+    expect(c.mediaMeasured).toBe(false);
+    started(400_000);
+    await vi.waitFor(() => expect(c.mediaMeasured).toBe(true));
+    expect(c.mediaCacheText).toBe('400.00K');
+  });
 });
 
 describe('FeedBackController', () => {

@@ -21,6 +21,13 @@ export class StorageController extends BaseController {
   freeBytes = 0;
   videoCacheBytes = 0;
   imageCacheBytes = 0;
+  /**
+   * False until the picture cache has come up and been counted: it starts after the first screen, and
+   * its start drops what its index does not know, so a figure taken before then would say "0M".
+   */
+  mediaMeasured = false;
+  private videoMeasured = false;
+  private imageMeasured = false;
 
   constructor(private readonly space: StorageSpaceAdapter = storageSpace()) {
     super();
@@ -42,6 +49,7 @@ export class StorageController extends BaseController {
 
   private setMedia(): void {
     this.mediaCacheText = sizeText(this.videoCacheBytes + this.imageCacheBytes);
+    this.mediaMeasured = this.videoMeasured && this.imageMeasured;
   }
 
   async initStorageSpace(): Promise<void> {
@@ -74,14 +82,17 @@ export class StorageController extends BaseController {
     const n = await this.space.placeBytes('video').catch(() => 0);
     runInAction(() => {
       this.videoCacheBytes = n;
+      this.videoMeasured = true;
       this.setMedia();
     });
   }
 
+  /** The picture cache's bytes, once the cache is up (the adapter starts it and waits for it). */
   async getImageCacheData(): Promise<void> {
     const n = await this.space.imageCacheBytes().catch(() => 0);
     runInAction(() => {
       this.imageCacheBytes = n;
+      this.imageMeasured = true;
       this.setMedia();
     });
   }

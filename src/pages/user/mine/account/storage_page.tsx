@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { DotLoading } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -88,7 +89,7 @@ export const StoragePage = observer(function StoragePage(): ReactElement {
                 </button>
               </div>
               <div style={{ fontWeight: 700, fontSize: 16, margin: '6px 0' }} data-testid={`size-${group}`}>
-                {text[group]}
+                {group === 'media' && !c.mediaMeasured ? <DotLoading /> : text[group]}
               </div>
               <div style={{ fontSize: 12, color: '#8799AF', lineHeight: 1.5 }}>{tr(desc)}</div>
             </div>

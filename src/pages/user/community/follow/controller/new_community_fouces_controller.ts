@@ -190,6 +190,15 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     else entry.resume();
   }
 
+  /** The comment sheet of an entry closed: its count as the sheet left it, and the feed plays on if it must reload. */
+  commentsClosed(entry: CommunityPlayerModel, answer: string | undefined): void {
+    runInAction(() => {
+      const m = entry.model;
+      entry.model = Object.assign(new FindList(), m, { answer });
+    });
+    if (this.needReload) this.playVideo();
+  }
+
   pauseVideo(): void {
     this.currentPlayer?.pause();
   }

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
@@ -14,10 +15,12 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '../../controller/post_like';
+import { showCommentBottomSheet } from '../../widget/community_comment_sheet';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
+import type { FindList } from '../../model/find_list';
 import type { CommunityPlayerModel } from '../controller/community_player_model';
 import type { NewCommunityFoucesController } from '../controller/new_community_fouces_controller';
-import { countText, getTagString, videoPlace } from './fouces_item_rules';
+import { communityModelOfPost, countText, getTagString, videoPlace } from './fouces_item_rules';
 
 export interface CommunityFoucesItemWidgetProps {
   index: number;
@@ -125,6 +128,26 @@ function Pictures({ urls, H, onOpen }: { urls: string[]; H: number; onOpen: () =
   );
 }
 
+/** The author's avatar: pulsing in its ring while the author is live, else with the VIP badge (36, unscaled). */
+export function FoucesAvatar({
+  post,
+  onTap,
+}: {
+  post: Pick<FindList, 'isLive' | 'memberAvatar' | 'relMemberVip'>;
+  onTap: () => void;
+}): ReactElement {
+  if (post.isLive === true) return <LiveAvatarWidget url={post.memberAvatar ?? ''} size={36} onTap={onTap} />;
+  return (
+    <AvatarVipWidget
+      src={post.memberAvatar ?? ''}
+      size={36}
+      vipIconUrl={post.relMemberVip?.vipIconUrl ?? ''}
+      vipSize={14}
+      onTap={onTap}
+    />
+  );
+}
+
 /** One entry of the followed feed: author, pictures or the inline video, tags, title and the action row. */
 export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWidget(
   props: CommunityFoucesItemWidgetProps,
@@ -141,13 +164,15 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
     await openAuthor(m);
     if (entry.isVideo) c.playVideo();
   };
-  // The full text and the comments are on the post's own page; signed out, the login comes first.
-  const comments = async () => {
+  // The full text and the comments open in the sheet over the feed; signed out, the login comes first.
+  const comments = async (scrollComment: boolean) => {
     if (!SPUtil.instance().isLogin) {
       await LoginService.checkLogin();
       return;
     }
-    onOpen();
+    const record = communityModelOfPost(m);
+    await showCommentBottomSheet(m.problemId ?? 0, record, { scrollComment });
+    c.commentsClosed(entry, record.answer);
   };
   return (
     <article
@@ -157,13 +182,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
       data-index={index}
     >
       <div className="fouces-author">
-        <AvatarVipWidget
-          src={m.memberAvatar ?? ''}
-          size={36}
-          vipIconUrl={vipIcon}
-          vipSize={14}
-          onTap={() => void author()}
-        />
+        <FoucesAvatar post={m} onTap={() => void author()} />
         <div className="fouces-author__text">
           <TextVipWidget text={m.memberName ?? ''} fontSize={16} color="#163153" vipIconUrl={vipIcon} />
           <span className="fouces-author__time">
@@ -189,7 +208,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
       <p className="fouces-tags">{getTagString(m)}</p>
       <div className="fouces-title">
         <span>{m.title ?? ''}</span>
-        <button type="button" onClick={() => void comments()}>
+        <button type="button" onClick={() => void comments(false)}>
           {tr('查看全文')}
         </button>
       </div>
@@ -227,7 +246,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
           />
           <span data-testid="collect-count">{countText(m.collect, tr('收藏'))}</span>
         </button>
-        <button type="button" aria-label={tr('评论')} onClick={() => void comments()}>
+        <button type="button" aria-label={tr('评论')} onClick={() => void comments(true)}>
           <AssetImage src="assets/images/comment_border_gray.png" width={dp(20)} height={dp(20)} />
           <span>{countText(m.answer, tr('评论'))}</span>
         </button>

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FindList } from '../../model/find_list';
-import { countText, getContentString, getTagString, videoPlace } from './fouces_item_rules';
+import {
+  communityModelOfPost,
+  countText,
+  getContentString,
+  getTagString,
+  videoPlace,
+} from './fouces_item_rules';
 import { followedItemHeight, playIndexOf } from '../controller/new_community_fouces_controller';
 
 const post = (json: Record<string, unknown>) => FindList.fromJson({ problem_id: 1, ...json });
@@ -58,5 +64,41 @@ describe('followed-feed item', () => {
     const h = followedItemHeight(375);
     expect(h).toBe(607);
     expect(playIndexOf(entries * h, h)).toBe(index);
+  });
+
+  it.each([
+    [
+      'a full post',
+      {
+        title: 'T',
+        content: 'Hi',
+        stage_name: '本科',
+        stage_id: 2,
+        member_id: 121,
+        is_follow: false,
+        answer: '11',
+      },
+      {
+        fromType: 3,
+        title: 'T',
+        content: 'Hi #本科',
+        memberId: 121,
+        isFollow: false,
+        answer: '11',
+        stageId: 2,
+      },
+      ['stage_id', 2],
+    ],
+    [
+      'a post missing its texts and follow state',
+      {},
+      { fromType: 3, title: '', content: '', memberId: 0, memberType: 0, isFollow: true, releaseArea: '' },
+      null,
+    ],
+  ])('communityModelOfPost: %s', (_name, json, fields, stageTag) => {
+    const r = communityModelOfPost(post(json));
+    expect(r).toMatchObject(fields);
+    // The sheet's "#本科" opens the tag page by the post's own class.
+    expect(r.getOtherClassId('#本科')).toEqual(stageTag);
   });
 });

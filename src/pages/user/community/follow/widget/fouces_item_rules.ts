@@ -1,4 +1,4 @@
-import type { FindList } from '../../model/find_list';
+import { CommunityModel, type FindList } from '../../model/find_list';
 
 /** The class names of a post, in the order the tag line shows them. */
 function classNames(m: FindList): string[] {
@@ -37,4 +37,30 @@ export function videoPlace(
 export function countText(count: string | undefined, word: string): string {
   const c = count ?? '0';
   return c === '0' ? word : c;
+}
+
+/** The comment sheet's header record of a followed-feed post (the feed is its source, 3). */
+export function communityModelOfPost(m: FindList): CommunityModel {
+  const r = new CommunityModel();
+  r.fromType = 3;
+  r.title = m.title ?? '';
+  r.content = getContentString(m);
+  r.createTime = typeof m.createTime === 'number' ? m.createTime : Number(m.createTime ?? 0) || 0;
+  r.releaseArea = m.releaseArea ?? '';
+  r.memberId = m.memberId ?? 0;
+  r.memberName = m.memberName ?? '';
+  r.memberAvatar = m.memberAvatar ?? '';
+  r.memberType = m.memberType ?? 0;
+  r.isFollow = m.isFollow ?? true;
+  r.answer = m.answer;
+  r.link = m.link;
+  r.countryName = m.countryName;
+  r.country = m.country;
+  r.stageId = m.stageId;
+  r.stageName = m.stageName;
+  r.schoolId = m.schoolId;
+  r.schoolName = m.schoolName;
+  r.professionId = m.professionId;
+  r.professionName = m.professionName;
+  return r;
 }

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { Query } from '@/pages/user/home/model/related_models';
+import { schoolListQuery } from '../widget/recommend_related_title_widget';
+import { RecommendProductController } from './recommend_product_controller';
+import { RecommendRelatedController } from './recommend_related_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1 }));
+
+describe('RecommendRelatedController', () => {
+  let server: FakeServer;
+  let undoFeedback: () => void;
+  afterEach(() => {
+    undoFeedback();
+    registry.resetForTests();
+  });
+
+  async function open(env = EnvType.user, pages: number[] = [20]) {
+    server = await installFakeServer({ token: 'T', envType: env });
+    server.connectivity.set('wifi');
+    undoFeedback = installFakeFeedback();
+    server.on('GET', 'v2.Index/getRelatedProductList', () =>
+      ok({ list: [{ product_id: 9 }], query: { country: '12,34', stage_id: '2' } }),
+    );
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () => ok({ list: [{ school_id: 3 }], query: null }));
+    let page = 0;
+    server.on('GET', 'v2.Index/getRelatedFindList', () => {
+      const n = pages[page] ?? 0;
+      return ok({ list: posts(n, page++ * 20) });
+    });
+    const c = registry.put(new RecommendRelatedController(5));
+    await vi.waitFor(() => expect(c.findList.length).toBe(pages[0]));
+    await server.settle();
+    return c;
+  }
+
+  it('asks for everything related to the post ("type" 2) and keeps each list with its query', async () => {
+    const c = await open();
+    expect(server.requestsTo('v2.Index/getRelatedProductList')[0].query).toMatchObject({
+      object_id: '5',
+      type: '2',
+      limit: '6',
+    });
+    expect([c.productList.length, c.schoolList.length, c.productQuery?.country]).toEqual([1, 1, '12,34']);
+  });
+
+  it.each([
+    [EnvType.user, 1],
+    [EnvType.planner, 0],
+  ])('on side %s asks for the related schools %i times', async (env, times) => {
+    await open(env);
+    expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(times);
+  });
+
+  it('pages the posts by what it holds (40 held: page 3) and a short page ends them', async () => {
+    const c = await open(EnvType.user, [20, 20, 7]);
+    await c.getRelatedFindData();
+    await c.getRelatedFindData();
+    expect(server.requestsTo('v2.Index/getRelatedFindList').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect([c.findList.length, c.findNoMore]).toEqual([47, true]);
+    await c.getRelatedFindData();
+    expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(3);
+  });
+
+  it('keeps the lists on a refused answer and shows its message', async () => {
+    const c = await open();
+    server.on('GET', 'v2.Index/getRelatedProductList', () => ({ code: 400, msg: '稍后再试', data: null }));
+    await c.getRelatedProductListData();
+    expect(c.productList).toHaveLength(1);
+    expect(overlay.toasts).toContain('稍后再试');
+  });
+});
+
+describe('schoolListQuery', () => {
+  const query = (json: Record<string, unknown>) => Query.fromJson(json);
+  it.each([
+    [
+      'the first country, stage and majors cleared',
+      { country: '12,34', stage_id: '2', profession_id: [7] },
+      '12',
+    ],
+    ['one country kept', { country: '12' }, '12'],
+    ['no country', {}, undefined],
+  ])('%s', (_name, json, country) => {
+    const q = schoolListQuery(query(json))!;
+    expect([q.country, q.stageId, q.professionId]).toEqual([country, '', []]);
+    // A second tap asks for the same.
+    expect(schoolListQuery(q)!.country).toBe(country);
+  });
+
+  it('passes no query on', () => {
+    expect(schoolListQuery(null)).toBeNull();
+  });
+});
+
+describe('RecommendProductController', () => {
+  afterEach(() => registry.resetForTests());
+
+  it.each([
+    [10, true],
+    [9, false],
+  ])('a first page of %i products lets more load: %s', async (n, more) => {
+    const server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    const undo = installFakeFeedback();
+    server.on('GET', 'v3.Product/getList', () =>
+      ok({ list: Array.from({ length: n }, (_, i) => ({ product_id: i + 1 })) }),
+    );
+    const c = registry.put(new RecommendProductController());
+    await vi.waitFor(() => expect(c.list).toHaveLength(n));
+    expect(c.hasMore).toBe(more);
+    expect(server.requestsTo('v3.Product/getList')[0].query).toMatchObject({ page: '1', limit: '10' });
+    undo();
+  });
+});

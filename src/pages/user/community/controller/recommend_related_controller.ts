@@ -1,0 +1,100 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { ProductList } from '@/model/home_product_model';
+import { listOf } from '@/pages/user/home/home_service';
+import { HomeSchoolWikiItemModel, Query } from '@/pages/user/home/model/related_models';
+import { isJsonMap } from '@/tools/json_read';
+import { FindList } from '../model/find_list';
+import { RecommendRelatedType } from '../widget/recommend_related_title_widget';
+
+export const RELATED_BLOCK_LIMIT = 6;
+export const RELATED_POSTS_PAGE = 20;
+
+function queryOf(data: unknown): Query | null {
+  return isJsonMap(data) && isJsonMap(data.query) ? Query.fromJson(data.query) : null;
+}
+
+/**
+ * What is related to one post: products (shown on the user side), schools (asked for on the user side
+ * only) and posts page by page, each with the query its "查看更多 >" opens with.
+ */
+export class RecommendRelatedController extends BaseController {
+  productList: ProductList[] = [];
+  schoolList: HomeSchoolWikiItemModel[] = [];
+  findList: FindList[] = [];
+  productQuery: Query | null = null;
+  schoolQuery: Query | null = null;
+  findQuery: Query | null = null;
+  findNoMore = false;
+  private findLoading = false;
+
+  constructor(readonly problemId: number) {
+    super();
+    makeControllerObservable(this, { problemId: false, findLoading: false });
+  }
+
+  get isUserSide(): boolean {
+    return SPUtil.instance().envType === EnvType.user;
+  }
+
+  override onInit(): void {
+    void this.getRelatedProductListData();
+    if (this.isUserSide) void this.getRelatedSchoolLisData();
+    void this.getRelatedFindData();
+  }
+
+  private query(extra: Record<string, unknown> = {}): Record<string, unknown> {
+    return { object_id: this.problemId, type: RecommendRelatedType.find.value, ...extra };
+  }
+
+  async getRelatedProductListData(): Promise<void> {
+    const res = await this.readGet(
+      'v2.Index/getRelatedProductList',
+      this.query({ limit: RELATED_BLOCK_LIMIT }),
+      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: queryOf(d) }),
+      { showLoad: false },
+    );
+    if (!res.ok) return;
+    runInAction(() => {
+      this.productList = res.data.list;
+      this.productQuery = res.data.query;
+    });
+  }
+
+  async getRelatedSchoolLisData(): Promise<void> {
+    const res = await this.readGet(
+      'v2.Index/getRelatedSchoolList',
+      this.query({ limit: RELATED_BLOCK_LIMIT }),
+      (d) => ({ list: listOf(d).map((e) => HomeSchoolWikiItemModel.fromJson(e)), query: queryOf(d) }),
+      { showLoad: false },
+    );
+    if (!res.ok) return;
+    runInAction(() => {
+      this.schoolList = res.data.list;
+      this.schoolQuery = res.data.query;
+    });
+  }
+
+  /** The next page of related posts (every pull-up); a short page ends the list for good. */
+  async getRelatedFindData(): Promise<boolean> {
+    if (this.findLoading || this.findNoMore) return true;
+    this.findLoading = true;
+    const page = Math.floor(this.findList.length / RELATED_POSTS_PAGE) + 1;
+    const res = await this.readGet(
+      'v2.Index/getRelatedFindList',
+      this.query({ page, limit: RELATED_POSTS_PAGE }),
+      (d) => ({ list: listOf(d).map((e) => FindList.fromJson(e)), query: queryOf(d) }),
+      { showLoad: false },
+    );
+    this.findLoading = false;
+    if (!res.ok) return false;
+    runInAction(() => {
+      if (res.data.list.length < RELATED_POSTS_PAGE) this.findNoMore = true;
+      this.findList = [...this.findList, ...res.data.list];
+      this.findQuery = res.data.query;
+    });
+    return true;
+  }
+}

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { installAntdRender } from '@/base/antd_render';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { CommunityModel } from '../model/find_list';
+import { showCommentBottomSheet } from './community_comment_sheet';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+function header(over: Partial<CommunityModel> = {}): CommunityModel {
+  return Object.assign(new CommunityModel(), {
+    fromType: 3,
+    title: '英国硕士申请',
+    content: '时间线分享 #英国',
+    memberId: 121,
+    memberType: 1,
+    memberName: '深圳留学小队长',
+    isFollow: false,
+    answer: '11',
+    ...over,
+  });
+}
+
+const closeButton = () => screen.getAllByRole('button', { name: '关闭' })[0];
+
+describe('showCommentBottomSheet', () => {
+  let server: FakeServer;
+  let undoFeedback: () => void;
+  beforeAll(installAntdRender);
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    undoFeedback = installFakeFeedback();
+  });
+  afterEach(() => {
+    cleanup();
+    document.body.innerHTML = '';
+    undoFeedback();
+    registry.resetForTests();
+  });
+
+  it('opens the composer by itself on a post without comments; a sent comment counts and the close answers it', async () => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
+    server.on('POST', 'v2.Answer/answer', () => ok({ answer_id: 9, text_content: '同问' }));
+    const model = header();
+    const closed = showCommentBottomSheet(3001, model, { scrollComment: true });
+    await waitFor(() => expect(screen.getByTestId('comment-composer')).toBeTruthy());
+    expect(screen.getAllByTestId('comment-sheet-count')[0].textContent).toBe('全部评论 11');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '同问' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '发送' })));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('comment-sheet-count')[0].textContent).toBe('全部评论 12'),
+    );
+    expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({ problem_id: 3001 });
+    fireEvent.click(closeButton());
+    expect(await closed).toBe('12');
+    expect(model.answer).toBe('12');
+  });
+
+  it.each([
+    ['the header', { isShowCommunityContext: true }, header(), ['深圳留学小队长', '关注']],
+    ['only the comments', { isShowCommunityContext: false }, header(), []],
+  ])('shows %s', async (_name, options, model, shown) => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [{ answer_id: 1, member_name: '伦敦的雨' }] }));
+    void showCommentBottomSheet(3001, model, options);
+    await waitFor(() => expect(screen.getByText('伦敦的雨')).toBeTruthy());
+    for (const name of ['深圳留学小队长', '关注'])
+      expect(screen.queryAllByRole('button', { name }).length > 0).toBe(shown.includes(name));
+    // No links: no chip row.
+    expect(screen.queryByTestId('comment-sheet-links')).toBeNull();
+  });
+
+  it('follows the author from its header and keeps the state in the record', async () => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
+    server.on('POST', 'v2.Member/doStar', () => ok(null));
+    server.on('GET', 'v2.Member/doStar', () => ok(null));
+    const model = header();
+    void showCommentBottomSheet(3001, model);
+    await waitFor(() => expect(screen.getByText('全部评论 11')).toBeTruthy());
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '关注' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
+    expect(model.isFollow).toBe(true);
+  });
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { dp } from '@/pages/widget/asset_url';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import {
+  ProductCardGrid,
+  RecommendRelatedSchoolWidget,
+} from '@/pages/user/home/widget/product_detail_related_widget';
+import { postLikeSync } from '../controller/post_like';
+import { RecommendRelatedController } from '../controller/recommend_related_controller';
+import { RecommendRelatedTitleWidget } from './recommend_related_title_widget';
+import { WalterfallFlowWidget } from './walterfall_flow/walterfall_flow_widget';
+
+/**
+ * "为您挑选" of a post: related products and schools (user side), then related posts in two columns,
+ * paged on; each block under its title row with "查看更多 >". Nothing related: nothing shown.
+ */
+export const RecommendRelatedPage = observer(function RecommendRelatedPage({
+  problemId,
+}: {
+  problemId: number;
+}): ReactElement {
+  const [tag] = useState(() => `related-${Date.now()}`);
+  const c = usePageController(() => new RecommendRelatedController(problemId), { tag });
+  const user = c.isUserSide;
+  const columns = [0, 1].map((col) => c.findList.filter((_, i) => i % 2 === col));
+  return (
+    <div data-testid="recommend-related" style={{ background: '#FFFFFF', minHeight: dp(200) }}>
+      {user && c.productList.length > 0 && (
+        <section data-related="product">
+          <RecommendRelatedTitleWidget type="product" query={c.productQuery} />
+          <ProductCardGrid products={c.productList} gap={5} padding={`0 ${dp(15)}`} />
+        </section>
+      )}
+      {user && c.schoolList.length > 0 && (
+        <section data-related="school" style={{ marginTop: dp(10) }}>
+          <RecommendRelatedTitleWidget type="school" query={c.schoolQuery} />
+          <RecommendRelatedSchoolWidget schools={c.schoolList} />
+        </section>
+      )}
+      {c.findList.length > 0 && (
+        <section data-related="find">
+          <RecommendRelatedTitleWidget type="find" query={c.findQuery} />
+          <div style={{ display: 'flex', gap: dp(10), padding: `${dp(10)} ${dp(15)} 0` }}>
+            {columns.map((list, col) => (
+              <div
+                key={col}
+                style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10), minWidth: 0 }}
+              >
+                {list.map((item) => (
+                  <WalterfallFlowWidget
+                    key={item.problemId}
+                    item={item}
+                    isLike={item.isLike}
+                    like={item.like}
+                    onLike={() => void postLikeSync.toggle(item)}
+                    onUserTap={() => {}}
+                  />
+                ))}
+              </div>
+            ))}
+          </div>
+          <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
+        </section>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { Query } from '@/pages/user/home/model/related_models';
+import { dp } from '@/pages/widget/asset_url';
+
+/** The blocks of related material; `value` is the "type" the related-list requests send. */
+export const RecommendRelatedType = {
+  product: { value: 0, title: '优选产品' },
+  find: { value: 2, title: '精选内容' },
+  school: { value: 3, title: '热门院校' },
+} as const;
+export type RecommendRelatedType = keyof typeof RecommendRelatedType;
+
+/**
+ * The school list opens from a related block with the block's countries only: the stage and the majors
+ * cleared and the country cut to the first of its ids. The query changes in place, so a second tap asks
+ * for the same.
+ */
+export function schoolListQuery(query: Query | null | undefined): Query | null {
+  if (!query) return null;
+  query.stageId = '';
+  query.professionId = [];
+  if (query.country) query.country = query.country.split(',')[0];
+  return query;
+}
+
+/** "查看更多 >" of a block: the community search, the more-products page or the school list. */
+export function openRelatedMore(
+  type: RecommendRelatedType,
+  query: Query | null | undefined,
+): Promise<unknown> {
+  if (type === 'find') return navigator.pushNamed('/CommunitySearchPage', {});
+  if (type === 'product') return navigator.pushNamed('/RecommendProductPage', {});
+  return navigator.pushNamed('/SchoolListPage', { query: schoolListQuery(query), isSchoolTab: false });
+}
+
+/** The title row of a related block: its title, and "查看更多 >" on the right. */
+export function RecommendRelatedTitleWidget({
+  type,
+  query = null,
+}: {
+  type: RecommendRelatedType;
+  query?: Query | null;
+}): ReactElement {
+  return (
+    <div
+      style={{
+        height: dp(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${dp(15)}`,
+        background: '#FFFFFF',
+      }}
+    >
+      <span style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>
+        {tr(RecommendRelatedType[type].title)}
+      </span>
+      <button
+        type="button"
+        onClick={() => void openRelatedMore(type, query)}
+        style={{ border: 0, background: 'none', padding: 0, fontSize: dp(12), color: '#8799AF' }}
+      >
+        {tr('查看更多 >')}
+      </button>
+    </div>
+  );
+}
