@@ -1807,7 +1807,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['月', 'Month'],
   ['选择日期', 'Choose a date'],
   ['取 消', 'Cancel'],
-  ['确 定', 'OK'],
+  ['确 定', 'OK'],  ['签名区域', 'Signature area'],
+  ['请仔细审阅合同内容，并在确认无误后勾选同意', 'Please read the contract carefully and tick the box once everything is correct'],
+  ['签字', 'Sign'],
+  ['主合同', 'Main contract'],
+  ['附加合同', 'Additional contract'],
+  ['地址为空', 'The address is empty'],
+  ['错误的PDF地址', 'Wrong PDF address'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
