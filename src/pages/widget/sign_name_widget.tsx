@@ -87,13 +87,31 @@ export function SignNameWidget({ title, onCancel, onClear, onConfirm }: SignName
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const ratio = Math.max(window.devicePixelRatio || 1, 1);
-    canvas.width = canvas.offsetWidth * ratio;
-    canvas.height = canvas.offsetHeight * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
     const pad = new SignaturePad(canvas, { minWidth: MIN_WIDTH, maxWidth: MAX_WIDTH, penColor: '#000000' });
-    padRef.current = { pad, ratio };
-    return () => pad.off();
+    const held = { pad, ratio: 1 };
+    padRef.current = held;
+    // The canvas takes its drawn size whenever its box changes (the page may still be laying out when
+    // it mounts, or the phone turns); the strokes so far are drawn again at the new size.
+    const fit = () => {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      const w = Math.round(canvas.offsetWidth * ratio);
+      const h = Math.round(canvas.offsetHeight * ratio);
+      if (w === 0 || h === 0 || (canvas.width === w && canvas.height === h)) return;
+      const strokes = pad.toData();
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+      held.ratio = ratio;
+      pad.clear();
+      pad.fromData(strokes);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(canvas);
+    return () => {
+      observer?.disconnect();
+      pad.off();
+    };
   }, []);
 
   const confirm = () => {
