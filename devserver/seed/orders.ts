@@ -88,6 +88,17 @@ CREATE TABLE IF NOT EXISTS order_contracts (
   signing_date    TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS order_contracts_order ON order_contracts (order_id);
+-- Bank-transfer vouchers of the promotion and one-to-one orders, waiting for the back office (status 0).
+CREATE TABLE IF NOT EXISTS transfer_vouchers (
+  voucher_id   INTEGER PRIMARY KEY,
+  order_kind   TEXT NOT NULL,
+  order_id     INTEGER NOT NULL,
+  member_id    INTEGER NOT NULL,
+  vouchers     TEXT NOT NULL,
+  coupon_id    INTEGER NOT NULL DEFAULT 0,
+  status       INTEGER NOT NULL DEFAULT 0,
+  create_time  TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS order_subs (
   sub_id        INTEGER PRIMARY KEY,
   main_order_id INTEGER NOT NULL,
