@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openRoute, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
 const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
@@ -172,4 +173,95 @@ test('a signed member contract offers sharing; a wrong PDF address says so', asy
   const download = page.waitForEvent('download');
   await p.getByRole('button', { name: '分享' }).click();
   expect((await download).suggestedFilename()).toBe('member_contract.pdf');
+});
+
+test('an add-on order’s picture contract can be shared once loaded, and signing it closes its list', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/VarneloOrderDisplayContractPage',
+    {
+      orderId: 70005,
+      subId: 90001,
+      reId: 96004,
+      kind: 'varneloUserSubOrder',
+      url: '',
+      name: '',
+      isShare: true,
+    },
+    { memberId: 1 },
+  );
+  const d = display(page);
+  await expect(d.locator('[data-image-status="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await expect(d.getByText('附加服务合同（背景提升）')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/display-contract-picture.png` });
+  const download = page.waitForEvent('download');
+  await d.getByRole('button', { name: '分享' }).click();
+  expect((await download).suggestedFilename()).toBe('附加服务合同（背景提升）.png');
+  await d.getByRole('button', { name: '返回' }).click();
+
+  await devPushNamed(page, '/MyOrderSingContractListPage', {
+    orderId: 70005,
+    subId: 90001,
+    memberId: 1,
+    pendingContract: [{ reId: 96004, subId: 96004, status: 11, templateName: '附加服务合同（背景提升）' }],
+  });
+  const l = signList(page);
+  await expect(l.getByTestId('pending-contract')).toContainText('附加合同');
+  await l.getByRole('button', { name: '签署合同' }).click();
+  await expect(d.locator('[data-image-status="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await d.getByRole('checkbox', { name: '我已阅读并同意合同中的所有内容' }).click();
+  await d.getByRole('button', { name: '签名' }).click();
+  await page.getByRole('button', { name: '已确认,去签名' }).click();
+  await drawSignature(page);
+  await topPage(page).getByTestId('sign-contract-page').getByRole('button', { name: '确定' }).click();
+  // The display page went with a result, so the list saw every contract signed and closed too.
+  await expect(l).toHaveCount(0, { timeout: 15_000 });
+  await expect(topPage(page).getByTestId('sign-contract-page')).toHaveCount(0);
+  expect(pendingStatus(96004)).toBe(0);
+});
+
+test('a planner swipes a contract row: a long swipe only shows "删除", which deletes after the question', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/OrderContractListPage', { orderId: 70300, isProfessional: true });
+  const l = topPage(page).getByTestId('order-contract-list-page');
+  const rows = l.locator('.mo-contract');
+  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  const remove = l.locator('.adm-swipe-action').nth(1).getByRole('button', { name: '删除' });
+  // A finger swipe far past the action's width; the row under it must not open. Measured again on a
+  // retry: the page may still be sliding in when the rows first show.
+  const swipe = async () => {
+    const box = (await rows.nth(1).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let k = 1; k <= 10; k++) {
+      await touch('touchMove', box.x + box.width - 20 - k * 30);
+      await page.waitForTimeout(30);
+    }
+    await touch('touchEnd', box.x + box.width - 320);
+    await cdp.detach();
+  };
+  await expect(async () => {
+    await swipe();
+    await expect(remove).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('order-contract-list-page')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: `${SCREENS}/order-contract-list-swiped.png` });
+  await remove.click();
+  await expect(page.getByText('确定要删除该合同吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(1);
+  const left = withDb(
+    (db) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = 70300').get() as { n: number })
+        .n,
+  );
+  expect(left).toBe(1);
 });

@@ -891,7 +891,7 @@ function seedOrders(db: Database.Database): void {
     '附加服务合同（文书精修）',
     'additional',
     0,
-    '/media/docs/contract.pdf',
+    '/media/docs/addon_contract.pdf',
     '',
   );
   // Order 70005 has an open add-on sub-order (unpaid, status 0) with one add-on application.
