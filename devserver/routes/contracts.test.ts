@@ -153,6 +153,28 @@ describe('an order’s contracts to sign', () => {
   });
 });
 
+describe('a promotion order’s contract', () => {
+  it('is shown to its member and signed once while the order waits for it', async () => {
+    as(1);
+    expect((await get('v3.Order/getObtainingContracts', { order_id: 60011 })).data).toMatchObject({
+      contract_url: expect.stringMatching(/contract\.pdf$/),
+    });
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60021, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(400);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(200);
+    const row = t.server.db.prepare('SELECT status FROM promote_orders WHERE order_id = 60011').get() as {
+      status: number;
+    };
+    expect(row.status).toBe(21);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(400);
+  });
+});
+
 describe('member contracts', () => {
   it('previews by side, signs the member’s own unsigned contract once and refuses others', async () => {
     as(2);

@@ -305,13 +305,38 @@ async function signMember(ctx: Ctx): Promise<Envelope> {
   return done.changes === 1 ? ok(null, '签署成功') : fail(400, '合同已签署，请勿重复签署');
 }
 
+/** A promotion order's contract, signed by its member while the order waits for it (status 11). */
+async function signPromote(ctx: Ctx): Promise<Envelope> {
+  const orderId = readInt(ctx.input.order_id, 0);
+  const known = ctx.db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'promote_orders'")
+    .get();
+  const row = known
+    ? (ctx.db
+        .prepare('SELECT member_id, status, is_delete FROM promote_orders WHERE order_id = ?')
+        .get(orderId) as { member_id: number; status: number; is_delete: number } | undefined)
+    : undefined;
+  if (!row || row.member_id !== ctx.identity.id || row.is_delete === 1) return fail(400, '订单不存在');
+  if (row.status !== 11) return fail(400, '订单当前状态无需签署合同');
+  const signature = readSignature(readText(ctx.input.file));
+  if (typeof signature === 'string') return fail(400, signature);
+  const when = now();
+  if (!(await keepSigned(ctx, CONTRACT_PDF, signature, when))) return fail(400, '签名图片格式不正确');
+  const done = ctx.db
+    .prepare(
+      "UPDATE promote_orders SET status = 21, status_name = '待支付', contract_sign_time = ? WHERE order_id = ? AND status = 11",
+    )
+    .run(when, orderId);
+  return done.changes === 1 ? ok(null, '签署成功') : fail(400, '订单当前状态无需签署合同');
+}
+
 export function register(api: RouteApi): void {
   api.get('v3.Order/getObtainingContracts', { auth: 'member' }, (ctx) => obtaining(ctx));
   api.get('v3.Order/getProductOrderContracts', { auth: 'any' }, (ctx) => lookContract(ctx));
   api.get('v3.Order/getOrderSubObtainingContracts', { auth: 'member' }, (ctx) => subObtaining(ctx));
   api.post('v3.Order/contractSigning', { auth: 'member' }, async (ctx) => {
     const order = ownOrder(ctx, readInt(ctx.input.order_id, 0));
-    return order ? signPending(ctx, order, 0) : fail(400, '订单不存在');
+    return order ? signPending(ctx, order, 0) : signPromote(ctx);
   });
   api.post('v3.Order/orderSubContractSigning', { auth: 'member' }, async (ctx) => {
     const subId = readInt(ctx.input.sub_id, 0);
