@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openRoute, SCREENS } from './support/order_driver';
+import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -160,7 +161,9 @@ test('a member contract: "签字" asks for the agreement, signs on the pad, then
   expect(signed.signed_url).toMatch(/^\/uploads\/[0-9a-f]{24}\.pdf$/);
 });
 
-test('a signed member contract offers sharing; a wrong PDF address says so', async ({ page }) => {
+test('a signed member contract offers sharing; the bare PDF page shows a PDF and refuses a wrong address', async ({
+  page,
+}) => {
   await openRoute(
     page,
     '/ContractDetailPage',
@@ -173,6 +176,17 @@ test('a signed member contract offers sharing; a wrong PDF address says so', asy
   const download = page.waitForEvent('download');
   await p.getByRole('button', { name: '分享' }).click();
   expect((await download).suggestedFilename()).toBe('member_contract.pdf');
+
+  await devPushNamed(page, '/Showpdfpage', {
+    title: '会员服务协议',
+    url: `${API_ORIGIN}/media/docs/member_contract.pdf`,
+  });
+  const bare = topPage(page).getByTestId('show-pdf-page');
+  await expect(bare.getByTestId('pdf-widget')).toHaveAttribute('data-pages', '2', { timeout: 20_000 });
+  await page.screenshot({ path: `${SCREENS}/show-pdf-page.png` });
+  await devPushNamed(page, '/Showpdfpage', { title: '会员服务协议', url: `${API_ORIGIN}/media/docs/C.PDF` });
+  await expect.poll(() => shownToasts(page)).toContain('错误的PDF地址');
+  await expect(topPage(page).getByTestId('show-pdf-page').getByTestId('pdf-widget')).toHaveCount(0);
 });
 
 test('an add-on order’s picture contract can be shared once loaded, and signing it closes its list', async ({

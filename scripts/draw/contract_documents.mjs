@@ -13,7 +13,7 @@ const OUT = 'devserver/public/docs';
 const STYLE = `<style>
   @page { size: 420px 594px; margin: 0 }
   body { margin: 0; font-family: 'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif; color: #222 }
-  section { width: 420px; height: 594px; box-sizing: border-box; padding: 44px 38px; position: relative;
+  section { width: 420px; height: 594px; overflow: hidden; box-sizing: border-box; padding: 44px 38px; position: relative;
     page-break-after: always; font-size: 12px; line-height: 1.85 }
   h1 { font-size: 19px; text-align: center; margin: 30px 0 18px } h2 { font-size: 13.5px; color: #122441; margin: 14px 0 4px }
   .no { text-align: center; color: #666 } .pg { position: absolute; bottom: 22px; left: 0; right: 0;
@@ -23,11 +23,13 @@ const STYLE = `<style>
   th { background: #eef2fb; color: #122441 }
 </style>`;
 
-function pages(title, number, parties, clauses, perPage, table) {
+function pages(title, number, parties, clauses, perPage, table, first = perPage) {
   const out = [];
-  const total = Math.ceil(clauses.length / perPage);
+  const groups = [clauses.slice(0, first)];
+  for (let i = first; i < clauses.length; i += perPage) groups.push(clauses.slice(i, i + perPage));
+  const total = groups.length;
   for (let p = 0; p < total; p++) {
-    const part = clauses.slice(p * perPage, (p + 1) * perPage);
+    const part = groups[p];
     const head =
       p === 0
         ? `<h1>${title}</h1><p class="no">合同编号：${number}</p>${parties.map((t) => `<p>${t}</p>`).join('')}${table ?? ''}`
@@ -70,6 +72,7 @@ const ADDON = pages(
   ],
   3,
   '<table><tr><th>服务项目</th><th>数量</th><th>修改轮次</th></tr><tr><td>个人陈述</td><td>1 份</td><td>3 轮</td></tr><tr><td>推荐信</td><td>2 封</td><td>2 轮</td></tr><tr><td>简历</td><td>1 份</td><td>2 轮</td></tr></table>',
+  1,
 );
 
 const MEMBER = pages(
@@ -84,7 +87,7 @@ const MEMBER = pages(
     ['第五条　协议终止', '任一方违反本协议且经提醒后仍未改正的，另一方可提前终止本协议。'],
     ['第六条　争议解决', '因本协议产生的争议，双方应友好协商；协商不成的，提交乙方所在地人民法院解决。'],
   ],
-  4,
+  3,
 );
 
 const NOTICE = `<!doctype html><meta charset="utf-8"><style>
@@ -109,6 +112,11 @@ const page = await browser.newPage();
 async function printed(html, title, count) {
   await page.setContent(html);
   await page.evaluate(() => document.fonts.ready);
+  // Every page's text must fit its page (a long page would run into the next one when printed).
+  const over = await page.evaluate(
+    () => [...document.querySelectorAll('section')].filter((s) => s.scrollHeight > s.clientHeight).length,
+  );
+  if (over > 0) throw new Error(`${title}: ${over} pages run over`);
   const pdf = await PDFDocument.load(
     await page.pdf({ width: '420px', height: '594px', printBackground: true }),
   );
