@@ -66,6 +66,8 @@ export interface SignNameWidgetProps {
   onClear?: () => void;
   /** The signature's data address; not called for an empty pad. */
   onConfirm: (dataUrl: string) => void;
+  /** "确定" on an empty pad (nothing happens when absent). */
+  onEmpty?: () => void;
 }
 
 const button = (primary: boolean) =>
@@ -80,7 +82,13 @@ const button = (primary: boolean) =>
   }) as const;
 
 /** The app's one handwritten signature pad: black strokes of width 1 to 10 over the signing frame. */
-export function SignNameWidget({ title, onCancel, onClear, onConfirm }: SignNameWidgetProps): ReactElement {
+export function SignNameWidget({
+  title,
+  onCancel,
+  onClear,
+  onConfirm,
+  onEmpty,
+}: SignNameWidgetProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<{ pad: SignaturePad; ratio: number } | null>(null);
 
@@ -119,6 +127,7 @@ export function SignNameWidget({ title, onCancel, onClear, onConfirm }: SignName
     const canvas = canvasRef.current;
     const url = held && canvas ? renderSignatureImage(held.pad, canvas, held.ratio) : null;
     if (url) onConfirm(url);
+    else onEmpty?.();
   };
 
   return (
