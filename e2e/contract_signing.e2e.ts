@@ -239,16 +239,25 @@ test('an add-on order’s picture contract can be shared once loaded, and signin
 test('a planner swipes a contract row: a long swipe only shows "删除", which deletes after the question', async ({
   page,
 }) => {
+  // A contract of this test's own on the seeded order, so the other files still find its two.
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT OR REPLACE INTO order_contracts (member_contract_id, order_id, sub_id, contract_name, contract_type, contract_status, contract_url)
+         VALUES (95999, 70300, 0, '补充协议', 'additional', 0, '/media/docs/addon_contract.pdf')`,
+      )
+      .run(),
+  );
   await signInPlanner(page, 'approved');
   await devPushNamed(page, '/OrderContractListPage', { orderId: 70300, isProfessional: true });
   const l = topPage(page).getByTestId('order-contract-list-page');
   const rows = l.locator('.mo-contract');
-  await expect(rows).toHaveCount(2, { timeout: 15_000 });
-  const remove = l.locator('.adm-swipe-action').nth(1).getByRole('button', { name: '删除' });
+  await expect(rows).toHaveCount(3, { timeout: 15_000 });
+  const remove = l.locator('.adm-swipe-action').nth(2).getByRole('button', { name: '删除' });
   // A finger swipe far past the action's width; the row under it must not open. Measured again on a
   // retry: the page may still be sliding in when the rows first show.
   const swipe = async () => {
-    const box = (await rows.nth(1).boundingBox())!;
+    const box = (await rows.nth(2).boundingBox())!;
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -266,16 +275,16 @@ test('a planner swipes a contract row: a long swipe only shows "删除", which d
     await expect(remove).toBeInViewport({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('order-contract-list-page')).toBeVisible();
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(3);
   await page.screenshot({ path: `${SCREENS}/order-contract-list-swiped.png` });
   await remove.click();
   await expect(page.getByText('确定要删除该合同吗？')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveCount(2);
   const left = withDb(
     (db) =>
       (db.prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = 70300').get() as { n: number })
         .n,
   );
-  expect(left).toBe(1);
+  expect(left).toBe(2);
 });
