@@ -75,6 +75,8 @@ import * as productLabelsRoutes from './routes/product_labels';
 import * as productLabelsSeed from './seed/product_labels';
 import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
+import * as contractsRoutes from './routes/contracts';
+import * as contractsSeed from './seed/contracts';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -114,4 +116,5 @@ export const AREAS: readonly Area[] = [
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
   { name: 'day_learn', routes: dayLearnRoutes, seed: dayLearnSeed, attach: dayLearnRoutes.attach },
+  { name: 'contracts', routes: contractsRoutes, seed: contractsSeed },
 ];

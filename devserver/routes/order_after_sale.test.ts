@@ -148,6 +148,43 @@ describe('bank transfer vouchers', () => {
     ).toBe(400);
   });
 
+  it.each([
+    ['a promotion order', 60021, 'promote_orders', 'status_name', '转账审核中'],
+    ['a one-to-one order', 70100, 'ooo_orders', 'pay_type', 4],
+  ])('takes the vouchers of %s once, of its own member only', async (_, id, table, column, value) => {
+    as(2);
+    const foreign = await upload();
+    expect(
+      (await post('v3.Order/CorporateTransferPayment', { order_id: id, pay_voucher: `${foreign}` })).msg,
+    ).toBe('订单不存在');
+    as(1);
+    const mine = [await upload(), await upload()];
+    expect(
+      (
+        await post('v3.Order/CorporateTransferPayment', {
+          order_id: id,
+          pay_voucher: `${mine[0]},${foreign}`,
+        })
+      ).msg,
+    ).toBe('图片不存在');
+    expect(
+      (
+        await post('v3.Order/CorporateTransferPayment', {
+          order_id: id,
+          pay_voucher: mine.join(','),
+          coupon_id: 0,
+        })
+      ).code,
+    ).toBe(200);
+    const row = t.server.db.prepare(`SELECT ${column} AS v FROM ${table} WHERE order_id = ?`).get(id) as {
+      v: unknown;
+    };
+    expect(row.v).toBe(value);
+    expect(
+      (await post('v3.Order/CorporateTransferPayment', { order_id: id, pay_voucher: `${mine[1]}` })).msg,
+    ).toBe('打款凭证审核中，请勿重复提交');
+  });
+
   it('sends the due instalment to review by its number only', async () => {
     as(1);
     const v = await upload();

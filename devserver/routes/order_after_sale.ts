@@ -212,7 +212,10 @@ function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
  * due instalment. The order goes to review; nothing counts as paid until the back office confirms it.
  */
 export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
-  const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
+  const orderId = readInt(ctx.input.order_id, 0);
+  // The promotion and one-to-one orders are proven by transfer too; instalments are product orders'.
+  if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
+  const { row, extra } = ownProductOrder(ctx, orderId);
   const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
   if (extra.transfer_review === 1) refuse('打款凭证审核中，请勿重复提交');
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
@@ -246,6 +249,52 @@ export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
     ", status = ?, status_name = '转账审核中', pay_type = 4",
     [TRANSFER_REVIEW[row.order_type] ?? row.status],
   );
+  return ok(null, '提交成功');
+}
+
+const tableExists = (db: Database.Database, name: string) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+
+/**
+ * A promotion order waiting for payment (status 21) or a one-to-one order waiting for payment (status 0),
+ * paid by bank transfer: the vouchers are kept for the back office and the order shows it is in review
+ * (pay method 4); a second submission while one is in review is refused. Nothing counts as paid here.
+ */
+function otherKindTransfer(ctx: Ctx, orderId: number): Envelope {
+  const promote = tableExists(ctx.db, 'promote_orders')
+    ? (ctx.db
+        .prepare('SELECT member_id, status, is_delete FROM promote_orders WHERE order_id = ?')
+        .get(orderId) as { member_id: number; status: number; is_delete: number } | undefined)
+    : undefined;
+  const ooo =
+    !promote && tableExists(ctx.db, 'ooo_orders')
+      ? (ctx.db
+          .prepare('SELECT member_id, order_status, is_delete FROM ooo_orders WHERE order_id = ?')
+          .get(orderId) as { member_id: number; order_status: number; is_delete: number } | undefined)
+      : undefined;
+  const owner = promote ?? ooo;
+  if (!owner || owner.member_id !== ctx.identity.id || owner.is_delete === 1) refuse('订单不存在');
+  const kind = promote ? 'promote' : 'ooo';
+  const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
+  const waiting = promote ? promote.status === 21 : ooo?.order_status === 0;
+  if (!waiting) refuse('订单当前状态无需支付');
+  const open = ctx.db
+    .prepare('SELECT 1 FROM transfer_vouchers WHERE order_kind = ? AND order_id = ? AND status = 0')
+    .get(kind, orderId);
+  if (open) refuse('打款凭证审核中，请勿重复提交');
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO transfer_vouchers (order_kind, order_id, member_id, vouchers, coupon_id, create_time)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(kind, orderId, ctx.identity.id, JSON.stringify(vouchers), readInt(ctx.input.coupon_id, 0), now());
+    if (promote)
+      ctx.db
+        .prepare("UPDATE promote_orders SET pay_type = 4, status_name = '转账审核中' WHERE order_id = ?")
+        .run(orderId);
+    else ctx.db.prepare('UPDATE ooo_orders SET pay_type = 4 WHERE order_id = ?').run(orderId);
+  })();
   return ok(null, '提交成功');
 }
 

@@ -34,6 +34,7 @@ import {
   type PayIntent,
 } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 
 type Json = Record<string, unknown>;
@@ -746,6 +747,8 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       sub_order_count: extra.sub_order_count ?? null,
       // The badge of "加购服务": how many add-on orders wait for payment.
       sub_order_unpay: unpaidSubs(db, o.order_id),
+      // The contracts of the signing step, signed or not.
+      pending_contract: pendingContracts(db, o.order_id),
     };
     const rows = asList(extra.price_rows);
     if (rows.length > 0) out.price_detail = { price_list: rows, coupon_price: o.discount_price };

@@ -24,6 +24,9 @@ export const DOCUMENT_FILES: readonly [name: string, title: string][] = [
   ['service_guide.docx', '留学服务指南'],
   ['fee_detail.xlsx', '费用明细'],
   ['pre_departure.pptx', '行前说明会'],
+  ['addon_contract.pdf', '附加服务合同'],
+  ['member_contract.pdf', '会员服务协议'],
+  ['contract_notice.png', '服务须知'],
 ];
 
 export function seed(db: Database.Database): void {

@@ -88,6 +88,17 @@ CREATE TABLE IF NOT EXISTS order_contracts (
   signing_date    TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS order_contracts_order ON order_contracts (order_id);
+-- Bank-transfer vouchers of the promotion and one-to-one orders, waiting for the back office (status 0).
+CREATE TABLE IF NOT EXISTS transfer_vouchers (
+  voucher_id   INTEGER PRIMARY KEY,
+  order_kind   TEXT NOT NULL,
+  order_id     INTEGER NOT NULL,
+  member_id    INTEGER NOT NULL,
+  vouchers     TEXT NOT NULL,
+  coupon_id    INTEGER NOT NULL DEFAULT 0,
+  status       INTEGER NOT NULL DEFAULT 0,
+  create_time  TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS order_subs (
   sub_id        INTEGER PRIMARY KEY,
   main_order_id INTEGER NOT NULL,
@@ -608,6 +619,10 @@ interface SeedOrder {
 export const CONTRACT_ORDER = 70300;
 /** The order with three chosen schools. */
 export const SCHOOLS_ORDER = 70301;
+/** A deposit paid and one contract to sign after the information form. */
+export const ONE_CONTRACT_ORDER = 70302;
+/** Waiting for the signature of its main and its additional contract. */
+export const TWO_CONTRACTS_ORDER = 70303;
 
 /** One order per kind and status of the status mapping, all of 林小雨, planner 王思远. */
 function seedOrders(db: Database.Database): void {
@@ -777,6 +792,31 @@ function seedOrders(db: Database.Database): void {
     product: 8006,
     extra: { contract_set: 1, contract_num: 2 },
   });
+  // The contract signing road: one contract after the information form, and two contracts to sign.
+  rows.push(
+    {
+      id: ONE_CONTRACT_ORDER,
+      type: 1,
+      status: 12,
+      orderStatus: 20000,
+      name: '待完善信息',
+      price: 1280000,
+      deposit: 50000,
+      product: 8001,
+      extra: { contract_set: 1 },
+    },
+    {
+      id: TWO_CONTRACTS_ORDER,
+      type: 1,
+      status: 11,
+      orderStatus: 20000,
+      name: '待签合同',
+      price: 1580000,
+      deposit: 50000,
+      product: 8001,
+      extra: { contract_set: 1 },
+    },
+  );
   // A deposit paid and three schools chosen, as the planner's card shows them.
   rows.push({
     id: SCHOOLS_ORDER,
@@ -851,7 +891,7 @@ function seedOrders(db: Database.Database): void {
     '附加服务合同（文书精修）',
     'additional',
     0,
-    '/media/docs/contract.pdf',
+    '/media/docs/addon_contract.pdf',
     '',
   );
   // Order 70005 has an open add-on sub-order (unpaid, status 0) with one add-on application.

@@ -86,4 +86,33 @@ picture('open_order.png', 32, 32, (cv) => {
 picture('close_order.png', 32, 32, (cv) => {
   fill(cv, or(seg(9, 20, 16, 13, 2.6), seg(16, 13, 23, 20, 2.6)), BLUE);
 });
+// The contract pages: the agreement check box (empty and ticked), a contract's card picture and the
+// signature pad's frame.
+picture('ic_blue_kuang.png', 32, 32, (cv) => {
+  fill(cv, strokeRect(4, 4, 24, 24, 5, 2.4), hex('#4B71F2'));
+});
+picture('ic_blue_kuang_sel.png', 32, 32, (cv) => {
+  fill(cv, rrect(4, 4, 24, 24, 5), hex('#4B71F2'));
+  fill(cv, or(seg(10, 16.5, 14.5, 21, 2.8), seg(14.5, 21, 22.5, 11.5, 2.8)), hex('#FFFFFF'));
+});
+picture('ic_contract_bg.png', 162, 216, (cv) => {
+  fill(cv, rrect(0, 0, 162, 216, 12), hex('#E8EEFF'));
+  fill(cv, rrect(22, 22, 118, 160, 8), hex('#FFFFFF'));
+  fill(cv, rrect(38, 42, 86, 10, 5), hex('#4B71F2'));
+  for (const y of [70, 88, 106, 124]) fill(cv, rrect(38, y, y === 124 ? 50 : 86, 7, 3.5), PALE);
+  fill(cv, ring(104, 150, 16, 4), hex('#FF7E21'));
+  fill(cv, seg(38, 196, 124, 196, 3), hex('#B7C4F5'));
+});
+picture('ic_sign_kuang.png', 400, 220, (cv) => {
+  // A dashed frame with a signing line near its foot.
+  for (let x = 8; x < 392; x += 16) {
+    fill(cv, seg(x, 4, Math.min(x + 8, 396), 4, 2), hex('#B5BCC8'));
+    fill(cv, seg(x, 216, Math.min(x + 8, 396), 216, 2), hex('#B5BCC8'));
+  }
+  for (let y = 8; y < 212; y += 16) {
+    fill(cv, seg(4, y, 4, Math.min(y + 8, 216), 2), hex('#B5BCC8'));
+    fill(cv, seg(396, y, 396, Math.min(y + 8, 216), 2), hex('#B5BCC8'));
+  }
+  fill(cv, seg(40, 176, 360, 176, 1.5), hex('#E3E6EB'));
+});
 writePictures(pictures);

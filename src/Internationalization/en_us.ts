@@ -1811,6 +1811,16 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['分享有礼', 'Share reward'],
   ['分享优惠券', 'Share coupon'],
   ['是否拨打电话？', 'Make the call?'],
+  ['签名区域', 'Signature area'],
+  [
+    '请仔细审阅合同内容，并在确认无误后勾选同意',
+    'Please read the contract carefully and tick the box once everything is correct',
+  ],
+  ['签字', 'Sign'],
+  ['主合同', 'Main contract'],
+  ['附加合同', 'Additional contract'],
+  ['地址为空', 'The address is empty'],
+  ['错误的PDF地址', 'Wrong PDF address'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

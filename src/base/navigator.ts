@@ -246,14 +246,14 @@ export class Navigator {
     this.pushAndRemoveUntil(page, null);
   }
 
-  /** Removes a route wherever it stands, without a transition; its push completes with undefined. */
-  removeRoute(route: Route): void {
+  /** Removes a route wherever it stands, without a transition; its push completes with `result`. */
+  removeRoute(route: Route, result?: unknown): void {
     const index = this.entries.findIndex((e) => e.route === route);
     if (index < 0) return;
     const [entry] = this.entries.splice(index, 1);
     this.commit();
     this.notify({ kind: 'remove', route, previous: this.entries[index - 1]?.route });
-    this.endRoute(entry, undefined);
+    this.endRoute(entry, result);
   }
 
   addObserver(o: NavigatorObserver): () => void {

@@ -36,6 +36,8 @@ export interface ImageNetworkProps {
   style?: CSSProperties;
   /** The largest picture of the first screen (the first banner): fetched at once, at high priority. */
   priority?: boolean;
+  /** The picture has loaded. */
+  onLoad?: () => void;
 }
 
 export interface PlaceholderLayout {
@@ -302,7 +304,10 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
           fetchPriority={props.priority ? 'high' : 'auto'}
           decoding={props.priority ? 'auto' : 'async'}
           draggable={false}
-          onLoad={() => setStatus({ src: source, status: 'loaded' })}
+          onLoad={() => {
+            setStatus({ src: source, status: 'loaded' });
+            props.onLoad?.();
+          }}
           onError={() => {
             if (source === url && plainFailed()) return;
             setStatus({ src: source, status: 'failed' });

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
-import type { VarneloOrderDisplayContractPageProps } from './varnelo_order_display_contract_page';
+import type { VarneloOrderDisplayContractPageProps } from '@/pages/user/order/varnelo_order_display_contract_page';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
@@ -97,7 +97,10 @@ export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: str
 );
 export const VarneloOrderDisplayContractPage = lazyPage<VarneloOrderDisplayContractPageProps>(
   'VarneloOrderDisplayContractPage',
-  () => import('./varnelo_order_display_contract_page').then((m) => m.VarneloOrderDisplayContractPage),
+  () =>
+    import('@/pages/user/order/varnelo_order_display_contract_page').then(
+      (m) => m.VarneloOrderDisplayContractPage,
+    ),
 );
 export const PChooseSchoolMajorPage = plainPage<{
   pageType: string;

@@ -4,10 +4,14 @@ import type { OrderPayType } from '@/enum/pay_types';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { OrderApplyRefundArgs } from './order_apply_refund_page';
 import type { VarneloOrderContractListArgs } from './varnelo_order_contract_list_page';
+import type { MyOrderSingContractListArgs } from './my_order_sing_contract_list_page';
+import type { VarneloOrderSignContractArgs } from './controller/varnelo_order_sign_contract_controller';
+import type { ContractDetailPageArgs } from './contract_detail_page';
 
 /**
  * The user's orders after purchase: the order list (the order detail, with its payment, is registered
- * with the other order pages), the bank-transfer voucher, the refund application and the contract list.
+ * with the other order pages), the bank-transfer voucher, the refund application, the contract lists, the
+ * contract signature and the member contract pages.
  */
 
 export interface MyOrderPageArgs {
@@ -32,7 +36,11 @@ declare module '@/base/route_table' {
     '/TransferScreenshotPage': TransferScreenshotArgs;
     '/OrderContractListPage': VarneloOrderContractListArgs;
     '/OrderApplyRefundPage': OrderApplyRefundArgs;
-    '/MyOrderSingContractListPage': { orderId: number; memberId: number; isSub: boolean };
+    '/MyOrderSingContractListPage': MyOrderSingContractListArgs;
+    '/VarneloOrderSignContractPage': VarneloOrderSignContractArgs;
+    '/SignNamePage': { contractId: number };
+    '/ContractDetailPage': ContractDetailPageArgs;
+    '/Showpdfpage': { title: string; url: string };
     '/UserDataDetailPage': { memberUserId: number; orderId: number };
     '/OneToOneSubOrderListPage': { orderId: number; teacherId: string };
   }
@@ -48,9 +56,21 @@ registerRoutes({
   '/OrderContractListPage': lazyPage<VarneloOrderContractListArgs>('OrderContractListPage', () =>
     import('./varnelo_order_contract_list_page').then((m) => m.VarneloOrderContractListPage),
   ),
-  '/MyOrderSingContractListPage': plainPage<{ orderId: number; memberId: number; isSub: boolean }>(
-    'MyOrderSingContractListPage',
-    '待签署合同',
+  '/MyOrderSingContractListPage': lazyPage<MyOrderSingContractListArgs>('MyOrderSingContractListPage', () =>
+    import('./my_order_sing_contract_list_page').then((m) => m.MyOrderSingContractListPage),
+  ),
+  '/VarneloOrderSignContractPage': lazyPage<VarneloOrderSignContractArgs>(
+    'VarneloOrderSignContractPage',
+    () => import('./varnelo_order_sign_contract_page').then((m) => m.VarneloOrderSignContractPage),
+  ),
+  '/SignNamePage': lazyPage<{ contractId: number }>('SignNamePage', () =>
+    import('./sign_name_page').then((m) => m.SignNamePage),
+  ),
+  '/ContractDetailPage': lazyPage<ContractDetailPageArgs>('ContractDetailPage', () =>
+    import('./contract_detail_page').then((m) => m.ContractDetailPage),
+  ),
+  '/Showpdfpage': lazyPage<{ title: string; url: string }>('Showpdfpage', () =>
+    import('./contract_detail_page').then((m) => m.Showpdfpage),
   ),
   '/UserDataDetailPage': plainPage<{ memberUserId: number; orderId: number }>(
     'UserDataDetailPage',

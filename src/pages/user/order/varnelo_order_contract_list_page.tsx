@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -19,22 +19,30 @@ export interface VarneloOrderContractListArgs {
   isProfessional?: boolean;
 }
 
+/** How far a press may travel and still count as a tap (a swipe of the row is not a tap on it). */
+const TAP_SLOP = 8;
+
 function ContractRow({ m }: { m: VarneloContractModel }): ReactElement {
   const effective = m.contractStatus === 2;
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
   return (
     <button
       type="button"
       className="mo-contract"
       data-contract-id={m.memberContractId}
-      onClick={() =>
+      onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
+      onClick={(e) => {
+        const from = pressedAt.current;
+        pressedAt.current = null;
+        if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
         void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
           orderId: 0,
           url: m.contractUrl ?? '',
           name: m.contractName ?? '',
           kind: m.contractType ?? '',
           isAgree: effective,
-        })
-      }
+        });
+      }}
     >
       <AssetImage
         src="assets/images/ic_contract_place.png"

@@ -1,109 +1,27 @@
-import SignaturePad from 'signature_pad';
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { SignNameWidget } from '@/pages/widget/sign_name_widget';
 import { showToast } from '@/tools/loading_util';
-import { PNG_DATA_URL_PREFIX } from '../controller/form_sign_controller';
 
-export const SIGN_WIDTH = 512;
-export const SIGN_HEIGHT = 256;
-
-/** Draws the pad's strokes into a 512 × 256 picture and answers its PNG data URL; none for an empty pad. */
-export function renderSignature(pad: SignaturePad, source: HTMLCanvasElement): string | null {
-  if (pad.isEmpty()) return null;
-  const out = document.createElement('canvas');
-  out.width = SIGN_WIDTH;
-  out.height = SIGN_HEIGHT;
-  const ctx = out.getContext('2d');
-  if (!ctx) return null;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, SIGN_WIDTH, SIGN_HEIGHT);
-  const scale = Math.min(SIGN_WIDTH / source.width, SIGN_HEIGHT / source.height);
-  const w = source.width * scale;
-  const h = source.height * scale;
-  ctx.drawImage(source, (SIGN_WIDTH - w) / 2, (SIGN_HEIGHT - h) / 2, w, h);
-  const url = out.toDataURL('image/png');
-  return url.startsWith(PNG_DATA_URL_PREFIX) ? url : null;
-}
-
-/** The full-screen signing page; closes with the signature's data URL, or nothing on "取消". */
+/** The full-screen signing page on the app's one pad; closes with the signature's data URL, or nothing on "取消". */
 export function FormSignPage(): ReactElement {
-  const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const padRef = useRef<SignaturePad | null>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const ratio = Math.max(window.devicePixelRatio || 1, 1);
-    canvas.width = canvas.offsetWidth * ratio;
-    canvas.height = canvas.offsetHeight * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
-    const pad = new SignaturePad(canvas, { minWidth: 1, maxWidth: 10, penColor: '#000000' });
-    padRef.current = pad;
-    return () => pad.off();
-  }, []);
-
-  const submit = () => {
-    const pad = padRef.current;
-    const canvas = canvasRef.current;
-    const url = pad && canvas ? renderSignature(pad, canvas) : null;
-    if (!url) {
-      showToast(tr('请签名'));
-      return;
-    }
-    navigator.pop(url);
-  };
-
   return (
     <div
       data-page="FormSignPage"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         background: '#fff',
         paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{ flex: 1, margin: 5, border: '1px dashed #aaabb1', borderRadius: 12.5, overflow: 'hidden' }}
-      >
-        <canvas
-          ref={canvasRef}
-          data-testid="sign-pad"
-          style={{ width: '100%', height: '100%', touchAction: 'none', display: 'block' }}
-        />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 15px', marginBottom: 5 }}>
-        <button
-          type="button"
-          onClick={() => navigator.pop()}
-          style={{
-            background: '#EEEEEE',
-            color: '#8891A0',
-            border: 0,
-            borderRadius: 4,
-            padding: '6px 18px',
-            fontSize: 12,
-          }}
-        >
-          {tr('取消')}
-        </button>
-        <button
-          type="button"
-          onClick={submit}
-          style={{
-            background: '#3280FC',
-            color: '#fff',
-            border: 0,
-            borderRadius: 4,
-            padding: '6px 18px',
-            fontSize: 12,
-          }}
-        >
-          {tr('确定')}
-        </button>
-      </div>
+      <SignNameWidget
+        title=""
+        onCancel={() => navigator.pop()}
+        onConfirm={(url) => navigator.pop(url)}
+        onEmpty={() => showToast(tr('请签名'))}
+      />
     </div>
   );
 }

@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import { OrderRefundType } from '@/model/order/order_refund_type';
 import { Http } from '@/network/http';
 import {
@@ -66,13 +68,19 @@ export function showDeleteOrderDialog(h: OrderFlowHost, o: MyOrderItemModel): vo
   );
 }
 
-/** The contract page of the order, for signing or looking. */
-async function openContract(o: MyOrderItemModel, reId?: number): Promise<unknown> {
+/** The contract page of the order, fetched by the kind given; the share action is not offered. */
+async function openContract(
+  o: MyOrderItemModel,
+  type: OrderDisplayContractType,
+  extra: { reId?: number; orderStatus?: number; onSigned?: () => void } = {},
+): Promise<unknown> {
   return navigator.pushNamed('/VarneloOrderDisplayContractPage', {
     orderId: o.orderId ?? 0,
     url: '',
-    name: tr('合同'),
-    kind: reId !== undefined ? String(reId) : '',
+    name: '',
+    kind: type.name,
+    isShare: false,
+    ...extra,
   });
 }
 
@@ -84,7 +92,7 @@ async function signWithInfo(h: OrderFlowHost, o: MyOrderItemModel, askInfo: bool
     await navigator.pushNamed('/MyOrderSingContractListPage', {
       orderId: o.orderId ?? 0,
       memberId: o.memberId ?? 0,
-      isSub: false,
+      pendingContract: pending,
     });
     await h.refreshByStatus(o);
     return;
@@ -101,7 +109,7 @@ async function signWithInfo(h: OrderFlowHost, o: MyOrderItemModel, askInfo: bool
     await h.refreshByStatus(o);
     if (filled !== true) return;
   }
-  await openContract(o, reId);
+  await openContract(o, OrderDisplayContractType.varneloUser, { reId });
   await h.refreshByStatus(o);
 }
 
@@ -137,14 +145,20 @@ export async function _signContract(h: OrderFlowHost, o: MyOrderItemModel): Prom
     await signWithInfo(h, o, false);
     return;
   }
-  await openContract(o);
-  await h.refreshByStatus(o, { showLoad: true });
+  await openContract(o, OrderDisplayContractType.varneloUser, {
+    orderStatus: o.status ?? 0,
+    onSigned: () => {
+      runInAction(() => (o.status = 0));
+      void h.refreshByStatus(o, { showLoad: true });
+    },
+  });
   if (o.orderId !== undefined && o.status === 0) h.openDetail?.(o);
 }
 
 /** "查看合同": one contract, or the list when the order has two or more. Nothing changes. */
 export async function _lookContract(o: MyOrderItemModel): Promise<void> {
-  if ((o.contractNum ?? 0) <= 1) await openContract(o);
+  if ((o.contractNum ?? 0) <= 1)
+    await openContract(o, OrderDisplayContractType.varneloUserLook, { orderStatus: o.orderStatus ?? 0 });
   else await navigator.pushNamed('/OrderContractListPage', { orderId: o.orderId ?? 0 });
 }
 

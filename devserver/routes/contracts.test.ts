@@ -1,0 +1,203 @@
+import { deflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { readSignature } from './contracts';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+/** A white PNG of the given size with a black bar, as the pad makes them. */
+function png(w: number, h: number): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((w * 3 + 1) * h, 255);
+  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
+  const bar = Math.floor(h / 2) * (w * 3 + 1);
+  if (w > 80) rows.fill(0, bar + 1 + 40 * 3, bar + 1 + (w - 40) * 3);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const dataUrl = (b: Buffer) => `data:image/png;base64,${b.toString('base64')}`;
+const SIGNATURE = dataUrl(png(512, 256));
+
+function as(id: number, kind: 'member' | 'planner' = 'member') {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+async function post(path: string, body: Record<string, unknown>) {
+  const r = await t.client.post<unknown>(path, body);
+  return { code: r.json?.code, msg: r.json?.msg };
+}
+async function get(path: string, query: Record<string, string | number>) {
+  return (await t.client.get<Record<string, unknown>>(path, query)).json!;
+}
+const pending = (orderId: number) =>
+  t.server.db
+    .prepare('SELECT re_id, status FROM pending_contracts WHERE order_id = ? ORDER BY re_id')
+    .all(orderId);
+
+describe('signature pictures', () => {
+  it.each([
+    ['a 512 × 256 PNG', SIGNATURE, null],
+    ['a JPEG address', 'data:image/jpeg;base64,/9j/4AAQ', '签名图片格式不正确'],
+    ['a PNG of another size', dataUrl(png(100, 50)), '签名图片尺寸不正确'],
+    [
+      'text dressed as a PNG',
+      `data:image/png;base64,${Buffer.from('hello world, not a picture').toString('base64')}`,
+      '签名图片格式不正确',
+    ],
+    ['a huge body', `data:image/png;base64,${'A'.repeat(900_000)}`, '签名图片过大'],
+  ])('%s', (_, text, refusal) => {
+    const r = readSignature(text);
+    expect(typeof r === 'string' ? r : null).toBe(refusal);
+  });
+});
+
+describe('an order’s contracts to sign', () => {
+  it('the order record carries its pending contracts, main first', async () => {
+    as(1);
+    const d = await get('v3.Order/getOrderDetail', { order_id: 70303 });
+    expect((d.data as { abroad: { pending_contract: unknown[] } }).abroad.pending_contract).toEqual([
+      expect.objectContaining({ re_id: 96002, sub_id: 0, status: 11 }),
+      expect.objectContaining({ re_id: 96003, status: 11, template_name: '附加服务合同（文书精修）' }),
+    ]);
+  });
+
+  it('refuses another member, then signs each contract once and moves the order on after the last', async () => {
+    as(2);
+    expect((await get('v3.Order/getObtainingContracts', { order_id: 70303, re_id: 96002 })).code).toBe(400);
+    expect(
+      await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE }),
+    ).toMatchObject({
+      code: 400,
+    });
+    as(1);
+    const shown = await get('v3.Order/getObtainingContracts', { order_id: 70303, re_id: 96003 });
+    expect(shown.data).toMatchObject({
+      contract_name: '附加服务合同（文书精修）',
+      contract_url: expect.stringMatching(/addon_contract\.pdf$/),
+    });
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE })).code,
+    ).toBe(200);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE })).code,
+    ).toBe(400);
+    let row = t.server.db.prepare('SELECT status FROM orders WHERE order_id = 70303').get() as {
+      status: number;
+    };
+    expect(row.status).toBe(11);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96003, file: SIGNATURE })).code,
+    ).toBe(200);
+    expect(pending(70303)).toEqual([
+      { re_id: 96002, status: 0 },
+      { re_id: 96003, status: 0 },
+    ]);
+    row = t.server.db.prepare('SELECT status FROM orders WHERE order_id = 70303').get() as { status: number };
+    expect(row.status).toBe(0);
+    // The signed copy is a PDF the member can open.
+    const signed = (await get('v3.Order/getProductOrderContracts', { order_id: 70303, re_id: 96002 }))
+      .data as {
+      contract_url: string;
+    };
+    expect(signed.contract_url).toMatch(/\/uploads\/[0-9a-f]{24}\.pdf$/);
+    const list = (await get('v3.Order/getContractList', { order_id: 70303 })).data as unknown as {
+      contract_status: number;
+    }[];
+    expect(list.map((c) => c.contract_status)).toEqual([2, 2]);
+  });
+
+  it('an add-on order’s contract is fetched and signed by its sub order', async () => {
+    as(1);
+    expect(
+      (await get('v3.Order/getOrderSubObtainingContracts', { sub_id: 90001, re_id: 96004 })).data,
+    ).toMatchObject({
+      contract_url: expect.stringMatching(/contract_notice\.png$/),
+    });
+    expect(
+      (await post('v3.Order/orderSubContractSigning', { sub_id: 90001, re_id: 96004, file: 'data:x' })).msg,
+    ).toBe('签名图片格式不正确');
+    expect(
+      (await post('v3.Order/orderSubContractSigning', { sub_id: 90001, re_id: 96004, file: SIGNATURE })).code,
+    ).toBe(200);
+  });
+});
+
+describe('a promotion order’s contract', () => {
+  it('is shown to its member and signed once while the order waits for it', async () => {
+    as(1);
+    expect((await get('v3.Order/getObtainingContracts', { order_id: 60011 })).data).toMatchObject({
+      contract_url: expect.stringMatching(/contract\.pdf$/),
+    });
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60021, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(400);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(200);
+    const row = t.server.db.prepare('SELECT status FROM promote_orders WHERE order_id = 60011').get() as {
+      status: number;
+    };
+    expect(row.status).toBe(21);
+    expect(
+      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
+    ).toBe(400);
+  });
+});
+
+describe('member contracts', () => {
+  it('previews by side, signs the member’s own unsigned contract once and refuses others', async () => {
+    as(2);
+    expect((await get('MemberContract/preView', { contract_id: '97001' })).code).toBe(400);
+    expect((await post('MemberContract/sign', { contract_id: '97001', member_sign: SIGNATURE })).code).toBe(
+      400,
+    );
+    as(1, 'planner');
+    expect((await get('Contract/preViewContract', { contract_id: '97001' })).data).toMatchObject({
+      pre_pdf_url: expect.stringMatching(/member_contract\.pdf$/),
+    });
+    as(1);
+    expect((await post('MemberContract/sign', { contract_id: '97003', member_sign: SIGNATURE })).msg).toBe(
+      '合同已失效',
+    );
+    expect((await post('MemberContract/sign', { contract_id: '97001', member_sign: SIGNATURE })).code).toBe(
+      200,
+    );
+    expect((await post('MemberContract/sign', { contract_id: '97001', member_sign: SIGNATURE })).code).toBe(
+      400,
+    );
+    expect((await get('MemberContract/preView', { contract_id: '97001' })).data).toMatchObject({
+      pre_pdf_url: expect.stringMatching(/\/uploads\/[0-9a-f]{24}\.pdf$/),
+    });
+  });
+});

@@ -1,0 +1,290 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { openRoute, SCREENS } from './support/order_driver';
+import { API_ORIGIN } from './support/ports';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+const list = (page: Page) => topPage(page).getByTestId('my-order-page');
+const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const display = (page: Page) => topPage(page).getByTestId('display-contract-page');
+const signList = (page: Page) => topPage(page).getByTestId('sign-contract-list-page');
+
+const pendingStatus = (reId: number) =>
+  withDb(
+    (db) =>
+      (db.prepare('SELECT status FROM pending_contracts WHERE re_id = ?').get(reId) as { status: number })
+        .status,
+  );
+
+/** Draws a stroke over the signature pad on top. */
+async function drawSignature(page: Page): Promise<void> {
+  const pad = topPage(page).getByTestId('sign-pad');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let k = 1; k <= 20; k++)
+    await page.mouse.move(box.x + 40 + k * 12, box.y + box.height / 2 + Math.sin(k / 2) * 40);
+  await page.mouse.up();
+}
+
+/** On the contract page: the PDF up, the box ticked, "签名", the warning confirmed, then the signature. */
+async function agreeAndSign(page: Page, shot?: string): Promise<void> {
+  const d = display(page);
+  await expect(d.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await d.getByRole('button', { name: '签名' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请仔细审阅合同内容，并在确认无误后勾选同意');
+  await d.getByRole('checkbox', { name: '我已阅读并同意合同中的所有内容' }).click();
+  await expect(d.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  if (shot) await page.screenshot({ path: `${SCREENS}/${shot}` });
+  await d.getByRole('button', { name: '签名' }).click();
+  await expect(
+    page.getByText('请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '已确认,去签名' }).click();
+  const sign = topPage(page).getByTestId('sign-contract-page');
+  await expect(sign).toBeVisible();
+  // "确定" on an empty pad does nothing.
+  await sign.getByRole('button', { name: '确定' }).click();
+  await expect(sign).toBeVisible();
+  await drawSignature(page);
+  if (shot) await page.screenshot({ path: `${SCREENS}/sign-contract-page.png` });
+  await sign.getByRole('button', { name: '确定' }).click();
+}
+
+// The home's notification card would otherwise lie over the pages opened on it.
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ page }) => {
+  await recordToasts(page);
+});
+
+test('one contract from the card: notice, information page, contract and signature; the card moves on', async ({
+  page,
+}) => {
+  await openRoute(page, '/MyOrderPage', { initialIndex: 2, teacherId: '' }, { memberId: 1 });
+  const card = list(page).locator('[data-tab-key="2"]').locator('[data-order-id="70302"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: '签署合同' }).click();
+  await expect(page.getByText('签署合同需要个人信息和紧急联系人信息，请先填写信息。')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
+  const form = page.frameLocator('iframe').first();
+  await expect(form.getByText('留学产品信息登记')).toBeVisible({ timeout: 15_000 });
+  await form.getByLabel('申请人姓名').fill('林小雨');
+  await form.getByLabel('申请人手机号').fill('13800000001');
+  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
+  await form.getByLabel('紧急联系人电话').fill('13900000001');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(display(page)).toBeVisible({ timeout: 15_000 });
+  await expect(display(page).getByText('嗨朵芮留学服务合同')).toBeVisible();
+  await agreeAndSign(page, 'display-contract-page.png');
+  await expect(list(page)).toBeVisible();
+  expect(pendingStatus(96001)).toBe(0);
+  await expect(card).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('two contracts from the detail open the list; one signed shows "已签署", one left stays "未签署"', async ({
+  page,
+}) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70303, chatId: '' }, { memberId: 1 });
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await detail(page).getByRole('button', { name: '签署合同' }).click();
+  const l = signList(page);
+  await expect(l).toBeVisible();
+  const cards = l.getByTestId('pending-contract');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('主合同');
+  await expect(cards.nth(1)).toContainText('附加合同');
+  await expect(cards.nth(0)).toContainText('未签署');
+  await page.screenshot({ path: `${SCREENS}/sign-contract-list.png` });
+
+  // Leaving the contract without signing keeps the card as it was.
+  await cards.nth(0).getByRole('button', { name: '签署合同' }).click();
+  await expect(display(page)).toBeVisible();
+  await display(page).getByRole('button', { name: '返回' }).click();
+  await expect(l).toBeVisible();
+  await expect(cards.nth(0)).toContainText('未签署');
+
+  await cards.nth(1).getByRole('button', { name: '签署合同' }).click();
+  await expect(display(page).getByText('附加服务合同（文书精修）')).toBeVisible({ timeout: 15_000 });
+  await agreeAndSign(page);
+  await expect(l).toBeVisible();
+  await expect(cards.nth(1)).toContainText('已签署');
+  await expect(cards.nth(1).getByRole('button', { name: '签署合同' })).toHaveCount(0);
+  await expect(cards.nth(0)).toContainText('未签署');
+  expect([pendingStatus(96002), pendingStatus(96003)]).toEqual([11, 0]);
+
+  // Signing the last one closes the list back to the detail, which reloads the order.
+  await cards.nth(0).getByRole('button', { name: '签署合同' }).click();
+  await agreeAndSign(page);
+  await expect(detail(page)).toBeVisible({ timeout: 15_000 });
+  await expect(l).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: '签署合同' })).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('a member contract: "签字" asks for the agreement, signs on the pad, then shows the signed version', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/ContractDetailPage',
+    { contractId: 97001, status: 0, title: '会员服务协议' },
+    { memberId: 1 },
+  );
+  const p = topPage(page).getByTestId('contract-detail-page');
+  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
+  await p.getByRole('button', { name: '签字' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请同意合同');
+  await p.getByRole('checkbox', { name: '我已阅读并同意合同中的所有内容' }).click();
+  await page.screenshot({ path: `${SCREENS}/contract-detail-page.png` });
+  await p.getByRole('button', { name: '签字' }).click();
+  const sign = topPage(page).getByTestId('sign-name-page');
+  await expect(sign).toBeVisible();
+  await drawSignature(page);
+  await page.screenshot({ path: `${SCREENS}/sign-name-page.png` });
+  await sign.getByRole('button', { name: '确定' }).click();
+  await expect(p).toBeVisible();
+  await expect(p.getByRole('button', { name: '签字' })).toHaveCount(0);
+  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  const signed = withDb(
+    (db) =>
+      db.prepare('SELECT status, signed_url FROM member_contracts WHERE contract_id = 97001').get() as {
+        status: number;
+        signed_url: string;
+      },
+  );
+  expect(signed.status).toBe(2);
+  expect(signed.signed_url).toMatch(/^\/uploads\/[0-9a-f]{24}\.pdf$/);
+});
+
+test('a signed member contract offers sharing; the bare PDF page shows a PDF and refuses a wrong address', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/ContractDetailPage',
+    { contractId: 97002, status: 2, title: '留学规划服务协议' },
+    { memberId: 1 },
+  );
+  const p = topPage(page).getByTestId('contract-detail-page');
+  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await expect(p.getByRole('button', { name: '签字' })).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await p.getByRole('button', { name: '分享' }).click();
+  expect((await download).suggestedFilename()).toBe('member_contract.pdf');
+
+  await devPushNamed(page, '/Showpdfpage', {
+    title: '会员服务协议',
+    url: `${API_ORIGIN}/media/docs/member_contract.pdf`,
+  });
+  const bare = topPage(page).getByTestId('show-pdf-page');
+  await expect(bare.getByTestId('pdf-widget')).toHaveAttribute('data-pages', '2', { timeout: 20_000 });
+  await page.screenshot({ path: `${SCREENS}/show-pdf-page.png` });
+  await devPushNamed(page, '/Showpdfpage', { title: '会员服务协议', url: `${API_ORIGIN}/media/docs/C.PDF` });
+  await expect.poll(() => shownToasts(page)).toContain('错误的PDF地址');
+  await expect(topPage(page).getByTestId('show-pdf-page').getByTestId('pdf-widget')).toHaveCount(0);
+});
+
+test('an add-on order’s picture contract can be shared once loaded, and signing it closes its list', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/VarneloOrderDisplayContractPage',
+    {
+      orderId: 70005,
+      subId: 90001,
+      reId: 96004,
+      kind: 'varneloUserSubOrder',
+      url: '',
+      name: '',
+      isShare: true,
+    },
+    { memberId: 1 },
+  );
+  const d = display(page);
+  await expect(d.locator('[data-image-status="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await expect(d.getByText('附加服务合同（背景提升）')).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/display-contract-picture.png` });
+  const download = page.waitForEvent('download');
+  await d.getByRole('button', { name: '分享' }).click();
+  expect((await download).suggestedFilename()).toBe('附加服务合同（背景提升）.png');
+  await d.getByRole('button', { name: '返回' }).click();
+
+  await devPushNamed(page, '/MyOrderSingContractListPage', {
+    orderId: 70005,
+    subId: 90001,
+    memberId: 1,
+    pendingContract: [{ reId: 96004, subId: 96004, status: 11, templateName: '附加服务合同（背景提升）' }],
+  });
+  const l = signList(page);
+  await expect(l.getByTestId('pending-contract')).toContainText('附加合同');
+  await l.getByRole('button', { name: '签署合同' }).click();
+  await expect(d.locator('[data-image-status="loaded"]')).toBeVisible({ timeout: 15_000 });
+  await d.getByRole('checkbox', { name: '我已阅读并同意合同中的所有内容' }).click();
+  await d.getByRole('button', { name: '签名' }).click();
+  await page.getByRole('button', { name: '已确认,去签名' }).click();
+  await drawSignature(page);
+  await topPage(page).getByTestId('sign-contract-page').getByRole('button', { name: '确定' }).click();
+  // The display page went with a result, so the list saw every contract signed and closed too.
+  await expect(l).toHaveCount(0, { timeout: 15_000 });
+  await expect(topPage(page).getByTestId('sign-contract-page')).toHaveCount(0);
+  expect(pendingStatus(96004)).toBe(0);
+});
+
+test('a planner swipes a contract row: a long swipe only shows "删除", which deletes after the question', async ({
+  page,
+}) => {
+  // A contract of this test's own on the seeded order, so the other files still find its two.
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT OR REPLACE INTO order_contracts (member_contract_id, order_id, sub_id, contract_name, contract_type, contract_status, contract_url)
+         VALUES (95999, 70300, 0, '补充协议', 'additional', 0, '/media/docs/addon_contract.pdf')`,
+      )
+      .run(),
+  );
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/OrderContractListPage', { orderId: 70300, isProfessional: true });
+  const l = topPage(page).getByTestId('order-contract-list-page');
+  const rows = l.locator('.mo-contract');
+  await expect(rows).toHaveCount(3, { timeout: 15_000 });
+  const remove = l.locator('.adm-swipe-action').nth(2).getByRole('button', { name: '删除' });
+  // A finger swipe far past the action's width; the row under it must not open. Measured again on a
+  // retry: the page may still be sliding in when the rows first show.
+  const swipe = async () => {
+    const box = (await rows.nth(2).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let k = 1; k <= 10; k++) {
+      await touch('touchMove', box.x + box.width - 20 - k * 30);
+      await page.waitForTimeout(30);
+    }
+    await touch('touchEnd', box.x + box.width - 320);
+    await cdp.detach();
+  };
+  await expect(async () => {
+    await swipe();
+    await expect(remove).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('order-contract-list-page')).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await page.screenshot({ path: `${SCREENS}/order-contract-list-swiped.png` });
+  await remove.click();
+  await expect(page.getByText('确定要删除该合同吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(2);
+  const left = withDb(
+    (db) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = 70300').get() as { n: number })
+        .n,
+  );
+  expect(left).toBe(2);
+});

@@ -1,0 +1,115 @@
+/**
+ * How the contract page gets its contract (the request that fetches it, or an address the caller gives)
+ * and whether the user signs it there; and where a signature is submitted.
+ */
+export class OrderDisplayContractType {
+  static readonly varneloUser = new OrderDisplayContractType('varneloUser', 'v3.Order/getObtainingContracts');
+  static readonly varneloUserLook = new OrderDisplayContractType(
+    'varneloUserLook',
+    'v3.Order/getProductOrderContracts',
+  );
+  static readonly varneloPlannerLook = new OrderDisplayContractType(
+    'varneloPlannerLook',
+    'v3.Order/getProductOrderContracts',
+  );
+  static readonly promoteUser = new OrderDisplayContractType('promoteUser', 'v3.Order/getObtainingContracts');
+  static readonly promoteUserLook = new OrderDisplayContractType(
+    'promoteUserLook',
+    'v3.Order/getProductOrderContracts',
+  );
+  static readonly promotePlannerLook = new OrderDisplayContractType(
+    'promotePlannerLook',
+    'v3.Order/getProductOrderContracts',
+  );
+  static readonly promotePdf = new OrderDisplayContractType('promotePdf', '');
+  static readonly varneloUserSubOrder = new OrderDisplayContractType(
+    'varneloUserSubOrder',
+    'v3.Order/getOrderSubObtainingContracts',
+  );
+  static readonly productLook = new OrderDisplayContractType(
+    'productLook',
+    'v2.Product/getOrderSubObtainingContracts',
+  );
+  static readonly promoteLook = new OrderDisplayContractType(
+    'promoteLook',
+    'v2.Product/getOrderSubObtainingContracts',
+  );
+  static readonly orgPdf = new OrderDisplayContractType('orgPdf', '');
+
+  static readonly values: readonly OrderDisplayContractType[] = [
+    OrderDisplayContractType.varneloUser,
+    OrderDisplayContractType.varneloUserLook,
+    OrderDisplayContractType.varneloPlannerLook,
+    OrderDisplayContractType.promoteUser,
+    OrderDisplayContractType.promoteUserLook,
+    OrderDisplayContractType.promotePlannerLook,
+    OrderDisplayContractType.promotePdf,
+    OrderDisplayContractType.varneloUserSubOrder,
+    OrderDisplayContractType.productLook,
+    OrderDisplayContractType.promoteLook,
+    OrderDisplayContractType.orgPdf,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly path: string,
+  ) {}
+
+  /** The member of that name; a name no member has (a document the caller points to) is `promotePdf`. */
+  static byName(name: string | undefined): OrderDisplayContractType {
+    return (
+      OrderDisplayContractType.values.find((t) => t.name === name) ?? OrderDisplayContractType.promotePdf
+    );
+  }
+
+  /** Only these kinds show the agreement box and "签名". */
+  get isSigning(): boolean {
+    return (
+      this === OrderDisplayContractType.varneloUser ||
+      this === OrderDisplayContractType.varneloUserSubOrder ||
+      this === OrderDisplayContractType.promoteUser
+    );
+  }
+
+  /** The query of the fetch: a sub order's contract by "sub_id", every other by "order_id". */
+  query(ids: { orderId?: number; reId?: number; subId?: number }): Record<string, unknown> {
+    return this === OrderDisplayContractType.varneloUserSubOrder
+      ? { sub_id: ids.subId, re_id: ids.reId }
+      : { order_id: ids.orderId, re_id: ids.reId };
+  }
+
+  /** Where a signature of this kind's contract goes. */
+  get signType(): OrderSignContractType {
+    if (this === OrderDisplayContractType.varneloUser) return OrderSignContractType.varneloOrderSignContract;
+    if (this === OrderDisplayContractType.varneloUserSubOrder)
+      return OrderSignContractType.varneloSubOrderSignContract;
+    return OrderSignContractType.promoteOrderSignContract;
+  }
+}
+
+export class OrderSignContractType {
+  static readonly varneloOrderSignContract = new OrderSignContractType(
+    'varneloOrderSignContract',
+    'v3.Order/contractSigning',
+  );
+  static readonly varneloSubOrderSignContract = new OrderSignContractType(
+    'varneloSubOrderSignContract',
+    'v3.Order/orderSubContractSigning',
+  );
+  static readonly promoteOrderSignContract = new OrderSignContractType(
+    'promoteOrderSignContract',
+    'v3.Order/contractSigning',
+  );
+
+  private constructor(
+    readonly name: string,
+    readonly path: string,
+  ) {}
+
+  /** The body of the submission: a sub order's by "sub_id", every other by "order_id". */
+  body(ids: { orderId?: number; reId?: number; subId?: number }, file: string): Record<string, unknown> {
+    return this === OrderSignContractType.varneloSubOrderSignContract
+      ? { re_id: ids.reId, sub_id: ids.subId, file }
+      : { order_id: ids.orderId, re_id: ids.reId, file };
+  }
+}

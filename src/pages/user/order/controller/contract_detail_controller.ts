@@ -1,0 +1,80 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { memberContractFileName, shareContractFile } from '@/tools/contract_file_share';
+import { FileDirPath } from '@/tools/file_dir_path';
+import { asJsonMap, looseText } from '@/tools/json_read';
+
+export interface ContractDetailArgs {
+  contractId: number;
+  /** 2 signed (shareable), 0 not yet signed (signable on the user side). */
+  status: number;
+  isProfessional?: boolean;
+  title: string;
+}
+
+/** One member contract: the server's PDF preview, its sharing and, unsigned, its signature. */
+export class ContractDetailController extends BaseController {
+  pdfUrl = '';
+  agreed = false;
+  currentStatus: number;
+  ready = false;
+  /** The contract was signed while the page was open; the page returns it. */
+  signed = false;
+  saveDir = '';
+
+  constructor(readonly args: ContractDetailArgs) {
+    super();
+    this.currentStatus = args.status;
+    makeControllerObservable(this, { args: false });
+  }
+
+  override onInit(): void {
+    void new FileDirPath()
+      .prepareSaveDir()
+      .then((dir) => runInAction(() => (this.saveDir = dir)))
+      .catch(() => {});
+    void this.contractPreView();
+  }
+
+  get showSignArea(): boolean {
+    return this.currentStatus === 0 && this.args.isProfessional !== true && this.pdfUrl !== '';
+  }
+
+  async contractPreView(): Promise<void> {
+    const path = this.args.isProfessional ? 'Contract/preViewContract' : 'MemberContract/preView';
+    const a = await this.readGet(
+      path,
+      { contract_id: String(this.args.contractId) },
+      (d) => looseText(asJsonMap(d ?? {}), 'pre_pdf_url') ?? '',
+      { showLoad: false },
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      // A new address is a new document: its viewer reports again.
+      if (a.data !== this.pdfUrl) this.ready = false;
+      this.pdfUrl = a.data;
+    });
+  }
+
+  markReady(): void {
+    this.ready = true;
+  }
+
+  toggleAgree(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /** The signature page said the contract is signed: the sign area goes and the signed version loads. */
+  async afterSigned(): Promise<void> {
+    runInAction(() => {
+      this.currentStatus = 2;
+      this.signed = true;
+    });
+    await this.contractPreView();
+  }
+
+  async downloaderPdf(): Promise<void> {
+    if (!this.ready || this.pdfUrl === '') return;
+    await shareContractFile(this.pdfUrl, memberContractFileName(this.args.title, this.pdfUrl));
+  }
+}
