@@ -40,7 +40,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 }
 
 /** Where the list's rows begin inside the scroll view's content, in pixels. */
-function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+export function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return (
     el.getBoundingClientRect().top -
     scroller.getBoundingClientRect().top +
