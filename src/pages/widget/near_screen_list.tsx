@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -134,7 +135,7 @@ export function NearScreenList<T>({
                 paddingTop: row.index > 0 ? gap : undefined,
               }}
             >
-              {renderChunk(items.slice(start, start + chunkSize), start)}
+              <Chunk slice={items.slice(start, start + chunkSize)} start={start} render={renderChunk} />
             </div>
           );
         })}
@@ -142,3 +143,25 @@ export function NearScreenList<T>({
     </div>
   );
 }
+
+interface ChunkProps {
+  slice: readonly unknown[];
+  start: number;
+  render: (slice: readonly never[], start: number) => ReactNode;
+}
+
+/**
+ * One chunk's rows, drawn again only when its items, its place in the list or the list's drawing (a new
+ * render of the page around it) change: a scroll that moves the drawn window leaves the chunks it keeps
+ * alone.
+ */
+const Chunk = memo(
+  function Chunk({ slice, start, render }: ChunkProps) {
+    return <>{render(slice as readonly never[], start)}</>;
+  },
+  (a, b) =>
+    a.render === b.render &&
+    a.start === b.start &&
+    a.slice.length === b.slice.length &&
+    a.slice.every((item, i) => item === b.slice[i]),
+);
