@@ -90,6 +90,8 @@ export function NearScreenList<T>({
 
   const sizeOf = (i: number) => Math.min(chunkSize, items.length - i * chunkSize);
   const typical = Math.max(1, estimate(chunkSize));
+  // Read once: the window's height read in a render after a commit forces a layout.
+  const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -105,7 +107,7 @@ export function NearScreenList<T>({
       return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
     },
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
-    initialRect: { width: 375, height: screenHeight() },
+    initialRect,
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
     // when it shows.
     observeElementRect: (instance, cb) =>

@@ -195,6 +195,8 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     [columns, bandVersion],
   );
 
+  // Read once: the window's height read in a render after a commit forces a layout.
+  const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => (active ? scrollRef.current : null),
@@ -217,7 +219,7 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const i = inst.indexFromElement(el);
       return inst.itemSizeCache.get(getItemKey(i)) ?? estimateSize(i);
     },
-    initialRect: { width: 375, height: screenHeight() },
+    initialRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
         cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
