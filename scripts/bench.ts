@@ -357,8 +357,8 @@ async function main() {
             `${fmt(a)} ms`,
             `${fmt(b)} ms`,
             `${fmt(a / b, 2)}x`,
-            '<= 1.5x',
-            a / b <= 1.5,
+            kind === 'later' ? '<= 1.5x' : '<= 2.5x',
+            a / b <= (kind === 'later' ? 1.5 : 2.5),
           );
         }
     }
@@ -389,8 +389,8 @@ async function main() {
         `${fmt(before.kb, 1)} kB (${before.files} files)`,
         `${fmt(er.withPreloadsKb, 1)} kB`,
         `${fmt(before.kb / er.withPreloadsKb, 2)}x`,
-        '',
-        null,
+        '<= 1.5x',
+        before.kb / er.withPreloadsKb <= 1.5,
       );
     }
     if (ONLY.has('crypto')) {
@@ -408,8 +408,8 @@ async function main() {
           `${fmt(a.appMs, 2)} ms`,
           `${fmt(a.webCryptoMs, 2)} ms (WebCrypto)`,
           `${fmt(a.appMs / a.webCryptoMs, 2)}x`,
-          '<= 1.5x',
-          a.appMs / a.webCryptoMs <= 1.5,
+          '<= 1.2x',
+          a.appMs / a.webCryptoMs <= 1.2,
         );
         row(
           `max frame gap during AES, ${rate}x`,

@@ -175,21 +175,27 @@ async function withAppInternals(page: Page, act: 'identitySelect' | 'answerWitho
   await page.evaluate(async (what) => {
     type Nav = { replaceAllNamed(name: string): void; routes: unknown };
     type Service = { handleResultData(data: unknown): Promise<boolean> };
-    const chunks = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
     let nav: Nav | undefined;
     let service: Service | undefined;
-    for (const src of chunks) {
-      const m = (await import(src)) as Record<string, unknown>;
-      for (const v of Object.values(m)) {
-        const o = v as Partial<Nav & Service> | null;
-        if (!o || (typeof o !== 'object' && typeof o !== 'function')) continue;
-        // Plugin proxies answer every member with a function; real objects do not.
-        if (typeof o.routes === 'function') continue;
-        if (typeof o.replaceAllNamed === 'function' && Array.isArray(o.routes)) nav = o as Nav;
-        if (typeof o.handleResultData === 'function') service = o as Service;
+    const seen = new Set<string>();
+    // The login service's chunk loads after the first screen: look again until it is there.
+    for (let round = 0; round < 50 && !(what === 'identitySelect' ? nav : service); round++) {
+      if (round > 0) await new Promise((r) => setTimeout(r, 100));
+      const chunks = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\/assets\/[^/]+\.js$/.test(n) && !seen.has(n));
+      for (const src of chunks) {
+        seen.add(src);
+        const m = (await import(src)) as Record<string, unknown>;
+        for (const v of Object.values(m)) {
+          const o = v as Partial<Nav & Service> | null;
+          if (!o || (typeof o !== 'object' && typeof o !== 'function')) continue;
+          // Plugin proxies answer every member with a function; real objects do not.
+          if (typeof o.routes === 'function') continue;
+          if (typeof o.replaceAllNamed === 'function' && Array.isArray(o.routes)) nav = o as Nav;
+          if (typeof o.handleResultData === 'function') service = o as Service;
+        }
       }
     }
     if (what === 'identitySelect') {

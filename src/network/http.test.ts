@@ -296,6 +296,28 @@ describe('the exchange of a start without a key', () => {
     if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
     expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
   });
+
+  it.each([
+    ['its answer serves the exchange', false, 1],
+    ['it failed: the exchange asks again', true, 2],
+  ])('a first start asks for the server key from the entry; %s', async (_n, fails, keyAsks) => {
+    server = await installFakeServer({ sessionKey: null });
+    if (fails) {
+      // The entry's ask fails; the next one is answered.
+      let asked = 0;
+      const key = server.publicKeyPem;
+      server.on('GET', 'Rsa/getPublicKey', () =>
+        asked++ === 0 ? reply({ status: 502 }) : { code: 200, msg: '', data: { key } },
+      );
+    }
+    expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
+    await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    http();
+    server.connectivity.set('wifi');
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(keyAsks);
+    expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
+  });
 });
 
 describe('headers and events', () => {

@@ -64,6 +64,25 @@ function clientKeyPair(): Promise<RsaKeyPair> {
   return processKeyPair;
 }
 
+// The server's key asked for from the entry's first lines of a first start, at the address it went to;
+// the start's exchange takes it once.
+let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
+
+/** The server's key asked for at `base` with a bare client (its answer is never encrypted). */
+function askServerKey(base: string): Promise<HttpResponse<{ key?: unknown }>> {
+  return axios
+    .create({
+      adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
+      timeout: HttpConfig.instance.receiveTimeout,
+    })
+    .get(resolveUrl(base, 'Rsa/getPublicKey'))
+    .then((res) => {
+      let body: unknown = res.data;
+      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
+      return { status: res.status, data: body };
+    });
+}
+
 /** How long the start's domain update and key exchange wait when a session key is stored. */
 const START_EXCHANGE_DELAY_MS = 1000;
 
@@ -207,7 +226,8 @@ export class Http {
   /**
    * From the entry's first lines: on a first start (no session key of either side kept in the page's
    * storage, where the web build keeps it) the client's key pair is begun at once, in the RSA worker,
-   * so the key exchange does not wait for it after the start has loaded. A phone keeps its keys in its
+   * and the server's key is asked for alongside, so the key exchange waits for neither after the start
+   * has loaded. A phone keeps its keys in its
    * keystore, unreadable this early: its first start begins the pair with the exchange, as before.
    */
   static beginFirstStartKeyPair(
@@ -228,6 +248,10 @@ export class Http {
     };
     if (kept('encode') || kept('encode_pro')) return false;
     clientKeyPair().catch(() => undefined);
+    const base = HttpConfig.instance.baseUrl;
+    const answer = askServerKey(base);
+    answer.catch(() => undefined);
+    entryServerKey = { base, answer };
     return true;
   }
 
@@ -264,6 +288,7 @@ export class Http {
     Http.single = null;
     HttpConfig.resetForTests();
     sessionExpiredHandler = null;
+    entryServerKey = null;
   }
 
   getBaseUrl(): string {
@@ -500,7 +525,10 @@ export class Http {
     let serverKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
     if (activeSessionKey() === '' && !this.exchange) {
       clientKeyPair().catch(() => undefined);
-      const answer = this.getPublicKey();
+      // The entry's answer when it went to this address; asked again here when it failed.
+      const early = entryServerKey?.base === this.baseUrl ? entryServerKey.answer : null;
+      entryServerKey = null;
+      const answer = early ? early.catch(() => this.getPublicKey()) : this.getPublicKey();
       answer.catch(() => undefined);
       serverKey = { base: this.baseUrl, answer };
     }

@@ -213,6 +213,8 @@ describe('opening what a banner names', () => {
     sp.userInfoModel = aiSchool === undefined ? null : Object.assign(new UserInfoModel(), { aiSchool });
     await JumpUtils.goToPage(banner(HomeBannerOpenType.aiSchool, ''));
     expect(top()?.name ?? null).toBe(name);
+    // The login road's code loads on its first use.
+    await vi.dynamicImportSettled();
     expect(txLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
   });
 

@@ -3,7 +3,7 @@ import { navigator, type PageOptions, type PageSpec, type Transition } from '@/b
 import { routePage, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { openInSystemBrowser } from '@/platform/browser';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { urlPolicy } from '@/tools/url_policy';
@@ -70,7 +70,7 @@ export const JumpUtils = {
   async open(plan: JumpPlan): Promise<boolean> {
     switch (plan.kind) {
       case 'page': {
-        if (plan.login && !(await LoginService.checkLogin())) return false;
+        if (plan.login && !(await loginGate.checkLogin())) return false;
         // Checked after the gate: a second tap while the first one's page came up opens nothing.
         if (!plan.always && onTop(plan.name)) return false;
         const closed = pushRoute(plan.name, plan.args, plan.transition);
@@ -102,7 +102,7 @@ export const JumpUtils = {
         JumpUtils.showHomePop();
         const sp = SPUtil.instance();
         if (sp.token === '') {
-          void LoginService.txLogin();
+          void loginGate.txLogin();
           return true;
         }
         const name =

@@ -127,6 +127,32 @@ describe('NearScreenList', () => {
     expect(drawn(container)).toContain('第1000项');
   });
 
+  it('a scroll draws only the chunks it brings in, not again the ones it keeps', async () => {
+    const drawnAt: number[] = [];
+    const view = render(
+      <div data-role="scroller" style={{ height: 600, overflowY: 'auto' }}>
+        <NearScreenList
+          items={many}
+          chunkSize={2}
+          margin={300}
+          estimate={(n) => n * ROW}
+          renderChunk={(slice, start) => {
+            drawnAt.push(start);
+            return slice.map((t) => <p key={t}>{t}</p>);
+          }}
+        />
+      </div>,
+    );
+    const scroller = view.container.querySelector('[data-role="scroller"]') as HTMLElement;
+    await scrollTo(scroller, 10 * ROW);
+    const kept = drawnAt.length;
+    await scrollTo(scroller, 20 * ROW);
+    const again = drawnAt.slice(kept);
+    expect(again.length).toBeGreaterThan(0);
+    expect(new Set(again).size).toBe(again.length);
+    expect(again.every((start) => start > 20)).toBe(true);
+  });
+
   it('draws every item of a short list', () => {
     const { container } = list(many.slice(0, 7));
     expect(drawn(container)).toEqual(many.slice(0, 7));

@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -40,7 +41,7 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 }
 
 /** Where the list's rows begin inside the scroll view's content, in pixels. */
-function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+export function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return (
     el.getBoundingClientRect().top -
     scroller.getBoundingClientRect().top +
@@ -89,6 +90,8 @@ export function NearScreenList<T>({
 
   const sizeOf = (i: number) => Math.min(chunkSize, items.length - i * chunkSize);
   const typical = Math.max(1, estimate(chunkSize));
+  // Read once: the window's height read in a render after a commit forces a layout.
+  const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -104,7 +107,7 @@ export function NearScreenList<T>({
       return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
     },
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
-    initialRect: { width: 375, height: screenHeight() },
+    initialRect,
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
     // when it shows.
     observeElementRect: (instance, cb) =>
@@ -134,7 +137,7 @@ export function NearScreenList<T>({
                 paddingTop: row.index > 0 ? gap : undefined,
               }}
             >
-              {renderChunk(items.slice(start, start + chunkSize), start)}
+              <Chunk slice={items.slice(start, start + chunkSize)} start={start} render={renderChunk} />
             </div>
           );
         })}
@@ -142,3 +145,25 @@ export function NearScreenList<T>({
     </div>
   );
 }
+
+interface ChunkProps {
+  slice: readonly unknown[];
+  start: number;
+  render: (slice: readonly never[], start: number) => ReactNode;
+}
+
+/**
+ * One chunk's rows, drawn again only when its items, its place in the list or the list's drawing (a new
+ * render of the page around it) change: a scroll that moves the drawn window leaves the chunks it keeps
+ * alone.
+ */
+const Chunk = memo(
+  function Chunk({ slice, start, render }: ChunkProps) {
+    return <>{render(slice as readonly never[], start)}</>;
+  },
+  (a, b) =>
+    a.render === b.render &&
+    a.start === b.start &&
+    a.slice.length === b.slice.length &&
+    a.slice.every((item, i) => item === b.slice[i]),
+);

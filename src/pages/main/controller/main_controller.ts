@@ -4,7 +4,7 @@ import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { UserInfoModel } from '@/model/user_info_model';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -188,7 +188,7 @@ export class MainController extends BaseController {
     const sp = SPUtil.instance();
     switch (userTabTapAction(index, this.currentSelectedIndex, sp.messageTabIndex, sp.token !== '')) {
       case 'login':
-        void (this.deps.login ?? LoginService.txLogin)();
+        void (this.deps.login ?? loginGate.txLogin)();
         return;
       case 'reloadHome':
         sp.eventBus.fire(new MessageEvent(EventCode.homeTabRetapped, 0));
@@ -221,7 +221,7 @@ export class MainController extends BaseController {
 
   /** Reloads the user record and announces it (1004). */
   getUserInfoData(): Promise<void> {
-    return LoginService.getUserInfoData();
+    return loginGate.getUserInfoData();
   }
 
   /** Reloads the user record without announcing it. */

@@ -3,14 +3,14 @@
 import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { envelopeOf, isSuccess } from '@/network/api_envelope';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
 
 const CODE_NOT_OPEN = 600;
 
 async function openEntry(countryId: number | undefined): Promise<void> {
-  if (!(await LoginService.checkLogin())) return;
+  if (!(await loginGate.checkLogin())) return;
   if (countryId !== undefined && countryId !== 0)
     void navigator.pushNamed('/AiVisaSelectTypePage', { countryId: String(countryId), memberUserId: '' });
   else void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' });

@@ -16,7 +16,7 @@ import {
   type CourseSectionModel,
 } from '@/model/course_models';
 import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
@@ -48,7 +48,7 @@ interface ButtonLook {
 function buy(c: CourseDetailController): void {
   const m = c.detailModel;
   if (!isLogin()) {
-    void LoginService.txLogin().then((ok) => ok === true && void c.getData());
+    void loginGate.txLogin().then((ok) => ok === true && void c.getData());
     return;
   }
   void navigator.pushNamed('/OrderPaymentPage', {
@@ -324,7 +324,7 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         aria-busy={follow.pending}
         onClick={() =>
           void (async () => {
-            if (await LoginService.checkLogin()) await follow.followMember();
+            if (await loginGate.checkLogin()) await follow.followMember();
           })()
         }
         style={{
@@ -408,7 +408,7 @@ const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailControll
 
 function sendFrom(bar: BottomCommentController, el: HTMLElement): void {
   if (!isLogin()) {
-    void LoginService.txLogin();
+    void loginGate.txLogin();
     return;
   }
   (el as HTMLInputElement).blur?.();
@@ -539,7 +539,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
                 onClick={() =>
                   void (async () => {
-                    if (await LoginService.checkLogin()) await c.collection();
+                    if (await loginGate.checkLogin()) await c.collection();
                   })()
                 }
               >
@@ -559,7 +559,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 data-testid="course-like"
                 aria-pressed={m.isZan === 1}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
-                onClick={() => (isLogin() ? void c.like() : void LoginService.txLogin())}
+                onClick={() => (isLogin() ? void c.like() : void loginGate.txLogin())}
               >
                 <AssetImage
                   src={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}

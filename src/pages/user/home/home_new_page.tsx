@@ -9,8 +9,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CommunityFindTabPage } from '@/pages/user/community/find/community_find_tab_page';
-import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
-import { NewCommunityFindPage } from '@/pages/user/community/same_city/new_community_find_page';
 import { HomeNewController } from './controller/home_new_controller';
 import { HomeKeepAliveWidget } from './widget/home_keep_alive_widget';
 import './home_new_page.css';
@@ -29,15 +27,35 @@ const HomePopups = observer(function HomePopups({ flow }: { flow: HomeNewControl
   );
 });
 
+// The followed and same-city tabs (and the picture pager of their cards) load when first opened.
+const NewCommunityFoucesPage = lazy(() =>
+  import('@/pages/user/community/follow/new_community_fouces_page').then((m) => ({
+    default: m.NewCommunityFoucesPage,
+  })),
+);
+const NewCommunityFindPage = lazy(() =>
+  import('@/pages/user/community/same_city/new_community_find_page').then((m) => ({
+    default: m.NewCommunityFindPage,
+  })),
+);
+
 /** The feed page of a header-menu keyword; other keywords get a tab with an empty page. */
 function pageOf(keyword: string | undefined): ReactNode {
   switch (keyword) {
     case 'find':
       return <CommunityFindTabPage />;
     case 'follow':
-      return <NewCommunityFoucesPage />;
+      return (
+        <Suspense fallback={null}>
+          <NewCommunityFoucesPage />
+        </Suspense>
+      );
     case 'sameCity':
-      return <NewCommunityFindPage />;
+      return (
+        <Suspense fallback={null}>
+          <NewCommunityFindPage />
+        </Suspense>
+      );
     default:
       return <EmptyView type="notData" hideBtn />;
   }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { navigator, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -26,7 +26,7 @@ import { shareProduct } from './widget/product_share';
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
   if (isLogin()) action();
-  else void LoginService.checkLogin();
+  else void loginGate.checkLogin();
 }
 
 /** The first section under the header's lower edge, as the tab bar marks it. */

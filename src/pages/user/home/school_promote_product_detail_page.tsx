@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -169,7 +169,7 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
               <PostGrid
                 posts={c.findList}
                 onLike={(i) =>
-                  void LoginService.checkLogin().then((ok) => {
+                  void loginGate.checkLogin().then((ok) => {
                     if (ok) void c.likeCommunty(i);
                   })
                 }

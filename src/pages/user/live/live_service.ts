@@ -2,7 +2,7 @@ import { tr } from '@/Internationalization/translate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { isLiveGroupId } from './tx_av_chat_room/utils/live_im';
 
 /**
@@ -16,7 +16,7 @@ export async function openShareLive(groupId: string): Promise<boolean> {
     feedback().toast(tr('直播间地址无效'));
     return false;
   }
-  if (!(await LoginService.checkLogin())) return false;
+  if (!(await loginGate.checkLogin())) return false;
   void navigator.pushNamed('/LiveChatRoomPage', {
     userId: SPUtil.instance().userId,
     imGroup: id,

@@ -12,7 +12,7 @@ import { ShareModel } from '@/pages/user/home/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
 import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
@@ -400,7 +400,7 @@ const Detail = observer(function Detail({
             data-testid="micro-apply"
             onClick={() =>
               void (async () => {
-                if (await LoginService.checkLogin()) c.goToCreateOrder(undefined, '', false);
+                if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
             style={{

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -180,7 +180,7 @@ function CommonServices() {
     <button
       type="button"
       className={`mine-service ${cls}`}
-      onClick={() => void LoginService.checkLogin().then((ok) => ok && go())}
+      onClick={() => void loginGate.checkLogin().then((ok) => ok && go())}
     >
       <span className="mine-service__title">{tr(title)}</span>
       <span className="mine-service__tag">{tr(tag)}</span>

@@ -7,7 +7,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import type { Options } from '@/pages/user/passport/model/options';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -292,7 +292,7 @@ function toOtherMajors(): void {
 }
 
 async function feedbackFlow(c: SchoolMajorListController): Promise<void> {
-  if (!(await LoginService.checkLogin())) return;
+  if (!(await loginGate.checkLogin())) return;
   const result = await showFeedbackDialogView(c);
   if (result) await c.sendFeedbackData(result.majorName, result.subjectId, result.schoolName);
 }

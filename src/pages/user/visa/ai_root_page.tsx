@@ -6,7 +6,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AIRootController } from './controller/ai_root_controller';
 import { EXEMPTION_COLOR, GROUND_COLOR, type MySelf } from './model/new_ai_home_model';
 import { RingChart } from './widget/ring_chart';
@@ -126,7 +126,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
     body = (
       <Guide
         onStart={() => {
-          if (!sp.isLogin) void LoginService.checkLogin();
+          if (!sp.isLogin) void loginGate.checkLogin();
           else
             void navigator.pushNamed('/NewEditUserV2Page', {
               memberUserId: String(me?.memberUserId ?? ''),
@@ -141,7 +141,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
         <button
           type="button"
           className="ai-head-pic"
-          onClick={() => void LoginService.checkLogin().then((ok) => ok && selectCountry())}
+          onClick={() => void loginGate.checkLogin().then((ok) => ok && selectCountry())}
         >
           {tr('AI签证')}
           <small>{tr('一键开始办理签证')}</small>
@@ -201,9 +201,9 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
           title={tr('家人')}
           num={String(family.length)}
           onTap={() =>
-            void LoginService.checkLogin().then(
-              (ok) => ok && navigator.push(routePage('/AiFamilyListPage')).then(reload),
-            )
+            void loginGate
+              .checkLogin()
+              .then((ok) => ok && navigator.push(routePage('/AiFamilyListPage')).then(reload))
           }
         />
         <div className="ai-family" data-testid="ai-family">

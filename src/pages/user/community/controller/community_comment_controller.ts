@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
@@ -284,7 +284,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */
   async doLike(c: CommunityCommentModel): Promise<void> {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const id = c.answerId ?? 0;

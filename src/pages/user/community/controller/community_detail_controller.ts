@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync, toggledLike } from './post_like';
 import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
@@ -246,7 +246,7 @@ export class CommunityDetailController extends BaseController {
    */
   async doDetailLike(onlyLike = false): Promise<void> {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const d = this.detailModel;
@@ -267,7 +267,7 @@ export class CommunityDetailController extends BaseController {
 
   async doDetailCollection(): Promise<void> {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     if (this.collectPending) return;
@@ -311,7 +311,7 @@ export class CommunityDetailController extends BaseController {
   /** Follow and delete need a login; after the login flow the detail is read again for the new reader. */
   async isGoLogin(): Promise<boolean> {
     if (SPUtil.instance().isLogin) return false;
-    void LoginService.txLogin().finally(() => {
+    void loginGate.txLogin().finally(() => {
       if (!this.isClosed) void this.getData();
     });
     return true;

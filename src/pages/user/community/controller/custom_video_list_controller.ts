@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';
@@ -316,7 +316,7 @@ export class CustomVideoListController extends BaseController {
   isGoLogin(): boolean {
     if (SPUtil.instance().isLogin) return false;
     this.pauseVideo();
-    void LoginService.txLogin().then((ok) => {
+    void loginGate.txLogin().then((ok) => {
       if (ok !== true || this.isClosed) return;
       void this.refreshForNewReader();
     });

@@ -1,5 +1,5 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { makeAutoObservable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -56,7 +56,7 @@ class PostLikeSync {
   /** Toggles the like of `item`; a second tap while the first is on its way is ignored. */
   async toggle(item: FindList): Promise<LikeOutcome> {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return 'signedOut';
     }
     const id = item.problemId ?? 0;

@@ -1,4 +1,4 @@
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { HomeGuideHost } from './guide/home_guide_widget';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -60,7 +60,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         aria-label={tr('发布')}
         onClick={async () => {
           if (!SPUtil.instance().isLogin) {
-            await LoginService.checkLogin();
+            await loginGate.checkLogin();
             return;
           }
           c.playerListVideoPauseOrPlayer(false);

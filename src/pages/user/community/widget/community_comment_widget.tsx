@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { dp } from '@/pages/widget/asset_url';
@@ -27,7 +27,7 @@ const GREY = '#8891A0';
 /** Opens the composer for a comment; logged-out readers meet the login gate instead. */
 export function showSendCommentBottomSheet(c: CommunityCommentController): void {
   if (!SPUtil.instance().isLogin) {
-    void LoginService.checkLogin();
+    void loginGate.checkLogin();
     return;
   }
   c.openComposer();

@@ -1,4 +1,4 @@
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BusinessFailure, DataFormatFailure, isSuccess, readRecord } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
@@ -396,7 +396,7 @@ export class HomeNewController extends BaseController {
 
   /** The followed feed needs a sign-in; a refusal sends the bar back to the discover tab. */
   private async followGate(): Promise<void> {
-    if (await LoginService.checkLogin()) return;
+    if (await loginGate.checkLogin()) return;
     const find = this.menus.findIndex((m) => m.keyword === 'find');
     runInAction(() => this.animateTo(find >= 0 ? find : initialTabIndex(this.menus.length)));
   }

@@ -7,7 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
 import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { FormQuestionOptionModel, type MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { formatFen, parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
@@ -565,7 +565,7 @@ export class ProductCreateOrderController extends BaseController {
   async commit(): Promise<void> {
     if (!this.canPay || this.submitting) return;
     if (!isLogin()) {
-      void LoginService.checkLogin();
+      void loginGate.checkLogin();
       return;
     }
     const type = this.pageType;
@@ -798,7 +798,7 @@ export class ProductCreateOrderController extends BaseController {
     const m = this.addPurchaseModel;
     if (this.confirmOrCancel && !this.canSubPay) return;
     if (!isLogin()) {
-      void LoginService.checkLogin();
+      void loginGate.checkLogin();
       return;
     }
     if (

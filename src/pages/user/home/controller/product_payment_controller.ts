@@ -9,7 +9,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import type { Answer } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -239,7 +239,7 @@ export class ProductPaymentController extends BaseController {
   async commit(): Promise<void> {
     if (this.busy) return;
     if (!isLogin()) {
-      void LoginService.checkLogin();
+      void loginGate.checkLogin();
       return;
     }
     // Nothing is created without a way to pay it.

@@ -1,7 +1,7 @@
 import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImService } from '@/platform/im/im_service';
 import type { ImContent, ImMessage } from '@/platform/im/im_types';
@@ -148,7 +148,7 @@ export const ContactCustomServiceHandle = {
     deps: { im?: ImService } = {},
   ): Promise<void> {
     return (async () => {
-      if (!(await LoginService.checkLogin())) return;
+      if (!(await loginGate.checkLogin())) return;
       const a = await requestAnswer(
         () =>
           Http.getInstance().get('Index/getKefu', { queryParameters: { scene: type, id, name, app_id: 1 } }),
@@ -203,7 +203,7 @@ export const ContactCustomServiceHandle = {
    */
   onlineServiceSendText(text: string): void {
     void (async () => {
-      if (!(await LoginService.checkLogin())) return;
+      if (!(await loginGate.checkLogin())) return;
       const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
       if (!a.ok) return;
       if (a.data.teacherId === undefined) {
@@ -234,7 +234,7 @@ export const ContactCustomServiceHandle = {
   /** The standing online service account. */
   onlineServiceHandle(deps: { im?: ImService } = {}): Promise<void> {
     return (async () => {
-      if (!(await LoginService.checkLogin())) return;
+      if (!(await loginGate.checkLogin())) return;
       const account = await ContactCustomServiceHandle._getCustomerService();
       if (!account?.teacherId) {
         feedback().toast('客服信息获取失败!');
@@ -270,7 +270,7 @@ export const ContactCustomServiceHandle = {
     { id = -1 }: { id?: number } = {},
   ): Promise<void> {
     return (async () => {
-      if (!(await LoginService.checkLogin())) return;
+      if (!(await loginGate.checkLogin())) return;
       const query: Record<string, unknown> = { scene: pushType.scene, teacher_id: plannerId };
       if (id > 0) query.oid = id;
       const a = await requestAnswer(() =>

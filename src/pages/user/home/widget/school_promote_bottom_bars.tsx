@@ -9,7 +9,7 @@ import {
   plannerOrderLabel,
   startPlannerOrder,
 } from '@/pages/professional/planner/home/services/planner_order_start';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
@@ -66,13 +66,13 @@ export const PromoteUserBar = observer(function PromoteUserBar({
   const r = c.detailModel;
   if (!r) return null;
   const gate = (action: () => void) =>
-    void LoginService.checkLogin().then((ok) => {
+    void loginGate.checkLogin().then((ok) => {
       if (ok) action();
     });
   const buy = () => {
     if (SPUtil.instance().token === '') {
       // Signed out: the login first; the user buys with a second tap, still on this page.
-      void LoginService.txLogin();
+      void loginGate.txLogin();
       return;
     }
     void navigator.pushNamed('/ProductCreateOrderPage', {

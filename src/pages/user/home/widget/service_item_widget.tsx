@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
@@ -49,7 +49,7 @@ export function serviceTarget(item: ServiceItemModel, statusBar: number): Servic
 /** Opens an entry's target for a signed-in user; only the user side acts. */
 export async function openServiceItem(item: ServiceItemModel): Promise<void> {
   if (SPUtil.instance().envType !== EnvType.user) return;
-  if (!(await LoginService.checkLogin())) return;
+  if (!(await loginGate.checkLogin())) return;
   const target = serviceTarget(item, statusBarHeight());
   if (target.kind === 'aiVisa') void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' });
   // The URL policy decides: trusted https pages in the app (whose page always has a close control), others outside.

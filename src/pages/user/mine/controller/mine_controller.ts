@@ -6,7 +6,7 @@ import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_co
 import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import {
   MINE_COUNT_GREY,
   MINE_COUNT_RED,
@@ -227,7 +227,7 @@ export class MineController extends BaseController {
   }
 
   goToLogin(): void {
-    void LoginService.txLogin();
+    void loginGate.txLogin();
   }
 
   _getBottomUIData({ isloginOut = false }: { isloginOut?: boolean } = {}): void {

@@ -11,7 +11,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { openWebPage } from '@/pages/widget/web_view';
@@ -217,7 +217,7 @@ export async function _uploadMaterial(o: MyOrderItemModel): Promise<void> {
 /** "再次申请": a new creation of the same product; a visitor signs in first. */
 export async function _applyAgainBtn(o: MyOrderItemModel): Promise<void> {
   if (!signedIn()) {
-    void LoginService.txLogin();
+    void loginGate.txLogin();
     return;
   }
   await navigator.pushNamed('/ProductCreateOrderPage', {

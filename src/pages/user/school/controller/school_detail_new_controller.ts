@@ -7,7 +7,7 @@ import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
 import { navigator } from '@/base/navigator';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
@@ -172,7 +172,7 @@ export class SchoolDetailNewController extends BaseController {
   /** The description page's "goToSomePage": a login first when signed out, else its target. */
   async goToSomePage(args: readonly unknown[]): Promise<boolean> {
     if (!SPUtil.instance().isLogin) {
-      if (await LoginService.checkLogin()) {
+      if (await loginGate.checkLogin()) {
         runInAction(() => (this.isWebLoadComplete = false));
         await this.getData({ frameKept: true });
       }

@@ -21,7 +21,7 @@ import {
   sortString,
   type SearchFilterSortType,
 } from '@/pages/user/home/widget/search_filter_sort_item_widget';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
@@ -440,7 +440,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   /** Likes or un-likes a school; the row changes once the server has accepted it. */
   async like(schoolId: number, liked: boolean): Promise<void> {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     if (this.likeBusy.includes(schoolId)) return;

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteCountry } from '@/pages/user/home/model/promote_model';
 import { SearchFilterSortItemWidget } from '@/pages/user/home/widget/search_filter_sort_item_widget';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import type { SchoolListController } from '../controller/school_list_controller';
 import { rankTypeOfName, type RankingTypeModel } from '../model/school_models';
@@ -298,7 +298,7 @@ function openRanking(m: RankingTypeModel): void {
 export function goToAiSchoolPage(): void {
   if (SPUtil.instance().isLogin)
     void navigator.pushNamed('/SchoolMajorListPage', { pageType: 'recommendHome' });
-  else void LoginService.txLogin();
+  else void loginGate.txLogin();
 }
 
 function Pill({ text }: { text: string }): ReactElement {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
@@ -62,7 +62,7 @@ export function SuccessCaseItemWidget({
           tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
-            void LoginService.checkLogin().then((ok) => {
+            void loginGate.checkLogin().then((ok) => {
               if (ok && model.plannerId !== undefined)
                 void navigator.pushNamed('/TeacherInfoPage', {
                   id: String(model.plannerId),

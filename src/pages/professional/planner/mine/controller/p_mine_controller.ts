@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { VarneloCountModel } from '@/model/order/order_count_models';
 import { MineOrderModel, ORDER_ROWS } from '@/pages/user/mine/model/mine_item_models';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { asJsonMap } from '@/tools/json_read';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
 
@@ -64,7 +64,7 @@ export class PMineController extends BaseController {
   /** Opens the order list on a tab for all customers; coming back reloads the counters when they went stale. */
   async goToNewOrderPage(tab: number): Promise<void> {
     if (!this.hasToken) {
-      void LoginService.txLogin();
+      void loginGate.txLogin();
       return;
     }
     await navigator.pushNamed('/PMyOrderPage', { tabIndex: tab, memberId: '', orgId: 0 });

@@ -1,4 +1,4 @@
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -56,7 +56,7 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
       aria-label={tr('公告')}
       onClick={() => {
         if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
-        else void LoginService.checkLogin();
+        else void loginGate.checkLogin();
       }}
     >
       <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />

@@ -7,7 +7,7 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { HomeService } from '@/pages/user/home/home_service';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
@@ -266,7 +266,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     const post = this.list[index]?.model;
     if (!post) return;
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const id = post.problemId ?? 0;

@@ -11,7 +11,7 @@ import { LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '../../controller/post_like';
@@ -167,7 +167,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
   // The full text and the comments open in the sheet over the feed; signed out, the login comes first.
   const comments = async (scrollComment: boolean) => {
     if (!SPUtil.instance().isLogin) {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const record = communityModelOfPost(m);

@@ -1,15 +1,19 @@
+import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { leadingBand, nearEnd, nextDrawn, placeCards } from './masonry_layout';
+import { offsetIn } from '@/pages/widget/near_screen_list';
+import './virtual_masonry.css';
 
 export interface VirtualMasonryProps<T> {
   items: readonly T[];
@@ -35,27 +39,55 @@ export interface VirtualMasonryProps<T> {
   columnGap?: number;
   /** Gap between cards of a column, CSS pixels. */
   rowGap?: number;
-  /** Pixels drawn beyond the viewport on each side, on average (more ahead of the scroll than behind). */
+  /** Pixels beyond the viewport within which the end of the content asks for the next page. */
   overscan?: number;
   /** Set to false while the feed is hidden (another tab): it stops following the scroll. */
   active?: boolean;
 }
 
-interface View {
-  top: number;
-  height: number;
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 
-/** The feed's offset inside the scroll element and the scroll element's visible band. */
-function readView(scroller: HTMLElement, container: HTMLElement): View {
-  const offset = container.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  return { top: -offset, height: scroller.clientHeight };
+type Idle = (cb: () => void) => number;
+const whenIdle: Idle =
+  typeof requestIdleCallback === 'function'
+    ? (cb) => requestIdleCallback(cb, { timeout: 200 })
+    : (cb) => window.setTimeout(cb, 16);
+const cancelIdle = (id: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
+
+/** Cards mounted ahead of the scroll in one idle period: one row of the two columns. */
+const MOUNTS_PER_IDLE = 2;
+
+/**
+ * The drawn window, as item indexes: the cards near the screen must be in (they are, at once), and
+ * around them a band a few screens tall that is widened towards the scroll a row at a time in idle
+ * periods and cut back only once the scroll has left it far behind, so scrolling inside the band
+ * commits nothing.
+ */
+interface Band {
+  lo: number;
+  hi: number;
+}
+
+/** The band a screen of `span` cards wants around [start, end] when scrolling in `direction`. */
+function wantedBand(start: number, end: number, span: number, forward: boolean, count: number): Band {
+  const ahead = 2 * span;
+  const behind = span;
+  return {
+    lo: Math.max(0, start - (forward ? behind : ahead)),
+    hi: Math.min(count - 1, end + (forward ? ahead : behind)),
+  };
 }
 
 /**
- * A virtualised masonry feed: card heights come from the data (measured once drawn), the columns keep
- * their offsets, and only the cards within the window ± `overscan` are in the document, so a feed of
- * thousands of cards scrolls as smoothly as one of ten.
+ * A virtualised masonry feed on the app's list virtualiser (@tanstack/react-virtual with one lane per
+ * column): each card goes into the shorter column, its height comes from the data and is measured once
+ * drawn, and only the cards of a band around the screen are in the document, so a feed of thousands of
+ * cards keeps the document of a few screens. The feed's offset inside the scroll view is read only when
+ * something around it changes size; a card's size comes from the size observer, never from a layout
+ * read after a write.
  */
 export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   const {
@@ -69,175 +101,205 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     padding = 10,
     columnGap = 8,
     rowGap = 10,
-    overscan = 600,
+    overscan = 900,
     active = true,
     itemSignature,
   } = props;
   const containerRef = useRef<HTMLDivElement>(null);
+  // The last width the feed was laid out at (kept while hidden) and whether it is laid out now.
   const [width, setWidth] = useState(0);
-  // Heights of drawn cards that differ from the estimate their layout used.
-  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
-  const pendingMeasures = useRef(new Map<string, number>());
-  const measureFrame = useRef(0);
-  // The cards in the document (indexes into `items`), changed only when a card comes in or goes.
-  const [drawn, setDrawn] = useState<readonly number[]>([]);
-  const [reachedEnd, setReachedEnd] = useState(false);
+  const [shownNow, setShownNow] = useState(false);
+  const [offset, setOffset] = useState(0);
 
   useLayoutEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const update = () => setWidth(el.clientWidth);
-    update();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+    const place = () => {
+      const w = el.clientWidth;
+      setShownNow(w > 0);
+      if (w === 0) return;
+      setWidth(w);
+      const sc = scrollRef.current;
+      if (sc) setOffset(Math.max(0, Math.round(offsetIn(sc, el))));
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Whatever above the feed changes size changes the size of one of its ancestors.
+    const ro = new ResizeObserver(place);
+    ro.observe(el);
+    const sc = scrollRef.current;
+    for (let p = el.parentElement; p && p !== sc; p = p.parentElement) ro.observe(p);
+    if (sc) ro.observe(sc);
+    return () => ro.disconnect();
+  }, [scrollRef]);
 
   const unit = width / 375;
-  const columnWidth = Math.max(0, (width - 2 * padding * unit - (columns - 1) * columnGap * unit) / columns);
+  const pad = padding * unit;
+  const gapX = columnGap * unit;
+  const columnWidth = Math.max(0, (width - 2 * pad - (columns - 1) * gapX) / columns);
 
   const keys = useMemo(() => items.map((it, i) => itemKey(it, i)), [items, itemKey]);
-  // Each card's estimate is worked out once for a column width: a new page or a measured card costs
-  // the placement of numbers, not the text measures of the whole feed again.
+  const getItemKey = useCallback((i: number) => keys[i] ?? String(i), [keys]);
+  // Each card's estimate is worked out once for a column width: a new page costs the new cards' text
+  // measures, not the whole feed's again.
   const estimates = useMemo(
-    () => ({ map: new Map<string, number>() }),
+    () => new Map<string, number>(),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new cache whenever the estimate's inputs change
     [estimateHeight, columnWidth, unit],
   );
-  const layout = useMemo(() => {
-    const byKey = new Map<string, number>();
-    const heights = items.map((it, i) => {
-      const key = keys[i];
-      let h = measured.get(key) ?? estimates.map.get(key);
+  const latest = useRef({ items, keys, estimates });
+  latest.current = { items, keys, estimates };
+  const estimateSize = useCallback(
+    (i: number) => {
+      const { items: its, keys: ks, estimates: cache } = latest.current;
+      const key = ks[i];
+      let h = cache.get(key);
       if (h === undefined) {
-        h = estimateHeight(it, columnWidth, unit);
-        estimates.map.set(key, h);
+        h = columnWidth > 0 ? estimateHeight(its[i], columnWidth, unit) : 200;
+        cache.set(key, h);
       }
-      byKey.set(key, h);
       return h;
-    });
-    return { ...placeCards(heights, { columns, rowGap, paddingTop: padding * unit }), byKey };
-  }, [items, keys, measured, estimates, estimateHeight, columnWidth, unit, columns, rowGap, padding]);
-
-  // What the frame step reads: the latest layout and drawn cards.
-  const latest = useRef({ layout, drawn, width });
-  const lastTop = useRef<number | null>(null);
-  const direction = useRef<1 | -1>(1);
-  const frame = useRef(0);
-  const step = useRef<() => void>(() => undefined);
-  useLayoutEffect(() => {
-    latest.current = { layout, drawn, width };
-  });
-  // One step a frame at most: the view is read once (scroll events come many times a frame), and the
-  // drawn cards change only when one comes in or goes, a few new ones a frame.
-  const schedule = useCallback(() => {
-    if (!frame.current) frame.current = requestAnimationFrame(() => step.current());
-  }, []);
-  useLayoutEffect(() => {
-    step.current = () => {
-      frame.current = 0;
-      const scroller = scrollRef.current;
-      const container = containerRef.current;
-      const { layout: now, drawn: had, width: w } = latest.current;
-      if (!scroller || !container || w === 0) return;
-      const view = readView(scroller, container);
-      if (lastTop.current !== null && view.top !== lastTop.current)
-        direction.current = view.top > lastTop.current ? 1 : -1;
-      lastTop.current = view.top;
-      const band = leadingBand(view.top, view.height, overscan, direction.current);
-      const next = nextDrawn(now, had, [view.top, view.top + view.height], band, MOUNTS_PER_FRAME);
-      if (!sameIndexes(next.indices, had)) {
-        latest.current = { ...latest.current, drawn: next.indices };
-        setDrawn(next.indices);
-      }
-      setReachedEnd(items.length > 0 && nearEnd(now, band[1]));
-      if (next.pending) schedule();
-    };
-  });
-
-  // A new layout (a page, a measured card, a width) is followed at once, before it is painted.
-  useLayoutEffect(() => {
-    if (active) step.current();
-  }, [layout, width, active]);
-
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller || !active) return;
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
-    return () => {
-      scroller.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
-      if (frame.current) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [scrollRef, active, schedule]);
-
-  useEffect(() => {
-    if (reachedEnd && active) onEndReached?.();
-  }, [reachedEnd, active, items.length, onEndReached]);
-
-  // Drawn cards report their real height; those that differ from their layout's are applied together
-  // in the next frame (a card drawn at its estimate costs no new layout).
-  const report = useCallback((key: string, height: number) => {
-    pendingMeasures.current.set(key, height);
-    if (measureFrame.current) return;
-    measureFrame.current = requestAnimationFrame(() => {
-      measureFrame.current = 0;
-      const updates = pendingMeasures.current;
-      pendingMeasures.current = new Map();
-      const used = latest.current.layout.byKey;
-      const changed = [...updates].filter(([k, h]) => used.has(k) && Math.abs((used.get(k) ?? -1) - h) > 0.5);
-      if (changed.length === 0) return;
-      setMeasured((old) => {
-        const next = new Map(old);
-        for (const [k, h] of changed) next.set(k, h);
-        return next;
-      });
-    });
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
-
-  // One size observer for the whole feed (not one per card): each drawn cell is watched while it is in.
-  const sizes = useRef<ResizeObserver | null>(null);
-  const track = useCallback(
-    (el: HTMLElement): (() => void) => {
-      if (typeof ResizeObserver === 'undefined') return () => undefined;
-      sizes.current ??= new ResizeObserver((entries) => {
-        for (const e of entries) {
-          const cell = e.target as HTMLElement;
-          const box = e.borderBoxSize?.[0];
-          report(cell.dataset.cell ?? '', box ? box.blockSize : cell.offsetHeight);
-        }
-      });
-      sizes.current.observe(el);
-      return () => sizes.current?.unobserve(el);
     },
-    [report],
+    [estimateHeight, columnWidth, unit],
   );
-  useEffect(() => () => sizes.current?.disconnect(), []);
 
-  const shown = width > 0 ? drawn.filter((i) => i < items.length) : [];
+  const band = useRef<Band>({ lo: 0, hi: -1 });
+  const seen = useRef<Range | null>(null);
+  const idle = useRef(0);
+  const [bandVersion, bandMoved] = useReducer((x: number) => x + 1, 0);
+  const step = useRef<() => void>(() => undefined);
+
+  const count = items.length;
+  const rangeExtractor = useCallback(
+    (range: Range): number[] => {
+      seen.current = range;
+      if (range.count === 0) return [];
+      const must = {
+        lo: Math.max(0, range.startIndex - range.overscan * columns),
+        hi: Math.min(range.count - 1, range.endIndex + range.overscan * columns),
+      };
+      const b = band.current;
+      // A jump (or a scroll faster than the idle periods) draws a band around the screen at once.
+      if (b.hi < b.lo || must.lo < b.lo - columns || must.hi > b.hi + columns || b.hi >= range.count) {
+        band.current = { lo: must.lo, hi: must.hi };
+      }
+      const lo = Math.min(band.current.lo, must.lo);
+      const hi = Math.min(range.count - 1, Math.max(band.current.hi, must.hi));
+      if (!idle.current) idle.current = whenIdle(() => step.current());
+      const out: number[] = [];
+      for (let i = lo; i <= hi; i++) out.push(i);
+      return out;
+    },
+    // bandVersion: a new extractor makes the virtualiser take the moved band.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [columns, bandVersion],
+  );
+
+  // Read once: the window's height read in a render after a commit forces a layout.
+  const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => (active ? scrollRef.current : null),
+    estimateSize,
+    getItemKey,
+    lanes: columns,
+    laneAssignmentMode: 'measured',
+    gap: rowGap,
+    paddingStart: pad,
+    paddingEnd: pad,
+    scrollMargin: offset,
+    overscan: 2,
+    rangeExtractor,
+    useFlushSync: false,
+    // A card that measures nothing is not laid out (a hidden tab): it keeps its estimate. The size comes
+    // from the size observer; a card just attached keeps what it has until the observer reports.
+    measureElement: (el, entry, inst) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box && box.blockSize > 0) return Math.round(box.blockSize);
+      const i = inst.indexFromElement(el);
+      return inst.itemSizeCache.get(getItemKey(i)) ?? estimateSize(i);
+    },
+    initialRect,
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+      ),
+  });
+
+  // New estimates (another column width): unmeasured cards take them, measured ones keep their size.
+  const estimatesSeen = useRef(estimates);
+  useLayoutEffect(() => {
+    if (estimatesSeen.current === estimates) return;
+    estimatesSeen.current = estimates;
+    virtualizer.measure({ keepMeasured: true });
+  }, [estimates, virtualizer]);
+
+  // In idle time the band grows a row towards where the scroll is going, and is cut back once the scroll
+  // has left a part of it three screens behind.
+  step.current = () => {
+    idle.current = 0;
+    const r = seen.current;
+    if (!r || r.count === 0 || !active) return;
+    const span = Math.max(columns * 2, r.endIndex - r.startIndex + 1);
+    const forward = virtualizer.scrollDirection !== 'backward';
+    const want = wantedBand(r.startIndex, r.endIndex, span, forward, r.count);
+    const b = { ...band.current };
+    if (b.lo < want.lo - 2 * span) b.lo = want.lo;
+    if (b.hi > want.hi + 2 * span) b.hi = want.hi;
+    let more = false;
+    if (b.hi < want.hi) {
+      b.hi = Math.min(want.hi, b.hi + MOUNTS_PER_IDLE);
+      more = b.hi < want.hi;
+    } else if (b.lo > want.lo) {
+      b.lo = Math.max(want.lo, b.lo - MOUNTS_PER_IDLE);
+      more = b.lo > want.lo;
+    }
+    if (b.lo !== band.current.lo || b.hi !== band.current.hi) {
+      band.current = b;
+      bandMoved();
+    }
+    if (more) idle.current = whenIdle(() => step.current());
+  };
+  useEffect(
+    () => () => {
+      if (idle.current) cancelIdle(idle.current);
+      idle.current = 0;
+    },
+    [],
+  );
+
+  const total = virtualizer.getTotalSize();
+  const scrolled = virtualizer.scrollOffset ?? 0;
+  const reachedEnd =
+    count > 0 &&
+    shownNow &&
+    scrolled + (virtualizer.scrollRect?.height ?? screenHeight()) + overscan >= total + offset;
+  // Asked again whenever the screen moves while at the end (after a failed or dropped page), and after the
+  // tasks of the page that just came in have settled, so a caller that still counts that page as loading
+  // does not drop the call for the next one.
+  const firstShown = virtualizer.range?.startIndex ?? 0;
+  useEffect(() => {
+    if (!reachedEnd || !active || !onEndReached) return;
+    const t = window.setTimeout(onEndReached, 0);
+    return () => window.clearTimeout(t);
+  }, [reachedEnd, active, count, onEndReached, firstShown]);
+
+  const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
+  const cells = shownNow && width > 0 ? virtualizer.getVirtualItems() : [];
+  const boxStyle = { height: total, '--vm-column': `${columnWidth}px` } as CSSProperties;
   return (
-    <div
-      ref={containerRef}
-      data-masonry
-      style={{ position: 'relative', width: '100%', height: layout.totalHeight + padding * unit }}
-    >
-      {shown.map((i) => {
-        const p = layout.placements[i];
-        const left = padding * unit + p.column * (columnWidth + columnGap * unit);
+    <div ref={containerRef} data-masonry className="vm-box" style={boxStyle}>
+      {cells.map((v) => {
+        const item = items[v.index];
         return (
-          <MeasuredCell
-            key={keys[i]}
-            cellKey={keys[i]}
-            track={track}
-            left={left}
-            top={p.top}
-            width={columnWidth}
-            item={items[i]}
-            index={i}
-            signature={itemSignature?.(items[i]) ?? ''}
+          <MasonryCell
+            key={v.key}
+            index={v.index}
+            measure={measure}
+            x={pad + v.lane * (columnWidth + gapX)}
+            y={v.start - offset}
+            item={item}
+            signature={itemSignature?.(item) ?? ''}
             render={renderItem as (item: unknown, index: number) => ReactNode}
           />
         );
@@ -246,53 +308,24 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   );
 }
 
-/** New cards drawn ahead of the viewport in one frame; the viewport's own always come at once. */
-const MOUNTS_PER_FRAME = 1;
-
-function sameIndexes(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
-interface MeasuredCellProps {
-  cellKey: string;
-  left: number;
-  top: number;
-  width: number;
-  /** Starts watching the cell's size for the feed; answers the stop. */
-  track: (el: HTMLElement) => () => void;
-  item: unknown;
+interface MasonryCellProps {
   index: number;
+  measure: (el: HTMLDivElement | null) => void;
+  x: number;
+  y: number;
+  item: unknown;
   signature: string;
   render: (item: unknown, index: number) => ReactNode;
 }
 
-const MeasuredCell = memo(function MeasuredCell({
-  cellKey,
-  left,
-  top,
-  width,
-  track,
-  item,
-  index,
-  render,
-}: MeasuredCellProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    return el ? track(el) : undefined;
-  }, [cellKey, track]);
+/** One card's box: its place, its index for the virtualiser, the rest from the class. */
+const MasonryCell = memo(function MasonryCell({ index, measure, x, y, item, render }: MasonryCellProps) {
   return (
     <div
-      ref={ref}
-      data-cell={cellKey}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width,
-        transform: `translate(${left}px, ${top}px)`,
-        contain: 'layout paint',
-      }}
+      ref={measure}
+      data-index={index}
+      className="vm-cell"
+      style={{ transform: `translate(${x}px,${y}px)` }}
     >
       {render(item, index)}
     </div>

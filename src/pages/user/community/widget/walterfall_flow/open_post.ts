@@ -1,4 +1,4 @@
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -31,7 +31,7 @@ function afterLiveRoom(result: unknown): void {
  */
 export async function openFeedCard(item: FindList, source: string): Promise<void> {
   const target = cardTarget(item, source);
-  if (target.kind === 'live' && !(await LoginService.checkLogin())) return;
+  if (target.kind === 'live' && !(await loginGate.checkLogin())) return;
   changeVideoStates(false);
   if (target.kind === 'detail') {
     await navigator.pushNamed('/CommunityDetailPage', { joinType: 'detailPage', findList: item });
@@ -48,14 +48,14 @@ export async function openFeedCard(item: FindList, source: string): Promise<void
 
 /** The live card and the live preview area: the room itself, after the login gate. */
 export async function openLiveRoom(item: FindList): Promise<void> {
-  if (!(await LoginService.checkLogin())) return;
+  if (!(await loginGate.checkLogin())) return;
   afterLiveRoom(await navigator.push(routePage('/LiveChatRoomPage', liveRoomArgs(item))));
 }
 
 /** The author of a post: a community user's profile, or a consultant's page. */
 export async function openAuthor(item: FindList): Promise<void> {
   if (!SPUtil.instance().isLogin) {
-    await LoginService.checkLogin();
+    await loginGate.checkLogin();
     return;
   }
   const memberId = String(item.memberId ?? '');

@@ -1,4 +1,4 @@
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/pages/user/login/login_gate';
 import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
@@ -75,7 +75,7 @@ const LikeButton = observer(function LikeButton({
         e.stopPropagation();
         if (pending) return;
         if (!SPUtil.instance().isLogin) {
-          void LoginService.checkLogin();
+          void loginGate.checkLogin();
           return;
         }
         onLike();

@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { VirtualMasonry } from './virtual_masonry';
+
+interface Card {
+  id: number;
+  height: number;
+}
+
+class FakeResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.role === 'scroller' ? 800 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.role === 'scroller' || this.dataset.masonry !== undefined ? 375 : 0;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+// Heights that differ card to card, so the shorter column changes.
+const many: Card[] = Array.from({ length: 10_000 }, (_, i) => ({ id: i, height: 150 + ((i * 37) % 120) }));
+
+function Feed({ cards, onEnd }: { cards: readonly Card[]; onEnd?: () => void }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <div ref={scrollRef} data-role="scroller" style={{ height: 800, overflowY: 'auto' }}>
+      <VirtualMasonry
+        items={cards}
+        itemKey={(c) => String(c.id)}
+        estimateHeight={(c) => c.height}
+        renderItem={(c) => <article>卡片{c.id}</article>}
+        scrollRef={scrollRef}
+        onEndReached={onEnd}
+        padding={0}
+        columnGap={0}
+        rowGap={10}
+      />
+    </div>
+  );
+}
+
+async function scrollTo(scroller: HTMLElement, top: number) {
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const drawn = (root: HTMLElement) => [...root.querySelectorAll('article')].map((a) => a.textContent);
+
+/** Where each card goes: the shorter column, the left one on a tie. */
+function expectedPlaces(cards: readonly Card[]) {
+  const bottoms = [0, 0];
+  return cards.map((c) => {
+    const column = bottoms[1] < bottoms[0] ? 1 : 0;
+    const top = bottoms[column];
+    bottoms[column] += c.height + 10;
+    return { column, top };
+  });
+}
+
+describe('VirtualMasonry', () => {
+  it('puts each card into the shorter column at its height', () => {
+    const cards = many.slice(0, 12);
+    const { container } = render(<Feed cards={cards} />);
+    const places = expectedPlaces(cards);
+    const cells = [...container.querySelectorAll<HTMLElement>('.vm-cell')];
+    expect(cells).toHaveLength(12);
+    for (const cell of cells) {
+      const i = Number(cell.dataset.index);
+      const { column, top } = places[i];
+      expect(cell.style.transform).toBe(`translate(${column * 187.5}px,${top}px)`);
+    }
+  });
+
+  it('keeps the cards in the document bounded with 10,000 cards, wherever the feed is scrolled', async () => {
+    const { container } = render(<Feed cards={many} />);
+    const scroller = container.querySelector('[data-role="scroller"]') as HTMLElement;
+    const box = container.querySelector('[data-masonry]') as HTMLElement;
+    const places = expectedPlaces(many);
+    const bottom = Math.max(...places.map((p, i) => p.top + many[i].height));
+    expect(box.style.height).toBe(`${bottom}px`);
+    expect(drawn(container)[0]).toBe('卡片0');
+    expect(drawn(container).length).toBeLessThan(60);
+
+    const middle = places[5_000].top;
+    await scrollTo(scroller, middle);
+    expect(drawn(container)).toContain('卡片5000');
+    expect(drawn(container)).not.toContain('卡片0');
+    expect(drawn(container).length).toBeLessThan(60);
+    expect(container.querySelectorAll('*').length).toBeLessThan(200);
+  });
+
+  it('asks for the next page once the end of the content comes near', async () => {
+    const onEnd = vi.fn();
+    const cards = many.slice(0, 40);
+    const { container } = render(<Feed cards={cards} onEnd={onEnd} />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(onEnd).not.toHaveBeenCalled();
+    const scroller = container.querySelector('[data-role="scroller"]') as HTMLElement;
+    const places = expectedPlaces(cards);
+    await scrollTo(scroller, places[39].top - 800);
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalled());
+  });
+});
