@@ -73,6 +73,8 @@ import * as feedsRoutes from './routes/feeds';
 import * as feedsSeed from './seed/feeds';
 import * as productLabelsRoutes from './routes/product_labels';
 import * as productLabelsSeed from './seed/product_labels';
+import * as chatTabRoutes from './routes/chat_tab';
+import * as chatTabSeed from './seed/chat_tab';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -111,4 +113,5 @@ export const AREAS: readonly Area[] = [
   { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
+  { name: 'chat_tab', routes: chatTabRoutes, seed: chatTabSeed },
 ];

@@ -31,7 +31,9 @@ registerRoutes({
   '/ChatDetailPage': lazyPage<ChatDetailPageProps>('ChatDetailPage', () =>
     import('./chat_detail_page').then((m) => m.ChatDetailPage),
   ),
-  '/ChatComplaintPage': plainPage<ChatComplaintPageProps>('ChatComplaintPage', '投诉'),
+  '/ChatComplaintPage': lazyPage<ChatComplaintPageProps>('ChatComplaintPage', () =>
+    import('./chat_complaint_page').then((m) => m.ChatComplaintPage),
+  ),
   '/ChatCustomerServicePage': lazyPage<ChatCustomerServicePageProps>('ChatCustomerServicePage', () =>
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
