@@ -1808,6 +1808,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择日期', 'Choose a date'],
   ['取 消', 'Cancel'],
   ['确 定', 'OK'],
+  ['无法显示该类型,请更新至最新版本', 'This type cannot be shown; please update to the latest version'],
+  ['背景提升产品', 'Background enhancement product'],
+  ['发起通话', 'Call started'],
+  ['取消通话', 'Call cancelled'],
+  ['接受通话', 'Call accepted'],
+  ['拒绝通话', 'Call declined'],
+  ['超时未接听', 'No answer'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
