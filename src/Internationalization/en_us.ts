@@ -1815,6 +1815,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['接受通话', 'Call accepted'],
   ['拒绝通话', 'Call declined'],
   ['超时未接听', 'No answer'],
+  ['前往上传', 'Upload'],
+  ['该资料请求不是发给您的', 'This upload request is not addressed to you'],
+  ['无法查看该订单', 'This order cannot be viewed'],
+  ['今天已经以这个原因投诉过该会话', 'You have already reported this chat for this reason today'],
+  ['投诉对象不存在', 'The reported account does not exist'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
