@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import { COMPLAINT_OPTIONS } from '../seed/chat_tab';
+import { conversationsOf, deleteConversation, pinConversation } from '../im/im_store';
 import { COMPLAINT_REPEATED, COMPLAINT_TARGET_INVALID } from './chat_tab';
 
 let t: TestServer;
@@ -72,5 +73,62 @@ describe('Feedback/addComplaint', () => {
   ])('refuses %s with its words', async (_n, body, msg) => {
     const answer = await as('member', 4).post('Feedback/addComplaint', body);
     expect(answer.json).toMatchObject({ code: 400, msg });
+  });
+});
+
+describe('notice clearing', () => {
+  const unread = (account: string, kind: string) =>
+    (
+      t.server.db
+        .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0')
+        .get(account, kind) as { n: number }
+    ).n;
+
+  it("marks only the caller's own notices read, the likes only by their own request", async () => {
+    const add = t.server.db.prepare(
+      'INSERT INTO im_notices (account, kind, text, created_at) VALUES (?, ?, ?, 0)',
+    );
+    for (const account of ['member_7', 'member_8', 'teacher_7'])
+      for (const kind of ['system', 'visa', 'coll_like']) add.run(account, kind, '通知');
+    expect((await as('member', 7).post('Message/cleanMessage', {})).json?.code).toBe(200);
+    expect([
+      unread('member_7', 'system'),
+      unread('member_7', 'visa'),
+      unread('member_7', 'coll_like'),
+    ]).toEqual([0, 0, 1]);
+    expect((await as('member', 7).get('Message/clearMemberCollAndZanNum')).json?.code).toBe(200);
+    expect(unread('member_7', 'coll_like')).toBe(0);
+    // A planner 7 and another member keep theirs.
+    expect([
+      unread('teacher_7', 'system'),
+      unread('member_8', 'system'),
+      unread('member_8', 'coll_like'),
+    ]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('pinning and deleting conversations', () => {
+  it('a pinned conversation heads the list until unpinned; a deleted one goes from its owner only', () => {
+    const db = t.server.db;
+    const add = db.prepare(
+      'INSERT INTO im_conversations (owner, peer, unread, updated_at) VALUES (?, ?, 0, ?)',
+    );
+    add.run('member_9', 'teacher_1', 3);
+    add.run('member_9', 'teacher_2', 2);
+    add.run('member_9', 'teacher_3', 1);
+    add.run('teacher_3', 'member_9', 1);
+    const order = () => conversationsOf(db, 'member_9').map((c) => [c.peerId, c.isPinned]);
+    expect(pinConversation(db, 'member_9', 'teacher_3', true)).toBe(true);
+    expect(order()).toEqual([
+      ['teacher_3', true],
+      ['teacher_1', false],
+      ['teacher_2', false],
+    ]);
+    expect(pinConversation(db, 'member_9', 'teacher_404', true)).toBe(false);
+    pinConversation(db, 'member_9', 'teacher_3', false);
+    expect(order()[2]).toEqual(['teacher_3', false]);
+    expect(deleteConversation(db, 'member_9', 'teacher_3')).toBe(true);
+    expect(order().map(([p]) => p)).toEqual(['teacher_1', 'teacher_2']);
+    expect(conversationsOf(db, 'teacher_3').map((c) => c.peerId)).toEqual(['member_9']);
   });
 });

@@ -1,5 +1,7 @@
-// The chat tab's server side: complaints about a chat partner or a group.
+// The chat tab's server side: complaints about a chat partner or a group, and marking the caller's own
+// notices read (the system and AI-visa notices, and the likes and collections received).
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { imUserIdOf } from '../im/user_sig';
 
 export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
 export const COMPLAINT_TARGET_INVALID = '投诉对象不存在';
@@ -48,5 +50,24 @@ export function register(api: RouteApi): void {
       .run(reporterKind, reporterId, kind, objectId, optionId, chinaDay(now), Math.floor(now / 1000));
     if (done.changes === 0) return fail(400, COMPLAINT_REPEATED);
     return ok(null, '投诉成功');
+  });
+
+  // Every notice of the caller's own account, and no one else's, is marked read.
+  api.post('Message/cleanMessage', { auth: 'any' }, (ctx) => {
+    const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+    ctx.db
+      .prepare(
+        "UPDATE im_notices SET is_read = 1 WHERE account = ? AND kind IN ('system', 'visa') AND is_read = 0",
+      )
+      .run(account);
+    return ok(null, '清理成功');
+  });
+
+  api.get('Message/clearMemberCollAndZanNum', { auth: 'any' }, (ctx) => {
+    const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+    ctx.db
+      .prepare("UPDATE im_notices SET is_read = 1 WHERE account = ? AND kind = 'coll_like' AND is_read = 0")
+      .run(account);
+    return ok({});
   });
 }
