@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { screen } from './support/login_driver';
+import { storeMessage } from '../devserver/im/im_store';
+import { withDb } from './support/e2e_db';
+import { touchDrag } from './support/micro_driver';
+import { screen, sendWhenOnline } from './support/login_driver';
 import { topPage } from './support/start_driver';
 import { chatPage, openConversation, openUserMessages, sendCustomWhenOnline } from './support/chat_driver';
 
@@ -46,8 +49,9 @@ test('"投诉" sends the first reason, preselected; the same reason again the sa
   await expect(p).toBeHidden();
 });
 
+// 小鱼1, a customer of 王思远 with orders of her own; the seed's long chat stays untouched.
 const PLANNER = 'teacher_1';
-const USER = 'member_1';
+const USER = 'member_2001';
 const callRecord = (actionType: number, callType: number, callEnd: number) => ({
   actionType,
   inviter: PLANNER,
@@ -58,7 +62,8 @@ const callRecord = (actionType: number, callType: number, callEnd: number) => ({
 });
 
 test('in a chat the cards and call records show as such and open what they name', async ({ page }) => {
-  await openUserMessages(page);
+  await openUserMessages(page, 2001);
+  await sendWhenOnline(PLANNER, USER, '小鱼你好，订单和合同我发在这里了');
   await openConversation(page, '王思远');
   const p = chatPage(page);
   await sendCustomWhenOnline(PLANNER, USER, callRecord(4, 1, 30));
@@ -76,12 +81,12 @@ test('in a chat the cards and call records show as such and open what they name'
   });
   await sendCustomWhenOnline(PLANNER, USER, {
     type: 'ORDER',
-    data: { id: 71001, text: '别人的订单', price: 100, status_desc: '待支付', sku_name: '英国,本科' },
+    data: { id: 70005, text: '别人的订单', price: 100, status_desc: '待支付', sku_name: '英国,本科' },
   });
   await sendCustomWhenOnline(PLANNER, USER, {
     type: 'ORDER',
     data: {
-      id: 70005,
+      id: 71001,
       text: '英国G5名校硕士申请全程服务',
       price: 1880000,
       status_desc: '待支付',
@@ -111,3 +116,81 @@ test('in a chat the cards and call records show as such and open what they name'
   await p.getByRole('button', { name: '合同 留学申请服务合同' }).last().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
 });
+
+function conversationRow(page: Page, name: string) {
+  return topPage(page)
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+test('the conversation list: system rows first, times by the list’s rule, pin and delete by swiping, read all', async ({
+  page,
+}) => {
+  // 周子涵 has no conversation and no notice yet.
+  await openUserMessages(page, 3);
+  const list = topPage(page).getByTestId('conversation-list');
+  const rows = list.locator('[data-conversation]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveAttribute('data-conversation', 'c2c_system_notify');
+  await expect(rows.nth(1)).toHaveAttribute('data-conversation', 'c2c_system_visa_notify');
+  await expect(list.getByTestId('conversation-time')).toHaveText(['', '']);
+  await screen(page, 'conversations-new-user');
+
+  const now = Math.floor(Date.now() / 1000);
+  withDb((db) => {
+    storeMessage(db, 'member_2', 'member_3', '昨天的问候', now - 86400 - 60);
+    storeMessage(db, 'teacher_2', 'member_3', '五分钟前的消息', now - 300);
+  });
+  await sendWhenOnline('teacher_1', 'member_3', '子涵你好，我是你的规划师');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(2)).toContainText('王思远');
+  await expect(rows.nth(2).getByTestId('conversation-time')).toHaveText('现在');
+  await expect(rows.nth(3).getByTestId('conversation-time')).toHaveText('5 分钟前');
+  await expect(rows.nth(4).getByTestId('conversation-time')).toHaveText('昨天');
+  await expect(rows.nth(4)).toContainText('陈一鸣');
+  await screen(page, 'conversations-times');
+
+  // Pinning the last row by swiping moves it up under the system rows.
+  const swipeRow = (id: string) =>
+    list.locator('.adm-swipe-action').filter({ has: page.locator(`[data-conversation="${id}"]`) });
+  await swipeOpen(page, rows.nth(4));
+  await swipeRow('c2c_member_2').getByRole('button', { name: '置顶', exact: true }).click();
+  await expect(rows.nth(2)).toContainText('陈一鸣');
+  await swipeOpen(page, rows.nth(2));
+  const unpin = swipeRow('c2c_member_2').getByRole('button', { name: '取消置顶' });
+  await expect(unpin).toBeInViewport();
+  await screen(page, 'conversations-swiped');
+  // A second row's swipe closes the first.
+  await swipeOpen(page, rows.nth(4));
+  await expect(unpin).not.toBeInViewport();
+  await swipeRow('c2c_teacher_2').getByRole('button', { name: '删除', exact: true }).click();
+  await expect(rows).toHaveCount(4);
+  await expect(list).not.toContainText('五分钟前的消息');
+
+  await expect(list.getByLabel(/条未读/).first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '全部已读' }).click();
+  await expect(page.getByText('清理成功')).toBeVisible();
+  await expect(list.getByLabel(/条未读/)).toHaveCount(0);
+
+  await sendCustomWhenOnline('teacher_1', 'member_3', { type: 'ORDER', data: { id: 1, text: '订单' } });
+  await sendCustomWhenOnline('member_2', 'member_3', { type: 'promotion_order', id: 3, text: '背景提升' });
+  await sendCustomWhenOnline('teacher_2', 'member_3', {
+    actionType: 4,
+    inviter: 'teacher_2',
+    inviteeList: ['member_3'],
+    data: JSON.stringify({ call_type: 1, call_end: 65 }),
+  });
+  await expect(conversationRow(page, '王思远')).toContainText('[订单]');
+  await expect(conversationRow(page, '陈一鸣')).toContainText('[无法显示该类型,请更新至最新版本]');
+  await expect(list.locator('[data-conversation="c2c_teacher_2"]')).toContainText(
+    '[语音通话]：通话时间：01:05',
+  );
+  await screen(page, 'conversations-previews');
+});
+
+async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
+  await page.waitForTimeout(300);
+}

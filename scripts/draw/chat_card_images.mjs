@@ -13,6 +13,10 @@ import {
   and,
   not,
   or,
+  ring,
+  heart,
+  star,
+  ellipse,
   png,
   writePictures,
 } from './raster.mjs';
@@ -65,4 +69,49 @@ const pictures = {
   },
 };
 
-writePictures(pictures);
+/** A round conversation head in `bg` with a white sign drawn by `sign`, 3x of 44 x 44. */
+function head(bg, sign) {
+  const cv = canvas(132, 132);
+  fill(cv, circle(66, 66, 66), hex(bg));
+  fill(cv, sign, hex('#FFFFFF'));
+  return png(cv);
+}
+
+/** A shortcut card's picture: white shapes at partial opacity, 3x of 95 x 50. */
+function cardArt(shape) {
+  const cv = canvas(285, 150);
+  fill(cv, circle(230, 40, 70), hex('#FFFFFF', 0.12));
+  fill(cv, shape, hex('#FFFFFF', 0.9));
+  return png(cv);
+}
+
+const headPictures = {
+  // The notices row: a bell.
+  'ic_chat_system-notify.png': () =>
+    head(
+      '#3280FC',
+      or(
+        and(ellipse(66, 62, 26, 30), rect(36, 30, 60, 40)),
+        rrect(34, 62, 64, 24, 6),
+        circle(66, 96, 9),
+        circle(66, 32, 6),
+      ),
+    ),
+  // The AI visa row: a passport with a globe.
+  'ic_chat_ai_visa.png': () =>
+    head('#21C5A8', or(and(rrect(40, 30, 52, 72, 8), not(ring(66, 60, 16, 5))), rect(48, 86, 36, 5))),
+  // The clean button: a broom sweeping, dark strokes, 3x of 25 x 25.
+  'ic_chat_clean.png': () => {
+    const cv = canvas(75, 75);
+    const ink = hex('#122441');
+    fill(cv, seg(52, 8, 36, 34, 6), ink);
+    fill(cv, or(tri(22, 34, 50, 40, 30, 68), tri(22, 34, 10, 60, 30, 68)), ink);
+    fill(cv, or(seg(18, 50, 28, 44, 2), seg(24, 58, 36, 50, 2)), hex('#FFFFFF'));
+    return png(cv);
+  },
+  'ic_chat_like.png': () => cardArt(or(circle(190, 70, 26), rrect(150, 100, 80, 40, 20))),
+  'ic_chat_collect.png': () => cardArt(or(heart(175, 78, 34, 0.3), star(235, 55, 22, 10))),
+  'ic_chat_comment.png': () => cardArt(or(rrect(140, 40, 110, 70, 20), tri(160, 100, 190, 100, 150, 130))),
+};
+
+writePictures({ ...pictures, ...headPictures });

@@ -1820,6 +1820,16 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['无法查看该订单', 'This order cannot be viewed'],
   ['今天已经以这个原因投诉过该会话', 'You have already reported this chat for this reason today'],
   ['投诉对象不存在', 'The reported account does not exist'],
+  ['全部已读', 'Mark all read'],
+  ['现在', 'Now'],
+  ['星期一', 'Monday'],
+  ['星期二', 'Tuesday'],
+  ['星期三', 'Wednesday'],
+  ['星期四', 'Thursday'],
+  ['星期五', 'Friday'],
+  ['星期六', 'Saturday'],
+  ['星期天', 'Sunday'],
+  ['操作失败，请重试', 'Failed, please try again'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -34,6 +34,16 @@ declare module '@/base/route_table' {
     };
     /** The planner's view of a customer's uploaded data for an order. */
     '/TUploadDataPage': { memberId: string; orderId: number };
+    /** The follows and fans of a user (the signed-in one from the messages tab). */
+    '/CommunityFansFollowPage': {
+      memberId: number;
+      userType: number;
+      name: string;
+      initialIndex: number;
+      isMine: boolean;
+    };
+    /** The comments received and sent. */
+    '/MessageCommentPage': object;
   }
 }
 
