@@ -194,3 +194,37 @@ async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<
   await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
   await page.waitForTimeout(300);
 }
+
+test('“喜欢/收藏” lists who liked or collected the works, clears its badge, and a gone post opens nothing', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  const card = topPage(page).getByRole('button', { name: /^喜欢\/收藏/ });
+  await expect(card.getByLabel(/条未读/)).toBeVisible();
+  await card.click();
+  const p = topPage(page).locator('[data-page="GetLikeCollectionPage"]');
+  await expect(p).toBeVisible();
+  const rows = p.locator('.hd-like');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  await expect(rows.first()).toContainText('了您的作品');
+  await screen(page, 'likes-received');
+
+  // 阿木4 liked a post that has since been deleted.
+  await p.getByRole('button', { name: '阿木4 喜欢' }).click();
+  await expect(page.getByText('该作品已被删除')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/GetLikeCollectionPage');
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+  await rows.first().scrollIntoViewIfNeeded();
+  await swipeOpen(page, rows.first());
+  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toBeVisible();
+  await p.locator('.adm-swipe-action').first().getByRole('button', { name: '删除' }).click();
+  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toHaveCount(0);
+
+  await rows.nth(1).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /CommunityDetailPage|VideoPlayerDetailPage/);
+  await page.goBack();
+  await page.goBack();
+  await expect(card.getByLabel(/条未读/)).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
-import { COMPLAINT_OPTIONS } from '../seed/chat_tab';
+import { COMPLAINT_OPTIONS, LIKE_NOTICES } from '../seed/chat_tab';
 import { conversationsOf, deleteConversation, pinConversation } from '../im/im_store';
 import { COMPLAINT_REPEATED, COMPLAINT_TARGET_INVALID } from './chat_tab';
 
@@ -130,5 +130,34 @@ describe('pinning and deleting conversations', () => {
     expect(deleteConversation(db, 'member_9', 'teacher_3')).toBe(true);
     expect(order().map(([p]) => p)).toEqual(['teacher_1', 'teacher_2']);
     expect(conversationsOf(db, 'teacher_3').map((c) => c.peerId)).toEqual(['member_9']);
+  });
+});
+
+describe('likes and collections received', () => {
+  type Notices = { count: number; list: { message_id: number; object_model: { is_delete: number } }[] };
+  it('pages ten at a time, own notices only, one of a deleted post', async () => {
+    const me = as('member', 1);
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => me.get<Notices>('v2.Member/myCollAndZanList', { page, limit: 10 })),
+    );
+    expect(pages.map((p) => p.json?.data.list.length)).toEqual([10, 10, 10, 0]);
+    expect(pages[0]!.json?.data.count).toBe(LIKE_NOTICES.member);
+    const all = pages.flatMap((p) => p.json!.data.list);
+    expect(all.filter((n) => n.object_model.is_delete === 1)).toHaveLength(1);
+    const planner = await as('planner', 1).get<Notices>('v2.Teacher/myCollAndZanList', {
+      page: 1,
+      limit: 10,
+    });
+    expect(planner.json?.data.count).toBe(LIKE_NOTICES.planner);
+  });
+
+  it("deletes the caller's own notice and refuses another's", async () => {
+    const mine = (await as('member', 1).get<Notices>('v2.Member/myCollAndZanList', { page: 1 })).json!.data;
+    const id = mine.list[0]!.message_id;
+    expect((await as('member', 2).get('v2.Member/delCollOrZan', { message_id: id })).json?.code).toBe(400);
+    expect((await as('planner', 1).get('v2.Teacher/delCollOrZan', { message_id: id })).json?.code).toBe(400);
+    expect((await as('member', 1).get('v2.Member/delCollOrZan', { message_id: id })).json?.code).toBe(200);
+    const after = (await as('member', 1).get<Notices>('v2.Member/myCollAndZanList', { page: 1 })).json!.data;
+    expect(after.count).toBe(mine.count - 1);
   });
 });

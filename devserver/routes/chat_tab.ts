@@ -1,6 +1,6 @@
 // The chat tab's server side: complaints about a chat partner or a group, and marking the caller's own
 // notices read (the system and AI-visa notices, and the likes and collections received).
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, paged, readInt, readText, type RouteApi, type RouteContext, type Identity } from '../core';
 import { imUserIdOf } from '../im/user_sig';
 
 export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
@@ -70,4 +70,75 @@ export function register(api: RouteApi): void {
       .run(account);
     return ok({});
   });
+
+  for (const prefix of ['v2.Member', 'v2.Teacher'] as const) {
+    const auth = prefix === 'v2.Member' ? 'member' : 'pro';
+    api.get(`${prefix}/myCollAndZanList`, { auth }, (ctx) => likeNotices(ctx));
+    // Only the caller's own notices can be removed.
+    api.get(`${prefix}/delCollOrZan`, { auth }, (ctx) => {
+      const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+      const id = readInt(ctx.input.message_id, 0);
+      const done = ctx.db
+        .prepare('DELETE FROM coll_zan_notices WHERE message_id = ? AND account = ?')
+        .run(id, account);
+      return done.changes > 0 ? ok(null, '删除成功') : fail(400, '该消息不存在');
+    });
+  }
+}
+
+interface NoticeRow {
+  message_id: number;
+  kind: string;
+  member_id: number;
+  member_nickname: string;
+  member_avatar_url: string;
+  object_id: number;
+  object_name: string;
+  img_url: string;
+  file_type: number;
+  video_url: string;
+  video_aspect_ratio: number | null;
+  is_delete: number;
+  create_time: number;
+}
+
+function likeNotices(ctx: RouteContext<Identity>) {
+  const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+  const paging = ctx.paging(10);
+  const count = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM coll_zan_notices WHERE account = ?').get(account) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM coll_zan_notices WHERE account = ? ORDER BY create_time DESC, message_id DESC
+       LIMIT ? OFFSET ?`,
+    )
+    .all(account, paging.limit, paging.offset) as NoticeRow[];
+  const list = rows.map((r) => ({
+    member_coll_and_zan_id: r.message_id,
+    member_coll_or_zan: r.kind,
+    member_id: r.member_id,
+    object_type_model: 'problem',
+    create_time: r.create_time,
+    object_id: r.object_id,
+    object_model: {
+      name: r.object_name,
+      type_name: r.file_type === 1 ? '视频' : '帖子',
+      img_url: r.img_url ? ctx.url(r.img_url) : '',
+      is_delete: r.is_delete,
+      file_type: r.file_type,
+      video_url: r.video_url ? ctx.url(r.video_url) : '',
+      ...(r.video_aspect_ratio !== null ? { video_aspect_ratio: r.video_aspect_ratio } : {}),
+    },
+    member_nickname: r.member_nickname,
+    member_avatar_url: r.member_avatar_url ? ctx.url(r.member_avatar_url) : '',
+    relMemberVip: null,
+    member_type: 1,
+    is_star: false,
+    is_friend: false,
+    message_id: r.message_id,
+  }));
+  return ok(paged(list, count, paging));
 }

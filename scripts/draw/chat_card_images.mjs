@@ -109,6 +109,25 @@ const headPictures = {
     fill(cv, or(seg(18, 50, 28, 44, 2), seg(24, 58, 36, 50, 2)), hex('#FFFFFF'));
     return png(cv);
   },
+  // The like and collection marks of a notice line and the white delete bin of its swipe, 3x.
+  'ic_chat_zan.png': () => {
+    const cv = canvas(42, 42);
+    fill(cv, heart(21, 22, 16, 0.3), hex('#FF5E62'));
+    return png(cv);
+  },
+  'ic_chat_get_collect.png': () => {
+    const cv = canvas(42, 42);
+    fill(cv, star(21, 22, 19, 8), hex('#FFB21E'));
+    return png(cv);
+  },
+  'community_question_delete.png': () => {
+    const cv = canvas(66, 66);
+    const white = hex('#FFFFFF');
+    fill(cv, or(rrect(12, 14, 42, 6, 3), rrect(26, 8, 14, 8, 3)), white);
+    fill(cv, and(strokeRect(16, 22, 34, 38, 5, 4), not(rect(16, 22, 34, 2))), white);
+    for (const x of [27, 39]) fill(cv, seg(x, 30, x, 52, 4), white);
+    return png(cv);
+  },
   'ic_chat_like.png': () => cardArt(or(circle(190, 70, 26), rrect(150, 100, 80, 40, 20))),
   'ic_chat_collect.png': () => cardArt(or(heart(175, 78, 34, 0.3), star(235, 55, 22, 10))),
   'ic_chat_comment.png': () => cardArt(or(rrect(140, 40, 110, 70, 20), tri(160, 100, 190, 100, 150, 130))),

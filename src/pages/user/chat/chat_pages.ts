@@ -58,6 +58,10 @@ registerRoutes({
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  // The planner's route table registers the same page for the professional side.
+  '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
+    import('./get_like_collection_page').then((m) => m.GetLikeCollectionPage),
+  ),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
     import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
