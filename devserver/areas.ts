@@ -77,6 +77,8 @@ import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
 import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
+import * as chatTabRoutes from './routes/chat_tab';
+import * as chatTabSeed from './seed/chat_tab';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -117,4 +119,5 @@ export const AREAS: readonly Area[] = [
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
   { name: 'day_learn', routes: dayLearnRoutes, seed: dayLearnSeed, attach: dayLearnRoutes.attach },
   { name: 'contracts', routes: contractsRoutes, seed: contractsSeed },
+  { name: 'chat_tab', routes: chatTabRoutes, seed: chatTabSeed },
 ];

@@ -200,7 +200,7 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   await expect.poll(() => shownToasts(page)).toContain('订单已发送');
   await expect(
     chatPage(planner)
-      .getByText(new RegExp(`\\[订单\\].*${goods.slice(0, 6)}`))
+      .getByRole('button', { name: new RegExp(`^订单 .*${goods.slice(0, 6)}`) })
       .last(),
   ).toBeVisible({
     timeout: 10_000,

@@ -297,7 +297,11 @@ test.describe('the planner product chooser', () => {
     expect(JSON.parse(sent[0])).toMatchObject({ type: 'PRODUCT', data: { id } });
     expect(JSON.parse(sent[0]).data.text).toBe(title);
     // The open conversation shows the card at once.
-    await expect(topPage(page).getByText(`[留学产品] ${title}`, { exact: false }).first()).toBeVisible();
+    await expect(
+      topPage(page)
+        .getByRole('button', { name: `留学产品 ${title}` })
+        .first(),
+    ).toBeVisible();
     await screen(page, 'chooser-sent-in-chat');
   });
 

@@ -28,7 +28,9 @@ import {
   addNotice,
   conversationIdFor,
   conversationsOf,
+  deleteConversation,
   draftOf,
+  pinConversation,
   findMessage,
   groupMembersOf,
   groupOf,
@@ -381,6 +383,19 @@ export class ImHub {
         );
       case 'totalUnread':
         return this.reply(client, req, IM_CODES.ok, undefined, totalUnreadOf(this.db, me));
+      case 'pinConversation':
+      case 'deleteConversation': {
+        const peer = peerOf(String(req.conversationId ?? ''));
+        const done =
+          peer !== null &&
+          (op === 'pinConversation'
+            ? pinConversation(this.db, me, peer, req.isPinned === true)
+            : deleteConversation(this.db, me, peer));
+        if (!done) return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
+        this.reply(client, req, IM_CODES.ok);
+        if (op === 'deleteConversation') this.pushTotal(client);
+        return;
+      }
       case 'markRead': {
         const peer = peerOf(String(req.conversationId ?? ''));
         if (!peer) return this.reply(client, req, IM_CODES.badRequest, '会话不存在');

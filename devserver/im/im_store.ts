@@ -125,6 +125,8 @@ export interface ImConversationRow {
   lastMessage: ImMessageRow | null;
   /** The peer's name as its account has it. */
   showName: string;
+  /** The owner pinned it to the top of the list. */
+  isPinned: boolean;
 }
 
 const SYSTEM_NAMES: Record<string, string> = {
@@ -296,16 +298,42 @@ function messageById(db: Database.Database, id: number | null): ImMessageRow | n
 export function conversationsOf(db: Database.Database, owner: string): ImConversationRow[] {
   const rows = db
     .prepare(
-      'SELECT peer, unread, last_message_id FROM im_conversations WHERE owner = ? ORDER BY updated_at DESC, peer',
+      `SELECT c.peer, c.unread, c.last_message_id, p.pinned_at IS NOT NULL AS pinned
+       FROM im_conversations c LEFT JOIN im_conversation_pins p ON p.owner = c.owner AND p.peer = c.peer
+       WHERE c.owner = ? ORDER BY pinned DESC, p.pinned_at DESC, c.updated_at DESC, c.peer`,
     )
-    .all(owner) as { peer: string; unread: number; last_message_id: number | null }[];
+    .all(owner) as { peer: string; unread: number; last_message_id: number | null; pinned: number }[];
   return rows.map((r) => ({
     conversationId: conversationIdFor(r.peer),
     peerId: r.peer,
     unreadCount: r.unread,
     lastMessage: messageById(db, r.last_message_id),
     showName: nameOf(db, r.peer),
+    isPinned: r.pinned === 1,
   }));
+}
+
+/** Pins the owner's conversation to the top of the list, or unpins it; false when there is none. */
+export function pinConversation(
+  db: Database.Database,
+  owner: string,
+  peer: string,
+  pinned: boolean,
+): boolean {
+  const held = db.prepare('SELECT 1 FROM im_conversations WHERE owner = ? AND peer = ?').get(owner, peer);
+  if (!held) return false;
+  if (pinned)
+    db.prepare(
+      'INSERT INTO im_conversation_pins (owner, peer, pinned_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    ).run(owner, peer, Date.now());
+  else db.prepare('DELETE FROM im_conversation_pins WHERE owner = ? AND peer = ?').run(owner, peer);
+  return true;
+}
+
+/** Removes the conversation from the owner's list (the history stays); false when there is none. */
+export function deleteConversation(db: Database.Database, owner: string, peer: string): boolean {
+  db.prepare('DELETE FROM im_conversation_pins WHERE owner = ? AND peer = ?').run(owner, peer);
+  return db.prepare('DELETE FROM im_conversations WHERE owner = ? AND peer = ?').run(owner, peer).changes > 0;
 }
 
 export function totalUnreadOf(db: Database.Database, owner: string): number {

@@ -35,6 +35,13 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   draft           TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (owner, peer)
 );
+-- conversations their owner pinned to the top of the list
+CREATE TABLE IF NOT EXISTS im_conversation_pins (
+  owner      TEXT NOT NULL,
+  peer       TEXT NOT NULL,
+  pinned_at  INTEGER NOT NULL,
+  PRIMARY KEY (owner, peer)
+);
 CREATE TABLE IF NOT EXISTS im_groups (
   id       TEXT PRIMARY KEY,
   name     TEXT NOT NULL,

@@ -79,6 +79,8 @@ export interface ImConversation {
   lastMessage: ImMessage | null;
   /** The peer's name as the service knows it; empty when it has none. */
   showName?: string;
+  /** Pinned to the top of the list by this account. */
+  isPinned?: boolean;
 }
 
 /** The element types of a group message (the SDK's numbering: 1 text, 2 custom). */
@@ -180,6 +182,10 @@ export interface ImService {
   getTotalUnreadCount(): Promise<number>;
   getConversationList(): Promise<ImConversation[]>;
   markConversationRead(conversationId: string): Promise<void>;
+  /** Pins the conversation to the top of this account's list, or unpins it. */
+  pinConversation(conversationId: string, isPinned: boolean): Promise<void>;
+  /** Removes the conversation from this account's list. */
+  deleteConversation(conversationId: string): Promise<void>;
   /**
    * Sets the text (and time) of the conversation's last message, as the server's newest notice reads;
    * with `insertWhenEmpty` a conversation without messages gets one local message carrying the text.

@@ -225,7 +225,16 @@ export class LocalImService extends ImListeners implements ImService {
       unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
       lastMessage: readMessage(c.lastMessage),
       showName: typeof c.showName === 'string' ? c.showName : '',
+      isPinned: c.isPinned === true,
     }));
+  }
+
+  async pinConversation(conversationId: string, isPinned: boolean): Promise<void> {
+    await this.call('pinConversation', { conversationId, isPinned });
+  }
+
+  async deleteConversation(conversationId: string): Promise<void> {
+    await this.call('deleteConversation', { conversationId });
   }
 
   async markConversationRead(conversationId: string): Promise<void> {

@@ -298,6 +298,7 @@ export class TencentImService extends ImListeners implements ImService {
         peerId: id.startsWith(C2C_PREFIX) ? id.slice(C2C_PREFIX.length) : '',
         unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
         showName: String((c.userProfile as { nick?: unknown } | undefined)?.nick ?? ''),
+        isPinned: c.isPinned === true,
         lastMessage: last
           ? {
               id: '',
@@ -310,6 +311,18 @@ export class TencentImService extends ImListeners implements ImService {
           : null,
       };
     });
+  }
+
+  async pinConversation(conversationId: string, isPinned: boolean): Promise<void> {
+    const chat = this.sdk();
+    await this.ready;
+    await chat.pinConversation({ conversationID: toSdkConversationId(conversationId), isPinned });
+  }
+
+  async deleteConversation(conversationId: string): Promise<void> {
+    const chat = this.sdk();
+    await this.ready;
+    await chat.deleteConversation(toSdkConversationId(conversationId));
   }
 
   async markConversationRead(conversationId: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { EnvType } from '@/enum/env_type';
-import type { FrameIm } from './frame_im';
+import type { FrameCounts, FrameIm } from './frame_im';
 
 /**
  * A frame's IM session that loads its code (the IM SDK, the message models) and signs in only once
@@ -32,6 +32,14 @@ export class DeferredIm implements FrameIm {
 
   get imLoggedIn(): boolean {
     return this.session?.imLoggedIn ?? false;
+  }
+
+  get counts(): FrameCounts | undefined {
+    return this.session?.counts;
+  }
+
+  setCounts(counts: Partial<FrameCounts>): void {
+    this.session?.setCounts?.(counts);
   }
 
   start(env: EnvType): void {

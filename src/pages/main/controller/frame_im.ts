@@ -20,4 +20,15 @@ export interface FrameIm {
   noticeRead(): void;
   /** The frame closed. */
   close(): void;
+  /** The server's notice counts and the IM total, once the session runs. */
+  readonly counts?: FrameCounts;
+  /** A page cleared some counts (notices read, likes seen); the badge follows. */
+  setCounts?(counts: Partial<FrameCounts>): void;
+}
+
+export interface FrameCounts {
+  systemNoticeCount: number;
+  imUnreadCount: number;
+  visaNoticeCount: number;
+  collAndLikeCount: number;
 }

@@ -514,6 +514,11 @@ export class ImSession {
     this.applyTotal();
   }
 
+  get counts(): UnreadCounts {
+    const { systemNoticeCount, imUnreadCount, visaNoticeCount, collAndLikeCount } = this;
+    return { systemNoticeCount, imUnreadCount, visaNoticeCount, collAndLikeCount };
+  }
+
   /** Other pages' count changes (a notice read, messages cleared), followed by a recount. */
   setCounts(counts: Partial<UnreadCounts>): void {
     Object.assign(this, counts);

@@ -18,6 +18,7 @@ import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import type { FrameIm } from './frame_im';
+import { setFrameCounts } from '../frame_counts';
 import { DeferredIm } from './deferred_im';
 import { withMine } from './mine_link';
 
@@ -135,6 +136,12 @@ export class MainController extends BaseController {
       setPushFrame('user', {
         unreadTotal: () => this.im.unreadTotal,
         noticeRead: () => this.im.noticeRead(),
+      }),
+    );
+    this.addDisposer(
+      setFrameCounts({
+        counts: () => this.im.counts,
+        setCounts: (c) => this.im.setCounts?.(c),
       }),
     );
     // The page a launch link names is opened by the SDK set-up's link handler; here only the exam page.

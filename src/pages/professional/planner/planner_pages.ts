@@ -122,7 +122,9 @@ registerRoutes({
   ),
   '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
   '/PLikeAndCollectionPage': plainPage<object>('PLikeAndCollectionPage', '喜欢/收藏'),
-  '/GetLikeCollectionPage': plainPage<object>('GetLikeCollectionPage', '收到的喜欢/收藏'),
+  '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
+    import('@/pages/user/chat/get_like_collection_page').then((m) => m.GetLikeCollectionPage),
+  ),
   '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),

@@ -1,7 +1,200 @@
-import type { ReactElement } from 'react';
-import { PlainConversationList } from './widget/plain_conversation_list';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { BadgeLabel } from '@/pages/widget/badge_label';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { ImageNetwork } from '@/tools/image_network';
+import { ChatConversationV1Controller } from './controller/chat_conversation_v1_controller';
+import { timeStringForChatWidget, type ConversationRow } from './model/conversation_rows';
+import { handleCustomMessage } from './widget/custom_last_message';
+import './chat_conversation_v1_page.css';
 
-/** The user side's "消息" tab: the conversations, each opening its chat. */
-export function ChatConversationV1Page(): ReactElement {
-  return <PlainConversationList />;
+const ROW_HEIGHT = 72;
+
+/** The unread badge: the count, "99+" from 100 on. */
+function unreadText(n: number): string {
+  return n >= 100 ? '99+' : String(n);
 }
+
+function previewOf(row: ConversationRow): string {
+  const last = row.lastMessage;
+  if (!last) return '';
+  if (last.custom) return handleCustomMessage(last);
+  if (last.face) return `[${tr('表情')}]`;
+  return last.text;
+}
+
+const ConversationItem = observer(function ConversationItem({
+  row,
+  c,
+  now,
+}: {
+  row: ConversationRow;
+  c: ChatConversationV1Controller;
+  now: number;
+}): ReactElement {
+  const face = row.faceUrl || c.faces.get(row.peerId) || '';
+  const time = timeStringForChatWidget(row.lastMessage?.time, now, tr);
+  return (
+    <button
+      type="button"
+      className={`hd-conv${row.isPinned ? ' hd-conv--pinned' : ''}`}
+      data-conversation={row.conversationId}
+      aria-label={row.showName || row.peerId}
+      onClick={() => c.open(row)}
+    >
+      <span className="hd-conv__avatar">
+        {row.faceUrl ? (
+          <AssetImage src={face} width={dp(44)} height={dp(44)} />
+        ) : (
+          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+        )}
+      </span>
+      <span className="hd-conv__main">
+        <span className="hd-conv__line">
+          <span className="hd-conv__name">{row.showName || row.peerId}</span>
+          <span className="hd-conv__time" data-testid="conversation-time">
+            {time}
+          </span>
+        </span>
+        <span className="hd-conv__line">
+          <span className="hd-conv__preview">{previewOf(row)}</span>
+          {row.unreadCount > 0 ? (
+            <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
+              {unreadText(row.unreadCount)}
+            </span>
+          ) : null}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function ShortcutCard({
+  label,
+  color,
+  picture,
+  badge,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  picture: string;
+  badge?: number;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
+      <span className="hd-conv-card__label">{tr(label)}</span>
+      <AssetImage src={picture} width={dp(64)} height={dp(34)} />
+      {badge && badge > 0 ? (
+        <span className="hd-conv-card__badge">
+          <BadgeLabel count={badge} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The user side's "消息" tab: the shortcut cards, the system rows and the conversations. */
+export const ChatConversationV1Page = observer(function ChatConversationV1Page(): ReactElement {
+  const c = usePageController(() => new ChatConversationV1Controller());
+  // One row's actions open at a time: opening one closes the one open before.
+  const open = useRef<SwipeActionRef | null>(null);
+  const refs = useRef(new Map<string, SwipeActionRef | null>());
+  const now = Date.now();
+  const rows = c.rows;
+  const memberId = SPUtil.instance().userInfoModel?.memberId ?? 0;
+
+  const row = (r: ConversationRow) =>
+    r.system ? (
+      <ConversationItem key={r.conversationId} row={r} c={c} now={now} />
+    ) : (
+      <SwipeAction
+        key={r.conversationId}
+        ref={(el) => void refs.current.set(r.conversationId, el)}
+        onActionsReveal={() => {
+          const mine = refs.current.get(r.conversationId) ?? null;
+          if (open.current && open.current !== mine) open.current.close();
+          open.current = mine;
+        }}
+        rightActions={[
+          {
+            key: 'pin',
+            text: tr(r.isPinned ? '取消置顶' : '置顶'),
+            color: '#FF9C19',
+            onClick: () => void c.pin(r),
+          },
+          { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => void c.remove(r) },
+        ]}
+      >
+        <ConversationItem row={r} c={c} now={now} />
+      </SwipeAction>
+    );
+
+  return (
+    <div className="hd-conv-page" data-page="ChatConversationV1Page">
+      <CustomAppBar
+        title={tr('消息')}
+        showBackBtn={false}
+        actions={
+          <button
+            type="button"
+            className="hd-conv-clean"
+            aria-label={tr('全部已读')}
+            onClick={() => void c.readAll()}
+          >
+            <AssetImage src="assets/images/ic_chat_clean.png" width={dp(25)} height={dp(25)} />
+          </button>
+        }
+      />
+      <div className="hd-conv-cards">
+        <ShortcutCard
+          label="关注/粉丝"
+          color="#3280FC"
+          picture="assets/images/ic_chat_like.png"
+          onTap={() =>
+            void navigator.pushNamed('/CommunityFansFollowPage', {
+              memberId,
+              userType: 1,
+              name: '',
+              initialIndex: 0,
+              isMine: true,
+            })
+          }
+        />
+        <ShortcutCard
+          label="喜欢/收藏"
+          color="#21E3C6"
+          picture="assets/images/ic_chat_collect.png"
+          badge={c.likeCount}
+          onTap={() => void navigator.pushNamed('/GetLikeCollectionPage')}
+        />
+        <ShortcutCard
+          label="我的评论"
+          color="#FFBD25"
+          picture="assets/images/ic_chat_comment.png"
+          onTap={() => void navigator.pushNamed('/MessageCommentPage')}
+        />
+      </div>
+      <div className="hd-conv-list" data-testid="conversation-list">
+        {c.loadFailure && c.conversations.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => void c.load()} />
+        ) : null}
+        <NearScreenList
+          items={rows}
+          estimate={(n) => n * ROW_HEIGHT}
+          renderChunk={(slice) => slice.map(row)}
+        />
+      </div>
+    </div>
+  );
+});

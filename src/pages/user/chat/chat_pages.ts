@@ -24,6 +24,26 @@ declare module '@/base/route_table' {
     '/PromoteOrderDetailPage': { orderId: number };
     '/OneToOneOrderPayPage': { orderId: number };
     '/OneToOneOrderDetailPage': { orderId: number };
+    /** A member contract, opened from a chat's contract card. */
+    '/ContractDetailPage': {
+      memberContractId: number;
+      status: number;
+      statusDesc: string;
+      isPro: boolean;
+      isSign: boolean;
+    };
+    /** The planner's view of a customer's uploaded data for an order. */
+    '/TUploadDataPage': { memberId: string; orderId: number };
+    /** The follows and fans of a user (the signed-in one from the messages tab). */
+    '/CommunityFansFollowPage': {
+      memberId: number;
+      userType: number;
+      name: string;
+      initialIndex: number;
+      isMine: boolean;
+    };
+    /** The comments received and sent. */
+    '/MessageCommentPage': object;
   }
 }
 
@@ -31,11 +51,17 @@ registerRoutes({
   '/ChatDetailPage': lazyPage<ChatDetailPageProps>('ChatDetailPage', () =>
     import('./chat_detail_page').then((m) => m.ChatDetailPage),
   ),
-  '/ChatComplaintPage': plainPage<ChatComplaintPageProps>('ChatComplaintPage', '投诉'),
+  '/ChatComplaintPage': lazyPage<ChatComplaintPageProps>('ChatComplaintPage', () =>
+    import('./chat_complaint_page').then((m) => m.ChatComplaintPage),
+  ),
   '/ChatCustomerServicePage': lazyPage<ChatCustomerServicePageProps>('ChatCustomerServicePage', () =>
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  // The planner's route table registers the same page for the professional side.
+  '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
+    import('./get_like_collection_page').then((m) => m.GetLikeCollectionPage),
+  ),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
     import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),

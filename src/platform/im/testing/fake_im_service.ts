@@ -75,6 +75,15 @@ export class FakeImService extends ImListeners implements ImService {
   async getConversationList() {
     return this.conversations.map((c) => ({ ...c }));
   }
+  async pinConversation(conversationId: string, isPinned: boolean) {
+    this.record('pinConversation', conversationId, isPinned);
+    const c = this.conversations.find((x) => x.conversationId === conversationId);
+    if (c) c.isPinned = isPinned;
+  }
+  async deleteConversation(conversationId: string) {
+    this.record('deleteConversation', conversationId);
+    this.conversations = this.conversations.filter((x) => x.conversationId !== conversationId);
+  }
   async markConversationRead(conversationId: string) {
     this.record('markConversationRead', conversationId);
     const c = this.conversations.find((x) => x.conversationId === conversationId);

@@ -22,6 +22,7 @@ import {
   CustomChatQAListItem,
   CustomChatTipsItem,
 } from './custom_message_item';
+import { customMessageElem } from './custom_message_elem';
 
 export interface ChatDetailHistoryMessageListItemProps {
   message: ImMessage;
@@ -55,6 +56,8 @@ function ElementView({
 }) {
   if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
   if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
+  const card = customMessageElem({ message: m, mine, groupId: c.isGroupChat ? c.conversationID : undefined });
+  if (card) return card;
   const kind = displayKindOf(m);
   if (kind === K.promotionOrder) {
     const model = getCustomMessageModel(m.custom);

@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { dp } from '@/pages/widget/asset_url';
 import { TimeUtil } from '@/tools/time_extension';
 import { ConversationListController } from '../controller/conversation_list_controller';
-import { plainRowOf } from '../model/plain_row';
+import { handleCustomMessage } from './custom_last_message';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { BadgeLabel } from '@/pages/widget/badge_label';
 
@@ -76,7 +76,7 @@ export const PlainConversationList = observer(function PlainConversationList(): 
                     whiteSpace: 'nowrap',
                   }}
                 >
-                  {last ? plainRowOf(last).text : ''}
+                  {last ? (last.custom ? handleCustomMessage(last) : last.text) : ''}
                 </span>
               </span>
               {conv.unreadCount > 0 ? <BadgeLabel count={conv.unreadCount} /> : null}

@@ -1,0 +1,144 @@
+// The chat tab's server side: complaints about a chat partner or a group, and marking the caller's own
+// notices read (the system and AI-visa notices, and the likes and collections received).
+import { fail, ok, paged, readInt, readText, type RouteApi, type RouteContext, type Identity } from '../core';
+import { imUserIdOf } from '../im/user_sig';
+
+export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
+export const COMPLAINT_TARGET_INVALID = '投诉对象不存在';
+
+const OBJECT_KINDS = ['member', 'teacher', 'group'] as const;
+type ObjectKind = (typeof OBJECT_KINDS)[number];
+
+/** The calendar day of a time stamp in China's time zone, as the day of the once-a-day rule. */
+function chinaDay(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+export function register(api: RouteApi): void {
+  api.get('Feedback/complaintOptions', { auth: 'any' }, (ctx) =>
+    ok({
+      list: ctx.db
+        .prepare('SELECT option_id, option_name FROM complaint_options ORDER BY sort, option_id')
+        .all(),
+    }),
+  );
+
+  api.post('Feedback/addComplaint', { auth: 'any' }, (ctx) => {
+    const optionId = readInt(ctx.input.option_id, 0);
+    const option = ctx.db.prepare('SELECT 1 FROM complaint_options WHERE option_id = ?').get(optionId);
+    if (!option) return fail(400, '请选择投诉原因');
+    // A planner 5 and a member 5 are two accounts: the kind names which one is reported.
+    const kindText = readText(ctx.input.object_type);
+    const kind = OBJECT_KINDS.find((k) => k === kindText) as ObjectKind | undefined;
+    const objectId = readText(ctx.input.object_member_id).trim();
+    if (!kind || objectId === '' || objectId.length > 64) return fail(400, COMPLAINT_TARGET_INVALID);
+    if (kind !== 'group' && !/^[1-9]\d{0,9}$/.test(objectId)) return fail(400, COMPLAINT_TARGET_INVALID);
+    const { kind: reporterKind, id: reporterId } = ctx.identity;
+    if (
+      kind !== 'group' &&
+      objectId === String(reporterId) &&
+      (kind === 'member') === (reporterKind === 'member')
+    )
+      return fail(400, '不能投诉自己');
+    const now = Date.now();
+    const done = ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO chat_complaints
+           (reporter_kind, reporter_id, object_kind, object_id, option_id, day, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(reporterKind, reporterId, kind, objectId, optionId, chinaDay(now), Math.floor(now / 1000));
+    if (done.changes === 0) return fail(400, COMPLAINT_REPEATED);
+    return ok(null, '投诉成功');
+  });
+
+  // Every notice of the caller's own account, and no one else's, is marked read.
+  api.post('Message/cleanMessage', { auth: 'any' }, (ctx) => {
+    const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+    ctx.db
+      .prepare(
+        "UPDATE im_notices SET is_read = 1 WHERE account = ? AND kind IN ('system', 'visa') AND is_read = 0",
+      )
+      .run(account);
+    return ok(null, '清理成功');
+  });
+
+  api.get('Message/clearMemberCollAndZanNum', { auth: 'any' }, (ctx) => {
+    const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+    ctx.db
+      .prepare("UPDATE im_notices SET is_read = 1 WHERE account = ? AND kind = 'coll_like' AND is_read = 0")
+      .run(account);
+    return ok({});
+  });
+
+  for (const prefix of ['v2.Member', 'v2.Teacher'] as const) {
+    const auth = prefix === 'v2.Member' ? 'member' : 'pro';
+    api.get(`${prefix}/myCollAndZanList`, { auth }, (ctx) => likeNotices(ctx));
+    // Only the caller's own notices can be removed.
+    api.get(`${prefix}/delCollOrZan`, { auth }, (ctx) => {
+      const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+      const id = readInt(ctx.input.message_id, 0);
+      const done = ctx.db
+        .prepare('DELETE FROM coll_zan_notices WHERE message_id = ? AND account = ?')
+        .run(id, account);
+      return done.changes > 0 ? ok(null, '删除成功') : fail(400, '该消息不存在');
+    });
+  }
+}
+
+interface NoticeRow {
+  message_id: number;
+  kind: string;
+  member_id: number;
+  member_nickname: string;
+  member_avatar_url: string;
+  object_id: number;
+  object_name: string;
+  img_url: string;
+  file_type: number;
+  video_url: string;
+  video_aspect_ratio: number | null;
+  is_delete: number;
+  create_time: number;
+}
+
+function likeNotices(ctx: RouteContext<Identity>) {
+  const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+  const paging = ctx.paging(10);
+  const count = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM coll_zan_notices WHERE account = ?').get(account) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM coll_zan_notices WHERE account = ? ORDER BY create_time DESC, message_id DESC
+       LIMIT ? OFFSET ?`,
+    )
+    .all(account, paging.limit, paging.offset) as NoticeRow[];
+  const list = rows.map((r) => ({
+    member_coll_and_zan_id: r.message_id,
+    member_coll_or_zan: r.kind,
+    member_id: r.member_id,
+    object_type_model: 'problem',
+    create_time: r.create_time,
+    object_id: r.object_id,
+    object_model: {
+      name: r.object_name,
+      type_name: r.file_type === 1 ? '视频' : '帖子',
+      img_url: r.img_url ? ctx.url(r.img_url) : '',
+      is_delete: r.is_delete,
+      file_type: r.file_type,
+      video_url: r.video_url ? ctx.url(r.video_url) : '',
+      ...(r.video_aspect_ratio !== null ? { video_aspect_ratio: r.video_aspect_ratio } : {}),
+    },
+    member_nickname: r.member_nickname,
+    member_avatar_url: r.member_avatar_url ? ctx.url(r.member_avatar_url) : '',
+    relMemberVip: null,
+    member_type: 1,
+    is_star: false,
+    is_friend: false,
+    message_id: r.message_id,
+  }));
+  return ok(paged(list, count, paging));
+}

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeMessage } from '../devserver/im/im_store';
+import { withDb } from './support/e2e_db';
+import { touchDrag } from './support/micro_driver';
+import { screen, sendWhenOnline } from './support/login_driver';
+import { topPage } from './support/start_driver';
+import { chatPage, openConversation, openUserMessages, sendCustomWhenOnline } from './support/chat_driver';
+
+// Notifications allowed beforehand: the start's notification question would otherwise cover the pages.
+test.use({ permissions: ['notifications'] });
+
+function complaintPage(page: Page) {
+  return topPage(page).locator('[data-page="ChatComplaintPage"]');
+}
+
+async function openComplaint(page: Page): Promise<void> {
+  await chatPage(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '投诉' }).click();
+  await expect(complaintPage(page)).toBeVisible();
+}
+
+test('"投诉" sends the first reason, preselected; the same reason again the same day gets the server’s words', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  await openComplaint(page);
+  const p = complaintPage(page);
+  await expect(p.getByRole('radio')).toHaveCount(6);
+  await expect(p.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(p.getByRole('radio', { name: '骚扰信息' })).toBeVisible();
+  await screen(page, 'chat-complaint');
+  await p.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('投诉成功').first()).toBeVisible();
+  await screen(page, 'chat-complaint-done');
+  await page
+    .getByRole('button', { name: /确定|知道了/ })
+    .first()
+    .click();
+
+  await openComplaint(page);
+  await p.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('今天已经以这个原因投诉过该会话')).toBeVisible();
+  await expect(p).toBeVisible();
+  await p.getByRole('radio', { name: '其他' }).click();
+  await expect(p.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  await p.getByRole('button', { name: '提交' }).click();
+  await expect(p).toBeHidden();
+});
+
+// 小鱼1, a customer of 王思远 with orders of her own; the seed's long chat stays untouched.
+const PLANNER = 'teacher_1';
+const USER = 'member_2001';
+const callRecord = (actionType: number, callType: number, callEnd: number) => ({
+  actionType,
+  inviter: PLANNER,
+  inviteeList: [USER],
+  timeout: 30,
+  inviteID: `call-${actionType}-${callEnd}`,
+  data: JSON.stringify({ call_type: callType, room_id: 1, call_end: callEnd, is_group: false }),
+});
+
+test('in a chat the cards and call records show as such and open what they name', async ({ page }) => {
+  await openUserMessages(page, 2001);
+  await sendWhenOnline(PLANNER, USER, '小鱼你好，订单和合同我发在这里了');
+  await openConversation(page, '王思远');
+  const p = chatPage(page);
+  await sendCustomWhenOnline(PLANNER, USER, callRecord(4, 1, 30));
+  await sendCustomWhenOnline(PLANNER, USER, callRecord(2, 2, 30));
+  await sendCustomWhenOnline(PLANNER, USER, {
+    type: 'member_contract',
+    member_contract_id: 301,
+    text: '留学申请服务合同',
+    status: 1,
+    status_desc: '待签署',
+  });
+  await sendCustomWhenOnline(PLANNER, USER, {
+    type: 'PRODUCT',
+    data: { id: 1001, product_type: 1, text: '英国本科申请全程申请服务', price: 3880000, image: '' },
+  });
+  await sendCustomWhenOnline(PLANNER, USER, {
+    type: 'ORDER',
+    data: { id: 70005, text: '别人的订单', price: 100, status_desc: '待支付', sku_name: '英国,本科' },
+  });
+  await sendCustomWhenOnline(PLANNER, USER, {
+    type: 'ORDER',
+    data: {
+      id: 71001,
+      text: '英国G5名校硕士申请全程服务',
+      price: 1880000,
+      status_desc: '待支付',
+      sku_name: '英国,硕士,金融',
+    },
+  });
+  await expect(p.getByText('通话时间：00:30')).toBeVisible();
+  await expect(p.getByText('取消通话')).toBeVisible();
+  const mine = p.getByRole('button', { name: '订单 英国G5名校硕士申请全程服务' }).last();
+  await expect(mine).toBeVisible();
+  await expect(mine).toContainText('¥18800');
+  await expect(mine).toContainText('金融');
+  await screen(page, 'chat-cards');
+
+  // Someone else's order: nothing opens, and the server's words say why.
+  await p.getByRole('button', { name: '订单 别人的订单' }).click();
+  await expect(page.locator('.adm-toast-main, [role="alert"]').first()).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+
+  await mine.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  await p.getByRole('button', { name: '留学产品 英国本科申请全程申请服务' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await page.goBack();
+  await p.getByRole('button', { name: '合同 留学申请服务合同' }).last().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
+});
+
+function conversationRow(page: Page, name: string) {
+  return topPage(page)
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+test('the conversation list: system rows first, times by the list’s rule, pin and delete by swiping, read all', async ({
+  page,
+}) => {
+  // 周子涵 has no conversation and no notice yet.
+  await openUserMessages(page, 3);
+  const list = topPage(page).getByTestId('conversation-list');
+  const rows = list.locator('[data-conversation]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveAttribute('data-conversation', 'c2c_system_notify');
+  await expect(rows.nth(1)).toHaveAttribute('data-conversation', 'c2c_system_visa_notify');
+  await expect(list.getByTestId('conversation-time')).toHaveText(['', '']);
+  await screen(page, 'conversations-new-user');
+
+  const now = Math.floor(Date.now() / 1000);
+  withDb((db) => {
+    storeMessage(db, 'member_2', 'member_3', '昨天的问候', now - 86400 - 60);
+    storeMessage(db, 'teacher_2', 'member_3', '五分钟前的消息', now - 300);
+  });
+  await sendWhenOnline('teacher_1', 'member_3', '子涵你好，我是你的规划师');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(2)).toContainText('王思远');
+  await expect(rows.nth(2).getByTestId('conversation-time')).toHaveText('现在');
+  await expect(rows.nth(3).getByTestId('conversation-time')).toHaveText('5 分钟前');
+  await expect(rows.nth(4).getByTestId('conversation-time')).toHaveText('昨天');
+  await expect(rows.nth(4)).toContainText('陈一鸣');
+  await screen(page, 'conversations-times');
+
+  // Pinning the last row by swiping moves it up under the system rows.
+  const swipeRow = (id: string) =>
+    list.locator('.adm-swipe-action').filter({ has: page.locator(`[data-conversation="${id}"]`) });
+  await swipeOpen(page, rows.nth(4));
+  await swipeRow('c2c_member_2').getByRole('button', { name: '置顶', exact: true }).click();
+  await expect(rows.nth(2)).toContainText('陈一鸣');
+  await swipeOpen(page, rows.nth(2));
+  const unpin = swipeRow('c2c_member_2').getByRole('button', { name: '取消置顶' });
+  await expect(unpin).toBeInViewport();
+  await screen(page, 'conversations-swiped');
+  // A second row's swipe closes the first.
+  await swipeOpen(page, rows.nth(4));
+  await expect(unpin).not.toBeInViewport();
+  await swipeRow('c2c_teacher_2').getByRole('button', { name: '删除', exact: true }).click();
+  await expect(rows).toHaveCount(4);
+  await expect(list).not.toContainText('五分钟前的消息');
+
+  await expect(list.getByLabel(/条未读/).first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '全部已读' }).click();
+  await expect(page.getByText('清理成功')).toBeVisible();
+  await expect(list.getByLabel(/条未读/)).toHaveCount(0);
+
+  await sendCustomWhenOnline('teacher_1', 'member_3', { type: 'ORDER', data: { id: 1, text: '订单' } });
+  await sendCustomWhenOnline('member_2', 'member_3', { type: 'promotion_order', id: 3, text: '背景提升' });
+  await sendCustomWhenOnline('teacher_2', 'member_3', {
+    actionType: 4,
+    inviter: 'teacher_2',
+    inviteeList: ['member_3'],
+    data: JSON.stringify({ call_type: 1, call_end: 65 }),
+  });
+  await expect(conversationRow(page, '王思远')).toContainText('[订单]');
+  await expect(conversationRow(page, '陈一鸣')).toContainText('[无法显示该类型,请更新至最新版本]');
+  await expect(list.locator('[data-conversation="c2c_teacher_2"]')).toContainText(
+    '[语音通话]：通话时间：01:05',
+  );
+  await screen(page, 'conversations-previews');
+});
+
+async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
+  await page.waitForTimeout(300);
+}
+
+test('“喜欢/收藏” lists who liked or collected the works, clears its badge, and a gone post opens nothing', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  const card = topPage(page).getByRole('button', { name: /^喜欢\/收藏/ });
+  await expect(card.getByLabel(/条未读/)).toBeVisible();
+  await card.click();
+  const p = topPage(page).locator('[data-page="GetLikeCollectionPage"]');
+  await expect(p).toBeVisible();
+  const rows = p.locator('.hd-like');
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  await expect(rows.first()).toContainText('了您的作品');
+  await screen(page, 'likes-received');
+
+  // 阿木4 liked a post that has since been deleted.
+  await p.getByRole('button', { name: '阿木4 喜欢' }).click();
+  await expect(page.getByText('该作品已被删除')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/GetLikeCollectionPage');
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+  await rows.first().scrollIntoViewIfNeeded();
+  await swipeOpen(page, rows.first());
+  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toBeVisible();
+  await p.locator('.adm-swipe-action').first().getByRole('button', { name: '删除' }).click();
+  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toHaveCount(0);
+
+  await rows.nth(1).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /CommunityDetailPage|VideoPlayerDetailPage/);
+  await page.goBack();
+  await page.goBack();
+  await expect(card.getByLabel(/条未读/)).toHaveCount(0);
+});

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ChatComplaintController, complaintTargetOf } from './chat_complaint_controller';
+
+const options = {
+  code: 200,
+  msg: '',
+  data: {
+    list: [
+      { option_id: 7, option_name: '骚扰信息' },
+      { option_id: 8, option_name: '其他' },
+    ],
+  },
+};
+
+describe('complaintTargetOf', () => {
+  it.each([
+    ['teacher_5', 'teacher', '5'],
+    ['member_5', 'member', '5'],
+    ['group_study_uk', 'group', 'group_study_uk'],
+    ['@TGS#2ABC', 'group', '@TGS#2ABC'],
+  ])('%s names %s %s', (conversation, objectType, objectMemberId) => {
+    expect(complaintTargetOf(conversation)).toEqual({ objectType, objectMemberId });
+  });
+});
+
+describe('ChatComplaintController', () => {
+  let server: FakeServer;
+  let restore: () => void;
+  let pop: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+    pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+    restore();
+  });
+
+  async function loaded(): Promise<ChatComplaintController> {
+    const c = new ChatComplaintController();
+    registry.put(c, { tag: 'complaint' });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    return c;
+  }
+
+  it('sends the first reason, preselected, with the account kind, and closes with true', async () => {
+    server.on('GET', 'Feedback/complaintOptions', () => options);
+    server.on('POST', 'Feedback/addComplaint', () => ({ code: 200, msg: '投诉成功', data: null }));
+    const c = await loaded();
+    expect(c.selectedIndex).toBe(0);
+    await c.commitData('teacher_12');
+    const sent = server.requestsTo('Feedback/addComplaint');
+    expect(sent.map((r) => r.query)).toEqual([
+      { option_id: '7', object_member_id: '12', object_type: 'teacher' },
+    ]);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('sends nothing while no reason has loaded', async () => {
+    server.on('GET', 'Feedback/complaintOptions', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = await loaded();
+    expect(overlay.toasts.at(-1)).toBe('服务繁忙');
+    await c.commitData('teacher_12');
+    expect(server.requestsTo('Feedback/addComplaint')).toHaveLength(0);
+    expect(c.loadFailure).not.toBeNull();
+  });
+
+  it("a refused complaint keeps the page and the choice and shows the server's words; a second tap sends again", async () => {
+    server.on('GET', 'Feedback/complaintOptions', () => options);
+    server.on('POST', 'Feedback/addComplaint', () => ({ code: 400, msg: '今天已经投诉过', data: null }));
+    const c = await loaded();
+    c.select(1);
+    await c.commitData('member_3');
+    expect(overlay.toasts.at(-1)).toBe('今天已经投诉过');
+    expect(pop).not.toHaveBeenCalled();
+    expect(c.selectedIndex).toBe(1);
+    await c.commitData('member_3');
+    expect(server.requestsTo('Feedback/addComplaint').map((r) => r.query.option_id)).toEqual(['8', '8']);
+  });
+});

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { ImConversation } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
+import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
+
+const conv = (peerId: string, unreadCount = 0): ImConversation => ({
+  conversationId: `c2c_${peerId}`,
+  peerId,
+  unreadCount,
+  lastMessage: null,
+});
+
+let server: FakeServer;
+let restore: () => void;
+let im: FakeImService;
+let counts: FrameCounts;
+const frame: FrameCountsPort = {
+  counts: () => counts,
+  setCounts: (c) => (counts = { ...counts, ...c }),
+};
+
+beforeEach(async () => {
+  restore = installFakeFeedback();
+  server = await installFakeServer({ token: 'T' });
+  im = new FakeImService();
+  await im.login('member_1', 'sig');
+  im.conversations = [conv('teacher_1', 2), conv('teacher_2'), conv('system_notify', 1)];
+  counts = { systemNoticeCount: 4, imUnreadCount: 3, visaNoticeCount: 1, collAndLikeCount: 6 };
+});
+afterEach(() => {
+  registry.resetForTests();
+  vi.restoreAllMocks();
+  restore();
+});
+
+async function started(): Promise<ChatConversationV1Controller> {
+  const c = new ChatConversationV1Controller({ im, frame: () => frame });
+  registry.put(c, { tag: 'conversations' });
+  await vi.waitFor(() => expect(c.loadState).toBe('ready'));
+  return c;
+}
+
+describe('ChatConversationV1Controller', () => {
+  it("heads the rows with the system rows carrying the frame's counts", async () => {
+    const c = await started();
+    expect(c.rows.map((r) => [r.peerId, r.unreadCount])).toEqual([
+      ['system_notify', 4],
+      ['system_visa_notify', 1],
+      ['teacher_1', 2],
+      ['teacher_2', 0],
+    ]);
+    expect(c.likeCount).toBe(6);
+  });
+
+  it('reads all: the IM first, then the notices, then the likes; "清理成功" and every count at 0', async () => {
+    server.on('POST', 'Message/cleanMessage', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ({ code: 200, msg: '', data: {} }));
+    const c = await started();
+    await c.readAll();
+    expect(im.named('markConversationRead')).toEqual([['c2c_teacher_1'], ['c2c_system_notify']]);
+    expect(counts).toEqual({
+      systemNoticeCount: 0,
+      imUnreadCount: 0,
+      visaNoticeCount: 0,
+      collAndLikeCount: 0,
+    });
+    expect(overlay.toasts.at(-1)).toBe(CLEAN_DONE);
+  });
+
+  it.each<[string, number, number, string, Partial<FrameCounts>]>([
+    [
+      'a refused notice clean shows its words and keeps every count',
+      500,
+      200,
+      '清理失败',
+      { systemNoticeCount: 4, collAndLikeCount: 6 },
+    ],
+    [
+      'a refused like clean shows its words and keeps the like count',
+      200,
+      500,
+      '点赞清理失败',
+      { systemNoticeCount: 0, collAndLikeCount: 6 },
+    ],
+  ])('%s', async (_n, cleanCode, likeCode, words, left) => {
+    server.on('POST', 'Message/cleanMessage', () => ({
+      code: cleanCode,
+      msg: cleanCode === 200 ? '' : words,
+      data: null,
+    }));
+    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ({
+      code: likeCode,
+      msg: likeCode === 200 ? '' : words,
+      data: {},
+    }));
+    const c = await started();
+    await c.readAll();
+    expect(overlay.toasts).toContain(words);
+    expect(overlay.toasts).not.toContain(CLEAN_DONE);
+    expect(counts).toMatchObject(left);
+  });
+
+  it('says nothing of success when the IM could not be cleared, though the server cleared', async () => {
+    server.on('POST', 'Message/cleanMessage', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ({ code: 200, msg: '', data: {} }));
+    vi.spyOn(im, 'markConversationRead').mockRejectedValue(new Error('offline'));
+    const c = await started();
+    await c.readAll();
+    expect(overlay.toasts).not.toContain(CLEAN_DONE);
+    expect(counts.systemNoticeCount).toBe(0);
+  });
+
+  it('pins and deletes through the IM service and shows its new list', async () => {
+    const c = await started();
+    await c.pin(c.rows[3]!);
+    expect(im.named('pinConversation')).toEqual([['c2c_teacher_2', true]]);
+    expect(c.rows.find((r) => r.peerId === 'teacher_2')?.isPinned).toBe(true);
+    await c.remove(c.rows[2]!);
+    expect(c.rows.map((r) => r.peerId)).toEqual(['system_notify', 'system_visa_notify', 'teacher_2']);
+  });
+});

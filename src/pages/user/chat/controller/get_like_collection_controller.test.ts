@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ModelLikeList } from '../model/get_like_collection_model';
+import { GetLikeCollectionController, WORK_DELETED } from './get_like_collection_controller';
+
+const notice = (id: number, extra: Record<string, unknown> = {}) => ({
+  message_id: id,
+  member_coll_or_zan: 'zan',
+  object_id: 100 + id,
+  object_model: { name: `帖子${id}`, img_url: 'https://cdn.example.com/p.jpg', is_delete: 0, file_type: 0 },
+  ...extra,
+});
+const page = (ids: number[]) => ({ code: 200, msg: '', data: { list: ids.map((i) => notice(i)) } });
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('ModelLikeList', () => {
+  it.each([
+    ['zan', true],
+    ['ZAN', true],
+    ['coll', false],
+  ])('"%s" is a like: %s', (kind, like) => {
+    expect(ModelLikeList.fromJson({ member_coll_or_zan: kind }).isLike).toBe(like);
+  });
+
+  it.each([
+    [0.5625, 0.5625],
+    [1, undefined],
+  ])('a video ratio of %s is kept as %s', (ratio, kept) => {
+    const m = ModelLikeList.fromJson({ object_model: { video_aspect_ratio: ratio } });
+    expect(m.objectModel?.videoAspectRatio).toBe(kept);
+  });
+});
+
+describe('GetLikeCollectionController', () => {
+  let server: FakeServer;
+  let restore: () => void;
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ({ code: 200, msg: '', data: {} }));
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+    restore();
+  });
+
+  async function started() {
+    const c = new GetLikeCollectionController();
+    registry.put(c, { tag: 'likes' });
+    await vi.waitFor(() => expect(c.loadState).not.toBe('loading'));
+    await vi.waitFor(() => expect(c.loadState).not.toBe('idle'));
+    return c;
+  }
+
+  it('clears the counter, pages ten at a time and ends on a short page; a failed page is asked again', async () => {
+    let answers = [page(range(1, 10)), { code: 500, msg: '服务繁忙', data: null }, page(range(11, 3))];
+    server.on('GET', 'v2.Member/myCollAndZanList', () => answers.shift()!);
+    const c = await started();
+    expect(c.list).toHaveLength(10);
+    expect(c.hasMore).toBe(true);
+    expect(await c.loadMoreData()).toBe(false);
+    expect(await c.loadMoreData()).toBe(true);
+    expect(c.list).toHaveLength(13);
+    expect(c.hasMore).toBe(false);
+    expect(server.requestsTo('v2.Member/myCollAndZanList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(server.requestsTo('Message/clearMemberCollAndZanNum')).toHaveLength(1);
+    answers = [];
+  });
+
+  it('a like whose work is gone shows the toast and opens nothing; a live post opens its detail', async () => {
+    server.on('GET', 'v2.Member/myCollAndZanList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [notice(1, { object_model: { is_delete: 1, file_type: 0 } }), notice(2)] },
+    }));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = await started();
+    c.open(c.list[0]!);
+    expect(overlay.toasts.at(-1)).toBe(WORK_DELETED);
+    expect(push).not.toHaveBeenCalled();
+    c.open(c.list[1]!);
+    expect(push).toHaveBeenCalledWith(
+      '/CommunityDetailPage',
+      expect.objectContaining({ joinType: 'messagePage' }),
+    );
+  });
+
+  it('deletes a notice once the server did; a refusal keeps it and shows its words', async () => {
+    server.on('GET', 'v2.Member/myCollAndZanList', () => page([1, 2]));
+    let code = 400;
+    server.on('GET', 'v2.Member/delCollOrZan', () => ({
+      code,
+      msg: code === 200 ? '' : '该消息不存在',
+      data: null,
+    }));
+    const c = await started();
+    await c.deleteMemberCollection(c.list[0]!);
+    expect(c.list).toHaveLength(2);
+    expect(overlay.toasts.at(-1)).toBe('该消息不存在');
+    code = 200;
+    await c.deleteMemberCollection(c.list[0]!);
+    expect(c.list.map((n) => n.messageId)).toEqual([2]);
+    expect(server.requestsTo('v2.Member/delCollOrZan').map((r) => r.query.message_id)).toEqual(['1', '1']);
+  });
+});

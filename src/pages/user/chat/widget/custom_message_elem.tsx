@@ -1,0 +1,337 @@
+/**
+ * The cards of a chat's custom messages: orders, products, contracts, upload requests, call records,
+ * link cards and the robot's rows. `customMessageElem` picks one for a message, or nothing for the
+ * kinds the message row draws itself.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  CustomMessageKind as K,
+  displayKindOf,
+  getCustomMessage,
+  getCustomMessageModel,
+  getWebLinkMessage,
+  GROUP_CREATE_DATA,
+  type CustomMessageModel,
+  type QaListModel,
+} from '@/model/im/custom_message';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import type { ImMessage } from '@/platform/im/im_service';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { urlPolicy } from '@/tools/url_policy';
+import { CallingMessage, groupCallLine, type GroupMemberLookup } from '../calling_message/calling_message';
+import { chatIm } from '../service/chat_im';
+import { openMessageLink } from './chat_detail_text_elem';
+import { openContractCard, openOrderCard, openProductCard, openUploadDataCard } from './custom_card_actions';
+import './custom_message_elem.css';
+
+function callDuration(call: CallingMessage): string {
+  return `${tr('通话时间')}：${CallingMessage.getShowTime(call.callEnd ?? 0)}`;
+}
+
+/** A one-to-one call record: its icon and its length or action. */
+export function CustomCallMessageItem({ call, mine }: { call: CallingMessage; mine: boolean }): ReactElement {
+  const text = call.showsDuration ? callDuration(call) : tr(CallingMessage.getActionType(call.actionType));
+  const icon = call.isVoice
+    ? 'assets/images/voice_call.png'
+    : mine
+      ? 'assets/images/video_call_self.png'
+      : 'assets/images/video_call.png';
+  const picture = (
+    <AssetImage
+      src={icon}
+      width={dp(16)}
+      height={dp(16)}
+      color={mine ? '#FFFFFF' : null}
+      alt={tr(call.isVoice ? '语音通话' : '视频通话')}
+    />
+  );
+  return (
+    <div className={`hd-chat-bubble hd-call ${mine ? '' : 'hd-chat-bubble--other'}`} data-kind="call">
+      {mine ? null : picture}
+      <span>{text}</span>
+      {mine ? picture : null}
+    </div>
+  );
+}
+
+const groupMembers: GroupMemberLookup = async (groupId, ids) => {
+  const info = await chatIm().getGroupInfo(groupId);
+  return info.members
+    .filter((m) => ids.includes(m.userId))
+    .map((m) => ({ userID: m.userId, nickName: m.nickName }));
+};
+
+/** A group call record: a grey line naming who acted, looked up once. */
+export function GroupCallMessageItem({
+  call,
+  groupId,
+  lookup = groupMembers,
+}: {
+  call: CallingMessage;
+  groupId: string;
+  lookup?: GroupMemberLookup;
+}): ReactElement {
+  const [line, setLine] = useState(() => `[${tr('自定义')}]`);
+  useEffect(() => {
+    let gone = false;
+    void groupCallLine(call, groupId, lookup, tr).then((text) => {
+      if (!gone && text !== undefined) setLine(text);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [call, groupId, lookup]);
+  return (
+    <div className="hd-call-line" data-kind="group-call">
+      {call.showsDuration ? callDuration(call) : line}
+    </div>
+  );
+}
+
+/** An order card ("ORDER"): picture, name with status, options as tags and the price. */
+export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): ReactElement {
+  const tags = (model.skuName ?? '').split(',').filter((t) => t !== '');
+  return (
+    <div
+      className="hd-card"
+      role="button"
+      tabIndex={0}
+      data-kind="ORDER"
+      aria-label={`${tr('订单')} ${model.text ?? ''}`}
+      onClick={() => void openOrderCard(model)}
+    >
+      <ImageNetwork
+        src={model.image ?? ''}
+        width={dp(83)}
+        height={dp(56)}
+        fit="cover"
+        loadingType="product"
+      />
+      <div className="hd-card__body">
+        <div className="hd-card__title">
+          {model.text ?? ''}
+          <span className="hd-card__status">{model.statusDesc ?? ''}</span>
+        </div>
+        {tags.length > 0 ? <TagListWidget tags={tags} type={TagListWidgetType.FF2A2A2AColor} /> : null}
+        <div className="hd-card__price">¥{model.priceString}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A product card ("PRODUCT", "member_product"). */
+export function CustomChatProductItem({ model }: { model: CustomMessageModel }): ReactElement {
+  return (
+    <div
+      className="hd-card"
+      role="button"
+      tabIndex={0}
+      data-kind="PRODUCT"
+      aria-label={`${tr('留学产品')} ${model.text ?? ''}`}
+      onClick={() => openProductCard(model)}
+    >
+      <ImageNetwork
+        src={model.image ?? ''}
+        width={dp(83)}
+        height={dp(56)}
+        fit="cover"
+        loadingType="product"
+      />
+      <div className="hd-card__body">
+        <div className="hd-card__title">
+          {model.text ?? ''}
+          {(model.status ?? 0) > 0 ? <span className="hd-card__status">{model.statusDesc ?? ''}</span> : null}
+        </div>
+        <div className="hd-card__price">¥{model.priceString}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A contract card ("member_contract"): the sheet picture on the sender's side of the name. */
+export function CustomChatContractItem({
+  model,
+  mine,
+}: {
+  model: CustomMessageModel;
+  mine: boolean;
+}): ReactElement {
+  const picture = (
+    <AssetImage src="assets/images/chat_detail_list_contract.png" width={dp(24)} height={dp(24)} />
+  );
+  return (
+    <div
+      className="hd-contract-card"
+      role="button"
+      tabIndex={0}
+      data-kind="member_contract"
+      aria-label={`${tr('合同')} ${model.text ?? ''}`}
+      onClick={() => openContractCard(model)}
+    >
+      {mine ? picture : null}
+      <span className="hd-contract-card__text">{model.text ?? ''}</span>
+      {mine ? null : picture}
+    </div>
+  );
+}
+
+/** An upload request ("UPLOADDATA"); the user gets the button "前往上传". */
+export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel }): ReactElement {
+  const user = SPUtil.instance().envType === EnvType.user;
+  return (
+    <div
+      className="hd-upload-card"
+      role="button"
+      tabIndex={0}
+      data-kind="UPLOADDATA"
+      aria-label={`${tr('请上传资料')} ${model.text ?? ''}`}
+      onClick={() => openUploadDataCard(model)}
+    >
+      <div className="hd-upload-card__body">
+        <div className="hd-upload-card__text">{model.text ?? ''}</div>
+        {user ? (
+          <button
+            type="button"
+            className="hd-upload-card__button"
+            onClick={(e) => {
+              e.stopPropagation();
+              openUploadDataCard(model, true);
+            }}
+          >
+            {tr('前往上传')}
+          </button>
+        ) : null}
+      </div>
+      <AssetImage src="assets/images/chat_detail_list_order.png" width={dp(60)} height={dp(60)} />
+    </div>
+  );
+}
+
+/** A link card: the title and the tappable link text, with the description below. */
+function WebLinkItem({ message, mine }: { message: ImMessage; mine: boolean }): ReactElement {
+  const link = getWebLinkMessage(message.custom)!;
+  const key = link.hyperlinksText?.key ?? '';
+  const raw = link.hyperlinksText?.value ?? '';
+  const url = raw !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(raw) ? `http://${raw}` : raw;
+  // Only a web address is a link; "javascript:" and other schemes stay plain text.
+  const linked = url !== '' && urlPolicy(url) !== 'invalid';
+  return (
+    <div className={`hd-chat-bubble ${mine ? '' : 'hd-chat-bubble--other'}`} data-kind="link">
+      <div>
+        {link.title ?? ''}
+        {key !== '' ? (
+          linked ? (
+            <a
+              className="hd-chat-link"
+              href={url}
+              onClick={(e) => {
+                e.preventDefault();
+                openMessageLink(url);
+              }}
+            >
+              {key}
+            </a>
+          ) : (
+            <span>{key}</span>
+          )
+        ) : null}
+      </div>
+      {link.description ? <div>{link.description}</div> : null}
+    </div>
+  );
+}
+
+/** The robot's answer and numbered questions ("robot_service"); taps only where the page takes them. */
+function RobotServiceItem({
+  model,
+  onQuestion,
+}: {
+  model: CustomMessageModel;
+  onQuestion?: (q: QaListModel, transferToPerson: boolean) => void;
+}): ReactElement {
+  const robot = model.robot;
+  return (
+    <div className="hd-robot" data-kind="robot_service">
+      {robot?.answer ? <div className="hd-robot__answer">{robot.answer}</div> : null}
+      {(robot?.qaList ?? []).map((q, i) => (
+        <button
+          key={`${q.qaId ?? i}`}
+          type="button"
+          className="hd-robot__question"
+          onClick={() => onQuestion?.(q, robot?.transforPerson !== 0)}
+        >
+          {`${i + 1}. ${q.qaQuestion ?? ''}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface CustomMessageElemProps {
+  message: ImMessage;
+  mine: boolean;
+  /** The group of a group chat, for the names of its call records. */
+  groupId?: string;
+  /** The customer-service page takes robot questions; the chat detail page passes none. */
+  onRobotQuestion?: (q: QaListModel, transferToPerson: boolean) => void;
+}
+
+/** The card of a custom message, or null for the kinds the row draws itself (question lists, tips, raw data). */
+export function customMessageElem({
+  message: m,
+  mine,
+  groupId,
+  onRobotQuestion,
+}: CustomMessageElemProps): ReactElement | null {
+  const custom = m.custom;
+  if (!custom) return null;
+  // Call records come first: their data may carry any other key.
+  const call = CallingMessage.getCallMessage(custom);
+  if (call)
+    return groupId ? (
+      <GroupCallMessageItem call={call} groupId={groupId} />
+    ) : (
+      <CustomCallMessageItem call={call} mine={mine} />
+    );
+  if (custom.data !== GROUP_CREATE_DATA && getWebLinkMessage(custom))
+    return <WebLinkItem message={m} mine={mine} />;
+  const kind = displayKindOf(m);
+  const data = getCustomMessage(custom).data;
+  switch (kind) {
+    case K.product:
+      return <CustomChatProductItem model={data ?? emptyModel()} />;
+    case K.uploadData:
+      return <CustomChatUploadDataItem model={data ?? emptyModel()} />;
+    case K.order:
+      return <CustomChatOrderItem model={data ?? emptyModel()} />;
+    default:
+      break;
+  }
+  const flat = getCustomMessageModel(custom);
+  if (!flat) return null;
+  switch (kind) {
+    case K.memberProduct:
+      return <CustomChatProductItem model={flat} />;
+    case K.memberContract:
+      return <CustomChatContractItem model={flat} mine={mine} />;
+    case K.robotService:
+      return flat.robot ? <RobotServiceItem model={flat} onQuestion={onRobotQuestion} /> : null;
+    case K.robotServiceUser:
+      return (
+        <div className="hd-robot hd-robot--user" data-kind="robot_service_user">
+          {flat.text ?? ''}
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function emptyModel(): CustomMessageModel {
+  return getCustomMessageModel({ data: '{}' })!;
+}
