@@ -20,6 +20,7 @@ import {
   type ImMessage,
   type ImService,
 } from '@/platform/im/im_service';
+import { contentOfMessage } from '@/platform/im/im_message';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import {
   conversationIdOf,
@@ -63,11 +64,7 @@ const CODE_MUTED = 10017;
 const CODE_NOT_MEMBER = 10007;
 
 /** What a message carried, to send it again. */
-function contentOf(m: ImMessage): ImContent {
-  if (m.custom) return { custom: m.custom };
-  if (m.face) return { face: m.face };
-  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
-}
+const contentOf = contentOfMessage;
 
 export interface ChatDetailDeps {
   im?: ImService;
@@ -458,7 +455,12 @@ export class ChatDetailController extends BaseController {
 
   private async deliver(draft: ImMessage): Promise<void> {
     try {
-      const sent = await this.im.sendMessage(draft);
+      const sent = await this.im.sendMessage(draft, {
+        // A media message shows its upload growing in its row.
+        onProgress: (p) => {
+          if (!this.isClosed) runInAction(() => this.setProgress(draft.id, p));
+        },
+      });
       if (!this.isClosed) runInAction(() => this.replace(draft.id, { ...sent, status: 'sent' }));
     } catch (e) {
       if (this.isClosed) return;
@@ -469,6 +471,12 @@ export class ChatDetailController extends BaseController {
       });
       this.feedback.toast(tr(sendFailureText(e, SEND_FAILED_TEXT)));
     }
+  }
+
+  private setProgress(id: string, percent: number): void {
+    const row = this.rows.find((r) => r.message.id === id);
+    const p = Math.floor(percent);
+    if (row && p > (row.message.progress ?? 0)) this.replace(id, { ...row.message, progress: p });
   }
 
   toggleSheet(): void {
