@@ -99,6 +99,10 @@ export class ChatDetailController extends BaseController {
   /** The member picker is open after an "@" was typed. */
   pickingMention = false;
   emojiOpen = false;
+  /** The more panel is open below the input row. */
+  moreOpen = false;
+  /** Hold-to-talk replaces the text field. */
+  voiceMode = false;
   /** Where emoji go into the text; null appends. */
   insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
@@ -311,10 +315,36 @@ export class ChatDetailController extends BaseController {
   toggleEmoji(caret: number | null = null): void {
     this.emojiOpen = !this.emojiOpen;
     this.insertPos = this.emojiOpen ? caret : null;
+    if (this.emojiOpen) {
+      this.moreOpen = false;
+      this.voiceMode = false;
+    }
   }
 
   hidePanels(): void {
     this.emojiOpen = false;
+    this.moreOpen = false;
+  }
+
+  /** The "+": the more panel opens in place of the keyboard and the emoji panel, or closes. */
+  toggleMore(): void {
+    this.moreOpen = !this.moreOpen;
+    if (this.moreOpen) this.emojiOpen = false;
+  }
+
+  /** The voice/keyboard switch: hold-to-talk in place of the field, panels closed. */
+  toggleVoice(): void {
+    this.voiceMode = !this.voiceMode;
+    this.emojiOpen = false;
+    this.moreOpen = false;
+  }
+
+  /** A voice message was played here: its unplayed mark goes at once and the IM service keeps it. */
+  markPlayed(id: string): void {
+    const row = this.rows.find((r) => r.message.id === id);
+    if (!row || row.message.localCustomInt === 1) return;
+    this.replace(id, { ...row.message, localCustomInt: 1 });
+    void this.im.setLocalCustomInt(row.message, 1).catch(() => false);
   }
 
   /** An emoji of the panel goes in at the insert position; several land one after another. */
