@@ -57,6 +57,8 @@ import * as pPromoteOrderRoutes from './routes/p_promote_order';
 import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
+import * as imMediaRoutes from './routes/im_media';
+import * as imMediaSeed from './seed/im_media';
 import * as interestRoutes from './routes/interest';
 import * as interestSeed from './seed/interest';
 import * as pushRoutes from './routes/push';
@@ -120,4 +122,5 @@ export const AREAS: readonly Area[] = [
   { name: 'day_learn', routes: dayLearnRoutes, seed: dayLearnSeed, attach: dayLearnRoutes.attach },
   { name: 'contracts', routes: contractsRoutes, seed: contractsSeed },
   { name: 'chat_tab', routes: chatTabRoutes, seed: chatTabSeed },
+  { name: 'im_media', routes: imMediaRoutes, seed: imMediaSeed },
 ];

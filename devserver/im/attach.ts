@@ -8,6 +8,7 @@ import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { contentOf, ImHub, isImUserId } from './im_hub';
 import { conversationsOf, isGroupId } from './im_store';
+import { attachMediaRoutes, imMediaDir } from './im_media';
 
 export const IM_SOCKET_PATH = '/im/ws';
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -18,6 +19,7 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   const hub = new ImHub(ctx.db, app.log, ctx.baseUrl);
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.get(IM_SOCKET_PATH, { websocket: true }, (socket) => hub.accept(socket));
+  attachMediaRoutes(app, ctx.db, hub.media, imMediaDir(ctx.db));
 
   if (process.env.NODE_ENV === 'production') return hub;
 

@@ -157,7 +157,13 @@ describe('the IM socket', () => {
     const { c } = await loggedIn('member', 1);
     const list = (await c.call('conversations')).data as { conversationId: string; unreadCount: number }[];
     expect(list.map((x) => x.conversationId).sort()).toEqual(
-      ['c2c_system_notify', 'c2c_system_visa_notify', 'c2c_teacher_1', 'group_grp_uk_master_2026'].sort(),
+      [
+        'c2c_system_notify',
+        'c2c_system_visa_notify',
+        'c2c_teacher_1',
+        'c2c_teacher_2',
+        'group_grp_uk_master_2026',
+      ].sort(),
     );
     expect((await c.call('totalUnread')).data).toBe(4);
   });

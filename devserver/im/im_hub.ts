@@ -22,6 +22,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { absolutiseServedPaths } from '../core/urls';
 import { checkUserSig } from './user_sig';
+import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
   accountExists,
@@ -174,6 +175,7 @@ function boundedText(v: unknown, max: number, allowEmpty: boolean): v is string 
 
 /** A text or a custom element of bounded size from a request, or null when it is neither. */
 export function contentOf(req: Record<string, unknown>): Content | null {
+  if (req.media !== undefined) return { text: '', extras: {} };
   const custom = req.custom;
   if (custom !== undefined) {
     if (typeof custom !== 'object' || custom === null || Array.isArray(custom)) return null;
@@ -206,6 +208,9 @@ export class ImHub {
   /** The audio-video chat-room groups (live rooms): members, group messages, counters and attributes. */
   readonly groups: ChatRoomGroups;
   private readonly sendRate = new SendRate();
+
+  /** Signs the addresses of the IM's stored files per viewer. */
+  readonly media = new MediaSigner();
 
   constructor(
     private readonly db: Database.Database,
@@ -277,11 +282,15 @@ export class ImHub {
     return m;
   }
 
-  /** A message as `viewer` receives it, with the peer's read receipt on the viewer's own one-to-one rows. */
+  /**
+   * A message as `viewer` receives it, with the peer's read receipt on the viewer's own one-to-one rows
+   * and its media element signed for this viewer.
+   */
   private wire(m: ImMessageRow, viewer: string) {
     const read =
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
-    return wireMessage(m, viewer, read);
+    const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
+    return { ...wireMessage(m, viewer, read), ...wireMedia(this.db, this.media, base, m.id, viewer) };
   }
 
   /** Stores a group message and delivers it to the members online. */
@@ -299,7 +308,7 @@ export class ImHub {
     for (const member of members) {
       const receiver = member === from ? undefined : this.online.get(member);
       if (!receiver) continue;
-      this.send(receiver, { event: 'message', message: wireMessage(message, member) });
+      this.send(receiver, { event: 'message', message: this.wire(message, member) });
       this.pushTotal(receiver);
     }
     return message;
@@ -422,10 +431,38 @@ export class ImHub {
           this.refuseSends(me, left - 1);
           return this.reply(client, req, IM_CODES.refused, '消息中包含敏感内容');
         }
+        // A media message names the sender's own unused upload; the message and its media are stored
+        // together before anyone is told of it.
+        let stored = content;
+        if (req.media !== undefined) {
+          const claimed = claimMedia(this.db, me, req.media);
+          if (!claimed) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+          stored = {
+            text: PREVIEW_TEXT[claimed.kind],
+            extras: { onStored: (id: number) => attachMedia(this.db, id, claimed) },
+          };
+        }
         const message = isGroupId(to)
-          ? this.deliverToGroup(me, to, content)
-          : this.deliver(me, to, content.text, content.custom, content.extras);
+          ? this.deliverToGroup(me, to, stored)
+          : this.deliver(me, to, stored.text, stored.custom, stored.extras);
         return this.reply(client, req, IM_CODES.ok, undefined, this.wire(message, me));
+      }
+      case 'setMark': {
+        const id =
+          typeof req.messageId === 'string' && /^\d{1,15}$/.test(req.messageId)
+            ? Number(req.messageId)
+            : null;
+        const value = req.value;
+        if (
+          id === null ||
+          typeof value !== 'number' ||
+          !Number.isInteger(value) ||
+          Math.abs(value) > 1_000_000
+        )
+          return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        return setMark(this.db, me, id, value)
+          ? this.reply(client, req, IM_CODES.ok)
+          : this.reply(client, req, IM_CODES.badRequest, '消息不存在');
       }
       case 'typing': {
         const to = req.to;

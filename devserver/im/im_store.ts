@@ -35,6 +35,8 @@ export interface ImFaceElem {
 export interface MessageExtras {
   face?: ImFaceElem;
   atUserList?: string[];
+  /** Stores what belongs to the message in other tables, in the same step as the message. */
+  onStored?: (id: number) => void;
 }
 
 /** Group ids are told apart from user ids by this prefix; their conversations go by "group_" + id. */
@@ -95,7 +97,7 @@ function insertMessage(
   localOwner: string | null,
   extras: MessageExtras = {},
 ): number {
-  return Number(
+  const id = Number(
     db
       .prepare(
         `INSERT INTO im_messages (sender, receiver, text, created_at, custom_data, custom_desc, custom_ext, local_owner,
@@ -116,6 +118,8 @@ function insertMessage(
         (extras.atUserList ?? []).join(','),
       ).lastInsertRowid,
   );
+  extras.onStored?.(id);
+  return id;
 }
 
 export interface ImConversationRow {

@@ -1843,6 +1843,26 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['星期六', 'Saturday'],
   ['星期天', 'Sunday'],
   ['操作失败，请重试', 'Failed, please try again'],
+  ['生成订单', 'Create order'],
+  ['语音', 'Voice'],
+  ['更多功能', 'More'],
+  ['按住说话', 'Hold to talk'],
+  ['手指上滑，取消发送', 'Slide up to cancel'],
+  ['松开取消', 'Release to cancel'],
+  ['说话时间太短', 'Too short to send'],
+  ['发送失败,视频不能大于100MB', 'Send failed: videos must be under 100 MB'],
+  ['图片保存成功', 'Picture saved'],
+  ['图片保存失败', 'Picture not saved'],
+  ['播放视频', 'Play video'],
+  ['不支持 0KB 文件的传输', 'Files of 0 KB cannot be sent'],
+  ['文件处理异常', 'The file could not be handled'],
+  ['无法直接打开', 'Cannot open directly'],
+  [
+    '该文件类型可能不安全，是否保存到本地？',
+    'This kind of file may be unsafe. Save it to the device instead?',
+  ],
+  ['未播放', 'Not played'],
+  ['等待下载', 'Waiting to download'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

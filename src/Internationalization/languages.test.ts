@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1687, 1646],
-    ['Chinese', zhCnPairs, zhCnTable, 1686, 1644],
+    ['English', enUsPairs, enUsTable, 1704, 1663],
+    ['Chinese', zhCnPairs, zhCnTable, 1703, 1661],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2,13 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { chooseWithFileInput } from './file_input';
 
-export type MediaKind = 'image' | 'video';
+/** 'media': pictures and videos together. */
+export type MediaKind = 'image' | 'video' | 'media';
 
 export interface FilePickerAdapter {
   /** Pictures or videos from the gallery; at most `max` files (1 when absent). Empty when cancelled. */
   pickMedia(opts: { kind: MediaKind; max?: number }): Promise<File[]>;
   /** One document whose extension is among `extensions` (lower case, no dot). Empty when cancelled. */
   pickDocument(opts: { extensions: readonly string[] }): Promise<File[]>;
+  /** One file of any kind. Empty when cancelled. */
+  pickAnyFile(): Promise<File[]>;
 }
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -23,7 +26,7 @@ export function extensionOf(name: string): string {
 }
 
 function acceptFor(kind: MediaKind): string {
-  return kind === 'image' ? 'image/*' : 'video/*';
+  return kind === 'image' ? 'image/*' : kind === 'video' ? 'video/*' : 'image/*,video/*';
 }
 
 async function pickMediaWithInput(opts: { kind: MediaKind; max?: number }): Promise<File[]> {
@@ -52,15 +55,31 @@ async function pickDocumentWith(opts: { extensions: readonly string[] }, native:
   return out.slice(0, 1);
 }
 
+async function pickAnyWith(native: boolean): Promise<File[]> {
+  if (!native) return (await chooseWithFileInput({ accept: '*/*' })).slice(0, 1);
+  let picked;
+  try {
+    picked = await FilePicker.pickFiles({ limit: 1 });
+  } catch {
+    return [];
+  }
+  const f = picked.files[0];
+  if (!f) return [];
+  const blob = f.blob ?? (f.path ? await (await fetch(Capacitor.convertFileSrc(f.path))).blob() : null);
+  return blob ? [blob instanceof File ? blob : new File([blob], f.name, { type: f.mimeType })] : [];
+}
+
 /** Browser: a file input for media, the file picker plugin's web chooser for documents. */
 export const webFilePicker = {
   pickMedia: pickMediaWithInput,
+  pickAnyFile: () => pickAnyWith(false),
   pickDocument: (opts) => pickDocumentWith(opts, false),
 } satisfies FilePickerAdapter;
 
 /** Phone: the web view's own chooser for media (it hands over the gallery), the plugin for documents. */
 export const nativeFilePicker = {
   pickMedia: pickMediaWithInput,
+  pickAnyFile: () => pickAnyWith(true),
   pickDocument: (opts) => pickDocumentWith(opts, true),
 } satisfies FilePickerAdapter;
 

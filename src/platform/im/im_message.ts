@@ -1,4 +1,12 @@
-import type { ImContent, ImCustomElem, ImFaceElem, ImMessage, ImMessageStatus } from './im_types';
+import type {
+  ImContent,
+  ImCustomElem,
+  ImFaceElem,
+  ImMediaElem,
+  ImMediaKind,
+  ImMessage,
+  ImMessageStatus,
+} from './im_types';
 
 let draftCount = 0;
 
@@ -21,6 +29,7 @@ export function draftMessage(
     ...('custom' in content ? { custom: { ...content.custom } } : {}),
     ...('face' in content ? { face: { ...content.face } } : {}),
     ...('text' in content && content.atUserList?.length ? { atUserList: [...content.atUserList] } : {}),
+    ...('media' in content ? { media: { ...content.media }, upload: content.upload, progress: 0 } : {}),
     status,
   };
 }
@@ -49,4 +58,40 @@ export function readFaceElem(v: unknown): ImFaceElem | undefined {
 /** The mentioned ids from the wire: texts only. */
 export function readAtUserList(v: unknown): string[] | undefined {
   return Array.isArray(v) && v.length > 0 ? v.filter((x): x is string => typeof x === 'string') : undefined;
+}
+
+const MEDIA_KINDS: readonly ImMediaKind[] = ['image', 'video', 'file', 'sound'];
+
+const num = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A media element from the wire, or nothing. */
+export function readMediaElem(v: unknown): ImMediaElem | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const e = v as Record<string, unknown>;
+  const kind = MEDIA_KINDS.find((k) => k === e.kind);
+  if (!kind) return undefined;
+  const width = num(e.width);
+  const height = num(e.height);
+  const duration = num(e.duration);
+  const coverUrl = text(e.coverUrl);
+  return {
+    kind,
+    url: text(e.url),
+    name: text(e.name),
+    size: num(e.size) ?? 0,
+    ...(width !== undefined ? { width } : {}),
+    ...(height !== undefined ? { height } : {}),
+    ...(duration !== undefined ? { duration: Math.round(duration) } : {}),
+    ...(coverUrl ? { coverUrl } : {}),
+  };
+}
+
+/** What a message carried, to send it again (a media message only while its bytes are here). */
+export function contentOfMessage(m: ImMessage): ImContent {
+  if (m.media && m.upload) return { media: m.media, upload: m.upload };
+  if (m.custom) return { custom: m.custom };
+  if (m.face) return { face: m.face };
+  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
 }

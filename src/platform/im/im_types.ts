@@ -33,6 +33,42 @@ export interface ImMessage {
   revoked?: boolean;
   /** A one-to-one message of this account that the peer has read. */
   peerRead?: boolean;
+  /** A picture, video, file or voice message. */
+  media?: ImMediaElem;
+  /** This account's own mark on the message: 1 once a voice message was played here. */
+  localCustomInt?: number;
+  /** Upload progress of a media message being sent, 0 to 100. */
+  progress?: number;
+  /** The bytes of an own media message made on this device (kept for a resend); never on the wire. */
+  upload?: ImUpload;
+}
+
+export type ImMediaKind = 'image' | 'video' | 'file' | 'sound';
+
+/** A picture, video, file or voice element. */
+export interface ImMediaElem {
+  kind: ImMediaKind;
+  /** Where the service serves it; empty until uploaded. */
+  url: string;
+  /** The file name as sent (made safe). */
+  name: string;
+  /** Bytes. */
+  size: number;
+  width?: number;
+  height?: number;
+  /** Whole seconds (video, voice). */
+  duration?: number;
+  /** The video's cover picture. */
+  coverUrl?: string;
+  /** The file on this device that was sent (a blob or app file address). */
+  localPath?: string;
+  coverLocalPath?: string;
+}
+
+/** The bytes of a media message on its way out; kept beside the draft for a resend. */
+export interface ImUpload {
+  file: Blob;
+  cover?: Blob;
 }
 
 /** A sticker of a package: its package index and its name. */
@@ -43,7 +79,10 @@ export interface ImFaceElem {
 
 /** What a message carries: a text (with its group mentions), a custom element or a face. */
 export type ImContent =
-  { text: string; atUserList?: string[] } | { custom: ImCustomElem } | { face: ImFaceElem };
+  | { text: string; atUserList?: string[] }
+  | { custom: ImCustomElem }
+  | { face: ImFaceElem }
+  | { media: ImMediaElem; upload: ImUpload };
 
 /** The mention of every member of a group, as the chat SDK spells it. */
 export const AT_ALL = '__kImSDK_MesssageAtALL__';
@@ -201,8 +240,13 @@ export interface ImService {
    * `sendMessage`. The id is local until the service answers.
    */
   createMessage(to: string, content: ImContent, opts?: { group?: boolean }): ImMessage;
-  /** Sends a created message; answers it as the service stored it, or rejects with an ImError. */
-  sendMessage(message: ImMessage): Promise<ImMessage>;
+  /**
+   * Sends a created message (a media message uploads its file first, reporting percent done); answers
+   * it as the service stored it, or rejects with an ImError.
+   */
+  sendMessage(message: ImMessage, opts?: { onProgress?: (percent: number) => void }): Promise<ImMessage>;
+  /** Sets this account's own mark on a message (1: a voice message was played); false when refused. */
+  setLocalCustomInt(message: ImMessage, value: number): Promise<boolean>;
   /**
    * The `count` (default 20) messages of the conversation before the message `beforeMessageId`, or the
    * newest ones without it.

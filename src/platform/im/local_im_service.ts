@@ -23,7 +23,14 @@ import {
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
-import { draftMessage, readAtUserList, readCustomElem, readFaceElem } from './im_message';
+import {
+  draftMessage,
+  readAtUserList,
+  readMediaElem,
+  contentOfMessage,
+  readCustomElem,
+  readFaceElem,
+} from './im_message';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
 export interface SocketLike {
@@ -81,6 +88,7 @@ function readMessage(v: unknown): ImMessage | null {
   const custom = readCustomElem(m.custom);
   const face = readFaceElem(m.face);
   const atUserList = readAtUserList(m.atUserList);
+  const media = readMediaElem(m.media);
   return {
     id: m.id,
     conversationId: m.conversationId,
@@ -93,11 +101,14 @@ function readMessage(v: unknown): ImMessage | null {
     ...(atUserList ? { atUserList } : {}),
     ...(m.revoked === true ? { revoked: true } : {}),
     ...(m.peerRead === true ? { peerRead: true } : {}),
+    ...(media ? { media } : {}),
+    ...(typeof m.localCustomInt === 'number' ? { localCustomInt: m.localCustomInt } : {}),
     status: m.local === true ? 'local' : 'sent',
   };
 }
 
 function contentArgs(content: ImContent): Record<string, unknown> {
+  if ('media' in content) throw new ImError(IM_ERROR.network, 'a media message is sent with its upload');
   if ('custom' in content) return { custom: content.custom };
   if ('face' in content) return { face: content.face };
   return content.atUserList?.length
@@ -105,11 +116,60 @@ function contentArgs(content: ImContent): Record<string, unknown> {
     : { text: content.text };
 }
 
-function contentOf(m: ImMessage): ImContent {
-  if (m.custom) return { custom: m.custom };
-  if (m.face) return { face: m.face };
-  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
+/** "ws://host:port/im/ws" -> "http://host:port/im/upload". */
+export function imUploadUrl(socketUrl: string): string {
+  const u = new URL(socketUrl);
+  u.protocol = u.protocol === 'wss:' ? 'https:' : 'http:';
+  u.pathname = '/im/upload';
+  u.search = '';
+  return u.toString();
 }
+
+/** Sends one file to the IM's upload address, reporting percent done; answers the upload's token. */
+export type ImUploader = (
+  url: string,
+  auth: { userId: string; userSig: string },
+  form: FormData,
+  onProgress: (percent: number) => void,
+) => Promise<string>;
+
+/** What the uploader uses of the browser's XMLHttpRequest (this file also builds for Node tests). */
+interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null };
+  onerror: (() => void) | null;
+  onload: (() => void) | null;
+  status: number;
+  responseText: string;
+  send(body: FormData): void;
+}
+
+const xhrUpload: ImUploader = (url, auth, form, onProgress) =>
+  new Promise((done, fail) => {
+    const Xhr = (globalThis as unknown as { XMLHttpRequest: new () => XhrLike }).XMLHttpRequest;
+    const xhr = new Xhr();
+    xhr.open('POST', url);
+    xhr.setRequestHeader('X-Im-User', auth.userId);
+    xhr.setRequestHeader('X-Im-Sig', auth.userSig);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress((e.loaded / e.total) * 100);
+    };
+    xhr.onerror = () => fail(new ImError(IM_ERROR.network, '网络异常，上传失败'));
+    xhr.onload = () => {
+      let answer: { code?: unknown; msg?: unknown; data?: { upload?: unknown } } = {};
+      try {
+        answer = JSON.parse(xhr.responseText) as typeof answer;
+      } catch {
+        // an answer that is not JSON is a failure below
+      }
+      if (xhr.status === 200 && typeof answer.data?.upload === 'string') return done(answer.data.upload);
+      fail(
+        new ImError(IM_ERROR.network, typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败'),
+      );
+    };
+    xhr.send(form);
+  });
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -178,6 +238,7 @@ export class LocalImService extends ImListeners implements ImService {
   constructor(
     private readonly socketUrl: () => string,
     private readonly socketFactory: SocketFactory = browserSocket,
+    private readonly uploader: ImUploader = xhrUpload,
   ) {
     super();
   }
@@ -263,10 +324,54 @@ export class LocalImService extends ImListeners implements ImService {
     return draftMessage(this.userId, to, content, 'sending', opts.group === true);
   }
 
-  async sendMessage(message: ImMessage): Promise<ImMessage> {
-    const sent = readMessage(await this.call('send', { to: message.to, ...contentArgs(contentOf(message)) }));
+  async sendMessage(
+    message: ImMessage,
+    opts: { onProgress?: (percent: number) => void } = {},
+  ): Promise<ImMessage> {
+    const content = contentOfMessage(message);
+    const args =
+      'media' in content ? { media: await this.upload(content, opts.onProgress) } : contentArgs(content);
+    const sent = readMessage(await this.call('send', { to: message.to, ...args }));
     if (!sent) throw new ImError(IM_ERROR.network, 'IM send answered no message');
     return sent;
+  }
+
+  /** Uploads a media message's file (and a video's cover); answers what the send names. */
+  private async upload(
+    content: Extract<ImContent, { media: unknown }>,
+    onProgress?: (percent: number) => void,
+  ): Promise<Record<string, unknown>> {
+    const auth = this.credentials;
+    if (!auth || !this.userId) throw new ImError(IM_ERROR.notLoggedIn, 'not logged in');
+    const { media, upload } = content;
+    const url = imUploadUrl(this.socketUrl());
+    const send = (kind: string, blob: Blob, name: string, progress: (p: number) => void) => {
+      const form = new FormData();
+      form.append('kind', kind);
+      form.append('file', blob, name);
+      return this.uploader(url, auth, form, progress);
+    };
+    const cover = upload.cover ? await send('image', upload.cover, 'cover.jpg', () => {}) : undefined;
+    const token = await send(media.kind, upload.file, media.name || 'file', (p) =>
+      onProgress?.(Math.min(99, p)),
+    );
+    return {
+      kind: media.kind,
+      upload: token,
+      ...(cover ? { cover } : {}),
+      ...(media.duration !== undefined ? { duration: media.duration } : {}),
+      ...(media.width !== undefined ? { width: media.width } : {}),
+      ...(media.height !== undefined ? { height: media.height } : {}),
+    };
+  }
+
+  async setLocalCustomInt(message: ImMessage, value: number): Promise<boolean> {
+    try {
+      await this.call('setMark', { messageId: message.id, value });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async getMessageList(

@@ -17,6 +17,7 @@ import {
   ELEM_TYPE_TEXT,
   type ImGroupElem,
   type ImGroupMessage,
+  type ImMediaElem,
   type ImMessage,
   type ImResult,
   type ImService,
@@ -75,8 +76,63 @@ type SdkMessage = {
   isRevoked?: boolean;
   isPeerRead?: boolean;
   atUserList?: string[];
-  payload?: { text?: string; data?: string; description?: string; extension?: string; index?: number };
+  payload?: {
+    text?: string;
+    data?: string;
+    description?: string;
+    extension?: string;
+    index?: number;
+  } & SdkMediaPayload;
 };
+
+/** The parts of the SDK's picture, video, voice and file payloads the chat shows. */
+interface SdkMediaPayload {
+  imageInfoArray?: { type?: number; url?: string; width?: number; height?: number; size?: number }[];
+  videoUrl?: string;
+  videoSize?: number;
+  videoSecond?: number;
+  thumbUrl?: string;
+  thumbWidth?: number;
+  thumbHeight?: number;
+  url?: string;
+  second?: number;
+  size?: number;
+  downloadFlag?: number;
+  fileName?: string;
+  fileSize?: number;
+  fileUrl?: string;
+}
+
+/** The media element of an SDK message, or nothing for other kinds. */
+function mediaOf(type: string | undefined, p: SdkMediaPayload): ImMediaElem | undefined {
+  if (type === 'TIMImageElem') {
+    const big = p.imageInfoArray?.find((i) => i.type === 0) ?? p.imageInfoArray?.[0];
+    return {
+      kind: 'image',
+      url: big?.url ?? '',
+      name: '',
+      size: big?.size ?? 0,
+      width: big?.width,
+      height: big?.height,
+    };
+  }
+  if (type === 'TIMVideoFileElem')
+    return {
+      kind: 'video',
+      url: p.videoUrl ?? '',
+      name: '',
+      size: p.videoSize ?? 0,
+      duration: p.videoSecond,
+      coverUrl: p.thumbUrl,
+      width: p.thumbWidth,
+      height: p.thumbHeight,
+    };
+  if (type === 'TIMSoundElem')
+    return { kind: 'sound', url: p.url ?? '', name: '', size: p.size ?? 0, duration: p.second };
+  if (type === 'TIMFileElem')
+    return { kind: 'file', url: p.fileUrl ?? '', name: p.fileName ?? '', size: p.fileSize ?? 0 };
+  return undefined;
+}
 
 const SDK_FACE = 'TIMFaceElem';
 
@@ -118,18 +174,20 @@ export function toMessage(m: SdkMessage): ImMessage {
       ? { data: p.data ?? '', desc: p.description ?? '', extension: p.extension ?? '' }
       : undefined;
   const face = m.type === SDK_FACE ? { index: p.index ?? 0, data: p.data ?? '' } : undefined;
+  const media = mediaOf(m.type, p);
   return {
     id: m.ID ?? '',
     conversationId: fromSdkConversationId(m.conversationID ?? ''),
     from: m.from ?? '',
     to: m.to ?? '',
-    text: custom || face ? '' : (p.text ?? ''),
+    text: custom || face || media ? '' : (p.text ?? ''),
     time: m.time ?? 0,
     ...(custom ? { custom } : {}),
     ...(face ? { face } : {}),
     ...(m.atUserList?.length ? { atUserList: [...m.atUserList] } : {}),
     ...(m.isRevoked ? { revoked: true } : {}),
     ...(m.isPeerRead ? { peerRead: true } : {}),
+    ...(media ? { media } : {}),
     status: m.status === 'fail' ? 'failed' : m.status === 'unSend' ? 'sending' : 'sent',
   };
 }
@@ -146,6 +204,8 @@ export class TencentImService extends ImListeners implements ImService {
   private sdkTypes: { CONV_C2C: unknown; CONV_GROUP: unknown } | null = null;
   /** Created, not yet sent: the SDK's message behind each draft id. */
   private readonly drafts = new Map<string, Message>();
+  /** Upload progress listeners of media drafts being sent, by draft id. */
+  private readonly progress = new Map<string, (percent: number) => void>();
   /**
    * The web SDK has no local message store to write into: inserted messages are kept here, per
    * conversation, and merged into the history pages by time.
@@ -341,11 +401,29 @@ export class TencentImService extends ImListeners implements ImService {
   createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
     const chat = this.sdk();
     const group = opts.group === true;
+    const draft = draftMessage(this.userId, to, content, 'sending', group);
     const conversationType = (
       group ? (this.sdkTypes?.CONV_GROUP ?? 'GROUP') : (this.sdkTypes?.CONV_C2C ?? 'C2C')
     ) as never;
     let sdkMessage: Message;
-    if ('custom' in content)
+    if ('media' in content) {
+      const media = chat as unknown as SdkMedia;
+      const file = new File([content.upload.file], content.media.name || 'file', {
+        type: content.upload.file.type,
+      });
+      // The SDK reports upload progress on the message it made; the draft's listener is looked up then.
+      const onProgress = (p: number) => this.progress.get(draft.id)?.(Math.round(p * 100));
+      const o = { to, conversationType, payload: { file }, onProgress };
+      sdkMessage = (
+        content.media.kind === 'image'
+          ? media.createImageMessage(o)
+          : content.media.kind === 'video'
+            ? media.createVideoMessage(o)
+            : content.media.kind === 'sound'
+              ? media.createAudioMessage(o)
+              : media.createFileMessage(o)
+      ) as Message;
+    } else if ('custom' in content)
       sdkMessage = chat.createCustomMessage({
         to,
         conversationType,
@@ -364,22 +442,32 @@ export class TencentImService extends ImListeners implements ImService {
         payload: { text: content.text, atUserList: content.atUserList },
       });
     else sdkMessage = chat.createTextMessage({ to, conversationType, payload: { text: content.text } });
-    const draft = draftMessage(this.userId, to, content, 'sending', group);
     this.drafts.set(draft.id, sdkMessage);
     return draft;
   }
 
-  async sendMessage(message: ImMessage): Promise<ImMessage> {
+  async sendMessage(
+    message: ImMessage,
+    opts: { onProgress?: (percent: number) => void } = {},
+  ): Promise<ImMessage> {
     const chat = this.sdk();
     const sdkMessage = this.drafts.get(message.id);
     if (!sdkMessage) throw new ImError(IM_ERROR.network, 'IM message was not created here');
+    if (opts.onProgress) this.progress.set(message.id, opts.onProgress);
     try {
       const answer = (await chat.sendMessage(sdkMessage)) as { data?: { message?: SdkMessage } };
       this.drafts.delete(message.id);
       return toMessage(answer.data?.message ?? (sdkMessage as unknown as SdkMessage));
     } catch (e) {
       throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+    } finally {
+      this.progress.delete(message.id);
     }
+  }
+
+  // The web SDK keeps no local custom integer; the chat keeps the played mark of this session.
+  async setLocalCustomInt(): Promise<boolean> {
+    return false;
   }
 
   async getGroupInfo(groupId: string): Promise<ImGroupInfo> {
@@ -548,6 +636,14 @@ export class TencentImService extends ImListeners implements ImService {
     const answer = await (this.sdk() as unknown as SdkGroups).getGroupCounters({ groupID: groupId });
     return answer.data?.counters ?? {};
   }
+}
+
+/** The SDK's makers of picture, video, voice and file messages. */
+interface SdkMedia {
+  createImageMessage(o: Record<string, unknown>): unknown;
+  createVideoMessage(o: Record<string, unknown>): unknown;
+  createAudioMessage(o: Record<string, unknown>): unknown;
+  createFileMessage(o: Record<string, unknown>): unknown;
 }
 
 /** The SDK's group and profile calls the live rooms use. */

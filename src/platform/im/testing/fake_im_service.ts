@@ -106,6 +106,13 @@ export class FakeImService extends ImListeners implements ImService {
   createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
     return draftMessage(this.userId, to, content, 'sending', opts.group === true);
   }
+  /** Marks set by setLocalCustomInt, by message id. */
+  readonly marks = new Map<string, number>();
+  async setLocalCustomInt(message: ImMessage, value: number) {
+    this.record('setLocalCustomInt', message.id, value);
+    this.marks.set(message.id, value);
+    return true;
+  }
   /** The groups getGroupInfo answers, by id. */
   readonly groups = new Map<string, ImGroupInfo>();
   /** Revokes are refused with this code. */
@@ -142,11 +149,18 @@ export class FakeImService extends ImListeners implements ImService {
   raiseReadReceipt(conversationId: string) {
     this.readReceipt.emit(conversationId);
   }
-  async sendMessage(message: ImMessage) {
+  async sendMessage(message: ImMessage, opts: { onProgress?: (percent: number) => void } = {}) {
     this.record('sendMessage', message);
+    if (message.media) opts.onProgress?.(50);
     if (this.refuseSend !== null) throw new ImError(this.refuseSend, 'send refused');
     this.sentCount += 1;
-    const sent: ImMessage = { ...message, id: `sent-${this.sentCount}`, status: 'sent' };
+    const { upload: _upload, progress: _progress, ...kept } = message;
+    const sent: ImMessage = {
+      ...kept,
+      ...(message.media ? { media: { ...message.media, url: `https://im.test/${this.sentCount}` } } : {}),
+      id: `sent-${this.sentCount}`,
+      status: 'sent',
+    };
     this.historyOf(sent.conversationId).push(sent);
     return sent;
   }

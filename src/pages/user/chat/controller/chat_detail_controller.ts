@@ -20,6 +20,7 @@ import {
   type ImMessage,
   type ImService,
 } from '@/platform/im/im_service';
+import { contentOfMessage } from '@/platform/im/im_message';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import {
   conversationIdOf,
@@ -63,11 +64,7 @@ const CODE_MUTED = 10017;
 const CODE_NOT_MEMBER = 10007;
 
 /** What a message carried, to send it again. */
-function contentOf(m: ImMessage): ImContent {
-  if (m.custom) return { custom: m.custom };
-  if (m.face) return { face: m.face };
-  return m.atUserList ? { text: m.text, atUserList: m.atUserList } : { text: m.text };
-}
+const contentOf = contentOfMessage;
 
 export interface ChatDetailDeps {
   im?: ImService;
@@ -102,6 +99,10 @@ export class ChatDetailController extends BaseController {
   /** The member picker is open after an "@" was typed. */
   pickingMention = false;
   emojiOpen = false;
+  /** The more panel is open below the input row. */
+  moreOpen = false;
+  /** Hold-to-talk replaces the text field. */
+  voiceMode = false;
   /** Where emoji go into the text; null appends. */
   insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
@@ -314,10 +315,36 @@ export class ChatDetailController extends BaseController {
   toggleEmoji(caret: number | null = null): void {
     this.emojiOpen = !this.emojiOpen;
     this.insertPos = this.emojiOpen ? caret : null;
+    if (this.emojiOpen) {
+      this.moreOpen = false;
+      this.voiceMode = false;
+    }
   }
 
   hidePanels(): void {
     this.emojiOpen = false;
+    this.moreOpen = false;
+  }
+
+  /** The "+": the more panel opens in place of the keyboard and the emoji panel, or closes. */
+  toggleMore(): void {
+    this.moreOpen = !this.moreOpen;
+    if (this.moreOpen) this.emojiOpen = false;
+  }
+
+  /** The voice/keyboard switch: hold-to-talk in place of the field, panels closed. */
+  toggleVoice(): void {
+    this.voiceMode = !this.voiceMode;
+    this.emojiOpen = false;
+    this.moreOpen = false;
+  }
+
+  /** A voice message was played here: its unplayed mark goes at once and the IM service keeps it. */
+  markPlayed(id: string): void {
+    const row = this.rows.find((r) => r.message.id === id);
+    if (!row || row.message.localCustomInt === 1) return;
+    this.replace(id, { ...row.message, localCustomInt: 1 });
+    void this.im.setLocalCustomInt(row.message, 1).catch(() => false);
   }
 
   /** An emoji of the panel goes in at the insert position; several land one after another. */
@@ -458,7 +485,12 @@ export class ChatDetailController extends BaseController {
 
   private async deliver(draft: ImMessage): Promise<void> {
     try {
-      const sent = await this.im.sendMessage(draft);
+      const sent = await this.im.sendMessage(draft, {
+        // A media message shows its upload growing in its row.
+        onProgress: (p) => {
+          if (!this.isClosed) runInAction(() => this.setProgress(draft.id, p));
+        },
+      });
       if (!this.isClosed) runInAction(() => this.replace(draft.id, { ...sent, status: 'sent' }));
     } catch (e) {
       if (this.isClosed) return;
@@ -469,6 +501,12 @@ export class ChatDetailController extends BaseController {
       });
       this.feedback.toast(tr(sendFailureText(e, SEND_FAILED_TEXT)));
     }
+  }
+
+  private setProgress(id: string, percent: number): void {
+    const row = this.rows.find((r) => r.message.id === id);
+    const p = Math.floor(percent);
+    if (row && p > (row.message.progress ?? 0)) this.replace(id, { ...row.message, progress: p });
   }
 
   toggleSheet(): void {

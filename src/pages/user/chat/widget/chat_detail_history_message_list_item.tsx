@@ -16,6 +16,7 @@ import { plainRowOf } from '../model/plain_row';
 import { timeDividerText } from '../model/chat_time';
 import { DEFAULT_EMOJI } from '@/platform/im/sticker_packages';
 import { ChatDetailTextElem } from './chat_detail_text_elem';
+import { ChatMediaElem, MediaRowMarks } from './chat_media_elem';
 import {
   CustomChatOneToOneOrderItem,
   CustomChatPromoteOrderItem,
@@ -55,6 +56,7 @@ function ElementView({
   c: ChatDetailController;
 }) {
   if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
+  if (m.media) return <ChatMediaElem message={m} mine={mine} c={c} />;
   if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
   const card = customMessageElem({ message: m, mine, groupId: c.isGroupChat ? c.conversationID : undefined });
   if (card) return card;
@@ -156,6 +158,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
               <span className="hd-chat-read">{m.peerRead ? tr('已读') : tr('未读')}</span>
             ) : null}
             <ElementView message={m} mine={mine} c={c} />
+            {m.media && !mine ? <MediaRowMarks message={m} /> : null}
           </div>
         </div>
       </div>

@@ -7,10 +7,31 @@ import { keyboard } from '@/platform/keyboard';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
+import { ChatMorePanel } from './chat_more_panel';
+import { ChatSendSoundMessage } from './chat_send_sound_message';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
-/** Height of the emoji panel below the input row. */
+/** Height of the emoji and the more panel below the input row. */
 const PANEL_HEIGHT = 248;
+
+const VoiceIcon = () => (
+  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
+    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
+    <path
+      d="M10 9.5 A5 5 0 0 1 10 16.5 M13.5 7.5 A8 8 0 0 1 13.5 18.5"
+      fill="none"
+      stroke="#333"
+      strokeWidth="1.6"
+    />
+  </svg>
+);
+
+const PlusIcon = () => (
+  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
+    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
+    <path d="M13 8 V18 M8 13 H18" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+);
 
 /**
  * The keyboard's height over the page: the visual viewport's shortfall from the layout viewport (the
@@ -59,10 +80,16 @@ const KeyboardIcon = () => (
 export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInputTextField({
   c,
   onSent,
+  allowVoice = true,
+  allowCalls = true,
 }: {
   c: ChatDetailController;
   /** After a send: the list goes to the newest message. */
   onSent: () => void;
+  /** The hold-to-talk switch (the customer-service chat has none). */
+  allowVoice?: boolean;
+  /** The more panel's call entries, where a calls service exists. */
+  allowCalls?: boolean;
 }): ReactElement {
   const field = useRef<HTMLTextAreaElement | null>(null);
   const inset = useKeyboardInset();
@@ -84,7 +111,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
     onSent();
   };
 
-  const bottom = c.emojiOpen ? PANEL_HEIGHT : inset;
+  const bottom = c.emojiOpen || c.moreOpen ? PANEL_HEIGHT : inset;
   return (
     <div className="hd-chat-input" data-testid="chat-input">
       <div className="hd-chat-input__row">
@@ -92,17 +119,34 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
           <div className="hd-chat-input__forbidden">{tr(forbidden)}</div>
         ) : (
           <>
-            <textarea
-              ref={field}
-              className="hd-chat-input__field"
-              value={c.inputText}
-              rows={1}
-              placeholder={tr(INPUT_HINT)}
-              aria-label={tr(INPUT_HINT)}
-              maxLength={2000}
-              onFocus={() => c.hidePanels()}
-              onChange={(e) => c.onInputChanged(e.target.value)}
-            />
+            {allowVoice ? (
+              <button
+                type="button"
+                className="hd-chat-input__icon"
+                aria-label={c.voiceMode ? tr('键盘') : tr('语音')}
+                onClick={() => {
+                  c.toggleVoice();
+                  if (!c.voiceMode) field.current?.focus();
+                }}
+              >
+                {c.voiceMode ? <KeyboardIcon /> : <VoiceIcon />}
+              </button>
+            ) : null}
+            {c.voiceMode ? (
+              <ChatSendSoundMessage send={(content) => c.sendContent(content)} onSent={onSent} />
+            ) : (
+              <textarea
+                ref={field}
+                className="hd-chat-input__field"
+                value={c.inputText}
+                rows={1}
+                placeholder={tr(INPUT_HINT)}
+                aria-label={tr(INPUT_HINT)}
+                maxLength={2000}
+                onFocus={() => c.hidePanels()}
+                onChange={(e) => c.onInputChanged(e.target.value)}
+              />
+            )}
             <button
               type="button"
               className="hd-chat-input__icon"
@@ -118,7 +162,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
             </button>
           </>
         )}
-        {c.inputText !== '' ? (
+        {c.inputText !== '' && !c.voiceMode ? (
           <button
             type="button"
             className="hd-chat-input__send"
@@ -127,12 +171,26 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
           >
             {tr('发送')}
           </button>
-        ) : null}
+        ) : forbidden ? null : (
+          <button
+            type="button"
+            className="hd-chat-input__icon"
+            aria-label={tr('更多功能')}
+            aria-expanded={c.moreOpen}
+            onClick={() => {
+              c.toggleMore();
+              if (c.moreOpen) field.current?.blur();
+            }}
+          >
+            <PlusIcon />
+          </button>
+        )}
       </div>
       <div className="hd-chat-input__bottom" style={{ height: bottom }}>
         {c.emojiOpen && !forbidden ? (
           <EmojiPanel onEmoji={c.addEmoji} onBackspace={c.backspace} onSend={send} />
         ) : null}
+        {c.moreOpen && !forbidden ? <ChatMorePanel c={c} allowCalls={allowCalls} onSent={onSent} /> : null}
       </div>
       <Popup
         visible={c.pickingMention}

@@ -1,0 +1,131 @@
+// Pictures, videos, files and voice messages of the local IM, through the app's own IM client.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
+import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
+import { issueSession } from '../core/sessions';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { MEDIA_CHAT } from '../seed/im_media';
+import { sniffMedia } from './im_media';
+
+let t: TestServer;
+const services: LocalImService[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  for (const s of services) await s.logout();
+  await t.close();
+});
+
+/** The upload as the app sends it, over Node's fetch (no upload progress there). */
+const fetchUpload: ImUploader = async (url, auth, form, onProgress) => {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'X-Im-User': auth.userId, 'X-Im-Sig': auth.userSig },
+    body: form,
+  });
+  const answer = (await res.json()) as { msg?: string; data?: { upload?: string } };
+  if (!res.ok || !answer.data?.upload) throw new Error(answer.msg ?? 'upload failed');
+  onProgress(100);
+  return answer.data.upload;
+};
+
+async function loggedIn(kind: 'member' | 'teacher', id: number): Promise<LocalImService> {
+  t.client.token = issueSession(t.server.db, kind, id);
+  const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
+  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+  const im = new LocalImService(
+    () => imSocketUrl(t.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+    fetchUpload,
+  );
+  services.push(im);
+  await im.login(sig.IMUserID, sig.userSig);
+  return im;
+}
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f50000000049454e44ae426082',
+  'hex',
+);
+
+function mediaDraft(
+  im: LocalImService,
+  to: string,
+  kind: 'image' | 'file',
+  bytes: Buffer,
+  name: string,
+): ImMessage {
+  return im.createMessage(to, {
+    media: { kind, url: '', name, size: bytes.length },
+    upload: { file: new Blob([bytes]) },
+  });
+}
+
+describe('media messages', () => {
+  it('sends a picture that the peer reads, and nobody else', async () => {
+    const me = await loggedIn('member', 1);
+    const sent = await me.sendMessage(mediaDraft(me, 'teacher_2', 'image', PNG, 'dot.png'));
+    expect(sent.media).toMatchObject({ kind: 'image', size: PNG.length, name: 'dot.png' });
+    expect(sent.text).toBe('[图片]');
+    const mine = await fetch(sent.media!.url);
+    expect(mine.status).toBe(200);
+    expect(mine.headers.get('content-type')).toBe('image/png');
+
+    const peer = await loggedIn('teacher', 2);
+    const page = await peer.getMessageList('c2c_member_1');
+    const seen = page.messages.at(-1)!;
+    expect(seen.media?.kind).toBe('image');
+    expect((await fetch(seen.media!.url)).status).toBe(200);
+
+    // Another account's signature for the same file, or a changed one, is refused.
+    const outsider = new URL(seen.media!.url);
+    outsider.searchParams.set('u', 'member_3');
+    expect((await fetch(outsider)).status).toBe(403);
+    const forged = new URL(seen.media!.url);
+    forged.searchParams.set('s', 'x'.repeat(32));
+    expect((await fetch(forged)).status).toBe(403);
+  });
+
+  it('refuses bytes that are not what the kind says, and a video of 100 MiB', async () => {
+    expect(sniffMedia('image', Buffer.from('<svg onload=alert(1)>'), 'png')).toBeNull();
+    expect(sniffMedia('file', Buffer.from('<html>'), 'pdf')).toBe('bin');
+    const me = await loggedIn('member', 1);
+    await expect(
+      me.sendMessage(mediaDraft(me, 'teacher_2', 'image', Buffer.from('<svg></svg>'), 'x.png')),
+    ).rejects.toThrow('文件格式不支持');
+    const big = Buffer.alloc(100 * 1024 * 1024);
+    big.write('ftypisom', 4, 'latin1');
+    const video = me.createMessage('teacher_2', {
+      media: { kind: 'video', url: '', name: 'big.mp4', size: big.length, duration: 3 },
+      upload: { file: new Blob([big]) },
+    });
+    await expect(me.sendMessage(video)).rejects.toThrow('发送失败,视频不能大于100MB');
+  });
+
+  it('serves the seeded voice with ranges, keeps the played mark, and sends files as downloads', async () => {
+    const me = await loggedIn('member', 1);
+    const page = await me.getMessageList(`c2c_${MEDIA_CHAT.teacher}`, { count: 50 });
+    const voices = page.messages.filter((m) => m.media?.kind === 'sound');
+    expect(voices.map((m) => [m.media?.duration, m.localCustomInt])).toEqual([
+      [2, undefined],
+      [11, 1],
+      [60, 0],
+    ]);
+    const ranged = await fetch(voices[2].media!.url, { headers: { range: 'bytes=0-99' } });
+    expect(ranged.status).toBe(206);
+    expect(ranged.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/);
+    expect((await ranged.arrayBuffer()).byteLength).toBe(100);
+
+    expect(await me.setLocalCustomInt(voices[2], 1)).toBe(true);
+    const again = await me.getMessageList(`c2c_${MEDIA_CHAT.teacher}`, { count: 50 });
+    expect(again.messages.find((m) => m.id === voices[2].id)?.localCustomInt).toBe(1);
+
+    const bare = page.messages.find((m) => m.media?.name === MEDIA_CHAT.bare)!;
+    const res = await fetch(bare.media!.url);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('content-disposition')).toContain('attachment');
+  });
+});

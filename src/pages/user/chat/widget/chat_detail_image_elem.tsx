@@ -1,0 +1,140 @@
+import { ImageViewer, Popup } from 'antd-mobile';
+import { useRef, useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import type { ImMessage } from '@/platform/im/im_service';
+import { gallery } from '@/platform/gallery';
+import { feedback } from '@/tools/feedback';
+import { mayPlayMedia } from '@/tools/url_policy';
+import { imageBox, imageSourceOf } from '../model/chat_media';
+import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
+
+export const SAVED_TEXT = '图片保存成功';
+export const SAVE_FAILED_TEXT = '图片保存失败';
+
+/**
+ * Saves a chat picture to the gallery: the file sent from here, else the IM's copy. A failed answer,
+ * or one that is not a picture, is never saved.
+ */
+export async function _saveImg(m: ImMessage): Promise<void> {
+  try {
+    const own = m.upload?.file;
+    const blob = own ?? (await fetchChatFile(m.media?.url ?? ''));
+    if (!blob.type.startsWith('image/')) {
+      feedback().toast(tr(SAVE_FAILED_TEXT));
+      return;
+    }
+    const saved = await gallery().saveImage(blob, `chat_${Date.now()}`);
+    if (saved) feedback().toast(tr(SAVED_TEXT));
+  } catch (e) {
+    console.debug('picture not saved', e);
+    feedback().toast(tr(SAVE_FAILED_TEXT));
+  }
+}
+
+function onClickImage(m: ImMessage, src: string): void {
+  const handler = ImageViewer.show({
+    image: src,
+    maxZoom: 4,
+    renderFooter: () => (
+      <div className="hd-image-viewer__bar">
+        <button type="button" className="hd-image-viewer__btn" onClick={() => handler.close()}>
+          {tr('关闭')}
+        </button>
+        <button type="button" className="hd-image-viewer__btn" onClick={() => void _saveImg(m)}>
+          {tr('下载')}
+        </button>
+      </div>
+    ),
+  });
+}
+
+/** The waiting box while a picture has neither a file here nor an address. */
+const WaitingBox = () => (
+  <span className="hd-image-wait" aria-label={tr('加载中')}>
+    <span className="hd-image-wait__dots" />
+  </span>
+);
+
+/** A picture or a video's cover inside a bubble, in its proportions. */
+export function ChatDetailImageElem({
+  message: m,
+  mine,
+  now,
+}: {
+  message: ImMessage;
+  mine: boolean;
+  /** Now in milliseconds. */
+  now: number;
+}): ReactElement {
+  const wasSending = useRef(false);
+  if (m.status === 'sending') wasSending.current = true;
+  const [failed, setFailed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const media = m.media!;
+  const video = media.kind === 'video';
+  const ownPath = video ? media.coverLocalPath : media.localPath;
+  const url = video ? (media.coverUrl ?? '') : media.url;
+  const source = imageSourceOf({
+    mine,
+    wasSending: wasSending.current,
+    time: m.time,
+    nowSeconds: Math.ceil(now / 1000),
+    hasOwnFile: !!ownPath,
+    hasLocalCopy: false,
+    url: mayFetchChatFile(url) ? url : '',
+  });
+  const src = source === 'ownFile' ? ownPath! : source === 'network' ? url : '';
+  const box = imageBox(media.width ?? 0, media.height ?? 0, Math.min(window.innerWidth, 375) * 0.8);
+  const progress = m.status === 'sending' && m.progress !== undefined ? m.progress : null;
+  const videoUrl = media.localPath || (mayPlayMedia(media.url) ? media.url : '');
+
+  return (
+    <>
+      <button
+        type="button"
+        className="hd-image-elem"
+        data-testid={video ? 'video-elem' : 'image-elem'}
+        style={{ width: box.w, height: box.h }}
+        aria-label={video ? tr('播放视频') : tr('查看图片')}
+        onClick={() => {
+          if (video) setPlaying(videoUrl !== '');
+          else if (src) onClickImage(m, src);
+        }}
+      >
+        {src && !failed ? (
+          <img src={src} alt="" draggable={false} onError={() => setFailed(true)} />
+        ) : (
+          <WaitingBox />
+        )}
+        {video ? (
+          <span className="hd-image-elem__play" aria-hidden>
+            <svg width="40" height="40" viewBox="0 0 40 40">
+              <circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)" />
+              <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />
+            </svg>
+          </span>
+        ) : null}
+        {video && media.duration !== undefined ? (
+          <span className="hd-image-elem__len">{`0:${String(media.duration).padStart(2, '0')}`}</span>
+        ) : null}
+        {progress !== null ? <span className="hd-image-elem__progress">{`${progress}%`}</span> : null}
+      </button>
+      {video ? (
+        <Popup
+          visible={playing}
+          onMaskClick={() => setPlaying(false)}
+          position="bottom"
+          bodyStyle={{ height: '100vh', background: '#000' }}
+          destroyOnClose
+        >
+          <div className="hd-video-full">
+            <video src={videoUrl} controls autoPlay playsInline data-testid="chat-video-player" />
+            <button type="button" className="hd-video-full__close" onClick={() => setPlaying(false)}>
+              {tr('关闭')}
+            </button>
+          </div>
+        </Popup>
+      ) : null}
+    </>
+  );
+}
