@@ -1808,6 +1808,18 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择日期', 'Choose a date'],
   ['取 消', 'Cancel'],
   ['确 定', 'OK'],
+  ['基础信息', 'Basic information'],
+  [
+    '您的姓名将会在 AI 签证所有功能中作为重要标识，请填写真实姓名。',
+    'Your name identifies you across all AI visa features; please enter your real name.',
+  ],
+  ['出生年月日', 'Date of birth'],
+  ['请选择日期', 'Select a date'],
+  ['是否已婚', 'Married'],
+  ['是否有子女', 'Children'],
+  ['户口所在地', 'Household registration'],
+  ['想去的国家', 'Destination country'],
+  ['年收入', 'Annual income'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

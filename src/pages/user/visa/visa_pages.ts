@@ -17,6 +17,7 @@ declare module '@/base/route_table' {
     '/AiVisaHaveListPage': { memberUserId: number };
     '/AIVisaUploadPage': { memberUserId: string };
     '/AiFamilyListPage': object;
+    '/AIRootGuideBaseInfoPage': object;
   }
 }
 
@@ -30,4 +31,7 @@ registerRoutes({
   '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
   '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),
   '/AiFamilyListPage': plainPage<object>('AiFamilyListPage', '家人'),
+  '/AIRootGuideBaseInfoPage': lazyPage<object>('AIRootGuideBaseInfoPage', () =>
+    import('./ai_root_guide_base_info_page').then((m) => m.AIRootGuideBaseInfoPage),
+  ),
 });

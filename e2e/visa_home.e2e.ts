@@ -1,0 +1,93 @@
+import { expect, test, type Page } from './support/fixtures';
+import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { screen } from './support/gallery_driver';
+import { turnWheelBy, turnWheelTo } from './support/picker_driver';
+import { topPage } from './support/start_driver';
+
+async function openDashboard(page: Page, memberId: number) {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  if (memberId === 2) {
+    // A new member is then given the newcomer's coupon (its layer is hidden from the accessibility tree).
+    const claim = page.locator('.home-coupon button');
+    await claim.waitFor({ state: 'visible', timeout: 10_000 }).then(
+      () => claim.click(),
+      () => undefined,
+    );
+    await expect(claim).toHaveCount(0);
+  }
+  await discover(page).getByText('AI 签证', { exact: true }).click();
+  const dash = topPage(page);
+  await expect(dash).toHaveAttribute('data-route', '/AIRootPage');
+  return dash;
+}
+
+/** Picks `label` on the single-option sheet that a field titled `title` opens. */
+async function pick(page: Page, field: string, title: string, label: string) {
+  await topPage(page).getByRole('button', { name: field }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column').first(), label);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a new user fills in the base information once and the dashboard replaces the guide', async ({
+  page,
+}) => {
+  const dash = await openDashboard(page, 2);
+  const guide = dash.getByTestId('ai-guide');
+  await expect(
+    guide.getByText('使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证'),
+  ).toBeVisible();
+  await screen(page, 'visa-home-guide');
+  await guide.getByRole('button', { name: '立即填写' }).click();
+
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/AIRootGuideBaseInfoPage');
+  await expect(form.getByText('基础信息', { exact: true })).toBeVisible();
+  await expect(form.getByText('职业', { exact: true })).toHaveCount(0);
+
+  // A refused form shows the server's words and keeps what was entered.
+  await form.getByRole('textbox', { name: '请输入姓名' }).fill('陈一鸣');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择性别')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '请输入姓名' })).toHaveValue('陈一鸣');
+
+  await pick(page, '请选择性别', '请选择性别', '男');
+  await form.getByRole('button', { name: '请选择日期' }).click();
+  const dates = page.getByRole('dialog', { name: '选择日期' });
+  await turnWheelBy(dates.locator('.adm-picker-view-column').first(), -28);
+  await dates.getByRole('button', { name: '确定' }).click();
+
+  const rows = form.locator('.vh-row');
+  const rowField = (label: string) => rows.filter({ hasText: label }).getByRole('button');
+  const pickRow = async (label: string, option: string) => {
+    await rowField(label).click();
+    const sheet = page.getByRole('dialog', { name: '请选择' });
+    await turnWheelTo(sheet.locator('.adm-picker-view-column').first(), option);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  await pickRow('是否已婚', '未婚');
+  await pickRow('是否有子女', '无子女');
+  await pickRow('想去的国家', '日本');
+  await pickRow('身份', '在职人员');
+  await expect(rowField('职业')).toContainText('企业职员');
+  await pickRow('身份', '学生');
+  await expect(rowField('职业')).toContainText('在读本科');
+  await pickRow('年收入', '10万以下');
+
+  await form.getByRole('button', { name: '户口所在地' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择地址' });
+  await turnWheelTo(sheet.getByLabel('省份').locator('.adm-picker-view-column'), '广东省');
+  await turnWheelTo(sheet.getByLabel('城市').locator('.adm-picker-view-column'), '深圳市');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '户口所在地' })).toContainText('广东省深圳市');
+  await screen(page, 'visa-home-base-info');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await expect(topPage(page).getByTestId('ai-guide')).toHaveCount(0);
+  await expect(topPage(page).getByText('陈一鸣', { exact: true })).toBeVisible();
+  await screen(page, 'visa-home-dashboard-after-guide');
+});
