@@ -3,6 +3,7 @@ import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
 
 async function openDashboard(page: Page, memberId: number) {
   await openHome(page, { memberId });
@@ -90,4 +91,52 @@ test('a new user fills in the base information once and the dashboard replaces t
   await expect(topPage(page).getByTestId('ai-guide')).toHaveCount(0);
   await expect(topPage(page).getByText('陈一鸣', { exact: true })).toBeVisible();
   await screen(page, 'visa-home-dashboard-after-guide');
+});
+
+test('"我的家人" shows the chips and links, opens the editor for an incomplete member and deletes one row', async ({
+  page,
+}) => {
+  // A member of this test alone, so the deletion takes nobody another test counts on.
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT INTO visa_people (member_id, is_self, type_name, full_name, age, passport, is_upload, career, sort)
+         VALUES (1, 0, '朋友', '郑同行', 27, 'E90817263', 1, '设计师', 99)`,
+      )
+      .run(),
+  );
+  const dash = await openDashboard(page, 1);
+  await dash.getByRole('button', { name: /家人/ }).click();
+  const family = topPage(page);
+  await expect(family).toHaveAttribute('data-route', '/AiFamilyListPage');
+  const row = (name: string) => family.getByTestId('family-row').filter({ hasText: name });
+  await expect(row('林建国')).toContainText('已过期 2');
+  const sister = row('林小禾');
+  await expect(sister.getByRole('button', { name: /立即上传>/ })).toBeVisible();
+  await expect(sister.getByText('用户基本信息待完善')).toBeVisible();
+  await screen(page, 'visa-home-family');
+
+  await sister.getByRole('button', { name: /立即申请>/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiFamilyListPage');
+
+  const count = await family.getByTestId('family-row').count();
+  const target = row('郑同行');
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await family
+    .locator('.adm-swipe-action')
+    .filter({ hasText: '郑同行' })
+    .getByRole('button', { name: '删除' })
+    .click();
+  await expect(page.getByText('确认删除吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(row('郑同行')).toHaveCount(0);
+  await expect(family.getByTestId('family-row')).toHaveCount(count - 1);
+  await expect(row('林建国')).toHaveCount(1);
 });

@@ -1820,6 +1820,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['户口所在地', 'Household registration'],
   ['想去的国家', 'Destination country'],
   ['年收入', 'Annual income'],
+  ['我的家人', 'My family'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1664, 1623],
-    ['Chinese', zhCnPairs, zhCnTable, 1663, 1621],
+    ['English', enUsPairs, enUsTable, 1665, 1624],
+    ['Chinese', zhCnPairs, zhCnTable, 1664, 1622],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

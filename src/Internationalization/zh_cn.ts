@@ -1789,6 +1789,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['户口所在地', '户口所在地'],
   ['想去的国家', '想去的国家'],
   ['年收入', '年收入'],
+  ['我的家人', '我的家人'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

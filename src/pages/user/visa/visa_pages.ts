@@ -30,7 +30,9 @@ registerRoutes({
   ),
   '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
   '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),
-  '/AiFamilyListPage': plainPage<object>('AiFamilyListPage', '家人'),
+  '/AiFamilyListPage': lazyPage<object>('AiFamilyListPage', () =>
+    import('./ai_family_list_page').then((m) => m.AiFamilyListPage),
+  ),
   '/AIRootGuideBaseInfoPage': lazyPage<object>('AIRootGuideBaseInfoPage', () =>
     import('./ai_root_guide_base_info_page').then((m) => m.AIRootGuideBaseInfoPage),
   ),
