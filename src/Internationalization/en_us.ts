@@ -1821,6 +1821,14 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['想去的国家', 'Destination country'],
   ['年收入', 'Annual income'],
   ['我的家人', 'My family'],
+  ['分享到微信', 'Share to WeChat'],
+  ['保存到手机', 'Save to phone'],
+  ['请选择开始时间', 'Select start date'],
+  ['最多上传6张图片', 'Up to 6 pictures'],
+  ['已添加', 'Added'],
+  ['张，其余页已跳过', ' pages; the rest were skipped'],
+  ['打开链接', 'Open link'],
+  ['在浏览器中打开', 'Open in browser'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

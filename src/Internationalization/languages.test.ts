@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1665, 1624],
-    ['Chinese', zhCnPairs, zhCnTable, 1664, 1622],
+    ['English', enUsPairs, enUsTable, 1673, 1632],
+    ['Chinese', zhCnPairs, zhCnTable, 1672, 1630],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
