@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
-import { screen } from './support/gallery_driver';
+import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+import { API_ORIGIN } from './support/ports';
 import { withDb } from './support/e2e_db';
 
 async function openDashboard(page: Page, memberId: number) {
@@ -139,4 +140,96 @@ test('"我的家人" shows the chips and links, opens the editor for an incomple
   await expect(row('郑同行')).toHaveCount(0);
   await expect(family.getByTestId('family-row')).toHaveCount(count - 1);
   await expect(row('林建国')).toHaveCount(1);
+});
+
+const visaPng = (k: number) => ({
+  name: `visa-page-${k}.png`,
+  mimeType: 'image/png',
+  buffer: makePng(50, 70, (x, y) => [40 + k * 30, 90 + ((x + y) % 60), 200]),
+});
+
+/** Picks "扫描" on the add tile and hands the scanner `count` pages. */
+async function scanPages(page: Page, from: number, count: number) {
+  const upload = topPage(page);
+  await upload.getByRole('button', { name: '上传图片' }).click();
+  const chosen = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '扫描' }).click();
+  await (await chosen).setFiles(Array.from({ length: count }, (_, k) => visaPng(from + k)));
+}
+
+test('a held visa is uploaded as six pictures, then listed, opened as a PDF and an ID photo saved', async ({
+  page,
+}) => {
+  const dash = await openDashboard(page, 1);
+  await dash.getByRole('button', { name: /家人/ }).click();
+  const family = topPage(page);
+  const sister = family.getByTestId('family-row').filter({ hasText: '林小禾' });
+  await sister.getByRole('button', { name: /立即上传>/ }).click();
+  const upload = topPage(page);
+  await expect(upload).toHaveAttribute('data-route', '/AIVisaUploadPage');
+  const tiles = upload.getByTestId('visa-tiles');
+
+  await scanPages(page, 0, 4);
+  await expect(tiles.getByRole('button', { name: /签证图片/ })).toHaveCount(4);
+  // A scan of four more pages takes two: six is the most, and the page says so.
+  await scanPages(page, 4, 4);
+  await expect(tiles.getByRole('button', { name: /签证图片/ })).toHaveCount(6);
+  await expect(page.getByText(/其余页已跳过/)).toBeVisible();
+  await expect(tiles.getByRole('button', { name: '上传图片' })).toHaveCount(0);
+
+  await upload.getByRole('button', { name: '请选择签证国家' }).click();
+  let sheet = page.getByRole('dialog', { name: '请选择签证国家' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column').first(), '日本');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await upload.getByRole('button', { name: '请选择签证类型' }).click();
+  sheet = page.getByRole('dialog', { name: '请选择签证类型' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column').first(), '旅游签证');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await upload.getByRole('button', { name: '请选择开始时间' }).click();
+  await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog', { name: '选择日期' })).toHaveCount(0);
+  await upload.getByRole('button', { name: '请选择结束时间' }).click();
+  const dates = page.getByRole('dialog', { name: '选择日期' });
+  await turnWheelBy(dates.locator('.adm-picker-view-column').first(), 1);
+  await dates.getByRole('button', { name: '确定' }).click();
+  await expect(dates).toHaveCount(0);
+  await screen(page, 'visa-home-upload');
+  await upload.getByRole('button', { name: '确定' }).click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiFamilyListPage');
+  await expect(family.getByTestId('family-row').filter({ hasText: '林小禾' })).toContainText('有效 1');
+
+  await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 102 });
+  const list = topPage(page);
+  await expect(list.getByTestId('held-visa').filter({ hasText: '还有 12 天到期' })).toBeVisible();
+  await expect(list.getByText('已过期·重新申请').first()).toBeVisible();
+  await screen(page, 'visa-home-held-list');
+  await list.getByTestId('held-visa').filter({ hasText: '澳大利亚旅游签证' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIVisaDetailPage');
+  await expect(topPage(page).getByTestId('visa-pdf').locator('canvas').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await screen(page, 'visa-home-visa-pdf');
+
+  const photo = (k: number) => `${API_ORIGIN}/media/placeholder/330x480/id-photo-101-${k}.jpg`;
+  await devPushNamed(page, '/AiVisaIdentificationPage', { urls: [photo(1), photo(2)] });
+  const photos = topPage(page);
+  await expect(photos.getByText('1/2')).toBeVisible();
+  await expect(photos.getByRole('img', { name: '证件照 1' })).toBeVisible();
+  await screen(page, 'visa-home-id-photos');
+  await photos.getByRole('button', { name: '保存' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到手机' }).click();
+  await download;
+  await expect(page.getByText('保存成功')).toBeVisible();
+});
+
+test('an applicant without held visas sees "暂无数据" with "刷新"', async ({ page }) => {
+  await openDashboard(page, 1);
+  await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 103 });
+  const list = topPage(page);
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await expect(list.getByRole('button', { name: '刷新' })).toBeVisible();
 });

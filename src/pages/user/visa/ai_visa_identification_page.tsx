@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ImageNetwork } from '@/tools/image_network';
+import { mayOpenDocument } from '@/tools/url_policy';
 import { AiVisaIdentificationPageController } from './controller/ai_visa_identification_page_controller';
 import './visa_home.css';
 
@@ -28,7 +28,7 @@ export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPa
             {urls.map((u, i) => (
               <Swiper.Item key={`${u}-${i}`}>
                 <div className="vh-photo">
-                  <ImageNetwork src={u} width="100%" height="100%" fit="contain" backColor="#000000" />
+                  {mayOpenDocument(u) && <img src={u} alt={`证件照 ${i + 1}`} className="vh-photo-img" />}
                 </div>
               </Swiper.Item>
             ))}

@@ -82,7 +82,8 @@ export class AiVisaIdentificationPageController extends BaseController {
 
   saveToGallery(): Promise<void> {
     return this.withPhoto(async (blob, name) => {
-      const ok = await this.sinks.saveToGallery(blob, name);
+      // The gallery names the picture itself ("….jpg"): it takes the name without its extension.
+      const ok = await this.sinks.saveToGallery(blob, name.replace(/\.[a-z]+$/, ''));
       this.feedback.toast(tr(ok ? '保存成功' : '保存失败'));
     });
   }

@@ -35,7 +35,9 @@ const defaultSources: UploadSources = {
   permission: (kind) => {
     const p = PermissionUtils.instance();
     if (kind === 'picture') return p.getPicturePermission();
-    if (kind === 'camera') return p.getCameraPermission();
+    // A scanner that only picks pictures needs no camera.
+    if (kind === 'camera')
+      return documentScanner.usesCamera ? p.getCameraPermission() : Promise.resolve(true);
     return p.getStoryPermission();
   },
 };
