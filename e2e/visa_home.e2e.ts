@@ -233,3 +233,39 @@ test('an applicant without held visas sees "暂无数据" with "刷新"', async 
   await expect(list.getByText('暂无数据')).toBeVisible();
   await expect(list.getByRole('button', { name: '刷新' })).toBeVisible();
 });
+
+test('the documents of an order open by kind: a picture preview, a PDF and the application forms', async ({
+  page,
+}) => {
+  await openDashboard(page, 1);
+  await devPushNamed(page, '/AIVisaOrderAssetPage', { id: 5001, type: 'none' });
+  const docs = topPage(page);
+  await expect(docs).toHaveAttribute('data-route', '/AIVisaOrderAssetPage');
+  const first = docs.locator('section').first();
+  await expect(first.getByRole('button', { name: /的资料/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(docs.locator('section').nth(1).getByRole('button', { name: '护照首页' })).toHaveCount(0);
+  await screen(page, 'visa-home-documents');
+
+  await first.getByRole('button', { name: '证件照' }).click();
+  const viewer = page.locator('.adm-image-viewer-slides');
+  await expect(viewer).toBeVisible();
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('1 / 2');
+  await screen(page, 'visa-home-document-preview');
+  // The system back closes the preview, not the documents.
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+
+  await first.getByRole('button', { name: '在职或在读证明' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/FilePreviewWidget');
+  await expect(topPage(page).locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await first.getByRole('button', { name: '签证申请表' }).click();
+  const forms = topPage(page);
+  await expect(forms).toHaveAttribute('data-route', '/AIVisaAssetApplyPage');
+  await expect(forms.getByRole('tab', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
+  await expect(forms.getByRole('button', { name: /签证申请表/ }).first()).toBeVisible();
+  await screen(page, 'visa-home-application-forms');
+  await forms.getByRole('tab', { name: '已通过' }).click();
+  await expect(forms.getByRole('tab', { name: '已通过' })).toHaveAttribute('aria-selected', 'true');
+});

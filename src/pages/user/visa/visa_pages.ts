@@ -20,6 +20,7 @@ declare module '@/base/route_table' {
     '/AIRootGuideBaseInfoPage': object;
     '/AIVisaDetailPage': { title: string; url: string };
     '/AiVisaIdentificationPage': { urls: string[] };
+    '/AIVisaAssetApplyPage': { memberUserId: number };
   }
 }
 
@@ -44,6 +45,9 @@ registerRoutes({
   ),
   '/AiVisaIdentificationPage': lazyPage<{ urls: string[] }>('AiVisaIdentificationPage', () =>
     import('./ai_visa_identification_page').then((m) => m.AiVisaIdentificationPage),
+  ),
+  '/AIVisaAssetApplyPage': lazyPage<{ memberUserId: number }>('AIVisaAssetApplyPage', () =>
+    import('./ai_visa_asset_apply_page').then((m) => m.AIVisaAssetApplyPage),
   ),
   '/AIRootGuideBaseInfoPage': lazyPage<object>('AIRootGuideBaseInfoPage', () =>
     import('./ai_root_guide_base_info_page').then((m) => m.AIRootGuideBaseInfoPage),
