@@ -269,3 +269,14 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
   await forms.getByRole('tab', { name: '已通过' }).click();
   await expect(forms.getByRole('tab', { name: '已通过' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the video page plays one address on black and its back button leaves it', async ({ page }) => {
+  await openDashboard(page, 1);
+  await devPushNamed(page, '/VideoPlayerPage', { url: `${API_ORIGIN}/media/video/campus.mp4` });
+  const player = topPage(page);
+  await expect(player).toHaveAttribute('data-route', '/VideoPlayerPage');
+  await expect(player.getByTestId('vod-player')).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'visa-home-video');
+  await player.getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+});
