@@ -81,6 +81,8 @@ import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
 import * as chatTabRoutes from './routes/chat_tab';
 import * as chatTabSeed from './seed/chat_tab';
+import * as visaHomeRoutes from './routes/visa_home';
+import * as visaHomeSeed from './seed/visa_home';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -123,4 +125,5 @@ export const AREAS: readonly Area[] = [
   { name: 'contracts', routes: contractsRoutes, seed: contractsSeed },
   { name: 'chat_tab', routes: chatTabRoutes, seed: chatTabSeed },
   { name: 'im_media', routes: imMediaRoutes, seed: imMediaSeed },
+  { name: 'visa_home', routes: visaHomeRoutes, seed: visaHomeSeed },
 ];

@@ -48,7 +48,7 @@ test('after a login the guide gives way to the dashboard', async ({ page }) => {
   const dash = await openDashboard(page);
   await expect(dash.getByTestId('ai-guide')).toBeVisible();
   await screen(page, 'ai-visa-guide');
-  await dash.getByRole('button', { name: '立即登录' }).click();
+  await dash.getByRole('button', { name: '立即填写' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
   await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage', { timeout: 15_000 });

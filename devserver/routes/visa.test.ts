@@ -57,10 +57,10 @@ describe('AI visa dashboard routes', () => {
     const mine = (
       await asMember(1).get<{ list: { member_id: number; status: number; expiring_date: string }[] }>(
         'MemberVisa/visaList',
-        { page: 1, limit: 20 },
+        { page: 1, limit: 50 },
       )
     ).json!.data.list;
-    expect(mine).toHaveLength(4);
+    expect(mine).toHaveLength(25);
     expect(mine.every((v) => v.member_id === 1)).toBe(true);
     expect(mine.find((v) => v.expiring_date === '2024-04-09')!.status).toBe(2);
     expect((await asMember(2).get<{ list: unknown[] }>('MemberVisa/visaList')).json!.data.list).toEqual([]);

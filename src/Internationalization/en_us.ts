@@ -1863,6 +1863,27 @@ export const enUsPairs: readonly TranslationPair[] = [
   ],
   ['未播放', 'Not played'],
   ['等待下载', 'Waiting to download'],
+  ['基础信息', 'Basic information'],
+  [
+    '您的姓名将会在 AI 签证所有功能中作为重要标识，请填写真实姓名。',
+    'Your name identifies you across all AI visa features; please enter your real name.',
+  ],
+  ['出生年月日', 'Date of birth'],
+  ['请选择日期', 'Select a date'],
+  ['是否已婚', 'Married'],
+  ['是否有子女', 'Children'],
+  ['户口所在地', 'Household registration'],
+  ['想去的国家', 'Destination country'],
+  ['年收入', 'Annual income'],
+  ['我的家人', 'My family'],
+  ['分享到微信', 'Share to WeChat'],
+  ['保存到手机', 'Save to phone'],
+  ['请选择开始时间', 'Select start date'],
+  ['最多上传6张图片', 'Up to 6 pictures'],
+  ['已添加', 'Added'],
+  ['张，其余页已跳过', ' pages; the rest were skipped'],
+  ['打开链接', 'Open link'],
+  ['在浏览器中打开', 'Open in browser'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

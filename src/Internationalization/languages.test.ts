@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1704, 1663],
-    ['Chinese', zhCnPairs, zhCnTable, 1703, 1661],
+    ['English', enUsPairs, enUsTable, 1722, 1681],
+    ['Chinese', zhCnPairs, zhCnTable, 1721, 1679],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

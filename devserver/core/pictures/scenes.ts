@@ -736,6 +736,61 @@ const table: Scene = (c, r) => {
   c.fill(rrect(c.w * 0.74, 0, 1.5, c.h), hsl(hue, 0.2, 0.88));
 };
 
+/** A held visa's page: a tinted guilloche ground, the holder's photo, printed lines and the machine zone. */
+const visaPage: Scene = (c, r) => {
+  const hue = r.pick([205, 150, 20, 265, 340]);
+  c.vgrad([
+    [0, hsl(hue, 0.35, 0.94)],
+    [1, hsl(hue, 0.3, 0.84)],
+  ]);
+  const m = Math.min(c.w, c.h);
+  for (let k = 0; k < 7; k++)
+    c.fill(ring(c.w * 0.72, c.h * 0.42, m * (0.12 + k * 0.07), 1.2), hsl(hue, 0.4, 0.72), 0.5);
+  c.fill(rrect(c.w * 0.04, c.h * 0.05, c.w * 0.92, c.h * 0.1, 4), hsl(hue, 0.45, 0.45));
+  const px = c.w * 0.07;
+  const py = c.h * 0.22;
+  const pw = c.w * 0.24;
+  const ph = c.h * 0.46;
+  c.fill(rrect(px, py, pw, ph, 4), [246, 248, 252]);
+  const photo = new Canvas(Math.ceil(pw), Math.ceil(ph));
+  photo.vgrad([
+    [0, hsl(210, 0.5, 0.9)],
+    [1, hsl(210, 0.45, 0.8)],
+  ]);
+  person(photo, r, pw / 2, ph, Math.min(pw, ph) * 0.3);
+  c.shade(
+    (x, y) => {
+      const i =
+        (Math.min(photo.h - 1, Math.floor(y - py)) * photo.w + Math.min(photo.w - 1, Math.floor(x - px))) * 3;
+      return [photo.px[i], photo.px[i + 1], photo.px[i + 2]];
+    },
+    [px, py, px + photo.w, py + photo.h],
+  );
+  for (let k = 0; k < 5; k++)
+    c.fill(
+      rrect(c.w * 0.36, c.h * (0.24 + k * 0.09), c.w * r.range(0.22, 0.48), c.h * 0.035, 2),
+      hsl(hue, 0.2, 0.45),
+      0.8,
+    );
+  c.fill(rrect(c.w * 0.04, c.h * 0.76, c.w * 0.92, c.h * 0.19, 3), [255, 255, 255], 0.7);
+  for (let k = 0; k < 2; k++)
+    for (let j = 0; j < 28; j++)
+      c.fill(
+        rrect(c.w * (0.06 + j * 0.031), c.h * (0.79 + k * 0.08), c.w * 0.018, c.h * 0.045, 1),
+        [60, 66, 80],
+      );
+};
+
+/** An ID photo: one person, head and shoulders, on a plain blue or white ground. */
+const idPhoto: Scene = (c, r) => {
+  const ground = r.pick([rgb('#3F8FE0'), rgb('#FFFFFF'), rgb('#D9332E')]);
+  c.vgrad([
+    [0, ground],
+    [1, tone(ground, -0.04)],
+  ]);
+  person(c, r, c.w / 2, c.h, Math.min(c.w, c.h) * 0.26);
+};
+
 const SCENERY: readonly Scene[] = [city, campus, landscape, desk, city, campus];
 
 /** The scene a seed asks for: its leading words name the kind, the rest varies it. */
@@ -743,6 +798,8 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   const kind = seed.toLowerCase();
   if (kind === 'default-avatar') return silhouette;
   if (/^(avatar|planner|teacher)-/.test(kind)) return portrait;
+  if (kind.startsWith('held-visa-')) return visaPage;
+  if (kind.startsWith('id-photo-')) return idPhoto;
   if (kind.startsWith('vip-')) return badge;
   if (kind.startsWith('flag-')) return flag;
   if (kind.startsWith('stay-table-')) return table;

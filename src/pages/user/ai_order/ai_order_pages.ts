@@ -71,8 +71,8 @@ registerRoutes({
     'AiVisaOrderDetailPage',
     '订单详情',
   ),
-  '/AIVisaOrderAssetPage': plainPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
+  '/AIVisaOrderAssetPage': lazyPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
     'AIVisaOrderAssetPage',
-    '资料列表',
+    () => import('@/pages/user/visa/ai_visa_order_asset_page').then((m) => m.AIVisaOrderAssetPage),
   ),
 });

@@ -10,6 +10,7 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { AIRootController } from './controller/ai_root_controller';
 import { EXEMPTION_COLOR, GROUND_COLOR, type MySelf } from './model/new_ai_home_model';
 import { RingChart } from './widget/ring_chart';
+import { AIRootGuidePage } from './ai_root_guide_page';
 import './ai_root_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
@@ -72,20 +73,6 @@ function Tile({
   );
 }
 
-/** The first-use guide while the base information is not set (its own page comes later). */
-function Guide({ onStart }: { onStart: () => void }): ReactElement {
-  return (
-    <div className="ai-guide" data-testid="ai-guide">
-      <div className="ai-title">{tr('签证管家')}</div>
-      <p>{tr('管理您以及您全家的签证文件，让您和全家出行时不用在手忙脚乱。')}</p>
-      <p>{tr('完善基本信息后即可查看您和家人的签证情况')}</p>
-      <button type="button" onClick={onStart}>
-        {SPUtil.instance().isLogin ? tr('完善基本信息') : tr('立即登录')}
-      </button>
-    </div>
-  );
-}
-
 export const AIRootPage = observer(function AIRootPage(): ReactElement {
   const c = usePageController(() => new AIRootController());
   void c.version;
@@ -123,18 +110,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
   if (c.loadFailure && !guide) {
     body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.getNewData()} />;
   } else if (guide) {
-    body = (
-      <Guide
-        onStart={() => {
-          if (!sp.isLogin) void loginGate.checkLogin();
-          else
-            void navigator.pushNamed('/NewEditUserV2Page', {
-              memberUserId: String(me?.memberUserId ?? ''),
-              join: 'none',
-            });
-        }}
-      />
-    );
+    body = <AIRootGuidePage controller={c} />;
   } else {
     body = (
       <>

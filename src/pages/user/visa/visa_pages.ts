@@ -17,6 +17,10 @@ declare module '@/base/route_table' {
     '/AiVisaHaveListPage': { memberUserId: number };
     '/AIVisaUploadPage': { memberUserId: string };
     '/AiFamilyListPage': object;
+    '/AIRootGuideBaseInfoPage': object;
+    '/AIVisaDetailPage': { title: string; url: string };
+    '/AiVisaIdentificationPage': { urls: string[] };
+    '/AIVisaAssetApplyPage': { memberUserId: number };
   }
 }
 
@@ -27,7 +31,25 @@ registerRoutes({
   '/NewEditUserV2Page': plainPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', (p) =>
     p.memberUserId === '' ? '添加家人' : '编辑信息',
   ),
-  '/AiVisaHaveListPage': plainPage<{ memberUserId: number }>('AiVisaHaveListPage', '已上传签证'),
-  '/AIVisaUploadPage': plainPage<{ memberUserId: string }>('AIVisaUploadPage', '上传签证'),
-  '/AiFamilyListPage': plainPage<object>('AiFamilyListPage', '家人'),
+  '/AiVisaHaveListPage': lazyPage<{ memberUserId: number }>('AiVisaHaveListPage', () =>
+    import('./ai_visa_have_list_page').then((m) => m.AiVisaHaveListPage),
+  ),
+  '/AIVisaUploadPage': lazyPage<{ memberUserId: string }>('AIVisaUploadPage', () =>
+    import('./ai_visa_upload_page').then((m) => m.AIVisaUploadPage),
+  ),
+  '/AiFamilyListPage': lazyPage<object>('AiFamilyListPage', () =>
+    import('./ai_family_list_page').then((m) => m.AiFamilyListPage),
+  ),
+  '/AIVisaDetailPage': lazyPage<{ title: string; url: string }>('AIVisaDetailPage', () =>
+    import('./ai_visa_detail_page').then((m) => m.AIVisaDetailPage),
+  ),
+  '/AiVisaIdentificationPage': lazyPage<{ urls: string[] }>('AiVisaIdentificationPage', () =>
+    import('./ai_visa_identification_page').then((m) => m.AiVisaIdentificationPage),
+  ),
+  '/AIVisaAssetApplyPage': lazyPage<{ memberUserId: number }>('AIVisaAssetApplyPage', () =>
+    import('./ai_visa_asset_apply_page').then((m) => m.AIVisaAssetApplyPage),
+  ),
+  '/AIRootGuideBaseInfoPage': lazyPage<object>('AIRootGuideBaseInfoPage', () =>
+    import('./ai_root_guide_base_info_page').then((m) => m.AIRootGuideBaseInfoPage),
+  ),
 });

@@ -24,5 +24,7 @@ registerRoutes({
   ),
   '/OrgWithdrawalPage': plainPage<object>('OrgWithdrawalPage', '提现'),
   '/OrgInvitationRecordPage': plainPage<{ orgId: number }>('OrgInvitationRecordPage', '邀请记录'),
-  '/VideoPlayerPage': plainPage<{ url: string }>('VideoPlayerPage', '视频'),
+  '/VideoPlayerPage': lazyPage<{ url: string }>('VideoPlayerPage', () =>
+    import('@/pages/user/form/widget/video_player_page').then((m) => m.VideoPlayerPage),
+  ),
 });

@@ -1,47 +1,90 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { sanitizeHtml } from '@/tools/html_sanitizer';
 
 export interface CustomExpandTextWidgetProps {
+  /** Simple HTML (paragraphs, links, emphasis); it goes through the app's one sanitiser. */
   text: string;
   /** Lines shown while collapsed. */
   maxLines: number;
   style?: CSSProperties;
 }
 
-/** A text cut to `maxLines` lines with "展开" when it is longer, and "收起" once opened. */
+/** Which form the text takes: a text that fits is always shown whole; a longer one collapses until opened. */
+export function expandForm(overflows: boolean, expanded: boolean): 'expanded' | 'collapsed' {
+  return overflows && !expanded ? 'collapsed' : 'expanded';
+}
+
+/** The link's words: "收起" only while opened. */
+export function expandLinkText(expanded: boolean): '展开' | '收起' {
+  return expanded ? '收起' : '展开';
+}
+
+const Arrow = ({ up }: { up: boolean }) => (
+  <svg
+    width={12}
+    height={12}
+    viewBox="0 0 12 12"
+    aria-hidden
+    style={{ marginLeft: 2, verticalAlign: 'middle' }}
+  >
+    <path d={up ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'} fill="none" stroke="#3280FC" strokeWidth="1.4" />
+  </svg>
+);
+
+/**
+ * Rich text cut to `maxLines` lines behind "展开", whole with "收起" at its end once opened. Paragraphs
+ * take the style's font size (14 when it has none); links inside the text do nothing.
+ */
 export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTextWidgetProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
-  const [open, setOpen] = useState(false);
+  const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
+  const html = sanitizeHtml(text);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || open) return;
+    if (!el || expanded) return;
     setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text, maxLines, open]);
-  const clamp: CSSProperties = open
-    ? {}
-    : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  }, [html, maxLines, expanded]);
+  const form = expandForm(overflows, expanded);
+  const fontSize = style?.fontSize ?? dp(14);
+  const clamp: CSSProperties =
+    form === 'collapsed'
+      ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+      : { display: 'inline' };
+  const link = (
+    <button
+      type="button"
+      onClick={() => setExpanded(!expanded)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        marginLeft: 4,
+        color: '#3280FC',
+        fontSize: dp(14),
+      }}
+    >
+      {tr(expandLinkText(expanded))}
+      <Arrow up={expanded} />
+    </button>
+  );
   return (
-    <div>
-      <div ref={box} style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style, ...clamp }}>
-        {text}
-      </div>
-      {(overflows || open) && (
-        <button
-          type="button"
-          onClick={() => setOpen(!open)}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: `${dp(6)} 0`,
-            color: '#3280FC',
-            fontSize: dp(13),
-          }}
-        >
-          {tr(open ? '收起' : '展开')}
-        </button>
-      )}
+    <div style={{ wordBreak: 'break-word', ...style }}>
+      <div
+        ref={box}
+        className="cet-text"
+        data-form={form}
+        style={{ ...clamp, ['--cet-p' as string]: typeof fontSize === 'number' ? `${fontSize}px` : fontSize }}
+        // Links keep their look but never navigate from here.
+        onClickCapture={(e) => {
+          if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+        }}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+      {form === 'collapsed' ? <div style={{ marginTop: 3, textAlign: 'end' }}>{link}</div> : link}
+      <style>{'.cet-text p{font-size:var(--cet-p);margin:0}.cet-text a{word-spacing:2px}'}</style>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { tr } from '@/Internationalization/translate';
+import type { ReactElement, ReactNode } from 'react';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { FormType } from '../model/form_enums';
 import { displaySerial, titleIndent } from '../manager/form_rules';
 import type { FormBaseController } from '../controller/form_base_controller';
+import { CustomExpandTextWidget } from './custom_expand_text_widget';
 import './form_widget.css';
 
 export interface FormTitleContainerWidgetProps {
@@ -30,18 +30,11 @@ export function ServerHtml({ html, className }: { html: string; className?: stri
 }
 
 function ExampleText({ text, indent }: { text: string; indent: number }): ReactElement {
-  const [expanded, setExpanded] = useState(false);
-  const long = text.replace(/<[^>]*>/g, '').length > 60;
   return (
     <div className="form-example" style={{ marginLeft: indent }}>
       <span className="form-icon-tan" aria-hidden />
-      <div>
-        <ServerHtml html={text} className={`form-example-text${long && !expanded ? ' collapsed' : ''}`} />
-        {long && (
-          <button type="button" className="form-example-link" onClick={() => setExpanded(!expanded)}>
-            {expanded ? tr('收起') : tr('展开')}
-          </button>
-        )}
+      <div className="form-example-text">
+        <CustomExpandTextWidget text={text} maxLines={3} style={{ fontSize: 'inherit' }} />
       </div>
     </div>
   );

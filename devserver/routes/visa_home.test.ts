@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { heldStatus } from './visa_home';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function asMember(id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, 'member', id);
+  return c;
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(c: TestApiClient): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'visa.png');
+  return (await c.upload<{ file_id: number }>('Upload/file', form)).json!.data.file_id;
+}
+
+const BASE = {
+  name: '陈一鸣',
+  gender: '1',
+  birthday: '1995-04-08',
+  marriage: '11',
+  children: '21',
+  career: '321',
+  user_type_id: '32',
+  income: '',
+  city_address: '广东省深圳市',
+  intended_country: '日本',
+};
+
+describe('base information', () => {
+  it.each([
+    ['no name', { name: '' }, '请输入姓名'],
+    ['a birthday in the future', { birthday: '2999-01-01' }, '请选择正确的出生日期'],
+    ['a career of another identity', { career: '311' }, '请选择职业'],
+    ['an unknown marital id', { marriage: '99' }, '选项不存在，请重新选择'],
+    ['a country off the list', { intended_country: '火星' }, '国家不存在'],
+  ])('refuses %s with its reason', async (_case, change, msg) => {
+    const r = await asMember(2).post('AI/initializationSubUser', { ...BASE, ...change });
+    expect(r.json).toMatchObject({ code: 400, msg });
+  });
+
+  it('stores the answer, marks the member as set up and names the holder', async () => {
+    const me = asMember(2);
+    expect((await me.get<{ is_set_intended: number }>('Member/info')).json!.data.is_set_intended).toBe(0);
+    expect((await me.post('AI/initializationSubUser', BASE)).json!.code).toBe(200);
+    expect((await me.get<{ is_set_intended: number }>('Member/info')).json!.data.is_set_intended).toBe(1);
+    const self = (await me.get<{ my_self: { full_name: string; career: string } }>('v2.MemberUser/usersSelf'))
+      .json!.data.my_self;
+    expect(self).toMatchObject({ full_name: '陈一鸣', career: '在读本科' });
+  });
+});
+
+describe('family and held visas', () => {
+  it("lists the caller's family with visa counts that agree with the held visas", async () => {
+    const family = (
+      await asMember(1).get<{ full_name: string; expire: number; effective: number; processing: number }[]>(
+        'v2.MemberUser/usersFamily',
+      )
+    ).json!.data;
+    expect(family.map((p) => p.full_name)).toEqual(['林建国', '陈美华', '林小禾', '周子航', '林乐乐']);
+    expect(family.find((p) => p.full_name === '周子航')).toMatchObject({ expire: 2, effective: 5 });
+    expect(family.find((p) => p.full_name === '林小禾')).toMatchObject({
+      expire: 0,
+      effective: 0,
+      processing: 0,
+    });
+    expect((await asMember(2).get<unknown[]>('v2.MemberUser/usersFamily')).json!.data).toEqual([]);
+  });
+
+  it('pages the held visas of one applicant and refuses another account’s applicant', async () => {
+    const me = asMember(1);
+    const page = await me.get<{ list: { member_user_id: number }[]; count: number }>('MemberVisa/visaList', {
+      page: 1,
+      limit: 10,
+      member_user_id: 105,
+    });
+    expect(page.json!.data.count).toBe(7);
+    expect(page.json!.data.list.every((v) => v.member_user_id === 105)).toBe(true);
+    expect((await asMember(2).get('MemberVisa/visaList', { member_user_id: 105 })).json!.code).toBe(403);
+  });
+
+  it('records a held visa from the caller’s own uploads only, with ordered dates', async () => {
+    const me = asMember(1);
+    const mine = await upload(me);
+    const theirs = await upload(asMember(2));
+    const visa = {
+      type_id: '1',
+      country_id: '7',
+      start_date: '2026-01-01',
+      end_date: '2026-12-31',
+      member_user_id: '106',
+    };
+    expect((await me.post('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code).toBe(
+      400,
+    );
+    expect(
+      (await me.post('MemberVisa/addVisaV2', { ...visa, file_id: String(mine), end_date: '2025-12-31' }))
+        .json!.msg,
+    ).toBe('结束时间不能早于开始时间');
+    const added = await me.post<{ member_visa_id: number }>('MemberVisa/addVisaV2', {
+      ...visa,
+      file_id: String(mine),
+    });
+    expect(added.json!.code).toBe(200);
+    const id = added.json!.data.member_visa_id;
+    expect((await asMember(2).post('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(404);
+    expect((await me.post('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(200);
+  });
+
+  it.each([
+    [-1, 2],
+    [0, 1],
+    [7, 1],
+    [12, 0],
+  ])('a visa with %i days left has status %i', (left, status) => {
+    expect(heldStatus(left)).toBe(status);
+  });
+});
+
+describe('documents', () => {
+  it('groups the documents of an order by applicant and refuses another account’s order', async () => {
+    const groups = (
+      await asMember(1).get<{ data: { member_user_name: string; assets_list: { url: string[] }[] }[] }>(
+        'v2.AiResources/getOrderUserResourcesList',
+        { renewal_id: 5001 },
+      )
+    ).json!.data.data;
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups[0].assets_list.length).toBe(7);
+    expect(
+      (await asMember(2).get('v2.AiResources/getOrderUserResourcesList', { renewal_id: 5001 })).json!.code,
+    ).toBe(404);
+  });
+
+  it.each([0, 1, 2])('lists application forms of status %i', async (status) => {
+    const list = (
+      await asMember(1).get<{ list: unknown[] }>('v2.AiResources/getUserApplicationList', {
+        member_user_id: 101,
+        status,
+      })
+    ).json!.data.list;
+    expect(list.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,190 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ImageNetwork } from '@/tools/image_network';
+import { AiFamilyListController } from './controller/ai_family_list_controller';
+import type { MySelf } from './model/new_ai_home_model';
+import { applyTarget, familyChips, familyInfoLine } from './model/passport_num_model';
+import './visa_home.css';
+
+const Tag = ({ text }: { text: string }) => <span className="vh-tag">{text}</span>;
+
+const FamilyRow = observer(function FamilyRow({
+  c,
+  m,
+  onEdit,
+}: {
+  c: AiFamilyListController;
+  m: MySelf;
+  onEdit: (id: string) => void;
+}): ReactElement {
+  const id = m.memberUserId ?? 0;
+  const chips = familyChips(m);
+  // A swipe that opens the delete action ends in a click on the row: that click opens nothing.
+  const downX = useRef(0);
+  const upload = async () => {
+    const r = await navigator.push(routePage('/AIVisaUploadPage', { memberUserId: String(id) }));
+    if (r === true) void c.getData();
+  };
+  const apply = () => {
+    if (applyTarget(m) === 'editor') onEdit(String(id));
+    else void navigator.pushNamed('/AiVisaSelectCountryPage', { text: String(id) });
+  };
+  return (
+    <div
+      className="vh-family"
+      role="button"
+      tabIndex={0}
+      data-testid="family-row"
+      onPointerDown={(e) => (downX.current = e.clientX)}
+      onClick={(e) => {
+        if (Math.abs(e.clientX - downX.current) > 8) return;
+        void navigator.pushNamed('/AiVisaOrderListPage', {
+          memberUserId: id,
+          fullName: m.fullName ?? '',
+          tabIndex: 0,
+        });
+      }}
+    >
+      <div className="vh-family-head">
+        <span className="vh-avatar">
+          <ImageNetwork src={m.avatar ?? ''} width={dp(40)} height={dp(40)} fit="cover" />
+        </span>
+        <div className="vh-family-who">
+          <div className="vh-family-name">
+            <b>{m.fullName ?? ''}</b>
+            <Tag text={m.typeName ?? ''} />
+            <button
+              type="button"
+              aria-label={tr('编辑')}
+              className="vh-icon-btn"
+              onClick={(e) => {
+                e.stopPropagation();
+                onEdit(String(id));
+              }}
+            >
+              <AssetImage src="assets/images/ai_visa_edit_user_icon.png" width={dp(16)} height={dp(16)} />
+            </button>
+          </div>
+          <div className="vh-family-line">{familyInfoLine(m)}</div>
+          {m.isUpload !== true && (
+            <div className="vh-family-todo">
+              <Tag text="待完善" />
+              用户基本信息待完善
+            </div>
+          )}
+        </div>
+      </div>
+      <div className="vh-dashed" />
+      <div className="vh-family-visa">
+        <span>签证</span>
+        {chips.length > 0 ? (
+          <span className="vh-chips">
+            {chips.map((chip) => (
+              <span key={chip.text} className="vh-chip">
+                {chip.text}
+                <b style={{ color: chip.color }}>{chip.num}</b>
+              </span>
+            ))}
+          </span>
+        ) : (
+          <span className="vh-chips">
+            <button
+              type="button"
+              className="vh-link"
+              onClick={(e) => {
+                e.stopPropagation();
+                void upload();
+              }}
+            >
+              有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
+            </button>
+            <button
+              type="button"
+              className="vh-link"
+              onClick={(e) => {
+                e.stopPropagation();
+                apply();
+              }}
+            >
+              还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
+            </button>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** "我的家人": the applicants the user manages, with their visa counts; edit, delete, upload, apply. */
+export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactElement {
+  const c = usePageController(() => new AiFamilyListController());
+  const panels = useRef(new Map<number, SwipeActionRef>());
+  const edit = async (memberUserId: string) => {
+    const r = await navigator.push(routePage('/NewEditUserV2Page', { memberUserId, join: 'none' }));
+    if (r === true) void c.getData();
+  };
+  const closeOthers = (id: number) => {
+    for (const [k, p] of panels.current) if (k !== id) p.close();
+  };
+  return (
+    <div className="vh-page" data-page="AiFamilyListPage">
+      <CustomAppBar
+        title={tr('我的家人')}
+        actions={
+          <button type="button" className="vh-bar-action" onClick={() => void edit('')}>
+            {tr('添加')}
+          </button>
+        }
+      />
+      {c.list.length === 0 ? (
+        <div className="vh-empty">
+          <EmptyView type="notData" onTap={() => void c.getData()} />
+        </div>
+      ) : (
+        <div className="vh-scroll" onScroll={() => closeOthers(-1)}>
+          {c.list.map((m, index) => {
+            const id = m.memberUserId ?? 0;
+            return (
+              <div key={id} className="vh-family-item">
+                <SwipeAction
+                  ref={(r) => {
+                    if (r) panels.current.set(id, r);
+                    else panels.current.delete(id);
+                  }}
+                  onActionsReveal={() => closeOthers(id)}
+                  closeOnTouchOutside
+                  rightActions={[
+                    {
+                      key: 'delete',
+                      text: tr('删除'),
+                      color: 'danger',
+                      onClick: () =>
+                        showCustomDialog(
+                          '确认删除吗?',
+                          '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
+                          () => void c.deleteUserModel(id, index),
+                          { isWish: true },
+                        ),
+                    },
+                  ]}
+                >
+                  <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />
+                </SwipeAction>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+});

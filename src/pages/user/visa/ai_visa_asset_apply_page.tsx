@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { AIVisaAssetApplyController, applicationTap } from './controller/ai_visa_order_asset_controller';
+import { isPictureUrl, isWebUrl, openDocumentFiles } from './model/asset_kind';
+import type { AIVisaAssetList } from './model/ai_visa_order_asset_model';
+import './visa_home.css';
+
+function openForm(c: AIVisaAssetApplyController, row: AIVisaAssetList): void {
+  if (applicationTap(c.status, c.env) === 'materials') {
+    void navigator.push(
+      routePage('/AiReplenishmentPage', {
+        renewalId: row.renewalId,
+        memberSchedule: 0,
+        joinType: AiJoinType.AINormalJoin,
+      }),
+    );
+    return;
+  }
+  const first = row.url[0];
+  if (first === undefined) return;
+  if (isPictureUrl(first)) openDocumentFiles(row.url, row.title, 'pictures');
+  else if (isWebUrl(first)) openDocumentFiles(row.url, row.title, 'web');
+}
+
+/** "申请表": one applicant's application forms under "待处理", "待审核" and "已通过". */
+export const AIVisaAssetApplyPage = observer(function AIVisaAssetApplyPage({
+  memberUserId,
+}: {
+  memberUserId: number;
+}): ReactElement {
+  const c = usePageController(() => new AIVisaAssetApplyController(memberUserId));
+  return (
+    <div className="vh-page" data-page="AIVisaAssetApplyPage">
+      <CustomAppBar title={tr('申请表')} backgroundColor="#FFFFFF" />
+      <div className="vh-apply-tabs" role="tablist">
+        {c.tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={c.status === i}
+            onClick={() => c.changeTabType(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="vh-apply-card">
+        {c.list.length === 0 ? (
+          <EmptyView type="notData" onTap={() => c.changeTabType(c.status)} />
+        ) : (
+          c.list.map((row, i) => (
+            <button
+              key={`${row.orderId}-${i}`}
+              type="button"
+              className="vh-apply-row"
+              onClick={() => openForm(c, row)}
+            >
+              <span>{`${row.title} ${row.time ?? ''}`}</span>
+              <span aria-hidden className="vh-chevron">
+                ›
+              </span>
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+});

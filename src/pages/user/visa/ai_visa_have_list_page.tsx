@@ -1,0 +1,151 @@
+import { InfiniteScroll, PullToRefresh, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import {
+  AiVisaHaveListController,
+  statusPart,
+  validityText,
+} from './controller/ai_visa_have_list_controller';
+import type { AIVisaListModel } from './model/new_ai_home_model';
+import './visa_home.css';
+
+/** One held visa: icon, title and state, the applicant, and the validity on a light blue bar. */
+export const HeldVisaRow = observer(function HeldVisaRow({
+  v,
+  onOpen,
+  onRenew,
+}: {
+  v: AIVisaListModel;
+  onOpen: () => void;
+  onRenew: () => void;
+}): ReactElement {
+  const part = statusPart(v.status);
+  return (
+    <div className="vh-held" role="button" tabIndex={0} data-testid="held-visa" onClick={onOpen}>
+      <div className="vh-held-top">
+        <AssetImage
+          src={
+            part.kind === 'tag' && part.text === ''
+              ? 'assets/images/ic_ai_icon_green.png'
+              : 'assets/images/ic_ai_icon_new.png'
+          }
+          width={dp(20)}
+          height={dp(20)}
+        />
+        <span className="vh-held-title">{breakWord(v.title ?? '')}</span>
+        {part.kind === 'days' ? (
+          <span className="vh-held-days">
+            还有<b>{` ${v.expireDay ?? 0} `}</b>天到期
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="vh-held-tag"
+            style={{
+              color: part.color,
+              background: part.color === 'transparent' ? 'transparent' : `${part.color}32`,
+            }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onRenew();
+            }}
+          >
+            {part.text}
+          </button>
+        )}
+      </div>
+      <div className="vh-held-who">{`${v.memberUserName ?? ''}｜${v.userTypeName ?? ''}`}</div>
+      <div className="vh-held-dates">{validityText(v)}</div>
+    </div>
+  );
+});
+
+/** "已上传签证": the visas held by one applicant, with their days left; renew, open or delete. */
+export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
+  memberUserId,
+}: {
+  memberUserId: number;
+}): ReactElement {
+  const c = usePageController(() => new AiVisaHaveListController(memberUserId));
+  const panels = useRef(new Map<number, SwipeActionRef>());
+  const closeOthers = (id: number) => {
+    for (const [k, p] of panels.current) if (k !== id) p.close();
+  };
+  const empty = c.loadState === 'empty' || (c.loadState === 'error' && c.list.length === 0);
+  return (
+    <div className="vh-page" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
+      <CustomAppBar title={tr('已上传签证')} />
+      {empty ? (
+        <div className="vh-empty">
+          <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+        </div>
+      ) : (
+        <div className="vh-scroll" onScroll={() => closeOthers(-1)}>
+          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+            <NearScreenList
+              items={c.list}
+              estimate={(n) => n * 110}
+              renderChunk={(slice, start) =>
+                slice.map((v, k) => {
+                  const id = v.memberVisaId ?? -(start + k);
+                  return (
+                    <div key={id} className="vh-held-item">
+                      <SwipeAction
+                        ref={(r) => {
+                          if (r) panels.current.set(id, r);
+                          else panels.current.delete(id);
+                        }}
+                        onActionsReveal={() => closeOthers(id)}
+                        closeOnTouchOutside
+                        rightActions={[
+                          {
+                            key: 'delete',
+                            text: tr('删除'),
+                            color: 'danger',
+                            onClick: () => void c.deleteAIVisaData(v),
+                          },
+                        ]}
+                      >
+                        <HeldVisaRow
+                          v={v}
+                          onOpen={() =>
+                            void navigator.push(
+                              routePage('/AIVisaDetailPage', { title: v.title ?? '', url: v.visaUrl ?? '' }),
+                            )
+                          }
+                          onRenew={() => void c.renew(v)}
+                        />
+                      </SwipeAction>
+                    </div>
+                  );
+                })
+              }
+            />
+            <InfiniteScroll
+              hasMore={c.hasMore && c.list.length > 0}
+              loadMore={async () => {
+                if (!(await c.loadMoreData())) throw new Error('page failed');
+              }}
+            >
+              {(hasMore, failed, retry) => (
+                <div className="vh-footer" onClick={failed ? retry : undefined}>
+                  {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
+                </div>
+              )}
+            </InfiniteScroll>
+          </PullToRefresh>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { mayOpenDocument } from '@/tools/url_policy';
+import { AiVisaIdentificationPageController } from './controller/ai_visa_identification_page_controller';
+import './visa_home.css';
+
+/** The document photos of an AI-visa order, one at a time, saved to the phone or shared. */
+export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPage({
+  urls,
+}: {
+  urls: string[];
+}): ReactElement {
+  const c = usePageController(() => new AiVisaIdentificationPageController(urls));
+  const [sheet, setSheet] = useState(false);
+  return (
+    <div className="vh-page vh-photos" data-page="AiVisaIdentificationPage">
+      <CustomAppBar title="" backgroundColor="#000000" backColor="#FFFFFF" />
+      <div className="vh-photo-count">{`${c.index + 1}/${urls.length}`}</div>
+      <div className="vh-photo-pager">
+        {urls.length > 0 && (
+          <Swiper indicator={() => null} onIndexChange={c.setIndex} style={{ height: '100%' }}>
+            {urls.map((u, i) => (
+              <Swiper.Item key={`${u}-${i}`}>
+                <div className="vh-photo">
+                  {mayOpenDocument(u) && <img src={u} alt={`证件照 ${i + 1}`} className="vh-photo-img" />}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+      <button type="button" className="vh-wide" onClick={() => setSheet(true)}>
+        {tr('保存')}
+      </button>
+      {sheet && (
+        <div className="vh-sheet-mask" onClick={() => setSheet(false)}>
+          <div
+            className="vh-sheet"
+            role="dialog"
+            aria-label={tr('保存')}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <div className="vh-sheet-row">
+              <button type="button" onClick={() => void c.share()}>
+                <AssetImage src="assets/images/ai_visa_wechat.png" width={dp(48)} height={dp(48)} />
+                {tr('分享到微信')}
+              </button>
+              <button
+                type="button"
+                onClick={() => {
+                  void c.saveToGallery();
+                  setSheet(false);
+                }}
+              >
+                <AssetImage src="assets/images/ai_visa_save.png" width={dp(48)} height={dp(48)} />
+                {tr('保存到手机')}
+              </button>
+            </div>
+            <button type="button" className="vh-sheet-cancel" onClick={() => setSheet(false)}>
+              {tr('取消')}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

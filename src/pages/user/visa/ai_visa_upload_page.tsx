@@ -1,0 +1,183 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { Http } from '@/network/http';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { DefaultDatePickerWidget, DefaultSingPickerWidget } from '@/pages/widget/default_textfield';
+import { PdfWidget } from '@/pages/widget/pdf_widget';
+import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
+import { ImageNetwork } from '@/tools/image_network';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import { AIVisaUploadController } from './controller/ai_visa_upload_controller';
+import './visa_home.css';
+
+const NOTE = '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。';
+
+function RemoveMark({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="删除"
+      className="vh-remove"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <AssetImage src="assets/images/ic_black_close.png" width={dp(18)} height={dp(18)} />
+    </button>
+  );
+}
+
+async function addPicture(c: AIVisaUploadController): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const picked = await showDefaultBottomSheet([
+    { type: 1, icon: '', title: '扫描' },
+    { type: 2, icon: '', title: tr('相册') },
+  ]);
+  if (picked?.type === 1) await c.scan();
+  else if (picked?.type === 2) await c.fromGallery();
+}
+
+/** Records a visa that an applicant already holds. Closes with true once saved. */
+export const AIVisaUploadPage = observer(function AIVisaUploadPage({
+  memberUserId,
+}: {
+  memberUserId: string;
+}): ReactElement {
+  const c = usePageController(() => new AIVisaUploadController(memberUserId));
+  const tip = () =>
+    void navigator.push(
+      routePage('/WebViewPage', {
+        url: `${Http.getInstance().getBaseUrl()}/h5/illustrate/#/?navheight=56.0`,
+        // Its own bar stays: the browser build has no back key to leave a page without one.
+        title: '上传说明',
+      }),
+    );
+  return (
+    <div className="vh-page" data-page="AIVisaUploadPage">
+      <CustomAppBar title={tr('上传签证')} />
+      <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
+        <div className="vh-tabs" role="tablist">
+          <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
+            上传图片
+          </button>
+          <span className="vh-tab-with-tip">
+            <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
+              上传文件
+            </button>
+            <button type="button" aria-label="上传说明" className="vh-icon-btn" onClick={tip}>
+              <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
+            </button>
+          </span>
+        </div>
+        <div className="vh-grid" data-testid="visa-tiles">
+          {c.tab === 0 &&
+            c.pictures.map((p, i) => (
+              <div
+                key={`${p.fileId}-${i}`}
+                className="vh-tile"
+                role="button"
+                tabIndex={0}
+                aria-label={`签证图片 ${i + 1}`}
+                onClick={() => showPicturePreviewDialog([p.fileUrl])}
+              >
+                <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
+                <RemoveMark onTap={() => c.remove(i)} />
+              </div>
+            ))}
+          {c.tab === 1 &&
+            c.files.map((f, i) => (
+              <div
+                key={`${f.fileId}-${i}`}
+                className="vh-tile vh-tile--pdf"
+                role="button"
+                tabIndex={0}
+                aria-label="签证文件"
+                onClick={() =>
+                  void navigator.push(
+                    routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
+                  )
+                }
+              >
+                <div className="vh-tile-pdf" aria-hidden>
+                  <PdfWidget url={f.fileUrl} />
+                </div>
+                <RemoveMark onTap={() => c.remove(i)} />
+              </div>
+            ))}
+          {c.canAdd && (
+            <button
+              type="button"
+              className="vh-tile vh-add"
+              onClick={() => void (c.tab === 0 ? addPicture(c) : c.addPdf())}
+            >
+              <AssetImage src="assets/images/ic_add_black.png" width={dp(22)} height={dp(22)} />
+              {c.tab === 0 ? '上传图片' : '上传文件'}
+            </button>
+          )}
+        </div>
+        <p className="vh-note">{NOTE}</p>
+        <div className="vh-band" />
+        <div className="vh-form">
+          <div className="vh-row">
+            <span className="vh-label">签证国家</span>
+            <div className="vh-field">
+              <DefaultSingPickerWidget
+                placeholder="请选择签证国家"
+                options={c.countries}
+                selected={c.country}
+                height={48}
+                textAlign="end"
+                onChanged={c.chooseCountry}
+              />
+            </div>
+          </div>
+          <div className="vh-row">
+            <span className="vh-label">签证类型</span>
+            <div className="vh-field">
+              <DefaultSingPickerWidget
+                placeholder="请选择签证类型"
+                options={c.types}
+                selected={c.visaType}
+                height={48}
+                textAlign="end"
+                onChanged={c.chooseType}
+              />
+            </div>
+          </div>
+          <div className="vh-row vh-row--dates">
+            <span className="vh-label">签证有效期</span>
+            <span className="vh-span-mark" aria-hidden>
+              <i />
+              <b />
+              <i />
+            </span>
+            <div className="vh-field">
+              <DefaultDatePickerWidget
+                value={c.startDate}
+                placeholder={tr('请选择开始时间')}
+                height={40}
+                onChanged={c.setStart}
+              />
+              <DefaultDatePickerWidget
+                value={c.endDate}
+                placeholder="请选择结束时间"
+                height={40}
+                onChanged={c.setEnd}
+              />
+            </div>
+          </div>
+        </div>
+        <button type="button" className="vh-wide" onClick={() => void c.saveVisaInfo()}>
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { MySelf } from '../model/new_ai_home_model';
+import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
+import { AiFamilyListController } from './ai_family_list_controller';
+
+let server: FakeServer;
+
+afterEach(() => SPUtil.resetForTests());
+
+const member = (json: Record<string, unknown>) => MySelf.fromJson({ member_user_id: 1, ...json });
+
+describe('family rows', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['all counts 0: the links', { expire: 0, processing: 0, effective: 0 }, []],
+    ['counts missing: the links', {}, []],
+    ['only expired: one red chip', { expire: 2 }, ['已过期 2 #BC0808']],
+    [
+      'all three, in their order',
+      { expire: 1, processing: 3, effective: 4 },
+      ['已过期 1 #BC0808', '办理中 3 #F0B02A', '有效 4 #19BF92'],
+    ],
+  ])('%s', (_case, json, chips) => {
+    expect(familyChips(member(json)).map((c) => `${c.text}${c.num} ${c.color}`)).toEqual(chips);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a complete member',
+      { age: 30, career: '教师', country_name: '中国', passport: 'E1' },
+      '30岁 ｜ 教师 | 中国 | E1',
+    ],
+    ['no age', { career: '学生' }, '岁 ｜ 学生 |  | '],
+  ])('the grey line of %s', (_case, json, line) => {
+    expect(familyInfoLine(member(json))).toBe(line);
+  });
+
+  it.each<[string, Record<string, unknown>, 'editor' | 'country']>([
+    ['explicitly incomplete', { is_upload: false }, 'editor'],
+    ['complete', { is_upload: true }, 'country'],
+    ['"is_upload" missing', {}, 'country'],
+  ])('"立即申请>" of a member %s opens the %s', (_case, json, target) => {
+    expect(applyTarget(member(json))).toBe(target);
+  });
+});
+
+describe('AiFamilyListController', () => {
+  const FIVE = [1, 2, 3, 4, 5].map((id) => ({ member_user_id: id, full_name: `P${id}` }));
+
+  async function open() {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 200, msg: '', data: FIVE }));
+    const c = new AiFamilyListController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(5));
+    return c;
+  }
+
+  it('deleting the third of five removes exactly that row, once, without a reload', async () => {
+    const c = await open();
+    let answer: (v: unknown) => void = () => {};
+    server.on('POST', 'v2.MemberUser/delUser', () => new Promise((r) => (answer = r as never)));
+    void c.deleteUserModel(3, 2);
+    void c.deleteUserModel(3, 2);
+    await vi.waitFor(() => expect(server.requestsTo('v2.MemberUser/delUser')).toHaveLength(1));
+    expect(server.requestsTo('v2.MemberUser/delUser')[0].body).toEqual({ user_id: 3 });
+    answer({ code: 200, msg: '', data: null });
+    await vi.waitFor(() => expect(c.list).toHaveLength(4));
+    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 4, 5]);
+    expect(server.requestsTo('v2.MemberUser/usersFamily')).toHaveLength(1);
+  });
+
+  it('a refused deletion keeps the row', async () => {
+    const c = await open();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({
+      code: 400,
+      msg: '该申请人已有签证订单，暂不能删除',
+      data: null,
+    }));
+    await c.deleteUserModel(2, 1);
+    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.deleting.size).toBe(0);
+  });
+
+  it('a refused load leaves the list empty', async () => {
+    const c = await open();
+    server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 500, msg: 'x', data: null }));
+    await c.getData();
+    expect(c.list).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { asJsonList } from '@/tools/json_read';
+import { MySelf } from '../model/new_ai_home_model';
+
+function readFamily(data: unknown): MySelf[] {
+  return data === null || data === undefined ? [] : asJsonList(data, 'the family').map(MySelf.fromJson);
+}
+
+/** The family list: the applicants the user manages, and their deletion. */
+export class AiFamilyListController extends BaseController {
+  list: MySelf[] = [];
+  /** Ids being deleted: another tap on their "确定" sends nothing. */
+  deleting = new Set<number>();
+  private loadSeq = 0;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { list: observable.shallow, deleting: observable.shallow });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  /** Empties the list, then loads it; a refused load leaves it empty (the empty view's "刷新" retries). */
+  async getData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.list = [];
+    const answer = await this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false });
+    // An older load answering late never overwrites a newer one.
+    if (!answer.ok || this.isClosed || seq !== this.loadSeq) return;
+    runInAction(() => (this.list = answer.data));
+  }
+
+  /**
+   * Deletes one member (the id travels in the encrypted body); on success exactly that row goes, found by
+   * its id in case the list moved meanwhile. A refusal keeps the row (the client shows the reason).
+   */
+  async deleteUserModel(id: number, index: number): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    const answer = await this.readPost('v2.MemberUser/delUser', { user_id: id }, () => null);
+    runInAction(() => {
+      this.deleting.delete(id);
+      if (!answer.ok || this.isClosed) return;
+      const at =
+        this.list[index]?.memberUserId === id ? index : this.list.findIndex((m) => m.memberUserId === id);
+      if (at >= 0) this.list.splice(at, 1);
+    });
+  }
+}

@@ -1,0 +1,126 @@
+import { observable, runInAction } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager';
+import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
+import { AIVisaListModel } from '../model/new_ai_home_model';
+
+export const HAVE_LIST_LIMIT = 10;
+/** The routes beneath which the order's pages go once a renewal order exists. */
+const START_ROUTES = ['/', '/MainPage'];
+
+function readPage(data: unknown): AIVisaListModel[] {
+  const list = asJsonMap(data, 'the held visas').list;
+  return list === undefined || list === null ? [] : asJsonList(list, 'list').map(AIVisaListModel.fromJson);
+}
+
+/** What a tap on a row's status tag does. */
+export type RenewalBranch = 'editor' | 'order' | 'country';
+
+export function renewalBranch(v: AIVisaListModel): RenewalBranch {
+  if (v.incomplete === 1) return 'editor';
+  if ((v.countryId ?? 0) > 0 && (v.visaType ?? 0) > 0) return 'order';
+  return 'country';
+}
+
+/** The right side of a row: the days left for a valid visa, else a tag. */
+export function statusPart(
+  status: number | undefined,
+): { kind: 'days' } | { kind: 'tag'; text: string; color: string } {
+  if (status === 0) return { kind: 'days' };
+  if (status === 1) return { kind: 'tag', text: '即将到期·立即续期', color: '#3280FC' };
+  if (status === 2) return { kind: 'tag', text: '已过期·重新申请', color: '#FC5C54' };
+  return { kind: 'tag', text: '', color: 'transparent' };
+}
+
+/** "2024/01/01 - 2025/01/01". */
+export function validityText(v: AIVisaListModel): string {
+  const d = (t: string | undefined) => (t ?? '').split('-').join('/');
+  return `${d(v.effectiveDate)} - ${d(v.expiringDate)}`;
+}
+
+/** The visas held by one applicant, paged; renewal through a new order; deletion. */
+export class AiVisaHaveListController extends BaseListController<AIVisaListModel> {
+  override readonly limit = HAVE_LIST_LIMIT;
+  /** Records being deleted or renewed: a second tap sends nothing. */
+  busy = new Set<number>();
+
+  constructor(readonly memberUserId: number) {
+    super();
+    makeControllerObservable(this, { busy: observable.shallow });
+  }
+
+  protected override itemKey(v: AIVisaListModel): unknown {
+    return v.memberVisaId;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AIVisaListModel[]> {
+    const answer = await this.readGet(
+      'MemberVisa/visaList',
+      { page, limit: this.limit, member_user_id: this.memberUserId },
+      readPage,
+      { showLoad },
+    );
+    if (answer.ok) return answer.data;
+    // A refusal has been shown; a failed request rejects so the list keeps what it had.
+    if (answer.code === null) throw answer.failure;
+    return [];
+  }
+
+  /** Deletes one record (its id in the encrypted body); the row goes without a reload, or stays on a refusal. */
+  async deleteAIVisaData(v: AIVisaListModel): Promise<void> {
+    const id = v.memberVisaId;
+    if (id === undefined || this.busy.has(id)) return;
+    this.busy.add(id);
+    const answer = await this.readPost('MemberVisa/delVisa', { member_visa_id: id }, () => null);
+    runInAction(() => this.busy.delete(id));
+    if (!answer.ok || this.isClosed) return;
+    this.setList(this.list.filter((x) => x.memberVisaId !== id));
+  }
+
+  /** Creates the renewal order; answers its renewal id, or null. */
+  async commitData(visaType: number, countryId: string, memberUserId: string): Promise<number | null> {
+    const answer = await this.readPost(
+      'v2.AiResources/createOrder',
+      {
+        member_user_id: memberUserId,
+        member_user_arr: [memberUserId],
+        country: countryId,
+        visa_type: visaType,
+      },
+      (d) => optInt(asJsonMap(d, 'the created order'), 'renewal_id') ?? null,
+      { showLoad: true },
+    );
+    return answer.ok ? answer.data : null;
+  }
+
+  /** A tap on a row's status tag. */
+  async renew(v: AIVisaListModel): Promise<void> {
+    const branch = renewalBranch(v);
+    const member = String(v.memberUserId ?? '');
+    if (branch === 'editor') {
+      this.feedback.toast('申请人资料不完整，请先完善资料');
+      const r = await navigator.push(routePage('/NewEditUserV2Page', { memberUserId: member, join: 'none' }));
+      if (r === true && !this.isClosed) AiVisaEnterManager.toAiVisaPage(v.countryId ?? 0);
+      return;
+    }
+    if (branch === 'country') {
+      void navigator.pushNamed('/AiVisaSelectCountryPage', { text: member });
+      return;
+    }
+    const id = v.memberVisaId ?? -1;
+    if (this.busy.has(id)) return;
+    this.busy.add(id);
+    const renewalId = await this.commitData(v.visaType ?? 0, String(v.countryId ?? 0), member);
+    runInAction(() => this.busy.delete(id));
+    if (renewalId === null || this.isClosed) return;
+    const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
+    navigator.pushAndRemoveUntil(
+      routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin }),
+      below?.name ?? null,
+    );
+  }
+}

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import type { HttpResponse } from '@/network/http';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
+import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
+import { ImageModel } from '@/tools/media/media_models';
+import { visaUrls } from '../ai_visa_detail_page';
+import { documentTap, isPdfUrl, isPictureUrl } from '../model/asset_kind';
+import { AIVisaListModel } from '../model/new_ai_home_model';
+import { renewalBranch, statusPart, validityText } from './ai_visa_have_list_controller';
+import {
+  AiVisaIdentificationPageController,
+  type PhotoSinks,
+} from './ai_visa_identification_page_controller';
+import {
+  AIVisaUploadController,
+  readVisaParameter,
+  savedFileIds,
+  type UploadSources,
+} from './ai_visa_upload_controller';
+
+let server: FakeServer;
+
+afterEach(() => {
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+  setFileSystemForTests(null);
+});
+
+function sources(): UploadSources & { uploads: string[] } {
+  let next = 100;
+  const uploads: string[] = [];
+  return {
+    uploads,
+    upload: async (name): Promise<HttpResponse> => {
+      uploads.push(name);
+      next++;
+      return {
+        status: 200,
+        data: { code: 200, msg: '', data: { file_id: next, file_url: `/u/${next}.jpg` } },
+      };
+    },
+    scan: async () => [],
+    cropFromGallery: async () => null,
+    pickPdf: async () => null,
+    permission: async () => true,
+  };
+}
+
+const pages = (n: number) => Array.from({ length: n }, (_, i) => new File(['x'], `page${i}.jpg`));
+
+describe('AIVisaUploadController', () => {
+  async function open() {
+    server = await installFakeServer({ token: 'T' });
+    const s = sources();
+    const c = new AIVisaUploadController('105', s);
+    return { c, s };
+  }
+
+  it.each<[string, number, number, number, boolean]>([
+    ['a scan of 4 pages with 4 pictures adds 2 and says so', 4, 4, 6, true],
+    ['a scan of 4 pages with 5 pictures adds 1 and says so', 5, 4, 6, true],
+    ['a scan of 2 pages with 1 picture adds both quietly', 1, 2, 3, false],
+    ['with 6 pictures a scan adds nothing', 6, 1, 6, true],
+  ])('%s', async (_case, held, scanned, after, told) => {
+    const { c, s } = await open();
+    await c.addScannedPages(pages(held));
+    overlay.toasts.length = 0;
+    s.uploads.length = 0;
+    await c.addScannedPages(pages(scanned));
+    expect(c.pictures).toHaveLength(after);
+    expect(s.uploads).toHaveLength(after - Math.min(held, 6));
+    expect(overlay.toasts.length > 0).toBe(told);
+    expect(c.canAdd).toBe(after < 6);
+  });
+
+  it('a seventh picture cannot be added from the gallery; the file tab holds one PDF', async () => {
+    const { c, s } = await open();
+    await c.addScannedPages(pages(6));
+    s.uploads.length = 0;
+    expect(await c.uploadImage('ios.png', new Blob(['x']))).toBe(false);
+    expect(s.uploads).toEqual([]);
+    c.setTab(1);
+    expect(await c.uploadImage('visa.pdf', new Blob(['%PDF']))).toBe(true);
+    expect(await c.uploadImage('other.pdf', new Blob(['%PDF']))).toBe(false);
+    c.remove(0);
+    expect(c.canAdd).toBe(true);
+  });
+
+  it.each<[string, 0 | 1, string]>([
+    ['the pictures tab', 0, '12,13'],
+    ['the file tab', 1, '20'],
+  ])('"file_id" on %s holds only that tab’s ids', (_case, tab, ids) => {
+    const pictures = [new ImageModel(12, 'a.jpg'), new ImageModel(13, 'b.jpg')];
+    expect(savedFileIds(tab, pictures, [new ImageModel(20, 'v.pdf')])).toBe(ids);
+  });
+
+  it('saving sends the record in the encrypted body, once per tap while it runs', async () => {
+    const { c } = await open();
+    let answer: (v: unknown) => void = () => {};
+    server.on('POST', 'MemberVisa/addVisaV2', () => new Promise((r) => (answer = r as never)));
+    void c.saveVisaInfo();
+    void c.saveVisaInfo();
+    await vi.waitFor(() => expect(server.requestsTo('MemberVisa/addVisaV2')).toHaveLength(1));
+    const sent = server.requestsTo('MemberVisa/addVisaV2')[0];
+    expect(sent.body).toEqual({
+      type_id: '',
+      country_id: '',
+      file_id: '',
+      start_date: '',
+      end_date: '',
+      member_user_id: '105',
+    });
+    expect(sent.url).not.toContain('member_user_id');
+    answer({ code: 400, msg: '请选择签证国家', data: null });
+    await vi.waitFor(() => expect(c.saving).toBe(false));
+    expect(overlay.toasts).toContain('请选择签证国家');
+  });
+
+  it('a country without "country_id" is offered with id 0', () => {
+    const { countries, types } = readVisaParameter({
+      type: [{ type_id: 1, type_name: '旅游签证' }],
+      country: [{ country_name: '日本' }],
+    });
+    expect(countries.map((o) => [o.id, o.name])).toEqual([[0, '日本']]);
+    expect(types.map((o) => [o.id, o.name])).toEqual([[1, '旅游签证']]);
+  });
+});
+
+describe('held-visa rows', () => {
+  const row = (json: Record<string, unknown>) => AIVisaListModel.fromJson(json);
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['incomplete applicant', { incomplete: 1, country_id: 7, visa_type: 2 }, 'editor'],
+    ['a country and a type', { incomplete: 0, country_id: 7, visa_type: 2 }, 'order'],
+    ['no country', { incomplete: 0, country_id: 0, visa_type: 2 }, 'country'],
+    ['no type', { country_id: 7 }, 'country'],
+  ])('renewal of a row with %s opens the %s', (_case, json, branch) => {
+    expect(renewalBranch(row(json))).toBe(branch);
+  });
+
+  it.each<[number | undefined, string]>([
+    [0, 'days'],
+    [1, '即将到期·立即续期'],
+    [2, '已过期·重新申请'],
+    [undefined, ''],
+    [7, ''],
+  ])('status %s shows %s', (status, shown) => {
+    const p = statusPart(status);
+    expect(p.kind === 'days' ? 'days' : p.text).toBe(shown);
+  });
+
+  it('the validity reads with "/"', () => {
+    expect(validityText(row({ effective_date: '2024-01-01', expiring_date: '2025-01-01' }))).toBe(
+      '2024/01/01 - 2025/01/01',
+    );
+  });
+});
+
+describe('document kinds', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['https://a.cn/x.PNG', true, false, false],
+    ['https://a.cn/x.jpeg', true, false, false],
+    ['https://a.cn/x.pdf', false, true, true],
+    ['https://a.cn/x.PDF', false, false, true],
+    ['https://a.cn/x', false, false, false],
+  ])('%s: picture %s, PDF %s (ignoring case %s)', (url, picture, pdf, pdfAnyCase) => {
+    expect(isPictureUrl(url)).toBe(picture);
+    expect(isPdfUrl(url)).toBe(pdf);
+    expect(isPdfUrl(url, { ignoreCase: true })).toBe(pdfAnyCase);
+  });
+
+  it.each<[string, { type?: number; url: string[] }, string]>([
+    ['an application form without files', { type: 1, url: [] }, 'apply'],
+    ['no files', { url: [] }, 'missing'],
+    ['a picture first, then a PDF', { url: ['a.jpg', 'b.pdf'] }, 'pictures'],
+    ['a lower-case PDF', { url: ['https://h5.a.com/b.pdf'] }, 'pdf'],
+    ['a capital PDF at a web address', { url: ['https://h5.a.com/b.PDF'] }, 'web'],
+    ['neither', { url: ['not a link'] }, 'nothing'],
+  ])('%s opens %s', (_case, doc, tap) => {
+    expect(documentTap(doc)).toBe(tap);
+  });
+
+  it.each<[string, string[]]>([
+    ['a.PDF,b.jpg', ['a.PDF', 'b.jpg']],
+    ['', ['']],
+  ])('the detail splits "%s"', (text, urls) => {
+    expect(visaUrls(text)).toEqual(urls);
+  });
+});
+
+describe('AiVisaIdentificationPageController', () => {
+  function sinks(res: () => Response): PhotoSinks & { saved: number; fetched: string[] } {
+    const s = {
+      saved: 0,
+      fetched: [] as string[],
+      fetch: async (url: string) => {
+        s.fetched.push(url);
+        return res();
+      },
+      saveToGallery: async () => {
+        s.saved++;
+        return true;
+      },
+      share: async () => undefined,
+    };
+    return s;
+  }
+  const png = () =>
+    new Response(new Blob(['p'], { type: 'image/png' }), {
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+    });
+
+  it.each<[string, string, () => Response, number]>([
+    ['an https picture is saved', 'https://cdn.a.com/1.png', png, 1],
+    ['plain http is never fetched', 'http://cdn.a.com/1.png', png, 0],
+    [
+      'a 404 is not saved',
+      'https://cdn.a.com/1.png',
+      () => new Response('no', { status: 404, headers: { 'content-type': 'image/png' } }),
+      0,
+    ],
+    [
+      'a page that is not a picture is not saved',
+      'https://cdn.a.com/1.png',
+      () => new Response('<html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+      0,
+    ],
+  ])('%s', async (_case, url, res, saved) => {
+    await installFakeServer({ token: 'T' });
+    const fs = new MemoryFileSystem();
+    setFileSystemForTests(fs);
+    const s = sinks(res);
+    const c = new AiVisaIdentificationPageController([url], s);
+    await c.saveToGallery();
+    expect(s.saved).toBe(saved);
+    expect(s.fetched.length).toBe(url.startsWith('https:') ? 1 : 0);
+    // Whatever happened, nothing is left in the cache.
+    expect(await fs.exists('appfs://CACHE/id_photo_1.png')).toBe(false);
+  });
+
+  it('two saves write two cache files under their own names and remove both', async () => {
+    await installFakeServer({ token: 'T' });
+    const fs = new MemoryFileSystem();
+    setFileSystemForTests(fs);
+    const written: string[] = [];
+    const write = fs.writeBlob.bind(fs);
+    fs.writeBlob = async (p, b) => {
+      written.push(p);
+      return write(p, b);
+    };
+    const s = sinks(png);
+    const c = new AiVisaIdentificationPageController(
+      ['https://cdn.a.com/1.png', 'https://cdn.a.com/2.png'],
+      s,
+    );
+    await c.saveToGallery();
+    c.setIndex(1);
+    await c.saveToGallery();
+    expect(s.fetched).toEqual(['https://cdn.a.com/1.png', 'https://cdn.a.com/2.png']);
+    expect(new Set(written).size).toBe(2);
+    for (const p of written) expect(await fs.exists(p)).toBe(false);
+    expect(s.saved).toBe(2);
+  });
+});

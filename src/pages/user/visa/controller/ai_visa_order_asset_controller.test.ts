@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { AIVisaOrderAssetModel, AssetsList } from '../model/ai_visa_order_asset_model';
+import {
+  AIVisaAssetApplyController,
+  AIVisaOrderAssetController,
+  applicationPath,
+  applicationTap,
+} from './ai_visa_order_asset_controller';
+
+let server: FakeServer;
+
+afterEach(() => SPUtil.resetForTests());
+
+const group = (id: number) => ({
+  member_user_id: id,
+  member_user_name: `P${id}`,
+  assets_list: [{ title: '护照首页', url: ['a.jpg'], icon: '', type: 0 }],
+});
+
+describe('AIVisaOrderAssetController', () => {
+  it.each<['none' | 'mine' | 'profess', string, string, 'data' | 'list', boolean[]]>([
+    ['none', 'v2.AiResources/getOrderUserResourcesList', 'renewal_id', 'data', [true, false]],
+    ['mine', 'v2.AiResources/getUserResourcesList', 'member_user_id', 'list', [true, false]],
+    ['profess', 'v2.Member/getMemberResourcesList', 'member_id', 'list', [false, false]],
+  ])('%s asks %s by "%s" and opens %j', async (type, path, key, listKey, open) => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', path, () => ({ code: 200, msg: '', data: { [listKey]: [group(1), group(2)] } }));
+    const c = new AIVisaOrderAssetController(9, type);
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    expect(server.requestsTo(path)[0].query[key]).toBe('9');
+    expect(c.list.map((g) => g.expanded)).toEqual(open);
+    c.toggle(c.list[1]);
+    expect(c.list.map((g) => g.expanded)).toEqual([open[0], true]);
+  });
+
+  it('an answer whose group lacks its name is not taken', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.AiResources/getUserResourcesList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ member_user_id: 1, assets_list: [] }] },
+    }));
+    const c = new AIVisaOrderAssetController(1, 'mine');
+    await c.refreshData();
+    expect(c.list).toEqual([]);
+  });
+
+  it('records write what the server reads back', () => {
+    const g = AIVisaOrderAssetModel.fromJson(group(3));
+    expect(g.toJson()).toEqual({
+      member_user_id: 3,
+      member_user_name: 'P3',
+      assets_list: [{ title: '护照首页', url: ['a.jpg'] }],
+    });
+    expect(new AssetsList('x', []).toJson()).toEqual({ title: 'x', url: [] });
+  });
+});
+
+describe('AIVisaAssetApplyController', () => {
+  it.each<[string, EnvType, string, 'materials' | 'view', 'materials' | 'view']>([
+    ['a user', EnvType.user, 'v2.AiResources/getUserApplicationList', 'materials', 'view'],
+    ['a planner', EnvType.planner, 'v2.Member/getUserApplicationList', 'view', 'view'],
+  ])('%s: its path and what a row does under "待处理" and "已通过"', (_case, env, path, todo, done) => {
+    expect(applicationPath(env)).toBe(path);
+    expect(applicationTap(0, env)).toBe(todo);
+    expect(applicationTap(2, env)).toBe(done);
+  });
+
+  it('a late answer of a tab left since is dropped', async () => {
+    server = await installFakeServer({ token: 'T' });
+    const waiting: ((v: unknown) => void)[] = [];
+    server.on(
+      'GET',
+      'v2.AiResources/getUserApplicationList',
+      () => new Promise((r) => waiting.push(r as never)),
+    );
+    const c = new AIVisaAssetApplyController(101);
+    c.onInit();
+    c.changeTabType(2);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    const row = (title: string) => ({ title, url: [], order_id: 1, renewal_id: 2 });
+    waiting[1]({ code: 200, msg: '', data: { list: [row('已通过的表')] } });
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    waiting[0]({ code: 200, msg: '', data: { list: [row('待处理的表'), row('另一张')] } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.list.map((r) => r.title)).toEqual(['已通过的表']);
+    expect(server.requestsTo('v2.AiResources/getUserApplicationList').map((r) => r.query.status)).toEqual([
+      '0',
+      '2',
+    ]);
+  });
+});

@@ -1,0 +1,122 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import {
+  AIVisaAssetList,
+  AIVisaOrderAssetModel,
+  type AIVisaOrderAssetType,
+} from '../model/ai_visa_order_asset_model';
+
+/** The request of each source: its path, the id's key, where the groups sit, and whether the first opens. */
+export const ASSET_SOURCES: Record<
+  AIVisaOrderAssetType,
+  { path: string; key: string; listKey: 'data' | 'list'; openFirst: boolean }
+> = {
+  none: {
+    path: 'v2.AiResources/getOrderUserResourcesList',
+    key: 'renewal_id',
+    listKey: 'data',
+    openFirst: true,
+  },
+  mine: {
+    path: 'v2.AiResources/getUserResourcesList',
+    key: 'member_user_id',
+    listKey: 'list',
+    openFirst: true,
+  },
+  profess: { path: 'v2.Member/getMemberResourcesList', key: 'member_id', listKey: 'list', openFirst: false },
+};
+
+/** The documents of an order, an applicant or a planner's customer, grouped by applicant. */
+export class AIVisaOrderAssetController extends BaseController {
+  list: AIVisaOrderAssetModel[] = [];
+
+  constructor(
+    readonly id: number,
+    readonly type: AIVisaOrderAssetType,
+  ) {
+    super();
+    makeControllerObservable(this, { list: observable.shallow });
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  async refreshData(): Promise<void> {
+    const source = ASSET_SOURCES[this.type];
+    const read = (d: unknown) =>
+      asJsonList(asJsonMap(d, 'the documents')[source.listKey] ?? [], 'the groups').map(
+        AIVisaOrderAssetModel.fromJson,
+      );
+    const answer = await this.readGet(source.path, { [source.key]: this.id }, read, { showLoad: true });
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      if (source.openFirst && answer.data[0]) answer.data[0].expanded = true;
+      this.list = answer.data;
+    });
+  }
+
+  toggle(group: AIVisaOrderAssetModel): void {
+    const at = this.list.indexOf(group);
+    if (at < 0) return;
+    group.expanded = !group.expanded;
+    // The records are plain: the list is replaced so the page redraws the one group.
+    this.list = [...this.list];
+  }
+}
+
+export const APPLY_TABS = ['待处理', '待审核', '已通过'] as const;
+
+/** The path of the application forms by side. */
+export function applicationPath(env: EnvType): string {
+  return env === EnvType.planner
+    ? 'v2.Member/getUserApplicationList'
+    : 'v2.AiResources/getUserApplicationList';
+}
+
+/** What a tap on an application form does: continue the order's materials, or view the document. */
+export function applicationTap(status: number, env: EnvType): 'materials' | 'view' {
+  return status === 0 && env === EnvType.user ? 'materials' : 'view';
+}
+
+/** One applicant's application forms by state; only the answer for the tab last chosen is taken. */
+export class AIVisaAssetApplyController extends BaseController {
+  readonly tabs = APPLY_TABS.map((t) => tr(t));
+  status = 0;
+  list: AIVisaAssetList[] = [];
+  readonly env: EnvType = SPUtil.instance().envType;
+  private seq = 0;
+
+  constructor(readonly memberUserId: number) {
+    super();
+    makeControllerObservable(this, { list: observable.shallow, tabs: false, env: false });
+  }
+
+  override onInit(): void {
+    void this._getData();
+  }
+
+  async _getData(): Promise<void> {
+    const seq = ++this.seq;
+    const read = (d: unknown) =>
+      asJsonList(asJsonMap(d, 'the forms').list ?? [], 'list').map(AIVisaAssetList.fromJson);
+    const answer = await this.readGet(
+      applicationPath(this.env),
+      { member_user_id: this.memberUserId, status: this.status },
+      read,
+      { showLoad: false },
+    );
+    // A late answer of a tab left since would show its rows under another tab.
+    if (!answer.ok || this.isClosed || seq !== this.seq) return;
+    runInAction(() => (this.list = answer.data));
+  }
+
+  changeTabType(index: number): void {
+    this.status = index;
+    void this._getData();
+  }
+}
