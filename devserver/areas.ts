@@ -73,6 +73,8 @@ import * as feedsRoutes from './routes/feeds';
 import * as feedsSeed from './seed/feeds';
 import * as productLabelsRoutes from './routes/product_labels';
 import * as productLabelsSeed from './seed/product_labels';
+import * as aiStepsRoutes from './routes/ai_steps';
+import * as aiStepsSeed from './seed/ai_steps';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -111,4 +113,5 @@ export const AREAS: readonly Area[] = [
   { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
+  { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
 ];
