@@ -451,7 +451,7 @@ function cardForm(): Q[] {
   });
   return [
     q(CARD_HOLDER, '持卡人姓名（拼音）', { hint_text: '与信用卡上一致' }),
-    q(CARD_NUMBER, '信用卡卡号', { hint_text: '16 位卡号', input_type: 4 }),
+    q(CARD_NUMBER, '信用卡卡号', { hint_text: '16 位卡号', question_input_type: ['number'] }),
     q(CARD_EXPIRY, '有效期', { hint_text: 'MM/YY' }),
   ];
 }

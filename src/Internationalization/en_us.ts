@@ -1808,6 +1808,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择日期', 'Choose a date'],
   ['取 消', 'Cancel'],
   ['确 定', 'OK'],
+  ['退费明细', 'Refund details'],
+  ['退费金额', 'Refund amount'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

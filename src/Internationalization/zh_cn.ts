@@ -1777,6 +1777,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['选择日期', '选择日期'],
   ['取 消', '取 消'],
   ['确 定', '确 定'],
+  ['退费明细', '退费明细'],
+  ['退费金额', '退费金额'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

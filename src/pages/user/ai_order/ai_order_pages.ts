@@ -34,13 +34,13 @@ declare module '@/base/route_table' {
     '/AiVisaNewApplicationPage': AiVisaNewApplicationArgs;
     '/AiVisaMaterialsRequiredPage': { renewalId: number; joinType: AiJoinType };
     '/ChooseUserPage': ChooseUserArgs;
-    '/AiVisaPayWidget': { renewalId: number };
+    '/AiVisaPayWidget': { renewalId: number; joinType?: AiJoinType };
     '/AiVisaFinalPayPage': { renewalId: number; joinType: AiJoinType };
     '/AiReplenishmentPage': AiVisaStepArgs;
     '/AiVisaNewSupplementaryPage': AiVisaStepArgs;
     '/AiCertificatePage': AiVisaStepArgs;
     '/AIVisaconfirmApplicationPage': AiVisaStepArgs;
-    '/AiVisaOrderDetailPage': { orderId: number; memberUserId: number };
+    '/AiVisaOrderDetailPage': { orderId: number; memberUserId?: number };
     '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
@@ -63,13 +63,19 @@ registerRoutes({
     'AiVisaFinalPayPage',
     '支付服务费',
   ),
-  '/AiReplenishmentPage': plainPage<AiVisaStepArgs>('AiReplenishmentPage', '基础材料'),
-  '/AiVisaNewSupplementaryPage': plainPage<AiVisaStepArgs>('AiVisaNewSupplementaryPage', '补充材料'),
-  '/AiCertificatePage': plainPage<AiVisaStepArgs>('AiCertificatePage', '模板材料'),
+  '/AiReplenishmentPage': lazyPage<AiVisaStepArgs>('AiReplenishmentPage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiReplenishmentPage),
+  ),
+  '/AiVisaNewSupplementaryPage': lazyPage<AiVisaStepArgs>('AiVisaNewSupplementaryPage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiVisaNewSupplementaryPage),
+  ),
+  '/AiCertificatePage': lazyPage<AiVisaStepArgs>('AiCertificatePage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiCertificatePage),
+  ),
   '/AIVisaconfirmApplicationPage': plainPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', '确认申请'),
-  '/AiVisaOrderDetailPage': plainPage<{ orderId: number; memberUserId: number }>(
+  '/AiVisaOrderDetailPage': lazyPage<{ orderId: number; memberUserId?: number }>(
     'AiVisaOrderDetailPage',
-    '订单详情',
+    () => import('./ai_visa_order_detail_page').then((m) => m.AiVisaOrderDetailPage),
   ),
   '/AIVisaOrderAssetPage': plainPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
     'AIVisaOrderAssetPage',
