@@ -255,17 +255,18 @@ describe('the AI visa steps', () => {
   });
 
   it('a free visa fee still goes through the server, which moves the step', async () => {
-    const r = await me.post('v2.AiResources/ObtainServiceFeePay', {
+    // An empty credit-card form is refused; the platform road with nothing to pay moves on (no method).
+    const card = await me.post('v2.AiResources/ObtainServiceFeePay', {
       renewal_id: 5006,
       amount: 0,
-      pay_type: -1 + 0,
+      pay_type: -1,
+      answer: [],
     });
-    // The credit card needs its form; the platform road with nothing to pay moves on.
-    expect(r.json!.code).toBe(400);
+    expect(card.json!.code).toBe(400);
     const free = await me.post('v2.AiResources/ObtainServiceFeePay', {
       renewal_id: 5006,
       amount: 0,
-      pay_type: 0,
+      pay_type: -1,
     });
     expect(free.json!.code).toBe(200);
     const row = t.server.db.prepare('SELECT schedule_type FROM ai_orders WHERE renewal_id = 5006').get() as {

@@ -462,7 +462,8 @@ function payFee(ctx: Ctx): Envelope {
   if (o.status !== 0 || o.schedule_type !== 'service_charge') refuse('当前订单无需支付签证申请费用');
   const s = stepOf(ctx.db, o.renewal_id);
   const payType = readPayType(b.pay_type);
-  const creditCard = payType === -1;
+  // The credit card road sends its form; without one, -1 names no method (a fee of nothing to pay).
+  const creditCard = payType === -1 && Array.isArray(b.answer);
   if (creditCard && s.credit_card !== 1) refuse('该订单不支持信用卡支付');
   const amount = feeOf(ctx.db, o.renewal_id, creditCard);
   if (readInt(b.amount, -1) !== amount) refuse('费用已更新，请返回后重新进入');

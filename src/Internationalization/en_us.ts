@@ -1810,6 +1810,17 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确 定', 'OK'],
   ['退费明细', 'Refund details'],
   ['退费金额', 'Refund amount'],
+  ['个服务', ' services'],
+  ['支付方式：', 'Payment method:'],
+  ['外币', 'Currency'],
+  ['现汇买入价', 'Spot buying'],
+  ['现钞买入价', 'Cash buying'],
+  ['现汇卖出价', 'Spot selling'],
+  ['现钞卖出价', 'Cash selling'],
+  ['申请前请确认同意', 'Please confirm and agree before applying '],
+  ['请同意协议', 'Please agree to the agreement'],
+  ['申请完成', 'Application completed'],
+  ['请生成模版', 'Please generate the template'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -41,6 +41,7 @@ declare module '@/base/route_table' {
     '/AiCertificatePage': AiVisaStepArgs;
     '/AIVisaconfirmApplicationPage': AiVisaStepArgs;
     '/AiVisaOrderDetailPage': { orderId: number; memberUserId?: number };
+    '/AiVisaExchangeRatePage': object;
     '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
@@ -58,10 +59,11 @@ registerRoutes({
   '/AiVisaNewApplicationPage': lazyPage<AiVisaNewApplicationArgs>('AiVisaNewApplicationPage', () =>
     import('./ai_visa_new_application_page').then((m) => m.AiVisaNewApplicationPage),
   ),
-  '/AiVisaPayWidget': plainPage<{ renewalId: number }>('AiVisaPayWidget', '增值服务'),
-  '/AiVisaFinalPayPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
-    'AiVisaFinalPayPage',
-    '支付服务费',
+  '/AiVisaPayWidget': lazyPage<{ renewalId: number; joinType?: AiJoinType }>('AiVisaPayWidget', () =>
+    import('./ai_visa_pay_page').then((m) => m.AiVisaPayWidget),
+  ),
+  '/AiVisaFinalPayPage': lazyPage<{ renewalId: number; joinType: AiJoinType }>('AiVisaFinalPayPage', () =>
+    import('./ai_visa_final_pay_page').then((m) => m.AiVisaFinalPayPage),
   ),
   '/AiReplenishmentPage': lazyPage<AiVisaStepArgs>('AiReplenishmentPage', () =>
     import('./ai_visa_group_step_page').then((m) => m.AiReplenishmentPage),
@@ -80,5 +82,8 @@ registerRoutes({
   '/AIVisaOrderAssetPage': plainPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
     'AIVisaOrderAssetPage',
     '资料列表',
+  ),
+  '/AiVisaExchangeRatePage': lazyPage<object>('AiVisaExchangeRatePage', () =>
+    import('./ai_visa_final_pay_page').then((m) => m.AiVisaExchangeRatePage),
   ),
 });
