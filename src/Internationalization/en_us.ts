@@ -1821,6 +1821,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请同意协议', 'Please agree to the agreement'],
   ['申请完成', 'Application completed'],
   ['请生成模版', 'Please generate the template'],
+  [
+    '未获取到订单信息，请稍后在订单列表查看',
+    'The order could not be read; please check it in the order list later',
+  ],
+  ['支付结果确认中，请稍后在订单中查看', 'Confirming the payment; please check the order later'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

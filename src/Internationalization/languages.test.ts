@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1668, 1627],
-    ['Chinese', zhCnPairs, zhCnTable, 1667, 1625],
+    ['English', enUsPairs, enUsTable, 1670, 1629],
+    ['Chinese', zhCnPairs, zhCnTable, 1669, 1627],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

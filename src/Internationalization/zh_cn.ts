@@ -1790,6 +1790,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['请同意协议', '请同意协议'],
   ['申请完成', '申请完成'],
   ['请生成模版', '请生成模版'],
+  ['未获取到订单信息，请稍后在订单列表查看', '未获取到订单信息，请稍后在订单列表查看'],
+  ['支付结果确认中，请稍后在订单中查看', '支付结果确认中，请稍后在订单中查看'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -42,6 +42,8 @@ declare module '@/base/route_table' {
     '/AIVisaconfirmApplicationPage': AiVisaStepArgs;
     '/AiVisaOrderDetailPage': { orderId: number; memberUserId?: number };
     '/AiVisaExchangeRatePage': object;
+    '/AiVisaSignPage': { renewalId: number; memberUserId: string; isLast: number };
+    '/AiVisaApplySuccessPage': { orderId: number; joinType: AiJoinType };
     '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
@@ -74,7 +76,9 @@ registerRoutes({
   '/AiCertificatePage': lazyPage<AiVisaStepArgs>('AiCertificatePage', () =>
     import('./ai_visa_group_step_page').then((m) => m.AiCertificatePage),
   ),
-  '/AIVisaconfirmApplicationPage': plainPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', '确认申请'),
+  '/AIVisaconfirmApplicationPage': lazyPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', () =>
+    import('./ai_visa_confirm_application_page').then((m) => m.AIVisaconfirmApplicationPage),
+  ),
   '/AiVisaOrderDetailPage': lazyPage<{ orderId: number; memberUserId?: number }>(
     'AiVisaOrderDetailPage',
     () => import('./ai_visa_order_detail_page').then((m) => m.AiVisaOrderDetailPage),
@@ -85,5 +89,13 @@ registerRoutes({
   ),
   '/AiVisaExchangeRatePage': lazyPage<object>('AiVisaExchangeRatePage', () =>
     import('./ai_visa_final_pay_page').then((m) => m.AiVisaExchangeRatePage),
+  ),
+  '/AiVisaSignPage': lazyPage<{ renewalId: number; memberUserId: string; isLast: number }>(
+    'AiVisaSignPage',
+    () => import('./ai_visa_confirm_application_page').then((m) => m.AiVisaSignPage),
+  ),
+  '/AiVisaApplySuccessPage': lazyPage<{ orderId: number; joinType: AiJoinType }>(
+    'AiVisaApplySuccessPage',
+    () => import('./ai_visa_confirm_application_page').then((m) => m.AiVisaApplySuccessPage),
   ),
 });

@@ -26,8 +26,17 @@ export function renderSignature(pad: SignaturePad, source: HTMLCanvasElement): s
   return url.startsWith(PNG_DATA_URL_PREFIX) ? url : null;
 }
 
-/** The full-screen signing page; closes with the signature's data URL, or nothing on "取消". */
-export function FormSignPage(): ReactElement {
+/**
+ * The app's one signature pad, full screen: the red hint, "取消" (`onCancel`), "清空" (clears the pad) and
+ * "确定", which hands the strokes as a 512 × 256 PNG data URL to `onConfirm` (nothing drawn: a toast).
+ */
+export function SignNameWidget({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: (dataUrl: string) => void;
+}): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePad | null>(null);
 
@@ -51,8 +60,24 @@ export function FormSignPage(): ReactElement {
       showToast(tr('请签名'));
       return;
     }
-    navigator.pop(url);
+    onConfirm(url);
   };
+  const button = (label: string, onClick: () => void, main = false) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        background: main ? '#3280FC' : '#EEEEEE',
+        color: main ? '#fff' : '#8891A0',
+        border: 0,
+        borderRadius: 4,
+        padding: '6px 18px',
+        fontSize: 12,
+      }}
+    >
+      {tr(label)}
+    </button>
+  );
 
   return (
     <div
@@ -66,44 +91,46 @@ export function FormSignPage(): ReactElement {
       }}
     >
       <div
-        style={{ flex: 1, margin: 5, border: '1px dashed #aaabb1', borderRadius: 12.5, overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          flex: 1,
+          margin: 5,
+          border: '1px dashed #aaabb1',
+          borderRadius: 12.5,
+          overflow: 'hidden',
+        }}
       >
+        <span
+          style={{
+            position: 'absolute',
+            top: 10,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#FF3434',
+            fontSize: 13,
+            pointerEvents: 'none',
+          }}
+        >
+          {tr('请签名')}
+        </span>
         <canvas
           ref={canvasRef}
           data-testid="sign-pad"
           style={{ width: '100%', height: '100%', touchAction: 'none', display: 'block' }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 15px', marginBottom: 5 }}>
-        <button
-          type="button"
-          onClick={() => navigator.pop()}
-          style={{
-            background: '#EEEEEE',
-            color: '#8891A0',
-            border: 0,
-            borderRadius: 4,
-            padding: '6px 18px',
-            fontSize: 12,
-          }}
-        >
-          {tr('取消')}
-        </button>
-        <button
-          type="button"
-          onClick={submit}
-          style={{
-            background: '#3280FC',
-            color: '#fff',
-            border: 0,
-            borderRadius: 4,
-            padding: '6px 18px',
-            fontSize: 12,
-          }}
-        >
-          {tr('确定')}
-        </button>
+      <div style={{ display: 'flex', gap: 10, padding: '0 15px', marginBottom: 5 }}>
+        {button('取消', onCancel)}
+        <span style={{ flex: 1 }} />
+        {button('清空', () => padRef.current?.clear())}
+        {button('确定', submit, true)}
       </div>
     </div>
   );
+}
+
+/** The full-screen signing page; closes with the signature's data URL, or nothing on "取消". */
+export function FormSignPage(): ReactElement {
+  return <SignNameWidget onCancel={() => navigator.pop()} onConfirm={(url) => navigator.pop(url)} />;
 }
