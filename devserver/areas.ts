@@ -83,6 +83,8 @@ import * as chatTabRoutes from './routes/chat_tab';
 import * as chatTabSeed from './seed/chat_tab';
 import * as visaHomeRoutes from './routes/visa_home';
 import * as visaHomeSeed from './seed/visa_home';
+import * as aiStepsRoutes from './routes/ai_steps';
+import * as aiStepsSeed from './seed/ai_steps';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -126,4 +128,5 @@ export const AREAS: readonly Area[] = [
   { name: 'chat_tab', routes: chatTabRoutes, seed: chatTabSeed },
   { name: 'im_media', routes: imMediaRoutes, seed: imMediaSeed },
   { name: 'visa_home', routes: visaHomeRoutes, seed: visaHomeSeed },
+  { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
 ];

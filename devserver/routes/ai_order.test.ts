@@ -28,7 +28,20 @@ describe('AI visa order routes', () => {
         userId: 101,
       })
     ).json!;
-    expect(own.data.ai_visa).toEqual({ apply_count: 13, expire_count: 3, cancel_count: 1 });
+    expect(own.data.ai_visa).toEqual({ apply_count: 11, expire_count: 3, cancel_count: 4 });
+    // The AI visa home's figures count by the same table as the tabs' badges.
+    const home = (
+      await asMember(1).get<{ my_self: { processing: number; expire: number } }>('v2.MemberUser/usersSelf')
+    ).json!.data.my_self;
+    expect([home.processing, home.expire]).toEqual([11, 3]);
+    const applying = (
+      await asMember(1).get<{ list: { status: number }[] }>('v2.AiOrder/getlist', {
+        page: 1,
+        member_user_id: 101,
+        status: '0',
+      })
+    ).json!.data.list;
+    expect(applying.every((o) => [0, 1, 2].includes(o.status))).toBe(true);
     const other = (await asMember(2).get('Member/orderCount', { type: '3', userId: 101 })).json!;
     expect(other.code).toBe(403);
     const list = (await asMember(2).get('v2.AiOrder/getlist', { page: 1, member_user_id: 101, status: '' }))

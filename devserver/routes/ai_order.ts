@@ -15,7 +15,7 @@ import {
 type Ctx = RouteContext<Identity>;
 type Json = Record<string, unknown>;
 
-interface OrderRow {
+export interface AiOrderRow {
   order_id: number;
   renewal_id: number;
   member_id: number;
@@ -38,12 +38,16 @@ interface OrderRow {
   service_name: string;
 }
 
-/** The list filters: 0 being handled, 1 valid, 2 expired or refused, 4 cancelled. */
-const FILTERS: Record<string, readonly number[]> = {
-  '0': [0, 1, 2, 7, 12],
+/**
+ * The list filters, the one table behind the tabs, their badges and the AI visa home's figures: 0 being
+ * handled (filled in, applying, handed in), 1 valid, 2 expired or refused, 4 cancelled (being cancelled,
+ * cancelled, refunded).
+ */
+export const FILTERS: Record<string, readonly number[]> = {
+  '0': [0, 1, 2],
   '1': [3],
   '2': [4, 5],
-  '4': [8],
+  '4': [7, 8, 12],
 };
 
 function ownsApplicant(ctx: Ctx, memberUserId: number): boolean {
@@ -54,14 +58,14 @@ function ownsApplicant(ctx: Ctx, memberUserId: number): boolean {
   );
 }
 
-function ownOrder(ctx: Ctx, key: 'order_id' | 'renewal_id', id: number): OrderRow | undefined {
+export function ownAiOrder(ctx: Ctx, key: 'order_id' | 'renewal_id', id: number): AiOrderRow | undefined {
   return ctx.db
     .prepare(
       `SELECT o.*, c.name AS country_name, c.icon AS country_icon, t.name AS service_name FROM ai_orders o
        JOIN ai_countries c ON c.id = o.country_id JOIN ai_visa_types t ON t.service_id = o.service_id
        WHERE o.${key} = ? AND o.member_id = ?`,
     )
-    .get(id, ctx.identity.id) as OrderRow | undefined;
+    .get(id, ctx.identity.id) as AiOrderRow | undefined;
 }
 
 function applicantsOf(ctx: Ctx, renewalId: number) {
@@ -73,7 +77,7 @@ function applicantsOf(ctx: Ctx, renewalId: number) {
     .all(renewalId) as { member_user_id: number; full_name: string; avatar: string }[];
 }
 
-function orderJson(ctx: Ctx, o: OrderRow): Json {
+export function aiOrderJson(ctx: Ctx, o: AiOrderRow): Json {
   const people = applicantsOf(ctx, o.renewal_id);
   return {
     member_users: people.map((p) => ({
@@ -303,8 +307,8 @@ export function register(api: RouteApi): void {
          WHERE o.member_id = ? AND o.renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = ?)
          ${states} ORDER BY o.create_time DESC, o.order_id DESC LIMIT ? OFFSET ?`,
       )
-      .all(ctx.identity.id, memberUserId, ...(filter ?? []), limit, (page - 1) * limit) as OrderRow[];
-    return ok({ list: rows.map((o) => orderJson(ctx, o)), page, limit });
+      .all(ctx.identity.id, memberUserId, ...(filter ?? []), limit, (page - 1) * limit) as AiOrderRow[];
+    return ok({ list: rows.map((o) => aiOrderJson(ctx, o)), page, limit });
   });
 
   api.get('v3.Order/getOrderCancel', { auth: 'any' }, (ctx) => {
@@ -317,7 +321,7 @@ export function register(api: RouteApi): void {
   });
 
   api.get('order.AiProduct/cance_order', { auth: 'member' }, (ctx) => {
-    const o = ownOrder(ctx, 'order_id', readInt(ctx.query.order_id, -1));
+    const o = ownAiOrder(ctx, 'order_id', readInt(ctx.query.order_id, -1));
     const title = readText(ctx.query.cancel_title).trim();
     if (!o) return fail(404, '订单不存在');
     if (title === '') return fail(400, '请选择取消原因');
@@ -329,7 +333,7 @@ export function register(api: RouteApi): void {
   });
 
   api.get('v2.AiResources/get_country_question', { auth: 'member' }, (ctx) => {
-    const o = ownOrder(ctx, 'renewal_id', readInt(ctx.query.renewal_id, -1));
+    const o = ownAiOrder(ctx, 'renewal_id', readInt(ctx.query.renewal_id, -1));
     if (!o) return fail(404, '订单不存在');
     const saved = ctx.db
       .prepare('SELECT member_user_id, group_id, answer FROM ai_form_answers WHERE renewal_id = ?')
@@ -362,7 +366,7 @@ export function register(api: RouteApi): void {
 
   api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) => {
     const b = ctx.body;
-    const o = ownOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
+    const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
     if (!o) return fail(404, '订单不存在');
     if (o.status !== 0 || o.schedule_type !== 'working') return fail(400, '当前步骤不可保存申请表');
     const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);

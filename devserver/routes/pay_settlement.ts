@@ -9,7 +9,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
-export type PayTarget = 'deposit' | 'pay' | 'sub' | 'instalment' | 'promote' | 'recharge' | 'ooo';
+export type PayTarget =
+  'deposit' | 'pay' | 'sub' | 'instalment' | 'promote' | 'recharge' | 'ooo' | 'ai_services' | 'ai_fee';
 
 export interface PayIntent {
   trade_no: string;

@@ -36,9 +36,9 @@ describe('AI visa dashboard routes', () => {
     ).json!.data;
     expect(self.my_self).toMatchObject({
       full_name: '林小雨',
-      processing: 1,
-      effective: 2,
-      expire: 1,
+      processing: 11,
+      effective: 1,
+      expire: 3,
       uploaded: 3,
     });
     expect(self.family_person.map((p) => p.full_name)).toEqual([

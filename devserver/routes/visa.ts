@@ -1,6 +1,7 @@
 // The AI visa dashboard: the signed-in account's people with their visa figures, the passport summary,
 // the day count of held visas (their list is the visa home's; the last passport estimate is the passport area's). Every answer covers the caller's own rows only.
 import { ok, type RouteApi } from '../core';
+import { FILTERS } from './ai_order';
 
 interface PersonRow {
   member_user_id: number;
@@ -28,14 +29,23 @@ export function daysLeft(expiringDate: string, now: Date): number {
   return Math.round((Date.UTC(y, m - 1, d) - today) / DAY_MS);
 }
 
+function dateTime(unixSeconds: number): string {
+  return new Date(unixSeconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** An applicant's AI visa orders under one of the order list's filters, the table its tabs count by. */
+const aiOrderCount = (filter: string) =>
+  `(SELECT COUNT(*) FROM ai_orders o WHERE o.member_id = p.member_id AND o.status IN (${(FILTERS[filter] ?? []).map(Number).join(', ')})
+     AND o.renewal_id IN (SELECT renewal_id FROM ai_order_users u WHERE u.member_user_id = p.member_user_id))`;
+
 export function register(api: RouteApi): void {
   api.get('v2.MemberUser/usersSelf', { auth: 'member' }, (ctx) => {
     const people = ctx.db
       .prepare(
         `SELECT p.*,
-           (SELECT COUNT(*) FROM visa_orders o WHERE o.member_user_id = p.member_user_id AND o.status = 0) AS processing,
-           (SELECT COUNT(*) FROM visa_orders o WHERE o.member_user_id = p.member_user_id AND o.status = 1) AS effective,
-           (SELECT COUNT(*) FROM visa_orders o WHERE o.member_user_id = p.member_user_id AND o.status = 2) AS expire,
+           ${aiOrderCount('0')} AS processing,
+           ${aiOrderCount('1')} AS effective,
+           ${aiOrderCount('2')} AS expire,
            (SELECT COUNT(*) FROM member_visas v WHERE v.member_user_id = p.member_user_id) AS uploaded
          FROM visa_people p WHERE p.member_id = ? ORDER BY p.sort, p.member_user_id`,
       )

@@ -111,7 +111,7 @@ CREATE TABLE IF NOT EXISTS order_subs (
 );
 CREATE TABLE IF NOT EXISTS order_pay_intents (
   trade_no   TEXT PRIMARY KEY,
-  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment', 'promote', 'recharge', 'ooo')),
+  target     TEXT NOT NULL CHECK (target IN ('deposit', 'pay', 'sub', 'instalment', 'promote', 'recharge', 'ooo', 'ai_services', 'ai_fee')),
   target_id  INTEGER NOT NULL,
   -- What the intent pays ("pay:70001", "instalment:70014:2"): one intent is pending per stage.
   stage      TEXT NOT NULL DEFAULT '',

@@ -1884,6 +1884,24 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['张，其余页已跳过', ' pages; the rest were skipped'],
   ['打开链接', 'Open link'],
   ['在浏览器中打开', 'Open in browser'],
+  ['退费明细', 'Refund details'],
+  ['退费金额', 'Refund amount'],
+  ['个服务', ' services'],
+  ['支付方式：', 'Payment method:'],
+  ['外币', 'Currency'],
+  ['现汇买入价', 'Spot buying'],
+  ['现钞买入价', 'Cash buying'],
+  ['现汇卖出价', 'Spot selling'],
+  ['现钞卖出价', 'Cash selling'],
+  ['申请前请确认同意', 'Please confirm and agree before applying '],
+  ['请同意协议', 'Please agree to the agreement'],
+  ['申请完成', 'Application completed'],
+  ['请生成模版', 'Please generate the template'],
+  [
+    '未获取到订单信息，请稍后在订单列表查看',
+    'The order could not be read; please check it in the order list later',
+  ],
+  ['支付结果确认中，请稍后在订单中查看', 'Confirming the payment; please check the order later'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

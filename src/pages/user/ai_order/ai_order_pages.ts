@@ -34,13 +34,16 @@ declare module '@/base/route_table' {
     '/AiVisaNewApplicationPage': AiVisaNewApplicationArgs;
     '/AiVisaMaterialsRequiredPage': { renewalId: number; joinType: AiJoinType };
     '/ChooseUserPage': ChooseUserArgs;
-    '/AiVisaPayWidget': { renewalId: number };
+    '/AiVisaPayWidget': { renewalId: number; joinType?: AiJoinType };
     '/AiVisaFinalPayPage': { renewalId: number; joinType: AiJoinType };
     '/AiReplenishmentPage': AiVisaStepArgs;
     '/AiVisaNewSupplementaryPage': AiVisaStepArgs;
     '/AiCertificatePage': AiVisaStepArgs;
     '/AIVisaconfirmApplicationPage': AiVisaStepArgs;
-    '/AiVisaOrderDetailPage': { orderId: number; memberUserId: number };
+    '/AiVisaOrderDetailPage': { orderId: number; memberUserId?: number };
+    '/AiVisaExchangeRatePage': object;
+    '/AiVisaSignPage': { renewalId: number; memberUserId: string; isLast: number };
+    '/AiVisaApplySuccessPage': { orderId: number; joinType: AiJoinType };
     '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
@@ -58,21 +61,41 @@ registerRoutes({
   '/AiVisaNewApplicationPage': lazyPage<AiVisaNewApplicationArgs>('AiVisaNewApplicationPage', () =>
     import('./ai_visa_new_application_page').then((m) => m.AiVisaNewApplicationPage),
   ),
-  '/AiVisaPayWidget': plainPage<{ renewalId: number }>('AiVisaPayWidget', '增值服务'),
-  '/AiVisaFinalPayPage': plainPage<{ renewalId: number; joinType: AiJoinType }>(
-    'AiVisaFinalPayPage',
-    '支付服务费',
+  '/AiVisaPayWidget': lazyPage<{ renewalId: number; joinType?: AiJoinType }>('AiVisaPayWidget', () =>
+    import('./ai_visa_pay_page').then((m) => m.AiVisaPayWidget),
   ),
-  '/AiReplenishmentPage': plainPage<AiVisaStepArgs>('AiReplenishmentPage', '基础材料'),
-  '/AiVisaNewSupplementaryPage': plainPage<AiVisaStepArgs>('AiVisaNewSupplementaryPage', '补充材料'),
-  '/AiCertificatePage': plainPage<AiVisaStepArgs>('AiCertificatePage', '模板材料'),
-  '/AIVisaconfirmApplicationPage': plainPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', '确认申请'),
-  '/AiVisaOrderDetailPage': plainPage<{ orderId: number; memberUserId: number }>(
+  '/AiVisaFinalPayPage': lazyPage<{ renewalId: number; joinType: AiJoinType }>('AiVisaFinalPayPage', () =>
+    import('./ai_visa_final_pay_page').then((m) => m.AiVisaFinalPayPage),
+  ),
+  '/AiReplenishmentPage': lazyPage<AiVisaStepArgs>('AiReplenishmentPage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiReplenishmentPage),
+  ),
+  '/AiVisaNewSupplementaryPage': lazyPage<AiVisaStepArgs>('AiVisaNewSupplementaryPage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiVisaNewSupplementaryPage),
+  ),
+  '/AiCertificatePage': lazyPage<AiVisaStepArgs>('AiCertificatePage', () =>
+    import('./ai_visa_group_step_page').then((m) => m.AiCertificatePage),
+  ),
+  '/AIVisaconfirmApplicationPage': lazyPage<AiVisaStepArgs>('AIVisaconfirmApplicationPage', () =>
+    import('./ai_visa_confirm_application_page').then((m) => m.AIVisaconfirmApplicationPage),
+  ),
+  '/AiVisaOrderDetailPage': lazyPage<{ orderId: number; memberUserId?: number }>(
     'AiVisaOrderDetailPage',
-    '订单详情',
+    () => import('./ai_visa_order_detail_page').then((m) => m.AiVisaOrderDetailPage),
   ),
   '/AIVisaOrderAssetPage': lazyPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
     'AIVisaOrderAssetPage',
     () => import('@/pages/user/visa/ai_visa_order_asset_page').then((m) => m.AIVisaOrderAssetPage),
+  ),
+  '/AiVisaExchangeRatePage': lazyPage<object>('AiVisaExchangeRatePage', () =>
+    import('./ai_visa_final_pay_page').then((m) => m.AiVisaExchangeRatePage),
+  ),
+  '/AiVisaSignPage': lazyPage<{ renewalId: number; memberUserId: string; isLast: number }>(
+    'AiVisaSignPage',
+    () => import('./ai_visa_confirm_application_page').then((m) => m.AiVisaSignPage),
+  ),
+  '/AiVisaApplySuccessPage': lazyPage<{ orderId: number; joinType: AiJoinType }>(
+    'AiVisaApplySuccessPage',
+    () => import('./ai_visa_confirm_application_page').then((m) => m.AiVisaApplySuccessPage),
   ),
 });

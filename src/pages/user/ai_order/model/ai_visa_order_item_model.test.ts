@@ -148,7 +148,7 @@ describe('the order card and its dispatch', () => {
   const join = AiJoinType.OrderListJoin;
   it.each([
     ['inventory', '/AiVisaMaterialsRequiredPage', { renewalId: 9, joinType: join }],
-    ['replenish_materials_pay', '/AiVisaPayWidget', { renewalId: 9 }],
+    ['replenish_materials_pay', '/AiVisaPayWidget', { renewalId: 9, joinType: join }],
     ['service_charge', '/AiVisaFinalPayPage', { renewalId: 9, joinType: join }],
     ['replenish_materials', '/AiReplenishmentPage', { renewalId: 9, memberSchedule: 5, joinType: join }],
     [

@@ -114,7 +114,7 @@ export function orderButton(o: AiVisaOrderItemModel): OrderButton | null {
 /** A step page the order list opens, by route name, with its arguments. */
 export type StepTarget =
   | { route: '/AiVisaMaterialsRequiredPage'; args: { renewalId: number; joinType: AiJoinType } }
-  | { route: '/AiVisaPayWidget'; args: { renewalId: number } }
+  | { route: '/AiVisaPayWidget'; args: { renewalId: number; joinType: AiJoinType } }
   | { route: '/AiVisaFinalPayPage'; args: { renewalId: number; joinType: AiJoinType } }
   | {
       route: '/AiReplenishmentPage' | '/AiVisaNewSupplementaryPage' | '/AiCertificatePage';
@@ -153,7 +153,7 @@ export function orderAction(o: AiVisaOrderItemModel): OrderAction {
     case 'inventory':
       return step({ route: '/AiVisaMaterialsRequiredPage', args: { renewalId, joinType } });
     case 'replenish_materials_pay':
-      return step({ route: '/AiVisaPayWidget', args: { renewalId } });
+      return step({ route: '/AiVisaPayWidget', args: { renewalId, joinType } });
     case 'service_charge':
       return step({ route: '/AiVisaFinalPayPage', args: { renewalId, joinType } });
     case 'replenish_materials':

@@ -2,26 +2,42 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { usePageController } from '@/base/controller_registry';
+import { registry, usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { AiVisaEnterManager } from '../ai_visa_enter_manager';
 import { AiVisaOrderListViewController, orderTabTag } from '../controller/ai_visa_order_list_view_controller';
 import type { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
-import { orderAction, type AiVisaOrderType } from '../model/ai_visa_order_type';
+import { AI_VISA_ORDER_TYPES, orderAction, type AiVisaOrderType } from '../model/ai_visa_order_type';
 import { showAiVisaCancelSheet } from './ai_visa_cancel_order_widget';
 import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
+/** Reloads the open order tabs of the order's applicants, for a change made outside them. */
+export function reloadOpenOrderTabs(order: AiVisaOrderItemModel): void {
+  const ids = new Set([
+    order.memberUserId ?? 0,
+    ...(order.memberUsers ?? []).map((m) => m.memberUserId ?? 0),
+  ]);
+  for (const id of ids)
+    for (const type of AI_VISA_ORDER_TYPES) {
+      const c = registry.find(AiVisaOrderListViewController, orderTabTag(type, id));
+      if (c && !c.isClosed) void c.getData();
+    }
+}
+
 /**
  * The step dispatch of an order's button (on the card, or the detail's with `fromDetail`): continue at
- * the step the order is in, renew or re-apply, cancel, or show the documents.
+ * the step the order is in, renew or re-apply, cancel, or show the documents. The detail runs it without
+ * a tab when it was opened from elsewhere (the success page): the open tabs reload then, and `afterStep`
+ * reloads the detail when the step page it opened is closed.
  */
 export async function clickBtn(
   order: AiVisaOrderItemModel,
-  tab: AiVisaOrderListViewController,
+  tab: AiVisaOrderListViewController | null,
   fromDetail: boolean,
   afterCancel?: () => void,
+  afterStep?: () => void,
 ): Promise<void> {
   const action = orderAction(order);
   switch (action.kind) {
@@ -31,7 +47,8 @@ export async function clickBtn(
     case 'cancel': {
       if (!(await showAiVisaCancelSheet(action.orderId))) return;
       if (fromDetail) navigator.pop();
-      tab.afterCancel();
+      if (tab) tab.afterCancel();
+      else reloadOpenOrderTabs(order);
       afterCancel?.();
       return;
     }
@@ -40,7 +57,9 @@ export async function clickBtn(
       return;
     case 'step':
       await navigator.push(routePage(action.target.route, action.target.args as never));
-      if (!tab.isClosed) void tab.getData();
+      if (tab && !tab.isClosed) void tab.getData();
+      else if (!tab) reloadOpenOrderTabs(order);
+      afterStep?.();
       return;
     case 'none':
       return;

@@ -1,0 +1,290 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deflateSync } from 'node:zlib';
+import { issueSession } from '../core';
+import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
+import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { readSignature } from './ai_steps';
+import { PAY_NOTICE_PATH } from './orders';
+
+let t: TestServer;
+let me: TestApiClient;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  me = asMember(1);
+});
+afterAll(async () => {
+  await t.close();
+});
+beforeEach(() => {
+  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+});
+
+function asMember(id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, 'member', id);
+  return c;
+}
+
+type Json = Record<string, unknown>;
+const R = FLOW_RENEWAL_ID;
+const stepOfOrder = () =>
+  (
+    t.server.db.prepare('SELECT schedule_type, status FROM ai_orders WHERE renewal_id = ?').get(R) as {
+      schedule_type: string;
+      status: number;
+    }
+  ).schedule_type;
+const balance = () =>
+  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
+    .balance;
+const notify = (tradeNo: string, nonce: string) =>
+  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ trade_no: tradeNo, nonce }),
+  }).then((r) => r.json() as Promise<{ code: number }>);
+
+/** A small valid PNG of w × h. */
+function png(w: number, h: number): string {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    return Buffer.concat([len, Buffer.from(type, 'latin1'), data, Buffer.alloc(4)]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  const body = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${body.toString('base64')}`;
+}
+
+const basic = (a: number, services: boolean) => [
+  { mq_id: a * 1000 + 201, answer: 'E1234567' },
+  { mq_id: a * 1000 + 202, answer: '上海市', service_id: 801, is_choose_addition: services },
+  { mq_id: a * 1000 + 203, answer: '', service_id: 802, is_choose_addition: services },
+];
+
+describe('the AI visa steps', () => {
+  it("answers only the caller's own order", async () => {
+    for (const path of ['v2.AiResources/get_increment_services', 'v2.AiResources/get_pay'])
+      expect((await asMember(2).get(path, { renewal_id: R })).json!.code).toBe(404);
+    expect((await asMember(2).get('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.code).toBe(404);
+  });
+
+  it('walks an order from its basic materials to the submission, each payment settled once', async () => {
+    const groups = (await me.get<Json[]>('v2.AiResources/get_increment_services', { renewal_id: R })).json!;
+    expect(groups.data.map((g) => g.member_user_id)).toEqual(['101', '102']);
+
+    // A missing required answer is refused and nothing moves.
+    const empty = await me.post('v2.AiResources/save_increment_services', {
+      member_user_id: '101',
+      renewal_id: R,
+      type: 1,
+      answer: [],
+      is_last: false,
+    });
+    expect(empty.json!.msg).toBe('还有未填写的信息，请检查');
+    // The last applicant cannot finish before the first.
+    const early = await me.post('v2.AiResources/save_increment_services', {
+      member_user_id: '102',
+      renewal_id: R,
+      type: 1,
+      answer: basic(102, true),
+      is_last: true,
+    });
+    expect(early.json!.code).toBe(400);
+    expect(stepOfOrder()).toBe('replenish_materials');
+    for (const [a, last] of [
+      [101, false],
+      [102, true],
+    ] as const) {
+      const r = await me.post<Json>('v2.AiResources/save_increment_services', {
+        member_user_id: String(a),
+        renewal_id: R,
+        type: 1,
+        answer: basic(a, true),
+        is_last: last,
+      });
+      expect(r.json!.code).toBe(200);
+      if (last) expect(r.json!.data).toEqual({ isToPay: 1, isToTemplate: true });
+    }
+    expect(stepOfOrder()).toBe('replenish_materials_pay');
+
+    const pay = (await me.get<Json>('v2.AiResources/get_pay', { renewal_id: R })).json!.data;
+    expect(pay.amount).toBe(26000);
+    expect((pay.service_list as Json[]).map((s) => (s.child as Json[]).length)).toEqual([2, 2]);
+
+    // A wrong PIN pays nothing.
+    const before = balance();
+    const wrong = await me.post('v2.AiResources/to_pay', {
+      renewal_id: R,
+      pay_type: 3,
+      password: pinDigest('000000'),
+      amount: 1,
+    });
+    expect(wrong.json!.msg).toContain('支付密码错误');
+    expect(balance()).toBe(before);
+    // A WeChat intent opened first and then a wallet payment: the late notice settles nothing twice.
+    const opened = await me.post<{ data: Json }>('v2.AiResources/to_pay', { renewal_id: R, pay_type: 1 });
+    const wechat = opened.json!.data.data;
+    const paid = await me.post('v2.AiResources/to_pay', {
+      renewal_id: R,
+      pay_type: 3,
+      password: pinDigest(SEED_PAY_PIN),
+      amount: 1,
+    });
+    expect(paid.json!.code).toBe(200);
+    expect(balance()).toBe(before - 26000);
+    expect((await notify(wechat.prepayid as string, wechat.noncestr as string)).code).toBe(200);
+    expect(balance()).toBe(before - 26000);
+    expect(stepOfOrder()).toBe('template_material');
+    expect((await me.get<Json>('v2.AiResources/get_pay', { renewal_id: R })).json!.data.is_paid).toBe(1);
+
+    // The template step asks for its generated template when the second option is chosen.
+    const tpl = (a: number) => [
+      { mq_id: a * 1000 + 301, answer: '62' },
+      { mq_id: a * 1000 + 302, answer: '嗨朵芮科技' },
+    ];
+    const noTemplate = await me.post('v2.AiResources/save_template_material', {
+      member_user_id: '101',
+      renewal_id: R,
+      type: 1,
+      answer: tpl(101),
+      is_last: false,
+    });
+    expect(noTemplate.json!.msg).toBe('请生成模版');
+    for (const a of [101, 102]) {
+      const g = await me.post<Json>('v2.AiResources/generationTemplate', {
+        member_user_id: String(a),
+        renewal_id: R,
+        answer: [{ question_id: 302, answer: '嗨朵芮科技', question_key: 'q302', question_type: 1 }],
+        question_child_ids: [a * 1000 + 304],
+      });
+      expect(String(g.json!.data.template_image_url)).toMatch(/^http/);
+      const s = await me.post('v2.AiResources/save_template_material', {
+        member_user_id: String(a),
+        renewal_id: R,
+        type: 1,
+        answer: tpl(a),
+        is_last: a === 102,
+      });
+      expect(s.json!.code).toBe(200);
+    }
+    for (const a of [101, 102])
+      expect(
+        (
+          await me.post('v2.AiResources/save_supplement_material', {
+            member_user_id: String(a),
+            renewal_id: R,
+            type: 1,
+            answer: [{ mq_id: a * 1000 + 401, answer: '3 年' }],
+            is_last: a === 102,
+          })
+        ).json!.code,
+      ).toBe(200);
+    expect(stepOfOrder()).toBe('working');
+    // A step already passed cannot be saved again.
+    const back = await me.post('v2.AiResources/save_increment_services', {
+      member_user_id: '101',
+      renewal_id: R,
+      type: 1,
+      answer: basic(101, false),
+      is_last: false,
+    });
+    expect(back.json!.code).toBe(400);
+
+    t.server.db.prepare("UPDATE ai_orders SET schedule_type = 'service_charge' WHERE renewal_id = ?").run(R);
+    const fee = (await me.get<Json>('v2.AiResources/getObtainServiceFeeDetails', { renewal_id: R })).json!
+      .data;
+    expect([fee.amount, fee.platform_price]).toEqual([30000, 150]);
+    // The server's amount decides: a lowered client amount is refused.
+    const cheap = await me.post('v2.AiResources/ObtainServiceFeePay', {
+      renewal_id: R,
+      amount: 1,
+      pay_type: 3,
+      password: pinDigest(SEED_PAY_PIN),
+    });
+    expect(cheap.json!.code).toBe(400);
+    const card = await me.post('v2.AiResources/ObtainServiceFeePay', {
+      renewal_id: R,
+      amount: 30000,
+      pay_type: -1,
+      answer: [
+        { mq_id: 601, answer: 'LIN XIAOYU' },
+        { mq_id: 602, answer: '4111 1111 1111 1111' },
+        { mq_id: 603, answer: '09/29' },
+      ],
+    });
+    expect(card.json!.code).toBe(200);
+    const kept = t.server.db.prepare('SELECT card_last4 FROM ai_step_orders WHERE renewal_id = ?').get(R) as {
+      card_last4: string;
+    };
+    expect(kept.card_last4).toBe('1111');
+    expect(stepOfOrder()).toBe('confirm_signature');
+
+    const preview = (
+      await me.get<{ apply_list: Json[] }>('v2.AiResources/previewApplicationForm', { renewal_id: R })
+    ).json!.data;
+    const page = await fetch(String(preview.apply_list[0]!.apply_url));
+    expect(await page.text()).toContain('嗨朵芮科技');
+    const sign = (a: string, isLast: number, signature = png(64, 32)) =>
+      me.post<Json>('v2.AiResources/save_order_signature', {
+        renewal_id: R,
+        signature,
+        member_user_id: a,
+        is_last: isLast,
+      });
+    expect((await sign('101', 0, 'data:image/png;base64,AAAA')).json!.code).toBe(400);
+    expect((await sign('101', 1)).json!.code).toBe(400);
+    expect((await sign('101', 0)).json!.code).toBe(200);
+    const done = await sign('102', 1);
+    expect(done.json!.data).toEqual({ order_id: 3020 });
+    const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
+    expect(detail.status).toBe(2);
+    expect((detail.schedule as Json[]).length).toBeGreaterThan(4);
+  });
+
+  it('a free visa fee still goes through the server, which moves the step', async () => {
+    // An empty credit-card form is refused; the platform road with nothing to pay moves on (no method).
+    const card = await me.post('v2.AiResources/ObtainServiceFeePay', {
+      renewal_id: 5006,
+      amount: 0,
+      pay_type: -1,
+      answer: [],
+    });
+    expect(card.json!.code).toBe(400);
+    const free = await me.post('v2.AiResources/ObtainServiceFeePay', {
+      renewal_id: 5006,
+      amount: 0,
+      pay_type: -1,
+    });
+    expect(free.json!.code).toBe(200);
+    const row = t.server.db.prepare('SELECT schedule_type FROM ai_orders WHERE renewal_id = 5006').get() as {
+      schedule_type: string;
+    };
+    expect(row.schedule_type).toBe('confirm_signature');
+  });
+
+  it.each([
+    ['not a data URL', 'hello', false],
+    [
+      'not a PNG',
+      `data:image/png;base64,${Buffer.from('GIF89a.....................................').toString('base64')}`,
+      false,
+    ],
+    ['too small a picture', png(4, 4), false],
+    ['a signature', png(512, 256), true],
+  ])('reads %s', (_, text, good) => {
+    expect(readSignature(text) !== null).toBe(good);
+  });
+});

@@ -1,0 +1,361 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { FormWidgetSliverList } from '@/pages/user/form/widget/form_main_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { TagListWidget } from '@/pages/widget/tag_list_widget';
+import { toMoney } from '@/tools/int_extension';
+import {
+  AiVisaExchangeRateController,
+  AiVisaFinalPayController,
+} from './controller/ai_visa_final_pay_controller';
+import type { AiJoinType } from './model/ai_visa_order_item_model';
+import { feePriceText, type Explain } from './model/ai_visa_pay_model';
+import { fillButton, heading, openAiVisaService, passwordHooks, PayMethods } from './ai_visa_pay_page';
+import { PayHelpLink } from './widget/pay_item_widget';
+
+function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 0, background: 'transparent', padding: dp(2) }}
+    >
+      <svg width={dp(15)} height={dp(15)} viewBox="0 0 15 15" aria-hidden="true">
+        <circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="#3280FC" strokeWidth="1.2" />
+        <rect x="6.8" y="6.3" width="1.4" height="4.8" rx="0.7" fill="#3280FC" />
+        <circle cx="7.5" cy="4.2" r="0.9" fill="#3280FC" />
+      </svg>
+    </button>
+  );
+}
+
+function ExplainSheet({ list, onClose }: { list: Explain[]; onClose: () => void }): ReactElement {
+  return (
+    <div style={{ padding: `${dp(20)} ${dp(20)} calc(env(safe-area-inset-bottom, 0px) + ${dp(14)})` }}>
+      {list.map((e, i) => (
+        <div key={i} style={{ marginBottom: dp(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
+            {(e.img ?? '') !== '' && <img src={e.img} alt="" style={{ width: dp(14), height: dp(14) }} />}
+            <b style={{ color: '#3280FC', fontSize: dp(15) }}>{e.title ?? ''}</b>
+          </div>
+          <div style={{ color: '#8891A0', fontSize: dp(13), lineHeight: 1.6, marginTop: dp(6) }}>
+            {e.content ?? ''}
+          </div>
+        </div>
+      ))}
+      <button type="button" style={{ ...fillButton, width: '100%' }} onClick={onClose}>
+        {tr('知道了')}
+      </button>
+    </div>
+  );
+}
+
+/** The visa fee ("支付签证申请费用"): platform collection or credit card. */
+export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
+  renewalId,
+  joinType,
+}: {
+  renewalId: number;
+  joinType: AiJoinType;
+}): ReactElement {
+  const c = usePageController(() => {
+    installPayOutcomeSheet();
+    return new AiVisaFinalPayController(renewalId, joinType, passwordHooks);
+  });
+  const [explaining, setExplaining] = useState(false);
+  const m = c.payModel;
+  const rates = () => void navigator.pushNamed('/AiVisaExchangeRatePage', {});
+  const explain = () => setExplaining(true);
+  const platform = c.platformPrice;
+  const modeButton = (label: string, on: boolean, tap: () => void) => (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={tap}
+      style={{
+        flex: 1,
+        height: dp(40),
+        borderRadius: dp(8),
+        border: on ? 0 : '1px solid #C9CED6',
+        background: on ? '#3280FC' : '#fff',
+        color: on ? '#fff' : '#474E5B',
+        fontWeight: on ? 700 : 400,
+        fontSize: dp(13),
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+      <CustomAppBar title="支付签证申请费用" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+        ) : !m ? (
+          <div />
+        ) : (
+          <>
+            <div
+              style={{
+                display: 'flex',
+                gap: dp(10),
+                background: '#fff',
+                borderRadius: dp(10),
+                margin: `${dp(12)} ${dp(15)} 0`,
+                padding: dp(12),
+              }}
+            >
+              <img
+                src={m.countryIcon ?? ''}
+                alt=""
+                style={{
+                  width: dp(131),
+                  height: dp(84),
+                  borderRadius: dp(8),
+                  objectFit: 'cover',
+                  background: '#EEF1F6',
+                }}
+              />
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
+                <b
+                  style={{
+                    fontSize: dp(14),
+                    color: '#2A2A2A',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {m.title ?? ''}
+                </b>
+                <TagListWidget tags={m.label ?? []} />
+                <span style={{ color: '#FF3434', fontSize: dp(18), fontWeight: 600 }}>
+                  {tr(feePriceText(m.price))}
+                </span>
+              </div>
+            </div>
+            {(m.serviceList ?? []).length > 0 && (
+              <>
+                <div
+                  style={{ display: 'flex', alignItems: 'center', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
+                >
+                  <b style={{ fontSize: dp(15), color: '#2A2A2A' }}>{tr('费用明细')}</b>
+                  <InfoMark onTap={rates} label="人民币汇率实时查询" />
+                </div>
+                <div
+                  data-testid="ai-fee-items"
+                  style={{
+                    background: '#fff',
+                    borderRadius: dp(10),
+                    margin: `0 ${dp(15)}`,
+                    padding: `${dp(4)} ${dp(15)}`,
+                  }}
+                >
+                  {(m.serviceList ?? []).map((s, i) => (
+                    <div
+                      key={i}
+                      style={{
+                        display: 'flex',
+                        justifyContent: 'space-between',
+                        padding: `${dp(10)} 0`,
+                        fontSize: dp(13),
+                      }}
+                    >
+                      <span
+                        style={{
+                          color: '#474E5B',
+                          overflow: 'hidden',
+                          whiteSpace: 'nowrap',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {i + 1}.{s.serviceContent ?? ''}
+                      </span>
+                      <span style={{ color: '#FF3434' }}>￥{toMoney(s.serviceAmount ?? 0)}</span>
+                    </div>
+                  ))}
+                </div>
+              </>
+            )}
+            {m.isEnableCreditCardPay === true && (
+              <>
+                <div
+                  style={{ display: 'flex', alignItems: 'center', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
+                >
+                  <b style={{ fontSize: dp(15), color: '#2A2A2A' }}>{tr('支付费用方式')}</b>
+                  <InfoMark onTap={explain} label="费用说明" />
+                </div>
+                <div style={{ display: 'flex', gap: dp(12), margin: `0 ${dp(15)}` }}>
+                  {modeButton(
+                    `${tr('平台代收取费用')}${platform >= 1 ? `(+￥${toMoney(platform)})` : ''}`,
+                    !c.isCreditCardPay,
+                    () => c.changeFinalPayWay(false),
+                  )}
+                  {modeButton(tr('信用卡支付'), c.isCreditCardPay, () => c.changeFinalPayWay(true))}
+                </div>
+              </>
+            )}
+            {c.isCreditCardPay ? (
+              <div
+                style={{
+                  background: '#fff',
+                  borderRadius: dp(10),
+                  margin: `${dp(12)} ${dp(15)} 0`,
+                  overflow: 'hidden',
+                }}
+              >
+                <FormWidgetSliverList manager={c.formItemListManager} />
+              </div>
+            ) : (
+              <>
+                {heading('支付方式：')}
+                <PayMethods c={c} />
+              </>
+            )}
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#fff',
+                borderRadius: dp(10),
+                margin: `${dp(12)} ${dp(15)} 0`,
+                padding: `${dp(14)} ${dp(15)}`,
+                gap: dp(4),
+              }}
+            >
+              <span style={{ fontSize: dp(13), color: '#474E5B' }}>
+                {tr('共')}
+                {(m.serviceList ?? []).length}
+                {tr('个服务')}
+              </span>
+              {m.isEnableCreditCardPay === false && (
+                <>
+                  {platform >= 1 && (
+                    <span style={{ fontSize: dp(12), color: '#3280FC' }}>
+                      ({tr('外汇手续费')}￥{toMoney(platform)})
+                    </span>
+                  )}
+                  <InfoMark onTap={explain} label="费用说明" />
+                </>
+              )}
+              <span style={{ flex: 1 }} />
+              <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>
+                {tr('金额 ')}
+                <small>￥</small>
+                <b data-testid="ai-fee-total" style={{ fontSize: dp(20) }}>
+                  {c.totalPriceString}
+                </b>
+              </span>
+            </div>
+          </>
+        )}
+      </div>
+      <div
+        style={{
+          background: '#fff',
+          padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
+        }}
+      >
+        <button
+          type="button"
+          style={{ ...fillButton, width: '100%' }}
+          disabled={c.paying || !m}
+          onClick={() => void c.toPay()}
+        >
+          {tr(c.isCreditCardPay ? '提交' : '立即支付')}
+        </button>
+        <PayHelpLink onTap={openAiVisaService} />
+      </div>
+      <Popup
+        visible={explaining}
+        onMaskClick={() => setExplaining(false)}
+        bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) }}
+      >
+        <ExplainSheet list={m?.explain ?? []} onClose={() => setExplaining(false)} />
+      </Popup>
+    </div>
+  );
+});
+
+const RATE_HEAD = ['外币', '现汇买入价', '现钞买入价', '现汇卖出价', '现钞卖出价'];
+
+/** The exchange rates ("人民币汇率实时查询"), refreshed by the app bar's button. */
+export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage(): ReactElement {
+  const c = usePageController(() => new AiVisaExchangeRateController());
+  const m = c.model;
+  const cell = { flex: 1, textAlign: 'center', fontSize: dp(12), padding: `${dp(10)} ${dp(2)}` } as const;
+  const num = (v: number | undefined) => (v === undefined ? '—' : String(v));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+      <CustomAppBar
+        title="人民币汇率实时查询"
+        actions={
+          <button
+            type="button"
+            aria-label="刷新"
+            onClick={() => void c.getData()}
+            style={{ border: 0, background: 'transparent', padding: dp(10) }}
+          >
+            <svg width={dp(18)} height={dp(18)} viewBox="0 0 18 18" aria-hidden="true">
+              <path d="M15 9a6 6 0 11-2-4.5" stroke="#2A2A2A" strokeWidth="1.6" fill="none" />
+              <path d="M13.5 1.5v3.5H10" stroke="#2A2A2A" strokeWidth="1.6" fill="none" />
+            </svg>
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {c.loadFailure && !m ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+        ) : (
+          m && (
+            <>
+              <div style={{ textAlign: 'center', fontSize: dp(12), color: '#8891A0', padding: dp(12) }}>
+                {m.updateContent ?? ''}
+              </div>
+              <div
+                data-testid="ai-rates"
+                style={{
+                  background: '#fff',
+                  margin: `0 ${dp(12)}`,
+                  borderRadius: dp(10),
+                  overflow: 'hidden',
+                }}
+              >
+                <div style={{ display: 'flex', background: '#F1F6FF' }}>
+                  {RATE_HEAD.map((h) => (
+                    <b key={h} style={{ ...cell, color: '#3280FC' }}>
+                      {tr(h)}
+                    </b>
+                  ))}
+                </div>
+                {(m.exchangeRateList ?? []).map((r, i) => (
+                  <div
+                    key={i}
+                    role="row"
+                    style={{ display: 'flex', borderTop: '0.5px solid #EEF0F4', color: '#2A2A2A' }}
+                  >
+                    <span style={cell}>{r.exchangeRateName ?? ''}</span>
+                    <span style={cell}>{num(r.spotBuyingPrice)}</span>
+                    <span style={cell}>{num(r.cashBuyingPrice)}</span>
+                    <span style={cell}>{num(r.spotSellingPrice)}</span>
+                    <span style={cell}>{num(r.cashSellingPrice)}</span>
+                  </div>
+                ))}
+              </div>
+            </>
+          )
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { usePageController } from '@/base/controller_registry';
+import { AppPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { AiJoinType } from './model/ai_visa_order_item_model';
+import { AiVisaPayController } from './controller/ai_visa_pay_controller';
+import type { AiVisaPaymentBase } from './controller/ai_visa_payment_base';
+import { PayHelpLink, PayItemWidget } from './widget/pay_item_widget';
+
+export const passwordHooks = {
+  askPassword: () =>
+    showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
+  askSetPassword: () => showSetPasswordDialog(),
+};
+
+export const heading = (text: string): ReactElement => (
+  <div
+    style={{ fontSize: dp(15), fontWeight: 600, color: '#2A2A2A', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
+  >
+    {tr(text)}
+  </div>
+);
+
+/** The three methods of an AI visa payment. */
+export const PayMethods = observer(function PayMethods({ c }: { c: AiVisaPaymentBase }): ReactElement {
+  const balance = c.walletInfo ? c.walletInfo.balanceString : '';
+  return (
+    <div
+      role="radiogroup"
+      aria-label="支付方式"
+      style={{ margin: `0 ${dp(15)}`, background: '#fff', borderRadius: dp(10) }}
+    >
+      <PayItemWidget
+        title="余额支付"
+        subtitle={`（￥${balance}）`}
+        icon="balance"
+        enabled={c.isBalanceEnough}
+        selected={c.payType === AppPayType.balance}
+        onTap={() => c.choosePayType(AppPayType.balance)}
+      />
+      <PayItemWidget
+        title="微信支付"
+        subtitle=""
+        icon="wechat"
+        enabled
+        selected={c.payType === AppPayType.weChat}
+        onTap={() => c.choosePayType(AppPayType.weChat)}
+      />
+      <PayItemWidget
+        title="支付宝支付"
+        subtitle=""
+        icon="alipay"
+        enabled
+        selected={c.payType === AppPayType.ali}
+        onTap={() => c.choosePayType(AppPayType.ali)}
+      />
+    </div>
+  );
+});
+
+export const openAiVisaService = (): void =>
+  void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.AIVisa);
+
+/** The value-added services' payment ("支付"). */
+export const AiVisaPayWidget = observer(function AiVisaPayWidget({
+  renewalId,
+  joinType,
+}: {
+  renewalId: number;
+  joinType?: AiJoinType;
+}): ReactElement {
+  const c = usePageController(() => {
+    installPayOutcomeSheet();
+    return new AiVisaPayController(renewalId, joinType ?? AiJoinType.AINormalJoin, passwordHooks);
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+      <CustomAppBar title="支付" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getRenewData()} />
+        ) : (
+          <>
+            {heading('便捷服务')}
+            <div data-testid="ai-pay-services" style={{ margin: `0 ${dp(15)}` }}>
+              {c.rows.map((r, i) =>
+                r.kind === 'heading' ? (
+                  <div
+                    key={i}
+                    style={{
+                      fontWeight: 700,
+                      fontSize: dp(14),
+                      color: '#2A2A2A',
+                      margin: `${dp(10)} 0 ${dp(6)}`,
+                    }}
+                  >
+                    {r.text}
+                  </div>
+                ) : (
+                  <div
+                    key={i}
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      background: '#fff',
+                      border: '0.5px solid #E4E8EF',
+                      borderRadius: dp(8),
+                      padding: `${dp(10)} ${dp(12)}`,
+                      marginBottom: dp(6),
+                      fontSize: dp(13),
+                    }}
+                  >
+                    <span style={{ color: '#474E5B' }}>{r.text}</span>
+                    <span style={{ color: '#FF3434' }}>{r.price}</span>
+                  </div>
+                ),
+              )}
+            </div>
+            {heading('支付方式')}
+            <PayMethods c={c} />
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                background: '#fff',
+                borderRadius: dp(10),
+                margin: `${dp(12)} ${dp(15)} 0`,
+                padding: `${dp(14)} ${dp(15)}`,
+              }}
+            >
+              <span style={{ fontSize: dp(13), color: '#474E5B' }}>
+                {tr('共')}
+                {c.serviceCount}
+                {tr('个服务')}
+              </span>
+              <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>
+                {tr('金额 ')}
+                <b data-testid="ai-pay-amount" style={{ fontSize: dp(18), color: '#FF3434' }}>
+                  ￥{c.payModel?.orderAmountString ?? ''}
+                </b>
+              </span>
+            </div>
+          </>
+        )}
+      </div>
+      <div
+        style={{
+          background: '#fff',
+          padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
+        }}
+      >
+        <div style={{ display: 'flex', gap: dp(12) }}>
+          <button type="button" style={outlineButton} onClick={() => navigator.pop()}>
+            {tr('上一步')}
+          </button>
+          <button type="button" style={fillButton} disabled={c.paying} onClick={() => void c.next()}>
+            {tr('支付')}
+          </button>
+        </div>
+        <div style={{ borderTop: '0.5px solid #EEF0F4', marginTop: dp(10) }}>
+          <PayHelpLink onTap={openAiVisaService} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export const outlineButton = {
+  flex: 1,
+  height: dp(42),
+  borderRadius: dp(21),
+  border: '1px solid #3280FC',
+  background: '#fff',
+  color: '#3280FC',
+  fontSize: dp(15),
+} as const;
+
+export const fillButton = {
+  flex: 1,
+  height: dp(42),
+  borderRadius: dp(21),
+  border: 0,
+  background: '#3280FC',
+  color: '#fff',
+  fontSize: dp(15),
+} as const;

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import '../ai_order_pages';
+import { AiJoinType } from '../model/ai_visa_order_item_model';
+import {
+  AiVisaConfirmApplicationController,
+  AiVisaSignController,
+  type SignTarget,
+} from './ai_visa_confirm_application_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+let server: FakeServer;
+let undo: () => void;
+
+afterEach(() => {
+  undo?.();
+  registry.resetForTests();
+  vi.useRealTimers();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+async function confirm(schedule = 0, join = AiJoinType.AINormalJoin) {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  server.on('GET', 'v2.AiResources/previewApplicationForm', () => ({
+    code: 200,
+    msg: '',
+    data: {
+      apply_list: [
+        { member_user_id: '101', member_user_name: '林小雨', apply_url: 'http://127.0.0.1/a' },
+        { member_user_id: '102', member_user_name: '林建国', apply_url: 'http://127.0.0.1/b' },
+      ],
+      protocol_name: '《协议》',
+      protocol_url: '',
+    },
+  }));
+  const signs: SignTarget[] = [];
+  const c = new AiVisaConfirmApplicationController(5020, join, schedule, (t) => {
+    signs.push(t);
+    return Promise.resolve(3020);
+  });
+  c.onInit();
+  await server.settle();
+  await flush();
+  return { c, signs };
+}
+
+describe('the confirmation and the signatures', () => {
+  it('asks for the agreement, then signs each applicant in turn and ends on the success page', async () => {
+    const { c, signs } = await confirm();
+    await c.submit();
+    expect(overlay.toasts).toContain('请同意协议');
+    expect(signs).toHaveLength(0);
+    c.changeAgree();
+    await c.submit();
+    expect(c.currentIndex).toBe(1);
+    await c.submit();
+    expect(signs.map((s) => [s.memberUserId, s.isLast])).toEqual([
+      ['101', 0],
+      ['102', 1],
+    ]);
+    expect(navigator.top?.name).toBe('/AiVisaApplySuccessPage');
+    expect(navigator.top?.spec.props).toEqual({ orderId: 3020, joinType: AiJoinType.AINormalJoin });
+  });
+
+  it.each([
+    [0, 0],
+    [101, 1],
+    [102, 1],
+  ])('reopened with schedule %d it starts at applicant %d', async (schedule, index) => {
+    const { c } = await confirm(schedule, AiJoinType.OrderListJoin);
+    expect(c.currentIndex).toBe(index);
+  });
+
+  it.each([
+    [{ order_id: 3020 }, 3020, '申请完成'],
+    [{}, undefined, '未获取到订单信息，请稍后在订单列表查看'],
+  ])('a signature answered %j closes the page with %s', async (data, result, toast) => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    server.on('POST', 'v2.AiResources/save_order_signature', () => ({ code: 200, msg: '', data }));
+    void navigator.pushNamed('/AiVisaExchangeRatePage', {});
+    void navigator.pushNamed('/AiVisaSignPage', {
+      renewalId: 5020,
+      memberUserId: '101',
+      isLast: 0,
+    });
+    const c = new AiVisaSignController(5020, '101', 0);
+    const first = c.submit('data:image/png;base64,AAAA');
+    void c.submit('data:image/png;base64,AAAA');
+    await first;
+    expect(server.requestsTo('v2.AiResources/save_order_signature')).toHaveLength(1);
+    expect(overlay.toasts).toContain(toast);
+    // The page closes (with the order id) only for an answer that names the order.
+    expect(navigator.top?.name).toBe(result === undefined ? '/AiVisaSignPage' : '/AiVisaExchangeRatePage');
+  });
+});

@@ -1,0 +1,72 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { asJsonMap } from '@/tools/json_read';
+import { AiVisaOrderItemModel, type VisaTimeScheduleModel } from '../model/ai_visa_order_item_model';
+
+/** The state text of the detail's header; empty before the first answer. */
+export function detailStateText(o: AiVisaOrderItemModel | null): string {
+  return o ? o.stateText : '';
+}
+
+/** The detail's action button label, or null when it has none. */
+export function detailButtonLabel(o: AiVisaOrderItemModel): string | null {
+  switch (o.status) {
+    case 0:
+      return '继续填写';
+    case 1:
+    case 12:
+      return '取消订单';
+    case 2:
+      return o.renewable ? '查看资料' : null;
+    case 5:
+      return '重新申请';
+    case 4:
+      return o.renewable ? '立即续期' : '重新申请';
+    default:
+      return o.renewable ? '立即续期' : null;
+  }
+}
+
+/** One AI visa order with its progress log, loaded once and again when a step changed it. */
+export class AiVisaOrderDetailController extends BaseController {
+  model: AiVisaOrderItemModel | null = null;
+  private generation = 0;
+
+  constructor(
+    readonly orderId: number,
+    readonly memberUserId: number,
+  ) {
+    super();
+    makeControllerObservable(this, { model: observable.ref, generation: false });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  /** The log with its first and last entries marked; none while the order is not loaded. */
+  get scheduleListModel(): VisaTimeScheduleModel[] {
+    const list = this.model?.schedule ?? [];
+    list.forEach((e, i) => {
+      e.isFirstEntry = i === 0;
+      e.isLastEntry = i === list.length - 1;
+    });
+    return list;
+  }
+
+  async getData(): Promise<void> {
+    const generation = ++this.generation;
+    const answer = await this.readGet(
+      'v2.AiOrder/getOrderDetail',
+      { order_id: this.orderId, member_user_id: this.memberUserId },
+      (d) => AiVisaOrderItemModel.fromJson(asJsonMap(d, 'the order')),
+      { showLoad: false },
+    );
+    if (this.isClosed || generation !== this.generation) return;
+    if (!answer.ok) return this.loadFailed(answer.failure, this.model !== null);
+    runInAction(() => {
+      this.loadSucceeded();
+      this.model = answer.data;
+    });
+  }
+}

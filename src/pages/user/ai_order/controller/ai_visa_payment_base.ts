@@ -1,0 +1,169 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+
+/** What the two payments leave out of their observable state. */
+export const PAYMENT_OVERRIDES = { hooks: false, pendingWeChat: false, walletInfo: observable.ref } as const;
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType } from '@/enum/pay_types';
+import { WalletInfo } from '@/model/user_info_model';
+import { payPasswordDigest } from '@/network/pay_password';
+import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
+import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import type { AiJoinType } from '../model/ai_visa_order_item_model';
+
+/** What the page gives the controller: the two guards of a wallet payment, asked in the page's views. */
+export interface PayPasswordHooks {
+  askPassword(): Promise<string | undefined>;
+  askSetPassword(): Promise<number | undefined>;
+}
+
+/** The "pay_type" of a method: balance 3, WeChat 1, Alipay 2, bank card 4, none -1. */
+export function payTypeCode(t: AppPayType): number {
+  return t === AppPayType.none ? -1 : t.code;
+}
+
+export const ALIPAY_MISSING =
+  '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
+export const PAY_PENDING = '支付结果确认中，请稍后在订单中查看';
+
+/**
+ * The common road of the two AI visa payments: the wallet and the methods, the pay password, WeChat Pay
+ * and Alipay. A payment counts as made only when the server says so: its answer for the wallet (or for
+ * nothing to pay), its own record of the order after the WeChat event or the Alipay answer.
+ */
+export abstract class AiVisaPaymentBase extends BaseController {
+  payType: AppPayType = AppPayType.none;
+  isBalanceEnough = false;
+  walletInfo: WalletInfo | null = null;
+  amount = 0;
+  /** A payment is on its way: a second tap sends nothing. */
+  paying = false;
+  /** The WeChat payment this page started (its prepay id), until its answer. */
+  private pendingWeChat: string | null = null;
+
+  constructor(
+    readonly renewalId: number,
+    readonly joinType: AiJoinType,
+    protected readonly hooks: PayPasswordHooks,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
+      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
+    });
+  }
+
+  protected abstract readonly payPath: string;
+  /** Whether the server holds the payment (its own record of the order). */
+  protected abstract serverSaysPaid(): Promise<boolean>;
+  /** The page after the payment. */
+  protected abstract toNext(): void;
+
+  async getWalletInfoData(): Promise<void> {
+    const a = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
+      { showLoad: false },
+    );
+    if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    if (!a.ok || this.isClosed) return;
+    SPUtil.instance().walletInfo = a.data;
+    runInAction(() => {
+      this.walletInfo = a.data;
+      this.isBalanceEnough = (a.data.balance ?? 0) >= this.amount;
+      if (this.isBalanceEnough) this.payType = AppPayType.balance;
+    });
+  }
+
+  choosePayType(t: AppPayType): void {
+    if (t === AppPayType.balance && !this.isBalanceEnough) return;
+    this.payType = t;
+  }
+
+  /** The balance's guard: the set-password dialog, or the password sheet; undefined sends nothing. */
+  protected async askBalancePassword(): Promise<string | undefined> {
+    const wallet = SPUtil.instance().walletInfo;
+    if (wallet?.setPwd !== true) {
+      if ((await this.hooks.askSetPassword()) === 1)
+        void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+      return undefined;
+    }
+    const typed = await this.hooks.askPassword();
+    return typed !== undefined && typed.length === 6 ? typed : undefined;
+  }
+
+  /** Sends the payment; `extra` adds what the step's own body carries. */
+  protected async sendPay(body: Record<string, unknown>, password: string): Promise<void> {
+    if (this.paying) return;
+    runInAction(() => (this.paying = true));
+    try {
+      if (password !== '' && this.payType === AppPayType.balance)
+        body.password = await payPasswordDigest(password);
+      const a = await this.readPost(this.payPath, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: false });
+      if (!a.ok || this.isClosed) return;
+      await this.afterPaid(a.data.data);
+    } finally {
+      runInAction(() => (this.paying = false));
+    }
+  }
+
+  /** The server took the request: the wallet (or nothing) is paid; a provider payment starts. */
+  protected async afterPaid(data: unknown): Promise<void> {
+    if (this.amount === 0 || this.paidWithoutProvider()) {
+      this.feedback.toast(this.amount === 0 ? '申请成功' : '余额支付成功');
+      if (this.payType === AppPayType.balance) SPUtil.instance().isWalletChanged = true;
+      this.toNext();
+      return;
+    }
+    if (this.payType === AppPayType.weChat) await this.toWeChatPay(isJsonMap(data) ? data : {});
+    else if (this.payType === AppPayType.ali) await this.toAliPay(typeof data === 'string' ? data : '');
+  }
+
+  protected paidWithoutProvider(): boolean {
+    return this.payType === AppPayType.balance;
+  }
+
+  async toWeChatPay(params: Record<string, unknown>): Promise<void> {
+    const request = weChatRequestOf(params);
+    this.pendingWeChat = request.prepayId;
+    await paymentSdk.weChatPay(request);
+  }
+
+  /** WeChat's answer, as the main frame announced it; ignored unless it names this page's payment. */
+  async weChatAnswered(paid: boolean): Promise<void> {
+    const prepayId = this.pendingWeChat;
+    if (prepayId === null || !weChatAnswerNames(prepayId)) return;
+    this.pendingWeChat = null;
+    if (paid) await this.confirmPaid();
+  }
+
+  async toAliPay(orderText: string): Promise<void> {
+    if (!(await paymentSdk.isAlipayInstalled())) {
+      this.feedback.toast(ALIPAY_MISSING);
+      return;
+    }
+    const result = await paymentSdk.aliPay(orderText);
+    if (this.isClosed || result.result === undefined) return;
+    if (result.resultStatus === '9000') {
+      this.feedback.toast('支付宝支付成功');
+      await this.confirmPaid();
+      return;
+    }
+    this.feedback.toast(result.memo ?? '');
+  }
+
+  /** Moves on only when the server's record says the payment arrived. */
+  async confirmPaid(): Promise<void> {
+    if (await this.serverSaysPaid()) {
+      if (!this.isClosed) this.toNext();
+      return;
+    }
+    if (!this.isClosed) this.feedback.toast(PAY_PENDING);
+  }
+}

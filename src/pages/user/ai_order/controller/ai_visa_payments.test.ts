@@ -1,0 +1,283 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType } from '@/enum/pay_types';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { MessageEvent } from '@/tools/message_event';
+import '../ai_order_pages';
+import { AiJoinType } from '../model/ai_visa_order_item_model';
+import { AiVisaPayModel, AiVisaServiceChildModel, feePriceText } from '../model/ai_visa_pay_model';
+import { AiVisaFinalPayController } from './ai_visa_final_pay_controller';
+import { AiVisaPayController, serviceRows } from './ai_visa_pay_controller';
+import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+let server: FakeServer;
+let undo: () => void;
+
+afterEach(() => {
+  undo?.();
+  registry.resetForTests();
+  vi.useRealTimers();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+  paymentSdkStandIn.chooser = null;
+  paymentSdkStandIn.installedOverride = {};
+});
+
+const hooks = (password: string | undefined, setAnswer?: number) => ({
+  askPassword: vi.fn(() => Promise.resolve(password)),
+  askSetPassword: vi.fn(() => Promise.resolve(setAnswer)),
+});
+
+async function boot(balance: number, setPwd = true) {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  server.on('GET', 'MemberWallet/walletInfo', () => ({
+    code: 200,
+    msg: '',
+    data: { wallet: { balance, set_pwd: setPwd } },
+  }));
+}
+
+const child = (id: number, amount: number) => ({
+  service_id: id,
+  parent_service_id: 1,
+  service_content: `子服务${id}`,
+  service_amount: amount,
+  service_num: 1,
+  service_total_amount: amount,
+});
+
+describe('the value-added services payment', () => {
+  it.each([
+    [{ amount: 12300 }, '123'],
+    [{ amount: 12310 }, '123.10'],
+    [{ amount: '12300' }, ''],
+    [{}, ''],
+  ])('reads %j as the amount text %j', (j, text) => {
+    expect(AiVisaPayModel.fromJson(j).orderAmountString).toBe(text);
+  });
+
+  it.each([
+    [{ service_amount: 500 }, true],
+    [{ service_amount: null }, true],
+    [{ service_amount: '500' }, false],
+    [{ service_content: 3 }, false],
+  ])('a sub-service %j is readable: %s', (j, readable) => {
+    if (readable) expect(() => AiVisaServiceChildModel.fromJson(j)).not.toThrow();
+    else expect(() => AiVisaServiceChildModel.fromJson(j)).toThrow();
+  });
+
+  it('numbers the services and their children, counting the children', () => {
+    const m = AiVisaPayModel.fromJson({
+      service_list: [
+        { service_content: '翻译', child: [child(1, 12300), child(2, 12310)] },
+        { service_content: '代订', child: [child(3, 100), child(4, 100), child(5, 100)] },
+      ],
+    });
+    const { rows, count } = serviceRows(m);
+    expect(count).toBe(5);
+    expect(rows.map((r) => r.text.split(' ')[0])).toEqual([
+      '1.翻译',
+      '1.1',
+      '1.2',
+      '2.代订',
+      '2.1',
+      '2.2',
+      '2.3',
+    ]);
+    expect(rows[1]).toMatchObject({ price: '￥ 123' });
+  });
+
+  async function payPage(
+    balance: number,
+    password: string | undefined,
+    payAnswer = { code: 200, msg: '支付成功', data: { data: null } },
+  ) {
+    await boot(balance);
+    server.on('GET', 'v2.AiResources/get_pay', () => ({
+      code: 200,
+      msg: '',
+      data: { renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 0 },
+    }));
+    server.on('POST', 'v2.AiResources/to_pay', () => payAnswer);
+    const h = hooks(password);
+    const c = new AiVisaPayController(5020, AiJoinType.OrderListJoin, h);
+    c.onInit();
+    await server.settle();
+    await flush();
+    await server.settle();
+    await flush();
+    return { c, h };
+  }
+
+  it.each([
+    [26000, AppPayType.balance],
+    [25999, AppPayType.none],
+  ])('a balance of %d preselects %s', async (balance, type) => {
+    const { c } = await payPage(balance, '246810');
+    expect(c.payType).toBe(type);
+  });
+
+  it('pays from the balance with the digest only and moves on in the way the steps were entered', async () => {
+    const { c } = await payPage(50000, '246810');
+    await c.next();
+    await flush();
+    const body = server.requestsTo('v2.AiResources/to_pay')[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['password', 'pay_type', 'renewal_id']);
+    expect(body.pay_type).toBe(3);
+    expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+    expect(overlay.toasts).toContain('余额支付成功');
+    expect(navigator.top?.name).toBe('/AiCertificatePage');
+    expect(navigator.top?.spec.props).toMatchObject({ joinType: AiJoinType.OrderListJoin });
+  });
+
+  it('a dismissed password sheet sends nothing; a wrong password leaves the page', async () => {
+    const { c } = await payPage(50000, undefined);
+    await c.next();
+    expect(server.requestsTo('v2.AiResources/to_pay')).toHaveLength(0);
+    const wrong = await payPage(50000, '000000', {
+      code: 400,
+      msg: '支付密码错误，还可输入4次',
+      data: null,
+    } as never);
+    await wrong.c.next();
+    await flush();
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  it('after the WeChat event it moves on only when the server says the payment arrived', async () => {
+    const { c } = await payPage(0, undefined, {
+      code: 200,
+      msg: '',
+      data: {
+        data: {
+          appid: 'wx',
+          prepayid: 'T1',
+          noncestr: 'n',
+          timestamp: 1,
+          sign: 's',
+          partnerid: 'p',
+          package: 'x',
+        },
+      },
+    } as never);
+    c.choosePayType(AppPayType.weChat);
+    await c.next();
+    await flush();
+    SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
+    await server.settle();
+    await flush();
+    expect(navigator.routes).toHaveLength(0);
+    expect(overlay.toasts.at(-1)).toContain('支付结果确认中');
+    // A second event of the same payment is not acted on again; a new payment is confirmed by the server.
+    server.on('GET', 'v2.AiResources/get_pay', () => ({
+      code: 200,
+      msg: '',
+      data: { amount: 26000, isToTemplate: false, is_paid: 1 },
+    }));
+    await c.next();
+    await flush();
+    SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
+    await server.settle();
+    await flush();
+    expect(navigator.top?.name).toBe('/AiCertificatePage');
+  });
+});
+
+describe('the visa fee', () => {
+  async function feePage(over: Record<string, unknown> = {}, balance = 0) {
+    await boot(balance);
+    server.on('GET', 'v2.AiResources/getObtainServiceFeeDetails', () => ({
+      code: 200,
+      msg: '',
+      data: {
+        renewal_id: 5020,
+        amount: 30000,
+        platform_price: 150,
+        price: 30000,
+        is_enable_credit_card_pay: 1,
+        service_list: [child(1, 27000), child(2, 3000)],
+        credit_card_form_list: [
+          {
+            question_id: 601,
+            user_question_id: 601,
+            question_type: 1,
+            title: '持卡人',
+            is_required: 1,
+            review_type: 3,
+            answer: '',
+          },
+        ],
+        ...over,
+      },
+    }));
+    server.on('POST', 'v2.AiResources/ObtainServiceFeePay', () => ({
+      code: 200,
+      msg: '',
+      data: { data: null },
+    }));
+    const c = new AiVisaFinalPayController(5020, AiJoinType.AINormalJoin, hooks('246810'));
+    c.onInit();
+    await server.settle();
+    await flush();
+    await server.settle();
+    await flush();
+    return c;
+  }
+
+  it('totals the fee with the handling fee and switches the credit card mode', async () => {
+    const c = await feePage();
+    const seen: string[] = [c.totalPriceString];
+    for (const card of [true, true, false]) {
+      c.changeFinalPayWay(card);
+      seen.push(c.totalPriceString);
+    }
+    expect(seen).toEqual(['301.50', '300', '300', '301.50']);
+  });
+
+  it.each([
+    [30150, AppPayType.balance],
+    [30149, AppPayType.none],
+  ])('a balance of %d preselects %s', async (balance, type) => {
+    const c = await feePage({}, balance);
+    expect(c.payType).toBe(type);
+  });
+
+  it('an empty credit card form says so and sends nothing; a filled one sends the fee without the handling fee', async () => {
+    const c = await feePage();
+    c.changeFinalPayWay(true);
+    await c.toPay();
+    expect(overlay.toasts).toContain(MISSING_ANSWERS);
+    expect(server.requestsTo('v2.AiResources/ObtainServiceFeePay')).toHaveLength(0);
+    (c.formItemListManager.items[0]!.controller as FormInputTextController).setText('LIN XIAOYU');
+    await c.toPay();
+    await flush();
+    const body = server.requestsTo('v2.AiResources/ObtainServiceFeePay')[0]!.body as Record<string, unknown>;
+    expect([body.amount, body.pay_type, (body.answer as unknown[]).length]).toEqual([30000, -1, 1]);
+    expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
+  });
+
+  it('a free fee still goes through the server', async () => {
+    const c = await feePage({ amount: 0, platform_price: 0, price: 0 });
+    await c.toPay();
+    await flush();
+    const body = server.requestsTo('v2.AiResources/ObtainServiceFeePay')[0]!.body as Record<string, unknown>;
+    expect(body).toEqual({ renewal_id: 5020, amount: 0, pay_type: -1 });
+    expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
+  });
+
+  it.each([
+    [0, '免费'],
+    [12345, '¥123.45'],
+    [12300, '¥123.00'],
+  ])('the card price of %d reads %s', (price, text) => {
+    expect(feePriceText(price)).toBe(text);
+  });
+});

@@ -1,0 +1,274 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import type { FormButtonController } from '@/pages/user/form/controller/form_button_controller';
+import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
+import type { FormRadioController } from '@/pages/user/form/controller/form_radio_controller';
+import type { FormImageController } from '@/pages/user/form/controller/form_image_controller';
+import '../ai_order_pages';
+import { AiJoinType, AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
+import { AICerficateController, NEED_TEMPLATE } from './ai_cerficate_controller';
+import { AiReplenishmentController, replenishmentNext } from './ai_replenishment_controller';
+import { resumeIndex } from './ai_visa_group_step_controller';
+import { AiVisaNewSupplementaryController } from './ai_visa_new_supplementary_controller';
+import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
+import {
+  AiVisaOrderDetailController,
+  detailButtonLabel,
+  detailStateText,
+} from './ai_visa_order_detail_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+let server: FakeServer;
+let undo: () => void;
+
+afterEach(() => {
+  undo?.();
+  registry.resetForTests();
+  vi.useRealTimers();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+const text = (a: number, id: number, required = 1, extra: Record<string, unknown> = {}) => ({
+  question_id: id,
+  user_question_id: a * 1000 + id,
+  question_type: 1,
+  title: `问题${id}`,
+  review_type: 3,
+  is_required: required,
+  answer: '',
+  ...extra,
+});
+
+const groups = (people: number[], questions: (a: number) => unknown[]) =>
+  people.map((a) => ({
+    member_user_id: String(a),
+    member_user_name: `申请人${a}`,
+    group_id: 1,
+    question_list: questions(a),
+  }));
+
+async function basic(opts: { schedule?: number; people?: number[]; save?: unknown; rule?: boolean } = {}) {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  server.on('GET', 'v2.AiResources/get_increment_services', () => ({
+    code: 200,
+    msg: '',
+    data: groups(opts.people ?? [101, 102], (a) => [
+      // A question whose rule is checked even when it is not required (an ID card's form).
+      opts.rule ? text(a, 1, 0, { question_input_type: ['idCard'] }) : text(a, 1),
+    ]),
+  }));
+  server.on('POST', 'v2.AiResources/save_increment_services', () => ({
+    code: 200,
+    msg: '',
+    data: opts.save ?? { isToPay: 1, isToTemplate: true },
+  }));
+  const c = new AiReplenishmentController(5020, opts.schedule ?? 0, AiJoinType.OrderListJoin);
+  c.onInit();
+  await server.settle();
+  await flush();
+  return c;
+}
+
+const fill = (c: { manager?: { items: { controller: unknown }[] } }, v: string) =>
+  (c.manager!.items[0]!.controller as FormInputTextController).setText(v);
+
+describe('the data steps', () => {
+  it.each([
+    [0, 0],
+    [101, 1],
+    // The last group named: that group shows, never an index past the end.
+    [102, 1],
+    [999, 0],
+  ])('resumes after member schedule %d at group %d', (schedule, index) => {
+    expect(resumeIndex(['101', '102'], schedule)).toBe(index);
+  });
+
+  it.each([
+    [{ isToPay: 1, isToTemplate: true }, '/AiVisaPayWidget'],
+    [{ isToPay: 0, isToTemplate: true }, '/AiCertificatePage'],
+    [{ isToPay: 0, isToTemplate: 'true' }, '/AiVisaNewSupplementaryPage'],
+    [null, '/AiVisaNewSupplementaryPage'],
+  ])('after the basic materials %j opens %s', (data, route) => {
+    expect(replenishmentNext(data)).toBe(route);
+  });
+
+  it('saves group by group, one request per tap, and keeps the join type for the payment', async () => {
+    const c = await basic();
+    await c.nextClick();
+    expect(overlay.toasts).toContain(MISSING_ANSWERS);
+    fill(c, 'E1234567');
+    const first = c.nextClick();
+    void c.nextClick();
+    await first;
+    await flush();
+    expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(1);
+    expect(c.currentIndex).toBe(1);
+    fill(c, 'E7654321');
+    await c.nextClick();
+    await flush();
+    const bodies = server
+      .requestsTo('v2.AiResources/save_increment_services')
+      .map((r) => r.body as Record<string, unknown>);
+    expect(bodies.map((b) => [b.member_user_id, b.type, b.is_last])).toEqual([
+      ['101', 1, false],
+      ['102', 1, true],
+    ]);
+    expect(navigator.top?.name).toBe('/AiVisaPayWidget');
+    expect(navigator.top?.spec.props).toMatchObject({ renewalId: 5020, joinType: AiJoinType.OrderListJoin });
+  });
+
+  it('a group whose shown question breaks its rule is not saved, even without required questions', async () => {
+    const c = await basic({ rule: true, people: [101] });
+    fill(c, '12345');
+    await c.nextClick();
+    expect(overlay.toasts).toContain(MISSING_ANSWERS);
+    expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(0);
+  });
+
+  it('a refused save stays on the group with its answers', async () => {
+    const c = await basic({ people: [101] });
+    server.on('POST', 'v2.AiResources/save_increment_services', () => ({
+      code: 400,
+      msg: '保存失败',
+      data: null,
+    }));
+    fill(c, 'E1234567');
+    await c.nextClick();
+    await flush();
+    expect(c.currentIndex).toBe(0);
+    expect(navigator.routes).toHaveLength(0);
+    expect(c.manager!.getParam()[0]!.answer).toBe('E1234567');
+  });
+
+  it('the supplementary step with one group goes straight to the application form', async () => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    server.on('GET', 'v2.AiResources/get_supplement_material', () => ({
+      code: 200,
+      msg: '',
+      data: groups([101], (a) => [text(a, 1)]),
+    }));
+    server.on('POST', 'v2.AiResources/save_supplement_material', () => ({ code: 200, msg: '', data: null }));
+    const c = new AiVisaNewSupplementaryController(5020, 0, AiJoinType.AINormalJoin);
+    c.onInit();
+    await server.settle();
+    await flush();
+    fill(c, '三年');
+    await c.nextClick();
+    await flush();
+    expect(navigator.top?.name).toBe('/AiVisaNewApplicationPage');
+    expect(navigator.top?.spec.props).toMatchObject({
+      memberSchedule: 0,
+      step: 0,
+      joinType: AiJoinType.AINormalJoin,
+    });
+  });
+});
+
+describe('the template step', () => {
+  async function template() {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    server.on('GET', 'v2.AiResources/get_template_material', () => ({
+      code: 200,
+      msg: '',
+      data: groups([101], (a) => [
+        {
+          ...text(a, 301),
+          question_type: 2,
+          option: [
+            { option_id: 61, option_name: '已有' },
+            { option_id: 62, option_name: '生成' },
+          ],
+        },
+        text(a, 302),
+        {
+          ...text(a, 303, 0),
+          question_type: 10,
+          children: [{ ...text(a, 304, 0), question_type: 9, parent_id: 303, child_question_id: 0 }],
+        },
+      ]),
+    }));
+    let n = 0;
+    server.on('POST', 'v2.AiResources/generationTemplate', () => ({
+      code: 200,
+      msg: '',
+      data: { template_file_url: `http://x/t${++n}.png`, template_image_url: `http://x/t${n}.png` },
+    }));
+    server.on('POST', 'v2.AiResources/save_template_material', () => ({ code: 200, msg: '', data: null }));
+    const c = new AICerficateController(5020, 0, AiJoinType.AINormalJoin);
+    c.onInit();
+    await server.settle();
+    await flush();
+    return c;
+  }
+
+  it('asks for a template on the second option, then generates it (a second one replaces the first)', async () => {
+    const c = await template();
+    const m = c.manager!;
+    (m.items[0]!.controller as FormRadioController).changeSelectItemIndex(1);
+    (m.items[1]!.controller as FormInputTextController).setText('嗨朵芮科技');
+    await c.nextClick();
+    expect(overlay.toasts).toContain(NEED_TEMPLATE);
+    const button = m.items[2]!.controller as FormButtonController;
+    button.submit();
+    await server.settle();
+    await flush();
+    button.submit();
+    await server.settle();
+    await flush();
+    const body = server.requestsTo('v2.AiResources/generationTemplate')[0]!.body as Record<string, unknown>;
+    expect(body.question_child_ids).toEqual([101304]);
+    const picture = m.items[3]!.controller as FormImageController;
+    expect(picture.isShow).toBe(true);
+    expect(picture.fileList.map((f) => f.url)).toEqual(['http://x/t2.png']);
+    await c.nextClick();
+    await flush();
+    expect(server.requestsTo('v2.AiResources/save_template_material')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/AiVisaNewSupplementaryPage');
+  });
+});
+
+describe('the order detail', () => {
+  const order = (j: Record<string, unknown>) => AiVisaOrderItemModel.fromJson(j);
+  it.each([
+    [{ status: 12 }, '待递交', '取消订单'],
+    [{ status: 4, is_renewable: 0 }, '已失效', '重新申请'],
+    [{ status: 4, is_renewable: 1 }, '已失效', '立即续期'],
+    [{ status: 3, is_renewable: 0 }, '未失效', null],
+    [{ status: 2, is_renewable: 1 }, '申请中', '查看资料'],
+    [{ status: 0 }, '申请中', '继续填写'],
+    [{ status: 7 }, '取消中', null],
+  ])('%j reads %s with the button %s', (j, state, label) => {
+    expect(detailStateText(order(j))).toBe(state);
+    expect(detailButtonLabel(order(j))).toBe(label);
+  });
+
+  it('marks the first and last log entries; one entry is both', async () => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    server.on('GET', 'v2.AiOrder/getOrderDetail', () => ({
+      code: 200,
+      msg: '',
+      data: { order_id: 1, status: 2, schedule: [{ log_id: 1, remark: '创建订单' }] },
+    }));
+    const c = new AiVisaOrderDetailController(1, 0);
+    expect(detailStateText(c.model)).toBe('');
+    c.onInit();
+    await server.settle();
+    await flush();
+    const [only] = c.scheduleListModel;
+    expect([only!.isFirstEntry, only!.isLastEntry]).toEqual([true, true]);
+    expect(server.requestsTo('v2.AiOrder/getOrderDetail')[0]!.query).toMatchObject({
+      order_id: '1',
+      member_user_id: '0',
+    });
+  });
+});

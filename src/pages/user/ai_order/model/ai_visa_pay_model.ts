@@ -1,0 +1,268 @@
+// The records of the AI visa payments: the value-added services' payment answer with its services and
+// priced sub-services, the explanations and the visa fee of the service fee payment, and the exchange rates.
+// Amounts are integer fen.
+import { FormDataModel } from '@/pages/user/form/model/form_data_model';
+import { toMoney } from '@/tools/int_extension';
+import {
+  ifObjectList,
+  ifTextList,
+  isJsonMap,
+  looseInt,
+  looseText,
+  optInt,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+
+/** A priced sub-service; a value of the wrong type makes the whole answer unreadable. */
+export class AiVisaServiceChildModel {
+  serviceId?: number;
+  parentServiceId?: number;
+  serviceContent?: string;
+  serviceAmount?: number;
+  serviceNum?: number;
+  serviceTotalAmount?: number;
+
+  static fromJson(j: JsonMap): AiVisaServiceChildModel {
+    const m = new AiVisaServiceChildModel();
+    m.serviceId = optInt(j, 'service_id');
+    m.parentServiceId = optInt(j, 'parent_service_id');
+    m.serviceContent = optText(j, 'service_content');
+    m.serviceAmount = optInt(j, 'service_amount');
+    m.serviceNum = optInt(j, 'service_num');
+    m.serviceTotalAmount = optInt(j, 'service_total_amount');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      service_id: orNull(this.serviceId),
+      parent_service_id: orNull(this.parentServiceId),
+      service_content: orNull(this.serviceContent),
+      service_amount: orNull(this.serviceAmount),
+      service_num: orNull(this.serviceNum),
+      service_total_amount: orNull(this.serviceTotalAmount),
+    };
+  }
+}
+
+/** One explanation of the service fee; strict like the sub-service. */
+export class Explain {
+  title?: string;
+  content?: string;
+  img?: string;
+
+  static fromJson(j: JsonMap): Explain {
+    const m = new Explain();
+    m.title = optText(j, 'title');
+    m.content = optText(j, 'content');
+    m.img = optText(j, 'img');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { title: orNull(this.title), content: orNull(this.content), img: orNull(this.img) };
+  }
+}
+
+const looseBool = (j: JsonMap, k: string): boolean | undefined =>
+  typeof j[k] === 'boolean' ? (j[k] as boolean) : undefined;
+
+/** A chosen value-added service; each key is taken only when it has its type. */
+export class AiVisaServiceModel {
+  serviceId?: number;
+  serviceNum?: number;
+  parentServiceId?: number;
+  serviceContent?: string;
+  serviceTotalAmount?: number;
+  isSelected?: boolean;
+  child?: AiVisaServiceChildModel[];
+
+  static fromJson(j: JsonMap): AiVisaServiceModel {
+    const m = new AiVisaServiceModel();
+    m.serviceId = looseInt(j, 'service_id');
+    m.serviceNum = looseInt(j, 'service_num');
+    m.parentServiceId = looseInt(j, 'parent_service_id');
+    m.serviceContent = looseText(j, 'service_content');
+    m.serviceTotalAmount = looseInt(j, 'service_total_amount');
+    m.isSelected = looseBool(j, 'isSelected');
+    m.child = ifObjectList(j, 'child', AiVisaServiceChildModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      parent_service_id: orNull(this.parentServiceId),
+      service_num: orNull(this.serviceNum),
+      service_id: orNull(this.serviceId),
+      service_content: orNull(this.serviceContent),
+      service_total_amount: orNull(this.serviceTotalAmount),
+      isSelected: orNull(this.isSelected),
+    };
+    if (this.child) out.child = this.child.map((c) => c.toJson());
+    return out;
+  }
+}
+
+/** The value-added services' payment answer ("v2.AiResources/get_pay"). */
+export class AiVisaPayModel {
+  productId?: number;
+  renewalId?: number;
+  price?: number;
+  productNo?: string;
+  title?: string;
+  countryIcon?: string;
+  content?: string;
+  label?: string[];
+  serviceList?: AiVisaServiceModel[];
+  amount?: number;
+
+  static fromJson(j: JsonMap): AiVisaPayModel {
+    const m = new AiVisaPayModel();
+    m.productId = looseInt(j, 'product_id');
+    m.renewalId = looseInt(j, 'renewal_id');
+    m.price = looseInt(j, 'price');
+    m.productNo = looseText(j, 'product_no');
+    m.title = looseText(j, 'title');
+    m.countryIcon = looseText(j, 'country_icon');
+    m.content = looseText(j, 'content');
+    m.label = ifTextList(j, 'label');
+    m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceModel.fromJson);
+    m.amount = looseInt(j, 'amount');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      product_id: orNull(this.productId),
+      renewal_id: orNull(this.renewalId),
+      price: orNull(this.price),
+      product_no: orNull(this.productNo),
+      title: orNull(this.title),
+      country_icon: orNull(this.countryIcon),
+      content: orNull(this.content),
+    };
+    if (this.label) out.label = [...this.label];
+    if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
+    out.amount = orNull(this.amount);
+    return out;
+  }
+
+  get orderAmountString(): string {
+    return this.amount === undefined ? '' : toMoney(this.amount);
+  }
+}
+
+/** The service fee ("v2.AiResources/getObtainServiceFeeDetails"). */
+export class AiVisaFinalPayModel {
+  platformPrice?: number;
+  explain?: Explain[];
+  productId?: number;
+  renewalId?: number;
+  price?: number;
+  productNo?: string;
+  title?: string;
+  countryIcon?: string;
+  content?: string;
+  label?: string[];
+  serviceList?: AiVisaServiceChildModel[];
+  isEnableCreditCardPay?: boolean;
+  creditCardFormList?: FormDataModel[];
+  amount?: number;
+
+  static fromJson(j: JsonMap): AiVisaFinalPayModel {
+    const m = new AiVisaFinalPayModel();
+    m.platformPrice = optInt(j, 'platform_price');
+    m.explain = ifObjectList(j, 'explain', Explain.fromJson);
+    m.productId = looseInt(j, 'product_id');
+    m.renewalId = looseInt(j, 'renewal_id');
+    m.price = looseInt(j, 'price');
+    m.productNo = looseText(j, 'product_no');
+    m.title = looseText(j, 'title');
+    m.countryIcon = looseText(j, 'country_icon');
+    m.content = looseText(j, 'content');
+    m.label = ifTextList(j, 'label');
+    m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceChildModel.fromJson);
+    const card = looseInt(j, 'is_enable_credit_card_pay');
+    m.isEnableCreditCardPay = card === undefined ? undefined : card === 1;
+    m.creditCardFormList = ifObjectList(j, 'credit_card_form_list', FormDataModel.fromJson);
+    m.amount = looseInt(j, 'amount');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      product_id: orNull(this.productId),
+      renewal_id: orNull(this.renewalId),
+      price: orNull(this.price),
+      product_no: orNull(this.productNo),
+      title: orNull(this.title),
+      country_icon: orNull(this.countryIcon),
+      content: orNull(this.content),
+    };
+    if (this.label) out.label = [...this.label];
+    if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
+    out.is_enable_credit_card_pay = orNull(this.isEnableCreditCardPay);
+    if (this.creditCardFormList) out.credit_card_form_list = this.creditCardFormList.map((q) => q.toJson());
+    return out;
+  }
+}
+
+/** The card's price: two decimals always, "免费" for nothing. */
+export function feePriceText(price: number | undefined): string {
+  const p = price ?? 0;
+  if (p === 0) return '免费';
+  return `¥${Math.floor(p / 100)}.${String(p % 100).padStart(2, '0')}`;
+}
+
+/** One currency of the exchange rates. */
+export class ExchangeRateList {
+  exchangeRateName?: string;
+  spotBuyingPrice?: number;
+  cashBuyingPrice?: number;
+  spotSellingPrice?: number;
+  cashSellingPrice?: number;
+
+  static fromJson(j: JsonMap): ExchangeRateList {
+    const num = (k: string) => (typeof j[k] === 'number' ? (j[k] as number) : undefined);
+    const m = new ExchangeRateList();
+    m.exchangeRateName = looseText(j, 'exchange_rate_name');
+    m.spotBuyingPrice = num('spot_buying_price');
+    m.cashBuyingPrice = num('cash_buying_price');
+    m.spotSellingPrice = num('spot_selling_price');
+    m.cashSellingPrice = num('cash_selling_price');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      exchange_rate_name: orNull(this.exchangeRateName),
+      spot_buying_price: orNull(this.spotBuyingPrice),
+      cash_buying_price: orNull(this.cashBuyingPrice),
+      spot_selling_price: orNull(this.spotSellingPrice),
+      cash_selling_price: orNull(this.cashSellingPrice),
+    };
+  }
+}
+
+export class AiVisaExchangeRateItemModel {
+  updateContent?: string;
+  exchangeRateList?: ExchangeRateList[];
+
+  static fromJson(j: JsonMap): AiVisaExchangeRateItemModel {
+    const m = new AiVisaExchangeRateItemModel();
+    m.updateContent = looseText(j, 'update_content');
+    m.exchangeRateList = Array.isArray(j.exchange_rate_list)
+      ? j.exchange_rate_list.filter(isJsonMap).map(ExchangeRateList.fromJson)
+      : undefined;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      update_content: orNull(this.updateContent),
+      exchange_rate_list: this.exchangeRateList ? this.exchangeRateList.map((r) => r.toJson()) : null,
+    };
+  }
+}
