@@ -24,14 +24,6 @@ declare module '@/base/route_table' {
     '/PromoteOrderDetailPage': { orderId: number };
     '/OneToOneOrderPayPage': { orderId: number };
     '/OneToOneOrderDetailPage': { orderId: number };
-    /** A member contract, opened from a chat's contract card. */
-    '/ContractDetailPage': {
-      memberContractId: number;
-      status: number;
-      statusDesc: string;
-      isPro: boolean;
-      isSign: boolean;
-    };
     /** The planner's view of a customer's uploaded data for an order. */
     '/TUploadDataPage': { memberId: string; orderId: number };
     /** The follows and fans of a user (the signed-in one from the messages tab). */

@@ -76,11 +76,10 @@ export function openProductCard(model: CustomMessageModel): void {
 /** A contract card ("member_contract"): the member contract, not yet signed here. */
 export function openContractCard(model: CustomMessageModel): void {
   void navigator.pushNamed('/ContractDetailPage', {
-    memberContractId: model.memberContractId ?? 0,
+    contractId: model.memberContractId ?? 0,
     status: model.status ?? 0,
-    statusDesc: model.statusDesc ?? '',
-    isPro: false,
-    isSign: false,
+    title: model.text ?? '',
+    isProfessional: side() !== EnvType.user,
   });
 }
 
