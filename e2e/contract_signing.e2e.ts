@@ -84,6 +84,15 @@ test('one contract from the card: notice, information page, contract and signatu
   await expect(list(page)).toBeVisible();
   expect(pendingStatus(96001)).toBe(0);
   await expect(card).toHaveCount(0, { timeout: 15_000 });
+
+  // "查看合同" now shows the signed copy, the signature on its last page.
+  await devPushNamed(page, '/MyOrderDetailPage', { orderId: 70302, chatId: '' });
+  await detail(page).getByRole('button', { name: '查看合同' }).click({ timeout: 15_000 });
+  const pdf = display(page).getByTestId('pdf-widget');
+  await expect(pdf).toHaveAttribute('data-pages', '12', { timeout: 20_000 });
+  await pdf.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(pdf.locator('[data-page="12"]')).toHaveAttribute('data-drawn', 'true');
+  await page.screenshot({ path: `${SCREENS}/display-contract-signed.png` });
 });
 
 test('two contracts from the detail open the list; one signed shows "已签署", one left stays "未签署"', async ({

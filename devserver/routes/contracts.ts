@@ -76,11 +76,12 @@ async function stampedPdf(url: string, signature: Buffer, when: string): Promise
   const page = doc.getPages()[doc.getPageCount() - 1];
   const png = await doc.embedPng(signature);
   const { width } = page.getSize();
+  // Above the page's footer, at the signing line's left.
   const w = Math.min(160, width * 0.4);
   const h = (w * SIGNATURE_SIZE.height) / SIGNATURE_SIZE.width;
-  page.drawRectangle({ x: 36, y: 30, width: w + 8, height: h + 22, color: rgb(1, 1, 1), opacity: 0.9 });
-  page.drawImage(png, { x: 40, y: 48, width: w, height: h });
-  page.drawText(when, { x: 40, y: 36, size: 8, color: rgb(0.2, 0.2, 0.2) });
+  page.drawRectangle({ x: 36, y: 42, width: w + 8, height: h + 22, color: rgb(1, 1, 1), opacity: 0.9 });
+  page.drawImage(png, { x: 40, y: 60, width: w, height: h });
+  page.drawText(when, { x: 40, y: 48, size: 8, color: rgb(0.2, 0.2, 0.2) });
   return Buffer.from(await doc.save());
 }
 

@@ -125,9 +125,9 @@ async function printed(html, title, count) {
   const last = pdf.getPages()[count - 1];
   last.drawRectangle({
     x: 36,
-    y: 30,
-    width: 168,
-    height: 102,
+    y: 42,
+    width: 134,
+    height: 85,
     borderColor: rgb(0.8, 0.83, 0.88),
     borderWidth: 0.6,
   });
