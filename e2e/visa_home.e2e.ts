@@ -280,3 +280,39 @@ test('the video page plays one address on black and its back button leaves it', 
   await player.getByRole('button', { name: '返回' }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
 });
+
+test('a held visa swiped away is deleted at once; an expired one renews through a new order', async ({
+  page,
+}) => {
+  await openDashboard(page, 1);
+  await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 106 });
+  const list = topPage(page);
+  const rows = list.getByTestId('held-visa');
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  const target = rows.filter({ hasText: '美国旅游签证' });
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await list
+    .locator('.adm-swipe-action')
+    .filter({ hasText: '美国旅游签证' })
+    .getByRole('button', { name: '删除' })
+    .click();
+  await expect(rows.filter({ hasText: '美国旅游签证' })).toHaveCount(0);
+  await expect(rows).toHaveCount(count - 1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaHaveListPage');
+
+  await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 102 });
+  const father = topPage(page);
+  await father
+    .getByTestId('held-visa')
+    .filter({ hasText: '新加坡旅游签证' })
+    .getByRole('button', { name: '已过期·重新申请' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaMaterialsRequiredPage', {
+    timeout: 15_000,
+  });
+});

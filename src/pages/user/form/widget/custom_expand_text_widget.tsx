@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { sanitizeHtml } from '@/tools/html_sanitizer';
+import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
 
 export interface CustomExpandTextWidgetProps {
   /** Simple HTML (paragraphs, links, emphasis); it goes through the app's one sanitiser. */
@@ -41,7 +41,9 @@ export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTe
   const box = useRef<HTMLDivElement | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
-  const html = sanitizeHtml(text);
+  // Plain text (no tags) keeps its own line breaks; markup goes through the one sanitiser.
+  const rich = looksLikeHtml(text);
+  const html = rich ? sanitizeHtml(text) : '';
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || expanded) return;
@@ -76,12 +78,16 @@ export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTe
         ref={box}
         className="cet-text"
         data-form={form}
-        style={{ ...clamp, ['--cet-p' as string]: typeof fontSize === 'number' ? `${fontSize}px` : fontSize }}
+        style={{
+          ...clamp,
+          whiteSpace: rich ? undefined : 'pre-wrap',
+          ['--cet-p' as string]: typeof fontSize === 'number' ? `${fontSize}px` : fontSize,
+        }}
         // Links keep their look but never navigate from here.
         onClickCapture={(e) => {
           if ((e.target as HTMLElement).closest('a')) e.preventDefault();
         }}
-        dangerouslySetInnerHTML={{ __html: html }}
+        {...(rich ? { dangerouslySetInnerHTML: { __html: html } } : { children: text })}
       />
       {form === 'collapsed' ? <div style={{ marginTop: 3, textAlign: 'end' }}>{link}</div> : link}
       <style>{'.cet-text p{font-size:var(--cet-p);margin:0}.cet-text a{word-spacing:2px}'}</style>

@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
-import { documentTap, isPdfUrl, isPictureUrl } from '../model/asset_kind';
+import { documentOpening, documentTap, isPdfUrl, isPictureUrl } from '../model/asset_kind';
 import { AIVisaListModel } from '../model/new_ai_home_model';
 import { renewalBranch, statusPart, validityText } from './ai_visa_have_list_controller';
 import {
@@ -264,5 +264,24 @@ describe('AiVisaIdentificationPageController', () => {
     expect(new Set(written).size).toBe(2);
     for (const p of written) expect(await fs.exists(p)).toBe(false);
     expect(s.saved).toBe(2);
+  });
+});
+
+describe('document addresses', () => {
+  it.each<[string, string, string]>([
+    [
+      'an https page elsewhere asks before the system browser',
+      'https://h5.example.org/hotel/1',
+      'confirmBrowser',
+    ],
+    [
+      'plain http elsewhere asks before the system browser',
+      'http://h5.example.org/hotel/1',
+      'confirmBrowser',
+    ],
+    ['ftp opens nothing', 'ftp://files.example.com/a.zip', 'none'],
+    ['javascript opens nothing', 'javascript:alert(1)', 'none'],
+  ])('%s', (_case, url, how) => {
+    expect(documentOpening(url)).toBe(how);
   });
 });
