@@ -29,10 +29,6 @@ export function daysLeft(expiringDate: string, now: Date): number {
   return Math.round((Date.UTC(y, m - 1, d) - today) / DAY_MS);
 }
 
-function dateTime(unixSeconds: number): string {
-  return new Date(unixSeconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** An applicant's AI visa orders under one of the order list's filters, the table its tabs count by. */
 const aiOrderCount = (filter: string) =>
   `(SELECT COUNT(*) FROM ai_orders o WHERE o.member_id = p.member_id AND o.status IN (${(FILTERS[filter] ?? []).map(Number).join(', ')})

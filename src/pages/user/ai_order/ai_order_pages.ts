@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
 import type { AiJoinType } from './model/ai_visa_order_item_model';
 import type { ChooseUserType } from '@/pages/user/user_data/model/user_data_user_model';
