@@ -44,10 +44,8 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
   await screen(page, 'chat-more-panel');
 
   const p = chatPage(page);
-  const images = p.getByTestId('image-elem');
-  const videos = p.getByTestId('video-elem');
-  const imagesBefore = await images.count();
-  const videosBefore = await videos.count();
+  const rows = p.locator('[data-message-id]');
+  const textBefore = await rows.last().getAttribute('data-message-id');
   const chosen = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: '照片' }).click();
   await (
@@ -58,9 +56,20 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
     picture('c.png', 240, 240),
     { name: 'campus.mp4', mimeType: 'video/mp4', buffer: readFileSync('devserver/public/media/campus.mp4') },
   ]);
-  await expect(images).toHaveCount(imagesBefore + 3);
-  await expect(videos).toHaveCount(videosBefore + 1);
+  // The four newest rows: the three pictures in the order chosen, then the video.
+  const kinds = () =>
+    p
+      .locator('.hd-chat-row--mine')
+      .evaluateAll((els) =>
+        els
+          .slice(-4)
+          .map((el) => el.querySelector('[data-testid$="-elem"]')?.getAttribute('data-testid') ?? 'other'),
+      );
+  await expect.poll(kinds).toEqual(['image-elem', 'image-elem', 'image-elem', 'video-elem']);
+  expect(await rows.last().getAttribute('data-message-id')).not.toBe(textBefore);
   const sentVideo = p.locator('.hd-chat-row--mine').getByTestId('video-elem').last();
+  // What the user sent is on screen.
+  await expect(sentVideo).toBeInViewport();
   await expect(sentVideo.locator('img')).toBeVisible();
   await expect(p.locator('.hd-chat-row--mine [data-status="sending"]')).toHaveCount(0);
   await expect(p.locator('[data-status="failed"]')).toHaveCount(0);
@@ -74,9 +83,8 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
     mimeType: 'application/pdf',
     buffer: readFileSync('devserver/public/docs/contract.pdf'),
   });
-  await p.getByTestId('chat-message-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const sentCard = cards.filter({ hasText: '留学计划书.pdf' });
-  await expect(sentCard).toHaveCount(1);
+  await expect(sentCard).toBeInViewport();
   await expect(sentCard).toContainText('KB');
   await screen(page, 'chat-sent-file');
 });
