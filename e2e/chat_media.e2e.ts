@@ -275,3 +275,55 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
   await expect(videos).toHaveCount(before);
 });
+
+test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
+  page,
+}) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  let refuse = true;
+  await page.route('**/im/upload', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await plus(page).click();
+  const chosen = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '照片' }).click();
+  await (await chosen).setFiles([picture('lost.png', 200, 120)]);
+  const failed = p.locator('[data-status="failed"]');
+  await expect(failed).toHaveCount(1);
+  await expect(failed.getByTestId('image-elem')).toBeInViewport();
+  await screen(page, 'chat-send-failed');
+  refuse = false;
+  await failed.getByRole('button', { name: '发送失败，点击重发' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeVisible();
+});
+
+test('a refused camera sends nothing and says why', async ({ page }) => {
+  await standIns(page);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const q = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      ['camera', 'microphone'].includes(d.name as string)
+        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
+        : q(d);
+  });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const last = await p.locator('[data-message-id]').last().getAttribute('data-message-id');
+  await plus(page).click();
+  let choosers = 0;
+  page.on('filechooser', () => (choosers += 1));
+  // The first refusal comes with the explanation card while the system asks; a tap after it says why.
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await page.waitForTimeout(800);
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await expect.poll(() => toasts(page)).toContain('您拒绝了打开摄像头的权限');
+  await page.waitForTimeout(500);
+  expect(choosers).toBe(0);
+  expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
+});
