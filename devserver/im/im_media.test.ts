@@ -21,11 +21,8 @@ afterAll(async () => {
 
 /** The upload as the app sends it, over Node's fetch (no upload progress there). */
 const fetchUpload: ImUploader = async (url, auth, form, onProgress) => {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'X-Im-User': auth.userId, 'X-Im-Sig': auth.userSig },
-    body: form,
-  });
+  expect(form.get('user')).toBe(auth.userId);
+  const res = await fetch(url, { method: 'POST', body: form });
   const answer = (await res.json()) as { msg?: string; data?: { upload?: string } };
   if (!res.ok || !answer.data?.upload) throw new Error(answer.msg ?? 'upload failed');
   onProgress(100);
@@ -87,6 +84,16 @@ describe('media messages', () => {
     const forged = new URL(seen.media!.url);
     forged.searchParams.set('s', 'x'.repeat(32));
     expect((await fetch(forged)).status).toBe(403);
+  });
+
+  it("refuses an upload without the account's signature", async () => {
+    const form = new FormData();
+    form.append('user', 'member_1');
+    form.append('sig', 'forged');
+    form.append('kind', 'image');
+    form.append('file', new Blob([PNG]), 'dot.png');
+    const res = await fetch(`${t.server.url}im/upload`, { method: 'POST', body: form });
+    expect(res.status).toBe(401);
   });
 
   it('refuses bytes that are not what the kind says, and a video of 100 MiB', async () => {

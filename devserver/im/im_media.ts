@@ -330,33 +330,44 @@ export function attachMediaRoutes(
   signer: MediaSigner,
   dir: string,
 ): void {
+  // The form carries the account ("user", "sig") and the "kind" before the file, so the account is
+  // checked before a byte of the file is kept.
   app.post('/im/upload', async (req, reply) => {
-    const userId = header(req, 'x-im-user');
-    const sig = header(req, 'x-im-sig');
-    if (!/^[A-Za-z0-9_]{1,64}$/.test(userId) || checkUserSig(db, userId, sig) !== 'ok')
-      return reply.code(401).send({ code: 401, msg: '请先登录' });
     if (!req.isMultipart())
       return reply.code(400).send({ code: 400, msg: '请使用 multipart/form-data 上传' });
     let kind: MediaKind | null = null;
+    let userId = '';
+    let sig = '';
+    let refused = false;
     let result: { token: string; file: string } | { error: string } | null = null;
     try {
       for await (const part of req.parts({ limits: { fileSize: MEDIA_LIMITS.video + 1, files: 1 } })) {
-        if (part.type === 'field' && part.fieldname === 'kind') {
-          kind = (['image', 'video', 'file', 'sound'] as const).find((k) => k === part.value) ?? null;
-        } else if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (!kind) {
-            result = { error: '参数错误' };
-            continue;
-          }
-          result = part.file.truncated
-            ? { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' }
-            : storeMediaUpload(db, dir, userId, kind, part.filename, data);
+        if (part.type === 'field') {
+          const value = typeof part.value === 'string' ? part.value : '';
+          if (part.fieldname === 'kind')
+            kind = (['image', 'video', 'file', 'sound'] as const).find((k) => k === value) ?? null;
+          else if (part.fieldname === 'user') userId = value;
+          else if (part.fieldname === 'sig') sig = value;
+          continue;
         }
+        if (!/^[A-Za-z0-9_]{1,64}$/.test(userId) || checkUserSig(db, userId, sig) !== 'ok') {
+          refused = true;
+          part.file.resume();
+          continue;
+        }
+        const data = await part.toBuffer();
+        if (!kind) {
+          result = { error: '参数错误' };
+          continue;
+        }
+        result = part.file.truncated
+          ? { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' }
+          : storeMediaUpload(db, dir, userId, kind, part.filename, data);
       }
     } catch {
       result = { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' };
     }
+    if (refused) return reply.code(401).send({ code: 401, msg: '请先登录' });
     if (!result) return reply.code(400).send({ code: 400, msg: '参数错误' });
     if ('error' in result) return reply.code(400).send({ code: 400, msg: result.error });
     return reply.send({ code: 200, msg: '', data: { upload: result.token } });

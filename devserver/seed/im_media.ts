@@ -1,7 +1,8 @@
 // The IM's stored files and a chat of 林小雨 with her teacher 李晓雯 that carries them: pictures of
 // several proportions, a video, a PDF, a CSV, a 7z archive, a file without extension and voice
 // messages of 2, 11 and 60 seconds (the newest one not yet played).
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type Database from 'better-sqlite3';
@@ -24,6 +25,22 @@ export const MEDIA_CHAT = {
 } as const;
 
 const PUBLIC = (p: string) => fileURLToPath(new URL(`../public/${p}`, import.meta.url));
+
+/**
+ * A drawn seed picture, kept once per machine: drawing one takes a few hundred milliseconds, and every
+ * test server seeds a fresh database.
+ */
+function seedPicture(width: number, height: number, seed: string): Buffer {
+  const dir = join(tmpdir(), 'devserver-seed-pictures');
+  const path = join(dir, `${seed}_${width}x${height}.jpg`);
+  if (existsSync(path)) return readFileSync(path);
+  const jpg = renderPlaceholderJpeg({ width, height, seed });
+  mkdirSync(dir, { recursive: true });
+  const part = `${path}.${process.pid}.part`;
+  writeFileSync(part, jpg);
+  renameSync(part, path);
+  return jpg;
+}
 
 /** A mono 8 kHz WAV of `seconds` with a soft rising tone, as a recorded voice stands in. */
 export function toneWav(seconds: number): Buffer {
@@ -103,12 +120,12 @@ export function seed(db: Database.Database): void {
   text(member, '李老师好，我把作品集和成绩单整理好了，想请您看看。');
   text(teacher, '好的，先发几张作品图给我看看。');
   const pictures: [number, number, string][] = [
-    [1200, 800, 'chat-wide'],
-    [720, 1280, 'chat-tall'],
-    [900, 900, 'chat-square'],
+    [600, 400, 'chat-wide'],
+    [360, 640, 'chat-tall'],
+    [480, 480, 'chat-square'],
   ];
   for (const [w, h, seedName] of pictures) {
-    const jpg = renderPlaceholderJpeg({ width: w, height: h, seed: seedName });
+    const jpg = seedPicture(w, h, seedName);
     send(
       member,
       'image',
@@ -117,12 +134,12 @@ export function seed(db: Database.Database): void {
       { width: w, height: h },
     );
   }
-  const cover = renderPlaceholderJpeg({ width: 640, height: 360, seed: 'chat-campus' });
+  const cover = seedPicture(480, 270, 'chat-campus');
   const coverFile = put('image', 'campus.jpg', 'jpg', 'image/jpeg', cover, teacher);
   const video = readFileSync(PUBLIC('media/campus.mp4'));
   send(teacher, 'video', put('video', 'campus.mp4', 'mp4', 'video/mp4', video, teacher), 'campus.mp4', {
-    width: 640,
-    height: 360,
+    width: 480,
+    height: 270,
     duration: 6,
     cover: coverFile.file,
   });

@@ -125,7 +125,10 @@ export function imUploadUrl(socketUrl: string): string {
   return u.toString();
 }
 
-/** Sends one file to the IM's upload address, reporting percent done; answers the upload's token. */
+/**
+ * Sends one upload form (the account's IM id and signature, the kind, the file) to the IM's upload
+ * address, reporting percent done; answers the upload's token.
+ */
 export type ImUploader = (
   url: string,
   auth: { userId: string; userSig: string },
@@ -150,8 +153,6 @@ const xhrUpload: ImUploader = (url, auth, form, onProgress) =>
     const Xhr = (globalThis as unknown as { XMLHttpRequest: new () => XhrLike }).XMLHttpRequest;
     const xhr = new Xhr();
     xhr.open('POST', url);
-    xhr.setRequestHeader('X-Im-User', auth.userId);
-    xhr.setRequestHeader('X-Im-Sig', auth.userSig);
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable && e.total > 0) onProgress((e.loaded / e.total) * 100);
     };
@@ -346,7 +347,10 @@ export class LocalImService extends ImListeners implements ImService {
     const { media, upload } = content;
     const url = imUploadUrl(this.socketUrl());
     const send = (kind: string, blob: Blob, name: string, progress: (p: number) => void) => {
+      // The account travels in the form's first fields: a plain form post needs no preflight.
       const form = new FormData();
+      form.append('user', auth.userId);
+      form.append('sig', auth.userSig);
       form.append('kind', kind);
       form.append('file', blob, name);
       return this.uploader(url, auth, form, progress);

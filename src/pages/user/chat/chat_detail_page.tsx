@@ -64,6 +64,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
             items={items}
             hasMore={c.hasMore}
             appended={c.appended + follow}
+            sentHere={follow}
             onReachTop={() => void c.loadHistoryMessageList()}
             style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
             header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}

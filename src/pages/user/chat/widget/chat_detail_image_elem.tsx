@@ -102,7 +102,7 @@ export function ChatDetailImageElem({
         }}
       >
         {src && !failed ? (
-          <img src={src} alt="" draggable={false} onError={() => setFailed(true)} />
+          <img src={src} alt="" draggable={false} decoding="async" onError={() => setFailed(true)} />
         ) : (
           <WaitingBox />
         )}

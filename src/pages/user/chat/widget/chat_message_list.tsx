@@ -28,6 +28,8 @@ export interface ChatMessageListProps<T extends ChatListItem> {
   hasMore: boolean;
   /** Grows when an item was added at the end: the list then follows the newest if it was there. */
   appended: number;
+  /** Grows when the user sent something here: the list then goes to the newest, wherever it was. */
+  sentHere?: number;
   /** Height in pixels of `count` items that have never been drawn. */
   estimate?: (count: number) => number;
   header?: ReactNode;
@@ -52,6 +54,7 @@ export function ChatMessageList<T extends ChatListItem>({
   onReachTop,
   hasMore,
   appended,
+  sentHere = 0,
   estimate = (n) => n * 64,
   header,
   style,
@@ -102,16 +105,19 @@ export function ChatMessageList<T extends ChatListItem>({
   // The list opens at the newest message; a message sent here is followed when the reader is near it.
   const opened = useRef(false);
   const lastAppended = useRef(appended);
+  const lastSent = useRef(sentHere);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || items.length === 0) return;
     const nearFoot = el.scrollHeight - el.scrollTop - el.clientHeight < BOTTOM_SLACK_PX;
-    if (!opened.current || (appended !== lastAppended.current && nearFoot)) {
+    const sent = sentHere !== lastSent.current;
+    if (!opened.current || sent || (appended !== lastAppended.current && nearFoot)) {
       opened.current = true;
       virtualizer.scrollToIndex(items.length - 1, { align: 'end' });
     }
     lastAppended.current = appended;
-  }, [appended, items.length, virtualizer]);
+    lastSent.current = sentHere;
+  }, [appended, sentHere, items.length, virtualizer]);
 
   const onScroll = () => {
     const el = scroller.current;

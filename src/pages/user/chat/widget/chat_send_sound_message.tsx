@@ -136,6 +136,8 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
         type="button"
         className={recording ? 'hd-voice-button hd-voice-button--on' : 'hd-voice-button'}
         onContextMenu={(e) => e.preventDefault()}
+        onDragStart={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
         onPointerDown={(e) => {
           e.preventDefault();
           pressed.current = true;

@@ -175,7 +175,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
           <button
             type="button"
             className="hd-chat-input__icon"
-            aria-label={tr('更多功能')}
+            aria-label={tr('添加')}
             aria-expanded={c.moreOpen}
             onClick={() => {
               c.toggleMore();

@@ -1,0 +1,329 @@
+// Pictures, videos, files and voice messages in a chat, at 375 x 812 against the development server
+// (gallery, camera, file picker and recorder through their browser stand-ins).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
+import { makePng, pickFile, screen } from './support/gallery_driver';
+import { recordToasts } from './support/login_driver';
+
+const TEACHER = '李晓雯';
+
+/** The recorder stand-in (granted or not), and pictures saved to the "gallery" kept for the test. */
+async function standIns(page: Page, opts: { microphone?: boolean } = {}): Promise<void> {
+  await page.addInitScript((granted: boolean) => {
+    (window as unknown as { __hdVoiceStandIn: { granted: boolean } }).__hdVoiceStandIn = { granted };
+  }, opts.microphone !== false);
+  await recordToasts(page);
+}
+
+async function openMediaChat(page: Page): Promise<void> {
+  await openUserMessages(page);
+  await openConversation(page, TEACHER);
+  await expect(chatPage(page).getByText('文件和语音都发给你了，有问题随时问我。')).toBeVisible();
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const plus = (page: Page) => chatPage(page).getByRole('button', { name: '添加' });
+const panel = (page: Page) => chatPage(page).getByTestId('chat-more-panel');
+const picture = (name: string, w: number, h: number) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: makePng(w, h, (x) => (x < w / 2 ? [60, 130, 240] : [250, 190, 60])),
+});
+
+test('"+" shows the panel; three pictures and a video send three pictures and a video with a cover; a file sends its card', async ({
+  page,
+}) => {
+  await standIns(page);
+  await openMediaChat(page);
+  await plus(page).click();
+  await expect(panel(page)).toBeVisible();
+  const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '订单', '文件']);
+  await screen(page, 'chat-more-panel');
+
+  const p = chatPage(page);
+  const rows = p.locator('[data-message-id]');
+  const textBefore = await rows.last().getAttribute('data-message-id');
+  const chosen = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '照片' }).click();
+  await (
+    await chosen
+  ).setFiles([
+    picture('a.png', 300, 200),
+    picture('b.png', 200, 300),
+    picture('c.png', 240, 240),
+    { name: 'campus.mp4', mimeType: 'video/mp4', buffer: readFileSync('devserver/public/media/campus.mp4') },
+  ]);
+  // The four newest rows: the three pictures in the order chosen, then the video.
+  const kinds = () =>
+    p
+      .locator('.hd-chat-row--mine')
+      .evaluateAll((els) =>
+        els
+          .slice(-4)
+          .map((el) => el.querySelector('[data-testid$="-elem"]')?.getAttribute('data-testid') ?? 'other'),
+      );
+  await expect.poll(kinds).toEqual(['image-elem', 'image-elem', 'image-elem', 'video-elem']);
+  expect(await rows.last().getAttribute('data-message-id')).not.toBe(textBefore);
+  const sentVideo = p.locator('.hd-chat-row--mine').getByTestId('video-elem').last();
+  // What the user sent is on screen.
+  await expect(sentVideo).toBeInViewport();
+  await expect(sentVideo.locator('img')).toBeVisible();
+  await expect(p.locator('.hd-chat-row--mine [data-status="sending"]')).toHaveCount(0);
+  await expect(p.locator('[data-status="failed"]')).toHaveCount(0);
+  await screen(page, 'chat-sent-pictures');
+
+  // The panel stays open after a send, as it was.
+  await expect(plus(page)).toHaveAttribute('aria-expanded', 'true');
+  const cards = p.getByTestId('file-card');
+  await pickFile(page, panel(page).getByRole('button', { name: '文件' }), {
+    name: '留学计划书.pdf',
+    mimeType: 'application/pdf',
+    buffer: readFileSync('devserver/public/docs/contract.pdf'),
+  });
+  const sentCard = cards.filter({ hasText: '留学计划书.pdf' });
+  await expect(sentCard).toBeInViewport();
+  await expect(sentCard).toContainText('KB');
+  await screen(page, 'chat-sent-file');
+});
+
+test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up cancels', async ({ page }) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  await p.getByRole('button', { name: '语音' }).click();
+  const hold = p.getByRole('button', { name: '按住说话' });
+  await expect(hold).toBeVisible();
+  const mine = p.locator('.hd-chat-row--mine').getByTestId('voice-bubble');
+  const before = await mine.count();
+  const box = (await hold.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect.poll(() => toasts(page)).toContain('说话时间太短');
+  await page.waitForTimeout(500);
+  await expect(mine).toHaveCount(before);
+
+  await page.mouse.down();
+  await page.waitForTimeout(2800);
+  await page.mouse.up();
+  await expect(mine).toHaveCount(before + 1);
+  await expect(mine.last()).toHaveAttribute('data-seconds', '3');
+  await expect(mine.last()).toContainText('3″');
+  await page.waitForTimeout(500);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  await page.mouse.move(x, y - 300, { steps: 5 });
+  await expect(page.getByTestId('voice-tip')).toHaveText('松开取消');
+  await screen(page, 'chat-recorder-cancel');
+  await page.mouse.move(x, y, { steps: 3 });
+  await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
+  await screen(page, 'chat-recorder-overlay');
+  await page.mouse.move(x, y - 300, { steps: 3 });
+  await expect(page.getByTestId('voice-tip')).toHaveText('松开取消');
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await expect(mine).toHaveCount(before + 1);
+});
+
+test('a recording while the microphone is refused does nothing', async ({ page }) => {
+  await standIns(page, { microphone: false });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  await p.getByRole('button', { name: '语音' }).click();
+  const hold = p.getByRole('button', { name: '按住说话' });
+  const voices = p.getByTestId('voice-bubble');
+  const before = await voices.count();
+  await hold.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('voice-overlay')).toHaveCount(0);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(voices).toHaveCount(before);
+});
+
+test('received: a picture opens full screen and saves; a PDF downloads with a growing bar and opens; a second file waits', async ({
+  page,
+}) => {
+  await standIns(page);
+  await page.addInitScript(() => {
+    // Slow the IM's file answers down a little so the bar and the waiting spinner can be seen.
+    const real = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const res = await real(input, init);
+      if (!url.includes('/im/media/') || !res.body) return res;
+      const reader = res.body.getReader();
+      const slow = new ReadableStream({
+        async pull(ctrl) {
+          const { done, value } = await reader.read();
+          if (done) return ctrl.close();
+          for (let i = 0; i < value.length; i += 4096) {
+            await new Promise((r) => setTimeout(r, 60));
+            ctrl.enqueue(value.subarray(i, i + 4096));
+          }
+        },
+      });
+      return new Response(slow, { status: res.status, headers: res.headers });
+    };
+  });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const theirs = p.locator('.hd-chat-row--other');
+
+  // The teacher's pictures keep their proportions.
+  const received = p.locator('.hd-chat-row--mine').getByTestId('image-elem');
+  const boxes = await Promise.all([0, 1, 2].map((i) => received.nth(i).boundingBox()));
+  expect(boxes[0]!.width / boxes[0]!.height).toBeCloseTo(1.5, 1);
+  expect(boxes[1]!.height).toBeGreaterThan(boxes[1]!.width);
+
+  await received.first().click();
+  await expect(page.locator('.adm-image-viewer-content')).toBeVisible();
+  await screen(page, 'chat-image-viewer');
+  const download = page.waitForEvent('download');
+  await page.locator('.hd-image-viewer__btn', { hasText: '下载' }).click();
+  await download;
+  await expect.poll(() => toasts(page)).toContain('图片保存成功');
+  await page.locator('.hd-image-viewer__btn', { hasText: '关闭' }).click();
+
+  const pdf = theirs.getByTestId('file-card').filter({ hasText: '.pdf' });
+  const csv = theirs.getByTestId('file-card').filter({ hasText: '成绩单' });
+  await pdf.scrollIntoViewIfNeeded();
+  await pdf.click();
+  await csv.click();
+  const seen: number[] = [];
+  await expect
+    .poll(async () => {
+      seen.push(Number(await pdf.getAttribute('data-progress')));
+      return seen.at(-1);
+    })
+    .toBeGreaterThan(0);
+  await expect(theirs.getByTestId('file-waiting')).toHaveCount(1);
+  await screen(page, 'chat-file-downloading');
+  await expect(pdf).toHaveAttribute('data-progress', '100', { timeout: 20_000 });
+  expect(seen.every((v, i) => i === 0 || v >= seen[i - 1])).toBe(true);
+  const opened = page.waitForEvent('popup');
+  await pdf.click();
+  await opened;
+  await expect(csv).toHaveAttribute('data-progress', '100', { timeout: 20_000 });
+  await expect(theirs.getByTestId('file-waiting')).toHaveCount(0);
+  await screen(page, 'chat-file-cards');
+});
+
+test('a received file without a known type asks before anything opens', async ({ page }) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const bare = p.locator('.hd-chat-row--other').getByTestId('file-card').filter({ hasText: 'README' });
+  await bare.click();
+  await expect(bare).toHaveAttribute('data-progress', '100', { timeout: 15_000 });
+  let popups = 0;
+  page.on('popup', () => (popups += 1));
+  await bare.click();
+  await expect(page.getByText('无法直接打开')).toBeVisible();
+  await screen(page, 'chat-file-ask');
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(popups).toBe(0);
+});
+
+test('voice messages: 60 s is 160 wide with its unplayed dot, plays, and stops when another starts', async ({
+  page,
+}) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const long = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="60"]'));
+  const short = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="11"]'));
+  await long.scrollIntoViewIfNeeded();
+  expect((await long.locator('.hd-voice__blank').boundingBox())!.width).toBeCloseTo(160, 0);
+  await expect(p.getByTestId('voice-unplayed')).toHaveCount(1);
+  await long.click();
+  await expect(long).toHaveAttribute('data-playing', 'true');
+  await expect(p.getByTestId('voice-unplayed')).toHaveCount(0);
+  await screen(page, 'chat-voice-playing');
+  await short.click();
+  await expect(short).toHaveAttribute('data-playing', 'true');
+  await expect(long).toHaveAttribute('data-playing', 'false');
+});
+
+test('a 100 MiB video is refused with a clear message and nothing is sent', async ({ page }) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const videos = p.getByTestId('video-elem');
+  const before = await videos.count();
+  await plus(page).click();
+  const chosen = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '照片' }).click();
+  const path = 'test-results/big-100mib.mp4';
+  const big = Buffer.alloc(100 * 1024 * 1024);
+  big.write('ftypisom', 4, 'latin1');
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(path, big);
+  await (await chosen).setFiles(path);
+  await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
+  await expect(videos).toHaveCount(before);
+});
+
+test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
+  page,
+}) => {
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  let refuse = true;
+  await page.route('**/im/upload', (route) =>
+    refuse ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await plus(page).click();
+  const chosen = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '照片' }).click();
+  await (await chosen).setFiles([picture('lost.png', 200, 120)]);
+  const failed = p.locator('[data-status="failed"]');
+  await expect(failed).toHaveCount(1);
+  await expect(failed.getByTestId('image-elem')).toBeInViewport();
+  await screen(page, 'chat-send-failed');
+  refuse = false;
+  await failed.getByRole('button', { name: '发送失败，点击重发' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeVisible();
+});
+
+test('a refused camera sends nothing and says why', async ({ page }) => {
+  await standIns(page);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    const q = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      ['camera', 'microphone'].includes(d.name as string)
+        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
+        : q(d);
+  });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const last = await p.locator('[data-message-id]').last().getAttribute('data-message-id');
+  await plus(page).click();
+  let choosers = 0;
+  page.on('filechooser', () => (choosers += 1));
+  // The first refusal comes with the explanation card while the system asks; a tap after it says why.
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await page.waitForTimeout(800);
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await expect.poll(() => toasts(page)).toContain('您拒绝了打开摄像头的权限');
+  await page.waitForTimeout(500);
+  expect(choosers).toBe(0);
+  expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
+});

@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import type { ImMessage } from '@/platform/im/im_service';
+import { setGalleryForTests, type GalleryAdapter } from '@/platform/gallery';
+import { _saveImg, SAVE_FAILED_TEXT, SAVED_TEXT } from './chat_detail_image_elem';
+
+const saved: Blob[] = [];
+const fakeGallery: GalleryAdapter = {
+  saveImage: async (picture) => {
+    saved.push(picture as Blob);
+    return true;
+  },
+  saveMedia: async () => null,
+};
+let undo: () => void;
+
+beforeEach(() => {
+  saved.length = 0;
+  undo = installFakeFeedback();
+  setGalleryForTests(fakeGallery);
+});
+afterEach(() => {
+  undo();
+  setGalleryForTests(null);
+  vi.unstubAllGlobals();
+});
+
+const message = (over: Partial<ImMessage>): ImMessage => ({
+  id: '1',
+  conversationId: 'c2c_teacher_2',
+  from: 'teacher_2',
+  to: 'member_1',
+  text: '[图片]',
+  time: 1,
+  media: { kind: 'image', url: '', name: 'a.jpg', size: 3 },
+  ...over,
+});
+
+describe('_saveImg', () => {
+  it.each<[string, Partial<ImMessage>, string, number]>([
+    ['an own picture is saved', { upload: { file: new Blob(['x'], { type: 'image/png' }) } }, SAVED_TEXT, 1],
+    [
+      'bytes that are not a picture are never saved',
+      { upload: { file: new Blob(['<html>'], { type: 'text/html' }) } },
+      SAVE_FAILED_TEXT,
+      0,
+    ],
+    [
+      'a picture of a host outside the IM is not fetched',
+      { media: { kind: 'image', url: 'https://evil.example/a.jpg', name: 'a.jpg', size: 3 } },
+      SAVE_FAILED_TEXT,
+      0,
+    ],
+  ])('%s', async (_, over, text, count) => {
+    const fetched = vi.fn(async () => new Response('x'));
+    vi.stubGlobal('fetch', fetched);
+    await _saveImg(message(over));
+    expect(overlay.toasts.at(-1)).toBe(text);
+    expect(saved).toHaveLength(count);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+});
