@@ -43,13 +43,30 @@ export function SignNameWidget({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const ratio = Math.max(window.devicePixelRatio || 1, 1);
-    canvas.width = canvas.offsetWidth * ratio;
-    canvas.height = canvas.offsetHeight * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
     const pad = new SignaturePad(canvas, { minWidth: 1, maxWidth: 10, penColor: '#000000' });
     padRef.current = pad;
-    return () => pad.off();
+    // The canvas takes its size when it is laid out, which may be after mounting (a page still sliding
+    // in or shown from a hidden state): a canvas measured at 0 would take no strokes. Strokes drawn
+    // before a resize are kept.
+    const fit = () => {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      const w = Math.round(canvas.offsetWidth * ratio);
+      const h = Math.round(canvas.offsetHeight * ratio);
+      if (w === 0 || h === 0 || (w === canvas.width && h === canvas.height)) return;
+      const strokes = pad.toData();
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+      pad.clear();
+      if (strokes.length > 0) pad.fromData(strokes);
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(canvas);
+    return () => {
+      observer?.disconnect();
+      pad.off();
+    };
   }, []);
 
   const submit = () => {
