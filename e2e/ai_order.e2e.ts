@@ -92,7 +92,8 @@ test('tabs carry the counters; a cancel with a reason reloads the tab and the co
   const orders = await openOrders(page, 1);
   await expect(topPage(page).getByText('林小雨的签证订单')).toBeVisible();
   const badges = topPage(page).getByTestId('ai-tab-badge');
-  await expect(badges).toHaveText(['13', '3', '1']);
+  // One table of states: "办理中" counts the orders filled in, applying and handed in only.
+  await expect(badges).toHaveText(['12', '3', '4']);
   await expect(orders.getByTestId('ai-order-card').first()).toBeVisible();
   await screen(page, 'ai-order-list');
   const card = orders
@@ -107,7 +108,7 @@ test('tabs carry the counters; a cancel with a reason reloads the tab and the co
   await screen(page, 'ai-cancel-sheet');
   await sheet.getByRole('button', { name: '取消订单' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(badges).toHaveText(['12', '3', '2']);
+  await expect(badges).toHaveText(['11', '3', '5']);
   expect(
     withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM ai_orders WHERE cancel_title = '费用问题'").get()),
   ).toEqual({ n: 1 });

@@ -1,3 +1,4 @@
+import { withDb } from './support/e2e_db';
 import { expect, test, type Page } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { ACCOUNTS, loginWithCode } from './support/login_driver';
@@ -17,8 +18,18 @@ test('"AI签证" shows the holder\'s tiles, the family cards and the passport ri
   const dash = await openDashboard(page, 1);
   await expect(dash.getByText('林小雨', { exact: true })).toBeVisible();
   const figures = dash.getByTestId('ai-figures');
-  await expect(figures.getByRole('button', { name: /办理中/ })).toContainText('1');
-  await expect(figures.getByRole('button', { name: /有效证件/ })).toContainText('2');
+  // The figures count by the order list's table of states, as its badges do.
+  const handling = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM ai_orders WHERE status IN (0, 1, 2)
+             AND renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = 101)`,
+        )
+        .get() as { n: number },
+  ).n;
+  await expect(figures.getByRole('button', { name: /办理中/ })).toContainText(`›${handling}`);
+  await expect(figures.getByRole('button', { name: /有效证件/ })).toContainText('1');
   await expect(figures.getByRole('button', { name: /已上传/ })).toContainText('3');
   await expect(dash.getByTestId('ai-family-card')).toHaveCount(5);
   await expect(dash.getByText('（共 5 人）')).toBeVisible();

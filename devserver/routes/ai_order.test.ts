@@ -28,12 +28,12 @@ describe('AI visa order routes', () => {
         userId: 101,
       })
     ).json!;
-    expect(own.data.ai_visa).toEqual({ apply_count: 11, expire_count: 3, cancel_count: 4 });
+    expect(own.data.ai_visa).toEqual({ apply_count: 12, expire_count: 3, cancel_count: 4 });
     // The AI visa home's figures count by the same table as the tabs' badges.
     const home = (
       await asMember(1).get<{ my_self: { processing: number; expire: number } }>('v2.MemberUser/usersSelf')
     ).json!.data.my_self;
-    expect([home.processing, home.expire]).toEqual([11, 3]);
+    expect([home.processing, home.expire]).toEqual([12, 3]);
     const applying = (
       await asMember(1).get<{ list: { status: number }[] }>('v2.AiOrder/getlist', {
         page: 1,

@@ -36,7 +36,7 @@ describe('AI visa dashboard routes', () => {
     ).json!.data;
     expect(self.my_self).toMatchObject({
       full_name: '林小雨',
-      processing: 11,
+      processing: 12,
       effective: 1,
       expire: 3,
       uploaded: 3,

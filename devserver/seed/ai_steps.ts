@@ -94,9 +94,15 @@ export function seed(db: Database.Database): void {
     `INSERT INTO ai_orders (order_id, renewal_id, member_id, member_user_id, country_id, service_id, status,
        schedule_type, schedule_detail, is_to_pay, create_time) VALUES (?, ?, 1, 101, 7, 1, 0, 'replenish_materials', ?, 1, ?)`,
   ).run(FLOW_ORDER_ID, FLOW_RENEWAL_ID, '请填写两位申请人的基础材料', daysAgo(0, 1));
+  // A second application being processed, which can still be cancelled.
+  db.prepare(
+    `INSERT INTO ai_orders (order_id, renewal_id, member_id, member_user_id, country_id, service_id, status,
+       schedule_type, schedule_detail, create_time) VALUES (3021, 5021, 1, 101, 9, 6, 1, '', ?, ?)`,
+  ).run('材料审核中，预计 3 个工作日内完成', daysAgo(3));
   const user = db.prepare('INSERT INTO ai_order_users (renewal_id, member_user_id, sort) VALUES (?, ?, ?)');
   user.run(FLOW_RENEWAL_ID, 101, 0);
   user.run(FLOW_RENEWAL_ID, 102, 1);
+  user.run(5021, 101, 0);
   const step = db.prepare(
     'INSERT INTO ai_step_orders (renewal_id, is_to_template, fee_amount, platform_price, services_paid, services_amount) VALUES (?, ?, ?, ?, ?, ?)',
   );

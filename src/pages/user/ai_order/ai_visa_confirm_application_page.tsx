@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { usePageController } from '@/base/controller_registry';
@@ -25,11 +25,13 @@ import { BlueCheck } from './widget/pay_item_widget';
 /** One applicant's filled-in form, in a frame without scripts or a bridge, from trusted addresses only. */
 function ApplyFrame({ url, index, shown }: { url: string; index: number; shown: boolean }): ReactElement {
   const trusted = url !== '' && urlPolicy(url) === 'inApp';
+  // Every frame loads once, shown or not; the loading indicator covers only a shown frame still loading.
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    if (!shown || !trusted) return;
+    if (!shown || !trusted || loaded) return;
     showLoading();
     return () => hideLoading();
-  }, [shown, trusted]);
+  }, [shown, trusted, loaded]);
   return (
     <div data-testid={`apply-page-${index}`} hidden={!shown} style={{ position: 'absolute', inset: 0 }}>
       {trusted && (
@@ -38,7 +40,7 @@ function ApplyFrame({ url, index, shown }: { url: string; index: number; shown: 
           src={url}
           sandbox=""
           referrerPolicy="strict-origin-when-cross-origin"
-          onLoad={() => shown && hideLoading()}
+          onLoad={() => setLoaded(true)}
           style={{ width: '100%', height: '100%', border: 0 }}
         />
       )}
