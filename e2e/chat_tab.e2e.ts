@@ -4,7 +4,7 @@ import { storeMessage } from '../devserver/im/im_store';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 import { chatPage, openConversation, openUserMessages, sendCustomWhenOnline } from './support/chat_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise cover the pages.
@@ -227,4 +227,28 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
   await page.goBack();
   await page.goBack();
   await expect(card.getByLabel(/条未读/)).toHaveCount(0);
+});
+
+test('“我的关注” groups the followed planners A to Z by pinyin, “#” last, searches by name and opens the chat', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await devPushNamed(page, '/ChatContactPage', {});
+  const p = topPage(page).locator('[data-page="ChatContactPage"]');
+  const list = p.getByTestId('contact-list');
+  await expect(list.locator('[data-contact]').first()).toBeVisible();
+  await expect(list.locator('.adm-index-bar-anchor-title').last()).toHaveText('#');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^Z/ })).toContainText('张明远');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^#/ })).toContainText('3号顾问');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^E/ })).toContainText('Emma Liu');
+  await screen(page, 'contacts');
+
+  const search = p.getByRole('searchbox').or(p.locator('input')).first();
+  await search.fill('远');
+  await search.press('Enter');
+  await expect(list.locator('[data-contact]')).toHaveText(['王思远', '张明远']);
+  await screen(page, 'contacts-search');
+  await list.getByRole('button', { name: '张明远' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  await expect(chatPage(page)).toContainText('张明远');
 });

@@ -71,6 +71,8 @@ export function register(api: RouteApi): void {
     return ok({});
   });
 
+  registerStarList(api);
+
   for (const prefix of ['v2.Member', 'v2.Teacher'] as const) {
     const auth = prefix === 'v2.Member' ? 'member' : 'pro';
     api.get(`${prefix}/myCollAndZanList`, { auth }, (ctx) => likeNotices(ctx));
@@ -84,6 +86,33 @@ export function register(api: RouteApi): void {
       return done.changes > 0 ? ok(null, '删除成功') : fail(400, '该消息不存在');
     });
   }
+}
+
+/** The most follows one answer carries; a larger "limit" (the app sends ten thousand million) is this. */
+export const STAR_LIST_MAX = 1000;
+
+export function registerStarList(api: RouteApi): void {
+  api.get('Member/starList', { auth: 'member' }, (ctx) => {
+    const page = Math.max(1, readInt(ctx.query.page, 1));
+    const asked = readInt(ctx.query.limit, STAR_LIST_MAX);
+    const limit = asked >= 1 && asked <= STAR_LIST_MAX ? asked : STAR_LIST_MAX;
+    const rows = ctx.db
+      .prepare(
+        `SELECT teacher_id, teacher_name, avatar_url FROM member_star_teachers WHERE member_id = ?
+         ORDER BY created_at DESC, teacher_id LIMIT ? OFFSET ?`,
+      )
+      .all(ctx.identity.id, limit, (page - 1) * limit) as {
+      teacher_id: number;
+      teacher_name: string;
+      avatar_url: string;
+    }[];
+    return ok({
+      list: rows.map((r) => ({
+        star_teacher_id: r.teacher_id,
+        star_teacher: { teacher_name: r.teacher_name, avatar_url: r.avatar_url ? ctx.url(r.avatar_url) : '' },
+      })),
+    });
+  });
 }
 
 interface NoticeRow {

@@ -36,7 +36,16 @@ CREATE TABLE IF NOT EXISTS coll_zan_notices (
   is_delete          INTEGER NOT NULL DEFAULT 0,
   create_time        INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS coll_zan_notices_account ON coll_zan_notices (account, create_time);`;
+CREATE INDEX IF NOT EXISTS coll_zan_notices_account ON coll_zan_notices (account, create_time);
+-- the planners a member follows ("starred"), with their names as the follow list shows them
+CREATE TABLE IF NOT EXISTS member_star_teachers (
+  member_id     INTEGER NOT NULL,
+  teacher_id    INTEGER NOT NULL,
+  teacher_name  TEXT NOT NULL,
+  avatar_url    TEXT NOT NULL DEFAULT '',
+  created_at    INTEGER NOT NULL,
+  PRIMARY KEY (member_id, teacher_id)
+);`;
 
 export const COMPLAINT_OPTIONS = [
   '骚扰信息',
@@ -96,7 +105,42 @@ function seedLikeNotices(db: Database.Database, account: string, count: number, 
   }
 }
 
+/** The planners 林小雨 follows: Chinese names over many initials, one Latin, one beginning with a digit. */
+export const STARRED_PLANNERS = [
+  '张明远',
+  '赵雅婷',
+  '周子豪',
+  '王思远',
+  '吴佳怡',
+  '李晓雯',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '黄磊',
+  '孙悦',
+  '马丽',
+  '朱婷',
+  '胡军',
+  '郭晨',
+  '何琳',
+  '高峰',
+  '林芳',
+  '罗斌',
+  '宋佳',
+  '谢飞',
+  '韩梅',
+  '唐宁',
+  'Emma Liu',
+  '3号顾问',
+] as const;
+
 export function seed(db: Database.Database): void {
+  const star = db.prepare(
+    'INSERT INTO member_star_teachers (member_id, teacher_id, teacher_name, avatar_url, created_at) VALUES (1, ?, ?, ?, ?)',
+  );
+  STARRED_PLANNERS.forEach((name, i) =>
+    star.run(5001 + i, name, cover(120, 120, `planner-head-${i % 8}`), daysAgo(i)),
+  );
   const put = db.prepare('INSERT INTO complaint_options (option_id, option_name, sort) VALUES (?, ?, ?)');
   COMPLAINT_OPTIONS.forEach((name, i) => put.run(i + 1, name, i));
   seedLikeNotices(db, 'member_1', LIKE_NOTICES.member, true);

@@ -1830,6 +1830,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['星期六', 'Saturday'],
   ['星期天', 'Sunday'],
   ['操作失败，请重试', 'Failed, please try again'],
+  ['输入用户姓名搜索', 'Search by name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1799,6 +1799,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['星期六', '星期六'],
   ['星期天', '星期天'],
   ['操作失败，请重试', '操作失败，请重试'],
+  ['输入用户姓名搜索', '输入用户姓名搜索'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
