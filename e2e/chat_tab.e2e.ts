@@ -5,7 +5,13 @@ import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-import { chatPage, openConversation, openUserMessages, sendCustomWhenOnline } from './support/chat_driver';
+import {
+  chatPage,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  sendCustomWhenOnline,
+} from './support/chat_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise cover the pages.
 test.use({ permissions: ['notifications'] });
@@ -251,4 +257,19 @@ test('“我的关注” groups the followed planners A to Z by pinyin, “#” 
   await list.getByRole('button', { name: '张明远' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
   await expect(chatPage(page)).toContainText('张明远');
+});
+
+test('the planner’s chat tab: “消息” with read-all, “通讯录” without it', async ({ page }) => {
+  await openPlannerMessages(page);
+  const tab = topPage(page).locator('[data-page="ChatPage"]');
+  const readAll = tab.getByRole('button', { name: '全部已读' });
+  await expect(tab.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(readAll).toBeVisible();
+  await expect(tab.getByTestId('conversation-list')).toContainText('林小雨');
+  await screen(page, 'planner-chat-tab');
+  await tab.getByRole('tab', { name: '通讯录' }).click();
+  await expect(readAll).toBeHidden();
+  await tab.getByRole('tab', { name: '消息' }).click();
+  await readAll.click();
+  await expect(page.getByText('清理成功')).toBeVisible();
 });

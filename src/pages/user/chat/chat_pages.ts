@@ -46,6 +46,8 @@ declare module '@/base/route_table' {
     '/MessageCommentPage': object;
     /** The planners the user follows, as chat contacts. */
     '/ChatContactPage': object;
+    /** The professional side's contacts. */
+    '/ChatContactPlannerPage': object;
   }
 }
 
