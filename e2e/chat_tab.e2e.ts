@@ -273,3 +273,28 @@ test('the planner’s chat tab: “消息” with read-all, “通讯录” with
   await readAll.click();
   await expect(page.getByText('清理成功')).toBeVisible();
 });
+
+test('“我的评论” shows the comments received, switches to those sent, and a gone post opens nothing', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await topPage(page)
+    .getByRole('button', { name: /^我的评论/ })
+    .click();
+  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
+  await expect(p).toBeVisible();
+  const received = p.locator('[data-comment]');
+  await expect.poll(() => received.count()).toBeGreaterThanOrEqual(20);
+  await expect(received.first()).toContainText('回复了你的评论');
+  await screen(page, 'comments-received');
+  await received.nth(2).click();
+  await expect(page.getByText('该作品已被删除')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MessageCommentPage');
+
+  await p.getByRole('button', { name: /收到的评论/ }).click();
+  await screen(page, 'comments-menu');
+  await p.getByRole('menuitemradio', { name: /发出的评论/ }).click();
+  await expect(p.getByRole('button', { name: /发出的评论/ })).toBeVisible();
+  await expect(p.locator('[data-comment]:visible')).toHaveCount(12);
+  await screen(page, 'comments-sent');
+});

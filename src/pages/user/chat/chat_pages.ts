@@ -62,6 +62,9 @@ registerRoutes({
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  '/MessageCommentPage': lazyPage<object>('MessageCommentPage', () =>
+    import('./message_comment_page').then((m) => m.MessageCommentPage),
+  ),
   '/ChatContactPage': lazyPage<object>('ChatContactPage', () =>
     import('./chat_contact_page').then((m) => m.ChatContactPage),
   ),
