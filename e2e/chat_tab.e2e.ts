@@ -298,3 +298,20 @@ test('“我的评论” shows the comments received, switches to those sent, an
   await expect(p.locator('[data-comment]:visible')).toHaveCount(12);
   await screen(page, 'comments-sent');
 });
+
+test('the customer-service row opens its own chat page, which shows no read marks', async ({ page }) => {
+  await openUserMessages(page, 3);
+  await sendWhenOnline('system_customer_service', 'member_3', '您好，这里是嗨朵芮在线客服');
+  await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  const chat = chatPage(page);
+  await expect(chat.getByText('您好，这里是嗨朵芮在线客服').last()).toBeVisible();
+  await chat.getByLabel('请输入您要咨询的内容').fill('我想咨询一下退款');
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(chat.locator('[data-message-id]', { hasText: '我想咨询一下退款' })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  await expect(chat.getByText(/^(已读|未读)$/).and(chat.locator(':visible'))).toHaveCount(0);
+  await screen(page, 'customer-service-chat');
+});
