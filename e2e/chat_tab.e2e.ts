@@ -4,8 +4,14 @@ import { storeMessage } from '../devserver/im/im_store';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
-import { topPage } from './support/start_driver';
-import { chatPage, openConversation, openUserMessages, sendCustomWhenOnline } from './support/chat_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+import {
+  chatPage,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  sendCustomWhenOnline,
+} from './support/chat_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise cover the pages.
 test.use({ permissions: ['notifications'] });
@@ -227,4 +233,85 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
   await page.goBack();
   await page.goBack();
   await expect(card.getByLabel(/条未读/)).toHaveCount(0);
+});
+
+test('“我的关注” groups the followed planners A to Z by pinyin, “#” last, searches by name and opens the chat', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await devPushNamed(page, '/ChatContactPage', {});
+  const p = topPage(page).locator('[data-page="ChatContactPage"]');
+  const list = p.getByTestId('contact-list');
+  await expect(list.locator('[data-contact]').first()).toBeVisible();
+  await expect(list.locator('.adm-index-bar-anchor-title').last()).toHaveText('#');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^Z/ })).toContainText('张明远');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^#/ })).toContainText('3号顾问');
+  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^E/ })).toContainText('Emma Liu');
+  await screen(page, 'contacts');
+
+  const search = p.getByRole('searchbox').or(p.locator('input')).first();
+  await search.fill('远');
+  await search.press('Enter');
+  await expect(list.locator('[data-contact]')).toHaveText(['王思远', '张明远']);
+  await screen(page, 'contacts-search');
+  await list.getByRole('button', { name: '张明远' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  await expect(chatPage(page)).toContainText('张明远');
+});
+
+test('the planner’s chat tab: “消息” with read-all, “通讯录” without it', async ({ page }) => {
+  await openPlannerMessages(page);
+  const tab = topPage(page).locator('[data-page="ChatPage"]');
+  const readAll = tab.getByRole('button', { name: '全部已读' });
+  await expect(tab.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(readAll).toBeVisible();
+  await expect(tab.getByTestId('conversation-list')).toContainText('林小雨');
+  await screen(page, 'planner-chat-tab');
+  await tab.getByRole('tab', { name: '通讯录' }).click();
+  await expect(readAll).toBeHidden();
+  await tab.getByRole('tab', { name: '消息' }).click();
+  await readAll.click();
+  await expect(page.getByText('清理成功')).toBeVisible();
+});
+
+test('“我的评论” shows the comments received, switches to those sent, and a gone post opens nothing', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await topPage(page)
+    .getByRole('button', { name: /^我的评论/ })
+    .click();
+  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
+  await expect(p).toBeVisible();
+  const received = p.locator('[data-comment]');
+  await expect.poll(() => received.count()).toBeGreaterThanOrEqual(20);
+  await expect(received.first()).toContainText('回复了你的评论');
+  await screen(page, 'comments-received');
+  await received.nth(2).click();
+  await expect(page.getByText('该作品已被删除')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MessageCommentPage');
+
+  await p.getByRole('button', { name: /收到的评论/ }).click();
+  await screen(page, 'comments-menu');
+  await p.getByRole('menuitemradio', { name: /发出的评论/ }).click();
+  await expect(p.getByRole('button', { name: /发出的评论/ })).toBeVisible();
+  await expect(p.locator('[data-comment]:visible')).toHaveCount(12);
+  await screen(page, 'comments-sent');
+});
+
+test('the customer-service row opens its own chat page, which shows no read marks', async ({ page }) => {
+  await openUserMessages(page, 3);
+  await sendWhenOnline('system_customer_service', 'member_3', '您好，这里是嗨朵芮在线客服');
+  await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  const chat = chatPage(page);
+  await expect(chat.getByText('您好，这里是嗨朵芮在线客服').last()).toBeVisible();
+  await chat.getByLabel('请输入您要咨询的内容').fill('我想咨询一下退款');
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(chat.locator('[data-message-id]', { hasText: '我想咨询一下退款' })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  await expect(chat.getByText(/^(已读|未读)$/).and(chat.locator(':visible'))).toHaveCount(0);
+  await screen(page, 'customer-service-chat');
 });

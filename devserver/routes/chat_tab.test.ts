@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
-import { COMPLAINT_OPTIONS, LIKE_NOTICES } from '../seed/chat_tab';
+import { COMMENT_NOTICES, COMPLAINT_OPTIONS, LIKE_NOTICES, STARRED_PLANNERS } from '../seed/chat_tab';
 import { conversationsOf, deleteConversation, pinConversation } from '../im/im_store';
 import { COMPLAINT_REPEATED, COMPLAINT_TARGET_INVALID } from './chat_tab';
 
@@ -159,5 +159,43 @@ describe('likes and collections received', () => {
     expect((await as('member', 1).get('v2.Member/delCollOrZan', { message_id: id })).json?.code).toBe(200);
     const after = (await as('member', 1).get<Notices>('v2.Member/myCollAndZanList', { page: 1 })).json!.data;
     expect(after.count).toBe(mine.count - 1);
+  });
+});
+
+describe('Member/starList', () => {
+  it.each([10000000000, '99999999999999999999', -1, 'x'])(
+    'answers the whole follow list for a limit of %s',
+    async (limit) => {
+      const answer = await as('member', 1).get<{
+        list: { star_teacher_id: number; star_teacher: { teacher_name: string } }[];
+      }>('Member/starList', { page: 1, limit });
+      expect(answer.json?.code).toBe(200);
+      expect(answer.json?.data.list).toHaveLength(STARRED_PLANNERS.length);
+      expect(answer.json?.data.list.map((f) => f.star_teacher.teacher_name)).toContain('3号顾问');
+    },
+  );
+
+  it("is the caller's own list", async () => {
+    const answer = await as('member', 2).get<{ list: unknown[] }>('Member/starList', {
+      page: 1,
+      limit: 10000000000,
+    });
+    expect(answer.json?.data.list).toEqual([]);
+  });
+});
+
+describe('comments received and sent', () => {
+  type Comments = { count: number; list: { problem: { is_delete: number } }[] };
+  it('pages twenty at a time, each direction of the caller only', async () => {
+    const me = as('member', 1);
+    const received = await Promise.all(
+      [1, 2, 3].map((page) => me.get<Comments>('v2.Answer/myReceiveAnswer', { page, limit: 20 })),
+    );
+    expect(received.map((p) => p.json?.data.list.length)).toEqual([20, 20, 5]);
+    const sent = await me.get<Comments>('v2.Answer/getMyList', { page: 1, limit: 20 });
+    expect(sent.json?.data.count).toBe(COMMENT_NOTICES.sent);
+    expect(
+      (await as('member', 2).get<Comments>('v2.Answer/myReceiveAnswer', { page: 1 })).json?.data.count,
+    ).toBe(0);
   });
 });

@@ -71,6 +71,10 @@ export function register(api: RouteApi): void {
     return ok({});
   });
 
+  registerStarList(api);
+  api.get('v2.Answer/myReceiveAnswer', { auth: 'any' }, (ctx) => comments(ctx, 'received'));
+  api.get('v2.Answer/getMyList', { auth: 'any' }, (ctx) => comments(ctx, 'sent'));
+
   for (const prefix of ['v2.Member', 'v2.Teacher'] as const) {
     const auth = prefix === 'v2.Member' ? 'member' : 'pro';
     api.get(`${prefix}/myCollAndZanList`, { auth }, (ctx) => likeNotices(ctx));
@@ -84,6 +88,33 @@ export function register(api: RouteApi): void {
       return done.changes > 0 ? ok(null, '删除成功') : fail(400, '该消息不存在');
     });
   }
+}
+
+/** The most follows one answer carries; a larger "limit" (the app sends ten thousand million) is this. */
+export const STAR_LIST_MAX = 1000;
+
+export function registerStarList(api: RouteApi): void {
+  api.get('Member/starList', { auth: 'member' }, (ctx) => {
+    const page = Math.max(1, readInt(ctx.query.page, 1));
+    const asked = readInt(ctx.query.limit, STAR_LIST_MAX);
+    const limit = asked >= 1 && asked <= STAR_LIST_MAX ? asked : STAR_LIST_MAX;
+    const rows = ctx.db
+      .prepare(
+        `SELECT teacher_id, teacher_name, avatar_url FROM member_star_teachers WHERE member_id = ?
+         ORDER BY created_at DESC, teacher_id LIMIT ? OFFSET ?`,
+      )
+      .all(ctx.identity.id, limit, (page - 1) * limit) as {
+      teacher_id: number;
+      teacher_name: string;
+      avatar_url: string;
+    }[];
+    return ok({
+      list: rows.map((r) => ({
+        star_teacher_id: r.teacher_id,
+        star_teacher: { teacher_name: r.teacher_name, avatar_url: r.avatar_url ? ctx.url(r.avatar_url) : '' },
+      })),
+    });
+  });
 }
 
 interface NoticeRow {
@@ -139,6 +170,54 @@ function likeNotices(ctx: RouteContext<Identity>) {
     is_star: false,
     is_friend: false,
     message_id: r.message_id,
+  }));
+  return ok(paged(list, count, paging));
+}
+
+interface CommentRow {
+  id: number;
+  member_name: string;
+  member_avatar: string;
+  text_content: string;
+  my_answer: number;
+  problem_id: number;
+  problem_title: string;
+  img_url: string;
+  file_type: number;
+  is_delete: number;
+  create_time: number;
+}
+
+function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
+  const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+  const paging = ctx.paging(20);
+  const count = (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM comment_notices WHERE account = ? AND direction = ?')
+      .get(account, direction) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM comment_notices WHERE account = ? AND direction = ? ORDER BY create_time DESC, id DESC
+       LIMIT ? OFFSET ?`,
+    )
+    .all(account, direction, paging.limit, paging.offset) as CommentRow[];
+  const list = rows.map((r) => ({
+    answer_id: r.id,
+    problem_id: r.problem_id,
+    member_name: r.member_name,
+    member_avatar: r.member_avatar ? ctx.url(r.member_avatar) : '',
+    text_content: r.text_content,
+    my_answer: r.my_answer,
+    create_time: r.create_time,
+    relMemberVip: null,
+    problem: {
+      problem_id: r.problem_id,
+      title: r.problem_title,
+      img_id: r.img_url ? ctx.url(r.img_url) : '',
+      file_type: r.file_type,
+      is_delete: r.is_delete,
+    },
   }));
   return ok(paged(list, count, paging));
 }

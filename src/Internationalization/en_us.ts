@@ -1902,6 +1902,7 @@ export const enUsPairs: readonly TranslationPair[] = [
     'The order could not be read; please check it in the order list later',
   ],
   ['支付结果确认中，请稍后在订单中查看', 'Confirming the payment; please check the order later'],
+  ['输入用户姓名搜索', 'Search by name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

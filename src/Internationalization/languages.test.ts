@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1737, 1696],
-    ['Chinese', zhCnPairs, zhCnTable, 1736, 1694],
+    ['English', enUsPairs, enUsTable, 1738, 1697],
+    ['Chinese', zhCnPairs, zhCnTable, 1737, 1695],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

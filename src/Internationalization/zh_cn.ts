@@ -1862,6 +1862,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['请生成模版', '请生成模版'],
   ['未获取到订单信息，请稍后在订单列表查看', '未获取到订单信息，请稍后在订单列表查看'],
   ['支付结果确认中，请稍后在订单中查看', '支付结果确认中，请稍后在订单中查看'],
+  ['输入用户姓名搜索', '输入用户姓名搜索'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -6,6 +6,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { formatFen } from '@/tools/money';
 import { ChatDetailPage } from './chat_detail_page';
 import type { ChatCustomerServicePageProps } from './chat_pages';
+import './chat_customer_service_page.css';
 
 interface OrderCard {
   title: string;
@@ -46,7 +47,11 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
     if (sent) setCard(null);
   };
   return (
-    <div style={{ position: 'relative', height: '100%' }} data-page="ChatCustomerServicePage">
+    <div
+      className="hd-service-chat"
+      style={{ position: 'relative', height: '100%' }}
+      data-page="ChatCustomerServicePage"
+    >
       <ChatDetailPage {...chat} />
       {card && (
         <div

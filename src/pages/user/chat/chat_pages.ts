@@ -36,6 +36,10 @@ declare module '@/base/route_table' {
     };
     /** The comments received and sent. */
     '/MessageCommentPage': object;
+    /** The planners the user follows, as chat contacts. */
+    '/ChatContactPage': object;
+    /** The professional side's contacts. */
+    '/ChatContactPlannerPage': object;
   }
 }
 
@@ -50,6 +54,12 @@ registerRoutes({
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
   '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  '/MessageCommentPage': lazyPage<object>('MessageCommentPage', () =>
+    import('./message_comment_page').then((m) => m.MessageCommentPage),
+  ),
+  '/ChatContactPage': lazyPage<object>('ChatContactPage', () =>
+    import('./chat_contact_page').then((m) => m.ChatContactPage),
+  ),
   // The planner's route table registers the same page for the professional side.
   '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
     import('./get_like_collection_page').then((m) => m.GetLikeCollectionPage),

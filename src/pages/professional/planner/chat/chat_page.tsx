@@ -1,7 +1,93 @@
-import type { ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
+import { SPUtil } from '@/base/session/sp_util';
+import { routePage } from '@/base/route_table';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { Http } from '@/network/http';
+import { frameCounts } from '@/pages/main/frame_counts';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { ChatContactPage } from '@/pages/user/chat/chat_contact_page';
+import { readAllMessages } from '@/pages/user/chat/service/read_all';
+import { chatIm } from '@/pages/user/chat/service/chat_im';
 import { PlainConversationList } from '@/pages/user/chat/widget/plain_conversation_list';
+import { feedback } from '@/tools/feedback';
 
-/** The planners' and teachers' "消息" tab: the conversations, each opening its chat. */
+const TITLES = ['消息', '通讯录'] as const;
+
+/** The side's contacts page, chosen once: the user's followed planners, else the professional one. */
+function ContactsTab(): ReactElement {
+  const page = useMemo(() => {
+    if (SPUtil.instance().envType === EnvType.user) return null;
+    return routePage('/ChatContactPlannerPage', {});
+  }, []);
+  if (!page) return <ChatContactPage showAppBar={false} />;
+  const Page = page.component;
+  return <Page {...page.props} />;
+}
+
+/** The planners' and teachers' "消息" tab: "消息" with read-all, and "通讯录". */
 export function ChatPage(): ReactElement {
-  return <PlainConversationList />;
+  const [index, setIndex] = useState(0);
+  return (
+    <div
+      data-page="ChatPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: dp(44),
+          padding: `0 ${dp(12)}`,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <div role="tablist" style={{ flex: 1, display: 'flex', gap: dp(20), alignItems: 'flex-end' }}>
+          {TITLES.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              onClick={() => setIndex(i)}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 0,
+                color: '#2A2A2A',
+                fontSize: dp(i === index ? 20 : 14),
+                fontWeight: i === index ? 600 : 400,
+              }}
+            >
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+        {index === 0 ? (
+          <button
+            type="button"
+            aria-label={tr('全部已读')}
+            style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+            onClick={() =>
+              void readAllMessages({
+                im: chatIm(),
+                http: Http.getInstance(),
+                frame: frameCounts(),
+                feedback: feedback(),
+              })
+            }
+          >
+            <AssetImage src="assets/images/ic_chat_clean.png" width={dp(25)} height={dp(25)} />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: index === 0 ? 'block' : 'none' }}>
+        <PlainConversationList showAppBar={false} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: index === 1 ? 'block' : 'none' }}>
+        <ContactsTab />
+      </div>
+    </div>
+  );
 }

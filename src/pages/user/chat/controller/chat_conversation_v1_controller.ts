@@ -3,16 +3,16 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { readAnswer } from '@/network/api_envelope';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import { EventCode } from '@/tools/message_event';
 import { getFilteredConversation, type ConversationRow } from '../model/conversation_rows';
 import { ConversationType } from '../model/chat_conversation';
+import { readAllMessages } from '../service/read_all';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 import { chatIm } from '../service/chat_im';
 
-export const CLEAN_DONE = '清理成功';
+export { CLEAN_DONE } from '../service/read_all';
 
 /**
  * The user's "消息" tab: the system rows and the IM conversations with their pictures, pinning and
@@ -163,42 +163,16 @@ export class ChatConversationV1Controller extends BaseController {
     await this.load();
   }
 
-  /**
-   * Marks everything read: the IM conversations first, then the server's notices, then the likes and
-   * collections. "清理成功" only when all of them cleared; a refusal shows the server's words.
-   */
+  /** Marks everything read; the list then shows the cleared counts. */
   async readAll(): Promise<void> {
-    let imCleared = true;
-    try {
-      const unread = (await this.im().getConversationList()).filter((c) => c.unreadCount > 0);
-      for (const c of unread) await this.im().markConversationRead(c.conversationId);
-    } catch {
-      imCleared = false;
-    }
-    let clean;
-    try {
-      clean = readAnswer(await this.requestPost({}, false, 'Message/cleanMessage'));
-    } catch {
-      return;
-    }
-    if (!clean.ok) {
-      this.feedback.toast(clean.msg);
-      return;
-    }
-    this.frame()?.setCounts({ imUnreadCount: 0, systemNoticeCount: 0, visaNoticeCount: 0 });
-    let likes;
-    try {
-      likes = readAnswer(await this.requestGet({}, 'Message/clearMemberCollAndZanNum', { showLoad: false }));
-    } catch {
-      return;
-    }
-    if (!likes.ok) {
-      this.feedback.toast(likes.msg);
-      return;
-    }
-    this.frame()?.setCounts({ collAndLikeCount: 0 });
+    const cleared = await readAllMessages({
+      im: this.im(),
+      http: this.http(),
+      frame: this.frame(),
+      feedback: this.feedback,
+    });
+    if (this.isClosed) return;
     runInAction(() => (this.noticeTick += 1));
-    void this.load();
-    if (imCleared) this.feedback.toast(tr(CLEAN_DONE));
+    if (cleared) void this.load();
   }
 }

@@ -212,14 +212,23 @@ export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel 
   );
 }
 
+/**
+ * The address a link card opens: "http://" before an address without a scheme; only a web address
+ * passes ("javascript:", "file:" and other schemes are no link).
+ */
+export function webLinkUrl(raw: string): string | null {
+  const t = raw.trim();
+  if (t === '') return null;
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(t) ? t : `http://${t}`;
+  return urlPolicy(url) !== 'invalid' ? url : null;
+}
+
 /** A link card: the title and the tappable link text, with the description below. */
 function WebLinkItem({ message, mine }: { message: ImMessage; mine: boolean }): ReactElement {
   const link = getWebLinkMessage(message.custom)!;
   const key = link.hyperlinksText?.key ?? '';
-  const raw = link.hyperlinksText?.value ?? '';
-  const url = raw !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(raw) ? `http://${raw}` : raw;
-  // Only a web address is a link; "javascript:" and other schemes stay plain text.
-  const linked = url !== '' && urlPolicy(url) !== 'invalid';
+  const url = webLinkUrl(link.hyperlinksText?.value ?? '');
+  const linked = url !== null;
   return (
     <div className={`hd-chat-bubble ${mine ? '' : 'hd-chat-bubble--other'}`} data-kind="link">
       <div>
@@ -228,10 +237,10 @@ function WebLinkItem({ message, mine }: { message: ImMessage; mine: boolean }): 
           linked ? (
             <a
               className="hd-chat-link"
-              href={url}
+              href={url ?? undefined}
               onClick={(e) => {
                 e.preventDefault();
-                openMessageLink(url);
+                if (url) openMessageLink(url);
               }}
             >
               {key}

@@ -11,7 +11,11 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { BadgeLabel } from '@/pages/widget/badge_label';
 
 /** The "消息" tab of either side until the conversation list is built: one row per conversation. */
-export const PlainConversationList = observer(function PlainConversationList(): ReactElement {
+export const PlainConversationList = observer(function PlainConversationList({
+  showAppBar = true,
+}: {
+  showAppBar?: boolean;
+}): ReactElement {
   const c = usePageController(() => new ConversationListController());
   return (
     <div
@@ -22,7 +26,7 @@ export const PlainConversationList = observer(function PlainConversationList(): 
         background: 'var(--app-page-background)',
       }}
     >
-      <CustomAppBar title={tr('消息')} showBackBtn={false} />
+      {showAppBar ? <CustomAppBar title={tr('消息')} showBackBtn={false} /> : null}
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-testid="conversation-list">
         {c.loadFailure && c.conversations.length === 0 ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />

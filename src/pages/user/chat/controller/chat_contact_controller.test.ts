@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ChatContactController, FOLLOW_LIST_KEY, STAR_LIST_LIMIT } from './chat_contact_controller';
+
+const follow = (id: number, name: string) => ({ star_teacher_id: id, star_teacher: { teacher_name: name } });
+const cacheOf = (owner: string) => JSON.stringify({ owner, list: [follow(7, '缓存的老师')] });
+
+let server: FakeServer;
+let restore: () => void;
+
+async function start(prefs: Record<string, string>, envType = EnvType.user) {
+  restore = installFakeFeedback();
+  server = await installFakeServer({ token: 'T', prefs: { userId: '1', ...prefs }, envType });
+}
+
+afterEach(() => {
+  registry.resetForTests();
+  vi.restoreAllMocks();
+  restore();
+});
+
+describe('ChatContactController', () => {
+  it.each<[string, string, EnvType, string[]]>([
+    ["the user's own cache on this side shows at once", 'user:1', EnvType.user, ['缓存的老师']],
+    ["another user's cache is not shown", 'user:2', EnvType.user, []],
+    ["the planner side's cache is not the user's", 'planner:1', EnvType.user, []],
+  ])('%s', async (_n, owner, env, names) => {
+    await start({ [FOLLOW_LIST_KEY]: cacheOf(owner) }, env);
+    server.on('GET', 'Member/starList', () => new Promise(() => undefined));
+    const c = new ChatContactController();
+    registry.put(c, { tag: undefined });
+    expect(c.shown.map((x) => x.nickName)).toEqual(names);
+    // Before the server answered a search finds nothing.
+    c.searchText('缓存');
+    expect(c.shown).toEqual([]);
+  });
+
+  it('asks for the whole list once, caches it for this user, searches it and opens "teacher_" + id', async () => {
+    await start({});
+    server.on('GET', 'Member/starList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [follow(25, '张明远'), follow(26, '王思远')] },
+    }));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = new ChatContactController();
+    registry.put(c, { tag: undefined });
+    await vi.waitFor(() => expect(c.shown).toHaveLength(2));
+    expect(server.requestsTo('Member/starList')[0]!.query).toEqual({
+      page: '1',
+      limit: String(STAR_LIST_LIMIT),
+    });
+    expect(JSON.parse(SPUtil.instance().get('string', FOLLOW_LIST_KEY)!).owner).toBe('user:1');
+    c.searchText('张');
+    expect(c.shown.map((x) => x.userID)).toEqual(['25']);
+    c.open(c.shown[0]!);
+    expect(push).toHaveBeenCalledWith('/ChatDetailPage', {
+      type: 1,
+      userID: 'teacher_25',
+      showName: '张明远',
+    });
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(SPUtil.instance().get('string', FOLLOW_LIST_KEY)).toBeNull());
+  });
+});

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import {
+  commentPageFor,
+  MessageCommentReceiveController,
+  RECEIVED,
+  SENT,
+  WORK_DELETED,
+} from './message_comment_receive_controller';
+
+const comment = (
+  id: number,
+  problem: Record<string, unknown> = { problem_id: 9, file_type: 0, is_delete: 0 },
+) => ({
+  answer_id: id,
+  problem_id: 9,
+  text_content: `评论${id}`,
+  problem,
+});
+const page = (from: number, n: number) => ({
+  code: 200,
+  msg: '',
+  data: { list: Array.from({ length: n }, (_, i) => comment(from + i)) },
+});
+
+describe('commentPageFor', () => {
+  it.each([
+    [0, false, 1],
+    [19, false, 1],
+    [20, false, 2],
+    [39, false, 2],
+    [40, false, 3],
+    [40, true, 1],
+  ])('with %s loaded (refresh %s) asks for page %s', (loaded, refresh, n) => {
+    expect(commentPageFor(loaded, refresh)).toBe(n);
+  });
+});
+
+describe('MessageCommentReceiveController', () => {
+  let server: FakeServer;
+  let restore: () => void;
+  beforeEach(async () => {
+    restore = installFakeFeedback();
+    server = await installFakeServer({ token: 'T' });
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+    restore();
+  });
+
+  it('pages by what it holds: a failed page is asked again, a short one ends the list', async () => {
+    const answers = [page(1, 20), { code: 500, msg: '服务繁忙', data: null }, page(21, 19)];
+    server.on('GET', 'v2.Answer/myReceiveAnswer', () => answers.shift()!);
+    const c = new MessageCommentReceiveController(RECEIVED);
+    registry.put(c, { tag: RECEIVED });
+    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    expect(await c.getFindCommentData()).toBe(false);
+    expect(await c.getFindCommentData()).toBe(true);
+    expect(c.list).toHaveLength(39);
+    expect(c.noMore).toBe(true);
+    expect(server.requestsTo('v2.Answer/myReceiveAnswer').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('the sent list asks its own endpoint; a comment on a deleted post opens nothing', async () => {
+    server.on('GET', 'v2.Answer/getMyList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [comment(1, { is_delete: 1, file_type: 0 }), comment(2)] },
+    }));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = new MessageCommentReceiveController(SENT);
+    registry.put(c, { tag: SENT });
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    expect(c.noMore).toBe(true);
+    c.open(c.list[0]!);
+    expect(overlay.toasts.at(-1)).toBe(WORK_DELETED);
+    expect(push).not.toHaveBeenCalled();
+    c.open(c.list[1]!);
+    expect(push).toHaveBeenCalledWith(
+      '/CommunityDetailPage',
+      expect.objectContaining({ joinType: 'detailPage' }),
+    );
+  });
+});

@@ -1,0 +1,89 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { readAnswer } from '@/network/api_envelope';
+import { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import { FindList } from '@/pages/user/community/model/find_list';
+import { isJsonMap } from '@/tools/json_read';
+
+export const COMMENT_PAGE_SIZE = 20;
+export const RECEIVED = '收到的评论';
+export const SENT = '发出的评论';
+export const WORK_DELETED = '该作品已被删除';
+
+/** The page to ask for: 1 for a refresh, else the page after the whole pages loaded. */
+export function commentPageFor(loaded: number, isRefresh: boolean): number {
+  return isRefresh ? 1 : Math.floor(loaded / COMMENT_PAGE_SIZE) + 1;
+}
+
+/**
+ * The comments received on the user's works, or those the user wrote. The page asked for follows from
+ * the comments held, so a page that failed is asked for again, never skipped.
+ */
+export class MessageCommentReceiveController extends BaseController {
+  list: CommunityCommentModel[] = [];
+  firstLoad = true;
+  noMore = false;
+  loading = false;
+
+  constructor(readonly kind: typeof RECEIVED | typeof SENT) {
+    super();
+    makeControllerObservable(this, { list: observable.ref, kind: false });
+  }
+
+  override onInit(): void {
+    void this.getFindCommentData({ isRefresh: true, showLoad: true });
+  }
+
+  async getFindCommentData({ isRefresh = false, showLoad = false } = {}): Promise<boolean> {
+    if (this.loading) return false;
+    const page = commentPageFor(this.list.length, isRefresh);
+    const path = this.kind === RECEIVED ? 'v2.Answer/myReceiveAnswer' : 'v2.Answer/getMyList';
+    runInAction(() => (this.loading = true));
+    let answer;
+    try {
+      answer = readAnswer(
+        await this.requestGet({ page, limit: COMMENT_PAGE_SIZE }, path, { showLoad }),
+        (d) => {
+          const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
+          return list.map((j) => CommunityCommentModel.fromJson(j));
+        },
+      );
+    } catch (e) {
+      runInAction(() => {
+        this.loading = false;
+        this.loadFailed(e, this.list.length > 0);
+      });
+      return false;
+    }
+    runInAction(() => {
+      this.loading = false;
+      if (!answer.ok) {
+        this.loadFailed(answer.failure, this.list.length > 0);
+        return;
+      }
+      this.firstLoad = false;
+      this.noMore = answer.data.length < COMMENT_PAGE_SIZE;
+      this.list = page === 1 ? answer.data : [...this.list, ...answer.data];
+      this.loadSucceeded();
+    });
+    return answer.ok;
+  }
+
+  /** Opens the commented post; a deleted one says so and opens nothing. */
+  open(comment: CommunityCommentModel): void {
+    const p = comment.problem;
+    if (!p) return;
+    if (p.isDelete === 1) {
+      this.feedback.toast(tr(WORK_DELETED));
+      return;
+    }
+    const card = new FindList();
+    card.problemId = comment.problemId ?? p.problemId;
+    if (p.fileType === 0)
+      void navigator.pushNamed('/CommunityDetailPage', { joinType: 'detailPage', findList: card });
+    else if (p.fileType === 1)
+      void navigator.pushNamed('/VideoPlayerDetailPage', { findList: card, status: 'singleVideo' });
+  }
+}
