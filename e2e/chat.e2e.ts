@@ -132,10 +132,10 @@ test('the more menu leads to the complaint page; cancel only closes it', async (
   await tip.scrollIntoViewIfNeeded();
   await expect(tip).toHaveClass(/hd-chat-bubble/);
   await screen(page, 'chat-custom-rows');
-  await p.getByRole('button', { name: '更多' }).click();
+  await p.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('button', { name: '投诉' })).toBeHidden();
-  await p.getByRole('button', { name: '更多' }).click();
+  await p.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('button', { name: '投诉' }).click();
   await expect(page.locator('[data-page="ChatComplaintPage"]')).toBeVisible();
   await page.locator('[data-page="ChatComplaintPage"]').getByRole('button').first().click();

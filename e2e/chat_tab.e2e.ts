@@ -21,7 +21,7 @@ function complaintPage(page: Page) {
 }
 
 async function openComplaint(page: Page): Promise<void> {
-  await chatPage(page).getByRole('button', { name: '更多' }).click();
+  await chatPage(page).getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('button', { name: '投诉' }).click();
   await expect(complaintPage(page)).toBeVisible();
 }
