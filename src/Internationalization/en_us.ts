@@ -1811,6 +1811,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['分享有礼', 'Share reward'],
   ['分享优惠券', 'Share coupon'],
   ['是否拨打电话？', 'Make the call?'],
+  ['年份', 'Year'],
+  ['QS世界大学排名', 'QS World University Rankings'],
+  ['US News世界大学排名', 'US News Best Global Universities'],
+  ['泰晤士高等教育世界大学排名', 'THE World University Rankings'],
+  ['软科世界大学学术排名', 'ShanghaiRanking ARWU'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1780,6 +1780,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['分享有礼', '分享有礼'],
   ['分享优惠券', '分享优惠券'],
   ['是否拨打电话？', '是否拨打电话？'],
+  ['年份', '年份'],
+  ['QS世界大学排名', 'QS世界大学排名'],
+  ['US News世界大学排名', 'US News世界大学排名'],
+  ['泰晤士高等教育世界大学排名', '泰晤士高等教育世界大学排名'],
+  ['软科世界大学学术排名', '软科世界大学学术排名'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -41,7 +41,9 @@ registerRoutes({
   '/SchoolListPage': lazyPage<SchoolListPageProps>('SchoolListPage', () =>
     import('./school_list_page').then((m) => m.SchoolListPageRoute),
   ),
-  '/SchoolRankingPage': plainPage<{ rankType: string }>('SchoolRankingPage', () => '院校排名'),
+  '/SchoolRankingPage': lazyPage<{ rankType: string }>('SchoolRankingPage', () =>
+    import('./school_ranking_page').then((m) => m.SchoolRankingPageRoute),
+  ),
   '/MajorInSchoolPage': plainPage<{ schoolId: number; schoolName: string }>(
     'MajorInSchoolPage',
     (p) => p.schoolName,
