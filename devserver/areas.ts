@@ -25,6 +25,8 @@ import * as plannerRoutes from './routes/planner';
 import * as plannerSeed from './seed/planner';
 import * as schoolRoutes from './routes/school';
 import * as schoolSeed from './seed/school';
+import * as ukSchoolRoutes from './routes/uk_school';
+import * as ukSchoolSeed from './seed/uk_school';
 import * as communityRoutes from './routes/community';
 import * as communitySeed from './seed/community';
 import * as liveRoutes from './routes/live';
@@ -114,4 +116,5 @@ export const AREAS: readonly Area[] = [
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
   { name: 'day_learn', routes: dayLearnRoutes, seed: dayLearnSeed, attach: dayLearnRoutes.attach },
+  { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
 ];

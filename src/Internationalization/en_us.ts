@@ -1816,6 +1816,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['US News世界大学排名', 'US News Best Global Universities'],
   ['泰晤士高等教育世界大学排名', 'THE World University Rankings'],
   ['软科世界大学学术排名', 'ShanghaiRanking ARWU'],
+  ['大学', 'University'],
+  ['学院', 'College'],
+  ['全部大学', 'All universities'],
+  ['全部学院', 'All colleges'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1663, 1622],
-    ['Chinese', zhCnPairs, zhCnTable, 1662, 1620],
+    ['English', enUsPairs, enUsTable, 1667, 1626],
+    ['Chinese', zhCnPairs, zhCnTable, 1666, 1624],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

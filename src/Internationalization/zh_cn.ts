@@ -1785,6 +1785,10 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['US News世界大学排名', 'US News世界大学排名'],
   ['泰晤士高等教育世界大学排名', '泰晤士高等教育世界大学排名'],
   ['软科世界大学学术排名', '软科世界大学学术排名'],
+  ['大学', '大学'],
+  ['学院', '学院'],
+  ['全部大学', '全部大学'],
+  ['全部学院', '全部学院'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -56,5 +56,7 @@ registerRoutes({
   ),
   '/AISchoolApplyInfoPage': plainPage<object>('AISchoolApplyInfoPage', () => 'AI择校'),
   '/AISchoolTotalInfoPage': plainPage<object>('AISchoolTotalInfoPage', () => 'AI择校'),
-  '/SchoolUKWhiteListPage': plainPage<object>('SchoolUKWhiteListPage', () => '英国院校List'),
+  '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
+    import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
+  ),
 });
