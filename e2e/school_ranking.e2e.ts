@@ -108,3 +108,41 @@ test('a refused second page keeps the rows and the next pull asks for it again',
   expect(pages.filter((p) => p === '2')).toHaveLength(2);
   await expect(rows(page).first()).toHaveAttribute('aria-label', /.+/);
 });
+
+test('a name no school has: "去反馈" checks the form and keeps it open until the server takes it', async ({
+  page,
+}, info) => {
+  await openSchoolTab(page, { memberId: 1 });
+  const box = schoolTab(page).getByRole('searchbox');
+  await box.fill('查无此校');
+  await box.press('Enter');
+  await schoolTab(page).getByRole('button', { name: '去反馈' }).click();
+  const form = page.getByRole('dialog', { name: '欢迎反馈！' });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请填写院校名称')).toBeVisible();
+  await form.getByPlaceholder('请输入院校名称').fill('查无此校');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择国家/地区').last()).toBeVisible();
+  await form.getByRole('button', { name: /所在国家\/地区/ }).click();
+  const picker = page.getByRole('dialog', { name: '请选择国家/地区' });
+  await picker.getByRole('option', { name: '日本' }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(form.getByRole('button', { name: '所在国家/地区：日本' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('feedback.png') });
+  // A refusal keeps the form and its input.
+  let refuse = true;
+  await page.route(
+    (u) => u.toString().includes('v2.School/schoolOpinion') && !u.toString().includes('Option'),
+    async (route) => {
+      if (refuse) {
+        refuse = false;
+        await route.abort();
+      } else await route.continue();
+    },
+  );
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByPlaceholder('请输入院校名称')).toHaveValue('查无此校');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('反馈成功，快去看看其他院校吧')).toBeVisible();
+  await expect(form).toBeHidden();
+});

@@ -165,3 +165,25 @@ describe('school rankings', () => {
     expect((await rank({ type: 'ranking', country: 1 })).json!.data.list[0].ranking).toBe(1);
   });
 });
+
+describe('missing-school reports', () => {
+  it.each([
+    [{ school_name: "O'Neil 大学; DROP TABLE schools", country_id: 2 }, 200],
+    [{ school_name: '', country_id: 2 }, 400],
+    [{ school_name: 'x'.repeat(51), country_id: 2 }, 400],
+    [{ school_name: '某大学', country_id: 99 }, 400],
+  ])('%j answers %s', async (body, code) => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    try {
+      expect((await t.client.post('v2.School/schoolOpinion', body)).json?.code).toBe(code);
+    } finally {
+      t.client.token = '';
+    }
+    if (code === 200)
+      expect(
+        t.server.db
+          .prepare('SELECT country_id FROM school_opinions WHERE school_name = ?')
+          .get(body.school_name),
+      ).toEqual({ country_id: 2 });
+  });
+});

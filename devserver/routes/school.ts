@@ -323,8 +323,23 @@ export function register(api: RouteApi): void {
   );
 
   api.get('v2.School/schoolOpinionOption', { auth: 'optional' }, () =>
-    ok({ country: SCHOOL_COUNTRIES.map((c) => ({ id: c.id, name: c.name })) }),
+    ok({ country: SCHOOL_COUNTRIES.map((c) => ({ option_id: c.id, option_name: c.name })) }),
   );
+
+  // A school the library lacks: a name of up to 50 characters in one of the offered countries.
+  api.post('v2.School/schoolOpinion', { auth: 'member' }, (ctx) => {
+    const name = readText(ctx.body.school_name);
+    const country = readInt(ctx.body.country_id, -1);
+    if (name.trim() === '') return fail(400, '请填写院校名称');
+    if (name.length > 50) return fail(400, '院校名称不能超过50个字');
+    if (!SCHOOL_COUNTRIES.some((c) => c.id === country)) return fail(400, '请选择国家/地区');
+    ctx.db
+      .prepare(
+        'INSERT INTO school_opinions (member_id, school_name, country_id, create_time) VALUES (?, ?, ?, ?)',
+      )
+      .run(ctx.identity.id, name, country, Math.floor(Date.now() / 1000));
+    return ok(null, '提交成功');
+  });
 
   api.get('v2.School/getSchoolDetail', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.school_id, 0);

@@ -39,6 +39,13 @@ CREATE TABLE IF NOT EXISTS school_ranks (
   rank_end  TEXT NOT NULL,
   PRIMARY KEY (type, year, school_id)
 );
+CREATE TABLE IF NOT EXISTS school_opinions (
+  opinion_id  INTEGER PRIMARY KEY,
+  member_id   INTEGER NOT NULL,
+  school_name TEXT NOT NULL,
+  country_id  INTEGER NOT NULL,
+  create_time INTEGER NOT NULL
+);
 `;
 
 /** The four world rankings, each published for three years. */
