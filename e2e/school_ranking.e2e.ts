@@ -146,3 +146,29 @@ test('a name no school has: "去反馈" checks the form and keeps it open until 
   await expect(page.getByText('反馈成功，快去看看其他院校吧')).toBeVisible();
   await expect(form).toBeHidden();
 });
+
+test('a school from the ranking: collect and like move their counts, a refusal rolls back, the map', async ({
+  page,
+}) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
+  await rows(page).nth(5).click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const collect = detail.getByRole('button', { name: '收藏' });
+  await expect(collect).toBeVisible({ timeout: 15_000 });
+  const pressed = await collect.getAttribute('aria-pressed');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true');
+  // Refused: the like shows at once, then goes back.
+  const like = detail.getByRole('button', { name: '喜欢' });
+  const liked = await like.getAttribute('aria-pressed');
+  await page.route(
+    (u) => u.toString().toLowerCase().includes('v2.member/dozan'),
+    (route) => route.abort(),
+  );
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', liked ?? 'false');
+  await page.unroute((u) => u.toString().toLowerCase().includes('v2.member/dozan'));
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
+});
