@@ -25,6 +25,8 @@ import * as plannerRoutes from './routes/planner';
 import * as plannerSeed from './seed/planner';
 import * as schoolRoutes from './routes/school';
 import * as schoolSeed from './seed/school';
+import * as ukSchoolRoutes from './routes/uk_school';
+import * as ukSchoolSeed from './seed/uk_school';
 import * as communityRoutes from './routes/community';
 import * as communitySeed from './seed/community';
 import * as liveRoutes from './routes/live';
@@ -129,4 +131,5 @@ export const AREAS: readonly Area[] = [
   { name: 'im_media', routes: imMediaRoutes, seed: imMediaSeed },
   { name: 'visa_home', routes: visaHomeRoutes, seed: visaHomeSeed },
   { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
+  { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
 ];

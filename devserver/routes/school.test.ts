@@ -115,3 +115,75 @@ describe('school library routes', () => {
     expect(html).not.toMatch(/<script>/);
   });
 });
+
+describe('school rankings', () => {
+  interface RankRow {
+    school_id: number;
+    title: string;
+    country: number;
+    qs_rank?: string;
+    qs_rank_end?: string;
+    ranking?: number;
+  }
+  const rank = (q: Record<string, unknown>) =>
+    t.client.get<{ list: RankRow[] }>('v2.School/rank', { page: 1, limit: 20, type: 'qs', ...q });
+
+  it('offers three years and the countries, none for the Chinese ranking', async () => {
+    const qs = (
+      await t.client.get<{ year: string[]; country: unknown[] }>('v2.School/rankOptions', { type: 'qs' })
+    ).json!.data;
+    expect(qs.year).toEqual(['2025', '2024', '2023']);
+    expect(qs.country.length).toBeGreaterThan(5);
+    const cn = (await t.client.get<{ country: unknown[] }>('v2.School/rankOptions', { type: 'ranking' }))
+      .json!;
+    expect(cn.data.country).toEqual([]);
+    expect((await t.client.get('v2.School/rankOptions', { type: 'x' })).json!.code).not.toBe(200);
+  });
+
+  it.each([
+    ['the whole list in 15 pages of 20', {}, 300],
+    ['one country', { country: 7 }, -1],
+    ['a LIKE wildcard', { keyword: '%' }, -1],
+  ])('pages %s', async (_n, q, total) => {
+    const seen: RankRow[] = [];
+    for (let page = 1; page < 30; page++) {
+      const list = (await rank({ ...q, page, limit: 50 })).json!.data.list;
+      expect(list.length).toBeLessThanOrEqual(20);
+      seen.push(...list);
+      if (list.length < 20) break;
+    }
+    if (total >= 0) expect(seen.length).toBe(total);
+    if ('keyword' in q) expect(seen.every((r) => r.title.includes('%'))).toBe(true);
+    if ('country' in q) expect(seen.length > 0 && seen.every((r) => r.country === 7)).toBe(true);
+    // Bands beyond 200 carry their end.
+    if (total === 300) expect(seen[250]).toMatchObject({ qs_rank: '251', qs_rank_end: '300' });
+  });
+
+  it('refuses unknown kinds, years and countries', async () => {
+    for (const q of [{ type: 'x' }, { year: '1999' }, { country: 'a' }, { country: 999 }])
+      expect((await rank(q)).json!.code).not.toBe(200);
+    expect((await rank({ type: 'ranking', country: 1 })).json!.data.list[0].ranking).toBe(1);
+  });
+});
+
+describe('missing-school reports', () => {
+  it.each([
+    [{ school_name: "O'Neil 大学; DROP TABLE schools", country_id: 2 }, 200],
+    [{ school_name: '', country_id: 2 }, 400],
+    [{ school_name: 'x'.repeat(51), country_id: 2 }, 400],
+    [{ school_name: '某大学', country_id: 99 }, 400],
+  ])('%j answers %s', async (body, code) => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    try {
+      expect((await t.client.post('v2.School/schoolOpinion', body)).json?.code).toBe(code);
+    } finally {
+      t.client.token = '';
+    }
+    if (code === 200)
+      expect(
+        t.server.db
+          .prepare('SELECT country_id FROM school_opinions WHERE school_name = ?')
+          .get(body.school_name),
+      ).toEqual({ country_id: 2 });
+  });
+});

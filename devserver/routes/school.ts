@@ -14,7 +14,14 @@ import {
 import type { Params } from '../core/params';
 import { likePattern } from './home';
 import { cover } from '../seed/seed_util';
-import { SCHOOL_COUNTRIES, SCHOOL_STAGES, SCHOOL_SUBJECTS, type SubjectNode } from '../seed/school';
+import {
+  RANK_KINDS,
+  RANK_YEARS,
+  SCHOOL_COUNTRIES,
+  SCHOOL_STAGES,
+  SCHOOL_SUBJECTS,
+  type SubjectNode,
+} from '../seed/school';
 
 export const SCHOOL_DESC_PATH = '/h5/school/:id/desc';
 
@@ -316,8 +323,23 @@ export function register(api: RouteApi): void {
   );
 
   api.get('v2.School/schoolOpinionOption', { auth: 'optional' }, () =>
-    ok({ country: SCHOOL_COUNTRIES.map((c) => ({ id: c.id, name: c.name })) }),
+    ok({ country: SCHOOL_COUNTRIES.map((c) => ({ option_id: c.id, option_name: c.name })) }),
   );
+
+  // A school the library lacks: a name of up to 50 characters in one of the offered countries.
+  api.post('v2.School/schoolOpinion', { auth: 'member' }, (ctx) => {
+    const name = readText(ctx.body.school_name);
+    const country = readInt(ctx.body.country_id, -1);
+    if (name.trim() === '') return fail(400, '请填写院校名称');
+    if (name.length > 50) return fail(400, '院校名称不能超过50个字');
+    if (!SCHOOL_COUNTRIES.some((c) => c.id === country)) return fail(400, '请选择国家/地区');
+    ctx.db
+      .prepare(
+        'INSERT INTO school_opinions (member_id, school_name, country_id, create_time) VALUES (?, ?, ?, ?)',
+      )
+      .run(ctx.identity.id, name, country, Math.floor(Date.now() / 1000));
+    return ok(null, '提交成功');
+  });
 
   api.get('v2.School/getSchoolDetail', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.school_id, 0);
@@ -355,4 +377,67 @@ export function register(api: RouteApi): void {
   });
 
   api.page(SCHOOL_DESC_PATH, descPage, { scripts: true });
+
+  api.get('v2.School/rankOptions', { auth: 'optional' }, (ctx) => {
+    const kind = rankKind(ctx.query.type);
+    if (!kind) return fail(400, '排名类型有误');
+    return ok({
+      year: [...RANK_YEARS],
+      // The Chinese ranking is read as one edition; the app offers no country for it.
+      country:
+        kind === 'ranking' ? [] : SCHOOL_COUNTRIES.map((c) => ({ option_id: c.id, option_name: c.name })),
+    });
+  });
+
+  api.get('v2.School/rank', { auth: 'optional' }, (ctx) => {
+    const q = ctx.query;
+    const kind = rankKind(q.type);
+    if (!kind) return fail(400, '排名类型有误');
+    const yearText = readText(q.year);
+    const year = yearText === '' ? RANK_YEARS[0] : RANK_YEARS.find((y) => y === yearText);
+    if (!year) return fail(400, '暂无该年份的排名');
+    const where = ['r.type = ?', 'r.year = ?', 's.is_delisted = 0'];
+    const params: unknown[] = [kind, year];
+    const countryText = readText(q.country);
+    // The app sends its own "中国" entry with the Chinese ranking: that ranking has no country filter.
+    if (countryText !== '' && kind !== 'ranking') {
+      const country = readInt(countryText, -1);
+      if (!SCHOOL_COUNTRIES.some((c) => c.id === country)) return fail(400, '国家/地区有误');
+      where.push('s.country_id = ?');
+      params.push(country);
+    }
+    const keyword = readText(q.keyword).trim().slice(0, 50);
+    if (keyword !== '') {
+      where.push("(s.title LIKE ? ESCAPE '\\' OR s.english_title LIKE ? ESCAPE '\\')");
+      const p = likePattern(keyword);
+      params.push(p, p);
+    }
+    const paging = ctx.paging(20);
+    const limit = Math.min(20, paging.limit);
+    const rows = ctx.db
+      .prepare(
+        `SELECT s.*, r.rank AS r_rank, r.rank_end AS r_end FROM school_ranks r JOIN schools s ON s.school_id = r.school_id
+         WHERE ${where.join(' AND ')} ORDER BY r.position ASC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, limit, (paging.page - 1) * limit) as (SchoolRow & { r_rank: string; r_end: string })[];
+    return ok({
+      list: rows.map((s) => {
+        const item = indexItem(
+          s,
+          favourite(ctx, 'zan', s.school_id),
+          favourite(ctx, 'collection', s.school_id),
+        );
+        if (kind === 'ranking') return { ...item, ranking: Number(s.r_rank) };
+        const key = kind === 'qs' ? 'qs_rank' : kind === 'usNews' ? 'us_news_rank' : 'times_rank';
+        return { ...item, [key]: s.r_rank, [`${key}_end`]: s.r_end === '' ? '0' : s.r_end };
+      }),
+      page: paging.page,
+      limit,
+    });
+  });
+}
+
+function rankKind(raw: unknown): (typeof RANK_KINDS)[number] | undefined {
+  const t = readText(raw);
+  return RANK_KINDS.find((k) => k === t);
 }

@@ -30,7 +30,29 @@ CREATE TABLE IF NOT EXISTS schools (
   is_delisted    INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS schools_country ON schools (country_id);
+CREATE TABLE IF NOT EXISTS school_ranks (
+  type      TEXT NOT NULL,
+  year      TEXT NOT NULL,
+  school_id INTEGER NOT NULL,
+  position  INTEGER NOT NULL,
+  rank      TEXT NOT NULL,
+  rank_end  TEXT NOT NULL,
+  PRIMARY KEY (type, year, school_id)
+);
+CREATE TABLE IF NOT EXISTS school_opinions (
+  opinion_id  INTEGER PRIMARY KEY,
+  member_id   INTEGER NOT NULL,
+  school_name TEXT NOT NULL,
+  country_id  INTEGER NOT NULL,
+  create_time INTEGER NOT NULL
+);
 `;
+
+/** The four world rankings, each published for three years. */
+export const RANK_KINDS = ['qs', 'usNews', 'times', 'ranking'] as const;
+export const RANK_YEARS = ['2025', '2024', '2023'] as const;
+/** Each ranking lists this many schools per year. */
+export const RANKED_SCHOOLS = 300;
 
 export const SCHOOL_COUNTRIES: readonly { id: number; name: string; cities: readonly string[] }[] = [
   { id: 1, name: '英国', cities: ['伦敦', '曼彻斯特', '伯明翰', '利兹', '格拉斯哥', '布里斯托'] },
@@ -256,6 +278,39 @@ export function seed(db: Database.Database): void {
       description: describe(row.title, country.name, row.city, r),
       // A handful of schools have left the library; their detail answers "delisted".
       is_delisted: id > 16 && id % 47 === 0 ? 1 : 0,
+    });
+  });
+  seedRanks(db, r);
+}
+
+/**
+ * Every ranking and year orders the listed schools by a score that drifts a little from year to year.
+ * Beyond 200 the world rankings publish bands ("201" to "250"); the Chinese ranking gives every place.
+ */
+function seedRanks(db: Database.Database, r: ReturnType<typeof seedRandom>): void {
+  const ids = (
+    db.prepare('SELECT school_id FROM schools WHERE is_delisted = 0 ORDER BY school_id').all() as {
+      school_id: number;
+    }[]
+  )
+    .slice(0, RANKED_SCHOOLS)
+    .map((x) => x.school_id);
+  const insert = db.prepare(
+    'INSERT INTO school_ranks (type, year, school_id, position, rank, rank_end) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  RANK_KINDS.forEach((kind, k) => {
+    RANK_YEARS.forEach((year) => {
+      const order = ids
+        .map((id) => ({ id, score: id + (id % (k + 3)) * 2 + r.int(0, 6) }))
+        .sort((a, b) => a.score - b.score || a.id - b.id);
+      order.forEach((e, i) => {
+        const place = i + 1;
+        if (kind === 'ranking' || place <= 200) insert.run(kind, year, e.id, place, String(place), '');
+        else {
+          const start = 201 + Math.floor((place - 201) / 50) * 50;
+          insert.run(kind, year, e.id, place, String(start), String(start + 49));
+        }
+      });
     });
   });
 }

@@ -1903,6 +1903,15 @@ export const enUsPairs: readonly TranslationPair[] = [
   ],
   ['支付结果确认中，请稍后在订单中查看', 'Confirming the payment; please check the order later'],
   ['输入用户姓名搜索', 'Search by name'],
+  ['年份', 'Year'],
+  ['QS世界大学排名', 'QS World University Rankings'],
+  ['US News世界大学排名', 'US News Best Global Universities'],
+  ['泰晤士高等教育世界大学排名', 'THE World University Rankings'],
+  ['软科世界大学学术排名', 'ShanghaiRanking ARWU'],
+  ['大学', 'University'],
+  ['学院', 'College'],
+  ['全部大学', 'All universities'],
+  ['全部学院', 'All colleges'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1738, 1697],
-    ['Chinese', zhCnPairs, zhCnTable, 1737, 1695],
+    ['English', enUsPairs, enUsTable, 1747, 1706],
+    ['Chinese', zhCnPairs, zhCnTable, 1746, 1704],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -8,10 +8,11 @@ import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_w
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar, BACK_ARROW } from '@/pages/widget/custom_app_bar';
+import { NavigateToMap } from '@/tools/navigate_to_map';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import { copyText } from '@/tools/loading_util';
-import { SchoolDetailNewController } from './controller/school_detail_new_controller';
+import { copyText, showToast } from '@/tools/loading_util';
+import { parseLocation, SchoolDetailNewController } from './controller/school_detail_new_controller';
 import { rankTypeOfName } from './model/school_models';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
@@ -139,7 +140,31 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
   const majors = m.majorNum ?? 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <CustomAppBar title={m.schoolName ?? ''} backgroundColor="#FFFFFF" />
+      <CustomAppBar
+        title={m.schoolName ?? ''}
+        backgroundColor="#FFFFFF"
+        actions={
+          c.isProfessional ? undefined : (
+            <button
+              type="button"
+              aria-label={tr('喜欢')}
+              aria-pressed={m.isZan === true}
+              data-revision={c.revision}
+              onClick={() => void c.like(m.schoolId ?? 0, m.isZan !== true)}
+              style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
+            >
+              <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden="true">
+                <path
+                  d="M10 17.5 2.9 10.6A4.3 4.3 0 0 1 10 4.9a4.3 4.3 0 0 1 7.1 5.7Z"
+                  fill={m.isZan === true ? '#F04B4B' : 'none'}
+                  stroke={m.isZan === true ? '#F04B4B' : '#122441'}
+                  strokeWidth="1.6"
+                />
+              </svg>
+            </button>
+          )
+        }
+      />
       <div
         ref={scroller}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
@@ -189,6 +214,38 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
             <span data-role="views" style={{ fontSize: dp(12), color: '#122441' }}>
               {m.views ?? ''}
             </span>
+            {!c.isProfessional && (
+              <button
+                type="button"
+                aria-label={tr('收藏')}
+                aria-pressed={m.isCollection === true}
+                data-revision={c.revision}
+                onClick={() => void c.collection(m.isCollection !== true)}
+                style={{
+                  marginLeft: dp(16),
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: dp(2),
+                  border: 0,
+                  background: 'transparent',
+                  padding: 0,
+                  fontSize: dp(12),
+                  color: '#122441',
+                }}
+              >
+                <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="m12 4 2.4 5 5.4.6-4 3.7 1.1 5.4L12 16l-4.9 2.7 1.1-5.4-4-3.7 5.4-.6Z"
+                    fill={m.isCollection === true ? '#F0B02A' : 'none'}
+                    stroke={m.isCollection === true ? '#F0B02A' : '#122441'}
+                    strokeWidth="1.5"
+                  />
+                </svg>
+                <span data-role="collection-count">
+                  {m.collectionNum && m.collectionNum !== '0' ? m.collectionNum : tr('收藏')}
+                </span>
+              </button>
+            )}
           </div>
           {!m.hiddenMajor && (
             <>
@@ -264,7 +321,13 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
             style={{ display: c.infoTabIndex === 1 ? 'block' : 'none', padding: dp(14) }}
             data-role="location-pane"
           >
-            <div style={{ borderRadius: dp(8), padding: dp(14), background: '#F7F8FA' }}>
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label={tr('地理位置')}
+              onClick={() => openLocation(m.location, m.schoolName ?? '')}
+              style={{ borderRadius: dp(8), padding: dp(14), background: '#F7F8FA' }}
+            >
               {TextWidget.main(tr('地理位置'), 14, { fontWeight: 600, color: '#122441' })}
               <div style={{ marginTop: dp(6) }}>
                 {TextWidget.main(
@@ -281,6 +344,16 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
     </div>
   );
 });
+
+/** The map chooser for the school's "longitude,latitude"; anything else is no place to go. */
+function openLocation(location: string | undefined, title: string): void {
+  const at = parseLocation(location);
+  if (!at) {
+    showToast(tr('无效经纬度'));
+    return;
+  }
+  NavigateToMap.goToThirdNav(title, at.latitude, at.longitude);
+}
 
 export interface SchoolDetailPageProps {
   schoolId: number;

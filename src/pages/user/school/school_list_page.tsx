@@ -12,6 +12,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
+import { SchoolEmptyView } from './widget/school_feedback';
 import { SchoolListController } from './controller/school_list_controller';
 import { FilterBar, FilterContentView, RankingView } from './widget/school_list_parts';
 import type { SchoolListPageProps } from './school_pages';
@@ -66,11 +67,7 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
   }
   if (c.list.length === 0) {
-    return (
-      <div style={{ paddingTop: dp(90), textAlign: 'center' }} data-role="school-empty">
-        {TextWidget.main(tr('暂无相关院校'), 14, { color: '#8799AF' })}
-      </div>
-    );
+    return <SchoolEmptyView c={c} />;
   }
   return (
     <div style={{ paddingTop: dp(5) }}>

@@ -41,7 +41,9 @@ registerRoutes({
   '/SchoolListPage': lazyPage<SchoolListPageProps>('SchoolListPage', () =>
     import('./school_list_page').then((m) => m.SchoolListPageRoute),
   ),
-  '/SchoolRankingPage': plainPage<{ rankType: string }>('SchoolRankingPage', () => '院校排名'),
+  '/SchoolRankingPage': lazyPage<{ rankType: string }>('SchoolRankingPage', () =>
+    import('./school_ranking_page').then((m) => m.SchoolRankingPageRoute),
+  ),
   '/MajorInSchoolPage': plainPage<{ schoolId: number; schoolName: string }>(
     'MajorInSchoolPage',
     (p) => p.schoolName,
@@ -54,5 +56,7 @@ registerRoutes({
   ),
   '/AISchoolApplyInfoPage': plainPage<object>('AISchoolApplyInfoPage', () => 'AI择校'),
   '/AISchoolTotalInfoPage': plainPage<object>('AISchoolTotalInfoPage', () => 'AI择校'),
-  '/SchoolUKWhiteListPage': plainPage<object>('SchoolUKWhiteListPage', () => '英国院校List'),
+  '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
+    import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
+  ),
 });

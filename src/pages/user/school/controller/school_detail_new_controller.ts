@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { CODE_GONE } from '@/network/api_envelope';
-import { listOf } from '@/pages/user/home/home_service';
+import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
@@ -11,6 +11,7 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 
 /** How long a reloaded record waits for the description frame before its loading ends anyway. */
 export const DESC_LOAD_TIMEOUT_MS = 8000;
@@ -57,6 +58,31 @@ export function descTarget(args: readonly unknown[]): HomeAdvertModel | null {
   return /^\d{1,12}$/.test(url) ? model : null;
 }
 
+/** A 1030 / 1031 payload: "1,12" on for school 12, "0,12" (or any other first part) off; else nothing. */
+export function parseSchoolEvent(payload: string): { on: boolean; id: string } | null {
+  if (!payload.includes(',')) return null;
+  const parts = payload.split(',');
+  if (parts.length !== 2 || parts[1] === '') return null;
+  return { on: parts[0] === '1', id: parts[1] };
+}
+
+/** A count one up or one down, never below 0; a text that is no count stays as it is. */
+export function stepCount(text: string | undefined, up: boolean): string {
+  const t = text === undefined || text === '' ? '0' : text;
+  if (!/^\d+$/.test(t)) return t;
+  const n = Number(t);
+  return String(up ? n + 1 : Math.max(0, n - 1));
+}
+
+/** "longitude,latitude" as two decimal numbers; null for anything else. */
+export function parseLocation(text: string | undefined): { longitude: number; latitude: number } | null {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 2) return null;
+  const num = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+  if (!parts.every((p) => num.test(p))) return null;
+  return { longitude: Number(parts[0]), latitude: Number(parts[1]) };
+}
+
 /** The school detail page: the record, the delisted view's schools and the description frame's state. */
 export class SchoolDetailNewController extends BaseController {
   detailModel: SchoolDetailModel | null = null;
@@ -66,12 +92,15 @@ export class SchoolDetailNewController extends BaseController {
   relatedSchoolList: HomeSchoolWikiItemModel[] = [];
   relatedSchoolPage = 0;
   relatedNoMore = false;
+  /** Bumped when the record's or a row's flags change in place. */
+  revision = 0;
+  private busy = new Set<string>();
   private request = 0;
   private cancelTimeout: (() => void) | null = null;
 
   constructor(public schoolId: number) {
     super();
-    makeControllerObservable(this, { request: false, cancelTimeout: false });
+    makeControllerObservable(this, { request: false, cancelTimeout: false, busy: false });
   }
 
   get isProfessional(): boolean {
@@ -79,7 +108,75 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onSchoolEvent(e));
     void this.getData();
+  }
+
+  /** Collects or removes the school; the button moves at once and moves back when the server refuses. */
+  async collection(collect: boolean): Promise<void> {
+    await this.toggle('collection', collect, this.detailModel?.schoolId ?? 0);
+  }
+
+  /** Likes or un-likes a school (the one shown or a related one), rolled back on a refusal. */
+  async like(schoolId: number, like: boolean): Promise<void> {
+    await this.toggle('zan', like, schoolId);
+  }
+
+  private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
+    if (!LoginService.isLogin) {
+      void LoginService.checkLogin();
+      return;
+    }
+    const key = `${kind}:${schoolId}`;
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
+    let taken = false;
+    try {
+      const res =
+        kind === 'collection'
+          ? await HomeService.getCollection('school', String(schoolId))
+          : await HomeService.getLike('school', String(schoolId));
+      taken = isSuccessEnvelope(res);
+      if (!taken && typeof res.msg === 'string' && res.msg !== '') this.feedback.toast(res.msg);
+    } catch {
+      // The client has shown why.
+    } finally {
+      this.busy.delete(key);
+    }
+    if (taken) SPUtil.instance().isCollectChanged = true;
+    else bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
+  }
+
+  onSchoolEvent(e: MessageEvent<string>): void {
+    if (e.code !== EventCode.schoolCollected && e.code !== EventCode.schoolLiked) return;
+    const p = parseSchoolEvent(e.data);
+    if (!p) return;
+    const collect = e.code === EventCode.schoolCollected;
+    runInAction(() => {
+      const d = this.detailModel;
+      if (d && String(d.schoolId) === p.id) {
+        if (collect) {
+          d.isCollection = p.on;
+          d.collectionNum = stepCount(d.collectionNum, p.on);
+        } else {
+          d.isZan = p.on;
+          d.zanNum = stepCount(d.zanNum, p.on);
+        }
+        this.revision++;
+      }
+      const row = this.relatedSchoolList.find((r) => String(r.schoolId) === p.id);
+      if (row) {
+        if (collect) row.collectionCount = stepCount(row.collectionCount, p.on);
+        else {
+          row.isZan = p.on;
+          row.zanCount = stepCount(row.zanCount, p.on);
+        }
+        this.revision++;
+      }
+    });
   }
 
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */

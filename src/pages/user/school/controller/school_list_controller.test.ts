@@ -292,3 +292,29 @@ describe('SchoolListController', () => {
     expect(c.list[0].zanCount).toBe('3');
   });
 });
+
+describe('the missing-school report', () => {
+  it.each([
+    [{ code: 200, msg: '', data: null }, true],
+    [{ code: 400, msg: '请选择国家/地区', data: null }, false],
+  ])('answered %j: taken %s; only a taken report clears the marks', async (answer, taken) => {
+    server.on('GET', 'v2.School/schoolOpinionOption', () => ({
+      code: 200,
+      msg: '',
+      data: { country: [{ option_id: 7, option_name: '日本' }] },
+    }));
+    server.on('POST', 'v2.School/schoolOpinion', () => answer);
+    // The stand-alone list loads the countries too.
+    const c = await open(false);
+    expect(c.opinionCountries.map((o) => o.name)).toEqual(['日本']);
+    c.opinionCountries[0].isSelected = true;
+    expect(c.takeMarkedCountry()?.id).toBe(7);
+    expect(await c.sendFeedbackData('  ', 7)).toBe(taken);
+    expect(server.requestsTo('v2.School/schoolOpinion')[0].body).toEqual({
+      school_name: '  ',
+      country_id: 7,
+    });
+    expect(c.opinionCountries[0].isSelected).toBe(!taken);
+    expect(c.chosenCountry?.id).toBe(7);
+  });
+});

@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { Options } from '@/pages/user/passport/model/options';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
@@ -135,7 +136,11 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   filterGroups: FilterDrawerItemDataModel[] = [];
   appliedGroups: FilterDrawerItemDataModel[] = [];
   rankingPages: RankingTypeModel[][] = [];
-  opinionCountries: PromoteCountry[] = [];
+  /** The countries a missing school can be reported in, and the one confirmed last. */
+  opinionCountries: Options[] = [];
+  chosenCountry: Options | undefined = undefined;
+  /** A report is on its way: "提交" waits for it. */
+  feedbackBusy = false;
   /** Ids of schools whose like is on its way. */
   likeBusy: number[] = [];
   /** A refused or failed load left the list as it was; the screen offers a retry. */
@@ -173,6 +178,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       filterGroups: false,
       appliedGroups: false,
       geometry: false,
+      opinionCountries: observable.shallow,
+      chosenCountry: observable.ref,
     });
   }
 
@@ -191,10 +198,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   override onInit(): void {
     if (this.isSchoolTab) this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onEvent(e));
-    if (this.isSchoolTab) {
-      void this.getRankingTypeList();
-      void this.getCountryData();
-    }
+    if (this.isSchoolTab) void this.getRankingTypeList();
+    // The stand-alone list offers the report too: it needs the countries as well.
+    void this.getCountryData();
     void this.getKindData();
     // With a searching query the first load waits for the filter options.
     if (!this.searching) void this.getData(true);
@@ -503,7 +509,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       {},
       (data) => {
         const c = asJsonMap(data ?? {}, 'the options').country;
-        return Array.isArray(c) ? c.map((x) => PromoteCountry.fromJson(x)) : [];
+        return Array.isArray(c) ? c.map((x) => Options.fromJson(x)) : [];
       },
       { showLoad: false },
     );
@@ -511,7 +517,41 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   resetCountryData(): void {
-    for (const c of this.opinionCountries) c.isSelect = false;
+    for (const c of this.opinionCountries) c.isSelected = false;
+  }
+
+  /** After the picker confirmed: the marked country becomes the chosen one. */
+  takeMarkedCountry(): Options | undefined {
+    for (const o of this.opinionCountries) if (o.isSelected) this.chosenCountry = o;
+    return this.opinionCountries.find((o) => o.isSelected);
+  }
+
+  /**
+   * Reports a missing school. Answers true once the server took it; a refusal (shown by its toast)
+   * answers false so that the form stays open with what was typed.
+   */
+  async sendFeedbackData(schoolName: string, countryId: number): Promise<boolean> {
+    if (this.feedbackBusy) return false;
+    this.feedbackBusy = true;
+    try {
+      const answer = await this.readPost(
+        'v2.School/schoolOpinion',
+        { school_name: schoolName, country_id: countryId },
+        () => null,
+        { showLoad: true },
+      );
+      if (!answer.ok) return false;
+      this.resetCountryData();
+      this.feedback.toast('反馈成功，快去看看其他院校吧');
+      return true;
+    } finally {
+      runInAction(() => (this.feedbackBusy = false));
+    }
+  }
+
+  /** A message of the report form. */
+  feedbackToast(text: string): void {
+    this.feedback.toast(text);
   }
 
   /** The school tab's last first page, shown until the server answers. */

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { MessageEvent, EventCode } from '@/tools/message_event';
+import {
+  parseLocation,
+  parseSchoolEvent,
+  SchoolDetailNewController,
+  stepCount,
+} from './school_detail_new_controller';
+
+let server: FakeServer;
+let undo: () => void;
+
+afterEach(() => {
+  undo?.();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+describe('school detail actions', () => {
+  it.each([
+    ['1,12', { on: true, id: '12' }],
+    ['0,12', { on: false, id: '12' }],
+    ['2,12', { on: false, id: '12' }],
+    ['1,', null],
+    ['1,2,3', null],
+    ['12', null],
+  ])('event payload %s', (payload, expected) => {
+    expect(parseSchoolEvent(payload)).toEqual(expected);
+  });
+
+  it.each([
+    ['0', true, '1'],
+    ['0', false, '0'],
+    [undefined, false, '0'],
+    ['7', false, '6'],
+    ['1.2万', true, '1.2万'],
+  ])('count %s stepped up %s: %s', (text, up, expected) => {
+    expect(stepCount(text, up)).toBe(expected);
+  });
+
+  it.each([
+    ['116.31,39.99', { longitude: 116.31, latitude: 39.99 }],
+    ['-0.12,51.5', { longitude: -0.12, latitude: 51.5 }],
+    ['abc,def', null],
+    ['116.31', null],
+    ['1,2,3', null],
+    ['', null],
+    [undefined, null],
+  ])('location %s', (text, expected) => {
+    expect(parseLocation(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['taken', { code: 200, msg: '', data: null }, true, '1'],
+    ['refused', { code: 400, msg: '操作太频繁', data: null }, false, '0'],
+  ])('a collect %s: the button moves at once and stays only when taken', async (_n, answer, on, count) => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    server.on('POST', 'v2.Member/doCollection', () => answer);
+    const c = new SchoolDetailNewController(4);
+    c.detailModel = SchoolDetailModel.fromJson({ school_id: 4, is_collection: 0, collection_num: '0' });
+    c.relatedSchoolList = [HomeSchoolWikiItemModel.fromJson({ school_id: 9, zan_count: '0', is_zan: 0 })];
+    SPUtil.instance().eventBus.on('text', (e) => c.onSchoolEvent(e));
+    await c.collection(true);
+    await settle();
+    expect([c.detailModel.isCollection, c.detailModel.collectionNum]).toEqual([on, count]);
+    // An event for a related school moves that row only.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, '1,9'));
+    await settle();
+    expect([c.relatedSchoolList[0].isZan, c.relatedSchoolList[0].zanCount]).toEqual([true, '1']);
+    expect(c.detailModel.isZan).not.toBe(true);
+  });
+});

@@ -1,0 +1,174 @@
+import { observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/pages/user/home/model/related_models';
+import { Options } from '@/pages/user/passport/model/options';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+
+/** The text each ranking goes by on the wire. */
+export const RANK_TYPE_TEXT: Readonly<Record<SchoolRankType, string>> = {
+  none: '',
+  qs: 'qs',
+  usNews: 'usNews',
+  times: 'times',
+  ranking: 'ranking',
+};
+
+/** The Chinese ranking is read for China only; the app fixes its country to this entry. */
+export const CHINA_OPTION = { id: 1, name: '中国' } as const;
+
+export interface RankOptions {
+  yearList: Options[];
+  country: Options[];
+}
+
+/** "data" of "v2.School/rankOptions": the years as options numbered from 0, and the countries. */
+export function readRankOptions(data: unknown): RankOptions {
+  const j = asJsonMap(data, 'the ranking options');
+  const years = j.year === undefined || j.year === null ? [] : asJsonList(j.year, 'the years');
+  const country = j.country === undefined || j.country === null ? [] : Options.listFromJson(j.country);
+  return {
+    yearList: years.map((y, i) => Options.formDefault(i, String(y))),
+    country,
+  };
+}
+
+/** The query of one page: "全部" (-1) and no country both send the empty text. */
+export function rankQuery(
+  rankType: SchoolRankType,
+  page: number,
+  keyword: string,
+  country: Options | undefined,
+  year: Options | undefined,
+): Record<string, unknown> {
+  const id = country?.id;
+  return {
+    page,
+    limit: 20,
+    type: RANK_TYPE_TEXT[rankType],
+    keyword,
+    country: id !== undefined && id >= 1 ? id : '',
+    year: year?.name ?? '',
+  };
+}
+
+/** The rank cell: a medal for places 1 to 3, else the grey text with its "+" for a band. */
+export function rankCell(
+  row: HomeSchoolWikiItemModel,
+  kind: SchoolRankType,
+): { badge: true; text: string } | { badge: false; text: string; end: string } {
+  const text = row.getRank(kind);
+  if (/^[1-3]$/.test(text.trim())) return { badge: true, text: text.trim() };
+  return { badge: false, text, end: row.getRankEnd(kind) };
+}
+
+function readRows(data: unknown): HomeSchoolWikiItemModel[] {
+  const j = asJsonMap(data, 'the ranking');
+  return j.list === undefined || j.list === null
+    ? []
+    : asJsonList(j.list, 'the ranking').map(HomeSchoolWikiItemModel.fromJson);
+}
+
+/** One ranking in rank order, 20 schools a page, narrowed by country, year and a name. */
+export class SchoolRankingController extends BaseListController<HomeSchoolWikiItemModel> {
+  override readonly limit = 20;
+  keyword = '';
+  /** No page has been answered yet: the list shows instead of the empty view. */
+  isFirstLoading = true;
+  yearList: Options[] = [];
+  selectedYear: Options | undefined = undefined;
+  country: Options[] = [];
+  selectedCountry: Options | undefined = undefined;
+  private started = false;
+
+  constructor(readonly rankType: SchoolRankType) {
+    super();
+    makeControllerObservable(this, {
+      yearList: observable.shallow,
+      country: observable.shallow,
+      selectedYear: observable.ref,
+      selectedCountry: observable.ref,
+      limit: false,
+      rankType: false,
+      started: false,
+    });
+  }
+
+  get rankList(): HomeSchoolWikiItemModel[] {
+    return this.list;
+  }
+
+  get isFixedCountry(): boolean {
+    return this.rankType === 'ranking';
+  }
+
+  override onInit(): void {
+    // The options come first: the first page is asked for with the chosen year.
+    if (this.started) return;
+    this.started = true;
+    void this.getCountryData().then(() => {
+      if (!this.isClosed) void this.refreshData({ showLoad: true });
+    });
+  }
+
+  /** Loads the years and countries; answers true whatever came, so the list loads in any case. */
+  async getCountryData(): Promise<boolean> {
+    const answer = await this.readGet(
+      'v2.School/rankOptions',
+      { type: RANK_TYPE_TEXT[this.rankType] },
+      readRankOptions,
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return true;
+    runInAction(() => {
+      this.yearList = answer.data.yearList;
+      this.selectedYear = this.yearList[0];
+      if (this.isFixedCountry) {
+        const china = Options.formDefault(CHINA_OPTION.id, CHINA_OPTION.name);
+        this.country = [china, ...answer.data.country];
+        this.selectedCountry = china;
+      } else {
+        this.country = [Options.formDefault(-1, '全部'), ...answer.data.country];
+      }
+    });
+    return true;
+  }
+
+  protected override isLastPage(items: readonly HomeSchoolWikiItemModel[]): boolean {
+    return items.length < this.limit;
+  }
+
+  protected override itemKey(item: HomeSchoolWikiItemModel): unknown {
+    return item.schoolId;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeSchoolWikiItemModel[]> {
+    const answer = await this.readGet(
+      'v2.School/rank',
+      rankQuery(this.rankType, page, this.keyword, this.selectedCountry, this.selectedYear),
+      readRows,
+      { showLoad },
+    );
+    // A refused page keeps the rows; the page number stays, so the next pull asks for it again.
+    if (!answer.ok) throw answer.failure;
+    runInAction(() => (this.isFirstLoading = false));
+    return answer.data;
+  }
+
+  search(text: string): void {
+    this.keyword = text;
+    void this.refreshData({ showLoad: true });
+  }
+
+  chooseYear(o: Options): void {
+    this.selectedYear = o;
+    void this.refreshData({ showLoad: true });
+  }
+
+  /** After the chooser closed with true: the last marked option becomes the country. */
+  applyCountryMarks(): void {
+    const marked = this.country.filter((o) => o.isSelected).pop();
+    if (marked) this.selectedCountry = marked;
+    void this.refreshData({ showLoad: true });
+  }
+}

@@ -1,0 +1,352 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import {
+  SCHOOL_RANK_TYPES,
+  type HomeSchoolWikiItemModel,
+  type SchoolRankType,
+} from '@/pages/user/home/model/related_models';
+import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
+import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
+import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
+import { ImageNetwork } from '@/tools/image_network';
+import { rankCell, SchoolRankingController } from './controller/school_ranking_controller';
+
+export interface SchoolRankingPageProps {
+  rankType: SchoolRankType;
+}
+
+const HEADER: Readonly<Record<SchoolRankType, { picture: string; name: string }>> = {
+  none: { picture: 'assets/images/ic_rank_qs.png', name: '' },
+  qs: { picture: 'assets/images/ic_rank_qs.png', name: 'QS世界大学排名' },
+  usNews: { picture: 'assets/images/ic_rank_usnews.png', name: 'US News世界大学排名' },
+  times: { picture: 'assets/images/ic_rank_times.png', name: '泰晤士高等教育世界大学排名' },
+  ranking: { picture: 'assets/images/ic_rank_ruanke.png', name: '软科世界大学学术排名' },
+};
+
+const ROW = 65;
+
+function asRankType(text: string): SchoolRankType {
+  const hit = SCHOOL_RANK_TYPES.find((k) => k === text);
+  return hit === undefined || hit === 'none' ? 'qs' : hit;
+}
+
+function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** One world ranking in rank order, with a name search and the country and year selectors. */
+export const SchoolRankingPage = observer(function SchoolRankingPage({
+  rankType,
+}: SchoolRankingPageProps): ReactElement {
+  const [pageTag] = useState(() => Date.now());
+  const c = usePageController(() => new SchoolRankingController(rankType), { tag: String(pageTag) });
+  const scroller = useRef<HTMLDivElement>(null);
+  const toTop = () => scroller.current?.scrollTo({ top: 0 });
+  const header = HEADER[rankType];
+
+  const chooseCountry = async () => {
+    if (c.isFixedCountry) return;
+    hideKeyboard();
+    const done = await customModalPopupBottomSheet<boolean>((close) => (
+      <ChooseOptionsWidget
+        title={tr('选择国家/地区')}
+        searchHint={tr('输入国家/地区名称搜索')}
+        dataList={c.country}
+        selOp={c.selectedCountry ?? null}
+        maxChoice={1}
+        onDone={(r) => close(r === true ? true : undefined)}
+      />
+    ));
+    if (done !== true) return;
+    toTop();
+    c.applyCountryMarks();
+  };
+
+  const chooseYear = async () => {
+    hideKeyboard();
+    const o = await showSingleBottomSheet(tr('请选择'), c.selectedYear, c.yearList);
+    if (!o) return;
+    toTop();
+    c.chooseYear(o);
+  };
+
+  return (
+    <div
+      data-page="SchoolRankingPage"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `#1B2C5C url(${asset('assets/images/ic_rank_top_bg.png')}) top / 100% auto no-repeat`,
+      }}
+    >
+      <CustomAppBar title="" backgroundColor="transparent" backColor="#FFFFFF" elevation={0} />
+      <div style={{ height: `max(0px, calc(${dp(92)} - 44px - env(safe-area-inset-top)))` }} />
+      <div style={{ position: 'relative', height: dp(34) }}>
+        <img
+          src={asset(header.picture)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+        <h1
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: dp(14),
+            fontWeight: 700,
+            letterSpacing: 1,
+          }}
+        >
+          {tr(header.name)}
+        </h1>
+      </div>
+      <div
+        style={{
+          marginTop: dp(12),
+          flex: 1,
+          minHeight: 0,
+          background: '#fff',
+          borderRadius: `${dp(15)} ${dp(15)} 0 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: dp(15),
+        }}
+      >
+        <div style={{ padding: `0 ${dp(15)}` }}>
+          <SearchTextFieldWidget
+            hint={tr('输入学校名称搜索')}
+            background="#F5F5F5"
+            onSubmitted={(text) => {
+              toTop();
+              c.search(text);
+            }}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>
+          <Selector
+            label={c.selectedCountry?.name ?? tr('国家/地区')}
+            name={tr('国家/地区')}
+            arrow={!c.isFixedCountry}
+            onTap={() => void chooseCountry()}
+          />
+          <Selector
+            label={c.selectedYear?.name ?? ''}
+            name={tr('年份')}
+            arrow
+            onTap={() => void chooseYear()}
+          />
+        </div>
+        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="rank-scroll">
+          {c.rankList.length > 0 || c.isFirstLoading ? (
+            <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
+              <NearScreenList
+                items={c.rankList}
+                estimate={(n) => n * ROW}
+                renderChunk={(slice, start) =>
+                  slice.map((row, i) => (
+                    <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />
+                  ))
+                }
+              />
+              <PullToRefreshFooter
+                hasMore={c.hasMore && c.rankList.length > 0}
+                loadMore={() => c.loadMoreData()}
+              />
+            </PullToRefreshHeader>
+          ) : (
+            <div style={{ paddingTop: dp(60) }}>
+              <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function Selector({
+  label,
+  name,
+  arrow,
+  onTap,
+}: {
+  label: string;
+  name: string;
+  arrow: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={`${name}：${label}`}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: dp(34),
+        border: 0,
+        borderRadius: dp(17),
+        background: '#F5F5F5',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dp(20)} 0 ${dp(15)}`,
+        color: '#122441',
+        fontSize: dp(14),
+        fontWeight: 600,
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+      {arrow && (
+        <img
+          src={asset('assets/images/ic_ranking_arrow_down.png')}
+          alt=""
+          style={{ width: dp(6), height: dp(6) }}
+        />
+      )}
+    </button>
+  );
+}
+
+function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRankType }): ReactElement {
+  const cell = rankCell(row, kind);
+  return (
+    <button
+      type="button"
+      aria-label={row.title ?? ''}
+      onClick={() => {
+        hideKeyboard();
+        void navigator.pushNamed(
+          '/SchoolDetailPage',
+          { schoolId: row.schoolId ?? 0 },
+          { transition: 'none' },
+        );
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 0,
+        background: '#fff',
+        textAlign: 'left',
+      }}
+    >
+      <div
+        style={{
+          height: `calc(${dp(ROW)} - 1px)`,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: dp(20),
+          paddingRight: dp(30),
+        }}
+      >
+        <div
+          data-role="rank"
+          style={{
+            minWidth: dp(26),
+            height: dp(35),
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: cell.badge ? 'flex-start' : 'center',
+            fontSize: dp(14),
+            fontWeight: 800,
+          }}
+        >
+          {cell.badge ? (
+            <>
+              <img
+                src={asset('assets/images/ic_rank_item_no_bg.png')}
+                alt=""
+                style={{ position: 'absolute', top: dp(8), width: dp(22), height: dp(22) }}
+              />
+              <span style={{ position: 'relative', color: '#2A2A2A', lineHeight: dp(22), marginTop: dp(8) }}>
+                {cell.text}
+              </span>
+            </>
+          ) : (
+            <span style={{ color: '#E0E0E0', display: 'inline-flex', alignItems: 'flex-start' }}>
+              {cell.text}
+              {cell.end !== '' && <span style={{ fontSize: dp(10) }}>{cell.end}</span>}
+            </span>
+          )}
+        </div>
+        <div
+          style={{
+            marginLeft: dp(10),
+            width: dp(64),
+            height: dp(37),
+            flex: 'none',
+            background: '#fff',
+            border: '0.5px solid #EEEEEE',
+            borderRadius: dp(4),
+            overflow: 'hidden',
+          }}
+        >
+          <ImageNetwork
+            src={row.imgUrl ?? ''}
+            width="100%"
+            height="100%"
+            fit="contain"
+            loadingType="schoolList"
+          />
+        </div>
+        <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
+          <div
+            style={{
+              fontSize: dp(16),
+              fontWeight: 700,
+              color: '#122441',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {row.title ?? ''}
+          </div>
+          <div
+            style={{
+              fontSize: dp(10),
+              color: '#8891A0',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {row.englishTitle ?? ''}
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#F1F1F1', margin: `0 ${dp(13)}` }} />
+    </button>
+  );
+}
+
+/** The route's entry: the kind comes as its text from the cards and chips. */
+export function SchoolRankingPageRoute({ rankType }: { rankType: string }): ReactElement {
+  return <SchoolRankingPage rankType={asRankType(rankType)} />;
+}
