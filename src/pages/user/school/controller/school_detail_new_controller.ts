@@ -123,8 +123,8 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
-    if (!LoginService.isLogin) {
-      void LoginService.checkLogin();
+    if (!SPUtil.instance().isLogin) {
+      void loginGate.checkLogin();
       return;
     }
     const key = `${kind}:${schoolId}`;
