@@ -58,6 +58,8 @@ import * as pPromoteOrderSeed from './seed/p_promote_order';
 import * as pOooOrderRoutes from './routes/p_ooo_order';
 import * as pOooOrderSeed from './seed/p_ooo_order';
 import * as interestRoutes from './routes/interest';
+import * as pUserInfoRoutes from './routes/p_user_info';
+import * as pUserInfoSeed from './seed/p_user_info';
 import * as interestSeed from './seed/interest';
 import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
@@ -114,4 +116,5 @@ export const AREAS: readonly Area[] = [
   { name: 'feeds', routes: feedsRoutes, seed: feedsSeed },
   { name: 'product_labels', routes: productLabelsRoutes, seed: productLabelsSeed },
   { name: 'day_learn', routes: dayLearnRoutes, seed: dayLearnSeed, attach: dayLearnRoutes.attach },
+  { name: 'p_user_info', routes: pUserInfoRoutes, seed: pUserInfoSeed },
 ];

@@ -1811,6 +1811,22 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['分享有礼', 'Share reward'],
   ['分享优惠券', 'Share coupon'],
   ['是否拨打电话？', 'Make the call?'],
+  ['上传企微二维码', 'Upload WeCom QR code'],
+  ['上传工作正装照', 'Upload formal photo'],
+  ['个人标签', 'Personal labels'],
+  ['企微二维码', 'WeCom QR code'],
+  ['删除视频', 'Delete video'],
+  ['头像', 'Avatar'],
+  ['暂无标签', 'No labels yet'],
+  ['添加企微二维码', 'Add WeCom QR code'],
+  ['添加标签', 'Add label'],
+  ['添加荣誉证书', 'Add certificate'],
+  ['添加视频', 'Add video'],
+  ['示例图', 'Sample'],
+  ['请输入（2-8个字）', 'Enter 2-8 characters'],
+  ['（最多6个）', '(up to 6)'],
+  ['每个个人标签2-8个字', 'Each label must have 2-8 characters'],
+  ['请上传工作正装照', 'Please upload a formal photo'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

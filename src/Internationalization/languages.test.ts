@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1658, 1617],
-    ['Chinese', zhCnPairs, zhCnTable, 1657, 1615],
+    ['English', enUsPairs, enUsTable, 1674, 1633],
+    ['Chinese', zhCnPairs, zhCnTable, 1673, 1631],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNERS } from '../seed/planner';
+import { SEED_TEACHERS } from '../seed/teacher';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function as(kind: 'planner' | 'teacher', id: number): void {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+
+async function upload(): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
+  form.append('file_type', 'png');
+  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
+  return res.json!.data.file_id;
+}
+
+function body(photo: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    teacher_nickname: '佳宁老师',
+    teacher_name: '吴佳宁',
+    teacher_desc: '专注英国硕士申请八年。',
+    teacher_gender: 2,
+    teacher_birthday: '1990-05-06',
+    teacher_degree: '硕士',
+    teacher_school: '伦敦大学学院',
+    teacher_nationaly: 1,
+    teacher_country: 2,
+    service_country: [1, 3],
+    labels: ['英国硕士', '文书'],
+    teacher_photo: photo,
+    ...over,
+  };
+}
+
+describe('the professional profile form', () => {
+  it('answers the degree and service-country options', async () => {
+    as('planner', SEED_PLANNERS.unfilled.id);
+    const res = await t.client.get<{ edu_option: unknown[]; service_contry: unknown[] }>(
+      'UserCenter/userInfoOption',
+    );
+    expect(res.json?.data.edu_option).toContainEqual({ edu_option_id: 3, edu_option_name: '硕士' });
+    expect(res.json?.data.service_contry).toContainEqual({ country_id: 3, country_name: '澳大利亚' });
+  });
+
+  it.each([
+    ['a label of nine characters', { labels: ['九个字的个人标签呀'] }, '每个个人标签2-8个字'],
+    ['a birthday in the future', { teacher_birthday: '2999-01-01' }, '请选择生日'],
+    ['no service country for a planner', { service_country: [] }, '请选择服务国家/地区'],
+    ['a photo that is not an upload of the caller', { teacher_photo: 999999 }, '请上传工作正装照'],
+  ])('refuses %s', async (_name, over, msg) => {
+    as('planner', SEED_PLANNERS.unfilled.id);
+    const photo = await upload();
+    const res = await t.client.post('Teacher/updTeacherInfo', body(photo, over));
+    expect(res.json).toMatchObject({ code: 400, msg });
+  });
+
+  it('stores the own profile, puts it under review and refuses a second submission meanwhile', async () => {
+    as('teacher', SEED_TEACHERS.fresh.id);
+    const photo = await upload();
+    const sent = await t.client.post('Teacher/updTeacherInfo', body(photo, { service_country: [] }));
+    expect(sent.json).toMatchObject({ code: 200, msg: '提交成功' });
+    const info = await t.client.get<{ teacher: Record<string, unknown> }>('/UserCenter/info');
+    expect(info.json?.data.teacher).toMatchObject({
+      audit_status: 1,
+      teacher_nickname: '佳宁老师',
+      teacher_degree: '硕士',
+      labels: ['英国硕士', '文书'],
+      teacher_photo_id: photo,
+    });
+    const again = await t.client.post('Teacher/updTeacherInfo', body(photo));
+    expect(again.json).toMatchObject({ code: 400, msg: '资料正在审核，不可修改' });
+  });
+});

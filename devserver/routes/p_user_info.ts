@@ -1,0 +1,169 @@
+// The planner's and teacher's own profile form: its options and the submission for review. Only the
+// token's own profile is written; media are accepted only as files the caller uploaded itself.
+import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import type { ProIdentity } from '../core/sessions';
+
+type Ctx = RouteContext<ProIdentity>;
+
+const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A file id the caller uploaded, with its stored address; undefined when none is sent, null when not its own. */
+function ownFile(ctx: Ctx, value: unknown): { id: number; url: string } | null | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const id = readInt(value, 0);
+  if (id <= 0) return null;
+  const row = ctx.db
+    .prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?')
+    .get(id, ctx.identity.kind, ctx.identity.id) as { name: string } | undefined;
+  return row ? { id, url: `/uploads/${row.name}` } : null;
+}
+
+function intList(v: unknown): number[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: number[] = [];
+  for (const e of v) {
+    const n = readInt(e, Number.NaN);
+    if (!Number.isSafeInteger(n)) return null;
+    out.push(n);
+  }
+  return out;
+}
+
+/** The stored profile fields of a submission, or the refusal's text. */
+function readSubmission(ctx: Ctx, role: string): Record<string, unknown> | string {
+  const b = ctx.body;
+  const nickname = readText(b.teacher_nickname).trim();
+  const name = readText(b.teacher_name).trim();
+  const desc = readText(b.teacher_desc).trim();
+  const school = readText(b.teacher_school).trim();
+  const degree = readText(b.teacher_degree).trim();
+  const birthday = readText(b.teacher_birthday);
+  const gender = readInt(b.teacher_gender, 0);
+  if (!nickname || nickname.length > 24) return '请填写昵称';
+  if (!name || name.length > 20) return '请填写真实姓名';
+  if (gender !== 1 && gender !== 2) return '请选择性别';
+  if (!DATE.test(birthday) || birthday >= new Date().toISOString().slice(0, 10)) return '请选择生日';
+  const degreeKnown = ctx.db
+    .prepare('SELECT 1 FROM profile_edu_options WHERE edu_option_name = ?')
+    .get(degree);
+  if (!degreeKnown) return '请选择学历';
+  if (!school || school.length > 50) return '请填写毕业院校';
+  const region = (id: number) =>
+    ctx.db.prepare('SELECT 1 FROM regions WHERE region_id = ? AND region_pid = 0').get(id) !== undefined;
+  const nationaly = readInt(b.teacher_nationaly, 0);
+  if (!region(nationaly)) return '请选择国籍';
+  const countries = intList(b.service_country) ?? [];
+  const known = countries.filter(
+    (id) =>
+      ctx.db.prepare('SELECT 1 FROM profile_service_countries WHERE country_id = ?').get(id) !== undefined,
+  );
+  if (role === 'planner' && known.length === 0) return '请选择服务国家/地区';
+  const country = readInt(b.teacher_country, 0);
+  if (!region(country)) return '请选择当前所在国家';
+  if (!desc || desc.length > 500) return '请填写简介';
+  const labels = Array.isArray(b.labels) ? b.labels.map((l) => readText(l).trim()) : [];
+  if (labels.length > 10 || labels.some((l) => l.length < 2 || l.length > 8 || l.includes(',')))
+    return '每个个人标签2-8个字';
+  const stored: Record<string, unknown> = {
+    teacher_desc: desc,
+    teacher_gender: gender,
+    teacher_birthday: birthday,
+    teacher_degree: degree,
+    teacher_school: school,
+    teacher_nationaly: nationaly,
+    teacher_country: country,
+    service_country: role === 'planner' ? known : [],
+    labels,
+  };
+  const photo = ownFile(ctx, b.teacher_photo);
+  if (!photo) return '请上传工作正装照';
+  stored.teacher_photo_id = photo.id;
+  stored.teacher_photo_url = photo.url;
+  const media: [string, string, string][] = [
+    ['teacher_avator', 'teacher_avator_id', 'teacher_avator_url'],
+    ['teacher_video', 'teacher_video_id', 'teacher_video_url'],
+    ['teacher_video_thumb', 'teacher_video_thumb_id', 'teacher_video_thumb_url'],
+    ['enterprise_wechat_qrcode', 'enterprise_wechat_qrcode', 'enterprise_wechat_qrcode_url'],
+  ];
+  for (const [key, idKey, urlKey] of media) {
+    const f = ownFile(ctx, b[key]);
+    if (f === null) return '文件不存在';
+    if (f) [stored[idKey], stored[urlKey]] = [f.id, f.url];
+  }
+  if (b.teacher_certificate !== undefined) {
+    const ids = intList(b.teacher_certificate);
+    if (!ids || ids.length > 9) return '参数错误';
+    const certs: { id: number; url: string }[] = [];
+    for (const id of ids) {
+      const f = ownFile(ctx, id);
+      if (!f) return '文件不存在';
+      certs.push(f);
+    }
+    stored.teacher_certificate = certs;
+  }
+  stored.teacher_nickname = nickname;
+  stored.teacher_name = name;
+  return stored;
+}
+
+export function register(api: RouteApi): void {
+  api.get('UserCenter/userInfoOption', { auth: 'pro' }, (ctx) => {
+    if (!TAG_OF[ctx.identity.kind]) return fail(403, '无权访问');
+    const edu = ctx.db
+      .prepare('SELECT edu_option_id, edu_option_name FROM profile_edu_options ORDER BY edu_option_id')
+      .all();
+    const countries = ctx.db
+      .prepare('SELECT country_id, country_name FROM profile_service_countries ORDER BY country_id')
+      .all();
+    return ok({ edu_option: edu, service_contry: countries });
+  });
+
+  api.post('Teacher/updTeacherInfo', { auth: 'pro' }, (ctx) => {
+    const tag = TAG_OF[ctx.identity.kind];
+    if (!tag) return fail(403, '无权访问');
+    const id = ctx.identity.id;
+    const row = ctx.db
+      .prepare(
+        "SELECT COALESCE(p.audit_status, 0) AS audit_status, COALESCE(p.profile_json, '{}') AS profile_json FROM teachers t LEFT JOIN planner_profiles p ON p.teacher_id = t.id WHERE t.id = ? AND t.tag = ?",
+      )
+      .get(id, tag) as { audit_status: number; profile_json: string } | undefined;
+    if (!row) return fail(403, '账号不存在');
+    if (row.audit_status === 1) return fail(400, '资料正在审核，不可修改');
+    const read = readSubmission(ctx, ctx.identity.kind);
+    if (typeof read === 'string') return fail(400, read);
+    const previous = JSON.parse(row.profile_json) as Record<string, unknown>;
+    // Once approved, the identity fields and the formal-dress photo stay as they were reviewed.
+    if (row.audit_status === 2) {
+      for (const key of [
+        'teacher_name',
+        'teacher_gender',
+        'teacher_birthday',
+        'teacher_degree',
+        'teacher_school',
+        'teacher_nationaly',
+        'service_country',
+        'teacher_photo_id',
+        'teacher_photo_url',
+      ])
+        if (previous[key] !== undefined) read[key] = previous[key];
+    }
+    const { teacher_nickname: nickname, teacher_name: name, teacher_avator_url: avatar, ...rest } = read;
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'UPDATE teachers SET nickname = ?, teacher_name = COALESCE(?, teacher_name), examine = 1 WHERE id = ?',
+        )
+        .run(nickname, row.audit_status === 2 ? null : name, id);
+      if (typeof avatar === 'string')
+        ctx.db.prepare('UPDATE teachers SET avatar_url = ? WHERE id = ?').run(avatar, id);
+      ctx.db
+        .prepare(
+          `INSERT INTO planner_profiles (teacher_id, audit_status, profile_json) VALUES (?, 1, ?)
+           ON CONFLICT(teacher_id) DO UPDATE SET audit_status = 1, profile_json = excluded.profile_json`,
+        )
+        .run(id, JSON.stringify({ ...previous, ...rest }));
+    })();
+    return ok(null, '提交成功');
+  });
+}

@@ -1,0 +1,65 @@
+// The options of the professional profile form: academic degrees and the countries a planner may serve.
+import type Database from 'better-sqlite3';
+import { hashPassword } from './accounts';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS profile_edu_options (
+  edu_option_id   INTEGER PRIMARY KEY,
+  edu_option_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS profile_service_countries (
+  country_id   INTEGER PRIMARY KEY,
+  country_name TEXT NOT NULL
+);`;
+
+export const EDU_OPTIONS = ['大专', '本科', '硕士', '博士'] as const;
+export const SERVICE_COUNTRIES = [
+  [1, '英国'],
+  [2, '美国'],
+  [3, '澳大利亚'],
+  [4, '加拿大'],
+  [5, '新加坡'],
+  [6, '中国香港'],
+  [7, '日本'],
+  [8, '新西兰'],
+] as const;
+
+/** Signed up, profile never filled in ("examine" 0): each fills in the whole form after login. */
+export const NEW_PROFESSIONALS = {
+  planner: {
+    id: 8,
+    adminUserId: 108,
+    tag: 3,
+    phone: '13900000008',
+    password: 'Planner@2025',
+    name: '林知远',
+  },
+  teacher: {
+    id: 9,
+    adminUserId: 109,
+    tag: 2,
+    phone: '13900000009',
+    password: 'Teacher@2025',
+    name: '许清禾',
+  },
+} as const;
+
+export function seed(db: Database.Database): void {
+  const pro = db.prepare(
+    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
+     VALUES (?, ?, ?, ?, '', ?, '', ?, 0, 0, NULL)`,
+  );
+  const profile = db.prepare(
+    "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 0, 0, 0, '{}', '{}')",
+  );
+  for (const p of Object.values(NEW_PROFESSIONALS)) {
+    pro.run(p.id, p.adminUserId, p.tag, p.phone, p.name, hashPassword(p.password));
+    profile.run(p.id);
+  }
+  const edu = db.prepare('INSERT INTO profile_edu_options (edu_option_id, edu_option_name) VALUES (?, ?)');
+  EDU_OPTIONS.forEach((name, i) => edu.run(i + 1, name));
+  const country = db.prepare(
+    'INSERT INTO profile_service_countries (country_id, country_name) VALUES (?, ?)',
+  );
+  for (const [id, name] of SERVICE_COUNTRIES) country.run(id, name);
+}
