@@ -167,3 +167,21 @@ export function register(api: RouteApi): void {
     return ok(null, '提交成功');
   });
 }
+
+/** A planner's income summary (fen), or null for any other account. */
+export function plannerIncome(ctx: RouteContext): Record<string, number> | null {
+  if (ctx.identity?.kind !== 'planner') return null;
+  const row = ctx.db
+    .prepare('SELECT profit, balance, withdraw FROM planner_income WHERE teacher_id = ?')
+    .get(ctx.identity.id) as { profit: number; balance: number; withdraw: number } | undefined;
+  return { profit: row?.profit ?? 0, balance: row?.balance ?? 0, withdraw: row?.withdraw ?? 0, status: 2 };
+}
+
+/** How many institutions a planner invited. */
+export function plannerInvitations(ctx: RouteContext, teacherId: number): number {
+  return (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ?').get(teacherId) as {
+      n: number;
+    }
+  ).n;
+}

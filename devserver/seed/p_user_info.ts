@@ -1,11 +1,24 @@
 // The options of the professional profile form: academic degrees and the countries a planner may serve.
 import type Database from 'better-sqlite3';
-import { hashPassword } from './accounts';
+import { hashPassword, SEED_ACCOUNTS } from './accounts';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS profile_edu_options (
   edu_option_id   INTEGER PRIMARY KEY,
   edu_option_name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS planner_income (
+  teacher_id INTEGER PRIMARY KEY,
+  profit     INTEGER NOT NULL,
+  balance    INTEGER NOT NULL,
+  withdraw   INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS planner_sub_orgs (
+  id          INTEGER PRIMARY KEY,
+  teacher_id  INTEGER NOT NULL,
+  org_name    TEXT NOT NULL,
+  phone       TEXT NOT NULL UNIQUE,
+  create_time INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS profile_service_countries (
   country_id   INTEGER PRIMARY KEY,
@@ -44,6 +57,15 @@ export const NEW_PROFESSIONALS = {
   },
 } as const;
 
+/** An approved planner whose account is cancelled from the settings. */
+export const LEAVING_PLANNER = {
+  id: 10,
+  adminUserId: 111,
+  phone: '13900000010',
+  password: 'Planner@2025',
+  name: '郑远航',
+} as const;
+
 export function seed(db: Database.Database): void {
   const pro = db.prepare(
     `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
@@ -52,6 +74,34 @@ export function seed(db: Database.Database): void {
   const profile = db.prepare(
     "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 0, 0, 0, '{}', '{}')",
   );
+  // The main planner's income (fen) and the 25 institutions it invited.
+  db.prepare('INSERT INTO planner_income (teacher_id, profit, balance, withdraw) VALUES (?, ?, ?, ?)').run(
+    SEED_ACCOUNTS.planner.id,
+    1268800,
+    456210,
+    356210,
+  );
+  const sub = db.prepare(
+    'INSERT INTO planner_sub_orgs (teacher_id, org_name, phone, create_time) VALUES (?, ?, ?, ?)',
+  );
+  const now = Math.floor(Date.now() / 1000);
+  const CITIES = ['杭州', '南京', '成都', '武汉', '西安'];
+  const KINDS = ['启航留学', '远帆教育', '博雅国际', '青藤升学', '星桥留学'];
+  for (let i = 0; i < 25; i++)
+    sub.run(
+      SEED_ACCOUNTS.planner.id,
+      `${CITIES[i % 5]}${KINDS[Math.floor(i / 5)]}`,
+      `1357000${String(1000 + i).slice(-4)}`,
+      now - i * 86400 * 3,
+    );
+  const l = LEAVING_PLANNER;
+  db.prepare(
+    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
+     VALUES (?, ?, 3, ?, '远航老师', ?, '', ?, 1, 3, NULL)`,
+  ).run(l.id, l.adminUserId, l.phone, l.name, hashPassword(l.password));
+  db.prepare(
+    "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 2, 0, 0, '{}', '{}')",
+  ).run(l.id);
   for (const p of Object.values(NEW_PROFESSIONALS)) {
     pro.run(p.id, p.adminUserId, p.tag, p.phone, p.name, hashPassword(p.password));
     profile.run(p.id);

@@ -1827,6 +1827,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['（最多6个）', '(up to 6)'],
   ['每个个人标签2-8个字', 'Each label must have 2-8 characters'],
   ['请上传工作正装照', 'Please upload a formal photo'],
+  ['编辑资料', 'Edit profile'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

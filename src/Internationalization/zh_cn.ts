@@ -1796,6 +1796,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['（最多6个）', '（最多6个）'],
   ['每个个人标签2-8个字', '每个个人标签2-8个字'],
   ['请上传工作正装照', '请上传工作正装照'],
+  ['编辑资料', '编辑资料'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -27,6 +27,7 @@ declare module '@/base/route_table' {
     '/PUserInfoPage': PUserInfoPageProps;
     '/OrgUserInfoPage': OrgUserInfoPageProps;
     '/PChooseServiceCountryPage': PChooseServiceCountryPageProps;
+    '/PSettingsPage': object;
   }
 }
 
@@ -42,5 +43,8 @@ registerRoutes({
   ),
   '/PChooseServiceCountryPage': lazyPage<PChooseServiceCountryPageProps>('PChooseServiceCountryPage', () =>
     import('./planner/mine/p_choose_service_country_page').then((m) => m.PChooseServiceCountryPage),
+  ),
+  '/PSettingsPage': lazyPage<object>('PSettingsPage', () =>
+    import('./planner/mine/p_settings_page').then((m) => m.PSettingsPage),
   ),
 });

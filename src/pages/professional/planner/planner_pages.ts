@@ -63,6 +63,12 @@ declare module '@/base/route_table' {
     '/PLikeAndCollectionPage': object;
     '/GetLikeCollectionPage': object;
     '/MajorPendingReviewPage': object;
+    '/BrowseRecordPage': object;
+    '/PInformationManagePage': object;
+    '/PMyUploadAssetsPage': object;
+    '/PNewFoucesFansPage': object;
+    '/PInvitationRecordPage': object;
+    '/OrgWithdrawalRecordPage': object;
   }
 }
 
@@ -126,4 +132,10 @@ registerRoutes({
   '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),
+  '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
+  '/PInformationManagePage': plainPage<object>('PInformationManagePage', '资料管理'),
+  '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
+  '/PNewFoucesFansPage': plainPage<object>('PNewFoucesFansPage', '关注与粉丝'),
+  '/PInvitationRecordPage': plainPage<object>('PInvitationRecordPage', '邀请记录'),
+  '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
 });
