@@ -88,3 +88,41 @@ describe('the professional profile form', () => {
     expect(again.json).toMatchObject({ code: 400, msg: '资料正在审核，不可修改' });
   });
 });
+
+describe('quick customer creation', () => {
+  const add = (body: Record<string, unknown>) =>
+    t.client.post<{ member_id: number }>('Client/addOrderClient', body);
+
+  it.each([
+    [
+      'a phone of four digits',
+      { full_name: '张三', phone: '1234', lon: '', lat: '' },
+      '请输入正确格式的手机号',
+    ],
+    ['no name', { full_name: '', phone: '13512345678', lon: '', lat: '' }, '请输入联系人姓名'],
+    ['a latitude out of range', { full_name: '张三', phone: '13512345678', lon: 120, lat: 95 }, '参数错误'],
+  ])('refuses %s', async (_n, body, msg) => {
+    as('planner', SEED_PLANNERS.main.id);
+    expect((await add(body)).json).toMatchObject({ code: 400, msg });
+  });
+
+  it('adds the customer once, keeps the position only when sent, and refuses another planner the same phone', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const first = await add({ full_name: '赵晓冉', phone: '13588886666', lon: 121.47, lat: 31.23 });
+    const id = first.json!.data.member_id;
+    expect(id).toBeGreaterThan(0);
+    expect(
+      (await add({ full_name: '赵晓冉', phone: '13588886666', lon: '', lat: '' })).json?.data.member_id,
+    ).toBe(id);
+    const noPosition = await add({ full_name: '钱一诺', phone: '13588887777', lon: '', lat: '' });
+    const positions = t.server.db
+      .prepare('SELECT member_id FROM planner_client_positions WHERE member_id IN (?, ?)')
+      .all(id, noPosition.json!.data.member_id);
+    expect(positions).toEqual([{ member_id: id }]);
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await add({ full_name: '赵晓冉', phone: '13588886666', lon: '', lat: '' })).json).toMatchObject({
+      code: 400,
+      msg: '该手机号已是其他规划师的客户',
+    });
+  });
+});

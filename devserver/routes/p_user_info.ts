@@ -107,7 +107,80 @@ function readSubmission(ctx: Ctx, role: string): Record<string, unknown> | strin
   return stored;
 }
 
+const MOBILE = /^1[3-9]\d{9}$/;
+/** How many customers a planner may add by hand in one day. */
+const DAILY_CUSTOMERS = 50;
+
+/** A coordinate as sent: a finite number in its range, or null when none (or the empty text) came. */
+function coordinate(v: unknown, bound: number): number | null | 'bad' {
+  if (v === undefined || v === null || v === '') return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) && Math.abs(n) <= bound ? n : 'bad';
+}
+
 export function register(api: RouteApi): void {
+  // A planner adds a customer by name and phone; the same phone among the own customers answers that
+  // customer, another planner's customer is refused, and the day's additions are limited.
+  api.post('Client/addOrderClient', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
+    const teacherId = ctx.identity.id;
+    const name = readText(ctx.body.full_name).trim();
+    const phone = readText(ctx.body.phone).trim();
+    if (!name || [...name].length > 20) return fail(400, '请输入联系人姓名');
+    if (!MOBILE.test(phone)) return fail(400, '请输入正确格式的手机号');
+    const lon = coordinate(ctx.body.lon, 180);
+    const lat = coordinate(ctx.body.lat, 90);
+    if (lon === 'bad' || lat === 'bad') return fail(400, '参数错误');
+    const held = ctx.db
+      .prepare('SELECT member_id, teacher_id FROM planner_clients WHERE phone = ?')
+      .get(phone) as { member_id: number; teacher_id: number } | undefined;
+    if (held && held.teacher_id !== teacherId) return fail(400, '该手机号已是其他规划师的客户');
+    if (held) return ok({ member_id: held.member_id }, '该客户已在您的客户列表中');
+    const now = Math.floor(Date.now() / 1000);
+    const today = (
+      ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? AND create_time > ? AND status = 4',
+        )
+        .get(teacherId, now - 86400) as { n: number }
+    ).n;
+    if (today >= DAILY_CUSTOMERS) return fail(400, '今日新增客户已达上限');
+    const id = ctx.db.transaction(() => {
+      // A registered member with this phone becomes the customer; otherwise a new member is made for it.
+      const known = ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as
+        { id: number } | undefined;
+      let memberId = known?.id ?? 0;
+      if (!known) {
+        const next =
+          (
+            ctx.db
+              .prepare(
+                'SELECT MAX(id) AS m FROM (SELECT MAX(member_id) AS id FROM planner_clients UNION ALL SELECT MAX(id) FROM members)',
+              )
+              .get() as { m: number | null }
+          ).m ?? 0;
+        memberId = next + 1;
+        ctx.db
+          .prepare(
+            'INSERT INTO members (id, phone, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(memberId, phone, name, '', now);
+      }
+      ctx.db
+        .prepare(
+          `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, create_time)
+           VALUES (?, ?, 4, ?, ?, ?, ?)`,
+        )
+        .run(memberId, teacherId, name, name, phone, now);
+      if (lon !== null && lat !== null)
+        ctx.db
+          .prepare('INSERT INTO planner_client_positions (member_id, lon, lat) VALUES (?, ?, ?)')
+          .run(memberId, lon, lat);
+      return memberId;
+    })();
+    return ok({ member_id: id }, '添加成功');
+  });
+
   api.get('UserCenter/userInfoOption', { auth: 'pro' }, (ctx) => {
     if (!TAG_OF[ctx.identity.kind]) return fail(403, '无权访问');
     const edu = ctx.db

@@ -20,6 +20,11 @@ CREATE TABLE IF NOT EXISTS planner_sub_orgs (
   phone       TEXT NOT NULL UNIQUE,
   create_time INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS planner_client_positions (
+  member_id INTEGER PRIMARY KEY,
+  lon       REAL NOT NULL,
+  lat       REAL NOT NULL
+);
 CREATE TABLE IF NOT EXISTS profile_service_countries (
   country_id   INTEGER PRIMARY KEY,
   country_name TEXT NOT NULL

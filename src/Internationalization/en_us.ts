@@ -1828,6 +1828,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['每个个人标签2-8个字', 'Each label must have 2-8 characters'],
   ['请上传工作正装照', 'Please upload a formal photo'],
   ['编辑资料', 'Edit profile'],
+  ['创建新用户', 'Create new customer'],
+  ['请输入用户姓名', 'Customer name'],
+  ['请输入用户手机号', 'Customer mobile number'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

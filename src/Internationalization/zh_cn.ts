@@ -1797,6 +1797,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['每个个人标签2-8个字', '每个个人标签2-8个字'],
   ['请上传工作正装照', '请上传工作正装照'],
   ['编辑资料', '编辑资料'],
+  ['创建新用户', '创建新用户'],
+  ['请输入用户姓名', '请输入用户姓名'],
+  ['请输入用户手机号', '请输入用户手机号'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -86,7 +86,9 @@ registerRoutes({
   '/PMinePunterFollowPage': lazyPage<{ punter: PunterModel }>('PMinePunterFollowPage', () =>
     import('./mine/p_mine_punter_follow_page').then((m) => m.PMinePunterFollowPage),
   ),
-  '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
+  '/PAddSimpleCustomerPage': lazyPage<object>('PAddSimpleCustomerPage', () =>
+    import('./home/p_add_simple_customer_page').then((m) => m.PAddSimpleCustomerPage),
+  ),
   '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>
     import('./home/p_product_choose_page').then((m) => m.PProductChoosePage),
   ),
