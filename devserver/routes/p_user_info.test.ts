@@ -126,3 +126,34 @@ describe('quick customer creation', () => {
     });
   });
 });
+
+describe('sub-institutions', () => {
+  it('lists only the own ones, searches with a bound pattern and refuses a phone already an account', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const all = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 3,
+      limit: 10,
+      keyword: '',
+    });
+    expect(all.json?.data.list).toHaveLength(5);
+    const wild = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 1,
+      limit: 10,
+      keyword: '%',
+    });
+    expect(wild.json?.data.list).toHaveLength(0);
+    expect(
+      (await t.client.post('v3.User/createOrg', { title: '星桥', phone: '13700000001' })).json,
+    ).toMatchObject({
+      code: 400,
+      msg: '该手机号已注册机构',
+    });
+    as('planner', SEED_PLANNERS.colleague.id);
+    const other = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 1,
+      limit: 10,
+      keyword: '',
+    });
+    expect(other.json?.data.list).toHaveLength(0);
+  });
+});

@@ -2,6 +2,7 @@
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
+import { likePattern } from './home';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -119,6 +120,53 @@ function coordinate(v: unknown, bound: number): number | null | 'bad' {
 }
 
 export function register(api: RouteApi): void {
+  // The planner's own sub-institutions, newest first, searched by name or phone.
+  api.get('v3.User/getSubOrg', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
+    const { page, limit, offset } = ctx.paging(10);
+    const keyword = readText(ctx.input.keyword).trim().slice(0, 30);
+    const params: Record<string, unknown> = { teacher: ctx.identity.id, limit, offset };
+    let where = 'teacher_id = @teacher';
+    if (keyword) {
+      where += " AND (org_name LIKE @kw ESCAPE '\\' OR phone LIKE @kw ESCAPE '\\')";
+      params.kw = likePattern(keyword);
+    }
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, org_name, phone FROM planner_sub_orgs WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as { id: number; org_name: string; phone: string }[];
+    return ok({
+      list: rows.map((r) => ({ org_id: r.id, title: r.org_name, avatar: '', phone: r.phone })),
+      page,
+      limit,
+    });
+  });
+
+  // A new institution under the planner: its phone becomes its account, so it must be free.
+  api.post('v3.User/createOrg', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
+    const title = readText(ctx.body.title).trim();
+    const phone = readText(ctx.body.phone).trim();
+    if (!title || [...title].length > 30) return fail(400, '请填写机构名称');
+    if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
+    const taken =
+      ctx.db.prepare('SELECT 1 FROM planner_sub_orgs WHERE phone = ?').get(phone) !== undefined ||
+      ctx.db.prepare('SELECT 1 FROM orgs WHERE phone = ?').get(phone) !== undefined;
+    if (taken) return fail(400, '该手机号已注册机构');
+    const now = Math.floor(Date.now() / 1000);
+    const today = (
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time > ?')
+        .get(ctx.identity.id, now - 86400) as { n: number }
+    ).n;
+    if (today >= 20) return fail(400, '今日创建机构已达上限');
+    ctx.db
+      .prepare('INSERT INTO planner_sub_orgs (teacher_id, org_name, phone, create_time) VALUES (?, ?, ?, ?)')
+      .run(ctx.identity.id, title, phone, now);
+    return ok(null, '创建成功');
+  });
+
   // A planner adds a customer by name and phone; the same phone among the own customers answers that
   // customer, another planner's customer is refused, and the day's additions are limited.
   api.post('Client/addOrderClient', { auth: 'pro' }, (ctx) => {

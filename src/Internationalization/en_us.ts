@@ -1831,6 +1831,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['创建新用户', 'Create new customer'],
   ['请输入用户姓名', 'Customer name'],
   ['请输入用户手机号', 'Customer mobile number'],
+  ['创建机构', 'Create institution'],
+  ['机构名称', 'Institution name'],
+  ['机构账号（手机号）', 'Institution account (mobile number)'],
+  ['立即创建', 'Create now'],
+  ['请输入名称', 'Enter the name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1678, 1637],
-    ['Chinese', zhCnPairs, zhCnTable, 1677, 1635],
+    ['English', enUsPairs, enUsTable, 1683, 1642],
+    ['Chinese', zhCnPairs, zhCnTable, 1682, 1640],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

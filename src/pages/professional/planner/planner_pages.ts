@@ -68,6 +68,7 @@ declare module '@/base/route_table' {
     '/PMyUploadAssetsPage': object;
     '/PNewFoucesFansPage': object;
     '/PInvitationRecordPage': object;
+    '/PInvitationRecordAddPage': object;
     '/OrgWithdrawalRecordPage': object;
   }
 }
@@ -138,6 +139,11 @@ registerRoutes({
   '/PInformationManagePage': plainPage<object>('PInformationManagePage', '资料管理'),
   '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
   '/PNewFoucesFansPage': plainPage<object>('PNewFoucesFansPage', '关注与粉丝'),
-  '/PInvitationRecordPage': plainPage<object>('PInvitationRecordPage', '邀请记录'),
+  '/PInvitationRecordPage': lazyPage<object>('PInvitationRecordPage', () =>
+    import('./mine/p_invitation_record_page').then((m) => m.PInvitationRecordPage),
+  ),
+  '/PInvitationRecordAddPage': lazyPage<object>('PInvitationRecordAddPage', () =>
+    import('./mine/p_invitation_record_add_page').then((m) => m.PInvitationRecordAddPage),
+  ),
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
 });
