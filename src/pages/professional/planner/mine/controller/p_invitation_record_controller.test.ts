@@ -59,7 +59,10 @@ describe('the invitation records', () => {
     pages[1] = { list: rows(1, 50) };
     c.search('星桥');
     await vi.waitFor(() => expect(c.list.map((r) => r.orgId)).toEqual([50]));
-    expect(server.requestsTo('v3.User/getSubOrg').at(-1)?.query).toMatchObject({ page: '1', keyword: '星桥' });
+    expect(server.requestsTo('v3.User/getSubOrg').at(-1)?.query).toMatchObject({
+      page: '1',
+      keyword: '星桥',
+    });
   });
 
   it('a created institution closes the form with true; a refusal keeps the form', async () => {
