@@ -1,6 +1,6 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, renderH5Document, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { likePattern } from './home';
 
@@ -119,7 +119,85 @@ function coordinate(v: unknown, bound: number): number | null | 'bad' {
   return Number.isFinite(n) && Math.abs(n) <= bound ? n : 'bad';
 }
 
+interface TutorialRow {
+  tutorials_id: number;
+  title: string;
+  content_type: number;
+  content_url: string;
+  video_url: string;
+  sort: number;
+  create_time: string;
+}
+
+function tutorialJson(ctx: RouteContext, r: TutorialRow): Record<string, unknown> {
+  return {
+    tutorials_id: r.tutorials_id,
+    title: r.title,
+    port: ['1', '2', '3', '4'],
+    content_type: r.content_type,
+    sort: r.sort,
+    create_time: r.create_time,
+    update_time: r.create_time,
+    content_type_name: r.content_type === 2 ? 'PDF' : '网页',
+    port_name: ['用户端', '规划师', '教师', '机构'],
+  };
+}
+
 export function register(api: RouteApi): void {
+  // The tutorials of every side; "is_read" is the caller's own, and opening one marks it read.
+  api.get('Index/getTutorialsList', { auth: 'any' }, (ctx) => {
+    const { page, limit, offset } = ctx.paging(20);
+    const title = readText(ctx.input.title).trim().slice(0, 30);
+    const params: Record<string, unknown> = { kind: ctx.identity.kind, id: ctx.identity.id, limit, offset };
+    let where = '1 = 1';
+    if (title) {
+      where = "t.title LIKE @kw ESCAPE '\\'";
+      params.kw = likePattern(title);
+    }
+    const rows = ctx.db
+      .prepare(
+        `SELECT t.*, r.tutorials_id IS NOT NULL AS is_read FROM tutorials t
+           LEFT JOIN tutorial_reads r ON r.tutorials_id = t.tutorials_id AND r.kind = @kind AND r.account_id = @id
+          WHERE ${where} ORDER BY t.sort DESC, t.tutorials_id LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as (TutorialRow & { is_read: number })[];
+    return ok({ list: rows.map((r) => ({ ...tutorialJson(ctx, r), is_read: r.is_read })), page, limit });
+  });
+
+  api.get('Index/getTutorialsInfo', { auth: 'any' }, (ctx) => {
+    const id = readInt(ctx.input.tutorials_id, 0);
+    const r = ctx.db.prepare('SELECT * FROM tutorials WHERE tutorials_id = ?').get(id) as
+      TutorialRow | undefined;
+    if (!r) return fail(404, '教程不存在');
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO tutorial_reads (kind, account_id, tutorials_id) VALUES (?, ?, ?)')
+      .run(ctx.identity.kind, ctx.identity.id, id);
+    return ok({
+      ...tutorialJson(ctx, r),
+      video_id: 0,
+      content: '',
+      is_delete: 0,
+      video_url: r.video_url ? ctx.url(r.video_url) : '',
+      content_url: ctx.url(r.content_url),
+    });
+  });
+
+  api.page('/h5/tutorials/:id', (ctx) => {
+    const r = ctx.db
+      .prepare('SELECT title FROM tutorials WHERE tutorials_id = ? AND content_type <> 2')
+      .get(readInt(ctx.params.id, 0)) as { title: string } | undefined;
+    if (!r) return null;
+    return renderH5Document({
+      title: r.title,
+      subtitle: '嗨朵芮使用教程',
+      sections: [
+        { heading: '第一步', paragraphs: ['在「我的」页面找到对应入口，点击进入。'] },
+        { heading: '第二步', paragraphs: ['按页面提示填写信息，带 * 的为必填项。'] },
+        { heading: '第三步', paragraphs: ['确认无误后点击提交，结果会以消息通知您。'] },
+      ],
+    });
+  });
+
   // The planner's own sub-institutions, newest first, searched by name or phone.
   api.get('v3.User/getSubOrg', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');

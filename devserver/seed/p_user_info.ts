@@ -25,6 +25,21 @@ CREATE TABLE IF NOT EXISTS planner_client_positions (
   lon       REAL NOT NULL,
   lat       REAL NOT NULL
 );
+CREATE TABLE IF NOT EXISTS tutorials (
+  tutorials_id INTEGER PRIMARY KEY,
+  title        TEXT NOT NULL,
+  content_type INTEGER NOT NULL,
+  content_url  TEXT NOT NULL,
+  video_url    TEXT NOT NULL DEFAULT '',
+  sort         INTEGER NOT NULL,
+  create_time  TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tutorial_reads (
+  kind         TEXT NOT NULL,
+  account_id   INTEGER NOT NULL,
+  tutorials_id INTEGER NOT NULL,
+  PRIMARY KEY (kind, account_id, tutorials_id)
+);
 CREATE TABLE IF NOT EXISTS profile_service_countries (
   country_id   INTEGER PRIMARY KEY,
   country_name TEXT NOT NULL
@@ -71,7 +86,37 @@ export const LEAVING_PLANNER = {
   name: '郑远航',
 } as const;
 
+/** The app's tutorials: "content_type" 2 a PDF, 1 a web page served under /h5/tutorials/. */
+export const TUTORIALS: readonly [string, number, string][] = [
+  ['如何完善个人资料', 1, ''],
+  ['如何添加和跟进客户', 1, ''],
+  ['英国入境指南（PDF）', 2, '/h5/app/guidance_uk_entry.pdf'],
+  ['如何创建一对一订单', 1, ''],
+  ['如何发起短期游学退款', 1, ''],
+  ['UCL 申请材料说明（PDF）', 2, '/h5/app/guidance_ucl_school.pdf'],
+  ['如何使用AI签证', 1, ''],
+  ['澳大利亚入境指南（PDF）', 2, '/h5/app/guidance_au_entry.pdf'],
+  ['如何分享邀请二维码', 1, ''],
+  ['悉尼大学选校说明（PDF）', 2, '/h5/app/guidance_sydney_school.pdf'],
+  ['如何管理待办事项', 1, ''],
+  ['如何开启直播', 1, ''],
+];
+
 export function seed(db: Database.Database): void {
+  const tut = db.prepare(
+    'INSERT INTO tutorials (tutorials_id, title, content_type, content_url, video_url, sort, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  TUTORIALS.forEach(([title, type, url], i) =>
+    tut.run(
+      i + 1,
+      title,
+      type,
+      type === 2 ? url : `/h5/tutorials/${i + 1}`,
+      i === 0 ? '/media/lesson.mp4' : '',
+      100 - i,
+      '2026-03-01 10:00:00',
+    ),
+  );
   const pro = db.prepare(
     `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
      VALUES (?, ?, ?, ?, '', ?, '', ?, 0, 0, NULL)`,

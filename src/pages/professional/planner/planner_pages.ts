@@ -51,6 +51,7 @@ declare module '@/base/route_table' {
     '/PNewsPage': { tabIndex: number; isSubscribe: boolean };
     '/PCustomizeProductPage': PCustomizeProductPageProps;
     '/PTutorialsPage': object;
+    '/PTutorialsDetailPage': { id: number; title: string };
     '/PMineQRCodeNewPage': object;
     '/PAllProductTabPage': object;
     '/PAddTodoPage': { todoId?: number; punterModel?: PunterModel };
@@ -112,7 +113,12 @@ registerRoutes({
   '/PCustomizeProductPage': lazyPage<PCustomizeProductPageProps>('PCustomizeProductPage', () =>
     import('./home/p_customize_product_page').then((m) => m.PCustomizeProductPage),
   ),
-  '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
+  '/PTutorialsPage': lazyPage<object>('PTutorialsPage', () =>
+    import('./mine/p_tutorials_page').then((m) => m.PTutorialsPage),
+  ),
+  '/PTutorialsDetailPage': lazyPage<{ id: number; title: string }>('PTutorialsDetailPage', () =>
+    import('./mine/p_tutorials_detail_page').then((m) => m.PTutorialsDetailPage),
+  ),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
