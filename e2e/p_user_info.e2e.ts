@@ -16,6 +16,7 @@ import { topPage } from './support/start_driver';
 test.use({ permissions: ['notifications'] });
 
 const NEW_PLANNER = { id: 8, phone: '13900000008' };
+const FRESH_TEACHER = { id: 310, phone: '13900000006' };
 
 async function login(page: Page, phone: string): Promise<void> {
   await openIdentitySelect(page);
@@ -109,6 +110,57 @@ test('a new planner fills in the profile, is stopped by a nine-character label a
     labels: ['九个字的个人标签', '选校'],
     teacher_degree: '大专',
   });
+});
+
+test("a teacher completes the profile from the home's review bar and is back on the home", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  const login = topPage(page);
+  await login.getByRole('tab', { name: '验证码登录' }).click();
+  const panel = login.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(FRESH_TEACHER.phone);
+  await panel.getByLabel('验证码').fill(SMS_CODE);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
+  await topPage(page).getByRole('status').getByRole('button', { name: '去完善' }).click();
+  const p = topPage(page);
+  await expect(p.getByRole('heading', { name: '完善信息' })).toBeVisible();
+  await expect(p.getByRole('button', { name: '跳过' })).toHaveCount(0);
+  // A teacher serves no countries: the row is not there and the check passes without it.
+  await expect(p.getByRole('button', { name: '服务国家/地区' })).toHaveCount(0);
+  await p.getByRole('textbox', { name: '昵称' }).fill('静怡老师');
+  await p.getByRole('textbox', { name: '真实姓名' }).fill('孙静怡');
+  await confirmSheet(page, '性别');
+  await confirmSheet(page, '生日', '确 定');
+  await confirmSheet(page, '学历');
+  await p.getByRole('textbox', { name: '毕业院校' }).fill('北京外国语大学');
+  await confirmSheet(page, '国籍');
+  await confirmSheet(page, '当前所在');
+  await p.getByRole('textbox', { name: '个人简介' }).fill('雅思写作教学十年，擅长小班互动。');
+  await pickFile(page, await openPhotoSheet(page), {
+    name: 'suit.png',
+    mimeType: 'image/png',
+    buffer: makePng(90, 120, (x, y) => (y > 40 && x > 25 && x < 65 ? [60, 40, 50] : [236, 230, 226])),
+  });
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await p.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
+  const status = withDb(
+    (db) =>
+      (
+        db
+          .prepare('SELECT audit_status FROM planner_profiles WHERE teacher_id = ?')
+          .get(FRESH_TEACHER.id) as {
+          audit_status: number;
+        }
+      ).audit_status,
+  );
+  expect(status).toBe(1);
 });
 
 async function openPhotoSheet(page: Page) {
