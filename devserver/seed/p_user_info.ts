@@ -152,6 +152,16 @@ export function seed(db: Database.Database): void {
   db.prepare(
     "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 2, 0, 0, '{}', '{}')",
   ).run(l.id);
+  // 30 of the main planner's customers follow the planner; the planner follows every third back.
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
+  );
+  // 2003 is no customer's member id (that customer is the seed user), so it is skipped.
+  const fanIds = Array.from({ length: 31 }, (_, i) => 2001 + i).filter((id) => id !== 2003);
+  fanIds.forEach((id, i) => {
+    follow.run('member', id, 3, SEED_ACCOUNTS.planner.id);
+    if (i % 3 === 0) follow.run('planner', SEED_ACCOUNTS.planner.id, 1, id);
+  });
   for (const p of Object.values(NEW_PROFESSIONALS)) {
     pro.run(p.id, p.adminUserId, p.tag, p.phone, p.name, hashPassword(p.password));
     profile.run(p.id);

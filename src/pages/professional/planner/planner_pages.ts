@@ -71,6 +71,7 @@ declare module '@/base/route_table' {
     '/PInvitationRecordPage': object;
     '/PInvitationRecordAddPage': object;
     '/OrgWithdrawalRecordPage': object;
+    '/CommunityUserInfoPage': { userId: string };
   }
 }
 
@@ -144,7 +145,9 @@ registerRoutes({
   '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
   '/PInformationManagePage': plainPage<object>('PInformationManagePage', '资料管理'),
   '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
-  '/PNewFoucesFansPage': plainPage<object>('PNewFoucesFansPage', '关注与粉丝'),
+  '/PNewFoucesFansPage': lazyPage<object>('PNewFoucesFansPage', () =>
+    import('./mine/p_new_fouces_fans_page').then((m) => m.PNewFoucesFansPage),
+  ),
   '/PInvitationRecordPage': lazyPage<object>('PInvitationRecordPage', () =>
     import('./mine/p_invitation_record_page').then((m) => m.PInvitationRecordPage),
   ),
@@ -152,4 +155,5 @@ registerRoutes({
     import('./mine/p_invitation_record_add_page').then((m) => m.PInvitationRecordAddPage),
   ),
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
+  '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
 });
