@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { openTab, topPage } from './support/start_driver';
@@ -9,6 +10,8 @@ test('the planner pages and searches the invitation records and creates a sub-in
   page,
 }) => {
   test.setTimeout(90_000);
+  // The institution this test creates, whatever ran before.
+  withDb((db) => db.prepare('DELETE FROM planner_sub_orgs WHERE phone = ?').run('13566660001'));
   await signInPlanner(page, 'approved');
   await openTab(page, '我的');
   await topPage(page)
@@ -17,10 +20,13 @@ test('the planner pages and searches the invitation records and creates a sub-in
     .click();
   const records = topPage(page);
   await expect(records).toHaveAttribute('data-route', '/PInvitationRecordPage');
-  await expect(records.getByRole('listitem')).toHaveCount(10);
+  // Ten a page; a first page that does not fill the screen brings the next one at once.
+  await expect(records.getByRole('listitem').nth(9)).toBeVisible();
   await screen(page, 'p_invitation_record');
-  await records.getByRole('listitem').last().scrollIntoViewIfNeeded();
-  await expect(records.getByRole('listitem')).toHaveCount(20);
+  await expect(async () => {
+    await records.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(records.getByRole('listitem')).toHaveCount(25, { timeout: 1000 });
+  }).toPass();
 
   const search = records.getByRole('searchbox', { name: '搜索' });
   await search.fill('成都');
