@@ -62,6 +62,8 @@ import * as pOooOrderSeed from './seed/p_ooo_order';
 import * as imMediaRoutes from './routes/im_media';
 import * as imMediaSeed from './seed/im_media';
 import * as interestRoutes from './routes/interest';
+import * as pUserInfoRoutes from './routes/p_user_info';
+import * as pUserInfoSeed from './seed/p_user_info';
 import * as interestSeed from './seed/interest';
 import * as pushRoutes from './routes/push';
 import * as pushSeed from './seed/push';
@@ -132,4 +134,5 @@ export const AREAS: readonly Area[] = [
   { name: 'visa_home', routes: visaHomeRoutes, seed: visaHomeSeed },
   { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
   { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
+  { name: 'p_user_info', routes: pUserInfoRoutes, seed: pUserInfoSeed },
 ];

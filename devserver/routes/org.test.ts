@@ -48,7 +48,10 @@ describe('institution routes', () => {
     const info = await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info');
     expect(info.json?.data.org).toMatchObject({ org_id: 303, status: 2, region_name: '中国-北京市-海淀区' });
     expect(info.json?.data.org).not.toHaveProperty('password');
+    // A planner is answered its own income, never an institution's; a teacher has none.
     as('planner', 1);
+    expect((await t.client.get('UserCenter/profit')).json?.data).toMatchObject({ withdraw: 356210 });
+    t.client.token = issueSession(t.server.db, 'teacher', 2);
     expect((await t.client.get('UserCenter/profit')).json?.code).toBe(403);
   });
 

@@ -5,6 +5,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
 import { LIST_COLUMNS, listItem } from './product';
+import { plannerIncome } from './p_user_info';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -317,6 +318,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('UserCenter/profit', { auth: 'pro' }, (ctx) => {
+    const planner = plannerIncome(ctx);
+    if (planner) return ok(planner);
     const found = orgOf(ctx);
     if (!found) return fail(403, NOT_ORG);
     const p = found.profile;

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { endAccountSessions, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
+import { plannerInvitations } from './p_user_info';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -216,6 +217,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('UserCenter/getStatistics', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind === 'planner')
+      return ok({ invitations_number: plannerInvitations(ctx, ctx.identity.id), order_number: 0 });
     if (ctx.identity.kind !== 'org') return ok({ invitations_number: 0, order_number: 0 });
     const row = ctx.db
       .prepare(

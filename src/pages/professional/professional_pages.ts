@@ -1,7 +1,7 @@
-import { lazyPage, navigator } from '@/base/navigator';
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherLoginPageProps } from './planner/login/t_login_page';
+import type { PChooseServiceCountryPageProps } from './planner/mine/p_choose_service_country_page';
 
 /** The professional side's pages that other areas open by name. */
 
@@ -26,6 +26,8 @@ declare module '@/base/route_table' {
     '/TeacherLoginPage': TeacherLoginPageProps;
     '/PUserInfoPage': PUserInfoPageProps;
     '/OrgUserInfoPage': OrgUserInfoPageProps;
+    '/PChooseServiceCountryPage': PChooseServiceCountryPageProps;
+    '/PSettingsPage': object;
   }
 }
 
@@ -33,17 +35,16 @@ registerRoutes({
   '/TeacherLoginPage': lazyPage<TeacherLoginPageProps>('TeacherLoginPage', () =>
     import('./planner/login/t_login_page').then((m) => m.TeacherLoginPage),
   ),
-  '/PUserInfoPage': plainPage<PUserInfoPageProps>(
-    'PUserInfoPage',
-    (p) => (p.mode === '2' ? '查看信息' : '完善信息'),
-    {
-      text: '资料审核通过后即可使用全部功能。',
-      // Back and "跳过" both lead into the app: the main frame lies beneath.
-      action: (p) =>
-        p.mode === '1' && p.fromRegister ? { text: '跳过', onTap: () => navigator.pop() } : null,
-    },
+  '/PUserInfoPage': lazyPage<PUserInfoPageProps>('PUserInfoPage', () =>
+    import('./planner/mine/p_user_info_page').then((m) => m.PUserInfoPage),
   ),
   '/OrgUserInfoPage': lazyPage<OrgUserInfoPageProps>('OrgUserInfoPage', () =>
     import('./institution/mine/org_user_info_page').then((m) => m.OrgUserInfoPage),
+  ),
+  '/PChooseServiceCountryPage': lazyPage<PChooseServiceCountryPageProps>('PChooseServiceCountryPage', () =>
+    import('./planner/mine/p_choose_service_country_page').then((m) => m.PChooseServiceCountryPage),
+  ),
+  '/PSettingsPage': lazyPage<object>('PSettingsPage', () =>
+    import('./planner/mine/p_settings_page').then((m) => m.PSettingsPage),
   ),
 });

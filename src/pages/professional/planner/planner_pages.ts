@@ -51,6 +51,7 @@ declare module '@/base/route_table' {
     '/PNewsPage': { tabIndex: number; isSubscribe: boolean };
     '/PCustomizeProductPage': PCustomizeProductPageProps;
     '/PTutorialsPage': object;
+    '/PTutorialsDetailPage': { id: number; title: string };
     '/PMineQRCodeNewPage': object;
     '/PAllProductTabPage': object;
     '/PAddTodoPage': { todoId?: number; punterModel?: PunterModel };
@@ -63,6 +64,14 @@ declare module '@/base/route_table' {
     '/PLikeAndCollectionPage': object;
     '/GetLikeCollectionPage': object;
     '/MajorPendingReviewPage': object;
+    '/BrowseRecordPage': object;
+    '/PInformationManagePage': object;
+    '/PMyUploadAssetsPage': object;
+    '/PNewFoucesFansPage': object;
+    '/PInvitationRecordPage': object;
+    '/PInvitationRecordAddPage': object;
+    '/OrgWithdrawalRecordPage': object;
+    '/CommunityUserInfoPage': { userId: string };
   }
 }
 
@@ -80,7 +89,9 @@ registerRoutes({
   '/PMinePunterFollowPage': lazyPage<{ punter: PunterModel }>('PMinePunterFollowPage', () =>
     import('./mine/p_mine_punter_follow_page').then((m) => m.PMinePunterFollowPage),
   ),
-  '/PAddSimpleCustomerPage': plainPage<object>('PAddSimpleCustomerPage', '快速创建客户'),
+  '/PAddSimpleCustomerPage': lazyPage<object>('PAddSimpleCustomerPage', () =>
+    import('./home/p_add_simple_customer_page').then((m) => m.PAddSimpleCustomerPage),
+  ),
   '/PProductChoosePage': lazyPage<PProductChoosePageProps>('PProductChoosePage', () =>
     import('./home/p_product_choose_page').then((m) => m.PProductChoosePage),
   ),
@@ -103,7 +114,12 @@ registerRoutes({
   '/PCustomizeProductPage': lazyPage<PCustomizeProductPageProps>('PCustomizeProductPage', () =>
     import('./home/p_customize_product_page').then((m) => m.PCustomizeProductPage),
   ),
-  '/PTutorialsPage': plainPage<object>('PTutorialsPage', 'APP使用教程'),
+  '/PTutorialsPage': lazyPage<object>('PTutorialsPage', () =>
+    import('./mine/p_tutorials_page').then((m) => m.PTutorialsPage),
+  ),
+  '/PTutorialsDetailPage': lazyPage<{ id: number; title: string }>('PTutorialsDetailPage', () =>
+    import('./mine/p_tutorials_detail_page').then((m) => m.PTutorialsDetailPage),
+  ),
   '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
@@ -128,4 +144,18 @@ registerRoutes({
   '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),
+  '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
+  '/PInformationManagePage': plainPage<object>('PInformationManagePage', '资料管理'),
+  '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
+  '/PNewFoucesFansPage': lazyPage<object>('PNewFoucesFansPage', () =>
+    import('./mine/p_new_fouces_fans_page').then((m) => m.PNewFoucesFansPage),
+  ),
+  '/PInvitationRecordPage': lazyPage<object>('PInvitationRecordPage', () =>
+    import('./mine/p_invitation_record_page').then((m) => m.PInvitationRecordPage),
+  ),
+  '/PInvitationRecordAddPage': lazyPage<object>('PInvitationRecordAddPage', () =>
+    import('./mine/p_invitation_record_add_page').then((m) => m.PInvitationRecordAddPage),
+  ),
+  '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
+  '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
 });

@@ -19,6 +19,10 @@ export const loginGate = {
   async txLogin(): Promise<boolean | undefined> {
     return (await service()).txLogin();
   },
+  /** The professional login road. */
+  async txLoginProfession(): Promise<boolean | undefined> {
+    return (await service()).txLoginProfession();
+  },
   /** Reloads the user record and announces it. */
   async getUserInfoData(): Promise<void> {
     return (await service()).getUserInfoData();

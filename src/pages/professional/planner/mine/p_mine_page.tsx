@@ -1,58 +1,121 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
-import { PMineController } from './controller/p_mine_controller';
+import { PMineController, type MineBottomItem } from './controller/p_mine_controller';
+import { PMineHeader } from './p_mine_header';
 import './p_mine_page.css';
 
-/**
- * The planner's "我的" tab: the order overview with its counters (the profile, income, services and
- * menu come with the tab's own pages).
- */
+function openMenu(c: PMineController, item: MineBottomItem): void {
+  if (!c.hasToken) {
+    void c.goToLogin();
+    return;
+  }
+  switch (item.id) {
+    case '10':
+      void navigator.pushNamed('/BrowseRecordPage');
+      return;
+    case '5':
+      void navigator.pushNamed('/PInformationManagePage');
+      return;
+    case '11':
+      void navigator.pushNamed('/PMyUploadAssetsPage');
+      return;
+    case '6':
+      void navigator.pushNamed('/OrgBankCardPage', { type: 0 });
+      return;
+    case '3':
+      void navigator.pushNamed('/PSettingsPage');
+  }
+}
+
+/** The planner's "我的" tab: profile, income, order overview, common services and the menu. */
 export const PMinePage = observer(function PMinePage(): ReactElement {
   const c = usePageController(() => new PMineController());
+  const service = (count: number, label: string, open: () => void) => (
+    <button
+      type="button"
+      className="pmine-service"
+      aria-label={tr(label)}
+      onClick={() => (c.hasToken ? open() : void c.goToLogin())}
+    >
+      <span className="pmine-service__count">{count}</span>
+      <span className="pmine-service__label">{tr(label)}</span>
+    </button>
+  );
   return (
     <div className="pmine-page" data-page="PMinePage">
-      <CustomAppBar title={tr('我的')} showBackBtn={false} />
+      <CustomAppBar title={tr('我的')} showBackBtn={false} backgroundColor="transparent" />
       <div className="pmine-page__body">
-        <section className="pmine-order" data-section="order">
-          <div className="pmine-order__head">
-            <span className="pmine-order__title">{tr('订单概览')}</span>
-            <button
-              type="button"
-              className="pmine-order__all"
-              onClick={() => {
-                if (c.hasToken) void c.goToNewOrderPage(0);
-              }}
-            >
-              {tr('全部')}
-            </button>
-          </div>
-          <div className="pmine-order__cells">
-            {c.orderList.map((m) => (
+        <PullToRefresh disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>
+          <PMineHeader c={c} />
+          <section className="pmine-order" data-section="order">
+            <div className="pmine-order__head">
+              <span className="pmine-order__title">{tr('订单概览')}</span>
               <button
-                key={m.status}
                 type="button"
-                className="pmine-cell"
-                aria-label={m.title}
-                onClick={() => void c.goToNewOrderPage(m.status)}
+                className="pmine-order__all"
+                onClick={() => {
+                  if (c.hasToken) void c.goToNewOrderPage(0);
+                }}
               >
-                <span className="pmine-cell__icon">
-                  <MineIcon asset={m.image} size={30} />
-                  {m.count !== '0' ? (
-                    <span className="pmine-cell__badge" data-testid="pmine-badge">
-                      {m.count}
-                    </span>
-                  ) : null}
-                </span>
-                <span className="pmine-cell__title">{m.title}</span>
+                {tr('全部')}
+              </button>
+            </div>
+            <div className="pmine-order__cells">
+              {c.orderList.map((m) => (
+                <button
+                  key={m.status}
+                  type="button"
+                  className="pmine-cell"
+                  aria-label={m.title}
+                  onClick={() => void c.goToNewOrderPage(m.status)}
+                >
+                  <span className="pmine-cell__icon">
+                    <MineIcon asset={m.image} size={30} />
+                    {m.count !== '0' ? (
+                      <span className="pmine-cell__badge" data-testid="pmine-badge">
+                        {m.count}
+                      </span>
+                    ) : null}
+                  </span>
+                  <span className="pmine-cell__title">{m.title}</span>
+                </button>
+              ))}
+            </div>
+          </section>
+          <h2 className="pmine-heading">{tr('常用服务')}</h2>
+          <div className="pmine-services">
+            {service(
+              c.userInfoModel.teacherFans ?? 0,
+              '关注您的粉丝',
+              () => void navigator.pushNamed('/PNewFoucesFansPage'),
+            )}
+            {service(
+              c.invitationsNumber,
+              '我的邀请记录',
+              () => void navigator.pushNamed('/PInvitationRecordPage'),
+            )}
+          </div>
+          <div className="pmine-menu">
+            {c.bottomList.map((item) => (
+              <button
+                key={item.id}
+                type="button"
+                className="pmine-menu__row"
+                onClick={() => openMenu(c, item)}
+              >
+                <MineIcon asset={item.icon} size={22} />
+                <span className="pmine-menu__title">{tr(item.title)}</span>
+                <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
               </button>
             ))}
           </div>
-        </section>
-        <p className="pmine-page__soon">{tr('即将开放')}</p>
+        </PullToRefresh>
       </div>
     </div>
   );

@@ -7,6 +7,9 @@ import { VarneloCountModel } from '@/model/order/order_count_models';
 import { MineOrderModel, ORDER_ROWS } from '@/pages/user/mine/model/mine_item_models';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { asJsonMap } from '@/tools/json_read';
+import { PUserInfoModel } from '@/model/p_user_info_model';
+import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { OrgInvitationNumberModel } from '@/pages/professional/institution/mine/model/org_invitation_number_model';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
 
 /** The four items of the order overview: waiting and paid carry their counters, the others none. */
@@ -17,13 +20,34 @@ export function plannerOrderItemsOf(count?: VarneloCountModel): MineOrderModel[]
   );
 }
 
+/** One menu row of the tab: its id, title and icon. */
+export interface MineBottomItem {
+  id: string;
+  title: string;
+  icon: string;
+}
+
+export const PLANNER_MENU: readonly MineBottomItem[] = [
+  { id: '10', title: '浏览记录', icon: 'assets/images/p_mine_brows.png' },
+  { id: '5', title: '资料管理', icon: 'assets/images/t_data_manager_planner.png' },
+  { id: '11', title: '资讯上传', icon: 'assets/images/p_mine_app_video.png' },
+  { id: '6', title: '银行卡管理', icon: 'assets/images/p_mine_card.png' },
+  { id: '3', title: '设置', icon: 'assets/images/mine_setting_icon.png' },
+];
+
 /**
- * The planner's mine tab: its order overview. Order pages mark the counters stale after an order action
+ * The planner's mine tab: the profile, income, invitation figures and the order overview. Order pages mark the counters stale after an order action
  * (`isRefreshPage`); they reload when the planner comes back from the order list the tab opened.
  */
 export class PMineController extends BaseController {
   isRefreshPage = false;
   orderList: MineOrderModel[] = plannerOrderItemsOf();
+  userInfoModel: PUserInfoModel = new PUserInfoModel();
+  incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  invitationsNumber = 0;
+  /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
+  loggedIn = false;
+  readonly bottomList = PLANNER_MENU;
   constructor() {
     super();
     makeControllerObservable(this);
@@ -41,7 +65,58 @@ export class PMineController extends BaseController {
     this.addDisposer(() => {
       if (orderListHooks.markMineForRefresh === mark) orderListHooks.markMineForRefresh = undefined;
     });
-    if (this.hasToken) void this.getUnpaidOrderCountData();
+    this.loggedIn = this.hasToken;
+    this.refreshData();
+  }
+
+  /** The four loads, each on its own; none waits for another. */
+  refreshData(): void {
+    if (!this.hasToken) return;
+    void this.getUserInfoData();
+    void this.getIncomeData();
+    void this.getOrgStatistics();
+    void this.getUnpaidOrderCountData();
+  }
+
+  /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
+  async getUserInfoData(): Promise<void> {
+    const a = await this.readGet(
+      '/UserCenter/info',
+      {},
+      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.userInfoModel = a.data;
+      this.sp.pUserInfoModel = a.data;
+      if (a.data.teacherId !== undefined) this.sp.userId = String(a.data.teacherId);
+    });
+  }
+
+  async getIncomeData(): Promise<void> {
+    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    });
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => (this.incomeModel = a.data));
+  }
+
+  async getOrgStatistics(): Promise<void> {
+    const a = await this.readGet(
+      'UserCenter/getStatistics',
+      {},
+      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
+  }
+
+  /** The professional login (never the user side's); a completed login reloads the tab. */
+  async goToLogin(): Promise<void> {
+    const done = await loginGate.txLoginProfession();
+    if (done === true && !this.isClosed) this.refreshData();
   }
 
   get hasToken(): boolean {
@@ -51,8 +126,11 @@ export class PMineController extends BaseController {
   /** The order counters; a refused read leaves the flag set, so the next return tries again. */
   async getUnpaidOrderCountData(): Promise<void> {
     // With "type" 0 the answer is the counters themselves.
-    const a = await this.readGet('v3.Order/getOrderSum', { type: '0' }, (d) =>
-      VarneloCountModel.fromJson(asJsonMap(d)),
+    const a = await this.readGet(
+      'v3.Order/getOrderSum',
+      { type: '0' },
+      (d) => VarneloCountModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
     );
     if (!a.ok || this.isClosed) return;
     runInAction(() => {
@@ -64,7 +142,8 @@ export class PMineController extends BaseController {
   /** Opens the order list on a tab for all customers; coming back reloads the counters when they went stale. */
   async goToNewOrderPage(tab: number): Promise<void> {
     if (!this.hasToken) {
-      void loginGate.txLogin();
+      // The planner's tab signs in as a professional: the user-side login would end on the wrong side.
+      void this.goToLogin();
       return;
     }
     await navigator.pushNamed('/PMyOrderPage', { tabIndex: tab, memberId: '', orgId: 0 });

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNERS } from '../seed/planner';
+import { SEED_TEACHERS } from '../seed/teacher';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function as(kind: 'planner' | 'teacher', id: number): void {
+  t.client.token = issueSession(t.server.db, kind, id);
+}
+
+async function upload(): Promise<number> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
+  form.append('file_type', 'png');
+  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
+  return res.json!.data.file_id;
+}
+
+function body(photo: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    teacher_nickname: '佳宁老师',
+    teacher_name: '吴佳宁',
+    teacher_desc: '专注英国硕士申请八年。',
+    teacher_gender: 2,
+    teacher_birthday: '1990-05-06',
+    teacher_degree: '硕士',
+    teacher_school: '伦敦大学学院',
+    teacher_nationaly: 1,
+    teacher_country: 2,
+    service_country: [1, 3],
+    labels: ['英国硕士', '文书'],
+    teacher_photo: photo,
+    ...over,
+  };
+}
+
+describe('the professional profile form', () => {
+  it('answers the degree and service-country options', async () => {
+    as('planner', SEED_PLANNERS.unfilled.id);
+    const res = await t.client.get<{ edu_option: unknown[]; service_contry: unknown[] }>(
+      'UserCenter/userInfoOption',
+    );
+    expect(res.json?.data.edu_option).toContainEqual({ edu_option_id: 3, edu_option_name: '硕士' });
+    expect(res.json?.data.service_contry).toContainEqual({ country_id: 3, country_name: '澳大利亚' });
+  });
+
+  it.each([
+    ['a label of nine characters', { labels: ['九个字的个人标签呀'] }, '每个个人标签2-8个字'],
+    ['a birthday in the future', { teacher_birthday: '2999-01-01' }, '请选择生日'],
+    ['no service country for a planner', { service_country: [] }, '请选择服务国家/地区'],
+    ['a photo that is not an upload of the caller', { teacher_photo: 999999 }, '请上传工作正装照'],
+  ])('refuses %s', async (_name, over, msg) => {
+    as('planner', SEED_PLANNERS.unfilled.id);
+    const photo = await upload();
+    const res = await t.client.post('Teacher/updTeacherInfo', body(photo, over));
+    expect(res.json).toMatchObject({ code: 400, msg });
+  });
+
+  it('stores the own profile, puts it under review and refuses a second submission meanwhile', async () => {
+    as('teacher', SEED_TEACHERS.fresh.id);
+    const photo = await upload();
+    const sent = await t.client.post('Teacher/updTeacherInfo', body(photo, { service_country: [] }));
+    expect(sent.json).toMatchObject({ code: 200, msg: '提交成功' });
+    const info = await t.client.get<{ teacher: Record<string, unknown> }>('/UserCenter/info');
+    expect(info.json?.data.teacher).toMatchObject({
+      audit_status: 1,
+      teacher_nickname: '佳宁老师',
+      teacher_degree: '硕士',
+      labels: ['英国硕士', '文书'],
+      teacher_photo_id: photo,
+    });
+    const again = await t.client.post('Teacher/updTeacherInfo', body(photo));
+    expect(again.json).toMatchObject({ code: 400, msg: '资料正在审核，不可修改' });
+  });
+});
+
+describe('quick customer creation', () => {
+  const add = (body: Record<string, unknown>) =>
+    t.client.post<{ member_id: number }>('Client/addOrderClient', body);
+
+  it.each([
+    [
+      'a phone of four digits',
+      { full_name: '张三', phone: '1234', lon: '', lat: '' },
+      '请输入正确格式的手机号',
+    ],
+    ['no name', { full_name: '', phone: '13512345678', lon: '', lat: '' }, '请输入联系人姓名'],
+    ['a latitude out of range', { full_name: '张三', phone: '13512345678', lon: 120, lat: 95 }, '参数错误'],
+  ])('refuses %s', async (_n, body, msg) => {
+    as('planner', SEED_PLANNERS.main.id);
+    expect((await add(body)).json).toMatchObject({ code: 400, msg });
+  });
+
+  it('adds the customer once, keeps the position only when sent, and refuses another planner the same phone', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const first = await add({ full_name: '赵晓冉', phone: '13588886666', lon: 121.47, lat: 31.23 });
+    const id = first.json!.data.member_id;
+    expect(id).toBeGreaterThan(0);
+    expect(
+      (await add({ full_name: '赵晓冉', phone: '13588886666', lon: '', lat: '' })).json?.data.member_id,
+    ).toBe(id);
+    const noPosition = await add({ full_name: '钱一诺', phone: '13588887777', lon: '', lat: '' });
+    const positions = t.server.db
+      .prepare('SELECT member_id FROM planner_client_positions WHERE member_id IN (?, ?)')
+      .all(id, noPosition.json!.data.member_id);
+    expect(positions).toEqual([{ member_id: id }]);
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await add({ full_name: '赵晓冉', phone: '13588886666', lon: '', lat: '' })).json).toMatchObject({
+      code: 400,
+      msg: '该手机号已是其他规划师的客户',
+    });
+  });
+});
+
+describe('sub-institutions', () => {
+  it('lists only the own ones, searches with a bound pattern and refuses a phone already an account', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const all = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 3,
+      limit: 10,
+      keyword: '',
+    });
+    expect(all.json?.data.list).toHaveLength(5);
+    const wild = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 1,
+      limit: 10,
+      keyword: '%',
+    });
+    expect(wild.json?.data.list).toHaveLength(0);
+    expect(
+      (await t.client.post('v3.User/createOrg', { title: '星桥', phone: '13700000001' })).json,
+    ).toMatchObject({
+      code: 400,
+      msg: '该手机号已注册机构',
+    });
+    as('planner', SEED_PLANNERS.colleague.id);
+    const other = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
+      page: 1,
+      limit: 10,
+      keyword: '',
+    });
+    expect(other.json?.data.list).toHaveLength(0);
+  });
+});

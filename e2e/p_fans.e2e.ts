@@ -1,0 +1,36 @@
+import { expect, test } from './support/fixtures';
+import { screen } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { openTab, topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+test('the planner pages through the fans, follows one back and sees the follows tab', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  await topPage(page)
+    .locator('[data-page="PMinePage"]')
+    .getByRole('button', { name: '关注您的粉丝' })
+    .click();
+  const fans = topPage(page);
+  await expect(fans).toHaveAttribute('data-route', '/PNewFoucesFansPage');
+  const panel = fans.getByRole('tabpanel');
+  // Ten a page: the first page does not fill the screen, so the next one follows at once.
+  await expect(panel.getByRole('listitem').nth(9)).toBeVisible();
+  await screen(page, 'p_new_fans');
+  const first = panel.getByRole('listitem').nth(1);
+  const follow = first.getByRole('button', { name: /^关注 / });
+  await expect(follow).toBeVisible();
+  await follow.click();
+  await expect(first.getByRole('button', { name: /^已关注 / })).toBeVisible();
+  await expect(async () => {
+    await panel.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(panel.getByRole('listitem')).toHaveCount(30, { timeout: 1000 });
+  }).toPass();
+
+  await fans.getByRole('tab', { name: '关注' }).click();
+  const follows = fans.getByRole('tabpanel');
+  await expect(follows.getByRole('listitem').first()).toBeVisible();
+  await expect(follows.getByRole('button', { name: /^已关注 / }).first()).toBeVisible();
+});

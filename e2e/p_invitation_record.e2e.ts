@@ -1,0 +1,50 @@
+import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { screen, toast } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { openTab, topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+test('the planner pages and searches the invitation records and creates a sub-institution', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The institution this test creates, whatever ran before.
+  withDb((db) => db.prepare('DELETE FROM planner_sub_orgs WHERE phone = ?').run('13566660001'));
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  await topPage(page)
+    .locator('[data-page="PMinePage"]')
+    .getByRole('button', { name: '我的邀请记录' })
+    .click();
+  const records = topPage(page);
+  await expect(records).toHaveAttribute('data-route', '/PInvitationRecordPage');
+  // Ten a page; a first page that does not fill the screen brings the next one at once.
+  await expect(records.getByRole('listitem').nth(9)).toBeVisible();
+  await screen(page, 'p_invitation_record');
+  await expect(async () => {
+    await records.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(records.getByRole('listitem')).toHaveCount(25, { timeout: 1000 });
+  }).toPass();
+
+  const search = records.getByRole('searchbox', { name: '搜索' });
+  await search.fill('成都');
+  await search.press('Enter');
+  await expect(records.getByRole('listitem')).toHaveCount(5);
+  await expect(records.getByRole('listitem').first()).toContainText('成都');
+
+  await records.getByRole('button', { name: '创建机构' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', '/PInvitationRecordAddPage');
+  await form.getByRole('textbox', { name: '机构名称' }).fill('成都知行国际教育');
+  await form.getByRole('textbox', { name: '机构账号（手机号）' }).fill('1234');
+  await form.getByRole('button', { name: '立即创建' }).click();
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '机构名称' })).toHaveValue('成都知行国际教育');
+  await screen(page, 'p_invitation_record_add');
+  await form.getByRole('textbox', { name: '机构账号（手机号）' }).fill('13566660001');
+  await form.getByRole('button', { name: '立即创建' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PInvitationRecordPage');
+  await expect(topPage(page).getByRole('listitem').first()).toContainText('成都知行国际教育');
+});

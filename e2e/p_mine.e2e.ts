@@ -1,0 +1,101 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  screen,
+  storedToken,
+  tickAgreement,
+  toast,
+} from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { openTab, topPage } from './support/start_driver';
+
+// The planner's mine tab and its settings: the header, income and services, log-out and cancellation.
+
+test.use({ permissions: ['notifications'] });
+
+const LEAVING = { phone: '13900000010', password: 'Planner@2025' };
+
+function dialog(page: Page) {
+  return page.getByRole('dialog').last();
+}
+
+const tokenAlive = (token: string) =>
+  withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
+
+async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
+  const p = topPage(page);
+  await p.getByRole('tab', { name: '密码登录' }).click();
+  const panel = p.getByRole('tabpanel');
+  await panel.getByLabel('手机号').fill(phone);
+  await panel.getByLabel('密码', { exact: true }).fill(password);
+  await tickAgreement(panel);
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('the planner sees profile, income and services on "我的", cancels and then confirms "退出登录"', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  const mine = topPage(page).locator('[data-page="PMinePage"]');
+  await expect(mine.getByRole('button', { name: '编辑资料' })).toContainText('思远老师');
+  await expect(mine.getByTestId('pmine-withdraw')).toHaveText('￥3562.10');
+  await expect(mine.getByRole('button', { name: '我的邀请记录' })).toContainText('25');
+  await expect(mine.getByRole('button', { name: '设置' })).toBeVisible();
+  await screen(page, 'p_mine_tab');
+
+  // The approved planner's QR icon opens the invitation codes; the profile row opens the profile to view.
+  await mine.getByRole('button', { name: '编辑资料' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PUserInfoPage');
+  await expect(topPage(page).getByRole('heading', { name: '查看信息' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '编辑' })).toBeVisible();
+  await screen(page, 'p_user_info_view');
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = topPage(page);
+  await expect(settings).toHaveAttribute('data-route', '/PSettingsPage');
+  await expect(settings.getByTestId('storage-size')).toHaveText(/^\d+(\.\d\d)?[BKMG]$/);
+  await expect(settings.getByRole('button', { name: '账号与安全' })).toBeVisible();
+  await screen(page, 'p_settings');
+
+  const token = await storedToken(page);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await expect(dialog(page)).toContainText('确认要退出登录吗?');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PSettingsPage');
+  expect(tokenAlive(token)).toBe(true);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+  expect(tokenAlive(token)).toBe(false);
+});
+
+test('a planner confirms "确认注销" and cannot sign in again; "再想想" keeps the account', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'planner');
+  await passwordLogin(page, LEAVING.phone, LEAVING.password);
+  await expectMajorFrame(page, 'planner');
+  await openTab(page, '我的');
+  await topPage(page).locator('[data-page="PMinePage"]').getByRole('button', { name: '设置' }).click();
+  const settings = topPage(page);
+  await expect(settings).toHaveAttribute('data-route', '/PSettingsPage');
+  await settings.getByRole('button', { name: '注销账号' }).click();
+  await dialog(page).getByRole('button', { name: '再想想' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PSettingsPage');
+  await settings.getByRole('button', { name: '注销账号' }).click();
+  await screen(page, 'p_settings_cancel_dialog');
+  await dialog(page).getByRole('button', { name: '确认注销' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+
+  await chooseIdentity(page, 'planner');
+  await passwordLogin(page, LEAVING.phone, LEAVING.password);
+  await expect(toast(page, '该账号已注销')).toBeVisible();
+});

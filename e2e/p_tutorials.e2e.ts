@@ -1,0 +1,44 @@
+import { expect, test } from './support/fixtures';
+import { screen } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+test('the planner searches the tutorials, opens a PDF and a web tutorial, and the read ones lose their dot', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PTutorialsPage', {});
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: 'APP使用教程' })).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(12);
+  await expect(list.getByLabel('未读')).toHaveCount(12);
+  await screen(page, 'p_tutorials');
+
+  const search = list.getByRole('searchbox', { name: '请输入关键词搜索' });
+  await search.fill('PDF');
+  await search.press('Enter');
+  await expect(list.getByRole('listitem')).toHaveCount(4);
+  await list.getByRole('button', { name: /英国入境指南/ }).click();
+  const pdf = topPage(page);
+  await expect(pdf).toHaveAttribute('data-route', '/PTutorialsDetailPage');
+  await expect(pdf.locator('[data-kind="pdf"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'p_tutorials_pdf');
+  await pdf.getByRole('button', { name: '返回' }).first().click();
+  await expect(
+    topPage(page)
+      .getByRole('button', { name: /英国入境指南/ })
+      .getByLabel('未读'),
+  ).toHaveCount(0);
+
+  await search.fill('');
+  await search.press('Enter');
+  await expect(list.getByRole('listitem')).toHaveCount(12);
+  await list.getByRole('button', { name: /如何添加和跟进客户/ }).click();
+  const web = topPage(page);
+  await expect(web.locator('[data-kind="web"] iframe')).toBeVisible();
+  await expect(web.frameLocator('[data-kind="web"] iframe').getByText('第一步')).toBeVisible();
+  await screen(page, 'p_tutorials_web');
+});

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { LocationManagerController } from '@/tools/location_manager';
+import { checkSimpleCustomer, PAddSimpleCustomerController } from './p_add_simple_customer_controller';
+
+describe('the quick customer check', () => {
+  it.each([
+    ['', '13512345678', '请输入联系人姓名'],
+    ['张三', '', '请输入联系人电话'],
+    ['张三', '1351234567', '请输入正确格式的手机号'],
+    ['张三', '12512345678', '请输入正确格式的手机号'],
+    ['  ', '13512345678', null],
+  ])('name %j and phone %j: %s', (name, phone, toast) => {
+    expect(checkSimpleCustomer(name, phone)).toBe(toast);
+  });
+});
+
+describe('quick customer creation', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+  });
+  afterEach(() => navigator.resetForTests());
+
+  const place = { latitude: 31.23, longitude: 121.47 } as never;
+  function controller(granted: boolean, answer: unknown = place) {
+    const location = {
+      againStartLocation: vi.fn().mockResolvedValue(answer),
+      isGranted: vi.fn().mockResolvedValue(granted),
+    } as unknown as LocationManagerController;
+    return new PAddSimpleCustomerController(location);
+  }
+
+  it.each([
+    ['granted', true, { lon: 121.47, lat: 31.23 }],
+    ['refused', false, { lon: '', lat: '' }],
+  ])('the position is sent only when %s', async (_n, granted, sent) => {
+    server.on('POST', 'Client/addOrderClient', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
+    const c = controller(granted);
+    await c.startLocation();
+    c.setName('赵晓冉');
+    c.setPhone('135-8888-6666');
+    await c.next();
+    expect(server.requestsTo('Client/addOrderClient')[0].body).toMatchObject({
+      full_name: '赵晓冉',
+      phone: '13588886666',
+      ...sent,
+    });
+  });
+
+  it.each([
+    ['a new member id', { member_id: 9 }, { member_id: 9, member_name: '赵晓冉' }],
+    ['no member id', {}, undefined],
+  ])('closes with %s', async (_n, data, result) => {
+    server.on('POST', 'Client/addOrderClient', () => ({ code: 200, msg: '', data }));
+    void navigator.push(definePage<object>('PMinePunterPage', () => null)());
+    const closed = navigator.push(definePage<object>('PAddSimpleCustomerPage', () => null)());
+    const c = controller(false, null);
+    c.setName('赵晓冉');
+    c.setPhone('13588886666');
+    await c.next();
+    expect(await closed).toEqual(result);
+  });
+
+  it('a refused customer keeps the page and what was typed', async () => {
+    server.on('POST', 'Client/addOrderClient', () => ({
+      code: 400,
+      msg: '该手机号已是其他规划师的客户',
+      data: null,
+    }));
+    const c = controller(false, null);
+    c.setName('赵晓冉');
+    c.setPhone('13588886666');
+    await c.next();
+    expect(c.nameInput.text).toBe('赵晓冉');
+    expect(c.phoneInput.text).toBe('13588886666');
+    expect(overlay.toasts.at(-1)).toBe('该手机号已是其他规划师的客户');
+  });
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PAddSimpleCustomerController } from './controller/p_add_simple_customer_controller';
+import './p_add_simple_customer_page.css';
+
+/** "创建新用户": a customer from a name and a mobile number, handed back to the customer list. */
+export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage(): ReactElement {
+  const c = usePageController(() => new PAddSimpleCustomerController());
+  return (
+    <div
+      className="pasc"
+      data-page="PAddSimpleCustomerPage"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <CustomAppBar title={tr('创建新用户')} />
+      <div className="pasc__body">
+        <label className="pasc__block">
+          <span className="pasc__label">{tr('请输入用户姓名')}</span>
+          <input
+            className="pasc__input"
+            placeholder="请输入姓名"
+            value={c.name}
+            onChange={(e) => c.setName(e.target.value)}
+          />
+        </label>
+        <label className="pasc__block">
+          <span className="pasc__label">{tr('请输入用户手机号')}</span>
+          <input
+            className="pasc__input"
+            type="tel"
+            inputMode="numeric"
+            placeholder="请输入用户手机号"
+            value={c.phone}
+            onChange={(e) => c.setPhone(e.target.value)}
+          />
+        </label>
+      </div>
+      <div className="pasc__bar">
+        <button type="button" className="pasc__next" onClick={() => void c.next()}>
+          {tr('下一步')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+import { makeObservable, observable, action } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { TextEditController } from '@/model/order/text_edit';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { PInvitationRecordModel } from '../model/p_invitation_record_model';
+
+/** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
+export class PInvitationRecordController extends BaseListController<PInvitationRecordModel> {
+  keyword = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { keyword: observable, search: action });
+  }
+
+  protected override isLastPage(items: readonly PInvitationRecordModel[]): boolean {
+    return items.length < this.limit;
+  }
+
+  protected override itemKey(item: PInvitationRecordModel): unknown {
+    return item.orgId;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PInvitationRecordModel[]> {
+    const answer = await this.readGet(
+      'v3.User/getSubOrg',
+      { page, limit: this.limit, keyword: this.keyword },
+      (d) => optObjectList(asJsonMap(d), 'list', PInvitationRecordModel.fromJson) ?? [],
+      { showLoad },
+    );
+    // A refused page keeps the rows shown and the page number where it was.
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+
+  search(text: string): void {
+    this.keyword = text;
+    void this.refreshData();
+  }
+
+  async openAdd(): Promise<void> {
+    const created = await navigator.pushNamed('/PInvitationRecordAddPage');
+    if (created === true && !this.isClosed) await this.refreshData();
+  }
+}
+
+export const PHONE = /^1\d{10}$/;
+
+/** The first failing check of the create form, or null. */
+export function checkInstitution(name: string, phone: string): string | null {
+  if (name === '') return '请填写机构名称';
+  if (phone === '') return '请填写手机号';
+  if (!PHONE.test(phone)) return '请输入正确的手机号';
+  return null;
+}
+
+/** "创建机构": a name and the mobile number that becomes the institution's account. */
+export class PInvitationRecordAddController extends BaseController {
+  nameInput = new TextEditController('');
+  phoneInput = new TextEditController('');
+  name = '';
+  phone = '';
+
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+
+  setName(text: string): void {
+    this.name = [...text].slice(0, 30).join('');
+    this.nameInput.text = this.name;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phoneInput.text = this.phone;
+  }
+
+  async addInstitutionData(): Promise<void> {
+    const problem = checkInstitution(this.name, this.phone);
+    if (problem) {
+      this.feedback.toast(problem);
+      return;
+    }
+    const answer = await this.readPost(
+      'v3.User/createOrg',
+      { title: this.name, phone: this.phone },
+      () => null,
+    );
+    if (answer.ok) navigator.pop(true);
+  }
+
+  override onClose(): void {
+    this.nameInput.dispose();
+    this.phoneInput.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
+
+const fans = (ids: number[]) =>
+  ids.map((id) => ({ initiate_user_id: id, initiate_user_type: 1, is_star: 0 }));
+
+describe('the fans tab', () => {
+  let server: FakeServer;
+  let list: unknown[];
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    SPUtil.instance().env = EnvType.planner.name;
+    list = fans([1, 2, 3]);
+    server.on('GET', 'v2.Teacher/fansList', () => ({ code: 200, msg: '', data: { list } }));
+  });
+
+  it('flips the row of the user tapped, found by user id in a list a refresh reordered', async () => {
+    server.on('POST', 'v2.Teacher/doStar', () => ({ code: 200, msg: '', data: { is_follow: true } }));
+    const c = new PNewFansFoucesController('粉丝');
+    await c.refreshData();
+    list = fans([9, 3, 2, 1]);
+    await c.refreshData();
+    await c.followUserData(2, 1);
+    expect(c.list.map((r) => [r.userId, r.isStar])).toEqual([
+      [9, 0],
+      [3, 0],
+      [2, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('a refused toggle leaves the row as it was', async () => {
+    server.on('POST', 'v2.Teacher/doStar', () => ({ code: 400, msg: '用户不存在', data: null }));
+    const c = new PNewFansFoucesController('粉丝');
+    await c.refreshData();
+    await c.followUserData(1, 1);
+    expect(c.list[0].isStar).toBe(0);
+  });
+
+  it('the follows title reads the follows list', async () => {
+    server.on('GET', 'v2.Teacher/starList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ quilt_user_id: 5, quilt_user_type: 3, is_star: 1 }] },
+    }));
+    const c = new PNewFansFoucesController('关注');
+    await c.refreshData();
+    expect(c.list[0]).toMatchObject({ userId: 5, userType: 3, isStar: 1 });
+  });
+});

@@ -1,0 +1,68 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService } from '@/pages/user/home/home_service';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { CommunityFansNewModel, FollowModel, type FanRow } from '../model/p_fans_models';
+
+export const FOLLOWS_TITLE = '关注';
+
+/** One tab of fans or follows: ten a page; a row's follow button toggles on the server first. */
+export class PNewFansFoucesController extends BaseListController<FanRow> {
+  /** User ids whose toggle is on its way: a second tap waits for the first answer. */
+  pending = new Set<number>();
+
+  constructor(readonly title: string) {
+    super();
+    makeObservable<this, 'finish'>(this, { pending: observable, finish: action });
+  }
+
+  get isFollows(): boolean {
+    return this.title === FOLLOWS_TITLE;
+  }
+
+  protected override isLastPage(items: readonly FanRow[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FanRow[]> {
+    const answer = await this.readGet(
+      this.isFollows ? 'v2.Teacher/starList' : 'v2.Teacher/fansList',
+      { page, limit: this.limit },
+      (d) =>
+        optObjectList(
+          asJsonMap(d),
+          'list',
+          this.isFollows ? FollowModel.fromJson : CommunityFansNewModel.fromJson,
+        ) ?? [],
+      { showLoad },
+    );
+    // A refused page keeps the rows and the page number.
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+
+  /**
+   * Toggles the follow of one user. The row is found by its user id when the answer comes, not by its
+   * place in the list, which a refresh may have changed meanwhile; it flips only after the server's yes.
+   */
+  async followUserData(userId: number, userType: number): Promise<void> {
+    if (this.pending.has(userId)) return;
+    runInAction(() => (this.pending = new Set(this.pending).add(userId)));
+    let ok = false;
+    try {
+      ok = isSuccessEnvelope(await HomeService.getDoStar(String(userType), String(userId)));
+    } catch {
+      // The client has said what failed; the row stays.
+    }
+    this.finish(userId, ok);
+  }
+
+  private finish(userId: number, ok: boolean): void {
+    const next = new Set(this.pending);
+    next.delete(userId);
+    this.pending = next;
+    if (!ok || this.isClosed) return;
+    this.setList(this.list.map((r) => (r.userId === userId ? { ...r, isStar: r.isStar === 1 ? 0 : 1 } : r)));
+  }
+}

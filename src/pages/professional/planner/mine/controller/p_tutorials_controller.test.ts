@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import '../../planner_pages';
+import { TutorialsDetailModel, TutorialsModel } from '../model/p_tutorials_model';
+import { PTutorialsController, PTutorialsDetailController } from './p_tutorials_controller';
+
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ tutorials_id: from + i, title: `教程${from + i}`, is_read: 0 }));
+
+describe('the tutorial records', () => {
+  it('writes the detail keys in order with delete_time null', () => {
+    const m = TutorialsDetailModel.fromJson({
+      tutorials_id: 3,
+      content_type: 2,
+      content_url: 'x.pdf',
+      delete_time: 'y',
+    });
+    expect(Object.keys(m.toJson())).toEqual([
+      'tutorials_id',
+      'title',
+      'port',
+      'video_id',
+      'content_type',
+      'content',
+      'sort',
+      'create_time',
+      'update_time',
+      'is_delete',
+      'delete_time',
+      'content_type_name',
+      'port_name',
+      'video_url',
+      'content_url',
+    ]);
+    expect(m.toJson().delete_time).toBeNull();
+    expect(TutorialsModel.fromJson({ is_read: 0 }).toJson().delete_time).toBeNull();
+  });
+});
+
+describe('the tutorial list', () => {
+  let server: FakeServer;
+  let pages: Record<number, unknown[]>;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    pages = { 1: rows(20), 2: rows(19, 21) };
+    server.on('GET', 'Index/getTutorialsList', (r) => ({
+      code: 200,
+      msg: '',
+      data: { list: pages[Number(r.query.page)] ?? [] },
+    }));
+    server.on('GET', 'Index/getTutorialsInfo', () => ({
+      code: 200,
+      msg: '',
+      data: { tutorials_id: 1, content_type: 2 },
+    }));
+  });
+  afterEach(() => navigator.resetForTests());
+
+  it('20 rows let page 2 load, 19 end the list; a search asks page 1 with the title', async () => {
+    const c = new PTutorialsController();
+    await c.refreshData();
+    expect(c.hasMore).toBe(true);
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(39);
+    expect(c.hasMore).toBe(false);
+    c.search('');
+    await vi.waitFor(() => expect(server.requestsTo('Index/getTutorialsList')).toHaveLength(3));
+    expect(server.requestsTo('Index/getTutorialsList').at(-1)?.query).toMatchObject({ page: '1', title: '' });
+  });
+
+  it('a tutorial opened and closed loses its dot without a new list request', async () => {
+    const c = new PTutorialsController();
+    await c.refreshData();
+    void navigator.push(definePage<object>('PTutorialsPage', () => null)());
+    const before = server.requestsTo('Index/getTutorialsList').length;
+    const opened = c.open(c.list[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    navigator.pop();
+    await opened;
+    expect(c.list[0].isRead).toBe(1);
+    expect(server.requestsTo('Index/getTutorialsList')).toHaveLength(before);
+  });
+
+  it('the detail reads the tutorial', async () => {
+    const d = new PTutorialsDetailController(1);
+    await d.getData();
+    expect(d.detail?.contentType).toBe(2);
+  });
+});

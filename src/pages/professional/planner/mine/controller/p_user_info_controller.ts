@@ -1,0 +1,244 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { Http } from '@/network/http';
+import { TextEditController } from '@/model/order/text_edit';
+import { AuditStatus, PUserInfoModel, UserInfoCertificateModel } from '@/model/p_user_info_model';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
+import type { VideoModel } from '@/tools/media/media_models';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
+import {
+  PUserInfoOptionEduModel,
+  PUserInfoOptionServiceCountryModel,
+} from '../model/p_user_info_option_edu_model';
+import { commitBody } from './p_user_info_rules';
+
+/** The upload kinds: 1 avatar, 2 certificate, 3 formal-dress photo, 4 video, 5 video cover, 6 WeCom QR code. */
+export type UserInfoUploadKind = 1 | 2 | 3 | 4 | 5 | 6;
+
+interface Options {
+  eduOptions: PUserInfoOptionEduModel[];
+  serviceCountryOptions: PUserInfoOptionServiceCountryModel[];
+}
+
+/** The planner's or teacher's profile form: regions, options, the profile, media uploads and the submission. */
+export class PUserInfoController extends BaseController {
+  nicknameInput = new TextEditController('');
+  nameInput = new TextEditController('');
+  schoolInput = new TextEditController('');
+  profileInput = new TextEditController('');
+  profileModel: PUserInfoModel = new PUserInfoModel();
+  eduOptions: PUserInfoOptionEduModel[] = [];
+  serviceCountryOptions: PUserInfoOptionServiceCountryModel[] = [];
+  canEdit = false;
+  reviewState = 0;
+  /** Set after the page's "编辑" action: the title reads "编辑资料". */
+  editing = false;
+  /** Bumped whenever the record changes in place, so the page redraws. */
+  version = 0;
+  private readonly uploader = new MediaUploader(() => Http.getInstance());
+
+  constructor(
+    readonly mode: string,
+    readonly fromRegister: boolean,
+  ) {
+    super();
+    makeControllerObservable(this, { uploader: false, mode: false, fromRegister: false });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  /** Regions first (the nationality names come from them), then the options, then the profile. */
+  async getData(): Promise<void> {
+    await OrgAddressDataModel.instance.setup();
+    if (this.isClosed) return;
+    if (!(await this.getOptionData())) return;
+    void this.getInfoData();
+  }
+
+  async getOptionData(): Promise<boolean> {
+    const answer = await this.readGet(
+      'UserCenter/userInfoOption',
+      {},
+      (d): Options => {
+        const j = asJsonMap(d);
+        return {
+          eduOptions: optObjectList(j, 'edu_option', PUserInfoOptionEduModel.fromJson) ?? [],
+          serviceCountryOptions:
+            optObjectList(j, 'service_contry', PUserInfoOptionServiceCountryModel.fromJson) ?? [],
+        };
+      },
+      { showLoad: true },
+    );
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return false;
+    }
+    runInAction(() => {
+      this.eduOptions = answer.data.eduOptions;
+      this.serviceCountryOptions = answer.data.serviceCountryOptions;
+    });
+    return true;
+  }
+
+  async getInfoData(): Promise<void> {
+    const answer = await this.readGet(
+      '/UserCenter/info',
+      {},
+      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
+      { showLoad: true },
+    );
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return;
+    }
+    const m = answer.data;
+    runInAction(() => {
+      this.loadSucceeded();
+      this.profileModel = m;
+      this.reviewState = m.auditStatus ?? 0;
+      if (this.reviewState === AuditStatus.incomplete) this.canEdit = true;
+      this.nicknameInput.text = m.teacherNickname ?? '';
+      this.nameInput.text = m.teacherName ?? '';
+      this.profileInput.text = m.teacherDesc ?? '';
+      this.schoolInput.text = m.teacherSchool ?? '';
+      m.nationalyStr = this.countryName(m.teacherNationaly);
+      m.countryStr = this.countryName(m.teacherCountry);
+      m.serviceCountryNames = (m.serviceCountry ?? []).flatMap((id) => {
+        const name = this.serviceCountryOptions.find((o) => o.countryId === id)?.countryName;
+        return name ? [name] : [];
+      });
+      this.version += 1;
+    });
+    if (this.reviewState === AuditStatus.reviewing) this.feedback.toast('资料正在审核，不可修改');
+    else if (this.reviewState === AuditStatus.refused) this.feedback.toast('资料审核不通过，请编辑修改');
+  }
+
+  /** The name of a top-level region, '' when none is known. */
+  countryName(id: number | undefined): string {
+    if (id === undefined) return '';
+    return OrgAddressDataModel.instance.address.find((r) => r.regionId === id)?.regionName ?? '';
+  }
+
+  /** Writes the record in place and redraws. */
+  edit(change: (m: PUserInfoModel) => void): void {
+    change(this.profileModel);
+    this.version += 1;
+  }
+
+  /** The page's "编辑" action. */
+  startEditing(): void {
+    this.canEdit = true;
+    this.editing = true;
+  }
+
+  /** Uploads a picked picture and stores it under its kind; a failed upload changes nothing. */
+  async uploadImage(kind: UserInfoUploadKind, file: Blob, name = 'picture.jpeg'): Promise<void> {
+    this.feedback.showLoading();
+    let outcome;
+    try {
+      outcome = await this.uploader.picture(name, file);
+    } finally {
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    }
+    if (this.isClosed) return;
+    if (!outcome.ok) {
+      this.feedback.toast(outcome.message);
+      return;
+    }
+    this.storeFile(kind, outcome.value.fileId, outcome.value.fileUrl);
+  }
+
+  storeFile(kind: UserInfoUploadKind, id: number, url: string): void {
+    this.edit((m) => {
+      if (kind === 1) [m.teacherAvatorUrl, m.teacherAvatorId] = [url, id];
+      else if (kind === 2) {
+        const c = new UserInfoCertificateModel();
+        [c.id, c.url] = [id, url];
+        m.teacherCertificate = [...(m.teacherCertificate ?? []), c];
+      } else if (kind === 3) [m.teacherPhotoUrl, m.teacherPhotoId] = [url, id];
+      else if (kind === 4) [m.teacherVideoUrl, m.teacherVideoId] = [url, id];
+      else if (kind === 5) [m.teacherVideoThumbUrl, m.teacherVideoThumbId] = [url, id];
+      else [m.enterpriseWechatQrcodeUrl, m.enterpriseWechatQrcode] = [url, id];
+    });
+  }
+
+  /** The video picker's answer: the video and its cover replace the held ones together. */
+  setVideo(outcome: UploadOutcome<VideoModel> | null): void {
+    if (!outcome || this.isClosed) return;
+    if (!outcome.ok) {
+      this.feedback.toast(outcome.message);
+      return;
+    }
+    const v = outcome.value;
+    this.edit((m) => {
+      [m.teacherVideoUrl, m.teacherVideoId] = [v.fileUrl, v.fileId];
+      [m.teacherVideoThumbUrl, m.teacherVideoThumbId] =
+        v.coverUrl !== '' ? [v.coverUrl, v.coverId] : [undefined, undefined];
+    });
+  }
+
+  /** Removes the video; its cover goes with it, so no cover is sent on its own. */
+  removeVideo(): void {
+    this.edit((m) => {
+      [m.teacherVideoUrl, m.teacherVideoId] = ['', undefined];
+      [m.teacherVideoThumbUrl, m.teacherVideoThumbId] = ['', undefined];
+    });
+  }
+
+  setLabel(index: number, text: string): void {
+    this.edit((m) => {
+      m.labels[index] = text;
+      const c = m.labelControllers[index];
+      if (c) c.text = text;
+    });
+  }
+
+  addLabel(): void {
+    this.edit((m) => {
+      m.labels = [...m.labels, ''];
+      m.labelControllers = [...m.labelControllers, new TextEditController('')];
+    });
+  }
+
+  removeLabel(index: number): void {
+    this.edit((m) => {
+      m.labels = m.labels.filter((_, i) => i !== index);
+      m.labelControllers[index]?.dispose();
+      m.labelControllers = m.labelControllers.filter((_, i) => i !== index);
+    });
+  }
+
+  /** The chooser's answer: the ticked countries in order. */
+  setServiceCountries(list: readonly PUserInfoOptionServiceCountryModel[]): void {
+    this.edit((m) => {
+      m.serviceCountry = list.map((o) => o.countryId ?? 0);
+      m.serviceCountryNames = list.flatMap((o) => (o.countryName ? [o.countryName] : []));
+    });
+  }
+
+  async commitInfoData(): Promise<void> {
+    const answer = await this.readPost('Teacher/updTeacherInfo', commitBody(this.profileModel), () => null, {
+      showLoad: true,
+    });
+    if (!answer.ok) return;
+    this.feedback.toast(answer.msg || '提交成功');
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.proProfileChanged, 0));
+    if (this.mode === '1' && this.fromRegister) navigator.replaceAllNamed('/MajorPendingReviewPage');
+    else navigator.pop();
+  }
+
+  override onClose(): void {
+    this.nicknameInput.dispose();
+    this.nameInput.dispose();
+    this.schoolInput.dispose();
+    this.profileInput.dispose();
+    for (const c of this.profileModel.labelControllers) c.dispose();
+    super.onClose();
+  }
+}

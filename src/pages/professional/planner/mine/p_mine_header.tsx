@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { AuditStatus } from '@/model/p_user_info_model';
+import { feedback } from '@/tools/feedback';
+import { formatFen } from '@/tools/money';
+import type { PMineController } from './controller/p_mine_controller';
+
+/** What the QR-code icon does for the session's profile: the codes only once approved, else why not. */
+export function qrCodeGate(
+  status: number | undefined,
+): { open: true } | { open: false; toast: string | null } {
+  if (status === AuditStatus.approved) return { open: true };
+  if (status === AuditStatus.incomplete) return { open: false, toast: '请完善资料' };
+  if (status === AuditStatus.reviewing) return { open: false, toast: '资料正在审核，请耐心等待' };
+  if (status === AuditStatus.refused) return { open: false, toast: '资料审核被拒，请修改资料' };
+  return { open: false, toast: null };
+}
+
+function openQrCode(c: PMineController): void {
+  if (!c.hasToken) return;
+  const gate = qrCodeGate(SPUtil.instance().pUserInfoModel?.auditStatus);
+  if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
+  else if (gate.toast) feedback().toast(tr(gate.toast));
+}
+
+function openProfile(c: PMineController): void {
+  const mode = c.userInfoModel.auditStatus === AuditStatus.incomplete ? '1' : '2';
+  void navigator
+    .pushNamed('/PUserInfoPage', { role: '1', mode, fromRegister: false })
+    .then(() => c.refreshData());
+}
+
+/** The profile row, the business tags and the income card of the planner's mine tab. */
+export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineController }): ReactElement {
+  const m = c.userInfoModel;
+  const business = m.business ?? [];
+  return (
+    <>
+      <div className="pmine-head">
+        <button
+          type="button"
+          className="pmine-head__profile"
+          aria-label={tr('编辑资料')}
+          onClick={() => openProfile(c)}
+        >
+          <img
+            className="pmine-head__avatar"
+            src={m.teacherAvatorUrl || 'assets/images/ic_avatar_default.png'}
+            alt=""
+            onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
+          />
+          <span className="pmine-head__texts">
+            <span className="pmine-head__name">{c.hasToken ? (m.teacherNickname ?? '') : tr('去登录')}</span>
+            <span className="pmine-head__chip">
+              <span className="pmine-head__level" aria-hidden="true" />
+              {m.teacherLevelName ?? ''}
+              <span className="pmine-head__coin" aria-hidden="true" />
+              {m.teacherIntegration ?? 0}
+            </span>
+          </span>
+          <span className="pmine-head__edit" aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="pmine-head__qr"
+          aria-label={tr('我的二维码')}
+          onClick={() => openQrCode(c)}
+        />
+      </div>
+      {business.length > 0 && (
+        <div className="pmine-tags">
+          {business.map((b, i) => (
+            <span key={b.businessId ?? i} className="pmine-tags__tag">
+              {b.businessName ?? ''}
+            </span>
+          ))}
+        </div>
+      )}
+      <div
+        className="pmine-income"
+        role="button"
+        tabIndex={0}
+        aria-label={tr('可提现金额')}
+        onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
+      >
+        <span className="pmine-income__label">{tr('可提现金额')}</span>
+        <span className="pmine-income__money" data-testid="pmine-withdraw">
+          ￥{formatFen(c.incomeModel.withdraw ?? 0)}
+        </span>
+        <button
+          type="button"
+          className="pmine-income__records"
+          onClick={(e) => {
+            e.stopPropagation();
+            void navigator.pushNamed('/OrgWithdrawalRecordPage');
+          }}
+        >
+          {tr('提现记录')}
+        </button>
+      </div>
+    </>
+  );
+});

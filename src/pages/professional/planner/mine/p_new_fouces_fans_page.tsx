@@ -1,0 +1,108 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PNewFansFoucesController } from './controller/p_new_fans_fouces_controller';
+import type { FanRow } from './model/p_fans_models';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import './p_new_fouces_fans_page.css';
+
+const TITLES = ['粉丝', '关注'] as const;
+
+function openUser(r: FanRow): void {
+  const id = String(r.userId ?? 0);
+  if (r.userType === 1) void navigator.pushNamed('/CommunityUserInfoPage', { userId: id });
+  else if (r.userType === 3 || r.userType === 4)
+    void navigator.pushNamed('/TeacherInfoPage', {
+      id,
+      userType: r.userType,
+      contentFirst: false,
+      fromAiConsultant: false,
+      pushType: TeacherInfoPushType.Unknown,
+      sourceId: 0,
+    });
+}
+
+/** One tab: its own controller (tagged by the title), kept while the other tab is shown. */
+export const PNewFansPage = observer(function PNewFansPage({ title }: { title: string }): ReactElement {
+  const c = usePageController(() => new PNewFansFoucesController(title), { tag: title });
+  if (c.loadState === 'error' && c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  return (
+    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+      <ul className="pfans__list">
+        {c.list.map((r, i) => (
+          <li key={`${r.userType ?? 0}-${r.userId ?? i}`} className="pfans__row">
+            <button type="button" className="pfans__user" onClick={() => openUser(r)}>
+              <img
+                className="pfans__avatar"
+                src={r.avatarUrl || 'assets/images/ic_avatar_default.png'}
+                alt=""
+                onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
+              />
+              <span className="pfans__texts">
+                <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
+                  {r.nickname ?? ''}
+                  {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
+                </span>
+                <span className="pfans__desc">{r.desc ?? ''}</span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className={r.isStar === 1 ? 'pfans__follow pfans__follow--on' : 'pfans__follow'}
+              aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
+              onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
+            >
+              {r.isStar === 1 ? tr('已关注') : tr('关注')}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <InfiniteScroll
+        hasMore={c.hasMore && c.list.length > 0}
+        loadMore={async () => {
+          if (!(await c.loadMoreData())) throw new Error('not loaded');
+        }}
+      />
+    </PullToRefresh>
+  );
+});
+
+/** The planner's fans and follows in two tabs. */
+export function PNewFoucesFansPage(): ReactElement {
+  const [tab, setTab] = useState(0);
+  return (
+    <div className="pfans" data-page="PNewFoucesFansPage">
+      <div className="pfans__bar">
+        <button type="button" className="pfans__back" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+          ‹
+        </button>
+        <div className="pfans__tabs" role="tablist">
+          {TITLES.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? 'pfans__tab pfans__tab--on' : 'pfans__tab'}
+              onClick={() => setTab(i)}
+            >
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+      </div>
+      {TITLES.map((t, i) => (
+        <div key={t} className="pfans__body" role="tabpanel" hidden={tab !== i}>
+          <PNewFansPage title={t} />
+        </div>
+      ))}
+    </div>
+  );
+}

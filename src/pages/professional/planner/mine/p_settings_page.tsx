@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settings_controller';
+import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
+import '@/pages/user/mine/account/account.css';
+
+function open(c: PSettingsController, id: number): void {
+  const p = ProtocolUtil.instance;
+  switch (id) {
+    case 0:
+      void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.planner });
+      return;
+    case 3:
+      void navigator.pushNamed('/WebViewPage', { url: p.userProtocol ?? '', title: tr('用户使用协议') });
+      return;
+    case 4:
+      void navigator.pushNamed('/WebViewPage', { url: p.privacy ?? '', title: tr('用户隐私协议') });
+      return;
+    case STORAGE_ID:
+      // What the storage page cleared shows here once it closes.
+      void navigator.pushNamed('/StoragePage').then(() => c.getAppCacheData());
+      return;
+    case 5:
+      void navigator.pushNamed('/FeedBackPage');
+      return;
+    case 6:
+      void navigator.pushNamed('/AboutUsPage');
+  }
+}
+
+/** "设置" of the planner: account, agreements and general rows, then account cancellation and log-out. */
+export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
+  const c = usePageController(() => new PSettingsController());
+  const group = (title: string, items: DefaultItem[]) => (
+    <>
+      <div className="acc-group-title">{tr(title)}</div>
+      <div className="acc-card">
+        {items.map((item) => (
+          <div
+            key={item.id}
+            className="acc-row"
+            role="button"
+            tabIndex={0}
+            aria-label={tr(item.title)}
+            onClick={() => open(c, item.id)}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(c, item.id)}
+          >
+            <MineIcon asset={item.icon} size={22} />
+            <span className="acc-row__title">{tr(item.title)}</span>
+            {item.subtitle !== '' && (
+              <span
+                className="acc-row__value"
+                data-testid={item.id === STORAGE_ID ? 'storage-size' : undefined}
+              >
+                {item.subtitle}
+              </span>
+            )}
+            <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+  const logout = () =>
+    showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect));
+  const cancelAccount = () =>
+    showCustomDialog(
+      tr('注销账号'),
+      tr('注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！'),
+      () => void c.accountCancellation(signOutToIdentitySelect),
+      { isWish: true, confirmText: tr('确认注销'), cancleText: tr('再想想') },
+    );
+  return (
+    <div className="acc-page" data-page="PSettingsPage">
+      <CustomAppBar title={tr('设置')} />
+      <div className="acc-body">
+        {group('账户', c.accountItems)}
+        {group('协议', c.agreementItems)}
+        {group('通用', c.generalItems)}
+        <div className="acc-card acc-actions">
+          <button type="button" className="acc-text-btn" onClick={cancelAccount}>
+            {tr('注销账号')}
+          </button>
+          <button type="button" className="acc-text-btn" onClick={logout}>
+            {tr('退出登录')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,282 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
+import type { PUserInfoController } from '../controller/p_user_info_controller';
+import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
+import { handleTap } from '../p_user_info_pick';
+
+const MAX_LABELS = 6;
+
+function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <section className="puinfo__card puinfo__section">
+      <div className="puinfo__section-title">{title}</div>
+      {children}
+    </section>
+  );
+}
+
+function Tile({
+  url,
+  label,
+  onView,
+  onDelete,
+  tall = false,
+}: {
+  url: string;
+  label: string;
+  onView: () => void;
+  onDelete?: () => void;
+  tall?: boolean;
+}) {
+  return (
+    <div className={tall ? 'puinfo__tile puinfo__tile--tall' : 'puinfo__tile'}>
+      <button type="button" className="puinfo__tile-view" aria-label={label} onClick={onView}>
+        <img src={url} alt="" />
+      </button>
+      {onDelete && (
+        <button type="button" className="puinfo__tile-delete" aria-label={tr('删除')} onClick={onDelete}>
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AddTile({ label, onTap, tall = false }: { label: string; onTap: () => void; tall?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={tall ? 'puinfo__tile puinfo__add puinfo__tile--tall' : 'puinfo__tile puinfo__add'}
+      aria-label={label}
+      onClick={onTap}
+    >
+      +
+    </button>
+  );
+}
+
+/** The professional sections: introduction, labels, certificates, video, formal-dress photo, WeCom QR code. */
+export const PUserInfoSections = observer(function PUserInfoSections({
+  c,
+}: {
+  c: PUserInfoController;
+}): ReactElement {
+  void c.version;
+  const m = c.profileModel;
+  const editable = sectionsEditable(c.canEdit, c.reviewState);
+  const photoOpen = photoEditable(c.canEdit, c.reviewState, m.teacherPhotoUrl);
+  const qrUrl = typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : '';
+  return (
+    <>
+      <Card
+        title={
+          <>
+            {tr('个人简介')}
+            <span className="puinfo__star">*</span>
+          </>
+        }
+      >
+        {editable ? (
+          <div className="puinfo__intro-box">
+            <textarea
+              className="puinfo__intro"
+              aria-label={tr('个人简介')}
+              placeholder={tr('请填写您的简介内容')}
+              maxLength={200}
+              value={m.teacherDesc ?? ''}
+              onChange={(e) => c.edit((x) => (x.teacherDesc = e.target.value))}
+            />
+            <span className="puinfo__count">{`${[...(m.teacherDesc ?? '')].length}/200`}</span>
+          </div>
+        ) : (
+          <p className="puinfo__intro-text">{m.teacherDesc ?? ''}</p>
+        )}
+      </Card>
+      <Card
+        title={
+          <>
+            {tr('个人标签')}
+            <span className="puinfo__grey">{tr('（最多6个）')}</span>
+            {editable && m.labels.length < MAX_LABELS && (
+              <button
+                type="button"
+                className="puinfo__label-add"
+                aria-label={tr('添加标签')}
+                onClick={c.addLabel}
+              >
+                +
+              </button>
+            )}
+          </>
+        }
+      >
+        {editable ? (
+          m.labels.map((l, i) => (
+            <div className="puinfo__label-row" key={i}>
+              <input
+                className="puinfo__label-input"
+                aria-label={`${tr('个人标签')}${i + 1}`}
+                placeholder={tr('请输入（2-8个字）')}
+                value={l}
+                onChange={(e) => c.setLabel(i, filterLabel(e.target.value))}
+              />
+              <button
+                type="button"
+                className="puinfo__label-delete"
+                aria-label={`${tr('删除')}${tr('个人标签')}${i + 1}`}
+                onClick={() => c.removeLabel(i)}
+              >
+                ×
+              </button>
+            </div>
+          ))
+        ) : m.labelsNotEmpty.length === 0 ? (
+          <p className="puinfo__grey">{tr('暂无标签')}</p>
+        ) : (
+          <div className="puinfo__chips">
+            {m.labelsNotEmpty.map((l, i) => (
+              <span className="puinfo__chip" key={i}>
+                {l}
+              </span>
+            ))}
+          </div>
+        )}
+      </Card>
+      <Card
+        title={
+          <>
+            {tr('荣誉证书')}
+            <span className="puinfo__grey"> {tr('(最多9张，选填)')}</span>
+          </>
+        }
+      >
+        <div className="puinfo__grid">
+          {m.certificates.map((cert, i) =>
+            cert.isAddItem ? (
+              <AddTile key="add" label={tr('添加荣誉证书')} onTap={() => editable && void handleTap(c, 2)} />
+            ) : (
+              <Tile
+                key={`${cert.id ?? 'x'}-${i}`}
+                url={cert.url ?? ''}
+                label={`${tr('荣誉证书')}${i + 1}`}
+                onView={() => showPicturePreviewDialog(m.certificateImages, { current: i })}
+                onDelete={
+                  editable
+                    ? () =>
+                        c.edit(
+                          (x) =>
+                            (x.teacherCertificate = (x.teacherCertificate ?? []).filter((_, j) => j !== i)),
+                        )
+                    : undefined
+                }
+              />
+            ),
+          )}
+        </div>
+      </Card>
+      <Card
+        title={
+          <>
+            {tr('自我介绍视频')}
+            <span className="puinfo__grey">{tr('（一个，选填）')}</span>
+          </>
+        }
+      >
+        <div className="puinfo__grid">
+          {m.teacherVideoUrl ? (
+            <div className="puinfo__tile">
+              {m.teacherVideoThumbUrl ? (
+                <img src={m.teacherVideoThumbUrl} alt="" />
+              ) : (
+                <span className="puinfo__nocover" />
+              )}
+              <button
+                type="button"
+                className="puinfo__play"
+                aria-label={tr('播放')}
+                onClick={() => void navigator.pushNamed('/VideoPlayerPage', { url: m.teacherVideoUrl ?? '' })}
+              >
+                ▶
+              </button>
+              {editable && (
+                <button
+                  type="button"
+                  className="puinfo__tile-delete"
+                  aria-label={tr('删除视频')}
+                  onClick={c.removeVideo}
+                >
+                  ×
+                </button>
+              )}
+            </div>
+          ) : (
+            <AddTile
+              label={tr('添加视频')}
+              onTap={() => editable && void ImagePickerUtils.openGalleryForVideo().then(c.setVideo)}
+            />
+          )}
+        </div>
+      </Card>
+      <Card
+        title={
+          <>
+            {tr('工作正装照')}
+            <span className="puinfo__star">*</span>
+            <span className="puinfo__grey"> {tr('（纯色背景、 免冠、正装、全身/半身）')}</span>
+          </>
+        }
+      >
+        <div className="puinfo__grid">
+          {m.teacherPhotoUrl ? (
+            <Tile
+              tall
+              url={m.teacherPhotoUrl}
+              label={tr('工作正装照')}
+              onView={() => showPicturePreviewDialog([m.teacherPhotoUrl ?? ''])}
+              onDelete={
+                photoOpen
+                  ? () => c.edit((x) => ([x.teacherPhotoUrl, x.teacherPhotoId] = ['', undefined]))
+                  : undefined
+              }
+            />
+          ) : (
+            <button
+              type="button"
+              className="puinfo__tile puinfo__tile--tall puinfo__sample"
+              aria-label={tr('上传工作正装照')}
+              onClick={() => photoOpen && void handleTap(c, 3)}
+            >
+              <span className="puinfo__sample-person" aria-hidden="true" />
+              <span className="puinfo__sample-caption">{tr('示例图')}</span>
+            </button>
+          )}
+        </div>
+      </Card>
+      <Card title={tr('上传企微二维码')}>
+        <div className="puinfo__grid">
+          {qrUrl ? (
+            <Tile
+              url={qrUrl}
+              label={tr('企微二维码')}
+              onView={() => showPicturePreviewDialog([qrUrl])}
+              onDelete={
+                editable
+                  ? () =>
+                      c.edit(
+                        (x) => ([x.enterpriseWechatQrcodeUrl, x.enterpriseWechatQrcode] = ['', undefined]),
+                      )
+                  : undefined
+              }
+            />
+          ) : (
+            <AddTile label={tr('添加企微二维码')} onTap={() => editable && void handleTap(c, 6)} />
+          )}
+        </div>
+      </Card>
+    </>
+  );
+});
