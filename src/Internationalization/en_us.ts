@@ -1902,6 +1902,10 @@ export const enUsPairs: readonly TranslationPair[] = [
     'The order could not be read; please check it in the order list later',
   ],
   ['支付结果确认中，请稍后在订单中查看', 'Confirming the payment; please check the order later'],
+  ['儿子', 'Son'],
+  ['女儿', 'Daughter'],
+  ['父亲', 'Father'],
+  ['母亲', 'Mother'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
