@@ -85,6 +85,8 @@ import * as visaHomeRoutes from './routes/visa_home';
 import * as visaHomeSeed from './seed/visa_home';
 import * as aiStepsRoutes from './routes/ai_steps';
 import * as aiStepsSeed from './seed/ai_steps';
+import * as memberUserRoutes from './routes/member_user';
+import * as memberUserSeed from './seed/member_user';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -129,4 +131,5 @@ export const AREAS: readonly Area[] = [
   { name: 'im_media', routes: imMediaRoutes, seed: imMediaSeed },
   { name: 'visa_home', routes: visaHomeRoutes, seed: visaHomeSeed },
   { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
+  { name: 'member_user', routes: memberUserRoutes, seed: memberUserSeed },
 ];
