@@ -42,9 +42,8 @@ registerRoutes({
     import('./school_list_page').then((m) => m.SchoolListPageRoute),
   ),
   '/SchoolRankingPage': plainPage<{ rankType: string }>('SchoolRankingPage', () => '院校排名'),
-  '/MajorInSchoolPage': plainPage<{ schoolId: number; schoolName: string }>(
-    'MajorInSchoolPage',
-    (p) => p.schoolName,
+  '/MajorInSchoolPage': lazyPage<{ schoolId: number; schoolName: string }>('MajorInSchoolPage', () =>
+    import('./major_in_school_page').then((m) => m.MajorInSchoolPage),
   ),
   '/SchoolMajorListPage': lazyPage<SchoolMajorListPageProps>('SchoolMajorListPage', () =>
     import('./school_major_list_page').then((m) => m.SchoolMajorListPage),
