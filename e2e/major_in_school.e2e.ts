@@ -20,6 +20,9 @@ test('a school’s majors open college by college, swipe to the next college and
   await pills.nth(1).click();
   await expect(pills.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(lists).toHaveCount(2);
+  // The second college's list slides in and fills the screen's width.
+  await expect.poll(async () => Math.round((await lists.nth(1).boundingBox())?.x ?? -1)).toBe(0);
+  expect((await lists.nth(1).boundingBox())?.width).toBeCloseTo(375, 0);
   const search = majors.getByRole('searchbox');
   await search.fill('计算机');
   await search.press('Enter');
