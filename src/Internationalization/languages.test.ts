@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1741, 1700],
-    ['Chinese', zhCnPairs, zhCnTable, 1740, 1698],
+    ['English', enUsPairs, enUsTable, 1744, 1703],
+    ['Chinese', zhCnPairs, zhCnTable, 1743, 1701],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1866,6 +1866,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['女儿', '女儿'],
   ['父亲', '父亲'],
   ['母亲', '母亲'],
+  ['请填写申请人姓名', '请填写申请人姓名'],
+  ['请填写正确的身份证号码', '请填写正确的身份证号码'],
+  ['请选择与账号持有人的关系', '请选择与账号持有人的关系'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
