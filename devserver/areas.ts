@@ -89,6 +89,8 @@ import * as visaHomeRoutes from './routes/visa_home';
 import * as visaHomeSeed from './seed/visa_home';
 import * as aiStepsRoutes from './routes/ai_steps';
 import * as aiStepsSeed from './seed/ai_steps';
+import * as memberUserRoutes from './routes/member_user';
+import * as memberUserSeed from './seed/member_user';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -135,4 +137,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_steps', routes: aiStepsRoutes, seed: aiStepsSeed },
   { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
   { name: 'p_user_info', routes: pUserInfoRoutes, seed: pUserInfoSeed },
+  { name: 'member_user', routes: memberUserRoutes, seed: memberUserSeed },
 ];

@@ -77,4 +77,15 @@ describe('major routes', () => {
   ])('refuses the feedback %j', async (body, msg) => {
     expect((await asMember(1).post('v2.School/schoolMajorOpinion', body)).json!.msg).toBe(msg);
   });
+  it('lists products that are on sale for a seeded major', async () => {
+    const r = (
+      await t.client.get<{ list: { product_id: number }[] }>('v2.School/getMajorOvereaseProduct', {
+        major_id: 5,
+        page: 1,
+        limit: 10,
+      })
+    ).json!;
+    expect(r.code).toBe(200);
+    expect(r.data.list.length).toBeGreaterThan(0);
+  });
 });

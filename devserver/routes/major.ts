@@ -352,7 +352,7 @@ export function register(api: RouteApi): void {
     // Products of the study-abroad classes, a different slice per major.
     const rows = ctx.db
       .prepare(
-        `SELECT ${LIST_COLUMNS} FROM products WHERE is_sell = 1 AND is_delete = 0
+        `SELECT ${LIST_COLUMNS} FROM products WHERE is_sell = 1 AND off_shelf = 0
          ORDER BY (product_id * 7 + ?) % 97 LIMIT ? OFFSET ?`,
       )
       .all(id, Math.min(limit, Math.max(0, 14 - offset)), offset) as Record<string, unknown>[];

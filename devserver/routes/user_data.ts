@@ -172,7 +172,7 @@ export function register(api: RouteApi): void {
     const used = ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id);
     if (used) return fail(400, '该申请人已有签证订单，暂不能删除');
     ctx.db.transaction(() => {
-      for (const t of ['applicant_details', 'member_visas', 'visa_orders'])
+      for (const t of ['applicant_details', 'member_visas', 'visa_orders', 'applicant_profiles'])
         ctx.db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
       ctx.db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
     })();

@@ -1937,6 +1937,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['机构账号（手机号）', 'Institution account (mobile number)'],
   ['立即创建', 'Create now'],
   ['请输入名称', 'Enter the name'],
+  ['儿子', 'Son'],
+  ['女儿', 'Daughter'],
+  ['父亲', 'Father'],
+  ['母亲', 'Mother'],
+  ['请填写申请人姓名', 'Please enter the applicant’s name'],
+  ['请填写正确的身份证号码', 'Please enter a valid ID card number'],
+  ['请选择与账号持有人的关系', 'Please choose the relation to the account holder'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

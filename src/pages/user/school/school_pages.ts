@@ -44,9 +44,8 @@ registerRoutes({
   '/SchoolRankingPage': lazyPage<{ rankType: string }>('SchoolRankingPage', () =>
     import('./school_ranking_page').then((m) => m.SchoolRankingPageRoute),
   ),
-  '/MajorInSchoolPage': plainPage<{ schoolId: number; schoolName: string }>(
-    'MajorInSchoolPage',
-    (p) => p.schoolName,
+  '/MajorInSchoolPage': lazyPage<{ schoolId: number; schoolName: string }>('MajorInSchoolPage', () =>
+    import('./major_in_school_page').then((m) => m.MajorInSchoolPage),
   ),
   '/SchoolMajorListPage': lazyPage<SchoolMajorListPageProps>('SchoolMajorListPage', () =>
     import('./school_major_list_page').then((m) => m.SchoolMajorListPage),

@@ -457,4 +457,92 @@ export class MajorDetailModel {
     m.countryCode = looseText(j, 'country_code');
     return m;
   }
+
+  /** Every key in the reading order; a list of row records only when there is one. */
+  toJson(): JsonMap {
+    const special: JsonMap = {
+      main_tag_list: this.mainTagList,
+      major_video_introduce_url: this.majorVideoIntroduceUrl,
+      tags: this.tags,
+      major_video_introduce: this.majorVideoIntroduce,
+      delete_time: this.deleteTime ?? null,
+      is_zan: this.isZan ?? null,
+      share_url: this.shareUrl ?? null,
+      share_img_url: this.shareImgUrl ?? null,
+      country: this.country ?? null,
+      country_name: this.countryName ?? null,
+      country_logl_url: this.countryLoglUrl ?? null,
+      country_code: this.countryCode ?? null,
+    };
+    const rows: Record<string, { toJson(): JsonMap }[] | undefined> = {
+      tags_list: this.tagsList,
+      courses: this.courses,
+      college_report: this.collegeReport,
+    };
+    const texts: Record<string, string | undefined> = this.texts;
+    const ints: Record<string, number | undefined> = this.ints;
+    const out: JsonMap = {};
+    for (const k of MAJOR_DETAIL_KEYS) {
+      if (k in rows) {
+        const list = rows[k];
+        if (list) out[k] = list.map((r) => r.toJson());
+      } else if (k in special) out[k] = special[k];
+      else if ((TEXT_KEYS as readonly string[]).includes(k)) out[k] = texts[k] ?? null;
+      else out[k] = ints[k] ?? null;
+    }
+    return out;
+  }
 }
+
+/** The keys of a major's detail record in the order they are read and written. */
+const MAJOR_DETAIL_KEYS = [
+  'tags_list',
+  'main_tag_list',
+  'major_video_introduce_url',
+  'major_id',
+  'college_id',
+  'school_id',
+  'stage_id',
+  'major_name',
+  'major_name_en',
+  'major_website',
+  'diploma',
+  'tags',
+  'major_introduce',
+  'background_requirements',
+  'background_requirements_en',
+  'apply_conditions',
+  'courses',
+  'learning_duration',
+  'tuition',
+  'tuition_currency',
+  'work_years',
+  'gmat',
+  'gre',
+  'lelts_requirement',
+  'toefl_requirement',
+  'test_requirements',
+  'sample_reels',
+  'subdivision_direction',
+  'major_ranking_of_school',
+  'major_video_introduce',
+  'status',
+  'create_time',
+  'update_time',
+  'is_delete',
+  'delete_time',
+  'title',
+  'english_title',
+  'college_name',
+  'campus_address',
+  'address_lng',
+  'address_lat',
+  'college_report',
+  'is_zan',
+  'share_url',
+  'share_img_url',
+  'country',
+  'country_name',
+  'country_logl_url',
+  'country_code',
+] as const;

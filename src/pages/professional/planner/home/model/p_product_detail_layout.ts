@@ -30,8 +30,3 @@ export function schoolGridHeight(n: number): number {
 export function caseGridHeight(n: number): number {
   return n <= 0 ? 0 : n * 100 + (n - 1) * 10;
 }
-
-/** A text that may wrap between any two characters. */
-export function breakWord(text: string): string {
-  return [...text].join('\u200B');
-}

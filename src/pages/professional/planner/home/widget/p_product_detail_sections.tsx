@@ -13,7 +13,8 @@ import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { openWebPage } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
-import { breakWord, caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layout';
+import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
+import { caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layout';
 
 /*
  * The planner detail's "产品详情" block: its sections by type, with what a tap does on each side, or the

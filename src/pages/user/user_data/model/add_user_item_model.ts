@@ -1,0 +1,138 @@
+import { makeAutoObservable } from 'mobx';
+import { tr } from '@/Internationalization/translate';
+import { Options } from '@/pages/user/passport/model/options';
+import type { TextInputFormatter } from '@/tools/custom_textfiled';
+import { asJsonMap, listJson, optObjectList, type JsonMap } from '@/tools/json_read';
+
+/** The row kinds of the applicant editor; a record stores the index. */
+export enum AddUserItemType {
+  joinNext = 0,
+  inputText = 1,
+  pickerRadio = 2,
+  upImage = 3,
+  pickerDate = 4,
+}
+
+/** The keyboard a text row asks for. */
+export type AddUserKeyboard = 'phone' | 'signedNumber' | 'email' | 'url' | 'text';
+
+/** Keeps only the parts of the edited text that match `pattern`, dropping the rest. */
+export function allowMatches(pattern: RegExp): TextInputFormatter {
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
+  return {
+    formatEditUpdate: (_old, next) => Array.from(next.matchAll(global), (m) => m[0]).join(''),
+  };
+}
+
+/** Cuts the edited text to `max` characters. */
+export function lengthLimit(max: number): TextInputFormatter {
+  return { formatEditUpdate: (_old, next) => Array.from(next).slice(0, max).join('') };
+}
+
+interface InputRule {
+  title: string;
+  keyboard: AddUserKeyboard;
+  formatters: () => TextInputFormatter[];
+}
+
+// Recognised by the translated title; the first match decides.
+const inputRules: readonly InputRule[] = [
+  { title: '手机号', keyboard: 'phone', formatters: () => [allowMatches(/[0-9]/), lengthLimit(11)] },
+  {
+    title: '身份证号',
+    keyboard: 'signedNumber',
+    formatters: () => [allowMatches(/[0-9x]/), lengthLimit(18)],
+  },
+  { title: '邮箱', keyboard: 'email', formatters: () => [] },
+  { title: '姓氏(英文)', keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
+  { title: '名字(英文)', keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
+  { title: '护照编号', keyboard: 'url', formatters: () => [allowMatches(/^[a-z0-9A-Z]+/)] },
+];
+
+export interface AddUserItemInit {
+  key: string;
+  itemType: AddUserItemType;
+  itemId: string;
+  title: string;
+  placeholder?: string;
+  displayValue?: string;
+  value?: string;
+  isRequired?: boolean;
+  options?: Options[];
+}
+
+/**
+ * One row of the applicant editor: what it edits, how it is entered and which parameter it fills on save.
+ * Shared by reference between the editor's lists, the row's controller and the save step.
+ */
+export class AddUserItemModel {
+  key: string;
+  itemType: AddUserItemType;
+  itemId: string;
+  /** Already translated. */
+  title: string;
+  isDone = false;
+  /** Already translated; the save step shows it when the row is empty. */
+  placeholder: string;
+  displayValue?: string;
+  value?: string;
+  isRequired: boolean;
+  options?: Options[];
+
+  constructor(init: AddUserItemInit) {
+    this.key = init.key;
+    this.itemType = init.itemType;
+    this.itemId = init.itemId;
+    this.title = init.title;
+    this.placeholder = init.placeholder ?? '';
+    this.displayValue = init.displayValue;
+    this.value = init.value;
+    this.isRequired = init.isRequired ?? false;
+    this.options = init.options;
+    makeAutoObservable(this, { options: false }, { autoBind: true });
+  }
+
+  private get inputRule(): InputRule | undefined {
+    return inputRules.find((r) => tr(r.title) === this.title);
+  }
+
+  get keyboardType(): AddUserKeyboard {
+    return this.inputRule?.keyboard ?? 'text';
+  }
+
+  get getInputFormatters(): TextInputFormatter[] {
+    return this.inputRule?.formatters() ?? [];
+  }
+}
+
+/** The option lists of the applicant editor. */
+export class UserEditInfPickerModel {
+  memberUserType?: Options[];
+  identityList?: Options[];
+  countryList?: Options[];
+  marriageList?: Options[];
+  nationList?: Options[];
+
+  static fromJson(value: unknown): UserEditInfPickerModel {
+    const j = asJsonMap(value, 'the applicant options');
+    const m = new UserEditInfPickerModel();
+    m.marriageList = optObjectList(j, 'marriage_list', Options.fromJson);
+    m.nationList = optObjectList(j, 'nation_list', Options.fromJson);
+    m.memberUserType = optObjectList(j, 'memberUserType', Options.fromJson);
+    m.identityList = optObjectList(j, 'identity_list', Options.fromJson);
+    m.countryList = optObjectList(j, 'country_list', Options.fromJson);
+    return m;
+  }
+
+  /** The marital and ethnic-group lists are not written. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.memberUserType) out.memberUserType = listJson(this.memberUserType);
+    if (this.identityList) out.identity_list = listJson(this.identityList);
+    if (this.countryList) out.country_list = listJson(this.countryList);
+    return out;
+  }
+}
