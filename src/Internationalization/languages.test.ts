@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1747, 1706],
-    ['Chinese', zhCnPairs, zhCnTable, 1746, 1704],
+    ['English', enUsPairs, enUsTable, 1779, 1738],
+    ['Chinese', zhCnPairs, zhCnTable, 1778, 1736],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
