@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
+import { LEAVING_PLANNER } from '../seed/p_user_info';
 import { SEED_PLANNERS } from '../seed/planner';
 import { startTestServer, type TestServer } from '../testing/api_client';
 
@@ -140,8 +141,10 @@ describe('planner routes', () => {
     const teachers = await t.client.get<{ teachers: { admin_user_id: number }[] }>(
       'UserCenter/getAssignTeacherList',
     );
+    // The approved planners other than the caller; the new, unreviewed one is not offered.
     expect(teachers.json?.data.teachers.map((x) => x.admin_user_id)).toEqual([
       SEED_PLANNERS.colleague.adminUserId,
+      LEAVING_PLANNER.adminUserId,
     ]);
     as('planner', SEED_PLANNERS.colleague.id);
     const refused = await t.client.post('UserCenter/assignTeacher', { member_id: 2061, teacher_id: 101 });

@@ -58,7 +58,7 @@ describe('the planner mine tab loads', () => {
     const c = registry.put(new PMineController());
     expect(c.loggedIn).toBe(false);
     await c.goToNewOrderPage(1);
-    expect(pro).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pro).toHaveBeenCalledTimes(1));
     expect(user).not.toHaveBeenCalled();
     expect(server.requestsTo('/UserCenter/info')).toHaveLength(0);
   });
