@@ -218,6 +218,18 @@ test.describe('mine tab account pages', () => {
   });
 
   test('a family member is removed; the holder has no delete', async ({ page }) => {
+    // A member of this test's own, with a document kept for them, so the seed family other files
+    // choose from stays whole.
+    withDb((db) => {
+      db.prepare(
+        `INSERT OR IGNORE INTO visa_people (member_user_id, member_id, is_self, type_name, full_name, age, is_upload, career, sort)
+         VALUES (191, 1, 0, '子女', '林小满', 8, 1, '学生', 9)`,
+      ).run();
+      db.prepare(
+        `INSERT OR IGNORE INTO ai_assets (asset_id, member_user_id, title, urls, type, sort)
+         VALUES (9191, 191, '护照首页', '', 0, 0)`,
+      ).run();
+    });
     await openMine(page);
     await devPush(page, '/MyFamilyMembersPage');
     const family = onPage(page, 'MyFamilyMembersPage');
@@ -233,21 +245,24 @@ test.describe('mine tab account pages', () => {
     await page.mouse.up();
     await expect(family.getByRole('button', { name: '删除' })).toHaveCount(count - 1);
     await expect(family.getByRole('button', { name: '删除' }).first()).not.toBeInViewport();
-    const spouse = family.getByTestId('family-card').filter({ hasText: '周子航' });
-    const s = (await spouse.boundingBox())!;
+    const child = family.getByTestId('family-card').filter({ hasText: '林小满' });
+    const s = (await child.boundingBox())!;
     await page.mouse.move(s.x + s.width - 20, s.y + s.height / 2);
     await page.mouse.down();
     await page.mouse.move(s.x + 40, s.y + s.height / 2, { steps: 8 });
     await page.mouse.up();
     await family
       .locator('.adm-swipe-action')
-      .filter({ hasText: '周子航' })
+      .filter({ hasText: '林小满' })
       .getByRole('button', { name: '删除' })
       .click();
     await expect(page.getByText('确认删除吗?')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(family.getByTestId('family-card').filter({ hasText: '周子航' })).toHaveCount(0);
+    await expect(family.getByTestId('family-card').filter({ hasText: '林小满' })).toHaveCount(0);
     await expect(family.getByTestId('family-card')).toHaveCount(count - 1);
+    expect(
+      withDb((db) => db.prepare('SELECT 1 FROM ai_assets WHERE member_user_id = 191').get()),
+    ).toBeUndefined();
   });
 
   test('storage "清理" lowers the cache figure', async ({ page }) => {

@@ -81,6 +81,14 @@ test('unfollowing asks first; like and collect reach the server and the feed car
 }) => {
   await openPostFromFeed(page, POSTS.featured, 1);
   const detail = postDetail(page);
+  // Another file in this worker may have unfollowed the author (or an earlier try of this one): follow
+  // first, so the unfollow below starts from "已关注".
+  const follow = detail.getByRole('button', { name: /^(关注|已关注)$/ });
+  if ((await follow.innerText()).trim() === '关注') {
+    const followed = page.waitForRequest(isRequestTo('v2.Member/doStar'));
+    await follow.click();
+    await followed;
+  }
   await detail.getByRole('button', { name: '已关注' }).click();
   await expect(page.getByText('是否取消关注？')).toBeVisible();
   const star = page.waitForRequest(isRequestTo('v2.Member/doStar'));
@@ -100,6 +108,18 @@ test('unfollowing asks first; like and collect reach the server and the feed car
   await liked;
   await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
   await expect(bar.getByTestId('post-like-count')).toHaveText(after > 0 ? String(after) : '喜欢');
+  // The post may be collected already (the follow feed's test collects it): take it out first, so the
+  // collect below is a real one.
+  const collect = bar.getByRole('button', { name: /^(收藏|取消收藏)$/ });
+  if ((await collect.getAttribute('aria-pressed')) === 'true') {
+    const removed = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
+    await collect.click();
+    await removed;
+    await expect(bar.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  }
   const collected = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
   await bar.getByRole('button', { name: '收藏', exact: true }).click();
   await collected;

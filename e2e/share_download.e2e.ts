@@ -1,9 +1,13 @@
 import { expect, test, type Download } from './support/fixtures';
+import { withDb } from './support/e2e_db';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 test('a post shared to Douyin: the card saves its pictures, then asks "立即分享" or "稍后分享"; the second share reuses them', async ({
   page,
 }) => {
+  // The share coupon comes once per scene: clear what another file's share earned, so the first share
+  // here earns it whichever file ran before.
+  withDb((db) => db.prepare('DELETE FROM share_coupon_grants WHERE member_id = 1').run());
   const downloads: Download[] = [];
   page.on('download', (d) => downloads.push(d));
   // The pictures are held a moment so that the card can be seen and paused.
@@ -19,6 +23,11 @@ test('a post shared to Douyin: the card saves its pictures, then asks "立即分
     await page.getByTestId('share-sheet').getByRole('button', { name: '抖音' }).click();
   };
   await shareToDouyin();
+  // The coupon is asked for while the question is up; its dialog comes over it, once.
+  const gift = page.getByRole('dialog', { name: '分享有礼' });
+  await expect(gift).toBeVisible();
+  await gift.getByRole('button', { name: '立即领取' }).click();
+  await expect(gift).toHaveCount(0);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const card = page.getByTestId('global-loading');
   await expect(card).toBeVisible();
@@ -43,4 +52,5 @@ test('a post shared to Douyin: the card saves its pictures, then asks "立即分
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(downloads).toHaveLength(3);
+  await expect(gift).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { topPage } from './support/start_driver';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { withDb } from './support/e2e_db';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
@@ -16,6 +17,8 @@ const entries = (page: Page) =>
 test('a post offers the seven apps in order and "举报"; WeChat takes the link and the share asks for the coupon', async ({
   page,
 }) => {
+  // The coupon comes once per scene: clear what another file's share earned.
+  withDb((db) => db.prepare('DELETE FROM share_coupon_grants WHERE member_id = 1').run());
   await openPostFromFeed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();

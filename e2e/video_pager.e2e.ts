@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { withDb } from './support/e2e_db';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
@@ -130,6 +131,9 @@ test('a hidden tab pauses the video, showing it again resumes, and a swipe to th
 test('sharing a video to Douyin asks first and downloads it in the floating card; its second share reuses the files', async ({
   page,
 }) => {
+  // The share coupon comes once per scene: clear what another file's share earned, so the first share
+  // here earns it whichever file ran before.
+  withDb((db) => db.prepare('DELETE FROM share_coupon_grants WHERE member_id = 1').run());
   const { pages } = await openSeries(page);
   await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
   // The share's download is held a moment so that the card can be seen.
@@ -150,6 +154,11 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
     await page.getByTestId('share-sheet').getByRole('button', { name: '抖音' }).click();
   };
   await shareTo();
+  // The coupon is asked for while the question is up; its dialog comes over it, once.
+  const gift = page.getByRole('dialog', { name: '分享有礼' });
+  await expect(gift).toBeVisible();
+  await gift.getByRole('button', { name: '立即领取' }).click();
+  await expect(gift).toHaveCount(0);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const card = page.getByTestId('global-loading');
   await expect(card).toBeVisible();
@@ -166,6 +175,7 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
   await expect(page.getByRole('button', { name: '同意', exact: true })).toBeHidden();
   await expect(card).toHaveCount(0);
   expect(downloads).toBe(1);
+  await expect(gift).toHaveCount(0);
 });
 
 test('the comment button opens the comments over the video; a tap above them closes the sheet', async ({

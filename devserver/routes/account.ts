@@ -15,6 +15,7 @@ import {
   type MemberIdentity,
 } from '../core';
 import { memberProfileExtras } from './login';
+import { deleteApplicant } from './user_data';
 
 type MemberCtx = RouteContext<MemberIdentity>;
 
@@ -366,22 +367,9 @@ function registerFamily(api: RouteApi): void {
     });
   });
 
-  api.post('v1.AI/delUser', { auth: 'member' }, (ctx) => {
-    const id = readInt(ctx.input.user_id, -1);
-    const row = ctx.db
-      .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(id, ctx.identity.id) as { is_self: number } | undefined;
-    if (!row) return fail(403, '申请人不存在');
-    if (row.is_self === 1) return fail(400, '账号持有人不能删除');
-    if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
-      return fail(400, '该申请人已有签证订单，暂不能删除');
-    ctx.db.transaction(() => {
-      for (const t of ['applicant_details', 'member_visas', 'visa_orders'])
-        ctx.db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
-      ctx.db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
-    })();
-    return ok(null, '删除成功');
-  });
+  api.post('v1.AI/delUser', { auth: 'member' }, (ctx) =>
+    deleteApplicant(ctx, readInt(ctx.input.user_id, -1)),
+  );
 }
 
 function registerLearning(api: RouteApi): void {

@@ -48,6 +48,28 @@ describe('applicant routes', () => {
     expect(res.msg).toBe(msg);
   });
 
+  // Both family lists delete through their own route; every row that names the applicant goes with them.
+  it.each([
+    ['v2.MemberUser/delUser', 103],
+    ['v1.AI/delUser', 106],
+  ])('%s removes applicant %i with their visas, documents and details', async (path, id) => {
+    const left = () =>
+      ['visa_people', 'ai_assets', 'member_visas', 'applicant_details'].map(
+        (table) =>
+          (
+            t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_user_id = ?`).get(id) as {
+              n: number;
+            }
+          ).n,
+      );
+    // The documents kept per applicant refer to them by a foreign key.
+    expect(left().slice(0, 2)).toEqual([1, expect.any(Number)]);
+    expect(left()[1]).toBeGreaterThan(0);
+    const res = (await asMember(1).post(path, { user_id: id })).json!;
+    expect(res).toMatchObject({ code: 200, msg: '删除成功' });
+    expect(left()).toEqual([0, 0, 0, 0]);
+  });
+
   it('serves the materials of an own order only', async () => {
     const me = asMember(1);
     const created = (

@@ -9,8 +9,11 @@ import {
   readBool,
   readInt,
   readText,
+  type Envelope,
+  type MemberIdentity,
   type PageContext,
   type RouteApi,
+  type RouteContext,
 } from '../core';
 
 interface ApplicantRow {
@@ -162,22 +165,9 @@ export function register(api: RouteApi): void {
     );
   });
 
-  api.post('v2.MemberUser/delUser', { auth: 'member' }, (ctx) => {
-    const id = readInt(ctx.body.user_id, -1);
-    const row = ctx.db
-      .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(id, ctx.identity.id) as { is_self: number } | undefined;
-    if (!row) return fail(403, '申请人不存在');
-    if (row.is_self === 1) return fail(400, '账号持有人不能删除');
-    const used = ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id);
-    if (used) return fail(400, '该申请人已有签证订单，暂不能删除');
-    ctx.db.transaction(() => {
-      for (const t of ['applicant_details', 'member_visas', 'visa_orders', 'applicant_profiles'])
-        ctx.db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
-      ctx.db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
-    })();
-    return ok(null, '删除成功');
-  });
+  api.post('v2.MemberUser/delUser', { auth: 'member' }, (ctx) =>
+    deleteApplicant(ctx, readInt(ctx.body.user_id, -1)),
+  );
 
   api.get('v3.Order/microApplyInfo', { auth: 'member' }, (ctx) => {
     const id = readInt(ctx.query.member_user_id, -1);
@@ -211,4 +201,31 @@ export function register(api: RouteApi): void {
   });
 
   api.page(MATERIALS_PATH, materialsPage);
+}
+
+/**
+ * Removes one of the caller's applicants, never the holder nor one named on an AI-visa order, with
+ * every row that refers to them: the tables are found by their foreign keys, so a table another area
+ * adds later is cleared too instead of refusing the delete.
+ */
+export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
+  const row = ctx.db
+    .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
+    .get(id, ctx.identity.id) as { is_self: number } | undefined;
+  if (!row) return fail(403, '申请人不存在');
+  if (row.is_self === 1) return fail(400, '账号持有人不能删除');
+  if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
+    return fail(400, '该申请人已有签证订单，暂不能删除');
+  const refs = ctx.db
+    .prepare(
+      `SELECT m.name AS tbl, f."from" AS col FROM sqlite_master m, pragma_foreign_key_list(m.name) f
+       WHERE m.type = 'table' AND f."table" = 'visa_people'`,
+    )
+    .all() as { tbl: string; col: string }[];
+  ctx.db.transaction(() => {
+    // Table and column names come from the schema itself, never from the request.
+    for (const { tbl, col } of refs) ctx.db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
+    ctx.db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
+  })();
+  return ok(null, '删除成功');
 }
