@@ -120,7 +120,9 @@ registerRoutes({
   '/PTutorialsDetailPage': lazyPage<{ id: number; title: string }>('PTutorialsDetailPage', () =>
     import('./mine/p_tutorials_detail_page').then((m) => m.PTutorialsDetailPage),
   ),
-  '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
+  '/PMineQRCodeNewPage': lazyPage<object>('PMineQRCodeNewPage', () =>
+    import('./mine/p_mine_qrcode_new_page').then((m) => m.PMineQRCodeNewPage),
+  ),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
     import('./home/p_add_todo_page').then((m) => m.PAddTodoPage),
