@@ -15,6 +15,13 @@ export const SHARE_ITEMS: readonly DefaultItem[] = [
   { id: 5, icon: 'assets/images/share_weibo_icon.png', title: '微博', subtitle: '' },
 ];
 
+/** What each banner says, written over its ribbon. */
+const BANNER_TITLES: Record<string, string> = {
+  'user_code_bg.png': '邀请用户注册',
+  'next_code_bg.png': '邀请下级机构注册',
+  'ket_code_bg.png': '邀请用户报名 KET/PET',
+};
+
 async function installed(check: () => Promise<boolean>): Promise<boolean> {
   try {
     return (await check()) === true;
@@ -93,13 +100,10 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
         />
         <ImageNetwork src={props.avatarUrl} width={47} height={47} fit="cover" className="pqr-card__avatar" />
         <div className="pqr-card__name">{props.name}</div>
-        <img
-          className="pqr-card__banner"
-          src={`assets/images/${props.banner}`}
-          width={186}
-          height={30}
-          alt=""
-        />
+        <div className="pqr-card__banner">
+          <img src={`assets/images/${props.banner}`} width={186} height={30} alt="" />
+          <span>{tr(BANNER_TITLES[props.banner] ?? '')}</span>
+        </div>
         <button type="button" className="pqr-card__code" onClick={() => void copyText(props.code)}>
           <span>{tr('邀请码')}</span>
           <b>{props.code}</b>
