@@ -72,7 +72,15 @@ declare module '@/base/route_table' {
     '/PInvitationRecordAddPage': object;
     '/OrgWithdrawalRecordPage': object;
     '/CommunityUserInfoPage': { userId: string };
+    '/OrgKetIntroPage': OrgKetIntroPageProps;
   }
+}
+
+/** The institution's KET/PET invitation: its own and its superior's QR addresses and codes. */
+export interface OrgKetIntroPageProps {
+  qrUrls: [string, string];
+  codes: [string, string];
+  superInfo: { superName: string; superAvatarUrl: string; superInvitationNumber: string };
 }
 
 registerRoutes({
@@ -160,4 +168,5 @@ registerRoutes({
   ),
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
   '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
+  '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { usePageController } from '@/base/controller_registry';
-import { useBackHandler } from '@/base/navigator';
+import { navigator, useBackHandler } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
@@ -31,6 +31,12 @@ export const PMineQRCodeNewPage = observer(function PMineQRCodeNewPage(): ReactE
     const tap = c.tap(card);
     if (tap.kind === 'copy') void copyText(tap.text);
     else if (tap.kind === 'layer') setLayer(tap.values);
+    else
+      void navigator.pushNamed('/OrgKetIntroPage', {
+        qrUrls: tap.qrUrls,
+        codes: tap.codes,
+        superInfo: tap.superInfo,
+      });
   };
 
   return (
