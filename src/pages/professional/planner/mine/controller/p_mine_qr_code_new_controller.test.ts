@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import { SPUtil } from '@/base/session/sp_util';
 import {
+  PMineQrCodeNewController,
   cardTap,
   invitationCards,
   invitationRecordFromJson,
@@ -57,5 +61,42 @@ describe('invitation cards', () => {
       codes: ['ORG88', ''],
       superInfo: { superName: '', superAvatarUrl: '', superInvitationNumber: '' },
     });
+  });
+});
+
+describe('PMineQrCodeNewController', () => {
+  afterEach(() => registry.resetForTests());
+
+  it.each([
+    ['a number', { invitation_number: 'P9', invitation_url: 'https://x/r.png' }, 'P9', 'https://x/r.png', ''],
+    ['no number', { invite_exam_url: 'https://x/k.png' }, 'OLD', '', 'https://x/k.png'],
+  ])('with %s stores the preferences and shows the record', async (_, data, num, url, exam) => {
+    const server = await installFakeServer({
+      envType: EnvType.planner,
+      token: 'T',
+      prefs: { user_qr_num: 'OLD' },
+    });
+    server.on('GET', 'UserCenter/getUserInvitationCode', () => ({ code: 200, msg: '', data }));
+    const c = new PMineQrCodeNewController(EnvType.planner);
+    registry.put(c);
+    await vi.waitFor(() => expect(server.requestsTo('UserCenter/getUserInvitationCode')).toHaveLength(1));
+    await server.settle();
+    const sp = SPUtil.instance();
+    expect(sp.get('string', 'user_qr_num')).toBe(num);
+    expect(sp.userQRUrl).toBe(url);
+    expect(sp.userQRExamUrl).toBe(exam);
+    expect(c.record.invitationNumber).toBe(num === 'OLD' ? '' : num);
+    expect(c.record.inviteExamUrl).toBe(exam);
+  });
+
+  it('keeps the empty record on a refused answer', async () => {
+    const server = await installFakeServer({ envType: EnvType.teacher, token: 'T' });
+    server.on('GET', 'UserCenter/getUserInvitationCode', () => ({ code: 500, msg: '失败', data: null }));
+    const c = new PMineQrCodeNewController(EnvType.teacher);
+    registry.put(c);
+    await vi.waitFor(() => expect(server.requestsTo('UserCenter/getUserInvitationCode')).toHaveLength(1));
+    await server.settle();
+    expect(c.record.invitationNumber).toBe('');
+    expect(c.cards).toHaveLength(2);
   });
 });
