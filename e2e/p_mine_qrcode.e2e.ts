@@ -18,6 +18,7 @@ test('the planner opens the invitation QR codes from the mine tab, saves and sha
   const codes = topPage(page);
   await expect(codes).toHaveAttribute('data-route', '/PMineQRCodeNewPage');
   await expect(codes.getByRole('button')).toContainText(['邀请用户注册', '邀请用户报名 KET/PET']);
+  await screen(page, 'p_mine_qrcode');
   // The planner's institution card shows the number and copies it without a layer.
   const institution = codes.getByRole('button', { name: /邀请机构注册/ });
   await expect(institution).toContainText(/[A-Za-z0-9]{4,}/);
