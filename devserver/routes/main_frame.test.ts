@@ -31,6 +31,10 @@ describe('main frame routes', () => {
     const again = await t.client.get<{ invitation_number: string }>('UserCenter/getUserInvitationCode');
     expect(first.json?.data.invitation_number).not.toBe('');
     expect(again.json?.data.invitation_number).toBe(first.json?.data.invitation_number);
+    const qr = await fetch(first.json?.data.invitation_url ?? '');
+    expect(qr.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await qr.text()).toMatch(/^<svg[^>]*xmlns=/);
+    expect((await fetch(`${t.server.url}h5/invite/qr.svg?invitation_number=a'b`)).status).toBe(404);
     t.client.token = issueSession(t.server.db, 'member', 1);
     expect((await t.client.get('UserCenter/getUserInvitationCode')).status).toBe(403);
   });

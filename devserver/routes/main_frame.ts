@@ -1,6 +1,9 @@
 // What the two main frames ask at start: the splash advertisement, the VIP configuration and the
 // professional's invitation codes.
 import type { FastifyInstance } from 'fastify';
+import { QRCodeSVG } from 'qrcode.react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { ok, type RouteApi } from '../core';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
@@ -61,10 +64,11 @@ export function register(api: RouteApi): void {
         .run(kind, id, row.invitation_number);
     }
     const number = encodeURIComponent(row.invitation_number);
+    // Both addresses are QR pictures of the invitation pages.
     return ok({
       invitation_number: row.invitation_number,
-      invitation_url: ctx.url(`/h5/invite?invitation_number=${number}`),
-      invite_exam_url: ctx.url(`/h5/invite/exam?invitation_number=${number}`),
+      invitation_url: ctx.url(`/h5/invite/qr.svg?invitation_number=${number}`),
+      invite_exam_url: ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${number}`),
     });
   });
 }
@@ -74,6 +78,23 @@ export function register(api: RouteApi): void {
  * or none for 0, so a development run or a test can show one at its next start.
  */
 export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
+  // The QR picture of an invitation page: the number only travels inside the encoded address.
+  app.get('/h5/invite/qr.svg', (req, reply) => {
+    const query = req.query as Record<string, unknown>;
+    const number = typeof query.invitation_number === 'string' ? query.invitation_number : '';
+    if (!/^[A-Za-z0-9]{1,32}$/.test(number)) return reply.code(404).send('');
+    const page = query.kind === 'exam' ? 'h5/invite/exam' : 'h5/invite';
+    const svg = renderToStaticMarkup(
+      createElement(QRCodeSVG, {
+        value: `${ctx.baseUrl?.() ?? '/'}${page}?invitation_number=${number}`,
+        level: 'Q',
+        marginSize: 1,
+        size: 390,
+        xmlns: 'http://www.w3.org/2000/svg',
+      } as Parameters<typeof QRCodeSVG>[0]),
+    );
+    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+  });
   if (process.env.NODE_ENV === 'production') return;
   app.post('/dev/open-screen', (req, reply) => {
     if (!isLocalTool(req)) return reply.code(403).send(devAnswer(403, '仅限本机开发工具调用'));

@@ -1944,6 +1944,14 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请填写申请人姓名', 'Please enter the applicant’s name'],
   ['请填写正确的身份证号码', 'Please enter a valid ID card number'],
   ['请选择与账号持有人的关系', 'Please choose the relation to the account holder'],
+  ['邀请二维码', 'Invitation QR codes'],
+  ['邀请用户注册', 'Invite users to register'],
+  ['邀请用户报名 KET/PET', 'Invite users to sign up for KET/PET'],
+  ['邀请机构注册', 'Invite institutions to register'],
+  ['邀请下级机构注册', 'Invite sub-institutions to register'],
+  ['保存至相册', 'Save to album'],
+  ['扫一扫', 'Scan'],
+  ['保存相册', 'Save to album'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

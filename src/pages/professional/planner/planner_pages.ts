@@ -72,7 +72,15 @@ declare module '@/base/route_table' {
     '/PInvitationRecordAddPage': object;
     '/OrgWithdrawalRecordPage': object;
     '/CommunityUserInfoPage': { userId: string };
+    '/OrgKetIntroPage': OrgKetIntroPageProps;
   }
+}
+
+/** The institution's KET/PET invitation: its own and its superior's QR addresses and codes. */
+export interface OrgKetIntroPageProps {
+  qrUrls: [string, string];
+  codes: [string, string];
+  superInfo: { superName: string; superAvatarUrl: string; superInvitationNumber: string };
 }
 
 registerRoutes({
@@ -120,7 +128,9 @@ registerRoutes({
   '/PTutorialsDetailPage': lazyPage<{ id: number; title: string }>('PTutorialsDetailPage', () =>
     import('./mine/p_tutorials_detail_page').then((m) => m.PTutorialsDetailPage),
   ),
-  '/PMineQRCodeNewPage': plainPage<object>('PMineQRCodeNewPage', '邀请码'),
+  '/PMineQRCodeNewPage': lazyPage<object>('PMineQRCodeNewPage', () =>
+    import('./mine/p_mine_qrcode_new_page').then((m) => m.PMineQRCodeNewPage),
+  ),
   '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
     import('./home/p_add_todo_page').then((m) => m.PAddTodoPage),
@@ -158,4 +168,5 @@ registerRoutes({
   ),
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
   '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
+  '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
 });
