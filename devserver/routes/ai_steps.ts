@@ -25,29 +25,12 @@ import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { aiOrderJson, ownAiOrder, type AiOrderRow } from './ai_order';
 import { checkPin } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
+import { guarded, refuse } from './refusal';
 import { walletEntry } from './wallet_ledger';
 
 type Ctx = RouteContext<Identity>;
 type Json = Record<string, unknown>;
 type Q = Json;
-
-class Refusal extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.msg);
-  }
-}
-const refuse = (msg: string, code = 400): never => {
-  throw new Refusal(fail(code, msg));
-};
-const guarded = (run: () => Envelope): Envelope => {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal) return e.envelope;
-    if (e instanceof Error && 'envelope' in e) return (e as Error & { envelope: Envelope }).envelope;
-    throw e;
-  }
-};
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

@@ -22,28 +22,21 @@ import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, timeText } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { guarded as guardedRefusal, refuse } from './refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
 
 type Json = Record<string, unknown>;
 
-class Refusal extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.msg);
-  }
-}
-const refuse = (msg: string, code = 400): never => {
-  throw new Refusal(fail(code, msg));
-};
-const guarded = (run: () => Envelope): Envelope => {
-  try {
-    return run();
-  } catch (e) {
-    // The order area's PIN check refuses with its own refusal of the same shape.
-    if (e instanceof Refusal || (e instanceof Error && 'envelope' in e)) return (e as Refusal).envelope;
-    if (e instanceof SettleRefusal) return fail(400, e.message);
-    throw e;
-  }
-};
+/** The shared refusal guard; a payment the settlement refuses answers with its reason too. */
+const guarded = (run: () => Envelope): Envelope =>
+  guardedRefusal(() => {
+    try {
+      return run();
+    } catch (e) {
+      if (e instanceof SettleRefusal) return fail(400, e.message);
+      throw e;
+    }
+  });
 const parse = <T>(text: string, fallback: T): T => {
   if (text === '') return fallback;
   try {

@@ -34,6 +34,7 @@ import {
   type PayIntent,
 } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { guarded, refuse } from './refusal';
 import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 
@@ -107,24 +108,6 @@ interface CouponRow {
   is_use: number;
   coupon_rule: string;
 }
-
-/** A refusal that ends a handler with an envelope; thrown from deep inside pricing. */
-class Refusal extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.msg);
-  }
-}
-const refuse = (msg: string, code = 400): never => {
-  throw new Refusal(fail(code, msg));
-};
-const guarded = (run: () => Envelope): Envelope => {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal) return e.envelope;
-    throw e;
-  }
-};
 
 const two = (n: number) => String(n).padStart(2, '0');
 export function timeText(ms = Date.now()): string {
