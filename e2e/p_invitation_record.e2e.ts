@@ -6,12 +6,20 @@ import { openTab, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
+const ORG_PHONE = '13566660001';
+
+/** The institution this test creates, gone before it runs (whatever ran before) and after it (the mine
+ * tab's files count the seeded planner's invitation records, in whatever order the files run). */
+const dropCreatedOrg = () =>
+  withDb((db) => db.prepare('DELETE FROM planner_sub_orgs WHERE phone = ?').run(ORG_PHONE));
+
+test.beforeEach(dropCreatedOrg);
+test.afterEach(dropCreatedOrg);
+
 test('the planner pages and searches the invitation records and creates a sub-institution', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  // The institution this test creates, whatever ran before.
-  withDb((db) => db.prepare('DELETE FROM planner_sub_orgs WHERE phone = ?').run('13566660001'));
   await signInPlanner(page, 'approved');
   await openTab(page, '我的');
   await topPage(page)
@@ -43,7 +51,7 @@ test('the planner pages and searches the invitation records and creates a sub-in
   await expect(toast(page, '请输入正确的手机号')).toBeVisible();
   await expect(form.getByRole('textbox', { name: '机构名称' })).toHaveValue('成都知行国际教育');
   await screen(page, 'p_invitation_record_add');
-  await form.getByRole('textbox', { name: '机构账号（手机号）' }).fill('13566660001');
+  await form.getByRole('textbox', { name: '机构账号（手机号）' }).fill(ORG_PHONE);
   await form.getByRole('button', { name: '立即创建' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PInvitationRecordPage');
   await expect(topPage(page).getByRole('listitem').first()).toContainText('成都知行国际教育');
