@@ -22,7 +22,7 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
       <div className="pcommunity-find__labels" role="tablist">
         {labels.map((l, i) => (
           <button
-            key={l.classId}
+            key={l.classId ?? i}
             type="button"
             role="tab"
             aria-selected={i === c.selectedIndex}
@@ -30,15 +30,15 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
             style={{ fontSize: dp(14) }}
             onClick={() => select(i)}
           >
-            {tr(l.className)}
+            {tr(l.className ?? '')}
           </button>
         ))}
       </div>
       <div className="pcommunity-find__pages">
         {labels.map((l, i) =>
           opened.has(i) ? (
-            <div key={l.classId} className="pcommunity-page" hidden={i !== c.selectedIndex}>
-              <PWallterListPage classId={String(l.classId)} />
+            <div key={l.classId ?? i} className="pcommunity-page" hidden={i !== c.selectedIndex}>
+              <PWallterListPage classId={String(l.classId ?? 0)} />
             </div>
           ) : null,
         )}

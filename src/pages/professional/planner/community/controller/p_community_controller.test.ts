@@ -89,7 +89,9 @@ describe('PCommunityController', () => {
 describe('PCommunityFindTabController', () => {
   it('puts "全部" first; a refused answer leaves the tab empty', async () => {
     await start();
-    server.on('GET', 'v2.Problem/getFindLabel', () => ok({ list: [{ class_id: 4, class_name: '留学' }] }));
+    server.on('GET', 'v2.Problem/getFindLabel', () =>
+      ok({ list: [{ class_id: 4, class_name: '留学', hot: '1' }] }),
+    );
     const c = new PCommunityFindTabController();
     await c.getData();
     expect(c.labels?.map((l) => [l.classId, l.className])).toEqual([

@@ -25,7 +25,12 @@ export function followBadgeText(count: number): string {
  */
 export class PCommunityController extends BaseController {
   readonly titles = COMMUNITY_TITLES;
-  menus: HomeMenuModel[] = [];
+  menus: HomeMenuModel[] = COMMUNITY_TITLES.map((title, i) => {
+    const m = new HomeMenuModel();
+    m.name = tr(title);
+    m.keyword = KEYWORDS[i];
+    return m;
+  });
   selectedIndex = FIND_INDEX;
   followCount = 0;
 
@@ -37,12 +42,6 @@ export class PCommunityController extends BaseController {
       followCount: observable,
       setFollowCount: action,
       changeType: action,
-    });
-    this.menus = COMMUNITY_TITLES.map((title, i) => {
-      const m = new HomeMenuModel();
-      m.name = tr(title);
-      m.keyword = KEYWORDS[i];
-      return m;
     });
   }
 
