@@ -33,5 +33,8 @@ test.describe('planner community tab', () => {
     await tab.getByRole('tab', { name: '关注' }).click();
     await expect(tab.getByTestId('follow-badge')).toHaveCount(0);
     await screen(page, 'p-community-follow');
+    // The empty follow feed leads back to 发现.
+    await tab.getByRole('button', { name: '去看看 >' }).click();
+    await expect(tab.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   });
 });
