@@ -16,6 +16,11 @@ test.describe('planner community tab', () => {
     await expect(all.locator('.wf-card').first()).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByRole('button', { name: '发布' })).toBeVisible();
     await screen(page, 'p-community-find');
+    // An approved planner's floating button opens the post editor.
+    await tab.getByRole('button', { name: '发布' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityCommitPage');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).locator('[data-page="PCommunityPage"]')).toBeVisible();
 
     const pages: string[] = [];
     page.on('request', (r) => {
