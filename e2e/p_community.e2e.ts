@@ -12,6 +12,8 @@ test.describe('planner community tab', () => {
     const tab = topPage(page).locator('[data-page="PCommunityPage"]');
     await expect(tab.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByRole('tab', { name: '全部' })).toBeVisible();
+    // The followed accounts posted lately: the badge on 关注 counts them.
+    await expect(tab.getByTestId('follow-badge')).toBeVisible();
     const all = tab.locator('[data-wallter-feed="0"]');
     await expect(all.locator('.wf-card').first()).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByRole('button', { name: '发布' })).toBeVisible();
@@ -38,8 +40,6 @@ test.describe('planner community tab', () => {
     await tab.getByRole('tab', { name: '关注' }).click();
     await expect(tab.getByTestId('follow-badge')).toHaveCount(0);
     await screen(page, 'p-community-follow');
-    // The empty follow feed leads back to 发现.
-    await tab.getByRole('button', { name: '去看看 >' }).click();
-    await expect(tab.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByText('深圳留学小队长').first()).toBeVisible();
   });
 });
