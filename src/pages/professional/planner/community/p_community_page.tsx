@@ -14,6 +14,9 @@ import { PCommunityFindTabPage } from './p_community_find_tab_page';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
 
+/** The tab's title, read by screen readers (the tab bar stands in its place). */
+const HEADING = '社群';
+
 const REVIEW_TOASTS: Record<number, string> = {
   0: '请完善资料',
   1: '资料正在审核，请耐心等待',
@@ -49,6 +52,7 @@ export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
   if (shown !== opened) setOpened(shown);
   return (
     <div className="pcommunity" data-page="PCommunityPage">
+      <h1 className="pcommunity__heading">{tr(HEADING)}</h1>
       <div className="pcommunity__bar" role="tablist">
         {c.menus.map((m, i) => (
           <button
