@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import { FOLLOWED_AUTHORS } from '../seed/feeds';
+import { SEED_ACCOUNTS } from '../seed/accounts';
 
 let t: TestServer;
 
@@ -109,5 +110,18 @@ describe('search and feeds', () => {
     });
     const products = await t.client.get<{ count: number }>('v3.Product/getList', { keyword: word, page: 1 });
     expect(schools.json!.data.count + products.json!.data.count).toBeGreaterThan(0);
+  });
+});
+
+describe('the unread count of followed accounts', () => {
+  it.each([
+    ['member', 1],
+    ['planner', SEED_ACCOUNTS.planner.id],
+  ] as const)('answers a signed-in %s an integer count', async (kind, id) => {
+    const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    c.token = issueSession(t.server.db, kind, id);
+    const res = await c.get<number>('v2.Problem/getMemberUnreadProblem');
+    expect(res.json?.code).toBe(200);
+    expect(Number.isInteger(res.json?.data)).toBe(true);
   });
 });

@@ -369,7 +369,7 @@ export function register(api: RouteApi): void {
     });
   });
 
-  api.get('v2.Problem/getMemberUnreadProblem', { auth: 'member' }, (ctx) => {
+  api.get('v2.Problem/getMemberUnreadProblem', { auth: 'any' }, (ctx) => {
     // Posts of followed accounts from the last three days.
     const since = Math.floor(Date.now() / 1000) - 3 * 86400;
     const { n } = ctx.db

@@ -2,6 +2,7 @@
 // shapes), six authors that 林小雨 follows (40 posts between them), their class records (country, stage,
 // school, major) and the hot search words. The posts are older than the discover seed's, so the first
 // pages of the discover feeds stay as they were, except the newest video of a followed author.
+import { SEED_ACCOUNTS } from './accounts';
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
 
@@ -106,6 +107,9 @@ export function seed(db: Database.Database): void {
     'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
   );
   for (const id of FOLLOWED_AUTHORS) follow.run('member', 1, AUTHORS.find((a) => a[0] === id)![1], id);
+  // The seeded planner follows the first three of them, so the planner's community tab has a follow feed.
+  for (const id of FOLLOWED_AUTHORS.slice(0, 3))
+    follow.run('planner', SEED_ACCOUNTS.planner.id, AUTHORS.find((a) => a[0] === id)![1], id);
 
   const post = db.prepare(
     `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,

@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -242,6 +243,21 @@ describe('push notifications', () => {
     await wait(5);
     expect(fired.filter((c) => c === EventCode.unreadChanged)).toHaveLength(2);
     expect(pushStandIn.recorder.named('setBadge')).toEqual([[4], [5]]);
+  });
+
+  it('a "problem" push on the planner side reloads the open community tab\'s unread count', async () => {
+    await setUp(EnvType.planner);
+    server.on('GET', 'v2.Problem/getMemberUnreadProblem', () => ({ code: 200, msg: '', data: 120 }));
+    const { PCommunityController } =
+      await import('@/pages/professional/planner/community/controller/p_community_controller');
+    const tab = new PCommunityController();
+    registry.put(tab);
+    await vi.waitFor(() => expect(tab.menus[0]!.badgeText).toBe('99+'));
+    tab.setFollowCount(0);
+    libs().onReceiveNotification(notificationOf({ type: 'problem', id: 3 }));
+    await vi.waitFor(() => expect(tab.followCount).toBe(120));
+    expect(server.requestsTo('v2.Problem/getMemberUnreadProblem')).toHaveLength(2);
+    registry.remove(PCommunityController);
   });
 
   it('the set-up stores the registration id and names the signed-in account once per login', async () => {

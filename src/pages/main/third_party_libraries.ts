@@ -12,6 +12,7 @@ import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/shar
 import { SPUtil } from '@/base/session/sp_util';
 import { appChatTheme, chatKitCore, type ChatKitCore } from '@/pages/user/chat/chat_kit_theme';
 import { navigator } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { parseParamsData } from './controller/share_trace_params';
@@ -240,6 +241,11 @@ export class ThirdPartyLibraries {
       void this.jPush?.setBadge(total + this.receivedPushCount).catch(() => undefined);
     if (payload?.type === 'problem' && sp.envType === EnvType.user)
       void jump().then((j) => j.refreshFollowCount());
+    // A planner's community tab, when it is open, reloads its unread count of followed accounts' posts.
+    if (payload?.type === 'problem' && sp.envType === EnvType.planner)
+      void import('@/pages/professional/planner/community/controller/p_community_controller').then(
+        ({ PCommunityController }) => registry.find(PCommunityController)?.getFoucesCountData(),
+      );
   }
 
   /** A notification was tapped: the splash gives way and, a second later, its page opens. */

@@ -1,4 +1,92 @@
-import { plainPageView } from '@/pages/widget/plain_page';
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { feedback } from '@/tools/feedback';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
+import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { FIND_INDEX, PCommunityController } from './controller/p_community_controller';
+import { SAME_CITY_CLASS_ID } from './controller/p_wallter_list_controller';
+import { PCommunityFindTabPage } from './p_community_find_tab_page';
+import { PWallterListPage } from './p_wallter_list_page';
+import './p_community_page.css';
 
-/** The "社群" tab until its area is built: the tab's title over a "coming soon" page. */
-export const PCommunityPage = plainPageView('社群', { showBackBtn: false });
+/** The tab's title, read by screen readers (the tab bar stands in its place). */
+const HEADING = '社群';
+
+const REVIEW_TOASTS: Record<number, string> = {
+  0: '请完善资料',
+  1: '资料正在审核，请耐心等待',
+  3: '资料审核被拒，请修改资料',
+};
+
+/** The floating button: the post editor for an approved profile, else why not. */
+function startPost(): void {
+  const sp = SPUtil.instance();
+  if (!sp.token) return;
+  const planner = sp.pUserInfoModel?.auditStatus;
+  const org = sp.orgInfoModel?.status;
+  if (planner === 2 || org === 2) {
+    void navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
+    return;
+  }
+  const status = planner ?? org;
+  const text = status === undefined ? undefined : REVIEW_TOASTS[status];
+  if (text) feedback().toast(tr(text));
+}
+
+function FeedPage({ index }: { index: number }): ReactElement {
+  if (index === 0) return <NewCommunityFoucesPage />;
+  if (index === FIND_INDEX) return <PCommunityFindTabPage />;
+  return <PWallterListPage classId={SAME_CITY_CLASS_ID} />;
+}
+
+/** The community tab of the professional side: "关注", "发现" and "同城". */
+export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
+  const c = useViewController(() => new PCommunityController());
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIND_INDEX]));
+  const shown = opened.has(c.selectedIndex) ? opened : new Set([...opened, c.selectedIndex]);
+  if (shown !== opened) setOpened(shown);
+  return (
+    <div className="pcommunity" data-page="PCommunityPage">
+      <h1 className="pcommunity__heading">{tr(HEADING)}</h1>
+      <div className="pcommunity__bar" role="tablist">
+        {c.menus.map((m, i) => (
+          <button
+            key={m.keyword}
+            type="button"
+            role="tab"
+            aria-selected={i === c.selectedIndex}
+            className={`pcommunity-tab${i === c.selectedIndex ? ' pcommunity-tab--on' : ''}`}
+            style={{ fontSize: dp(16) }}
+            onClick={() => c.changeType(i)}
+          >
+            {m.name}
+            {m.badgeText !== '0' && (
+              <span className="pcommunity-tab__badge" data-testid="follow-badge" style={{ fontSize: dp(10) }}>
+                {m.badgeText}
+              </span>
+            )}
+          </button>
+        ))}
+      </div>
+      <div className="pcommunity__pages">
+        {c.menus.map((m, i) =>
+          shown.has(i) ? (
+            <div key={m.keyword} className="pcommunity-page" hidden={i !== c.selectedIndex}>
+              <FeedPage index={i} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      {c.selectedIndex === FIND_INDEX && (
+        <button type="button" className="pcommunity__start" aria-label={tr('发布')} onClick={startPost}>
+          <AssetImage src="assets/images/ic_community_start.png" width={dp(67)} height={dp(67)} />
+        </button>
+      )}
+    </div>
+  );
+});

@@ -13,6 +13,7 @@ import { HomeNewController } from '@/pages/user/home/controller/home_new_control
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync, toggledLike } from '../../controller/post_like';
 import { CommunityPlayerModel, VodEvent } from './community_player_model';
+import { followFeedHost } from '../follow_feed_host';
 
 export const FOLLOWED_LIMIT = 10;
 /** Players kept at most; the least recently played one beyond goes (its entry shows its cover). */
@@ -218,12 +219,16 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
 
   /** Whether the home page shows this feed's tab (true outside the home page). */
   isTabInFront(): boolean {
+    const host = followFeedHost();
+    if (host) return host.followInFront();
     const home = registry.find(HomeNewController);
     return home ? home.currentKeyword === 'follow' : true;
   }
 
   /** The empty feed's button: the discover tab of the home page. */
   goDiscover(): void {
+    const host = followFeedHost();
+    if (host) return host.goDiscover();
     const home = registry.find(HomeNewController);
     const at = home?.menus.findIndex((m) => m.keyword === 'find') ?? -1;
     if (home && at >= 0) {

@@ -1,0 +1,98 @@
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { feedback } from '@/tools/feedback';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+
+/** The class id of the same-city feed. */
+export const SAME_CITY_CLASS_ID = '99';
+export const WALLTER_LIMIT = 10;
+
+/** The query of one page: the same-city feed by "type" 1, a label's feed by its class id. */
+export function wallterQuery(classId: string, page: number): Record<string, unknown> {
+  return classId === SAME_CITY_CLASS_ID
+    ? { type: '1', page, limit: WALLTER_LIMIT }
+    : { type: '0', page, limit: WALLTER_LIMIT, class_id: classId };
+}
+
+const REVIEW_TOASTS: Record<number, string> = {
+  0: '请完善资料',
+  1: '资料正在审核，请耐心等待',
+  3: '资料审核被拒，请修改资料',
+};
+
+/** The toast of a planner whose profile is not approved yet (no posts for them), else null. */
+export function reviewBlock(): string | null {
+  const sp = SPUtil.instance();
+  if (sp.envType !== EnvType.planner) return null;
+  const status = sp.pUserInfoModel?.auditStatus;
+  return status === undefined ? null : (REVIEW_TOASTS[status] ?? null);
+}
+
+/** One two-column feed of the professional community tab, for one class id. */
+export class PWallterListController extends BaseListController<FindList> {
+  override readonly limit = WALLTER_LIMIT;
+  readonly cards = new WalterfallFlowController();
+  private scrollToTop: (() => void) | null = null;
+
+  constructor(readonly classId: string) {
+    super();
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    void this.refreshData({ showLoad: true });
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  protected override isLastPage(items: readonly FindList[]): boolean {
+    return items.length === 0;
+  }
+
+  attachScrollToTop(fn: (() => void) | null): void {
+    this.scrollToTop = fn;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const res = await this.requestGet(wallterQuery(this.classId, page), 'v2.Problem/getList', { showLoad });
+    const posts = unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    const blocked = reviewBlock();
+    if (blocked) {
+      feedback().toast(blocked);
+      return [];
+    }
+    return posts;
+  }
+
+  /** The like shows once the server took it; 1026 then tells every feed holding the post. */
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    switch (e.code) {
+      case EventCode.postDeleted: {
+        const at = this.list.findIndex((i) => i.problemId === e.data);
+        if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+        break;
+      }
+      case EventCode.likeChanged:
+        if (!this.list.some((i) => i.problemId === e.data)) return;
+        postLikeSync.apply(this.list, e.data);
+        this.setList([...this.list]);
+        break;
+      case EventCode.postPublished:
+        this.scrollToTop?.();
+        break;
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { PCommunityFindTabController } from './controller/p_community_find_tab_controller';
+import { PWallterListPage } from './p_wallter_list_page';
+import './p_community_page.css';
+
+/** The discover tab: the label chips over one feed per label, each kept once it was opened. */
+export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): ReactElement {
+  const c = useViewController(() => new PCommunityFindTabController());
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const labels = c.labels;
+  if (!labels) return <div style={{ height: '100%' }} />;
+  const select = (i: number) => {
+    c.select(i);
+    setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  return (
+    <div className="pcommunity-find">
+      <div className="pcommunity-find__labels" role="tablist">
+        {labels.map((l, i) => (
+          <button
+            key={l.classId ?? i}
+            type="button"
+            role="tab"
+            aria-selected={i === c.selectedIndex}
+            className={`pcommunity-chip${i === c.selectedIndex ? ' pcommunity-chip--on' : ''}`}
+            style={{ fontSize: dp(14) }}
+            onClick={() => select(i)}
+          >
+            {tr(l.className ?? '')}
+          </button>
+        ))}
+      </div>
+      <div className="pcommunity-find__pages">
+        {labels.map((l, i) =>
+          opened.has(i) ? (
+            <div key={l.classId ?? i} className="pcommunity-page" hidden={i !== c.selectedIndex}>
+              <PWallterListPage classId={String(l.classId ?? 0)} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
