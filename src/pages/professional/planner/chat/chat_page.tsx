@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
@@ -15,6 +15,17 @@ import { feedback } from '@/tools/feedback';
 
 const TITLES = ['消息', '通讯录'] as const;
 
+/** The tab's title for readers and the frame, not drawn: the tab strip shows it. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 /** The side's contacts page, chosen once: the user's followed planners, else the professional one. */
 function ContactsTab(): ReactElement {
   const page = useMemo(() => {
@@ -29,11 +40,18 @@ function ContactsTab(): ReactElement {
 /** The planners' and teachers' "消息" tab: "消息" with read-all, and "通讯录". */
 export function ChatPage(): ReactElement {
   const [index, setIndex] = useState(0);
+  // The contacts tab is built the first time it is shown, then kept.
+  const [contactsShown, setContactsShown] = useState(false);
+  const select = (i: number): void => {
+    setIndex(i);
+    if (i === 1) setContactsShown(true);
+  };
   return (
     <div
       data-page="ChatPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
+      <h1 style={visuallyHidden}>{tr('消息')}</h1>
       <div
         style={{
           display: 'flex',
@@ -50,7 +68,7 @@ export function ChatPage(): ReactElement {
               type="button"
               role="tab"
               aria-selected={i === index}
-              onClick={() => setIndex(i)}
+              onClick={() => select(i)}
               style={{
                 border: 0,
                 background: 'none',
@@ -86,7 +104,7 @@ export function ChatPage(): ReactElement {
         <PlainConversationList showAppBar={false} />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: index === 1 ? 'block' : 'none' }}>
-        <ContactsTab />
+        {contactsShown ? <ContactsTab /> : null}
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ async function start() {
   server = await installFakeServer({ token: 'T' });
   undo = installFakeFeedback();
   im = new FakeImService();
+  await im.login('member_1', 'sig');
   setSharedImServiceForTests(im);
   SPUtil.instance().token = 'T';
 }
@@ -103,6 +104,21 @@ it("an order's customer service opens the service chat with the order card and t
     type: 'TIPS',
     data: { text: '欢迎您选择嗨朵芮！有什么可以为您效劳的？' },
   });
+});
+
+it('an IM login still under way holds the chat until it is done, so its first load shows the welcome', async () => {
+  await start();
+  await im.logout();
+  server.on('GET', 'Index/getKefu', kefu);
+  const opening = ContactCustomServiceHandle.customServiceHandle(11, { order }, { im });
+  await vi.waitFor(() => expect(im.connection.size).toBe(1));
+  expect(navigator.top?.name).not.toBe('/ChatCustomerServicePage');
+  await im.login('member_1', 'sig');
+  im.connection.emit('connected');
+  await opening;
+  expect(im.named('insertLocalMessage')).toHaveLength(1);
+  expect(navigator.top?.name).toBe('/ChatCustomerServicePage');
+  expect(im.connection.size).toBe(0);
 });
 
 it('a conversation with messages gets no welcome; an account without "user_id" shows the msg', async () => {

@@ -114,12 +114,34 @@ export function orderMessageOf(o: ServiceOrderCard): string {
  * chat's first load already shows it; a refused insert opens the chat without it.
  */
 async function insertWelcomeIfNew(peer: string, im: ImService): Promise<void> {
+  // Right after the app starts the IM login may still be under way: the welcome waits for it.
+  if (!(await imLoggedIn(im))) return;
   const conversation = await im
     .getConversationList()
     .then((list) => list.find((c) => c.conversationId === `c2c_${peer}` || c.peerId === peer))
     .catch(() => undefined);
   if (!conversation?.lastMessage)
-    void im.insertLocalMessage(peer, peer, welcomeHint()).catch(() => undefined);
+    await im.insertLocalMessage(peer, peer, welcomeHint()).catch(() => undefined);
+}
+
+/** How long a chat's opening waits for an IM login still under way. */
+const IM_LOGIN_WAIT_MS = 3000;
+
+/** True once the IM service is logged in; false when it is not within `waitMs`. */
+function imLoggedIn(im: ImService, waitMs = IM_LOGIN_WAIT_MS): Promise<boolean> {
+  if (im.loginUser() !== '') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const off = im.onConnectionChanged((state) => {
+      if (state !== 'connected' || im.loginUser() === '') return;
+      clearTimeout(timer);
+      off();
+      resolve(true);
+    });
+    const timer = setTimeout(() => {
+      off();
+      resolve(false);
+    }, waitMs);
+  });
 }
 
 /** The other side's IM account: a professional for a user, a user for a professional. */
