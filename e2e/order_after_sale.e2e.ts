@@ -136,7 +136,13 @@ test('a deposit refund from the detail takes a reason and two pictures', async (
 test('a balance paid by "上传打款凭证" with three pictures reaches the result page and then review', async ({
   page,
 }) => {
-  copyOrder(70010, 79104, "status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0");
+  // Awaiting its balance whatever an earlier file paid or proved on 70010: unpaid, no transfer in review.
+  copyOrder(
+    70010,
+    79104,
+    "status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0, pay_time = '', " +
+      "extra = json_remove(extra, '$.transfer_review', '$.pay_voucher', '$.transfer_time')",
+  );
   await openRoute(page, '/MyOrderDetailPage', { orderId: 79104, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByRole('radio', { name: '银行卡转账' }).click();
