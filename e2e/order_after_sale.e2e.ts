@@ -32,6 +32,10 @@ function copyOrder(from: number, id: number, set = ''): void {
     if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
   });
 }
+/** 70001 as seeded, awaiting its deposit, whatever an earlier file of this slot paid or cancelled on it. */
+const AWAITING_DEPOSIT =
+  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
+  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
 const orderRow = (id: number) =>
   withDb(
     (db) =>
@@ -70,7 +74,7 @@ async function openList(page: Page, initialIndex = 0): Promise<void> {
 }
 
 test('cancel from the card with "其它" and a free text moves the order out of "待支付"', async ({ page }) => {
-  copyOrder(70001, 79101);
+  copyOrder(70001, 79101, AWAITING_DEPOSIT);
   await openList(page, 1);
   const c = card(page, '1', 79101);
   await expect(c).toBeVisible({ timeout: 15_000 });
@@ -136,7 +140,13 @@ test('a deposit refund from the detail takes a reason and two pictures', async (
 test('a balance paid by "上传打款凭证" with three pictures reaches the result page and then review', async ({
   page,
 }) => {
-  copyOrder(70010, 79104, "status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0");
+  // Awaiting its balance whatever an earlier file paid or proved on 70010: unpaid, no transfer in review.
+  copyOrder(
+    70010,
+    79104,
+    "status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0, pay_time = '', " +
+      "extra = json_remove(extra, '$.transfer_review', '$.pay_voucher', '$.transfer_time')",
+  );
   await openRoute(page, '/MyOrderDetailPage', { orderId: 79104, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByRole('radio', { name: '银行卡转账' }).click();
@@ -214,7 +224,7 @@ test('a planner looks at a customer’s three chosen schools from the order card
 test('from the detail: cancel with a reason, apply again, then delete, which closes the page', async ({
   page,
 }) => {
-  copyOrder(70001, 79105);
+  copyOrder(70001, 79105, AWAITING_DEPOSIT);
   await openRoute(page, '/MyOrderDetailPage', { orderId: 79105, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByRole('button', { name: '取消订单' }).click();

@@ -162,11 +162,23 @@ test('a school from the ranking: collect and like move their counts, a refusal r
   // Refused: the like shows at once, then goes back.
   const like = detail.getByRole('button', { name: '喜欢' });
   const liked = await like.getAttribute('aria-pressed');
+  // The refusal is held until the new state has shown, and the rollback is awaited before the next tap:
+  // a tap while the refused request is still out is ignored.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let refused = 0;
   await page.route(
     (u) => u.toString().toLowerCase().includes('v2.member/dozan'),
-    (route) => route.abort(),
+    async (route) => {
+      await held;
+      await route.abort();
+      refused++;
+    },
   );
   await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
+  release();
+  await expect.poll(() => refused).toBe(1);
   await expect(like).toHaveAttribute('aria-pressed', liked ?? 'false');
   await page.unroute((u) => u.toString().toLowerCase().includes('v2.member/dozan'));
   await like.click();
