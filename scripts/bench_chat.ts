@@ -17,6 +17,7 @@ import { getSetting } from '../devserver/core/settings';
 import { findChromium } from '../e2e/support/chromium';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
+import { LIST, scrollScript } from './bench/chat_scroll';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
 /** When set, an unminified build is measured and the CPU profile of the 4x run is written there. */
@@ -24,35 +25,6 @@ const PROFILE = process.env.BENCH_CHAT_PROFILE;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8839);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4439);
 const ROOT = new URL('..', import.meta.url).pathname;
-const LIST = '[data-page="ChatDetailPage"] [data-testid="chat-message-list"]';
-
-// Scrolls the list up as a finger would (2,400 px a second) until `pages` older pages have been drawn
-// in. Kept as text: the page has none of the helpers tsx compiles functions with.
-const scrollScript = (pages: number) => `(async () => {
-  const el = document.querySelector(${JSON.stringify(LIST)});
-  const frame = () => new Promise((res) => requestAnimationFrame(res));
-  const idle = [];
-  for (let i = 0; i < 60; i++) idle.push(await frame());
-  const times = [];
-  const want = 20 * (${pages} + 1);
-  let maxRows = 0;
-  const t0 = await frame();
-  for (;;) {
-    const t = await frame();
-    times.push(t);
-    el.scrollTop = Math.max(0, el.scrollTop - 40);
-    const loaded = Number(el.dataset.count ?? 0);
-    if (times.length % 10 === 0) maxRows = Math.max(maxRows, el.querySelectorAll('[data-message-id]').length);
-    if (loaded >= want || t - t0 > 120000) break;
-  }
-  return {
-    idle,
-    times,
-    maxRows,
-    loaded: Number(el.dataset.count ?? 0),
-    rowsAtEnd: el.querySelectorAll('[data-message-id]').length,
-  };
-})()`;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
