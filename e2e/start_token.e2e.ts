@@ -6,7 +6,10 @@ import { openAfterPolicy, topPage } from './support/start_driver';
 /** The home feed as a signed-out visitor sees it: the feed tabs, the label tabs and their cards. */
 async function expectPublicHomeFeed(page: Page): Promise<void> {
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
-  await expect(feedTabs(page).getByRole('tab')).toHaveText(['关注', '发现', '深圳'], { timeout: 15_000 });
+  // "关注" may carry the unread count of the followed posts after a sign-in.
+  await expect(feedTabs(page).getByRole('tab')).toHaveText([/^关注\d*$/, '发现', '深圳'], {
+    timeout: 15_000,
+  });
   await expect(discover(page).getByRole('tablist', { name: '社区标签' }).getByRole('tab').first()).toHaveText(
     '全部',
     { timeout: 15_000 },
