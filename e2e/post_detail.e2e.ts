@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/fixtures';
 import { topPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
 import {
   commentItem,
   commentItems,
@@ -206,7 +207,48 @@ test('a removed post shows "抱歉，作品不见了" with other posts, and the 
   await expect(feedCard(page, POSTS.removed)).toHaveCount(0);
 });
 
+// The rows a post deletion takes, parents first: put back afterwards, since other files open the same post.
+const POST_TABLES = [
+  'community_posts',
+  'community_post_owners',
+  'community_post_extras',
+  'community_comments',
+];
+type PostRows = [string, Record<string, unknown>[]][];
+
+function postRows(problemId: number): PostRows {
+  return withDb((db) =>
+    POST_TABLES.map((t) => [
+      t,
+      db.prepare(`SELECT * FROM ${t} WHERE problem_id = ?`).all(problemId) as Record<string, unknown>[],
+    ]),
+  );
+}
+
+function restorePostRows(rows: PostRows): void {
+  withDb((db) =>
+    db.transaction(() => {
+      for (const [t, list] of rows)
+        for (const row of list) {
+          const cols = Object.keys(row);
+          db.prepare(
+            `INSERT OR REPLACE INTO ${t} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+          ).run(...cols.map((c) => row[c]));
+        }
+    })(),
+  );
+}
+
 test('the author deletes a post after confirming, and the feeds drop the card', async ({ page }) => {
+  const kept = postRows(POSTS.own);
+  try {
+    await deleteOwnPost(page);
+  } finally {
+    restorePostRows(kept);
+  }
+});
+
+async function deleteOwnPost(page: Page): Promise<void> {
   await openPostFromFeed(page, POSTS.own, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('曼彻斯特的第一场雪')).toBeVisible();
@@ -220,7 +262,7 @@ test('the author deletes a post after confirming, and the feeds drop the card', 
   await del;
   await expect(detail).toHaveCount(0);
   await expect(feedCard(page, POSTS.own)).toHaveCount(0);
-});
+}
 
 test('"为您挑选" shows what is related; "精选内容" leads on to the community search', async ({ page }) => {
   await openPostFromFeed(page, POSTS.featured, 1);
