@@ -128,7 +128,11 @@ test('the more menu leads to the complaint page; cancel only closes it', async (
   await openConversation(page, '王思远');
   const p = chatPage(page);
   // A tip line sent by a planner, not by the customer service, shows as its raw text.
-  const tip = p.getByText('{"type":"TIPS","data":{"text":"规划师已为您更新选校方案"}}');
+  // It sits a dozen messages before the newest as seeded; the messages other tests send to
+  // this chat may push it onto an older page.
+  const tip = p.getByText('{"type":"TIPS","data":{"text":"规划师已为您更新选校方案"}}').last();
+  await expect(p.locator('[data-message-id]').first()).toBeVisible();
+  for (let i = 0; i < 4 && (await tip.count()) === 0; i++) await scrollToTop(page);
   await tip.scrollIntoViewIfNeeded();
   await expect(tip).toHaveClass(/hd-chat-bubble/);
   await screen(page, 'chat-custom-rows');
