@@ -1,71 +1,30 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { AppPayType, OrderPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { OrderPayType } from '@/enum/pay_types';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
-import { CouponModel, CouponType } from '@/model/order/coupon_models';
-import { WalletInfo } from '@/model/user_info_model';
+import { CouponType } from '@/model/order/coupon_models';
 import { payPasswordDigest } from '@/network/pay_password';
 import { isJsonMap } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
 import { MineController } from './mine_controller';
-import type { PromotePayHooks } from './promote_order_detail_controller';
-import { paymentSdk } from '@/platform/payment_sdk';
-import { AppPayInFlight } from './app_pay_in_flight';
-
-const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
-const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
+import {
+  OrderPayDetailController,
+  type OrderPayRoutes,
+  type PromotePayHooks,
+} from './order_pay_detail_controller';
 
 /**
  * One one-to-one custom order of the user: the package, its coupon, cancel and delete, and its payment
- * in one step for the price less the coupon. One payment is in flight at a time; a provider's answer
- * counts only for the payment this page started; the result page opens once the server holds it paid.
+ * in one step for the price less the coupon.
  */
-export class OneToOneOrderDetailController extends BaseController {
+export class OneToOneOrderDetailController extends OrderPayDetailController {
   detailModel = new OneToOneOrderModel();
-  payType: AppPayType = AppPayType.balance;
-  couponModel = new CouponModel();
   showAllProducts = false;
-  busy = false;
-  wallet: WalletInfo | null = null;
-  revision = 0;
-  refreshCompleted = 0;
-  private readonly pay = new AppPayInFlight();
 
-  constructor(
-    readonly orderId: string,
-    private readonly hooks: PromotePayHooks,
-  ) {
-    super();
-    makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
-      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
-    });
-    void this.getOrderDetail();
-    void this.loadWallet();
-  }
-
-  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
-  async loadWallet(): Promise<void> {
-    const a = await this.readGet(
-      'MemberWallet/walletInfo',
-      {},
-      (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
-      { showLoad: false },
-    );
-    if (!a.ok || this.isClosed) return;
-    runInAction(() => {
-      this.wallet = a.data;
-      SPUtil.instance().walletInfo = a.data;
-    });
+  constructor(orderId: string, hooks: PromotePayHooks) {
+    super(orderId, hooks);
+    this.observeFields();
   }
 
   /** What is to pay: the price less the chosen coupon. */
@@ -102,10 +61,6 @@ export class OneToOneOrderDetailController extends BaseController {
     });
   }
 
-  choosePayType(type: AppPayType): void {
-    this.payType = type;
-  }
-
   /** The coupon block changed the chosen coupon: the total follows. */
   couponChanged(): void {
     this.revision++;
@@ -136,58 +91,12 @@ export class OneToOneOrderDetailController extends BaseController {
     if (a.ok) navigator.pop(true);
   }
 
-  async toPay(): Promise<void> {
-    if (this.busy || this.pay.waiting) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await this.startPayment();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  private async startPayment(): Promise<void> {
-    const o = this.detailModel;
-    switch (this.payType) {
-      case AppPayType.none:
-        this.feedback.toast(tr('请选择支付类型'));
-        return;
-      case AppPayType.weChat:
-        if (!(await paymentSdk.isWeChatInstalled())) return this.feedback.toast(tr(WECHAT_MISSING));
-        return this.orderDepositPay();
-      case AppPayType.ali:
-        if (!(await paymentSdk.isAlipayInstalled())) return this.feedback.toast(tr(ALIPAY_MISSING));
-        return this.orderDepositPay();
-      case AppPayType.card:
-        // The voucher is for what is to pay: the price less the chosen coupon.
-        await navigator.pushNamed('/TransferScreenshotPage', {
-          orderId: o.orderId ?? 0,
-          orderPayType: OrderPayType.oneToOne,
-          payMoney: this.payable,
-          createTime: o.createTime ?? '',
-          fromOrderDetail: false,
-          couponId: this.couponModel.chosenId ?? 0,
-          numberId: 0,
-        });
-        return;
-      default: {
-        if (SPUtil.instance().walletInfo?.setPwd !== true) {
-          if ((await this.hooks.askSetPassword()) === 1)
-            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-          return;
-        }
-        const typed = await this.hooks.askPassword();
-        if (typed !== undefined && typed.length === 6) await this.orderDepositPay({ password: typed });
-      }
-    }
-  }
-
-  async orderDepositPay({ password = '' }: { password?: string } = {}): Promise<void> {
+  protected async sendPay(password: string) {
     if (this.payable <= 0) {
       this.feedback.toast('支付金额必须大于零');
-      return;
+      return undefined;
     }
-    const a = await this.readPost(
+    return this.readPost(
       'order.OOOCustom/pay',
       {
         pay_type: String(this.payType.code),
@@ -196,65 +105,34 @@ export class OneToOneOrderDetailController extends BaseController {
         wallet_password: await payPasswordDigest(password),
         coupon_id: this.couponModel.chosenId ?? null,
       },
-      (d) => (isJsonMap(d) ? d : {}),
+      (d) => ({
+        wechat: isJsonMap(d) && isJsonMap(d.wechat) ? d.wechat : {},
+        alipay: isJsonMap(d) && typeof d.alipay === 'string' ? d.alipay : '',
+      }),
       { showLoad: true },
     );
-    if (this.isClosed) return;
-    if (!a.ok) {
-      // A lost answer may hide a payment the server took: the order as the server has it decides.
-      this.refreshStateData();
-      return;
-    }
-    if (this.payType === AppPayType.balance) {
-      SPUtil.instance().isWalletChanged = true;
-      this.feedback.toast(tr('余额支付成功'));
-      await this.goToResultView();
-    } else if (this.payType === AppPayType.weChat) {
-      await this.toWeChatPay(isJsonMap(a.data.wechat) ? a.data.wechat : {});
-    } else if (this.payType === AppPayType.ali) {
-      await this.toAliPay(typeof a.data.alipay === 'string' ? a.data.alipay : '');
-    }
   }
 
-  async toWeChatPay(w: Record<string, unknown>): Promise<void> {
-    await this.pay.weChat(w);
-  }
-
-  async weChatAnswered(paid: boolean): Promise<void> {
-    if (this.pay.weChatAnswered(paid)) await this.goToResultView();
-  }
-
-  async toAliPay(orderText: string): Promise<void> {
-    const result = await this.pay.aliPay(orderText);
-    if (result.result === undefined || this.isClosed) return;
-    if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.goToResultView();
-    } else {
-      this.feedback.toast(result.memo ?? '');
-    }
-  }
-
-  async goToResultView(): Promise<void> {
+  async serverSaysPaid(): Promise<boolean> {
     const a = await this.readGet(
       'order.OOOCustom/info',
       { order_id: this.orderId },
       OneToOneOrderModel.fromJson,
       { showLoad: true },
     );
-    const paid = a.ok && a.data.orderStatus !== 0 && a.data.transactionOrder !== undefined;
-    this.refreshStateData();
-    if (!paid) {
-      this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
-      return;
-    }
-    void navigator.pushNamed('/OrderPayMentResultPage', {
+    return a.ok && a.data.orderStatus !== 0 && a.data.transactionOrder !== undefined;
+  }
+
+  protected payRoutes(): OrderPayRoutes {
+    const o = this.detailModel;
+    return {
       orderPayType: OrderPayType.oneToOne,
-      orderId: String(this.detailModel.orderId ?? this.orderId),
-      createTime: '',
+      // The voucher is for what is to pay: the price less the chosen coupon.
+      transferOrderId: o.orderId ?? 0,
+      transferMoney: this.payable,
+      createTime: o.createTime ?? '',
       fromOrderDetail: false,
-      payMoney: 0,
-      appPayType: this.payType,
-    });
+      resultOrderId: String(o.orderId ?? this.orderId),
+    };
   }
 }

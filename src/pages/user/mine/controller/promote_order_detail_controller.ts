@@ -1,32 +1,24 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { AppPayType, OrderPayType } from '@/enum/pay_types';
-import { CouponModel, CouponType, FIXED_DEDUCTION_TYPE } from '@/model/order/coupon_models';
+import { OrderPayType } from '@/enum/pay_types';
+import { CouponType, FIXED_DEDUCTION_TYPE } from '@/model/order/coupon_models';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
-import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
 import { isJsonMap } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
 import { postWithQuery } from './post_with_query';
 import { tr } from '@/Internationalization/translate';
 import { improveInfoUrl } from '../service/improve_info';
 import { MineController } from './mine_controller';
-import { paymentSdk } from '@/platform/payment_sdk';
-import { AppPayInFlight } from './app_pay_in_flight';
+import {
+  OrderPayDetailController,
+  type OrderPayRoutes,
+  type PromotePayHooks,
+} from './order_pay_detail_controller';
 
-const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
-const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
-
-/** What the page asks the user for a balance payment. */
-export interface PromotePayHooks {
-  askPassword(): Promise<string | undefined>;
-  askSetPassword(): Promise<number | undefined>;
-}
+export type { PromotePayHooks } from './order_pay_detail_controller';
 
 /** The order-list tab a status belongs to: "11" and "21" waiting, "23" paid, anything else all. */
 export function changeStatus(status: string): string {
@@ -44,50 +36,14 @@ export function promoteBasePrice(o: PromoteOrderModel): number {
 
 /**
  * One promotion order: its record, the coupon and payable the page shows, and its payment (balance with
- * the PIN, WeChat Pay, Alipay, or a bank-transfer voucher), cancel and delete. One payment is in flight
- * at a time; a provider's answer counts only for the payment this page started, and the result page
- * opens only once the server holds the order as paid.
+ * the PIN, WeChat Pay, Alipay, or a bank-transfer voucher), cancel and delete.
  */
-export class PromoteOrderDetailController extends BaseController {
+export class PromoteOrderDetailController extends OrderPayDetailController {
   order = new PromoteOrderModel();
-  payType: AppPayType = AppPayType.balance;
-  couponModel = new CouponModel();
-  busy = false;
-  wallet: WalletInfo | null = null;
-  revision = 0;
-  refreshCompleted = 0;
-  private readonly pay = new AppPayInFlight();
 
-  constructor(
-    readonly orderId: string,
-    private readonly hooks: PromotePayHooks,
-  ) {
-    super();
-    makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
-      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
-    });
-    void this.getOrderDetail();
-    void this.loadWallet();
-  }
-
-  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
-  async loadWallet(): Promise<void> {
-    const a = await this.readGet(
-      'MemberWallet/walletInfo',
-      {},
-      (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
-      { showLoad: false },
-    );
-    if (!a.ok || this.isClosed) return;
-    runInAction(() => {
-      this.wallet = a.data;
-      SPUtil.instance().walletInfo = a.data;
-    });
+  constructor(orderId: string, hooks: PromotePayHooks) {
+    super(orderId, hooks);
+    this.observeFields();
   }
 
   async getOrderDetail(): Promise<void> {
@@ -120,10 +76,6 @@ export class PromoteOrderDetailController extends BaseController {
       }
       this.revision++;
     });
-  }
-
-  choosePayType(type: AppPayType): void {
-    this.payType = type;
   }
 
   /** The coupon block changed the chosen coupon. */
@@ -184,62 +136,7 @@ export class PromoteOrderDetailController extends BaseController {
     return navigator.pushNamed('/WebViewPage', { url, title: tr('完善信息') });
   }
 
-  /** The pay button; a second tap while a payment is under way does nothing. */
-  async toPay(): Promise<void> {
-    if (this.busy || this.pay.waiting) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await this.startPayment();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  private async startPayment(): Promise<void> {
-    const o = this.order;
-    switch (this.payType) {
-      case AppPayType.none:
-        this.feedback.toast('请选择支付类型');
-        return;
-      case AppPayType.weChat:
-        if (!(await paymentSdk.isWeChatInstalled())) {
-          this.feedback.toast(WECHAT_MISSING);
-          return;
-        }
-        await this.orderDepositPay();
-        return;
-      case AppPayType.ali:
-        if (!(await paymentSdk.isAlipayInstalled())) {
-          this.feedback.toast(ALIPAY_MISSING);
-          return;
-        }
-        await this.orderDepositPay();
-        return;
-      case AppPayType.card:
-        await navigator.pushNamed('/TransferScreenshotPage', {
-          orderId: Number(this.orderId),
-          orderPayType: OrderPayType.promote,
-          payMoney: o.amount ?? 0,
-          createTime: o.createTime ?? '',
-          fromOrderDetail: true,
-          couponId: this.couponModel.chosenId ?? 0,
-          numberId: 0,
-        });
-        return;
-      default: {
-        const wallet = SPUtil.instance().walletInfo;
-        if (wallet?.setPwd !== true) {
-          if ((await this.hooks.askSetPassword()) === 1)
-            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-          return;
-        }
-        const typed = await this.hooks.askPassword();
-        if (typed !== undefined && typed.length === 6) await this.orderDepositPay({ password: typed });
-      }
-    }
-  }
-
-  async orderDepositPay({ password = '' }: { password?: string } = {}): Promise<void> {
+  protected async sendPay(password: string) {
     const body: Record<string, unknown> = {
       pay_type: String(this.payType.code),
       source: '1',
@@ -249,45 +146,14 @@ export class PromoteOrderDetailController extends BaseController {
     };
     const chosen = this.couponModel.chosenId;
     if (chosen !== undefined && chosen >= 0) body.coupon_id = chosen;
-    const a = await this.readPost('v3.Order/payOrder', body, (d) => d, { showLoad: true });
-    if (this.isClosed) return;
-    if (!a.ok) {
-      // A lost answer may hide a payment the server took: the order as the server has it decides.
-      this.refreshStateData();
-      return;
-    }
-    if (this.payType === AppPayType.balance) {
-      SPUtil.instance().isWalletChanged = true;
-      this.feedback.toast('余额支付成功');
-      await this.goToResultView();
-    } else if (this.payType === AppPayType.weChat) {
-      await this.toWeChatPay(isJsonMap(a.data) ? a.data : {});
-    } else if (this.payType === AppPayType.ali) {
-      await this.toAliPay(typeof a.data === 'string' ? a.data : '');
-    }
+    return this.readPost(
+      'v3.Order/payOrder',
+      body,
+      (d) => ({ wechat: isJsonMap(d) ? d : {}, alipay: typeof d === 'string' ? d : '' }),
+      { showLoad: true },
+    );
   }
 
-  async toWeChatPay(w: Record<string, unknown>): Promise<void> {
-    await this.pay.weChat(w);
-  }
-
-  /** WeChat's answer as the main frame announced it: only for the payment this page is waiting for. */
-  async weChatAnswered(paid: boolean): Promise<void> {
-    if (this.pay.weChatAnswered(paid)) await this.goToResultView();
-  }
-
-  async toAliPay(orderText: string): Promise<void> {
-    const result = await this.pay.aliPay(orderText);
-    if (result.result === undefined || this.isClosed) return;
-    if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.goToResultView();
-    } else {
-      this.feedback.toast(result.memo ?? '');
-    }
-  }
-
-  /** Whether the server holds the order as paid. */
   async serverSaysPaid(): Promise<boolean> {
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
@@ -298,21 +164,14 @@ export class PromoteOrderDetailController extends BaseController {
     return a.ok && (a.data.payType ?? 0) > 0 && a.data.status !== 21;
   }
 
-  /** The payment result page, once the server holds the payment; the order reloads either way. */
-  async goToResultView(): Promise<void> {
-    const paid = await this.serverSaysPaid();
-    this.refreshStateData();
-    if (!paid) {
-      this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
-      return;
-    }
-    void navigator.pushNamed('/OrderPayMentResultPage', {
+  protected payRoutes(): OrderPayRoutes {
+    return {
       orderPayType: OrderPayType.promote,
-      orderId: this.orderId,
-      createTime: '',
+      transferOrderId: Number(this.orderId),
+      transferMoney: this.order.amount ?? 0,
+      createTime: this.order.createTime ?? '',
       fromOrderDetail: true,
-      payMoney: 0,
-      appPayType: this.payType,
-    });
+      resultOrderId: this.orderId,
+    };
   }
 }

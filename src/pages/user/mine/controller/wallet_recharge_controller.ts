@@ -7,9 +7,8 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { parseYuanToFen } from '@/tools/money';
+import { ALIPAY_MISSING, WECHAT_MISSING } from './order_pay_detail_controller';
 
-const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
-const ALIPAY_MISSING = '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
 /** Fen: the most the server takes in one recharge, and what the page says above it. */
 export const MAX_RECHARGE_FEN = 5_000_000;
 export const RECHARGE_LIMIT_TEXT = '单次充值金额不能超过50000元';

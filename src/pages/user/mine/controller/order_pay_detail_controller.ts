@@ -1,0 +1,212 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { AppPayType, type OrderPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import { CouponModel } from '@/model/order/coupon_models';
+import { WalletInfo } from '@/model/user_info_model';
+import type { Answer } from '@/network/api_envelope';
+import { isJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { paymentSdk } from '@/platform/payment_sdk';
+import { AppPayInFlight } from './app_pay_in_flight';
+
+export const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
+export const ALIPAY_MISSING =
+  '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
+
+/** What the page asks the user for a balance payment. */
+export interface PromotePayHooks {
+  askPassword(): Promise<string | undefined>;
+  askSetPassword(): Promise<number | undefined>;
+}
+
+/** The server's answer to a pay request, split by provider. */
+export interface PayAnswer {
+  wechat: Record<string, unknown>;
+  alipay: string;
+}
+
+/** The bank-transfer voucher page's arguments and the result page's, as the order kind gives them. */
+export interface OrderPayRoutes {
+  orderPayType: OrderPayType;
+  transferOrderId: number;
+  transferMoney: number;
+  createTime: string;
+  fromOrderDetail: boolean;
+  resultOrderId: string;
+}
+
+/**
+ * The payment of one order from its detail page: the pay-method chooser with the wallet, the coupon,
+ * balance with the PIN, WeChat Pay, Alipay or a bank-transfer voucher. One payment is in flight at a
+ * time; a provider's answer counts only for the payment this page started, and the result page opens
+ * only once the server holds the order as paid. The order kind gives its reads, its pay request and
+ * its routes.
+ */
+export abstract class OrderPayDetailController extends BaseController {
+  payType: AppPayType = AppPayType.balance;
+  couponModel = new CouponModel();
+  busy = false;
+  wallet: WalletInfo | null = null;
+  revision = 0;
+  refreshCompleted = 0;
+  private readonly pay = new AppPayInFlight();
+
+  constructor(
+    readonly orderId: string,
+    private readonly hooks: PromotePayHooks,
+  ) {
+    super();
+  }
+
+  /** Makes the fields of this class and of the order kind observable; called by the kind's constructor. */
+  protected observeFields(): void {
+    makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
+  }
+
+  /** Reads the order and its coupons. */
+  abstract getOrderDetail(): Promise<void>;
+  /** Reloads the order and whatever lists show it. */
+  abstract refreshStateData(): void;
+  /** Sends the pay request for the chosen method; the answer split by provider. */
+  protected abstract sendPay(password: string): Promise<Answer<PayAnswer> | undefined>;
+  /** Whether the server holds the order as paid. */
+  abstract serverSaysPaid(): Promise<boolean>;
+  /** The order kind's voucher and result-page facts. */
+  protected abstract payRoutes(): OrderPayRoutes;
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
+      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
+    });
+    void this.getOrderDetail();
+    void this.loadWallet();
+  }
+
+  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
+  async loadWallet(): Promise<void> {
+    const a = await this.readGet(
+      'MemberWallet/walletInfo',
+      {},
+      (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.wallet = a.data;
+      SPUtil.instance().walletInfo = a.data;
+    });
+  }
+
+  choosePayType(type: AppPayType): void {
+    this.payType = type;
+  }
+
+  /** The pay button; a second tap while a payment is under way does nothing. */
+  async toPay(): Promise<void> {
+    if (this.busy || this.pay.waiting) return;
+    runInAction(() => (this.busy = true));
+    try {
+      await this.startPayment();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  private async startPayment(): Promise<void> {
+    switch (this.payType) {
+      case AppPayType.none:
+        this.feedback.toast(tr('请选择支付类型'));
+        return;
+      case AppPayType.weChat:
+        if (!(await paymentSdk.isWeChatInstalled())) return this.feedback.toast(tr(WECHAT_MISSING));
+        return this.orderDepositPay();
+      case AppPayType.ali:
+        if (!(await paymentSdk.isAlipayInstalled())) return this.feedback.toast(tr(ALIPAY_MISSING));
+        return this.orderDepositPay();
+      case AppPayType.card: {
+        const r = this.payRoutes();
+        await navigator.pushNamed('/TransferScreenshotPage', {
+          orderId: r.transferOrderId,
+          orderPayType: r.orderPayType,
+          payMoney: r.transferMoney,
+          createTime: r.createTime,
+          fromOrderDetail: r.fromOrderDetail,
+          couponId: this.couponModel.chosenId ?? 0,
+          numberId: 0,
+        });
+        return;
+      }
+      default: {
+        if (SPUtil.instance().walletInfo?.setPwd !== true) {
+          if ((await this.hooks.askSetPassword()) === 1)
+            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+          return;
+        }
+        const typed = await this.hooks.askPassword();
+        if (typed !== undefined && typed.length === 6) await this.orderDepositPay({ password: typed });
+      }
+    }
+  }
+
+  async orderDepositPay({ password = '' }: { password?: string } = {}): Promise<void> {
+    const a = await this.sendPay(password);
+    if (!a || this.isClosed) return;
+    if (!a.ok) {
+      // A lost answer may hide a payment the server took: the order as the server has it decides.
+      this.refreshStateData();
+      return;
+    }
+    if (this.payType === AppPayType.balance) {
+      SPUtil.instance().isWalletChanged = true;
+      this.feedback.toast(tr('余额支付成功'));
+      await this.goToResultView();
+    } else if (this.payType === AppPayType.weChat) {
+      await this.toWeChatPay(a.data.wechat);
+    } else if (this.payType === AppPayType.ali) {
+      await this.toAliPay(a.data.alipay);
+    }
+  }
+
+  async toWeChatPay(w: Record<string, unknown>): Promise<void> {
+    await this.pay.weChat(w);
+  }
+
+  /** WeChat's answer as the main frame announced it: only for the payment this page is waiting for. */
+  async weChatAnswered(paid: boolean): Promise<void> {
+    if (this.pay.weChatAnswered(paid)) await this.goToResultView();
+  }
+
+  async toAliPay(orderText: string): Promise<void> {
+    const result = await this.pay.aliPay(orderText);
+    if (result.result === undefined || this.isClosed) return;
+    if (result.resultStatus === '9000') {
+      this.feedback.toast('支付宝支付成功');
+      await this.goToResultView();
+    } else {
+      this.feedback.toast(result.memo ?? '');
+    }
+  }
+
+  /** The payment result page, once the server holds the payment; the order reloads either way. */
+  async goToResultView(): Promise<void> {
+    const paid = await this.serverSaysPaid();
+    this.refreshStateData();
+    if (!paid) {
+      this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
+      return;
+    }
+    const r = this.payRoutes();
+    void navigator.pushNamed('/OrderPayMentResultPage', {
+      orderPayType: r.orderPayType,
+      orderId: r.resultOrderId,
+      createTime: '',
+      fromOrderDetail: r.fromOrderDetail,
+      payMoney: 0,
+      appPayType: this.payType,
+    });
+  }
+}
