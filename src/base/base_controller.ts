@@ -12,6 +12,7 @@ import { Http, type HttpResponse } from '@/network/http';
 import { closedWithPage, HttpFailure, PAGE_CLOSED, toHttpFailure } from '@/network/http_failure';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import type { EventSubscription } from '@/tools/message_event';
+import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { Closable } from './controller_registry';
 
 /** What the helpers answer for an empty path: nothing was sent, so there is no status and no body. */
@@ -203,6 +204,31 @@ export abstract class BaseController implements Closable {
     if (answer.ok) this.loadSucceeded();
     else this.loadFailed(answer.failure);
     return answer;
+  }
+
+  /**
+   * An upload's outcome as the page takes it: the uploaded value, or undefined when there is none (the
+   * picker was cancelled, the page has closed, or the upload failed, whose message is then shown).
+   */
+  takeUpload<T>(outcome: UploadOutcome<T> | null): T | undefined {
+    if (!outcome || this.closed) return undefined;
+    if (!outcome.ok) {
+      this.feedback.toast(outcome.message);
+      return undefined;
+    }
+    return outcome.value;
+  }
+
+  /** Runs an upload under the loading overlay and takes its outcome (see `takeUpload`). */
+  async uploadShown<T>(send: () => Promise<UploadOutcome<T>>): Promise<T | undefined> {
+    this.feedback.showLoading();
+    let outcome: UploadOutcome<T>;
+    try {
+      outcome = await send();
+    } finally {
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    }
+    return this.takeUpload(outcome);
   }
 
   /** Registers a clean-up (a timer, a MobX reaction's disposer) that runs when the controller closes. */

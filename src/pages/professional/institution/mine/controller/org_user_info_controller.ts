@@ -6,7 +6,7 @@ import { Http } from '@/network/http';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { asJsonMap } from '@/tools/json_read';
 import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
-import type { UploadedFile, VideoModel } from '@/tools/media/media_models';
+import type { VideoModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
@@ -196,19 +196,9 @@ export class OrgUserInfoController extends BaseController {
 
   /** Uploads a picture for a slot (re-encoded as JPEG, so no camera data travels); only a stored file counts. */
   async uploadImage(slot: PictureSlot, file: File): Promise<void> {
-    this.feedback.showLoading();
-    let outcome: UploadOutcome<UploadedFile>;
-    try {
-      outcome = await this.uploader.picture(file.name, file);
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
-    if (this.isClosed) return;
-    if (!outcome.ok) {
-      this.feedback.toast(outcome.message);
-      return;
-    }
-    const { fileId, fileUrl } = outcome.value;
+    const stored = await this.uploadShown(() => this.uploader.picture(file.name, file));
+    if (!stored) return;
+    const { fileId, fileUrl } = stored;
     this.edit((m) => {
       if (slot === 1) [m.avatarId, m.avatarUrl] = [fileId, fileUrl];
       else if (slot === 2) [m.licence, m.licenceUrl] = [fileId, fileUrl];
@@ -222,12 +212,8 @@ export class OrgUserInfoController extends BaseController {
    * keys are replaced, so a video without a cover never keeps an earlier video's cover.
    */
   setVideo(outcome: UploadOutcome<VideoModel> | null): void {
-    if (!outcome || this.isClosed) return;
-    if (!outcome.ok) {
-      this.feedback.toast(outcome.message);
-      return;
-    }
-    const v = outcome.value;
+    const v = this.takeUpload(outcome);
+    if (!v) return;
     this.edit((m) => {
       [m.publicizeVideo, m.publicizeVideoUrl] = [v.fileId, v.fileUrl];
       [m.publicizeVideoCover, m.publicizeVideoCoverUrl] =

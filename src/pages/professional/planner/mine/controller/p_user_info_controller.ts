@@ -139,19 +139,8 @@ export class PUserInfoController extends BaseController {
 
   /** Uploads a picked picture and stores it under its kind; a failed upload changes nothing. */
   async uploadImage(kind: UserInfoUploadKind, file: Blob, name = 'picture.jpeg'): Promise<void> {
-    this.feedback.showLoading();
-    let outcome;
-    try {
-      outcome = await this.uploader.picture(name, file);
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
-    if (this.isClosed) return;
-    if (!outcome.ok) {
-      this.feedback.toast(outcome.message);
-      return;
-    }
-    this.storeFile(kind, outcome.value.fileId, outcome.value.fileUrl);
+    const stored = await this.uploadShown(() => this.uploader.picture(name, file));
+    if (stored) this.storeFile(kind, stored.fileId, stored.fileUrl);
   }
 
   storeFile(kind: UserInfoUploadKind, id: number, url: string): void {
@@ -170,12 +159,8 @@ export class PUserInfoController extends BaseController {
 
   /** The video picker's answer: the video and its cover replace the held ones together. */
   setVideo(outcome: UploadOutcome<VideoModel> | null): void {
-    if (!outcome || this.isClosed) return;
-    if (!outcome.ok) {
-      this.feedback.toast(outcome.message);
-      return;
-    }
-    const v = outcome.value;
+    const v = this.takeUpload(outcome);
+    if (!v) return;
     this.edit((m) => {
       [m.teacherVideoUrl, m.teacherVideoId] = [v.fileUrl, v.fileId];
       [m.teacherVideoThumbUrl, m.teacherVideoThumbId] =
