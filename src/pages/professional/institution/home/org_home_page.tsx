@@ -18,6 +18,7 @@ import { type MineBottomModel, OrgHomeController } from './controller/org_home_c
 import type { CustomBanner, Invite } from './model/org_home_model';
 import './org_home_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -272,51 +273,10 @@ const Invites = observer(function Invites({ c }: { c: OrgHomeController }): Reac
   );
 });
 
-function LearnRow({ label, count, onTap }: { label: string; count: number; onTap: () => void }) {
-  return (
-    <button type="button" className="ohome-learn-row" onClick={onTap}>
-      <span>{tr(label)}</span>
-      <b style={{ color: count !== 0 ? '#FF3434' : '#181818' }}>{count}</b>
-      <span className="ohome-learn-row__arrow">›</span>
-    </button>
-  );
-}
-
 const Subscriptions = observer(function Subscriptions({ c }: { c: OrgHomeController }): ReactElement {
-  const s = c.homeModel.subscribeCount;
-  const refresh = () => void c.refreshData();
   return (
     <div className="ohome-learns" data-section="subscribe">
-      <div className="ohome-learn">
-        <div className="ohome-learn__head">{tr('主题订阅')}</div>
-        <LearnRow
-          label="· 项目资料"
-          count={s?.classWaitNum ?? 0}
-          onTap={() =>
-            void navigator.pushNamed('/PDayLearnPage', { mode: 1, isThemeTitle: true, isEmbedded: false })
-          }
-        />
-        <LearnRow
-          label="· 最新资讯"
-          count={s?.tagWaitNum ?? 0}
-          onTap={() =>
-            void navigator.pushNamed('/PNewsPage', { tabIndex: 0, isSubscribe: true }).then(refresh)
-          }
-        />
-      </div>
-      <div className="ohome-learn">
-        <div className="ohome-learn__head">{tr('资料订阅')}</div>
-        <LearnRow
-          label="· 项目资料"
-          count={s?.studyClassWaitNum ?? 0}
-          onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 1 }).then(refresh)}
-        />
-        <LearnRow
-          label="· 最新资讯"
-          count={s?.studyNewWaitNum ?? 0}
-          onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 0 }).then(refresh)}
-        />
-      </div>
+      <SubscribeColumns cls="ohome" counts={c.homeModel.subscribeCount} onBack={() => void c.refreshData()} />
     </div>
   );
 });

@@ -20,6 +20,7 @@ import { RingChart } from './widget/ring_chart';
 import { ShortcutIcon } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
 function gated(open: () => void): () => void {
@@ -407,53 +408,16 @@ const Training = observer(function Training({ c }: { c: PHomeController }): Reac
   );
 });
 
-function LearnRow({ label, count, onTap }: { label: string; count: number; onTap: () => void }) {
-  return (
-    <button type="button" className="phome-learn-row" onClick={onTap}>
-      <span>{tr(label)}</span>
-      <b style={{ color: count !== 0 ? '#FF3434' : '#181818' }}>{count}</b>
-      <span className="phome-learn-row__arrow">›</span>
-    </button>
-  );
-}
-
 const Subscriptions = observer(function Subscriptions({ c }: { c: PHomeController }): ReactElement {
-  const s = c.homeModel.subscribeCount;
-  const refresh = () => void c.refreshData();
   return (
     <section className="phome-section" data-section="subscribe">
       <TitleRow title="我的订阅" />
       <div className="phome-learns">
-        <div className="phome-learn">
-          <div className="phome-learn__head">{tr('主题订阅')}</div>
-          <LearnRow
-            label="· 项目资料"
-            count={s?.classWaitNum ?? 0}
-            onTap={() =>
-              void navigator.pushNamed('/PDayLearnPage', { mode: 1, isThemeTitle: true, isEmbedded: false })
-            }
-          />
-          <LearnRow
-            label="· 最新资讯"
-            count={s?.tagWaitNum ?? 0}
-            onTap={() =>
-              void navigator.pushNamed('/PNewsPage', { tabIndex: 0, isSubscribe: true }).then(refresh)
-            }
-          />
-        </div>
-        <div className="phome-learn">
-          <div className="phome-learn__head">{tr('资料订阅')}</div>
-          <LearnRow
-            label="· 项目资料"
-            count={s?.studyClassWaitNum ?? 0}
-            onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 1 }).then(refresh)}
-          />
-          <LearnRow
-            label="· 最新资讯"
-            count={s?.studyNewWaitNum ?? 0}
-            onTap={() => void navigator.pushNamed('/PSubscriptionPage', { index: 0 }).then(refresh)}
-          />
-        </div>
+        <SubscribeColumns
+          cls="phome"
+          counts={c.homeModel.subscribeCount}
+          onBack={() => void c.refreshData()}
+        />
       </div>
     </section>
   );
