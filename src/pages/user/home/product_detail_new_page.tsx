@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { navigator, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -18,7 +18,8 @@ import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/produ
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
+import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
+import { useSectionTabs } from './widget/use_section_tabs';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ChatCustomerServiceType } from './services/contact_custom_service';
 import { shareProduct } from './widget/product_share';
@@ -27,17 +28,6 @@ import { shareProduct } from './widget/product_share';
 function gate(action: () => void): void {
   if (isLogin()) action();
   else void loginGate.checkLogin();
-}
-
-/** The first section under the header's lower edge, as the tab bar marks it. */
-export function sectionUnderHeader(
-  sectionBottoms: readonly number[],
-  scrollTop: number,
-  headerHeight: number,
-): number {
-  const line = scrollTop + headerHeight;
-  const i = sectionBottoms.findIndex((b) => b > line);
-  return i < 0 ? Math.max(0, sectionBottoms.length - 1) : i;
 }
 
 /** Its own observer: the recommendations arrive after the view is first drawn. */
@@ -130,34 +120,8 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       }),
     { tag },
   );
-  const scroll = useRef<HTMLDivElement | null>(null);
-  const sectionRefs = useRef<Array<HTMLElement | null>>([]);
-  const travelling = useRef(false);
+  const { scroll, sectionRefs, scrollToSection } = useSectionTabs(c, c.setTabIndex, tag);
   const [tip, setTip] = useState(() => SPUtil.instance().couponProductTip === '0');
-  // The consult button half-hides while the page scrolls and comes back when it rests.
-  const tuck = useRef<() => void>(() => {});
-  tuck.current = useTuckWhileScrolling(tag);
-
-  useEffect(() => {
-    const el = scroll.current;
-    if (!el) return;
-    const onScroll = () => {
-      c.onScroll(el.scrollTop);
-      tuck.current();
-      if (travelling.current) return;
-      const bottoms = sectionRefs.current
-        .filter((s): s is HTMLElement => s !== null)
-        .map((s) => s.offsetTop + s.offsetHeight);
-      c.setTabIndex(sectionUnderHeader(bottoms, el.scrollTop, c.headerHeight));
-    };
-    const onEnd = () => (travelling.current = false);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
-    };
-  }, [c, c.state]);
 
   if (c.state === 'offShelf') return <OffShelfView c={c} />;
   if (c.state === 'error') {
@@ -181,11 +145,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
   /** A tab scrolls to its own section, its top right under the header. */
   const goToTab = (p: number) => {
     c.setTabIndex(p);
-    const el = scroll.current;
-    const section = sectionRefs.current[p];
-    if (!el || !section) return;
-    travelling.current = true;
-    el.scrollTo({ top: Math.max(0, section.offsetTop - c.headerHeight), behavior: 'smooth' });
+    scrollToSection(p);
   };
   const sectionOf = (index: number | undefined): ReactElement | null => {
     switch (index) {

@@ -1,7 +1,7 @@
 // A school-promotion programme: its sections under a fading header with tabs, the related posts on the
 // user's side, and the bottom bar of the side (the user buys, the planner orders for a customer).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -9,13 +9,14 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
+import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { SchoolPromoteProductDetailController } from './controller/school_promote_product_detail_controller';
-import { OffShelfView, sectionUnderHeader } from './product_detail_new_page';
+import { OffShelfView } from './product_detail_new_page';
+import { useSectionTabs } from './widget/use_section_tabs';
 import { ChatCustomerServiceType } from './services/contact_custom_service';
 import { PostGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { shareProduct } from './widget/product_share';
@@ -79,32 +80,7 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
       }),
     { tag },
   );
-  const scroll = useRef<HTMLDivElement | null>(null);
-  const sectionRefs = useRef<Array<HTMLElement | null>>([]);
-  const travelling = useRef(false);
-  const tuck = useRef<() => void>(() => {});
-  tuck.current = useTuckWhileScrolling(tag);
-
-  useEffect(() => {
-    const el = scroll.current;
-    if (!el) return;
-    const onScroll = () => {
-      c.onScroll(el.scrollTop);
-      tuck.current();
-      if (travelling.current) return;
-      const bottoms = sectionRefs.current
-        .filter((s): s is HTMLElement => s !== null)
-        .map((s) => s.offsetTop + s.offsetHeight);
-      c.onFirstSection(sectionUnderHeader(bottoms, el.scrollTop, c.headerHeight));
-    };
-    const onEnd = () => (travelling.current = false);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
-    };
-  }, [c, c.state]);
+  const { scroll, sectionRefs, scrollToSection } = useSectionTabs(c, c.onFirstSection, tag);
 
   if (c.state === 'offShelf') return <OffShelfView c={c} />;
   if (c.state === 'error') {
@@ -128,13 +104,9 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
   const isPlanner = c.isPlannerSide;
   /** A tab scrolls its section right under the header; "详情" of the locked class holds the list there. */
   const goToTab = (i: number) => {
-    const el = scroll.current;
-    const section = sectionRefs.current[i];
     if (i !== c.detailTabIndex) c.unlockDetail();
     c.onTabTap(i);
-    if (!el || !section) return;
-    travelling.current = true;
-    el.scrollTo({ top: Math.max(0, section.offsetTop - c.headerHeight), behavior: 'smooth' });
+    scrollToSection(i);
   };
   const locked = c.isDetailLocked;
   return (
