@@ -92,14 +92,12 @@ test('the subject, month and country panels: 确定 applies, closing drops, a se
 test('a network failure on page 2 keeps the twenty cards and offers the retry', async ({ page }) => {
   await openHome(page);
   await openPromotionList(page);
-  await page.route(
-    (u) => isList(u.toString()) && u.searchParams.get('page') === '2',
-    (route) => route.abort('connectionfailed'),
-  );
+  const secondPage = (u: URL) => isList(u.toString()) && u.searchParams.get('page') === '2';
+  await page.route(secondPage, (route) => route.abort('connectionfailed'));
   await scrollPromotionsToEnd(page);
   await expect(promotionList(page).getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible();
   await expectLoadedCards(page, 20);
-  await page.unroute((u) => isList(u.toString()) && u.searchParams.get('page') === '2');
+  await page.unroute(secondPage);
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductListPage');
 });
 

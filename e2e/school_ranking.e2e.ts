@@ -167,20 +167,19 @@ test('a school from the ranking: collect and like move their counts, a refusal r
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   let refused = 0;
-  await page.route(
-    (u) => u.toString().toLowerCase().includes('v2.member/dozan'),
-    async (route) => {
-      await held;
-      await route.abort();
-      refused++;
-    },
-  );
+  // One predicate for route and unroute: unroute only removes a handler registered with the same one.
+  const doZan = (u: URL) => u.toString().toLowerCase().includes('v2.member/dozan');
+  await page.route(doZan, async (route) => {
+    await held;
+    await route.abort();
+    refused++;
+  });
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
   release();
   await expect.poll(() => refused).toBe(1);
   await expect(like).toHaveAttribute('aria-pressed', liked ?? 'false');
-  await page.unroute((u) => u.toString().toLowerCase().includes('v2.member/dozan'));
+  await page.unroute(doZan);
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
 });
