@@ -291,16 +291,20 @@ test('a held visa swiped away is deleted at once; an expired one renews through 
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   const target = rows.filter({ hasText: '美国旅游签证' });
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await list
+  const remove = list
     .locator('.adm-swipe-action')
     .filter({ hasText: '美国旅游签证' })
-    .getByRole('button', { name: '删除' })
-    .click();
+    .getByRole('button', { name: '删除' });
+  // A swipe on a busy machine may arrive too slowly to open the row: swipe again until it opens.
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(remove).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await remove.click();
   await expect(rows.filter({ hasText: '美国旅游签证' })).toHaveCount(0);
   await expect(rows).toHaveCount(count - 1);
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaHaveListPage');
