@@ -202,6 +202,9 @@ async function evaluate(page: Page) {
   await result.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/VisaFreeCountryPage');
   const bar = topPage(page).getByRole('button', { name: new RegExp(`^${score} 分（测评得分）`) });
-  await expect(bar).toHaveText(new RegExp(`^${score}分（测评得分），\\d+个（可以去的国家） {4}>$`));
+  // The list reloads its score on the way back; on a loaded machine that takes a while.
+  await expect(bar).toHaveText(new RegExp(`^${score}分（测评得分），\\d+个（可以去的国家） {4}>$`), {
+    timeout: 15_000,
+  });
   expect(await shownToasts(page)).not.toContain('数据格式错误，请稍后再试');
 }

@@ -52,7 +52,7 @@ test('a new user fills in the base information once and the dashboard replaces t
   // A refused form shows the server's words and keeps what was entered.
   await form.getByRole('textbox', { name: '请输入姓名' }).fill('陈一鸣');
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请选择性别')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '请选择性别' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: '请输入姓名' })).toHaveValue('陈一鸣');
 
   await pick(page, '请选择性别', '请选择性别', '男');
