@@ -295,8 +295,12 @@ test('a held visa swiped away is deleted at once; an expired one renews through 
     .locator('.adm-swipe-action')
     .filter({ hasText: '美国旅游签证' })
     .getByRole('button', { name: '删除' });
-  // A swipe on a busy machine may arrive too slowly to open the row: swipe again until it opens.
+  // On a busy machine a swipe may reach a row that was just drawn again and count as a tap (which
+  // opens the visa): come back and swipe again until the row opens.
   await expect(async () => {
+    if ((await topPage(page).getAttribute('data-route')) !== '/AiVisaHaveListPage')
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaHaveListPage');
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
