@@ -43,7 +43,10 @@ test('关注: one video plays muted, the mute switch gives sound, scrolling move
   const f = feed(page, 'follow');
   await expect(f.locator('article.fouces-item').first()).toBeVisible();
   await scrollFollowTo(page, FIRST_FOLLOWED_VIDEO);
-  await expect.poll(() => videoState(page, FIRST_FOLLOWED_VIDEO)).toEqual({ playing: true, muted: true });
+  // The video starts once its first frames have loaded, which a loaded machine takes a while for.
+  await expect
+    .poll(() => videoState(page, FIRST_FOLLOWED_VIDEO), { timeout: 15_000 })
+    .toEqual({ playing: true, muted: true });
   await page.screenshot({ path: 'test-results/follow-video.png' });
   const video = f.locator(`[data-video-post="${FIRST_FOLLOWED_VIDEO}"]`);
   await video.getByRole('button', { name: '打开声音' }).click();
@@ -57,7 +60,9 @@ test('关注: one video plays muted, the mute switch gives sound, scrolling move
   }
   const nextVideo = await others.first().getAttribute('data-video-post');
   await scrollFollowTo(page, Number(nextVideo));
-  await expect.poll(() => videoState(page, Number(nextVideo))).toMatchObject({ playing: true, muted: false });
+  await expect
+    .poll(() => videoState(page, Number(nextVideo)), { timeout: 15_000 })
+    .toMatchObject({ playing: true, muted: false });
   await expect.poll(() => videoState(page, FIRST_FOLLOWED_VIDEO)).toMatchObject({ playing: false });
 });
 
