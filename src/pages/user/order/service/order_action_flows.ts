@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
+import { OrderUserButtonClickType } from '@/model/order/order_display_rules';
 import { OrderRefundType } from '@/model/order/order_refund_type';
 import { Http } from '@/network/http';
 import {
@@ -238,4 +239,42 @@ export async function _lookSubOrders(h: OrderFlowHost, o: MyOrderItemModel): Pro
 
 export function linkCustomService(): void {
   ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
+}
+
+/**
+ * What a button of an order runs, the same from the order card and from the order detail; undefined for
+ * a button these flows do not carry (the card's and the detail's own buttons, such as paying).
+ */
+export function orderFlowAction(
+  h: OrderFlowHost,
+  o: MyOrderItemModel,
+  b: OrderUserButtonClickType,
+): (() => void) | undefined {
+  const run = (f: () => Promise<void> | void) => () => void f();
+  switch (b) {
+    case OrderUserButtonClickType.cancel:
+      return run(() => _cancelOrder(h, o));
+    case OrderUserButtonClickType.improveInfo:
+      return run(() => _improveInfo(h, o));
+    case OrderUserButtonClickType.signContract:
+      return run(() => _signContract(h, o));
+    case OrderUserButtonClickType.lookContract:
+      return run(() => _lookContract(o));
+    case OrderUserButtonClickType.addPurchase:
+      return run(() => _purchaseServiceBtn(h, o));
+    case OrderUserButtonClickType.userRefundDeposit:
+      return run(() => _applyRefundDeposit(h, o));
+    case OrderUserButtonClickType.upload:
+      return run(() => _uploadMaterial(o));
+    case OrderUserButtonClickType.refundBalance:
+      return run(() => _promoteApplyRefund(h, o));
+    case OrderUserButtonClickType.delete:
+      return run(() => showDeleteOrderDialog(h, o));
+    case OrderUserButtonClickType.againApply:
+      return run(() => _applyAgainBtn(o));
+    case OrderUserButtonClickType.lookSubOrders:
+      return run(() => _lookSubOrders(h, o));
+    default:
+      return undefined;
+  }
 }

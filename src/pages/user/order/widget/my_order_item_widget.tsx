@@ -11,22 +11,12 @@ import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
 import {
-  _applyAgainBtn,
-  _applyRefundDeposit,
-  _cancelOrder,
-  _improveInfo,
-  _lookContract,
-  _lookSubOrders,
-  _promoteApplyRefund,
-  _purchaseServiceBtn,
-  _signContract,
-  _uploadMaterial,
   improveInfoTypeOf,
   linkCustomService,
   purchaseBadge,
   refundBalanceOpen,
-  showDeleteOrderDialog,
   type OrderFlowHost,
+  orderFlowAction,
 } from '../service/order_action_flows';
 
 /** ARGB to a CSS colour. */
@@ -121,37 +111,9 @@ function cardHost(c: MyOrderTabController): OrderFlowHost {
 
 /** What a button of the card (or an entry of its menu) runs. */
 export function orderAction(c: MyOrderTabController, o: MyOrderItemModel, b: B): (() => void) | undefined {
-  const h = cardHost(c);
-  const run = (f: () => Promise<void> | void) => () => void f();
-  switch (b) {
-    case B.cancel:
-      return run(() => _cancelOrder(h, o));
-    case B.payDeposit:
-    case B.payBalance:
-      return o.orderId === undefined ? undefined : run(() => goToOrderDetail(c, o));
-    case B.improveInfo:
-      return run(() => _improveInfo(h, o));
-    case B.signContract:
-      return run(() => _signContract(h, o));
-    case B.lookContract:
-      return run(() => _lookContract(o));
-    case B.addPurchase:
-      return run(() => _purchaseServiceBtn(h, o));
-    case B.userRefundDeposit:
-      return run(() => _applyRefundDeposit(h, o));
-    case B.upload:
-      return run(() => _uploadMaterial(o));
-    case B.refundBalance:
-      return run(() => _promoteApplyRefund(h, o));
-    case B.delete:
-      return run(() => showDeleteOrderDialog(h, o));
-    case B.againApply:
-      return run(() => _applyAgainBtn(o));
-    case B.lookSubOrders:
-      return run(() => _lookSubOrders(h, o));
-    default:
-      return undefined;
-  }
+  if (b === B.payDeposit || b === B.payBalance)
+    return o.orderId === undefined ? undefined : () => void goToOrderDetail(c, o);
+  return orderFlowAction(cardHost(c), o, b);
 }
 
 export function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {

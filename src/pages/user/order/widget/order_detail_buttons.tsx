@@ -4,21 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
-import {
-  _applyAgainBtn,
-  _applyRefundDeposit,
-  _cancelOrder,
-  _improveInfo,
-  _lookContract,
-  _lookSubOrders,
-  _promoteApplyRefund,
-  _purchaseServiceBtn,
-  _signContract,
-  _uploadMaterial,
-  refundBalanceOpen,
-  showDeleteOrderDialog,
-  type OrderFlowHost,
-} from '../service/order_action_flows';
+import { refundBalanceOpen, type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
 import { buttonBadge } from './my_order_item_widget';
 
 const PAY = new Set<B>([B.payDeposit, B.payBalance]);
@@ -65,36 +51,6 @@ export function detailHost(c: MyOrderDetailController): OrderFlowHost {
   };
 }
 
-function detailAction(h: OrderFlowHost, o: MyOrderItemModel, b: B): (() => void) | undefined {
-  const run = (f: () => Promise<void> | void) => () => void f();
-  switch (b) {
-    case B.cancel:
-      return run(() => _cancelOrder(h, o));
-    case B.improveInfo:
-      return run(() => _improveInfo(h, o));
-    case B.signContract:
-      return run(() => _signContract(h, o));
-    case B.lookContract:
-      return run(() => _lookContract(o));
-    case B.addPurchase:
-      return run(() => _purchaseServiceBtn(h, o));
-    case B.userRefundDeposit:
-      return run(() => _applyRefundDeposit(h, o));
-    case B.upload:
-      return run(() => _uploadMaterial(o));
-    case B.refundBalance:
-      return run(() => _promoteApplyRefund(h, o));
-    case B.delete:
-      return run(() => showDeleteOrderDialog(h, o));
-    case B.againApply:
-      return run(() => _applyAgainBtn(o));
-    case B.lookSubOrders:
-      return run(() => _lookSubOrders(h, o));
-    default:
-      return undefined;
-  }
-}
-
 /** The order's actions under the detail page; the pay member shows as the page's pay button. */
 export const OrderDetailButtons = observer(function OrderDetailButtons({
   c,
@@ -127,7 +83,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
                   role="menuitem"
                   onClick={() => {
                     setOpen(false);
-                    detailAction(h, o, b)?.();
+                    orderFlowAction(h, o, b)?.();
                   }}
                 >
                   {tr(MENU_TITLES.get(b) ?? '')}
@@ -149,7 +105,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
             key={b.name}
             type="button"
             className={`mo-btn mo-btn--detail ${style}`}
-            onClick={detailAction(h, o, b)}
+            onClick={orderFlowAction(h, o, b)}
           >
             {tr(text)}
             {badge !== '' && <span className="mo-btn__badge">{badge}</span>}
