@@ -1952,6 +1952,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['请到OA系统提交审批流程', 'Please submit the approval in the OA system'],
+  ['修改退款明细', 'Change refund details'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1912,6 +1912,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存至相册', '保存至相册'],
   ['扫一扫', '扫一扫'],
   ['保存相册', '保存相册'],
+  ['请到OA系统提交审批流程', '请到OA系统提交审批流程'],
+  ['修改退款明细', '修改退款明细'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
