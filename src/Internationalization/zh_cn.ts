@@ -1914,6 +1914,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存相册', '保存相册'],
   ['请到OA系统提交审批流程', '请到OA系统提交审批流程'],
   ['修改退款明细', '修改退款明细'],
+  ['AI签证订单 >', 'AI签证订单 >'],
+  ['确认退费', '确认退费'],
+  ['查看签证照片', '查看签证照片'],
+  ['添加扣款', '添加扣款'],
+  ['客户', '客户'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

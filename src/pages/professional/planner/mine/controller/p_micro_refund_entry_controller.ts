@@ -55,12 +55,8 @@ export abstract class PMicroRefundEntryController extends BaseController {
     const body = refundBody(orderId, this.refundRows, this.refundDescription);
     const answer = await this.readPost('MicroLiuXue/applyRefund', body, () => null, { showLoad: true });
     runInAction(() => (this.submitting = false));
-    if (this.isClosed) return false;
-    if (!answer.ok) {
-      // The server's reason (an amount above what was paid, say) is worth reading; the form keeps its values.
-      if (answer.code !== null && answer.msg) this.feedback.toast(answer.msg);
-      return false;
-    }
+    // A refusal has been shown by the client (the server's reason); the form keeps its values.
+    if (this.isClosed || !answer.ok) return false;
     await this.refundNotice();
     return !this.isClosed;
   }
