@@ -1,18 +1,5 @@
 // Draws the planner's AI visa order pictures into public/assets/images: `node scripts/draw/ai_order_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  rect,
-  seg,
-  and,
-  or,
-  not,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, circle, ring, rrect, seg, and, or, not, writePictures, pngPictures } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
@@ -41,13 +28,6 @@ picture('ic_ai_order_complete_add.png', 96, 96, (cv) => {
 // The grey arrow of a chooser row.
 picture('ic_arrow_right_gray.png', 24, 24, (cv) => {
   fill(cv, or(seg(9, 5, 16, 12, 2.4), seg(16, 12, 9, 19, 2.4)), hex('#B0B4BC'));
-});
-
-// The member's default picture of the data management list.
-picture('ai_visa_user_icon.png', 80, 80, (cv) => {
-  fill(cv, circle(40, 40, 40), hex('#E3EAFD'));
-  fill(cv, circle(40, 31, 13), hex('#8DA6F5'));
-  fill(cv, and(circle(40, 74, 26), rect(0, 0, 80, 80)), hex('#8DA6F5'));
 });
 
 writePictures(pictures);
