@@ -91,6 +91,10 @@ import * as aiStepsRoutes from './routes/ai_steps';
 import * as aiStepsSeed from './seed/ai_steps';
 import * as memberUserRoutes from './routes/member_user';
 import * as memberUserSeed from './seed/member_user';
+import * as pInformationRoutes from './routes/p_information';
+import * as pInformationSeed from './seed/p_information';
+import * as pAiOrderRoutes from './routes/p_ai_order';
+import * as pAiOrderSeed from './seed/p_ai_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -138,4 +142,6 @@ export const AREAS: readonly Area[] = [
   { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
   { name: 'p_user_info', routes: pUserInfoRoutes, seed: pUserInfoSeed },
   { name: 'member_user', routes: memberUserRoutes, seed: memberUserSeed },
+  { name: 'p_information', routes: pInformationRoutes, seed: pInformationSeed },
+  { name: 'p_ai_order', routes: pAiOrderRoutes, seed: pAiOrderSeed },
 ];

@@ -26,7 +26,10 @@ test('the planner pages through the fans, follows one back and sees the follows 
   await expect(first.getByRole('button', { name: /^已关注 / })).toBeVisible();
   await expect(async () => {
     await panel.getByRole('listitem').last().scrollIntoViewIfNeeded();
-    await expect(panel.getByRole('listitem')).toHaveCount(30, { timeout: 1000 });
+    // Only the rows near the screen are drawn: the list tells how many it has loaded.
+    await expect(panel.locator('[data-list-count]')).toHaveAttribute('data-list-count', '30', {
+      timeout: 1000,
+    });
   }).toPass();
 
   await fans.getByRole('tab', { name: '关注' }).click();

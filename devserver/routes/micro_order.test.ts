@@ -65,4 +65,59 @@ describe('short-term study orders of the planner', () => {
       expect(reasons.json?.data.length).toBeGreaterThan(1);
     }
   });
+
+  describe('refund application', () => {
+    const apply = (id: number, refund_cost: unknown, refund_reason: unknown = '客户因病无法出行') =>
+      t.client.post('MicroLiuXue/applyRefund', { order_id: String(id), refund_reason, refund_cost });
+    const row = (cost_id: string, price: string, type = '1') => ({
+      cost_id,
+      cost_name: '',
+      type,
+      price,
+      checked: true,
+    });
+    const full = (a: string, b: string) => [
+      row('11', a),
+      row('12', b),
+      row('13', '0', '0'),
+      row('14', '0', '0'),
+    ];
+
+    it.each<[string, unknown, string]>([
+      ['a refund above the item price', full('1880001', '100'), '课程学费的退款不能超过其金额'],
+      ['an item left at 0', full('0', '100'), '请输入课程学费的金额'],
+      ['a fixed item refunded', [row('11', '100'), row('12', '100'), row('13', '5', '0')], '服务费不可退款'],
+      ['an editable item left out', [row('11', '100')], '退款明细有误'],
+      ['an item twice', [...full('100', '100'), row('11', '100')], '退款明细有误'],
+      ['an unknown item', [...full('100', '100'), row('99', '100')], '退款明细有误'],
+      ['a yuan amount with a point', full('100.5', '100'), '退款金额有误'],
+      ['no rows', null, '请填写退款明细'],
+    ])('refuses %s', async (_n, rows, msg) => {
+      expect((await apply(O.refundApply, rows)).json).toMatchObject({ code: 400, msg });
+    });
+
+    it('applies, works out the totals in fen, and then lets the waiting refund be changed', async () => {
+      expect((await apply(O.waitBalance, full('100', '100'))).json?.code).toBe(400);
+      expect((await apply(O.colleagues, full('100', '100'))).json?.code).toBe(404);
+      expect((await apply(O.refundApply, full('10000', '2000'))).json?.code).toBe(200);
+      const data = (await info(O.refundApply)).json?.data;
+      expect(data).toMatchObject({
+        status: 10,
+        refund_cost_info: [
+          { cost_id: '11', price: '10000' },
+          { cost_id: '12', price: '2000' },
+        ],
+        refund_balance_payment: {
+          balance_refund_price: '12000',
+          balance_refund_deduct_price: 2830000 - 12000,
+          balance_refund_content: '客户因病无法出行',
+        },
+      });
+      // A change without a new description keeps the one applied.
+      expect((await apply(O.refundApply, full('500', '500'), null)).json?.code).toBe(200);
+      expect((await info(O.refundApply)).json?.data).toMatchObject({
+        refund_balance_payment: { balance_refund_price: '1000', balance_refund_content: '客户因病无法出行' },
+      });
+    });
+  });
 });

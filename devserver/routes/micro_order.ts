@@ -1,5 +1,6 @@
 // The planner's short-term study orders: the detail, the order card sent into the customer's chat, the
-// cancellation of an unpaid order and the refusal of a deposit refund. An order is reached only by the
+// cancellation of an unpaid order, the refusal of a deposit refund and the refund application of a paid
+// order (applied and changed). An order is reached only by the
 // planner it belongs to, and only while the customer is still that planner's; every value is bound.
 import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
@@ -86,6 +87,56 @@ export function sendMicroOrderCard(ctx: RouteContext<ProIdentity>): Envelope {
   return ok(null, '发送成功');
 }
 
+interface FeeRow {
+  cost_id?: unknown;
+  cost_name?: unknown;
+  type?: unknown;
+  price?: unknown;
+}
+
+const FEN_TEXT = /^\d{1,12}$/;
+
+/**
+ * The refund rows of an application checked against the order's fee rules: every editable rule once, each
+ * refund at most its price, a fixed rule refunded nothing, and the whole at most what the customer paid.
+ * Answers the stored refund rows (the editable ones, priced at their refund) and the refund in fen, or the
+ * reason for refusing.
+ */
+export function checkRefundRows(
+  data: Record<string, unknown>,
+  sent: unknown,
+): { rows: FeeRow[]; refund: number } | string {
+  if (!Array.isArray(sent)) return '请填写退款明细';
+  const rules = (Array.isArray(data.rule_cost) ? data.rule_cost : []) as FeeRow[];
+  const byId = new Map(rules.map((r) => [String(r.cost_id), r]));
+  const seen = new Set<string>();
+  const rows: FeeRow[] = [];
+  let refund = 0;
+  for (const item of sent as FeeRow[]) {
+    const id = readText(item?.cost_id);
+    const rule = byId.get(id);
+    if (!rule || seen.has(id)) return '退款明细有误';
+    seen.add(id);
+    const price = readText(item.price).trim();
+    if (!FEN_TEXT.test(price)) return '退款金额有误';
+    const fen = Number(price);
+    if (rule.type === '0') {
+      if (fen !== 0) return `${String(rule.cost_name)}不可退款`;
+      continue;
+    }
+    if (fen <= 0) return `请输入${String(rule.cost_name)}的金额`;
+    if (fen > Number(readText(rule.price, '0'))) return `${String(rule.cost_name)}的退款不能超过其金额`;
+    refund += fen;
+    rows.push({ cost_id: rule.cost_id, cost_name: rule.cost_name, type: rule.type, price: String(fen) });
+  }
+  if (rules.some((r) => r.type !== '0' && !seen.has(String(r.cost_id)))) return '退款明细有误';
+  const deposit = data.deposit as { deposit_amount?: unknown } | null;
+  const balance = data.balance_payment as { balance_amount?: unknown } | null;
+  const paid = readInt(deposit?.deposit_amount, 0) + readInt(balance?.balance_amount, 0);
+  if (refund > paid) return '退款总额不能超过实付金额';
+  return { rows, refund };
+}
+
 export function register(api: RouteApi): void {
   api.get('MicroLiuXue/orderInfo', { auth: 'pro' }, (ctx) => {
     const row = ownOrder(ctx, readInt(ctx.query.order_id, -1));
@@ -122,5 +173,31 @@ export function register(api: RouteApi): void {
     };
     save(ctx, row, 9, data);
     return ok(null, '已拒绝退款');
+  });
+
+  // Applies for the refund of a paid order, or changes the application still waiting: the server works
+  // out the totals in fen from the checked rows.
+  api.post('MicroLiuXue/applyRefund', { auth: 'pro' }, (ctx) => {
+    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    if (!row) return fail(404, NOT_FOUND);
+    if (row.status !== 5 && row.status !== 10) return fail(400, '当前订单不可申请退款');
+    const data = JSON.parse(row.data_json) as Record<string, unknown>;
+    const checked = checkRefundRows(data, ctx.input.refund_cost);
+    if (typeof checked === 'string') return fail(400, checked);
+    const previous = (data.refund_balance_payment ?? {}) as Record<string, unknown>;
+    const reason =
+      ctx.input.refund_reason === null || ctx.input.refund_reason === undefined
+        ? readText(previous.balance_refund_content)
+        : readText(ctx.input.refund_reason).trim().slice(0, 100);
+    data.refund_cost_info = checked.rows;
+    data.refund_balance_payment = {
+      balance_refund_time: nowText(),
+      balance_refund_price: String(checked.refund),
+      balance_refund_deduct_price: readInt(data.price, 0) - checked.refund,
+      balance_refund_content: reason,
+      balance_refund_status: 0,
+    };
+    save(ctx, row, 10, data);
+    return ok(null, '申请成功');
   });
 }

@@ -39,6 +39,10 @@ export const SEED_MICRO_ORDERS = {
   colleagues: 7018,
   /** A second order waiting for its deposit, for a cancellation. */
   waitDepositToCancel: 7019,
+  /** A paid order with a fixed item of price 0, for a refund application. */
+  refundApply: 7020,
+  /** A second refund waiting in the OA system, for a change of the refund. */
+  refundChange: 7021,
 } as const;
 
 const SCHOOLS = [
@@ -226,6 +230,23 @@ export function seed(db: Database.Database): void {
     [O.transferReview, 14, {}],
     [O.reviewed, 15, {}],
     [O.waitDepositToCancel, 1, {}],
+    [
+      O.refundApply,
+      5,
+      { rule_cost: [...FEES, { cost_id: '14', cost_name: '保险费', type: '0', price: '0' }] },
+    ],
+    [
+      O.refundChange,
+      10,
+      {
+        refund_cost_info: REFUND_ITEMS,
+        refund_balance_payment: {
+          balance_refund_time: when(15, '09:30:00'),
+          balance_refund_deduct_price: 830000,
+          balance_refund_content: '客户因病无法出行，扣除已产生的住宿费用后退款。',
+        },
+      },
+    ],
   ];
   const insert = db.prepare(
     'INSERT INTO micro_orders (order_id, teacher_id, member_id, status, data_json) VALUES (?, ?, ?, ?, ?)',

@@ -1952,6 +1952,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['请到OA系统提交审批流程', 'Please submit the approval in the OA system'],
+  ['修改退款明细', 'Change refund details'],
+  ['AI签证订单 >', 'AI visa orders >'],
+  ['确认退费', 'Confirm refund'],
+  ['查看签证照片', 'View visa photo'],
+  ['添加扣款', 'Add deduction'],
+  ['客户', 'Customers'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -18,6 +18,7 @@ import './user/passport/passport_pages';
 import './professional/planner/planner_pages';
 import './professional/institution/home/org_home_pages';
 import './professional/planner/mine/micro_order_pages';
+import './professional/planner/mine/ai_visa_order_pages';
 import './professional/planner/mine/p_mine_order_pages';
 import './professional/planner/order/p_order_pages';
 import './user/community/post_pages';

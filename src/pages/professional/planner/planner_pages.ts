@@ -155,7 +155,9 @@ registerRoutes({
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),
   '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
-  '/PInformationManagePage': plainPage<object>('PInformationManagePage', '资料管理'),
+  '/PInformationManagePage': lazyPage<object>('PInformationManagePage', () =>
+    import('./mine/p_information_manage_page').then((m) => m.PInformationManagePage),
+  ),
   '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
   '/PNewFoucesFansPage': lazyPage<object>('PNewFoucesFansPage', () =>
     import('./mine/p_new_fouces_fans_page').then((m) => m.PNewFoucesFansPage),

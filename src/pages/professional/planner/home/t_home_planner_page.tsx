@@ -248,7 +248,11 @@ function goToOrder(item: DefaultItem): void {
 const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactElement {
   return (
     <section className="phome-section" data-section="order">
-      <TitleRow title="我的订单" />
+      <TitleRow
+        title="我的订单"
+        link="AI签证订单 >"
+        onLink={() => void navigator.pushNamed('/PAIOrderPage')}
+      />
       <div className="phome-orders">
         {c.orderSummaryItems.map((item) => (
           <button key={item.number} type="button" className="phome-order" onClick={() => goToOrder(item)}>

@@ -18,7 +18,6 @@ declare module '@/base/route_table' {
     '/POrderOARefundPage': { type: number; orderId: number };
     '/ShortAbroadContractDisplayPage': { url: string; isBoardingFee: boolean };
     '/PmicroStudyChangeMoneyPage': { orderId: number };
-    '/PMicroStudyRefundApplyPage': { orderId: number };
   }
 }
 
@@ -31,6 +30,7 @@ registerRoutes({
     'ShortAbroadContractDisplayPage',
     '查看合同',
   ),
-  '/PmicroStudyChangeMoneyPage': plainPage<{ orderId: number }>('PmicroStudyChangeMoneyPage', '修改退款'),
-  '/PMicroStudyRefundApplyPage': plainPage<{ orderId: number }>('PMicroStudyRefundApplyPage', '发起退款'),
+  '/PmicroStudyChangeMoneyPage': lazyPage<{ orderId: number }>('PmicroStudyChangeMoneyPage', () =>
+    import('./p_micro_study_change_money_page').then((m) => m.PmicroStudyChangeMoneyPage),
+  ),
 });

@@ -18,10 +18,18 @@ import { savePhoto } from '@/tools/repaint_boundary_utils';
 import type { PMicroStudyOrderDetailPageProps } from './micro_order_pages';
 import { PBottomButtonController } from './controller/p_bottom_button_controller';
 import { PMicroAbroadDetailController } from './controller/p_micro_abroad_detail_controller';
+import { DEDUCT_TOTAL_TITLE, REFUND_TOTAL_TITLE } from './controller/p_micro_refund_form';
 import { showsActionBar, type ItemRow } from './controller/p_micro_abroad_detail_rows';
 import { DetailRowView, rowViewKey } from './widget/p_micro_abroad_detail_title_item_widget';
 import { PBottomButtonWidget } from './widget/p_bottom_button_widget';
+import { PInputTextWidget, POtherDetailWidget, showRefundAppliedSheet } from './widget/p_other_detail_widget';
 import './p_micro_study_order_detail_page.css';
+
+/** The refund form's totals register under their titles. */
+const REFUND_TOTAL_TAGS: ReadonlyMap<string, string> = new Map([
+  ['refund-total-0', DEDUCT_TOTAL_TITLE],
+  ['refund-total-1', REFUND_TOTAL_TITLE],
+]);
 
 function openAmount(c: PMicroAbroadDetailController): void {
   const o = c.order;
@@ -61,7 +69,9 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
   orderId,
 }: PMicroStudyOrderDetailPageProps) {
   const capture = useRef<HTMLDivElement>(null);
-  const c = usePageController(() => new PMicroAbroadDetailController(orderId, () => capture.current));
+  const c = usePageController(
+    () => new PMicroAbroadDetailController(orderId, () => capture.current, showRefundAppliedSheet),
+  );
   const bar = usePageController(
     () =>
       new PBottomButtonController(
@@ -120,6 +130,15 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
                   }
                 />
               ))}
+              {c.refundInput && (
+                <>
+                  <POtherDetailWidget rows={c.refundRows} onEdited={c.calculateRefundAmount} />
+                  <PInputTextWidget onChange={c.setRefundDescription} />
+                  {c.refundTotalRows.map((row) => (
+                    <DetailRowView key={row.key} row={row} tags={REFUND_TOTAL_TAGS} />
+                  ))}
+                </>
+              )}
             </div>
           </div>
           <div className="micro-detail__strip" />

@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PNewFansFoucesController } from './controller/p_new_fans_fouces_controller';
 import type { FanRow } from './model/p_fans_models';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
@@ -35,35 +36,45 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
   if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
     <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
-      <ul className="pfans__list">
-        {c.list.map((r, i) => (
-          <li key={`${r.userType ?? 0}-${r.userId ?? i}`} className="pfans__row">
-            <button type="button" className="pfans__user" onClick={() => openUser(r)}>
-              <img
-                className="pfans__avatar"
-                src={r.avatarUrl || 'assets/images/ic_avatar_default.png'}
-                alt=""
-                onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
-              />
-              <span className="pfans__texts">
-                <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
-                  {r.nickname ?? ''}
-                  {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
-                </span>
-                <span className="pfans__desc">{r.desc ?? ''}</span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className={r.isStar === 1 ? 'pfans__follow pfans__follow--on' : 'pfans__follow'}
-              aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
-              onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
-            >
-              {r.isStar === 1 ? tr('已关注') : tr('关注')}
-            </button>
-          </li>
-        ))}
-      </ul>
+      {/* Only the rows near the screen are drawn; the list carries the count of the loaded ones. */}
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * 71}
+        renderChunk={(slice, start) => (
+          <ul className="pfans__list">
+            {slice.map((r, j) => {
+              const i = start + j;
+              return (
+                <li key={`${r.userType ?? 0}-${r.userId ?? i}`} className="pfans__row">
+                  <button type="button" className="pfans__user" onClick={() => openUser(r)}>
+                    <img
+                      className="pfans__avatar"
+                      src={r.avatarUrl || 'assets/images/ic_avatar_default.png'}
+                      alt=""
+                      onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
+                    />
+                    <span className="pfans__texts">
+                      <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
+                        {r.nickname ?? ''}
+                        {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
+                      </span>
+                      <span className="pfans__desc">{r.desc ?? ''}</span>
+                    </span>
+                  </button>
+                  <button
+                    type="button"
+                    className={r.isStar === 1 ? 'pfans__follow pfans__follow--on' : 'pfans__follow'}
+                    aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
+                    onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
+                  >
+                    {r.isStar === 1 ? tr('已关注') : tr('关注')}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      />
       <InfiniteScroll
         hasMore={c.hasMore && c.list.length > 0}
         loadMore={async () => {

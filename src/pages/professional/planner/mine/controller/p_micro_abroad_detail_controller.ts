@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { asJsonMap } from '@/tools/json_read';
@@ -12,10 +12,20 @@ import {
   type DetailRow,
   FEE_BLOCK_TITLE,
   feeBlock,
+  type ItemRow,
   rowControllerTags,
   TERM_ROW_TITLE,
 } from './p_micro_abroad_detail_rows';
 import { PMicroAbroadDetailTitleItemController } from './p_micro_abroad_detail_title_item_controller';
+import {
+  calculateRefundAmount,
+  DEDUCT_TOTAL_TITLE,
+  REFUND_TOTAL_TITLE,
+  type RefundTotals,
+  refundTotalText,
+  startRefundRows,
+} from './p_micro_refund_form';
+import { PMicroRefundEntryController } from './p_micro_refund_entry_controller';
 
 /** The page title: "发起退款" during refund input, else the status name. */
 export function detailTitle(order: PMicroabroadOrderDetailModel, refundInput: boolean): string {
@@ -27,12 +37,14 @@ export function detailTitle(order: PMicroabroadOrderDetailModel, refundInput: bo
  * The planner's short-term study order detail: loads the order and builds its rows. Registered by type
  * while the page lives, so the action bar and the approval upload page find it.
  */
-export class PMicroAbroadDetailController extends BaseController {
+export class PMicroAbroadDetailController extends PMicroRefundEntryController {
   rows: DetailRow[] = [];
   feeExpanded = false;
   order = new PMicroabroadOrderDetailModel();
   bannerShown = false;
   refundInput = false;
+  /** The refund form's two totals. */
+  refundTotalRows: ItemRow[] = [];
   /** Counts loads, so an older answer never replaces a newer one. */
   private loadSeq = 0;
 
@@ -40,11 +52,15 @@ export class PMicroAbroadDetailController extends BaseController {
     readonly orderId: string,
     /** The element the screenshot renders. */
     readonly captureArea: () => HTMLElement | null = () => null,
+    /** The notice after a refund application; answers when it closes. */
+    refundNotice: () => Promise<unknown> = async () => {},
   ) {
-    super();
+    super(refundNotice);
     makeControllerObservable(this, {
       rows: observable.ref,
       order: observable.ref,
+      refundRows: observable.ref,
+      refundTotalRows: observable.ref,
       loadSeq: false,
     });
   }
@@ -110,11 +126,42 @@ export class PMicroAbroadDetailController extends BaseController {
     registry.find(PMicroAbroadDetailTitleItemController, tag)?.changeDetail(value);
   }
 
-  /** The refund entry of a paid order (its own page for now). */
+  /**
+   * "发起退款": the page becomes the refund form, with a row per fee item, the description and the two
+   * totals below the order's rows, and the refund-input action bar. It stays until the page is left.
+   */
   clickBackMoney(): void {
-    void navigator.pushNamed('/PMicroStudyRefundApplyPage', { orderId: this.order.orderId ?? 0 });
+    if (this.refundInput) return;
+    this.refundInput = true;
+    this.refundRows = startRefundRows(this.order.ruleCost);
+    this.order.refundCost = this.refundRows;
+    this.refundDescription = undefined;
+    const totals = calculateRefundAmount(this.refundRows, this.refundPriceFen);
+    const total = (key: string, title: string, fen: number): ItemRow => ({
+      kind: 'item',
+      key,
+      title,
+      value: refundTotalText(fen),
+      red: true,
+    });
+    this.refundTotalRows = [
+      total('refund-total-0', DEDUCT_TOTAL_TITLE, totals.deductFen),
+      total('refund-total-1', REFUND_TOTAL_TITLE, totals.refundFen),
+    ];
   }
 
-  /** Submits a typed refund; nothing to submit while the entry lives on its own page. */
-  sendBackData(): void {}
+  protected get refundPriceFen(): number {
+    return this.order.price ?? 0;
+  }
+
+  /** The totals go into the rows registered under their titles. */
+  protected showTotals(totals: RefundTotals): void {
+    this.changeDetail(REFUND_TOTAL_TITLE, refundTotalText(totals.refundFen));
+    this.changeDetail(DEDUCT_TOTAL_TITLE, refundTotalText(totals.deductFen));
+  }
+
+  /** "提交": sends the application; the page closes once the notice has been read. */
+  async sendBackData(): Promise<void> {
+    if (await this.submitRefund(this.orderId)) navigator.pop(true);
+  }
 }

@@ -1,0 +1,117 @@
+/**
+ * The planner's fans (500 members following him) and the AI visa orders of one customer (500 orders):
+ * each list scrolled to its end page by page on a production build in Chromium at 375 x 812, with the
+ * frame times, the share of missed vsyncs and the rows drawn.
+ *
+ *   npx tsx scripts/bench_planner_lists.ts
+ */
+import type { Page } from 'playwright-core';
+import { aiOrderData, FIRST_AI_ORDER } from '../devserver/seed/p_ai_order';
+import { SEED_ACCOUNTS } from '../devserver/seed/accounts';
+import { SEED_PLANNERS } from '../devserver/seed/planner';
+import { cover } from '../devserver/seed/seed_util';
+import { signInPlanner } from '../e2e/support/planner_driver';
+import { printFrameTimes } from './bench/frame_report';
+import { measure, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
+
+const ROWS = 500;
+const planner = SEED_PLANNERS.main.id;
+
+function report(what: string) {
+  return (r: ListScrollResult) => {
+    console.log(
+      `${what} of ${ROWS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn`,
+    );
+    printFrameTimes(r.frames);
+    console.log(
+      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs); document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+    );
+  };
+}
+
+const signIn = (page: Page) =>
+  signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+
+const pushNamed = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [name, args] as const,
+  );
+
+const fans: ListScrollBench = {
+  title: () => 'fans',
+  items: 'fan rows',
+  production: true,
+  prepare(api) {
+    process.env.VITE_RELEASE = 'false';
+    process.env.VITE_DEV_TOOLS = '1';
+    const member = api.db.prepare(
+      'INSERT OR IGNORE INTO members (id, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?)',
+    );
+    const follow = api.db.prepare(
+      "INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES ('member', ?, 3, ?)",
+    );
+    for (let i = 0; i < ROWS; i++) {
+      const id = 60000 + i;
+      member.run(
+        id,
+        `留学家长${i + 1}`,
+        cover(120, 120, `avatar-client-${2001 + (i % 60)}`),
+        1_700_000_000 + i,
+      );
+      follow.run(id, planner);
+    }
+    return ROWS;
+  },
+  async open(page) {
+    await signIn(page);
+    await pushNamed(page, '/PNewFoucesFansPage', {});
+    return page.locator('.pfans__body:not([hidden])');
+  },
+  itemSelector: '.pfans__row',
+  idleFrames: 120,
+  maxSeconds: 180,
+  report: report('fans'),
+};
+
+const orders: ListScrollBench = {
+  title: () => 'AI visa orders',
+  items: 'order cards',
+  production: true,
+  prepare(api) {
+    process.env.VITE_RELEASE = 'false';
+    process.env.VITE_DEV_TOOLS = '1';
+    const member = SEED_ACCOUNTS.user.id;
+    const insert = api.db.prepare(
+      'INSERT OR IGNORE INTO planner_ai_orders (order_id, teacher_id, member_id, status, data_json) VALUES (?, ?, ?, 1, ?)',
+    );
+    for (let i = 0; i < ROWS; i++) {
+      const id = FIRST_AI_ORDER + 10_000 + i;
+      insert.run(
+        id,
+        planner,
+        member,
+        JSON.stringify(aiOrderData(id, i, [1, i % 3 === 0 ? 1 : 0, null, 39900])),
+      );
+    }
+    return ROWS;
+  },
+  async open(page) {
+    await signIn(page);
+    await pushNamed(page, '/PAIOrderPage', {});
+    return page.locator('.aio-tab:not([hidden]) .aio-list');
+  },
+  itemSelector: '.aio-card',
+  idleFrames: 120,
+  maxSeconds: 180,
+  report: report('AI visa orders'),
+};
+
+(async () => {
+  await measure(fans);
+  await measure(orders);
+})().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

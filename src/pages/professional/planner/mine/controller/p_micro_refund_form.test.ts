@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
+import { RuleCost } from '../model/p_micro_abroad_order_detail_model';
+import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
+import { PMicroAbroadDetailTitleItemController } from './p_micro_abroad_detail_title_item_controller';
+import {
+  calculateRefundAmount,
+  editRefundRow,
+  refundBody,
+  refundCheck,
+  refundTotalText,
+  startRefundRows,
+} from './p_micro_refund_form';
+import { PMicroStudyChangeMoneyController } from './p_micro_study_change_money_controller';
+import '../micro_order_pages';
+
+const rule = (cost_id: string, cost_name: string, type: string, price: string) =>
+  RuleCost.fromJson({ cost_id, cost_name, type, price });
+const RULES = [
+  rule('11', '课程学费', '1', '1880000'),
+  rule('12', '住宿费', '2', '650000'),
+  rule('13', '服务费', '0', '0'),
+];
+
+function typed(rows: RuleCost[], ...amounts: string[]): RuleCost[] {
+  amounts.forEach((a, i) => editRefundRow(rows[i], '', a));
+  return rows;
+}
+
+describe('refund rows', () => {
+  it.each<[string, string, string, string]>([
+    ['a whole amount', '100', '100', '100'],
+    ['two decimals', '12.34', '12.34', '12.34'],
+    ['a third decimal is refused', '12.345', '', '0'],
+    ['letters are dropped', '1a2', '12', '12'],
+    ['above the price takes the price', '20000', '18800', '18800'],
+    ['emptied counts as 0', '', '', '0'],
+    ['an 11th character is refused', '12345678901', '', '0'],
+  ])('%s: "%s" keeps "%s" (refund %s)', (_n, input, kept, refund) => {
+    const row = startRefundRows(RULES)[0];
+    expect(editRefundRow(row, '', input)).toBe(kept);
+    expect(row.refundAmount).toBe(refund);
+  });
+
+  it.each<[string, string[], number, number, string]>([
+    ['nothing typed', [], 0, 2830000, '￥ 0.0'],
+    ['whole yuan', ['100', '20'], 12000, 2818000, '￥ 120.0'],
+    // 0.1 + 0.2 in yuan is exactly 30 fen, not 0.30000000000000004.
+    ['fen without float error', ['0.1', '0.2'], 30, 2829970, '￥ 0.3'],
+    ['every editable row counts, whatever its type code', ['1', '2.5'], 350, 2829650, '￥ 3.5'],
+  ])('totals with %s', (_n, amounts, refund, deduct, text) => {
+    const totals = calculateRefundAmount(typed(startRefundRows(RULES), ...amounts), 2830000);
+    expect(totals).toEqual({ refundFen: refund, deductFen: deduct });
+    expect(refundTotalText(totals.refundFen)).toBe(text);
+  });
+
+  it.each<[string, string[], string | undefined, string | null]>([
+    ['an editable row at 0 is asked for by name', ['100'], undefined, '请输入住宿费的金额'],
+    // A fixed row of price 0 cannot be typed into, so it never blocks the refund.
+    ['a fixed row of price 0 passes', ['100', '1'], undefined, null],
+    ['an emptied description is asked for', ['100', '1'], '', '请输入详细描述'],
+    ['an untouched description passes', ['100', '1'], undefined, null],
+  ])('%s', (_n, amounts, description, problem) => {
+    expect(refundCheck(typed(startRefundRows(RULES), ...amounts), description)).toBe(problem);
+  });
+
+  it('sends each row in fen, a fixed row as "0", and no description as null', () => {
+    const rows = typed(startRefundRows(RULES), '100.5', '0.01');
+    expect(refundBody('7020', rows, undefined)).toEqual({
+      order_id: '7020',
+      refund_reason: null,
+      refund_cost: [
+        { cost_id: '11', cost_name: '课程学费', type: '1', price: '10050', checked: true },
+        { cost_id: '12', cost_name: '住宿费', type: '2', price: '1', checked: true },
+        { cost_id: '13', cost_name: '服务费', type: '0', price: '0', checked: true },
+      ],
+    });
+  });
+});
+
+describe('refund forms', () => {
+  let server: FakeServer;
+  const order = {
+    order_id: 7020,
+    status: 5,
+    price: 2830000,
+    rule_cost: RULES.map((r) => r.toJson()),
+    refund_balance_payment: { balance_refund_content: '已申请的描述' },
+  };
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    overlay.reset();
+    server.on('GET', 'MicroLiuXue/orderInfo', () => ({ code: 200, msg: '', data: order }));
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    navigator.resetForTests();
+  });
+  const applied = () => server.requests.filter((r) => r.path === 'MicroLiuXue/applyRefund');
+
+  it('turns the detail into the refund form, keeps a refused form, and closes after the notice', async () => {
+    let closeNotice = () => {};
+    const notice = () => new Promise<void>((r) => (closeNotice = r));
+    const c = registry.put(new PMicroAbroadDetailController('7020', () => null, notice));
+    await vi.waitFor(() => expect(c.rows.length).toBeGreaterThan(0));
+    c.clickBackMoney();
+    expect(c.refundTotalRows.map((r) => [r.title, r.value])).toEqual([
+      ['扣款总额', '￥ 28300.0'],
+      ['应退总额', '￥ 0.0'],
+    ]);
+    const total = registry.put(new PMicroAbroadDetailTitleItemController(''), { tag: '应退总额' });
+    typed(c.refundRows, '100', '20');
+    c.calculateRefundAmount();
+    expect(total.value).toBe('￥ 120.0');
+
+    server.on('POST', 'MicroLiuXue/applyRefund', () =>
+      reply({ body: { code: 400, msg: '退款总额不能超过实付金额', data: null } }),
+    );
+    await c.sendBackData();
+    expect(overlay.toasts).toContain('退款总额不能超过实付金额');
+    expect(c.refundRows[0].refundAmount).toBe('100');
+
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    const pop = vi.spyOn(navigator, 'pop');
+    const sending = c.sendBackData();
+    // A second tap while the first is on its way sends nothing more.
+    void c.sendBackData();
+    await vi.waitFor(() => expect(applied()).toHaveLength(2));
+    expect(pop).not.toHaveBeenCalled();
+    closeNotice();
+    await sending;
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(applied()).toHaveLength(2);
+    expect(applied()[1].body).toMatchObject({ order_id: '7020', refund_reason: null });
+  });
+
+  it('the change page starts from the fee rules, sends the applied description again and reloads the detail', async () => {
+    const detail = registry.put(new PMicroAbroadDetailController('7020'));
+    await vi.waitFor(() => expect(detail.rows.length).toBeGreaterThan(0));
+    const c = registry.put(new PMicroStudyChangeMoneyController(7020));
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(c.totals).toEqual({ refundFen: 0, deductFen: 2830000 });
+    await c.sendBackData();
+    expect(overlay.toasts).toContain('请输入课程学费的金额');
+    typed(c.refundRows, '50', '50');
+    c.calculateRefundAmount();
+    expect(c.totals.refundFen).toBe(10000);
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    const loads = server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo').length;
+    await c.sendBackData();
+    expect(applied()[0].body).toMatchObject({ order_id: 7020, refund_reason: '已申请的描述' });
+    await vi.waitFor(() =>
+      expect(server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo').length).toBe(loads + 1),
+    );
+  });
+});

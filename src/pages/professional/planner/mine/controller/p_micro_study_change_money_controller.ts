@@ -1,0 +1,76 @@
+import { observable, runInAction } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { asJsonMap } from '@/tools/json_read';
+import { PMicroabroadOrderDetailModel } from '../model/p_micro_abroad_order_detail_model';
+import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
+import { PMicroRefundEntryController } from './p_micro_refund_entry_controller';
+import { calculateRefundAmount, type RefundTotals, startRefundRows } from './p_micro_refund_form';
+
+/**
+ * "修改退款明细": the refund of an order waiting in the OA system, typed anew from the order's fee rules
+ * and sent again. Its order record is its own; the detail page is reloaded after a change.
+ */
+export class PMicroStudyChangeMoneyController extends PMicroRefundEntryController {
+  order = new PMicroabroadOrderDetailModel();
+  loaded = false;
+  totals: RefundTotals = { refundFen: 0, deductFen: 0 };
+
+  constructor(
+    readonly orderId: number,
+    refundNotice: () => Promise<unknown> = async () => {},
+  ) {
+    super(refundNotice);
+    makeControllerObservable(this, {
+      order: observable.ref,
+      refundRows: observable.ref,
+      totals: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const answer = await this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
+      PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+    );
+    if (this.isClosed) return;
+    runInAction(() => {
+      const settled = this.settleLoad(answer);
+      if (!settled.ok) return;
+      this.order = settled.data;
+      this.getWidgetList();
+    });
+  }
+
+  /**
+   * The rows start from the order's fee rules (editable rows at 0); the applied description is sent again
+   * until the planner types a new one.
+   */
+  getWidgetList(): void {
+    this.refundRows = startRefundRows(this.order.ruleCost);
+    this.order.refundCost = this.refundRows;
+    this.refundDescription = this.order.refundBalancePayment?.balanceRefundContent;
+    this.loaded = true;
+    this.totals = calculateRefundAmount(this.refundRows, this.refundPriceFen);
+  }
+
+  protected get refundPriceFen(): number {
+    return this.order.price ?? 0;
+  }
+
+  protected showTotals(totals: RefundTotals): void {
+    this.totals = totals;
+  }
+
+  /** "提交": sends the changed refund; the detail page below reloads, and this page closes. */
+  async sendBackData(): Promise<void> {
+    if (!this.loaded) return;
+    if (!(await this.submitRefund(this.orderId))) return;
+    void registry.find(PMicroAbroadDetailController)?.getData();
+    navigator.pop(true);
+  }
+}

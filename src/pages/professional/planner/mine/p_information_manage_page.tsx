@@ -1,0 +1,75 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { PInformationManageController } from './controller/p_information_manage_controller';
+import { trueNameSuffix } from './model/p_information_model';
+import './p_invitation_record_page.css';
+import './p_information_manage_page.css';
+
+/** "资料管理": the members whose documents the planner keeps; a tap opens the member's documents. */
+export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
+  const c = usePageController(() => new PInformationManageController());
+  return (
+    <div className="pinv pinfo" data-page="PInformationManagePage">
+      <CustomAppBar title={tr('资料管理')} backgroundColor="#FFFFFF" />
+      <div className="pinv__search">
+        <SearchTextFieldWidget
+          type="mineCollectionSearch"
+          hint={tr('搜索')}
+          background="#F5F5F5"
+          onSubmitted={c.search}
+        />
+      </div>
+      <div className="pinv__body">
+        {c.loadState === 'error' && c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+        ) : c.loadState === 'empty' ? (
+          <EmptyView type="notData" onTap={() => void c.refreshData()} />
+        ) : (
+          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+            <ul className="pinv__list">
+              {c.list.map((m, i) => (
+                <li key={m.memberId ?? i}>
+                  <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
+                    <ImageNetwork
+                      src={m.avatar ?? ''}
+                      width={40}
+                      height={40}
+                      fit="cover"
+                      loadingType="avatar"
+                      className="pinfo__avatar"
+                      alt=""
+                    />
+                    <span className="pinfo__name">{m.nickname ?? ''}</span>
+                    <span className="pinfo__true">{trueNameSuffix(m)}</span>
+                    <img
+                      className="pinfo__arrow"
+                      src={assetUrl('assets/images/ic_arrow_right_black.png')}
+                      alt=""
+                      width={12}
+                      height={12}
+                    />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <InfiniteScroll
+              hasMore={c.hasMore && c.list.length > 0}
+              loadMore={async () => {
+                if (!(await c.loadMoreData())) throw new Error('not loaded');
+              }}
+            />
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});
