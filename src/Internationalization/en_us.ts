@@ -1952,6 +1952,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['草稿', 'Draft'],
+  ['消息免打扰', 'Muted'],
+  ['离线', 'Offline'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1912,6 +1912,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存至相册', '保存至相册'],
   ['扫一扫', '扫一扫'],
   ['保存相册', '保存相册'],
+  ['草稿', '草稿'],
+  ['消息免打扰', '消息免打扰'],
+  ['离线', '离线'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
