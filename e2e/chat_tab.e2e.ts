@@ -366,3 +366,30 @@ test('the customer-service row opens its own chat page, which shows no read mark
   await expect(chat.getByText(/^(已读|未读)$/).and(chat.locator(':visible'))).toHaveCount(0);
   await screen(page, 'customer-service-chat');
 });
+
+test('in the customer-service chat a tapped robot question shows as asked', async ({ page }) => {
+  await openUserMessages(page, 2041);
+  const robot = (n: number) => ({
+    type: 'robot_service',
+    robot: {
+      is_answer: false,
+      answer: '您好，请问想了解哪方面的问题？',
+      is_qa: true,
+      tips: '猜你想问',
+      transfor_person: 0,
+      qa_list: [
+        { qa_id: 10 + n, qa_question: `英国硕士的申请时间是什么时候？${n}` },
+        { qa_id: 20 + n, qa_question: `订单怎么退款？${n}` },
+      ],
+    },
+  });
+  await sendCustomWhenOnline('system_customer_service', 'member_2041', robot(1));
+  await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  const chat = chatPage(page);
+  await chat.getByRole('button', { name: '2. 订单怎么退款？1' }).last().click();
+  await expect(
+    chat.locator('[data-kind="robot_service_user"]', { hasText: '订单怎么退款？1' }),
+  ).toBeVisible();
+  await screen(page, 'customer-service-robot');
+});

@@ -397,6 +397,34 @@ export class ChatDetailController extends BaseController {
     await this.deliver(draft);
   }
 
+  /** Whether the robot's questions can be tapped: only in the customer-service page. */
+  get takesRobotQuestions(): boolean {
+    return this.conversation.serviceChat === true && !this.isGroupChat;
+  }
+
+  /**
+   * A tapped question of the robot's list in `robotMessage`: unless the robot hands over to a person, the
+   * question shows in this account's own history as asked by this account (it is not sent). The page's
+   * own handling of the question then follows, and has nothing more to do.
+   */
+  async robotQuestionTapped(
+    robotMessage: ImMessage,
+    question: string,
+    transferToPerson: boolean,
+  ): Promise<void> {
+    if (!this.takesRobotQuestions || transferToPerson) return;
+    const data = JSON.stringify({ type: 'robot_service_user', text: question });
+    try {
+      const inserted = await this.im.insertLocalMessage(robotMessage.from, this.im.loginUser(), {
+        custom: { data, desc: '', extension: '' },
+      });
+      if (this.isClosed) return;
+      runInAction(() => this.append(inserted));
+    } catch {
+      // Only the tap's echo is missing.
+    }
+  }
+
   /** Sends a custom element to this conversation. */
   async sendContent(content: ImContent): Promise<void> {
     const draft = this.im.createMessage(this.conversationID, content, { group: this.isGroupChat });

@@ -17,6 +17,8 @@ export interface ChatDetailPageProps {
   showName?: string;
   /** A JSON text; "icon_url" is the partner's VIP badge. Empty for most conversations. */
   customData?: string;
+  /** Opened by the customer-service page: the robot's questions can be tapped. */
+  serviceChat?: boolean;
 }
 
 export function isGroup(c: ChatDetailPageProps): boolean {

@@ -58,7 +58,14 @@ function ElementView({
   if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
   if (m.media) return <ChatMediaElem message={m} mine={mine} c={c} />;
   if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
-  const card = customMessageElem({ message: m, mine, groupId: c.isGroupChat ? c.conversationID : undefined });
+  const card = customMessageElem({
+    message: m,
+    mine,
+    groupId: c.isGroupChat ? c.conversationID : undefined,
+    onRobotQuestion: c.takesRobotQuestions
+      ? (q, transfer) => void c.robotQuestionTapped(m, q.qaQuestion ?? '', transfer)
+      : undefined,
+  });
   if (card) return card;
   const kind = displayKindOf(m);
   if (kind === K.promotionOrder) {
