@@ -393,3 +393,22 @@ test('in the customer-service chat a tapped robot question shows as asked', asyn
   ).toBeVisible();
   await screen(page, 'customer-service-robot');
 });
+
+test('“我的喜欢/收藏” of the mine tab opens the likes and collections with a tab each', async ({ page }) => {
+  await openUserMessages(page, 2042);
+  await page.getByRole('tab', { name: '我的' }).last().click();
+  await topPage(page)
+    .getByRole('button', { name: /我的喜欢\/收藏/ })
+    .click();
+  const p = topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+  await expect(p).toBeVisible();
+  const like = p.getByRole('tab', { name: '喜欢' });
+  const collect = p.getByRole('tab', { name: '收藏' });
+  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(p.getByRole('tabpanel', { name: '喜欢' })).toBeVisible();
+  await screen(page, 'likes-and-collections');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await expect(p.getByRole('tabpanel', { name: '收藏' })).toBeVisible();
+  await expect(p.getByRole('tabpanel', { name: '喜欢' })).toBeHidden();
+});
