@@ -412,3 +412,34 @@ test('“我的喜欢/收藏” of the mine tab opens the likes and collections 
   await expect(p.getByRole('tabpanel', { name: '收藏' })).toBeVisible();
   await expect(p.getByRole('tabpanel', { name: '喜欢' })).toBeHidden();
 });
+
+test('a chat opened at a message brings it on screen and blinks it', async ({ page }) => {
+  const me = 'member_2043';
+  const now = Math.floor(Date.now() / 1000);
+  const ids = withDb((db) =>
+    Array.from(
+      { length: 30 },
+      (_, i) =>
+        storeMessage(
+          db,
+          i % 2 ? me : 'teacher_1',
+          i % 2 ? 'teacher_1' : me,
+          `第${i + 1}条留言`,
+          now - 3000 + i * 60,
+        ).id,
+    ),
+  );
+  await openUserMessages(page, 2043);
+  const target = String(ids[12]);
+  await devPushNamed(page, '/ChatDetailPage', {
+    type: 1,
+    userID: 'teacher_1',
+    showName: '王思远',
+    jumpMessageId: target,
+  });
+  const row = chatPage(page).locator(`[data-message-id="${target}"]`);
+  await expect(row).toHaveAttribute('data-highlight', 'on');
+  await expect(row).toBeInViewport();
+  await screen(page, 'chat-jump-highlight');
+  await expect(row).not.toHaveAttribute('data-highlight', 'on', { timeout: 4000 });
+});

@@ -107,6 +107,8 @@ export class ChatDetailController extends BaseController {
   insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
   clock = Date.now();
+  /** The message the chat jumped to, until its row has begun to blink. */
+  jumpMessageId: string | null = null;
   /** The senders' pictures known so far, by user id. */
   faces = new Map<string, string>();
   private readonly facesAsked = new Set<string>();
@@ -123,6 +125,7 @@ export class ChatDetailController extends BaseController {
   constructor(conversation: ChatDetailPageProps, deps: ChatDetailDeps = {}) {
     super();
     this.conversation = conversation;
+    this.jumpMessageId = conversation.jumpMessageId ?? null;
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     makeControllerObservable(this, {
@@ -396,6 +399,11 @@ export class ChatDetailController extends BaseController {
     if (this.conversationID === SYSTEM_CUSTOMER_SERVICE && !this.isGroupChat) this.append(draft);
     await this.deliver(draft);
   }
+
+  /** The jump request is taken back once its row blinks. */
+  clearJump = (): void => {
+    this.jumpMessageId = null;
+  };
 
   /** Whether the robot's questions can be tapped: only in the customer-service page. */
   get takesRobotQuestions(): boolean {

@@ -19,6 +19,8 @@ export interface ChatDetailPageProps {
   customData?: string;
   /** Opened by the customer-service page: the robot's questions can be tapped. */
   serviceChat?: boolean;
+  /** A message to open the chat at: it is brought on screen and blinks. */
+  jumpMessageId?: string;
 }
 
 export function isGroup(c: ChatDetailPageProps): boolean {
