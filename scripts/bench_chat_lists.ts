@@ -19,6 +19,14 @@ import { downScrollScript } from './bench/chat_scroll';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8843);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4443);
+/** BENCH_RATES="4" runs one rate; BENCH_CHAT_LISTS="contact" one list; BENCH_CHAT_PROFILE writes the
+ * CPU profile of the last full list's run there (on an unminified build). */
+const RATES = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((r) => r >= 1);
+const ONLY = process.env.BENCH_CHAT_LISTS ?? '';
+const PROFILE = process.env.BENCH_CHAT_PROFILE;
 const CONVERSATIONS = 1000;
 const CONTACTS = 2000;
 
@@ -115,20 +123,30 @@ function ratio(a: number, b: number): string {
 }
 
 async function main() {
-  const bench = await startChatBench({ apiPort: API_PORT, appPort: APP_PORT, devTools: true });
+  const bench = await startChatBench({
+    apiPort: API_PORT,
+    appPort: APP_PORT,
+    devTools: true,
+    unminified: !!PROFILE,
+  });
   const empty = new Map<string, ScrollFigures>();
   try {
     const avatar = emptyLists(bench.api.db);
     for (const full of [false, true]) {
       if (full) fillLists(bench.api.db, avatar);
-      for (const l of LISTS)
-        for (const rate of [1, 4]) {
+      for (const l of LISTS.filter((x) => x.name.startsWith(ONLY)))
+        for (const rate of RATES) {
           const open = await openAsMember(bench, 1);
           await l.open(open, full);
           // The empty contact page has no index bar: its page scrolls nothing.
           const list =
             (await open.page.locator(l.list).count()) > 0 ? l.list : '[data-page="ChatContactPage"]';
-          const f = await measureScroll(open, downScrollScript(list, l.rows), rate);
+          const f = await measureScroll(
+            open,
+            downScrollScript(list, l.rows),
+            rate,
+            full ? PROFILE : undefined,
+          );
           await open.context.close();
           const what = full
             ? `${l.name} of ${l.name.startsWith('contact') ? CONTACTS : CONVERSATIONS}`

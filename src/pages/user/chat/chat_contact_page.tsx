@@ -1,6 +1,15 @@
 import { IndexBar, SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -62,19 +71,39 @@ function scrollWindowOf(el: HTMLElement): ScrollWindow {
 }
 
 /**
+ * The scroll view's window, told to the groups: each group draws again only when its own drawn rows
+ * change, and the list around them (with the index bar) never does while scrolling.
+ */
+class ScrollWindowStore {
+  view: ScrollWindow = { top: 0, height: typeof window === 'undefined' ? 812 : window.innerHeight || 812 };
+  private readonly listeners = new Set<() => void>();
+
+  set(view: ScrollWindow): void {
+    if (view.top === this.view.top && view.height === this.view.height) return;
+    this.view = view;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+/**
  * One letter's rows: a box as tall as all of them, holding only the rows near the screen. Where the box
  * lies in the scroll view is read when the group or the view's size changes, never while scrolling.
  */
 const GroupRows = memo(function GroupRows({
   contacts,
   scroller,
-  view,
+  store,
   layout,
   onTap,
 }: {
   contacts: readonly ContactRecord[];
   scroller: HTMLElement | null;
-  view: ScrollWindow;
+  store: ScrollWindowStore;
   /** Changes whenever the groups above may have moved. */
   layout: number;
   onTap: (c: ContactRecord) => void;
@@ -84,10 +113,16 @@ const GroupRows = memo(function GroupRows({
   useLayoutEffect(() => {
     if (scroller && box.current) setOffset(Math.round(offsetIn(scroller, box.current)));
   }, [scroller, layout, contacts]);
-  const [first, end] =
-    offset === null
-      ? [0, Math.min(contacts.length, Math.ceil(view.height / CONTACT_ROW_HEIGHT))]
-      : rowsNearScreen(offset, contacts.length, CONTACT_ROW_HEIGHT, view, NEAR_SCREEN_MARGIN);
+  // The drawn range as one number, so a scroll that keeps it draws nothing.
+  const range = useSyncExternalStore(store.subscribe, () => {
+    const [a, b] =
+      offset === null
+        ? [0, Math.min(contacts.length, Math.ceil(store.view.height / CONTACT_ROW_HEIGHT))]
+        : rowsNearScreen(offset, contacts.length, CONTACT_ROW_HEIGHT, store.view, NEAR_SCREEN_MARGIN);
+    return a * 1_000_000 + b;
+  });
+  const first = Math.floor(range / 1_000_000);
+  const end = range % 1_000_000;
   return (
     <div ref={box} style={{ position: 'relative', height: contacts.length * CONTACT_ROW_HEIGHT }}>
       {contacts.slice(first, end).map((c, i) => (
@@ -116,27 +151,20 @@ export const CustomContactList = observer(function CustomContactList({
   const groups = useMemo(() => groupContacts(contacts), [contacts]);
   const host = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [view, setView] = useState<ScrollWindow>(() => ({ top: 0, height: window.innerHeight || 812 }));
+  const [store] = useState(() => new ScrollWindowStore());
   const [layout, setLayout] = useState(0);
 
   useLayoutEffect(() => {
     const body = host.current?.querySelector<HTMLElement>('.adm-index-bar-body') ?? null;
     if (!body) return;
     setScroller(body);
-    setView(scrollWindowOf(body));
+    store.set(scrollWindowOf(body));
     let frame = 0;
-    // The drawn rows move a row at a time: a scroll within one row draws nothing again.
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const next = scrollWindowOf(body);
-        setView((v) =>
-          Math.floor(v.top / CONTACT_ROW_HEIGHT) === Math.floor(next.top / CONTACT_ROW_HEIGHT) &&
-          v.height === next.height
-            ? v
-            : next,
-        );
+        store.set(scrollWindowOf(body));
       });
     };
     body.addEventListener('scroll', onScroll, { passive: true });
@@ -144,7 +172,7 @@ export const CustomContactList = observer(function CustomContactList({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            setView(scrollWindowOf(body));
+            store.set(scrollWindowOf(body));
             setLayout((n) => n + 1);
           });
     ro?.observe(body);
@@ -153,7 +181,7 @@ export const CustomContactList = observer(function CustomContactList({
       if (frame) cancelAnimationFrame(frame);
       ro?.disconnect();
     };
-  }, []);
+  }, [store]);
 
   return (
     <div ref={host} style={{ height: '100%' }}>
@@ -163,7 +191,7 @@ export const CustomContactList = observer(function CustomContactList({
             <GroupRows
               contacts={g.contacts}
               scroller={scroller}
-              view={view}
+              store={store}
               layout={layout + groups.length}
               onTap={onTap}
             />
