@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeMessage } from '../devserver/im/im_store';
+import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
@@ -194,6 +194,49 @@ test('the conversation list: system rows first, times by the list’s rule, pin 
   await screen(page, 'conversations-previews');
 });
 
+test('a row shows its draft, a muted row a plain dot and the mute mark, online dots, and “清除聊天” empties a chat', async ({
+  page,
+  browser,
+}) => {
+  // 小鱼40, a customer of 王思远 seeded for nothing else.
+  const me = 'member_2040';
+  const now = Math.floor(Date.now() / 1000);
+  withDb((db) => {
+    storeMessage(db, 'teacher_1', me, '选校清单我整理好了', now - 600);
+    for (const text of ['资料收到了吗', '记得补充推荐信', '周五前给我回复'])
+      storeMessage(db, 'teacher_2', me, text, now - 300);
+    setReceiveOption(db, me, 'teacher_2', 1);
+    setDraft(db, me, 'teacher_1', '明天下午再聊');
+  });
+  // 王思远 is signed in elsewhere: his row shows him online; 李晓雯 is not.
+  const plannerContext = await browser.newContext();
+  await openPlannerMessages(await plannerContext.newPage());
+  await openUserMessages(page, 2040);
+  const list = topPage(page).getByTestId('conversation-list');
+  const planner = list.locator('[data-conversation="c2c_teacher_1"]');
+  const teacher = list.locator('[data-conversation="c2c_teacher_2"]');
+  await expect(planner.getByTestId('conversation-draft')).toHaveText('[草稿] 明天下午再聊');
+  await expect(planner.getByTestId('conversation-time')).toHaveText('现在');
+  await expect(planner.locator('[data-online]')).toHaveAttribute('data-online', 'online');
+  await expect(teacher.locator('[data-online]')).toHaveAttribute('data-online', 'offline');
+  await expect(teacher.getByLabel('3条未读')).toHaveText('');
+  await expect(teacher.getByRole('img', { name: '消息免打扰' })).toBeVisible();
+  await screen(page, 'conversations-draft-mute-online');
+
+  await swipeOpen(page, teacher);
+  await list
+    .locator('.adm-swipe-action')
+    .filter({ has: page.locator('[data-conversation="c2c_teacher_2"]') })
+    .getByRole('button', { name: '清除聊天' })
+    .click();
+  await expect(teacher).not.toContainText('周五前给我回复');
+  await expect(teacher.getByLabel(/条未读/)).toHaveCount(0);
+  await teacher.click();
+  await expect(chatPage(page)).toBeVisible();
+  await expect(chatPage(page).getByText('周五前给我回复')).toHaveCount(0);
+  await plannerContext.close();
+});
+
 async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -244,10 +287,18 @@ test('“我的关注” groups the followed planners A to Z by pinyin, “#” 
   const list = p.getByTestId('contact-list');
   await expect(list.locator('[data-contact]').first()).toBeVisible();
   await expect(list.locator('.adm-index-bar-anchor-title').last()).toHaveText('#');
-  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^Z/ })).toContainText('张明远');
-  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^#/ })).toContainText('3号顾问');
-  await expect(list.locator('.adm-index-bar-anchor').filter({ hasText: /^E/ })).toContainText('Emma Liu');
   await screen(page, 'contacts');
+  // Only the rows near the screen are drawn: the index bar's letters bring each group there.
+  const group = (letter: string) => list.locator(`.adm-index-bar-anchor[data-index="${letter}"]`);
+  for (const [letter, name] of [
+    ['E', 'Emma Liu'],
+    ['Z', '张明远'],
+    ['#', '3号顾问'],
+  ] as const) {
+    await list.locator(`.adm-index-bar-sidebar-row[data-index="${letter}"]`).click();
+    await expect(group(letter)).toContainText(name);
+  }
+  await screen(page, 'contacts-end');
 
   const search = p.getByRole('searchbox').or(p.locator('input')).first();
   await search.fill('远');
@@ -314,4 +365,81 @@ test('the customer-service row opens its own chat page, which shows no read mark
   );
   await expect(chat.getByText(/^(已读|未读)$/).and(chat.locator(':visible'))).toHaveCount(0);
   await screen(page, 'customer-service-chat');
+});
+
+test('in the customer-service chat a tapped robot question shows as asked', async ({ page }) => {
+  await openUserMessages(page, 2041);
+  const robot = (n: number) => ({
+    type: 'robot_service',
+    robot: {
+      is_answer: false,
+      answer: '您好，请问想了解哪方面的问题？',
+      is_qa: true,
+      tips: '猜你想问',
+      transfor_person: 0,
+      qa_list: [
+        { qa_id: 10 + n, qa_question: `英国硕士的申请时间是什么时候？${n}` },
+        { qa_id: 20 + n, qa_question: `订单怎么退款？${n}` },
+      ],
+    },
+  });
+  await sendCustomWhenOnline('system_customer_service', 'member_2041', robot(1));
+  await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  const chat = chatPage(page);
+  await chat.getByRole('button', { name: '2. 订单怎么退款？1' }).last().click();
+  await expect(
+    chat.locator('[data-kind="robot_service_user"]', { hasText: '订单怎么退款？1' }),
+  ).toBeVisible();
+  await screen(page, 'customer-service-robot');
+});
+
+test('“我的喜欢/收藏” of the mine tab opens the likes and collections with a tab each', async ({ page }) => {
+  await openUserMessages(page, 2042);
+  await page.getByRole('tab', { name: '我的' }).last().click();
+  await topPage(page)
+    .getByRole('button', { name: /我的喜欢\/收藏/ })
+    .click();
+  const p = topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+  await expect(p).toBeVisible();
+  const like = p.getByRole('tab', { name: '喜欢' });
+  const collect = p.getByRole('tab', { name: '收藏' });
+  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(p.getByRole('tabpanel', { name: '喜欢' })).toBeVisible();
+  await screen(page, 'likes-and-collections');
+  await collect.click();
+  await expect(collect).toHaveAttribute('aria-selected', 'true');
+  await expect(p.getByRole('tabpanel', { name: '收藏' })).toBeVisible();
+  await expect(p.getByRole('tabpanel', { name: '喜欢' })).toBeHidden();
+});
+
+test('a chat opened at a message brings it on screen and blinks it', async ({ page }) => {
+  const me = 'member_2043';
+  const now = Math.floor(Date.now() / 1000);
+  const ids = withDb((db) =>
+    Array.from(
+      { length: 30 },
+      (_, i) =>
+        storeMessage(
+          db,
+          i % 2 ? me : 'teacher_1',
+          i % 2 ? 'teacher_1' : me,
+          `第${i + 1}条留言`,
+          now - 3000 + i * 60,
+        ).id,
+    ),
+  );
+  await openUserMessages(page, 2043);
+  const target = String(ids[12]);
+  await devPushNamed(page, '/ChatDetailPage', {
+    type: 1,
+    userID: 'teacher_1',
+    showName: '王思远',
+    jumpMessageId: target,
+  });
+  const row = chatPage(page).locator(`[data-message-id="${target}"]`);
+  await expect(row).toHaveAttribute('data-highlight', 'on');
+  await expect(row).toBeInViewport();
+  await screen(page, 'chat-jump-highlight');
+  await expect(row).not.toHaveAttribute('data-highlight', 'on', { timeout: 4000 });
 });

@@ -19,6 +19,7 @@ const BENCHES = [
   'bench_todos',
   'bench_planner_orders',
   'bench_chat',
+  'bench_chat_lists',
   'bench_form',
   'bench_customers',
   'bench_application',

@@ -185,6 +185,49 @@ describe('the IM socket', () => {
     expect((await c.call('totalUnread')).data).toBe(before);
   });
 
+  it('clears only the caller’s history: the row stays empty, the peer keeps the messages', async () => {
+    const { c, userId } = await loggedIn('member', 22);
+    const peer = await loggedIn('teacher', 6);
+    await devPost('im/dev/send', { from: 'teacher_6', to: userId, text: '清除前的消息' });
+    await c.until(() => c.events('message')[0], 'message');
+    expect((await c.call('clearHistory', { conversationId: 'c2c_teacher_6' })).code).toBe(0);
+    const list = (await c.call('conversations')).data as {
+      peerId: string;
+      lastMessage: unknown;
+      unreadCount: number;
+    }[];
+    expect(list.find((x) => x.peerId === 'teacher_6')).toMatchObject({ lastMessage: null, unreadCount: 0 });
+    const mine = (await c.call('history', { conversationId: 'c2c_teacher_6' })).data as {
+      messages: unknown[];
+    };
+    expect(mine.messages).toEqual([]);
+    const theirs = (await peer.c.call('history', { conversationId: `c2c_${userId}` })).data as {
+      messages: { text: string }[];
+    };
+    expect(theirs.messages.map((m) => m.text)).toContain('清除前的消息');
+    expect((await c.call('clearHistory', { conversationId: 'c2c_teacher_9999' })).code).toBe(
+      IM_CODES.badRequest,
+    );
+  });
+
+  it('tells who is online, and when a draft was written', async () => {
+    const { c } = await loggedIn('member', 23);
+    await loggedIn('teacher', 7);
+    expect((await c.call('userStatus', { userIds: ['teacher_7', 'teacher_8', 5] })).data).toEqual([
+      { userId: 'teacher_7', statusType: 1 },
+      { userId: 'teacher_8', statusType: 2 },
+    ]);
+    expect((await c.call('setDraft', { conversationId: 'c2c_teacher_7', text: '还没写完' })).code).toBe(0);
+    const list = (await c.call('conversations')).data as {
+      peerId: string;
+      draftText: string;
+      draftTime: number;
+    }[];
+    const row = list.find((x) => x.peerId === 'teacher_7')!;
+    expect(row.draftText).toBe('还没写完');
+    expect(Math.abs(row.draftTime - Date.now() / 1000)).toBeLessThan(60);
+  });
+
   it('kicks the first connection offline when the account logs in elsewhere', async () => {
     const first = await loggedIn('member', 22);
     const second = await loggedIn('member', 22);

@@ -27,6 +27,7 @@ import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
   accountExists,
   addNotice,
+  clearHistory,
   conversationIdFor,
   conversationsOf,
   deleteConversation,
@@ -108,6 +109,8 @@ export const REVOKE_WINDOW_S = 120;
 const MAX_AT_USERS = 30;
 const MAX_FACE_DATA_LENGTH = 64;
 const MAX_DRAFT_LENGTH = 2000;
+/** The most accounts one online-status request asks about. */
+const MAX_STATUS_IDS = 500;
 /** Typing notices kept per sender for the development endpoint. */
 const TYPING_LOG_SIZE = 50;
 
@@ -404,6 +407,24 @@ export class ImHub {
         this.reply(client, req, IM_CODES.ok);
         if (op === 'deleteConversation') this.pushTotal(client);
         return;
+      }
+      case 'clearHistory': {
+        const peer = peerOf(String(req.conversationId ?? ''));
+        if (!peer || !clearHistory(this.db, me, peer))
+          return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
+        this.reply(client, req, IM_CODES.ok);
+        return this.pushTotal(client);
+      }
+      case 'userStatus': {
+        // Who of the asked accounts is connected now: 1 online, 2 offline.
+        const ids = Array.isArray(req.userIds) ? req.userIds.filter(isImUserId).slice(0, MAX_STATUS_IDS) : [];
+        return this.reply(
+          client,
+          req,
+          IM_CODES.ok,
+          undefined,
+          ids.map((userId) => ({ userId, statusType: this.online.has(userId) ? 1 : 2 })),
+        );
       }
       case 'markRead': {
         const peer = peerOf(String(req.conversationId ?? ''));

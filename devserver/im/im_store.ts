@@ -131,6 +131,11 @@ export interface ImConversationRow {
   showName: string;
   /** The owner pinned it to the top of the list. */
   isPinned: boolean;
+  /** The owner's unsent text, and when it was written (seconds; 0 without one). */
+  draftText: string;
+  draftTime: number;
+  /** 0 receive and notify; 1 receive without notice; 2 do not receive. */
+  recvOpt: number;
 }
 
 const SYSTEM_NAMES: Record<string, string> = {
@@ -284,6 +289,7 @@ export function historyOf(
       `SELECT ${MESSAGE_COLUMNS} FROM im_messages
        WHERE (${isGroupId(peer) ? 'receiver = @peer' : '(sender = @owner AND receiver = @peer) OR (sender = @peer AND receiver = @owner)'})
          AND (local_owner IS NULL OR local_owner = @owner)
+         AND id > COALESCE((SELECT cleared_upto FROM im_conversation_marks WHERE owner = @owner AND peer = @peer), 0)
          AND (@before IS NULL OR id < @before)
        ORDER BY id DESC LIMIT @limit`,
     )
@@ -302,11 +308,21 @@ function messageById(db: Database.Database, id: number | null): ImMessageRow | n
 export function conversationsOf(db: Database.Database, owner: string): ImConversationRow[] {
   const rows = db
     .prepare(
-      `SELECT c.peer, c.unread, c.last_message_id, p.pinned_at IS NOT NULL AS pinned
+      `SELECT c.peer, c.unread, c.last_message_id, p.pinned_at IS NOT NULL AS pinned, c.draft,
+         COALESCE(k.draft_at, 0) AS draft_at, COALESCE(k.recv_opt, 0) AS recv_opt
        FROM im_conversations c LEFT JOIN im_conversation_pins p ON p.owner = c.owner AND p.peer = c.peer
+         LEFT JOIN im_conversation_marks k ON k.owner = c.owner AND k.peer = c.peer
        WHERE c.owner = ? ORDER BY pinned DESC, p.pinned_at DESC, c.updated_at DESC, c.peer`,
     )
-    .all(owner) as { peer: string; unread: number; last_message_id: number | null; pinned: number }[];
+    .all(owner) as {
+    peer: string;
+    unread: number;
+    last_message_id: number | null;
+    pinned: number;
+    draft: string;
+    draft_at: number;
+    recv_opt: number;
+  }[];
   return rows.map((r) => ({
     conversationId: conversationIdFor(r.peer),
     peerId: r.peer,
@@ -314,7 +330,43 @@ export function conversationsOf(db: Database.Database, owner: string): ImConvers
     lastMessage: messageById(db, r.last_message_id),
     showName: nameOf(db, r.peer),
     isPinned: r.pinned === 1,
+    draftText: r.draft,
+    draftTime: r.draft === '' ? 0 : r.draft_at,
+    recvOpt: r.recv_opt,
   }));
+}
+
+function mark(
+  db: Database.Database,
+  owner: string,
+  peer: string,
+  column: 'cleared_upto' | 'recv_opt' | 'draft_at',
+  value: number,
+): void {
+  db.prepare(
+    `INSERT INTO im_conversation_marks (owner, peer, ${column}) VALUES (?, ?, ?)
+     ON CONFLICT (owner, peer) DO UPDATE SET ${column} = excluded.${column}`,
+  ).run(owner, peer, value);
+}
+
+/**
+ * Clears the owner's history of the conversation: the messages so far no longer show to the owner (the
+ * peer keeps them), the row stays without a last message and unread. False when there is no conversation.
+ */
+export function clearHistory(db: Database.Database, owner: string, peer: string): boolean {
+  const held = db.prepare('SELECT 1 FROM im_conversations WHERE owner = ? AND peer = ?').get(owner, peer);
+  if (!held) return false;
+  const top = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM im_messages').get() as { id: number };
+  mark(db, owner, peer, 'cleared_upto', top.id);
+  db.prepare(
+    'UPDATE im_conversations SET last_message_id = NULL, unread = 0 WHERE owner = ? AND peer = ?',
+  ).run(owner, peer);
+  return true;
+}
+
+/** Sets how the owner receives the conversation's messages (0 notify, 1 silently, 2 not at all). */
+export function setReceiveOption(db: Database.Database, owner: string, peer: string, opt: 0 | 1 | 2): void {
+  mark(db, owner, peer, 'recv_opt', opt);
 }
 
 /** Pins the owner's conversation to the top of the list, or unpins it; false when there is none. */
@@ -439,6 +491,7 @@ export function setDraft(db: Database.Database, owner: string, peer: string, tex
     `INSERT INTO im_conversations (owner, peer, unread, last_message_id, updated_at, draft) VALUES (?, ?, 0, NULL, ?, ?)
      ON CONFLICT (owner, peer) DO UPDATE SET draft = excluded.draft`,
   ).run(owner, peer, nowSeconds(), text);
+  mark(db, owner, peer, 'draft_at', text === '' ? 0 : nowSeconds());
 }
 
 /**

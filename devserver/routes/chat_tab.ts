@@ -91,7 +91,7 @@ export function register(api: RouteApi): void {
 }
 
 /** The most follows one answer carries; a larger "limit" (the app sends ten thousand million) is this. */
-export const STAR_LIST_MAX = 1000;
+export const STAR_LIST_MAX = 5000;
 
 export function registerStarList(api: RouteApi): void {
   api.get('Member/starList', { auth: 'member' }, (ctx) => {

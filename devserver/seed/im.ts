@@ -35,6 +35,16 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   draft           TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (owner, peer)
 );
+-- what an owner set on a conversation: the history cleared up to a message, the receive option (0 receive
+-- and notify, 1 receive without notice, 2 do not receive) and when the draft was written (seconds)
+CREATE TABLE IF NOT EXISTS im_conversation_marks (
+  owner        TEXT NOT NULL,
+  peer         TEXT NOT NULL,
+  cleared_upto INTEGER NOT NULL DEFAULT 0,
+  recv_opt     INTEGER NOT NULL DEFAULT 0,
+  draft_at     INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (owner, peer)
+);
 -- conversations their owner pinned to the top of the list
 CREATE TABLE IF NOT EXISTS im_conversation_pins (
   owner      TEXT NOT NULL,

@@ -1959,6 +1959,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['查看签证照片', 'View visa photo'],
   ['添加扣款', 'Add deduction'],
   ['客户', 'Customers'],
+  ['草稿', 'Draft'],
+  ['消息免打扰', 'Muted'],
+  ['离线', 'Offline'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

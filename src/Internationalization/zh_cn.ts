@@ -1919,6 +1919,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['查看签证照片', '查看签证照片'],
   ['添加扣款', '添加扣款'],
   ['客户', '客户'],
+  ['草稿', '草稿'],
+  ['消息免打扰', '消息免打扰'],
+  ['离线', '离线'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

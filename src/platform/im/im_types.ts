@@ -120,6 +120,17 @@ export interface ImConversation {
   showName?: string;
   /** Pinned to the top of the list by this account. */
   isPinned?: boolean;
+  /** This account's unsent text, and when it was written (seconds; 0 or absent without one). */
+  draftText?: string;
+  draftTime?: number;
+  /** How this account receives the conversation: 0 (or absent) with notices; any other value muted. */
+  recvOpt?: number;
+}
+
+/** A user's online state: 0 unknown, 1 online, 2 offline (the service's numbering). */
+export interface ImUserStatus {
+  userId: string;
+  statusType: number;
 }
 
 /** The element types of a group message (the SDK's numbering: 1 text, 2 custom). */
@@ -225,6 +236,10 @@ export interface ImService {
   pinConversation(conversationId: string, isPinned: boolean): Promise<void>;
   /** Removes the conversation from this account's list. */
   deleteConversation(conversationId: string): Promise<void>;
+  /** Empties this account's history of the conversation (the peer keeps its own); the row stays. */
+  clearHistory(conversationId: string): Promise<void>;
+  /** Whether the given users are online now, for those the service answers about. */
+  getUserStatus(userIds: string[]): Promise<ImUserStatus[]>;
   /**
    * Sets the text (and time) of the conversation's last message, as the server's newest notice reads;
    * with `insertWhenEmpty` a conversation without messages gets one local message carrying the text.

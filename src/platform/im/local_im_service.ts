@@ -11,6 +11,7 @@ import {
   ImError,
   type ImContent,
   type ImConversation,
+  type ImUserStatus,
   type ImGroupInfo,
   type ImHistoryPage,
   type ImGroupElem,
@@ -288,7 +289,28 @@ export class LocalImService extends ImListeners implements ImService {
       lastMessage: readMessage(c.lastMessage),
       showName: typeof c.showName === 'string' ? c.showName : '',
       isPinned: c.isPinned === true,
+      draftText: typeof c.draftText === 'string' ? c.draftText : '',
+      draftTime: typeof c.draftTime === 'number' ? c.draftTime : 0,
+      recvOpt: typeof c.recvOpt === 'number' ? c.recvOpt : 0,
     }));
+  }
+
+  async clearHistory(conversationId: string): Promise<void> {
+    await this.call('clearHistory', { conversationId });
+  }
+
+  async getUserStatus(userIds: string[]): Promise<ImUserStatus[]> {
+    if (userIds.length === 0) return [];
+    const list = await this.call('userStatus', { userIds });
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter(
+        (x: Record<string, unknown>) => typeof x.userId === 'string' && typeof x.statusType === 'number',
+      )
+      .map((x: Record<string, unknown>) => ({
+        userId: x.userId as string,
+        statusType: x.statusType as number,
+      }));
   }
 
   async pinConversation(conversationId: string, isPinned: boolean): Promise<void> {

@@ -22,6 +22,7 @@ import {
   type ImResult,
   type ImService,
   type ImUserProfile,
+  type ImUserStatus,
   type OfflinePushToken,
 } from './im_types';
 import { ImListeners } from './im_listeners';
@@ -359,6 +360,10 @@ export class TencentImService extends ImListeners implements ImService {
         unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
         showName: String((c.userProfile as { nick?: unknown } | undefined)?.nick ?? ''),
         isPinned: c.isPinned === true,
+        draftText: typeof c.draftText === 'string' ? c.draftText : '',
+        // The web SDK keeps no draft time: a draft counts as written when the list is read.
+        draftTime: typeof c.draftText === 'string' && c.draftText !== '' ? Math.floor(Date.now() / 1000) : 0,
+        recvOpt: receiveOptionOf(c.messageRemindType),
         lastMessage: last
           ? {
               id: '',
@@ -371,6 +376,25 @@ export class TencentImService extends ImListeners implements ImService {
           : null,
       };
     });
+  }
+
+  async clearHistory(conversationId: string): Promise<void> {
+    const chat = this.sdk();
+    await this.ready;
+    await chat.clearHistoryMessage(toSdkConversationId(conversationId));
+  }
+
+  async getUserStatus(userIds: string[]): Promise<ImUserStatus[]> {
+    if (userIds.length === 0) return [];
+    const chat = this.sdk();
+    await this.ready;
+    const answer = (await (chat as unknown as SdkStatus).getUserStatus({ userIDList: userIds })) as {
+      data?: { successUserList?: { userID?: string; statusType?: number }[] };
+    };
+    return (answer.data?.successUserList ?? []).map((u) => ({
+      userId: u.userID ?? '',
+      statusType: typeof u.statusType === 'number' ? u.statusType : 0,
+    }));
   }
 
   async pinConversation(conversationId: string, isPinned: boolean): Promise<void> {
@@ -662,4 +686,16 @@ interface SdkGroups {
     }[];
   }>;
   getGroupCounters(o: { groupID: string }): Promise<{ data?: { counters?: Record<string, number> } }>;
+}
+
+/** The SDK's online-status call (status types: 0 unknown, 1 online, 2 offline). */
+interface SdkStatus {
+  getUserStatus(o: { userIDList: string[] }): Promise<unknown>;
+}
+
+/** The SDK's remind type as the receive option: 0 notify, 1 receive silently, 2 not at all. */
+function receiveOptionOf(remindType: unknown): number {
+  if (remindType === 'AcceptNotNotify') return 1;
+  if (remindType === 'Discard') return 2;
+  return 0;
 }

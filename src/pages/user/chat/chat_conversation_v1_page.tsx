@@ -32,6 +32,57 @@ function previewOf(row: ConversationRow): string {
   return last.text;
 }
 
+/** The mute mark of a row that receives without notices: a bell struck through. */
+function MuteMark(): ReactElement {
+  return (
+    <svg
+      className="hd-conv__mute"
+      viewBox="0 0 24 24"
+      width="14"
+      height="14"
+      role="img"
+      aria-label={tr('消息免打扰')}
+    >
+      <path
+        d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2Zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2Z"
+        fill="#B8BFCC"
+      />
+      <path d="M3.3 3.3 20.7 20.7" stroke="#B8BFCC" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The avatar with the peer's online dot: green while online, grey once known to be offline. */
+export function CustomAvatar({
+  face,
+  system,
+  status,
+}: {
+  face: string;
+  system: boolean;
+  /** The service's status type: 1 online, another non-zero value offline; 0 or absent no dot. */
+  status?: number;
+}): ReactElement {
+  return (
+    <span className="hd-conv__avatar">
+      <span className="hd-conv__face">
+        {system ? (
+          <AssetImage src={face} width={dp(44)} height={dp(44)} />
+        ) : (
+          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+        )}
+      </span>
+      {status ? (
+        <span
+          className={`hd-conv__online${status === 1 ? ' hd-conv__online--on' : ''}`}
+          data-online={status === 1 ? 'online' : 'offline'}
+          aria-label={tr(status === 1 ? '在线' : '离线')}
+        />
+      ) : null}
+    </span>
+  );
+}
+
 const ConversationItem = observer(function ConversationItem({
   row,
   c,
@@ -42,7 +93,10 @@ const ConversationItem = observer(function ConversationItem({
   now: number;
 }): ReactElement {
   const face = row.faceUrl || c.faces.get(row.peerId) || '';
-  const time = timeStringForChatWidget(row.lastMessage?.time, now, tr);
+  const draft = row.draftText ?? '';
+  // A draft's time stands for the row while there is one.
+  const time = timeStringForChatWidget(row.draftTime || row.lastMessage?.time, now, tr);
+  const muted = (row.recvOpt ?? 0) !== 0;
   return (
     <button
       type="button"
@@ -51,13 +105,7 @@ const ConversationItem = observer(function ConversationItem({
       aria-label={row.showName || row.peerId}
       onClick={() => c.open(row)}
     >
-      <span className="hd-conv__avatar">
-        {row.faceUrl ? (
-          <AssetImage src={face} width={dp(44)} height={dp(44)} />
-        ) : (
-          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
-        )}
-      </span>
+      <CustomAvatar face={face} system={row.faceUrl !== ''} status={c.onlineStatusOf(row)} />
       <span className="hd-conv__main">
         <span className="hd-conv__line">
           <span className="hd-conv__name">{row.showName || row.peerId}</span>
@@ -66,12 +114,23 @@ const ConversationItem = observer(function ConversationItem({
           </span>
         </span>
         <span className="hd-conv__line">
-          <span className="hd-conv__preview">{previewOf(row)}</span>
-          {row.unreadCount > 0 ? (
-            <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
-              {unreadText(row.unreadCount)}
+          {draft !== '' ? (
+            <span className="hd-conv__preview" data-testid="conversation-draft">
+              <span className="hd-conv__draft">[{tr('草稿')}]</span> {draft}
             </span>
+          ) : (
+            <span className="hd-conv__preview">{previewOf(row)}</span>
+          )}
+          {row.unreadCount > 0 ? (
+            muted ? (
+              <span className="hd-conv__dot" aria-label={`${row.unreadCount}条未读`} />
+            ) : (
+              <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
+                {unreadText(row.unreadCount)}
+              </span>
+            )
           ) : null}
+          {muted ? <MuteMark /> : null}
         </span>
       </span>
     </button>
@@ -127,6 +186,12 @@ export const ChatConversationV1Page = observer(function ChatConversationV1Page()
           open.current = mine;
         }}
         rightActions={[
+          {
+            key: 'clear',
+            text: tr('清除聊天'),
+            color: '#147AFF',
+            onClick: () => void c.clear(r),
+          },
           {
             key: 'pin',
             text: tr(r.isPinned ? '取消置顶' : '置顶'),

@@ -66,6 +66,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
             appended={c.appended + follow}
             sentHere={follow}
             onReachTop={() => void c.loadHistoryMessageList()}
+            focusKey={c.jumpMessageId}
             style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
             header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}
             renderItem={(r) => (

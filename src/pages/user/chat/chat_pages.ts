@@ -2,6 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { ChatDetailPageProps } from './model/chat_conversation';
+import type { MsgLikeOrCollection } from './model/msg_like_or_collection';
 
 /** The chat pages, opened by name from the conversation lists, customer pages and order pages. */
 
@@ -40,6 +41,10 @@ declare module '@/base/route_table' {
     '/ChatContactPage': object;
     /** The professional side's contacts. */
     '/ChatContactPlannerPage': object;
+    /** The user's own likes and collections, a tab each. */
+    '/ChatLikeAndCollectPage': object;
+    /** One of the user's own lists of likes or collections (a tab of the page above). */
+    '/CollectionPage': { type: MsgLikeOrCollection };
   }
 }
 
@@ -63,6 +68,9 @@ registerRoutes({
   // The planner's route table registers the same page for the professional side.
   '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
     import('./get_like_collection_page').then((m) => m.GetLikeCollectionPage),
+  ),
+  '/ChatLikeAndCollectPage': lazyPage<object>('ChatLikeAndCollectPage', () =>
+    import('./chat_like_and_collect_page').then((m) => m.ChatLikeAndCollectPage),
   ),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>

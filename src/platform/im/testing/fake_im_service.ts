@@ -84,6 +84,22 @@ export class FakeImService extends ImListeners implements ImService {
     this.record('deleteConversation', conversationId);
     this.conversations = this.conversations.filter((x) => x.conversationId !== conversationId);
   }
+  async clearHistory(conversationId: string) {
+    this.record('clearHistory', conversationId);
+    const c = this.conversations.find((x) => x.conversationId === conversationId);
+    if (c) {
+      c.lastMessage = null;
+      c.unreadCount = 0;
+    }
+  }
+  /** Online states the fake answers with, by user id. */
+  statuses = new Map<string, number>();
+  async getUserStatus(userIds: string[]) {
+    this.record('getUserStatus', userIds);
+    return userIds
+      .filter((id) => this.statuses.has(id))
+      .map((id) => ({ userId: id, statusType: this.statuses.get(id)! }));
+  }
   async markConversationRead(conversationId: string) {
     this.record('markConversationRead', conversationId);
     const c = this.conversations.find((x) => x.conversationId === conversationId);

@@ -47,6 +47,31 @@ async function started(): Promise<ChatConversationV1Controller> {
 }
 
 describe('ChatConversationV1Controller', () => {
+  it('"清除聊天" empties a row’s history and keeps the row; the system rows have nothing to clear', async () => {
+    im.conversations[0]!.lastMessage = {
+      id: '9',
+      conversationId: 'c2c_teacher_1',
+      from: 'teacher_1',
+      to: 'member_1',
+      text: '你好',
+      time: 1,
+    };
+    const c = await started();
+    await c.clear(c.rows[2]!);
+    await c.clear(c.rows[0]!);
+    expect(im.named('clearHistory')).toEqual([['c2c_teacher_1']]);
+    const row = c.rows.find((r) => r.peerId === 'teacher_1')!;
+    expect([row.lastMessage, row.unreadCount]).toEqual([null, 0]);
+  });
+
+  it('gives the people’s rows their online states, and none to the system rows', async () => {
+    im.statuses.set('teacher_1', 1).set('teacher_2', 2);
+    const c = await started();
+    await vi.waitFor(() => expect(c.statuses.size).toBe(2));
+    expect(c.rows.map((r) => c.onlineStatusOf(r))).toEqual([undefined, undefined, 1, 2]);
+    expect(im.named('getUserStatus')).toEqual([[['teacher_1', 'teacher_2']]]);
+  });
+
   it("heads the rows with the system rows carrying the frame's counts", async () => {
     const c = await started();
     expect(c.rows.map((r) => [r.peerId, r.unreadCount])).toEqual([

@@ -14,6 +14,9 @@ import { chatIm } from '../service/chat_im';
 
 export { CLEAN_DONE } from '../service/read_all';
 
+/** The online states asked for at each load: the rows a reader reaches first. */
+const STATUS_ROWS = 200;
+
 /**
  * The user's "消息" tab: the system rows and the IM conversations with their pictures, pinning and
  * deleting by swipe, and "read all", which marks the IM conversations read, then the server's notices,
@@ -24,6 +27,8 @@ export class ChatConversationV1Controller extends BaseController {
   loadState: 'loading' | 'ready' | 'error' = 'loading';
   /** IM pictures of the peers, by IM id. */
   faces = new Map<string, string>();
+  /** The peers' online states as the IM service last told them (1 online, 2 offline), by IM id. */
+  statuses = new Map<string, number>();
   /** Grows when the stored notice texts change (the frame's recount), to redraw the system rows. */
   private noticeTick = 0;
   private generation = 0;
@@ -38,6 +43,7 @@ export class ChatConversationV1Controller extends BaseController {
     makeControllerObservable(this, {
       conversations: observable.ref,
       faces: observable.ref,
+      statuses: observable.ref,
       generation: false,
       frame: false,
       imService: false,
@@ -71,6 +77,7 @@ export class ChatConversationV1Controller extends BaseController {
         this.loadSucceeded();
       });
       void this.loadFaces();
+      void this.loadStatuses();
     } catch (e) {
       if (this.isClosed || generation !== this.generation) return;
       runInAction(() => {
@@ -139,6 +146,28 @@ export class ChatConversationV1Controller extends BaseController {
     }
   }
 
+  /** A row's online state: the peer's, for a one-to-one chat with a person; none for the others. */
+  onlineStatusOf(row: ConversationRow): number | undefined {
+    if (row.system || row.peerId === '' || row.conversationId.startsWith('group_')) return undefined;
+    return this.statuses.get(row.peerId) ?? 0;
+  }
+
+  /** Asks the IM service who of the first rows' peers is online now. */
+  private async loadStatuses(): Promise<void> {
+    const ids = this.conversations
+      .map((c) => c.peerId)
+      .filter((id) => id !== '' && !id.startsWith('system_'))
+      .slice(0, STATUS_ROWS);
+    if (ids.length === 0) return;
+    try {
+      const list = await this.im().getUserStatus(ids);
+      if (this.isClosed) return;
+      runInAction(() => (this.statuses = new Map(list.map((s) => [s.userId, s.statusType]))));
+    } catch {
+      // The rows show no dot.
+    }
+  }
+
   private im(): ImService {
     return this.imService;
   }
@@ -147,6 +176,20 @@ export class ChatConversationV1Controller extends BaseController {
   async pin(row: ConversationRow): Promise<void> {
     try {
       await this.im().pinConversation(row.conversationId, row.isPinned !== true);
+    } catch {
+      this.feedback.toast(tr('操作失败，请重试'));
+    }
+    await this.load();
+  }
+
+  /**
+   * "清除聊天": empties this account's history of a row (the partner keeps theirs); the row stays, without
+   * its last message. A row without a partner or group has nothing to clear.
+   */
+  async clear(row: ConversationRow): Promise<void> {
+    if (row.system || (row.peerId === '' && !row.conversationId.startsWith('group_'))) return;
+    try {
+      await this.im().clearHistory(row.conversationId);
     } catch {
       this.feedback.toast(tr('操作失败，请重试'));
     }

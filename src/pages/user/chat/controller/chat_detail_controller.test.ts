@@ -288,3 +288,34 @@ describe('senders’ pictures', () => {
     expect(c.faceOf(agent)).toBe('http://img/he.png');
   });
 });
+
+describe('robot question taps', () => {
+  const robot: ImMessage = {
+    id: 'r1',
+    conversationId: 'c2c_system_customer_service',
+    from: 'system_customer_service',
+    to: 'teacher_1',
+    text: '',
+    time: 1,
+  };
+  const service = { userID: 'system_customer_service', showName: '客服', serviceChat: true };
+
+  it.each([
+    ['the customer-service page, the robot answering itself', service, false, 1],
+    ['the customer-service page, the robot handing over to a person', service, true, 0],
+    ['the chat detail page', { userID: 'system_customer_service', showName: '客服' }, false, 0],
+  ])('%s', async (_what, props, transfer, inserted) => {
+    const c = await open(props);
+    await c.robotQuestionTapped(robot, '英国硕士怎么申请？', transfer);
+    expect(im.named('insertLocalMessage')).toHaveLength(inserted);
+    if (inserted) {
+      expect(im.named('insertLocalMessage')[0]!.slice(0, 2)).toEqual([
+        'system_customer_service',
+        'teacher_1',
+      ]);
+      expect(c.rows.at(-1)!.message.custom?.data).toBe(
+        '{"type":"robot_service_user","text":"英国硕士怎么申请？"}',
+      );
+    }
+  });
+});

@@ -107,6 +107,8 @@ export class ChatDetailController extends BaseController {
   insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
   clock = Date.now();
+  /** The message the chat jumped to, until its row has begun to blink. */
+  jumpMessageId: string | null = null;
   /** The senders' pictures known so far, by user id. */
   faces = new Map<string, string>();
   private readonly facesAsked = new Set<string>();
@@ -123,6 +125,7 @@ export class ChatDetailController extends BaseController {
   constructor(conversation: ChatDetailPageProps, deps: ChatDetailDeps = {}) {
     super();
     this.conversation = conversation;
+    this.jumpMessageId = conversation.jumpMessageId ?? null;
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     makeControllerObservable(this, {
@@ -395,6 +398,39 @@ export class ChatDetailController extends BaseController {
     });
     if (this.conversationID === SYSTEM_CUSTOMER_SERVICE && !this.isGroupChat) this.append(draft);
     await this.deliver(draft);
+  }
+
+  /** The jump request is taken back once its row blinks. */
+  clearJump = (): void => {
+    this.jumpMessageId = null;
+  };
+
+  /** Whether the robot's questions can be tapped: only in the customer-service page. */
+  get takesRobotQuestions(): boolean {
+    return this.conversation.serviceChat === true && !this.isGroupChat;
+  }
+
+  /**
+   * A tapped question of the robot's list in `robotMessage`: unless the robot hands over to a person, the
+   * question shows in this account's own history as asked by this account (it is not sent). The page's
+   * own handling of the question then follows, and has nothing more to do.
+   */
+  async robotQuestionTapped(
+    robotMessage: ImMessage,
+    question: string,
+    transferToPerson: boolean,
+  ): Promise<void> {
+    if (!this.takesRobotQuestions || transferToPerson) return;
+    const data = JSON.stringify({ type: 'robot_service_user', text: question });
+    try {
+      const inserted = await this.im.insertLocalMessage(robotMessage.from, this.im.loginUser(), {
+        custom: { data, desc: '', extension: '' },
+      });
+      if (this.isClosed) return;
+      runInAction(() => this.append(inserted));
+    } catch {
+      // Only the tap's echo is missing.
+    }
   }
 
   /** Sends a custom element to this conversation. */

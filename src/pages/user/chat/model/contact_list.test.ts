@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { contactsOf, groupContacts, initialOf, searchContacts, type ContactRecord } from './contact_list';
+import {
+  contactsOf,
+  groupContacts,
+  initialOf,
+  rowsNearScreen,
+  searchContacts,
+  type ContactRecord,
+} from './contact_list';
 
 const c = (id: number, nickName?: string): ContactRecord => ({ userID: String(id), nickName });
 
@@ -61,5 +68,18 @@ describe('the follow list', () => {
   ])('a search for "%s" keeps %j', (text, ids) => {
     const all = [c(1, '张明远'), c(2, '王思远'), c(3, 'Emma')];
     expect(searchContacts(all, text).map((x) => x.userID)).toEqual(ids);
+  });
+});
+
+describe('rowsNearScreen', () => {
+  // Groups of rows 64 high; the screen shows 640 pixels, and 128 more on each side are drawn.
+  it.each([
+    ['a group at the top, the list at its top', 0, 100, 0, [0, 12]],
+    ['a group far below the screen', 5000, 100, 0, [0, 0]],
+    ['a group the screen has passed', 0, 10, 2000, [0, 0]],
+    ['a group the screen is in', 1000, 100, 2000, [13, 28]],
+    ['a group starting on the screen', 2500, 100, 2000, [0, 5]],
+  ])('%s', (_what, offset, count, top, range) => {
+    expect(rowsNearScreen(offset, count, 64, { top, height: 640 }, 128)).toEqual(range);
   });
 });

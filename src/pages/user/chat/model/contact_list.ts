@@ -68,3 +68,25 @@ export function searchContacts(all: readonly ContactRecord[], text: string): Con
   if (text === '') return [...all];
   return all.filter((c) => (c.nickName ?? '').includes(text));
 }
+
+/** The part of a scroll view on the screen, in pixels from the top of its content. */
+export interface ScrollWindow {
+  top: number;
+  height: number;
+}
+
+/**
+ * The rows of a group to draw: those of `count` rows of `rowHeight`, starting `offset` down the scroll
+ * view's content, that lie within `margin` of the window; `[first, end)`, empty when none does.
+ */
+export function rowsNearScreen(
+  offset: number,
+  count: number,
+  rowHeight: number,
+  view: ScrollWindow,
+  margin: number,
+): [first: number, end: number] {
+  const first = Math.max(0, Math.floor((view.top - margin - offset) / rowHeight));
+  const end = Math.min(count, Math.ceil((view.top + view.height + margin - offset) / rowHeight));
+  return end > first ? [first, end] : [0, 0];
+}

@@ -24,6 +24,7 @@ import {
   CustomChatTipsItem,
 } from './custom_message_item';
 import { customMessageElem } from './custom_message_elem';
+import { useJumpHighlight } from './jump_highlight';
 
 export interface ChatDetailHistoryMessageListItemProps {
   message: ImMessage;
@@ -58,7 +59,14 @@ function ElementView({
   if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
   if (m.media) return <ChatMediaElem message={m} mine={mine} c={c} />;
   if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
-  const card = customMessageElem({ message: m, mine, groupId: c.isGroupChat ? c.conversationID : undefined });
+  const card = customMessageElem({
+    message: m,
+    mine,
+    groupId: c.isGroupChat ? c.conversationID : undefined,
+    onRobotQuestion: c.takesRobotQuestions
+      ? (q, transfer) => void c.robotQuestionTapped(m, q.qaQuestion ?? '', transfer)
+      : undefined,
+  });
   if (card) return card;
   const kind = displayKindOf(m);
   if (kind === K.promotionOrder) {
@@ -86,6 +94,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
   c,
 }: ChatDetailHistoryMessageListItemProps): ReactElement {
   const mine = c.isMine(m);
+  const lit = useJumpHighlight(c.jumpMessageId === m.id, c.clearJump);
   const head = divider ? <div className="hd-chat-time">{timeDividerText(m.time, c.clock)}</div> : null;
 
   if (m.revoked) {
@@ -130,7 +139,13 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
     !mine && (m.atUserList ?? []).some((u) => u === c.me || u === '__kImSDK_MesssageAtALL__');
   const status = m.status ?? 'sent';
   return (
-    <div data-message-id={m.id} data-status={status} data-mentions-me={mentionsMe ? 'true' : undefined}>
+    <div
+      data-message-id={m.id}
+      data-status={status}
+      data-mentions-me={mentionsMe ? 'true' : undefined}
+      data-highlight={lit ? 'on' : undefined}
+      className={lit ? 'hd-jump-on' : undefined}
+    >
       {head}
       <div className={`hd-chat-row ${mine ? 'hd-chat-row--mine' : 'hd-chat-row--other'}`}>
         {mine ? null : (

@@ -34,6 +34,8 @@ export interface ChatMessageListProps<T extends ChatListItem> {
   estimate?: (count: number) => number;
   header?: ReactNode;
   style?: CSSProperties;
+  /** The key of an item to bring to the middle of the screen once it is in the list. */
+  focusKey?: string | null;
 }
 
 /** Messages drawn beyond each edge of the screen. */
@@ -58,6 +60,7 @@ export function ChatMessageList<T extends ChatListItem>({
   estimate = (n) => n * 64,
   header,
   style,
+  focusKey = null,
 }: ChatMessageListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = useRef<HTMLDivElement | null>(null);
@@ -118,6 +121,16 @@ export function ChatMessageList<T extends ChatListItem>({
     lastAppended.current = appended;
     lastSent.current = sentHere;
   }, [appended, sentHere, items.length, virtualizer]);
+
+  // A jump goes to its message once, after the list has opened at the newest.
+  const focused = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (!focusKey || focused.current === focusKey) return;
+    const i = items.findIndex((x) => x.key === focusKey);
+    if (i < 0) return;
+    focused.current = focusKey;
+    virtualizer.scrollToIndex(i, { align: 'center' });
+  }, [focusKey, items, virtualizer]);
 
   const onScroll = () => {
     const el = scroller.current;

@@ -1,0 +1,167 @@
+/**
+ * The frame of the chat benches: a production build of the app for the bench's API port, the dev API on
+ * a throw-away database, the build served statically and Chromium at 375 x 812 as a phone; a page is
+ * opened signed in as a member, past the start's permission card, and a scroll script run in it reports
+ * its frame times, the rows drawn and the DOM nodes after a forced collection.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { AREAS } from '../../devserver/areas';
+import { issueSession } from '../../devserver/core/sessions';
+import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import { getSetting } from '../../devserver/core/settings';
+import { findChromium } from '../../e2e/support/chromium';
+import { PHONE } from './phone';
+import { countMissedVsyncs, vsyncInterval } from './vsync';
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+export interface ChatBench {
+  api: DevServer;
+  appUrl: string;
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+export interface ChatBenchOptions {
+  apiPort: number;
+  appPort: number;
+  /** An unminified build, for a CPU profile. */
+  unminified?: boolean;
+  /** The development hooks (`window.__devPushNamed`) in the build, to open a page by its route. */
+  devTools?: boolean;
+}
+
+export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
+  const dist = join(work, 'app');
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${o.apiPort}/`;
+  // A minified production build with the development identifiers, whose stored login the page can be
+  // handed as the end-to-end tests do.
+  process.env.VITE_RELEASE = 'false';
+  if (o.devTools) process.env.VITE_DEV_TOOLS = '1';
+  console.log('building the app (production build) ...');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
+  });
+  const api = await startDevServer({
+    port: o.apiPort,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: AREAS,
+    log: false,
+  });
+  const server: PreviewServer = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { port: o.appPort, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  return {
+    api,
+    appUrl: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${o.appPort}/`,
+    browser,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((res) => server.httpServer.close(() => res()));
+      await api.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A phone page with the app started, signed in as the member, past the start's permission card. */
+export async function openAsMember(bench: ChatBench, memberId: number): Promise<BenchPage> {
+  const context = await bench.browser.newContext({ ...PHONE, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(
+    ({ token, key }) => {
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(token));
+      localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(key));
+    },
+    {
+      token: issueSession(bench.api.db, 'member', memberId),
+      key: getSetting(bench.api.db, 'session_key') ?? '',
+    },
+  );
+  await page.goto(bench.appUrl);
+  // A permission the start asks for shows its explanation card until the browser has answered.
+  await page.getByRole('dialog', { name: '权限使用说明' }).waitFor({ state: 'detached', timeout: 20_000 });
+  return { context, page, cdp };
+}
+
+/** What a scroll script answers: frame times of the idle page and of the scroll, and the rows drawn. */
+export interface ScrollRun {
+  idle: number[];
+  times: number[];
+  maxRows: number;
+  rowsAtEnd: number;
+  loaded?: number;
+}
+
+export interface ScrollFigures extends ScrollRun {
+  missedPercent: number;
+  missed: number;
+  vsyncs: number;
+  longestMs: number;
+  seconds: number;
+  nodes: number;
+}
+
+/**
+ * Runs the scroll script at the CPU slow-down `rate`; with `profile` the CPU profile of the run is
+ * written there. Answers the frame figures and the DOM nodes at the end.
+ */
+export async function measureScroll(
+  { page, cdp }: BenchPage,
+  script: string,
+  rate: number,
+  profile?: string,
+): Promise<ScrollFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const r = (await page.evaluate(script)) as ScrollRun;
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
+  const gaps = r.times.slice(1).map((t, i) => t - r.times[i]!);
+  return {
+    ...r,
+    missedPercent: vs.percent,
+    missed: vs.missed,
+    vsyncs: vs.vsyncs,
+    longestMs: gaps.length > 0 ? Math.max(...gaps) : 0,
+    seconds: r.times.length > 1 ? (r.times.at(-1)! - r.times[0]!) / 1000 : 0,
+    nodes,
+  };
+}
+
+/** "missed vsyncs 1.2 % (3/250), longest frame 40 ms": the frame part of a report line. */
+export function frameLine(f: ScrollFigures): string {
+  return (
+    `missed vsyncs ${f.missedPercent.toFixed(1)} % (${f.missed}/${f.vsyncs}), ` +
+    `longest frame ${f.longestMs.toFixed(0)} ms`
+  );
+}

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { hasRoute, routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ChatLikeAndCollectController } from './controller/chat_like_and_collect_controller';
+import { type MsgLikeOrCollection } from './model/msg_like_or_collection';
+
+/** One tab's list of the user's own likes or collections, built once and kept while the other shows. */
+function CollectionTab({ type }: { type: MsgLikeOrCollection }): ReactElement {
+  const page = useMemo(
+    () => (hasRoute('/CollectionPage') ? routePage('/CollectionPage', { type }) : null),
+    [type],
+  );
+  // Until the lists come, the tab says so under the page's own title bar.
+  if (!page)
+    return (
+      <div data-page="CollectionPage" style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14) }}>
+        {tr('即将开放')}
+      </div>
+    );
+  const Page = page.component;
+  return <Page {...page.props} />;
+}
+
+/** The user's own likes and collections: "喜欢" and "收藏", one list under each. */
+export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage(): ReactElement {
+  const c = usePageController(() => new ChatLikeAndCollectController());
+  return (
+    <div
+      data-page="ChatLikeAndCollectPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
+    >
+      <CustomAppBar
+        title=""
+        backgroundColor="#FAFAFA"
+        titleWidget={
+          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(28) }}>
+            {c.titles.map((t, i) => {
+              const selected = i === c.index;
+              return (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  onClick={() => c.select(i)}
+                  style={{
+                    position: 'relative',
+                    border: 0,
+                    background: 'none',
+                    padding: `${dp(6)} 0`,
+                    fontSize: dp(16),
+                    fontWeight: selected ? 700 : 400,
+                    color: selected ? '#122441' : '#8799AF',
+                  }}
+                >
+                  {tr(t)}
+                  {selected ? (
+                    <span
+                      aria-hidden
+                      style={{
+                        position: 'absolute',
+                        left: '50%',
+                        bottom: 0,
+                        width: dp(14),
+                        height: 2,
+                        marginLeft: dp(-7),
+                        borderRadius: 1,
+                        background: '#122441',
+                      }}
+                    />
+                  ) : null}
+                </button>
+              );
+            })}
+          </div>
+        }
+      />
+      {c.types.map((type, i) => (
+        <div
+          key={type}
+          role="tabpanel"
+          aria-label={tr(c.titles[i]!)}
+          style={{ flex: 1, minHeight: 0, display: i === c.index ? 'block' : 'none' }}
+        >
+          <CollectionTab type={type} />
+        </div>
+      ))}
+    </div>
+  );
+});
