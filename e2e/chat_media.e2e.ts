@@ -3,7 +3,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
+import { chatPage, openConversation, openPlannerMessages, openUserMessages } from './support/chat_driver';
+import { withDb } from './support/e2e_db';
+import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { recordToasts } from './support/login_driver';
 
@@ -326,4 +328,52 @@ test('a refused camera sends nothing and says why', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(choosers).toBe(0);
   expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
+});
+
+test('"订单" in the more panel sends an ORDER card that the planner sees and that opens its order', async ({
+  page,
+  browser,
+}) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+
+  await standIns(page);
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单' }).click();
+  // The order list in choose mode: the orders with this planner, each only to be sent.
+  const list = topPage(page).getByTestId('my-order-page');
+  const first = list.locator('[data-tab-key="0"] .mo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const orderId = await first.getAttribute('data-order-id');
+  const goods = ((await first.locator('.mo-product__title').textContent()) ?? '').trim();
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+
+  // Back in the chat, the card is the newest of the user's rows; the planner receives it.
+  const cardName = new RegExp(`^订单 ${goods.slice(0, 6).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  const sent = chatPage(page).locator('.hd-chat-row--mine').last().getByRole('button', { name: cardName });
+  await expect(sent).toBeVisible({ timeout: 10_000 });
+  await screen(page, 'chat-sent-order');
+  await expect(
+    chatPage(planner).locator('.hd-chat-row--other').last().getByRole('button', { name: cardName }),
+  ).toBeVisible({ timeout: 10_000 });
+  await plannerContext.close();
+
+  // The card opens the order it names.
+  await sent.click();
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const orderNo = withDb(
+    (db) =>
+      (
+        db.prepare('SELECT order_no FROM orders WHERE order_id = ?').get(Number(orderId)) as {
+          order_no: string;
+        }
+      ).order_no,
+  );
+  await expect(detail.getByTestId('order-info')).toContainText(orderNo);
 });

@@ -261,6 +261,27 @@ export class ChatDetailController extends BaseController {
     }
   }
 
+  /**
+   * Back from a page that sent into this chat (an order or a product chosen there): what this account
+   * sent meanwhile comes after the rows held, in its order; the IM reports no own sends as new messages.
+   */
+  async showSentElsewhere(): Promise<void> {
+    try {
+      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
+        count: HISTORY_PAGE_SIZE,
+      });
+      if (this.isClosed) return;
+      runInAction(() => {
+        const known = new Set(this.rows.map((r) => r.message.id));
+        const since = this.rows.at(-1)?.message.time ?? 0;
+        for (const m of page.messages)
+          if (isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since) this.append(m);
+      });
+    } catch {
+      // The next message or opening shows them.
+    }
+  }
+
   /** The new-message hook: the typing notice in the title, then the message into the list. */
   onNewMessage(m: ImMessage): void {
     if (this.isClosed || m.conversationId !== imConversationIdOf(this.conversation)) return;

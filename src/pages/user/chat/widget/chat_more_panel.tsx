@@ -83,6 +83,9 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           if (env === EnvType.planner)
             await navigator.pushNamed('/PMyOrderPage', { tabIndex: 0, memberId: c.conversationID, orgId: 0 });
           else await navigator.pushNamed('/MyOrderPage', { initialIndex: 0, teacherId: c.conversationID });
+          // What was sent from the list is the newest message when the chat shows again.
+          await c.showSentElsewhere();
+          onSent();
           return;
         case 'document':
           await navigator.pushNamed('/PProductChoosePage', {
@@ -90,6 +93,8 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             memberId: productMemberId(c.conversationID),
             isSell: 1,
           });
+          await c.showSentElsewhere();
+          onSent();
           return;
         case 'creatOrder': {
           const id = c.conversationID;
@@ -98,6 +103,8 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             memberName: '',
             isVip: (c.conversation.customData ?? '') !== '',
           });
+          await c.showSentElsewhere();
+          onSent();
           return;
         }
         case 'voiceCall':
