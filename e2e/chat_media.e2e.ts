@@ -377,3 +377,34 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   );
   await expect(detail.getByTestId('order-info')).toContainText(orderNo);
 });
+
+test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with its message and nothing is sent', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['camera', 'microphone']);
+  await standIns(page);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+  });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const videos = p.getByTestId('video-elem');
+  const before = await videos.count();
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  const chosen = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
+  // The seeded campus clip runs 18 seconds.
+  await (await chosen).setFiles('devserver/public/media/campus.mp4');
+  await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
+  await page.waitForTimeout(500);
+  await expect(videos).toHaveCount(before);
+
+  const shot = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await page.locator('.adm-action-sheet').getByText('拍照', { exact: true }).click();
+  await (await shot).setFiles([picture('shot.png', 320, 240)]);
+  await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeInViewport();
+  await expect(p.locator('.hd-chat-row--mine [data-status="sending"]')).toHaveCount(0);
+});

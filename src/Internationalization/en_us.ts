@@ -1952,6 +1952,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['视频时长不能少于1秒', 'Videos must be at least 1 second long'],
+  ['视频时长不能超过15秒', 'Videos can be at most 15 seconds long'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

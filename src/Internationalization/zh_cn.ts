@@ -1912,6 +1912,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存至相册', '保存至相册'],
   ['扫一扫', '扫一扫'],
   ['保存相册', '保存相册'],
+  ['视频时长不能少于1秒', '视频时长不能少于1秒'],
+  ['视频时长不能超过15秒', '视频时长不能超过15秒'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import {
   _getSoundLen,
+  cameraVideoRefusal,
   fileIconOf,
   heldTooShort,
   imageSourceOf,
@@ -108,6 +109,19 @@ describe('more panel', () => {
     [104_857_600, true],
     [200_000_000, true],
   ])('a video of %i bytes is refused: %s', (n, refused) => expect(videoTooBig(n)).toBe(refused));
+
+  it.each<[number | undefined, string | null]>([
+    [0.4, '视频时长不能少于1秒'],
+    [0.99, '视频时长不能少于1秒'],
+    [1, null],
+    [15.4, null],
+    [15.6, '视频时长不能超过15秒'],
+    [40, '视频时长不能超过15秒'],
+    [undefined, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('a camera recording of %s s: %s', (seconds, refusal) =>
+    expect(cameraVideoRefusal(seconds)).toBe(refusal),
+  );
 });
 
 describe('file cards', () => {

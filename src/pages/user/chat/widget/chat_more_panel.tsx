@@ -57,9 +57,10 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
                 { key: 'video', text: tr('录像') },
               ],
               cancelText: tr('取消'),
+              // The choice is settled before the sheet closes: closing reports a dismissal.
               onAction: (a) => {
-                h.close();
                 done(a.key === 'video' ? 'video' : 'photo');
+                h.close();
               },
               onClose: () => done(null),
             });
@@ -69,7 +70,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             if (shot) await sendPickedMedia([shot], send);
           } else if (choice === 'video') {
             const clip = await camera.recordVideo();
-            if (clip) await _sendVideoMessage(clip, send);
+            if (clip) await _sendVideoMessage(clip, send, { fromCamera: true });
           }
           return;
         }
