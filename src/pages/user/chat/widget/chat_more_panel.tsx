@@ -127,7 +127,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
               {entries.map((e) => (
                 <button key={e.id} type="button" className="hd-more-panel__entry" onClick={() => void run(e)}>
                   <span className="hd-more-panel__tile">
-                    <MoreEntryIcon id={e.id} />
+                    <MoreEntryIcon picture={e.picture} />
                   </span>
                   <span className="hd-more-panel__label">{tr(e.label)}</span>
                 </button>
