@@ -408,3 +408,61 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeInViewport();
   await expect(p.locator('.hd-chat-row--mine [data-status="sending"]')).toHaveCount(0);
 });
+
+/** A registered calling service (the browser stand-in) that keeps the calls it takes. */
+async function callsStandIn(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.addInitScript(() => {
+    (window as unknown as { __hdCallsStandIn: { calls: unknown[] } }).__hdCallsStandIn = { calls: [] };
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+  });
+}
+const callsTaken = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __hdCallsStandIn: { calls: unknown[] } }).__hdCallsStandIn.calls,
+  );
+
+test('with a calling service, a one-to-one chat offers voice and video calls, which call the partner', async ({
+  page,
+}) => {
+  await callsStandIn(page);
+  await standIns(page);
+  await openMediaChat(page);
+  await plus(page).click();
+  const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '订单', '文件']);
+  await panel(page).getByRole('button', { name: '语音聊天' }).click();
+  await expect.poll(() => callsTaken(page)).toEqual([{ type: 'audio', userIDs: ['teacher_2'], groupId: '' }]);
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  await expect.poll(() => callsTaken(page)).toHaveLength(2);
+  expect((await callsTaken(page))[1]).toEqual({ type: 'video', userIDs: ['teacher_2'], groupId: '' });
+});
+
+test('a planner’s group call goes to the members chosen; all eight entries fit one page', async ({
+  page,
+}) => {
+  await callsStandIn(page);
+  await recordToasts(page);
+  await openPlannerMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '产品', '生成订单', '订单', '文件']);
+  await expect(panel(page).locator('.hd-more-panel__dots')).toHaveCount(0);
+  await screen(page, 'chat-more-panel-planner');
+
+  // Closed without a choice: no call.
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  const picker = page.getByTestId('invitee-picker');
+  await expect(picker.getByRole('checkbox')).toHaveCount(2);
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  await picker.getByRole('checkbox', { name: '林小雨' }).click();
+  await expect(picker.getByRole('checkbox', { name: '林小雨' })).toHaveAttribute('aria-checked', 'true');
+  await screen(page, 'chat-invitee-picker');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => callsTaken(page))
+    .toEqual([{ type: 'video', userIDs: ['member_1'], groupId: 'grp_uk_master_2026' }]);
+});

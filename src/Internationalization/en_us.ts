@@ -1954,6 +1954,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存相册', 'Save to album'],
   ['视频时长不能少于1秒', 'Videos must be at least 1 second long'],
   ['视频时长不能超过15秒', 'Videos can be at most 15 seconds long'],
+  ['选择通话成员', 'Choose who to call'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1914,6 +1914,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存相册', '保存相册'],
   ['视频时长不能少于1秒', '视频时长不能少于1秒'],
   ['视频时长不能超过15秒', '视频时长不能超过15秒'],
+  ['选择通话成员', '选择通话成员'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

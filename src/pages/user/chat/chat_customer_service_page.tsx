@@ -52,7 +52,7 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
       style={{ position: 'relative', height: '100%' }}
       data-page="ChatCustomerServicePage"
     >
-      <ChatDetailPage {...chat} />
+      <ChatDetailPage {...chat} customerService />
       {card && (
         <div
           data-testid="service-order-card"

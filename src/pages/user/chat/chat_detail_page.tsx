@@ -21,7 +21,12 @@ import './chat_detail_page.css';
 export { INPUT_HINT };
 
 /** The one-to-one (and group) chat of both sides. */
-export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetailPageProps): ReactElement {
+export const ChatDetailPage = observer(function ChatDetailPage(
+  props: ChatDetailPageProps & {
+    /** The customer-service chat: no hold-to-talk and no calls. */
+    customerService?: boolean;
+  },
+): ReactElement {
   const c = usePageController(() => new ChatDetailController(props));
   const [menuOpen, setMenuOpen] = useState(false);
   const icon = badgeIconOf(props);
@@ -77,7 +82,12 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
           <StudentSheetWidget rows={c.shownSheetRows} expanded={c.sheetExpanded} onToggle={c.toggleSheet} />
         ) : null}
       </div>
-      <TIMUIKitCustomInputTextField c={c} onSent={() => setFollow((n) => n + 1)} />
+      <TIMUIKitCustomInputTextField
+        c={c}
+        onSent={() => setFollow((n) => n + 1)}
+        allowVoice={props.customerService !== true}
+        allowCalls={props.customerService !== true}
+      />
       <Popup
         visible={menuOpen}
         onMaskClick={() => setMenuOpen(false)}
