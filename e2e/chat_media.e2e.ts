@@ -466,3 +466,24 @@ test('a planner’s group call goes to the members chosen; all eight entries fit
     .poll(() => callsTaken(page))
     .toEqual([{ type: 'video', userIDs: ['member_1'], groupId: 'grp_uk_master_2026' }]);
 });
+
+test('"产品" in a planner’s group chat sends the product card into the group', async ({ page }) => {
+  await recordToasts(page);
+  await openPlannerMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '产品' }).click();
+  const chooser = topPage(page);
+  await expect(chooser).toHaveAttribute('data-route', '/PProductChoosePage');
+  const first = chooser.locator('[data-product-id]').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();
+  await first.click();
+  await expect.poll(() => toasts(page)).toContain('发送成功');
+  const card = chatPage(page)
+    .locator('.hd-chat-row--mine')
+    .last()
+    .getByRole('button', { name: new RegExp(`^留学产品 ${title.slice(0, 4)}`) });
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await screen(page, 'chat-sent-product');
+});

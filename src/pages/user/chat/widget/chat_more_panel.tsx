@@ -121,6 +121,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             chooseType: PProductChooseType.sendProduct,
             memberId: productMemberId(c.conversationID),
             isSell: 1,
+            chat: { id: c.conversationID, group: c.isGroupChat },
           });
           await c.showSentElsewhere();
           onSent();

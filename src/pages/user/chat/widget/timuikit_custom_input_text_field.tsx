@@ -6,14 +6,12 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { keyboard } from '@/platform/keyboard';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
-import { sendableText } from '../model/chat_text';
+import { _getBottomHeight, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
 import { ChatMorePanel } from './chat_more_panel';
 import { ChatSendSoundMessage } from './chat_send_sound_message';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
-/** Height of the emoji and the more panel below the input row. */
-const PANEL_HEIGHT = 248;
 
 /** One of the row's 36 x 36 toggle pictures. */
 const RowIcon = ({ name }: { name: string }) => (
@@ -79,7 +77,8 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
     onSent();
   };
 
-  const bottom = c.emojiOpen || c.moreOpen ? PANEL_HEIGHT : inset;
+  const panelOpen = (c.emojiOpen || c.moreOpen) && !forbidden;
+  const bottom = _getBottomHeight({ keyboardInset: inset, panelOpen, textLength: c.inputText.length });
   return (
     <div className="hd-chat-input" data-testid="chat-input">
       <div className="hd-chat-input__row">
@@ -154,7 +153,10 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
           </button>
         )}
       </div>
-      <div className="hd-chat-input__bottom" style={{ height: bottom }}>
+      <div
+        className="hd-chat-input__bottom"
+        style={{ height: bottom, transitionDuration: inset > 0 ? '200ms' : '340ms' }}
+      >
         {c.emojiOpen && !forbidden ? (
           <EmojiPanel onEmoji={c.addEmoji} onBackspace={c.backspace} onSend={send} />
         ) : null}
