@@ -9,6 +9,7 @@ import {
   inCancelZone,
   itemList,
   openableMime,
+  orderCreationMemberId,
   productMemberId,
   sentSoundLength,
   showFileSize,
@@ -103,6 +104,14 @@ describe('more panel', () => {
     ['teacher_7', 0],
     ['member_4x', 0],
   ])('product chooser member of %s is %i', (id, member) => expect(productMemberId(id)).toBe(member));
+
+  it.each<[string, boolean, string]>([
+    ['member_42', false, '42'],
+    ['teacher_7', false, '7'],
+    ['grp_uk_master_2026', true, ''],
+  ])('a custom order from %s (group %s) is for %j', (id, group, member) =>
+    expect(orderCreationMemberId(id, group)).toBe(member),
+  );
 
   it.each([
     [104_857_599, false],

@@ -119,6 +119,15 @@ export function productMemberId(conversationId: string): number {
   return m ? Number(m[1]) : 0;
 }
 
+/**
+ * The customer a custom order from this chat is for: the part of the partner's id after its last "_".
+ * A group has no one partner (its id's tail is no member): the planner then picks the customer.
+ */
+export function orderCreationMemberId(conversationId: string, isGroup: boolean): string {
+  if (isGroup) return '';
+  return conversationId.slice(conversationId.lastIndexOf('_') + 1);
+}
+
 /** The part of a file name after its last "." (lower case); the whole name when it has none. */
 export function fileExtension(name: string | undefined): string | undefined {
   if (!name) return undefined;

@@ -11,7 +11,14 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { dp } from '@/pages/widget/asset_url';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
-import { itemList, MAX_PICKED_MEDIA, productMemberId, splitList, type MoreEntry } from '../model/chat_media';
+import {
+  itemList,
+  MAX_PICKED_MEDIA,
+  orderCreationMemberId,
+  productMemberId,
+  splitList,
+  type MoreEntry,
+} from '../model/chat_media';
 import { _goToVideoUI } from '../service/chat_call_starter';
 import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
@@ -127,9 +134,8 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           onSent();
           return;
         case 'creatOrder': {
-          const id = c.conversationID;
           await navigator.pushNamed('/PCustomizeProductPage', {
-            memberId: id.slice(id.lastIndexOf('_') + 1),
+            memberId: orderCreationMemberId(c.conversationID, c.isGroupChat),
             memberName: '',
             isVip: (c.conversation.customData ?? '') !== '',
           });
