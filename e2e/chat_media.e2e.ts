@@ -142,8 +142,21 @@ test('a recording while the microphone is refused does nothing', async ({ page }
   await standIns(page, { microphone: false });
   await openMediaChat(page);
   const p = chatPage(page);
+  // Refused: the switch keeps the text field.
+  await p.getByRole('button', { name: '语音' }).click();
+  await page.waitForTimeout(300);
+  await expect(p.getByRole('button', { name: '按住说话' })).toHaveCount(0);
+  await expect(p.getByLabel('请输入您要咨询的内容')).toBeVisible();
+  // Granted for the switch, then taken back before the recording.
+  await page.evaluate(() => {
+    (window as unknown as { __hdVoiceStandIn: { granted: boolean } }).__hdVoiceStandIn.granted = true;
+  });
   await p.getByRole('button', { name: '语音' }).click();
   const hold = p.getByRole('button', { name: '按住说话' });
+  await expect(hold).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __hdVoiceStandIn: { granted: boolean } }).__hdVoiceStandIn.granted = false;
+  });
   const voices = p.getByTestId('voice-bubble');
   const before = await voices.count();
   await hold.hover();

@@ -360,6 +360,22 @@ export class ChatDetailController extends BaseController {
     this.moreOpen = false;
   }
 
+  /**
+   * The voice/keyboard switch: into voice mode only once the microphone may be used (a refusal keeps
+   * the text field and the panels as they were); back to the keyboard at once.
+   */
+  async switchVoice(askMicrophone: () => Promise<boolean>): Promise<void> {
+    if (this.voiceMode) {
+      this.toggleVoice();
+      return;
+    }
+    const granted = await askMicrophone();
+    if (!granted || this.isClosed) return;
+    runInAction(() => {
+      if (!this.voiceMode) this.toggleVoice();
+    });
+  }
+
   /** A voice message was played here: its unplayed mark goes at once and the IM service keeps it. */
   markPlayed(id: string): void {
     const row = this.rows.find((r) => r.message.id === id);

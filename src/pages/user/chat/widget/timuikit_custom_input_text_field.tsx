@@ -5,6 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { keyboard } from '@/platform/keyboard';
+import { voiceRecorder } from '@/platform/voice_recorder';
+import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { _getBottomHeight, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
@@ -12,6 +14,12 @@ import { ChatMorePanel } from './chat_more_panel';
 import { ChatSendSoundMessage } from './chat_send_sound_message';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
+
+/** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
+function askMicrophone(): Promise<boolean> {
+  const rec = voiceRecorder();
+  return rec.ownPermission ? rec.ownPermission() : PermissionUtils.instance().getMicrophonePermission();
+}
 
 /** One of the row's 36 x 36 toggle pictures. */
 const RowIcon = ({ name }: { name: string }) => (
@@ -91,10 +99,11 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 type="button"
                 className="hd-chat-input__icon"
                 aria-label={c.voiceMode ? tr('键盘') : tr('语音')}
-                onClick={() => {
-                  c.toggleVoice();
-                  if (!c.voiceMode) field.current?.focus();
-                }}
+                onClick={() =>
+                  void c.switchVoice(askMicrophone).then(() => {
+                    if (!c.voiceMode) field.current?.focus();
+                  })
+                }
               >
                 <RowIcon name={c.voiceMode ? 'chat_detail_jianpan' : 'chat_detail_yuyin'} />
               </button>
