@@ -500,3 +500,33 @@ test('"产品" in a planner’s group chat sends the product card into the group
   await expect(card).toBeVisible({ timeout: 10_000 });
   await screen(page, 'chat-sent-product');
 });
+
+test('a planner’s "订单" lists this customer’s orders and sends the chosen one into the chat', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  const asked: URL[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('v3.Order/getOrderList')) asked.push(new URL(r.url()));
+  });
+  await openPlannerMessages(page);
+  await openConversation(page, '林小雨');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单', exact: true }).click();
+  const list = topPage(page).getByTestId('p-my-order-page');
+  const first = list.locator('.pmo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  expect(asked.some((u) => u.searchParams.get('member_id') === '1')).toBe(true);
+  await expect(list.locator('.pmo-card').first().getByTestId('pmo-bar').getByRole('button')).toHaveText([
+    '发送订单',
+  ]);
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  const sent = chatPage(page)
+    .locator('.hd-chat-row--mine')
+    .last()
+    .getByRole('button', { name: /^订单 / });
+  await expect(sent).toBeVisible({ timeout: 10_000 });
+  await sent.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 15_000 });
+});
