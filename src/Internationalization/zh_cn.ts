@@ -1915,6 +1915,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['视频时长不能少于1秒', '视频时长不能少于1秒'],
   ['视频时长不能超过15秒', '视频时长不能超过15秒'],
   ['选择通话成员', '选择通话成员'],
+  ['最多选择9张图片或视频，已发送前9个', '最多选择9张图片或视频，已发送前9个'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

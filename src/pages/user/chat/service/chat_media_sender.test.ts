@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { _sendVideoMessage, type MediaFacts } from './chat_media_sender';
+import {
+  _sendVideoMessage,
+  sendPickedMedia,
+  TOO_MANY_MEDIA_TEXT,
+  type MediaFacts,
+} from './chat_media_sender';
 
 let undo: () => void;
 beforeEach(() => {
@@ -33,5 +38,24 @@ describe('the video step', () => {
     expect(sent).toBe(refusal === null);
     expect(send).toHaveBeenCalledTimes(refusal === null ? 1 : 0);
     expect(overlay.toasts).toEqual(refusal === null ? [] : [refusal]);
+  });
+});
+
+describe('picked pictures', () => {
+  const png = (i: number) => new File([new Uint8Array(8)], `p${i}.png`, { type: 'image/png' });
+
+  it.each([
+    [9, 9, []],
+    [12, 9, [TOO_MANY_MEDIA_TEXT]],
+  ])('%i chosen: %i sent', async (chosen, sent, toasts) => {
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not a picture here')));
+    const send = vi.fn(async () => {});
+    await sendPickedMedia(
+      Array.from({ length: chosen }, (_, i) => png(i)),
+      send,
+    );
+    expect(send).toHaveBeenCalledTimes(sent);
+    expect(overlay.toasts).toEqual(toasts);
+    vi.unstubAllGlobals();
   });
 });

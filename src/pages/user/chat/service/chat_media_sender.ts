@@ -102,6 +102,8 @@ function mediaContent(kind: ImMediaElem['kind'], file: Blob, name: string, facts
 
 export type SendContent = (content: ImContent) => Promise<void>;
 
+export const TOO_MANY_MEDIA_TEXT = '最多选择9张图片或视频，已发送前9个';
+
 const isVideo = (f: File) => f.type.startsWith('video/') || /\.(mp4|mov|m4v|webm|3gp)$/i.test(f.name);
 
 /**
@@ -134,6 +136,8 @@ export async function _sendVideoMessage(
  * the video step. The sends are started one after the other without waiting for each other.
  */
 export async function sendPickedMedia(files: readonly File[], send: SendContent): Promise<void> {
+  // The browser's chooser takes any number: the first nine go, and the user hears why the rest did not.
+  if (files.length > MAX_PICKED_MEDIA) feedback().toast(tr(TOO_MANY_MEDIA_TEXT));
   for (const file of files.slice(0, MAX_PICKED_MEDIA)) {
     if (isVideo(file)) await _sendVideoMessage(file, send);
     else void send(mediaContent('image', file, file.name || 'image.jpg', await pictureFacts(file)));
