@@ -3,7 +3,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
+import { chatPage, openConversation, openPlannerMessages, openUserMessages } from './support/chat_driver';
+import { withDb } from './support/e2e_db';
+import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { recordToasts } from './support/login_driver';
 
@@ -140,8 +142,21 @@ test('a recording while the microphone is refused does nothing', async ({ page }
   await standIns(page, { microphone: false });
   await openMediaChat(page);
   const p = chatPage(page);
+  // Refused: the switch keeps the text field.
+  await p.getByRole('button', { name: '语音' }).click();
+  await page.waitForTimeout(300);
+  await expect(p.getByRole('button', { name: '按住说话' })).toHaveCount(0);
+  await expect(p.getByLabel('请输入您要咨询的内容')).toBeVisible();
+  // Granted for the switch, then taken back before the recording.
+  await page.evaluate(() => {
+    (window as unknown as { __hdVoiceStandIn: { granted: boolean } }).__hdVoiceStandIn.granted = true;
+  });
   await p.getByRole('button', { name: '语音' }).click();
   const hold = p.getByRole('button', { name: '按住说话' });
+  await expect(hold).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __hdVoiceStandIn: { granted: boolean } }).__hdVoiceStandIn.granted = false;
+  });
   const voices = p.getByTestId('voice-bubble');
   const before = await voices.count();
   await hold.hover();
@@ -326,4 +341,192 @@ test('a refused camera sends nothing and says why', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(choosers).toBe(0);
   expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
+});
+
+test('"订单" in the more panel sends an ORDER card that the planner sees and that opens its order', async ({
+  page,
+  browser,
+}) => {
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+
+  await standIns(page);
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单' }).click();
+  // The order list in choose mode: the orders with this planner, each only to be sent.
+  const list = topPage(page).getByTestId('my-order-page');
+  const first = list.locator('[data-tab-key="0"] .mo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const orderId = await first.getAttribute('data-order-id');
+  const goods = ((await first.locator('.mo-product__title').textContent()) ?? '').trim();
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+
+  // Back in the chat, the card is the newest of the user's rows; the planner receives it.
+  const cardName = new RegExp(`^订单 ${goods.slice(0, 6).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  const sent = chatPage(page).locator('.hd-chat-row--mine').last().getByRole('button', { name: cardName });
+  await expect(sent).toBeVisible({ timeout: 10_000 });
+  await screen(page, 'chat-sent-order');
+  await expect(
+    chatPage(planner).locator('.hd-chat-row--other').last().getByRole('button', { name: cardName }),
+  ).toBeVisible({ timeout: 10_000 });
+  await plannerContext.close();
+
+  // The card opens the order it names.
+  await sent.click();
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const orderNo = withDb(
+    (db) =>
+      (
+        db.prepare('SELECT order_no FROM orders WHERE order_id = ?').get(Number(orderId)) as {
+          order_no: string;
+        }
+      ).order_no,
+  );
+  await expect(detail.getByTestId('order-info')).toContainText(orderNo);
+});
+
+test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with its message and nothing is sent', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['camera', 'microphone']);
+  await standIns(page);
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+  });
+  await openMediaChat(page);
+  const p = chatPage(page);
+  const videos = p.getByTestId('video-elem');
+  const before = await videos.count();
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  const chosen = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
+  // The seeded campus clip runs 18 seconds.
+  await (await chosen).setFiles('devserver/public/media/campus.mp4');
+  await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
+  await page.waitForTimeout(500);
+  await expect(videos).toHaveCount(before);
+
+  const shot = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '拍摄' }).click();
+  await page.locator('.adm-action-sheet').getByText('拍照', { exact: true }).click();
+  await (await shot).setFiles([picture('shot.png', 320, 240)]);
+  await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeInViewport();
+  await expect(p.locator('.hd-chat-row--mine [data-status="sending"]')).toHaveCount(0);
+});
+
+/** A registered calling service (the browser stand-in) that keeps the calls it takes. */
+async function callsStandIn(page: Page): Promise<void> {
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.addInitScript(() => {
+    (window as unknown as { __hdCallsStandIn: { calls: unknown[] } }).__hdCallsStandIn = { calls: [] };
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+  });
+}
+const callsTaken = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __hdCallsStandIn: { calls: unknown[] } }).__hdCallsStandIn.calls,
+  );
+
+test('with a calling service, a one-to-one chat offers voice and video calls, which call the partner', async ({
+  page,
+}) => {
+  await callsStandIn(page);
+  await standIns(page);
+  await openMediaChat(page);
+  await plus(page).click();
+  const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '订单', '文件']);
+  await panel(page).getByRole('button', { name: '语音聊天' }).click();
+  await expect.poll(() => callsTaken(page)).toEqual([{ type: 'audio', userIDs: ['teacher_2'], groupId: '' }]);
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  await expect.poll(() => callsTaken(page)).toHaveLength(2);
+  expect((await callsTaken(page))[1]).toEqual({ type: 'video', userIDs: ['teacher_2'], groupId: '' });
+});
+
+test('a planner’s group call goes to the members chosen; all eight entries fit one page', async ({
+  page,
+}) => {
+  await callsStandIn(page);
+  await recordToasts(page);
+  await openPlannerMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '产品', '生成订单', '订单', '文件']);
+  await expect(panel(page).locator('.hd-more-panel__dots')).toHaveCount(0);
+  await screen(page, 'chat-more-panel-planner');
+
+  // Closed without a choice: no call.
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  const picker = page.getByTestId('invitee-picker');
+  await expect(picker.getByRole('checkbox')).toHaveCount(2);
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
+  await panel(page).getByRole('button', { name: '视频聊天' }).click();
+  await picker.getByRole('checkbox', { name: '林小雨' }).click();
+  await expect(picker.getByRole('checkbox', { name: '林小雨' })).toHaveAttribute('aria-checked', 'true');
+  await screen(page, 'chat-invitee-picker');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => callsTaken(page))
+    .toEqual([{ type: 'video', userIDs: ['member_1'], groupId: 'grp_uk_master_2026' }]);
+});
+
+test('"产品" in a planner’s group chat sends the product card into the group', async ({ page }) => {
+  await recordToasts(page);
+  await openPlannerMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '产品' }).click();
+  const chooser = topPage(page);
+  await expect(chooser).toHaveAttribute('data-route', '/PProductChoosePage');
+  const first = chooser.locator('[data-product-id]').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();
+  await first.click();
+  await expect.poll(() => toasts(page)).toContain('发送成功');
+  const card = chatPage(page)
+    .locator('.hd-chat-row--mine')
+    .last()
+    .getByRole('button', { name: new RegExp(`^留学产品 ${title.slice(0, 4)}`) });
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await screen(page, 'chat-sent-product');
+});
+
+test('a planner’s "订单" lists this customer’s orders and sends the chosen one into the chat', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  const asked: URL[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('v3.Order/getOrderList')) asked.push(new URL(r.url()));
+  });
+  await openPlannerMessages(page);
+  await openConversation(page, '林小雨');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单', exact: true }).click();
+  const list = topPage(page).getByTestId('p-my-order-page');
+  const first = list.locator('.pmo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  expect(asked.some((u) => u.searchParams.get('member_id') === '1')).toBe(true);
+  await expect(list.locator('.pmo-card').first().getByTestId('pmo-bar').getByRole('button')).toHaveText([
+    '发送订单',
+  ]);
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  const sent = chatPage(page)
+    .locator('.hd-chat-row--mine')
+    .last()
+    .getByRole('button', { name: /^订单 / });
+  await expect(sent).toBeVisible({ timeout: 10_000 });
+  await sent.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 15_000 });
 });

@@ -23,3 +23,21 @@ test('"联系客服" from an order opens the service chat with the welcome hint 
   await expect(card).toHaveCount(0);
   await expect(page.getByText('发送成功')).toBeVisible();
 });
+
+test('the service chat has no hold-to-talk and no call entries, even with a calling service', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __hdCallsStandIn: { calls: unknown[] } }).__hdCallsStandIn = { calls: [] };
+  });
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: '联系客服' }).first().click();
+  const chat = topPage(page);
+  await expect(chat).toHaveAttribute('data-route', '/ChatCustomerServicePage');
+  await expect(chat.getByRole('button', { name: '语音' })).toHaveCount(0);
+  await chat.getByRole('button', { name: '添加' }).click();
+  const labels = await chat.getByTestId('chat-more-panel').locator('.hd-more-panel__label').allTextContents();
+  expect(labels).toEqual(['拍摄', '照片', '订单', '文件']);
+});

@@ -1962,6 +1962,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['草稿', 'Draft'],
   ['消息免打扰', 'Muted'],
   ['离线', 'Offline'],
+  ['视频时长不能少于1秒', 'Videos must be at least 1 second long'],
+  ['视频时长不能超过15秒', 'Videos can be at most 15 seconds long'],
+  ['选择通话成员', 'Choose who to call'],
+  ['最多选择9张图片或视频，已发送前9个', 'Up to 9 pictures or videos: the first 9 were sent'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

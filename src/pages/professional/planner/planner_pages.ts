@@ -25,6 +25,8 @@ export interface PProductChoosePageProps {
   memberId: number;
   isSell: number;
   selectedList?: readonly OneToOneCreateModel[];
+  /** In `sendProduct` from a chat: the conversation the card goes into (a group, or any partner). */
+  chat?: { id: string; group: boolean };
 }
 
 /** The customised-service entry; every argument may be absent. */

@@ -78,7 +78,12 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
           <StudentSheetWidget rows={c.shownSheetRows} expanded={c.sheetExpanded} onToggle={c.toggleSheet} />
         ) : null}
       </div>
-      <TIMUIKitCustomInputTextField c={c} onSent={() => setFollow((n) => n + 1)} />
+      <TIMUIKitCustomInputTextField
+        c={c}
+        onSent={() => setFollow((n) => n + 1)}
+        allowVoice={props.serviceChat !== true}
+        allowCalls={props.serviceChat !== true}
+      />
       <Popup
         visible={menuOpen}
         onMaskClick={() => setMenuOpen(false)}

@@ -148,6 +148,23 @@ describe('messages arriving', () => {
     expect(isMessageShown({ ...history(1)[0]!, custom: hidden })).toBe(false);
   });
 
+  it('shows after the rows what this account sent from a page over the chat, once and in order', async () => {
+    const c = await open();
+    const sent = (id: string, text: string, time: number): ImMessage => ({
+      id,
+      conversationId: `c2c_${STUDENT}`,
+      from: 'teacher_1',
+      to: STUDENT,
+      text,
+      time,
+    });
+    im.history.get(`c2c_${STUDENT}`)!.push(sent('o1', '订单一', 2000), sent('o2', '订单二', 2000));
+    await c.showSentElsewhere();
+    await c.showSentElsewhere();
+    expect(texts(c).slice(-3)).toEqual(['第45条', '订单一', '订单二']);
+    expect(texts(c)).toHaveLength(22);
+  });
+
   it('stops listening when the page closes', async () => {
     const c = await open();
     c.onClose();

@@ -264,6 +264,27 @@ export class ChatDetailController extends BaseController {
     }
   }
 
+  /**
+   * Back from a page that sent into this chat (an order or a product chosen there): what this account
+   * sent meanwhile comes after the rows held, in its order; the IM reports no own sends as new messages.
+   */
+  async showSentElsewhere(): Promise<void> {
+    try {
+      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
+        count: HISTORY_PAGE_SIZE,
+      });
+      if (this.isClosed) return;
+      runInAction(() => {
+        const known = new Set(this.rows.map((r) => r.message.id));
+        const since = this.rows.at(-1)?.message.time ?? 0;
+        for (const m of page.messages)
+          if (isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since) this.append(m);
+      });
+    } catch {
+      // The next message or opening shows them.
+    }
+  }
+
   /** The new-message hook: the typing notice in the title, then the message into the list. */
   onNewMessage(m: ImMessage): void {
     if (this.isClosed || m.conversationId !== imConversationIdOf(this.conversation)) return;
@@ -340,6 +361,22 @@ export class ChatDetailController extends BaseController {
     this.voiceMode = !this.voiceMode;
     this.emojiOpen = false;
     this.moreOpen = false;
+  }
+
+  /**
+   * The voice/keyboard switch: into voice mode only once the microphone may be used (a refusal keeps
+   * the text field and the panels as they were); back to the keyboard at once.
+   */
+  async switchVoice(askMicrophone: () => Promise<boolean>): Promise<void> {
+    if (this.voiceMode) {
+      this.toggleVoice();
+      return;
+    }
+    const granted = await askMicrophone();
+    if (!granted || this.isClosed) return;
+    runInAction(() => {
+      if (!this.voiceMode) this.toggleVoice();
+    });
   }
 
   /** A voice message was played here: its unplayed mark goes at once and the IM service keeps it. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import type { ImGroupInfo } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -45,6 +45,30 @@ beforeEach(async () => {
   await im.login(ME, 'sig');
 });
 afterEach(() => undoFeedback());
+
+describe('the voice switch', () => {
+  it.each([
+    ['granted', true, true],
+    ['refused', false, false],
+  ])('with the microphone %s: voice mode %s', async (_name, granted, voice) => {
+    const c = await c2c();
+    c.toggleMore();
+    const ask = vi.fn(async () => granted);
+    await c.switchVoice(ask);
+    expect(c.voiceMode).toBe(voice);
+    expect(c.moreOpen).toBe(!voice);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('back to the keyboard asks nothing', async () => {
+    const c = await c2c();
+    await c.switchVoice(async () => true);
+    const ask = vi.fn(async () => true);
+    await c.switchVoice(ask);
+    expect(c.voiceMode).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+  });
+});
 
 describe('typing notices', () => {
   it('go out at most every 5 s while typing, and never in a group', async () => {

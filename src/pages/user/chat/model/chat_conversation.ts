@@ -17,7 +17,7 @@ export interface ChatDetailPageProps {
   showName?: string;
   /** A JSON text; "icon_url" is the partner's VIP badge. Empty for most conversations. */
   customData?: string;
-  /** Opened by the customer-service page: the robot's questions can be tapped. */
+  /** Opened by the customer-service page: the robot's questions can be tapped; no hold-to-talk and no calls. */
   serviceChat?: boolean;
   /** A message to open the chat at: it is brought on screen and blinks. */
   jumpMessageId?: string;

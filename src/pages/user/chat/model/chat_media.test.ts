@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import {
   _getSoundLen,
+  cameraVideoRefusal,
   fileIconOf,
   heldTooShort,
   imageSourceOf,
   inCancelZone,
   itemList,
   openableMime,
+  orderCreationMemberId,
   productMemberId,
   sentSoundLength,
   showFileSize,
@@ -103,11 +105,32 @@ describe('more panel', () => {
     ['member_4x', 0],
   ])('product chooser member of %s is %i', (id, member) => expect(productMemberId(id)).toBe(member));
 
+  it.each<[string, boolean, string]>([
+    ['member_42', false, '42'],
+    ['teacher_7', false, '7'],
+    ['grp_uk_master_2026', true, ''],
+  ])('a custom order from %s (group %s) is for %j', (id, group, member) =>
+    expect(orderCreationMemberId(id, group)).toBe(member),
+  );
+
   it.each([
     [104_857_599, false],
     [104_857_600, true],
     [200_000_000, true],
   ])('a video of %i bytes is refused: %s', (n, refused) => expect(videoTooBig(n)).toBe(refused));
+
+  it.each<[number | undefined, string | null]>([
+    [0.4, '视频时长不能少于1秒'],
+    [0.99, '视频时长不能少于1秒'],
+    [1, null],
+    [15.4, null],
+    [15.6, '视频时长不能超过15秒'],
+    [40, '视频时长不能超过15秒'],
+    [undefined, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('a camera recording of %s s: %s', (seconds, refusal) =>
+    expect(cameraVideoRefusal(seconds)).toBe(refusal),
+  );
 });
 
 describe('file cards', () => {

@@ -44,6 +44,23 @@ export function videoTooBig(bytes: number): boolean {
   return bytes >= VIDEO_SIZE_LIMIT;
 }
 
+/** The camera records videos of 1 to 15 seconds. */
+export const CAMERA_VIDEO_MIN_SECONDS = 1;
+export const CAMERA_VIDEO_MAX_SECONDS = 15;
+export const CAMERA_VIDEO_TOO_SHORT_TEXT = '视频时长不能少于1秒';
+export const CAMERA_VIDEO_TOO_LONG_TEXT = '视频时长不能超过15秒';
+
+/**
+ * Why a recording from the camera is not sent, from its exact length in seconds: under one second is
+ * too short, beyond 15 (as whole seconds) too long; an unknown length is sent as it is.
+ */
+export function cameraVideoRefusal(seconds: number | undefined): string | null {
+  if (seconds === undefined || !Number.isFinite(seconds)) return null;
+  if (seconds < CAMERA_VIDEO_MIN_SECONDS) return CAMERA_VIDEO_TOO_SHORT_TEXT;
+  if (Math.round(seconds) > CAMERA_VIDEO_MAX_SECONDS) return CAMERA_VIDEO_TOO_LONG_TEXT;
+  return null;
+}
+
 export type MoreEntryId =
   'screen' | 'photo' | 'voiceCall' | 'videoCall' | 'document' | 'creatOrder' | 'order' | 'file';
 
@@ -100,6 +117,15 @@ export function splitList<T>(list: readonly T[], size = 8): T[][] {
 export function productMemberId(conversationId: string): number {
   const m = /^member_(\d{1,15})$/.exec(conversationId);
   return m ? Number(m[1]) : 0;
+}
+
+/**
+ * The customer a custom order from this chat is for: the part of the partner's id after its last "_".
+ * A group has no one partner (its id's tail is no member): the planner then picks the customer.
+ */
+export function orderCreationMemberId(conversationId: string, isGroup: boolean): string {
+  if (isGroup) return '';
+  return conversationId.slice(conversationId.lastIndexOf('_') + 1);
 }
 
 /** The part of a file name after its last "." (lower case); the whole name when it has none. */

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { backspaceText, insertAt, keptMentions, linkRuns, sendableText } from './chat_text';
+import { _getBottomHeight, backspaceText, insertAt, keptMentions, linkRuns, sendableText } from './chat_text';
 
 describe('chat text', () => {
+  it.each<[string, number, boolean, number, number]>([
+    ['a panel open', 0, true, 0, 248],
+    ['a panel open over the keyboard', 300, true, 60, 248],
+    ['the keyboard up', 300, false, 60, 300],
+    ['idle, short text', 0, false, 45, 0],
+    ['idle, 46 characters', 0, false, 46, 25],
+  ])('below the row with %s: %i', (_n, keyboardInset, panelOpen, textLength, h) =>
+    expect(_getBottomHeight({ keyboardInset, panelOpen, textLength })).toBe(h),
+  );
+
   it.each<[string, string | null]>([
     ['', null],
     ['   ', null],

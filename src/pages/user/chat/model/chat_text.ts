@@ -61,3 +61,22 @@ export function linkRuns(text: string): { text: string; link: boolean }[] {
   if (last < text.length) runs.push({ text: text.slice(last), link: false });
   return runs;
 }
+
+/** Height of the emoji and the more panel below the input row. */
+export const PANEL_HEIGHT = 248;
+/** A text this long wraps onto more lines: the row gets room below it. */
+const LONG_TEXT = 46;
+
+/**
+ * The height below the input row: the keyboard's room while it is up, a panel's height while one is
+ * open, else 25 more for a long text (nothing for a short one).
+ */
+export function _getBottomHeight(s: {
+  keyboardInset: number;
+  panelOpen: boolean;
+  textLength: number;
+}): number {
+  if (s.panelOpen) return PANEL_HEIGHT;
+  if (s.keyboardInset > 0) return s.keyboardInset;
+  return s.textLength >= LONG_TEXT ? 25 : 0;
+}

@@ -7,13 +7,15 @@ import { tr } from '@/Internationalization/translate';
 import type { ImContent, ImMediaElem } from '@/platform/im/im_service';
 import { safeFileName } from '@/tools/file_name';
 import { feedback } from '@/tools/feedback';
-import { MAX_PICKED_MEDIA, VIDEO_TOO_BIG_TEXT, videoTooBig } from '../model/chat_media';
+import { cameraVideoRefusal, MAX_PICKED_MEDIA, VIDEO_TOO_BIG_TEXT, videoTooBig } from '../model/chat_media';
 
 export interface MediaFacts {
   width?: number;
   height?: number;
   /** Whole seconds of a video. */
   duration?: number;
+  /** A video's length as the player reads it. */
+  exactSeconds?: number;
   cover?: Blob;
 }
 
@@ -55,7 +57,8 @@ export function videoFacts(file: Blob, timeoutMs = 8000): Promise<MediaFacts> {
     video.onseeked = () => {
       const width = video.videoWidth;
       const height = video.videoHeight;
-      const duration = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
+      const exact = Number.isFinite(video.duration) ? video.duration : undefined;
+      const duration = exact !== undefined ? Math.round(exact) : 0;
       const canvas = document.createElement('canvas');
       canvas.width = width || 320;
       canvas.height = height || 180;
@@ -63,7 +66,13 @@ export function videoFacts(file: Blob, timeoutMs = 8000): Promise<MediaFacts> {
       canvas.toBlob(
         (cover) => {
           clearTimeout(timer);
-          finish({ width, height, duration, ...(cover ? { cover } : {}) });
+          finish({
+            width,
+            height,
+            duration,
+            ...(exact !== undefined ? { exactSeconds: exact } : {}),
+            ...(cover ? { cover } : {}),
+          });
         },
         'image/jpeg',
         0.8,
@@ -93,15 +102,29 @@ function mediaContent(kind: ImMediaElem['kind'], file: Blob, name: string, facts
 
 export type SendContent = (content: ImContent) => Promise<void>;
 
+export const TOO_MANY_MEDIA_TEXT = '最多选择9张图片或视频，已发送前9个';
+
 const isVideo = (f: File) => f.type.startsWith('video/') || /\.(mp4|mov|m4v|webm|3gp)$/i.test(f.name);
 
-/** A video step: refused at 100 MiB or more, else sent with its length and cover. */
-export async function _sendVideoMessage(file: File, send: SendContent): Promise<boolean> {
+/**
+ * A video step: refused at 100 MiB or more, else sent with its length and cover. A recording from the
+ * camera (`fromCamera`) must also last 1 to 15 seconds.
+ */
+export async function _sendVideoMessage(
+  file: File,
+  send: SendContent,
+  opts: { fromCamera?: boolean; facts?: (f: Blob) => Promise<MediaFacts> } = {},
+): Promise<boolean> {
   if (videoTooBig(file.size)) {
     feedback().toast(tr(VIDEO_TOO_BIG_TEXT));
     return false;
   }
-  const facts = await videoFacts(file);
+  const facts = await (opts.facts ?? videoFacts)(file);
+  const refusal = opts.fromCamera ? cameraVideoRefusal(facts.exactSeconds) : null;
+  if (refusal !== null) {
+    feedback().toast(tr(refusal));
+    return false;
+  }
   void send(
     mediaContent('video', file, file.name || 'video.mp4', { ...facts, duration: facts.duration ?? 0 }),
   );
@@ -113,6 +136,8 @@ export async function _sendVideoMessage(file: File, send: SendContent): Promise<
  * the video step. The sends are started one after the other without waiting for each other.
  */
 export async function sendPickedMedia(files: readonly File[], send: SendContent): Promise<void> {
+  // The browser's chooser takes any number: the first nine go, and the user hears why the rest did not.
+  if (files.length > MAX_PICKED_MEDIA) feedback().toast(tr(TOO_MANY_MEDIA_TEXT));
   for (const file of files.slice(0, MAX_PICKED_MEDIA)) {
     if (isVideo(file)) await _sendVideoMessage(file, send);
     else void send(mediaContent('image', file, file.name || 'image.jpg', await pictureFacts(file)));

@@ -23,15 +23,20 @@ export function receiverOf(env: EnvType, id: number | string): string {
   return (env === EnvType.user ? 'teacher_' : 'member_') + String(id);
 }
 
+/** `group`: `to` is a group id. */
 export async function sendCustomMessage(
   to: string,
   message: CustomMessage,
-  deps: { im?: ImService; feedback?: FeedbackPort } = {},
+  deps: { im?: ImService; feedback?: FeedbackPort; group?: boolean } = {},
 ): Promise<boolean> {
   const im = deps.im ?? chatIm();
   const port = deps.feedback ?? feedback();
   try {
-    const draft = im.createMessage(to, { custom: { data: message.toDataText(), desc: '', extension: '' } });
+    const draft = im.createMessage(
+      to,
+      { custom: { data: message.toDataText(), desc: '', extension: '' } },
+      deps.group ? { group: true } : undefined,
+    );
     await im.sendMessage(draft);
     return true;
   } catch (e) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { ImMessage } from '@/platform/im/im_service';
 import { _getSoundLen } from '../model/chat_media';
 import { chatSoundPlayer } from '../service/chat_sound_player';
@@ -17,6 +17,13 @@ export const ChatDetailSoundElem = observer(function ChatDetailSoundElem({
 }): ReactElement {
   const player = chatSoundPlayer();
   const playing = player.playingId !== '' && player.playingId === m.id;
+  // A row that goes (the chat closed, the row scrolled far away) stops its own message.
+  useEffect(
+    () => () => {
+      if (player.playingId !== '' && player.playingId === m.id) player.stop();
+    },
+    [player, m.id],
+  );
   const duration = m.media?.duration ?? 0;
   const url = m.media?.localPath || m.media?.url || '';
   const blank = <span className="hd-voice__blank" style={{ width: _getSoundLen(m.media?.duration) }} />;

@@ -1,20 +1,50 @@
-import { ActionSheet, Swiper } from 'antd-mobile';
-import { useState, type ReactElement } from 'react';
+import { ActionSheet, Popup, Swiper } from 'antd-mobile';
+import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
+import { callsAdapter } from '@/platform/calls';
 import { camera } from '@/platform/camera';
 import { filePicker } from '@/platform/file_picker';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
+import { dp } from '@/pages/widget/asset_url';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
-import { itemList, MAX_PICKED_MEDIA, productMemberId, splitList, type MoreEntry } from '../model/chat_media';
+import {
+  itemList,
+  MAX_PICKED_MEDIA,
+  orderCreationMemberId,
+  productMemberId,
+  splitList,
+  type MoreEntry,
+} from '../model/chat_media';
+import { _goToVideoUI } from '../service/chat_call_starter';
 import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
 
-/** Whether a calls service is registered in this app; none is, so the call entries stay away. */
-export const callsServiceRegistered = (): boolean => false;
+/** Whether a calling service is registered: false until the adapter answers. */
+function useCallsRegistered(): boolean {
+  const [registered, setRegistered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    callsAdapter()
+      .isCallingServiceRegistered()
+      .then((yes) => {
+        if (live) setRegistered(yes);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return registered;
+}
+
+interface Inviting {
+  chosen: ReadonlySet<string>;
+  done: (ids: string[] | null) => void;
+}
 
 export interface ChatMorePanelProps {
   c: ChatDetailController;
@@ -27,10 +57,15 @@ export interface ChatMorePanelProps {
 /** The "+" panel: pages of up to eight entries with their dots. */
 export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): ReactElement {
   const [page, setPage] = useState(0);
+  const [inviting, setInviting] = useState<Inviting | null>(null);
   const env = SPUtil.instance().envType;
-  const pages = splitList(
-    itemList({ env, calls: callsServiceRegistered(), voiceCall: allowCalls, videoCall: allowCalls }),
-  );
+  const calls = useCallsRegistered();
+  const pages = splitList(itemList({ env, calls, voiceCall: allowCalls, videoCall: allowCalls }));
+  const invitees = (c.group?.members ?? []).filter((m) => m.userId !== c.me);
+  const closeInvitees = (ids: string[] | null) => {
+    inviting?.done(ids);
+    setInviting(null);
+  };
   const send = async (content: Parameters<ChatDetailController['sendContent']>[0]) => {
     const sent = c.sendContent(content);
     onSent();
@@ -57,9 +92,10 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
                 { key: 'video', text: tr('录像') },
               ],
               cancelText: tr('取消'),
+              // The choice is settled before the sheet closes: closing reports a dismissal.
               onAction: (a) => {
-                h.close();
                 done(a.key === 'video' ? 'video' : 'photo');
+                h.close();
               },
               onClose: () => done(null),
             });
@@ -69,7 +105,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             if (shot) await sendPickedMedia([shot], send);
           } else if (choice === 'video') {
             const clip = await camera.recordVideo();
-            if (clip) await _sendVideoMessage(clip, send);
+            if (clip) await _sendVideoMessage(clip, send, { fromCamera: true });
           }
           return;
         }
@@ -83,26 +119,43 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           if (env === EnvType.planner)
             await navigator.pushNamed('/PMyOrderPage', { tabIndex: 0, memberId: c.conversationID, orgId: 0 });
           else await navigator.pushNamed('/MyOrderPage', { initialIndex: 0, teacherId: c.conversationID });
+          // What was sent from the list is the newest message when the chat shows again.
+          await c.showSentElsewhere();
+          onSent();
           return;
         case 'document':
           await navigator.pushNamed('/PProductChoosePage', {
             chooseType: PProductChooseType.sendProduct,
             memberId: productMemberId(c.conversationID),
             isSell: 1,
+            chat: { id: c.conversationID, group: c.isGroupChat },
           });
+          await c.showSentElsewhere();
+          onSent();
           return;
         case 'creatOrder': {
-          const id = c.conversationID;
           await navigator.pushNamed('/PCustomizeProductPage', {
-            memberId: id.slice(id.lastIndexOf('_') + 1),
+            memberId: orderCreationMemberId(c.conversationID, c.isGroupChat),
             memberName: '',
             isVip: (c.conversation.customData ?? '') !== '',
           });
+          await c.showSentElsewhere();
+          onSent();
           return;
         }
         case 'voiceCall':
         case 'videoCall':
-          // Only shown with a calls service, which this app does not register.
+          await _goToVideoUI(
+            e.id === 'voiceCall' ? 'audio' : 'video',
+            { conversationId: c.conversationID, isGroup: c.isGroupChat },
+            {
+              calls: callsAdapter(),
+              cameraPermission: () => perms.getCameraPermission(),
+              microphonePermission: () => perms.getMicrophonePermission(),
+              pickInvitees: () =>
+                new Promise<string[] | null>((done) => setInviting({ chosen: new Set(), done })),
+            },
+          );
           return;
       }
     } catch (err) {
@@ -119,7 +172,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
               {entries.map((e) => (
                 <button key={e.id} type="button" className="hd-more-panel__entry" onClick={() => void run(e)}>
                   <span className="hd-more-panel__tile">
-                    <MoreEntryIcon id={e.id} />
+                    <MoreEntryIcon picture={e.picture} />
                   </span>
                   <span className="hd-more-panel__label">{tr(e.label)}</span>
                 </button>
@@ -138,6 +191,57 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           ))}
         </div>
       ) : null}
+      <Popup
+        visible={inviting !== null}
+        onMaskClick={() => closeInvitees(null)}
+        bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), maxHeight: '60vh' }}
+      >
+        <div className="hd-invitee-picker" data-testid="invitee-picker">
+          <div className="hd-invitee-picker__bar">
+            <button type="button" className="hd-invitee-picker__cancel" onClick={() => closeInvitees(null)}>
+              {tr('取消')}
+            </button>
+            <span className="hd-invitee-picker__title">{tr('选择通话成员')}</span>
+            <button
+              type="button"
+              className="hd-invitee-picker__ok"
+              onClick={() => closeInvitees([...(inviting?.chosen ?? [])])}
+            >
+              {tr('确定')}
+            </button>
+          </div>
+          <div className="hd-invitee-picker__list">
+            {invitees.map((m) => {
+              const on = inviting?.chosen.has(m.userId) ?? false;
+              return (
+                <button
+                  key={m.userId}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={on}
+                  className="hd-invitee-picker__item"
+                  onClick={() =>
+                    setInviting((cur) => {
+                      if (!cur) return cur;
+                      const chosen = new Set(cur.chosen);
+                      if (on) chosen.delete(m.userId);
+                      else chosen.add(m.userId);
+                      return { ...cur, chosen };
+                    })
+                  }
+                >
+                  <span
+                    className={
+                      on ? 'hd-invitee-picker__box hd-invitee-picker__box--on' : 'hd-invitee-picker__box'
+                    }
+                  />
+                  {m.nickName || m.userId}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      </Popup>
     </div>
   );
 }

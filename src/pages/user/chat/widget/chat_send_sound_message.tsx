@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
 import { voiceRecorder } from '@/platform/voice_recorder';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -170,10 +172,12 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
           end(true);
         }}
       >
-        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
-          <rect x="5" y="1" width="6" height="9" rx="3" fill="#fff" />
-          <path d="M3 8 A5 5 0 0 0 13 8 M8 13 V15" fill="none" stroke="#fff" strokeWidth="1.5" />
-        </svg>
+        <AssetImage
+          src="assets/images/chat_detail_shuohua.png"
+          width={dp(16)}
+          height={dp(16)}
+          fit="contain"
+        />
         <span>{tr('按住说话')}</span>
       </button>
       {tip !== '' ? <RecordingOverlay tip={tip} volume={volume} /> : null}

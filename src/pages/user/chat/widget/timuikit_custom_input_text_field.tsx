@@ -2,35 +2,28 @@ import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { keyboard } from '@/platform/keyboard';
+import { voiceRecorder } from '@/platform/voice_recorder';
+import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
-import { sendableText } from '../model/chat_text';
+import { _getBottomHeight, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
 import { ChatMorePanel } from './chat_more_panel';
 import { ChatSendSoundMessage } from './chat_send_sound_message';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
-/** Height of the emoji and the more panel below the input row. */
-const PANEL_HEIGHT = 248;
 
-const VoiceIcon = () => (
-  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
-    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
-    <path
-      d="M10 9.5 A5 5 0 0 1 10 16.5 M13.5 7.5 A8 8 0 0 1 13.5 18.5"
-      fill="none"
-      stroke="#333"
-      strokeWidth="1.6"
-    />
-  </svg>
-);
+/** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
+function askMicrophone(): Promise<boolean> {
+  const rec = voiceRecorder();
+  return rec.ownPermission ? rec.ownPermission() : PermissionUtils.instance().getMicrophonePermission();
+}
 
-const PlusIcon = () => (
-  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
-    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
-    <path d="M13 8 V18 M8 13 H18" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
-  </svg>
+/** One of the row's 36 x 36 toggle pictures. */
+const RowIcon = ({ name }: { name: string }) => (
+  <AssetImage src={`assets/images/${name}.png`} width={dp(36)} height={dp(36)} fit="contain" />
 );
 
 /**
@@ -52,25 +45,6 @@ function useKeyboardInset(): number {
   }, []);
   return inset;
 }
-
-const EmojiIcon = () => (
-  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
-    <circle cx="13" cy="13" r="11" fill="none" stroke="#333" strokeWidth="1.6" />
-    <circle cx="9.2" cy="10.5" r="1.4" fill="#333" />
-    <circle cx="16.8" cy="10.5" r="1.4" fill="#333" />
-    <path d="M8 15.5 Q13 20 18 15.5" fill="none" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
-  </svg>
-);
-
-const KeyboardIcon = () => (
-  <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden>
-    <rect x="2" y="6" width="22" height="14" rx="3" fill="none" stroke="#333" strokeWidth="1.6" />
-    {[6, 10, 14, 18].map((x) => (
-      <rect key={x} x={x} y="9.5" width="2" height="2" fill="#333" />
-    ))}
-    <rect x="8" y="15" width="10" height="2" fill="#333" />
-  </svg>
-);
 
 /**
  * The chat's input bar: the text field (1 to 4 lines), the emoji toggle and the send button; below it
@@ -111,7 +85,8 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
     onSent();
   };
 
-  const bottom = c.emojiOpen || c.moreOpen ? PANEL_HEIGHT : inset;
+  const panelOpen = (c.emojiOpen || c.moreOpen) && !forbidden;
+  const bottom = _getBottomHeight({ keyboardInset: inset, panelOpen, textLength: c.inputText.length });
   return (
     <div className="hd-chat-input" data-testid="chat-input">
       <div className="hd-chat-input__row">
@@ -124,12 +99,13 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 type="button"
                 className="hd-chat-input__icon"
                 aria-label={c.voiceMode ? tr('键盘') : tr('语音')}
-                onClick={() => {
-                  c.toggleVoice();
-                  if (!c.voiceMode) field.current?.focus();
-                }}
+                onClick={() =>
+                  void c.switchVoice(askMicrophone).then(() => {
+                    if (!c.voiceMode) field.current?.focus();
+                  })
+                }
               >
-                {c.voiceMode ? <KeyboardIcon /> : <VoiceIcon />}
+                <RowIcon name={c.voiceMode ? 'chat_detail_jianpan' : 'chat_detail_yuyin'} />
               </button>
             ) : null}
             {c.voiceMode ? (
@@ -158,7 +134,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 else field.current?.focus();
               }}
             >
-              {c.emojiOpen ? <KeyboardIcon /> : <EmojiIcon />}
+              <RowIcon name={c.emojiOpen ? 'chat_detail_jianpan' : 'chat_detail_biaoqing'} />
             </button>
           </>
         )}
@@ -182,11 +158,14 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
               if (c.moreOpen) field.current?.blur();
             }}
           >
-            <PlusIcon />
+            <RowIcon name="chat_detail_jiahao" />
           </button>
         )}
       </div>
-      <div className="hd-chat-input__bottom" style={{ height: bottom }}>
+      <div
+        className="hd-chat-input__bottom"
+        style={{ height: bottom, transitionDuration: inset > 0 ? '200ms' : '340ms' }}
+      >
         {c.emojiOpen && !forbidden ? (
           <EmojiPanel onEmoji={c.addEmoji} onBackspace={c.backspace} onSend={send} />
         ) : null}

@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
+vi.mock('@/pages/user/chat/service/custom_message_sender', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  sendCustomMessage: vi.fn(async () => true),
+}));
 
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -12,6 +16,7 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ProductList } from '@/model/home_product_model';
 import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_product_choose_type';
@@ -232,5 +237,23 @@ describe('product chooser', () => {
       data: { id: 9, product_type: 1, text: '英国硕士', price: 1200, image: 'a.jpg' },
     });
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('from a group chat sends the card into that group, not to a member 0', async () => {
+    const toMember = vi.spyOn(ContactCustomServiceHandle, 'sendCustomText');
+    vi.spyOn(navigator, 'pop').mockImplementation(() => true);
+    const c = new PProductChooseController({
+      chooseType: PProductChooseType.sendProduct,
+      memberId: 0,
+      isSell: 1,
+      chat: { id: 'grp_uk', group: true },
+    });
+    registry.put(c, { tag: c.tag });
+    await c.tapProduct(ProductList.fromJson({ product_id: 9, product_type: 1, title: '英国硕士' }));
+    expect(toMember).not.toHaveBeenCalled();
+    const [to, message, opts] = vi.mocked(sendCustomMessage).mock.calls.at(-1)!;
+    expect([to, opts]).toEqual(['grp_uk', { group: true }]);
+    expect(JSON.parse(message.toDataText())).toMatchObject({ type: 'PRODUCT', data: { id: 9 } });
+    expect(overlay.toasts).toContain('发送成功');
   });
 });

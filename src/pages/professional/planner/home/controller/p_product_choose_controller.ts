@@ -4,12 +4,15 @@ import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import { ProductList } from '@/model/home_product_model';
 import type { Options } from '@/pages/user/passport/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
 import { ProductService } from '@/pages/user/home/services/product_service';
+import { feedback } from '@/tools/feedback';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { createTypeOf, PProductChooseType } from '../model/p_product_choose_type';
 import type { PProductTypeModel } from '../model/p_product_type_model';
@@ -48,6 +51,8 @@ export interface PProductChooseArgs {
   memberId: number;
   isSell: number;
   selectedList?: readonly OneToOneCreateModel[];
+  /** In `sendProduct` from a chat: the conversation the card goes into. */
+  chat?: { id: string; group: boolean };
 }
 
 /** The country sheet, as the page offers it; answers whether it was closed with a result. */
@@ -63,6 +68,7 @@ export class PProductChooseController extends BaseListController<ProductList> {
   readonly chooseType: PProductChooseType;
   readonly memberId: number;
   readonly isSell: number;
+  readonly chat: { id: string; group: boolean } | undefined;
   keyword = '';
   oneToOneList: OneToOneCreateModel[] = [];
   countryOptions: Options[] = [];
@@ -91,12 +97,14 @@ export class PProductChooseController extends BaseListController<ProductList> {
     this.chooseType = args.chooseType;
     this.memberId = args.memberId;
     this.isSell = args.isSell;
+    this.chat = args.chat;
     // The basket starts from the opener's selection once; emptying it later leaves it empty.
     if (args.chooseType === PProductChooseType.multiOrder) this.oneToOneList = [...(args.selectedList ?? [])];
     makeControllerObservable(this, {
       chooseType: false,
       memberId: false,
       isSell: false,
+      chat: false,
       limit: false,
       currentQuery: false,
       cancelGuideTimer: false,
@@ -285,7 +293,17 @@ export class PProductChooseController extends BaseListController<ProductList> {
     const text = new CustomMessage({ type: CustomMessageKind.product, data }).toDataText();
     let sent = false;
     try {
-      sent = await ContactCustomServiceHandle.sendCustomText(String(this.memberId), text);
+      // From a chat the card goes into that chat, also where the partner is no member (a group).
+      if (this.chat) {
+        sent = await sendCustomMessage(
+          this.chat.id,
+          new CustomMessage({ type: CustomMessageKind.product, data }),
+          {
+            group: this.chat.group,
+          },
+        );
+        if (sent) feedback().toast(tr('发送成功'));
+      } else sent = await ContactCustomServiceHandle.sendCustomText(String(this.memberId), text);
     } finally {
       runInAction(() => (this.sending = false));
     }
