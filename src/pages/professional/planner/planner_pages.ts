@@ -147,7 +147,9 @@ registerRoutes({
     p.index === 1 ? '项目资料' : '最新资讯',
   ),
   '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
-  '/PLikeAndCollectionPage': plainPage<object>('PLikeAndCollectionPage', '喜欢/收藏'),
+  '/PLikeAndCollectionPage': lazyPage<object>('PLikeAndCollectionPage', () =>
+    import('./community/p_like_and_collection_page').then((m) => m.PLikeAndCollectionPage),
+  ),
   '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
     import('@/pages/user/chat/get_like_collection_page').then((m) => m.GetLikeCollectionPage),
   ),
