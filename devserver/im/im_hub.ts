@@ -30,6 +30,7 @@ import {
   conversationIdFor,
   conversationsOf,
   deleteConversation,
+  clearHistory,
   draftOf,
   pinConversation,
   findMessage,
@@ -393,16 +394,19 @@ export class ImHub {
       case 'totalUnread':
         return this.reply(client, req, IM_CODES.ok, undefined, totalUnreadOf(this.db, me));
       case 'pinConversation':
-      case 'deleteConversation': {
+      case 'deleteConversation':
+      case 'clearHistory': {
         const peer = peerOf(String(req.conversationId ?? ''));
         const done =
           peer !== null &&
           (op === 'pinConversation'
             ? pinConversation(this.db, me, peer, req.isPinned === true)
-            : deleteConversation(this.db, me, peer));
+            : op === 'clearHistory'
+              ? clearHistory(this.db, me, peer)
+              : deleteConversation(this.db, me, peer));
         if (!done) return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
         this.reply(client, req, IM_CODES.ok);
-        if (op === 'deleteConversation') this.pushTotal(client);
+        if (op !== 'pinConversation') this.pushTotal(client);
         return;
       }
       case 'markRead': {

@@ -284,6 +284,7 @@ export function historyOf(
       `SELECT ${MESSAGE_COLUMNS} FROM im_messages
        WHERE (${isGroupId(peer) ? 'receiver = @peer' : '(sender = @owner AND receiver = @peer) OR (sender = @peer AND receiver = @owner)'})
          AND (local_owner IS NULL OR local_owner = @owner)
+         AND id > COALESCE((SELECT cut_id FROM im_history_cuts WHERE owner = @owner AND peer = @peer), 0)
          AND (@before IS NULL OR id < @before)
        ORDER BY id DESC LIMIT @limit`,
     )
@@ -331,6 +332,24 @@ export function pinConversation(
       'INSERT INTO im_conversation_pins (owner, peer, pinned_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     ).run(owner, peer, Date.now());
   else db.prepare('DELETE FROM im_conversation_pins WHERE owner = ? AND peer = ?').run(owner, peer);
+  return true;
+}
+
+/**
+ * Clears the owner's history of the conversation: the messages so far are no longer shown to the owner
+ * (the peer keeps them); the conversation stays in the list, read and without a last message.
+ */
+export function clearHistory(db: Database.Database, owner: string, peer: string): boolean {
+  const held = db.prepare('SELECT 1 FROM im_conversations WHERE owner = ? AND peer = ?').get(owner, peer);
+  if (!held) return false;
+  const { n } = db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM im_messages').get() as { n: number };
+  db.prepare(
+    `INSERT INTO im_history_cuts (owner, peer, cut_id) VALUES (?, ?, ?)
+     ON CONFLICT (owner, peer) DO UPDATE SET cut_id = excluded.cut_id`,
+  ).run(owner, peer, n);
+  db.prepare(
+    'UPDATE im_conversations SET last_message_id = NULL, unread = 0 WHERE owner = ? AND peer = ?',
+  ).run(owner, peer);
   return true;
 }
 

@@ -42,6 +42,13 @@ CREATE TABLE IF NOT EXISTS im_conversation_pins (
   pinned_at  INTEGER NOT NULL,
   PRIMARY KEY (owner, peer)
 );
+-- the owner cleared the history of a conversation: messages up to this id are no longer shown to them
+CREATE TABLE IF NOT EXISTS im_history_cuts (
+  owner  TEXT NOT NULL,
+  peer   TEXT NOT NULL,
+  cut_id INTEGER NOT NULL,
+  PRIMARY KEY (owner, peer)
+);
 CREATE TABLE IF NOT EXISTS im_groups (
   id       TEXT PRIMARY KEY,
   name     TEXT NOT NULL,

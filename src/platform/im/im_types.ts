@@ -225,6 +225,8 @@ export interface ImService {
   pinConversation(conversationId: string, isPinned: boolean): Promise<void>;
   /** Removes the conversation from this account's list. */
   deleteConversation(conversationId: string): Promise<void>;
+  /** Clears this account's history of the conversation; the conversation stays in the list. */
+  clearHistoryMessage(conversationId: string): Promise<void>;
   /**
    * Sets the text (and time) of the conversation's last message, as the server's newest notice reads;
    * with `insertWhenEmpty` a conversation without messages gets one local message carrying the text.

@@ -299,6 +299,10 @@ export class LocalImService extends ImListeners implements ImService {
     await this.call('deleteConversation', { conversationId });
   }
 
+  async clearHistoryMessage(conversationId: string): Promise<void> {
+    await this.call('clearHistory', { conversationId });
+  }
+
   async markConversationRead(conversationId: string): Promise<void> {
     await this.call('markRead', { conversationId });
   }

@@ -385,6 +385,12 @@ export class TencentImService extends ImListeners implements ImService {
     await chat.deleteConversation(toSdkConversationId(conversationId));
   }
 
+  async clearHistoryMessage(conversationId: string): Promise<void> {
+    const chat = this.sdk();
+    await this.ready;
+    await chat.clearHistoryMessage(toSdkConversationId(conversationId));
+  }
+
   async markConversationRead(conversationId: string): Promise<void> {
     const chat = this.sdk();
     await this.ready;

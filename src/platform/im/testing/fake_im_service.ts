@@ -80,6 +80,11 @@ export class FakeImService extends ImListeners implements ImService {
     const c = this.conversations.find((x) => x.conversationId === conversationId);
     if (c) c.isPinned = isPinned;
   }
+  async clearHistoryMessage(conversationId: string) {
+    this.record('clearHistoryMessage', conversationId);
+    const c = this.conversations.find((x) => x.conversationId === conversationId);
+    if (c) Object.assign(c, { lastMessage: null, unreadCount: 0 });
+  }
   async deleteConversation(conversationId: string) {
     this.record('deleteConversation', conversationId);
     this.conversations = this.conversations.filter((x) => x.conversationId !== conversationId);
