@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
-import { PLANNER_COLLECTED_POSTS, PLANNER_LIKED_POSTS } from '../seed/planner_tabs';
+import {
+  PLANNER_COLLECTED_POSTS,
+  PLANNER_LIKED_POSTS,
+  REQUESTED_ORDER,
+  UPLOAD_QUESTIONS,
+} from '../seed/planner_tabs';
 
 let t: TestServer;
 
@@ -51,5 +56,48 @@ describe('the planner likes and collections', () => {
     expect((await as('member', 1).get('v2.Teacher/zanList', { page: 1 })).status).toBe(403);
     const anonymous = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
     expect((await anonymous.get('v2.Teacher/collectionList', { page: 1 })).status).toBe(401);
+  });
+});
+
+describe('upload-data requests', () => {
+  type Item = { question_id: number; title: string; isChecked: number };
+  const items = async (c: TestApiClient, orderId: number) => {
+    const answer = await c.post<{ data: { list: Item[] } }>(
+      `Resources/getQuestionList?order_id=${orderId}&type=1&limit=1000&page=1`,
+      null,
+    );
+    return answer.json!;
+  };
+
+  it('lists the questionnaire with the order’s last request ticked; a new request replaces the ticks', async () => {
+    const planner = as('planner', 1);
+    const first = await items(planner, REQUESTED_ORDER.orderId);
+    expect(first.data.data.list.map((i) => i.title)).toEqual(UPLOAD_QUESTIONS.map(([t]) => t));
+    const ticked = (l: Item[]) => l.filter((i) => i.isChecked === 1).map((i) => i.question_id);
+    expect(ticked(first.data.data.list)).toEqual(REQUESTED_ORDER.questionIds);
+
+    const sent = await planner.post<{ member_id: number; member_user_id: number }>(
+      'Resources/addMemberQuestion',
+      {
+        order_id: 71012,
+        questionIds: [4, 4, 9],
+      },
+    );
+    expect(sent.json).toMatchObject({ code: 200, data: { member_id: 2013, member_user_id: 2013 } });
+    expect(ticked((await items(planner, 71012)).data.data.list)).toEqual([4, 9]);
+  });
+
+  it.each([
+    ['an empty choice', 'planner', 1, { order_id: 71012, questionIds: [] }, 400],
+    ['an unknown item', 'planner', 1, { order_id: 71012, questionIds: [1, 999] }, 400],
+    ['another planner’s order', 'planner', 4, { order_id: 71012, questionIds: [1] }, 404],
+    ['a member', 'member', 2013, { order_id: 71012, questionIds: [1] }, 403],
+  ] as const)('refuses %s', async (_, kind, id, body, code) => {
+    const answer = await as(kind, id).post('Resources/addMemberQuestion', body);
+    expect(answer.json?.code ?? answer.status).toBe(code);
+  });
+
+  it('another planner gets no list for the order', async () => {
+    expect((await items(as('planner', 4), REQUESTED_ORDER.orderId)).code).toBe(404);
   });
 });
