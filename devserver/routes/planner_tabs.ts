@@ -2,7 +2,9 @@
 // ("v2.Teacher/collectionList"), newest first, each under "object_model" in the post record's shape; and
 // the upload requests a planner sends a customer for one of his orders.
 import { fail, ok, readInt, readIntList, type RouteApi, type RouteContext } from '../core';
+import { NOT_YOUR_CUSTOMER } from './chat';
 import { listPosts } from './home';
+import { TAB_WHERE } from './orders';
 
 function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -43,6 +45,27 @@ function requestedIds(ctx: RouteContext, orderId: number): Set<number> {
 }
 
 export function register(api: RouteApi): void {
+  // A customer's order counts for the customer home's tiles: only the planner's own customer, and only
+  // the orders made with this planner.
+  api.get('Client/info', { auth: 'pro' }, (ctx) => {
+    const memberId = readInt(ctx.query.member_id, 0);
+    const own = ctx.db
+      .prepare('SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+      .get(memberId, ctx.identity.id);
+    if (!own) return fail(403, NOT_YOUR_CUSTOMER);
+    const count = (where: string) =>
+      (
+        ctx.db
+          .prepare(`SELECT COUNT(*) AS n FROM orders WHERE teacher_id = ? AND member_id = ? AND ${where}`)
+          .get(ctx.identity.id, memberId) as { n: number }
+      ).n;
+    return ok({
+      wait_pay: count(TAB_WHERE['1']!),
+      transfer: count("status_name = '转账审核中'"),
+      success_pay: count(TAB_WHERE['2']!),
+    });
+  });
+
   // The parameters travel in the query of a POST.
   api.post('Resources/getQuestionList', { auth: 'pro' }, (ctx) => {
     const orderId = readInt(ctx.input.order_id, 0);

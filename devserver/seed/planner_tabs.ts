@@ -60,7 +60,34 @@ export const PLANNER_COLLECTED_POSTS = [
 /** The customer of 王思远 at VIP level 3 (黄金会员) who wrote to him. */
 export const VIP_CHAT = { member: 'member_2012', level: 3, text: '王老师，成绩单和在读证明我周末整理好发您' };
 
+/** The customer of 王思远 with more unpaid orders than a badge can count (120). */
+export const MANY_UNPAID = { memberId: 2060, count: 120, firstOrderId: 76001 };
+
 export function seed(db: Database.Database): void {
+  const order = db.prepare(
+    `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, create_type, status, order_status,
+       status_name, order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, deposit_pay_time, create_time, extra)
+     VALUES (?, ?, ?, ?, ?, 1, 1, 0, 10000, '待支付', ?, ?, ?, 0, '标准套餐（3所）', '', '', ?, '{}')`,
+  );
+  const product = db
+    .prepare('SELECT product_id FROM products WHERE is_sell = 1 ORDER BY product_id LIMIT 1')
+    .get() as { product_id: number } | undefined;
+  for (let i = 0; i < MANY_UNPAID.count; i++) {
+    const id = MANY_UNPAID.firstOrderId + i;
+    const created = new Date((daysAgo(i % 30, i % 24) + 8 * 3600) * 1000).toISOString();
+    const price = 1280000 + (i % 5) * 100000;
+    order.run(
+      id,
+      `HD${20270000 + id}`,
+      MANY_UNPAID.memberId,
+      SEED_ACCOUNTS.planner.id,
+      product?.product_id ?? 1,
+      price,
+      price,
+      price,
+      `${created.slice(0, 10)} ${created.slice(11, 19)}`,
+    );
+  }
   const question = db.prepare(
     `INSERT INTO upload_questions (question_id, type, q_type, title, examples_text, is_file, is_required, sort)
      VALUES (?, 1, ?, ?, ?, 1, ?, ?)`,

@@ -1952,6 +1952,14 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['拨打', 'Call'],
+  ['客户来源：', 'Source: '],
+  ['注册时间：', 'Registered: '],
+  ['最后一次登录：', 'Last login: '],
+  ['目标国家/地区：', 'Target country/region: '],
+  ['重新分配规划师 >', 'Reassign planner >'],
+  ['查看详情 >', 'View details >'],
+  ['暂无跟进记录', 'No follow-ups yet'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -87,9 +87,8 @@ registerRoutes({
   '/PMinePunterPage': lazyPage<PMinePunterPageProps>('PMinePunterPage', () =>
     import('./mine/p_mine_punter_page').then((m) => m.PMinePunterPage),
   ),
-  '/PMinePunterHomePage': plainPage<{ punter: PunterModel; isJump: boolean }>(
-    'PMinePunterHomePage',
-    '客户主页',
+  '/PMinePunterHomePage': lazyPage<{ punter: PunterModel; isJump: boolean }>('PMinePunterHomePage', () =>
+    import('./mine/p_mine_punter_home_page').then((m) => m.PMinePunterHomePage),
   ),
   '/PMinePunterInfoPage': plainPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', (p) =>
     p.model?.isAdd ? '添加客户' : '客户信息',
