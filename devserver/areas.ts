@@ -95,6 +95,8 @@ import * as pInformationRoutes from './routes/p_information';
 import * as pInformationSeed from './seed/p_information';
 import * as pAiOrderRoutes from './routes/p_ai_order';
 import * as pAiOrderSeed from './seed/p_ai_order';
+import * as plannerTabsRoutes from './routes/planner_tabs';
+import * as plannerTabsSeed from './seed/planner_tabs';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -144,4 +146,5 @@ export const AREAS: readonly Area[] = [
   { name: 'member_user', routes: memberUserRoutes, seed: memberUserSeed },
   { name: 'p_information', routes: pInformationRoutes, seed: pInformationSeed },
   { name: 'p_ai_order', routes: pAiOrderRoutes, seed: pAiOrderSeed },
+  { name: 'planner_tabs', routes: plannerTabsRoutes, seed: plannerTabsSeed },
 ];

@@ -55,7 +55,7 @@ test('"投诉" sends the first reason, preselected; the same reason again the sa
   await expect(p).toBeHidden();
 });
 
-// 小鱼1, a customer of 王思远 with orders of her own; the seed's long chat stays untouched.
+// 张子涵, a customer of 王思远 with orders of her own; the seed's long chat stays untouched.
 const PLANNER = 'teacher_1';
 const USER = 'member_2001';
 const callRecord = (actionType: number, callType: number, callEnd: number) => ({

@@ -146,3 +146,26 @@ describe('local insert', () => {
     });
   });
 });
+
+describe('clearing a history', () => {
+  it('hides the messages so far from the one who cleared only; the conversation stays and new ones show', async () => {
+    const planner = await loggedIn('planner', 1);
+    const member = await loggedIn('member', 2);
+    const me = planner.loginUser();
+    await planner.sendMessage(planner.createMessage(member.loginUser(), { text: '请上传成绩单' }));
+    const conversation = `c2c_${me}`;
+    await member.clearHistory(conversation);
+    expect((await member.getMessageList(conversation)).messages).toEqual([]);
+    const held = (await member.getConversationList()).find((c) => c.conversationId === conversation);
+    expect(held).toMatchObject({ unreadCount: 0, lastMessage: null });
+    const theirs = await planner.getMessageList(`c2c_${member.loginUser()}`);
+    expect(theirs.messages.at(-1)?.text).toBe('请上传成绩单');
+
+    await planner.sendMessage(planner.createMessage(member.loginUser(), { text: '收到了吗' }));
+    const after = await member.getMessageList(conversation);
+    expect(after.messages.map((m) => m.text)).toEqual(['收到了吗']);
+    await expect(member.clearHistory('c2c_nobody_here')).rejects.toMatchObject({
+      code: IM_CODES.badRequest,
+    });
+  });
+});

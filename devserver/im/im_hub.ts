@@ -396,24 +396,20 @@ export class ImHub {
       case 'totalUnread':
         return this.reply(client, req, IM_CODES.ok, undefined, totalUnreadOf(this.db, me));
       case 'pinConversation':
-      case 'deleteConversation': {
+      case 'deleteConversation':
+      case 'clearHistory': {
         const peer = peerOf(String(req.conversationId ?? ''));
         const done =
           peer !== null &&
           (op === 'pinConversation'
             ? pinConversation(this.db, me, peer, req.isPinned === true)
-            : deleteConversation(this.db, me, peer));
+            : op === 'clearHistory'
+              ? clearHistory(this.db, me, peer)
+              : deleteConversation(this.db, me, peer));
         if (!done) return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
         this.reply(client, req, IM_CODES.ok);
-        if (op === 'deleteConversation') this.pushTotal(client);
+        if (op !== 'pinConversation') this.pushTotal(client);
         return;
-      }
-      case 'clearHistory': {
-        const peer = peerOf(String(req.conversationId ?? ''));
-        if (!peer || !clearHistory(this.db, me, peer))
-          return this.reply(client, req, IM_CODES.badRequest, '会话不存在');
-        this.reply(client, req, IM_CODES.ok);
-        return this.pushTotal(client);
       }
       case 'userStatus': {
         // Who of the asked accounts is connected now: 1 online, 2 offline.

@@ -744,7 +744,7 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
 const USER_DELETED = "COALESCE(json_extract(extra, '$.user_deleted'), 0) = 1";
 const REFUND_FLAG = "COALESCE(json_extract(extra, '$.refund_apply'), 0) = 1";
 /** Which orders each tab of the order list holds, by the order's state. */
-const TAB_WHERE: Record<string, string> = {
+export const TAB_WHERE: Record<string, string> = {
   '1': `order_status = 10000 AND NOT ${REFUND_FLAG}`,
   '2': `order_status IN (20000, 30000) AND NOT ${REFUND_FLAG}`,
   '3': 'order_status IN (40000, 40001)',

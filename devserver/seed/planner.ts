@@ -87,20 +87,30 @@ const GIVEN = [
   '明哲',
   '若曦',
 ];
-const NICKS = [
-  '小鱼',
-  '晴天',
-  '星河',
-  '橙子',
-  '阿木',
-  '柚子',
-  '麦穗',
-  '青禾',
-  '云朵',
-  '北辰',
-  '南栀',
-  '知夏',
+/** English names some customers go by in the app. */
+const ENGLISH_NAMES = [
+  'Amy',
+  'Kevin',
+  'Grace',
+  'Leo',
+  'Chloe',
+  'Eric',
+  'Mia',
+  'Jason',
+  'Lily',
+  'Ryan',
+  'Zoe',
+  'Tony',
 ];
+
+/** A customer's app nickname: a parent's account, an English name, or the name itself. */
+function customerNickname(i: number, fullName: string): string {
+  const given = GIVEN[(i * 7) % GIVEN.length]!;
+  if (i % 3 === 0) return `${given}妈妈`;
+  if (i % 3 === 1)
+    return `${ENGLISH_NAMES[Math.floor(i / 3) % ENGLISH_NAMES.length]} ${SURNAMES[(i * 3) % SURNAMES.length]}`;
+  return fullName || `${SURNAMES[(i * 2) % SURNAMES.length]}${given}`;
+}
 const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡', '中国香港', '日本', '德国'];
 const SERVICES = ['本科留学', '硕士申请', '高中留学', '博士申请', '语言培训', '游学交流'];
 
@@ -304,7 +314,7 @@ export function seed(db: Database.Database): void {
       : i % 7 === 6
         ? ''
         : `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`;
-    const nickname = isUser ? user.nickname : `${NICKS[i % NICKS.length]}${i + 1}`;
+    const nickname = isUser ? user.nickname : customerNickname(i, fullName);
     // Every customer is a member of the app (so the planner can write to it); only the seed user logs in.
     if (!isUser)
       member.run(memberId, nickname, cover(120, 120, `avatar-client-${memberId}`), daysAgo(i + 30));

@@ -1966,6 +1966,14 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['视频时长不能超过15秒', 'Videos can be at most 15 seconds long'],
   ['选择通话成员', 'Choose who to call'],
   ['最多选择9张图片或视频，已发送前9个', 'Up to 9 pictures or videos: the first 9 were sent'],
+  ['拨打', 'Call'],
+  ['客户来源：', 'Source: '],
+  ['注册时间：', 'Registered: '],
+  ['最后一次登录：', 'Last login: '],
+  ['目标国家/地区：', 'Target country/region: '],
+  ['重新分配规划师 >', 'Reassign planner >'],
+  ['查看详情 >', 'View details >'],
+  ['暂无跟进记录', 'No follow-ups yet'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -89,9 +89,8 @@ registerRoutes({
   '/PMinePunterPage': lazyPage<PMinePunterPageProps>('PMinePunterPage', () =>
     import('./mine/p_mine_punter_page').then((m) => m.PMinePunterPage),
   ),
-  '/PMinePunterHomePage': plainPage<{ punter: PunterModel; isJump: boolean }>(
-    'PMinePunterHomePage',
-    '客户主页',
+  '/PMinePunterHomePage': lazyPage<{ punter: PunterModel; isJump: boolean }>('PMinePunterHomePage', () =>
+    import('./mine/p_mine_punter_home_page').then((m) => m.PMinePunterHomePage),
   ),
   '/PMinePunterInfoPage': plainPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', (p) =>
     p.model?.isAdd ? '添加客户' : '客户信息',
@@ -149,7 +148,9 @@ registerRoutes({
     p.index === 1 ? '项目资料' : '最新资讯',
   ),
   '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
-  '/PLikeAndCollectionPage': plainPage<object>('PLikeAndCollectionPage', '喜欢/收藏'),
+  '/PLikeAndCollectionPage': lazyPage<object>('PLikeAndCollectionPage', () =>
+    import('./community/p_like_and_collection_page').then((m) => m.PLikeAndCollectionPage),
+  ),
   '/GetLikeCollectionPage': lazyPage<object>('GetLikeCollectionPage', () =>
     import('@/pages/user/chat/get_like_collection_page').then((m) => m.GetLikeCollectionPage),
   ),
@@ -173,4 +174,7 @@ registerRoutes({
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
   '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
+  '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
+    import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
+  ),
 });

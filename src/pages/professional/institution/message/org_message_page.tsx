@@ -1,11 +1,19 @@
 import type { ReactElement } from 'react';
-import { PlainConversationList } from '@/pages/user/chat/widget/plain_conversation_list';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ChatConversationPage } from '@/pages/professional/planner/chat/chat_conversation_page';
 
 /** The institution's "消息" tab: its conversations under their own "消息" title, each opening its chat. */
 export function OrgMessagePage(): ReactElement {
   return (
-    <div data-page="OrgMessagePage" style={{ height: '100%', background: '#FFFFFF' }}>
-      <PlainConversationList />
+    <div
+      data-page="OrgMessagePage"
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <CustomAppBar title={tr('消息')} showBackBtn={false} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ChatConversationPage />
+      </div>
     </div>
   );
 }

@@ -10,8 +10,8 @@ import { dp } from '@/pages/widget/asset_url';
 import { ChatContactPage } from '@/pages/user/chat/chat_contact_page';
 import { readAllMessages } from '@/pages/user/chat/service/read_all';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
-import { PlainConversationList } from '@/pages/user/chat/widget/plain_conversation_list';
 import { feedback } from '@/tools/feedback';
+import { ChatConversationPage } from './chat_conversation_page';
 
 const TITLES = ['消息', '通讯录'] as const;
 
@@ -101,7 +101,7 @@ export function ChatPage(): ReactElement {
         ) : null}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: index === 0 ? 'block' : 'none' }}>
-        <PlainConversationList showAppBar={false} />
+        <ChatConversationPage />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: index === 1 ? 'block' : 'none' }}>
         {contactsShown ? <ContactsTab /> : null}

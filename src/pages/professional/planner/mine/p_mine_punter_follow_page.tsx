@@ -150,8 +150,17 @@ const timeText = (d: Date) =>
 
 const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
 
+/** "添加": the follow-up sheet (a tap outside does not close it), then the todo question when asked for. */
+export async function openFollowSheet(c: PMinePunterFollowController): Promise<void> {
+  const next = await openBottomSheet<'ask' | 'done'>(
+    (close) => <PPunterFollowSheetWidget c={c} close={close} />,
+    { closeOnMaskClick: false },
+  );
+  if (next === 'ask') await askForTodo(c);
+}
+
 /** One follow-up: its tag, what was noted and when. */
-function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
   const color = tagColorCss(log.tagColor) ?? '#3280FC';
   return (
     <div className="punter-follow__row" data-follow={log.followRecordId}>
@@ -167,29 +176,28 @@ function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
   );
 }
 
+/** The follow-up list of a customer, with the calendar's permission dialog. */
+export function newFollowController(punter: PunterModel): PMinePunterFollowController {
+  return new PMinePunterFollowController(
+    punter instanceof PunterModel ? punter : PunterModel.fromJson(punter),
+    {
+      askCalendarPermission: () =>
+        showCustomDialog(
+          '申请权限',
+          '需要访问您的日历写入权限，开启后用于代办事项等功能',
+          () => void permissions.openAppSettings(),
+          { confirmText: '去授权' },
+        ),
+    },
+  );
+}
+
 const PMinePunterFollowView = observer(function PMinePunterFollowView({
   punter,
 }: PMinePunterFollowPageProps): ReactElement {
-  const c = usePageController(
-    () =>
-      new PMinePunterFollowController(punter instanceof PunterModel ? punter : PunterModel.fromJson(punter), {
-        askCalendarPermission: () =>
-          showCustomDialog(
-            '申请权限',
-            '需要访问您的日历写入权限，开启后用于代办事项等功能',
-            () => void permissions.openAppSettings(),
-            { confirmText: '去授权' },
-          ),
-      }),
-  );
+  const c = usePageController(() => newFollowController(punter));
   const p = c.punter;
-  const add = async () => {
-    const next = await openBottomSheet<'ask' | 'done'>(
-      (close) => <PPunterFollowSheetWidget c={c} close={close} />,
-      { closeOnMaskClick: false },
-    );
-    if (next === 'ask') await askForTodo(c);
-  };
+  const add = () => openFollowSheet(c);
   const more = (el: HTMLElement) => {
     if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
   };

@@ -151,14 +151,17 @@ export const PunterRow = observer(function PunterRow({
 });
 
 /** "请选择规划师": one planner, searched by name or nickname. */
-const AssignSheet = observer(function AssignSheet({
+export const AssignSheet = observer(function AssignSheet({
   c,
   row,
   onClose,
+  isDetail = false,
 }: {
   c: PMinePunterTabController;
   row: PunterModel | null;
   onClose: () => void;
+  /** Opened from the customer's home, which closes once the customer is handed over. */
+  isDetail?: boolean;
 }): ReactElement {
   const [filter, setFilter] = useState('');
   const shown = c.teachers.filter((t) => t.name.includes(filter.trim()));
@@ -194,7 +197,7 @@ const AssignSheet = observer(function AssignSheet({
           onClick={() => {
             const target = row;
             onClose();
-            if (target) void c.confirmAssign(target);
+            if (target) void c.confirmAssign(target, { isDetail });
           }}
         >
           {tr('确认分配')}

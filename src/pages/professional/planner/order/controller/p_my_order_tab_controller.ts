@@ -1,4 +1,5 @@
 import { BaseListController } from '@/base/base_list_controller';
+import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { registry } from '@/base/controller_registry';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -59,6 +60,11 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
     };
     if (this.orgId !== 0) q.org_id = this.orgId;
     if (this.memberId !== '') q.member_id = this.memberId.replaceAll('member_', '');
+    else {
+      // Opened from a customer's home: that customer's orders.
+      const home = registry.find(PMinePunterHomeController);
+      if (home) q.member_id = home.memberId;
+    }
     return q;
   }
 

@@ -107,6 +107,12 @@ export function contactCustomer(o: MyOrderItemModel): void {
 function actionOf(k: B | string, o: MyOrderItemModel): (() => void) | undefined {
   if (k === B.send) return () => void sendOrderToChat(o, 0);
   if (k === 'customService') return () => contactCustomer(o);
+  if (k === B.upload)
+    return () =>
+      void navigator.pushNamed('/TUploadDataPage', {
+        memberId: String(o.memberId ?? 0),
+        orderId: o.orderId ?? 0,
+      });
   // With schools chosen, the schools button first shows them.
   if (k === B.chooseSchools && (o.schoolList ?? []).length > 0)
     return () => void showSelSchoolDialog(o.schoolList ?? []);

@@ -13,6 +13,7 @@ import { VirtualMasonry } from './virtual_masonry';
 import './feed_masonry_list.css';
 
 const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
+const openAuthorOf = (item: FindList): void => void openAuthor(item);
 const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
 
 export interface FeedMasonryListProps {
@@ -30,6 +31,10 @@ export interface FeedMasonryListProps {
   /** The scroll view, for a back-to-top button outside. */
   onScroll?: (el: HTMLElement) => void;
   scrollRef?: (el: HTMLDivElement | null) => void;
+  /** The cards' source tag (the video player's list source); none by default. */
+  source?: string;
+  /** A tap on a card's author; opens the author's page by default. */
+  onUserTap?: (item: FindList) => void;
 }
 
 /**
@@ -38,7 +43,8 @@ export interface FeedMasonryListProps {
  * masonry that draws only the cards near the screen, each in the shorter column.
  */
 export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMasonryListProps): ReactElement {
-  const { c, cards, onLike, empty, padding = 10, header, onScroll, scrollRef } = props;
+  const { c, cards, onLike, empty, padding = 10, header, onScroll, scrollRef, source = '' } = props;
+  const userTap = props.onUserTap ?? openAuthorOf;
   const scroller = useRef<HTMLDivElement | null>(null);
   // A stable ref: a new callback each render would leave the scroll view unset while the grid lays out.
   const outerRef = useRef(scrollRef);
@@ -54,12 +60,12 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
         isLike={item.isLike === true}
         like={item.like}
         onLike={() => onLike(index)}
-        onUserTap={() => void openAuthor(item)}
-        source=""
+        onUserTap={() => userTap(item)}
+        source={source}
         cards={cards}
       />
     ),
-    [cards, onLike],
+    [cards, onLike, source, userTap],
   );
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
   let body: ReactNode;

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession, type AccountKind } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import {
+  PLANNER_COLLECTED_POSTS,
+  PLANNER_LIKED_POSTS,
+  REQUESTED_ORDER,
+  UPLOAD_QUESTIONS,
+} from '../seed/planner_tabs';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+function as(kind: AccountKind, id: number): TestApiClient {
+  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+  c.token = issueSession(t.server.db, kind, id);
+  return c;
+}
+
+type Entry = { type: string; object_model: { problem_id: number; is_like: boolean; is_collect: boolean } };
+
+async function all(c: TestApiClient, route: string): Promise<Entry[][]> {
+  const pages: Entry[][] = [];
+  for (let page = 1; page < 10; page++) {
+    const answer = await c.get<{ list: Entry[] }>(route, { page, limit: 10 });
+    expect(answer.json?.code).toBe(200);
+    pages.push(answer.json!.data.list);
+    if (answer.json!.data.list.length === 0) break;
+  }
+  return pages;
+}
+
+describe('the planner likes and collections', () => {
+  it.each([
+    ['v2.Teacher/zanList', PLANNER_LIKED_POSTS, 'is_like'],
+    ['v2.Teacher/collectionList', PLANNER_COLLECTED_POSTS, 'is_collect'],
+  ] as const)("%s pages the caller's own marks, newest first, as posts", async (route, ids, flag) => {
+    const pages = await all(as('planner', 1), route);
+    const sizes = Array.from({ length: Math.ceil(ids.length / 10) }, (_, i) =>
+      Math.min(10, ids.length - i * 10),
+    );
+    expect(pages.map((p) => p.length)).toEqual([...sizes, 0]);
+    const listed = pages.flat();
+    expect(listed.map((e) => e.object_model.problem_id)).toEqual(ids);
+    expect(listed.every((e) => e.type === 'problem' && e.object_model[flag])).toBe(true);
+  });
+
+  it('another professional sees only their own (none); a member or no login is refused', async () => {
+    expect((await all(as('teacher', 2), 'v2.Teacher/zanList')).flat()).toEqual([]);
+    expect((await as('member', 1).get('v2.Teacher/zanList', { page: 1 })).status).toBe(403);
+    const anonymous = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    expect((await anonymous.get('v2.Teacher/collectionList', { page: 1 })).status).toBe(401);
+  });
+});
+
+describe('upload-data requests', () => {
+  type Item = { question_id: number; title: string; isChecked: number };
+  const items = async (c: TestApiClient, orderId: number) => {
+    const answer = await c.post<{ data: { list: Item[] } }>(
+      `Resources/getQuestionList?order_id=${orderId}&type=1&limit=1000&page=1`,
+      null,
+    );
+    return answer.json!;
+  };
+
+  it('lists the questionnaire with the order’s last request ticked; a new request replaces the ticks', async () => {
+    const planner = as('planner', 1);
+    const first = await items(planner, REQUESTED_ORDER.orderId);
+    expect(first.data.data.list.map((i) => i.title)).toEqual(UPLOAD_QUESTIONS.map(([t]) => t));
+    const ticked = (l: Item[]) => l.filter((i) => i.isChecked === 1).map((i) => i.question_id);
+    expect(ticked(first.data.data.list)).toEqual(REQUESTED_ORDER.questionIds);
+
+    const sent = await planner.post<{ member_id: number; member_user_id: number }>(
+      'Resources/addMemberQuestion',
+      {
+        order_id: 71012,
+        questionIds: [4, 4, 9],
+      },
+    );
+    expect(sent.json).toMatchObject({ code: 200, data: { member_id: 2013, member_user_id: 2013 } });
+    expect(ticked((await items(planner, 71012)).data.data.list)).toEqual([4, 9]);
+  });
+
+  it.each([
+    ['an empty choice', 'planner', 1, { order_id: 71012, questionIds: [] }, 400],
+    ['an unknown item', 'planner', 1, { order_id: 71012, questionIds: [1, 999] }, 400],
+    ['another planner’s order', 'planner', 4, { order_id: 71012, questionIds: [1] }, 404],
+    ['a member', 'member', 2013, { order_id: 71012, questionIds: [1] }, 403],
+  ] as const)('refuses %s', async (_, kind, id, body, code) => {
+    const answer = await as(kind, id).post('Resources/addMemberQuestion', body);
+    expect(answer.json?.code ?? answer.status).toBe(code);
+  });
+
+  it('another planner gets no list for the order', async () => {
+    expect((await items(as('planner', 4), REQUESTED_ORDER.orderId)).code).toBe(404);
+  });
+});

@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeMessage } from '../devserver/im/im_store';
+import { VIP_CHAT } from '../devserver/seed/planner_tabs';
+import { withDb } from './support/e2e_db';
+import { openPlannerMessages } from './support/chat_driver';
+import { screen } from './support/login_driver';
+import { touchDrag } from './support/micro_driver';
+import { topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
+  await page.waitForTimeout(300);
+}
+
+test('the planner’s conversations: the notices first also while searching, VIP icons, clearing a chat', async ({
+  page,
+}) => {
+  // A customer of his own writes to 王思远; only this test touches that chat.
+  const customer = withDb((db) => {
+    const row = db.prepare('SELECT nickname FROM members WHERE id = 2040').get() as { nickname: string };
+    storeMessage(db, 'member_2040', 'teacher_1', '请问签证材料要公证吗', Math.floor(Date.now() / 1000) - 60);
+    return row.nickname;
+  });
+  const vipName = withDb(
+    (db) =>
+      (
+        db.prepare('SELECT nickname FROM members WHERE id = ?').get(Number(VIP_CHAT.member.slice(7))) as {
+          nickname: string;
+        }
+      ).nickname,
+  );
+  await openPlannerMessages(page);
+  const tab = topPage(page).locator('[data-page="ChatConversationPage"]');
+  const list = tab.getByTestId('conversation-list');
+  const rows = list.locator('[data-conversation]');
+  await expect(rows.first()).toHaveAttribute('data-conversation', 'c2c_system_notify');
+  await expect(list.locator(`[data-conversation="c2c_${VIP_CHAT.member}"]`)).toContainText(vipName);
+  await expect(
+    list.locator(`[data-conversation="c2c_${VIP_CHAT.member}"]`).getByTestId('vip-icon'),
+  ).toBeVisible();
+  await expect(tab.getByRole('button', { name: '关注/粉丝' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: '我的评论' })).toBeVisible();
+  await screen(page, 'p-chat-conversations');
+
+  const search = tab.locator('input').first();
+  await search.fill('没有这个人');
+  await search.press('Enter');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAttribute('data-conversation', 'c2c_system_notify');
+  await search.fill(vipName);
+  await search.press('Enter');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toHaveAttribute('data-conversation', `c2c_${VIP_CHAT.member}`);
+  await screen(page, 'p-chat-conversations-search');
+  await search.fill('');
+  await search.press('Enter');
+
+  // The notices row has no swipe actions; a customer's row clears its chat.
+  await expect(list.locator('.adm-swipe-action [data-conversation="c2c_system_notify"]')).toHaveCount(0);
+  const row = list.locator('[data-conversation="c2c_member_2040"]');
+  await expect(row).toContainText('请问签证材料要公证吗');
+  await swipeOpen(page, row);
+  const actions = list
+    .locator('.adm-swipe-action')
+    .filter({ has: page.locator('[data-conversation="c2c_member_2040"]') });
+  await expect(actions.getByRole('button', { name: /^(清除聊天|置顶|取消置顶|删除)$/ })).toHaveText([
+    '清除聊天',
+    '置顶',
+    '删除',
+  ]);
+  await screen(page, 'p-chat-conversations-swiped');
+  await actions.getByRole('button', { name: '清除聊天' }).click();
+  await expect(row).not.toContainText('请问签证材料要公证吗');
+  await expect(row).toContainText(customer);
+
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  await expect(topPage(page)).not.toContainText('请问签证材料要公证吗');
+});

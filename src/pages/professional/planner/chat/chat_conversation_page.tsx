@@ -1,0 +1,219 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { BadgeLabel } from '@/pages/widget/badge_label';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
+import { ImageNetwork } from '@/tools/image_network';
+import { timeStringForChatWidget, type ConversationRow } from '@/pages/user/chat/model/conversation_rows';
+import { handleCustomMessage } from '@/pages/user/chat/widget/custom_last_message';
+import { ChatConversationController } from './controller/chat_conversation_controller';
+import '@/pages/user/chat/chat_conversation_v1_page.css';
+
+const ROW_HEIGHT = 72;
+
+function unreadText(n: number): string {
+  return n >= 100 ? '99+' : String(n);
+}
+
+function previewOf(row: ConversationRow): string {
+  const last = row.lastMessage;
+  if (!last) return '';
+  if (last.custom) return handleCustomMessage(last);
+  if (last.face) return `[${tr('表情')}]`;
+  return last.text;
+}
+
+/** The user type of "关注/粉丝": 3 a planner, 4 an institution, 2 a teacher. */
+function fansUserType(): number {
+  const env = SPUtil.instance().envType;
+  if (env === EnvType.planner) return 3;
+  if (env === EnvType.organization) return 4;
+  return 2;
+}
+
+const ConversationItem = observer(function ConversationItem({
+  row,
+  c,
+  now,
+}: {
+  row: ConversationRow;
+  c: ChatConversationController;
+  now: number;
+}): ReactElement {
+  const face = row.faceUrl || c.faceOf(row.peerId);
+  const vip = row.system ? '' : c.vipIcon(row.peerId);
+  const time = timeStringForChatWidget(row.lastMessage?.time, now, tr);
+  return (
+    <button
+      type="button"
+      className={`hd-conv${row.isPinned ? ' hd-conv--pinned' : ''}`}
+      data-conversation={row.conversationId}
+      aria-label={row.showName || row.peerId}
+      onClick={() => void c.onTapConvItem(row)}
+    >
+      <span className="hd-conv__avatar">
+        {row.system ? (
+          <AssetImage src={face} width={dp(44)} height={dp(44)} />
+        ) : (
+          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+        )}
+      </span>
+      <span className="hd-conv__main">
+        <span className="hd-conv__line">
+          <span
+            className="hd-conv__name"
+            style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}
+          >
+            {row.showName || row.peerId}
+            {vip ? (
+              <span data-testid="vip-icon" style={{ display: 'inline-flex' }}>
+                <ImageNetwork src={vip} width={dp(16)} height={dp(16)} fit="contain" />
+              </span>
+            ) : null}
+          </span>
+          <span className="hd-conv__time" data-testid="conversation-time">
+            {time}
+          </span>
+        </span>
+        <span className="hd-conv__line">
+          <span className="hd-conv__preview">{previewOf(row)}</span>
+          {row.unreadCount > 0 ? (
+            <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
+              {unreadText(row.unreadCount)}
+            </span>
+          ) : null}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function MenuItemWidget({
+  label,
+  color,
+  picture,
+  badge,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  picture: string;
+  badge?: number;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
+      <span className="hd-conv-card__label">{tr(label)}</span>
+      <AssetImage src={picture} width={dp(64)} height={dp(34)} />
+      {badge && badge > 0 ? (
+        <span className="hd-conv-card__badge">
+          <BadgeLabel count={badge} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The professional "消息" list: search, the three shortcut cards and the conversations. */
+export const ChatConversationPage = observer(function ChatConversationPage(): ReactElement {
+  const c = usePageController(() => new ChatConversationController());
+  // One row's actions open at a time: opening one closes the one open before.
+  const open = useRef<SwipeActionRef | null>(null);
+  const refs = useRef(new Map<string, SwipeActionRef | null>());
+  const now = Date.now();
+  const rows = c.rows;
+  const userId = Number.parseInt(SPUtil.instance().userId, 10) || 0;
+
+  const row = (r: ConversationRow) =>
+    r.system ? (
+      <ConversationItem key={r.conversationId} row={r} c={c} now={now} />
+    ) : (
+      <SwipeAction
+        key={r.conversationId}
+        ref={(el) => void refs.current.set(r.conversationId, el)}
+        closeOnAction
+        onActionsReveal={() => {
+          const mine = refs.current.get(r.conversationId) ?? null;
+          if (open.current && open.current !== mine) open.current.close();
+          open.current = mine;
+        }}
+        rightActions={[
+          { key: 'clear', text: tr('清除聊天'), color: '#147AFF', onClick: () => void c.clearHistory(r) },
+          {
+            key: 'pin',
+            text: tr(r.isPinned ? '取消置顶' : '置顶'),
+            color: '#FF9C19',
+            onClick: () => void c.pin(r),
+          },
+          { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => void c.remove(r) },
+        ]}
+      >
+        <ConversationItem row={r} c={c} now={now} />
+      </SwipeAction>
+    );
+
+  return (
+    <div className="hd-conv-page" data-page="ChatConversationPage">
+      <div style={{ padding: `${dp(4)} ${dp(15)} ${dp(4)}` }}>
+        <SearchTextFieldWidget
+          type={SearchTextFieldType.chatMessageSearch}
+          hint={tr('搜索')}
+          background="#F5F5F5"
+          onSubmitted={(text) => c.search(text)}
+        />
+      </div>
+      <div className="hd-conv-cards">
+        <MenuItemWidget
+          label="关注/粉丝"
+          color="#3280FC"
+          picture="assets/images/ic_chat_like.png"
+          onTap={() =>
+            void navigator.pushNamed('/CommunityFansFollowPage', {
+              memberId: userId,
+              userType: fansUserType(),
+              name: '',
+              initialIndex: 0,
+              isMine: true,
+            })
+          }
+        />
+        <MenuItemWidget
+          label="喜欢/收藏"
+          color="#21E3C6"
+          picture="assets/images/ic_chat_collect.png"
+          badge={c.likeCount}
+          onTap={() => void navigator.pushNamed('/GetLikeCollectionPage')}
+        />
+        <MenuItemWidget
+          label="我的评论"
+          color="#FFBD25"
+          picture="assets/images/ic_chat_comment.png"
+          onTap={() => void navigator.pushNamed('/MessageCommentPage')}
+        />
+      </div>
+      <div className="hd-conv-list" data-testid="conversation-list" onClick={() => open.current?.close()}>
+        {c.loadFailure && c.conversations.length === 0 ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => void c.load()} />
+        ) : null}
+        <PullToRefreshHeader onRefresh={() => c.load()}>
+          <NearScreenList
+            items={rows}
+            estimate={(n) => n * ROW_HEIGHT}
+            renderChunk={(slice) => slice.map(row)}
+          />
+        </PullToRefreshHeader>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+import { observable } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { readAnswer } from '@/network/api_envelope';
+import { uploadDataItems, type PUpLoadDataModel } from '../model/p_up_load_data_model';
+import { TUploadDataController } from './t_upload_data_controller';
+
+/** The questionnaire items of an upload request: loaded once, searched by title, ticked by a tap. */
+export class PUpdaloadDataListController extends BaseController {
+  readonly type: number;
+  /** The rows shown. */
+  dataList: PUpLoadDataModel[] = [];
+  /** Every item of the last load. */
+  list: PUpLoadDataModel[] = [];
+  loading = true;
+  readonly uploadController: TUploadDataController;
+
+  constructor(type = 1, upload?: TUploadDataController) {
+    super();
+    this.type = type;
+    const found = upload ?? registry.find(TUploadDataController);
+    if (!found) throw new Error('the upload list lives inside its upload page');
+    this.uploadController = found;
+    makeControllerObservable(this, {
+      dataList: observable.ref,
+      list: observable.ref,
+      uploadController: false,
+      type: false,
+    });
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  async refreshData(): Promise<void> {
+    this.loading = true;
+    let res;
+    try {
+      // The parameters travel in the URL query; the body is empty.
+      res = await this.http().post('Resources/getQuestionList', {
+        queryParameters: {
+          order_id: String(this.uploadController.orderId),
+          type: String(this.type),
+          limit: '1000',
+          page: '1',
+        },
+      });
+    } catch (e) {
+      if (!this.isClosed) this.settle(() => this.loadFailed(e));
+      return;
+    }
+    if (this.isClosed) return;
+    const answer = readAnswer(res, uploadDataItems);
+    this.settle(() => {
+      if (!answer.ok) {
+        this.loadFailed(answer.failure);
+        return;
+      }
+      const items = answer.data;
+      for (const item of items) if (item.isChecked === 1) this.uploadController.tick(item.questionId ?? 0);
+      this.list = items;
+      this.dataList = items;
+      this.loadSucceeded();
+    });
+  }
+
+  /** The rows whose title holds `text` (items without a title never match). */
+  searchText(text: string): void {
+    this.dataList = this.list.filter((i) => i.title !== undefined && i.title.includes(text));
+  }
+
+  /** A row's tap: ticks or unticks the item. */
+  toggle(item: PUpLoadDataModel): void {
+    const id = item.questionId ?? 0;
+    if (item.isChecked !== 0) {
+      item.isChecked = 0;
+      this.uploadController.untick(id);
+    } else {
+      item.isChecked = 1;
+      this.uploadController.tick(id);
+    }
+    // The rows are redrawn with the item's new tick.
+    this.dataList = [...this.dataList];
+  }
+
+  private settle(run: () => void): void {
+    this.loading = false;
+    run();
+  }
+}

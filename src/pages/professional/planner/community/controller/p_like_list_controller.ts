@@ -1,0 +1,74 @@
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { FindList } from '@/pages/user/community/model/find_list';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+
+export type PLikeKind = 'like' | 'collection';
+
+export const LIKE_LIST_LIMIT = 10;
+
+/** The route of a kind: the liked posts for "like", the collected ones for anything else. */
+export function likeListRoute(kind: string): string {
+  return kind === 'like' ? 'v2.Teacher/zanList' : 'v2.Teacher/collectionList';
+}
+
+/** The posts of one answer: each entry's "object_model" (entries without one are left out). */
+export function likeListPosts(data: unknown): FindList[] {
+  const list = isJsonMap(data) && Array.isArray(data.list) ? (data.list as unknown[]) : [];
+  return list
+    .map((e) => (isJsonMap(e) && isJsonMap(e.object_model) ? e.object_model : null))
+    .filter((m): m is JsonMap => m !== null)
+    .map((m) => FindList.fromJson(m));
+}
+
+/** The posts a professional liked or collected, ten a page, as a two-column feed. */
+export class PLikeListController extends BaseListController<FindList> {
+  override readonly limit = LIKE_LIST_LIMIT;
+  readonly cards = new WalterfallFlowController();
+
+  constructor(readonly kind: string) {
+    super();
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    void this.refreshData({ showLoad: true });
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  protected override isLastPage(items: readonly FindList[]): boolean {
+    return items.length === 0;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const res = await this.requestGet({ page, limit: LIKE_LIST_LIMIT }, likeListRoute(this.kind), {
+      showLoad,
+    });
+    return unwrapAnswer(res, likeListPosts);
+  }
+
+  /** The like shows once the server took it (event 1026 then brings it here). */
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    const at = this.list.findIndex((i) => i.problemId === e.data);
+    if (at < 0) return;
+    if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));
+    else if (e.code === EventCode.likeChanged) {
+      // Only the first card of the post changes here.
+      postLikeSync.apply([this.list[at]!], e.data);
+      this.setList([...this.list]);
+    }
+  }
+}

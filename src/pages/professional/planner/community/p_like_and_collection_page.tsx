@@ -1,0 +1,90 @@
+import { useCallback, type CSSProperties, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { UnderLineTextWidget } from '@/pages/widget/decorations';
+import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
+import { PLikeListController } from './controller/p_like_list_controller';
+
+/** The page's title for readers: the bar shows the two tab titles instead. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** A tap on a card's author does nothing on these lists. */
+const ignoreAuthor = (): void => undefined;
+
+/** One list: the posts liked ("like") or collected (any other kind). */
+export const pLikeListPage = observer(function PLikeListPage({ kind }: { kind: string }): ReactElement {
+  const c = useViewController(() => new PLikeListController(kind), kind);
+  const onLike = useCallback((i: number) => c.clickLike(i), [c]);
+  return (
+    <div data-like-list={kind} style={{ height: '100%', background: '#F5F6F8' }}>
+      <FeedMasonryList
+        c={c}
+        cards={c.cards}
+        onLike={onLike}
+        padding={10}
+        source="myWork-6"
+        onUserTap={ignoreAuthor}
+      />
+    </div>
+  );
+});
+
+const LikeListPage = pLikeListPage;
+
+/** "喜欢/收藏": the posts the professional liked and collected, one tab each. */
+export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage(): ReactElement {
+  const c = usePageController(() => new PLikeAndCollectionController());
+  const titles = (
+    <div role="tablist" style={{ display: 'flex', gap: dp(24), alignItems: 'flex-end' }}>
+      {c.titles.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === c.selectedIndex}
+          onClick={() => c.changeTab(i)}
+          style={{ border: 0, background: 'none', padding: 0 }}
+        >
+          <UnderLineTextWidget
+            text={tr(t)}
+            selected={i === c.selectedIndex}
+            normalStyle={{ fontSize: dp(14), color: '#333333' }}
+            selectedStyle={{ fontSize: dp(20), fontWeight: 600, color: '#333333' }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div
+      data-page="PLikeAndCollectionPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
+    >
+      <h1 style={visuallyHidden}>{tr('喜欢/收藏')}</h1>
+      <CustomAppBar title={tr('喜欢/收藏')} titleWidget={titles} backgroundColor="#F5F6F8" elevation={0} />
+      {c.kinds.map((kind, i) => (
+        <div
+          key={kind}
+          role="tabpanel"
+          aria-label={tr(c.titles[i]!)}
+          style={{ flex: 1, minHeight: 0, display: i === c.selectedIndex ? 'block' : 'none' }}
+        >
+          <LikeListPage kind={kind} />
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,142 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { PunterInfoModel } from '@/model/punter_info_model';
+import { VarneloCountModel } from '@/model/order/order_count_models';
+import { dialler } from '@/platform/dialler';
+import { isJsonMap } from '@/tools/json_read';
+import { callLogText, type PunterModel, telUrlOf } from '../model/punter_model';
+import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
+
+/** The tag of the customer home's follow-up list. */
+export const HOME_FOLLOW_TAG = 'PMinePunterHome';
+
+export interface OrderTile {
+  id: number;
+  title: string;
+  icon: string;
+  count: string;
+}
+
+/** The four order tiles: unpaid and paid from the counts, completed and refunded never counted here. */
+export function orderTiles(counts?: VarneloCountModel): OrderTile[] {
+  return [
+    { id: 1, title: '待支付', icon: 'ic_varnelo_order_daizhifu.png', count: String(counts?.waitPay ?? 0) },
+    { id: 2, title: '已支付', icon: 'ic_varnelo_order_yizhifu.png', count: String(counts?.successPay ?? 0) },
+    { id: 3, title: '已完成', icon: 'ic_varnelo_order_yiwancheng.png', count: '0' },
+    { id: 4, title: '已退款', icon: 'ic_varnelo_order_yituikuan.png', count: '0' },
+  ];
+}
+
+/**
+ * A customer's home: the file, the order tiles and the follow-ups below. While it is registered the
+ * planner's order list shows this customer's orders.
+ */
+export class PMinePunterHomeController extends BaseController {
+  readonly memberId: number;
+  info = new PunterInfoModel();
+  tiles: OrderTile[] = orderTiles();
+  /** Scrolls the page to the follow-ups (set by the page once laid out). */
+  private scrollToFollow: (() => void) | null = null;
+  private calling = false;
+
+  constructor(
+    readonly punter: PunterModel,
+    readonly jumpToFollow: boolean,
+  ) {
+    super();
+    this.memberId = punter.memberId;
+    makeControllerObservable(this, {
+      info: observable.ref,
+      tiles: observable.ref,
+      punter: false,
+      memberId: false,
+      jumpToFollow: false,
+      scrollToFollow: false,
+      calling: false,
+    });
+  }
+
+  override onInit(): void {
+    this._getOrderNewUIData();
+    void this.getUserInfo();
+    void this.getUnpaidOrderCountData();
+  }
+
+  attachScroll(fn: (() => void) | null): void {
+    this.scrollToFollow = fn;
+    if (fn && this.jumpToFollow) fn();
+  }
+
+  getKeyHeight(): void {
+    this.scrollToFollow?.();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const answer = await this.readGet(
+      'Client/getClientInfo',
+      { member_id: this.memberId },
+      (d) => PunterInfoModel.fromJson(d),
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => (this.info = answer.data));
+  }
+
+  async getUnpaidOrderCountData(): Promise<void> {
+    const answer = await this.readGet(
+      'Client/info',
+      { type: '', member_id: this.memberId },
+      (d) => VarneloCountModel.fromJson(isJsonMap(d) ? d : {}),
+      { showLoad: false },
+    );
+    // A refusal: the client has shown the server's words; the tiles keep their counts.
+    if (!answer.ok || this.isClosed) return;
+    this._getOrderNewUIData({ countModel: answer.data });
+  }
+
+  _getOrderNewUIData({ countModel }: { countModel?: VarneloCountModel } = {}): void {
+    this.tiles = orderTiles(countModel);
+  }
+
+  /** A tile (1 to 4) or "全部" (0): the order list on that tab, for this customer. */
+  goToNewOrderPage(id: number): void {
+    void navigator.pushNamed('/PMyOrderPage', { tabIndex: id, memberId: '', orgId: 0 });
+  }
+
+  /** "拨打": the dialler gets the validated number; a call it took is logged and shows below. */
+  async callPhone(): Promise<void> {
+    const url = telUrlOf(this.punter.phone);
+    if (!url) {
+      this.feedback.toast('该客户的手机号无效，无法拨打');
+      return;
+    }
+    if (this.calling) return;
+    this.calling = true;
+    this.feedback.showLoading();
+    let opened: boolean;
+    try {
+      opened = await dialler.open(url);
+    } finally {
+      this.feedback.hideLoading();
+      this.calling = false;
+    }
+    if (opened) await this.addFollowData();
+  }
+
+  async addFollowData(): Promise<void> {
+    // Before the file arrives, the row's own id and names serve.
+    const who = {
+      nickname: this.info.nickname ?? this.punter.nickname,
+      fullName: this.info.fullName ?? this.punter.fullName,
+    };
+    const answer = await this.readPost(
+      'Client/pushFollowLog',
+      { member_id: this.info.memberId ?? this.memberId, tag: '14', content: callLogText(who) },
+      () => null,
+    );
+    if (!answer.ok || this.isClosed) return;
+    void registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG)?.refreshData();
+  }
+}
