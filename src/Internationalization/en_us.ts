@@ -1952,6 +1952,28 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['可得佣金：', 'Commission: '],
+  ['已入读', 'Enrolled'],
+  ['分享到企业微信', 'Share to WeCom'],
+  ['确定最终入读学校为', 'Confirm the final school as'],
+  ['吗？', '?'],
+  ['确定入读学校', 'Confirm the school to attend'],
+  ['确定要完成该订单吗？', 'Complete this order?'],
+  [
+    '确认资料已递交吗？递交后将完成资料审核',
+    'Have the materials been submitted? Submitting completes the material review',
+  ],
+  ['是否需要家庭寄宿?', 'Is a host family needed?'],
+  ['确定审核完成吗？', 'Is the review complete?'],
+  ['加购订单未支付', 'An add-on order is unpaid'],
+  [
+    '您当前为用户挑选的院校数量未达到产品规定的申请学校数量要求，请先调整并确定用户的申请学校选择',
+    "The schools chosen for the customer do not match the number the product requires. Please adjust and confirm the customer's schools first",
+  ],
+  ['需要', 'Yes'],
+  ['不需要', 'No'],
+  ['去选择', 'Choose'],
+  ['稍后', 'Later'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
