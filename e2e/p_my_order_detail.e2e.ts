@@ -46,6 +46,9 @@ const orderRow = (id: number) =>
       },
   );
 
+/** The seeded one-to-one order with twelve sub-orders (devserver/seed/p_order_actions.ts). */
+const SUB_ORDER_PARENT = 77001;
+
 const IDS = {
   cancel: 78101,
   confirm: 78102,
@@ -71,7 +74,10 @@ async function chooseReason(page: Page, title: string, reason: string) {
   await sheet.getByRole('button', { name: '提交' }).click();
 }
 
-test.afterAll(() => dropOrders(...Object.values(IDS)));
+test.afterAll(() => {
+  dropOrders(...Object.values(IDS));
+  withDb((db) => db.prepare('DELETE FROM order_subs WHERE main_order_id BETWEEN 78101 AND 78120').run());
+});
 
 test.describe('the planner order detail', () => {
   test('a card opens the detail titled with its status; the information folds; cancelling leaves "待支付"', async ({
@@ -109,6 +115,31 @@ test.describe('the planner order detail', () => {
       "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
       "extra = json_set(extra, '$.school_list[0].status', 20000, '$.school_list[1].status', 30000)",
     );
+    withDb((db) => {
+      db.prepare('DELETE FROM order_subs WHERE main_order_id = ?').run(IDS.info);
+      const add = db.prepare(
+        'INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const lapsed = add.run(
+        IDS.info,
+        'HDS781071',
+        7,
+        JSON.stringify({ add_apply: [{ relation_id: 32, number: 1 }] }),
+        800000,
+        nowText(),
+      );
+      db.prepare(
+        "INSERT OR REPLACE INTO p_order_sub_cancels (sub_id, cancel_type, remark, cancel_time) VALUES (?, 3, '', ?)",
+      ).run(lapsed.lastInsertRowid, nowText());
+      add.run(
+        IDS.info,
+        'HDS781072',
+        0,
+        JSON.stringify({ add_purchased: [{ relation_id: 41, number: 1 }] }),
+        150000,
+        nowText(),
+      );
+    });
     await signInPlanner(page, 'approved');
     await openDetail(page, IDS.info);
     const p = detailPage(page);
@@ -124,6 +155,16 @@ test.describe('the planner order detail', () => {
     await info.getByRole('button', { name: '收起信息' }).click();
     await expect(info.getByRole('button', { name: '更多信息' })).toBeVisible();
     await p.getByRole('button', { name: /附加服务 \(共 2 项\)/ }).click();
+    const services = topPage(page).getByTestId('p-service-list-page');
+    const unpaid = services.locator('[data-sub-status="0"]');
+    await expect(unpaid).toContainText('文书加急（7天） x 1');
+    await expect(services.locator('[data-sub-status="7"]')).toContainText('超时未支付，订单自动关闭');
+    await screen(page, 'p-order-services');
+    // The planner's cancel keeps the page and shows the state the server gives.
+    await unpaid.getByRole('button', { name: '取消订单' }).click();
+    await chooseReason(page, '请选择取消原因', '客户暂不需要该服务');
+    await expect(services.locator('[data-sub-status="0"]')).toHaveCount(0);
+    await expect(services.locator('[data-sub-status="7"]')).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', '/PProductServiceListPage');
   });
 
@@ -204,5 +245,16 @@ test.describe('the planner order detail', () => {
     await expect(toast(page, '加购订单未支付')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage');
     withDb((db) => db.prepare('DELETE FROM order_subs WHERE main_order_id = ?').run(IDS.upload));
+  });
+
+  test('"子订单" lists the twelve sub-orders of a one-to-one order as cards', async ({ page }) => {
+    await signInPlanner(page, 'approved');
+    await openDetail(page, SUB_ORDER_PARENT);
+    await bar(page).getByRole('button', { name: '子订单' }).click();
+    const list = topPage(page).getByTestId('p-sub-order-page');
+    await expect(list.getByRole('heading', { name: '全部子订单' })).toBeVisible();
+    await expect(list.locator('.pmo-card')).toHaveCount(12);
+    await expect(list.locator('.pmo-card').first()).toContainText('第1期');
+    await screen(page, 'p-order-sub-orders');
   });
 });

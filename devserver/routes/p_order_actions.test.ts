@@ -154,4 +154,65 @@ describe("a planner's order actions", () => {
     const e = await get('v3.Order/getOrderDetail', { order_id: String(evaluated) });
     expect((e?.data as { comment_list: { content: string } }).comment_list.content).not.toBe('');
   });
+
+  it("lists an order's add-on orders to its customer and its planner only, and cancels by the token's side", async () => {
+    const id = orderWhere(
+      "order_type = 1 AND json_extract(extra, '$.is_purchase') = 1 AND order_status = 30000 AND json_extract(extra, '$.purchase_info') IS NOT NULL",
+    );
+    const member = (
+      t.server.db.prepare('SELECT member_id FROM orders WHERE order_id = ?').get(id) as { member_id: number }
+    ).member_id;
+    planner();
+    const list = (
+      await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1', limit: '10' })
+    )?.data as {
+      list: {
+        sub_id: number;
+        status: number;
+        cancel_type: number;
+        purchase_list: { title: string; total_price: number }[];
+      }[];
+    };
+    expect(list.list.map((r) => r.status)).toEqual(expect.arrayContaining([1, 7]));
+    const paid = list.list.find((r) => r.status === 1)!;
+    expect(paid.purchase_list.map((i) => i.title)).toEqual(['加申1所英国院校', '文书加急（7天）']);
+    expect(list.list.find((r) => r.status === 7)?.cancel_type).toBe(3);
+    // A paid add-on cannot be cancelled; a member may not use the planner's route, nor another member list it.
+    expect(
+      (
+        await get('OrderLiuXue/canceOrderSub', {
+          order_id: String(id),
+          sub_id: String(paid.sub_id),
+          remark: 'x',
+        })
+      )?.code,
+    ).toBe(400);
+    as('member', member);
+    expect(
+      (
+        await get('OrderLiuXue/canceOrderSub', {
+          order_id: String(id),
+          sub_id: String(paid.sub_id),
+          remark: 'x',
+        })
+      )?.code,
+    ).not.toBe(200);
+    as('member', member === 2001 ? 2002 : 2001);
+    expect((await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1' }))?.code).toBe(400);
+    // An unpaid one is cancelled by the customer with the reason given.
+    const sub = Number(
+      t.server.db
+        .prepare(
+          "INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, 'HDS-T1', 0, '{}', 80000, '2026-12-01 10:00:00')",
+        )
+        .run(id).lastInsertRowid,
+    );
+    as('member', member);
+    expect(
+      await post('v3.Order/cancelOrderSub', { order_id: id, sub_id: sub, remark: '暂时不需要' }),
+    ).toMatchObject({ code: 200 });
+    expect(
+      t.server.db.prepare('SELECT remark, cancel_type FROM p_order_sub_cancels WHERE sub_id = ?').get(sub),
+    ).toEqual({ remark: '暂时不需要', cancel_type: 1 });
+  });
 });

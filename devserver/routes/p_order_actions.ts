@@ -4,10 +4,12 @@
 import type Database from 'better-sqlite3';
 import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
+import { pendingContracts } from './contracts';
 import { guarded, refuse } from './refusal';
 
 interface OrderRow {
   order_id: number;
+  product_id: number;
   member_id: number;
   teacher_id: number;
   order_type: number;
@@ -203,7 +205,134 @@ function refuseRefund(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
+// ---- Add-on orders of an order ----------------------------------------------------------------------
+
+interface SubRow {
+  sub_id: number;
+  main_order_id: number;
+  order_no: string;
+  status: number;
+  items: string;
+  total_price: number;
+  create_time: string;
+  pay_time: string;
+}
+
+/** The order an add-on order list asks for: a member's own, or one of the calling planner's customers'. */
+function listedOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
+  const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  const mine =
+    o &&
+    (ctx.identity.kind === 'member' ? o.member_id === ctx.identity.id : o.teacher_id === ctx.identity.id);
+  if (!o || !mine) return refuse('订单不存在');
+  return o;
+}
+
+/** The titles and prices of the product's add-ons, by relation id, from its option tree. */
+function addOnCatalogue(
+  db: Database.Database,
+  productId: number,
+): Map<number, { title: string; price: number }> {
+  const row = db.prepare('SELECT tree FROM order_sku_trees WHERE product_id = ?').get(productId) as
+    { tree: string } | undefined;
+  const out = new Map<number, { title: string; price: number }>();
+  let tree: Json = {};
+  try {
+    tree = JSON.parse(row?.tree ?? '{}') as Json;
+  } catch {
+    tree = {};
+  }
+  for (const sku of Array.isArray(tree.list) ? (tree.list as Json[]) : [])
+    for (const group of [sku.addApply, sku.addPurchased] as (Json | undefined)[])
+      for (const item of Array.isArray(group?.list) ? (group.list as Json[]) : [])
+        out.set(readInt(item.relation_id, 0), {
+          title: readText(item.title),
+          price: readInt(item.total_price, 0),
+        });
+  return out;
+}
+
+function subJson(db: Database.Database, o: OrderRow, s: SubRow): Json {
+  const catalogue = addOnCatalogue(db, o.product_id);
+  let items: Json = {};
+  try {
+    items = JSON.parse(s.items) as Json;
+  } catch {
+    items = {};
+  }
+  const chosen = [items.add_apply, items.add_purchased].flatMap((l) =>
+    Array.isArray(l) ? (l as Json[]) : [],
+  );
+  let list = chosen.map((c) => {
+    const item = catalogue.get(readInt(c.relation_id, 0));
+    const number = readInt(c.number, 0);
+    return { title: item?.title ?? '附加服务', number, total_price: (item?.price ?? 0) * number };
+  });
+  // Items the catalogue no longer knows: the order's own total, in one line.
+  if (list.length === 0 || list.some((i) => i.total_price === 0))
+    list = [{ title: list[0]?.title ?? '附加服务', number: 1, total_price: s.total_price }];
+  const cancel = db
+    .prepare('SELECT cancel_type, remark, cancel_time FROM p_order_sub_cancels WHERE sub_id = ?')
+    .get(s.sub_id) as { cancel_type: number; remark: string; cancel_time: string } | undefined;
+  // Only the contracts still to handle: 12 asks for the customer's information first, 11 for a signature.
+  const pending = pendingContracts(db, o.order_id, s.sub_id).filter(
+    (c) => c.status === 11 || c.status === 12,
+  );
+  return {
+    sub_id: s.sub_id,
+    main_order_id: s.main_order_id,
+    order_no: s.order_no,
+    status: s.status,
+    create_time: s.create_time,
+    pay_time: s.pay_time,
+    cancel_type: cancel?.cancel_type ?? 0,
+    cancel_remark: cancel?.remark ?? '',
+    cancel_time: cancel?.cancel_time ?? '',
+    purchase_list: list,
+    pending_contract: pending,
+  };
+}
+
+function purchaseList(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = listedOrder(ctx, readInt(ctx.query.order_id, 0));
+    const limit = Math.min(Math.max(readInt(ctx.query.limit, 10), 1), 20);
+    const page = Math.max(readInt(ctx.query.page, 1), 1);
+    const rows = ctx.db
+      .prepare('SELECT * FROM order_subs WHERE main_order_id = ? ORDER BY sub_id DESC LIMIT ? OFFSET ?')
+      .all(o.order_id, limit, (page - 1) * limit) as SubRow[];
+    return ok({ list: rows.map((r) => subJson(ctx.db, o, r)), page, limit });
+  });
+}
+
+/** Cancels an add-on order that is not paid yet, with the reason given; who cancels follows the token. */
+function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
+  return guarded(() => {
+    if (planner === (ctx.identity.kind === 'member')) refuse('无权操作该订单', 403);
+    const o = listedOrder(ctx, readInt(ctx.input.order_id, 0));
+    const s = ctx.db
+      .prepare('SELECT * FROM order_subs WHERE sub_id = ? AND main_order_id = ?')
+      .get(readInt(ctx.input.sub_id, 0), o.order_id) as SubRow | undefined;
+    if (!s) return refuse('订单不存在');
+    if (![0, 11].includes(s.status)) refuse('订单当前状态不可取消');
+    const remark = readText(ctx.input.remark).trim().slice(0, 200);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE order_subs SET status = 7 WHERE sub_id = ?').run(s.sub_id);
+      ctx.db
+        .prepare(
+          'INSERT OR REPLACE INTO p_order_sub_cancels (sub_id, cancel_type, remark, cancel_time) VALUES (?, ?, ?, ?)',
+        )
+        .run(s.sub_id, planner ? 2 : 1, remark, nowText());
+    })();
+    return ok(null, '取消成功');
+  });
+}
+
 export function register(api: RouteApi): void {
+  api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
+  api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));
+  api.get('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));
+  api.post('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));
   api.get('v3.Order/cancel', { auth: 'pro' }, (ctx) => plannerCancel(ctx));
   api.post('v3.Order/orderResurceExamineSuccess', { auth: 'pro' }, (ctx) => reviewComplete(ctx));
   api.post('v3.order/openPurchase', { auth: 'pro' }, (ctx) => openPurchase(ctx));

@@ -4,7 +4,14 @@
 import type Database from 'better-sqlite3';
 import { cover } from './seed_util';
 
-export const schema = '';
+export const schema = `
+-- Who cancelled an add-on order (1 the customer, 2 the planner, 3 the server when unpaid in time) and why.
+CREATE TABLE IF NOT EXISTS p_order_sub_cancels (
+  sub_id      INTEGER PRIMARY KEY,
+  cancel_type INTEGER NOT NULL,
+  remark      TEXT NOT NULL DEFAULT '',
+  cancel_time TEXT NOT NULL
+);`;
 
 /** The seeded one-to-one order with twelve sub-orders. */
 export const SUB_ORDER_PARENT_ID = 77001;
@@ -29,6 +36,7 @@ interface Row {
   order_type: number;
   status: number;
   order_price: number;
+  order_status: number;
   extra: string;
 }
 
@@ -42,16 +50,22 @@ const parse = (text: string): Record<string, unknown> => {
 
 export function seed(db: Database.Database): void {
   const rows = db
-    .prepare('SELECT order_id, order_type, status, order_price, extra FROM orders WHERE teacher_id = 1')
+    .prepare(
+      'SELECT order_id, order_type, status, order_status, order_price, extra FROM orders WHERE teacher_id = 1',
+    )
     .all() as Row[];
   const update = db.prepare('UPDATE orders SET extra = ? WHERE order_id = ?');
+  const paidApplications: number[] = [];
   for (const r of rows) {
     const extra = parse(r.extra);
     extra.enterprise_wechat_sharing = `https://m.haiduorui.com/share/order?id=${r.order_id}`;
     if ((r.order_type === 1 && r.status === 6) || (r.order_type === 2 && r.status === 31))
       extra.comment_list = { order_id: r.order_id, ...EVALUATION };
-    if (r.order_type === 1 && extra.is_purchase === 1 && extra.purchase_info === undefined)
-      extra.purchase_info = { total_number: 2, total_price: 358000 };
+    if (r.order_type === 1 && extra.is_purchase === 1 && r.order_status === 30000) {
+      paidApplications.push(r.order_id);
+      // What the add-on summary counts: the paid add-on orders' items.
+      extra.purchase_info = { total_number: 2, total_price: 450000 };
+    }
     if (Array.isArray(extra.school_list))
       extra.school_list = (extra.school_list as Record<string, unknown>[]).map((s, i) => ({
         ...s,
@@ -61,16 +75,47 @@ export function seed(db: Database.Database): void {
       }));
     update.run(JSON.stringify(extra), r.order_id);
   }
+  seedAddOns(db, paidApplications);
   seedSubOrders(db);
-  // The reasons a planner refuses a refund of a product order with.
+  // The reasons of the planner's refund refusals and of the add-on cancellations.
   const reason = db.prepare('INSERT INTO ai_cancel_reasons (type, title) VALUES (?, ?)');
-  for (const title of [
-    '已为客户递交申请材料',
-    '服务已开始，不符合退款条件',
-    '退款材料不完整',
-    '已超过无理由退款期限',
-  ])
-    reason.run('205', title);
+  const reasons: [string, string][] = [
+    ['205', '已为客户递交申请材料'],
+    ['205', '服务已开始，不符合退款条件'],
+    ['205', '退款材料不完整'],
+    ['205', '已超过无理由退款期限'],
+    // Cancelling an add-on order: the customer's (201) and the planner's (202) reasons.
+    ['201', '暂时不需要该服务'],
+    ['201', '选错了服务项目'],
+    ['202', '客户暂不需要该服务'],
+    ['202', '服务项目选择有误'],
+  ];
+  for (const [type, title] of reasons) reason.run(type, title);
+}
+
+/**
+ * The add-on orders of the paid applications that bought add-ons: one paid with two items, one closed
+ * by the server when unpaid in time, and on the last of them one still waiting for payment.
+ */
+function seedAddOns(db: Database.Database, orderIds: number[]): void {
+  const insert = db.prepare(
+    'INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time, pay_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const closed = db.prepare(
+    'INSERT INTO p_order_sub_cancels (sub_id, cancel_type, remark, cancel_time) VALUES (?, 3, ?, ?)',
+  );
+  const items = (apply: number[], purchased: number[]) =>
+    JSON.stringify({
+      add_apply: apply.map((relation_id) => ({ relation_id, number: 1 })),
+      add_purchased: purchased.map((relation_id) => ({ relation_id, number: 1 })),
+    });
+  orderIds.forEach((id, i) => {
+    insert.run(id, `HDS${id}1`, 1, items([31], [41]), 450000, '2026-11-03 10:00:00', '2026-11-03 10:05:00');
+    const lapsed = insert.run(id, `HDS${id}2`, 7, items([32], []), 800000, '2026-11-05 09:00:00', '');
+    closed.run(Number(lapsed.lastInsertRowid), '超时未支付', '2026-11-06 09:00:00');
+    if (i === orderIds.length - 1)
+      insert.run(id, `HDS${id}3`, 0, items([], [42]), 80000, '2026-11-20 15:00:00', '');
+  });
 }
 
 /** A one-to-one order of 王思远's whose twelve sub-orders the "子订单" page lists. */

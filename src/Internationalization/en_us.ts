@@ -1974,6 +1974,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['不需要', 'No'],
   ['去选择', 'Choose'],
   ['稍后', 'Later'],
+  ['超时未支付，订单自动关闭', 'Not paid in time; closed automatically'],
+  ['单号：', 'Order no.: '],
+  ['暂无附加服务', 'No add-on services yet'],
+  ['全部子订单', 'All sub-orders'],
+  ['已关闭', 'Closed'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1803, 1762],
-    ['Chinese', zhCnPairs, zhCnTable, 1802, 1760],
+    ['English', enUsPairs, enUsTable, 1808, 1767],
+    ['Chinese', zhCnPairs, zhCnTable, 1807, 1765],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1931,6 +1931,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['不需要', '不需要'],
   ['去选择', '去选择'],
   ['稍后', '稍后'],
+  ['超时未支付，订单自动关闭', '超时未支付，订单自动关闭'],
+  ['单号：', '单号：'],
+  ['暂无附加服务', '暂无附加服务'],
+  ['全部子订单', '全部子订单'],
+  ['已关闭', '已关闭'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,3 +1,4 @@
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel, VisaListModel } from '@/model/order/order_kind_models';
@@ -59,8 +60,16 @@ declare module '@/base/route_table' {
 }
 
 registerRoutes({
-  '/PProductServiceListPage': plainPage<{ orderId: number }>('PProductServiceListPage', '附加服务'),
-  '/POneToOneSubOrderListPage': plainPage<SubOrderArgs>('POneToOneSubOrderListPage', '全部子订单'),
+  '/PProductServiceListPage': lazyPage<{ orderId: number; order?: MyOrderItemModel }>(
+    'PProductServiceListPage',
+    () =>
+      import('@/pages/professional/planner/mine/p_product_service_list_page').then(
+        (m) => m.PProductServiceListPage,
+      ),
+  ),
+  '/POneToOneSubOrderListPage': lazyPage<SubOrderArgs>('POneToOneSubOrderListPage', () =>
+    import('./p_one_to_one_sub_order_list_page').then((m) => m.POneToOneSubOrderListPage),
+  ),
   '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
   '/POrderEnterPage': plainPage<POrderEnterArgs>('POrderEnterPage', '录入结果'),
   '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
