@@ -57,6 +57,7 @@ const IDS = {
   homestay: 78105,
   upload: 78106,
   info: 78107,
+  deposit: 78108,
 } as const;
 
 const detailPage = (page: Page) => topPage(page).getByTestId('p-my-order-detail-page');
@@ -152,6 +153,12 @@ test.describe('the planner order detail', () => {
     await expect(schools.locator('[data-school-status="30000"]')).toContainText('录取 >');
     await expect(schools.locator('[data-school-status="30000"]')).not.toContainText('可得佣金');
     await screen(page, 'p-order-detail-paid');
+    // "预估收益" explains itself on a page the server serves.
+    await info.getByRole('button', { name: '预估收益' }).click();
+    await expect(topPage(page).frameLocator('iframe').getByText('预估收益说明')).toBeVisible({
+      timeout: 15_000,
+    });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await info.getByRole('button', { name: '收起信息' }).click();
     await expect(info.getByRole('button', { name: '更多信息' })).toBeVisible();
     await p.getByRole('button', { name: /附加服务 \(共 2 项\)/ }).click();
@@ -256,5 +263,30 @@ test.describe('the planner order detail', () => {
     await expect(list.locator('.pmo-card')).toHaveCount(12);
     await expect(list.locator('.pmo-card').first()).toContainText('第1期');
     await screen(page, 'p-order-sub-orders');
+  });
+
+  test('"同意退订金" opens the OA approval upload, which asks for its pictures', async ({ page }) => {
+    copyOrder(
+      IDS.deposit,
+      "order_type = 1 AND order_status = 20000 AND json_extract(extra, '$.deposit_refund_status') = 10",
+    );
+    await recordToasts(page);
+    await signInPlanner(page, 'approved');
+    await openDetail(page, IDS.deposit);
+    await expect(detailPage(page).getByRole('note')).toContainText('用户发起退订金请求');
+    await screen(page, 'p-order-detail-deposit-refund');
+    await detailPage(page).getByRole('note').getByRole('button', { name: '关闭' }).click();
+    await expect(detailPage(page).getByRole('note')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '同意退订金' }).click();
+    const oa = topPage(page).getByTestId('p-order-oa-refund-page');
+    await expect(oa.getByRole('heading', { name: '申请退款' })).toBeVisible();
+    await expect(oa.getByText('上传 OA 审批同意截图')).toBeVisible();
+    await oa.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请上传OA审批截图')).toBeVisible();
+    await screen(page, 'p-order-oa-refund');
+    await oa.getByRole('button', { name: '返回' }).click();
+    // Back without an upload: the notice stays closed and nothing changed.
+    await expect(detailPage(page).getByRole('note')).toHaveCount(0);
+    expect(JSON.parse(orderRow(IDS.deposit).extra).deposit_refund_status).toBe(10);
   });
 });

@@ -215,4 +215,37 @@ describe("a planner's order actions", () => {
       t.server.db.prepare('SELECT remark, cancel_type FROM p_order_sub_cancels WHERE sub_id = ?').get(sub),
     ).toEqual({ remark: '暂时不需要', cancel_type: 1 });
   });
+
+  it("takes the OA approval of a refund request only with the planner's own uploaded pictures", async () => {
+    planner();
+    const id = orderWhere(
+      "order_type = 1 AND status = 12 AND order_status = 20000 AND json_extract(extra, '$.deposit_refund_status') = 10",
+    );
+    expect((await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: '' }))?.code).toBe(400);
+    const other = Number(
+      t.server.db
+        .prepare(
+          "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-other.png', 'png', 'image/png', 1, 'planner', 99, 0)",
+        )
+        .run().lastInsertRowid,
+    );
+    expect(
+      await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: String(other) }),
+    ).toMatchObject({
+      code: 400,
+      msg: '图片不存在，请重新上传',
+    });
+    const mine = Number(
+      t.server.db
+        .prepare(
+          "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-mine.png', 'png', 'image/png', 1, 'planner', ?, 0)",
+        )
+        .run(SEED_PLANNERS.main.id).lastInsertRowid,
+    );
+    expect((await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: String(mine) }))?.code).toBe(
+      200,
+    );
+    const e = JSON.parse(row(id).extra) as Record<string, unknown>;
+    expect([e.deposit_refund_status, e.deposit_oa_images]).toEqual([0, ['/uploads/oa-mine.png']]);
+  });
 });

@@ -205,6 +205,38 @@ function refuseRefund(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
+/**
+ * The planner uploads the OA system's approval of the customer's refund request: the deposit's or the
+ * paid order's request then waits for the finance review. Only the caller's own uploaded pictures count.
+ */
+function uploadOaRefund(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    const ids = readText(ctx.input.file_id)
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => t !== '');
+    if (ids.length === 0) refuse('请上传OA审批截图');
+    if (ids.length > 9) refuse('最多上传9张图片');
+    const own = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
+    const urls = ids.map((id) => {
+      const row = /^\d+$/.test(id)
+        ? (own.get(Number(id), ctx.identity.kind, ctx.identity.id) as { name: string } | undefined)
+        : undefined;
+      return row ? `/uploads/${row.name}` : refuse('图片不存在，请重新上传');
+    });
+    const deposit = o.order_status === 20000 && extra.deposit_refund_status === 10;
+    const paid = o.order_status === 30000 && extra.refund_status === 10;
+    if (extra.refund_apply !== 1 || (!deposit && !paid)) refuse('当前订单状态不可操作');
+    const change = deposit
+      ? { deposit_refund_status: 0, deposit_oa_images: urls }
+      : { refund_status: 0, refund_oa_images: urls };
+    save(ctx.db, o, { status_name: '退款审核中' }, { ...extra, ...change });
+    return ok(null, '提交成功');
+  });
+}
+
 // ---- Add-on orders of an order ----------------------------------------------------------------------
 
 interface SubRow {
@@ -329,6 +361,7 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
 }
 
 export function register(api: RouteApi): void {
+  api.post('v3.Order/orderUploadOaRefund', { auth: 'pro' }, (ctx) => uploadOaRefund(ctx));
   api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
   api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));
   api.get('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));

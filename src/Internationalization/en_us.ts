@@ -1979,6 +1979,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['暂无附加服务', 'No add-on services yet'],
   ['全部子订单', 'All sub-orders'],
   ['已关闭', 'Closed'],
+  ['退款请求已发送，请等待财务审核', 'The refund request has been sent; please wait for the finance review'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1936,6 +1936,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['暂无附加服务', '暂无附加服务'],
   ['全部子订单', '全部子订单'],
   ['已关闭', '已关闭'],
+  ['退款请求已发送，请等待财务审核', '退款请求已发送，请等待财务审核'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
