@@ -114,7 +114,7 @@ test.describe('the planner order detail', () => {
     copyOrder(
       IDS.info,
       "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
-      "extra = json_set(extra, '$.school_list[0].status', 20000, '$.school_list[1].status', 30000)",
+      "extra = json_set(extra, '$.school_list[0].status', 20000, '$.school_list[1].status', 30000, '$.school_list[1].admission_result', json('[\"/media/placeholder/600x800/admission-letter-2.jpg\"]'))",
     );
     withDb((db) => {
       db.prepare('DELETE FROM order_subs WHERE main_order_id = ?').run(IDS.info);
@@ -153,6 +153,13 @@ test.describe('the planner order detail', () => {
     await expect(schools.locator('[data-school-status="30000"]')).toContainText('录取 >');
     await expect(schools.locator('[data-school-status="30000"]')).not.toContainText('可得佣金');
     await screen(page, 'p-order-detail-paid');
+    // An admitted school's row shows its decision letter.
+    await schools.locator('[data-school-status="30000"]').click();
+    const look = topPage(page).getByTestId('p-look-visa-page');
+    await expect(look.getByRole('heading', { name: '录取' })).toBeVisible();
+    await expect(look.getByRole('group', { name: '录取信息' }).locator('img').last()).toBeVisible();
+    await screen(page, 'p-order-look-visa');
+    await look.getByRole('button', { name: '返回' }).click();
     // "预估收益" explains itself on a page the server serves.
     await info.getByRole('button', { name: '预估收益' }).click();
     await expect(topPage(page).frameLocator('iframe').getByText('预估收益说明')).toBeVisible({

@@ -71,7 +71,12 @@ export function seed(db: Database.Database): void {
         ...s,
         img_url: s.img_url ?? cover(128, 74, `school-logo-${Number(s.school_id ?? i + 1)}`),
         commission_price: s.commission_price ?? [50000, 80000, 30000, 60000][i % 4],
-        admission_result: s.admission_result ?? [],
+        // The school's decision letter, for the results known.
+        admission_result:
+          s.admission_result ??
+          ([20000, 30000, 40000, 50000].includes(Number(s.status))
+            ? [cover(600, 800, `admission-letter-${i + 1}`)]
+            : []),
       }));
     update.run(JSON.stringify(extra), r.order_id);
   }

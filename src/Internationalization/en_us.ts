@@ -1980,6 +1980,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['全部子订单', 'All sub-orders'],
   ['已关闭', 'Closed'],
   ['退款请求已发送，请等待财务审核', 'The refund request has been sent; please wait for the finance review'],
+  ['录取信息', 'Admission documents'],
+  ['学院录取信息', 'Admission documents of the school'],
+  ['的签证信息', "'s visa"],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

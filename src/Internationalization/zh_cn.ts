@@ -1937,6 +1937,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['全部子订单', '全部子订单'],
   ['已关闭', '已关闭'],
   ['退款请求已发送，请等待财务审核', '退款请求已发送，请等待财务审核'],
+  ['录取信息', '录取信息'],
+  ['学院录取信息', '学院录取信息'],
+  ['的签证信息', '的签证信息'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -78,5 +78,7 @@ registerRoutes({
     '上传合同',
   ),
   '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
-  '/PLookVisaPage': plainPage<PLookVisaArgs>('PLookVisaPage', (p) => p.title),
+  '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>
+    import('@/pages/professional/planner/mine/p_look_visa_page').then((m) => m.PLookVisaPage),
+  ),
 });
