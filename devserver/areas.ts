@@ -97,6 +97,8 @@ import * as pAiOrderRoutes from './routes/p_ai_order';
 import * as pAiOrderSeed from './seed/p_ai_order';
 import * as plannerTabsRoutes from './routes/planner_tabs';
 import * as plannerTabsSeed from './seed/planner_tabs';
+import * as pOrderActionsRoutes from './routes/p_order_actions';
+import * as pOrderActionsSeed from './seed/p_order_actions';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -147,4 +149,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_information', routes: pInformationRoutes, seed: pInformationSeed },
   { name: 'p_ai_order', routes: pAiOrderRoutes, seed: pAiOrderSeed },
   { name: 'planner_tabs', routes: plannerTabsRoutes, seed: plannerTabsSeed },
+  { name: 'p_order_actions', routes: pOrderActionsRoutes, seed: pOrderActionsSeed },
 ];

@@ -14,6 +14,7 @@ import {
   readText,
   type Envelope,
   type Identity,
+  type MemberIdentity,
   type RouteApi,
   type RouteContext,
 } from '../core';
@@ -22,6 +23,7 @@ import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, timeText } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { plannerCancel } from './p_order_actions';
 import { guarded as guardedRefusal, refuse } from './refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
 
@@ -691,10 +693,13 @@ export function register(api: RouteApi): void {
   api.post('MemberWallet/recharge', { auth: 'member' }, (ctx) => guarded(() => recharge(ctx)));
 
   // The shared cancel and delete routes serve promotion orders here and hand product orders on.
-  api.post('v3.Order/cancel', { auth: 'member' }, (ctx) =>
+  api.post('v3.Order/cancel', { auth: 'any' }, (ctx) =>
     guarded(() => {
-      if (productOrderAsked(ctx)) return guardedAfterSale(() => cancelProductOrder(ctx));
-      const o = ownPromote(ctx, readInt(ctx.input.order_id, 0));
+      // A planner cancels his customers' product orders.
+      if (ctx.identity.kind !== 'member') return plannerCancel(ctx);
+      const member = ctx as RouteContext<MemberIdentity>;
+      if (productOrderAsked(member)) return guardedAfterSale(() => cancelProductOrder(member));
+      const o = ownPromote(member, readInt(ctx.input.order_id, 0));
       if (![10, 11, 21].includes(o.status)) refuse('订单当前状态不可取消');
       const reason = readText(ctx.input.cancel_reason).slice(0, 200);
       ctx.db

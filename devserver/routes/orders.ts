@@ -627,6 +627,10 @@ const PLANNER_FIELDS = [
   'school_name',
   'school_date',
   'school_list',
+  'enterprise_wechat_sharing',
+  'comment_list',
+  'refund_id',
+  'deposit_refund_id',
 ] as const;
 
 /** A planner's customer without an app account is named by the planner's customer file. */
@@ -725,6 +729,9 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       is_upload_visa: extra.is_upload_visa ?? 0,
       school_list: extra.school_list ?? [],
       is_purchase: extra.is_purchase ?? 0,
+      purchase_info: extra.purchase_info ?? null,
+      companion_visa_num: extra.companion_visa_num ?? null,
+      visa_list: extra.visa_list ?? null,
       is_renewal: extra.is_renewal ?? null,
       upload_total_num: extra.upload_total_num ?? null,
       sub_order_count: extra.sub_order_count ?? null,

@@ -9,6 +9,7 @@ import { imUserIdOf } from '../im/user_sig';
 import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
 import { oneToOneCard } from './p_ooo_order';
+import { isPlannerProductOrder, plannerFinish } from './p_order_actions';
 
 type Json = Record<string, unknown>;
 
@@ -114,13 +115,16 @@ export function register(api: RouteApi): void {
     );
   });
   api.post('v3.Order/orderFinish', { auth: 'pro' }, (ctx) =>
-    act(
-      ctx,
-      (r) => r.status === 23,
-      30,
-      () => ({ success_time: nowText() }),
-      false,
-    ),
+    // The planner's product orders are completed by their own rules.
+    isPlannerProductOrder(ctx.db, readInt(ctx.body.order_id, 0))
+      ? plannerFinish(ctx)
+      : act(
+          ctx,
+          (r) => r.status === 23,
+          30,
+          () => ({ success_time: nowText() }),
+          false,
+        ),
   );
   api.post('IM/sendOrder', { auth: 'pro' }, (ctx) => {
     // Short-term study orders have their own card.

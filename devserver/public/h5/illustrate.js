@@ -24,6 +24,34 @@
     return e;
   }
 
+  // The explanations the planner's order pages link to: what the estimated income and the school
+  // commissions are.
+  var EXPLAIN = {
+    'income/income': [
+      '预估收益说明',
+      [
+        '预估收益是订单按产品佣金比例计算出的规划师收益，订单完成后进入可结算收益。',
+        '订单发生退款、取消或佣金调整时，预估收益随之调整；最终金额以结算账单为准。',
+        '留学申请订单的院校佣金按录取并最终入读的院校单独计算，在订单详情的院校信息中查看。',
+      ],
+    ],
+    'commission/commission': [
+      '院校佣金查询',
+      [
+        '院校佣金是学生被合作院校录取并入读后，院校按合作协议支付的推荐佣金。',
+        '佣金金额以院校当年公布的合作政策为准，录取结果录入并确定入读学校后计入预估收益。',
+        '拒录或未入读的院校不产生佣金。',
+      ],
+    ],
+  };
+  if (EXPLAIN[path]) {
+    main.appendChild(el('h1', {}, EXPLAIN[path][0]));
+    EXPLAIN[path][1].forEach(function (text) {
+      main.appendChild(el('p', {}, text));
+    });
+    return;
+  }
+
   if (!FORMS[path] || !/^\d+$/.test(query.get('order_id') || '')) {
     main.appendChild(el('p', { class: 'err' }, '页面地址不完整，请返回重试'));
     return;

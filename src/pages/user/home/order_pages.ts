@@ -92,9 +92,10 @@ registerRoutes({
   '/MyOrderDetailPage': lazyPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', () =>
     import('@/pages/user/order/my_order_detail_page').then((m) => m.MyOrderDetailPage),
   ),
-  '/PMyOrderDetailPage': plainPage<{ orderId: number; memberId?: string; showShare?: boolean }>(
+  '/PMyOrderDetailPage': lazyPage<{ orderId: number; memberId?: string; showShare?: boolean }>(
     'PMyOrderDetailPage',
-    '订单详情',
+    () =>
+      import('@/pages/professional/planner/mine/p_my_order_detail_page').then((m) => m.PMyOrderDetailPage),
   ),
   '/PayPasswordPage': lazyPage<{ type: string }>('PayPasswordPage', () =>
     import('@/pages/user/mine/pay_password_page').then((m) => m.PayPasswordPage),

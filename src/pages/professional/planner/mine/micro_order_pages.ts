@@ -25,7 +25,9 @@ registerRoutes({
   '/PMicroStudyOrderDetailPage': lazyPage<PMicroStudyOrderDetailPageProps>('PMicroStudyOrderDetailPage', () =>
     import('./p_micro_study_order_detail_page').then((m) => m.PMicroStudyOrderDetailPage),
   ),
-  '/POrderOARefundPage': plainPage<{ type: number; orderId: number }>('POrderOARefundPage', '上传审批截图'),
+  '/POrderOARefundPage': lazyPage<{ type: number; orderId: number }>('POrderOARefundPage', () =>
+    import('./p_order_oa_refund_page').then((m) => m.POrderOARefundPage),
+  ),
   '/ShortAbroadContractDisplayPage': plainPage<{ url: string; isBoardingFee: boolean }>(
     'ShortAbroadContractDisplayPage',
     '查看合同',

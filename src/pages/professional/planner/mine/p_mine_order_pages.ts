@@ -42,7 +42,9 @@ registerRoutes({
   '/POneToOneOrderDetailPage': lazyPage<{ orderId: number }>('POneToOneOrderDetailPage', () =>
     import('./p_one_to_one_order_detail_page').then((m) => m.POneToOneOrderDetailPage),
   ),
-  '/POrderOARefundPage': plainPage<{ type: number; orderId: number }>('POrderOARefundPage', '上传审批截图'),
+  '/POrderOARefundPage': lazyPage<{ type: number; orderId: number }>('POrderOARefundPage', () =>
+    import('./p_order_oa_refund_page').then((m) => m.POrderOARefundPage),
+  ),
   '/PPromoteOrderChangeDetailPage': plainPage<{ order: MyOrderItemModel }>(
     'PPromoteOrderChangeDetailPage',
     '修改退款申请',

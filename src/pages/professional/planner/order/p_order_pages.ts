@@ -1,5 +1,7 @@
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import type { MyOrderSchoolModel, VisaListModel } from '@/model/order/order_kind_models';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /** The planner's order list (registered with the planner pages) and the order pages it opens that come later. */
@@ -12,12 +14,71 @@ export interface PMyOrderPageArgs {
   orgId?: number;
 }
 
+/** What the OA approval's pictures are uploaded for. */
+export const POrderOARefundType = {
+  /** The deposit of a product order. */
+  varneloDeposit: 1,
+  /** A product order. */
+  varnelo: 2,
+  /** The deposit of a short-term study order. */
+  microDeposit: 3,
+  promote: 5,
+  oneToOne: 6,
+} as const;
+
+export interface PMineGrantedVisaArgs {
+  orderId: number;
+  memberId: number;
+  isChooseApplicant: boolean;
+  companionVisaNum: number;
+}
+export interface POrderEnterArgs {
+  orderId: number;
+  schoolList: MyOrderSchoolModel[];
+  isEdit: boolean;
+}
+export interface PLookVisaArgs {
+  admissionResult: string[];
+  visaList: VisaListModel[];
+  title: string;
+}
+type SubOrderArgs = { orderId: number; memberId: string };
+type BalanceArgs = { orderId: number; goodsId: number };
+type ReviewArgs = { memberName: string; orderId: number };
+
 declare module '@/base/route_table' {
   interface RouteTable {
     '/PProductServiceListPage': { orderId: number; order?: MyOrderItemModel };
+    '/POneToOneSubOrderListPage': SubOrderArgs;
+    '/PMineGrantedVisaPage': PMineGrantedVisaArgs;
+    '/POrderEnterPage': POrderEnterArgs;
+    '/PModifyBalancePage': BalanceArgs;
+    '/PProductOrderUploadContractPage': { orderId: number };
+    '/POrderUserDataReviewPage': ReviewArgs;
+    '/PLookVisaPage': PLookVisaArgs;
   }
 }
 
 registerRoutes({
-  '/PProductServiceListPage': plainPage<{ orderId: number }>('PProductServiceListPage', '附加服务'),
+  '/PProductServiceListPage': lazyPage<{ orderId: number; order?: MyOrderItemModel }>(
+    'PProductServiceListPage',
+    () =>
+      import('@/pages/professional/planner/mine/p_product_service_list_page').then(
+        (m) => m.PProductServiceListPage,
+      ),
+  ),
+  '/POneToOneSubOrderListPage': lazyPage<SubOrderArgs>('POneToOneSubOrderListPage', () =>
+    import('./p_one_to_one_sub_order_list_page').then((m) => m.POneToOneSubOrderListPage),
+  ),
+  '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
+  '/POrderEnterPage': plainPage<POrderEnterArgs>('POrderEnterPage', '录入结果'),
+  '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
+  '/PProductOrderUploadContractPage': plainPage<{ orderId: number }>(
+    'PProductOrderUploadContractPage',
+    '上传合同',
+  ),
+  '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
+  '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>
+    import('@/pages/professional/planner/mine/p_look_visa_page').then((m) => m.PLookVisaPage),
+  ),
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { IM_ERROR } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -58,5 +59,33 @@ describe('sendOrderToChat', () => {
     im.refuseSend = IM_ERROR.network;
     expect(await sendOrderToChat(order(), 1, { im, feedback: port })).toBe(false);
     expect(toasts).toEqual([CUSTOM_SEND_FAILED]);
+  });
+
+  describe('the pages it closes 800 ms after the send', () => {
+    const page = (name: string) => definePage<object>(name, () => null)({});
+    beforeEach(() => {
+      vi.useFakeTimers();
+      navigator.resetForTests();
+      for (const n of ['ChatPage', 'OrderListPage', 'OrderDetailPage']) void navigator.push(page(n));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      navigator.resetForTests();
+    });
+    const names = () => navigator.routes.map((r) => r.name);
+
+    it('closes the two pages it meant to close, back to the chat', async () => {
+      expect(await sendOrderToChat(order(), 2, { im, feedback: port })).toBe(true);
+      vi.advanceTimersByTime(800);
+      expect(names()).toEqual(['/ChatPage']);
+    });
+
+    it('leaves a page opened meanwhile, and a page already closed is not closed twice', async () => {
+      expect(await sendOrderToChat(order(), 2, { im, feedback: port })).toBe(true);
+      navigator.pop();
+      void navigator.push(page('OtherPage'));
+      vi.advanceTimersByTime(800);
+      expect(names()).toEqual(['/ChatPage', '/OtherPage']);
+    });
   });
 });

@@ -39,8 +39,14 @@ export async function sendOrderToChat(
   if (!sent) return false;
   (deps.feedback ?? feedback()).toast('订单已发送');
   if (backCount === 1 || backCount === 2) {
+    // The pages to close are the ones on top now; a page opened meanwhile stays, and one already gone
+    // is not closed twice.
+    const leaving = navigator.routes.slice(-backCount);
     setTimeout(() => {
-      for (let i = 0; i < backCount; i++) navigator.pop();
+      for (const r of [...leaving].reverse()) {
+        if (navigator.top === r) navigator.pop();
+        else if (navigator.isLive(r)) navigator.removeRoute(r);
+      }
     }, 800);
   }
   return true;

@@ -80,8 +80,12 @@ export class PMyOrderController extends BaseController {
   }
 
   async getUnpaidOrderCountData(): Promise<void> {
-    const a = await this.readGet('v3.Order/getOrderSum', { type: '1' }, (d) =>
-      MineRedCountModel.fromJson(asJsonMap(d)),
+    // The badges load quietly: after an action the page that acted keeps its toast.
+    const a = await this.readGet(
+      'v3.Order/getOrderSum',
+      { type: '1' },
+      (d) => MineRedCountModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
     );
     if (!a.ok) return;
     runInAction(() => {

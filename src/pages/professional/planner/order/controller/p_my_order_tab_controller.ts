@@ -1,7 +1,10 @@
+import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { registry } from '@/base/controller_registry';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import type { POrderActionHost } from '../p_order_actions';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { PMyOrderController, ymd } from './p_my_order_controller';
 
@@ -23,19 +26,33 @@ const readOrders = (d: unknown): MyOrderItemModel[] =>
 /** Hooks the list tells after an order changed (the planner mine page's counters). */
 export const orderListHooks: { markMineForRefresh?: () => void } = {};
 
+/** The status of the tab that lists a one-to-one order's sub-orders, and its controller's tag. */
+export const SUB_ORDER = 'subOrder';
+
+/** The sub-orders of a one-to-one order, as its detail relates them. */
+const readSubOrders = (d: unknown): MyOrderItemModel[] => MyOrderItemModel.fromJson(d).relOrder ?? [];
+
 /**
  * One status tab of the planner's order list: pages of 10 with the frame's filters, and the reloads that
- * the order actions start.
+ * the order actions start. In the "subOrder" mode its rows are the related orders of one order.
  */
-export class PMyOrderTabController extends BaseListController<MyOrderItemModel> {
+export class PMyOrderTabController extends BaseListController<MyOrderItemModel> implements POrderActionHost {
   private reloadSeq = 0;
+  readonly side = 'list' as const;
+  /** The orders whose request runs: one request per tap. */
+  readonly running = new Set<string>();
 
   constructor(
     readonly status: string,
     readonly orgId: number,
     readonly memberId: string,
+    readonly orderId = 0,
   ) {
     super();
+  }
+
+  get isSubOrderMode(): boolean {
+    return this.status === SUB_ORDER;
   }
 
   get orderList(): MyOrderItemModel[] {
@@ -69,6 +86,15 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
+    if (this.isSubOrderMode) {
+      // One page: the parent order's related orders.
+      if (page > 1) return [];
+      const d = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, readSubOrders, {
+        showLoad,
+      });
+      if (!d.ok) throw d.failure;
+      return d.data;
+    }
     const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, {
       showLoad,
     });
@@ -88,9 +114,16 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
 
   /** Reloads every page loaded so far in one request, with the same filters as the pages. */
   async refreshCurrentData(): Promise<void> {
+    if (this.isSubOrderMode) {
+      await this.refreshData({ showLoad: true });
+      return;
+    }
     const seq = ++this.reloadSeq;
     const page = Math.max(this.page, 1);
-    const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrders);
+    // A reload behind the page that acted: it leaves that page's toast shown.
+    const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrders, {
+      showLoad: false,
+    });
     // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
     if (!a.ok || seq !== this.reloadSeq || this.page !== page || this.isClosed) return;
     this.setList(a.data);
@@ -106,4 +139,99 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
     orderListHooks.markMineForRefresh?.();
     await Promise.all([...tabs].map((t) => t.refreshCurrentData()));
   }
+
+  /** After an action on one of this tab's orders: the reload by the order's status before the action. */
+  reloadAfter(o: MyOrderItemModel): void {
+    void this.refreshStateData(String(o.orderStatus ?? ''));
+  }
+
+  afterAddService(): void {}
+
+  /** Runs one request of an order at a time: a second tap while it runs sends nothing. */
+  private async once(o: MyOrderItemModel, run: () => Promise<void>): Promise<void> {
+    const key = String(o.orderId ?? 0);
+    if (this.running.has(key)) return;
+    this.running.add(key);
+    try {
+      await run();
+    } finally {
+      runInAction(() => this.running.delete(key));
+    }
+  }
+
+  /** Sends an action's request; on success the tabs reload by the given status. */
+  private async act(
+    o: MyOrderItemModel,
+    path: string,
+    body: Record<string, unknown>,
+    statusText: string,
+    { get = false, showLoad = false, toast = '' } = {},
+  ): Promise<void> {
+    await this.once(o, async () => {
+      const a = get
+        ? await this.readGet(path, body, () => null, { showLoad })
+        : await this.readPost(path, body, () => null, { showLoad });
+      if (!a.ok) return;
+      if (toast !== '') this.feedback.toast(toast);
+      await this.refreshStateData(statusText);
+    });
+  }
+
+  cancelOrder(o: MyOrderItemModel, reason: string): Promise<void> {
+    return this.act(
+      o,
+      'v3.Order/cancel',
+      { order_id: String(o.orderId ?? 0), cancel_reason: reason },
+      String(o.orderStatus ?? ''),
+      { get: true },
+    );
+  }
+
+  /** Without a school the reload is told no status: the order leaves its tab for "已完成". */
+  completeOrder(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
+    return this.act(
+      o,
+      'v3.Order/orderFinish',
+      { order_id: o.orderId ?? 0, order_school_id: school?.orderSchoolId ?? 0 },
+      school ? String(o.orderStatus ?? '') : '',
+    );
+  }
+
+  reviewCompleteOrder(o: MyOrderItemModel): Promise<void> {
+    return this.act(
+      o,
+      'v3.Order/orderResurceExamineSuccess',
+      { order_id: o.orderId ?? 0 },
+      String(o.orderStatus ?? ''),
+    );
+  }
+
+  openPurchaseOrder(o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
+    return this.act(
+      o,
+      'v3.order/openPurchase',
+      { order_id: o.orderId ?? 0, is_homestay_expenses: homestay },
+      String(o.orderStatus ?? ''),
+    );
+  }
+
+  /** Both refusals send the one shape the server reads: the order, the request's refund id and the reason. */
+  refuseRefund(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+    return this.act(
+      o,
+      'v3.Order/TeacherMemberRefundOrder',
+      refusalBody(o, deposit, reason),
+      String(o.orderStatus ?? ''),
+      deposit ? { showLoad: true, toast: '操作成功' } : {},
+    );
+  }
+}
+
+/** The refusal of a refund request, from the card or the detail. */
+export function refusalBody(o: MyOrderItemModel, deposit: boolean, reason: string): Record<string, unknown> {
+  return {
+    order_id: o.orderId ?? 0,
+    refund_id: (deposit ? o.depositRefundId : o.refundId) ?? 0,
+    remark: reason,
+  };
 }

@@ -114,7 +114,7 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
             className="pmo-customer__col pmo-customer__addons"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0 });
+              void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0, order: o });
             }}
           >
             <span>{tr('附加服务')} &gt;</span>

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
+import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 
@@ -94,49 +94,28 @@ const AUTO = new Set<B>([B.chooseSchools, B.modifyBalance, B.modifyRefundBalance
 const SECONDARY = new Set<B>([B.cancel]);
 const REFUSE = new Set<B>([B.rejectRefundDeposit, B.rejectRefund]);
 
-/** Opens the one-to-one chat with the order's customer. */
-export function contactCustomer(o: MyOrderItemModel): void {
-  void navigator.pushNamed('/ChatDetailPage', {
-    type: 1,
-    userID: `member_${o.memberId ?? 0}`,
-    showName: o.applicant ?? o.memberName ?? '',
-  });
-}
-
-/** What a tap on a kind starts here; the actions that come with their own work stay inert. */
-function actionOf(k: B | string, o: MyOrderItemModel): (() => void) | undefined {
-  if (k === B.send) return () => void sendOrderToChat(o, 0);
-  if (k === 'customService') return () => contactCustomer(o);
-  if (k === B.upload)
-    return () =>
-      void navigator.pushNamed('/TUploadDataPage', {
-        memberId: String(o.memberId ?? 0),
-        orderId: o.orderId ?? 0,
-      });
-  // With schools chosen, the schools button first shows them.
-  if (k === B.chooseSchools && (o.schoolList ?? []).length > 0)
-    return () => void showSelSchoolDialog(o.schoolList ?? []);
-  return undefined;
-}
-
-function KindButton({ k, o }: { k: B; o: MyOrderItemModel }): ReactElement {
+function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabController }): ReactElement {
   const look = SECONDARY.has(k)
     ? 'pmo-btn--secondary'
     : REFUSE.has(k)
       ? 'pmo-btn--refuse'
       : 'pmo-btn--primary';
   const width = AUTO.has(k) ? undefined : (LIST_WIDTH.get(k) ?? 75);
-  const act = actionOf(k, o);
+  // On the card, the schools button of an order with chosen schools first shows them.
+  const chosen = o.schoolList ?? [];
+  const act =
+    k === B.chooseSchools && chosen.length > 0
+      ? () => void showSelSchoolDialog(chosen)
+      : orderActionOf(k, o, c);
   return (
     <button
       type="button"
       className={`pmo-btn ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
       style={{ width, padding: AUTO.has(k) ? `0 ${k === B.modifyRefundBalance ? 5 : 10}px` : undefined }}
       data-kind={k.name}
-      aria-disabled={act ? undefined : true}
       onClick={(e) => {
         e.stopPropagation();
-        act?.();
+        act();
       }}
     >
       {tr(buttonText(k, o))}
@@ -144,7 +123,15 @@ function KindButton({ k, o }: { k: B; o: MyOrderItemModel }): ReactElement {
   );
 }
 
-function MoreButton({ entries, o }: { entries: MenuEntry[]; o: MyOrderItemModel }): ReactElement {
+function MoreButton({
+  entries,
+  o,
+  c,
+}: {
+  entries: MenuEntry[];
+  o: MyOrderItemModel;
+  c: PMyOrderTabController;
+}): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <div className="pmo-more">
@@ -154,16 +141,15 @@ function MoreButton({ entries, o }: { entries: MenuEntry[]; o: MyOrderItemModel 
       {open && (
         <div className="pmo-more__menu" role="menu">
           {entries.map((e) => {
-            const act = actionOf(e.key, o);
+            const act = orderActionOf(e.key, o, c);
             return (
               <button
                 key={e.key}
                 type="button"
                 role="menuitem"
-                aria-disabled={act ? undefined : true}
                 onClick={() => {
                   setOpen(false);
-                  act?.();
+                  act();
                 }}
               >
                 {tr(e.title)}
@@ -209,6 +195,7 @@ export function POrderTabItemButtonsWidget({
           key={`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`}
           entries={menuEntries(overflow, o)}
           o={o}
+          c={c}
         />
       ) : (
         hasCustomer(o) && (
@@ -224,7 +211,7 @@ export function POrderTabItemButtonsWidget({
       )}
       <span className="pmo-bar__space" />
       {shown.map((k) => (
-        <KindButton key={k.name} k={k} o={o} />
+        <KindButton key={k.name} k={k} o={o} c={c} />
       ))}
     </div>
   );

@@ -1,0 +1,374 @@
+// A planner's actions on his customers' product orders: cancel, complete, the review step, the purchase
+// step of a short-term study order and the refusal of a refund. Each is checked against the order's
+// owner and its current state; a refusal answers with its "msg".
+import type Database from 'better-sqlite3';
+import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import type { Identity } from '../core/sessions';
+import { pendingContracts } from './contracts';
+import { guarded, refuse } from './refusal';
+
+interface OrderRow {
+  order_id: number;
+  product_id: number;
+  member_id: number;
+  teacher_id: number;
+  order_type: number;
+  status: number;
+  order_status: number;
+  deposit_price: number;
+  deposit_pay_time: string;
+  pay_time: string;
+  extra: string;
+}
+
+type Json = Record<string, unknown>;
+
+const two = (n: number) => String(n).padStart(2, '0');
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const extraOf = (o: OrderRow): Json => {
+  try {
+    const v = JSON.parse(o.extra) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
+  } catch {
+    return {};
+  }
+};
+
+/** A product order of one of the calling planner's customers; any other is refused as unknown. */
+export function plannerOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
+  if (ctx.identity.kind === 'member') refuse('无权操作该订单', 403);
+  const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  if (!o || o.teacher_id !== ctx.identity.id) return refuse('订单不存在');
+  return o;
+}
+
+/** Whether an order id names a product order (the shared routes hand the others to their own areas). */
+export const isPlannerProductOrder = (db: Database.Database, orderId: number): boolean =>
+  db.prepare('SELECT 1 FROM orders WHERE order_id = ?').get(orderId) !== undefined &&
+  db.prepare('SELECT 1 FROM promote_orders WHERE order_id = ?').get(orderId) === undefined;
+
+function save(
+  db: Database.Database,
+  o: OrderRow,
+  change: { status?: number; order_status?: number; status_name?: string },
+  extra: Json,
+): void {
+  db.prepare(
+    'UPDATE orders SET status = ?, order_status = ?, status_name = COALESCE(?, status_name), extra = ? WHERE order_id = ?',
+  ).run(
+    change.status ?? o.status,
+    change.order_status ?? o.order_status,
+    change.status_name ?? null,
+    JSON.stringify(extra),
+    o.order_id,
+  );
+}
+
+/** The kind status of a cancelled order, by order type; the others keep theirs. */
+const CANCELLED: Record<number, number> = { 1: 7, 2: 40, 3: 6, 9: 40 };
+
+/** Only an order nothing has been paid for may be cancelled; a paid deposit goes back through a refund. */
+export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    if (![10000, 20000].includes(o.order_status) || o.pay_time !== '' || extra.refund_apply === 1)
+      refuse('订单当前状态不可取消');
+    if (o.deposit_price > 0 && o.deposit_pay_time !== '') refuse('订单已支付订金，请走退款流程');
+    const reason = readText(ctx.input.cancel_reason).trim().slice(0, 200);
+    if (reason === '') refuse('请选择取消原因');
+    ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(nowText(), o.order_id);
+    save(
+      ctx.db,
+      o,
+      { status: CANCELLED[o.order_type] ?? o.status, order_status: 70000, status_name: '已取消' },
+      { ...extra, cancel_reason: reason, cancel_type: 2 },
+    );
+    return ok(null, '取消成功');
+  });
+}
+
+/** Where completing an order that is paid in full leads, by order type: [kind status, status name]. */
+const COMPLETE_FROM: Record<number, [from: number | null, to: number]> = {
+  2: [23, 30],
+  3: [5, 12],
+  4: [null, 0],
+  8: [null, 0],
+  9: [24, 30],
+};
+
+/**
+ * Completes an order: an application with the admitted school the student attends (its entry becomes the
+ * enrolled one), any other kind once it is paid in full.
+ */
+export function plannerFinish(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    if (extra.refund_apply === 1) refuse('订单退款处理中，不可完成');
+    if (o.order_type === 1) {
+      if (o.status !== 3) refuse('订单当前状态不可完成');
+      const schoolId = readInt(ctx.input.order_school_id, 0);
+      const list = Array.isArray(extra.school_list) ? (extra.school_list as Json[]) : [];
+      const chosen = list.find((s) => s.order_school_id === schoolId);
+      if (!chosen || chosen.status !== 20000) refuse('请选择已录取的院校');
+      const school_list = list.map((s) => (s === chosen ? { ...s, status: 40000 } : s));
+      save(
+        ctx.db,
+        o,
+        { status: 4, order_status: 40000, status_name: '已完成' },
+        { ...extra, school_list, school_name: chosen?.title ?? '', success_time: nowText() },
+      );
+      return ok(null, '操作成功');
+    }
+    const rule = COMPLETE_FROM[o.order_type];
+    if (!rule || o.order_status !== 30000 || (rule[0] !== null && o.status !== rule[0]))
+      refuse('订单当前状态不可完成');
+    save(
+      ctx.db,
+      o,
+      { status: rule?.[1] ?? o.status, order_status: 40000, status_name: '已完成' },
+      { ...extra, success_time: nowText() },
+    );
+    return ok(null, '操作成功');
+  });
+}
+
+/** The review of an application's materials is complete: the materials count as submitted. */
+function reviewComplete(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    const schools = Array.isArray(extra.school_list) ? extra.school_list.length : 0;
+    if (o.order_type !== 1 || o.status !== 1 || o.order_status !== 30000 || extra.refund_apply === 1)
+      refuse('订单当前状态不可操作');
+    if (schools === 0 || schools !== readInt(extra.school_num, 0)) refuse('请先确定用户的申请院校');
+    save(ctx.db, o, { status: 2, status_name: '已递交' }, { ...extra, submit_time: nowText() });
+    return ok(null, '操作成功');
+  });
+}
+
+/** A short-term study order's next purchase step opens, with or without the host family's fee. */
+function openPurchase(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    if (o.order_type !== 3 || ![2, 3].includes(o.status) || extra.refund_apply === 1)
+      refuse('订单当前状态不可操作');
+    const homestay = readInt(ctx.input.is_homestay_expenses, -1);
+    if (homestay !== 0 && homestay !== 1) refuse('请选择是否需要家庭寄宿');
+    save(
+      ctx.db,
+      o,
+      { status: 4, order_status: 10000, status_name: '待支付尾款' },
+      { ...extra, is_homestay_expenses: homestay },
+    );
+    return ok(null, '操作成功');
+  });
+}
+
+/** The names of the states an order goes back to when its refund is refused. */
+const BACK_NAMES: Record<number, Record<number, string>> = {
+  1: { 12: '待完善信息', 11: '待签合同', 1: '已支付' },
+};
+
+/**
+ * The planner refuses the customer's refund request: the deposit's, while the order waits for its
+ * balance, or the paid order's. A given refund id must be the request's own.
+ */
+function refuseRefund(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    const remark = readText(ctx.input.remark).trim().slice(0, 200);
+    if (remark === '') refuse('请选择拒绝退款原因');
+    const refundId = readInt(ctx.input.refund_id, 0);
+    const deposit = o.order_status === 20000 && extra.deposit_refund_status === 10;
+    const paid = o.order_status === 30000 && extra.refund_status === 10 && extra.apply_type === 1;
+    if (extra.refund_apply !== 1 || (!deposit && !paid)) refuse('当前订单状态不可操作');
+    const own = readInt(deposit ? extra.deposit_refund_id : extra.refund_id, 0);
+    if (refundId !== 0 && own !== 0 && refundId !== own) refuse('退款申请不存在');
+    const name = BACK_NAMES[o.order_type]?.[o.status] ?? (deposit ? '已付订金' : '已支付');
+    const change = deposit
+      ? {
+          deposit_refund_status: 30,
+          deposit_refund_examine_remark: remark,
+          deposit_refund_examine_time: nowText(),
+        }
+      : { refund_status: 30, refund_examine_remark: remark, refund_examine_time: nowText() };
+    save(ctx.db, o, { status_name: name }, { ...extra, ...change, refund_apply: 0 });
+    return ok(null, '操作成功');
+  });
+}
+
+/**
+ * The planner uploads the OA system's approval of the customer's refund request: the deposit's or the
+ * paid order's request then waits for the finance review. Only the caller's own uploaded pictures count.
+ */
+function uploadOaRefund(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    const ids = readText(ctx.input.file_id)
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => t !== '');
+    if (ids.length === 0) refuse('请上传OA审批截图');
+    if (ids.length > 9) refuse('最多上传9张图片');
+    const own = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
+    const urls = ids.map((id) => {
+      const row = /^\d+$/.test(id)
+        ? (own.get(Number(id), ctx.identity.kind, ctx.identity.id) as { name: string } | undefined)
+        : undefined;
+      return row ? `/uploads/${row.name}` : refuse('图片不存在，请重新上传');
+    });
+    const deposit = o.order_status === 20000 && extra.deposit_refund_status === 10;
+    const paid = o.order_status === 30000 && extra.refund_status === 10;
+    if (extra.refund_apply !== 1 || (!deposit && !paid)) refuse('当前订单状态不可操作');
+    const change = deposit
+      ? { deposit_refund_status: 0, deposit_oa_images: urls }
+      : { refund_status: 0, refund_oa_images: urls };
+    save(ctx.db, o, { status_name: '退款审核中' }, { ...extra, ...change });
+    return ok(null, '提交成功');
+  });
+}
+
+// ---- Add-on orders of an order ----------------------------------------------------------------------
+
+interface SubRow {
+  sub_id: number;
+  main_order_id: number;
+  order_no: string;
+  status: number;
+  items: string;
+  total_price: number;
+  create_time: string;
+  pay_time: string;
+}
+
+/** The order an add-on order list asks for: a member's own, or one of the calling planner's customers'. */
+function listedOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
+  const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  const mine =
+    o &&
+    (ctx.identity.kind === 'member' ? o.member_id === ctx.identity.id : o.teacher_id === ctx.identity.id);
+  if (!o || !mine) return refuse('订单不存在');
+  return o;
+}
+
+/** The titles and prices of the product's add-ons, by relation id, from its option tree. */
+function addOnCatalogue(
+  db: Database.Database,
+  productId: number,
+): Map<number, { title: string; price: number }> {
+  const row = db.prepare('SELECT tree FROM order_sku_trees WHERE product_id = ?').get(productId) as
+    { tree: string } | undefined;
+  const out = new Map<number, { title: string; price: number }>();
+  let tree: Json = {};
+  try {
+    tree = JSON.parse(row?.tree ?? '{}') as Json;
+  } catch {
+    tree = {};
+  }
+  for (const sku of Array.isArray(tree.list) ? (tree.list as Json[]) : [])
+    for (const group of [sku.addApply, sku.addPurchased] as (Json | undefined)[])
+      for (const item of Array.isArray(group?.list) ? (group.list as Json[]) : [])
+        out.set(readInt(item.relation_id, 0), {
+          title: readText(item.title),
+          price: readInt(item.total_price, 0),
+        });
+  return out;
+}
+
+function subJson(db: Database.Database, o: OrderRow, s: SubRow): Json {
+  const catalogue = addOnCatalogue(db, o.product_id);
+  let items: Json = {};
+  try {
+    items = JSON.parse(s.items) as Json;
+  } catch {
+    items = {};
+  }
+  const chosen = [items.add_apply, items.add_purchased].flatMap((l) =>
+    Array.isArray(l) ? (l as Json[]) : [],
+  );
+  let list = chosen.map((c) => {
+    const item = catalogue.get(readInt(c.relation_id, 0));
+    const number = readInt(c.number, 0);
+    return { title: item?.title ?? '附加服务', number, total_price: (item?.price ?? 0) * number };
+  });
+  // Items the catalogue no longer knows: the order's own total, in one line.
+  if (list.length === 0 || list.some((i) => i.total_price === 0))
+    list = [{ title: list[0]?.title ?? '附加服务', number: 1, total_price: s.total_price }];
+  const cancel = db
+    .prepare('SELECT cancel_type, remark, cancel_time FROM p_order_sub_cancels WHERE sub_id = ?')
+    .get(s.sub_id) as { cancel_type: number; remark: string; cancel_time: string } | undefined;
+  // Only the contracts still to handle: 12 asks for the customer's information first, 11 for a signature.
+  const pending = pendingContracts(db, o.order_id, s.sub_id).filter(
+    (c) => c.status === 11 || c.status === 12,
+  );
+  return {
+    sub_id: s.sub_id,
+    main_order_id: s.main_order_id,
+    order_no: s.order_no,
+    status: s.status,
+    create_time: s.create_time,
+    pay_time: s.pay_time,
+    cancel_type: cancel?.cancel_type ?? 0,
+    cancel_remark: cancel?.remark ?? '',
+    cancel_time: cancel?.cancel_time ?? '',
+    purchase_list: list,
+    pending_contract: pending,
+  };
+}
+
+function purchaseList(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = listedOrder(ctx, readInt(ctx.query.order_id, 0));
+    const limit = Math.min(Math.max(readInt(ctx.query.limit, 10), 1), 20);
+    const page = Math.max(readInt(ctx.query.page, 1), 1);
+    const rows = ctx.db
+      .prepare('SELECT * FROM order_subs WHERE main_order_id = ? ORDER BY sub_id DESC LIMIT ? OFFSET ?')
+      .all(o.order_id, limit, (page - 1) * limit) as SubRow[];
+    return ok({ list: rows.map((r) => subJson(ctx.db, o, r)), page, limit });
+  });
+}
+
+/** Cancels an add-on order that is not paid yet, with the reason given; who cancels follows the token. */
+function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
+  return guarded(() => {
+    if (planner === (ctx.identity.kind === 'member')) refuse('无权操作该订单', 403);
+    const o = listedOrder(ctx, readInt(ctx.input.order_id, 0));
+    const s = ctx.db
+      .prepare('SELECT * FROM order_subs WHERE sub_id = ? AND main_order_id = ?')
+      .get(readInt(ctx.input.sub_id, 0), o.order_id) as SubRow | undefined;
+    if (!s) return refuse('订单不存在');
+    if (![0, 11].includes(s.status)) refuse('订单当前状态不可取消');
+    const remark = readText(ctx.input.remark).trim().slice(0, 200);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE order_subs SET status = 7 WHERE sub_id = ?').run(s.sub_id);
+      ctx.db
+        .prepare(
+          'INSERT OR REPLACE INTO p_order_sub_cancels (sub_id, cancel_type, remark, cancel_time) VALUES (?, ?, ?, ?)',
+        )
+        .run(s.sub_id, planner ? 2 : 1, remark, nowText());
+    })();
+    return ok(null, '取消成功');
+  });
+}
+
+export function register(api: RouteApi): void {
+  api.post('v3.Order/orderUploadOaRefund', { auth: 'pro' }, (ctx) => uploadOaRefund(ctx));
+  api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
+  api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));
+  api.get('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));
+  api.post('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));
+  api.get('v3.Order/cancel', { auth: 'pro' }, (ctx) => plannerCancel(ctx));
+  api.post('v3.Order/orderResurceExamineSuccess', { auth: 'pro' }, (ctx) => reviewComplete(ctx));
+  api.post('v3.order/openPurchase', { auth: 'pro' }, (ctx) => openPurchase(ctx));
+  api.post('v3.Order/TeacherMemberRefundOrder', { auth: 'pro' }, (ctx) => refuseRefund(ctx));
+  api.get('v3.Order/TeacherMemberRefundOrder', { auth: 'pro' }, (ctx) => refuseRefund(ctx));
+}

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import {
+  PMyOrderTabController,
+  pTabTag,
+  refusalBody,
+} from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
+import {
+  bottomButtonWidth,
+  detailReloadTab,
+  lookVisaArgs,
+  PMyOrderDetailController,
+  schoolStatusOf,
+} from './p_my_order_detail_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_id: 5, ...j });
+const school = (j: Record<string, unknown>) => MyOrderSchoolModel.fromJson(j);
+
+describe('the planner order detail', () => {
+  let server: FakeServer;
+  let status = 20000;
+
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    navigator.resetForTests();
+    status = 20000;
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 5, order_type: 2, status: 23, order_status: status }),
+    );
+    server.on('GET', 'v3.Order/getOrderList', () => ok({ list: [] }));
+    server.on('GET', 'v3.Order/getOrderSum', () => ok({}));
+  });
+  afterEach(() => registry.resetForTests());
+
+  async function detail(memberId = ''): Promise<PMyOrderDetailController> {
+    const c = registry.put(new PMyOrderDetailController(5, memberId, 375), { tag: '5' });
+    await vi.waitFor(() => expect(c.orderModel).toBeDefined());
+    return c;
+  }
+
+  it.each<[number | undefined, string]>([
+    [10000, '1'],
+    [20000, '2'],
+    [30000, '2'],
+    [40000, '0'],
+    [undefined, '0'],
+  ])('an order at %s reloads the tab "%s" besides "全部"', (s, tab) => {
+    expect(detailReloadTab(s === undefined ? undefined : order({ order_status: s }))).toBe(tab);
+  });
+
+  it('chooses the tab from the record held before the reload answers', async () => {
+    const c = await detail('member_3');
+    const tabs = ['0', '1', '2'].map((s) =>
+      registry.put(new PMyOrderTabController(s, 0, 'member_3'), { tag: pTabTag('member_3', s) }),
+    );
+    await vi.waitFor(() => expect(tabs.every((t) => !t.isFirstLoad)).toBe(true));
+    const spies = tabs.map((t) => vi.spyOn(t, 'refreshCurrentData'));
+    status = 40000;
+    c.refreshStateData();
+    expect(spies.map((s) => s.mock.calls.length)).toEqual([1, 0, 1]);
+    await vi.waitFor(() => expect(c.orderModel?.orderStatus).toBe(40000));
+  });
+
+  it.each<[number | undefined, string, number, boolean, boolean]>([
+    [20000, '录取', 0xff379a08, false, true],
+    [30000, '录取', 0xff379a08, false, false],
+    [40000, '录取', 0xff379a08, true, true],
+    [50000, '拒录', 0xffff3434, false, false],
+    [10000, '', 0xffff3434, false, false],
+    [undefined, '', 0xffff3434, false, false],
+  ])('a school at %s shows "%s"', (s, text, color, enrolled, commission) => {
+    expect(schoolStatusOf(s)).toEqual({ text, color, enrolled, commission });
+  });
+
+  it('opens the enrolled school with the visas, any other result with its own title, no status with nothing', () => {
+    const o = order({
+      order_type: 1,
+      abroad: { status: 4, visa_list: [{ visa_type: 1 }] },
+    });
+    const enrolled = school({ status: 40000, admission_result: ['a.png'] });
+    expect(lookVisaArgs(o, enrolled)).toMatchObject({ title: '签证信息', admissionResult: ['a.png'] });
+    expect(lookVisaArgs(o, enrolled)?.visaList).toHaveLength(1);
+    expect(lookVisaArgs(order({}), enrolled)).toEqual({
+      title: '录取',
+      admissionResult: ['a.png'],
+      visaList: [],
+    });
+    expect(lookVisaArgs(o, school({ status: 50000 }))?.title).toBe('拒录');
+    expect(lookVisaArgs(o, school({ status: 10000 }))).toBeNull();
+  });
+
+  it('sizes a bar button as a third of the screen less the gaps', () => {
+    expect(bottomButtonWidth(375)).toBeCloseTo((375 - 90 - 40) / 3);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, Record<string, unknown>]>([
+    [
+      'the paid order',
+      { refund_id: 9, deposit_refund_id: 4 },
+      false,
+      { order_id: 5, refund_id: 9, remark: 'r' },
+    ],
+    ['the deposit', { refund_id: 9, deposit_refund_id: 4 }, true, { order_id: 5, refund_id: 4, remark: 'r' }],
+    ['a record without ids', {}, false, { order_id: 5, refund_id: 0, remark: 'r' }],
+  ])('refuses a refund of %s in one shape from both sides', (_, j, deposit, body) => {
+    expect(refusalBody(order(j), deposit, 'r')).toEqual(body);
+  });
+
+  it('sends the refusal from the detail as a GET and from the card as a POST', async () => {
+    const c = await detail();
+    server.on('GET', 'v3.Order/TeacherMemberRefundOrder', () => ok());
+    server.on('POST', 'v3.Order/TeacherMemberRefundOrder', () => ok());
+    await c.refuseRefund(order({ refund_id: 9 }), false, '材料已递交');
+    expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[0].query).toEqual({
+      order_id: '5',
+      refund_id: '9',
+      remark: '材料已递交',
+    });
+    const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
+    await tab.refuseRefund(order({ deposit_refund_id: 4 }), true, '材料已递交');
+    expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[1].body).toEqual({
+      order_id: 5,
+      refund_id: 4,
+      remark: '材料已递交',
+    });
+    expect(overlay.toasts).toContain('操作成功');
+  });
+
+  it.each<[string, number | undefined, unknown, unknown]>([
+    ['an admitted school', 501, '501', 501],
+    ['a school without id', undefined, '', 0],
+    ['no school', -1, '', 0],
+  ])(
+    'completes with %s: the detail sends its id or the empty text, the card its id or 0',
+    async (_, id, d, l) => {
+      const c = await detail();
+      server.on('POST', 'v3.Order/orderFinish', () => ok());
+      const s = id === -1 ? undefined : school({ order_school_id: id });
+      await c.completeOrder(order({}), s);
+      const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
+      await tab.completeOrder(order({}), s);
+      const [fromDetail, fromList] = server.requestsTo('v3.Order/orderFinish').map((r) => r.body);
+      expect(fromDetail).toEqual({ order_id: 5, order_school_id: d === '501' ? 501 : d });
+      expect(fromList).toEqual({ order_id: 5, order_school_id: l });
+    },
+  );
+
+  it('sends one request per tap while it runs, and cancels with its toast and a reload', async () => {
+    const c = await detail();
+    let release: (() => void) | undefined;
+    server.on(
+      'POST',
+      'v3.Order/cancel',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(ok());
+        }),
+    );
+    const loads = server.requestsTo('v3.Order/getOrderDetail').length;
+    const first = c.cancelOrder(order({}), '客户暂不需要');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await c.cancelOrder(order({}), '客户暂不需要');
+    release?.();
+    await first;
+    expect(server.requestsTo('v3.Order/cancel').map((r) => r.body)).toEqual([
+      { order_id: '5', cancel_reason: '客户暂不需要' },
+    ]);
+    expect(overlay.toasts).toContain('订单取消成功');
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(loads + 1));
+  });
+
+  it('keeps the record and says why when a reload is refused', async () => {
+    const c = await detail();
+    server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 400, msg: '订单不存在', data: null }));
+    await c.getOrderDetail();
+    expect(c.orderModel?.orderId).toBe(5);
+    expect(overlay.toasts).toContain('订单不存在');
+  });
+});

@@ -1,0 +1,190 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { PMyOrderController } from '@/pages/professional/planner/order/controller/p_my_order_controller';
+import {
+  changeStatus,
+  orderListHooks,
+  PMyOrderTabController,
+  pTabTag,
+  refusalBody,
+} from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
+import type { POrderActionHost } from '@/pages/professional/planner/order/p_order_actions';
+
+/** The list tab an order's reload refreshes besides "全部", from the record held before the reload. */
+export function detailReloadTab(o: MyOrderItemModel | undefined): string {
+  return changeStatus(o?.orderStatus === undefined ? '' : String(o.orderStatus));
+}
+
+/** The design's width of one button of the bottom bar, for a screen of the given width. */
+export function bottomButtonWidth(screenWidth: number): number {
+  const unit = screenWidth / 375;
+  return (screenWidth - 6 * 15 * unit - 40 * unit) / 3;
+}
+
+/** A school's result on the detail: its text and colour, the enrolled stamp, whether a commission shows. */
+export interface SchoolStatus {
+  text: string;
+  color: number;
+  enrolled: boolean;
+  commission: boolean;
+}
+
+const GREEN = 0xff379a08;
+const RED = 0xffff3434;
+const SCHOOL_STATUS: Record<number, SchoolStatus> = {
+  20000: { text: '录取', color: GREEN, enrolled: false, commission: true },
+  30000: { text: '录取', color: GREEN, enrolled: false, commission: false },
+  40000: { text: '录取', color: GREEN, enrolled: true, commission: true },
+  50000: { text: '拒录', color: RED, enrolled: false, commission: false },
+};
+const NO_STATUS: SchoolStatus = { text: '', color: RED, enrolled: false, commission: false };
+
+export function schoolStatusOf(status: number | undefined): SchoolStatus {
+  return (status === undefined ? undefined : SCHOOL_STATUS[status]) ?? NO_STATUS;
+}
+
+/** What a school row opens: its admission documents, and the order's visas for the enrolled school. */
+export function lookVisaArgs(
+  o: MyOrderItemModel,
+  s: MyOrderSchoolModel,
+): { admissionResult: string[]; visaList: NonNullable<MyOrderItemModel['visaList']>; title: string } | null {
+  const st = schoolStatusOf(s.status);
+  if (st.text === '') return null;
+  const visas = o.abroad?.visaList ?? o.visaList ?? [];
+  const withVisas = s.status === 40000 && visas.length > 0;
+  return {
+    admissionResult: s.admissionResult ?? [],
+    visaList: withVisas ? visas : [],
+    title: withVisas ? '签证信息' : st.text,
+  };
+}
+
+/**
+ * The planner's order detail: the order record, the folding of its information, the deposit-refund
+ * notice, and the actions of its bar, each reloading the order, the list tabs and the counters after.
+ */
+export class PMyOrderDetailController extends BaseController implements POrderActionHost {
+  readonly side = 'detail' as const;
+  orderModel: MyOrderItemModel | undefined = undefined;
+  isExpand = false;
+  showRefundDepositTip = true;
+  /** True while an action's request runs: a second tap sends nothing. */
+  busy = false;
+  readonly buttonWidth: number;
+  private loadSeq = 0;
+
+  constructor(
+    readonly orderId: number,
+    readonly memberId: string,
+    screenWidth = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480),
+  ) {
+    super();
+    this.buttonWidth = bottomButtonWidth(screenWidth);
+    makeControllerObservable(this, {
+      orderId: false,
+      memberId: false,
+      buttonWidth: false,
+      side: false,
+      orderModel: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void this.getOrderDetail();
+  }
+
+  toggleExpand(): void {
+    this.isExpand = !this.isExpand;
+  }
+
+  closeRefundDepositTip(): void {
+    this.showRefundDepositTip = false;
+  }
+
+  async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+    const seq = ++this.loadSeq;
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      (d) => MyOrderItemModel.fromJson(d),
+      { showLoad },
+    );
+    runInAction(() => {
+      const answer = this.settleLoad(a);
+      // Overlapping reloads: the last one sent is the one shown.
+      if (answer.ok && seq === this.loadSeq) this.orderModel = answer.data;
+    });
+  }
+
+  /** The reload after an action: the order, the list tabs it belongs to, the counters, the mine page. */
+  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
+    void this.getOrderDetail({ showLoad });
+    const tabs = new Set<PMyOrderTabController>();
+    for (const status of [detailReloadTab(this.orderModel), '0']) {
+      const t = registry.find(PMyOrderTabController, pTabTag(this.memberId, status));
+      if (t) tabs.add(t);
+    }
+    for (const t of tabs) void t.refreshCurrentData();
+    void registry
+      .find(PMyOrderController, PMyOrderController.tagOf(this.memberId))
+      ?.getUnpaidOrderCountData();
+    orderListHooks.markMineForRefresh?.();
+  }
+
+  reloadAfter(): void {
+    this.refreshStateData();
+  }
+
+  afterAddService(): void {
+    void this.getOrderDetail();
+  }
+
+  private async act(
+    path: string,
+    body: Record<string, unknown>,
+    { get = false, toast = '' }: { get?: boolean; toast?: string } = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const a = get
+        ? await this.readGet(path, body, () => null, { showLoad: false })
+        : await this.readPost(path, body, () => null);
+      if (!a.ok) return;
+      // The toast and the loading indicator share one overlay: a reload after a toast leaves it shown.
+      if (toast !== '') this.feedback.toast(toast);
+      this.refreshStateData({ showLoad: toast === '' });
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  cancelOrder(o: MyOrderItemModel, reason: string): Promise<void> {
+    return this.act(
+      'v3.Order/cancel',
+      { order_id: String(o.orderId ?? this.orderId), cancel_reason: reason },
+      { toast: '订单取消成功' },
+    );
+  }
+
+  /** Without a school, or with an entry that has no id, the school goes out as the empty text. */
+  completeOrder(_o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
+    const id = school?.orderSchoolId ?? 0;
+    return this.act('v3.Order/orderFinish', { order_id: this.orderId, order_school_id: id >= 1 ? id : '' });
+  }
+
+  reviewCompleteOrder(o: MyOrderItemModel): Promise<void> {
+    return this.act('v3.Order/orderResurceExamineSuccess', { order_id: o.orderId ?? 0 });
+  }
+
+  openPurchaseOrder(_o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
+    return this.act('v3.order/openPurchase', { order_id: this.orderId, is_homestay_expenses: homestay });
+  }
+
+  refuseRefund(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+    return this.act('v3.Order/TeacherMemberRefundOrder', refusalBody(o, deposit, reason), { get: true });
+  }
+}

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ImageModel } from '@/tools/media/media_models';
+import { POrderOARefundController } from './p_order_oa_refund_controller';
+
+describe('the OA approval upload', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+  });
+
+  it('sends the pictures left in the grid, in its order, and keeps them on a refusal', async () => {
+    const c = new POrderOARefundController();
+    c.setImages([11, 12, 13].map((id) => new ImageModel(id, `/u/${id}.png`)));
+    c.setImages(c.images.filter((i) => i.fileId !== 12));
+    server.on('POST', 'v3.Order/orderUploadOaRefund', () => ({
+      code: 400,
+      msg: '当前订单状态不可操作',
+      data: null,
+    }));
+    expect(await c.oARefund(2, 71020)).toBe(false);
+    expect(overlay.toasts).toContain('当前订单状态不可操作');
+    expect(c.images).toHaveLength(2);
+    server.on('POST', 'v3.Order/orderUploadOaRefund', () => ({ code: 200, msg: '', data: null }));
+    expect(await c.oARefund(2, 71020)).toBe(true);
+    expect(server.requestsTo('v3.Order/orderUploadOaRefund').map((r) => r.body)).toEqual([
+      { order_id: 71020, file_id: '11,13' },
+      { order_id: 71020, file_id: '11,13' },
+    ]);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { EnvType } from '@/enum/env_type';
+import { SKUModel } from '@/model/order/order_money_models';
+import { subRowButtons, subStatusOf, totalOf } from './p_product_service_list_controller';
+
+const row = (j: Record<string, unknown>) => SKUModel.fromJson({ order_no: 'HDS1', ...j });
+
+describe('the add-on services list', () => {
+  it.each<[number | undefined, string]>([
+    [0, '待支付'],
+    [11, '待签合同'],
+    [1, '已支付'],
+    [7, '已关闭'],
+    [3, '已退款'],
+    [undefined, '已退款'],
+  ])('an add-on order at %s reads "%s"', (status, text) => {
+    expect(subStatusOf(status)[0]).toBe(text);
+  });
+
+  it.each<[string, Record<string, unknown>, EnvType, string]>([
+    ['unpaid, customer', { status: 0 }, EnvType.user, 'pay'],
+    ['contract pending, customer', { status: 11 }, EnvType.user, 'sign'],
+    ['paid, customer', { status: 1 }, EnvType.user, 'none'],
+    ['unpaid, planner', { status: 0 }, EnvType.planner, 'send'],
+    ['contract pending, planner', { status: 11 }, EnvType.planner, 'none'],
+    ['lapsed, planner', { status: 7, cancel_type: 3 }, EnvType.planner, 'lapsed'],
+    ['cancelled by hand, planner', { status: 7, cancel_type: 2 }, EnvType.planner, 'none'],
+    ["the main order's own row", { status: 0, order_no: 'HD1' }, EnvType.user, 'none'],
+  ])('%s offers %s', (_, j, env, kind) => {
+    expect(subRowButtons(row(j), 'HD1', env)).toBe(kind);
+  });
+
+  it('totals the items in fen', () => {
+    expect(
+      totalOf(
+        row({
+          purchase_list: [
+            { title: 'a', number: 1, total_price: 150000 },
+            { title: 'b', number: 2, total_price: 160000 },
+          ],
+        }),
+      ),
+    ).toBe(310000);
+    expect(totalOf(row({}))).toBe(0);
+  });
+});

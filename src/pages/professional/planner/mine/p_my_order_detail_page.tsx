@@ -1,0 +1,324 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { MyOrderStatusType } from '@/model/order/my_order_status_type';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
+import { contactCustomer, orderActionOf } from '@/pages/professional/planner/order/p_order_actions';
+import { POrderProductInfoWidget } from '@/pages/professional/planner/order/widget/p_my_order_item_widget';
+import {
+  buttonText,
+  detailShownCount,
+  splitKinds,
+} from '@/pages/professional/planner/order/widget/p_order_tab_item_buttons_widget';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
+import { argb } from '@/pages/user/order/widget/my_order_item_widget';
+import { OrderMyEvaluateWidget, orderInfoListWidget } from '@/pages/user/order/widget/order_info_sections';
+import { accountSdk } from '@/platform/account_sdk';
+import { FluwxWork } from '@/platform/fluwx_work';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { useState } from 'react';
+import {
+  lookVisaArgs,
+  PMyOrderDetailController,
+  schoolStatusOf,
+} from './controller/p_my_order_detail_controller';
+import '@/pages/professional/planner/order/p_my_order.css';
+import './p_my_order_detail_page.css';
+
+const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
+
+/** Opens the product of the order, except for a one-to-one order, which has no product page. */
+function openProduct(o: MyOrderItemModel): void {
+  if (o.orderType === 8) return;
+  ProductService.pushToDetailByType({
+    productType: o.orderType,
+    productId: o.goodsId,
+    title: o.orderGoods,
+  });
+}
+
+function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): ReactElement {
+  const st = schoolStatusOf(s.status);
+  const commission = s.commissionPrice ?? 0;
+  const open = () => {
+    const args = lookVisaArgs(o, s);
+    if (args) void navigator.pushNamed('/PLookVisaPage', args);
+  };
+  return (
+    <div
+      className="pod-school-row"
+      role={st.text === '' ? undefined : 'button'}
+      data-school-status={s.status ?? ''}
+      onClick={open}
+    >
+      <span className="pod-school__logo">
+        <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
+      </span>
+      <span className="pod-school__text">
+        <b>{s.title ?? ''}</b>
+        <small>{s.major ?? ''}</small>
+        {commission > 0 && st.commission && (
+          <span className="pod-commission">
+            {tr('可得佣金：')}
+            <em>￥{toMoney(commission)}</em>
+          </span>
+        )}
+      </span>
+      {st.text !== '' && (
+        <span className="pod-school__status" style={{ color: argb(st.color) }}>
+          {tr(st.text)} &gt;
+        </span>
+      )}
+      {st.enrolled && (
+        <img
+          className="pod-school__stamp"
+          src={assetUrl('assets/images/ic_order_school_enrolled.png')}
+          alt={tr('已入读')}
+          width={40}
+          height={40}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The detail's bar: "更多" with the earlier kinds, then the last two or three as buttons. */
+function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel }): ReactElement | null {
+  const [open, setOpen] = useState(false);
+  if (c.memberId !== '') {
+    return (
+      <div className="pod-bar" data-testid="pod-bar">
+        <span className="pod-bar__space" />
+        <button
+          type="button"
+          className="pod-btn pod-btn--primary"
+          style={{ width: c.buttonWidth }}
+          onClick={() => void sendOrderToChat(o, 2)}
+        >
+          {tr('发送订单')}
+        </button>
+      </div>
+    );
+  }
+  const kinds = o.proBottomButtonList();
+  if (kinds.length === 0) return null;
+  const { overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
+  return (
+    <div className="pod-bar" data-testid="pod-bar">
+      {overflow.length > 0 && (
+        <div className="pod-more">
+          <button type="button" className="pod-more__btn" onClick={() => setOpen(!open)}>
+            {tr('更多')}
+          </button>
+          {open && (
+            <div className="pod-more__menu" role="menu">
+              {overflow.map((k) => (
+                <button
+                  key={k.name}
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    orderActionOf(k, o, c)();
+                  }}
+                >
+                  {k === B.chooseSchools ? tr('选择院校') : tr(buttonText(k, o))}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      )}
+      <span className="pod-bar__space" />
+      {shown.map((k) => {
+        const auto = AUTO_PADDING.get(k);
+        return (
+          <button
+            key={k.name}
+            type="button"
+            className={`pod-btn ${REFUSE.has(k) ? 'pod-btn--refuse' : k === B.cancel ? 'pod-btn--secondary' : 'pod-btn--primary'}`}
+            style={auto === undefined ? { width: c.buttonWidth } : { padding: `0 ${auto}px` }}
+            data-kind={k.name}
+            disabled={c.busy}
+            onClick={orderActionOf(k, o, c)}
+          >
+            {buttonText(k, o)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Kinds as wide as their text, with their padding. */
+const AUTO_PADDING: ReadonlyMap<B, number> = new Map([
+  [B.chooseSchools, 8],
+  [B.modifyBalance, 10],
+  [B.modifyRefundBalance, 10],
+  [B.upload, 10],
+  [B.review, 8],
+  [B.reviewComplete, 6],
+  [B.submitted, 6],
+]);
+const REFUSE = new Set<B>([B.rejectRefund, B.rejectRefundDeposit]);
+
+async function shareToWeCom(o: MyOrderItemModel): Promise<void> {
+  const url = o.enterpriseWechatSharing ?? '';
+  if (url === '') return;
+  const work = new FluwxWork();
+  if (!(await work.isAppInstalled().catch(() => false))) {
+    feedback().toast(tr('未检测到企业微信,无法分享'));
+    return;
+  }
+  work.shareLink({ icon: o.goodsImgUrl ?? '', summary: '', title: o.orderGoods ?? '', url });
+}
+
+async function shareToWeChat(o: MyOrderItemModel): Promise<void> {
+  const url = o.enterpriseWechatSharing ?? '';
+  if (url === '') return;
+  const outcome = await accountSdk.shareToWeChat({
+    scene: 'session',
+    kind: 'web',
+    title: o.orderGoods ?? '',
+    description: '',
+    url,
+    thumbUrl: (o.goodsImgUrl ?? '') === '' ? undefined : o.goodsImgUrl,
+  });
+  // Without WeChat here the link went to the clipboard.
+  if (outcome === 'copied') feedback().toast(tr('复制成功'));
+}
+
+/** The planner's view of one order: product, information, add-ons, schools, evaluation, and its actions. */
+export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
+  orderId,
+  memberId = '',
+}: {
+  orderId: number;
+  memberId?: string;
+  showShare?: boolean;
+}): ReactElement {
+  const c = usePageController(() => new PMyOrderDetailController(orderId, memberId), {
+    tag: String(orderId),
+  });
+  const o = c.orderModel;
+  if (!o) {
+    return (
+      <div className="pod-page" data-testid="p-my-order-detail-page">
+        <CustomAppBar title="" />
+      </div>
+    );
+  }
+  const planner = isPlanner();
+  const blocks = orderInfoListWidget(o);
+  const visible = c.isExpand || blocks.length <= 1 ? blocks : blocks.slice(0, 1);
+  const purchase = o.purchaseInfo;
+  const schools = o.schoolList ?? [];
+  const kindStatus = o.status;
+  const evaluated = (o.orderType === 1 && kindStatus === 6) || (o.orderType === 2 && kindStatus === 31);
+  return (
+    <div className="pod-page" data-testid="p-my-order-detail-page" data-order-id={o.orderId}>
+      <CustomAppBar
+        title={o.orderStatusName}
+        actions={
+          planner && memberId === '' ? (
+            <button type="button" className="pod-contact" onClick={() => contactCustomer(o)}>
+              {tr('联系客户')}
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="pod-body">
+        <PullToRefreshHeader onRefresh={async () => c.refreshStateData({ showLoad: false })}>
+          <div className="pod-card" role="button" onClick={() => openProduct(o)}>
+            <POrderProductInfoWidget o={o} />
+          </div>
+          <div className="pod-card pod-card--info" data-testid="pod-info">
+            {visible}
+            {blocks.length > 1 && (
+              <button type="button" className="pod-toggle" onClick={c.toggleExpand}>
+                <img
+                  src={assetUrl(
+                    c.isExpand ? 'assets/images/close_order.png' : 'assets/images/open_order.png',
+                  )}
+                  alt=""
+                  width={12}
+                  height={6}
+                />
+                {c.isExpand ? tr('收起信息') : tr('更多信息')}
+              </button>
+            )}
+          </div>
+          {o.orderType === 1 && (purchase?.totalNumber ?? 0) >= 1 && purchase && (
+            <button
+              type="button"
+              className="pod-card pod-services"
+              onClick={() => void navigator.pushNamed('/PProductServiceListPage', { orderId, order: o })}
+            >
+              <span>
+                {tr('附加服务')} (共 {purchase.totalNumber} 项)
+              </span>
+              <em>￥{MyOrderItemModel.purchaseTotalPriceString(purchase)}</em>
+              <span className="pod-services__go">{tr('立即查看')}&gt;</span>
+            </button>
+          )}
+          {schools.length > 0 && (
+            <div className="pod-card" data-testid="pod-schools">
+              <h3 className="pod-card__title">{tr('院校信息')}</h3>
+              {schools.map((s, i) => (
+                <SchoolRow key={`${s.orderSchoolId ?? 'x'}-${i}`} o={o} s={s} />
+              ))}
+            </div>
+          )}
+          {evaluated && (
+            <div className="pod-card">
+              <OrderMyEvaluateWidget e={o.commentList} />
+            </div>
+          )}
+          <div style={{ height: kindStatus === 15 ? 40 : 14 }} />
+        </PullToRefreshHeader>
+        {planner && (
+          <div className="pod-share">
+            <button type="button" aria-label={tr('分享到企业微信')} onClick={() => void shareToWeCom(o)}>
+              <img
+                src={assetUrl('assets/images/ic_order_share_work_wechat.png')}
+                alt=""
+                width={35}
+                height={35}
+              />
+            </button>
+            <button type="button" aria-label={tr('分享到微信')} onClick={() => void shareToWeChat(o)}>
+              <img src={assetUrl('assets/images/ic_order_share_wechat.png')} alt="" width={35} height={35} />
+            </button>
+          </div>
+        )}
+        {planner && o.statusType === MyOrderStatusType.userApplyRefundDeposit && c.showRefundDepositTip && (
+          <div className="pod-tip" role="note">
+            <img src={assetUrl('assets/images/ic_refund_deposit_trip.png')} alt="" width={15} height={15} />
+            <span>{tr('用户发起退订金请求，需先到 OA 系统提交审批流程')}</span>
+            <button type="button" aria-label={tr('关闭')} onClick={c.closeRefundDepositTip}>
+              <img
+                src={assetUrl('assets/images/ic_refund_deposit_close.png')}
+                alt=""
+                width={11}
+                height={11}
+              />
+            </button>
+          </div>
+        )}
+      </div>
+      {planner && <BottomBar c={c} o={o} />}
+    </div>
+  );
+});
