@@ -1952,6 +1952,20 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['立即替换', 'Replace now'],
+  ['确认修改', 'Confirm change'],
+  ['监护人手机号', 'Guardian phone'],
+  ['请先选择身份', 'Please choose an identity first'],
+  [
+    '当前选择的性别与您配偶的性别冲突，如果确认修改系统会将您配偶的信息以及相关资料删除，需要您重新上传配偶信息。',
+    "The chosen gender conflicts with your spouse's. If you confirm, your spouse's information and documents will be deleted and you will need to add your spouse again.",
+  ],
+  ['查看护照首页', 'View passport first page'],
+  ['重新上传护照首页', 'Upload passport first page again'],
+  ['已完善', 'Complete'],
+  ['未完善', 'Incomplete'],
+  ['护照', 'Passport'],
+  ['身份证', 'ID card'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

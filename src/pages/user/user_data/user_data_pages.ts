@@ -9,6 +9,7 @@ import { plainPage } from '@/pages/widget/plain_page';
 declare module '@/base/route_table' {
   interface RouteTable {
     '/MicroApplyPage': { memberUserId: number; productId: number };
+    '/ShowImageWidget': object;
   }
 }
 
@@ -21,4 +22,7 @@ registerRoutes({
     () => import('./ai_visa_materials_required_page').then((m) => m.AiVisaMaterialsRequiredPage),
   ),
   '/MicroApplyPage': plainPage<{ memberUserId: number; productId: number }>('MicroApplyPage', '微留学申请'),
+  '/ShowImageWidget': lazyPage<object>('ShowImageWidget', () =>
+    import('./show_image_widget').then((m) => m.ShowImageWidget),
+  ),
 });
