@@ -1,8 +1,10 @@
 import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
+import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { API_ORIGIN } from './support/ports';
+import { turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** A seed picture as the camera or the file chooser would hand it over. */
@@ -38,12 +40,25 @@ async function openAsNewAccount(page: Page): Promise<number> {
   return id;
 }
 
+/** Opens a choice row's sheet and confirms `option` on its wheel. */
 async function pickOption(page: Page, row: Locator, option: string) {
   await row.click();
-  const sheet = page.locator('.adm-popup').last();
-  await sheet.getByText(option, { exact: true }).click();
-  await sheet.getByRole('button', { name: /确\s*定/ }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await turnWheelTo(sheet, option);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
 }
+
+const lastOrder = () =>
+  withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT o.renewal_id, (SELECT group_concat(u.member_user_id) FROM ai_order_users u
+             WHERE u.renewal_id = o.renewal_id) AS users FROM ai_orders o ORDER BY o.order_id DESC LIMIT 1`,
+        )
+        .get() as { renewal_id: number; users: string } | undefined,
+  );
 
 test('a new account adds itself from both ID-card sides, its passport page and its base information', async ({
   page,
@@ -75,4 +90,63 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   await expect(card.getByRole('button', { name: /^有效期限 2016-05-20/ })).toBeVisible();
   await expect(card.getByRole('img', { name: '已完善' })).toBeVisible();
   await screen(page, 'applicant-editor-id-card');
+
+  // The passport page is scanned; the server reads it into the rows.
+  const passport = editor.getByTestId('passport-block');
+  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
+  await chooseFrom(
+    page,
+    passport.getByRole('button', { name: '请上传护照首页' }),
+    '扫描',
+    await seedPicture('passport-page-0', 600, 420),
+  );
+  await expect(toast(page, '上传成功，已识别护照信息')).toBeVisible();
+  await passport.getByRole('button', { name: '展开' }).click();
+  await expect(passport.getByLabel('护照编号')).toHaveValue('EJ4821937');
+  await expect(passport.getByRole('img', { name: '已完善' })).toBeVisible();
+
+  // A save with the base information empty names its first gap and keeps what was entered.
+  await editor.getByRole('button', { name: '确定添加' }).click();
+  await expect(toast(page, '请选择身份')).toBeVisible();
+  const base = editor.getByTestId('base-block');
+  await base.getByRole('button', { name: /^职业/ }).click();
+  await expect(toast(page, '请先选择身份')).toBeVisible();
+  await pickOption(page, base.getByRole('button', { name: /^身份/ }), '在职');
+  await pickOption(page, base.getByRole('button', { name: /^职业/ }), '企业职员');
+  await base.getByLabel('手机号').fill('139a0000521099');
+  await expect(base.getByLabel('手机号')).toHaveValue('13900005210');
+  await pickOption(page, base.getByRole('button', { name: /^婚姻状况/ }), '未婚');
+  await expect(base.getByRole('button', { name: /^国籍 中国/ })).toBeVisible();
+  await base.getByLabel('邮箱').fill('xiaoqing@example.com');
+  await expect(base.getByRole('img', { name: '已完善' })).toBeVisible();
+  await screen(page, 'applicant-editor-base');
+  await editor.getByRole('button', { name: '确定添加' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/NewEditUserV2Page');
+
+  // The new applicant starts an AI-visa order.
+  await devPushNamed(page, '/AiVisaSelectTypePage', { countryId: '3', memberUserId: '' });
+  await topPage(page).getByRole('button', { name: '学生签证' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChooseUserPage');
+  const before = lastOrder()?.renewal_id ?? 0;
+  await topPage(page)
+    .getByTestId('applicant-card')
+    .filter({ hasText: '王晓晴' })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaMaterialsRequiredPage');
+  const order = lastOrder()!;
+  expect(order.renewal_id).toBeGreaterThan(before);
+  const self = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT member_user_id FROM visa_people WHERE full_name = '王晓晴' ORDER BY member_user_id DESC",
+        )
+        .get() as {
+        member_user_id: number;
+      },
+  );
+  expect(order.users).toBe(String(self.member_user_id));
 });

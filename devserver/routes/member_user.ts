@@ -335,13 +335,21 @@ export function register(api: RouteApi): void {
         const removed = deleteApplicant(ctx, partner.member_user_id);
         if (removed.code !== 200) return removed;
       }
+      const identityOption = IDENTITIES.find((i) => i.option_id === fields.identity_id);
+      const jobName = nameIn(identityOption?.career ?? [], fields.job_id);
+      // What the chooser asks for before an order: the identity (a number, or a minor's card rows) and the passport.
+      const missing = [
+        idCard === '' && !(age !== undefined && age < 16 && sides.front.gender) ? '身份证' : '',
+        typeof fields.passport_number === 'string' && fields.passport_number !== '' ? '' : '护照',
+      ].filter((t) => t !== '');
+      const perfect = missing.length > 0 ? `${missing.join('、')}信息未上传` : '';
       const id = ctx.db.transaction(() => {
         let memberUserId = existing?.member_user_id;
         if (memberUserId === undefined) {
           const r = ctx.db
             .prepare(
-              `INSERT INTO visa_people (member_id, is_self, type_name, full_name, age, passport, is_upload, sort)
-             VALUES (?, ?, ?, ?, ?, ?, 0, 99)`,
+              `INSERT INTO visa_people (member_id, is_self, type_name, full_name, age, passport, is_upload, career, sort)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 99)`,
             )
             .run(
               ctx.identity.id,
@@ -349,23 +357,34 @@ export function register(api: RouteApi): void {
               listName,
               fullName,
               age ?? 0,
-              readText(b.passport_number),
+              typeof fields.passport_number === 'string' ? fields.passport_number : '',
+              perfect === '' ? 1 : 0,
+              jobName || '未设置',
             );
           memberUserId = Number(r.lastInsertRowid);
         } else {
           ctx.db
             .prepare(
-              'UPDATE visa_people SET type_name = ?, full_name = ?, age = ?, passport = ? WHERE member_user_id = ?',
+              `UPDATE visa_people SET type_name = ?, full_name = ?, age = ?, passport = ?, is_upload = ?, career = ?
+               WHERE member_user_id = ?`,
             )
-            .run(listName, fullName, age ?? 0, readText(b.passport_number), memberUserId);
+            .run(
+              listName,
+              fullName,
+              age ?? 0,
+              typeof fields.passport_number === 'string' ? fields.passport_number : '',
+              perfect === '' ? 1 : 0,
+              jobName || '未设置',
+              memberUserId,
+            );
         }
-        const identity = IDENTITIES.find((i) => i.option_id === fields.identity_id);
         ctx.db
           .prepare(
-            `INSERT INTO applicant_details (member_user_id, user_type_id, id_card, job_name) VALUES (?, 1, ?, ?)
-           ON CONFLICT(member_user_id) DO UPDATE SET id_card = excluded.id_card, job_name = excluded.job_name`,
+            `INSERT INTO applicant_details (member_user_id, user_type_id, id_card, job_name, perfect_information)
+           VALUES (?, 1, ?, ?, ?) ON CONFLICT(member_user_id) DO UPDATE SET id_card = excluded.id_card,
+             job_name = excluded.job_name, perfect_information = excluded.perfect_information`,
           )
-          .run(memberUserId, idCard, nameIn(identity?.career ?? [], fields.job_id));
+          .run(memberUserId, idCard, jobName, perfect);
         ctx.db
           .prepare(
             `INSERT INTO applicant_profiles (member_user_id, type_id, fields) VALUES (?, ?, ?)
