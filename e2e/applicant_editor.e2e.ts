@@ -150,3 +150,51 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   );
   expect(order.users).toBe(String(self.member_user_id));
 });
+
+test('"我的资料" opens from an order, answers its first tab and returns to the refreshed order', async ({
+  page,
+}) => {
+  // This test's own answers go; the order's questionnaire starts as seeded.
+  const clear = () =>
+    withDb((db) => db.prepare('DELETE FROM member_problem_answers WHERE order_id = 70300').run());
+  clear();
+  await openHome(page, { memberId: 1 });
+  await devPushNamed(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' });
+  const detail = topPage(page);
+  await detail.getByRole('button', { name: /上传资料/ }).click();
+  const data = topPage(page);
+  await expect(data).toHaveAttribute('data-route', '/UserDataDetailPage');
+  await expect(data.getByRole('tab')).toHaveText(['待处理', '待审核', '已通过']);
+  const first = data.getByTestId('user-data-tab-0');
+  await expect(first.getByText('护照号码')).toBeVisible();
+  await screen(page, 'user-data-detail');
+
+  // The second tab shows its own questions under review and no save.
+  await data.getByRole('tab', { name: '待审核' }).click();
+  await expect(data.getByTestId('user-data-tab-1').getByText('户籍所在地')).toBeVisible();
+  await expect(data.getByRole('button', { name: '保存' })).toBeHidden();
+  await data.getByRole('tab', { name: '待处理' }).click();
+
+  await first.getByRole('textbox').first().fill('E98765432');
+  await pickOption(page, first.getByRole('button', { name: '婚姻状况' }), '已婚');
+  await first.getByRole('textbox').nth(1).fill('北京星辰科技有限公司');
+  const refreshed = page.waitForResponse(
+    (r) => r.url().includes('getOrderDetail') || r.url().includes('orderDetail'),
+  );
+  await data.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '上传成功')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  await refreshed;
+  const saved = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM member_problem_answers WHERE order_id = 70300 AND review_type = 0',
+        )
+        .get() as {
+        n: number;
+      },
+  );
+  expect(saved.n).toBe(3);
+  clear();
+});

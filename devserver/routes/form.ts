@@ -4,6 +4,7 @@ import { fail, ok, readInt, type RouteApi, type RouteContext } from '../core';
 import { sniffPicture } from '../core/uploads';
 import { SAMPLE_QUESTIONNAIRE_ID } from '../seed/form';
 import { readPassportPage } from './id_card';
+import { MEMBER_PROBLEM_QUESTION_IDS } from './member_problem';
 
 /** The question id under which the applicant editor uploads a passport's first page. */
 const PASSPORT_PAGE_QUESTION = 31;
@@ -110,6 +111,11 @@ export function register(api: RouteApi): void {
         { ...stored, file_url: ctx.url(stored.file_url), backfill_data_list: read },
         read.length > 0 ? '上传成功，已识别护照信息' : '上传成功',
       );
+    }
+    if (MEMBER_PROBLEM_QUESTION_IDS.has(questionId)) {
+      const stored = ctx.storeUpload(file);
+      if (!stored) return fail(400, '不支持的文件类型');
+      return ok({ ...stored, backfill_data_list: [] }, '上传成功');
     }
     const question = [...walk(sampleQuestions(ctx))].find((item) => item.question_id === questionId);
     if (!question) return fail(400, '问题不存在');

@@ -222,3 +222,76 @@ describe('one relation table', () => {
     expect(types.identity_list.length).toBeGreaterThan(0);
   });
 });
+
+describe('the applicant data questionnaire', () => {
+  const tab = async (c: TestApiClient, path: string, q: Record<string, string | number>) =>
+    (await c.get<{ data: { user_question_id: number; title: string }[] }>(path, q)).json!;
+
+  it('splits the 20 questions over the three tabs and moves saved answers under review', async () => {
+    const me = asMember(1);
+    const counts = [];
+    for (const is_examine of [0, 1, 2])
+      counts.push(
+        (await tab(me, 'resources.Resources/memberProblem', { member_user_id: 102, order_id: 0, is_examine }))
+          .data.data.length,
+      );
+    expect(counts).toEqual([8, 6, 6]);
+    const refused = (
+      await me.post('resources.Resources/memberAddProblem', {
+        member_user_id: 102,
+        order_id: 0,
+        answer: [{ mq_id: 701, answer: 'E1234' }],
+      })
+    ).json!;
+    expect(refused.msg).toBe('请填写婚姻状况');
+    const saved = (
+      await me.post('resources.Resources/memberAddProblem', {
+        member_user_id: 102,
+        order_id: 0,
+        answer: [
+          { mq_id: 701, answer: 'E1234' },
+          { mq_id: 702, answer: '72' },
+          { mq_id: 704, answer: '北京某公司' },
+        ],
+      })
+    ).json!;
+    expect(saved.code).toBe(200);
+    expect(
+      (
+        await tab(me, 'resources.Resources/memberProblem', {
+          member_user_id: 102,
+          order_id: 0,
+          is_examine: 1,
+        })
+      ).data.data,
+    ).toHaveLength(9);
+  });
+
+  it.each([
+    [
+      'another account’s applicant',
+      2,
+      'resources.Resources/memberProblem',
+      { member_user_id: 101, order_id: 0 },
+    ],
+    [
+      'another account’s order',
+      1,
+      'resources.Resources/memberOrderProblem',
+      { member_user_id: 101, order_id: 999999 },
+    ],
+  ] as const)('refuses %s', async (_name, member, path, q) => {
+    expect((await tab(asMember(member), path, { ...q, is_examine: 0 })).code).toBe(403);
+  });
+
+  it('takes answers only for its own open questions', async () => {
+    const r = (
+      await asMember(1).post('resources.Resources/memberAddProblem', {
+        member_user_id: 101,
+        order_id: 0,
+        answer: [{ mq_id: 715, answer: '改名' }],
+      })
+    ).json!;
+    expect(r.msg).toBe('问题不属于该申请人或已提交审核');
+  });
+});

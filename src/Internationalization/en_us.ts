@@ -1966,6 +1966,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['未完善', 'Incomplete'],
   ['护照', 'Passport'],
   ['身份证', 'ID card'],
+  ['暂无需要审核的数据', 'No data awaiting review'],
+  ['上传成功', 'Uploaded'],
+  ['待上传', 'To upload'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

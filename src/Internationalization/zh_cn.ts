@@ -1926,6 +1926,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['未完善', '未完善'],
   ['护照', '护照'],
   ['身份证', '身份证'],
+  ['暂无需要审核的数据', '暂无需要审核的数据'],
+  ['上传成功', '上传成功'],
+  ['待上传', '待上传'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -140,7 +140,7 @@ export function orderAction(c: MyOrderTabController, o: MyOrderItemModel, b: B):
     case B.userRefundDeposit:
       return run(() => _applyRefundDeposit(h, o));
     case B.upload:
-      return run(() => _uploadMaterial(o));
+      return run(() => _uploadMaterial(h, o));
     case B.refundBalance:
       return run(() => _promoteApplyRefund(h, o));
     case B.delete:

@@ -81,7 +81,7 @@ function detailAction(h: OrderFlowHost, o: MyOrderItemModel, b: B): (() => void)
     case B.userRefundDeposit:
       return run(() => _applyRefundDeposit(h, o));
     case B.upload:
-      return run(() => _uploadMaterial(o));
+      return run(() => _uploadMaterial(h, o));
     case B.refundBalance:
       return run(() => _promoteApplyRefund(h, o));
     case B.delete:
