@@ -198,3 +198,62 @@ test('"我的资料" opens from an order, answers its first tab and returns to t
   expect(saved.n).toBe(3);
   clear();
 });
+
+test('the family page adds an applicant with the older editor: the card read and confirmed, the checks in order', async ({
+  page,
+}) => {
+  // The applicant this test adds goes again afterwards.
+  const remove = () =>
+    withDb((db) => {
+      const ids = db
+        .prepare("SELECT member_user_id FROM visa_people WHERE member_id = 1 AND full_name = '张明远'")
+        .all() as {
+        member_user_id: number;
+      }[];
+      for (const { member_user_id: id } of ids)
+        for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
+          db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
+    });
+  remove();
+  await openHome(page, { memberId: 1 });
+  await devPushNamed(page, '/MyFamilyMembersPage', {});
+  await topPage(page).getByRole('button', { name: '添加' }).click();
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-route', '/EditUserPage');
+  await expect(editor.getByTestId('edit-user-rows').locator('.au-row')).toHaveCount(5);
+
+  // A 17-character number is refused by the checks' order: name first, then the number.
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '请填写申请人姓名')).toBeVisible();
+  await editor.getByLabel('申请人姓名').fill('张明远');
+  await editor.getByLabel('身份证号').fill('11010519940903517');
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '请填写正确的身份证号码')).toBeVisible();
+
+  // A picture that is no card keeps the tile as it was; the seed card is read and confirmed.
+  const tile = editor.getByRole('button', { name: '上传身份证人像面' });
+  await chooseFrom(page, tile, '扫描', await seedPicture('post-7', 632, 400));
+  await expect(toast(page, '未能识别身份证信息，请上传清晰完整的身份证照片')).toBeVisible();
+  await expect(tile).toBeVisible();
+  await chooseFrom(page, tile, '扫描', await seedPicture('idcard-front-1', 632, 400));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('请您认真核对本次识别的信息')).toBeVisible();
+  await expect(dialog).toContainText('张明远');
+  await screen(page, 'edit-user-confirm');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByLabel('身份证号')).toHaveValue(/^110105199409035/);
+  await expect(editor.getByRole('button', { name: '查看身份证人像面' })).toBeVisible();
+
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '请选择身份')).toBeVisible();
+  await pickOption(page, editor.getByRole('button', { name: '请选择' }).first(), '在职');
+  await expect(editor.getByRole('button', { name: '企业职员' })).toBeVisible();
+  await pickOption(page, editor.getByRole('button', { name: '请选择' }).last(), '父亲');
+  await screen(page, 'edit-user-filled');
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '添加用户成功')).toBeVisible();
+  const family = topPage(page);
+  await expect(family).toHaveAttribute('data-route', '/MyFamilyMembersPage');
+  await expect(family.getByTestId('family-card').filter({ hasText: '张明远' })).toContainText('父亲');
+  remove();
+});

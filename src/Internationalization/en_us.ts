@@ -1969,6 +1969,17 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['暂无需要审核的数据', 'No data awaiting review'],
   ['上传成功', 'Uploaded'],
   ['待上传', 'To upload'],
+  ['编辑用户成功', 'Applicant updated'],
+  ['添加用户成功', 'Applicant added'],
+  ['请您认真核对本次识别的信息', 'Please check the recognised information carefully'],
+  ['姓名：', 'Name: '],
+  ['身份证号：', 'ID number: '],
+  ['证件照片', 'ID photos'],
+  [
+    'Tip:在读学生和学龄前儿童身份证照片为非必填项',
+    'Tip: ID photos are optional for students and preschool children',
+  ],
+  ['确认添加', 'Confirm and add'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1801, 1760],
-    ['Chinese', zhCnPairs, zhCnTable, 1800, 1758],
+    ['English', enUsPairs, enUsTable, 1809, 1768],
+    ['Chinese', zhCnPairs, zhCnTable, 1808, 1766],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
