@@ -257,3 +257,98 @@ test('the family page adds an applicant with the older editor: the card read and
   await expect(family.getByTestId('family-card').filter({ hasText: '张明远' })).toContainText('父亲');
   remove();
 });
+
+test('林小雨 adds her daughter from the card (the under-16 rows appear) and completes her spouse’s passport', async ({
+  page,
+}) => {
+  const remove = () =>
+    withDb((db) => {
+      const ids = db
+        .prepare("SELECT member_user_id FROM visa_people WHERE member_id = 1 AND full_name = '王一诺'")
+        .all() as {
+        member_user_id: number;
+      }[];
+      for (const { member_user_id: id } of ids)
+        for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
+          db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
+    });
+  remove();
+  await openHome(page, { memberId: 1 });
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
+  const editor = topPage(page);
+  const relation = editor.getByTestId('relation-block');
+  await pickOption(page, relation.getByRole('button', { name: /^关系/ }), '女儿');
+  await expect(relation.getByRole('button', { name: /^出生日期/ })).toBeVisible();
+
+  // The card's birthday differs from the empty relation birthday: replacing it makes her a minor.
+  const card = editor.getByTestId('id-card-block');
+  await chooseFrom(
+    page,
+    card.getByRole('button', { name: '上传身份证人像面' }),
+    '扫描',
+    await seedPicture('idcard-front-2', 632, 400),
+  );
+  await expect(page.getByText('识别身份证生日与选择的生日日期存在差异，是否替换信息')).toBeVisible();
+  await page.getByRole('button', { name: '立即替换' }).click();
+  await expect(relation.getByRole('button', { name: /^出生日期 2016-07-21/ })).toBeVisible();
+  await expect(card.getByText('(年龄<16周岁，部分必填)')).toBeVisible();
+  await expect(card.getByRole('img', { name: '已完善' })).toBeVisible();
+  const base = editor.getByTestId('base-block');
+  await expect(base.getByLabel('监护人手机号')).toBeVisible();
+  await expect(base.getByLabel('邮箱')).toHaveCount(0);
+  await screen(page, 'applicant-editor-minor');
+
+  await chooseFrom(
+    page,
+    editor.getByTestId('passport-block').getByRole('button', { name: '请上传护照首页' }),
+    '扫描',
+    await seedPicture('passport-page-1', 600, 420),
+  );
+  await pickOption(page, base.getByRole('button', { name: /^身份/ }), '学生');
+  await pickOption(page, base.getByRole('button', { name: /^职业/ }), '小学生');
+  await base.getByLabel('监护人手机号').fill('13800000001');
+  await editor.getByRole('button', { name: '确定添加' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const added = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT f.type_id, p.age FROM visa_people p JOIN applicant_profiles f USING (member_user_id) WHERE p.full_name = '王一诺'",
+        )
+        .get() as {
+        type_id: number;
+        age: number;
+      },
+  );
+  expect(added.type_id).toBe(4);
+  expect(added.age).toBeLessThan(16);
+  remove();
+
+  // The spouse's passport is half filled; the page read from the server fills the rest.
+  const before = withDb(
+    (db) =>
+      db.prepare('SELECT fields FROM applicant_profiles WHERE member_user_id = 105').get() as {
+        fields: string;
+      },
+  );
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '105', join: 'none' });
+  const spouse = topPage(page);
+  await expect(spouse.getByText('编辑申请人')).toBeVisible();
+  const passport = spouse.getByTestId('passport-block');
+  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
+  await chooseFrom(
+    page,
+    passport.getByRole('button', { name: '请上传护照首页' }),
+    '扫描',
+    await seedPicture('passport-page-1', 600, 420),
+  );
+  await expect(passport.getByRole('img', { name: '已完善' })).toBeVisible();
+  // Without the card's pictures the save names the first gap and keeps everything typed.
+  await spouse.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(toast(page, '请上传身份证人像面')).toBeVisible();
+  await passport.getByRole('button', { name: '展开' }).click();
+  await expect(passport.getByLabel('护照编号')).toHaveValue('EK5930284');
+  withDb((db) =>
+    db.prepare('UPDATE applicant_profiles SET fields = ? WHERE member_user_id = 105').run(before.fields),
+  );
+});

@@ -16,6 +16,7 @@ import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add
 import type { AddUserItemModel } from '../model/add_user_item_model';
 import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
 import { NewIdCardBack, NewIdCardFront, type EditUserInfoModel } from '../model/edit_user_info_model';
+import { AddUserInfoBaseController } from './add_user_info_base_controller';
 import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
 
 export const ID_CARD_RECOGNITION_PATH = 'v1.AI/IdCardRecognition';
@@ -218,6 +219,7 @@ export class UpIDCardController extends BaseController {
           const minor = born !== undefined && isMinorOn(born, new Date());
           this.byYearsShowKind(minor);
           editor.setAtLeast16(!minor);
+          registry.find(AddUserInfoBaseController)?.byOccupationChangeShow(minor);
           // The replaced birthday does not skip the relation and gender checks.
           this.relationChecks(data, front, isScan);
         },
