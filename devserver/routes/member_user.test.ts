@@ -295,3 +295,25 @@ describe('the applicant data questionnaire', () => {
     expect(r.msg).toBe('问题不属于该申请人或已提交审核');
   });
 });
+
+describe('a marriage of one gender', () => {
+  it('removes the spouse with the holder’s change only when the user confirmed it, and only the caller’s own', async () => {
+    const me = asMember(2);
+    const spouse = (
+      await me.post<{ user_id: number }>('v2.MemberUser/addUser', {
+        full_name: '陈太太',
+        type_id: 2,
+        id_card: cardId('1990-02-02', 2),
+      })
+    ).json!.data.user_id;
+    const holder = { user_id: 201, full_name: '陈一鸣', type_id: 1, id_card: cardId('1991-03-03', 4) };
+    const refused = (await me.post('v2.MemberUser/editUser', holder)).json!;
+    expect(refused.msg).toBe('当前选择的性别与您配偶的性别冲突');
+    expect((await me.get('v2.MemberUser/usersDetail', { user_id: spouse })).json!.code).toBe(200);
+    const confirmed = (await me.post('v2.MemberUser/editUser', { ...holder, remove_spouse: 1 })).json!;
+    expect(confirmed.code).toBe(200);
+    expect((await me.get('v2.MemberUser/usersDetail', { user_id: spouse })).json!.code).toBe(403);
+    // Member 1's spouse is untouched.
+    expect((await asMember(1).get('v2.MemberUser/usersDetail', { user_id: 105 })).json!.code).toBe(200);
+  });
+});
