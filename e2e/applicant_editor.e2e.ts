@@ -246,9 +246,17 @@ test('the family page adds an applicant with the older editor: the card read and
 
   await editor.getByRole('button', { name: '确认添加' }).click();
   await expect(toast(page, '请选择身份')).toBeVisible();
-  await pickOption(page, editor.getByRole('button', { name: '请选择' }).first(), '在职');
-  await expect(editor.getByRole('button', { name: '企业职员' })).toBeVisible();
-  await pickOption(page, editor.getByRole('button', { name: '请选择' }).last(), '父亲');
+  const choice = (n: number) =>
+    editor.getByTestId('edit-user-rows').locator('.au-row').nth(n).getByRole('button');
+  await pickOption(page, choice(2), '在职');
+  await expect(choice(3)).toHaveText('企业职员');
+  // The server refuses a second "本人"; everything typed stays for another try.
+  await pickOption(page, choice(4), '本人');
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '本人已添加，请勿重复添加')).toBeVisible();
+  await expect(editor.getByLabel('申请人姓名')).toHaveValue('张明远');
+  await expect(choice(3)).toHaveText('企业职员');
+  await pickOption(page, choice(4), '父亲');
   await screen(page, 'edit-user-filled');
   await editor.getByRole('button', { name: '确认添加' }).click();
   await expect(toast(page, '添加用户成功')).toBeVisible();

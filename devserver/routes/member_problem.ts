@@ -84,12 +84,20 @@ type Ctx = RouteContext<MemberIdentity>;
 
 /** The caller's applicant and, above 0, the caller's order; a failure otherwise. */
 function own(ctx: Ctx, params: Record<string, unknown>, withOrder: boolean) {
-  const memberUserId = readInt(params.member_user_id, -1);
+  let memberUserId = readInt(params.member_user_id, -1);
   const orderId = withOrder ? readInt(params.order_id, -1) : 0;
   const person = ctx.db
     .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
     .get(memberUserId, ctx.identity.id);
-  if (!person) return { error: fail(403, '申请人不存在') };
+  // The chat's upload request names the account itself: its data is the holder's own applicant record.
+  const self =
+    !person && memberUserId === ctx.identity.id
+      ? (ctx.db
+          .prepare('SELECT member_user_id FROM visa_people WHERE member_id = ? AND is_self = 1')
+          .get(ctx.identity.id) as { member_user_id: number } | undefined)
+      : undefined;
+  if (!person && !self) return { error: fail(403, '申请人不存在') };
+  if (self) memberUserId = self.member_user_id;
   if (
     withOrder &&
     !ctx.db.prepare('SELECT 1 FROM orders WHERE order_id = ? AND member_id = ?').get(orderId, ctx.identity.id)

@@ -284,6 +284,15 @@ describe('the applicant data questionnaire', () => {
     expect((await tab(asMember(member), path, { ...q, is_examine: 0 })).code).toBe(403);
   });
 
+  it('reads the holder’s own data when the chat names the account itself', async () => {
+    const own = await tab(asMember(1), 'resources.Resources/memberOrderProblem', {
+      member_user_id: 1,
+      order_id: 70300,
+      is_examine: 2,
+    });
+    expect(own.data.data).toHaveLength(6);
+  });
+
   it('takes answers only for its own open questions', async () => {
     const r = (
       await asMember(1).post('resources.Resources/memberAddProblem', {

@@ -158,7 +158,7 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
                   <span />
                 ) : (
                   <DefaultSingPickerWidget
-                    placeholder={r.value !== '' ? r.value : r.placeholder}
+                    placeholder={r.placeholder}
                     options={
                       r.kind === 2
                         ? c.identityOptions
