@@ -99,6 +99,7 @@ import * as plannerTabsRoutes from './routes/planner_tabs';
 import * as plannerTabsSeed from './seed/planner_tabs';
 import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
+import * as memberProblem from './routes/member_problem';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -150,4 +151,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_ai_order', routes: pAiOrderRoutes, seed: pAiOrderSeed },
   { name: 'planner_tabs', routes: plannerTabsRoutes, seed: plannerTabsSeed },
   { name: 'p_order_actions', routes: pOrderActionsRoutes, seed: pOrderActionsSeed },
+  { name: 'member_problem', routes: memberProblem, seed: memberProblem },
 ];

@@ -16,6 +16,7 @@ import {
 } from '../core';
 import { memberProfileExtras } from './login';
 import { deleteApplicant } from './user_data';
+import { relationIdOf } from './member_user';
 
 type MemberCtx = RouteContext<MemberIdentity>;
 
@@ -342,6 +343,8 @@ interface FamilyRow {
   age: number;
   avatar: string;
   job_name: string | null;
+  id_card: string | null;
+  stored_type_id: number | null;
 }
 
 function registerFamily(api: RouteApi): void {
@@ -349,8 +352,10 @@ function registerFamily(api: RouteApi): void {
     const { limit, offset } = ctx.paging(50);
     const rows = ctx.db
       .prepare(
-        `SELECT p.member_user_id, p.is_self, p.type_name, p.full_name, p.age, p.avatar, d.job_name
+        `SELECT p.member_user_id, p.is_self, p.type_name, p.full_name, p.age, p.avatar, d.job_name, d.id_card,
+           f.type_id AS stored_type_id
          FROM visa_people p LEFT JOIN applicant_details d ON d.member_user_id = p.member_user_id
+         LEFT JOIN applicant_profiles f ON f.member_user_id = p.member_user_id
          WHERE p.member_id = ? ORDER BY p.is_self DESC, p.sort, p.member_user_id LIMIT ? OFFSET ?`,
       )
       .all(ctx.identity.id, limit, offset) as FamilyRow[];
@@ -358,7 +363,7 @@ function registerFamily(api: RouteApi): void {
       list: rows.map((p) => ({
         member_user_id: p.member_user_id,
         full_name: p.full_name,
-        type_id: p.is_self === 1 ? 1 : 2,
+        type_id: relationIdOf(p) ?? 9,
         type_name: p.is_self === 1 ? '本人' : p.type_name,
         age: p.age,
         job_name: p.job_name ?? '',

@@ -1,7 +1,15 @@
 // The forms' answer dictionary, the file upload of a form question (with the values recognised in the
 // file) and the sample questionnaire of the development component page.
 import { fail, ok, readInt, type RouteApi, type RouteContext } from '../core';
+import { sniffPicture } from '../core/uploads';
 import { SAMPLE_QUESTIONNAIRE_ID } from '../seed/form';
+import { readPassportPage } from './id_card';
+import { MEMBER_PROBLEM_QUESTION_IDS } from './member_problem';
+
+/** The question id under which the applicant editor uploads a passport's first page. */
+const PASSPORT_PAGE_QUESTION = 31;
+
+const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
 interface RegionRow {
   region_id: number;
@@ -91,6 +99,24 @@ export function register(api: RouteApi): void {
     if (!file) return fail(400, '请选择要上传的文件');
     if (file.data.length === 0) return fail(400, '文件内容为空');
     const questionId = readInt(ctx.body.question_id, 0);
+    if (questionId === PASSPORT_PAGE_QUESTION) {
+      // The applicant editor's passport page: a picture, a scan or a Word file; a known page is read.
+      const ext = extensionOf(file.filename);
+      if (!sniffPicture(file.data) && !['doc', 'docx'].includes(ext))
+        return fail(400, '请上传图片或Word文件');
+      const stored = ctx.storeUpload(file);
+      if (!stored) return fail(400, '不支持的文件类型');
+      const read = readPassportPage(file.data);
+      return ok(
+        { ...stored, file_url: ctx.url(stored.file_url), backfill_data_list: read },
+        read.length > 0 ? '上传成功，已识别护照信息' : '上传成功',
+      );
+    }
+    if (MEMBER_PROBLEM_QUESTION_IDS.has(questionId)) {
+      const stored = ctx.storeUpload(file);
+      if (!stored) return fail(400, '不支持的文件类型');
+      return ok({ ...stored, backfill_data_list: [] }, '上传成功');
+    }
     const question = [...walk(sampleQuestions(ctx))].find((item) => item.question_id === questionId);
     if (!question) return fail(400, '问题不存在');
     const stored = ctx.storeUpload(file);

@@ -677,6 +677,15 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     teacher_id: o.teacher_id,
     teacher_name: teacher?.teacher_name ?? '',
     member_id: o.member_id,
+    // The order's applicant: the one kept with the order, else the buyer's own applicant record.
+    member_user_id:
+      (typeof extra.member_user_id === 'number' ? extra.member_user_id : undefined) ??
+      (
+        db
+          .prepare('SELECT member_user_id FROM visa_people WHERE member_id = ? AND is_self = 1')
+          .get(o.member_id) as { member_user_id: number } | undefined
+      )?.member_user_id ??
+      0,
     member_name: member?.nickname ?? '',
     applicant: member?.name || member?.nickname || clientName(db, o.member_id),
     is_vip: isVip(db, o.member_id) ? 1 : 0,

@@ -2,7 +2,6 @@
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
 import {
-  ownEntry,
   escapeHtml,
   fail,
   ok,
@@ -15,6 +14,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
+import { relationIdOf } from './member_user';
 
 interface ApplicantRow {
   member_user_id: number;
@@ -29,6 +29,7 @@ interface ApplicantRow {
   id_card: string | null;
   job_name: string | null;
   perfect_information: string | null;
+  stored_type_id: number | null;
 }
 
 interface VisaRow {
@@ -52,9 +53,6 @@ export function visaStatus(expiringDate: string, now: Date): number {
   if (end < now.getTime()) return 2;
   return end - now.getTime() <= EXPIRING_DAYS * DAY_MS ? 1 : 0;
 }
-
-/** The relation kinds the server names; 1 is the holder himself. */
-const RELATION_IDS: Record<string, number> = { 本人: 1, 父亲: 2, 母亲: 3, 配偶: 4, 子女: 5 };
 
 const MATERIALS: Record<string, readonly string[]> = {
   adult: [
@@ -117,8 +115,9 @@ export function register(api: RouteApi): void {
     if (type === 3 && micro) where.push("p.type_name = '子女'");
     const rows = ctx.db
       .prepare(
-        `SELECT p.*, d.user_type_id, d.id_card, d.job_name, d.perfect_information FROM visa_people p
-         LEFT JOIN applicant_details d ON d.member_user_id = p.member_user_id
+        `SELECT p.*, d.user_type_id, d.id_card, d.job_name, d.perfect_information, f.type_id AS stored_type_id
+         FROM visa_people p LEFT JOIN applicant_details d ON d.member_user_id = p.member_user_id
+         LEFT JOIN applicant_profiles f ON f.member_user_id = p.member_user_id
          WHERE ${where.join(' AND ')} ORDER BY p.is_self DESC, p.sort, p.member_user_id LIMIT ? OFFSET ?`,
       )
       .all(...args, limit, offset) as ApplicantRow[];
@@ -139,7 +138,7 @@ export function register(api: RouteApi): void {
           order_number: (orders.get(p.member_user_id) as { n: number }).n,
           id_card: p.id_card ?? '',
           is_upload: p.is_upload === 1,
-          type_id: p.is_self === 1 ? 1 : (ownEntry(RELATION_IDS, p.type_name) ?? 9),
+          type_id: relationIdOf(p) ?? 9,
           type_name: p.type_name,
           job_id: 0,
           perfect_information: p.perfect_information ?? '',

@@ -20,11 +20,11 @@ const ADDED: readonly [number, string, string, number, string, string][] = [
 
 /** [member_user_id, identity kind, ID card, job, missing] of every applicant of the seed accounts. */
 const DETAILS: readonly [number, number, string, string, string][] = [
-  [101, 1, '110101199801012345', '在职', ''],
-  [102, 1, '110101196803154321', '退休', ''],
+  [101, 1, '110101199801012342', '在职', ''],
+  [102, 1, '110101196803154316', '退休', ''],
   [103, 1, '', '退休', '身份证、护照信息未上传'],
   [104, 5, '', '在读学生', '护照信息未上传'],
-  [105, 1, '310101199605208765', '在职', ''],
+  [105, 1, '310101199605208716', '在职', ''],
   [106, 6, '110101202006180026', '学龄前', ''],
   [201, 1, '', '', '身份证、护照信息未上传'],
 ];

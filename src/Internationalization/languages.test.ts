@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1834, 1793],
-    ['Chinese', zhCnPairs, zhCnTable, 1833, 1791],
+    ['English', enUsPairs, enUsTable, 1856, 1815],
+    ['Chinese', zhCnPairs, zhCnTable, 1855, 1813],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

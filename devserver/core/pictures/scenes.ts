@@ -791,6 +791,130 @@ const idPhoto: Scene = (c, r) => {
   person(c, r, c.w / 2, c.h, Math.min(c.w, c.h) * 0.26);
 };
 
+/** The hue of a card's print by the number at the end of its seed ("idcard-front-1"). */
+function cardHue(seed: string): number {
+  const n = Number(/(\d+)$/.exec(seed)?.[1] ?? 0);
+  return [198, 28, 150, 262, 338, 84][n % 6];
+}
+
+/** Print lines of a document: grey bars of varied length. */
+function printLines(
+  c: Canvas,
+  r: Random,
+  x: number,
+  y: number,
+  w: number,
+  step: number,
+  n: number,
+  ink: RGB,
+): void {
+  for (let k = 0; k < n; k++) c.fill(rrect(x, y + k * step, w * r.range(0.45, 1), step * 0.32, 2), ink, 0.85);
+}
+
+/** A photographed resident ID card on a desk: the portrait side (photo right, print left) or the emblem side. */
+function idCard(side: 'front' | 'back', seed: string): Scene {
+  return (c, r) => {
+    const hue = cardHue(seed);
+    c.vgrad([
+      [0, hsl(30, 0.12, 0.32)],
+      [1, hsl(30, 0.14, 0.22)],
+    ]);
+    const x = c.w * 0.05;
+    const y = c.h * 0.06;
+    const w = c.w * 0.9;
+    const h = c.h * 0.88;
+    c.fill(rrect(x + 3, y + 5, w, h, 16), [10, 10, 12], 0.35);
+    c.fill(rrect(x, y, w, h, 16), (px, py) =>
+      mix(hsl(hue, 0.35, 0.93), hsl(hue + 30, 0.4, 0.82), ((px - x) / w) * 0.6 + ((py - y) / h) * 0.4),
+    );
+    for (let k = 0; k < 6; k++)
+      c.fill(ring(x + w * 0.5, y + h * 0.55, h * (0.2 + k * 0.12), 1.1), hsl(hue, 0.45, 0.7), 0.45);
+    const ink = hsl(hue, 0.25, 0.3);
+    if (side === 'front') {
+      const pw = w * 0.28;
+      const ph = h * 0.56;
+      const px = x + w * 0.66;
+      const py = y + h * 0.14;
+      const photo = new Canvas(Math.ceil(pw), Math.ceil(ph));
+      photo.vgrad([
+        [0, [250, 250, 252]],
+        [1, [236, 238, 242]],
+      ]);
+      person(photo, r, pw / 2, ph, Math.min(pw, ph) * 0.26);
+      c.shade(
+        (sx, sy) => {
+          const i =
+            (Math.min(photo.h - 1, Math.floor(sy - py)) * photo.w +
+              Math.min(photo.w - 1, Math.floor(sx - px))) *
+            3;
+          return [photo.px[i], photo.px[i + 1], photo.px[i + 2]];
+        },
+        [px, py, px + photo.w, py + photo.h],
+      );
+      printLines(c, r, x + w * 0.07, y + h * 0.14, w * 0.5, h * 0.12, 5, ink);
+      for (let j = 0; j < 18; j++)
+        c.fill(rrect(x + w * (0.24 + j * 0.036), y + h * 0.82, w * 0.022, h * 0.07, 1), [40, 44, 56], 0.9);
+    } else {
+      const ex = x + w * 0.15;
+      const ey = y + h * 0.3;
+      const er = h * 0.17;
+      c.fill(disc(ex, ey, er), rgb('#D22F27'));
+      c.fill(ring(ex, ey, er * 0.72, er * 0.08), rgb('#F5C518'));
+      c.fill(disc(ex, ey, er * 0.3), rgb('#F5C518'));
+      c.fill(rrect(x + w * 0.32, y + h * 0.2, w * 0.56, h * 0.09, 3), hsl(hue, 0.3, 0.35), 0.9);
+      c.fill(rrect(x + w * 0.38, y + h * 0.34, w * 0.44, h * 0.07, 3), hsl(hue, 0.3, 0.4), 0.8);
+      printLines(c, r, x + w * 0.32, y + h * 0.62, w * 0.55, h * 0.13, 2, ink);
+    }
+  };
+}
+
+/** A photographed passport data page: photo left, print right, the machine-readable lines below. */
+function passportPage(seed: string): Scene {
+  return (c, r) => {
+    const hue = cardHue(seed);
+    c.vgrad([
+      [0, hsl(hue, 0.3, 0.92)],
+      [1, hsl(hue, 0.28, 0.84)],
+    ]);
+    for (let k = 0; k < 9; k++)
+      c.fill(
+        ring(c.w * 0.62, c.h * 0.42, Math.min(c.w, c.h) * (0.08 + k * 0.07), 1.2),
+        hsl(hue, 0.4, 0.72),
+        0.5,
+      );
+    c.fill(rrect(c.w * 0.05, c.h * 0.04, c.w * 0.9, c.h * 0.06, 3), hsl(hue, 0.45, 0.42));
+    const pw = c.w * 0.3;
+    const ph = c.h * 0.34;
+    const px = c.w * 0.07;
+    const py = c.h * 0.16;
+    const photo = new Canvas(Math.ceil(pw), Math.ceil(ph));
+    photo.vgrad([
+      [0, [248, 249, 252]],
+      [1, [232, 236, 242]],
+    ]);
+    person(photo, r, pw / 2, ph, Math.min(pw, ph) * 0.28);
+    c.shade(
+      (sx, sy) => {
+        const i =
+          (Math.min(photo.h - 1, Math.floor(sy - py)) * photo.w +
+            Math.min(photo.w - 1, Math.floor(sx - px))) *
+          3;
+        return [photo.px[i], photo.px[i + 1], photo.px[i + 2]];
+      },
+      [px, py, px + photo.w, py + photo.h],
+    );
+    printLines(c, r, c.w * 0.42, c.h * 0.17, c.w * 0.5, c.h * 0.055, 7, hsl(hue, 0.2, 0.35));
+    c.fill(rrect(c.w * 0.04, c.h * 0.72, c.w * 0.92, c.h * 0.2, 3), [255, 255, 255], 0.75);
+    for (let k = 0; k < 2; k++)
+      for (let j = 0; j < 26; j++)
+        c.fill(
+          rrect(c.w * (0.06 + j * 0.034), c.h * (0.76 + k * 0.08), c.w * 0.02, c.h * 0.045, 1),
+          [56, 62, 76],
+          0.9,
+        );
+  };
+}
+
 const SCENERY: readonly Scene[] = [city, campus, landscape, desk, city, campus];
 
 /** The scene a seed asks for: its leading words name the kind, the rest varies it. */
@@ -800,6 +924,9 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   if (/^(avatar|planner|teacher)-/.test(kind)) return portrait;
   if (kind.startsWith('held-visa-')) return visaPage;
   if (kind.startsWith('id-photo-')) return idPhoto;
+  if (kind.startsWith('idcard-front-')) return idCard('front', kind);
+  if (kind.startsWith('idcard-back-')) return idCard('back', kind);
+  if (kind.startsWith('passport-page-')) return passportPage(kind);
   if (kind.startsWith('vip-')) return badge;
   if (kind.startsWith('flag-')) return flag;
   if (kind.startsWith('stay-table-')) return table;

@@ -72,9 +72,8 @@ registerRoutes({
   '/Showpdfpage': lazyPage<{ title: string; url: string }>('Showpdfpage', () =>
     import('./contract_detail_page').then((m) => m.Showpdfpage),
   ),
-  '/UserDataDetailPage': plainPage<{ memberUserId: number; orderId: number }>(
-    'UserDataDetailPage',
-    '上传资料',
+  '/UserDataDetailPage': lazyPage<{ memberUserId: number; orderId: number }>('UserDataDetailPage', () =>
+    import('@/pages/user/user_data/user_data_detail_page').then((m) => m.UserDataDetailPage),
   ),
   '/OneToOneSubOrderListPage': plainPage<{ orderId: number; teacherId: string }>(
     'OneToOneSubOrderListPage',

@@ -3,12 +3,15 @@ import { registerRoutes } from '@/base/route_table';
 import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
 import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { EditUserArgs } from './edit_user/edit_user_page';
 
 /** The applicant pages: the chooser and the required materials of a new AI-visa order. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
     '/MicroApplyPage': { memberUserId: number; productId: number };
+    '/ShowImageWidget': object;
+    '/EditUserPage': EditUserArgs;
   }
 }
 
@@ -21,4 +24,10 @@ registerRoutes({
     () => import('./ai_visa_materials_required_page').then((m) => m.AiVisaMaterialsRequiredPage),
   ),
   '/MicroApplyPage': plainPage<{ memberUserId: number; productId: number }>('MicroApplyPage', '微留学申请'),
+  '/EditUserPage': lazyPage<EditUserArgs>('EditUserPage', () =>
+    import('./edit_user/edit_user_page').then((m) => m.EditUserPage),
+  ),
+  '/ShowImageWidget': lazyPage<object>('ShowImageWidget', () =>
+    import('./show_image_widget').then((m) => m.ShowImageWidget),
+  ),
 });

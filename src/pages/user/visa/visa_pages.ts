@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 
 /** The AI visa pages opened by name: the dashboard, and the pages of later issues as plain pages. */
 
@@ -28,8 +27,8 @@ registerRoutes({
   '/AIRootPage': lazyPage<{ flag?: boolean }>('AIRootPage', () =>
     import('./ai_root_page').then((m) => m.AIRootPage),
   ),
-  '/NewEditUserV2Page': plainPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', (p) =>
-    p.memberUserId === '' ? '添加家人' : '编辑信息',
+  '/NewEditUserV2Page': lazyPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', () =>
+    import('@/pages/user/user_data/new_edit_user_v2_page').then((m) => m.NewEditUserV2Page),
   ),
   '/AiVisaHaveListPage': lazyPage<{ memberUserId: number }>('AiVisaHaveListPage', () =>
     import('./ai_visa_have_list_page').then((m) => m.AiVisaHaveListPage),

@@ -16,9 +16,13 @@ import './account.css';
 /** "我的家庭成员": the account's applicants; the holder can be edited but never deleted. */
 export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): ReactElement {
   const c = usePageController(() => new MyFamilyMembersController());
-  // The applicant editor of the AI visa area: an empty id adds one.
-  const edit = async (memberUserId: string) => {
-    const saved = await navigator.pushNamed('/NewEditUserV2Page', { memberUserId, join: 'none' });
+  // The older applicant editor: the row's record to edit, none to add.
+  const edit = async (u?: UserDataUserModel) => {
+    const saved = await navigator.pushNamed('/EditUserPage', {
+      type: u ? 'edit' : 'add',
+      user: u?.toJson() ?? {},
+      text: '',
+    });
     if (saved === true) await c.getData({ isRefresh: true });
   };
   const confirmDelete = (u: UserDataUserModel) =>
@@ -41,7 +45,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
         type="button"
         className="acc-item__main"
         style={{ border: 0, background: 'none', textAlign: 'left', padding: 0, font: 'inherit' }}
-        onClick={() => void edit(String(u.memberUserId ?? ''))}
+        onClick={() => void edit(u)}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
@@ -67,7 +71,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
         type="button"
         className="acc-icon-btn"
         aria-label={`${tr('编辑')}${u.fullName ?? ''}`}
-        onClick={() => void edit(String(u.memberUserId ?? ''))}
+        onClick={() => void edit(u)}
       >
         <MineIcon asset="assets/images/ai_visa_edit_user_icon.png" size={18} />
       </button>
@@ -82,7 +86,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
           <button
             type="button"
             style={{ border: 0, background: 'none', color: '#3280FC', padding: '0 15px', fontSize: 15 }}
-            onClick={() => void edit('')}
+            onClick={() => void edit()}
           >
             添加
           </button>

@@ -208,11 +208,14 @@ export function refundBalanceOpen(o: MyOrderItemModel, now = Date.now()): boolea
 export const _promoteApplyRefund = (h: OrderFlowHost, o: MyOrderItemModel) =>
   applyRefund(h, o, OrderRefundType.refundBalance);
 
-export async function _uploadMaterial(o: MyOrderItemModel): Promise<void> {
-  await navigator.pushNamed('/UserDataDetailPage', {
+/** "上传资料": the order's data questionnaire; a save there refreshes the order. */
+export async function _uploadMaterial(h: OrderFlowHost, o: MyOrderItemModel): Promise<void> {
+  const saved = await navigator.pushNamed('/UserDataDetailPage', {
     memberUserId: o.memberUserId ?? 0,
     orderId: o.orderId ?? 0,
   });
+  // Quietly, so the data page's "上传成功" stays to be read.
+  if (saved === true) await h.refreshByStatus(o, { showLoad: false });
 }
 
 /** "再次申请": a new creation of the same product; a visitor signs in first. */
@@ -265,7 +268,7 @@ export function orderFlowAction(
     case OrderUserButtonClickType.userRefundDeposit:
       return run(() => _applyRefundDeposit(h, o));
     case OrderUserButtonClickType.upload:
-      return run(() => _uploadMaterial(o));
+      return run(() => _uploadMaterial(h, o));
     case OrderUserButtonClickType.refundBalance:
       return run(() => _promoteApplyRefund(h, o));
     case OrderUserButtonClickType.delete:

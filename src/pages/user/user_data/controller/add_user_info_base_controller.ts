@@ -1,0 +1,73 @@
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { tr } from '@/Internationalization/translate';
+import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
+import type { AddUserItemModel } from '../model/add_user_item_model';
+import { rowsComplete } from './up_passport_controller';
+
+/** Where the marital-status row goes back: the fourth place of the editor's order. */
+const MARRIAGE_PLACE = 3;
+
+/**
+ * The base-information block ("基本信息"): identity, job, phone, marital status, nationality, e-mail.
+ * Under 16 the phone becomes the guardian's and e-mail and marital status leave the list; they are kept
+ * aside and come back at their places.
+ */
+export class AddUserInfoBaseController extends BaseController {
+  readonly itemList: AddUserInfoItemManager['itemList'];
+  readonly emailInfo: AddUserInfoItemData | undefined;
+  readonly matrimonyInfo: AddUserInfoItemData | undefined;
+
+  constructor(
+    readonly baseItems: readonly AddUserItemModel[],
+    readonly keepEmailAndMarriage: boolean,
+  ) {
+    super();
+    this.itemList = new AddUserInfoItemManager(baseItems).itemList;
+    this.emailInfo = this.itemList.find((d) => d.controller.itemModel.key === 'email');
+    this.matrimonyInfo = this.itemList.find((d) => d.controller.itemModel.key === 'marriage');
+    if (!keepEmailAndMarriage) this.removeEmailAndMarriage();
+    makeControllerObservable(this, {
+      baseItems: false,
+      keepEmailAndMarriage: false,
+      itemList: false,
+      emailInfo: false,
+      matrimonyInfo: false,
+    });
+  }
+
+  /** Complete while every shown row is filled, the e-mail included; follows every change. */
+  get isComplete(): boolean {
+    return rowsComplete(this.itemList);
+  }
+
+  checkIdCardInfoComplte(): boolean {
+    return this.isComplete;
+  }
+
+  private removeEmailAndMarriage(): void {
+    this.itemList.replace(
+      this.itemList.filter((d) => !['email', 'marriage'].includes(d.controller.itemModel.key)),
+    );
+  }
+
+  /** Switches between the under-16 form and the ordinary one. */
+  byOccupationChangeShow(underSixteen: boolean): void {
+    const phone = this.itemList.find((d) => d.controller.itemModel.key === 'phone')?.controller.itemModel;
+    if (underSixteen) {
+      if (phone) {
+        phone.placeholder = tr('请填写监护人手机号');
+        phone.title = tr('监护人手机号');
+      }
+      this.removeEmailAndMarriage();
+      return;
+    }
+    if (phone) {
+      phone.placeholder = tr('请填写手机号');
+      phone.title = tr('手机号');
+    }
+    if (this.itemList.some((d) => d.controller.itemModel.title === tr('邮箱'))) return;
+    if (this.emailInfo) this.itemList.push(this.emailInfo);
+    if (this.matrimonyInfo)
+      this.itemList.splice(Math.min(MARRIAGE_PLACE, this.itemList.length), 0, this.matrimonyInfo);
+  }
+}

@@ -1,0 +1,180 @@
+import { observable } from 'mobx';
+import { registry } from '@/base/controller_registry';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
+import { UserEditInfPickerModel, type AddUserItemModel } from '../model/add_user_item_model';
+import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
+import { EditUserInfoModel } from '../model/edit_user_info_model';
+import {
+  baseRecords,
+  idCardRecords,
+  passportRecords,
+  relationRecords,
+  showsRelationBirthday,
+} from '../model/new_edit_user_rows';
+import { collectSaveParams } from '../model/new_edit_user_save';
+import { AddUserInfoBaseController } from './add_user_info_base_controller';
+import { UpIDCardController } from './up_id_card_controller';
+import { UpPassportController } from './up_passport_controller';
+
+export const USERS_DETAIL_PATH = 'v2.MemberUser/usersDetail';
+export const OPTION_LIST_PATH = 'v2.MemberUser/getMemberUserOptionList';
+export const ADD_USER_PATH = 'v2.MemberUser/addUser';
+export const EDIT_USER_PATH = 'v2.MemberUser/editUser';
+
+type LoadState = 'loading' | 'ready' | 'error';
+
+/**
+ * The applicant editor: loads the record (edit mode) and the option lists, assembles the relation card
+ * and the records of the three blocks, and saves after checking every block in order. Registered
+ * under the applicant id text, where the rows and the ID-card block find it.
+ */
+export class NewEditUserV2Controller extends BaseController {
+  infoModel = new EditUserInfoModel();
+  userEditInfPickerModel: UserEditInfPickerModel | undefined = undefined;
+  readonly relationItems: AddUserInfoItemData[] = [];
+  birthdayItem: AddUserInfoItemData | undefined = undefined;
+  idCardItems: AddUserItemModel[] = [];
+  passportItems: AddUserItemModel[] = [];
+  baseItems: AddUserItemModel[] = [];
+  atLeast16 = true;
+  /** The user confirmed that the holder's new gender removes the spouse; the server does it on save. */
+  removeSpouse = false;
+  state: LoadState = 'loading';
+  saving = false;
+
+  constructor(readonly userId: string) {
+    super();
+    makeControllerObservable(this, {
+      userId: false,
+      infoModel: false,
+      userEditInfPickerModel: false,
+      birthdayItem: false,
+      relationItems: observable.shallow,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.userId !== '';
+  }
+
+  override onInit(): void {
+    void (this.isEdit ? this.getInfoData() : this.getCountryIdentity());
+  }
+
+  async getInfoData(): Promise<void> {
+    this.state = 'loading';
+    const a = this.settleLoad(
+      await this.readGet(USERS_DETAIL_PATH, { user_id: this.userId }, EditUserInfoModel.fromJson),
+    );
+    if (!a.ok) {
+      this.setState('error');
+      return;
+    }
+    this.infoModel = a.data;
+    const born = parseBirthday(a.data.birthday);
+    this.setAtLeast16(born === undefined || !isMinorOn(born, new Date()));
+    await this.getCountryIdentity();
+  }
+
+  async getCountryIdentity(): Promise<void> {
+    this.state = 'loading';
+    const a = this.settleLoad(await this.readGet(OPTION_LIST_PATH, {}, UserEditInfPickerModel.fromJson));
+    if (!a.ok) {
+      this.setState('error');
+      return;
+    }
+    this.userEditInfPickerModel = a.data;
+    this.tidyData();
+  }
+
+  /** Retries whichever load failed. */
+  reload(): void {
+    void (this.isEdit && this.idCardItems.length === 0 ? this.getInfoData() : this.getCountryIdentity());
+  }
+
+  setState(state: LoadState): void {
+    this.state = state;
+  }
+
+  setAtLeast16(value: boolean): void {
+    this.atLeast16 = value;
+  }
+
+  setRemoveSpouse(value: boolean): void {
+    this.removeSpouse = value;
+  }
+
+  tidyData(): void {
+    const m = this.infoModel;
+    const p = this.userEditInfPickerModel ?? new UserEditInfPickerModel();
+    const relation = new AddUserInfoItemManager(relationRecords(m, p), { userId: this.userId }).itemList;
+    this.relationItems.splice(0, this.relationItems.length, ...relation);
+    this.birthdayItem = this.relationItems[1];
+    if (!showsRelationBirthday(m)) this.relationItems.splice(1, 1);
+    this.idCardItems = idCardRecords(m, p);
+    this.passportItems = passportRecords(m);
+    this.baseItems = baseRecords(m, p, this.isEdit);
+    this.state = 'ready';
+  }
+
+  /** Shows or hides the relation birthday; hiding it makes the applicant an adult again. */
+  showBrithItem(show: boolean): void {
+    if (show) {
+      if (this.relationItems.length === 2 || !this.birthdayItem) return;
+      this.relationItems.push(this.birthdayItem);
+      return;
+    }
+    this.atLeast16 = true;
+    if (this.relationItems.length === 1) return;
+    this.relationItems.pop();
+  }
+
+  /** Whether the relation card is shown: not on the holder's own record. */
+  get showsRelationCard(): boolean {
+    return this.infoModel.typeId !== 1;
+  }
+
+  /** Checks every block in order and saves; the first gap is named and nothing typed is lost. */
+  async commiteData(): Promise<void> {
+    if (this.saving) return;
+    const idCard = registry.find(UpIDCardController);
+    const passport = registry.find(UpPassportController);
+    const base = registry.find(AddUserInfoBaseController);
+    const walk = collectSaveParams({
+      relationItems: this.relationItems.map((d) => d.controller.itemModel),
+      idCard: idCard && {
+        atLeast16: this.atLeast16,
+        frontUrl: idCard.frontUrl,
+        backUrl: idCard.backUrl,
+        frontFileId: this.infoModel.idCardFrontUrl ? this.infoModel.idCardFrontFileId : undefined,
+        backFileId: this.infoModel.idCardBackUrl ? this.infoModel.idCardBackFileId : undefined,
+        frontCrop: this.infoModel.idCardFront?.frontCrop,
+        backCrop: this.infoModel.idCardBack?.backCrop,
+        rows: idCard.itemList.map((d) => d.controller.itemModel),
+      },
+      passportRows: passport?.itemList.map((d) => d.controller.itemModel),
+      baseRows: base?.itemList.map((d) => d.controller.itemModel),
+    });
+    if (!walk.ok) {
+      this.feedback.toast(walk.toast);
+      return;
+    }
+    const params = walk.params;
+    if (this.removeSpouse) params.remove_spouse = 1;
+    if (this.isEdit) params.user_id = this.userId;
+    this.saving = true;
+    const a = await this.readPost(this.isEdit ? EDIT_USER_PATH : ADD_USER_PATH, params, () => null, {
+      showLoad: true,
+    });
+    this.finishSave();
+    if (!a.ok) return;
+    if (a.msg) this.feedback.toast(a.msg);
+    navigator.pop(true);
+  }
+
+  finishSave(): void {
+    this.saving = false;
+  }
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpTransport } from '@/base/base_controller';
+import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { navigator } from '@/base/navigator';
+import { formHost } from '@/pages/user/form/manager/form_item_list_manager';
+import { setFeedbackPort } from '@/tools/feedback';
+import {
+  UserDataDetailController,
+  UserDataTabDetailController,
+  userDataPaths,
+} from './user_data_detail_controller';
+
+class Tab extends UserDataTabDetailController {
+  constructor(
+    readonly transport: FakeTransport,
+    orderId: number,
+    tab = 0,
+  ) {
+    super(101, orderId, tab);
+  }
+
+  protected override http(): HttpTransport {
+    return this.transport;
+  }
+}
+
+const question = (id: number, fields: Record<string, unknown> = {}) => ({
+  question_id: id,
+  user_question_id: id,
+  question_type: 1,
+  title: `问题${id}`,
+  review_type: 3,
+  is_required: 1,
+  answer: '',
+  ...fields,
+});
+
+let toasts: string[] = [];
+let restore = () => {};
+beforeEach(() => {
+  toasts = [];
+  restore = setFeedbackPort({
+    toast: (t) => toasts.push(t),
+    showLoading: () => {},
+    hideLoading: () => {},
+    isLoadingShown: () => false,
+  });
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+describe('the applicant data page', () => {
+  it.each([
+    ['no order', 0, 'resources.Resources/memberProblem', 'resources.Resources/memberAddProblem'],
+    ['a negative order id', -1, 'resources.Resources/memberProblem', 'resources.Resources/memberAddProblem'],
+    ['an order', 7, 'resources.Resources/memberOrderProblem', 'resources.Resources/memberAddOrderProblem'],
+  ])('with %s uses its own paths', (_n, orderId, load, save) => {
+    expect(userDataPaths(orderId)).toEqual({ load, save });
+  });
+
+  it('an order’s save closes the page with true; without an order the tab reloads', async () => {
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    for (const orderId of [7, 0]) {
+      const t = new FakeTransport();
+      const c = new Tab(t, orderId);
+      c.onInit();
+      t.pending.answer(envelope({ data: [question(701, { answer: 'E1' })] }));
+      await flush();
+      expect(c.form?.items).toHaveLength(1);
+      const saving = c.saveData();
+      expect(t.pending.data).toMatchObject({
+        member_user_id: 101,
+        order_id: orderId,
+        answer: [{ mq_id: 701 }],
+      });
+      t.pending.answer(envelope(null));
+      await flush();
+      if (orderId > 0) {
+        await saving;
+        expect(pop).toHaveBeenCalledWith(true);
+        expect(toasts).toEqual(['上传成功']);
+      } else {
+        expect(t.pending).toMatchObject({ method: 'get', query: { is_examine: 0 } });
+        t.pending.answer(envelope({ data: [] }));
+        await saving;
+        expect(c.form?.items).toHaveLength(0);
+      }
+    }
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused save keeps the answers and the page', async () => {
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const t = new FakeTransport();
+    const c = new Tab(t, 7);
+    c.onInit();
+    t.pending.answer(envelope({ data: [question(701, { answer: 'E1' })] }));
+    await flush();
+    const form = c.form;
+    const saving = c.saveData();
+    t.pending.answer(envelope(null, 400, '请填写婚姻状况'));
+    await saving;
+    expect(pop).not.toHaveBeenCalled();
+    expect(c.form).toBe(form);
+  });
+
+  it('turns the extra-service mark off only while the page is open', () => {
+    const c = new UserDataDetailController(101, 7);
+    expect(formHost.extraServicesSuppressed()).toBe(false);
+    c.onInit();
+    expect(formHost.extraServicesSuppressed()).toBe(true);
+    c.onClose();
+    expect(formHost.extraServicesSuppressed()).toBe(false);
+  });
+});

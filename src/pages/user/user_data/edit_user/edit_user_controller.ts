@@ -1,0 +1,277 @@
+// The older applicant editor of the family-members page: two recognised ID-card photos and five rows
+// (name, ID number, identity, job, relation) on the "v1.AI/" endpoints.
+import { makeObservable, observable } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { envelopeOf } from '@/network/api_envelope';
+import { Http } from '@/network/http';
+import { Options } from '@/pages/user/passport/model/options';
+import { idCardCamera } from '@/platform/id_card_camera';
+import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
+import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { mediaPermissions } from '@/tools/media/media_permissions';
+import { editUserSaveBody, editUserSaveGap } from '../model/edit_user_rules';
+import { IdCardBack, IdCardFront, UserDataUserModel } from '../model/user_data_user_model';
+
+export type EditUserType = 'add' | 'edit';
+
+/** One row of "基本信息": kind 1 a text field, 2 identity, 3 job, 4 relation. */
+export class EditUserItemModel {
+  value = '';
+  readonly isOn = false;
+
+  constructor(
+    readonly title: string,
+    readonly placeholder: string,
+    readonly kind: 1 | 2 | 3 | 4,
+  ) {
+    makeObservable(this, { value: observable });
+  }
+}
+
+/** The recognised front waiting for the user's confirmation. */
+export interface PendingFront {
+  front: IdCardFront;
+  fileId?: number;
+  fileUrl?: string;
+}
+
+/** Chosen among options by id; with several of one id the last wins. */
+const lastWithId = (list: readonly Options[], id: number | undefined) =>
+  id !== undefined && id > 0 ? list.filter((o) => o.id === id).at(-1) : undefined;
+
+export class EditUserController extends BaseController {
+  applicant: UserDataUserModel;
+  readonly rows: EditUserItemModel[];
+  relationOptions: Options[] = [];
+  identityOptions: Options[] = [];
+  chosenIdentity: Options | undefined = undefined;
+  chosenJob: Options | undefined = undefined;
+  chosenRelation: Options | undefined = undefined;
+  /** The confirmation dialog's recognised front, while it is open. */
+  pendingFront: PendingFront | null = null;
+  saving = false;
+
+  constructor(
+    readonly mode: EditUserType,
+    applicant: UserDataUserModel,
+  ) {
+    super();
+    this.applicant = applicant;
+    this.rows = [
+      new EditUserItemModel(tr('申请人姓名'), tr('请填写姓名'), 1),
+      new EditUserItemModel(tr('身份证号'), tr('请填写身份证号'), 1),
+      new EditUserItemModel(tr('身份'), tr('请选择'), 2),
+      new EditUserItemModel(tr('职业'), tr('请选择'), 3),
+      new EditUserItemModel(tr('与账号持有人的关系'), tr('请选择'), 4),
+    ];
+    // The holder's own record has no relation row.
+    if (applicant.typeId === 1) this.rows.pop();
+    makeControllerObservable(this, {
+      mode: false,
+      applicant: observable.ref,
+      rows: observable.shallow,
+      relationOptions: observable.ref,
+      identityOptions: observable.ref,
+      chosenIdentity: observable.ref,
+      chosenJob: observable.ref,
+      chosenRelation: observable.ref,
+      pendingFront: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void (this.mode === 'edit' ? this._getDetailData() : this._getData());
+  }
+
+  async _getDetailData(): Promise<void> {
+    const id = this.applicant.memberUserId;
+    const a = await this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson);
+    if (!a.ok) return;
+    a.data.memberUserId = id;
+    this.setApplicant(a.data);
+    await this._getData();
+  }
+
+  setApplicant(a: UserDataUserModel): void {
+    this.applicant = a;
+  }
+
+  async _getData(): Promise<void> {
+    const a = await this.readGet('v1.AI/usersTypeList', { isMicro: '' }, (d) => {
+      const j = isJsonMap(d) ? d : {};
+      return {
+        list: optObjectList(j, 'list', Options.fromJson) ?? [],
+        identities: optObjectList(j, 'identity_list', Options.fromJson) ?? [],
+      };
+    });
+    this.fill(a.ok ? a.data : undefined);
+  }
+
+  private fill(options: { list: Options[]; identities: Options[] } | undefined): void {
+    const u = this.applicant;
+    if (options) {
+      this.relationOptions = options.list;
+      this.identityOptions = options.identities;
+      if (this.mode === 'edit') {
+        this.chosenIdentity = lastWithId(this.identityOptions, u.identityId);
+        this.chosenJob = lastWithId(this.chosenIdentity?.career ?? [], u.jobId);
+        this.chosenRelation = lastWithId(this.relationOptions, u.typeId);
+      }
+    }
+    const values = [u.fullName, u.idCard, u.identityName, u.jobName, u.typeName];
+    this.rows.forEach((r, i) => {
+      r.value = values[i] ?? '';
+    });
+  }
+
+  /** Typing in a text row. */
+  changeText(row: EditUserItemModel, text: string): void {
+    row.value = text;
+    if (row === this.rows[0]) this.applicant.fullName = text;
+    else this.applicant.idCard = text;
+  }
+
+  /** A choice in row 3, 4 or 5. */
+  choose(row: EditUserItemModel, o: Options): void {
+    const u = this.applicant;
+    if (row.kind === 2) {
+      this.chosenIdentity = o;
+      u.identityId = o.id;
+      u.identityName = o.name;
+      this.chooseJob(o.career[0]);
+    } else if (row.kind === 3) {
+      this.chooseJob(o);
+    } else {
+      this.chosenRelation = o;
+      u.typeId = o.id;
+      u.typeName = o.name;
+    }
+    row.value = o.name ?? '';
+  }
+
+  private chooseJob(o: Options | undefined): void {
+    this.chosenJob = o;
+    this.applicant.jobId = o?.id;
+    this.applicant.jobName = o?.name;
+    const jobRow = this.rows.find((r) => r.kind === 3);
+    if (jobRow) jobRow.value = o?.name ?? '';
+  }
+
+  /** The recognition request, answering the raw response. */
+  upLoadIdCardRecognitionImage(isFront: boolean, bytes: Blob): Promise<{ data?: unknown }> {
+    return Http.getInstance().uploadFile('v1.AI/IdCardRecognition', {
+      data: { is_front: isFront ? '1' : '0' },
+      bytes,
+    });
+  }
+
+  /** Recognises a photo: the front waits for the confirmation, the back is taken at once. */
+  async uploadIDImage(bytes: Blob, isFront: boolean): Promise<void> {
+    this.feedback.showLoading();
+    let res: { data?: unknown };
+    try {
+      res = await this.upLoadIdCardRecognitionImage(isFront, bytes);
+    } catch {
+      return;
+    } finally {
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    }
+    const env = envelopeOf(res);
+    if (!env || env.code !== 200 || !isJsonMap(env.data)) return;
+    const data = env.data;
+    if (isFront) {
+      this.showFontSureWidget(data);
+      return;
+    }
+    const u = this.applicant;
+    u.idCardBack = isJsonMap(data.back) ? IdCardBack.fromJson(data.back) : new IdCardBack();
+    u.idCardBackFileId = typeof data.file_id === 'number' ? data.file_id : undefined;
+    u.idCardBackUrl = typeof data.file_url === 'string' ? data.file_url : undefined;
+    this.setApplicant(Object.assign(new UserDataUserModel(), u));
+  }
+
+  /** Opens the confirmation of the recognised name and number. */
+  showFontSureWidget(data: JsonMap): void {
+    this.pendingFront = {
+      front: isJsonMap(data.front) ? IdCardFront.fromJson(data.front) : new IdCardFront(),
+      fileId: typeof data.file_id === 'number' ? data.file_id : undefined,
+      fileUrl: typeof data.file_url === 'string' ? data.file_url : undefined,
+    };
+  }
+
+  /** "确定" of the confirmation: the front, its picture, the name and the number are taken. */
+  confirmFront(): void {
+    const p = this.pendingFront;
+    if (!p) return;
+    const u = this.applicant;
+    u.idCardFront = p.front;
+    u.idCardFrontFileId = p.fileId;
+    u.idCardFrontUrl = p.fileUrl;
+    u.idCard = p.front.idCard;
+    u.fullName = p.front.name;
+    this.rows[0].value = p.front.name ?? '';
+    this.rows[1].value = p.front.idCard ?? '';
+    this.pendingFront = null;
+    this.setApplicant(Object.assign(new UserDataUserModel(), u));
+  }
+
+  cancelFront(): void {
+    this.pendingFront = null;
+  }
+
+  async scan(isFront: boolean): Promise<void> {
+    if (!(await mediaPermissions().camera())) return;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(await idCardCamera.capture(isFront));
+    } catch {
+      return;
+    }
+    if (!isJsonMap(answer)) return;
+    if (answer.code === '200' && typeof answer.imageBase64 === 'string' && answer.imageBase64 !== '') {
+      const bytes = Uint8Array.from(atob(answer.imageBase64), (ch) => ch.charCodeAt(0));
+      await this.uploadIDImage(new Blob([bytes], { type: 'image/jpeg' }), isFront);
+    } else if (answer.code === '0' && typeof answer.message === 'string') {
+      this.feedback.toast(answer.message);
+    }
+  }
+
+  async gallery(isFront: boolean): Promise<void> {
+    if (!(await mediaPermissions().picture())) return;
+    const crop = await ImagePickerUtils.pickerCropImage(CustomImageEditType.idCard);
+    if (crop) await this.uploadIDImage(crop, isFront);
+  }
+
+  /** Checks in order and saves; a masked number is never sent back. */
+  async saveUserInfo(): Promise<void> {
+    if (this.saving) return;
+    const json = this.applicant.toJson();
+    const gap = editUserSaveGap(json);
+    if (gap !== undefined) {
+      this.feedback.toast(gap);
+      return;
+    }
+    const body = editUserSaveBody(json);
+    if (this.mode === 'edit') body.user_id = this.applicant.memberUserId ?? null;
+    this.saving = true;
+    const a = await this.readPost(
+      this.mode === 'edit' ? 'v1.AI/editUser' : 'v1.AI/addUser',
+      body,
+      () => null,
+      {
+        showLoad: true,
+      },
+    );
+    this.endSave();
+    if (!a.ok) return;
+    this.feedback.toast(this.mode === 'edit' ? tr('编辑用户成功') : tr('添加用户成功'));
+    navigator.pop(true);
+  }
+
+  endSave(): void {
+    this.saving = false;
+  }
+}

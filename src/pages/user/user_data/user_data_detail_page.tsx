@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
+import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { keyboard } from '@/platform/keyboard';
+import {
+  UserDataDetailController,
+  UserDataTabDetailController,
+} from './controller/user_data_detail_controller';
+import { UserDataDetailTabType } from './model/user_data_detail_tab_type';
+
+export interface UserDataDetailArgs {
+  memberUserId: number;
+  orderId: number;
+}
+
+const BLUE = '#3280FC';
+
+/** One tab's card: the questions, or its empty text; the first tab's save under it. */
+const UserDataTabDetailPage = observer(function UserDataTabDetailPage({
+  memberUserId,
+  orderId,
+  tabNumber,
+}: UserDataDetailArgs & { tabNumber: number }): ReactElement {
+  const c = usePageController(() => new UserDataTabDetailController(memberUserId, orderId, tabNumber), {
+    tag: String(tabNumber),
+  });
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  useEffect(() => keyboard.onVisibilityChange(setKeyboardUp), []);
+  const form = c.form;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 12px 12px' }}>
+      <div
+        data-testid={`user-data-tab-${tabNumber}`}
+        style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' }}
+      >
+        {form && form.items.length > 0 ? (
+          <FormMainWidget manager={form} title="" />
+        ) : (
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#999',
+            }}
+          >
+            {tabNumber === 0 ? tr('暂无需要审核的数据') : tr('暂无数据')}
+          </div>
+        )}
+      </div>
+      {tabNumber === 0 && !keyboardUp && (
+        <button
+          type="button"
+          onClick={() => void c.saveData()}
+          style={{
+            marginTop: 12,
+            height: 44,
+            border: 0,
+            borderRadius: 22,
+            background: '#FFFFFF',
+            color: BLUE,
+            fontSize: 16,
+            fontWeight: 600,
+          }}
+        >
+          {tr('保存')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const TabItem = ({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) => (
+  <button
+    type="button"
+    role="tab"
+    aria-selected={selected}
+    onClick={onTap}
+    style={{
+      flex: 1,
+      height: 34,
+      margin: '0 6px',
+      border: 0,
+      borderRadius: 17,
+      background: selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.35)',
+      color: selected ? BLUE : '#FFFFFF',
+      fontSize: 14,
+      fontWeight: selected ? 600 : 400,
+    }}
+  >
+    {title}
+  </button>
+);
+
+/** "我的资料": the applicant's data by review state; the first tab is answered and saved. */
+export const UserDataDetailPage = observer(function UserDataDetailPage({
+  memberUserId,
+  orderId,
+}: UserDataDetailArgs): ReactElement {
+  const c = usePageController(() => new UserDataDetailController(memberUserId, orderId));
+  const swiper = useRef<SwiperRef>(null);
+  const index = c.currentTab.number;
+  useEffect(() => swiper.current?.swipeTo(index), [index]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BLUE }}>
+      <CustomAppBar title="我的资料" backgroundColor={BLUE} textColor="#FFFFFF" backColor="#FFFFFF" />
+      <div role="tablist" style={{ display: 'flex', padding: '8px 6px 12px' }}>
+        {c.tabTypes.map((t) => (
+          <TabItem
+            key={t.number}
+            title={t === UserDataDetailTabType.waitProcess ? tr('待处理') : tr(t.title)}
+            selected={t === c.currentTab}
+            onTap={() => c.changeTabType(t)}
+          />
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Swiper
+          ref={swiper}
+          indicator={() => null}
+          defaultIndex={0}
+          style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
+          onIndexChange={(i) => c.changeTabType(UserDataDetailTabType.at(i))}
+        >
+          {c.tabTypes.map((t) => (
+            <Swiper.Item key={t.number} style={{ height: '100%' }}>
+              <HomeKeepAliveWidget visible={t === c.currentTab}>
+                <UserDataTabDetailPage memberUserId={memberUserId} orderId={orderId} tabNumber={t.number} />
+              </HomeKeepAliveWidget>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { ImageNetwork } from '@/tools/image_network';
+import { UpIDCardController } from '../../controller/up_id_card_controller';
+import type { AddUserItemModel } from '../../model/add_user_item_model';
+import type { EditUserInfoModel } from '../../model/edit_user_info_model';
+import { AddUserInfoItemWidget, CompleteMark, FoldToggle, showSourceSheet } from './add_user_item_widgets';
+
+export interface UpIDCardPageProps {
+  infoModel: EditUserInfoModel;
+  userId: string;
+  idCardItems: readonly AddUserItemModel[];
+}
+
+/** The source sheet of one side: the ID-card camera or a cropped gallery picture. */
+export async function showBottomWidget(c: UpIDCardController, isFront: boolean): Promise<void> {
+  const entry = await showSourceSheet(['扫描', '相册']);
+  if (entry === '扫描') await c.scan(isFront);
+  else if (entry === '相册') await c.gallery(isFront);
+}
+
+const Slot = observer(function Slot({
+  c,
+  isFront,
+}: {
+  c: UpIDCardController;
+  isFront: boolean;
+}): ReactElement {
+  const url = isFront ? c.frontUrl : c.backUrl;
+  const side = isFront ? tr('身份证人像面') : tr('身份证国徽面');
+  if (url === '')
+    return (
+      <button
+        type="button"
+        className="au-tile"
+        aria-label={`${tr('上传')}${side}`}
+        onClick={() => void showBottomWidget(c, isFront)}
+      >
+        <AssetImage
+          src={isFront ? 'assets/images/ai_idcard_front.png' : 'assets/images/ai_idcard_back.png'}
+          width="100%"
+          height="100%"
+        />
+      </button>
+    );
+  return (
+    <span className="au-tile">
+      <button
+        type="button"
+        aria-label={`${tr('查看')}${side}`}
+        style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
+        onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: [url], index: 0 })}
+      >
+        <ImageNetwork src={url} width="100%" height="100%" fit="cover" />
+      </button>
+      <button
+        type="button"
+        className="au-tile__badge"
+        aria-label={`${tr('重新上传')}${side}`}
+        onClick={() => void showBottomWidget(c, isFront)}
+      >
+        <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
+      </button>
+    </span>
+  );
+});
+
+/** The "身份证" card of the applicant editor. */
+export const UpIDCardPage = observer(function UpIDCardPage({
+  infoModel,
+  userId,
+  idCardItems,
+}: UpIDCardPageProps): ReactElement {
+  const c = usePageController(() => new UpIDCardController(infoModel, userId, idCardItems));
+  return (
+    <section className="au-card" data-testid="id-card-block" aria-label={tr('身份证')}>
+      <div className="au-card__head">
+        <span className="au-card__title">{tr('身份证')}</span>
+        <span className="au-card__tips">{c.ageTips}</span>
+        <CompleteMark complete={c.isComplete} />
+      </div>
+      <div className="au-tiles">
+        <Slot c={c} isFront />
+        <Slot c={c} isFront={false} />
+      </div>
+      <div className="au-note">{tr('*上传身份证照片自动识别*')}</div>
+      {c.isUnfold &&
+        c.itemList.map((d) => <AddUserInfoItemWidget key={d.controller.itemModel.itemId} data={d} />)}
+      <FoldToggle unfolded={c.isUnfold} onToggle={c.toggleUnfold} />
+    </section>
+  );
+});
