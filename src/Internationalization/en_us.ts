@@ -1952,6 +1952,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['举报原因', 'Report reasons'],
+  ['提交举报', 'Submit report'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1787, 1746],
-    ['Chinese', zhCnPairs, zhCnTable, 1786, 1744],
+    ['English', enUsPairs, enUsTable, 1789, 1748],
+    ['Chinese', zhCnPairs, zhCnTable, 1788, 1746],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

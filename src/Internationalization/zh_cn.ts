@@ -1912,6 +1912,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存至相册', '保存至相册'],
   ['扫一扫', '扫一扫'],
   ['保存相册', '保存相册'],
+  ['举报原因', '举报原因'],
+  ['提交举报', '提交举报'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -26,6 +26,7 @@ import { RecommendRelatedPage } from './widget/recommend_related_page';
 import { SendCommentSheet } from './widget/send_comment_sheet';
 import { openAuthor } from './widget/walterfall_flow/open_post';
 import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
+import { openReportSheet } from './widget/report/open_report';
 
 /** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
 function shareModelOf(c: CommunityDetailController): ShareModel {
@@ -52,7 +53,7 @@ async function onShare(c: CommunityDetailController): Promise<void> {
     if (c.shareFiles.length > 0) config.shareImageToDyOrKs(model, c.shareFiles, false, to);
     else globaleLoadingWidget.show(model, 'web', to, (files) => c.setShareFiles(files));
   } else if (code === SHARE_CODE.report) {
-    void navigator.pushNamed('/CommunityReportWidget', { objectId: c.problemId, kind: 0 });
+    void openReportSheet(c.problemId, 0);
   } else if (code === SHARE_CODE.delete) {
     showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => {
       void c.deleteCommunty().then((gone) => gone && navigator.pop());

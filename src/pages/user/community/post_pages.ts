@@ -87,7 +87,9 @@ registerRoutes({
   '/CommunitySearchPage': lazyPage<Record<string, never>>('CommunitySearchPage', () =>
     import('./search/community_search_page').then((m) => m.CommunitySearchPage),
   ),
-  '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
+  '/CommunityReportWidget': lazyPage<CommunityReportWidgetProps>('CommunityReportWidget', () =>
+    import('./widget/report/community_report_page').then((m) => m.CommunityReportPage),
+  ),
   '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
     import('./link/community_link_page').then((m) => m.CommunityLinkPage),
   ),

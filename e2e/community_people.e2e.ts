@@ -1,0 +1,81 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+
+test.describe.configure({ mode: 'serial' });
+
+/** Takes back 林小雨's reports of the featured post and its first comment, so the tests can report again. */
+function forgetReports(): void {
+  withDb((db) =>
+    db.prepare("DELETE FROM community_reports WHERE account_kind = 'member' AND account_id = 1").run(),
+  );
+}
+
+function reportSheet(page: Page) {
+  return page.locator('.report-sheet');
+}
+
+async function reportWith(page: Page, reason: string): Promise<void> {
+  const sheet = reportSheet(page);
+  // Before a reason is chosen the button sends nothing.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('ProblemReport/report?') || r.url().endsWith('ProblemReport/report'))
+      sent.push(r.url());
+  });
+  await expect(sheet.getByRole('radio', { name: reason })).toBeVisible();
+  await sheet.getByRole('button', { name: '提交举报' }).click();
+  await page.waitForTimeout(300);
+  expect(sent).toHaveLength(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: reason }).click();
+  await expect(sheet.getByRole('radio', { name: reason })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/report-sheet.png' });
+  await sheet.getByRole('button', { name: '提交举报' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => shownToasts(page)).toContain('举报成功，我们会尽快处理');
+}
+
+test('a reader reports a post and a comment with "广告营销"; a second report is refused', async ({
+  page,
+}) => {
+  forgetReports();
+  try {
+    await recordToasts(page);
+    await openPostFromFeed(page, POSTS.featured, 1);
+    const detail = postDetail(page);
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '举报' }).click();
+    await reportWith(page, '广告营销');
+
+    // The same post again: the server keeps one report per person.
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '举报' }).click();
+    await reportSheet(page).getByRole('radio', { name: '色情低俗' }).click();
+    await reportSheet(page).getByRole('button', { name: '提交举报' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('请勿重复举报');
+    await expect(reportSheet(page)).toBeVisible();
+    await reportSheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(reportSheet(page)).toHaveCount(0);
+
+    // A comment, from its action sheet (a long press).
+    const comment = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+    await comment.getByTestId('comment-content').first().click({ button: 'right' });
+    await page.getByText('举报', { exact: true }).click();
+    await reportWith(page, '广告营销');
+    const stored = withDb((db) =>
+      db
+        .prepare(
+          "SELECT type, object_id, option_id FROM community_reports WHERE account_kind = 'member' AND account_id = 1 ORDER BY id",
+        )
+        .all(),
+    );
+    expect(stored).toEqual([
+      { type: 0, object_id: POSTS.featured, option_id: 1 },
+      { type: 1, object_id: 1, option_id: 11 },
+    ]);
+  } finally {
+    forgetReports();
+  }
+});
