@@ -79,3 +79,44 @@ test('a reader reports a post and a comment with "广告营销"; a second report
     forgetReports();
   }
 });
+
+function profile(page: Page) {
+  return page.locator('[data-page="community-user-info"]').last();
+}
+
+/** 林小雨 does not follow 爱丁堡的猫 (member 111) before or after the tests. */
+function unfollow111(): void {
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1 AND quilt_user_type = 1 AND quilt_user_id = 111",
+      )
+      .run(),
+  );
+}
+
+test('a reader taps a comment author and sees the profile; following raises the fans count', async ({
+  page,
+}) => {
+  unfollow111();
+  try {
+    await openPostFromFeed(page, POSTS.featured, 1);
+    await postDetail(page).getByRole('button', { name: '爱丁堡的猫' }).first().click();
+    const p = profile(page);
+    await expect(p.getByRole('heading', { name: '爱丁堡的猫' })).toBeVisible();
+    await expect(p.locator('article.wf-card').first()).toBeVisible();
+    const fans = p.getByRole('button', { name: /粉丝/ });
+    const before = Number((await fans.locator('strong').innerText()).trim());
+    await page.screenshot({ path: 'test-results/community-user-info.png' });
+    await p.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(p.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+    await expect(fans.locator('strong')).toHaveText(String(before + 1));
+    // Scrolled past the header, the app bar takes the name and the follow mark.
+    await p.locator('.feed-masonry-list').evaluate((el) => el.scrollTo(0, 600));
+    await expect(p.locator('.cui-bar--pinned')).toBeVisible();
+    await expect(p.locator('.cui-bar--pinned').getByRole('button', { name: '已关注' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/community-user-info-pinned.png' });
+  } finally {
+    unfollow111();
+  }
+});

@@ -1954,6 +1954,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存相册', 'Save to album'],
   ['举报原因', 'Report reasons'],
   ['提交举报', 'Submit report'],
+  ['这个人很懒，没留下什么～', 'Nothing here yet~'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

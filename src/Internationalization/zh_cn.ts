@@ -1914,6 +1914,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存相册', '保存相册'],
   ['举报原因', '举报原因'],
   ['提交举报', '提交举报'],
+  ['这个人很懒，没留下什么～', '这个人很懒，没留下什么～'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -167,6 +167,8 @@ registerRoutes({
     import('./mine/p_invitation_record_add_page').then((m) => m.PInvitationRecordAddPage),
   ),
   '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
-  '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
+  '/CommunityUserInfoPage': lazyPage<{ userId: string }>('CommunityUserInfoPage', () =>
+    import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
+  ),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
 });

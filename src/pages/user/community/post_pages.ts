@@ -1,6 +1,7 @@
 import { lazyPage } from '@/base/navigator';
-import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
+import { registerRoutes, routePage } from '@/base/route_table';
+import { provideNeighbourPage } from './pages/neighbour_pages';
 import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel, FindList } from './model/find_list';
@@ -102,3 +103,8 @@ registerRoutes({
     import('./recommend_product_page').then((m) => m.RecommendProductPage),
   ),
 });
+
+// Every author tap on a member opens the member's community profile.
+provideNeighbourPage('communityUserInfoPage', (p) =>
+  routePage('/CommunityUserInfoPage', { userId: p.memberId }),
+);

@@ -30,6 +30,10 @@ export interface FeedMasonryListProps {
   /** The scroll view, for a back-to-top button outside. */
   onScroll?: (el: HTMLElement) => void;
   scrollRef?: (el: HTMLDivElement | null) => void;
+  /** The cards' source tag (which list a video opens in). */
+  source?: string;
+  /** An author tap; by default the author's page. */
+  onUserTap?: (item: FindList) => void;
 }
 
 /**
@@ -38,7 +42,18 @@ export interface FeedMasonryListProps {
  * masonry that draws only the cards near the screen, each in the shorter column.
  */
 export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMasonryListProps): ReactElement {
-  const { c, cards, onLike, empty, padding = 10, header, onScroll, scrollRef } = props;
+  const {
+    c,
+    cards,
+    onLike,
+    empty,
+    padding = 10,
+    header,
+    onScroll,
+    scrollRef,
+    source = '',
+    onUserTap,
+  } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   // A stable ref: a new callback each render would leave the scroll view unset while the grid lays out.
   const outerRef = useRef(scrollRef);
@@ -54,12 +69,12 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
         isLike={item.isLike === true}
         like={item.like}
         onLike={() => onLike(index)}
-        onUserTap={() => void openAuthor(item)}
-        source=""
+        onUserTap={() => (onUserTap ? onUserTap(item) : void openAuthor(item))}
+        source={source}
         cards={cards}
       />
     ),
-    [cards, onLike],
+    [cards, onLike, source, onUserTap],
   );
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
   let body: ReactNode;
