@@ -84,7 +84,31 @@ function profile(page: Page) {
   return page.locator('[data-page="community-user-info"]').last();
 }
 
-/** 林小雨 does not follow 爱丁堡的猫 (member 111) before or after the tests. */
+type FollowRow = { quilt_user_type: number; quilt_user_id: number };
+
+/** 林小雨's follows, to put back after a test that follows people. */
+function memberFollows(): FollowRow[] {
+  return withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT quilt_user_type, quilt_user_id FROM community_follows WHERE account_kind = 'member' AND account_id = 1",
+        )
+        .all() as FollowRow[],
+  );
+}
+
+function restoreFollows(rows: FollowRow[]): void {
+  withDb((db) => {
+    db.prepare("DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1").run();
+    const add = db.prepare(
+      "INSERT INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES ('member', 1, ?, ?)",
+    );
+    for (const r of rows) add.run(r.quilt_user_type, r.quilt_user_id);
+  });
+}
+
+/** 林小雨 does not follow 爱丁堡的猫 (member 111) before the test. */
 function unfollow111(): void {
   withDb((db) =>
     db
@@ -95,9 +119,10 @@ function unfollow111(): void {
   );
 }
 
-test('a reader taps a comment author and sees the profile; following raises the fans count', async ({
+test('a reader opens a comment author, follows (the fans count rises) and follows a fan back', async ({
   page,
 }) => {
+  const kept = memberFollows();
   unfollow111();
   try {
     await openPostFromFeed(page, POSTS.featured, 1);
@@ -116,7 +141,27 @@ test('a reader taps a comment author and sees the profile; following raises the 
     await expect(p.locator('.cui-bar--pinned')).toBeVisible();
     await expect(p.locator('.cui-bar--pinned').getByRole('button', { name: '已关注' })).toBeVisible();
     await page.screenshot({ path: 'test-results/community-user-info-pinned.png' });
+    await p.locator('.feed-masonry-list').evaluate((el) => el.scrollTo(0, 0));
+
+    // Her fans: the reader is among them (no button on oneself) and follows another fan back.
+    await fans.click();
+    const list = page.locator('[data-page="community-fans-follow"]');
+    await expect(list.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+    const tab = list.locator('[data-fans-follow-tab="1"]');
+    const me = tab.getByTestId('fans-follow-row').filter({ hasText: '林小雨' });
+    await expect(me).toBeVisible();
+    await expect(me.getByRole('button', { name: /关注/ })).toHaveCount(0);
+    const other = tab.getByRole('button', { name: /^关注 / }).first();
+    const name = ((await other.getAttribute('aria-label')) ?? '').replace(/^关注 /, '');
+    await page.screenshot({ path: 'test-results/community-fans.png' });
+    await other.click();
+    await expect(tab.getByRole('button', { name: `已关注 ${name}` })).toBeVisible();
+    // The follows tab: the people she follows.
+    await list.getByRole('tab', { name: '关注' }).click();
+    await expect(
+      list.locator('[data-fans-follow-tab="0"]').getByTestId('fans-follow-row').first(),
+    ).toBeVisible();
   } finally {
-    unfollow111();
+    restoreFollows(kept);
   }
 });

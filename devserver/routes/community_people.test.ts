@@ -82,3 +82,36 @@ describe('reports', () => {
     expect(res.json?.code ?? res.status).not.toBe(200);
   });
 });
+
+describe('follows and fans', () => {
+  type Row = Record<string, unknown>;
+  const list = (res: { json?: { data: { list: Row[] } } | null }) => res.json!.data.list;
+
+  it('answers the caller own follows from the token, whatever the query names', async () => {
+    const mine = list(
+      await as('member', 1).get('v2.Member/starList', { page: 1, limit: 20, user_id: 106, user_type: 1 }),
+    );
+    expect(mine.map((r) => r.quilt_user_id)).toEqual(expect.arrayContaining([121, 107]));
+    expect(mine.every((r) => r.member_id === 1 && r.is_star === 1)).toBe(true);
+  });
+
+  it("lists another member's fans with whether the caller follows each", async () => {
+    const fans = list(
+      await as('member', 1).get('v2.Member/userFansList', { user_id: 121, user_type: 1, limit: 20 }),
+    );
+    expect(fans.length).toBeGreaterThan(0);
+    const me = fans.find((r) => r.initiate_user_id === 1 && r.initiate_user_type === 1);
+    expect(me).toBeDefined();
+    expect(fans.every((r) => typeof r.initiate_user_nickname === 'string')).toBe(true);
+  });
+
+  it('toggles a follow, and refuses only the same id of the same user type as oneself', async () => {
+    const c = as('planner', 1);
+    const self = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 3 });
+    expect(self.json).toMatchObject({ msg: '不能关注自己' });
+    const member = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    expect(member.json).toMatchObject({ code: 200, data: { is_follow: true } });
+    const back = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    expect(back.json).toMatchObject({ code: 200, data: { is_follow: false } });
+  });
+});

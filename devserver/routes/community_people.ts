@@ -128,7 +128,155 @@ function report(ctx: RouteContext<Identity>) {
   return ok(null, '举报成功，我们会尽快处理');
 }
 
+const KIND_OF: Record<number, Identity['kind']> = { 1: 'member', 2: 'teacher', 3: 'planner', 4: 'org' };
+const TYPE_OF: Record<string, number> = { member: 1, teacher: 2, planner: 3, org: 4 };
+
+interface Person {
+  nickname: string;
+  avatar: string;
+  desc: string;
+  vip: string;
+}
+
+/** What a list row shows of a person: the community name first, then the account's own. */
+function personOf(ctx: RouteContext<Identity | null>, type: number, id: number): Person {
+  const a = ctx.db
+    .prepare(
+      `SELECT a.member_name, a.member_avatar, a.vip_icon_url, COALESCE(c.profile, '') AS profile
+         FROM community_authors a LEFT JOIN community_profiles c ON c.member_id = a.member_id
+        WHERE a.member_id = ? AND a.member_type = ?`,
+    )
+    .get(id, type) as
+    { member_name: string; member_avatar: string; vip_icon_url: string; profile: string } | undefined;
+  if (a) return { nickname: a.member_name, avatar: a.member_avatar, desc: a.profile, vip: a.vip_icon_url };
+  const sql =
+    type === 1
+      ? 'SELECT nickname, avatar_url, profile AS descr FROM members WHERE id = ?'
+      : type === 4
+        ? "SELECT title AS nickname, avatar_url, '' AS descr FROM orgs WHERE id = ?"
+        : "SELECT CASE WHEN nickname <> '' THEN nickname ELSE teacher_name END AS nickname, avatar_url, '' AS descr FROM teachers WHERE id = ? AND tag = ?";
+  const params = type === 2 || type === 3 ? [id, type] : [id];
+  const r = ctx.db.prepare(sql).get(...params) as
+    { nickname: string; avatar_url: string; descr: string } | undefined;
+  return { nickname: r?.nickname ?? '', avatar: r?.avatar_url ?? '', desc: r?.descr ?? '', vip: '' };
+}
+
+function follows(
+  ctx: RouteContext<Identity | null>,
+  kind: string,
+  id: number,
+  type: number,
+  whom: number,
+): number {
+  return ctx.db
+    .prepare(
+      'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+    )
+    .get(kind, id, type, whom)
+    ? 1
+    : 0;
+}
+
+/**
+ * The follows ("star") or fans of one account, 20 a page, each row with whether the caller follows the
+ * person. `own` lists are the caller's from the token, whatever the request names.
+ */
+function followList(ctx: RouteContext<Identity | null>, which: 'star' | 'fans', own: boolean) {
+  const who = ctx.identity;
+  let kind: string;
+  let id: number;
+  if (own) {
+    if (!who) return fail(401, '请先登录');
+    kind = who.kind;
+    id = who.id;
+  } else {
+    const type = readInt(ctx.query.user_type, 0);
+    id = readInt(ctx.query.user_id, 0);
+    if (!KIND_OF[type] || id <= 0) return fail(400, '参数错误');
+    kind = KIND_OF[type];
+  }
+  const paging = ctx.paging(20);
+  const [vk, vid] = who ? [who.kind, who.id] : ['', 0];
+  const person = (type: number, pid: number) => {
+    const p = personOf(ctx, type, pid);
+    return {
+      nickname: p.nickname,
+      avatar: p.avatar ? ctx.url(p.avatar) : '',
+      desc: p.desc,
+      vip: p.vip ? { vip_icon_url: ctx.url(p.vip) } : null,
+      isStar: follows(ctx, vk, vid, type, pid),
+    };
+  };
+  if (which === 'star') {
+    const rows = ctx.db
+      .prepare(
+        `SELECT rowid AS rid, quilt_user_type, quilt_user_id FROM community_follows
+          WHERE account_kind = ? AND account_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(kind, id, paging.limit, paging.offset) as {
+      rid: number;
+      quilt_user_type: number;
+      quilt_user_id: number;
+    }[];
+    return ok({
+      list: rows.map((r) => {
+        const p = person(r.quilt_user_type, r.quilt_user_id);
+        return {
+          member_star_id: r.rid,
+          member_id: id,
+          quilt_user_id: r.quilt_user_id,
+          quilt_user_type: r.quilt_user_type,
+          quilt_user_nickname: p.nickname,
+          quilt_user_avatar_url: p.avatar,
+          quilt_user_desc: p.desc,
+          is_star: p.isStar,
+          relMemberVip: p.vip,
+        };
+      }),
+      page: paging.page,
+      limit: paging.limit,
+    });
+  }
+  const type = TYPE_OF[kind];
+  const rows = ctx.db
+    .prepare(
+      `SELECT rowid AS rid, account_kind, account_id FROM community_follows
+        WHERE quilt_user_type = ? AND quilt_user_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(type, id, paging.limit, paging.offset) as {
+    rid: number;
+    account_kind: string;
+    account_id: number;
+  }[];
+  return ok({
+    list: rows.map((r) => {
+      const t = TYPE_OF[r.account_kind] ?? 1;
+      const p = person(t, r.account_id);
+      return {
+        member_star_id: r.rid,
+        initiate_user_id: r.account_id,
+        initiate_user_type: t,
+        initiate_user_nickname: p.nickname,
+        initiate_user_avatar_url: p.avatar,
+        initiate_user_desc: p.desc,
+        is_star: p.isStar,
+        relMemberVip: p.vip,
+      };
+    }),
+    page: paging.page,
+    limit: paging.limit,
+  });
+}
+
 export function register(api: RouteApi): void {
+  // The follows and fans lists of the user side; the professional side's own lists stay with its area.
+  api.get('v2.Member/starList', { auth: 'member' }, (ctx) => followList(ctx, 'star', true));
+  api.get('v2.Member/fansList', { auth: 'member' }, (ctx) => followList(ctx, 'fans', true));
+  api.get('v2.Member/userStarList', { auth: 'optional' }, (ctx) => followList(ctx, 'star', false));
+  api.get('v2.Member/userFansList', { auth: 'optional' }, (ctx) => followList(ctx, 'fans', false));
+  api.get('v2.Teacher/userStarList', { auth: 'pro' }, (ctx) => followList(ctx, 'star', false));
+  api.get('v2.Teacher/userFansList', { auth: 'pro' }, (ctx) => followList(ctx, 'fans', false));
+
   api.get('v2.Member/userInfo', { auth: 'optional' }, (ctx) => userInfo(ctx));
 
   api.get('v2.ProblemReport/reportOption', { auth: 'optional' }, (ctx) => {

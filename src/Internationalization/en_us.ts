@@ -1955,6 +1955,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['举报原因', 'Report reasons'],
   ['提交举报', 'Submit report'],
   ['这个人很懒，没留下什么～', 'Nothing here yet~'],
+  ['教师', 'Teacher'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1915,6 +1915,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['举报原因', '举报原因'],
   ['提交举报', '提交举报'],
   ['这个人很懒，没留下什么～', '这个人很懒，没留下什么～'],
+  ['教师', '教师'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -2,6 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { plainPage } from '@/pages/widget/plain_page';
 import { registerRoutes, routePage } from '@/base/route_table';
 import { provideNeighbourPage } from './pages/neighbour_pages';
+import type { CommunityFansFollowPageProps } from './fans_follow/community_fans_follow_page';
 import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel, FindList } from './model/find_list';
@@ -99,6 +100,9 @@ registerRoutes({
     '发布成功',
   ),
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
+  '/CommunityFansFollowPage': lazyPage<CommunityFansFollowPageProps>('CommunityFansFollowPage', () =>
+    import('./fans_follow/community_fans_follow_page').then((m) => m.CommunityFansFollowPage),
+  ),
   '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
     import('./recommend_product_page').then((m) => m.RecommendProductPage),
   ),
