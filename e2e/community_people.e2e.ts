@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { devPushNamed } from './support/start_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
@@ -161,6 +163,32 @@ test('a reader opens a comment author, follows (the fans count rises) and follow
     await expect(
       list.locator('[data-fans-follow-tab="0"]').getByTestId('fans-follow-row').first(),
     ).toBeVisible();
+  } finally {
+    restoreFollows(kept);
+  }
+});
+
+test('a post opened from a like notice lists who liked or collected it; a liker is followed', async ({
+  page,
+}) => {
+  const kept = memberFollows();
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/CommunityDetailPage', {
+      joinType: 'messagePage',
+      findList: { problemId: 4001, fileType: 0, classArr: [], imgUrls: [] },
+    });
+    const detail = postDetail(page);
+    await detail.getByRole('tab', { name: '喜欢/收藏' }).click();
+    const likers = detail.getByTestId('post-likers');
+    const row = likers.getByTestId('liker-row').first();
+    await expect(row).toContainText(/(喜欢|收藏)了该作品/);
+    const follow = likers.getByRole('button', { name: /^关注 / }).first();
+    const name = ((await follow.getAttribute('aria-label')) ?? '').replace(/^关注 /, '');
+    await follow.click();
+    await expect(likers.getByRole('button', { name: `已关注 ${name}` }).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/post-likers.png' });
   } finally {
     restoreFollows(kept);
   }

@@ -115,3 +115,16 @@ describe('follows and fans', () => {
     expect(back.json).toMatchObject({ code: 200, data: { is_follow: false } });
   });
 });
+
+describe('likers and collectors', () => {
+  it('lists one row per like or collect of a post, with the follow state of each', async () => {
+    const res = await as('member', 1).get<{ list: Record<string, unknown>[] }>(
+      'v2.Problem/getProblemCollAndLikeList',
+      { problem_id: 4001, page: 1, limit: 20 },
+    );
+    const rows = res.json!.data.list;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((r) => r.member_coll_or_zan === 'zan')).toBe(true);
+    expect(rows.every((r) => typeof r.is_star === 'boolean' && r.member_type === 1)).toBe(true);
+  });
+});

@@ -268,7 +268,57 @@ function followList(ctx: RouteContext<Identity | null>, which: 'star' | 'fans', 
   });
 }
 
+/** Who liked or collected a post, newest first; one row per action, with whether the caller follows each. */
+function likers(ctx: RouteContext<Identity | null>) {
+  const problemId = readInt(ctx.query.problem_id, 0);
+  if (problemId <= 0) return fail(400, '参数错误');
+  const paging = ctx.paging(20);
+  const who = ctx.identity;
+  const [vk, vid] = who ? [who.kind, who.id] : ['', 0];
+  const rows = ctx.db
+    .prepare(
+      `SELECT rowid AS rid, account_kind, account_id, action, create_time FROM favourites
+        WHERE object_type = 'problem' AND object_id = ? ORDER BY create_time DESC, rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(String(problemId), paging.limit, paging.offset) as {
+    rid: number;
+    account_kind: string;
+    account_id: number;
+    action: string;
+    create_time: number;
+  }[];
+  return ok({
+    list: rows.map((r) => {
+      const type = TYPE_OF[r.account_kind] ?? 1;
+      const p = personOf(ctx, type, r.account_id);
+      const isStar = follows(ctx, vk, vid, type, r.account_id) === 1;
+      const followsBack =
+        who !== null &&
+        !!ctx.db
+          .prepare(
+            'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+          )
+          .get(r.account_kind, r.account_id, TYPE_OF[who.kind], who.id);
+      return {
+        member_coll_and_zan_id: r.rid,
+        member_coll_or_zan: r.action === 'zan' ? 'zan' : 'coll',
+        member_id: r.account_id,
+        member_type: type,
+        member_nickname: p.nickname,
+        member_avatar_url: p.avatar ? ctx.url(p.avatar) : null,
+        relMemberVip: p.vip ? { vip_icon_url: ctx.url(p.vip) } : null,
+        is_star: isStar,
+        is_friend: isStar && followsBack,
+        create_time: r.create_time,
+      };
+    }),
+    page: paging.page,
+    limit: paging.limit,
+  });
+}
+
 export function register(api: RouteApi): void {
+  api.get('v2.Problem/getProblemCollAndLikeList', { auth: 'optional' }, (ctx) => likers(ctx));
   // The follows and fans lists of the user side; the professional side's own lists stay with its area.
   api.get('v2.Member/starList', { auth: 'member' }, (ctx) => followList(ctx, 'star', true));
   api.get('v2.Member/fansList', { auth: 'member' }, (ctx) => followList(ctx, 'fans', true));

@@ -23,6 +23,7 @@ import { CommunityCommentWidget, showSendCommentBottomSheet } from './widget/com
 import { CommunityDetailContent } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { RecommendRelatedPage } from './widget/recommend_related_page';
+import { CommunityDetailLikeAndCollectPage } from './widget/like_and_collect/community_detail_like_and_collect_page';
 import { SendCommentSheet } from './widget/send_comment_sheet';
 import { openAuthor } from './widget/walterfall_flow/open_post';
 import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
@@ -309,9 +310,7 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
               </div>
             )}
             {c.tabId === 2 && !joinTypeIsDetail(c) && (
-              <div style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14), textAlign: 'center' }}>
-                {tr('即将开放')}
-              </div>
+              <CommunityDetailLikeAndCollectPage problemId={c.problemId} />
             )}
           </>
         )}
@@ -322,7 +321,7 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
   );
 });
 
-/** The second tab shows related content for a post opened normally (likers and collectors come later). */
+/** The second tab shows related content for a post opened normally, its likers and collectors from a notice. */
 function joinTypeIsDetail(c: CommunityDetailController): boolean {
   return c.joinType === 'detailPage';
 }
