@@ -75,19 +75,16 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await sent;
   const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
   await expect(success).toBeVisible();
-  // The success page is handed the published post: its labels follow the description as tags.
-  const args = JSON.parse((await success.getAttribute('data-args')) ?? '{}') as {
-    title: string;
-    model: Record<string, unknown>;
-  };
-  expect(args.title).toBe('帝国理工硕士申请时间线');
-  expect(args.model).toMatchObject({
-    content: ' #英国 #硕士申请 #帝国理工学院',
-    stageId: 2,
-    stageName: '硕士申请',
-    schoolId: 2,
-    schoolName: '帝国理工学院',
-  });
+  // The success page shows the published picture and offers the short-video apps.
+  await expect(success.getByRole('heading', { name: '同步发布到' })).toBeVisible();
+  await expect(success.getByRole('button', { name: '抖音' })).toBeVisible();
+  await expect(success.locator('.ccs-picture img')).toBeVisible();
+  // Kuaishou saves the post into the album first (in a browser, a download) and then says it is missing.
+  const download = page.waitForEvent('download');
+  await success.getByRole('button', { name: '快手' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^hidovren_[a-z0-9]+_1\.(png|jpg|jpeg|webp)$/);
+  await expect(success.getByRole('status')).toContainText('未安装快手App，作品已保存到相册');
+  await page.screenshot({ path: 'test-results/commit-success.png' });
   // Closing the success page closes the editor too.
   await success.getByRole('button', { name: '返回' }).first().click();
   await expect(editor).toHaveCount(0);

@@ -1956,6 +1956,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['提交举报', 'Submit report'],
   ['这个人很懒，没留下什么～', 'Nothing here yet~'],
   ['教师', 'Teacher'],
+  ['发布成功', 'Published'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

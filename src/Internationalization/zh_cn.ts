@@ -1916,6 +1916,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['提交举报', '提交举报'],
   ['这个人很懒，没留下什么～', '这个人很懒，没留下什么～'],
   ['教师', '教师'],
+  ['发布成功', '发布成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

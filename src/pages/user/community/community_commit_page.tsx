@@ -18,6 +18,7 @@ import { openPostLink } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { successMediaOf } from './controller/community_commit_success_controller';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -40,9 +41,17 @@ async function publish(c: CommunityCommitController): Promise<void> {
   navigator.pop(result);
 }
 
-function goToSuccessPage(c: CommunityCommitController, model: CommunityDetailModel): Promise<unknown> {
+/** The success page with the post's uploaded media; with none to share there is no page. */
+async function goToSuccessPage(c: CommunityCommitController, model: CommunityDetailModel): Promise<unknown> {
+  const media = successMediaOf(c.mediaList);
+  if (!media) return;
   return navigator.push(
-    routePage('/CommunityCommitSuccessPage', { title: model.title ?? '', content: c.textContent, model }),
+    routePage('/CommunityCommitSuccessPage', {
+      title: model.title ?? '',
+      content: c.textContent,
+      model,
+      media,
+    }),
   );
 }
 
