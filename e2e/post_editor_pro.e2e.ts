@@ -170,3 +170,19 @@ test('a teacher classifies a post too, but adds neither links nor a product', as
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(editor.getByTestId('commit-labels').getByTestId('commit-chip')).toHaveText(['#本科']);
 });
+
+test('a planner types "#英" in the description and picks "英国" from the suggestions', async ({ page }) => {
+  const editor = await openEditorAs(page, 'approved');
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await text.click();
+  await text.pressSequentially('去#英');
+  const list = editor.getByTestId('commit-tag-list');
+  await expect(list.getByRole('button', { name: '#英国', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/post-editor-tags.png' });
+  await list.getByRole('button', { name: '#英国', exact: true }).click();
+  await expect(text).toHaveValue('去#英国 ');
+  await expect(list).toHaveCount(0);
+  // Typing goes on after the tag and its space.
+  await text.pressSequentially('读研');
+  await expect(text).toHaveValue('去#英国 读研');
+});

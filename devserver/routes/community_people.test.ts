@@ -128,3 +128,22 @@ describe('likers and collectors', () => {
     expect(rows.every((r) => typeof r.is_star === 'boolean' && r.member_type === 1)).toBe(true);
   });
 });
+
+describe('tag suggestions', () => {
+  it.each([
+    ['v2.Problem/getFindLabel', 'planner'],
+    ['v2.Problem/getProblemClass', 'member'],
+  ] as const)(
+    '%s answers the labels holding the typed text, LIKE characters taken as text',
+    async (path, kind) => {
+      const c = as(kind, 1);
+      const names = async (class_name: string) =>
+        (
+          await c.get<{ list: { class_name: string }[] }>(path, { is_index: 0, class_name })
+        ).json!.data.list.map((l) => l.class_name);
+      expect(await names('英')).toEqual(expect.arrayContaining(['英国', '英国硕士']));
+      expect((await names('')).length).toBe(20);
+      expect(await names('%')).toEqual([]);
+    },
+  );
+});

@@ -17,6 +17,11 @@ CREATE TABLE IF NOT EXISTS community_report_options (
   name TEXT NOT NULL,
   sort INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS community_find_labels (
+  class_id   INTEGER PRIMARY KEY,
+  class_name TEXT NOT NULL UNIQUE,
+  hot        TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS community_reports (
   id           INTEGER PRIMARY KEY AUTOINCREMENT,
   account_kind TEXT NOT NULL,
@@ -92,6 +97,70 @@ const TAGS = ['留学生活', '租房', '雅思', '申请季', '美食', '校园
 
 /** Follows among the community's people that seed the fans and follows lists (no seeded account's own). */
 const FOLLOW_TARGET = 250;
+
+/** The tags an author is offered after "#" in a description. */
+export const FIND_LABELS = [
+  '英国',
+  '英国硕士',
+  '英国本科',
+  '英国签证',
+  '英国租房',
+  '美国',
+  '美国研究生',
+  '美国本科',
+  '美国签证',
+  '美本申请',
+  '澳洲',
+  '澳洲八大',
+  '澳洲签证',
+  '新西兰',
+  '加拿大',
+  '加拿大留学',
+  '香港',
+  '港硕',
+  '港校申请',
+  '新加坡',
+  '新加坡国立',
+  '日本',
+  '日本留学',
+  '韩国',
+  '德国',
+  '法国',
+  '荷兰',
+  '爱尔兰',
+  '马来西亚',
+  '泰国',
+  '雅思',
+  '雅思口语',
+  '雅思写作',
+  '托福',
+  '托福口语',
+  'GRE',
+  'GMAT',
+  'PTE',
+  '多邻国',
+  'A-Level',
+  '文书',
+  '个人陈述',
+  '推荐信',
+  '选校',
+  '作品集',
+  '面试',
+  '奖学金',
+  '留学生活',
+  '留学租房',
+  '留学美食',
+  '开学季',
+  '申请季',
+  '毕业季',
+  '实习',
+  '求职',
+  '回国就业',
+  '行前准备',
+  '行李清单',
+  '学生公寓',
+  '校园日常',
+] as const;
 
 export function seed(db: Database.Database): void {
   const rnd = seedRandom(4901);
@@ -172,6 +241,9 @@ export function seed(db: Database.Database): void {
       liker.run(who, k % 2 === 0 ? 'zan' : 'collection', String(id), when + 60 * k);
     }
   });
+
+  const label = db.prepare('INSERT INTO community_find_labels (class_id, class_name, hot) VALUES (?, ?, ?)');
+  FIND_LABELS.forEach((name, i) => label.run(1001 + i, name, String(rnd.int(20, 9000))));
 
   const reason = db.prepare(
     'INSERT INTO community_report_options (id, type, name, sort) VALUES (?, ?, ?, ?)',

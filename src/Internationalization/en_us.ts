@@ -1957,6 +1957,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['这个人很懒，没留下什么～', 'Nothing here yet~'],
   ['教师', 'Teacher'],
   ['发布成功', 'Published'],
+  ['话题', 'Topics'],
+  ['# 话题', '# Topic'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

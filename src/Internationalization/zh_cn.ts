@@ -1917,6 +1917,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['这个人很懒，没留下什么～', '这个人很懒，没留下什么～'],
   ['教师', '教师'],
   ['发布成功', '发布成功'],
+  ['话题', '话题'],
+  ['# 话题', '# 话题'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,6 +1,6 @@
-import { Input, TextArea } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -19,6 +19,7 @@ import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { successMediaOf } from './controller/community_commit_success_controller';
+import './community_commit_page.css';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -365,15 +366,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
           />
         </div>
         <div style={{ padding: `${dp(10)} ${dp(15)}` }}>
-          <TextArea
-            aria-label="详细描述"
-            value={c.textContent}
-            maxLength={c.maxContentLength}
-            placeholder={tr('输入详细描述（选填）')}
-            rows={6}
-            onChange={(v) => c.setContent(v)}
-            style={{ '--font-size': dp(14) } as React.CSSProperties}
-          />
+          <DescriptionField c={c} />
           <div style={{ textAlign: 'right', fontSize: dp(12), color: '#8891A0' }}>
             {c.textContent.length}/{c.maxContentLength}
           </div>
@@ -431,6 +424,70 @@ const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommi
     >
       {tr('立即发布')}
     </button>
+  );
+});
+
+/** The description with its "#" tags: suggestions under it while a tag is typed, and the "#" button. */
+const DescriptionField = observer(function DescriptionField({ c }: { c: CommunityCommitController }) {
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    const el = area.current;
+    if (el && c.contentCursor !== null) {
+      el.setSelectionRange(c.contentCursor, c.contentCursor);
+      c.cursorPlaced();
+    }
+  });
+  const report = (el: HTMLTextAreaElement) =>
+    c.onContentChanged(el.value, el.selectionStart ?? el.value.length);
+  return (
+    <div>
+      <textarea
+        ref={area}
+        aria-label="详细描述"
+        className="commit-description"
+        value={c.textContent}
+        maxLength={c.maxContentLength}
+        placeholder={tr('输入详细描述（选填）')}
+        rows={6}
+        onChange={(e) => report(e.currentTarget)}
+        onSelect={(e) => {
+          const el = e.currentTarget;
+          if (el.value === c.textContent) report(el);
+        }}
+      />
+      {c.isShowTagList && c.searchLabelList.length > 0 && (
+        <ul className="commit-tag-list" aria-label={tr('话题')} data-testid="commit-tag-list">
+          {c.searchLabelList.map((l, i) => (
+            <li key={`${l.classId ?? 'x'}-${i}`}>
+              <button
+                type="button"
+                // Keeps the description focused, so its cursor stays where the tag is.
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() =>
+                  c.getReplaceCurrentTag(
+                    area.current?.selectionStart ?? c.textContent.length,
+                    l.className ?? '',
+                  )
+                }
+              >
+                #{l.className ?? ''}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        className="commit-hash"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          area.current?.focus();
+          c.insertHash(area.current?.selectionStart ?? c.textContent.length);
+        }}
+      >
+        {tr('# 话题')}
+      </button>
+    </div>
   );
 });
 
