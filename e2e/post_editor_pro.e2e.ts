@@ -185,4 +185,7 @@ test('a planner types "#英" in the description and picks "英国" from the sugg
   // Typing goes on after the tag and its space.
   await text.pressSequentially('读研');
   await expect(text).toHaveValue('去#英国 读研');
+  // The tag is drawn in the tag colour under the field.
+  await expect(editor.locator('.commit-description__tag')).toHaveText('#英国');
+  await page.screenshot({ path: 'test-results/post-editor-tag-picked.png' });
 });

@@ -19,6 +19,7 @@ import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { successMediaOf } from './controller/community_commit_success_controller';
+import { TAG_PATTERN } from './controller/description_tags';
 import './community_commit_page.css';
 
 function askUseDraft(): Promise<boolean> {
@@ -427,6 +428,23 @@ const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommi
   );
 });
 
+/** The description's text with every tag in its own span (the tag colour). */
+function highlightedTags(text: string): ReactElement[] {
+  const out: ReactElement[] = [];
+  let at = 0;
+  for (const m of text.matchAll(TAG_PATTERN)) {
+    if (m.index > at) out.push(<span key={`t${at}`}>{text.slice(at, m.index)}</span>);
+    out.push(
+      <span key={`g${m.index}`} className="commit-description__tag">
+        {m[0]}
+      </span>,
+    );
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) out.push(<span key={`t${at}`}>{text.slice(at)}</span>);
+  return out;
+}
+
 /** The description with its "#" tags: suggestions under it while a tag is typed, and the "#" button. */
 const DescriptionField = observer(function DescriptionField({ c }: { c: CommunityCommitController }) {
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -441,20 +459,31 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
     c.onContentChanged(el.value, el.selectionStart ?? el.value.length);
   return (
     <div>
-      <textarea
-        ref={area}
-        aria-label="详细描述"
-        className="commit-description"
-        value={c.textContent}
-        maxLength={c.maxContentLength}
-        placeholder={tr('输入详细描述（选填）')}
-        rows={6}
-        onChange={(e) => report(e.currentTarget)}
-        onSelect={(e) => {
-          const el = e.currentTarget;
-          if (el.value === c.textContent) report(el);
-        }}
-      />
+      <div className="commit-description-box">
+        {/* The same text drawn under the transparent field, its tags in colour. */}
+        <div className="commit-description commit-description--backdrop" aria-hidden="true">
+          {highlightedTags(c.textContent)}
+          {'\u200b'}
+        </div>
+        <textarea
+          ref={area}
+          onScroll={(e) => {
+            const back = e.currentTarget.previousElementSibling;
+            if (back) back.scrollTop = e.currentTarget.scrollTop;
+          }}
+          aria-label="详细描述"
+          className="commit-description"
+          value={c.textContent}
+          maxLength={c.maxContentLength}
+          placeholder={tr('输入详细描述（选填）')}
+          rows={6}
+          onChange={(e) => report(e.currentTarget)}
+          onSelect={(e) => {
+            const el = e.currentTarget;
+            if (el.value === c.textContent) report(el);
+          }}
+        />
+      </div>
       {c.isShowTagList && c.searchLabelList.length > 0 && (
         <ul className="commit-tag-list" aria-label={tr('话题')} data-testid="commit-tag-list">
           {c.searchLabelList.map((l, i) => (
