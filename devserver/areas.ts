@@ -100,6 +100,8 @@ import * as plannerTabsSeed from './seed/planner_tabs';
 import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
+import * as communityPeopleRoutes from './routes/community_people';
+import * as communityPeopleSeed from './seed/community_people';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -152,4 +154,5 @@ export const AREAS: readonly Area[] = [
   { name: 'planner_tabs', routes: plannerTabsRoutes, seed: plannerTabsSeed },
   { name: 'p_order_actions', routes: pOrderActionsRoutes, seed: pOrderActionsSeed },
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
+  { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
 ];

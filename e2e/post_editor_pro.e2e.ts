@@ -75,19 +75,16 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await sent;
   const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
   await expect(success).toBeVisible();
-  // The success page is handed the published post: its labels follow the description as tags.
-  const args = JSON.parse((await success.getAttribute('data-args')) ?? '{}') as {
-    title: string;
-    model: Record<string, unknown>;
-  };
-  expect(args.title).toBe('帝国理工硕士申请时间线');
-  expect(args.model).toMatchObject({
-    content: ' #英国 #硕士申请 #帝国理工学院',
-    stageId: 2,
-    stageName: '硕士申请',
-    schoolId: 2,
-    schoolName: '帝国理工学院',
-  });
+  // The success page shows the published picture and offers the short-video apps.
+  await expect(success.getByRole('heading', { name: '同步发布到' })).toBeVisible();
+  await expect(success.getByRole('button', { name: '抖音' })).toBeVisible();
+  await expect(success.locator('.ccs-picture img')).toBeVisible();
+  // Kuaishou saves the post into the album first (in a browser, a download) and then says it is missing.
+  const download = page.waitForEvent('download');
+  await success.getByRole('button', { name: '快手' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^hidovren_[a-z0-9]+_1\.(png|jpg|jpeg|webp)$/);
+  await expect(success.getByRole('status')).toContainText('未安装快手App，作品已保存到相册');
+  await page.screenshot({ path: 'test-results/commit-success.png' });
   // Closing the success page closes the editor too.
   await success.getByRole('button', { name: '返回' }).first().click();
   await expect(editor).toHaveCount(0);
@@ -172,4 +169,23 @@ test('a teacher classifies a post too, but adds neither links nor a product', as
   await dialog.getByRole('checkbox', { name: '本科' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(editor.getByTestId('commit-labels').getByTestId('commit-chip')).toHaveText(['#本科']);
+});
+
+test('a planner types "#英" in the description and picks "英国" from the suggestions', async ({ page }) => {
+  const editor = await openEditorAs(page, 'approved');
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await text.click();
+  await text.pressSequentially('去#英');
+  const list = editor.getByTestId('commit-tag-list');
+  await expect(list.getByRole('button', { name: '#英国', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/post-editor-tags.png' });
+  await list.getByRole('button', { name: '#英国', exact: true }).click();
+  await expect(text).toHaveValue('去#英国 ');
+  await expect(list).toHaveCount(0);
+  // Typing goes on after the tag and its space.
+  await text.pressSequentially('读研');
+  await expect(text).toHaveValue('去#英国 读研');
+  // The tag is drawn in the tag colour under the field.
+  await expect(editor.locator('.commit-description__tag')).toHaveText('#英国');
+  await page.screenshot({ path: 'test-results/post-editor-tag-picked.png' });
 });

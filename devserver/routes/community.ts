@@ -424,6 +424,18 @@ function labels(db: Database.Database, name: string) {
     .all(likePattern(name));
 }
 
+/** The tag suggestions after "#": the classes and the find labels whose names hold the text. */
+function suggestions(db: Database.Database, name: string) {
+  return db
+    .prepare(
+      `SELECT class_id, class_name, hot FROM (
+         SELECT class_id, class_name, hot, 0 AS k, sort AS s FROM community_labels
+         UNION ALL SELECT class_id, class_name, hot, 1 AS k, class_id AS s FROM community_find_labels)
+       WHERE class_name LIKE ? ESCAPE '\\' ORDER BY k, s LIMIT 20`,
+    )
+    .all(likePattern(name.slice(0, 30)));
+}
+
 interface PublishMedia {
   fileType: number;
   images: string[];
@@ -844,7 +856,7 @@ export function register(api: RouteApi): void {
   // Without a name: the user side's class list, or the professional catalogue. With one: suggestions.
   api.get('v2.Problem/getProblemClass', { auth: 'optional' }, (ctx) => {
     if (ctx.query.class_name !== undefined)
-      return ok({ list: labels(ctx.db, readText(ctx.query.class_name)) });
+      return ok({ list: suggestions(ctx.db, readText(ctx.query.class_name)) });
     const label = labels(ctx.db, '');
     if (ctx.identity && ctx.identity.kind !== 'member') return ok({ label, ...CATALOGUE });
     return ok({ list: label });
@@ -854,7 +866,9 @@ export function register(api: RouteApi): void {
   api.get('v2.Problem/getFindLabel', { auth: 'optional' }, (ctx) =>
     readInt(ctx.query.scene, 0) === 1
       ? ok({ list: liveTags(ctx.db) })
-      : ok({ list: labels(ctx.db, readText(ctx.query.class_name)) }),
+      : ctx.query.class_name !== undefined
+        ? ok({ list: suggestions(ctx.db, readText(ctx.query.class_name)) })
+        : ok({ list: labels(ctx.db, '') }),
   );
 
   api.get('v2.Problem/getFindSchoolList', { auth: 'optional' }, (ctx) => {

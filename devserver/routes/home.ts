@@ -272,8 +272,9 @@ function toggleFollow(ctx: RouteContext<Identity>) {
   const userId = readInt(ctx.input.quilt_user_id, 0);
   const userType = readInt(ctx.input.quilt_user_type, 0);
   if (userId <= 0 || userType < 1 || userType > 4) return fail(400, '参数错误');
-  if (ctx.identity.id === userId && (ctx.identity.kind === 'member') === (userType === 1))
-    return fail(400, '不能关注自己');
+  // Oneself is the same id of the same user type: a teacher and a planner may share a number.
+  const ownType = { member: 1, teacher: 2, planner: 3, org: 4 }[ctx.identity.kind];
+  if (ctx.identity.id === userId && ownType === userType) return fail(400, '不能关注自己');
   const key = [ctx.identity.kind, ctx.identity.id, userType, userId] as const;
   const had = ctx.db
     .prepare(

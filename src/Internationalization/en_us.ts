@@ -2033,6 +2033,13 @@ export const enUsPairs: readonly TranslationPair[] = [
     'Tip: ID photos are optional for students and preschool children',
   ],
   ['确认添加', 'Confirm and add'],
+  ['举报原因', 'Report reasons'],
+  ['提交举报', 'Submit report'],
+  ['这个人很懒，没留下什么～', 'Nothing here yet~'],
+  ['教师', 'Teacher'],
+  ['发布成功', 'Published'],
+  ['话题', 'Topics'],
+  ['# 话题', '# Topic'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1,6 +1,6 @@
-import { Input, TextArea } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -18,6 +18,9 @@ import { openPostLink } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { successMediaOf } from './controller/community_commit_success_controller';
+import { TAG_PATTERN } from './controller/description_tags';
+import './community_commit_page.css';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -40,9 +43,17 @@ async function publish(c: CommunityCommitController): Promise<void> {
   navigator.pop(result);
 }
 
-function goToSuccessPage(c: CommunityCommitController, model: CommunityDetailModel): Promise<unknown> {
+/** The success page with the post's uploaded media; with none to share there is no page. */
+async function goToSuccessPage(c: CommunityCommitController, model: CommunityDetailModel): Promise<unknown> {
+  const media = successMediaOf(c.mediaList);
+  if (!media) return;
   return navigator.push(
-    routePage('/CommunityCommitSuccessPage', { title: model.title ?? '', content: c.textContent, model }),
+    routePage('/CommunityCommitSuccessPage', {
+      title: model.title ?? '',
+      content: c.textContent,
+      model,
+      media,
+    }),
   );
 }
 
@@ -356,15 +367,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
           />
         </div>
         <div style={{ padding: `${dp(10)} ${dp(15)}` }}>
-          <TextArea
-            aria-label="详细描述"
-            value={c.textContent}
-            maxLength={c.maxContentLength}
-            placeholder={tr('输入详细描述（选填）')}
-            rows={6}
-            onChange={(v) => c.setContent(v)}
-            style={{ '--font-size': dp(14) } as React.CSSProperties}
-          />
+          <DescriptionField c={c} />
           <div style={{ textAlign: 'right', fontSize: dp(12), color: '#8891A0' }}>
             {c.textContent.length}/{c.maxContentLength}
           </div>
@@ -422,6 +425,98 @@ const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommi
     >
       {tr('立即发布')}
     </button>
+  );
+});
+
+/** The description's text with every tag in its own span (the tag colour). */
+function highlightedTags(text: string): ReactElement[] {
+  const out: ReactElement[] = [];
+  let at = 0;
+  for (const m of text.matchAll(TAG_PATTERN)) {
+    if (m.index > at) out.push(<span key={`t${at}`}>{text.slice(at, m.index)}</span>);
+    out.push(
+      <span key={`g${m.index}`} className="commit-description__tag">
+        {m[0]}
+      </span>,
+    );
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) out.push(<span key={`t${at}`}>{text.slice(at)}</span>);
+  return out;
+}
+
+/** The description with its "#" tags: suggestions under it while a tag is typed, and the "#" button. */
+const DescriptionField = observer(function DescriptionField({ c }: { c: CommunityCommitController }) {
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    const el = area.current;
+    if (el && c.contentCursor !== null) {
+      el.setSelectionRange(c.contentCursor, c.contentCursor);
+      c.cursorPlaced();
+    }
+  });
+  const report = (el: HTMLTextAreaElement) =>
+    c.onContentChanged(el.value, el.selectionStart ?? el.value.length);
+  return (
+    <div>
+      <div className="commit-description-box">
+        {/* The same text drawn under the transparent field, its tags in colour. */}
+        <div className="commit-description commit-description--backdrop" aria-hidden="true">
+          {highlightedTags(c.textContent)}
+          {'\u200b'}
+        </div>
+        <textarea
+          ref={area}
+          onScroll={(e) => {
+            const back = e.currentTarget.previousElementSibling;
+            if (back) back.scrollTop = e.currentTarget.scrollTop;
+          }}
+          aria-label="详细描述"
+          className="commit-description"
+          value={c.textContent}
+          maxLength={c.maxContentLength}
+          placeholder={tr('输入详细描述（选填）')}
+          rows={6}
+          onChange={(e) => report(e.currentTarget)}
+          onSelect={(e) => {
+            const el = e.currentTarget;
+            if (el.value === c.textContent) report(el);
+          }}
+        />
+      </div>
+      {c.isShowTagList && c.searchLabelList.length > 0 && (
+        <ul className="commit-tag-list" aria-label={tr('话题')} data-testid="commit-tag-list">
+          {c.searchLabelList.map((l, i) => (
+            <li key={`${l.classId ?? 'x'}-${i}`}>
+              <button
+                type="button"
+                // Keeps the description focused, so its cursor stays where the tag is.
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() =>
+                  c.getReplaceCurrentTag(
+                    area.current?.selectionStart ?? c.textContent.length,
+                    l.className ?? '',
+                  )
+                }
+              >
+                #{l.className ?? ''}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        className="commit-hash"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          area.current?.focus();
+          c.insertHash(area.current?.selectionStart ?? c.textContent.length);
+        }}
+      >
+        {tr('# 话题')}
+      </button>
+    </div>
   );
 });
 

@@ -23,9 +23,11 @@ import { CommunityCommentWidget, showSendCommentBottomSheet } from './widget/com
 import { CommunityDetailContent } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { RecommendRelatedPage } from './widget/recommend_related_page';
+import { CommunityDetailLikeAndCollectPage } from './widget/like_and_collect/community_detail_like_and_collect_page';
 import { SendCommentSheet } from './widget/send_comment_sheet';
 import { openAuthor } from './widget/walterfall_flow/open_post';
 import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
+import { openReportSheet } from './widget/report/open_report';
 
 /** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
 function shareModelOf(c: CommunityDetailController): ShareModel {
@@ -52,7 +54,7 @@ async function onShare(c: CommunityDetailController): Promise<void> {
     if (c.shareFiles.length > 0) config.shareImageToDyOrKs(model, c.shareFiles, false, to);
     else globaleLoadingWidget.show(model, 'web', to, (files) => c.setShareFiles(files));
   } else if (code === SHARE_CODE.report) {
-    void navigator.pushNamed('/CommunityReportWidget', { objectId: c.problemId, kind: 0 });
+    void openReportSheet(c.problemId, 0);
   } else if (code === SHARE_CODE.delete) {
     showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => {
       void c.deleteCommunty().then((gone) => gone && navigator.pop());
@@ -308,9 +310,7 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
               </div>
             )}
             {c.tabId === 2 && !joinTypeIsDetail(c) && (
-              <div style={{ padding: dp(20), color: '#8891A0', fontSize: dp(14), textAlign: 'center' }}>
-                {tr('即将开放')}
-              </div>
+              <CommunityDetailLikeAndCollectPage problemId={c.problemId} />
             )}
           </>
         )}
@@ -321,7 +321,7 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
   );
 });
 
-/** The second tab shows related content for a post opened normally (likers and collectors come later). */
+/** The second tab shows related content for a post opened normally, its likers and collectors from a notice. */
 function joinTypeIsDetail(c: CommunityDetailController): boolean {
   return c.joinType === 'detailPage';
 }

@@ -1,6 +1,9 @@
 import { lazyPage } from '@/base/navigator';
-import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
+import { registerRoutes, routePage } from '@/base/route_table';
+import { provideNeighbourPage } from './pages/neighbour_pages';
+import type { CommunityFansFollowPageProps } from './fans_follow/community_fans_follow_page';
+import type { SuccessMedia } from './controller/community_commit_success_controller';
 import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel, FindList } from './model/find_list';
@@ -49,6 +52,8 @@ export interface CommunityCommitSuccessPageProps {
   title: string;
   content: string;
   model: CommunityDetailModel;
+  /** The post's uploaded media, as the short-video apps take them. */
+  media: SuccessMedia;
 }
 
 /** The planner's product chooser, for linking a product to a post; answers the picked product. */
@@ -87,16 +92,25 @@ registerRoutes({
   '/CommunitySearchPage': lazyPage<Record<string, never>>('CommunitySearchPage', () =>
     import('./search/community_search_page').then((m) => m.CommunitySearchPage),
   ),
-  '/CommunityReportWidget': plainPage<CommunityReportWidgetProps>('CommunityReportWidget', '举报'),
+  '/CommunityReportWidget': lazyPage<CommunityReportWidgetProps>('CommunityReportWidget', () =>
+    import('./widget/report/community_report_page').then((m) => m.CommunityReportPage),
+  ),
   '/CommunityLinkPage': lazyPage<CommunityLinkPageProps>('CommunityLinkPage', () =>
     import('./link/community_link_page').then((m) => m.CommunityLinkPage),
   ),
-  '/CommunityCommitSuccessPage': plainPage<CommunityCommitSuccessPageProps>(
-    'CommunityCommitSuccessPage',
-    '发布成功',
+  '/CommunityCommitSuccessPage': lazyPage<CommunityCommitSuccessPageProps>('CommunityCommitSuccessPage', () =>
+    import('./commit_success/community_commit_success_page').then((m) => m.CommunityCommitSuccessPage),
   ),
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
+  '/CommunityFansFollowPage': lazyPage<CommunityFansFollowPageProps>('CommunityFansFollowPage', () =>
+    import('./fans_follow/community_fans_follow_page').then((m) => m.CommunityFansFollowPage),
+  ),
   '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
     import('./recommend_product_page').then((m) => m.RecommendProductPage),
   ),
 });
+
+// Every author tap on a member opens the member's community profile.
+provideNeighbourPage('communityUserInfoPage', (p) =>
+  routePage('/CommunityUserInfoPage', { userId: p.memberId }),
+);

@@ -25,6 +25,7 @@ import { PostIcon } from './widget/post_icons';
 import { showCommentBottomSheet } from './widget/community_comment_sheet';
 import { communityModelOf } from './controller/community_detail_controller';
 import { routeHistoryObserver } from '@/pages/main/history_route_observer';
+import { openReportSheet } from './widget/report/open_report';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
 routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
@@ -200,8 +201,7 @@ const SideTools = observer(function SideTools({
       showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
     else if (code === SHARE_CODE.edit)
       void navigator.pushNamed('/CommunityCommitPage', { isEdit: true, problemId: m.problemId });
-    else if (code === SHARE_CODE.report)
-      void navigator.pushNamed('/CommunityReportWidget', { objectId: m.problemId ?? 0, kind: 0 });
+    else if (code === SHARE_CODE.report) void openReportSheet(m.problemId ?? 0, 0);
   };
   const comments = () => openComments(c, m, false);
   return (

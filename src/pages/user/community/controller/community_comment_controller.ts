@@ -225,7 +225,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       'v2.Answer/answer',
       {
         problem_id: this.problemId,
-        answer_id: target?.answerId !== undefined ? String(target.answerId) : '',
+        // A reply names its target by the integer id the comment records hold; a comment on the post by none.
+        answer_id: target?.answerId !== undefined ? target.answerId : '',
         img_ids: m.imgIds ?? '',
         text_content: m.textContent === undefined ? null : m.textContent.trim(),
       },

@@ -193,8 +193,9 @@ describe('CommunityCommentController', () => {
     c.replyTo(parent, target);
     c.setText('  同问 ');
     expect(await c.sendComment()).toBe(true);
+    // The target goes out as the integer its record holds.
     expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({
-      answer_id: '12',
+      answer_id: 12,
       text_content: '同问',
       img_ids: '',
     });

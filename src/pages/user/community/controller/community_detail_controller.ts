@@ -5,7 +5,7 @@ import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_env
 import { HomeService, listOf } from '@/pages/user/home/home_service';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { postLikeSync, toggledLike } from './post_like';
+import { postLikeSync, rememberCollect, toggledLike } from './post_like';
 import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '../model/find_list';
@@ -286,6 +286,7 @@ export class CommunityDetailController extends BaseController {
         this.findList.collect = d.collect;
         this.revision++;
       });
+      rememberCollect(d.problemId ?? 0, { isCollect: d.isCollect ?? false, collect: d.collect ?? '0' });
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, d.problemId ?? 0));
     } catch {
       // The client has shown the failure.

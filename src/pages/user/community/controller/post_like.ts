@@ -104,3 +104,34 @@ class PostLikeSync {
 }
 
 export const postLikeSync = new PostLikeSync();
+
+/** A post's collect state after a toggle, as its page learned it from the server. */
+export interface CollectState {
+  isCollect: boolean;
+  collect: string;
+}
+
+/**
+ * The collect states pages learned from the server, by post id: a list that hears 1027 (which carries only
+ * the id) takes the state from here, so hearing the same event twice does not flip a post back.
+ */
+const collectStates = new Map<number, CollectState>();
+
+export function rememberCollect(problemId: number, state: CollectState): void {
+  collectStates.set(problemId, state);
+}
+
+/** The copies' state after event 1027: the learned one, or a flip when no page told it. */
+export function collectStateAfter(problemId: number, item: FindList): CollectState {
+  const known = collectStates.get(problemId);
+  if (known) return known;
+  const was = item.isCollect === true;
+  const parsed = Number.parseInt(item.collect ?? '', 10);
+  const count = Number.isFinite(parsed) ? parsed : was ? 1 : 0;
+  return { isCollect: !was, collect: String(Math.max(0, count + (was ? -1 : 1))) };
+}
+
+/** For tests. */
+export function forgetCollectStates(): void {
+  collectStates.clear();
+}

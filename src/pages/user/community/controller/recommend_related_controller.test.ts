@@ -96,8 +96,11 @@ describe('schoolListQuery', () => {
     ['one country kept', { country: '12' }, '12'],
     ['no country', {}, undefined],
   ])('%s', (_name, json, country) => {
-    const q = schoolListQuery(query(json))!;
+    const shared = query(json);
+    const q = schoolListQuery(shared)!;
     expect([q.country, q.stageId, q.professionId]).toEqual([country, '', []]);
+    // The block's own query stays as answered.
+    expect(shared).toEqual(query(json));
     // A second tap asks for the same.
     expect(schoolListQuery(q)!.country).toBe(country);
   });

@@ -1,7 +1,6 @@
 import { ActionSheet, DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -21,6 +20,7 @@ import type { CommunityCommentModel } from '../model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { openReportSheet } from './report/open_report';
 
 const GREY = '#8891A0';
 
@@ -45,7 +45,7 @@ function report(m: CommunityCommentModel): void {
     return;
   }
   // A comment is reported by its own id, not by the post's.
-  void navigator.pushNamed('/CommunityReportWidget', { objectId: m.answerId ?? 0, kind: 1 });
+  void openReportSheet(m.answerId ?? 0, 1);
 }
 
 /** The action sheet of a comment: 回复, 复制, and 删除 for one's own or 举报 for another's. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { Query } from '@/pages/user/home/model/related_models';
+import { Query } from '@/pages/user/home/model/related_models';
 import { dp } from '@/pages/widget/asset_url';
 
 /** The blocks of related material; `value` is the "type" the related-list requests send. */
@@ -14,15 +14,16 @@ export type RecommendRelatedType = keyof typeof RecommendRelatedType;
 
 /**
  * The school list opens from a related block with the block's countries only: the stage and the majors
- * cleared and the country cut to the first of its ids. The query changes in place, so a second tap asks
- * for the same.
+ * cleared and the country cut to the first of its ids, on a copy: the block's own query is shared by every
+ * tap (and by the other blocks), and must stay as the server answered it.
  */
 export function schoolListQuery(query: Query | null | undefined): Query | null {
   if (!query) return null;
-  query.stageId = '';
-  query.professionId = [];
-  if (query.country) query.country = query.country.split(',')[0];
-  return query;
+  const copy = Object.assign(new Query(), query);
+  copy.stageId = '';
+  copy.professionId = [];
+  if (copy.country) copy.country = copy.country.split(',')[0];
+  return copy;
 }
 
 /** "查看更多 >" of a block: the community search, the more-products page or the school list. */

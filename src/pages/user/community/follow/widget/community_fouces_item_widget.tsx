@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
@@ -21,6 +20,7 @@ import type { FindList } from '../../model/find_list';
 import type { CommunityPlayerModel } from '../controller/community_player_model';
 import type { NewCommunityFoucesController } from '../controller/new_community_fouces_controller';
 import { communityModelOfPost, countText, getTagString, videoPlace } from './fouces_item_rules';
+import { openReportSheet } from '../../widget/report/open_report';
 
 export interface CommunityFoucesItemWidgetProps {
   index: number;
@@ -46,8 +46,7 @@ export async function shareWidget(
   });
   c.pauseVideo();
   const code = await showShareBottomSheet(model, { type: 4 });
-  if (code === SHARE_CODE.report)
-    await navigator.pushNamed('/CommunityReportWidget', { objectId: id, kind: 0 });
+  if (code === SHARE_CODE.report) await openReportSheet(id, 0);
   c.playVideo();
 }
 

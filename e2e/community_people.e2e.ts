@@ -1,0 +1,195 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { devPushNamed } from './support/start_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+
+test.describe.configure({ mode: 'serial' });
+
+/** Takes back 林小雨's reports of the featured post and its first comment, so the tests can report again. */
+function forgetReports(): void {
+  withDb((db) =>
+    db.prepare("DELETE FROM community_reports WHERE account_kind = 'member' AND account_id = 1").run(),
+  );
+}
+
+function reportSheet(page: Page) {
+  return page.locator('.report-sheet');
+}
+
+async function reportWith(page: Page, reason: string): Promise<void> {
+  const sheet = reportSheet(page);
+  // Before a reason is chosen the button sends nothing.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('ProblemReport/report?') || r.url().endsWith('ProblemReport/report'))
+      sent.push(r.url());
+  });
+  await expect(sheet.getByRole('radio', { name: reason })).toBeVisible();
+  await sheet.getByRole('button', { name: '提交举报' }).click();
+  await page.waitForTimeout(300);
+  expect(sent).toHaveLength(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: reason }).click();
+  await expect(sheet.getByRole('radio', { name: reason })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/report-sheet.png' });
+  await sheet.getByRole('button', { name: '提交举报' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => shownToasts(page)).toContain('举报成功，我们会尽快处理');
+}
+
+test('a reader reports a post and a comment with "广告营销"; a second report is refused', async ({
+  page,
+}) => {
+  forgetReports();
+  try {
+    await recordToasts(page);
+    await openPostFromFeed(page, POSTS.featured, 1);
+    const detail = postDetail(page);
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '举报' }).click();
+    await reportWith(page, '广告营销');
+
+    // The same post again: the server keeps one report per person.
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '举报' }).click();
+    await reportSheet(page).getByRole('radio', { name: '色情低俗' }).click();
+    await reportSheet(page).getByRole('button', { name: '提交举报' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('请勿重复举报');
+    await expect(reportSheet(page)).toBeVisible();
+    await reportSheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(reportSheet(page)).toHaveCount(0);
+
+    // A comment, from its action sheet (a long press).
+    const comment = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+    await comment.getByTestId('comment-content').first().click({ button: 'right' });
+    await page.getByText('举报', { exact: true }).click();
+    await reportWith(page, '广告营销');
+    const stored = withDb((db) =>
+      db
+        .prepare(
+          "SELECT type, object_id, option_id FROM community_reports WHERE account_kind = 'member' AND account_id = 1 ORDER BY id",
+        )
+        .all(),
+    );
+    expect(stored).toEqual([
+      { type: 0, object_id: POSTS.featured, option_id: 1 },
+      { type: 1, object_id: 1, option_id: 11 },
+    ]);
+  } finally {
+    forgetReports();
+  }
+});
+
+function profile(page: Page) {
+  return page.locator('[data-page="community-user-info"]').last();
+}
+
+type FollowRow = { quilt_user_type: number; quilt_user_id: number };
+
+/** 林小雨's follows, to put back after a test that follows people. */
+function memberFollows(): FollowRow[] {
+  return withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT quilt_user_type, quilt_user_id FROM community_follows WHERE account_kind = 'member' AND account_id = 1",
+        )
+        .all() as FollowRow[],
+  );
+}
+
+function restoreFollows(rows: FollowRow[]): void {
+  withDb((db) => {
+    db.prepare("DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1").run();
+    const add = db.prepare(
+      "INSERT INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES ('member', 1, ?, ?)",
+    );
+    for (const r of rows) add.run(r.quilt_user_type, r.quilt_user_id);
+  });
+}
+
+/** 林小雨 does not follow 爱丁堡的猫 (member 111) before the test. */
+function unfollow111(): void {
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1 AND quilt_user_type = 1 AND quilt_user_id = 111",
+      )
+      .run(),
+  );
+}
+
+test('a reader opens a comment author, follows (the fans count rises) and follows a fan back', async ({
+  page,
+}) => {
+  const kept = memberFollows();
+  unfollow111();
+  try {
+    await openPostFromFeed(page, POSTS.featured, 1);
+    await postDetail(page).getByRole('button', { name: '爱丁堡的猫' }).first().click();
+    const p = profile(page);
+    await expect(p.getByRole('heading', { name: '爱丁堡的猫' })).toBeVisible();
+    await expect(p.locator('article.wf-card').first()).toBeVisible();
+    const fans = p.getByRole('button', { name: /粉丝/ });
+    const before = Number((await fans.locator('strong').innerText()).trim());
+    await page.screenshot({ path: 'test-results/community-user-info.png' });
+    await p.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(p.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+    await expect(fans.locator('strong')).toHaveText(String(before + 1));
+    // Scrolled past the header, the app bar takes the name and the follow mark.
+    await p.locator('.feed-masonry-list').evaluate((el) => el.scrollTo(0, 600));
+    await expect(p.locator('.cui-bar--pinned')).toBeVisible();
+    await expect(p.locator('.cui-bar--pinned').getByRole('button', { name: '已关注' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/community-user-info-pinned.png' });
+    await p.locator('.feed-masonry-list').evaluate((el) => el.scrollTo(0, 0));
+
+    // Her fans: the reader is among them (no button on oneself) and follows another fan back.
+    await fans.click();
+    const list = page.locator('[data-page="community-fans-follow"]');
+    await expect(list.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+    const tab = list.locator('[data-fans-follow-tab="1"]');
+    const me = tab.getByTestId('fans-follow-row').filter({ hasText: '林小雨' });
+    await expect(me).toBeVisible();
+    await expect(me.getByRole('button', { name: /关注/ })).toHaveCount(0);
+    const other = tab.getByRole('button', { name: /^关注 / }).first();
+    const name = ((await other.getAttribute('aria-label')) ?? '').replace(/^关注 /, '');
+    await page.screenshot({ path: 'test-results/community-fans.png' });
+    await other.click();
+    await expect(tab.getByRole('button', { name: `已关注 ${name}` })).toBeVisible();
+    // The follows tab: the people she follows.
+    await list.getByRole('tab', { name: '关注' }).click();
+    await expect(
+      list.locator('[data-fans-follow-tab="0"]').getByTestId('fans-follow-row').first(),
+    ).toBeVisible();
+  } finally {
+    restoreFollows(kept);
+  }
+});
+
+test('a post opened from a like notice lists who liked or collected it; a liker is followed', async ({
+  page,
+}) => {
+  const kept = memberFollows();
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/CommunityDetailPage', {
+      joinType: 'messagePage',
+      findList: { problemId: 4001, fileType: 0, classArr: [], imgUrls: [] },
+    });
+    const detail = postDetail(page);
+    await detail.getByRole('tab', { name: '喜欢/收藏' }).click();
+    const likers = detail.getByTestId('post-likers');
+    const row = likers.getByTestId('liker-row').first();
+    await expect(row).toContainText(/(喜欢|收藏)了该作品/);
+    const follow = likers.getByRole('button', { name: /^关注 / }).first();
+    const name = ((await follow.getAttribute('aria-label')) ?? '').replace(/^关注 /, '');
+    await follow.click();
+    await expect(likers.getByRole('button', { name: `已关注 ${name}` }).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/post-likers.png' });
+  } finally {
+    restoreFollows(kept);
+  }
+});

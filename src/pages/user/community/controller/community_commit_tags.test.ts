@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { CommunityCommitController } from './community_commit_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+describe('description tags of the post editor', () => {
+  let server: FakeServer;
+  let undo: () => void;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.connectivity.set('wifi');
+    undo = installFakeFeedback();
+    overlay.toasts.length = 0;
+    server.on('GET', 'v2.Problem/getFindLabel', (req) =>
+      ok({ list: [{ class_id: 1, class_name: `${String(req.query.class_name)}国` }] }),
+    );
+  });
+  afterEach(() => {
+    undo();
+    registry.resetForTests();
+  });
+
+  const type = (c: CommunityCommitController, text: string) => c.onContentChanged(text, text.length);
+  const searches = () => server.requestsTo('v2.Problem/getFindLabel').map((r) => r.query.class_name);
+
+  it('"#" lists every suggestion, "#英" searches "英", the same tag again does not search again', async () => {
+    const c = new CommunityCommitController(false, null);
+    type(c, '去#');
+    type(c, '去#英');
+    c.onContentChanged('去#英', 3);
+    await vi.waitFor(() => expect(searches()).toEqual(['', '英']));
+    expect(c.isShowTagList).toBe(true);
+  });
+
+  it('a picked suggestion replaces the typed tag and puts the cursor after it', async () => {
+    const c = new CommunityCommitController(false, null);
+    type(c, '去#英');
+    c.getReplaceCurrentTag(3, '英国');
+    expect([c.textContent, c.contentCursor, c.isShowTagList]).toEqual(['去#英国 ', 5, false]);
+  });
+
+  it('a 31st tag character at the end is refused with "标签长度最多30位", and nothing typed is lost', () => {
+    const c = new CommunityCommitController(false, null);
+    const tag = `#${'a'.repeat(29)}`;
+    type(c, `看${tag}`);
+    expect(c.isTagTooLong).toBe(false);
+    type(c, `看${tag}b`);
+    expect(overlay.toasts).toContain('标签长度最多30位');
+    type(c, `看${tag}bc`);
+    expect(c.textContent).toBe(`看${tag}b`);
+  });
+
+  it('the "#" button at the limit is refused with the limit toast and deletes nothing', () => {
+    const c = new CommunityCommitController(false, null);
+    c.setContent('x'.repeat(1000));
+    c.insertHash(1000);
+    expect(c.textContent).toBe('x'.repeat(1000));
+    expect(overlay.toasts).toContain('最多输入1000个字');
+  });
+});

@@ -1,0 +1,68 @@
+import { runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { ModelLikeList } from '@/pages/user/chat/model/get_like_collection_model';
+import { HomeService } from '@/pages/user/home/home_service';
+import { isJsonMap } from '@/tools/json_read';
+
+export const LIKERS_LIMIT = 20;
+
+/** The page of likers to ask for next: by the rows held, twenty a page. */
+export function likersPage(held: number): number {
+  return Math.floor(held / LIKERS_LIMIT) + 1;
+}
+
+/** Who liked or collected one post, one row per action, each with its follow toggle. */
+export class CommunityDetailLikeAndCollectController extends BaseListController<ModelLikeList> {
+  override readonly limit = LIKERS_LIMIT;
+  private readonly starring = new Set<ModelLikeList>();
+
+  constructor(readonly problemId: number) {
+    super();
+  }
+
+  protected override isLastPage(items: readonly ModelLikeList[]): boolean {
+    return items.length < LIKERS_LIMIT;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
+    const res = await this.requestGet(
+      {
+        problem_id: this.problemId,
+        page: page === 1 ? 1 : likersPage(this.list.length),
+        limit: LIKERS_LIMIT,
+      },
+      'v2.Problem/getProblemCollAndLikeList',
+      { showLoad },
+    );
+    return unwrapAnswer(res, (d) =>
+      isJsonMap(d) && Array.isArray(d.list)
+        ? d.list.filter(isJsonMap).map((e) => ModelLikeList.fromJson(e))
+        : [],
+    );
+  }
+
+  /** The next page (a pull-up). */
+  getRelatedData(): Promise<boolean> {
+    return this.loadMoreData();
+  }
+
+  /** Follows or unfollows the row's member; only that row changes, after the server's answer. */
+  async doStar(index: number): Promise<void> {
+    const row = this.list[index];
+    if (!row || this.starring.has(row)) return;
+    this.starring.add(row);
+    try {
+      const res = await HomeService.getDoStar(String(row.memberType ?? 0), String(row.memberId ?? 0));
+      if (!isSuccessEnvelope(res)) return;
+      runInAction(() => {
+        row.isStar = row.isStar !== true;
+        this.setList([...this.list]);
+      });
+    } catch {
+      // The client has shown why.
+    } finally {
+      this.starring.delete(row);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { HomeService } from '@/pages/user/home/home_service';
+import { MineController } from '@/pages/user/mine/controller/mine_controller';
+import { isJsonMap } from '@/tools/json_read';
+import { CommunityFansNewModel, FollowModel } from '../model/follow_models';
+
+export const FANS_FOLLOW_LIMIT = 20;
+export const FANS_FOLLOW_TABS = ['关注', '粉丝'] as const;
+
+/** 0 the follows tab, 1 the fans tab. */
+export type FansFollowTab = 0 | 1;
+
+/**
+ * Whether the lists are the signed-in account's own: the same id and the same user type (a planner and a
+ * member may share a number).
+ */
+export function isOwnAccount(env: EnvType, storedUserId: string, userId: number, userType: number): boolean {
+  return storedUserId !== '' && storedUserId === String(userId) && env.value === userType;
+}
+
+/** The path of one tab's list: the side's prefix, and the own or another account's list. */
+export function fansFollowPath(env: EnvType, tab: FansFollowTab, own: boolean): string {
+  const prefix = env === EnvType.user ? 'v2.Member/' : 'v2.Teacher/';
+  const name = own ? (tab === 0 ? 'starList' : 'fansList') : tab === 0 ? 'userStarList' : 'userFansList';
+  return prefix + name;
+}
+
+/** A row's "is_star" after a successful toggle, by its tab's rule. */
+export function starAfterToggle(tab: FansFollowTab, isStar: number | null): number {
+  return tab === 0 ? (isStar === 1 ? 0 : 1) : isStar === 0 ? 1 : 0;
+}
+
+export type FansFollowRow = FollowModel | CommunityFansNewModel;
+
+/** The page of one account's follows and fans: its two tabs. */
+export class CommunityFansFollowController extends BaseController {
+  readonly titles = FANS_FOLLOW_TABS;
+  currentIndex: number;
+
+  constructor(
+    readonly userId: number,
+    readonly userType: number,
+    readonly timestamp: number,
+    initialIndex: number,
+  ) {
+    super();
+    this.currentIndex = initialIndex === 1 ? 1 : 0;
+    makeControllerObservable(this, { userId: false, userType: false, timestamp: false, titles: false });
+  }
+
+  get tag(): string {
+    return `${this.userId}-${this.userType}-${this.timestamp}`;
+  }
+
+  changeTab(index: number): void {
+    this.currentIndex = index;
+  }
+}
+
+/** One tab: twenty rows a page, each with its follow toggle. */
+export class CommunityFansFollowTabController extends BaseListController<FansFollowRow> {
+  override readonly limit = FANS_FOLLOW_LIMIT;
+  /** Row indexes whose toggle is on its way; a second tap waits for the answer. */
+  private readonly starring = new Set<FansFollowRow>();
+
+  constructor(
+    readonly tabIndex: FansFollowTab,
+    readonly userId: number,
+    readonly userType: number,
+  ) {
+    super();
+  }
+
+  protected override isLastPage(items: readonly FansFollowRow[]): boolean {
+    return items.length < FANS_FOLLOW_LIMIT;
+  }
+
+  get path(): string {
+    const sp = SPUtil.instance();
+    return fansFollowPath(
+      sp.envType,
+      this.tabIndex,
+      isOwnAccount(sp.envType, sp.userId, this.userId, this.userType),
+    );
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FansFollowRow[]> {
+    const res = await this.requestGet(
+      { page, limit: FANS_FOLLOW_LIMIT, user_type: this.userType, user_id: this.userId },
+      this.path,
+      { showLoad },
+    );
+    return unwrapAnswer(res, (d) => {
+      const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
+      return list.map((e) =>
+        this.tabIndex === 0 ? FollowModel.fromJson(e) : CommunityFansNewModel.fromJson(e),
+      );
+    });
+  }
+
+  /** Whether a row shows the signed-in account itself (no button then). */
+  isSelf(row: FansFollowRow): boolean {
+    const sp = SPUtil.instance();
+    const p = row.person;
+    return p.id !== null && isOwnAccount(sp.envType, sp.userId, p.id, p.type ?? 0);
+  }
+
+  /** Follows or unfollows the row's person; the button changes after the server's answer. */
+  async doStar(index: number): Promise<void> {
+    const row = this.list[index];
+    if (!row || this.starring.has(row)) return;
+    const p = row.person;
+    this.starring.add(row);
+    try {
+      const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
+      if (!isSuccessEnvelope(res)) return;
+      runInAction(() => {
+        row.isStar = starAfterToggle(this.tabIndex, row.isStar);
+        this.setList([...this.list]);
+      });
+      const mine = registry.find(MineController);
+      if (mine) mine.needRefresh = true;
+    } catch {
+      // The client has shown why; the row stays.
+    } finally {
+      this.starring.delete(row);
+    }
+  }
+}

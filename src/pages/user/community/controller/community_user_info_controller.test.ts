@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
+import { forgetCollectStates, rememberCollect } from './post_like';
+
+const ok = (data: unknown, msg = ''): FakeAnswer => ({ code: 200, msg, data });
+const posts = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, is_collect: false, collect: '2' }));
+const USER = {
+  user_id: 42,
+  user_nickname: '伦敦的雨',
+  fans_num: 5,
+  star_num: 3,
+  received_likes: 10,
+  is_star: 0,
+};
+
+describe('CommunityUserInfoController', () => {
+  let server: FakeServer;
+  let undoFeedback: () => void;
+  afterEach(() => {
+    undoFeedback();
+    registry.resetForTests();
+    forgetCollectStates();
+  });
+
+  async function open(pages: number[] = [10], user: Record<string, unknown> = USER) {
+    server = await installFakeServer({ token: 'T', envType: EnvType.user });
+    server.connectivity.set('wifi');
+    undoFeedback = installFakeFeedback();
+    let served = 0;
+    server.on('GET', 'v2.Member/userInfo', (req) => {
+      const page = Number(req.query.page);
+      // Each answer names the member differently: only the first answer's record may be kept.
+      const n = pages[page - 1] ?? 0;
+      return ok({
+        user: { ...user, user_nickname: `${String(user.user_nickname)}${served++ === 0 ? '' : '（新）'}` },
+        problem_list: { count: 25, list: posts(n, (page - 1) * 10) },
+      });
+    });
+    const c = registry.put(new CommunityUserInfoController('42'));
+    await vi.waitFor(() => expect(c.list.length).toBe(pages[0]));
+    return c;
+  }
+
+  it('keeps the first record, adds later pages and ends on a page shorter than ten', async () => {
+    const c = await open([10, 10, 4]);
+    expect(server.requestsTo('v2.Member/userInfo')[0].query).toMatchObject({
+      member_id: '42',
+      page: '1',
+      limit: '10',
+    });
+    await c.loadMoreData();
+    expect([c.list.length, c.hasMore]).toEqual([20, true]);
+    await c.loadMoreData();
+    expect([c.list.length, c.hasMore, c.count]).toEqual([24, false, 25]);
+    await c.refreshData();
+    expect(c.userInfo?.userNickname).toBe('伦敦的雨');
+  });
+
+  it.each([
+    ['follows', 0, 5, [1, 6, EventCode.followed, '关注成功']],
+    ['unfollows', 1, 5, [0, 4, EventCode.unfollowed, '取消关注成功']],
+    ['unfollows with no fans count', 1, undefined, [0, 0, EventCode.unfollowed, '取消关注成功']],
+  ] as const)('%s after the server answers', async (_n, isStar, fans, expected) => {
+    const c = await open([3], { ...USER, is_star: isStar, fans_num: fans });
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    server.on('POST', 'v2.Member/doStar', () => ok({}));
+    await c.doStar(isStar);
+    const [star, count, code] = expected;
+    expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([star, count]);
+    await vi.waitFor(() => expect(fired).toContain(code));
+    expect(server.requestsTo('v2.Member/doStar')[0].body).toMatchObject({
+      quilt_user_id: '42',
+      quilt_user_type: '1',
+    });
+  });
+
+  it('leaves the follow as it was when the server refuses', async () => {
+    const c = await open([3]);
+    server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '不能关注自己', data: null }));
+    await c.doStar(0);
+    expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
+  });
+
+  it('sets the collect state the event carries: hearing it twice does not undo it', async () => {
+    const c = await open([3]);
+    rememberCollect(2, { isCollect: true, collect: '3' });
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.collectChanged, 2));
+    bus.fire(new MessageEvent(EventCode.collectChanged, 2));
+    await vi.waitFor(() => expect(c.list[1].isCollect).toBe(true));
+    expect([c.list[1].collect, c.userInfo?.receivedLikes]).toEqual(['3', 11]);
+  });
+
+  it('drops a deleted post and ignores one it does not hold; a publish reloads page 1', async () => {
+    const c = await open([3]);
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.postDeleted, 999));
+    bus.fire(new MessageEvent(EventCode.postDeleted, 1));
+    await vi.waitFor(() => expect(c.list.map((p) => p.problemId)).toEqual([2, 3]));
+    bus.fire(new MessageEvent(EventCode.postPublished, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/userInfo')).toHaveLength(2));
+  });
+});
+
+describe('isOwnProfile', () => {
+  it.each([
+    ['the signed-in member', EnvType.user, '42', '42', true],
+    ['another member', EnvType.user, '7', '42', false],
+    ['a professional with the same number', EnvType.planner, '42', '42', false],
+    ['nobody signed in', EnvType.user, '', '', false],
+  ])('%s', (_n, env, stored, member, own) => {
+    expect(isOwnProfile(env, stored, member)).toBe(own);
+  });
+});

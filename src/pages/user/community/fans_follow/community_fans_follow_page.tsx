@@ -1,0 +1,171 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import {
+  CommunityFansFollowController,
+  CommunityFansFollowTabController,
+  type FansFollowRow,
+  type FansFollowTab,
+} from '../controller/community_fans_follow_controller';
+import type { RowPerson } from '../model/follow_models';
+import { useViewController } from '../widget/use_view_controller';
+import './community_fans_follow_page.css';
+
+export interface CommunityFansFollowPageProps {
+  memberId: number;
+  userType: number;
+  name: string;
+  initialIndex: number;
+  /** The signed-in account's own lists (no name in the app bar). */
+  isMine: boolean;
+}
+
+/** A row opens the person's page: a member's community profile, or a professional's page. */
+function openPerson(p: RowPerson): void {
+  const id = String(p.id ?? 0);
+  if (p.type === 1) {
+    void navigator.pushNamed('/CommunityUserInfoPage', { userId: id });
+    return;
+  }
+  void navigator.pushNamed('/TeacherInfoPage', {
+    id,
+    userType: p.type ?? 3,
+    contentFirst: false,
+    fromAiConsultant: false,
+    pushType: TeacherInfoPushType.Follow,
+    sourceId: 0,
+  });
+}
+
+const ROLE_TAG: Record<number, string> = { 2: '教师', 3: '留学规划师' };
+
+function Row({ row, c, index }: { row: FansFollowRow; c: CommunityFansFollowTabController; index: number }) {
+  const p = row.person;
+  const avatar = p.avatar || ProtocolUtil.instance.defaultMemberAvatar || '';
+  const on = row.isStar === 1;
+  const tag = ROLE_TAG[p.type ?? 0];
+  return (
+    <li className="cff-row" data-testid="fans-follow-row">
+      <button type="button" className="cff-row__person" onClick={() => openPerson(p)}>
+        <AvatarVipWidget src={avatar} size={50} vipIconUrl={p.vipIconUrl || undefined} vipSize={17} />
+        <span className="cff-row__texts">
+          <span className="cff-row__name">
+            <TextVipWidget
+              text={p.nickname}
+              vipIconUrl={p.vipIconUrl || undefined}
+              color={p.vipIconUrl ? '#DB9A44' : '#122441'}
+              fontSize={15}
+            />
+            {tag && <span className="cff-row__tag">{tr(tag)}</span>}
+          </span>
+          <span className="cff-row__desc">{p.desc}</span>
+        </span>
+      </button>
+      {row.isStar !== null && !c.isSelf(row) && (
+        <button
+          type="button"
+          className={`cff-row__follow${on ? ' cff-row__follow--on' : ''}`}
+          aria-label={`${tr(on ? '已关注' : '关注')} ${p.nickname}`}
+          onClick={() => void c.doStar(index)}
+        >
+          {tr(on ? '已关注' : '关注')}
+        </button>
+      )}
+    </li>
+  );
+}
+
+const TabPage = observer(function TabPage({
+  page,
+  tab,
+}: {
+  page: CommunityFansFollowController;
+  tab: FansFollowTab;
+}): ReactElement {
+  const c = useViewController(
+    () => new CommunityFansFollowTabController(tab, page.userId, page.userType),
+    `${page.userId}-${page.userType}-${page.titles[tab]}-${page.timestamp}`,
+  );
+  if (c.loadState === 'error' && c.list.length === 0)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty')
+    return <EmptyView type="notContact" onTap={() => void c.refreshData({ showLoad: true })} />;
+  return (
+    <div className="cff-tab" data-fans-follow-tab={tab}>
+      <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+        <ul className="cff-list">
+          {c.list.map((row, i) => (
+            <Row key={`${row.person.type ?? 0}-${row.person.id ?? 'x'}-${i}`} row={row} c={c} index={i} />
+          ))}
+        </ul>
+        <InfiniteScroll
+          hasMore={c.hasMore && c.list.length > 0}
+          loadMore={async () => {
+            if (!(await c.loadMoreData())) throw new Error('not loaded');
+          }}
+        />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+/** The follows and fans of one account, in two tabs. */
+export const CommunityFansFollowPage = observer(function CommunityFansFollowPage(
+  props: CommunityFansFollowPageProps,
+): ReactElement {
+  const [timestamp] = useState(() => Date.now());
+  const c = usePageController(
+    () => new CommunityFansFollowController(props.memberId, props.userType, timestamp, props.initialIndex),
+    { tag: `${props.memberId}-${props.userType}-${timestamp}` },
+  );
+  const tabs = (
+    <div
+      className="cff-tabs"
+      role="tablist"
+      style={{ width: props.isMine ? 'calc(180 * var(--dp, 1px))' : undefined }}
+    >
+      {c.titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={c.currentIndex === i}
+          className="cff-tabs__tab"
+          onClick={() => c.changeTab(i)}
+        >
+          {tr(title)}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="cff-page" data-page="community-fans-follow">
+      {props.isMine ? (
+        <CustomAppBar title="" titleWidget={tabs} />
+      ) : (
+        <>
+          <CustomAppBar title={props.name} />
+          <div className="cff-tabs-row">{tabs}</div>
+        </>
+      )}
+      <h1 className="cff-heading">{props.isMine ? tr('关注') : props.name}</h1>
+      <div className="cff-body">
+        {([0, 1] as const).map((i) => (
+          <HomeKeepAliveWidget key={i} visible={c.currentIndex === i}>
+            <TabPage page={c} tab={i} />
+          </HomeKeepAliveWidget>
+        ))}
+      </div>
+    </div>
+  );
+});
