@@ -91,6 +91,8 @@ import * as aiStepsRoutes from './routes/ai_steps';
 import * as aiStepsSeed from './seed/ai_steps';
 import * as memberUserRoutes from './routes/member_user';
 import * as memberUserSeed from './seed/member_user';
+import * as teacherPageRoutes from './routes/teacher_page';
+import * as teacherPageSeed from './seed/teacher_page';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -138,4 +140,5 @@ export const AREAS: readonly Area[] = [
   { name: 'uk_school', routes: ukSchoolRoutes, seed: ukSchoolSeed },
   { name: 'p_user_info', routes: pUserInfoRoutes, seed: pUserInfoSeed },
   { name: 'member_user', routes: memberUserRoutes, seed: memberUserSeed },
+  { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
 ];

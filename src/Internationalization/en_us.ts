@@ -1952,6 +1952,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['保存至相册', 'Save to album'],
   ['扫一扫', 'Scan'],
   ['保存相册', 'Save to album'],
+  ['擅长', 'Good at'],
+  ['等国家', 'and more countries'],
+  ['关注成功', 'Followed'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1912,6 +1912,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['保存至相册', '保存至相册'],
   ['扫一扫', '扫一扫'],
   ['保存相册', '保存相册'],
+  ['擅长', '擅长'],
+  ['等国家', '等国家'],
+  ['关注成功', '关注成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
