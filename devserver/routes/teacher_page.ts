@@ -224,7 +224,16 @@ function teacherProducts(ctx: RouteContext<Identity | null>) {
         orderBy: 'tp.sort, p.product_id',
       },
       ctx.paging(10),
-      (r) => ({ ...listItem(r), img_url: r.img_src ? ctx.url(String(r.img_src)) : '' }),
+      (r) => {
+        const item = listItem(r);
+        // The product card of the catalogue: its name, texts for the counts, the picture's address.
+        return {
+          ...item,
+          name: r.title,
+          buy_num: String(r.buy_number ?? 0),
+          img_url: r.img_src ? ctx.url(String(r.img_src)) : '',
+        };
+      },
     ),
   );
 }

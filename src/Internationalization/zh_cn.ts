@@ -1915,6 +1915,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['擅长', '擅长'],
   ['等国家', '等国家'],
   ['关注成功', '关注成功'],
+  ['@留学规划师', '@留学规划师'],
+  ['电话号码无效', '电话号码无效'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
