@@ -90,3 +90,56 @@ test('signed out, follow opens the login and changes nothing', async ({ page }) 
   );
   expect(follows.n).toBe(0);
 });
+
+test('the introduction video plays, floats when scrolled away, and its window closes', async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  const video = info.getByTestId('custom-video-player');
+  await expect(video).toHaveCount(1);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await info.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  await info
+    .locator('.teacher-tab-scroll')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 600));
+  const floating = info.getByTestId('teacher-video-floating');
+  await expect(floating).toBeVisible();
+  // The one player moved into the window and plays on.
+  await expect(floating.getByTestId('custom-video-player')).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await screen(page, 'teacher-video-floating');
+  // It starts against the right side, 10 units from the edge, below the pinned tab bar.
+  const box = (await floating.boundingBox())!;
+  expect(Math.round(box.x + box.width)).toBe(365);
+  await floating.getByRole('button', { name: '关闭' }).click();
+  await expect(floating).toHaveCount(0);
+});
+
+test("a featured post's like is shown after coming back from its detail", async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await info.getByRole('tab', { name: '精选内容' }).click();
+  const card = info.locator('.wf-card').first();
+  await expect(card).toBeVisible();
+  const before = (await card.locator('.wf-like').getAttribute('aria-pressed')) === 'true';
+  await card.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
+  const like = topPage(page).getByRole('button', { name: before ? '取消喜欢' : '喜欢', exact: true });
+  await like.click();
+  await expect(
+    topPage(page).getByRole('button', { name: before ? '喜欢' : '取消喜欢', exact: true }),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+  await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'false' : 'true');
+  // Put the like back as it was for the other tests.
+  await card.locator('.wf-like').click();
+  await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'true' : 'false');
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -51,13 +51,9 @@ const FloatingVideo = observer(function FloatingVideo({
 }: {
   c: TeacherInfoController;
 }): ReactElement | null {
-  const slot = useRef<HTMLDivElement>(null);
   const intro = c.introduceController as { playerHost?: HTMLDivElement | null } | null;
   const host = intro?.playerHost ?? null;
   const shown = c.showSmallVideo && !c.isVideoClosed && host !== null;
-  useLayoutEffect(() => {
-    if (shown && slot.current && host && host.parentElement !== slot.current) slot.current.appendChild(host);
-  }, [shown, host, c.getVideoW]);
   if (!shown) return null;
   const u = c.unit;
   if (c.videoAspectRatio === undefined) return <div />;
@@ -82,7 +78,13 @@ const FloatingVideo = observer(function FloatingVideo({
           overflow: 'hidden',
         }}
       >
-        <div ref={slot} style={{ width: '100%', height: '100%' }} />
+        {/* Takes the player when the window is drawn (the draggable view draws it after measuring). */}
+        <div
+          ref={(el) => {
+            if (el && host && host.parentElement !== el) el.appendChild(host);
+          }}
+          style={{ width: '100%', height: '100%' }}
+        />
         <button
           type="button"
           aria-label={tr('关闭')}
@@ -164,7 +166,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
           memberType={props.userType}
           pushType={pushType}
           sourceId={props.sourceId ?? 0}
-          height={c.expandedHeight - c.tabBarHeight}
+          height={c.expandedHeight}
         />
         {c.tabTitles.length > 0 && (
           <>
@@ -206,7 +208,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                 </button>
               ))}
             </div>
-            <div style={{ height: `calc(100% - ${toolbar + c.tabBarHeight - 15 * u}px)` }}>
+            <div style={{ height: `calc(100% - ${toolbar + c.tabBarHeight}px)` }}>
               {c.tabTitles.map((t, i) => (
                 <div key={t.tag} style={{ height: '100%', display: c.tabIndex === i ? 'block' : 'none' }}>
                   {c.visitedTabs.has(i) && tabPage(t.tag, !c.isPinned)}

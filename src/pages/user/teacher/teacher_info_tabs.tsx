@@ -10,6 +10,7 @@ import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widg
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';
+import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -265,12 +266,18 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
     `${id}-${stamp}`,
   );
   const u = designUnitPx();
+  const threshold = floatingThreshold(375 * u, u);
   const m = c.info;
   const player =
     c.player && c.playerHost
       ? createPortal(
           <div style={{ width: '100%', height: '100%' }}>
-            <CustomVideoPlayerWidget controller={c.player} />
+            <CustomVideoPlayerWidget
+              controller={c.player}
+              controlsView={
+                <CustomVideoPlayerAbroadControlWidget controller={c.controls} player={c.player} />
+              }
+            />
           </div>,
           c.playerHost,
         )
@@ -290,105 +297,104 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
   const layout = certificateLayout(certs.length);
   const countries = m?.serviceCountry ?? [];
   return (
-    <TabScroll
-      locked={locked}
-      background="#F5F6FA"
-      onScroll={(top) => c.scroll(top, floatingThreshold(375 * u, u))}
-    >
+    <TabScroll locked={locked} background="#F5F6FA" onScroll={(top) => c.scroll(top, threshold)}>
       {player}
-      {m && (
-        <div style={{ ...cardStyle, marginTop: dp(10) }} data-testid="teacher-introduce">
-          <div style={titleStyle}>{memberType === 3 ? tr('名师简介') : '机构简介'}</div>
-          {(m.resumeVideoUrl ?? '') !== '' && <InlineVideoSlot c={c} floating={floating} />}
-          <div
-            style={{
-              fontSize: dp(14),
-              lineHeight: 1.7,
-              color: '#2A2A2A',
-              marginTop: dp(10),
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {(m.resume ?? '') === '' ? tr('暂无简介') : m.resume}
+      {/* With a video the tab can always scroll it out of sight, however short the rest is. */}
+      <div style={{ minHeight: c.player ? `calc(100% + ${threshold + 20}px)` : undefined }}>
+        {m && (
+          <div style={{ ...cardStyle, marginTop: dp(10) }} data-testid="teacher-introduce">
+            <div style={titleStyle}>{memberType === 3 ? tr('名师简介') : '机构简介'}</div>
+            {(m.resumeVideoUrl ?? '') !== '' && <InlineVideoSlot c={c} floating={floating} />}
+            <div
+              style={{
+                fontSize: dp(14),
+                lineHeight: 1.7,
+                color: '#2A2A2A',
+                marginTop: dp(10),
+                whiteSpace: 'pre-wrap',
+              }}
+            >
+              {(m.resume ?? '') === '' ? tr('暂无简介') : m.resume}
+            </div>
           </div>
-        </div>
-      )}
-      {countries.length > 0 && (
-        <div style={cardStyle}>
-          <div style={titleStyle}>{memberType === 3 ? tr('服务国家') : '营业执照'}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(15), rowGap: dp(5) }}>
-            {countries.map((s, i) => (
-              <div
-                key={`${s.countryCode ?? ''}-${i}`}
-                style={{
-                  position: 'relative',
-                  width: `calc((100% - ${dp(45)}) / 4)`,
-                  height: dp(50),
-                  borderRadius: dp(4),
-                  overflow: 'hidden',
-                }}
-              >
-                <ImageNetwork src={s.countryLogoUrl ?? ''} width="100%" height={dp(50)} fit="cover" />
-                <span
+        )}
+        {countries.length > 0 && (
+          <div style={cardStyle}>
+            <div style={titleStyle}>{memberType === 3 ? tr('服务国家') : '营业执照'}</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(15), rowGap: dp(5) }}>
+              {countries.map((s, i) => (
+                <div
+                  key={`${s.countryCode ?? ''}-${i}`}
                   style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: dp(14),
-                    background: 'rgba(0,0,0,0.4)',
-                    color: '#FFFFFF',
-                    fontSize: dp(12),
-                    lineHeight: dp(14),
-                    textAlign: 'center',
+                    position: 'relative',
+                    width: `calc((100% - ${dp(45)}) / 4)`,
+                    height: dp(50),
+                    borderRadius: dp(4),
+                    overflow: 'hidden',
                   }}
                 >
-                  {s.countryName ?? ''}{' '}
-                </span>
-              </div>
-            ))}
+                  <ImageNetwork src={s.countryLogoUrl ?? ''} width="100%" height={dp(50)} fit="cover" />
+                  <span
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      bottom: 0,
+                      height: dp(14),
+                      background: 'rgba(0,0,0,0.4)',
+                      color: '#FFFFFF',
+                      fontSize: dp(12),
+                      lineHeight: dp(14),
+                      textAlign: 'center',
+                    }}
+                  >
+                    {s.countryName ?? ''}{' '}
+                  </span>
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
-      {certs.length > 0 && (
-        <div style={cardStyle}>
-          <div style={titleStyle}>{tr('荣誉证书')}</div>
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
-              columnGap: dp(15),
-              rowGap: dp(10),
-            }}
-          >
-            {certs.map((src, i) => (
-              <button
-                key={`${src}-${i}`}
-                type="button"
-                aria-label={`${tr('荣誉证书')} ${i + 1}`}
-                onClick={() =>
-                  void navigator.pushNamed('/SwiperPage', {
-                    imageNames: certs,
-                    index: layout.opensTapped ? i : 0,
-                  })
-                }
-                style={{
-                  border: 0,
-                  padding: 0,
-                  background: 'none',
-                  aspectRatio: '1',
-                  borderRadius: dp(5),
-                  overflow: 'hidden',
-                }}
-              >
-                <ImageNetwork src={src} width="100%" height="100%" fit="cover" />
-              </button>
-            ))}
+        )}
+        {certs.length > 0 && (
+          <div style={cardStyle}>
+            <div style={titleStyle}>{tr('荣誉证书')}</div>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
+                columnGap: dp(15),
+                rowGap: dp(10),
+              }}
+            >
+              {certs.map((src, i) => (
+                <button
+                  key={`${src}-${i}`}
+                  type="button"
+                  aria-label={`${tr('荣誉证书')} ${i + 1}`}
+                  onClick={() =>
+                    void navigator.pushNamed('/SwiperPage', {
+                      imageNames: certs,
+                      index: layout.opensTapped ? i : 0,
+                    })
+                  }
+                  style={{
+                    border: 0,
+                    padding: 0,
+                    background: 'none',
+                    aspectRatio: '1',
+                    borderRadius: dp(5),
+                    overflow: 'hidden',
+                  }}
+                >
+                  <ImageNetwork src={src} width="100%" height="100%" fit="cover" />
+                </button>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
-      <div style={{ height: 10 }} />
-      <div style={{ height: dp(c.isHeaderExpanded ? 600 : 10) }} />
+        )}
+        <div style={{ height: 10 }} />
+        <div style={{ height: dp(c.isHeaderExpanded ? 600 : 10) }} />
+      </div>
     </TabScroll>
   );
 });

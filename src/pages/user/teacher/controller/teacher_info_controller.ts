@@ -118,7 +118,10 @@ export class TeacherInfoController extends BaseController {
 
   /** The outer scroll moved to `offset`: pins or unpins the tab bar and tells the introduction tab. */
   onScroll(offset: number): void {
-    const pinned = offset >= pinThreshold(this.expandedHeight, this.tabBarHeight);
+    // The profile block is laid out `expandedHeight` high with the tab bar below it, overlapping it by
+    // 15 units (its rounded corners): the bar reaches the toolbar at that threshold.
+    const pinned =
+      offset >= pinThreshold(this.expandedHeight + this.tabBarHeight - 15 * this.unit, this.tabBarHeight);
     if (pinned === this.isPinned) return;
     this.isPinned = pinned;
     this.introduceController?.setHeaderExpanded(!pinned);

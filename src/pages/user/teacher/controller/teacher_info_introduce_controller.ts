@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel, TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
+import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { TeacherInfoController, type IntroduceHeaderListener } from './teacher_info_controller';
@@ -58,6 +59,8 @@ export class TeacherInfoIntroduceController extends BaseController implements In
   info: TeacherInfoModel | null = null;
   isHeaderExpanded = true;
   player: CustomVideoPlayerController | null = null;
+  /** The play button and progress bar over the player. */
+  readonly controls = new CustomVideoPlayerShortAbroadControlController();
   /** The element the player is drawn into; the inline slot or the floating window holds it. */
   readonly playerHost: HTMLDivElement | null =
     typeof document === 'undefined' ? null : document.createElement('div');
@@ -75,6 +78,7 @@ export class TeacherInfoIntroduceController extends BaseController implements In
       stamp: false,
       fromAiConsultant: false,
       playerHost: false,
+      controls: false,
     });
   }
 
