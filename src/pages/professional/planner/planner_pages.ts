@@ -170,3 +170,10 @@ registerRoutes({
   '/CommunityUserInfoPage': plainPage<{ userId: string }>('CommunityUserInfoPage', '个人主页'),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
 });
+
+// The professional side's contacts: the "通讯录" tab of the planner's chat tab, also a page of its own.
+registerRoutes({
+  '/ChatContactPlannerPage': lazyPage<object>('ChatContactPlannerPage', () =>
+    import('./chat/chat_contact_planner_page').then((m) => m.ChatContactPlannerPage),
+  ),
+});

@@ -30,7 +30,7 @@ export function readFollowCache(): unknown[] {
   }
 }
 
-function writeFollowCache(list: unknown[]): void {
+export function writeFollowCache(list: unknown[]): void {
   void SPUtil.instance().setString(FOLLOW_LIST_KEY, JSON.stringify({ owner: cacheOwner(), list }));
 }
 
