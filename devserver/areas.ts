@@ -102,6 +102,8 @@ import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
 import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
+import * as teacherPageRoutes from './routes/teacher_page';
+import * as teacherPageSeed from './seed/teacher_page';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -155,4 +157,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_actions', routes: pOrderActionsRoutes, seed: pOrderActionsSeed },
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
+  { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
 ];

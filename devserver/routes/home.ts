@@ -422,42 +422,6 @@ export function register(api: RouteApi): void {
     ok({ list: ctx.db.prepare('SELECT id, content FROM home_notices ORDER BY sort, id').all() }),
   );
 
-  const consultantSelect = 'teacher_id, teacher_name, teacher_photo, member_type';
-  api.get('teacher/aiTeacherList', { auth: 'member' }, (ctx) => {
-    const country = readText(ctx.query.country_id).trim().slice(0, 20);
-    const region = readText(ctx.query.region_name).trim().slice(0, 30);
-    if (country === '' && region === '')
-      return ok(
-        queryPage(
-          ctx.db,
-          { select: consultantSelect, from: 'FROM home_consultants WHERE 0', orderBy: 'sort' },
-          ctx.paging(3),
-        ),
-      );
-    return ok(
-      queryPage(
-        ctx.db,
-        {
-          select: consultantSelect,
-          from: "FROM home_consultants WHERE (? <> '' AND country_id = ?) OR (? <> '' AND region = ?)",
-          params: [country, country, region, region],
-          orderBy: 'sort, teacher_id',
-        },
-        ctx.paging(3),
-      ),
-    );
-  });
-
-  api.get('index/teacher_list', { auth: 'optional' }, (ctx) =>
-    ok(
-      queryPage(
-        ctx.db,
-        { select: consultantSelect, from: 'FROM home_consultants', orderBy: 'sort, teacher_id' },
-        ctx.paging(3),
-      ),
-    ),
-  );
-
   api.get('v2.Problem/getList', { auth: 'optional' }, (ctx) => {
     const orderBy = sortFrom(ctx.query.sort, POST_SORTS, 'new');
     return ok(listPosts(ctx.db, ctx.identity, postFilter(ctx.query), orderBy, ctx.paging(10)));

@@ -2,6 +2,7 @@
 // ("hot", written only here and capped per caller and interval), the live tags, and the professional's
 // start, resume check and stop of the own room. A start opens the room's IM chat-room group, a stop ends
 // it.
+import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
@@ -111,15 +112,6 @@ function cardJson(ctx: RouteContext<unknown>, r: RoomRow): Record<string, unknow
   };
 }
 
-function isStarred(db: Database.Database, viewer: Identity | null, tag: number, teacherId: number): boolean {
-  if (!viewer) return false;
-  return !!db
-    .prepare(
-      'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
-    )
-    .get(viewer.kind, viewer.id, tag, teacherId);
-}
-
 /** Adds a caller's likes to a room's heat, at most LIKE_CAP_PER_INTERVAL per caller and interval. */
 export function addLikes(
   db: Database.Database,
@@ -185,45 +177,7 @@ export function register(api: RouteApi): void {
     return room ? ok(roomJson(ctx, room)) : fail(404, '直播间不存在');
   });
 
-  api.get('Teacher/info', { auth: 'optional' }, (ctx) => {
-    const id = readInt(ctx.query.teacher_id, 0);
-    const t = ctx.db
-      .prepare(
-        `SELECT t.id, t.admin_user_id, t.tag, t.teacher_name, t.avatar_url, t.phone, t.phone_int, p.resume, p.fans,
-                p.received_likes
-         FROM teachers t LEFT JOIN live_anchor_profiles p ON p.teacher_id = t.id WHERE t.id = ?`,
-      )
-      .get(id) as
-      | {
-          id: number;
-          admin_user_id: number;
-          tag: number;
-          teacher_name: string;
-          avatar_url: string;
-          phone: string;
-          phone_int: string;
-          resume: string | null;
-          fans: number | null;
-          received_likes: number | null;
-        }
-      | undefined;
-    if (!t) return fail(404, '顾问不存在');
-    const star = isStarred(ctx.db, ctx.identity, t.tag, t.id);
-    return ok({
-      teacher_id: t.id,
-      admin_user_id: t.id,
-      teacher_name: t.teacher_name,
-      avatar_url: t.avatar_url ? ctx.url(t.avatar_url) : '',
-      resume: t.resume ?? '',
-      tag: t.tag,
-      is_star: star ? 1 : 0,
-      fans: (t.fans ?? 0) + (star ? 1 : 0),
-      received_likes: t.received_likes ?? 0,
-      // A planner's page offers a call to the number of the profile.
-      phone_int: t.tag === 3 ? t.phone_int : '',
-      phone: t.tag === 3 ? t.phone : '',
-    });
-  });
+  api.get('Teacher/info', { auth: 'optional' }, teacherProfile);
 
   api.post('Live/incCounter', { auth: 'any' }, (ctx) => {
     const uid = roomUidFrom(ctx.body.im_group);

@@ -2,6 +2,7 @@
 // schools' comments, cities, school types and school lists, course comments, learning progress and
 // live bookings, the course's live room, teacher and institution profiles, and the seed videos.
 // Progress, bookings and order comments are the caller's own; every value reaches SQL bound.
+import { teacherProfile } from './teacher_page';
 import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
@@ -330,54 +331,6 @@ function microCommentInfo(ctx: RouteContext<Identity | null>) {
           tags: texts(s.tags),
         }
       : null,
-  });
-}
-
-function teacherProfile(ctx: RouteContext<Identity | null>) {
-  const id = readInt(ctx.query.teacher_id, 0);
-  const t = ctx.db
-    .prepare('SELECT id, tag, teacher_name, avatar_url, phone, phone_int FROM teachers WHERE id = ?')
-    .get(id) as
-    | { id: number; tag: number; teacher_name: string; avatar_url: string; phone: string; phone_int: string }
-    | undefined;
-  if (!t) return fail(404, '顾问不存在');
-  const star =
-    ctx.identity !== null &&
-    ctx.db
-      .prepare(
-        'SELECT 1 FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
-      )
-      .get(ctx.identity.kind, ctx.identity.id, t.tag, t.id) !== undefined;
-  const fans = (
-    ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = ? AND quilt_user_id = ?')
-      .get(t.tag, t.id) as { n: number }
-  ).n;
-  return ok({
-    admin_user_id: t.id,
-    avatar_url: t.avatar_url ? ctx.url(t.avatar_url) : '',
-    phone_int: t.phone_int,
-    // Only a planner's number is shown, for the call button.
-    phone: t.tag === 3 ? t.phone : '',
-    gender: 2,
-    tag: t.tag,
-    teacher_name: t.teacher_name,
-    resume: `${t.teacher_name}，从事留学与语言培训多年，擅长为学生制定个性化学习方案。`,
-    resume_html: '',
-    resume_video: 0,
-    resume_video_url: '',
-    certificate: [],
-    is_star: star ? 1 : 0,
-    fans: fans + 120,
-    star_num: 12,
-    received_likes: 860,
-    service_country: [
-      { country_name: '英国', country_name_en: 'UK', country_code: 'GB', country_logo_url: '' },
-    ],
-    city_name: '上海',
-    edu_level: '硕士',
-    graduation_school: '伦敦大学学院',
-    labels: t.tag === 2 ? ['雅思名师', '口语专项'] : ['英国硕士', '文书指导'],
   });
 }
 

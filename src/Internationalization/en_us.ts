@@ -2040,6 +2040,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['发布成功', 'Published'],
   ['话题', 'Topics'],
   ['# 话题', '# Topic'],
+  ['擅长', 'Good at'],
+  ['等国家', 'and more countries'],
+  ['关注成功', 'Followed'],
+  ['@留学规划师', '@Study abroad planner'],
+  ['电话号码无效', 'Invalid phone number'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1994,6 +1994,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['发布成功', '发布成功'],
   ['话题', '话题'],
   ['# 话题', '# 话题'],
+  ['擅长', '擅长'],
+  ['等国家', '等国家'],
+  ['关注成功', '关注成功'],
+  ['@留学规划师', '@留学规划师'],
+  ['电话号码无效', '电话号码无效'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

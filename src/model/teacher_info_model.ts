@@ -94,6 +94,34 @@ export class TeacherInfoModel {
     });
   }
 
+  /** The record as written back; the graduation school goes out under "school". */
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      admin_user_id: orNull(this.adminUserId),
+      avatar_url: orNull(this.avatarUrl),
+      phone_int: orNull(this.phoneInt),
+      phone: orNull(this.phone),
+      gender: orNull(this.gender),
+      tag: orNull(this.tag),
+      teacher_name: orNull(this.teacherName),
+      resume: orNull(this.resume),
+      resume_html: orNull(this.resumeHtml),
+      resume_video: orNull(this.resumeVideo),
+      resume_video_url: orNull(this.resumeVideoUrl),
+      city_name: orNull(this.cityName),
+      certificate: [...this.certificate],
+      is_star: orNull(this.isStar),
+      fans: orNull(this.fans),
+      star_num: orNull(this.starNum),
+      received_likes: orNull(this.receivedLikes),
+    };
+    if (this.serviceCountry) out.service_country = this.serviceCountry.map((c) => c.toJson());
+    out.edu_level = orNull(this.eduLevel);
+    out.school = orNull(this.graduationSchool);
+    out.labels = [...this.labels];
+    return out;
+  }
+
   get fansCount(): string {
     return toWan(this.fans ?? 0);
   }

@@ -180,3 +180,10 @@ registerRoutes({
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
   ),
 });
+
+// The professional side's contacts: the "通讯录" tab of the planner's chat tab, also a page of its own.
+registerRoutes({
+  '/ChatContactPlannerPage': lazyPage<object>('ChatContactPlannerPage', () =>
+    import('./chat/chat_contact_planner_page').then((m) => m.ChatContactPlannerPage),
+  ),
+});

@@ -41,3 +41,5 @@ registerRoutes({
 });
 
 provideNeighbourPage('teacherInfoPage', (p) => routePage('/TeacherInfoPage', teacherPageArgs(p)));
+provideNeighbourPage('consultantPage', () => routePage('/ConsultantPage', {}));
+provideNeighbourPage('hotTeacherListPage', (p) => routePage('/HotTeacherListPage', p));

@@ -89,7 +89,12 @@ export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage
 export const TeacherInfoPage = lazyPage<TeacherInfoArgs>('TeacherInfoPage', () =>
   import('@/pages/user/teacher/teacher_info_page').then((m) => m.TeacherInfoPageView),
 );
-export const HotTeacherListPage = plainPage<{ productId: string }>('HotTeacherListPage', () => '名师指导');
+export const HotTeacherListPage = lazyPage<{ productId: string }>('HotTeacherListPage', () =>
+  import('@/pages/user/teacher/hot_teacher_list_page').then((m) => m.HotTeacherListPage),
+);
+export const ConsultantPage = lazyPage<object>('ConsultantPage', () =>
+  import('@/pages/user/teacher/consultant_page').then((m) => m.ConsultantPage),
+);
 export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
 export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
   'SuccessCaseDetailPage',
@@ -141,6 +146,7 @@ declare module '@/base/route_table' {
       orderId: number;
       isCreateOrder: boolean;
     };
+    '/ConsultantPage': object;
   }
 }
 
@@ -162,4 +168,5 @@ registerRoutes({
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
+  '/ConsultantPage': ConsultantPage,
 });

@@ -1,6 +1,5 @@
-import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
-import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
@@ -8,6 +7,7 @@ import { frameCounts } from '@/pages/main/frame_counts';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { ChatContactPage } from '@/pages/user/chat/chat_contact_page';
+import { ChatContactPlannerPage } from './chat_contact_planner_page';
 import { readAllMessages } from '@/pages/user/chat/service/read_all';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
 import { feedback } from '@/tools/feedback';
@@ -28,13 +28,9 @@ const visuallyHidden: CSSProperties = {
 
 /** The side's contacts page, chosen once: the user's followed planners, else the professional one. */
 function ContactsTab(): ReactElement {
-  const page = useMemo(() => {
-    if (SPUtil.instance().envType === EnvType.user) return null;
-    return routePage('/ChatContactPlannerPage', {});
-  }, []);
-  if (!page) return <ChatContactPage showAppBar={false} />;
-  const Page = page.component;
-  return <Page {...page.props} />;
+  const [userSide] = useState(() => SPUtil.instance().envType === EnvType.user);
+  if (userSide) return <ChatContactPage showAppBar={false} />;
+  return <ChatContactPlannerPage showAppBar={false} />;
 }
 
 /** The planners' and teachers' "消息" tab: "消息" with read-all, and "通讯录". */

@@ -30,7 +30,7 @@ export function readFollowCache(): unknown[] {
   }
 }
 
-function writeFollowCache(list: unknown[]): void {
+export function writeFollowCache(list: unknown[]): void {
   void SPUtil.instance().setString(FOLLOW_LIST_KEY, JSON.stringify({ owner: cacheOwner(), list }));
 }
 
@@ -52,6 +52,8 @@ export class ChatContactController extends BaseController {
     // The cache is the signed-in user's: a log-out removes it.
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
       if (e.code === EventCode.logout) SPUtil.instance().remove(FOLLOW_LIST_KEY);
+      // A follow or unfollow anywhere (a teacher page, a consultant list) changes the contacts.
+      else if (e.code === EventCode.followed || e.code === EventCode.unfollowed) void this.refreshData();
     });
     this.getDefalutData();
     void this.refreshData();

@@ -5,23 +5,8 @@ import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
  * records; these carry what the discover tab reads.
  */
 
-/** A consultant of the AI block. */
-export class TopTeacherItemModel {
-  teacherId?: number;
-  teacherName?: string;
-  teacherPhoto?: string;
-  memberType?: number;
-
-  static fromJson(value: unknown): TopTeacherItemModel {
-    const json = asJsonMap(value, 'a consultant');
-    const m = new TopTeacherItemModel();
-    m.teacherId = optInt(json, 'teacher_id');
-    m.teacherName = optText(json, 'teacher_name');
-    m.teacherPhoto = optText(json, 'teacher_photo');
-    m.memberType = optInt(json, 'member_type');
-    return m;
-  }
-}
+/** A consultant of the AI block: the consultant lists' record. */
+export { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 
 /** One overseas-study success case. */
 export class SuccessCaseModel {

@@ -9,7 +9,21 @@ import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { LoginService } from '@/pages/user/login/login_service';
+import { showCustomDialog } from '@/tools/custom_dialog';
 import type { TeacherInfoPushType } from '../model/teacher_info_push_type';
+import {
+  dialAddress,
+  measuredExpandedHeight,
+  pinThreshold,
+  startExpandedHeight,
+  videoWindowSize,
+} from './teacher_info_rules';
+
+/** What the introduction tab offers the page: its header state to follow. */
+export interface IntroduceHeaderListener {
+  isHeaderExpanded: boolean;
+  setHeaderExpanded(expanded: boolean): void;
+}
 
 export interface TeacherTab {
   title: string;
@@ -57,6 +71,17 @@ export class TeacherInfoController extends BaseController {
   isIntroduceTab = false;
   isSelf = false;
   followPending = false;
+  /** Pixels of one design unit and the status bar's height, set by the screen before the first load. */
+  unit = 1;
+  topInset = 0;
+  expandedHeight = 0;
+  isPinned = false;
+  showSmallVideo = false;
+  videoAspectRatio: number | undefined = undefined;
+  isVideoClosed = false;
+  /** The introduction tab, once it has registered itself. */
+  introduceController: IntroduceHeaderListener | null = null;
+  readonly videoTag = String(Date.now());
 
   constructor(
     readonly id: string,
@@ -64,14 +89,81 @@ export class TeacherInfoController extends BaseController {
     readonly contentFirst: boolean,
     readonly fromAiConsultant: boolean,
     readonly memberType: number,
+    /** Pixels per design unit and the status bar's height. */
+    metrics: { unit: number; topInset: number } = { unit: 1, topInset: 0 },
   ) {
     super();
+    this.unit = metrics.unit;
+    this.topInset = metrics.topInset;
+    this.expandedHeight = startExpandedHeight(metrics.topInset, metrics.unit);
     makeControllerObservable(this, {
       id: false,
       stamp: false,
       contentFirst: false,
       fromAiConsultant: false,
       memberType: false,
+      introduceController: false,
+      videoTag: false,
+    });
+  }
+
+  get tabBarHeight(): number {
+    return 50 * this.unit;
+  }
+
+  /** The info block's measured height after a load. */
+  measured(height: number): void {
+    this.expandedHeight = measuredExpandedHeight(this.infoModel?.tag, height, this.topInset, this.unit);
+  }
+
+  /** The outer scroll moved to `offset`: pins or unpins the tab bar and tells the introduction tab. */
+  onScroll(offset: number): void {
+    // The profile block is laid out `expandedHeight` high with the tab bar below it, overlapping it by
+    // 15 units (its rounded corners): the bar reaches the toolbar at that threshold.
+    const pinned =
+      offset >= pinThreshold(this.expandedHeight + this.tabBarHeight - 15 * this.unit, this.tabBarHeight);
+    if (pinned === this.isPinned) return;
+    this.isPinned = pinned;
+    this.introduceController?.setHeaderExpanded(!pinned);
+  }
+
+  attachIntroduce(c: IntroduceHeaderListener | null): void {
+    this.introduceController = c;
+    c?.setHeaderExpanded(!this.isPinned);
+  }
+
+  get getVideoW(): number {
+    return videoWindowSize(this.videoAspectRatio, this.unit).width;
+  }
+
+  get getVideoH(): number {
+    return videoWindowSize(this.videoAspectRatio, this.unit).height;
+  }
+
+  setVideoAspectRatio(ratio: number | undefined): void {
+    this.videoAspectRatio = ratio;
+  }
+
+  setShowSmallVideo(show: boolean): void {
+    this.showSmallVideo = show;
+  }
+
+  /** The player plays again: the floating window may come back. */
+  videoPlaying(): void {
+    this.isVideoClosed = false;
+  }
+
+  closeVideo(): void {
+    this.isVideoClosed = true;
+  }
+
+  /** A post of the profile was liked or collected (+1), or no longer (−1). */
+  addReceivedLikes(delta: number): void {
+    const m = this.infoModel;
+    if (!m) return;
+    this.infoModel = new TeacherInfoModel({
+      ...m,
+      receivedLikes: Math.max(0, (m.receivedLikes ?? 0) + delta),
     });
   }
 
@@ -100,17 +192,36 @@ export class TeacherInfoController extends BaseController {
     if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
       this.loadSucceeded();
+      this.expandedHeight = startExpandedHeight(this.topInset, this.unit);
       this.infoModel = answer.data;
       this.tabTitles = teacherTabs(answer.data.tag, this.contentFirst);
+      this.visitedTabs = new Set();
       this.changeTabBarIndex(0);
     });
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
   }
 
+  /** The tabs shown so far: a tab is built the first time it is selected, then kept. */
+  visitedTabs = new Set<number>();
+
   changeTabBarIndex(index: number): void {
     this.tabIndex = index;
+    if (!this.visitedTabs.has(index)) this.visitedTabs = new Set([...this.visitedTabs, index]);
     const tag = this.infoModel?.tag;
     this.isIntroduceTab = tag === 2 || tag === 3 ? index === (this.contentFirst ? 1 : 0) : true;
+  }
+
+  /**
+   * The follow controls: signed out, only the login; an unfollow is asked first ("是否取消关注？").
+   */
+  async doFollow(): Promise<void> {
+    if (SPUtil.instance().token === '') {
+      await LoginService.checkLogin();
+      return;
+    }
+    const star = this.infoModel?.isStar ?? 0;
+    if (star === 1) showCustomDialog(tr('取消关注'), tr('是否取消关注？'), () => void this.doStar(1));
+    else await this.doStar(star);
   }
 
   /** Follows or unfollows the profile; `star` is the current "is_star". */
@@ -160,11 +271,16 @@ export class TeacherInfoController extends BaseController {
     }
     const m = this.infoModel;
     if (!m) return;
-    const number = `${m.phoneInt ?? ''}${m.phone ?? ''}`;
+    // Only "+" and digits reach the dialler; anything else is no number to call.
+    const address = dialAddress(m.phoneInt, m.phone);
+    if (address === null) {
+      this.feedback.toast('电话号码无效');
+      return;
+    }
     ContactCustomServiceHandle.showCallView(
       tr('是否拨打电话？'),
       () => undefined,
-      () => void dialler.open(`tel:${number}`),
+      () => void dialler.open(address),
     );
   }
 }

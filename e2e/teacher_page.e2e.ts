@@ -1,0 +1,145 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { screen } from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+const MEMBER = 1;
+const BUSY_PLANNER = 401;
+
+async function openTeacher(page: Page, id: number, userType: number) {
+  await devPushNamed(page, '/TeacherInfoPage', { id: String(id), userType });
+  const info = topPage(page).getByTestId('teacher-info');
+  await expect(info.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  return info;
+}
+
+test.afterEach(() =>
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = ? AND quilt_user_type = 3 AND quilt_user_id = ?",
+      )
+      .run(MEMBER, BUSY_PLANNER),
+  ),
+);
+
+test("a planner's page: tabs in order, pinning on scroll, follow after the server's answer, products and posts", async ({
+  page,
+}) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await expect(info.getByRole('tab')).toHaveText(['导师概况', '优选产品', '精选内容']);
+  await expect(info.getByTestId('teacher-introduce')).toBeVisible();
+  await screen(page, 'teacher-page');
+  // Following: the button turns to "已关注" once the server agreed.
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(info.getByRole('button', { name: '已关注' }).first()).toBeVisible();
+  // Scrolling the page collapses the header and pins the tab bar.
+  await info.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  await screen(page, 'teacher-page-pinned');
+  await info.getByRole('tab', { name: '优选产品' }).click();
+  await expect(info.getByTestId('teacher-products').locator('> div')).toHaveCount(8);
+  await screen(page, 'teacher-products');
+  await info.getByTestId('teacher-products').locator('> div').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await page.goBack();
+  await info.getByRole('tab', { name: '精选内容' }).click();
+  await expect(info.locator('.wf-card').first()).toBeVisible();
+  await screen(page, 'teacher-posts');
+});
+
+test("a teacher's courses open their detail; a planner without products shows the empty view and no phone", async ({
+  page,
+}) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const teacher = await openTeacher(page, 2, 2);
+  await expect(teacher.getByRole('tab')).toHaveText(['教师简介', '精选内容', '在授课程']);
+  await expect(teacher.getByRole('button', { name: '电话' })).toHaveCount(0);
+  await teacher.getByRole('tab', { name: '在授课程' }).click();
+  await expect(teacher.getByTestId('teacher-course').first()).toBeVisible();
+  await screen(page, 'teacher-courses');
+  await teacher.getByTestId('teacher-course').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CourseDetailPage');
+  await page.goBack();
+  const quiet = await openTeacher(page, 402, 3);
+  await expect(quiet.getByRole('button', { name: '电话' })).toHaveCount(0);
+  await quiet.getByRole('tab', { name: '优选产品' }).click();
+  await expect(quiet.getByText('暂无数据')).toBeVisible();
+});
+
+test('signed out, follow opens the login and changes nothing', async ({ page }) => {
+  await openHome(page);
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/TeacherInfoPage');
+  const follows = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = 3 AND quilt_user_id = ?',
+        )
+        .get(BUSY_PLANNER) as {
+        n: number;
+      },
+  );
+  expect(follows.n).toBe(0);
+});
+
+test('the introduction video plays, floats when scrolled away, and its window closes', async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  const video = info.getByTestId('custom-video-player');
+  await expect(video).toHaveCount(1);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await info.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  await info
+    .locator('.teacher-tab-scroll')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 600));
+  const floating = info.getByTestId('teacher-video-floating');
+  await expect(floating).toBeVisible();
+  // The one player moved into the window and plays on.
+  await expect(floating.getByTestId('custom-video-player')).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await screen(page, 'teacher-video-floating');
+  // It starts against the right side, 10 units from the edge, below the pinned tab bar.
+  const box = (await floating.boundingBox())!;
+  expect(Math.round(box.x + box.width)).toBe(365);
+  await floating.getByRole('button', { name: '关闭' }).click();
+  await expect(floating).toHaveCount(0);
+});
+
+test("a featured post's like is shown after coming back from its detail", async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await info.getByRole('tab', { name: '精选内容' }).click();
+  const card = info.locator('.wf-card').first();
+  await expect(card).toBeVisible();
+  const before = (await card.locator('.wf-like').getAttribute('aria-pressed')) === 'true';
+  await card.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
+  const like = topPage(page).getByRole('button', { name: before ? '取消喜欢' : '喜欢', exact: true });
+  await like.click();
+  await expect(
+    topPage(page).getByRole('button', { name: before ? '喜欢' : '取消喜欢', exact: true }),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+  await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'false' : 'true');
+  // Put the like back as it was for the other tests.
+  await card.locator('.wf-like').click();
+  await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'true' : 'false');
+});

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ChatContactPlannerController, plannerContactOf } from './chat_contact_planner_controller';
+
+describe('planner contacts', () => {
+  it.each([
+    [
+      'a member with a VIP badge',
+      { user_id: 42, user_name: '林', relMemberVip: { vip_icon_url: 'v.png' } },
+      'v.png',
+    ],
+    ['a member without one', { user_id: 42, user_name: '林' }, ''],
+  ])('%s keeps the badge "%s"', (_name, json, icon) => {
+    expect(plannerContactOf(json)?.iconUrl).toBe(icon);
+  });
+
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+  });
+  afterEach(() => registry.resetForTests());
+
+  it("loads every contact in one request, reloads on a follow, and opens the member's chat", async () => {
+    let names = ['林小雨'];
+    server.on('GET', 'Teacher/chatUlist', () => ({
+      code: 200,
+      msg: '',
+      data: { list: names.map((n, i) => ({ user_id: 42 + i, user_name: n, user_avator: '' })) },
+    }));
+    const c = registry.put(new ChatContactPlannerController());
+    await vi.waitFor(() => expect(c.contactList.map((x) => x.nickName)).toEqual(['林小雨']));
+    expect(server.requestsTo('Teacher/chatUlist')[0].query).toEqual({ page: '1', limit: '10000000000' });
+    names = ['林小雨', '张明远'];
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, 1));
+    await vi.waitFor(() => expect(c.contactList).toHaveLength(2));
+    c.searchText('张');
+    expect(c.contactList.map((x) => x.userID)).toEqual(['43']);
+    const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    c.open(c.contactList[0]);
+    expect(pushed.mock.calls[0]?.[1]).toMatchObject({ userID: 'member_43', showName: '张明远' });
+  });
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ConsultantController } from './controller/consultant_controller';
+import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { ConsultantListView } from './widget/consultant_list_view';
+
+/** "AI 匹配顾问": the consultants matched to the user's country and city; "全部" lists every popular one. */
+export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
+  const c = usePageController(() => new ConsultantController());
+  return (
+    <div
+      data-page="ConsultantPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
+    >
+      <CustomAppBar
+        title={tr('AI 匹配顾问')}
+        actions={
+          <button
+            type="button"
+            onClick={() => void navigator.pushNamed('/HotTeacherListPage', { productId: '' })}
+            style={{ border: 0, background: 'none', color: '#000000', fontSize: dp(14), marginRight: dp(15) }}
+          >
+            {tr('全部')}
+          </button>
+        }
+      />
+      <div style={{ height: dp(5) }} />
+      <ConsultantListView
+        c={c}
+        onTap={(row) => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          void navigator.pushNamed('/TeacherInfoPage', {
+            id: String(row.teacherId ?? 0),
+            userType: 3,
+            contentFirst: false,
+            fromAiConsultant: true,
+            pushType: TeacherInfoPushType.Unknown,
+            sourceId: 0,
+          });
+        }}
+        onFollow={(row) => void c.doStar(row)}
+      />
+    </div>
+  );
+});

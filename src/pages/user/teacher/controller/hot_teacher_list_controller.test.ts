@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ConsultantController } from './consultant_controller';
+import { endsList } from './consultant_list_rules';
+import { HotTeacherListController } from './hot_teacher_list_controller';
+
+const rows = (from: number, n: number, isFollow = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    teacher_id: from + i,
+    teacher_name: `顾问${from + i}`,
+    is_follow: isFollow,
+  }));
+
+describe('consultant lists', () => {
+  it.each([
+    ['an empty page ends any list', 2, 0, 10, 3, true],
+    ['"pages" reached ends the popular list', 3, 10, 10, 3, true],
+    ['a full page before "pages" does not', 2, 10, 10, 3, false],
+    ['without "pages" a short page ends it', 1, 3, 10, undefined, true],
+    ['without "pages" a full page does not', 1, 10, 10, undefined, false],
+  ] as const)('%s', (_name, page, n, limit, pages, ends) => {
+    expect(endsList(page, n, limit, pages)).toBe(ends);
+  });
+
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    SPUtil.instance().token = 'T';
+  });
+  afterEach(() => registry.resetForTests());
+
+  it('pages the popular list to "pages", sends the product only when there is one, and keeps rows on a failed page', async () => {
+    server.on('GET', 'index/teacher_list', (r) => ({
+      code: 200,
+      msg: '',
+      data: { list: rows(Number(r.query.page) * 100, 10), pages: 3 },
+    }));
+    const c = registry.put(new HotTeacherListController('1001'));
+    await vi.waitFor(() => expect(c.list.length).toBe(10));
+    expect(server.requestsTo('index/teacher_list')[0].query).toMatchObject({ page: '1', product_id: '1001' });
+    server.fail('index/teacher_list', { network: true, times: 1 });
+    expect(await c.loadMoreData()).toBe(false);
+    expect([c.list.length, c.page, c.hasMore]).toEqual([10, 1, true]);
+    await c.loadMoreData();
+    await c.loadMoreData();
+    expect(server.requestsTo('index/teacher_list').map((q) => q.query.page)).toEqual(['1', '2', '2', '3']);
+    expect([c.list.length, c.hasMore]).toEqual([30, false]);
+    const all = registry.put(new HotTeacherListController(''), { tag: 'all' });
+    await vi.waitFor(() => expect(all.list.length).toBe(10));
+    expect(server.requestsTo('index/teacher_list').at(-1)?.query).not.toHaveProperty('product_id');
+  });
+
+  it('follows only after the server agreed, ignores a double tap, and follows the teacher page by events', async () => {
+    server.on('GET', 'index/teacher_list', () => ({
+      code: 200,
+      msg: '',
+      data: { list: rows(1, 2), pages: 1 },
+    }));
+    const c = registry.put(new HotTeacherListController(''));
+    await vi.waitFor(() => expect(c.list.length).toBe(2));
+    server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '不能关注自己', data: null }));
+    await c.doStar(c.list[0]);
+    expect(c.list[0].isFollow).toBe(0);
+    let answer: () => void = () => undefined;
+    server.on(
+      'POST',
+      'v2.Member/doStar',
+      () => new Promise((done) => (answer = () => done({ code: 200, msg: '', data: { is_follow: true } }))),
+    );
+    const first = c.doStar(c.list[0]);
+    void c.doStar(c.list[0]);
+    expect(c.list[0].isFollow).toBe(0);
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar').length).toBe(2));
+    answer();
+    await first;
+    expect(c.list[0].isFollow).toBe(1);
+    expect(overlay.lastToast).toBe('关注成功');
+    expect(server.requestsTo('v2.Member/doStar').at(-1)?.body).toEqual({
+      quilt_user_id: '1',
+      quilt_user_type: '3',
+    });
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 2));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 1));
+    await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
+  });
+
+  it('asks the matched list by the city and the intended country, and ends it on a short page', async () => {
+    server.on('GET', 'teacher/aiTeacherList', () => ({ code: 200, msg: '', data: { list: rows(1, 3) } }));
+    SPUtil.instance().userInfoModel = null;
+    const c = registry.put(new ConsultantController());
+    await vi.waitFor(() => expect(c.list.length).toBe(3));
+    expect(server.requestsTo('teacher/aiTeacherList')[0].query).toMatchObject({
+      page: '1',
+      limit: '10',
+      country_id: '',
+    });
+    expect(c.hasMore).toBe(false);
+  });
+});

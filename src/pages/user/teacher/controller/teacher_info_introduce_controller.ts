@@ -1,0 +1,158 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { TeacherInfoModel, TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
+import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
+import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
+import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
+import { mayPlayMedia } from '@/tools/url_policy';
+import { TeacherInfoController, type IntroduceHeaderListener } from './teacher_info_controller';
+
+/** The inner scroll offset past which the inline video has left the screen and floats instead. */
+export function floatingThreshold(screenWidth: number, unit: number): number {
+  return ((screenWidth - 30 * unit) * 9) / 16 + 20 * unit + 18;
+}
+
+/** The certificates' layout by their number: columns and whether each picture opens the viewer at itself. */
+export function certificateLayout(count: number): { columns: number; opensTapped: boolean } {
+  if (count <= 1) return { columns: 1, opensTapped: false };
+  if (count === 2) return { columns: 2, opensTapped: false };
+  if (count === 3) return { columns: 3, opensTapped: false };
+  if (count === 4) return { columns: 2, opensTapped: true };
+  return { columns: 3, opensTapped: true };
+}
+
+/** The institution answer read into the profile the tab shows. */
+function orgIntroduction(data: unknown): TeacherInfoModel {
+  const j = asJsonMap(data, 'the institution');
+  const licence = optText(j, 'publicize_img_url') ?? '';
+  return new TeacherInfoModel({
+    isStar: lenientInt(j, 'is_star'),
+    fans: lenientInt(j, 'fans'),
+    starNum: lenientInt(j, 'star_num'),
+    gender: lenientInt(j, 'gender'),
+    avatarUrl: optText(j, 'avatar_url'),
+    teacherName: optText(j, 'title'),
+    tag: 4,
+    resumeVideoUrl: optText(j, 'publicize_video_url'),
+    resume: optText(j, 'intro'),
+    serviceCountry:
+      licence !== ''
+        ? [
+            TopTeacherItemServiceCountyModel.fromJson({
+              country_logo_url: licence,
+              country_name: '',
+              country_name_en: '',
+            }),
+          ]
+        : undefined,
+  });
+}
+
+/**
+ * The introduction tab: the profile text, the video (one player, which the teacher page's floating
+ * window shows while the inline one is scrolled away), the service countries and the certificates.
+ */
+export class TeacherInfoIntroduceController extends BaseController implements IntroduceHeaderListener {
+  info: TeacherInfoModel | null = null;
+  isHeaderExpanded = true;
+  player: CustomVideoPlayerController | null = null;
+  /** The play button and progress bar over the player. */
+  readonly controls = new CustomVideoPlayerShortAbroadControlController();
+  /** The element the player is drawn into; the inline slot or the floating window holds it. */
+  readonly playerHost: HTMLDivElement | null =
+    typeof document === 'undefined' ? null : document.createElement('div');
+
+  constructor(
+    readonly id: string,
+    readonly memberType: number,
+    readonly stamp: number,
+    readonly fromAiConsultant: boolean,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      id: false,
+      memberType: false,
+      stamp: false,
+      fromAiConsultant: false,
+      playerHost: false,
+      controls: false,
+    });
+  }
+
+  get tag(): string {
+    return `${this.id}-${this.stamp}`;
+  }
+
+  get page(): TeacherInfoController | undefined {
+    return registry.find(TeacherInfoController, this.tag);
+  }
+
+  override onInit(): void {
+    this.page?.attachIntroduce(this);
+    void this.getTeacherInfo(this.id);
+  }
+
+  override onClose(): void {
+    this.player?.pause();
+    if (this.page?.introduceController === this) this.page.attachIntroduce(null);
+    super.onClose();
+  }
+
+  setHeaderExpanded(expanded: boolean): void {
+    this.isHeaderExpanded = expanded;
+  }
+
+  async getTeacherInfo(id: string): Promise<void> {
+    const userSide = SPUtil.instance().envType === EnvType.user;
+    const answer =
+      this.memberType === 4
+        ? await this.readGet('v2.Org/info', { org_id: id }, orgIntroduction)
+        : await this.readGet(userSide ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
+            TeacherInfoModel.fromJson(d),
+          );
+    if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    const url = answer.data.resumeVideoUrl ?? '';
+    runInAction(() => {
+      this.loadSucceeded();
+      this.info = answer.data;
+      // Only an address the media policy allows plays; any other shows the black block without a player.
+      if (url.startsWith('http') && mayPlayMedia(url)) {
+        this.page?.setVideoAspectRatio(16 / 9);
+        this.player = new CustomVideoPlayerController(url, {
+          onPlayerChanged: (p) => (p.isPlaying ? this.page?.videoPlaying() : this.page?.closeVideo()),
+        });
+      }
+    });
+  }
+
+  /** The player reported the video's size. */
+  aspectRatio(ratio: number): void {
+    this.page?.setVideoAspectRatio(ratio);
+  }
+
+  /** The tab's own scroll moved to `offset` (only the introduction tab with a video floats it). */
+  scroll(offset: number, threshold: number): void {
+    const page = this.page;
+    if (!page || !page.isIntroduceTab || !this.player) return;
+    const show = offset > threshold;
+    if (show !== page.showSmallVideo) page.setShowSmallVideo(show);
+  }
+
+  /** "暂无简介" in place of the tab: everything the profile could show is present and empty. */
+  get isEmpty(): boolean {
+    const m = this.info;
+    if (!m) return false;
+    return (
+      m.resume === '' &&
+      m.resumeVideoUrl === '' &&
+      m.resumeHtml === '' &&
+      m.certificate.length === 0 &&
+      m.serviceCountry !== undefined &&
+      m.serviceCountry.length === 0
+    );
+  }
+}

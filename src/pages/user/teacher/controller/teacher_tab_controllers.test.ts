@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { TeacherInfoController } from './teacher_info_controller';
+import { TeacherInfoArticleController, TeacherInfoCourseController } from './teacher_tab_controllers';
+
+const posts = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    problem_id: 700 + i,
+    title: `帖子${i}`,
+    like: '7',
+    is_like: false,
+  }));
+
+describe('teacher page tabs', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.connectivity.set('wifi');
+    SPUtil.instance().token = 'T';
+  });
+  afterEach(() => {
+    registry.resetForTests();
+    postLikeSync.reset();
+  });
+
+  it("a liked post moves its card and the page's received count; another page's tab is not touched", async () => {
+    server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { admin_user_id: 401, tag: 3 } }));
+    server.on('GET', 'v2.Problem/getUserProblemList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: posts(4) },
+    }));
+    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));
+    const page = registry.put(new TeacherInfoController('401', 1, false, false, 3), { tag: '401-1' });
+    await vi.waitFor(() => expect(page.infoModel?.tag).toBe(3));
+    const tab = registry.put(new TeacherInfoArticleController('401', 1, 3), { tag: '401-1' });
+    await vi.waitFor(() => expect(tab.list.length).toBe(4));
+    expect(server.requestsTo('v2.Problem/getUserProblemList')[0].query).toEqual({
+      member_id: '401',
+      member_type: '3',
+      page: '1',
+      limit: '10',
+    });
+    expect(tab.hasMore).toBe(false);
+    tab.doDetailLike(0);
+    await vi.waitFor(() => expect([tab.list[0].isLike, tab.list[0].like]).toEqual([true, '8']));
+    expect(page.infoModel?.receivedLikes).toBe(1);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, 9999));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 701));
+    await vi.waitFor(() => expect(tab.list.map((p) => p.problemId)).toEqual([700, 702, 703]));
+    expect(page.infoModel?.receivedLikes).toBe(1);
+  });
+
+  it('two teacher pages keep their own courses', async () => {
+    server.on('GET', 'Teacher/course', (r) => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ course_id: Number(r.query.teacher_id) * 10, course_name: '课程' }] },
+    }));
+    const first = registry.put(new TeacherInfoCourseController('2'), { tag: '2-1' });
+    const second = registry.put(new TeacherInfoCourseController('12'), { tag: '12-2' });
+    await vi.waitFor(() => expect([first.list[0]?.courseId, second.list[0]?.courseId]).toEqual([20, 120]));
+    expect(registry.find(TeacherInfoCourseController, '2-1')).toBe(first);
+  });
+});

@@ -1,0 +1,171 @@
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { HomeProductModel } from '@/model/home_product_model';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+import { asJsonMap } from '@/tools/json_read';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { TeacherCourseModel } from '../model/teacher_course_model';
+import { TeacherInfoController } from './teacher_info_controller';
+
+export const TEACHER_TAB_PAGE = 10;
+
+const isUserSide = () => SPUtil.instance().envType === EnvType.user;
+
+/** The list of "data"."list", each element read by `read`. */
+function listOf<T>(read: (v: unknown) => T) {
+  return (data: unknown): T[] => {
+    const d = asJsonMap(data, 'the page');
+    return Array.isArray(d.list) ? d.list.map(read) : [];
+  };
+}
+
+/** The request of a courses or products page: the side's path and the teacher's id with the paging. */
+export function teacherTabRequest(
+  kind: 'course' | 'product',
+  userSide: boolean,
+  teacherId: string,
+  page: number,
+): { path: string; query: Record<string, string> } {
+  const path = kind === 'course' ? 'Teacher/course' : 'Teacher/product';
+  return {
+    path: userSide ? path : `v2.${path}`,
+    query: { teacher_id: teacherId, page: String(page), limit: String(TEACHER_TAB_PAGE) },
+  };
+}
+
+/** Pages of ten; a shorter page ends the list. */
+abstract class TeacherTabListController<T> extends BaseListController<T> {
+  override readonly limit = TEACHER_TAB_PAGE;
+
+  protected override isLastPage(items: readonly T[]): boolean {
+    return items.length < TEACHER_TAB_PAGE;
+  }
+}
+
+/**
+ * "在授课程": the teacher's courses. Registered under the teacher page's tag, so a second teacher page
+ * stacked over this one has courses of its own.
+ */
+export class TeacherInfoCourseController extends TeacherTabListController<TeacherCourseModel> {
+  constructor(readonly id: string) {
+    super();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
+    const r = teacherTabRequest('course', isUserSide(), this.id, page);
+    const res = await this.readGet(r.path, r.query, listOf(TeacherCourseModel.fromJson), { showLoad });
+    if (!res.ok) throw res.failure;
+    return res.data;
+  }
+
+  /** The learner's course detail on the user side, the teacher role's on the others. */
+  open(course: TeacherCourseModel): void {
+    const id = course.courseId ?? 0;
+    if (isUserSide()) void navigator.pushNamed('/CourseDetailPage', { courseId: id });
+    else void navigator.pushNamed('/TCourseDetailPage', { productId: id });
+  }
+}
+
+/** "优选产品": the planner's products; the detail opens by side (display type 1 on the professional ones). */
+export class TeacherInfoPrudoctController extends TeacherTabListController<HomeProductModel> {
+  constructor(readonly id: string) {
+    super();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
+    const r = teacherTabRequest('product', isUserSide(), this.id, page);
+    const res = await this.readGet(r.path, r.query, listOf(HomeProductModel.fromJson), { showLoad });
+    if (!res.ok) throw res.failure;
+    return res.data;
+  }
+
+  open(p: HomeProductModel): void {
+    const id = p.productId ?? 0;
+    if (isUserSide()) void navigator.pushNamed('/ProductDetailNewPage', { id, productType: p.productType });
+    else void navigator.pushNamed('/PProductDetailPage', { productId: id, displayType: 1 });
+  }
+}
+
+/**
+ * "精选内容": the profile's posts in two columns. Likes go through the app's one like sync; like and
+ * collect changes of the posts held here move the teacher page's received count.
+ */
+export class TeacherInfoArticleController extends TeacherTabListController<FindList> {
+  readonly cards = new WalterfallFlowController();
+
+  constructor(
+    readonly id: string,
+    readonly stamp: number,
+    readonly memberType: number,
+  ) {
+    super();
+  }
+
+  get tag(): string {
+    return `${this.id}-${this.stamp}`;
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const res = await this.requestGet(
+      {
+        member_id: this.id,
+        member_type: this.memberType,
+        page: String(page),
+        limit: String(TEACHER_TAB_PAGE),
+      },
+      'v2.Problem/getUserProblemList',
+      { showLoad },
+    );
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+  }
+
+  doDetailLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  private moveReceived(delta: number): void {
+    const page = registry.find(TeacherInfoController, this.tag);
+    page?.addReceivedLikes(delta);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    const held = this.list.filter((i) => i.problemId === e.data);
+    if (e.code === EventCode.likeChanged && held.length > 0) {
+      const was = held[0].isLike === true;
+      postLikeSync.apply(this.list, e.data);
+      if ((held[0].isLike === true) !== was) this.moveReceived(was ? -1 : 1);
+      this.setList([...this.list]);
+    } else if (e.code === EventCode.collectChanged && held.length > 0) {
+      const was = held[0].isCollect === true;
+      for (const item of held) {
+        const count = Number.parseInt(item.collect ?? '0', 10) || 0;
+        item.isCollect = !was;
+        item.collect = String(Math.max(0, count + (was ? -1 : 1)));
+      }
+      this.moveReceived(was ? -1 : 1);
+      this.setList([...this.list]);
+    } else if (e.code === EventCode.postDeleted) {
+      const at = this.list.findIndex((i) => i.problemId === e.data);
+      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+    } else if (e.code === EventCode.postPublished) {
+      void this.refreshData();
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { HotTeacherListController } from './controller/hot_teacher_list_controller';
+import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { ConsultantListView } from './widget/consultant_list_view';
+
+export interface HotTeacherListPageProps {
+  /** The product whose consultants are listed; empty for all. */
+  productId: string;
+}
+
+/** "名师指导": the popular consultants; a signed-in user opens one, a signed-out one is asked to log in. */
+export const HotTeacherListPage = observer(function HotTeacherListPage({
+  productId,
+}: HotTeacherListPageProps): ReactElement {
+  const c = usePageController(() => new HotTeacherListController(productId));
+  return (
+    <div
+      data-page="HotTeacherListPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
+    >
+      <CustomAppBar title={tr('名师指导')} backgroundColor="transparent" />
+      <ConsultantListView
+        c={c}
+        onTap={(row) => {
+          if (SPUtil.instance().token === '') {
+            void loginGate.checkLogin();
+            return;
+          }
+          void navigator.pushNamed('/TeacherInfoPage', {
+            id: String(row.teacherId ?? 0),
+            userType: 3,
+            contentFirst: false,
+            fromAiConsultant: false,
+            pushType: TeacherInfoPushType.MatchAdvisor,
+            sourceId: 0,
+          });
+        }}
+        onFollow={(row) => void c.doStar(row)}
+      />
+    </div>
+  );
+});
