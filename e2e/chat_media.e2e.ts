@@ -530,3 +530,21 @@ test('a planner’s "订单" lists this customer’s orders and sends the chosen
   await sent.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 15_000 });
 });
+
+test('"订单" in a group chat sends the chosen order into the group', async ({ page }) => {
+  await recordToasts(page);
+  await openUserMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单', exact: true }).click();
+  const first = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"] .mo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect(
+    chatPage(page)
+      .locator('.hd-chat-row--mine')
+      .last()
+      .getByRole('button', { name: /^订单 / }),
+  ).toBeVisible({ timeout: 10_000 });
+});
