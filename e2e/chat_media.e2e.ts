@@ -402,9 +402,10 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   });
   await openMediaChat(page);
   const p = chatPage(page);
-  const videos = p.getByTestId('video-elem');
-  const before = await videos.count();
+  // The list draws only the rows near the screen: the newest row tells whether anything was sent.
+  const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
+  const before = await newest();
   await panel(page).getByRole('button', { name: '拍摄' }).click();
   const chosen = page.waitForEvent('filechooser');
   await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
@@ -412,7 +413,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await (await chosen).setFiles('devserver/public/media/campus.mp4');
   await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
   await page.waitForTimeout(500);
-  await expect(videos).toHaveCount(before);
+  expect(await newest()).toBe(before);
 
   const shot = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: '拍摄' }).click();
