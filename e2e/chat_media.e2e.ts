@@ -276,9 +276,9 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   await standIns(page);
   await openMediaChat(page);
   const p = chatPage(page);
-  const videos = p.getByTestId('video-elem');
-  const before = await videos.count();
+  const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
+  const before = await newest();
   const chosen = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: '照片' }).click();
   const path = 'test-results/big-100mib.mp4';
@@ -288,7 +288,8 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   writeFileSync(path, big);
   await (await chosen).setFiles(path);
   await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
-  await expect(videos).toHaveCount(before);
+  await page.waitForTimeout(500);
+  expect(await newest()).toBe(before);
 });
 
 test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
