@@ -276,9 +276,9 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   await standIns(page);
   await openMediaChat(page);
   const p = chatPage(page);
-  const videos = p.getByTestId('video-elem');
-  const before = await videos.count();
+  const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
+  const before = await newest();
   const chosen = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: '照片' }).click();
   const path = 'test-results/big-100mib.mp4';
@@ -288,7 +288,8 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   writeFileSync(path, big);
   await (await chosen).setFiles(path);
   await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
-  await expect(videos).toHaveCount(before);
+  await page.waitForTimeout(500);
+  expect(await newest()).toBe(before);
 });
 
 test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
@@ -402,9 +403,10 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   });
   await openMediaChat(page);
   const p = chatPage(page);
-  const videos = p.getByTestId('video-elem');
-  const before = await videos.count();
+  // The list draws only the rows near the screen: the newest row tells whether anything was sent.
+  const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
+  const before = await newest();
   await panel(page).getByRole('button', { name: '拍摄' }).click();
   const chosen = page.waitForEvent('filechooser');
   await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
@@ -412,7 +414,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await (await chosen).setFiles('devserver/public/media/campus.mp4');
   await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
   await page.waitForTimeout(500);
-  await expect(videos).toHaveCount(before);
+  expect(await newest()).toBe(before);
 
   const shot = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: '拍摄' }).click();
@@ -529,4 +531,22 @@ test('a planner’s "订单" lists this customer’s orders and sends the chosen
   await expect(sent).toBeVisible({ timeout: 10_000 });
   await sent.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 15_000 });
+});
+
+test('"订单" in a group chat sends the chosen order into the group', async ({ page }) => {
+  await recordToasts(page);
+  await openUserMessages(page);
+  await openConversation(page, '英国硕士申请交流群');
+  await plus(page).click();
+  await panel(page).getByRole('button', { name: '订单', exact: true }).click();
+  const first = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"] .mo-card').first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.getByRole('button', { name: '发送订单' }).click();
+  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect(
+    chatPage(page)
+      .locator('.hd-chat-row--mine')
+      .last()
+      .getByRole('button', { name: /^订单 / }),
+  ).toBeVisible({ timeout: 10_000 });
 });

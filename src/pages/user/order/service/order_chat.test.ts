@@ -5,7 +5,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { IM_ERROR } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { CUSTOM_SEND_FAILED } from '@/pages/user/chat/service/custom_message_sender';
-import { sendOrderToChat } from './order_chat';
+import { groupChatOf, sendOrderToChat } from './order_chat';
 
 let im: FakeImService;
 const toasts: string[] = [];
@@ -54,6 +54,23 @@ describe('sendOrderToChat', () => {
     expect(data.data.price).toBe(99900);
     expect(toasts).toEqual(['订单已发送']);
   });
+
+  it('from the list of a group chat, sends into that group', async () => {
+    expect(await sendOrderToChat(order(), 0, { im, feedback: port, chatId: 'grp_uk_master_2026' })).toBe(
+      true,
+    );
+    const [sent] = im.named('sendMessage')[0] as [{ to: string; conversationId: string }];
+    expect([sent.to, sent.conversationId]).toEqual(['grp_uk_master_2026', 'group_grp_uk_master_2026']);
+  });
+
+  it.each<[string | undefined, string | null]>([
+    [undefined, null],
+    ['', null],
+    ['teacher_1', null],
+    ['member_3', null],
+    ['grp_uk_master_2026', 'grp_uk_master_2026'],
+    ['@TGS#2ABC', '@TGS#2ABC'],
+  ])('the list of chat %j sends into group %j', (id, group) => expect(groupChatOf(id)).toBe(group));
 
   it('says only that the send failed when the service refuses it', async () => {
     im.refuseSend = IM_ERROR.network;

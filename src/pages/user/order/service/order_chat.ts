@@ -22,20 +22,31 @@ export function orderMessage(o: MyOrderItemModel): CustomMessage {
 }
 
 /**
+ * The group an order list was opened from, or null: the more panel opens the list with the chat's id,
+ * and every one-to-one partner is a "member_" or "teacher_" account.
+ */
+export function groupChatOf(chatId: string | undefined): string | null {
+  if (!chatId || /^(member|teacher)_/.test(chatId)) return null;
+  return chatId;
+}
+
+/**
  * Sends the order into the chat with the other party (the planner, or the customer on the planner's
- * side). Only a delivered message is confirmed ("订单已发送"), and then `backCount` pages (1 or 2) are
+ * side), or into the group chat `chatId` the list was opened from. Only a delivered message is confirmed ("订单已发送"), and then `backCount` pages (1 or 2) are
  * left 800 ms later; a failed send has been reported by the sender and leaves the page as it is.
  */
 export async function sendOrderToChat(
   o: MyOrderItemModel,
   backCount: number,
-  deps: { im?: ImService; feedback?: FeedbackPort } = {},
+  deps: { im?: ImService; feedback?: FeedbackPort; chatId?: string } = {},
 ): Promise<boolean> {
+  const group = groupChatOf(deps.chatId);
   const to =
-    SPUtil.instance().envType === EnvType.planner
+    group ??
+    (SPUtil.instance().envType === EnvType.planner
       ? `member_${o.memberId ?? ''}`
-      : `teacher_${o.teacherId ?? ''}`;
-  const sent = await sendCustomMessage(to, orderMessage(o), deps);
+      : `teacher_${o.teacherId ?? ''}`);
+  const sent = await sendCustomMessage(to, orderMessage(o), { ...deps, group: group !== null });
   if (!sent) return false;
   (deps.feedback ?? feedback()).toast('订单已发送');
   if (backCount === 1 || backCount === 2) {

@@ -254,7 +254,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
         <button
           type="button"
           className="mo-btn mo-btn--blue mo-btn--wide"
-          onClick={() => void sendOrderToChat(o, 1)}
+          onClick={() => void sendOrderToChat(o, 1, { chatId: c.teacherId })}
         >
           {tr('发送订单')}
         </button>

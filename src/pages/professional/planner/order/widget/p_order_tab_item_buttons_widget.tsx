@@ -179,7 +179,7 @@ export function POrderTabItemButtonsWidget({
           className="pmo-btn pmo-btn--primary"
           style={{ width: 75 }}
           data-kind="send"
-          onClick={() => void sendOrderToChat(o, 1)}
+          onClick={() => void sendOrderToChat(o, 1, { chatId: c.memberId })}
         >
           {tr('发送订单')}
         </button>
