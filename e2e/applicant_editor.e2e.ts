@@ -305,6 +305,11 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   await expect(base.getByLabel('监护人手机号')).toBeVisible();
   await expect(base.getByLabel('邮箱')).toHaveCount(0);
   await screen(page, 'applicant-editor-minor');
+  await editor.getByTestId('passport-block').getByRole('button', { name: '示例图片' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ShowImageWidget');
+  await screen(page, 'applicant-editor-sample');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
 
   await chooseFrom(
     page,

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Dialog } from 'antd-mobile';
 import { useEffect } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -12,9 +11,8 @@ import {
   DefaultTextFieldType,
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
-import { ImageNetwork } from '@/tools/image_network';
 import { UserDataUserModel } from '../model/user_data_user_model';
-import { showSourceSheet } from '../widget/add_user/add_user_item_widgets';
+import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 
@@ -66,17 +64,7 @@ const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserContr
         </button>
       ) : (
         <span className="au-tile" style={{ display: 'block', width: '100%' }}>
-          <button
-            type="button"
-            aria-label={`${tr('查看')}${caption}`}
-            style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
-            onClick={() => {
-              blur();
-              void navigator.pushNamed('/SwiperPage', { imageNames: [url], index: 0 });
-            }}
-          >
-            <ImageNetwork src={url} width="100%" height="100%" fit="cover" />
-          </button>
+          <IdCardPhoto url={url} label={`${tr('查看')}${caption}`} />
           <button
             type="button"
             className="au-tile__badge"

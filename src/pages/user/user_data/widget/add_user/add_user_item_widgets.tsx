@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, ImageViewer } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
@@ -213,6 +213,26 @@ export function FoldToggle({
           fill="none"
         />
       </svg>
+    </button>
+  );
+}
+
+/**
+ * An ID-card photo: a plain picture and the plain viewer, never the app's picture cache (which keeps
+ * pictures on the device for offline use); ID-card pictures stay in memory only.
+ */
+export function IdCardPhoto({ url, label }: { url: string; label: string }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        ImageViewer.show({ image: url });
+      }}
+    >
+      <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </button>
   );
 }

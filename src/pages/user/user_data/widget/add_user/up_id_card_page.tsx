@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { ImageNetwork } from '@/tools/image_network';
 import { UpIDCardController } from '../../controller/up_id_card_controller';
 import type { AddUserItemModel } from '../../model/add_user_item_model';
 import type { EditUserInfoModel } from '../../model/edit_user_info_model';
-import { AddUserInfoItemWidget, CompleteMark, FoldToggle, showSourceSheet } from './add_user_item_widgets';
+import {
+  AddUserInfoItemWidget,
+  CompleteMark,
+  FoldToggle,
+  IdCardPhoto,
+  showSourceSheet,
+} from './add_user_item_widgets';
 
 export interface UpIDCardPageProps {
   infoModel: EditUserInfoModel;
@@ -49,14 +53,7 @@ const Slot = observer(function Slot({
     );
   return (
     <span className="au-tile">
-      <button
-        type="button"
-        aria-label={`${tr('查看')}${side}`}
-        style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
-        onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: [url], index: 0 })}
-      >
-        <ImageNetwork src={url} width="100%" height="100%" fit="cover" />
-      </button>
+      <IdCardPhoto url={url} label={`${tr('查看')}${side}`} />
       <button
         type="button"
         className="au-tile__badge"
