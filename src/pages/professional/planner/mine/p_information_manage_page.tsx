@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -13,6 +13,7 @@ import { PInformationManageController } from './controller/p_information_manage_
 import { trueNameSuffix } from './model/p_information_model';
 import './p_invitation_record_page.css';
 import './p_information_manage_page.css';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "资料管理": the members whose documents the planner keeps; a tap opens the member's documents. */
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
@@ -61,12 +62,7 @@ export const PInformationManagePage = observer(function PInformationManagePage()
                 </li>
               ))}
             </ul>
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('not loaded');
-              }}
-            />
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
           </PullToRefresh>
         )}
       </div>

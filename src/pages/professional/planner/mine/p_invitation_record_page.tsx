@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -9,6 +9,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PInvitationRecordController } from './controller/p_invitation_record_controller';
 import './p_invitation_record_page.css';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "邀请记录": the planner's sub-institutions with search and paging, and the way to create one. */
 export const PInvitationRecordPage = observer(function PInvitationRecordPage(): ReactElement {
@@ -48,12 +49,7 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
                 </li>
               ))}
             </ul>
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('not loaded');
-              }}
-            />
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
           </PullToRefresh>
         )}
       </div>

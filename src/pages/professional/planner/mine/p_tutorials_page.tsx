@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -10,6 +10,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PTutorialsController } from './controller/p_tutorials_controller';
 import './p_tutorials_page.css';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "APP使用教程": the tutorials of every side, searched by title; unread ones carry a red dot. */
 export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
@@ -38,12 +39,7 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
                 </li>
               ))}
             </ul>
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('not loaded');
-              }}
-            />
+            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
           </PullToRefresh>
         )}
       </div>

@@ -1,43 +1,17 @@
-import { makeObservable, observable, action } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
+import { KeywordListController } from './keyword_list_controller';
 import { navigator } from '@/base/navigator';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { TextEditController } from '@/model/order/text_edit';
-import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { PInvitationRecordModel } from '../model/p_invitation_record_model';
 
 /** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
-export class PInvitationRecordController extends BaseListController<PInvitationRecordModel> {
-  keyword = '';
-
+export class PInvitationRecordController extends KeywordListController<PInvitationRecordModel> {
   constructor() {
-    super();
-    makeObservable(this, { keyword: observable, search: action });
-  }
-
-  protected override isLastPage(items: readonly PInvitationRecordModel[]): boolean {
-    return items.length < this.limit;
+    super('v3.User/getSubOrg', PInvitationRecordModel.fromJson);
   }
 
   protected override itemKey(item: PInvitationRecordModel): unknown {
     return item.orgId;
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PInvitationRecordModel[]> {
-    const answer = await this.readGet(
-      'v3.User/getSubOrg',
-      { page, limit: this.limit, keyword: this.keyword },
-      (d) => optObjectList(asJsonMap(d), 'list', PInvitationRecordModel.fromJson) ?? [],
-      { showLoad },
-    );
-    // A refused page keeps the rows shown and the page number where it was.
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
-  }
-
-  search(text: string): void {
-    this.keyword = text;
-    void this.refreshData();
   }
 
   async openAdd(): Promise<void> {
