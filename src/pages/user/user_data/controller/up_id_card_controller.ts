@@ -9,6 +9,7 @@ import { Http } from '@/network/http';
 import { idCardCamera } from '@/platform/id_card_camera';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import type { FeedbackPort } from '@/tools/feedback';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
@@ -20,6 +21,35 @@ import { AddUserInfoBaseController } from './add_user_info_base_controller';
 import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
 
 export const ID_CARD_RECOGNITION_PATH = 'v1.AI/IdCardRecognition';
+
+/** Sends one side of an ID card to the recognition: the picture as "file", "is_front" 1 or 0. */
+export function sendIdCardPicture(isFront: boolean, bytes: Blob): Promise<{ data?: unknown }> {
+  return Http.getInstance().uploadFile(ID_CARD_RECOGNITION_PATH, {
+    data: { is_front: isFront ? '1' : '0' },
+    bytes,
+  });
+}
+
+/**
+ * Runs a recognition request under the loading overlay and answers the card's reading; undefined when
+ * it was refused or failed (the client has shown why).
+ */
+export async function readIdCard(
+  feedback: FeedbackPort,
+  send: () => Promise<{ data?: unknown }>,
+): Promise<JsonMap | undefined> {
+  feedback.showLoading();
+  let res: { data?: unknown };
+  try {
+    res = await send();
+  } catch {
+    return undefined;
+  } finally {
+    if (feedback.isLoadingShown()) feedback.hideLoading();
+  }
+  const env = envelopeOf(res);
+  return env && env.code === 200 && isJsonMap(env.data) ? env.data : undefined;
+}
 const ADULT_TIPS = '(年龄>16周岁，必填)';
 const MINOR_TIPS = '(年龄<16周岁，部分必填)';
 const MINOR_REQUIRED = ['full_name', 'gender', 'birthday'];
@@ -159,27 +189,13 @@ export class UpIDCardController extends BaseController {
 
   /** The recognition request: the picture as "file", "is_front" 1 or 0. */
   upLoadIdCardRecognitionImage(isFront: boolean, bytes: Blob): Promise<{ data?: unknown }> {
-    return Http.getInstance().uploadFile(ID_CARD_RECOGNITION_PATH, {
-      data: { is_front: isFront ? '1' : '0' },
-      bytes,
-    });
+    return sendIdCardPicture(isFront, bytes);
   }
 
   /** Recognises one side and applies the answer; a refused picture changes nothing. */
   async uploadIDImage(bytes: Blob, isFront: boolean, isScan: boolean): Promise<void> {
-    this.feedback.showLoading();
-    let res: { data?: unknown };
-    try {
-      res = await this.upLoadIdCardRecognitionImage(isFront, bytes);
-    } catch {
-      return;
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
-    const env = envelopeOf(res);
-    // A refusal's message was shown by the client.
-    if (!env || env.code !== 200 || !isJsonMap(env.data)) return;
-    const data = env.data;
+    const data = await readIdCard(this.feedback, () => this.upLoadIdCardRecognitionImage(isFront, bytes));
+    if (!data) return;
     if (isFront) this.portraitChecks(data, isScan);
     else this.emblemUp(data);
   }

@@ -4,8 +4,6 @@ import { makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { envelopeOf } from '@/network/api_envelope';
-import { Http } from '@/network/http';
 import { Options } from '@/pages/user/passport/model/options';
 import { idCardCamera } from '@/platform/id_card_camera';
 import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
@@ -14,6 +12,7 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { editUserSaveBody, editUserSaveGap } from '../model/edit_user_rules';
 import { IdCardBack, IdCardFront, UserDataUserModel } from '../model/user_data_user_model';
+import { readIdCard, sendIdCardPicture } from '../controller/up_id_card_controller';
 
 export type EditUserType = 'add' | 'edit';
 
@@ -162,26 +161,13 @@ export class EditUserController extends BaseController {
 
   /** The recognition request, answering the raw response. */
   upLoadIdCardRecognitionImage(isFront: boolean, bytes: Blob): Promise<{ data?: unknown }> {
-    return Http.getInstance().uploadFile('v1.AI/IdCardRecognition', {
-      data: { is_front: isFront ? '1' : '0' },
-      bytes,
-    });
+    return sendIdCardPicture(isFront, bytes);
   }
 
   /** Recognises a photo: the front waits for the confirmation, the back is taken at once. */
   async uploadIDImage(bytes: Blob, isFront: boolean): Promise<void> {
-    this.feedback.showLoading();
-    let res: { data?: unknown };
-    try {
-      res = await this.upLoadIdCardRecognitionImage(isFront, bytes);
-    } catch {
-      return;
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
-    const env = envelopeOf(res);
-    if (!env || env.code !== 200 || !isJsonMap(env.data)) return;
-    const data = env.data;
+    const data = await readIdCard(this.feedback, () => this.upLoadIdCardRecognitionImage(isFront, bytes));
+    if (!data) return;
     if (isFront) {
       this.showFontSureWidget(data);
       return;
