@@ -223,3 +223,31 @@ test('dragging the video slider pauses playback and plays on from the released p
   expect(bar.width / box.width).toBeLessThan(0.75);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 });
+
+test('a reader follows the author from the top bar of a short video', async ({ page }) => {
+  const kept = memberFollows();
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1 AND quilt_user_type = 1 AND quilt_user_id = 106",
+      )
+      .run(),
+  );
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/VideoPlayerDetailPage', {
+      findList: { problemId: 221, memberId: 106 },
+      status: 'userWorks',
+    });
+    const bar = page
+      .locator('[data-testid="video-page"][data-problem-id="221"]')
+      .getByTestId('video-app-bar');
+    await expect(bar).toContainText('港漂研究生');
+    await bar.getByRole('button', { name: '关注 港漂研究生' }).click();
+    await expect(bar.getByRole('button', { name: '已关注 港漂研究生' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/video-app-bar.png' });
+  } finally {
+    restoreFollows(kept);
+  }
+});

@@ -20,6 +20,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
 import { isOwnPost } from './controller/community_detail_controller';
 import { VideoSlider } from './widget/video_slider';
+import { VideoPlayerAppBar } from './widget/video_player_app_bar';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { VideoPlayerDetailPageProps } from './post_pages';
 import { PostIcon } from './widget/post_icons';
@@ -112,6 +113,7 @@ function VideoPage({
         </div>
       </LikeGestureWidget>
       <PausedMark player={player} />
+      <VideoPlayerAppBar c={c} m={m} />
       <div
         style={{
           position: 'absolute',
