@@ -193,3 +193,61 @@ test('a post opened from a like notice lists who liked or collected it; a liker 
     restoreFollows(kept);
   }
 });
+
+test('dragging the video slider pauses playback and plays on from the released point', async ({ page }) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: 221, memberId: 106 },
+    status: 'userWorks',
+  });
+  const shown = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+  const slider = shown.getByTestId('video-slider');
+  await expect(slider).toBeVisible({ timeout: 15_000 });
+  const video = shown.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.screenshot({ path: 'test-results/video-slider-drag.png' });
+  await page.mouse.up();
+  // The bar holds the released point (the seek itself is the slider state's rule), and playback goes on.
+  const bar = (await slider.locator('.video-slider__bar').boundingBox())!;
+  expect(bar.width / box.width).toBeGreaterThan(0.45);
+  expect(bar.width / box.width).toBeLessThan(0.75);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+});
+
+test('a reader follows the author from the top bar of a short video', async ({ page }) => {
+  const kept = memberFollows();
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 1 AND quilt_user_type = 1 AND quilt_user_id = 106",
+      )
+      .run(),
+  );
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/VideoPlayerDetailPage', {
+      findList: { problemId: 221, memberId: 106 },
+      status: 'userWorks',
+    });
+    const bar = page
+      .locator('[data-testid="video-page"][data-problem-id="221"]')
+      .getByTestId('video-app-bar');
+    await expect(bar).toContainText('港漂研究生');
+    await bar.getByRole('button', { name: '关注 港漂研究生' }).click();
+    await expect(bar.getByRole('button', { name: '已关注 港漂研究生' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/video-app-bar.png' });
+  } finally {
+    restoreFollows(kept);
+  }
+});

@@ -19,6 +19,8 @@ import { ImageNetwork } from '@/tools/image_network';
 import { SPUtil } from '@/base/session/sp_util';
 import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
 import { isOwnPost } from './controller/community_detail_controller';
+import { VideoSlider } from './widget/video_slider';
+import { VideoPlayerAppBar } from './widget/video_player_app_bar';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { VideoPlayerDetailPageProps } from './post_pages';
 import { PostIcon } from './widget/post_icons';
@@ -111,7 +113,18 @@ function VideoPage({
         </div>
       </LikeGestureWidget>
       <PausedMark player={player} />
-      <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(40), color: '#FFFFFF' }}>
+      <VideoPlayerAppBar c={c} m={m} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: `calc(${dp(43)} + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {url && <VideoSlider player={player} />}
+      </div>
+      <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(70), color: '#FFFFFF' }}>
         <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
         <div style={{ marginTop: dp(6) }}>
           <CustomDetectableText

@@ -355,9 +355,13 @@ export class CommunityCommitController extends BaseController {
     this.linkList = this.linkList.filter((l) => l !== link);
   }
 
-  /** What the product chooser answered; leaving it without a pick clears the product. */
+  /**
+   * What the product chooser answered: a product replaces the chosen one, null removes it; leaving the
+   * chooser without an answer (back) keeps the product chosen before.
+   */
   setProduct(product: ProductList | null | undefined): void {
-    this.product = product ?? null;
+    if (product === undefined) return;
+    this.product = product;
   }
 
   get mediaList(): CommunityCommitImageUploadModel[] {

@@ -9,6 +9,7 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ProductList } from '@/model/home_product_model';
 import { CommunityCommitController } from './community_commit_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -66,5 +67,20 @@ describe('description tags of the post editor', () => {
     c.insertHash(1000);
     expect(c.textContent).toBe('x'.repeat(1000));
     expect(overlay.toasts).toContain('最多输入1000个字');
+  });
+});
+
+describe('the linked product', () => {
+  it('stays when the chooser is left without an answer, and goes when it answers none', async () => {
+    await installFakeServer({ token: 'T', envType: EnvType.planner });
+    const undo = installFakeFeedback();
+    const c = new CommunityCommitController(false, null);
+    const product = Object.assign(new ProductList(), { productId: 9 });
+    c.setProduct(product);
+    c.setProduct(undefined);
+    expect(c.product).toBe(product);
+    c.setProduct(null);
+    expect(c.product).toBeNull();
+    undo();
   });
 });
