@@ -143,3 +143,21 @@ test("a featured post's like is shown after coming back from its detail", async 
   await card.locator('.wf-like').click();
   await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'true' : 'false');
 });
+
+test('the fans counter opens the fans and follows page on "粉丝"; coming back reloads the profile', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, 1, 3);
+  const reload = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/Teacher/info'));
+  await info.getByRole('button', { name: /粉丝/ }).click();
+  const fans = topPage(page).locator('[data-page="CommunityFansFollowPage"]');
+  await expect(fans.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+  await expect(fans.getByTestId('fans-follow-row').first()).toBeVisible();
+  await screen(page, 'teacher-fans');
+  await fans.getByRole('tab', { name: '关注' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await reload;
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+});

@@ -271,6 +271,7 @@ export function register(api: RouteApi): void {
   api.get('Teacher/product', { auth: 'optional' }, teacherProducts);
   api.get('v2.Teacher/product', { auth: 'pro' }, teacherProducts);
   api.get('Teacher/chatUlist', { auth: 'pro' }, chatContacts);
+  registerPeople(api);
 
   // The popular consultants, ten to a page with "pages" (every product shares the one list).
   api.get('index/teacher_list', { auth: 'optional' }, (ctx) =>
@@ -302,4 +303,79 @@ export function register(api: RouteApi): void {
       ),
     );
   });
+}
+
+const KIND_OF_TYPE: Record<number, string> = { 1: 'member', 2: 'teacher', 3: 'planner', 4: 'org' };
+const PERSON = (idCol: string, typeCol: string) => `
+  LEFT JOIN community_authors a ON a.member_id = ${idCol} AND a.member_type = ${typeCol}
+  LEFT JOIN teachers t ON ${typeCol} IN (2, 3) AND t.id = ${idCol}
+  LEFT JOIN members m ON ${typeCol} = 1 AND m.id = ${idCol}
+  LEFT JOIN orgs o ON ${typeCol} = 4 AND o.id = ${idCol}`;
+const PERSON_NAME = "COALESCE(a.member_name, t.teacher_name, NULLIF(m.nickname, ''), m.name, o.title, '')";
+const PERSON_AVATAR = "COALESCE(a.member_avatar, t.avatar_url, m.avatar_url, o.avatar_url, '')";
+
+interface PersonRow {
+  person_id: number;
+  person_type: number;
+  name: string;
+  avatar: string;
+}
+
+/** Another account's follows ("userStarList") or fans ("userFansList"), with the caller's own follow state. */
+function peopleOf(kind: 'star' | 'fans') {
+  return (ctx: RouteContext<Identity | null>) => {
+    const userId = readInt(ctx.query.user_id, 0);
+    const userType = readInt(ctx.query.user_type, 0);
+    const accountKind = KIND_OF_TYPE[userType];
+    if (userId <= 0 || !accountKind) return fail(400, '参数错误');
+    const query =
+      kind === 'star'
+        ? {
+            select: `f.quilt_user_id AS person_id, f.quilt_user_type AS person_type, ${PERSON_NAME} AS name, ${PERSON_AVATAR} AS avatar`,
+            from: `FROM community_follows f ${PERSON('f.quilt_user_id', 'f.quilt_user_type')}
+                   WHERE f.account_kind = ? AND f.account_id = ?`,
+            params: [accountKind, userId],
+          }
+        : {
+            select: `f.account_id AS person_id,
+                     CASE f.account_kind WHEN 'member' THEN 1 WHEN 'teacher' THEN 2 WHEN 'planner' THEN 3 ELSE 4 END AS person_type,
+                     ${PERSON_NAME} AS name, ${PERSON_AVATAR} AS avatar`,
+            from: `FROM community_follows f ${PERSON(
+              'f.account_id',
+              "CASE f.account_kind WHEN 'member' THEN 1 WHEN 'teacher' THEN 2 WHEN 'planner' THEN 3 ELSE 4 END",
+            )} WHERE f.quilt_user_type = ? AND f.quilt_user_id = ?`,
+            params: [userType, userId],
+          };
+    const url = (path: string) => (path ? ctx.url(path) : '');
+    return ok(
+      queryPage(ctx.db, { ...query, orderBy: 'person_id' }, ctx.paging(20), (r: PersonRow) => {
+        const star = isFollowing(ctx.db, ctx.identity, r.person_type, r.person_id) ? 1 : 0;
+        return kind === 'star'
+          ? {
+              member_id: userId,
+              quilt_user_id: r.person_id,
+              quilt_user_type: r.person_type,
+              quilt_user_nickname: r.name,
+              quilt_user_avatar_url: url(r.avatar),
+              quilt_user_desc: '',
+              is_star: star,
+            }
+          : {
+              initiate_user_id: r.person_id,
+              initiate_user_type: r.person_type,
+              initiate_user_nickname: r.name,
+              initiate_user_avatar_url: url(r.avatar),
+              initiate_user_desc: '',
+              is_star: star,
+            };
+      }),
+    );
+  };
+}
+
+export function registerPeople(api: RouteApi): void {
+  api.get('v2.Member/userStarList', { auth: 'optional' }, peopleOf('star'));
+  api.get('v2.Member/userFansList', { auth: 'optional' }, peopleOf('fans'));
+  api.get('v2.Teacher/userStarList', { auth: 'pro' }, peopleOf('star'));
+  api.get('v2.Teacher/userFansList', { auth: 'pro' }, peopleOf('fans'));
 }

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1792, 1751],
-    ['Chinese', zhCnPairs, zhCnTable, 1791, 1749],
+    ['English', enUsPairs, enUsTable, 1793, 1752],
+    ['Chinese', zhCnPairs, zhCnTable, 1792, 1750],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1,3 +1,4 @@
+import type { CommunityFansFollowPageProps } from './fans/community_fans_follow_page';
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
@@ -98,5 +99,12 @@ registerRoutes({
   '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
   '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
     import('./recommend_product_page').then((m) => m.RecommendProductPage),
+  ),
+});
+
+// The follows and fans of an account, opened from profile counters and the chat tab's menu.
+registerRoutes({
+  '/CommunityFansFollowPage': lazyPage<CommunityFansFollowPageProps>('CommunityFansFollowPage', () =>
+    import('./fans/community_fans_follow_page').then((m) => m.CommunityFansFollowPage),
   ),
 });
