@@ -161,3 +161,23 @@ test('the fans counter opens the fans and follows page on "粉丝"; coming back 
   await reload;
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
 });
+
+test('a follow that fails leaves "关注"; an unfollow is asked first', async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await page.route('**/v2.Member/doStar', (r) =>
+    r.fulfill({ status: 500, contentType: 'text/plain', body: 'refused' }),
+  );
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(info.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(info.getByRole('button', { name: '已关注' })).toHaveCount(0);
+  await page.unroute('**/v2.Member/doStar');
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(info.getByRole('button', { name: '已关注' }).first()).toBeVisible();
+  await info.getByRole('button', { name: '已关注' }).first().click();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否取消关注？' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(info.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+});
