@@ -29,6 +29,7 @@ const BENCHES = [
   'bench_pdf',
   'bench_followed_feed',
   'bench_promotions',
+  'bench_teacher_page',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
