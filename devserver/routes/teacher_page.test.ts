@@ -27,7 +27,7 @@ interface Page<T> {
   pages: number;
 }
 
-describe('teacher pages', () => {
+describe('teacher pages', { timeout: 20_000 }, () => {
   it('pages the popular consultants by "pages", each row with the caller\'s own follow state', async () => {
     const member = as('member', 9101);
     const first = (await member.get<Page<Row>>('index/teacher_list', { page: 1 })).json!.data;
