@@ -143,3 +143,41 @@ test("a featured post's like is shown after coming back from its detail", async 
   await card.locator('.wf-like').click();
   await expect(card.locator('.wf-like')).toHaveAttribute('aria-pressed', before ? 'true' : 'false');
 });
+
+test('the fans counter opens the fans and follows page on "粉丝"; coming back reloads the profile', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, 1, 3);
+  const reload = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/Teacher/info'));
+  await info.getByRole('button', { name: /粉丝/ }).click();
+  const fans = topPage(page).locator('[data-page="community-fans-follow"]');
+  await expect(fans.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+  await expect(fans.getByTestId('fans-follow-row').first()).toBeVisible();
+  await screen(page, 'teacher-fans');
+  await fans.getByRole('tab', { name: '关注' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await reload;
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+});
+
+test('a follow that fails leaves "关注"; an unfollow is asked first', async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const info = await openTeacher(page, BUSY_PLANNER, 3);
+  await page.route('**/v2.Member/doStar', (r) =>
+    r.fulfill({ status: 500, contentType: 'text/plain', body: 'refused' }),
+  );
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(info.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(info.getByRole('button', { name: '已关注' })).toHaveCount(0);
+  await page.unroute('**/v2.Member/doStar');
+  await info.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(info.getByRole('button', { name: '已关注' }).first()).toBeVisible();
+  await info.getByRole('button', { name: '已关注' }).first().click();
+  const ask = page.getByRole('dialog').filter({ hasText: '是否取消关注？' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(info.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+});

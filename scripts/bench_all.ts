@@ -32,6 +32,7 @@ const BENCHES = [
   'bench_promotions',
   'bench_planner_lists',
   'bench_applicant_editor',
+  'bench_teacher_page',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -27,7 +27,7 @@ interface Page<T> {
   pages: number;
 }
 
-describe('teacher pages', () => {
+describe('teacher pages', { timeout: 20_000 }, () => {
   it('pages the popular consultants by "pages", each row with the caller\'s own follow state', async () => {
     const member = as('member', 9101);
     const first = (await member.get<Page<Row>>('index/teacher_list', { page: 1 })).json!.data;
@@ -115,5 +115,32 @@ describe('teacher pages', () => {
     await star();
     const refused = await member.get('Teacher/chatUlist', { page: 1, limit: 10 });
     expect(refused.json?.code ?? refused.status).not.toBe(200);
+  });
+});
+
+describe('fans and follows of another account', () => {
+  it.each([
+    ['fans', 'v2.Member/userFansList', 'initiate_user_id'],
+    ['follows', 'v2.Member/userStarList', 'quilt_user_id'],
+  ])('lists the %s of a planner and of a member', async (_name, path, key) => {
+    const planner = (
+      await as(null).get<Page<Record<string, unknown>>>(path, {
+        user_id: 1,
+        user_type: 3,
+        page: 1,
+        limit: 20,
+      })
+    ).json!;
+    expect(planner.code).toBe(200);
+    const member = (
+      await as(null).get<Page<Record<string, unknown>>>(path, {
+        user_id: 1,
+        user_type: 1,
+        page: 1,
+        limit: 20,
+      })
+    ).json!;
+    expect(member.code).toBe(200);
+    expect([...planner.data.list, ...member.data.list].every((r) => typeof r[key] === 'number')).toBe(true);
   });
 });

@@ -3,7 +3,8 @@
 // planner recommends, and the featured posts of the busy ones. 王思远 (planner 1) and 李晓雯 (teacher 2)
 // are the seed accounts; 401-460 are planners of the popular list, 461-470 teachers.
 import type Database from 'better-sqlite3';
-import { SEED_ACCOUNTS } from './accounts';
+import { randomBytes } from 'node:crypto';
+import { hashPassword, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -117,9 +118,11 @@ function countriesOf(i: number): string {
 export function seed(db: Database.Database): void {
   const rnd = seedRandom(54);
   const teacher = db.prepare(
-    `INSERT OR IGNORE INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, examine)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT OR IGNORE INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
+  // The listed profiles are not for signing in: one random password no one knows, stored hashed.
+  const secret = hashPassword(randomBytes(18).toString('base64'));
   const author = db.prepare(
     "INSERT OR IGNORE INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, '')",
   );
@@ -169,6 +172,7 @@ export function seed(db: Database.Database): void {
       '',
       c.teacher_name,
       c.teacher_photo,
+      secret,
     );
     profile.run(profileOf(c.teacher_id, 20 + i, c.teacher_name, 3, false));
   });
@@ -179,7 +183,7 @@ export function seed(db: Database.Database): void {
     const tag = i < 60 ? 3 : 2;
     const name = personName(i);
     const avatar = cover(300, 400, `teacher-portrait-${i % 12}`);
-    teacher.run(id, id, tag, `1372000${String(id).padStart(4, '0')}`, '', name, avatar);
+    teacher.run(id, id, tag, `1372000${String(id).padStart(4, '0')}`, '', name, avatar, secret);
     author.run(id, tag, name, avatar);
     profile.run(profileOf(id, i, name, tag, i === 0 || i === 60));
     if (tag === 3) consultant.run(id, name, avatar, 3, String(1 + (i % 4)), CITIES[i % CITIES.length], i + 1);

@@ -2045,6 +2045,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['关注成功', 'Followed'],
   ['@留学规划师', '@Study abroad planner'],
   ['电话号码无效', 'Invalid phone number'],
+  ['通讯录', 'Contacts'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -1999,6 +1999,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['关注成功', '关注成功'],
   ['@留学规划师', '@留学规划师'],
   ['电话号码无效', '电话号码无效'],
+  ['通讯录', '通讯录'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

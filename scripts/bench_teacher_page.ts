@@ -1,0 +1,153 @@
+/**
+ * The consultant pages at length: the popular list of 500 consultants paged and scrolled to its end, and
+ * the featured tab of a planner's page with 300 posts. Frame times of both, and each run's mean and
+ * 95th-percentile frame as a ratio to the display's frame.
+ *
+ *   npx tsx scripts/bench_teacher_page.ts
+ */
+import type Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import type { Area } from '../devserver/core/area';
+import { issueSession } from '../devserver/core';
+import { cover } from '../devserver/seed/seed_util';
+import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
+import { devPushNamed } from '../e2e/support/start_driver';
+import { measure, type ListScrollResult } from './bench/list_scroll';
+
+const CONSULTANTS = 500;
+const POSTS = 300;
+const READER = 2;
+
+type E2ePage = Parameters<typeof devPushNamed>[0];
+
+const benchArea: Area = {
+  name: 'bench_teacher_page',
+  routes: { register: () => undefined },
+  seed: {
+    schema: '',
+    seed(db: Database.Database) {
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM home_consultants').get() as { n: number };
+      const add = db.prepare(
+        'INSERT INTO home_consultants (teacher_id, teacher_name, teacher_photo, member_type, country_id, region, sort) VALUES (?, ?, ?, 3, ?, ?, ?)',
+      );
+      for (let i = n; i < CONSULTANTS; i++)
+        add.run(
+          20_000 + i,
+          `顾问${i + 1}`,
+          cover(300, 400, `teacher-portrait-${i % 12}`),
+          '1',
+          '北京',
+          1000 + i,
+        );
+      const { m } = db
+        .prepare('SELECT COUNT(*) AS m FROM community_posts WHERE member_id = ?')
+        .get(TEACHER_PAGES.busyPlanner) as { m: number };
+      const post = db.prepare(
+        `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+           thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+         VALUES (?, ?, '测速内容', 1, 0, ?, 750, ?, ?, ?, '', '[]', 10, 2, 0, '深圳', ?)`,
+      );
+      for (let i = m; i < POSTS; i++) {
+        const h = [600, 1000, 800, 1200][i % 4];
+        const pic = cover(750, h, `bench-teacher-post-${i}`);
+        post.run(
+          80_000 + i,
+          `第 ${i + 1} 篇精选`,
+          TEACHER_PAGES.busyPlanner,
+          h,
+          pic,
+          JSON.stringify([pic]),
+          1_000_000 - i,
+        );
+      }
+    },
+  },
+};
+
+const storage = (api: { db: Database.Database }) => ({
+  'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', READER)),
+  'HiDovren.USER_GUIDE_SHOW': 'true',
+});
+
+async function start(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForTimeout(3000);
+  const close = page.locator('[aria-label="关闭"]');
+  await close.waitFor({ timeout: 8_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+async function popular(): Promise<ListScrollResult> {
+  let result: ListScrollResult | null = null;
+  await measure({
+    title: () => `popular consultants (${CONSULTANTS})`,
+    items: 'consultant cards',
+    areas: [benchArea],
+    production: true,
+    prepare: () => {
+      process.env.VITE_DEV_TOOLS = '1';
+      return CONSULTANTS;
+    },
+    storage,
+    async open(page, appUrl) {
+      await start(page, appUrl);
+      await devPushNamed(page as unknown as E2ePage, '/HotTeacherListPage', { productId: '' });
+      return page.locator('[data-testid="consultant-list"]');
+    },
+    itemSelector: '[data-testid="consultant-card"]',
+    endText: '没有更多了~',
+    maxSeconds: 240,
+    report: (r) => (result = r),
+  });
+  return result!;
+}
+
+async function featured(): Promise<ListScrollResult> {
+  let result: ListScrollResult | null = null;
+  await measure({
+    title: () => `featured tab of ${POSTS} posts`,
+    items: 'post cards',
+    areas: [benchArea],
+    production: true,
+    prepare: () => POSTS,
+    storage,
+    async open(page, appUrl) {
+      await start(page, appUrl);
+      await devPushNamed(page as unknown as E2ePage, '/TeacherInfoPage', {
+        id: String(TEACHER_PAGES.busyPlanner),
+        userType: 3,
+      });
+      const info = page.locator('[data-testid="teacher-info"]');
+      await info.getByRole('tab', { name: '精选内容' }).click();
+      await info.locator('[data-testid="teacher-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return info.locator('.feed-masonry-list');
+    },
+    itemSelector: '.wf-card',
+    endText: '没有更多了~',
+    maxSeconds: 240,
+    report: (r) => (result = r),
+  });
+  return result!;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+async function main() {
+  for (const [name, r] of [
+    ['popular list', await popular()],
+    ['featured tab', await featured()],
+  ] as const)
+    console.log(
+      `${name}: ${r.frames.length} frames, cards drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ` +
+        `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
+        `missed ${r.missedPercent.toFixed(1)} %`,
+    );
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
