@@ -1,3 +1,4 @@
+import { action } from 'mobx';
 // The ID-card block: both sides captured (the ID-card camera) or picked and cropped, read by the server,
 // checked against the editor's relation rows and written into the rows and the applicant's record.
 // Pictures and numbers stay in memory: nothing here is written to preferences, caches or logs.
@@ -227,7 +228,8 @@ export class UpIDCardController extends BaseController {
       showCustomDialog(
         tr('提示'),
         tr('识别身份证生日与选择的生日日期存在差异，是否替换信息'),
-        () => {
+        // The dialog answers later, outside the check that opened it.
+        action(() => {
           birthdayRow.value = front.birthday ?? '';
           birthdayRow.displayValue = front.birthday ?? '';
           const born = parseBirthday(front.birthday);
@@ -238,7 +240,7 @@ export class UpIDCardController extends BaseController {
           registry.find(AddUserInfoBaseController)?.byOccupationChangeShow(minor);
           // The replaced birthday does not skip the relation and gender checks.
           this.relationChecks(data, front, isScan);
-        },
+        }),
         { cancleText: '重新上传', confirmText: '立即替换' },
       );
       return;
