@@ -184,3 +184,21 @@ test('a school from the ranking: collect and like move their counts, a refusal r
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
 });
+
+test('a school from the ranking: its share sheet, and the bar that opens the application form', async ({
+  page,
+}) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
+  await rows(page).nth(2).click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('朋友圈', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/school-detail-share.png' });
+  await page.getByRole('button', { name: '取消' }).last().click();
+  const bar = detail.getByTestId('school-apply-bar');
+  await expect(bar).toContainText('联系客服获取专业指导');
+  await bar.getByRole('button', { name: '立即申请' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AbroadApplyInfoPage');
+});
