@@ -167,20 +167,19 @@ test('a school from the ranking: collect and like move their counts, a refusal r
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   let refused = 0;
-  await page.route(
-    (u) => u.toString().toLowerCase().includes('v2.member/dozan'),
-    async (route) => {
-      await held;
-      await route.abort();
-      refused++;
-    },
-  );
+  // One predicate for the route and its removal: unroute matches the very function it was given.
+  const doZan = (u: URL) => u.toString().toLowerCase().includes('v2.member/dozan');
+  await page.route(doZan, async (route) => {
+    await held;
+    await route.abort();
+    refused++;
+  });
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
   release();
   await expect.poll(() => refused).toBe(1);
   await expect(like).toHaveAttribute('aria-pressed', liked ?? 'false');
-  await page.unroute((u) => u.toString().toLowerCase().includes('v2.member/dozan'));
+  await page.unroute(doZan);
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', liked === 'true' ? 'false' : 'true');
 });
@@ -197,6 +196,14 @@ test('a school from the ranking: its share sheet, and the bar that opens the app
   await expect(page.getByText('朋友圈', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/school-detail-share.png' });
   await page.getByRole('button', { name: '取消' }).last().click();
+  // The related products and schools below the description.
+  const related = detail.getByTestId('school-related');
+  await related.scrollIntoViewIfNeeded();
+  await expect(related.locator('[data-product-id]').first()).toBeVisible();
+  await related.getByRole('tab', { name: '相关院校' }).click();
+  await expect(related.getByRole('tab', { name: '相关院校' })).toHaveAttribute('aria-selected', 'true');
+  await expect(related.locator('[data-product-id]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/school-detail-related.png' });
   const bar = detail.getByTestId('school-apply-bar');
   await expect(bar).toContainText('联系客服获取专业指导');
   await bar.getByRole('button', { name: '立即申请' }).click();

@@ -22,6 +22,8 @@ import {
 } from '@/pages/user/home/services/contact_custom_service';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { loginGate } from '@/pages/user/login/login_gate';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
 import './school_detail_page.css';
 
 const LINK_BLUE = '#3280FC';
@@ -357,9 +359,55 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
             </div>
           </div>
         </div>
+        {!c.isProfessional && <RelatedSection c={c} />}
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
       {!c.isProfessional && <ApplyBar c={c} />}
+    </div>
+  );
+});
+
+/** The user side's related products and schools, each opening its own page. */
+const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetailNewController }) {
+  const tabs = ['相关产品', '相关院校'];
+  return (
+    <div className="sd-related" data-testid="school-related">
+      <div role="tablist" className="sd-related__tabs">
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={c.otherTabIndex === i}
+            onClick={() => c.changeOtherTab(i)}
+          >
+            {tr(t)}
+          </button>
+        ))}
+      </div>
+      {c.otherTabIndex === 0 ? (
+        c.productList.length === 0 ? (
+          <p className="sd-related__none">{tr('暂无相关产品')}</p>
+        ) : (
+          c.productList.map((p, i) => (
+            <ProductItemWidget
+              key={`${p.productId ?? 'x'}-${i}`}
+              product={p}
+              onClick={(r) => ProductService.pushToDetailByType(r)}
+            />
+          ))
+        )
+      ) : c.relatedSchoolList.length === 0 ? (
+        <p className="sd-related__none">{tr('暂无相关院校')}</p>
+      ) : (
+        c.relatedSchoolList.map((s, i) => (
+          <HomeSchoolWikiItemWidget
+            key={`${s.schoolId ?? 'x'}-${i}`}
+            model={s}
+            onTap={(r) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: r.schoolId ?? 0 })}
+          />
+        ))
+      )}
     </div>
   );
 });
