@@ -1983,6 +1983,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['录取信息', 'Admission documents'],
   ['学院录取信息', 'Admission documents of the school'],
   ['的签证信息', "'s visa"],
+  ['上传文件pdf', 'Upload PDF file'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1812, 1771],
-    ['Chinese', zhCnPairs, zhCnTable, 1811, 1769],
+    ['English', enUsPairs, enUsTable, 1813, 1772],
+    ['Chinese', zhCnPairs, zhCnTable, 1812, 1770],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

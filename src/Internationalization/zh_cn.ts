@@ -1940,6 +1940,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['录取信息', '录取信息'],
   ['学院录取信息', '学院录取信息'],
   ['的签证信息', '的签证信息'],
+  ['上传文件pdf', '上传文件pdf'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
