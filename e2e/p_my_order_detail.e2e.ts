@@ -58,6 +58,7 @@ const IDS = {
   upload: 78106,
   info: 78107,
   deposit: 78108,
+  contract: 78109,
 } as const;
 
 const detailPage = (page: Page) => topPage(page).getByTestId('p-my-order-detail-page');
@@ -295,5 +296,35 @@ test.describe('the planner order detail', () => {
     // Back without an upload: the notice stays closed and nothing changed.
     await expect(detailPage(page).getByRole('note')).toHaveCount(0);
     expect(JSON.parse(orderRow(IDS.deposit).extra).deposit_refund_status).toBe(10);
+  });
+
+  test('"上传合同" asks for its file and uploads the picked PDF', async ({ page }) => {
+    copyOrder(IDS.contract, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
+    await recordToasts(page);
+    await signInPlanner(page, 'approved');
+    await openDetail(page, IDS.contract);
+    const more = bar(page).getByRole('button', { name: '更多' });
+    if (await more.isVisible()) await more.click();
+    await page
+      .getByRole('menuitem', { name: '上传合同' })
+      .or(bar(page).getByRole('button', { name: '上传合同' }))
+      .first()
+      .click();
+    const up = topPage(page).getByTestId('p-upload-contract-page');
+    await up.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请上传合同文件')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await up.getByRole('button', { name: '上传文件pdf' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'contract.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(
+        '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF',
+      ),
+    });
+    await expect(up.getByTestId('contract-pdf')).toBeVisible({ timeout: 15_000 });
+    await screen(page, 'p-order-upload-contract');
   });
 });

@@ -248,4 +248,46 @@ describe("a planner's order actions", () => {
     const e = JSON.parse(row(id).extra) as Record<string, unknown>;
     expect([e.deposit_refund_status, e.deposit_oa_images]).toEqual([0, ['/uploads/oa-mine.png']]);
   });
+
+  it("binds the planner's own uploaded PDF as the order's contract", async () => {
+    planner();
+    const id = orderWhere("order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
+    const upload = (name: string, mime: string, owner: number) =>
+      Number(
+        t.server.db
+          .prepare(
+            "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'pdf', ?, 1, 'planner', ?, 0)",
+          )
+          .run(name, mime, owner).lastInsertRowid,
+      );
+    expect(
+      (
+        await post('v3.Order/upServeContract', {
+          order_id: id,
+          file_id: upload('c-other.pdf', 'application/pdf', 99),
+        })
+      )?.code,
+    ).toBe(400);
+    expect(
+      (
+        await post('v3.Order/upServeContract', {
+          order_id: id,
+          file_id: upload('c.png', 'image/png', SEED_PLANNERS.main.id),
+        })
+      )?.code,
+    ).toBe(400);
+    expect(
+      (
+        await post('v3.Order/upServeContract', {
+          order_id: id,
+          file_id: upload('c.pdf', 'application/pdf', SEED_PLANNERS.main.id),
+        })
+      )?.code,
+    ).toBe(200);
+    expect(
+      t.server.db
+        .prepare("SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'")
+        .get(id),
+    ).toEqual({ contract_url: '/uploads/c.pdf' });
+  });
 });

@@ -237,6 +237,28 @@ function uploadOaRefund(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
+/** The planner attaches the order's service contract: one PDF he uploaded himself. */
+function upServeContract(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    if (readInt(extra.contract_set, 0) !== 2) refuse('该订单无需上传合同');
+    const up = ctx.db
+      .prepare('SELECT name, mime FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?')
+      .get(readInt(ctx.input.file_id, 0), ctx.identity.kind, ctx.identity.id) as
+      { name: string; mime: string } | undefined;
+    if (!up) return refuse('请上传合同文件');
+    if (up.mime !== 'application/pdf') refuse('合同文件须为PDF');
+    ctx.db
+      .prepare(
+        "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
+      )
+      .run(o.order_id, `/uploads/${up.name}`, nowText());
+    save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
+    return ok(null, '上传成功');
+  });
+}
+
 // ---- Add-on orders of an order ----------------------------------------------------------------------
 
 interface SubRow {
@@ -361,6 +383,7 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
 }
 
 export function register(api: RouteApi): void {
+  api.post('v3.Order/upServeContract', { auth: 'pro' }, (ctx) => upServeContract(ctx));
   api.post('v3.Order/orderUploadOaRefund', { auth: 'pro' }, (ctx) => uploadOaRefund(ctx));
   api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
   api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));

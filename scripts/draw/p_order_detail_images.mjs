@@ -60,4 +60,9 @@ picture('ic_order_school_enrolled.png', 80, 80, (cv) => {
 picture('ic_todo_delete.png', 32, 32, (cv) => {
   fill(cv, or(seg(8, 8, 24, 24, 2.6), seg(24, 8, 8, 24, 2.6)), hex('#666666'));
 });
+// The school detail's customer-service button: a white handset in a ring.
+picture('new_phone_connect.png', 50, 50, (cv) => {
+  fill(cv, ring(25, 25, 22, 2.6), WHITE);
+  fill(cv, or(seg(17, 15, 20, 22, 4.5), seg(28, 30, 35, 33, 4.5), seg(19, 21, 29, 31, 3)), WHITE);
+});
 writePictures(pictures);

@@ -2046,6 +2046,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['@留学规划师', '@Study abroad planner'],
   ['电话号码无效', 'Invalid phone number'],
   ['通讯录', 'Contacts'],
+  ['上传文件pdf', 'Upload PDF file'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2000,6 +2000,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['@留学规划师', '@留学规划师'],
   ['电话号码无效', '电话号码无效'],
   ['通讯录', '通讯录'],
+  ['上传文件pdf', '上传文件pdf'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

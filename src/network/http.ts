@@ -589,7 +589,12 @@ export class Http {
 
   uploadFile(
     endpoint: string,
-    opts: { bytes?: Uint8Array | Blob; data?: Record<string, unknown>; filePath?: string } = {},
+    opts: {
+      bytes?: Uint8Array | Blob;
+      data?: Record<string, unknown>;
+      filePath?: string;
+      fileName?: string;
+    } = {},
   ): Promise<HttpResponse> {
     return transfers.uploadFile(this, endpoint, opts);
   }

@@ -56,7 +56,7 @@ export async function uploadImage(
 export async function uploadFile(
   http: Http,
   endpoint: string,
-  opts: { bytes?: Bytes; data?: Record<string, unknown>; filePath?: string },
+  opts: { bytes?: Bytes; data?: Record<string, unknown>; filePath?: string; fileName?: string },
 ): Promise<HttpResponse> {
   const form = new FormData();
   for (const [k, v] of Object.entries(opts.data ?? {})) {
@@ -67,8 +67,8 @@ export async function uploadFile(
   const filePath = opts.filePath ?? '';
   let file: { data: Blob; name: string } | null = null;
   if (filePath !== '') file = { data: await readPath(filePath), name: fileNameOf(filePath) };
-  // Bytes win over a path, under the fixed name.
-  if (isNonEmpty(opts.bytes)) file = { data: toBlob(opts.bytes), name: 'ios.png' };
+  // Bytes win over a path, under the fixed name unless the caller names the file (a picked document).
+  if (isNonEmpty(opts.bytes)) file = { data: toBlob(opts.bytes), name: opts.fileName ?? 'ios.png' };
   if (file) form.set('file', file.data, file.name);
   return http.request({ method: 'POST', url: endpoint, data: form, headers: MULTIPART });
 }

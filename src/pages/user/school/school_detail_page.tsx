@@ -15,6 +15,16 @@ import { copyText, showToast } from '@/tools/loading_util';
 import { parseLocation, SchoolDetailNewController } from './controller/school_detail_new_controller';
 import { rankTypeOfName } from './model/school_models';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import './school_detail_page.css';
 
 const LINK_BLUE = '#3280FC';
 
@@ -145,23 +155,33 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
         backgroundColor="#FFFFFF"
         actions={
           c.isProfessional ? undefined : (
-            <button
-              type="button"
-              aria-label={tr('喜欢')}
-              aria-pressed={m.isZan === true}
-              data-revision={c.revision}
-              onClick={() => void c.like(m.schoolId ?? 0, m.isZan !== true)}
-              style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
-            >
-              <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden="true">
-                <path
-                  d="M10 17.5 2.9 10.6A4.3 4.3 0 0 1 10 4.9a4.3 4.3 0 0 1 7.1 5.7Z"
-                  fill={m.isZan === true ? '#F04B4B' : 'none'}
-                  stroke={m.isZan === true ? '#F04B4B' : '#122441'}
-                  strokeWidth="1.6"
-                />
-              </svg>
-            </button>
+            <>
+              <button
+                type="button"
+                aria-label={tr('分享')}
+                onClick={() => void shareSchool(c)}
+                style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
+              >
+                <AssetImage src="assets/images/ic_share_new.png" width={dp(20)} height={dp(20)} />
+              </button>
+              <button
+                type="button"
+                aria-label={tr('喜欢')}
+                aria-pressed={m.isZan === true}
+                data-revision={c.revision}
+                onClick={() => void c.like(m.schoolId ?? 0, m.isZan !== true)}
+                style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
+              >
+                <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden="true">
+                  <path
+                    d="M10 17.5 2.9 10.6A4.3 4.3 0 0 1 10 4.9a4.3 4.3 0 0 1 7.1 5.7Z"
+                    fill={m.isZan === true ? '#F04B4B' : 'none'}
+                    stroke={m.isZan === true ? '#F04B4B' : '#122441'}
+                    strokeWidth="1.6"
+                  />
+                </svg>
+              </button>
+            </>
           )
         }
       />
@@ -339,11 +359,110 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
             </div>
           </div>
         </div>
+        {!c.isProfessional && <RelatedSection c={c} />}
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
+      {!c.isProfessional && <ApplyBar c={c} />}
     </div>
   );
 });
+
+/** The user side's related products and schools, each opening its own page. */
+const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetailNewController }) {
+  const tabs = ['相关产品', '相关院校'];
+  return (
+    <div className="sd-related" data-testid="school-related">
+      <div role="tablist" className="sd-related__tabs">
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={c.otherTabIndex === i}
+            onClick={() => c.changeOtherTab(i)}
+          >
+            {tr(t)}
+          </button>
+        ))}
+      </div>
+      {c.otherTabIndex === 0 ? (
+        c.productList.length === 0 ? (
+          <p className="sd-related__none">{tr('暂无相关产品')}</p>
+        ) : (
+          c.productList.map((p, i) => (
+            <ProductItemWidget
+              key={`${p.productId ?? 'x'}-${i}`}
+              product={p}
+              onClick={(r) => ProductService.pushToDetailByType(r)}
+            />
+          ))
+        )
+      ) : c.relatedSchoolList.length === 0 ? (
+        <p className="sd-related__none">{tr('暂无相关院校')}</p>
+      ) : (
+        c.relatedSchoolList.map((s, i) => (
+          <HomeSchoolWikiItemWidget
+            key={`${s.schoolId ?? 'x'}-${i}`}
+            model={s}
+            onTap={(r) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: r.schoolId ?? 0 })}
+          />
+        ))
+      )}
+    </div>
+  );
+});
+
+/** The school's share sheet; without its page address there is nothing to share yet. */
+async function shareSchool(c: SchoolDetailNewController): Promise<void> {
+  const m = c.detailModel;
+  if (!m || (m.schoolDescUrl ?? '') === '') {
+    showToast(tr('无分享内容，请稍后再试'));
+    return;
+  }
+  await showShareBottomSheet(
+    new ShareModel({
+      title: m.schoolName ?? '',
+      content: m.schoolName ?? '',
+      webUrl: m.shareUrl ?? '',
+      coverUrl: m.schoolLogoUrl ?? '',
+      contentType: 'web',
+    }),
+  );
+}
+
+/** The user side's bar: "立即申请" opens the application questionnaire, the rest of it the school's customer service. */
+function ApplyBar({ c }: { c: SchoolDetailNewController }): ReactElement {
+  const m = c.detailModel;
+  const apply = async () => {
+    if (!(await loginGate.checkLogin())) return;
+    void navigator.pushNamed('/AbroadApplyInfoPage', {
+      schoolId: m?.schoolId ?? c.schoolId,
+      countryId: m?.schoolCountryId ?? 0,
+    });
+  };
+  return (
+    <div className="sd-apply-bar" data-testid="school-apply-bar">
+      <div className="sd-apply">
+        <button
+          type="button"
+          className="sd-apply__service"
+          onClick={() =>
+            void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.SchoolDetail, {
+              id: c.schoolId,
+              name: m?.schoolName ?? '',
+            })
+          }
+        >
+          <AssetImage src="assets/images/new_phone_connect.png" width={dp(25)} height={dp(25)} />
+          <span className="sd-apply__text">{tr('联系客服获取专业指导')}</span>
+        </button>
+        <button type="button" className="sd-apply__go" onClick={() => void apply()}>
+          {tr('立即申请')}
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /** The map chooser for the school's "longitude,latitude"; anything else is no place to go. */
 function openLocation(location: string | undefined, title: string): void {

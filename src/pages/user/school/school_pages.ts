@@ -25,6 +25,7 @@ declare module '@/base/route_table' {
     '/SchoolPage': SchoolPageProps;
     '/SchoolListPage': SchoolListPageProps;
     '/SchoolRankingPage': { rankType: string };
+    '/AbroadApplyInfoPage': { schoolId: number; countryId: number };
     '/MajorInSchoolPage': { schoolId: number; schoolName: string };
     '/SchoolMajorListPage': SchoolMajorListPageProps;
     '/SchoolMajorDetailPage': { majorId: number };
@@ -57,5 +58,9 @@ registerRoutes({
   '/AISchoolTotalInfoPage': plainPage<object>('AISchoolTotalInfoPage', () => 'AI择校'),
   '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
     import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
+  ),
+  '/AbroadApplyInfoPage': plainPage<{ schoolId: number; countryId: number }>(
+    'AbroadApplyInfoPage',
+    '申请信息',
   ),
 });

@@ -73,9 +73,10 @@ registerRoutes({
   '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
   '/POrderEnterPage': plainPage<POrderEnterArgs>('POrderEnterPage', '录入结果'),
   '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
-  '/PProductOrderUploadContractPage': plainPage<{ orderId: number }>(
-    'PProductOrderUploadContractPage',
-    '上传合同',
+  '/PProductOrderUploadContractPage': lazyPage<{ orderId: number }>('PProductOrderUploadContractPage', () =>
+    import('@/pages/professional/planner/mine/p_product_order_upload_contract_page').then(
+      (m) => m.PProductOrderUploadContractPage,
+    ),
   ),
   '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
   '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>

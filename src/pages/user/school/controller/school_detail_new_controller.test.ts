@@ -107,6 +107,11 @@ describe('SchoolDetailNewController', () => {
       msg: '',
       data: { list: [{ school_id: 9, title: '爱丁堡大学' }] },
     }));
+    server.on('GET', 'v2.Index/getRelatedProductList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ product_id: 8001, title: '英国硕士申请' }] },
+    }));
   });
   afterEach(() => {
     registry.resetForTests();
@@ -163,5 +168,17 @@ describe('SchoolDetailNewController', () => {
     expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2);
     expect(c.isWebLoadComplete).toBe(true);
     expect(overlay.loading).toBe(false);
+  });
+
+  it('loads the related products and six related schools with the record on the user side', async () => {
+    const c = open();
+    await server.settle();
+    await vi.waitFor(() => expect(c.productList.map((p) => p.productId)).toEqual([8001]));
+    expect(c.relatedSchoolList.map((s) => s.schoolId)).toEqual([9]);
+    expect(server.requestsTo('v2.Index/getRelatedSchoolList')[0].query).toEqual({
+      object_id: '4',
+      type: '3',
+      limit: '6',
+    });
   });
 });

@@ -5,6 +5,7 @@ import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
 import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeProductModel } from '@/model/home_product_model';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
 import { navigator } from '@/base/navigator';
 import { loginGate } from '@/pages/user/login/login_gate';
@@ -92,6 +93,9 @@ export class SchoolDetailNewController extends BaseController {
   relatedSchoolList: HomeSchoolWikiItemModel[] = [];
   relatedSchoolPage = 0;
   relatedNoMore = false;
+  /** The related section of the user side: 0 products, 1 schools. */
+  otherTabIndex = 0;
+  productList: HomeProductModel[] = [];
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private busy = new Set<string>();
@@ -197,6 +201,11 @@ export class SchoolDetailNewController extends BaseController {
         this.detailModel = answer.data;
         this.loadSucceeded();
       });
+      // The related products and schools of the user side follow the record.
+      if (!this.isProfessional) {
+        void this.getRelatedProductListData();
+        void this.getRelatedSchoolLisData();
+      }
       const url = answer.data.schoolDescUrl ?? '';
       // The frame keeps its page after a login and reports no new load: the record settles it.
       if (frameKept || url === '') this.changeWebViewLoadComplete();
@@ -223,6 +232,32 @@ export class SchoolDetailNewController extends BaseController {
     // yet, the failure view says what failed.
     this.loadFailed(answer.failure);
     this.feedback.hideLoading();
+  }
+
+  changeOtherTab(index: number): void {
+    this.otherTabIndex = index;
+  }
+
+  /** The products related to the school (replacing the earlier ones); a refusal keeps them. */
+  async getRelatedProductListData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.Index/getRelatedProductList',
+      { object_id: this.schoolId, type: 3, limit: 10 },
+      (d) => listOf(d).map((v) => HomeProductModel.fromJson(v)),
+      { showLoad: false },
+    );
+    if (answer.ok) runInAction(() => (this.productList = answer.data));
+  }
+
+  /** Six schools related to the shown one (replacing the earlier ones); no paging. */
+  async getRelatedSchoolLisData(): Promise<void> {
+    const answer = await this.readGet(
+      'v2.Index/getRelatedSchoolList',
+      { object_id: this.schoolId, type: 3, limit: 6 },
+      (d) => listOf(d).map((v) => HomeSchoolWikiItemModel.fromJson(v)),
+      { showLoad: false },
+    );
+    if (answer.ok) runInAction(() => (this.relatedSchoolList = answer.data));
   }
 
   /** The next page of the delisted view's schools. */
