@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1795, 1754],
-    ['Chinese', zhCnPairs, zhCnTable, 1794, 1752],
+    ['English', enUsPairs, enUsTable, 1817, 1776],
+    ['Chinese', zhCnPairs, zhCnTable, 1816, 1774],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
