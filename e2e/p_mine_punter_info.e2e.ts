@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完成 saves and the home shows it', async ({
@@ -54,10 +54,10 @@ test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完
   );
 });
 
-test('添加客户 checks the phone and the name, then adds the customer', async ({ page }) => {
+test('the home’s 添加客户 checks the phone and the name, then adds the customer', async ({ page }) => {
   await recordToasts(page);
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMinePunterInfoPage', { model: { isAdd: true } });
+  await plannerHome(page).getByRole('button', { name: '添加客户 >' }).click();
   const form = topPage(page).locator('[data-page="PMinePunterInfoPage"]');
   await expect(form.getByRole('heading', { name: '添加客户' })).toBeVisible();
   await expect(form.getByRole('region', { name: '跟进信息' })).toHaveCount(0);

@@ -52,10 +52,10 @@ export function register(api: RouteApi): void {
       ...(client ? { nickname: client.nickname, gender_name: client.gender_name, gender } : {}),
       ...(saved ? (JSON.parse(saved.data) as Record<string, unknown>) : {}),
     };
-    if (!row) return ok({ ...listed, ...extra, member_id: memberId, language_grade: [] });
+    if (!row) return ok({ language_grade: [], ...listed, ...extra, member_id: memberId });
     // Keys without a value are left out, as the client reads absent and null alike.
     const data = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-    return ok({ ...data, ...extra, member_id: memberId, language_grade: [] });
+    return ok({ language_grade: [], ...data, ...extra, member_id: memberId });
   });
 
   api.get('Index/getCustomerService', { auth: 'member' }, (ctx) => {

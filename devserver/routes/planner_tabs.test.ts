@@ -127,10 +127,20 @@ describe('the customer form', () => {
       intended_country_name: '英国,澳大利亚',
     });
 
-    const edit = { member_id: memberId, full_name: '周雨涵', id_card: '', phone: '13000000000' };
+    const edit = {
+      member_id: memberId,
+      full_name: '周雨涵',
+      id_card: '',
+      phone: '13000000000',
+      other_grade: [{ language_type: 1, grade: '7.5' }],
+    };
     expect((await planner.post('Client/clientEdit', edit)).json?.code).toBe(200);
     const after = await planner.get<Record<string, unknown>>('Client/getClientInfo', { member_id: memberId });
-    expect(after.json?.data).toMatchObject({ full_name: '周雨涵', phone: '13912345601' });
+    expect(after.json?.data).toMatchObject({
+      full_name: '周雨涵',
+      phone: '13912345601',
+      language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
+    });
     expect((await as('planner', 4).post('Client/clientEdit', edit)).json?.code).toBe(403);
   });
 });

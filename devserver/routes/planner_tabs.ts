@@ -91,6 +91,18 @@ function fileOf(body: Record<string, unknown>): Record<string, unknown> {
   out.platform_name = nameOf(PLATFORMS, body.platform);
   out.intended_country_name = namesOf(SCREEN.country, body.intended_country);
   out.intended_universities_name = namesOf(SCREEN.intended_school, body.intended_universities);
+  // The scores come as "other_grade" and go back as "language_grade", with the language's name.
+  delete out.other_grade;
+  if (Array.isArray(body.other_grade))
+    out.language_grade = (body.other_grade as unknown[]).map((g, i) => {
+      const e = (g ?? {}) as Record<string, unknown>;
+      return {
+        id: i + 1,
+        language_type: readInt(e.language_type, 0),
+        grade: readText(e.grade).slice(0, 10),
+        name: nameOf(SCREEN.language_type, e.language_type) ?? '',
+      };
+    });
   return Object.fromEntries(Object.entries(out).filter(([, v]) => v !== undefined));
 }
 

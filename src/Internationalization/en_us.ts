@@ -1982,6 +1982,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['添加客户', 'Add customer'],
   ['客户信息', 'Customer details'],
   ['跟进记录>', 'Follow-ups >'],
+  ['语言类型', 'Language'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1817, 1776],
-    ['Chinese', zhCnPairs, zhCnTable, 1816, 1774],
+    ['English', enUsPairs, enUsTable, 1818, 1777],
+    ['Chinese', zhCnPairs, zhCnTable, 1817, 1775],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

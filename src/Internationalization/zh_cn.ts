@@ -1942,6 +1942,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['添加客户', '添加客户'],
   ['客户信息', '客户信息'],
   ['跟进记录>', '跟进记录>'],
+  ['语言类型', '语言类型'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

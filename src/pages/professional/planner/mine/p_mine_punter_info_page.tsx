@@ -8,6 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { showChooseSubjectsDialog } from '@/pages/widget/choose_options/choose_subjects_dialog';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showCustomSingleBottomSheet } from '@/tools/common_bottom_sheets';
 import {
   DefaultDatePickerWidget,
   DefaultSingPickerWidget,
@@ -146,11 +147,35 @@ const Row = observer(function Row({
       <span style={{ flex: 1, textAlign: 'right', color: '#333333' }}>{`${r.value}-${r.hint}`}</span>
     );
   } else {
-    // A language score: the language and its score.
+    // A language score: the language, then its score.
     part = (
-      <span
-        style={{ flex: 1, textAlign: 'right', color: '#333333' }}
-      >{`${r.value || r.label} ${r.hint}`}</span>
+      <span style={{ flex: 1, display: 'flex', gap: dp(6) }}>
+        <button
+          type="button"
+          aria-label={tr('语言类型')}
+          className="punter-info__choose"
+          style={{ background: back, flex: 3, color: '#333333' }}
+          onClick={async () => {
+            if (!editing) return;
+            c.chooseLanguage(r, await showCustomSingleBottomSheet(tr(r.label), null, c.languageTypes));
+          }}
+        >
+          {(r.value || tr(r.label)) + (editing ? ' ▾' : '')}
+        </button>
+        <span style={{ flex: 5 }}>
+          <DefaultTextFieldWidget
+            aria-label={`${r.value || tr(r.label)} ${tr('成绩')}`}
+            text={r.hint}
+            placeholder={tr('请输入')}
+            height={dp(34) as unknown as number}
+            type={DefaultTextFieldType.precisionLimit}
+            readOnly={!editing}
+            backColor={back}
+            padding={`0 ${dp(8)}`}
+            onChanged={(t) => c.setScore(r, t)}
+          />
+        </span>
+      </span>
     );
   }
   return (
@@ -210,8 +235,13 @@ export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
             </div>
             <div className="punter-info__card">
               {section.map((r, k) => (
-                <Row key={`${r.label}-${k}`} c={c} r={r} />
+                <Row key={`${r.kind}-${k}`} c={c} r={r} />
               ))}
+              {c.isEditing && c.titles[i] === '成绩信息' ? (
+                <button type="button" className="punter-info__add" onClick={() => c.addLanguageRow()}>
+                  {tr('添加')}
+                </button>
+              ) : null}
             </div>
           </section>
         ))}

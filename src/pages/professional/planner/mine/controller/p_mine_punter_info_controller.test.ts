@@ -131,3 +131,34 @@ describe('PMinePunterInfoController', () => {
     await vi.waitFor(() => expect(server.requestsTo('Client/clientEdit')).toHaveLength(1));
   });
 });
+
+describe('language scores', () => {
+  it('rows follow the file’s scores after the GPA rows; 添加 appends one sent with nulls; no choice clears', () => {
+    const original = file({
+      member_id: 5,
+      language_grade: [
+        { language_type: 1, grade: '6.5', name: '雅思' },
+        { language_type: 2, grade: '95', name: '托福' },
+      ],
+    });
+    const c = new PMinePunterInfoController(original);
+    c.getdata();
+    const scores = c.sections[4]!;
+    expect(scores.map((r) => [r.label, r.hint, r.kind])).toEqual([
+      ['GPA成绩', '请输入', 1],
+      ['GPA成绩(百分)', '请输入', 1],
+      ['雅思', '6.5', 50],
+      ['托福', '95', 50],
+    ]);
+    c.setScore(scores[2]!, '7');
+    expect(original.languageGrade?.[0]?.grade).toBe('6.5');
+    c.addLanguageRow();
+    c.chooseLanguage(scores[3]!, undefined);
+    expect(c.detailModel.toJson().other_grade).toEqual([
+      { language_type: 1, grade: '7' },
+      { language_type: 0, grade: '95' },
+      { language_type: null, grade: null },
+    ]);
+    expect(scores[3]!.value).toBe('');
+  });
+});

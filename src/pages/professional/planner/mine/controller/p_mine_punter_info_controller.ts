@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { PunterInfoModel } from '@/model/punter_info_model';
+import { LanguageGrade, PunterInfoModel } from '@/model/punter_info_model';
 import { Options } from '@/pages/user/passport/model/options';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
@@ -74,7 +74,7 @@ function emptySections(): EditUserItemModel[][] {
 /** A copy of a file, so that an edit left unsaved never reaches the caller's record. */
 function copyOf(m: PunterInfoModel): PunterInfoModel {
   const copy = Object.assign(new PunterInfoModel(), m);
-  copy.languageGrade = [...(m.languageGrade ?? [])];
+  copy.languageGrade = (m.languageGrade ?? []).map((g) => Object.assign(new LanguageGrade(), g));
   return copy;
 }
 
@@ -405,6 +405,31 @@ export class PMinePunterInfoController extends BaseController {
     r.hint = text;
     if (r.label === '专业') this.detailModel.speciality = text;
     else this.detailModel.intendedMajor = text;
+  }
+
+  /** The score entry of a language row: its place in the section after the two GPA rows. */
+  gradeOf(r: EditUserItemModel): LanguageGrade | undefined {
+    const at = this.sections[4]!.indexOf(r) - 2;
+    return at >= 0 ? this.detailModel.languageGrade?.[at] : undefined;
+  }
+
+  /** A language chosen for a score row (none: the row's language is cleared). */
+  chooseLanguage(r: EditUserItemModel, o: Options | undefined): void {
+    r.value = o?.name ?? '';
+    const g = this.gradeOf(r);
+    if (g) g.languageType = o?.id ?? 0;
+  }
+
+  setScore(r: EditUserItemModel, text: string): void {
+    r.hint = text;
+    const g = this.gradeOf(r);
+    if (g) g.grade = text;
+  }
+
+  /** "添加" under the scores: one more language row, with its empty entry. */
+  addLanguageRow(): void {
+    this.sections[4]!.push({ label: '请选择', hint: '', value: '', required: false, kind: 50 });
+    (this.detailModel.languageGrade ??= []).push(new LanguageGrade());
   }
 
   /** "确定" of the add mode. */
