@@ -31,6 +31,7 @@ const BENCHES = [
   'bench_followed_feed',
   'bench_promotions',
   'bench_planner_lists',
+  'bench_planner_follow_lists',
   'bench_applicant_editor',
   'bench_teacher_page',
 ];

@@ -40,10 +40,22 @@ export function register(api: RouteApi): void {
           )
           .get(memberId, id) as Record<string, unknown> | undefined);
     if (!row && !listed) return fail(403, NOT_YOUR_CUSTOMER);
-    if (!row) return ok({ ...listed, language_grade: [] });
+    // What the information form saved last, and the list record's nickname and gender.
+    const saved = ctx.db
+      .prepare('SELECT data FROM client_file_extras WHERE member_id = ? AND teacher_id = ?')
+      .get(memberId, id) as { data: string } | undefined;
+    const client = ctx.db
+      .prepare('SELECT nickname, gender_name FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+      .get(memberId, id) as { nickname: string; gender_name: string } | undefined;
+    const gender = client?.gender_name === '男' ? 1 : client?.gender_name === '女' ? 2 : undefined;
+    const extra = {
+      ...(client ? { nickname: client.nickname, gender_name: client.gender_name, gender } : {}),
+      ...(saved ? (JSON.parse(saved.data) as Record<string, unknown>) : {}),
+    };
+    if (!row) return ok({ language_grade: [], ...listed, ...extra, member_id: memberId });
     // Keys without a value are left out, as the client reads absent and null alike.
     const data = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-    return ok({ ...data, language_grade: [] });
+    return ok({ language_grade: [], ...data, ...extra, member_id: memberId });
   });
 
   api.get('Index/getCustomerService', { auth: 'member' }, (ctx) => {

@@ -101,3 +101,46 @@ describe('upload-data requests', () => {
     expect((await items(as('planner', 4), REQUESTED_ORDER.orderId)).code).toBe(404);
   });
 });
+
+describe('the customer form', () => {
+  it.each([
+    ['a ten-digit phone', { phone: '1391234567', full_name: '周雨萱' }, '请输入正确的手机号'],
+    ['letters in the phone', { phone: '1391234567a', full_name: '周雨萱' }, '请输入正确的手机号'],
+    ['no name', { phone: '13912345600' }, '请输入姓名'],
+    ['a wrong ID card', { phone: '13912345600', full_name: '周雨萱', id_card: '123' }, '身份证号码不正确'],
+  ])('addClient refuses %s', async (_, body, msg) => {
+    const answer = await as('planner', 1).post('Client/addClient', body);
+    expect(answer.json).toMatchObject({ code: 400, msg });
+  });
+
+  it('adds a customer once per phone, who then has a file; clientEdit only for the own customer', async () => {
+    const planner = as('planner', 1);
+    const body = { phone: '13912345601', full_name: '周雨萱', gender: 2, intended_country: '1,3' };
+    const added = await planner.post<{ member_id: number }>('Client/addClient', body);
+    expect(added.json?.code).toBe(200);
+    const memberId = added.json!.data.member_id;
+    expect((await planner.post('Client/addClient', body)).json?.code).toBe(400);
+    const file = await planner.get<Record<string, unknown>>('Client/getClientInfo', { member_id: memberId });
+    expect(file.json?.data).toMatchObject({
+      full_name: '周雨萱',
+      gender_name: '女',
+      intended_country_name: '英国,澳大利亚',
+    });
+
+    const edit = {
+      member_id: memberId,
+      full_name: '周雨涵',
+      id_card: '',
+      phone: '13000000000',
+      other_grade: [{ language_type: 1, grade: '7.5' }],
+    };
+    expect((await planner.post('Client/clientEdit', edit)).json?.code).toBe(200);
+    const after = await planner.get<Record<string, unknown>>('Client/getClientInfo', { member_id: memberId });
+    expect(after.json?.data).toMatchObject({
+      full_name: '周雨涵',
+      phone: '13912345601',
+      language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
+    });
+    expect((await as('planner', 4).post('Client/clientEdit', edit)).json?.code).toBe(403);
+  });
+});

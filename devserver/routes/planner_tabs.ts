@@ -1,7 +1,7 @@
 // The professional tabs' own lists: the posts the caller liked ("v2.Teacher/zanList") and collected
 // ("v2.Teacher/collectionList"), newest first, each under "object_model" in the post record's shape; and
 // the upload requests a planner sends a customer for one of his orders.
-import { fail, ok, readInt, readIntList, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { listPosts } from './home';
 import { TAB_WHERE } from './orders';
@@ -26,6 +26,98 @@ function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
 
 const NOT_YOUR_ORDER = '订单不存在';
 
+type Option = { id: number; name: string };
+const opts = (names: readonly string[], first = 1): Option[] =>
+  names.map((name, i) => ({ id: first + i, name }));
+
+/** The option lists of the customer form ("Client/getScreen"), and the sources of "Client/salesReferer". */
+export const SCREEN = {
+  school: opts([
+    '北京四中',
+    '人大附中',
+    '上海中学',
+    '华南师大附中',
+    '南京外国语学校',
+    '北京大学',
+    '复旦大学',
+    '浙江大学',
+  ]),
+  intended_school: opts([
+    '牛津大学',
+    '剑桥大学',
+    '帝国理工学院',
+    '伦敦大学学院',
+    '多伦多大学',
+    '墨尔本大学',
+    '新加坡国立大学',
+  ]),
+  level: opts(['普通客户', '重要客户', '核心客户']),
+  country: opts(['英国', '美国', '澳大利亚', '加拿大', '新加坡', '中国香港', '日本', '德国']),
+  grade: opts(['高一', '高二', '高三', '大一', '大二', '大三', '大四', '已毕业']),
+  language_type: opts(['雅思', '托福', 'PTE', '多邻国']),
+  education: opts(['高中', '本科', '硕士', '博士']),
+  time: opts(['2026年秋季', '2027年春季', '2027年秋季', '2028年秋季']),
+  profession: [
+    { id: 1, name: '商科', children: opts(['金融', '会计', '市场营销'], 11) },
+    { id: 2, name: '工科', children: opts(['计算机科学', '电子工程', '机械工程'], 21) },
+    { id: 3, name: '文科', children: opts(['教育学', '传媒', '心理学'], 31) },
+  ],
+};
+export const SALES_SOURCES = opts(['朋友推荐', '线下活动', '官网咨询', '第三方平台'], 20000);
+export const PLATFORMS = opts(['小红书', '抖音', '微信公众号']);
+
+const nameOf = (list: readonly Option[], id: unknown) => list.find((o) => String(o.id) === String(id))?.name;
+const namesOf = (list: readonly Option[], ids: unknown) =>
+  readText(ids)
+    .split(',')
+    .map((id) => nameOf(list, id.trim()))
+    .filter((n): n is string => n !== undefined)
+    .join(',');
+
+/** A resident ID number: 17 digits and a check digit or X (the server also accepts a stored masked one). */
+const ID_CARD = /^\d{17}[\dXx]$/;
+
+/** The file the form posts, with its names looked up from the lists; null fields left out. */
+function fileOf(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body))
+    if (v !== null && v !== undefined && k !== 'member_id') out[k] = v;
+  const gender = readInt(body.gender, 0);
+  if (gender === 1 || gender === 2) out.gender_name = gender === 1 ? '男' : '女';
+  out.level_name = nameOf(SCREEN.level, body.level);
+  out.process_grade_name = nameOf(SCREEN.grade, body.process_grade);
+  out.education_name = nameOf(SCREEN.education, body.education);
+  out.sales_source_name = nameOf(SALES_SOURCES, body.sales_source);
+  out.platform_name = nameOf(PLATFORMS, body.platform);
+  out.intended_country_name = namesOf(SCREEN.country, body.intended_country);
+  out.intended_universities_name = namesOf(SCREEN.intended_school, body.intended_universities);
+  // The scores come as "other_grade" and go back as "language_grade", with the language's name.
+  delete out.other_grade;
+  if (Array.isArray(body.other_grade))
+    out.language_grade = (body.other_grade as unknown[]).map((g, i) => {
+      const e = (g ?? {}) as Record<string, unknown>;
+      return {
+        id: i + 1,
+        language_type: readInt(e.language_type, 0),
+        grade: readText(e.grade).slice(0, 10),
+        name: nameOf(SCREEN.language_type, e.language_type) ?? '',
+      };
+    });
+  return Object.fromEntries(Object.entries(out).filter(([, v]) => v !== undefined));
+}
+
+function saveFile(ctx: RouteContext, memberId: number, file: Record<string, unknown>): void {
+  const held = ctx.db.prepare('SELECT data FROM client_file_extras WHERE member_id = ?').get(memberId) as
+    { data: string } | undefined;
+  const data = { ...(held ? (JSON.parse(held.data) as Record<string, unknown>) : {}), ...file };
+  ctx.db
+    .prepare(
+      `INSERT INTO client_file_extras (member_id, teacher_id, data) VALUES (?, ?, ?)
+       ON CONFLICT (member_id) DO UPDATE SET teacher_id = excluded.teacher_id, data = excluded.data`,
+    )
+    .run(memberId, ctx.identity!.id, JSON.stringify(data));
+}
+
 /** The caller's own order with a customer, or null. */
 function ownOrder(ctx: RouteContext, orderId: number): { member_id: number } | null {
   const who = ctx.identity!;
@@ -45,6 +137,94 @@ function requestedIds(ctx: RouteContext, orderId: number): Set<number> {
 }
 
 export function register(api: RouteApi): void {
+  api.get('Client/getScreen', { auth: 'pro' }, () =>
+    ok({
+      ...Object.fromEntries(
+        Object.entries(SCREEN).map(([k, list]) => [
+          k,
+          (list as (Option & { children?: Option[] })[]).map((o) => ({
+            option_id: o.id,
+            option_name: o.name,
+            ...(o.children
+              ? { children: o.children.map((c) => ({ option_id: c.id, option_name: c.name })) }
+              : {}),
+          })),
+        ]),
+      ),
+      country: SCREEN.country.map((c) => ({ id: c.id, name: c.name })),
+      grade: SCREEN.grade.map((g) => ({ grade_id: g.id, grade_name: g.name })),
+    }),
+  );
+  api.get('Client/salesReferer', { auth: 'pro' }, () =>
+    ok({
+      list: SALES_SOURCES.map((o) => ({ sales_source_id: o.id, sales_source_name: o.name })),
+      platform: PLATFORMS.map((o) => ({ reg_channel_id: o.id, channel_name: o.name })),
+    }),
+  );
+
+  api.post('Client/addClient', { auth: 'pro' }, (ctx) => {
+    if (ctx.identity.kind !== 'planner') return fail(403, NOT_YOUR_CUSTOMER);
+    const phone = readText(ctx.body.phone).trim();
+    if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
+    const fullName = readText(ctx.body.full_name).trim().slice(0, 30);
+    if (fullName === '') return fail(400, '请输入姓名');
+    const idCard = readText(ctx.body.id_card).trim();
+    if (idCard !== '' && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
+    if (ctx.db.prepare('SELECT 1 FROM planner_clients WHERE phone = ?').get(phone))
+      return fail(400, '该手机号已是客户，无需重复添加');
+    const now = Math.floor(Date.now() / 1000);
+    const memberId = Number(
+      ctx.db
+        .prepare('INSERT INTO members (nickname, avatar_url, create_time) VALUES (?, ?, ?)')
+        .run(fullName, '', now).lastInsertRowid,
+    );
+    const file = fileOf(ctx.body);
+    ctx.db
+      .prepare(
+        `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, gender_name, intended_country_name, create_time)
+         VALUES (?, ?, 4, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        memberId,
+        ctx.identity.id,
+        fullName,
+        fullName,
+        phone,
+        String(file.gender_name ?? ''),
+        String(file.intended_country_name ?? ''),
+        now,
+      );
+    saveFile(ctx, memberId, file);
+    return ok({ member_id: memberId }, '添加成功');
+  });
+
+  api.post('Client/clientEdit', { auth: 'pro' }, (ctx) => {
+    const memberId = readInt(ctx.body.member_id, 0);
+    const own = ctx.db
+      .prepare('SELECT phone FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+      .get(memberId, ctx.identity.id) as { phone: string } | undefined;
+    if (!own) return fail(403, NOT_YOUR_CUSTOMER);
+    const idCard = readText(ctx.body.id_card).trim();
+    if (idCard !== '' && !idCard.includes('*') && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
+    // The phone and the source are not the form's to change.
+    const file = fileOf(ctx.body);
+    for (const k of [
+      'phone',
+      'sales_source',
+      'sales_source_name',
+      'platform',
+      'platform_name',
+      'platform_uid',
+    ])
+      delete file[k];
+    if (idCard.includes('*')) delete file.id_card;
+    const fullName = readText(ctx.body.full_name).trim().slice(0, 30);
+    ctx.db.prepare('UPDATE planner_clients SET full_name = ? WHERE member_id = ?').run(fullName, memberId);
+    file.full_name = fullName;
+    saveFile(ctx, memberId, file);
+    return ok({ member_id: memberId }, '保存成功');
+  });
+
   // A customer's order counts for the customer home's tiles: only the planner's own customer, and only
   // the orders made with this planner.
   api.get('Client/info', { auth: 'pro' }, (ctx) => {

@@ -108,7 +108,7 @@ function customerNickname(i: number, fullName: string): string {
   const given = GIVEN[(i * 7) % GIVEN.length]!;
   if (i % 3 === 0) return `${given}妈妈`;
   if (i % 3 === 1)
-    return `${ENGLISH_NAMES[Math.floor(i / 3) % ENGLISH_NAMES.length]} ${SURNAMES[(i * 3) % SURNAMES.length]}`;
+    return `${ENGLISH_NAMES[Math.floor(i / 3) % ENGLISH_NAMES.length]} ${fullName.slice(0, 1) || SURNAMES[i % SURNAMES.length]}`;
   return fullName || `${SURNAMES[(i * 2) % SURNAMES.length]}${given}`;
 }
 const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡', '中国香港', '日本', '德国'];

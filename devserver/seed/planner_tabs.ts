@@ -29,6 +29,12 @@ CREATE TABLE IF NOT EXISTS upload_requests (
   create_time  INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS upload_requests_order ON upload_requests (order_id, id);
+-- the customer file as the information form last saved it (names resolved from the option lists)
+CREATE TABLE IF NOT EXISTS client_file_extras (
+  member_id  INTEGER PRIMARY KEY,
+  teacher_id INTEGER NOT NULL,
+  data       TEXT NOT NULL
+);
 `;
 
 /** The documents of the upload questionnaire, in the order they are listed. */

@@ -10,7 +10,8 @@ export interface CalendarEventArgs {
   end: number | null;
   reminderMinutes: number[];
   reminderType: 1;
-  timeZone: 'zh';
+  /** The IANA time zone of the times ("Asia/Shanghai"). */
+  timeZone: string;
   allDay: null;
   recurrence: null;
 }
@@ -42,3 +43,12 @@ export const phoneCalendar = {
     await appChannel.invoke('delete_calendar', { eventId });
   },
 } satisfies PhoneCalendar;
+
+/** The phone's IANA time zone for a calendar entry ("Asia/Shanghai" when none is known). */
+export function localTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Shanghai';
+  } catch {
+    return 'Asia/Shanghai';
+  }
+}

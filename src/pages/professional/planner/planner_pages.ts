@@ -92,8 +92,8 @@ registerRoutes({
   '/PMinePunterHomePage': lazyPage<{ punter: PunterModel; isJump: boolean }>('PMinePunterHomePage', () =>
     import('./mine/p_mine_punter_home_page').then((m) => m.PMinePunterHomePage),
   ),
-  '/PMinePunterInfoPage': plainPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', (p) =>
-    p.model?.isAdd ? '添加客户' : '客户信息',
+  '/PMinePunterInfoPage': lazyPage<{ model: PunterInfoModel }>('PMinePunterInfoPage', () =>
+    import('./mine/p_mine_punter_info_page').then((m) => m.PMinePunterInfoPage),
   ),
   '/PMinePunterFollowPage': lazyPage<{ punter: PunterModel }>('PMinePunterFollowPage', () =>
     import('./mine/p_mine_punter_follow_page').then((m) => m.PMinePunterFollowPage),

@@ -127,10 +127,15 @@ const TodoQuestion = observer(function TodoQuestion({
  * After a saved follow-up, as the planner chose before: the todo question (answered once the sheet is
  * gone, so the editor it may open shows on top), a todo made at once, or nothing.
  */
-async function afterSaved(c: PMinePunterFollowController): Promise<'ask' | 'done' | undefined> {
+export async function afterSaved(c: PMinePunterFollowController): Promise<'ask' | 'done' | undefined> {
   const step = c.afterSave();
   if (step === 'close') return 'done';
-  if (step === 'create') return (await c.createTodoData()) ? 'done' : undefined;
+  // The follow-up is saved: the sheet closes also when the todo could not be made (a refused calendar),
+  // so a second tap cannot save the follow-up again.
+  if (step === 'create') {
+    await c.createTodoData();
+    return 'done';
+  }
   return 'ask';
 }
 

@@ -145,7 +145,7 @@ describe('todo editor', () => {
     expect(calendar.add.mock.calls[1][0]).toMatchObject({
       title: '准备材料',
       reminderMinutes: [15],
-      timeZone: 'zh',
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
     expect(posts('TodoList/insertTodo')[0]).toMatchObject({
       calendar_event_id: 'event-1',

@@ -3,7 +3,12 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { TextEditController } from '@/model/order/text_edit';
-import { phoneCalendar, type CalendarEventArgs, type PhoneCalendar } from '@/platform/calendar';
+import {
+  localTimeZone,
+  phoneCalendar,
+  type CalendarEventArgs,
+  type PhoneCalendar,
+} from '@/platform/calendar';
 import { keyboard, type KeyboardAdapter } from '@/platform/keyboard';
 import {
   getNextWeekString,
@@ -448,7 +453,7 @@ export class PAddTodoController extends BaseController {
       end: at,
       reminderMinutes: this.getMinuteInReminders(),
       reminderType: 1,
-      timeZone: 'zh',
+      timeZone: localTimeZone(),
       allDay: null,
       recurrence: null,
     };

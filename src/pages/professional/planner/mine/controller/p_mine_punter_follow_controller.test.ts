@@ -14,6 +14,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import {
   afterFollowSave,
   ASK_TODO_KEY,
+  followEndTime,
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
@@ -155,7 +156,9 @@ describe('a customer’s follow-ups', () => {
       title: '客户 黄梓萱 跟进提醒',
       start: new Date(2026, 2, 15, 21, 0).getTime(),
       reminderMinutes: [15],
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
+    expect((added.at(-1) as { timeZone: string }).timeZone).toMatch(/^[A-Za-z_]+(\/[A-Za-z_+-]+)*$/);
     expect(server.requests.find((r) => r.path === 'TodoList/insertTodo')?.body).toEqual({
       todo_title: '客户 黄梓萱 跟进提醒',
       todo_desc: '',
@@ -166,5 +169,21 @@ describe('a customer’s follow-ups', () => {
       is_in_phone: 1,
       calendar_event_id: 'event-7',
     });
+  });
+});
+
+describe('followEndTime', () => {
+  it.each([
+    [17, 59, 0, 18],
+    [18, 30, 0, 20],
+    [21, 5, 0, 23],
+    [22, 40, 0, 23],
+    [23, 0, 1, 18],
+    [23, 50, 1, 18],
+  ])('at %i:%i the todo falls due %i day(s) later at %i:00', (h, m, days, hour) => {
+    const now = new Date(2026, 11, 31, h, m);
+    const end = followEndTime(now);
+    expect(end.getTime()).toBe(new Date(2026, 11, 31 + days, hour, 0).getTime());
+    expect(end.getTime()).toBeGreaterThan(now.getTime());
   });
 });

@@ -5,9 +5,8 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
+import { localTimeZone, type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
 import { getYMD, getYMDHM } from '@/tools/date_utils';
-import { defaultClock } from '../../home/controller/p_add_todo_controller';
 import { PHomeController } from '../../home/controller/p_home_controller';
 import { PTodoTypeModel } from '../../home/model/p_todo_detail_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -50,6 +49,16 @@ const MINUTE = 60_000;
  * One customer's follow-ups, 20 a page, newest first: searched by keyword, up to the selected day. Saves a
  * new follow-up and opens the todo editor for the next one.
  */
+/**
+ * When a follow-up's todo falls due: today 18:00 before 18 o'clock, then two hours on but no later than
+ * 23:00; from 23 o'clock on (when 23:00 has passed) the next day at 18:00.
+ */
+export function followEndTime(now: Date): Date {
+  const h = now.getHours();
+  if (h >= 23) return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 18, 0);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h < 18 ? 18 : Math.min(h + 2, 23), 0);
+}
+
 export class PMinePunterFollowController extends BaseListController<PMinePunterFollowListModel> {
   override readonly limit = 20;
   /** The tags a new follow-up may carry, from the latest list answer. */
@@ -125,8 +134,8 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     const p = this.punter;
     const user = p.values.username;
     const title = `客户 ${p.fullName || (typeof user === 'string' ? user : '')} 跟进提醒`;
-    const endText = `${getYMD(now)} ${defaultClock(now)}`;
-    const end = new Date(endText.replace(' ', 'T'));
+    const end = followEndTime(now);
+    const endText = `${getYMD(end)} ${String(end.getHours()).padStart(2, '0')}:00`;
     await this.deps.calendarPermission();
     const eventId = await this.deps.calendar.add({
       title,
@@ -136,7 +145,7 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       end: end.getTime(),
       reminderMinutes: [15],
       reminderType: 1,
-      timeZone: 'zh',
+      timeZone: localTimeZone(),
       allDay: null,
       recurrence: null,
     });
