@@ -6,7 +6,8 @@ async function addPictures(page: Page, n: number): Promise<void> {
   const grid = gallerySection(page, 'Pictures').getByTestId('image-upload-grid');
   await grid.getByRole('button', { name: '上传照片' }).click();
   const chosen = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
+  // The sheet of an earlier pick may still be fading out: the newest sheet is the one to use.
+  await page.getByRole('option', { name: '相册' }).last().click();
   const chooser = await chosen;
   const one = twoBandPicture();
   await chooser.setFiles(Array.from({ length: n }, (_, i) => ({ ...one, name: `oa-${i}.png` })));
