@@ -7,30 +7,19 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { BadgeLabel } from '@/pages/widget/badge_label';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { ChatConversationV1Controller } from './controller/chat_conversation_v1_controller';
 import { timeStringForChatWidget, type ConversationRow } from './model/conversation_rows';
-import { handleCustomMessage } from './widget/custom_last_message';
 import './chat_conversation_v1_page.css';
-
-const ROW_HEIGHT = 72;
-
-/** The unread badge: the count, "99+" from 100 on. */
-function unreadText(n: number): string {
-  return n >= 100 ? '99+' : String(n);
-}
-
-function previewOf(row: ConversationRow): string {
-  const last = row.lastMessage;
-  if (!last) return '';
-  if (last.custom) return handleCustomMessage(last);
-  if (last.face) return `[${tr('表情')}]`;
-  return last.text;
-}
+import {
+  CONVERSATION_ROW_HEIGHT,
+  previewOf,
+  ShortcutCard,
+  unreadText,
+} from './widget/conversation_list_parts';
 
 /** The mute mark of a row that receives without notices: a bell struck through. */
 function MuteMark(): ReactElement {
@@ -137,32 +126,6 @@ const ConversationItem = observer(function ConversationItem({
   );
 });
 
-function ShortcutCard({
-  label,
-  color,
-  picture,
-  badge,
-  onTap,
-}: {
-  label: string;
-  color: string;
-  picture: string;
-  badge?: number;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
-      <span className="hd-conv-card__label">{tr(label)}</span>
-      <AssetImage src={picture} width={dp(64)} height={dp(34)} />
-      {badge && badge > 0 ? (
-        <span className="hd-conv-card__badge">
-          <BadgeLabel count={badge} />
-        </span>
-      ) : null}
-    </button>
-  );
-}
-
 /** The user side's "消息" tab: the shortcut cards, the system rows and the conversations. */
 export const ChatConversationV1Page = observer(function ChatConversationV1Page(): ReactElement {
   const c = usePageController(() => new ChatConversationV1Controller());
@@ -256,7 +219,7 @@ export const ChatConversationV1Page = observer(function ChatConversationV1Page()
         ) : null}
         <NearScreenList
           items={rows}
-          estimate={(n) => n * ROW_HEIGHT}
+          estimate={(n) => n * CONVERSATION_ROW_HEIGHT}
           renderChunk={(slice) => slice.map(row)}
         />
       </div>

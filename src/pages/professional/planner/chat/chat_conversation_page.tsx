@@ -8,7 +8,6 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { BadgeLabel } from '@/pages/widget/badge_label';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -16,23 +15,14 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { ImageNetwork } from '@/tools/image_network';
 import { timeStringForChatWidget, type ConversationRow } from '@/pages/user/chat/model/conversation_rows';
-import { handleCustomMessage } from '@/pages/user/chat/widget/custom_last_message';
 import { ChatConversationController } from './controller/chat_conversation_controller';
 import '@/pages/user/chat/chat_conversation_v1_page.css';
-
-const ROW_HEIGHT = 72;
-
-function unreadText(n: number): string {
-  return n >= 100 ? '99+' : String(n);
-}
-
-function previewOf(row: ConversationRow): string {
-  const last = row.lastMessage;
-  if (!last) return '';
-  if (last.custom) return handleCustomMessage(last);
-  if (last.face) return `[${tr('表情')}]`;
-  return last.text;
-}
+import {
+  CONVERSATION_ROW_HEIGHT,
+  previewOf,
+  ShortcutCard,
+  unreadText,
+} from '@/pages/user/chat/widget/conversation_list_parts';
 
 /** The user type of "关注/粉丝": 3 a planner, 4 an institution, 2 a teacher. */
 function fansUserType(): number {
@@ -99,32 +89,6 @@ const ConversationItem = observer(function ConversationItem({
   );
 });
 
-function MenuItemWidget({
-  label,
-  color,
-  picture,
-  badge,
-  onTap,
-}: {
-  label: string;
-  color: string;
-  picture: string;
-  badge?: number;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
-      <span className="hd-conv-card__label">{tr(label)}</span>
-      <AssetImage src={picture} width={dp(64)} height={dp(34)} />
-      {badge && badge > 0 ? (
-        <span className="hd-conv-card__badge">
-          <BadgeLabel count={badge} />
-        </span>
-      ) : null}
-    </button>
-  );
-}
-
 /** The professional "消息" list: search, the three shortcut cards and the conversations. */
 export const ChatConversationPage = observer(function ChatConversationPage(): ReactElement {
   const c = usePageController(() => new ChatConversationController());
@@ -174,7 +138,7 @@ export const ChatConversationPage = observer(function ChatConversationPage(): Re
         />
       </div>
       <div className="hd-conv-cards">
-        <MenuItemWidget
+        <ShortcutCard
           label="关注/粉丝"
           color="#3280FC"
           picture="assets/images/ic_chat_like.png"
@@ -188,14 +152,14 @@ export const ChatConversationPage = observer(function ChatConversationPage(): Re
             })
           }
         />
-        <MenuItemWidget
+        <ShortcutCard
           label="喜欢/收藏"
           color="#21E3C6"
           picture="assets/images/ic_chat_collect.png"
           badge={c.likeCount}
           onTap={() => void navigator.pushNamed('/GetLikeCollectionPage')}
         />
-        <MenuItemWidget
+        <ShortcutCard
           label="我的评论"
           color="#FFBD25"
           picture="assets/images/ic_chat_comment.png"
@@ -209,7 +173,7 @@ export const ChatConversationPage = observer(function ChatConversationPage(): Re
         <PullToRefreshHeader onRefresh={() => c.load()}>
           <NearScreenList
             items={rows}
-            estimate={(n) => n * ROW_HEIGHT}
+            estimate={(n) => n * CONVERSATION_ROW_HEIGHT}
             renderChunk={(slice) => slice.map(row)}
           />
         </PullToRefreshHeader>
