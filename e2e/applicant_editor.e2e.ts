@@ -365,3 +365,36 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
     db.prepare('UPDATE applicant_profiles SET fields = ? WHERE member_user_id = 105').run(before.fields),
   );
 });
+
+test('a refused portrait from the gallery keeps the crop page; another pick fills the card', async ({
+  page,
+}) => {
+  await openAsNewAccount(page);
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
+  const editor = topPage(page);
+  await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
+  const card = editor.getByTestId('id-card-block');
+  const tile = card.getByRole('button', { name: '上传身份证人像面' });
+
+  // A picture that is no card: the server's message shows over the crop page, which stays for another try.
+  await chooseFrom(page, tile, '相册', await seedPicture('post-7', 632, 400));
+  const crop = topPage(page);
+  await expect(crop).toHaveAttribute('data-route', '/CustomImageEditPage');
+  await crop.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '未能识别身份证信息，请上传清晰完整的身份证照片')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
+  await screen(page, 'applicant-editor-crop-refused');
+  await crop.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
+  await expect(tile).toBeVisible();
+
+  // The card itself is read, the crop page closes and the block is filled.
+  await chooseFrom(page, tile, '相册', await seedPicture('idcard-front-0', 632, 400));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
+  await expect(card.getByRole('button', { name: '查看身份证人像面' })).toBeVisible();
+  await card.getByRole('button', { name: '展开' }).click();
+  await expect(card.getByLabel('姓名')).toHaveValue('王晓晴');
+  await expect(card.getByRole('button', { name: /^性别 女/ })).toBeVisible();
+});

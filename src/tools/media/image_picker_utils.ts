@@ -16,6 +16,12 @@ import { VideoCompressUtil } from './video_compress_util';
 import { firstFrame, videoInfo } from './video_element';
 import { IMPORT_STATUS, importProgress } from './video_import_progress';
 
+/** Keeps the crop page open past a confirmation until the opener is done with the crop. */
+export interface CropHold {
+  /** One confirmed crop; `close` closes the page and completes the pick with this crop. */
+  onCrop: (bytes: Blob, close: () => void) => void | Promise<void>;
+}
+
 /** Longest gallery video offered for import, in seconds. */
 export const MAX_GALLERY_VIDEO_SECONDS = 300;
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
@@ -236,20 +242,27 @@ export class ImagePickerUtils {
   }
 
   /** One gallery picture through the crop page; null when cancelled. */
-  static async pickerCropImage(type: CustomImageEditType): Promise<Blob | null> {
+  static async pickerCropImage(type: CustomImageEditType, hold?: CropHold): Promise<Blob | null> {
     const [file] = await filePicker.pickMedia({ kind: 'image', max: 1 });
     if (!file) return null;
     const picture = await cropPictureOf(file);
-    return picture ? ImagePickerUtils.customImageEdit(type, picture) : null;
+    return picture ? ImagePickerUtils.customImageEdit(type, picture, hold) : null;
   }
 
   /**
    * Opens the crop page and waits for it: the crop's JPEG, or null when the page was left by "取消" or
-   * back or the compression gave nothing. The opener is never left waiting.
+   * back or the compression gave nothing. The opener is never left waiting. With `hold` the page stays
+   * open after a confirmation: each crop goes to `hold.onCrop`, and the page closes (completing with
+   * that crop) only when the opener calls the `close` it was handed.
    */
-  static customImageEdit(type: CustomImageEditType, picture: CropPicture): Promise<Blob | null> {
+  static customImageEdit(
+    type: CustomImageEditType,
+    picture: CropPicture,
+    hold?: CropHold,
+  ): Promise<Blob | null> {
     return new Promise((resolve) => {
       let settled = false;
+      let busy = false;
       let route: Route | undefined;
       const finish = (bytes: Blob | null) => {
         if (settled) return;
@@ -257,23 +270,31 @@ export class ImagePickerUtils {
         resolve(bytes);
         if (route && navigator.isLive(route)) navigator.removeRoute(route);
       };
+      const take = async (bytes: Blob | null) => {
+        if (!hold) {
+          feedback().hideLoading();
+          finish(bytes);
+          return;
+        }
+        try {
+          // No crop (the compression failed): nothing is handed on and the page stays for another try.
+          if (bytes && !settled) await hold.onCrop(bytes, () => finish(bytes));
+        } finally {
+          if (feedback().isLoadingShown()) feedback().hideLoading();
+          busy = false;
+        }
+      };
       setTimeout(() => {
         const closed = navigator.push(
           routePage('/CustomImageEditPage', {
             image: picture,
             type,
             onResult: (future) => {
+              // A held page can be confirmed again; one crop at a time is handled.
+              if (busy || settled) return;
+              busy = true;
               feedback().showLoading();
-              void future.then(
-                (bytes) => {
-                  feedback().hideLoading();
-                  finish(bytes);
-                },
-                () => {
-                  feedback().hideLoading();
-                  finish(null);
-                },
-              );
+              void future.then(take, () => take(null)).catch(() => undefined);
             },
           }),
         );

@@ -12,7 +12,10 @@ import './custom_image_edit_page.css';
 export interface CustomImageEditPageProps {
   image: CropPicture;
   type: CustomImageEditType;
-  /** Called at most once, on confirm, with the compressed crop (JPEG, or null when compression failed). */
+  /**
+   * Called on every confirm with the compressed crop (JPEG, or null when compression failed); the opener
+   * decides when the page closes.
+   */
   onResult: (result: Promise<Blob | null>) => void;
 }
 

@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { Options } from '@/pages/user/passport/model/options';
+import '@/pages/widget/widget_pages';
+import type { CustomImageEditPageProps } from '@/pages/widget/image_edit/custom_image_edit_page';
 import { setFeedbackPort } from '@/tools/feedback';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { browserMediaPermissions, setMediaPermissions } from '@/tools/media/media_permissions';
 import { UserEditInfPickerModel } from '../model/add_user_item_model';
 import { EditUserInfoModel } from '../model/edit_user_info_model';
 import { baseRecords, idCardRecords, passportRecords, relationRecords } from '../model/new_edit_user_rows';
@@ -45,6 +50,8 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   registry.resetForTests();
+  navigator.resetForTests();
+  vi.restoreAllMocks();
 });
 
 const BASE = ['identity_id', 'job_id', 'phone', 'marriage', 'nationality', 'email'];
@@ -228,5 +235,52 @@ describe('the recognised card', () => {
     expect(e.showsRelationCard).toBe(false);
     expect(e.relationItems.map((d) => d.controller.itemModel.value)).toEqual(['1']);
     expect(relationRecords(e.infoModel, picker)[0].displayValue).toBe('本人');
+  });
+});
+
+describe('the portrait side from the gallery', () => {
+  it('keeps the crop page open after a refused picture and closes it once the card is read', async () => {
+    setMediaPermissions(browserMediaPermissions);
+    // The gallery hands over one picture; the crop page is the app's own.
+    vi.spyOn(ImagePickerUtils, 'pickerCropImage').mockImplementation((type, hold) =>
+      ImagePickerUtils.customImageEdit(type, { src: 'blob:card', width: 632, height: 400 }, hold),
+    );
+    const answers = [
+      { data: { code: 400, msg: '未能识别身份证信息，请上传清晰完整的身份证照片' } },
+      {
+        data: {
+          code: 200,
+          data: {
+            file_id: 9,
+            file_url: 'https://cdn.example.com/front.jpg',
+            front: { name: '王晓晴', gender: 1, birthday: '1996-04-12', id_card: '110105199604123620' },
+          },
+        },
+      },
+    ];
+    class ReadingCard extends UpIDCardController {
+      override upLoadIdCardRecognitionImage() {
+        return Promise.resolve(answers.shift()!);
+      }
+    }
+    const e = editorWith('1');
+    const card = registry.put(new ReadingCard(e.infoModel, '', idCardRecords(e.infoModel, picker)));
+    const picked = card.gallery(true);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/CustomImageEditPage'));
+    const crop = navigator.top!;
+    const confirm = () =>
+      (crop.spec.props as CustomImageEditPageProps).onResult(Promise.resolve(new Blob(['jpeg'])));
+
+    confirm();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await Promise.resolve();
+    expect(navigator.isLive(crop)).toBe(true);
+    expect(card.frontUrl).toBe('');
+
+    confirm();
+    await picked;
+    expect(navigator.isLive(crop)).toBe(false);
+    expect(card.frontUrl).toBe('https://cdn.example.com/front.jpg');
+    expect(e.infoModel.fullName).toBe('王晓晴');
   });
 });

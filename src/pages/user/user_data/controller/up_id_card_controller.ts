@@ -95,6 +95,8 @@ export class UpIDCardController extends BaseController {
   backUrl: string;
   isUnfold = false;
   ageTips = tr(ADULT_TIPS);
+  /** Closes the crop page of the portrait side's gallery road while it is open. */
+  private closeCrop: (() => void) | undefined = undefined;
 
   constructor(
     readonly infoModel: EditUserInfoModel,
@@ -110,6 +112,7 @@ export class UpIDCardController extends BaseController {
       userId: false,
       idCardItems: false,
       itemList: false,
+      closeCrop: false,
     });
   }
 
@@ -184,8 +187,27 @@ export class UpIDCardController extends BaseController {
   /** "相册": one picture cropped to the card's 1.58 : 1 frame. */
   async gallery(isFront: boolean): Promise<void> {
     if (!(await mediaPermissions().picture())) return;
+    if (isFront) {
+      await this.uploadIDImageForFront();
+      return;
+    }
     const crop = await ImagePickerUtils.pickerCropImage(CustomImageEditType.idCard);
-    if (crop) await this.uploadIDImage(crop, isFront, false);
+    if (crop) await this.uploadIDImage(crop, false, false);
+  }
+
+  /**
+   * The portrait side from the gallery. The crop page stays open while the server reads each crop: a
+   * refused picture (or a check that stops the road) leaves it for another crop or "取消"; filling the
+   * side closes it.
+   */
+  async uploadIDImageForFront(): Promise<void> {
+    await ImagePickerUtils.pickerCropImage(CustomImageEditType.idCard, {
+      onCrop: async (bytes, close) => {
+        this.closeCrop = close;
+        await this.uploadIDImage(bytes, true, false);
+      },
+    });
+    this.closeCrop = undefined;
   }
 
   /** The recognition request: the picture as "file", "is_front" 1 or 0. */
@@ -280,7 +302,7 @@ export class UpIDCardController extends BaseController {
   }
 
   /** Fills the record and the portrait-side rows from a recognised front. */
-  dataUp(data: JsonMap, front: NewIdCardFront, _opts: { isScan?: boolean } = {}): void {
+  dataUp(data: JsonMap, front: NewIdCardFront, opts: { isScan?: boolean } = {}): void {
     this.frontUrl = typeof data.file_url === 'string' ? data.file_url : '';
     const m = this.infoModel;
     m.idCardFrontUrl = this.frontUrl;
@@ -304,6 +326,9 @@ export class UpIDCardController extends BaseController {
     }
     this.write('id_card', front.idCard);
     this.write('address', front.address);
-    // The gallery road's crop page has already closed with its picture.
+    if (!opts.isScan) {
+      this.closeCrop?.();
+      this.closeCrop = undefined;
+    }
   }
 }
