@@ -77,8 +77,11 @@ test('the home’s 添加客户 checks the phone and the name, then adds the cus
   await add.click();
   await expect.poll(() => shownToasts(page)).toContain('添加成功');
   await expect(topPage(page).locator('[data-page="PMinePunterInfoPage"]')).toHaveCount(0);
-  const added = withDb((db) =>
-    db.prepare('SELECT full_name, teacher_id FROM planner_clients WHERE phone = ?').get(number),
-  );
+  const added = withDb((db) => {
+    const row = db.prepare('SELECT full_name, teacher_id FROM planner_clients WHERE phone = ?').get(number);
+    // The planner's customer list and home count the seeded customers in other tests.
+    db.prepare('DELETE FROM planner_clients WHERE phone = ?').run(number);
+    return row;
+  });
   expect(added).toEqual({ full_name: '周雨萱', teacher_id: 1 });
 });

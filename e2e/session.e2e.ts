@@ -3,6 +3,8 @@ import { issueMemberToken } from './support/home_driver';
 import { pathOf } from './support/protocol';
 import { expectMainFrame } from './support/start_driver';
 import { openWithToken, sendWhenOnline, tabDot } from './support/login_driver';
+import { withDb } from './support/e2e_db';
+import { markRead } from '../devserver/im/im_store';
 
 /** Resolves once the app's IM connection has logged in and been told its unread total. */
 function imLoggedIn(page: Page): Promise<void> {
@@ -19,6 +21,13 @@ function imLoggedIn(page: Page): Promise<void> {
 test('a message the IM service delivers to the signed-in user puts the red dot on the messages tab', async ({
   page,
 }) => {
+  // Other tests write into the seeded group this member is in: whatever they sent is read first.
+  withDb((db) => {
+    const peers = db.prepare('SELECT peer FROM im_conversations WHERE owner = ?').all('member_2') as {
+      peer: string;
+    }[];
+    for (const { peer } of peers) markRead(db, 'member_2', peer);
+  });
   const loggedIn = imLoggedIn(page);
   const counted = page.waitForResponse((r) => pathOf(r).toLowerCase() === 'course/new_message');
   await openWithToken(page, issueMemberToken(2));
