@@ -321,8 +321,8 @@ export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas
           : {
               case_id: r.case_id,
               username: r.username,
-              school_level: r.school,
-              title: `${r.course_name}学员提分案例`,
+              school_level: '',
+              title: r.school,
               profession: r.profession,
               course_name: r.course_name,
               course_num: r.course_num,

@@ -301,7 +301,7 @@ export function seed(db: Database.Database): void {
         teacher: teacherId,
         kind: 'course',
         username: students[k],
-        school: c.school,
+        school: homeSchools[k],
         gpa: '',
         profession: ['英语', '国际贸易', '应用数学'][k],
         schoolId: 0,

@@ -52,6 +52,7 @@ export class CourseSuccessCaseModel {
   teacherName?: string;
   nickname?: string;
   avatarUrl?: string;
+  serverCount?: number;
   labels: string[] = [];
 
   static fromJson(value: unknown): CourseSuccessCaseModel {
@@ -73,6 +74,7 @@ export class CourseSuccessCaseModel {
     m.teacherName = optText(json, 'teacher_name');
     m.nickname = optText(json, 'nickname');
     m.avatarUrl = optText(json, 'avatar_url');
+    m.serverCount = optInt(json, 'server_count');
     const labels = json.labels;
     m.labels = Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
     return m;
