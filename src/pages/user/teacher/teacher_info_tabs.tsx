@@ -263,6 +263,23 @@ const moreStyle = {
 } as const;
 const titleStyle = { fontSize: dp(16), fontWeight: 600, color: '#122441', marginBottom: dp(10) } as const;
 
+/** The end of the case lists: coming into sight asks for the next page of cases. */
+function CaseEndSentinel({ onVisible }: { onVisible: () => void }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref} style={{ height: 1 }} />;
+}
+
 /** The introduction: profile text, video, service countries and certificates. */
 export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePage({
   id,
@@ -452,6 +469,9 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
               />
             ))}
           </section>
+        )}
+        {c.hasCases && !c.caseNoMore && c.successCaseList.length + c.courseSuccessCaseList.length > 0 && (
+          <CaseEndSentinel onVisible={() => c.loadMoreCaseData()} />
         )}
         <div style={{ height: 10 }} />
         <div style={{ height: dp(c.isHeaderExpanded ? 600 : 10) }} />
