@@ -181,3 +181,35 @@ test('a follow that fails leaves "关注"; an unfollow is asked first', async ({
   await ask.getByRole('button', { name: '确定' }).click();
   await expect(info.getByRole('button', { name: '关注', exact: true })).toBeVisible();
 });
+
+test("the introduction shows a planner's and a teacher's own cases, and 查看更多 > opens their lists", async ({
+  page,
+}) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const planner = await openTeacher(page, BUSY_PLANNER, 3);
+  const cases = planner.getByRole('region', { name: '成功案例' });
+  await expect(cases.getByTestId('success-case')).toHaveCount(3);
+  await expect(planner.getByRole('region', { name: '优秀案例' })).toHaveCount(0);
+  await planner.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await cases.scrollIntoViewIfNeeded();
+  await expect(cases.getByTestId('success-case').first()).toBeVisible();
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, 'teacher-success-cases');
+  await cases.getByRole('button', { name: '查看更多 >' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SuccessCasesPage');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+
+  const teacher = await openTeacher(page, 2, 2);
+  const courses = teacher.getByRole('region', { name: '优秀案例' });
+  await expect(courses.getByTestId('course-success-case')).toHaveCount(3);
+  await expect(courses.getByTestId('course-success-case').first()).toContainText('雅思冲刺7分班');
+  await teacher.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await courses.scrollIntoViewIfNeeded();
+  await screen(page, 'teacher-course-cases');
+  await courses.getByRole('button', { name: '查看更多 >' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SuccessCaseCoursePage');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+});

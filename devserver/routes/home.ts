@@ -19,6 +19,7 @@ import {
   type RouteContext,
   type RowProbe,
 } from '../core';
+import { teacherCases } from './teacher_page';
 
 export interface PostRow {
   problem_id: number;
@@ -391,31 +392,35 @@ export function register(api: RouteApi): void {
   });
 
   api.get('Index/getCaseData', { auth: 'optional' }, (ctx) =>
-    ok(
-      queryPage(
-        ctx.db,
-        {
-          select: 'id, title, student_name, school_name, major_name, country_name, cover_url, offer_time',
-          from: "FROM home_success_cases WHERE kind = 'overseas'",
-          orderBy: 'id',
-        },
-        ctx.paging(6),
-      ),
-    ),
+    readText(ctx.query.teacher_id) !== ''
+      ? teacherCases(ctx, 'overseas')
+      : ok(
+          queryPage(
+            ctx.db,
+            {
+              select: 'id, title, student_name, school_name, major_name, country_name, cover_url, offer_time',
+              from: "FROM home_success_cases WHERE kind = 'overseas'",
+              orderBy: 'id',
+            },
+            ctx.paging(6),
+          ),
+        ),
   );
 
   api.get('Index/getTrainCase', { auth: 'optional' }, (ctx) =>
-    ok(
-      queryPage(
-        ctx.db,
-        {
-          select: 'id, title, student_name, course_name, score, cover_url',
-          from: "FROM home_success_cases WHERE kind = 'course'",
-          orderBy: 'id',
-        },
-        ctx.paging(6),
-      ),
-    ),
+    readText(ctx.query.teacher_id) !== ''
+      ? teacherCases(ctx, 'course')
+      : ok(
+          queryPage(
+            ctx.db,
+            {
+              select: 'id, title, student_name, course_name, score, cover_url',
+              from: "FROM home_success_cases WHERE kind = 'course'",
+              orderBy: 'id',
+            },
+            ctx.paging(6),
+          ),
+        ),
   );
 
   api.get('Index/publicNotice', { auth: 'optional' }, (ctx) =>

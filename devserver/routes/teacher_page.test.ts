@@ -100,6 +100,28 @@ describe('teacher pages', { timeout: 20_000 }, () => {
     expect(products).toEqual([8, 0]);
   });
 
+  it.each([
+    ["a planner's admissions", 'Index/getCaseData', null, TEACHER_PAGES.planner, 3, 'planner_id'],
+    ["a teacher's score cases", 'Index/getTrainCase', null, TEACHER_PAGES.teacher, 3, 'teacher_id'],
+    [
+      "a teacher's score cases, professional side",
+      'v2.Index/getTrainCase',
+      'planner',
+      TEACHER_PAGES.teacher,
+      3,
+      'teacher_id',
+    ],
+    ['no admissions of a teacher', 'Index/getCaseData', null, TEACHER_PAGES.teacher, 0, 'planner_id'],
+    ['an injection attempt', 'Index/getCaseData', null, '1 OR 1=1', 0, 'planner_id'],
+  ] as const)('lists %s filtered by the teacher', async (_n, path, kind, teacher, count, owner) => {
+    const res = await as(kind, kind ? TEACHER_PAGES.planner : 0).get<{
+      list: Array<Record<string, unknown>>;
+    }>(path, { page: 1, limit: 10, teacher_id: String(teacher), from_ai_consultant: '' });
+    const rows = res.json!.data.list;
+    expect(rows.length).toBe(count);
+    expect(rows.every((r) => r[owner] === teacher && typeof r.case_id === 'number')).toBe(true);
+  });
+
   it('gives a planner the members who follow it as chat contacts, and refuses a member', async () => {
     const member = as('member', 1);
     const planner = as('planner', TEACHER_PAGES.planner);

@@ -264,7 +264,85 @@ function chatContacts(ctx: RouteContext<Identity>) {
   );
 }
 
+interface CaseRow {
+  case_id: number;
+  teacher_id: number;
+  username: string;
+  school: string;
+  gpa: string;
+  profession: string;
+  school_id: number;
+  school_name: string;
+  country: string;
+  offer_num: number;
+  course_name: string;
+  course_num: number;
+  pre_grade: string;
+  later_grade: string;
+  labels_json: string;
+  teacher_name: string;
+  nickname: string;
+  avatar_url: string;
+}
+
+/**
+ * One teacher's cases, ten to a page: "overseas" admissions in the success-case shape, "course" score
+ * cases in the course-case shape.
+ */
+export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas' | 'course') {
+  const teacherId = readInt(ctx.query.teacher_id, -1);
+  return ok(
+    queryPage(
+      ctx.db,
+      {
+        select: 'c.*, t.teacher_name, t.nickname, t.avatar_url',
+        from: 'FROM teacher_page_cases c JOIN teachers t ON t.id = c.teacher_id WHERE c.teacher_id = ? AND c.kind = ?',
+        params: [teacherId, kind],
+        orderBy: 'c.case_id',
+      },
+      ctx.paging(10),
+      (r: CaseRow) =>
+        kind === 'overseas'
+          ? {
+              case_id: r.case_id,
+              username: r.username,
+              school: r.school,
+              gpa: r.gpa,
+              planner_id: r.teacher_id,
+              planner_name: r.teacher_name,
+              planner_avatar: ctx.url(r.avatar_url),
+              abroad_school: r.school_id,
+              abroad_school_name: r.school_name,
+              abroad_country_name: r.country,
+              abroad_profession: r.profession,
+              offer_num: r.offer_num,
+              labels: list(r.labels_json),
+            }
+          : {
+              case_id: r.case_id,
+              username: r.username,
+              school_level: '',
+              title: r.school,
+              profession: r.profession,
+              course_name: r.course_name,
+              course_num: r.course_num,
+              pre_grade: r.pre_grade,
+              later_grade: r.later_grade,
+              teacher_id: r.teacher_id,
+              teacher_name: r.teacher_name,
+              nickname: r.nickname || r.teacher_name,
+              avatar_url: ctx.url(r.avatar_url),
+              server_count: r.course_num,
+              transcript: '',
+              labels: list(r.labels_json),
+              name: r.course_name,
+            },
+    ),
+  );
+}
+
 export function register(api: RouteApi): void {
+  api.get('v2.Index/getTrainCase', { auth: 'pro' }, (ctx) => teacherCases(ctx, 'course'));
   api.get('v2.Problem/getUserProblemList', { auth: 'optional' }, userPosts);
   api.get('Teacher/course', { auth: 'optional' }, teacherCourses);
   api.get('v2.Teacher/course', { auth: 'pro' }, teacherCourses);

@@ -31,6 +31,24 @@ CREATE TABLE IF NOT EXISTS teacher_page_products (
   product_id INTEGER NOT NULL,
   sort       INTEGER NOT NULL,
   PRIMARY KEY (teacher_id, product_id)
+);
+CREATE TABLE IF NOT EXISTS teacher_page_cases (
+  case_id     INTEGER PRIMARY KEY,
+  teacher_id  INTEGER NOT NULL,
+  kind        TEXT NOT NULL,
+  username    TEXT NOT NULL,
+  school      TEXT NOT NULL,
+  gpa         TEXT NOT NULL,
+  profession  TEXT NOT NULL,
+  school_id   INTEGER NOT NULL,
+  school_name TEXT NOT NULL,
+  country     TEXT NOT NULL,
+  offer_num   INTEGER NOT NULL,
+  course_name TEXT NOT NULL,
+  course_num  INTEGER NOT NULL,
+  pre_grade   TEXT NOT NULL,
+  later_grade TEXT NOT NULL,
+  labels_json TEXT NOT NULL
 );`;
 
 /** The seed's profiles that the tests open. */
@@ -227,4 +245,74 @@ export function seed(db: Database.Database): void {
       });
     }
   }
+
+  // Admission cases for the planners and score cases for the teachers the tests open: three each, so
+  // the introduction shows them whole without a second page.
+  const schools = db
+    .prepare('SELECT school_id, title FROM schools ORDER BY school_id LIMIT 3')
+    .all() as Array<{
+    school_id: number;
+    title: string;
+  }>;
+  const admitted = [
+    { id: 0, name: '伦敦大学学院', country: '英国', major: '计算机科学' },
+    { id: 0, name: '墨尔本大学', country: '澳大利亚', major: '金融学' },
+    { id: 0, name: '新加坡国立大学', country: '新加坡', major: '数据科学' },
+  ].map((a, k) => (schools[k] ? { ...a, id: schools[k].school_id, name: schools[k].title } : a));
+  const caseRow = db.prepare(
+    `INSERT INTO teacher_page_cases (case_id, teacher_id, kind, username, school, gpa, profession, school_id,
+       school_name, country, offer_num, course_name, course_num, pre_grade, later_grade, labels_json)
+     VALUES (@id, @teacher, @kind, @username, @school, @gpa, @profession, @schoolId, @schoolName, @country,
+       @offers, @course, @courseNum, @pre, @later, @labels)`,
+  );
+  const students = ['陈同学', '林同学', '周同学'];
+  const homeSchools = ['华东师范大学', '中山大学', '深圳中学'];
+  let caseId = 54401;
+  for (const teacherId of [TEACHER_PAGES.planner, TEACHER_PAGES.busyPlanner])
+    admitted.forEach((a, k) =>
+      caseRow.run({
+        id: caseId++,
+        teacher: teacherId,
+        kind: 'overseas',
+        username: students[k],
+        school: homeSchools[k],
+        gpa: ['3.6', '3.8', '3.5'][k],
+        profession: a.major,
+        schoolId: a.id,
+        schoolName: a.name,
+        country: a.country,
+        offers: 2 + k,
+        course: '',
+        courseNum: 0,
+        pre: '',
+        later: '',
+        labels: JSON.stringify(['名校录取', '奖学金']),
+      }),
+    );
+  const courses = [
+    { name: '雅思冲刺7分班', num: 24, pre: '5.5', later: '7.0', school: '本科' },
+    { name: '托福精品小班', num: 32, pre: '82', later: '105', school: '高中' },
+    { name: 'GRE数学强化', num: 16, pre: '315', later: '328', school: '研究生' },
+  ];
+  for (const teacherId of [TEACHER_PAGES.teacher, 461])
+    courses.forEach((c, k) =>
+      caseRow.run({
+        id: caseId++,
+        teacher: teacherId,
+        kind: 'course',
+        username: students[k],
+        school: homeSchools[k],
+        gpa: '',
+        profession: ['英语', '国际贸易', '应用数学'][k],
+        schoolId: 0,
+        schoolName: '',
+        country: '',
+        offers: 0,
+        course: c.name,
+        courseNum: c.num,
+        pre: c.pre,
+        later: c.later,
+        labels: JSON.stringify(['提分明显']),
+      }),
+    );
 }

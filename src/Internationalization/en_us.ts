@@ -2070,6 +2070,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['客户信息', 'Customer details'],
   ['跟进记录>', 'Follow-ups >'],
   ['语言类型', 'Language'],
+  ['优秀案例', 'Outstanding cases'],
+  ['服务：', 'Served: '],
+  ['学习课程：', 'Course: '],
+  ['课程安排：', 'Schedule: '],
+  ['课时', ' lessons'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

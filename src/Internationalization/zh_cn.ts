@@ -2024,6 +2024,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['客户信息', '客户信息'],
   ['跟进记录>', '跟进记录>'],
   ['语言类型', '语言类型'],
+  ['优秀案例', '优秀案例'],
+  ['服务：', '服务：'],
+  ['学习课程：', '学习课程：'],
+  ['课程安排：', '课程安排：'],
+  ['课时', '课时'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

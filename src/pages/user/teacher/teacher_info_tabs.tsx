@@ -3,6 +3,9 @@ import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'reac
 import { createPortal } from 'react-dom';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
+import { SuccessCaseItemWidget } from '@/pages/user/school/widget/success_case_item_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
@@ -250,7 +253,32 @@ const cardStyle = {
   background: '#FFFFFF',
   borderRadius: dp(8),
 } as const;
+const moreStyle = {
+  marginLeft: 'auto',
+  border: 0,
+  background: 'none',
+  padding: 0,
+  fontSize: dp(12),
+  color: '#8891A0',
+} as const;
 const titleStyle = { fontSize: dp(16), fontWeight: 600, color: '#122441', marginBottom: dp(10) } as const;
+
+/** The end of the case lists: coming into sight asks for the next page of cases. */
+function CaseEndSentinel({ onVisible }: { onVisible: () => void }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onVisible);
+  latest.current = onVisible;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref} style={{ height: 1 }} />;
+}
 
 /** The introduction: profile text, video, service countries and certificates. */
 export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePage({
@@ -391,6 +419,59 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
               ))}
             </div>
           </div>
+        )}
+        {c.successCaseList.length > 0 && (
+          <section aria-label={tr('成功案例')} style={{ marginTop: dp(20) }}>
+            <div style={{ ...cardStyle, display: 'flex', alignItems: 'center', marginTop: 0 }}>
+              <span style={{ ...titleStyle, marginBottom: 0 }}>{tr('成功案例')}</span>
+              <button
+                type="button"
+                style={moreStyle}
+                onClick={() => void navigator.pushNamed('/SuccessCasesPage', { id, type: 2 })}
+              >
+                {tr('查看更多 >')}
+              </button>
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), marginTop: dp(10) }}>
+              {c.successCaseList.map((m, i) => (
+                <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={375 * u} />
+              ))}
+            </div>
+          </section>
+        )}
+        {c.courseSuccessCaseList.length > 0 && (
+          <section aria-label={tr('优秀案例')} style={{ marginTop: dp(20) }}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(14)}` }}>
+              <span style={{ ...titleStyle, marginBottom: 0 }}>{tr('优秀案例')}</span>
+              <button
+                type="button"
+                style={moreStyle}
+                onClick={() => {
+                  const teacherId = Number(id);
+                  void navigator.push(
+                    neighbourPages.successCaseCoursePage({
+                      teacherId: Number.isInteger(teacherId) ? teacherId : 0,
+                    }),
+                  );
+                }}
+              >
+                {tr('查看更多 >')}
+              </button>
+            </div>
+            <div style={{ height: dp(10) }} />
+            {c.courseSuccessCaseList.map((m, i) => (
+              <SuccessCaseCourseItemWidget
+                key={m.id ?? i}
+                model={m}
+                showTeacher={false}
+                width={`calc(100% - ${dp(28)})`}
+                strip={false}
+              />
+            ))}
+          </section>
+        )}
+        {c.hasCases && !c.caseNoMore && c.successCaseList.length + c.courseSuccessCaseList.length > 0 && (
+          <CaseEndSentinel onVisible={() => c.loadMoreCaseData()} />
         )}
         <div style={{ height: 10 }} />
         <div style={{ height: dp(c.isHeaderExpanded ? 600 : 10) }} />

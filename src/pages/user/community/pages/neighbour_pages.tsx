@@ -1,3 +1,4 @@
+import type { CourseSuccessCaseModel } from '../model/discover_models';
 import type { ReactElement } from 'react';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -41,13 +42,18 @@ export const neighbourPages = {
     'SuccessCaseCoursePage',
     '语培案例分享',
     '案例列表即将开放。',
-  ) as () => PageSpec,
+  ) as (p?: { teacherId?: number }) => PageSpec,
   myMessagePage: standIn<object>('MyMessagePage', '消息', '暂无消息。') as () => PageSpec,
   productDetailPage: standIn<object>('ProductDetailPage', '产品详情', '产品详情即将开放。') as (p: {
     productId: number;
     productType: number;
     name: string;
   }) => PageSpec,
+  successCaseDetailCoursePage: standIn<object>(
+    'SuccessCaseDetailCoursePage',
+    '案例详情',
+    '案例详情即将开放。',
+  ) as (p: { model: CourseSuccessCaseModel }) => PageSpec,
 };
 
 export type NeighbourPages = typeof neighbourPages;

@@ -6,6 +6,9 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel, TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
 import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
+import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
+import { listOf } from '@/pages/user/mine/model/account_models';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { TeacherInfoController, type IntroduceHeaderListener } from './teacher_info_controller';
@@ -22,6 +25,36 @@ export function certificateLayout(count: number): { columns: number; opensTapped
   if (count === 3) return { columns: 3, opensTapped: false };
   if (count === 4) return { columns: 2, opensTapped: true };
   return { columns: 3, opensTapped: true };
+}
+
+/** Cases the introduction asks for at a time. */
+export const CASE_PAGE_SIZE = 10;
+
+/**
+ * The case request of a profile: a planner's (tag 3) admission cases, a teacher's (tag 2) course cases by
+ * side, none for any other profile.
+ */
+export function caseRequest(
+  tag: number | undefined,
+  envType: EnvType,
+  page: number,
+  id: string,
+  fromAiConsultant: boolean,
+): { kind: 'success' | 'course'; path: string; query: Record<string, unknown> } | null {
+  const query = { page, limit: CASE_PAGE_SIZE, teacher_id: id };
+  if (tag === 3)
+    return {
+      kind: 'success',
+      path: 'Index/getCaseData',
+      query: { ...query, from_ai_consultant: fromAiConsultant ? '1' : '' },
+    };
+  if (tag === 2)
+    return {
+      kind: 'course',
+      path: envType === EnvType.user ? 'Index/getTrainCase' : 'v2.Index/getTrainCase',
+      query,
+    };
+  return null;
 }
 
 /** The institution answer read into the profile the tab shows. */
@@ -59,6 +92,14 @@ export class TeacherInfoIntroduceController extends BaseController implements In
   info: TeacherInfoModel | null = null;
   isHeaderExpanded = true;
   player: CustomVideoPlayerController | null = null;
+  successCaseList: SuccessCaseModel[] = [];
+  courseSuccessCaseList: CourseSuccessCaseModel[] = [];
+  casePage = 1;
+  /** Cleared when the first page of cases came back empty: the pull-up asks for no more. */
+  hasCases = true;
+  /** A page of fewer than ten: the list is complete. */
+  caseNoMore = false;
+  caseLoading = false;
   /** The play button and progress bar over the player. */
   readonly controls = new CustomVideoPlayerShortAbroadControlController();
   /** The element the player is drawn into; the inline slot or the floating window holds it. */
@@ -127,6 +168,45 @@ export class TeacherInfoIntroduceController extends BaseController implements In
         });
       }
     });
+    await this.loadCases();
+  }
+
+  /** Loads the current page of the profile's cases and appends it. */
+  async loadCases(): Promise<void> {
+    const req = caseRequest(
+      this.info?.tag,
+      SPUtil.instance().envType,
+      this.casePage,
+      this.id,
+      this.fromAiConsultant,
+    );
+    if (!req || this.caseLoading) return;
+    runInAction(() => (this.caseLoading = true));
+    const answer = await this.readGet(
+      req.path,
+      req.query,
+      (d) =>
+        req.kind === 'success'
+          ? listOf(d, (e) => SuccessCaseModel.fromJson(asJsonMap(e, 'a case')))
+          : listOf(d, (e) => CourseSuccessCaseModel.fromJson(e)),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.caseLoading = false;
+      if (!answer.ok || this.isClosed) return;
+      const rows = answer.data;
+      if (this.casePage === 1 && rows.length === 0) this.hasCases = false;
+      else if (rows.length < CASE_PAGE_SIZE) this.caseNoMore = true;
+      if (req.kind === 'success') this.successCaseList.push(...(rows as SuccessCaseModel[]));
+      else this.courseSuccessCaseList.push(...(rows as CourseSuccessCaseModel[]));
+    });
+  }
+
+  /** The pull-up of the tab: the next page of cases, while there may be more. */
+  loadMoreCaseData(): void {
+    if (!this.hasCases || this.caseNoMore || this.caseLoading) return;
+    runInAction(() => (this.casePage += 1));
+    void this.loadCases();
   }
 
   /** The player reported the video's size. */
@@ -152,7 +232,8 @@ export class TeacherInfoIntroduceController extends BaseController implements In
       m.resumeHtml === '' &&
       m.certificate.length === 0 &&
       m.serviceCountry !== undefined &&
-      m.serviceCountry.length === 0
+      m.serviceCountry.length === 0 &&
+      this.successCaseList.length === 0
     );
   }
 }

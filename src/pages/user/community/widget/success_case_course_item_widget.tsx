@@ -1,0 +1,162 @@
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { ImageNetwork } from '@/tools/image_network';
+import type { CourseSuccessCaseModel } from '../model/discover_models';
+import { neighbourPages } from '../pages/neighbour_pages';
+
+const grey = '#8891A0';
+const chip = {
+  fontSize: dp(11),
+  fontWeight: 600,
+  color: '#122441',
+  background: '#E3E9F3',
+  borderRadius: dp(3),
+  padding: `${dp(5)} ${dp(6)}`,
+} as const;
+
+/** The rise between the two scores. */
+function RiseArrow(): ReactElement {
+  return (
+    <svg width={dp(20)} height={dp(12)} viewBox="0 0 20 12" style={{ margin: `0 ${dp(5)}` }} aria-hidden>
+      <path d="M1 10 L7 5 L11 8 L18 2" stroke="#3280FC" strokeWidth="1.6" fill="none" />
+      <path d="M14 1.5 L18.5 1.5 L18.5 6" stroke="#3280FC" strokeWidth="1.6" fill="none" />
+    </svg>
+  );
+}
+
+/** One course case: the student, the score before and after, the school and major, and the course. */
+export function SuccessCaseCourseItemWidget({
+  model,
+  showTeacher,
+  width,
+  strip,
+}: {
+  model: CourseSuccessCaseModel;
+  showTeacher: boolean;
+  width: number | string;
+  strip: boolean;
+}): ReactElement {
+  const school = model.title ?? '';
+  const major = model.profession ?? '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="course-success-case"
+      onClick={() => void navigator.push(neighbourPages.successCaseDetailCoursePage({ model }))}
+      style={{
+        width,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        background: '#FFFFFF',
+        border: '1px solid #122441',
+        borderRadius: dp(8),
+        padding: `${dp(10)} ${dp(9)} 0`,
+        margin: strip ? `0 ${dp(10)} 0 0` : `${dp(5)} ${dp(14)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {showTeacher && (
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (SPUtil.instance().token === '') return void loginGate.checkLogin();
+            if (model.teacherId !== undefined)
+              void navigator.pushNamed('/TeacherInfoPage', {
+                id: String(model.teacherId),
+                userType: 2,
+                pushType: TeacherInfoPushType.LanguageTrainingCase,
+                sourceId: model.id ?? 0,
+              });
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: dp(40),
+            paddingBottom: dp(15),
+            borderBottom: '1px dashed #D1D1D1',
+          }}
+        >
+          <span
+            style={{
+              width: dp(38),
+              height: dp(38),
+              borderRadius: '50%',
+              border: '1px solid #FF3434',
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            <ImageNetwork
+              src={model.avatarUrl ?? ''}
+              width={dp(36)}
+              height={dp(36)}
+              fit="cover"
+              loadingType="avatar"
+              style={{ borderRadius: '50%' }}
+            />
+          </span>
+          <span style={{ marginLeft: dp(10), flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: dp(14), fontWeight: 700, color: '#122441' }}>
+              {model.teacherName || '--'}
+              {(model.nickname ?? '') !== '' && (
+                <span style={{ fontWeight: 600 }}>{` (${model.teacherNickNameStr})`}</span>
+              )}
+            </span>
+            <span style={{ display: 'block', marginTop: dp(5), fontSize: dp(12), color: '#8799AF' }}>
+              {model.labels.join(' | ')}
+            </span>
+          </span>
+          <span style={{ fontSize: dp(12), color: '#8799AF' }}>
+            {tr('服务：')}
+            <b style={{ color: '#122441' }}>{model.serverCount ?? 0}</b>
+            {tr('人')}
+          </span>
+          <AssetImage
+            src="assets/images/ic_arrow_right_gray.png"
+            width={dp(8)}
+            height={dp(12)}
+            style={{ marginLeft: dp(10) }}
+          />
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(showTeacher ? 15 : 5) }}>
+        <span style={{ fontSize: dp(16), fontWeight: 700, color: '#122441' }}>{model.username ?? ''}</span>
+        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'baseline' }}>
+          <span style={{ fontSize: dp(10), color: grey }}>{`${model.preGrade ?? ''}${tr('分')}`}</span>
+          <RiseArrow />
+          <span style={{ fontSize: dp(16), fontWeight: 700, color: '#3280FC' }}>
+            {model.laterGrade ?? ''}
+          </span>
+          <span style={{ fontSize: dp(12), color: '#3280FC' }}>{tr('分')}</span>
+        </span>
+      </div>
+      {(school !== '' || major !== '') && (
+        <div style={{ display: 'flex', gap: dp(10), marginTop: dp(10) }}>
+          {school !== '' && <span style={chip}>{school}</span>}
+          {major !== '' && <span style={chip}>{major}</span>}
+        </div>
+      )}
+      <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
+        {`${tr('学习课程：')}${model.courseName ?? ''}`}
+      </div>
+      {model.courseNum !== undefined && (
+        <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
+          {`${tr('课程安排：')}${model.courseNum}${tr('课时')}`}
+        </div>
+      )}
+      <div style={{ height: dp(10) }} />
+    </div>
+  );
+}

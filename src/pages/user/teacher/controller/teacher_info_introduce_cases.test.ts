@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { caseRequest, TeacherInfoIntroduceController } from './teacher_info_introduce_controller';
+
+describe('introduction cases', () => {
+  it.each([
+    [3, EnvType.user, true, 'Index/getCaseData', { from_ai_consultant: '1' }],
+    [3, EnvType.planner, false, 'Index/getCaseData', { from_ai_consultant: '' }],
+    [2, EnvType.user, false, 'Index/getTrainCase', {}],
+    [2, EnvType.teacher, false, 'v2.Index/getTrainCase', {}],
+    [2, EnvType.organization, true, 'v2.Index/getTrainCase', {}],
+  ])('tag %s on side %s (AI %s) asks %s', (tag, env, ai, path, extra) => {
+    expect(caseRequest(tag, env, 2, '401', ai)).toMatchObject({
+      path,
+      query: { page: 2, limit: 10, teacher_id: '401', ...extra },
+    });
+  });
+
+  it.each([4, 1, undefined])('a profile of tag %s loads no cases', (tag) => {
+    expect(caseRequest(tag, EnvType.user, 1, '9', false)).toBeNull();
+  });
+
+  it.each([
+    [undefined, ''],
+    ['王老师', '王老师'],
+    ['一二三四五六七八', '一二三四五六七八'],
+    ['一二三四五六七八九', '一二三四五六七八...'],
+  ])('nickname %s shows as %s', (nickname, shown) => {
+    expect(CourseSuccessCaseModel.fromJson({ nickname }).teacherNickNameStr).toBe(shown);
+  });
+
+  describe('paging', () => {
+    let server: FakeServer;
+    beforeEach(async () => {
+      server = await installFakeServer({ token: 'T' });
+      server.connectivity.set('wifi');
+      SPUtil.instance().token = 'T';
+    });
+    afterEach(() => registry.resetForTests());
+
+    const cases = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => ({ case_id: from + i, username: `学员${i}` }));
+
+    it.each([
+      ['no cases', [0], false, false, 1],
+      ['three cases', [3], true, true, 1],
+      ['a full page, then four', [10, 4], true, true, 2],
+    ])('%s: has cases %s, complete %s, pages asked %s', async (_n, sizes, has, complete, asked) => {
+      let call = 0;
+      server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { admin_user_id: 401, tag: 3 } }));
+      server.on('GET', 'Index/getCaseData', () => ({
+        code: 200,
+        msg: '',
+        data: { list: cases(sizes[call] ?? 0, 10 * call++) },
+      }));
+      const c = registry.put(new TeacherInfoIntroduceController('401', 3, 1, false), { tag: '401-1' });
+      await vi.waitFor(() => expect(server.requestsTo('Index/getCaseData').length).toBe(1));
+      await vi.waitFor(() => expect(c.caseLoading).toBe(false));
+      c.loadMoreCaseData();
+      await vi.waitFor(() => expect(c.caseLoading).toBe(false));
+      c.loadMoreCaseData();
+      await vi.waitFor(() => expect(c.caseLoading).toBe(false));
+      expect(server.requestsTo('Index/getCaseData').map((r) => r.query.page)).toEqual(
+        Array.from({ length: asked }, (_, i) => String(i + 1)),
+      );
+      expect([c.successCaseList.length > 0, c.caseNoMore || !c.hasCases]).toEqual([has, complete || !has]);
+      expect(c.successCaseList.length).toBe(sizes.reduce((a, b) => a + b, 0));
+      expect(c.courseSuccessCaseList).toEqual([]);
+    });
+  });
+});
