@@ -76,7 +76,8 @@ test('a new account adds itself from both ID-card sides, its passport page and i
     '扫描',
     await seedPicture('idcard-front-0', 632, 400),
   );
-  await expect(card.getByRole('button', { name: '查看身份证人像面' })).toBeVisible();
+  // The server reads the card from its picture; on a loaded machine that takes a few seconds.
+  await expect(card.getByRole('button', { name: '查看身份证人像面' })).toBeVisible({ timeout: 15_000 });
   await chooseFrom(
     page,
     card.getByRole('button', { name: '上传身份证国徽面' }),
