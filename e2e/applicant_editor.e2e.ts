@@ -22,7 +22,8 @@ async function chooseFrom(
 ) {
   await trigger.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText(entry, { exact: true }).click();
+  // The sheet of the pick before may still be fading out: the newest sheet is the one to use.
+  await page.locator('.adm-action-sheet').last().getByText(entry, { exact: true }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -108,7 +109,8 @@ test('a new account adds itself from both ID-card sides, its passport page and i
 
   // A save with the base information empty names its first gap and keeps what was entered.
   await editor.getByRole('button', { name: '确定添加' }).click();
-  await expect(toast(page, '请选择身份')).toBeVisible();
+  // The 身份 row's own hint has the same words: the toast is the alert.
+  await expect(page.getByRole('alert').filter({ hasText: /^请选择身份$/ })).toBeVisible();
   const base = editor.getByTestId('base-block');
   await base.getByRole('button', { name: /^职业/ }).click();
   await expect(toast(page, '请先选择身份')).toBeVisible();
@@ -246,7 +248,8 @@ test('the family page adds an applicant with the older editor: the card read and
   await expect(editor.getByRole('button', { name: '查看身份证人像面' })).toBeVisible();
 
   await editor.getByRole('button', { name: '确认添加' }).click();
-  await expect(toast(page, '请选择身份')).toBeVisible();
+  // The 身份 row's own hint has the same words: the toast is the alert.
+  await expect(page.getByRole('alert').filter({ hasText: /^请选择身份$/ })).toBeVisible();
   const choice = (n: number) =>
     editor.getByTestId('edit-user-rows').locator('.au-row').nth(n).getByRole('button');
   await pickOption(page, choice(2), '在职');
