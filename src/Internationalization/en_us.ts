@@ -2075,6 +2075,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['设置时间', 'Set time'],
+  ['更新时间', 'Updated'],
+  ['截止时间不能早于开始时间', 'The end date cannot be before the start date'],
+  ['开始时间不能晚于截止时间', 'The start date cannot be after the end date'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

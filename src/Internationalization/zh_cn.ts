@@ -2029,6 +2029,10 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['学习课程：', '学习课程：'],
   ['课程安排：', '课程安排：'],
   ['课时', '课时'],
+  ['设置时间', '设置时间'],
+  ['更新时间', '更新时间'],
+  ['截止时间不能早于开始时间', '截止时间不能早于开始时间'],
+  ['开始时间不能晚于截止时间', '开始时间不能晚于截止时间'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
