@@ -2079,6 +2079,18 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['更新时间', 'Updated'],
   ['截止时间不能早于开始时间', 'The end date cannot be before the start date'],
   ['开始时间不能晚于截止时间', 'The start date cannot be after the end date'],
+  ['可分享', 'Shareable'],
+  ['条更新', ' updates'],
+  ['已订阅', 'Subscribed'],
+  ['订阅', 'Subscribe'],
+  ['确定取消该主题的订阅吗？', 'Unsubscribe from this theme?'],
+  ['去订阅', 'Subscribe'],
+  ['全部项目', 'All projects'],
+  ['订阅管理', 'Manage subscriptions'],
+  ['暂无订阅主题', 'No subscribed themes'],
+  ['暂无更多主题', 'No more themes'],
+  ['更多主题', 'More themes'],
+  ['查看海报', 'View posters'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
