@@ -2091,6 +2091,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['暂无更多主题', 'No more themes'],
   ['更多主题', 'More themes'],
   ['查看海报', 'View posters'],
+  ['保存图片', 'Save picture'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1914, 1873],
-    ['Chinese', zhCnPairs, zhCnTable, 1913, 1871],
+    ['English', enUsPairs, enUsTable, 1915, 1874],
+    ['Chinese', zhCnPairs, zhCnTable, 1914, 1872],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2045,6 +2045,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['暂无更多主题', '暂无更多主题'],
   ['更多主题', '更多主题'],
   ['查看海报', '查看海报'],
+  ['保存图片', '保存图片'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
