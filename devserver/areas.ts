@@ -104,6 +104,8 @@ import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
+import * as activityRoutes from './routes/activity';
+import * as activitySeed from './seed/activity';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -158,4 +160,5 @@ export const AREAS: readonly Area[] = [
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
+  { name: 'activity', routes: activityRoutes, seed: activitySeed },
 ];

@@ -147,7 +147,9 @@ registerRoutes({
   '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>
     p.index === 1 ? '项目资料' : '最新资讯',
   ),
-  '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
+  '/MyWorksPage': lazyPage<{ title: string }>('MyWorksPage', () =>
+    import('@/pages/user/mine/works/my_works_page').then((m) => m.MyWorksPage),
+  ),
   '/PLikeAndCollectionPage': lazyPage<object>('PLikeAndCollectionPage', () =>
     import('./community/p_like_and_collection_page').then((m) => m.PLikeAndCollectionPage),
   ),
