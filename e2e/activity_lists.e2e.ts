@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { issueMemberToken } from './support/e2e_db';
+import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen } from './support/login_driver';
 import { bottomBar, topPage } from './support/start_driver';
 
@@ -40,4 +40,54 @@ test('the contracts list searches by name; no match shows the empty view', async
   await box.press('Enter');
   await list.getByRole('button', { name: /签证办理服务协议/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
+});
+
+test('the browse history deletes three posts after a confirmation, in manage mode', async ({ page }) => {
+  const saved = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT * FROM browse_history WHERE account_id = 1 AND tab = 'problem' ORDER BY create_time DESC LIMIT 3",
+        )
+        .all() as Record<string, unknown>[],
+  );
+  try {
+    await openMenu(page, /浏览记录/);
+    const history = topPage(page).locator('[data-page="BrowseRecordPage"]');
+    const cards = history.locator('article.wf-card');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    await screen(page, 'browse-history');
+    await history.getByRole('button', { name: '管理' }).click();
+    for (const r of saved)
+      await history
+        .locator(`article[data-problem-id="${String(r.object_id)}"]`)
+        .first()
+        .click();
+    await expect(history.getByText('全选|已选中3个发现')).toBeVisible();
+    await screen(page, 'browse-history-manage');
+    await history.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    for (const r of saved)
+      await expect(history.locator(`article[data-problem-id="${String(r.object_id)}"]`)).toHaveCount(0);
+    await expect(history.getByText('全选', { exact: true })).toBeVisible();
+    await history.getByRole('tab', { name: '院校' }).click();
+    await expect(history.getByRole('button', { name: '完成' })).toHaveCount(0);
+    await expect(history.locator('[data-record-id]').first()).toBeVisible();
+    await screen(page, 'browse-history-schools');
+  } finally {
+    withDb((db) => {
+      const put = db.prepare(
+        `INSERT OR REPLACE INTO browse_history (record_id, account_kind, account_id, tab, kind, object_id, object_model, create_time)
+         VALUES (@record_id, @account_kind, @account_id, @tab, @kind, @object_id, @object_model, @create_time)`,
+      );
+      for (const r of saved) put.run(r);
+    });
+  }
+});
+
+test('a new user’s empty history shows the empty view and no manage button', async ({ page }) => {
+  await openMenu(page, /浏览记录/, 2);
+  const history = topPage(page).locator('[data-page="BrowseRecordPage"]');
+  await expect(history.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByRole('button', { name: '管理' })).toHaveCount(0);
 });

@@ -53,3 +53,52 @@ describe('contracts', () => {
     expect((await as('member', 1).get('Contract/contractList', { page: 1 })).status).toBe(403);
   });
 });
+
+describe('browse history', () => {
+  const tabs = ['problem', 'school', 'school_major', 'product_v2'];
+
+  it('holds 120 entries of the seeded user over the four tabs, none of another member', async () => {
+    const me = as('member', 1);
+    const counts = await Promise.all(
+      tabs.map(async (type) => (await rows(me, 'Member/browserHistory', { type })).count),
+    );
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(120);
+    expect((await rows(as('member', 2), 'Member/browserHistory', { type: 'school' })).count).toBe(0);
+    const kinds = new Set(
+      (await rows(me, 'Member/browserHistory', { type: 'school' })).list.map((r) => r.object_type_model),
+    );
+    expect([...kinds].sort()).toEqual(['article', 'course', 'product', 'school', 'short_study']);
+  });
+
+  it('searches with a bound pattern', async () => {
+    const me = as('member', 1);
+    expect((await rows(me, 'Member/browserHistory', { type: 'school', search: '雅思口语' })).count).toBe(1);
+    expect((await rows(me, 'Member/browserHistory', { type: 'school', search: "%' OR '1'='1" })).count).toBe(
+      0,
+    );
+  });
+
+  it('deletes only the caller’s own entries; a mixed list is refused whole', async () => {
+    const me = as('member', 1);
+    const first = (await rows(me, 'Member/browserHistory', { type: 'product_v2' })).list[0]!
+      .record_id as number;
+    const other = await as('member', 2).post('v2.Member/browserDel', { record_id: [first] });
+    expect(other.json?.code).toBe(403);
+    const done = await me.post('v2.Member/browserDel', { record_id: [first] });
+    expect(done.json?.code).toBe(200);
+    const left = (await rows(me, 'Member/browserHistory', { type: 'product_v2' })).list.map(
+      (r) => r.record_id,
+    );
+    expect(left).not.toContain(first);
+  });
+
+  it('a planner reads a customer’s history only for his own customers', async () => {
+    const planner = as('planner', 1);
+    const stranger = await planner.get('v2.Member/browserHistory', {
+      type: 'school',
+      member_id: 999999,
+      page: 1,
+    });
+    expect(stranger.json?.code).toBe(403);
+  });
+});

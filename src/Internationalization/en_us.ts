@@ -2075,6 +2075,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['删除记录', 'Delete records'],
+  ['确定删除选中的', 'Delete the '],
+  ['条浏览记录吗？', ' selected records?'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

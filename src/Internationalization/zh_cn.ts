@@ -2029,6 +2029,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['学习课程：', '学习课程：'],
   ['课程安排：', '课程安排：'],
   ['课时', '课时'],
+  ['删除记录', '删除记录'],
+  ['确定删除选中的', '确定删除选中的'],
+  ['条浏览记录吗？', '条浏览记录吗？'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -159,7 +159,9 @@ registerRoutes({
   '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),
-  '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
+  '/BrowseRecordPage': lazyPage<object>('BrowseRecordPage', () =>
+    import('@/pages/user/mine/browse/browse_record_page').then((m) => m.BrowseRecordPage),
+  ),
   '/PInformationManagePage': lazyPage<object>('PInformationManagePage', () =>
     import('./mine/p_information_manage_page').then((m) => m.PInformationManagePage),
   ),
