@@ -544,7 +544,7 @@ function links(raw: unknown): { title: string; url: string }[] {
  * The author id an account publishes under: its own id, unless an author of another kind holds that id
  * already (members and professionals are numbered apart); then an id in its own kind's range.
  */
-function authorIdOf(db: Database.Database, who: Identity): number {
+export function authorIdOf(db: Database.Database, who: Identity): number {
   const type = userTypeOf(who.kind);
   const row = db.prepare('SELECT member_type FROM community_authors WHERE member_id = ?').get(who.id) as
     { member_type: number } | undefined;

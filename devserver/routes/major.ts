@@ -5,6 +5,7 @@
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from './home';
+import { timeText } from './orders';
 import { LIST_COLUMNS, listItem } from './product';
 import { cover } from '../seed/seed_util';
 import { MAJOR_OTHER, MAJOR_SUBJECTS, MAJOR_TAGS } from '../seed/major';
@@ -381,17 +382,20 @@ export function register(api: RouteApi): void {
     const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${base}`).get(...args) as { n: number }).n;
     const rows = ctx.db
       .prepare(
-        `SELECT ${COLUMNS}, f.create_time AS liked_at ${base} ORDER BY f.create_time DESC LIMIT ? OFFSET ?`,
+        `SELECT ${COLUMNS}, f.create_time AS liked_at, f.rowid AS entry_id ${base}
+         ORDER BY f.create_time DESC LIMIT ? OFFSET ?`,
       )
-      .all(...args, limit, offset) as (MajorRow & { liked_at: number })[];
-    const liked = new Set(rows.map((r) => r.major_id));
+      .all(...args, limit, offset) as (MajorRow & { liked_at: number; entry_id: number })[];
     return ok({
       count,
       list: rows.map((r) => ({
-        id: r.major_id,
-        type: 'school_major',
-        create_time: r.liked_at,
-        object_model: rowItem(ctx, r, liked),
+        member_collection_id: r.entry_id,
+        member_id: ctx.identity.id,
+        object_type_model: 'school_major',
+        object_id: r.major_id,
+        create_time: timeText(r.liked_at * 1000),
+        // A like entry's target carries its flags as integers.
+        object_model: { ...rowItem(ctx, r, new Set()), is_zan: 1 },
       })),
     });
   });

@@ -2092,6 +2092,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['更多主题', 'More themes'],
   ['查看海报', 'View posters'],
   ['保存图片', 'Save picture'],
+  ['删除记录', 'Delete records'],
+  ['确定删除选中的', 'Delete the '],
+  ['条浏览记录吗？', ' selected records?'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

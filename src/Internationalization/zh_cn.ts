@@ -2046,6 +2046,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['更多主题', '更多主题'],
   ['查看海报', '查看海报'],
   ['保存图片', '保存图片'],
+  ['删除记录', '删除记录'],
+  ['确定删除选中的', '确定删除选中的'],
+  ['条浏览记录吗？', '条浏览记录吗？'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -214,7 +214,7 @@ export interface BrowseRecordLike {
     productType?: number;
     tags?: string[];
   } | null;
-  isEdit: boolean;
+  isManage: boolean;
   isSelect: boolean;
 }
 
@@ -286,7 +286,7 @@ export class HomeProductModel {
       m.productType = o.productType;
     }
     m.labelName = o?.tags && o.tags.length > 0 ? o.tags[0] : '';
-    m.isEdit = b.isEdit;
+    m.isEdit = b.isManage;
     m.isSelect = b.isSelect;
     return m;
   }

@@ -168,7 +168,9 @@ registerRoutes({
   '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>
     p.index === 1 ? '项目资料' : '最新资讯',
   ),
-  '/MyWorksPage': plainPage<{ title: string }>('MyWorksPage', (p) => p.title),
+  '/MyWorksPage': lazyPage<{ title: string }>('MyWorksPage', () =>
+    import('@/pages/user/mine/works/my_works_page').then((m) => m.MyWorksPage),
+  ),
   '/PLikeAndCollectionPage': lazyPage<object>('PLikeAndCollectionPage', () =>
     import('./community/p_like_and_collection_page').then((m) => m.PLikeAndCollectionPage),
   ),
@@ -178,7 +180,9 @@ registerRoutes({
   '/MajorPendingReviewPage': lazyPage<object>('MajorPendingReviewPage', () =>
     import('../institution/mine/major_pending_review_page').then((m) => m.MajorPendingReviewPage),
   ),
-  '/BrowseRecordPage': plainPage<object>('BrowseRecordPage', '浏览记录'),
+  '/BrowseRecordPage': lazyPage<object>('BrowseRecordPage', () =>
+    import('@/pages/user/mine/browse/browse_record_page').then((m) => m.BrowseRecordPage),
+  ),
   '/PInformationManagePage': lazyPage<object>('PInformationManagePage', () =>
     import('./mine/p_information_manage_page').then((m) => m.PInformationManagePage),
   ),

@@ -1,5 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import type { MyContractPageArgs } from './contract/my_contract_page';
 
 /** The wallet and its recharge; the pay password page is registered with the other order pages. */
 
@@ -9,6 +10,7 @@ declare module '@/base/route_table' {
     '/MyWalletPage': object;
     /** Reports true after a credited recharge. */
     '/WalletRechargePage': object;
+    '/MyContractPage': MyContractPageArgs;
   }
 }
 
@@ -18,5 +20,8 @@ registerRoutes({
   ),
   '/WalletRechargePage': lazyPage<object>('WalletRechargePage', () =>
     import('./wallet_recharge_page').then((m) => m.WalletRechargePage),
+  ),
+  '/MyContractPage': lazyPage<MyContractPageArgs>('MyContractPage', () =>
+    import('./contract/my_contract_page').then((m) => m.MyContractPage),
   ),
 });

@@ -7,8 +7,9 @@ import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
-import { isJsonMap } from '@/tools/json_read';
-import { CommunityFansNewModel, FollowModel } from '../model/follow_models';
+import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { FollowModel } from '@/pages/user/mine/model/follow_model';
+import { CommunityFansNewModel } from '../model/community_fans_new_model';
 
 export const FANS_FOLLOW_LIMIT = 20;
 export const FANS_FOLLOW_TABS = ['关注', '粉丝'] as const;
@@ -99,7 +100,9 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
     return unwrapAnswer(res, (d) => {
       const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
       return list.map((e) =>
-        this.tabIndex === 0 ? FollowModel.fromJson(e) : CommunityFansNewModel.fromJson(e),
+        this.tabIndex === 0
+          ? FollowModel.fromJson(asJsonMap(e, 'a follow'))
+          : CommunityFansNewModel.fromJson(e),
       );
     });
   }

@@ -101,7 +101,7 @@ describe('HomeProductModel', () => {
     const m = HomeProductModel.fromBrowseModel({
       objectId: 9,
       objectModel: null,
-      isEdit: true,
+      isManage: true,
       isSelect: true,
     });
     expect([m.productId, m.labelName, m.isEdit, m.isSelect, m.name]).toEqual([9, '', true, true, undefined]);

@@ -7,7 +7,8 @@ import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/pages/user/passport/model/options';
-import { asJsonList, asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
+import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
+import { CollectionModel } from '@/pages/user/mine/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
   MajorFilterModel,
@@ -63,9 +64,8 @@ function readLikes(data: unknown): MajorPage {
   const list = j.list === undefined || j.list === null ? [] : asJsonList(j.list, 'the likes');
   // A like whose major is gone yields no row.
   const rows = list
-    .map((e) => asJsonMap(e, 'a like').object_model)
-    .filter(isJsonMap)
-    .map((o) => MajorItemModel.fromJson(o));
+    .map((e) => CollectionModel.fromJson(asJsonMap(e, 'a like')).objectModel?.toMajorItemModel())
+    .filter((m): m is MajorItemModel => m !== undefined);
   return { count: optInt(j, 'count') ?? 0, list: rows };
 }
 

@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
-import { CommunityFansNewModel, FollowModel, type FanRow } from '../model/p_fans_models';
+import { fanRowOf, followRowOf, type FanRow } from '../model/p_fans_models';
 
 export const FOLLOWS_TITLE = '关注';
 
@@ -29,12 +29,7 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
     const answer = await this.readGet(
       this.isFollows ? 'v2.Teacher/starList' : 'v2.Teacher/fansList',
       { page, limit: this.limit },
-      (d) =>
-        optObjectList(
-          asJsonMap(d),
-          'list',
-          this.isFollows ? FollowModel.fromJson : CommunityFansNewModel.fromJson,
-        ) ?? [],
+      (d) => optObjectList(asJsonMap(d), 'list', this.isFollows ? followRowOf : fanRowOf) ?? [],
       { showLoad },
     );
     // A refused page keeps the rows and the page number.

@@ -1,4 +1,6 @@
-import { optInt, optRecord, optText, type JsonMap } from '@/tools/json_read';
+import type { JsonMap } from '@/tools/json_read';
+import { FollowModel, type RowPerson } from '@/pages/user/mine/model/follow_model';
+import { CommunityFansNewModel } from '@/pages/user/community/model/community_fans_new_model';
 
 /** The fields a fans or follows row shows, read from either side's keys. */
 export interface FanRow {
@@ -13,20 +15,26 @@ export interface FanRow {
   vipIconUrl?: string;
 }
 
-function read(json: JsonMap, prefix: 'initiate' | 'quilt'): FanRow {
+function rowOf(p: RowPerson, isStar: number | null): FanRow {
   return {
-    userId: optInt(json, `${prefix}_user_id`),
-    userType: optInt(json, `${prefix}_user_type`),
-    nickname: optText(json, `${prefix}_user_nickname`),
-    avatarUrl: optText(json, `${prefix}_user_avatar_url`),
-    desc: optText(json, `${prefix}_user_desc`),
-    isStar: optInt(json, 'is_star'),
-    vipIconUrl: optRecord(json, 'relMemberVip', (v) => optText(v, 'vip_icon_url')),
+    userId: p.id ?? undefined,
+    userType: p.type ?? undefined,
+    nickname: p.nickname || undefined,
+    avatarUrl: p.avatar || undefined,
+    desc: p.desc || undefined,
+    isStar: isStar ?? undefined,
+    vipIconUrl: p.vipIconUrl || undefined,
   };
 }
 
 /** A fan: the user who follows ("initiate_…"). */
-export const CommunityFansNewModel = { fromJson: (json: JsonMap): FanRow => read(json, 'initiate') };
+export function fanRowOf(json: JsonMap): FanRow {
+  const m = CommunityFansNewModel.fromJson(json);
+  return rowOf(m.person, m.isStar);
+}
 
 /** A follow: the user followed ("quilt_…"). */
-export const FollowModel = { fromJson: (json: JsonMap): FanRow => read(json, 'quilt') };
+export function followRowOf(json: JsonMap): FanRow {
+  const m = FollowModel.fromJson(json);
+  return rowOf(m.person, m.isStar);
+}

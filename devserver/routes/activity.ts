@@ -1,0 +1,183 @@
+// The account's activity lists: its own works and its contracts. Every list holds only the caller's own
+// rows, and every keyword is a bound parameter.
+import {
+  fail,
+  ok,
+  readInt,
+  readIntList,
+  readText,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
+import { NOT_YOUR_CUSTOMER } from './chat';
+import { likePattern } from './home';
+import { listPosts } from './home';
+import { authorIdOf } from './community';
+import { cover } from '../seed/seed_util';
+import { timeText } from './orders';
+
+interface ContractRow {
+  contract_id: number;
+  title: string;
+  status: number;
+  pdf_url: string;
+  signed_url: string;
+  sign_time: string;
+}
+
+const STATUS_NAMES: Record<number, string> = { 0: '待签署', 1: '已失效', 2: '已签署' };
+
+function contractList(ctx: RouteContext<Identity>, pro: boolean) {
+  const paging = ctx.paging(10);
+  const search = readText(ctx.input.search).trim().slice(0, 40);
+  const where = [pro ? 'teacher_id = ?' : 'member_id = ?'];
+  const args: unknown[] = [ctx.identity.id];
+  if (search) {
+    where.push("title LIKE ? ESCAPE '\\'");
+    args.push(likePattern(search));
+  }
+  const from = `FROM member_contracts WHERE ${where.join(' AND ')}`;
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
+  const rows = ctx.db
+    .prepare(`SELECT * ${from} ORDER BY contract_id DESC LIMIT ? OFFSET ?`)
+    .all(...args, paging.limit, paging.offset) as ContractRow[];
+  return ok({
+    count: n,
+    page: paging.page,
+    limit: paging.limit,
+    list: rows.map((r) => ({
+      member_contract_id: r.contract_id,
+      contract_name: r.title,
+      contract_sn: `HDR${String(r.contract_id).padStart(8, '0')}`,
+      contract_path: ctx.url(r.signed_url || r.pdf_url),
+      signing_date: r.sign_time,
+      contract_status: r.status,
+      contract_status_name: STATUS_NAMES[r.status] ?? '',
+      contract_img: ctx.url(cover(162, 216, `contract-${r.contract_id % 6}`)),
+      contract_type: '1',
+    })),
+  });
+}
+
+const HISTORY_TABS = new Set(['problem', 'school', 'school_major', 'product_v2']);
+
+interface HistoryRow {
+  record_id: number;
+  account_id: number;
+  kind: string;
+  object_id: number;
+  object_model: string;
+  create_time: number;
+}
+
+/** Whose history a request reads: the caller's own, or his customer's (a planner, "member_id"). */
+function historyOwner(
+  ctx: RouteContext<Identity>,
+  ofCustomer: boolean,
+): { kind: string; id: number } | string {
+  if (!ofCustomer) return { kind: ctx.identity.kind, id: ctx.identity.id };
+  const memberId = readInt(ctx.input.member_id, 0);
+  const mine = ctx.db
+    .prepare(
+      `SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?
+       UNION SELECT 1 FROM customer_files WHERE member_id = ? AND teacher_id = ?`,
+    )
+    .get(memberId, ctx.identity.id, memberId, ctx.identity.id);
+  return mine ? { kind: 'member', id: memberId } : NOT_YOUR_CUSTOMER;
+}
+
+/** The likes a target shows are the viewer's own, read now, not when the entry was made. */
+function liveTarget(ctx: RouteContext<Identity>, r: HistoryRow): Record<string, unknown> {
+  const model = JSON.parse(r.object_model) as Record<string, unknown>;
+  const marked = (type: string) =>
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM favourites WHERE account_kind = ? AND account_id = ? AND action = 'zan' AND object_type = ?
+         AND object_id = ?`,
+      )
+      .get(ctx.identity.kind, ctx.identity.id, type, String(r.object_id)) !== undefined;
+  for (const key of ['img_url', 'thumb_url', 'member_avatar', 'teacher_avatar_url'])
+    if (typeof model[key] === 'string' && model[key] !== '') model[key] = ctx.url(model[key]);
+  if (Array.isArray(model.img_urls)) model.img_urls = model.img_urls.map((u) => ctx.url(String(u)));
+  if (r.kind === 'problem') model.is_like = marked('problem');
+  if (r.kind === 'school_major') model.is_zan = marked('school_major') ? 1 : 0;
+  if (r.kind === 'school') model.is_zan = marked('school') ? 1 : 0;
+  return model;
+}
+
+function historyList(ctx: RouteContext<Identity>, ofCustomer: boolean) {
+  const owner = historyOwner(ctx, ofCustomer);
+  if (typeof owner === 'string') return fail(403, owner);
+  const tab = readText(ctx.input.type);
+  if (!HISTORY_TABS.has(tab)) return fail(400, '参数错误');
+  const paging = ctx.paging(10);
+  const search = readText(ctx.input.search).trim().slice(0, 40);
+  const where = ['account_kind = ?', 'account_id = ?', 'tab = ?'];
+  const args: unknown[] = [owner.kind, owner.id, tab];
+  if (search) {
+    // The target's name or title, as a bound pattern.
+    where.push(
+      "(json_extract(object_model, '$.name') LIKE ? ESCAPE '\\' OR json_extract(object_model, '$.title') LIKE ? ESCAPE '\\' OR json_extract(object_model, '$.major_name') LIKE ? ESCAPE '\\')",
+    );
+    const p = likePattern(search);
+    args.push(p, p, p);
+  }
+  const from = `FROM browse_history WHERE ${where.join(' AND ')}`;
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
+  const rows = ctx.db
+    .prepare(`SELECT * ${from} ORDER BY create_time DESC, record_id DESC LIMIT ? OFFSET ?`)
+    .all(...args, paging.limit, paging.offset) as HistoryRow[];
+  return ok({
+    count: n,
+    page: paging.page,
+    limit: paging.limit,
+    list: rows.map((r) => ({
+      record_id: r.record_id,
+      member_id: r.account_id,
+      object_type_model: r.kind,
+      object_id: r.object_id,
+      create_time: timeText(r.create_time * 1000),
+      object_model: liveTarget(ctx, r),
+    })),
+  });
+}
+
+/** Deletes the caller's own entries among the ids; another account's ids are refused whole. */
+function historyDelete(ctx: RouteContext<Identity>) {
+  const ids = [...new Set(readIntList(ctx.input.record_id))].slice(0, 200);
+  if (ids.length === 0) return fail(400, '请选择要删除的记录');
+  const marks = ids.map(() => '?').join(', ');
+  const owned = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM browse_history WHERE account_kind = ? AND account_id = ? AND record_id IN (${marks})`,
+    )
+    .get(ctx.identity.kind, ctx.identity.id, ...ids) as { n: number };
+  if (owned.n !== ids.length) return fail(403, '只能删除自己的浏览记录');
+  ctx.db.prepare(`DELETE FROM browse_history WHERE record_id IN (${marks})`).run(...ids);
+  return ok(null, '删除成功');
+}
+
+export function register(api: RouteApi): void {
+  api.get('Member/browserHistory', { auth: 'any' }, (ctx) => historyList(ctx, false));
+  api.get('v2.Teacher/browserHistory', { auth: 'pro' }, (ctx) => historyList(ctx, false));
+  api.get('v2.Member/browserHistory', { auth: 'pro' }, (ctx) => historyList(ctx, true));
+  api.post('v2.Member/browserDel', { auth: 'member' }, (ctx) => historyDelete(ctx));
+  api.post('v2.Teacher/browserDel', { auth: 'pro' }, (ctx) => historyDelete(ctx));
+  api.get('v2.Problem/getMemberList', { auth: 'any' }, (ctx) =>
+    ok(
+      listPosts(
+        ctx.db,
+        ctx.identity,
+        {
+          where: ['p.member_id = @author', 'p.file_type IN (0, 1)'],
+          params: { author: authorIdOf(ctx.db, ctx.identity) },
+        },
+        'p.create_time DESC, p.problem_id DESC',
+        ctx.paging(10),
+      ),
+    ),
+  );
+  api.get('MemberContract/list', { auth: 'member' }, (ctx) => contractList(ctx, false));
+  api.get('Contract/contractList', { auth: 'pro' }, (ctx) => contractList(ctx, true));
+}

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from './support/fixtures';
+import { issueMemberToken, withDb } from './support/e2e_db';
+import { openWithToken, screen } from './support/login_driver';
+import { bottomBar, topPage } from './support/start_driver';
+
+async function openMenu(page: Page, row: RegExp, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  const mine = topPage(page).locator('[data-page="MinePage"]');
+  await mine.getByRole('button', { name: row }).click();
+}
+
+test('the works list shows the own posts in two columns and offers publishing', async ({ page }) => {
+  await openMenu(page, /我的作品/);
+  const works = topPage(page).locator('[data-page="MyWorksPage"]');
+  await expect(
+    works.getByRole('heading', { name: '我的作品' }).or(works.getByText('我的作品').first()),
+  ).toBeVisible();
+  await expect(works.getByText('林小雨').first()).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'my-works');
+  await works.getByRole('button', { name: '发布' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityCommitPage');
+});
+
+test('the contracts list searches by name; no match shows the empty view', async ({ page }) => {
+  await openMenu(page, /我的合同/);
+  const list = topPage(page).locator('[data-page="MyContractPage"]');
+  await expect(list.getByText('英国硕士申请服务协议')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText('已签署').first()).toBeVisible();
+  await screen(page, 'my-contracts');
+  const box = list.getByPlaceholder('输入合同名称搜索');
+  await box.fill('签证');
+  await box.press('Enter');
+  await expect(list.getByText('签证办理服务协议')).toBeVisible();
+  await expect(list.getByText('英国硕士申请服务协议')).toHaveCount(0);
+  await box.fill('没有这个合同');
+  await box.press('Enter');
+  await expect(list.getByText('暂无订单')).toBeVisible();
+  await box.fill('签证');
+  await box.press('Enter');
+  await list.getByRole('button', { name: /签证办理服务协议/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
+});
+
+test('the browse history deletes three posts after a confirmation, in manage mode', async ({ page }) => {
+  const saved = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT * FROM browse_history WHERE account_id = 1 AND tab = 'problem' ORDER BY create_time DESC LIMIT 3",
+        )
+        .all() as Record<string, unknown>[],
+  );
+  try {
+    await openMenu(page, /浏览记录/);
+    const history = topPage(page).locator('[data-page="BrowseRecordPage"]');
+    const cards = history.locator('article.wf-card');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    await screen(page, 'browse-history');
+    await history.getByRole('button', { name: '管理' }).click();
+    for (const r of saved)
+      await history
+        .locator(`article[data-problem-id="${String(r.object_id)}"]`)
+        .first()
+        .click();
+    await expect(history.getByText('全选|已选中3个发现')).toBeVisible();
+    await screen(page, 'browse-history-manage');
+    await history.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    for (const r of saved)
+      await expect(history.locator(`article[data-problem-id="${String(r.object_id)}"]`)).toHaveCount(0);
+    await expect(history.getByText('全选', { exact: true })).toBeVisible();
+    await history.getByRole('tab', { name: '院校' }).click();
+    await expect(history.getByRole('button', { name: '完成' })).toHaveCount(0);
+    await expect(history.locator('[data-record-id]').first()).toBeVisible();
+    await screen(page, 'browse-history-schools');
+  } finally {
+    withDb((db) => {
+      const put = db.prepare(
+        `INSERT OR REPLACE INTO browse_history (record_id, account_kind, account_id, tab, kind, object_id, object_model, create_time)
+         VALUES (@record_id, @account_kind, @account_id, @tab, @kind, @object_id, @object_model, @create_time)`,
+      );
+      for (const r of saved) put.run(r);
+    });
+  }
+});
+
+test('a new user’s empty history shows the empty view and no manage button', async ({ page }) => {
+  await openMenu(page, /浏览记录/, 2);
+  const history = topPage(page).locator('[data-page="BrowseRecordPage"]');
+  await expect(history.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByRole('button', { name: '管理' })).toHaveCount(0);
+});

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { BrowseRecordController } from '../controller/browse_record_controller';
+import { BrowseRecordTabPage } from './browse_record_tab_page';
+import './browse_record_page.css';
+
+/** "浏览记录": what the account viewed, by kind, with a keyword and a manage mode that deletes. */
+export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactElement {
+  const c = usePageController(() => new BrowseRecordController());
+  // Tabs are built when first shown and kept while the page lives.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const open = (i: number) => {
+    c.changeTab(i);
+    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+  };
+  const remove = () => {
+    if (c.selectedCount === 0 || c.isDeleting) return;
+    showCustomDialog(
+      tr('删除记录'),
+      `${tr('确定删除选中的')}${c.selectedCount}${tr('条浏览记录吗？')}`,
+      () => void c.deleteItemData(),
+    );
+  };
+  return (
+    <div className="browse-page" data-page="BrowseRecordPage">
+      <CustomAppBar
+        title={tr('浏览记录')}
+        elevation={0}
+        backButtonOnTap={() => navigator.pop(true)}
+        actions={
+          c.manageMode || c.currentHasRows ? (
+            <button type="button" className="browse-page__manage" onClick={() => c.toggleManage()}>
+              {c.manageMode ? tr('完成') : tr('管理')}
+            </button>
+          ) : null
+        }
+      />
+      <div className="browse-page__search">
+        <SearchTextFieldWidget
+          type={SearchTextFieldType.mineBrowseRecordSearch}
+          hint={tr('输入关键词搜索')}
+          background="#F5F6F8"
+          onSubmitted={(text) => c.search(text)}
+        />
+      </div>
+      <div className="browse-page__tabs" role="tablist">
+        {c.tabs.map((t, i) => (
+          <button
+            key={t.tag}
+            type="button"
+            role="tab"
+            aria-selected={i === c.tabIndex}
+            className={i === c.tabIndex ? 'browse-page__tab browse-page__tab--on' : 'browse-page__tab'}
+            onClick={() => open(i)}
+          >
+            {t.title}
+          </button>
+        ))}
+      </div>
+      <div className="browse-page__panels">
+        {c.tabs.map((t, i) =>
+          built.has(i) ? (
+            <div
+              key={t.tag}
+              role="tabpanel"
+              aria-label={t.title}
+              hidden={i !== c.tabIndex}
+              className="browse-page__panel"
+            >
+              <BrowseRecordTabPage tab={t} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      {c.manageMode && (
+        <div className="browse-page__bottom">
+          <button
+            type="button"
+            className="browse-page__all"
+            aria-pressed={c.allSelected}
+            onClick={() => c.clickAllBtn()}
+          >
+            <AssetImage
+              src={c.allSelected ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
+              width={dp(18)}
+              height={dp(18)}
+              fit="contain"
+            />
+            <span>{c.selectAllText}</span>
+          </button>
+          <button
+            type="button"
+            className={
+              c.selectedCount > 0 ? 'browse-page__delete browse-page__delete--on' : 'browse-page__delete'
+            }
+            aria-disabled={c.selectedCount === 0}
+            onClick={remove}
+          >
+            {tr('删除')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

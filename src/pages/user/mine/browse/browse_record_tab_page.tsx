@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { ProductList } from '@/model/home_product_model';
+import type { FindList } from '@/pages/user/community/model/find_list';
+import { estimateCardHeight } from '@/pages/user/community/widget/walterfall_flow/feed_card_rules';
+import { WalterfallFlowWidget } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_widget';
+import { VirtualMasonry } from '@/pages/user/community/widget/masonry/virtual_masonry';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
+import type { BrowseModel } from '../model/browse_model';
+import { BrowseRow } from './browse_rows';
+
+const ignoreAuthor = (): void => undefined;
+
+/** The post cards of the history: a tap selects in manage mode, otherwise opens the post. */
+const PostGrid = observer(function PostGrid({ c }: { c: BrowseRecordTabController }) {
+  void c.revision;
+  const scroller = useRef<HTMLElement | null>(null);
+  const cards = c.cards;
+  const items = c.list.map((r) => c.cardOf(r));
+  const renderItem = useCallback(
+    (item: FindList, index: number) => (
+      <WalterfallFlowWidget
+        item={item}
+        isLike={item.isLike === true}
+        like={item.like}
+        onLike={() => c.clickLike(index)}
+        onTap={() => c.selectOrCancelItem(index)}
+        onUserTap={ignoreAuthor}
+        source="problem-3"
+        cards={cards}
+      />
+    ),
+    [c, cards],
+  );
+  return (
+    <div ref={(el) => void (scroller.current = el?.closest('.browse-tab') ?? null)}>
+      <VirtualMasonry
+        items={items}
+        itemKey={(item, i) => `${item.problemId ?? 'x'}-${i}`}
+        estimateHeight={estimateCardHeight}
+        renderItem={renderItem}
+        itemSignature={(i) => `${i.isLike === true}-${i.like ?? ''}-${i.isShowSelect}-${i.isSelect === true}`}
+        scrollRef={scroller}
+        padding={10}
+      />
+    </div>
+  );
+});
+
+function productOf(r: BrowseModel): ProductList {
+  const p = ProductList.fromJson(r.objectModel?.toJson() ?? {});
+  p.isEdit = r.isManage;
+  p.isSelect = r.isSelect;
+  return p;
+}
+
+const ProductGrid = observer(function ProductGrid({ c }: { c: BrowseRecordTabController }) {
+  void c.revision;
+  return (
+    <NearScreenList
+      items={c.list}
+      chunkSize={4}
+      estimate={(n) => Math.ceil(n / 2) * 230}
+      style={{ padding: '10px 15px 0' }}
+      renderChunk={(slice, start) => (
+        <div className="browse-product-grid">
+          {slice.map((r, j) => (
+            <ProductAllCommonWidget
+              key={r.recordId ?? start + j}
+              imageHeight={110}
+              product={productOf(r)}
+              onClick={(p) =>
+                r.isManage ? c.selectOrCancelItem(start + j) : ProductService.pushToDetailByType(p)
+              }
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+});
+
+const RowList = observer(function RowList({ c }: { c: BrowseRecordTabController }) {
+  void c.revision;
+  return (
+    <NearScreenList
+      items={c.list}
+      estimate={(n) => n * 120}
+      renderChunk={(slice, start) =>
+        slice.map((r, j) => (
+          <BrowseRow
+            key={r.recordId ?? start + j}
+            r={r}
+            onSelect={() => c.selectOrCancelItem(start + j)}
+            onLikeMajor={(id, like) => void c.likeMajor(id, like)}
+          />
+        ))
+      }
+    />
+  );
+});
+
+/** One tab of the history: its list, pulled to refresh and paged on, or the empty view. */
+export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
+  tab,
+}: {
+  tab: BrowseTab;
+}): ReactElement {
+  const c = usePageController(() => new BrowseRecordTabController(tab.tag), { tag: tab.tag });
+  const empty = c.list.length === 0;
+  let body: ReactElement | null;
+  if (empty && c.loadState === 'error')
+    body = (
+      <LoadFailedView
+        failure={c.loadFailure}
+        onRetry={() => c.refreshData({ showLoad: true })}
+        fullPage={false}
+      />
+    );
+  else if (empty)
+    body = c.loadState === 'empty' ? <EmptyView type="notData" onTap={() => void c.refreshData()} /> : null;
+  else
+    body = (
+      <>
+        {tab.tag === 'problem' ? (
+          <PostGrid c={c} />
+        ) : tab.tag === 'product_v2' ? (
+          <ProductGrid c={c} />
+        ) : (
+          <RowList c={c} />
+        )}
+        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      </>
+    );
+  return (
+    <div
+      className="browse-tab"
+      onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
+    </div>
+  );
+});

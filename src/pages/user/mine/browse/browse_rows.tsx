@@ -1,0 +1,205 @@
+import type { ReactElement, ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { HomeProductModel } from '@/model/home_product_model';
+import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
+import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { HomeAbroadSchoolItemModel } from '@/pages/user/micro/model/micro_models';
+import { HomeAbroadSchoolItemWidget } from '@/pages/user/micro/micro_list_pages';
+import { MajorItemModel } from '@/pages/user/school/model/major_models';
+import { SchoolMajorItemWidget } from '@/pages/user/school/widget/school_major_item_widget';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import type { BrowseModel } from '../model/browse_model';
+import type { ObjectModel } from '../model/object_model';
+
+/** The school row of a history entry. */
+export function schoolCardOf(r: BrowseModel): HomeSchoolWikiItemModel {
+  const o: Partial<ObjectModel> = r.objectModel ?? {};
+  return Object.assign(new HomeSchoolWikiItemModel(), {
+    schoolId: r.objectId,
+    title: o.name,
+    imgUrl: o.imgUrl,
+    englishTitle: o.englishTitle,
+    countryName: o.countryName,
+    ranking: o.schoolRank,
+    qsRank: o.qsRank,
+    usNewsRank: o.usNewsRank,
+    timesRank: o.timesRank,
+    views: typeof o.views === 'string' ? o.views : undefined,
+    stage: o.stageName,
+    collectionCount: o.collectionNum,
+    zanCount: o.zanNum,
+    isCollection: o.isCollection,
+    isZan: o.isZan,
+  });
+}
+
+/** The major row of a history entry, with the entry's selection flags. */
+export function majorCardOf(r: BrowseModel): MajorItemModel {
+  const o = r.objectModel;
+  const m = o ? o.toMajorItemModel() : new MajorItemModel();
+  m.isEdit = r.isManage;
+  m.isSelect = r.isSelect;
+  return m;
+}
+
+export function abroadSchoolCardOf(r: BrowseModel): HomeAbroadSchoolItemModel {
+  const o = r.objectModel;
+  return Object.assign(new HomeAbroadSchoolItemModel(), {
+    id: r.objectId,
+    recordId: r.recordId,
+    schoolImg: o?.imgUrl,
+    schoolName: o?.name,
+    views: o?.views,
+    schoolTags: o?.tags,
+    applyPrice: o?.price,
+    isEdit: r.isManage,
+    isSelect: r.isSelect,
+  });
+}
+
+/** Opens a history product: a product taken off sale only says so. */
+export function openHistoryProduct(p: HomeProductModel): void {
+  if (p.isDelete === 1) {
+    feedback().toast('该留学产品已下架');
+    return;
+  }
+  const id = p.productId ?? 0;
+  if (SPUtil.instance().envType === EnvType.planner)
+    void navigator.pushNamed('/PProductDetailPage', { productId: id, displayType: p.productType ?? 1 });
+  else void navigator.pushNamed('/ProductDetailNewPage', { id, productType: p.productType });
+}
+
+/** A light card for a course or an article: cover, name and teacher. */
+function CoverRow({ r, label }: { r: BrowseModel; label: string }): ReactElement {
+  const o = r.objectModel;
+  return (
+    <div className="browse-cover-row">
+      <ImageNetwork src={o?.imgUrl ?? ''} width={dp(110)} height={dp(74)} fit="cover" loadingType="article" />
+      <span className="browse-cover-row__texts">
+        <span className="browse-cover-row__name">{o?.name ?? ''}</span>
+        <span className="browse-cover-row__meta">
+          {label} · {o?.teacherName ?? ''}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+export interface BrowseRowProps {
+  r: BrowseModel;
+  /** In manage mode every tap selects the row instead. */
+  onSelect: () => void;
+  onLikeMajor: (majorId: number, like: boolean) => void;
+}
+
+/** One row of the one-column tabs, drawn by the entry's kind; an unknown kind is an empty box. */
+export function BrowseRow({ r, onSelect, onLikeMajor }: BrowseRowProps): ReactElement {
+  const manage = r.isManage;
+  const tap = (open: () => void) => (manage ? onSelect() : open());
+  let row: ReactNode;
+  switch (r.objectTypeModel) {
+    case 'school':
+      row = (
+        <HomeSchoolWikiItemWidget
+          model={schoolCardOf(r)}
+          onTap={(m) =>
+            tap(() => void navigator.pushNamed('/SchoolDetailPage', { schoolId: m.schoolId ?? 0 }))
+          }
+        />
+      );
+      break;
+    case 'school_major': {
+      const m = majorCardOf(r);
+      row = (
+        <SchoolMajorItemWidget
+          model={m}
+          onTap={() =>
+            tap(() => void navigator.pushNamed('/SchoolMajorDetailPage', { majorId: m.majorId ?? 0 }))
+          }
+          onLike={() => (manage ? onSelect() : onLikeMajor(m.majorId ?? 0, m.isZan !== true))}
+        />
+      );
+      break;
+    }
+    case 'product': {
+      const p = HomeProductModel.fromBrowseModel(r);
+      row = (
+        <div className="browse-card">
+          <ProductItemWidget product={p} onClick={() => tap(() => openHistoryProduct(p))} />
+        </div>
+      );
+      break;
+    }
+    case 'course':
+      row = (
+        <div
+          role="button"
+          onClick={() =>
+            tap(() => void navigator.pushNamed('/CourseDetailPage', { courseId: r.objectId ?? 0 }))
+          }
+        >
+          <CoverRow r={r} label="课程" />
+        </div>
+      );
+      break;
+    case 'article':
+      row = (
+        <div role="button" onClick={() => tap(() => void navigator.pushNamed('/ArticleDetailPage'))}>
+          <CoverRow r={r} label="文章" />
+        </div>
+      );
+      break;
+    case 'short_study': {
+      const s = abroadSchoolCardOf(r);
+      row = (
+        <HomeAbroadSchoolItemWidget
+          school={s}
+          onTap={() =>
+            tap(
+              () =>
+                void navigator.pushNamed('/HomeAbroadSchoolDetailPage', {
+                  id: s.id ?? 0,
+                  title: s.schoolName ?? '',
+                  pageType: 2,
+                  isCreate: false,
+                  isOneToOne: false,
+                }),
+            )
+          }
+        />
+      );
+      break;
+    }
+    default:
+      row = <div className="browse-row__empty" />;
+  }
+  // The major row of the user side draws its own selection box in place of the heart.
+  const ownBox = r.objectTypeModel === 'school_major' && SPUtil.instance().envType === EnvType.user;
+  return (
+    <div className={manage ? 'browse-row browse-row--manage' : 'browse-row'} data-record-id={r.recordId}>
+      {manage && !ownBox && (
+        <button
+          type="button"
+          className="browse-row__check"
+          aria-label={r.isSelect ? '取消选择' : '选择'}
+          aria-pressed={r.isSelect}
+          onClick={onSelect}
+        >
+          <AssetImage
+            src={r.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
+            width={dp(20)}
+            height={dp(20)}
+            fit="contain"
+          />
+        </button>
+      )}
+      <div className="browse-row__body">{row}</div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
+import { MyWorksController, publishGate } from './my_works_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+const posts = (ids: number[]) =>
+  ok({
+    list: ids.map((id) => ({ problem_id: id, title: `作品${id}`, file_type: 0, is_like: false, like: '2' })),
+  });
+
+let server: FakeServer;
+let restore: (() => void) | null = null;
+
+async function start(envType = EnvType.user): Promise<void> {
+  restore = installFakeFeedback();
+  server = await installFakeServer({ token: 'T', envType });
+}
+
+afterEach(() => {
+  registry.resetForTests();
+  postLikeSync.reset();
+  restore?.();
+  restore = null;
+});
+
+describe('publishing from the works page', () => {
+  it.each([
+    ['a user at once', EnvType.user, undefined, { open: true }],
+    ['a planner at once', EnvType.planner, 1, { open: true }],
+    ['an approved teacher', EnvType.teacher, 2, { open: true }],
+    ['a teacher in review', EnvType.teacher, 1, { open: false, toast: '资料正在审核，请耐心等待' }],
+    ['a teacher without profile', EnvType.teacher, 0, { open: false, toast: '请完善资料' }],
+    ['a refused institution', EnvType.organization, 3, { open: false, toast: '资料审核被拒，请修改资料' }],
+    ['an institution without record', EnvType.organization, undefined, { open: false, toast: '' }],
+    ['an unknown status', EnvType.teacher, 9, { open: false, toast: '' }],
+  ] as const)('%s', (_n, env, status, gate) => {
+    expect(publishGate(env, status)).toEqual(gate);
+  });
+});
+
+describe('MyWorksController', () => {
+  const fire = (code: number, data: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+
+  it('follows a deletion and a like elsewhere; a new post reloads page 1 and goes to the top', async () => {
+    await start();
+    server.on('GET', 'v2.Problem/getMemberList', () => posts(range(10)));
+    const c = new MyWorksController();
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    fire(EventCode.postDeleted, 3);
+    await vi.waitFor(() => expect(c.list.map((p) => p.problemId)).not.toContain(3));
+    fire(EventCode.postDeleted, 99);
+    fire(EventCode.postPublished, 0);
+    await vi.waitFor(() => expect(c.scrollEpoch).toBe(1));
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    expect(server.requestsTo('v2.Problem/getMemberList').map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
+  it('a refused next page keeps the posts and asks for that page again', async () => {
+    await start();
+    server.on('GET', 'v2.Problem/getMemberList', () => posts(range(10)));
+    const c = new MyWorksController();
+    await c.refreshData();
+    server.on('GET', 'v2.Problem/getMemberList', () => ({ code: 500, msg: '忙', data: null }));
+    expect(await c.loadMoreData()).toBe(false);
+    server.on('GET', 'v2.Problem/getMemberList', () => posts([11]));
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(11);
+    expect(server.requestsTo('v2.Problem/getMemberList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('MyContractTabController', () => {
+  const contracts = (n: number) =>
+    ok({
+      list: range(n).map((id) => ({
+        member_contract_id: id,
+        contract_name: `合同${id}`,
+        contract_status: 2,
+      })),
+    });
+
+  it.each([
+    [false, 'MemberContract/list'],
+    [true, 'Contract/contractList'],
+  ])('professional %s asks %s with the page search and empty status and teacher', async (pro, route) => {
+    await start(pro ? EnvType.planner : EnvType.user);
+    server.on('GET', route, () => contracts(3));
+    const page = new MyContractController(pro);
+    registry.put(page, { tag: MY_CONTRACT_TAG });
+    page.setSearch('签证');
+    const c = new MyContractTabController(pro);
+    await c.refreshData();
+    expect(c.list.map((m) => m.contractName)).toEqual(['合同1', '合同2', '合同3']);
+    expect(c.hasMore).toBe(false);
+    const q = server.requestsTo(route)[0]!.query;
+    expect([q.search, q.status, q.teacher_id, q.limit]).toEqual(['签证', '', '', '10']);
+  });
+
+  it('no match shows the empty state', async () => {
+    await start();
+    server.on('GET', 'MemberContract/list', () => ok({ list: [] }));
+    const c = new MyContractTabController(false);
+    await c.refreshData();
+    expect(c.loadState).toBe('empty');
+  });
+});

@@ -1,0 +1,93 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { unwrapAnswer } from '@/network/api_envelope';
+import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+
+export const MY_WORKS_LIMIT = 10;
+
+/** What the publish button does on a side, given the professional's review status. */
+export type PublishGate = { open: true } | { open: false; toast: string };
+
+const REVIEW_TOASTS: Record<number, string> = {
+  0: '请完善资料',
+  1: '资料正在审核，请耐心等待',
+  3: '资料审核被拒，请修改资料',
+};
+
+/**
+ * The user and the planner publish at once; a teacher or an institution only with an approved profile
+ * (status 2), otherwise the toast says why; no profile, or an unknown status, does nothing.
+ */
+export function publishGate(env: EnvType, reviewStatus: number | undefined): PublishGate {
+  if (env === EnvType.user || env === EnvType.planner) return { open: true };
+  if (reviewStatus === 2) return { open: true };
+  return { open: false, toast: reviewStatus === undefined ? '' : (REVIEW_TOASTS[reviewStatus] ?? '') };
+}
+
+/** The signed-in account's own posts, ten a page, following deletions, likes and new posts elsewhere. */
+export class MyWorksController extends BaseListController<FindList> {
+  override readonly limit = MY_WORKS_LIMIT;
+  readonly cards = new WalterfallFlowController();
+  /** Bumped when a new post arrives, so the grid goes back to its top. */
+  scrollEpoch = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { scrollEpoch: observable });
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.cards.onClose();
+    super.onClose();
+  }
+
+  protected override isLastPage(items: readonly FindList[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    const res = await this.requestGet({ page, limit: MY_WORKS_LIMIT }, 'v2.Problem/getMemberList', {
+      showLoad,
+    });
+    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+  }
+
+  /** The like shows once the server took it; event 1026 then moves every copy, this one included. */
+  clickLike(index: number): void {
+    const item = this.list[index];
+    if (item) void postLikeSync.toggle(item);
+  }
+
+  /** The review status that gates publishing on the professional sides. */
+  get publish(): PublishGate {
+    const sp = SPUtil.instance();
+    const status =
+      sp.envType === EnvType.organization ? sp.orgInfoModel?.status : sp.pUserInfoModel?.auditStatus;
+    return publishGate(sp.envType, status);
+  }
+
+  private onEvent(e: MessageEvent<number>): void {
+    if (e.code === EventCode.postPublished) {
+      runInAction(() => (this.scrollEpoch += 1));
+      void this.refreshData();
+      return;
+    }
+    const at = this.list.findIndex((i) => i.problemId === e.data);
+    if (at < 0) return;
+    if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));
+    else if (e.code === EventCode.likeChanged) {
+      postLikeSync.apply([this.list[at]!], e.data);
+      this.setList([...this.list]);
+    }
+  }
+}

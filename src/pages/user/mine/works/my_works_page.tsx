@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { feedback } from '@/tools/feedback';
+import { MyWorksController } from '../controller/my_works_controller';
+import './my_works_page.css';
+
+/** A tap on a card's author does nothing here: every card is the account's own. */
+const ignoreAuthor = (): void => undefined;
+
+/** "我的作品": the account's own posts as a two-column grid, with the publish button over it. */
+export const MyWorksPage = observer(function MyWorksPage(): ReactElement {
+  const c = usePageController(() => new MyWorksController());
+  const onLike = useCallback((i: number) => c.clickLike(i), [c]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const setScroller = useCallback((el: HTMLDivElement | null) => (scroller.current = el), []);
+  const epoch = c.scrollEpoch;
+  useEffect(() => {
+    if (epoch > 0) scroller.current?.scrollTo({ top: 0 });
+  }, [epoch]);
+
+  const publish = async () => {
+    if (!SPUtil.instance().isLogin) return;
+    const gate = c.publish;
+    if (!gate.open) {
+      if (gate.toast) feedback().toast(gate.toast);
+      return;
+    }
+    await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
+  };
+
+  return (
+    <div className="my-works" data-page="MyWorksPage">
+      <CustomAppBar title={tr('我的作品')} elevation={0} />
+      <div className="my-works__body">
+        <FeedMasonryList
+          c={c}
+          cards={c.cards}
+          onLike={onLike}
+          padding={10}
+          source="myWork-6"
+          onUserTap={ignoreAuthor}
+          scrollRef={setScroller}
+        />
+        <button
+          type="button"
+          className="my-works__publish"
+          aria-label={tr('发布')}
+          onClick={() => void publish()}
+        >
+          <AssetImage src="assets/images/ic_community_start.png" width={dp(67)} height={dp(67)} />
+        </button>
+      </div>
+    </div>
+  );
+});
