@@ -222,6 +222,11 @@ test("the introduction shows a planner's and a teacher's own cases, and 查看�
   const courses = teacher.getByRole('region', { name: '优秀案例' });
   await expect(courses.getByTestId('course-success-case')).toHaveCount(3);
   await expect(courses.getByTestId('course-success-case').first()).toContainText('雅思冲刺7分班');
+  // The card lies on its background picture, the rise mark between the two scores.
+  const card = courses.getByTestId('course-success-case').first();
+  await expect(card).toHaveCSS('background-image', /ic_success_case_bg_word\.png/);
+  const rise = card.locator('img[src$="ic_zengzhang.png"]');
+  await expect.poll(() => rise.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(60);
   await teacher.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await courses.scrollIntoViewIfNeeded();
   await screen(page, 'teacher-course-cases');
