@@ -10,6 +10,7 @@ import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { permissions } from '@/platform/permissions';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -218,6 +219,22 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
   );
 }
 
+/** Height of a follow-up row not drawn yet (two lines of text and its margin), in pixels. */
+const FOLLOW_ROW_ESTIMATE = 130;
+
+/** The follow-up rows, drawn only near the screen. */
+export function FollowRows({ list }: { list: readonly PMinePunterFollowListModel[] }): ReactElement {
+  return (
+    <NearScreenList
+      items={list}
+      estimate={(n) => n * FOLLOW_ROW_ESTIMATE}
+      renderChunk={(slice, start) =>
+        slice.map((log, i) => <FollowRow key={log.followRecordId ?? `at-${start + i}`} log={log} />)
+      }
+    />
+  );
+}
+
 /** The follow-up list of a customer, with the calendar's permission dialog. */
 export function newFollowController(punter: PunterModel): PMinePunterFollowController {
   return new PMinePunterFollowController(
@@ -293,9 +310,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
             c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
           ) : (
             <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-              {c.list.map((log, i) => (
-                <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
-              ))}
+              <FollowRows list={c.list} />
               <div className="punter-follow__foot">
                 {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
                   ? tr(footerText(c.refreshState === 'loadingMore', false))

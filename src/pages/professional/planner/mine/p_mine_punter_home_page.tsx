@@ -16,7 +16,7 @@ import {
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import { PunterModel } from './model/punter_model';
-import { FollowRow, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
+import { FollowRows, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -209,9 +209,7 @@ const PMinePunterFollowWidget = observer(function PMinePunterFollowWidget({
         </div>
       ) : (
         <>
-          {c.list.map((log, i) => (
-            <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
-          ))}
+          <FollowRows list={c.list} />
           <div className="punter-home__more">
             {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
               ? tr(footerText(c.refreshState === 'loadingMore', false))
