@@ -103,10 +103,9 @@ describe('a customer’s follow-ups', () => {
   it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {
     server.on('GET', 'Client/getFollowLog', () => ok({ list: [], page: 1, pages: 0, follow_record_tag: [] }));
     server.on('POST', 'Client/pushFollowLog', () => ok(null));
-    const home = registry.put(
-      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006 })),
-      { tag: HOME_FOLLOW_TAG },
-    );
+    const home = registry.put(new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006 })), {
+      tag: HOME_FOLLOW_TAG,
+    });
     const c = opened();
     await vi.waitFor(() => expect(c.loadState).not.toBe('loading'));
     const logs = () => server.requests.filter((r) => r.path === 'Client/getFollowLog');
