@@ -133,7 +133,12 @@ const UserInfoWidget = observer(function UserInfoWidget({
       </div>
       {typeof idCard === 'string' && idCard !== '' ? (
         <div className="punter-home__phone">
-          <span className="punter-home__label">{tr('身份证号')}</span>
+          <AssetImage
+            src="assets/images/ic_id_card.png"
+            width={dp(16)}
+            height={dp(16)}
+            alt={tr('身份证号')}
+          />
           <span>{idCard}</span>
         </div>
       ) : null}
