@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { storeMessage } from '../devserver/im/im_store';
 import { VIP_CHAT } from '../devserver/seed/planner_tabs';
 import { withDb } from './support/e2e_db';
-import { openPlannerMessages } from './support/chat_driver';
+import { openPlannerMessages, openUserMessages } from './support/chat_driver';
 import { screen } from './support/login_driver';
 import { touchDrag } from './support/micro_driver';
 import { topPage } from './support/start_driver';
@@ -81,4 +81,28 @@ test('the planner’s conversations: the notices first also while searching, VIP
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
   await expect(topPage(page)).not.toContainText('请问签证材料要公证吗');
+});
+
+test('the planner’s rows show who of his customers is online', async ({ page, browser }) => {
+  const now = Math.floor(Date.now() / 1000);
+  withDb((db) => {
+    storeMessage(db, 'member_2040', 'teacher_1', '老师我在线，方便聊一下吗', now - 30);
+    storeMessage(db, VIP_CHAT.member, 'teacher_1', '下周再约时间', now - 40);
+  });
+  // The customer 2040 has the app open elsewhere; the VIP customer has not.
+  const userContext = await browser.newContext();
+  await openUserMessages(await userContext.newPage(), 2040);
+  await openPlannerMessages(page);
+  const list = topPage(page).locator('[data-page="ChatConversationPage"]').getByTestId('conversation-list');
+  await expect(list.locator('[data-conversation="c2c_member_2040"] [data-online]')).toHaveAttribute(
+    'data-online',
+    'online',
+  );
+  await expect(list.locator(`[data-conversation="c2c_${VIP_CHAT.member}"] [data-online]`)).toHaveAttribute(
+    'data-online',
+    'offline',
+  );
+  await expect(list.locator('[data-conversation="c2c_system_notify"] [data-online]')).toHaveCount(0);
+  await screen(page, 'p-chat-conversations-online');
+  await userContext.close();
 });

@@ -5,6 +5,9 @@ import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
+// The frame's notification request would lay its explanation over the screenshots while it waits.
+test.use({ permissions: ['notifications'] });
+
 test('a customer row opens the customer home: file, order tiles and follow-ups, scoped order list', async ({
   page,
 }) => {
@@ -70,5 +73,99 @@ test('a customer with 120 unpaid orders shows the exact count; the intention lab
   await expect(unpaid).toContainText('待支付');
   await expect(home.locator('[data-tile="3"] .punter-home__badge')).toHaveCount(0);
   await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  // The overview has shut under the top edge; the follow-up header stays pinned there.
+  const top = (sel: string) =>
+    home.locator(sel).evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+  await expect.poll(() => top('.punter-home__follow-head')).toBeLessThan(70);
+  expect(await top('.punter-home__tiles')).toBeLessThan(20);
   await screen(page, 'p-mine-punter-home-follows');
+  await home.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => top('.punter-home__tiles')).toBeGreaterThan(200);
+});
+
+test('a follow-up saved from the search page makes its todo and calendar reminder at once and shows in both lists', async ({
+  page,
+}) => {
+  // The planner chose before: a todo follows each follow-up, without asking.
+  await page.addInitScript(() => {
+    localStorage.setItem('HiDovren.needPunterCreateTodo', 'true');
+    localStorage.setItem('HiDovren.showPunterTodoDialog', 'false');
+  });
+  await signInPlanner(page, 'approved');
+  const row = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = 2017',
+        )
+        .get() as { member_id: number; full_name: string; nickname: string },
+  );
+  const title = `客户 ${row.full_name} 跟进提醒`;
+  const text = `回访了解到家长更倾向新加坡，约好周五发资料（${Date.now() % 100000}）`;
+  try {
+    await devPushNamed(page, '/PMinePunterHomePage', { punter: row, isJump: false });
+    const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+    await expect(home.getByRole('heading', { name: row.nickname, exact: true })).toBeVisible();
+    await home.getByRole('button', { name: '搜索', exact: true }).click();
+    const follow = topPage(page).locator('.punter-follow');
+    await expect(follow.locator('h1')).toHaveText(row.nickname);
+
+    // The day filter: picking a day loads nothing until the calendar closes.
+    const day = follow.getByRole('button', { name: '按日期筛选' });
+    await day.click();
+    await expect(day).toHaveAttribute('aria-expanded', 'true');
+    await screen(page, 'punter-follow-calendar');
+    await day.click();
+    await expect(day).toHaveAttribute('aria-expanded', 'false');
+
+    await follow.getByRole('button', { name: '添加' }).click();
+    const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
+    await sheet.getByRole('radio', { name: '初次沟通' }).click();
+    await sheet.getByLabel('跟进内容').fill(text);
+    await sheet.getByRole('button', { name: '添加' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '创建待办事项提醒' })).toHaveCount(0);
+    const first = follow.locator('.punter-follow__row').first();
+    await expect(first).toContainText(text);
+
+    // The todo went to the server with the phone calendar's event id.
+    await expect
+      .poll(() =>
+        withDb(
+          (db) =>
+            db
+              .prepare(
+                'SELECT is_in_phone, calendar_event_id, data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0',
+              )
+              .get(title) as { is_in_phone: number; calendar_event_id: string; data_id: number } | undefined,
+        ),
+      )
+      .toMatchObject({
+        is_in_phone: 1,
+        data_id: row.member_id,
+        calendar_event_id: expect.stringMatching(/\S/),
+      });
+    const events = await page.evaluate(() => localStorage.getItem('calendar_stand_in.events') ?? '{}');
+    const written = Object.values(
+      JSON.parse(events) as Record<string, { title: string; reminderMinutes: number[] }>,
+    );
+    expect(written.find((e) => e.title === title)?.reminderMinutes).toEqual([15]);
+
+    // "查看详情 >" shows the whole note.
+    await first.getByRole('button', { name: '查看详情 >' }).click();
+    const detail = page.getByRole('dialog', { name: '跟进记录' });
+    await expect(detail).toContainText(text);
+    await screen(page, 'punter-follow-detail');
+    await detail.getByRole('button', { name: '确定' }).click();
+    await expect(detail).toHaveCount(0);
+
+    // The home's list below has it too.
+    await follow.getByRole('button', { name: '返回' }).first().click();
+    await expect(home.getByTestId('home-follows').locator('.punter-follow__row').first()).toContainText(text);
+  } finally {
+    withDb((db) => {
+      db.prepare('DELETE FROM planner_todos WHERE todo_title = ?').run(title);
+      db.prepare('DELETE FROM planner_follow_logs WHERE content = ?').run(text);
+    });
+  }
 });

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { touchDrag } from './support/micro_driver';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
+
+// The home's notification request would lay its explanation over the page while it waits.
+test.use({ permissions: ['notifications'] });
 
 const MEMBER = 1;
 const BUSY_PLANNER = 401;
@@ -117,6 +121,19 @@ test('the introduction video plays, floats when scrolled away, and its window cl
   // It starts against the right side, 10 units from the edge, below the pinned tab bar.
   const box = (await floating.boundingBox())!;
   expect(Math.round(box.x + box.width)).toBe(365);
+  // Dragged by a finger to the left half and let go, it rests against the left side, as dropped there.
+  const floater = info.getByTestId('drag-hover-child');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 110, y: 420 }, 12);
+  await expect(floater).toHaveAttribute('data-side', 'left');
+  await expect.poll(async () => Math.round((await floating.boundingBox())!.x)).toBe(0);
+  const dropped = (await floating.boundingBox())!;
+  expect(Math.abs(dropped.y + dropped.height / 2 - 420)).toBeLessThan(2);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await screen(page, 'teacher-video-dragged-left');
+  // Dragged back past the middle, it returns to the right side.
+  await touchDrag(page, { x: dropped.width / 2, y: 420 }, { x: 300, y: 380 }, 12);
+  await expect(floater).toHaveAttribute('data-side', 'right');
+  await expect.poll(async () => Math.round((await floating.boundingBox())!.x + box.width)).toBe(365);
   await floating.getByRole('button', { name: '关闭' }).click();
   await expect(floating).toHaveCount(0);
 });
@@ -205,6 +222,11 @@ test("the introduction shows a planner's and a teacher's own cases, and 查看�
   const courses = teacher.getByRole('region', { name: '优秀案例' });
   await expect(courses.getByTestId('course-success-case')).toHaveCount(3);
   await expect(courses.getByTestId('course-success-case').first()).toContainText('雅思冲刺7分班');
+  // The card lies on its background picture, the rise mark between the two scores.
+  const card = courses.getByTestId('course-success-case').first();
+  await expect(card).toHaveCSS('background-image', /ic_success_case_bg_word\.png/);
+  const rise = card.locator('img[src$="ic_zengzhang.png"]');
+  await expect.poll(() => rise.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(60);
   await teacher.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await courses.scrollIntoViewIfNeeded();
   await screen(page, 'teacher-course-cases');

@@ -32,6 +32,7 @@ describe('Client/getClientInfo', () => {
       subject_name: '经济学-金融学',
       plan_enrol_time: '2026年秋季',
       language_grade: [],
+      create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });
   });
 

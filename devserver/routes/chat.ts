@@ -1,6 +1,7 @@
 // The chat area's server side: the customer file behind the planner's student sheet, only for the
 // planner's own customer, and the standing customer-service account of the user side.
 import { fail, HttpError, ok, readInt, type RouteApi } from '../core';
+import { timeText } from './orders';
 
 const FILE_COLUMNS = [
   'member_id',
@@ -48,7 +49,18 @@ export function register(api: RouteApi): void {
       .prepare('SELECT nickname, gender_name FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
       .get(memberId, id) as { nickname: string; gender_name: string } | undefined;
     const gender = client?.gender_name === '男' ? 1 : client?.gender_name === '女' ? 2 : undefined;
+    // When the member registered and last signed in, from the account itself (seconds).
+    const account = ctx.db
+      .prepare('SELECT create_time, login_time FROM members WHERE id = ?')
+      .get(memberId) as { create_time: number; login_time: number | null } | undefined;
+    const times = account
+      ? {
+          create_time: timeText(account.create_time * 1000),
+          ...(account.login_time ? { login_time: timeText(account.login_time * 1000) } : {}),
+        }
+      : {};
     const extra = {
+      ...times,
       ...(client ? { nickname: client.nickname, gender_name: client.gender_name, gender } : {}),
       ...(saved ? (JSON.parse(saved.data) as Record<string, unknown>) : {}),
     };

@@ -2095,6 +2095,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['删除记录', 'Delete records'],
   ['确定删除选中的', 'Delete the '],
   ['条浏览记录吗？', ' selected records?'],
+  ['按日期筛选', 'Filter by day'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

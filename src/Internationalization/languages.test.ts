@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1918, 1877],
-    ['Chinese', zhCnPairs, zhCnTable, 1917, 1875],
+    ['English', enUsPairs, enUsTable, 1919, 1878],
+    ['Chinese', zhCnPairs, zhCnTable, 1918, 1876],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

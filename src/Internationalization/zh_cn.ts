@@ -2049,6 +2049,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['删除记录', '删除记录'],
   ['确定删除选中的', '确定删除选中的'],
   ['条浏览记录吗？', '条浏览记录吗？'],
+  ['按日期筛选', '按日期筛选'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { DragHoverSidesController, GLIDE_MS } from './drag_hover_sides_controller';
 import './drag_hover_sides_widget.css';
@@ -22,6 +22,66 @@ export interface DragHoverSidesWidgetProps {
 
 /** A finger has to move this far (pixels) before a press becomes a drag; less is a tap. */
 const DRAG_SLOP = 6;
+
+/**
+ * Moves the view with a press that travels past the slop, and drops it when the press ends. The listeners
+ * sit on the element itself, not in React's tree: a view may hold a node that another component renders
+ * (the page's one video player, moved into the window), whose events React hands only to that
+ * component's own ancestors. Answers the removal of the listeners.
+ */
+export function followDrags(el: HTMLElement, box: HTMLElement, c: DragHoverSidesController): () => void {
+  let press: { x: number; y: number; id: number; moved: boolean } | null = null;
+  let swallowClick = false;
+  const down = (e: PointerEvent) => {
+    press = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
+    // A touch drag ends without a click, so the mark of the last drop must not outlive it: the next
+    // press starts clean, or its tap would be taken for the end of that drag.
+    swallowClick = false;
+  };
+  const move = (e: PointerEvent) => {
+    const p = press;
+    if (!p || p.id !== e.pointerId) return;
+    if (!p.moved) {
+      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) < DRAG_SLOP) return;
+      p.moved = true;
+      // Captured only once it is a drag: a capture from the press would take the tap's click away from
+      // the buttons inside.
+      el.setPointerCapture(e.pointerId);
+    }
+    const rect = box.getBoundingClientRect();
+    c.dragUpdate(e.clientX - rect.left, e.clientY - rect.top);
+  };
+  const up = (e: PointerEvent) => {
+    const p = press;
+    press = null;
+    if (!p?.moved || p.id !== e.pointerId) return;
+    swallowClick = true;
+    c.dragEnd();
+  };
+  const cancel = () => {
+    if (press?.moved) c.dragEnd();
+    press = null;
+  };
+  const click = (e: MouseEvent) => {
+    // The click that ends a drag is no tap.
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointermove', move);
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', cancel);
+  el.addEventListener('click', click, true);
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointermove', move);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', cancel);
+    el.removeEventListener('click', click, true);
+  };
+}
 
 const Floating = observer(function Floating({
   box,
@@ -52,10 +112,15 @@ const Floating = observer(function Floating({
       ),
     { tag: props.tag },
   );
-  const press = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);
-  const swallowClick = useRef(false);
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = view.current;
+    if (!el) return;
+    return followDrags(el, box, c);
+  }, [box, c]);
   return (
     <div
+      ref={view}
       className="drag-hover-sides__child"
       data-testid="drag-hover-child"
       data-side={c.x <= 0 ? 'left' : 'right'}
@@ -65,43 +130,6 @@ const Floating = observer(function Floating({
         height: c.options.height,
         transform: `translate(${c.x}px, ${c.y}px)`,
         transition: c.isDragging ? 'none' : `transform ${GLIDE_MS}ms ease`,
-      }}
-      onPointerDown={(e) => {
-        press.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
-        // A touch drag ends without a click, so the mark of the last drop must not outlive it: the next
-        // press starts clean, or its tap would be taken for the end of that drag.
-        swallowClick.current = false;
-      }}
-      onPointerMove={(e) => {
-        const p = press.current;
-        if (!p || p.id !== e.pointerId) return;
-        if (!p.moved) {
-          if (Math.hypot(e.clientX - p.x, e.clientY - p.y) < DRAG_SLOP) return;
-          p.moved = true;
-          // Captured only once it is a drag: a capture from the press would take the tap's click away
-          // from the buttons inside.
-          e.currentTarget.setPointerCapture(e.pointerId);
-        }
-        const rect = box.getBoundingClientRect();
-        c.dragUpdate(e.clientX - rect.left, e.clientY - rect.top);
-      }}
-      onPointerUp={(e) => {
-        const p = press.current;
-        press.current = null;
-        if (!p?.moved || p.id !== e.pointerId) return;
-        swallowClick.current = true;
-        c.dragEnd();
-      }}
-      onPointerCancel={() => {
-        if (press.current?.moved) c.dragEnd();
-        press.current = null;
-      }}
-      onClickCapture={(e) => {
-        // The click that ends a drag is no tap.
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-        e.preventDefault();
       }}
     >
       {typeof props.children === 'function' ? props.children(c) : props.children}

@@ -6,22 +6,19 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
-import { ImageNetwork } from '@/tools/image_network';
-import { timeStringForChatWidget, type ConversationRow } from '@/pages/user/chat/model/conversation_rows';
+import type { ConversationRow } from '@/pages/user/chat/model/conversation_rows';
 import { ChatConversationController } from './controller/chat_conversation_controller';
 import '@/pages/user/chat/chat_conversation_v1_page.css';
 import {
+  ChatConversationItem,
   CONVERSATION_ROW_HEIGHT,
-  previewOf,
   ShortcutCard,
-  unreadText,
 } from '@/pages/user/chat/widget/conversation_list_parts';
 
 /** The user type of "关注/粉丝": 3 a planner, 4 an institution, 2 a teacher. */
@@ -41,51 +38,15 @@ const ConversationItem = observer(function ConversationItem({
   c: ChatConversationController;
   now: number;
 }): ReactElement {
-  const face = row.faceUrl || c.faceOf(row.peerId);
-  const vip = row.system ? '' : c.vipIcon(row.peerId);
-  const time = timeStringForChatWidget(row.lastMessage?.time, now, tr);
   return (
-    <button
-      type="button"
-      className={`hd-conv${row.isPinned ? ' hd-conv--pinned' : ''}`}
-      data-conversation={row.conversationId}
-      aria-label={row.showName || row.peerId}
-      onClick={() => void c.onTapConvItem(row)}
-    >
-      <span className="hd-conv__avatar">
-        {row.system ? (
-          <AssetImage src={face} width={dp(44)} height={dp(44)} />
-        ) : (
-          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
-        )}
-      </span>
-      <span className="hd-conv__main">
-        <span className="hd-conv__line">
-          <span
-            className="hd-conv__name"
-            style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}
-          >
-            {row.showName || row.peerId}
-            {vip ? (
-              <span data-testid="vip-icon" style={{ display: 'inline-flex' }}>
-                <ImageNetwork src={vip} width={dp(16)} height={dp(16)} fit="contain" />
-              </span>
-            ) : null}
-          </span>
-          <span className="hd-conv__time" data-testid="conversation-time">
-            {time}
-          </span>
-        </span>
-        <span className="hd-conv__line">
-          <span className="hd-conv__preview">{previewOf(row)}</span>
-          {row.unreadCount > 0 ? (
-            <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
-              {unreadText(row.unreadCount)}
-            </span>
-          ) : null}
-        </span>
-      </span>
-    </button>
+    <ChatConversationItem
+      row={row}
+      face={row.faceUrl || c.faceOf(row.peerId)}
+      status={c.onlineStatusOf(row)}
+      vipIcon={row.system ? '' : c.vipIcon(row.peerId)}
+      now={now}
+      onTap={() => void c.onTapConvItem(row)}
+    />
   );
 });
 

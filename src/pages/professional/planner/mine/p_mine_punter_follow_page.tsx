@@ -3,11 +3,14 @@ import { type ReactElement, useState } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { assetUrl } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { permissions } from '@/platform/permissions';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -117,6 +120,11 @@ const TodoQuestion = observer(function TodoQuestion({
         className={c.rememberChoice ? 'punter-todo-ask__remember is-on' : 'punter-todo-ask__remember'}
         onClick={c.toggleRemember}
       >
+        <AssetImage
+          src={c.rememberChoice ? 'assets/images/agree.png' : 'assets/images/dis_agree.png'}
+          width={dp(12)}
+          height={dp(12)}
+        />
         {tr('记住我的选择下次不再提醒')}
       </button>
     </div>
@@ -164,20 +172,66 @@ export async function openFollowSheet(c: PMinePunterFollowController): Promise<v
   if (next === 'ask') await askForTodo(c);
 }
 
-/** One follow-up: its tag, what was noted and when. */
-export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+function TagPill({ log }: { log: PMinePunterFollowListModel }): ReactElement {
   const color = tagColorCss(log.tagColor) ?? '#3280FC';
   return (
+    <span
+      className="punter-follow__tag"
+      style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
+    >
+      {log.tagName ?? ''}
+    </span>
+  );
+}
+
+/** "跟进记录": the whole note of one follow-up. */
+function openFollowDetail(log: PMinePunterFollowListModel): void {
+  void openBottomSheet(
+    (close) => (
+      <div className="punter-follow-detail" role="dialog" aria-label={tr('跟进记录')}>
+        <h2 className="punter-follow-detail__title">{tr('跟进记录')}</h2>
+        <div>
+          <TagPill log={log} />
+        </div>
+        <div className="punter-follow-detail__text">{log.followContent ?? ''}</div>
+        <button type="button" className="punter-follow-sheet__add" onClick={() => close()}>
+          {tr('确定')}
+        </button>
+      </div>
+    ),
+    { height: dp(700) },
+  );
+}
+
+/** One follow-up: its tag, what was noted (two lines; "查看详情 >" shows it whole) and when. */
+export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+  return (
     <div className="punter-follow__row" data-follow={log.followRecordId}>
-      <span
-        className="punter-follow__tag"
-        style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-      >
-        {log.tagName ?? ''}
-      </span>
+      <div className="punter-follow__row-head">
+        <TagPill log={log} />
+        <button type="button" className="punter-follow__detail" onClick={() => openFollowDetail(log)}>
+          {tr('查看详情 >')}
+        </button>
+      </div>
       <p className="punter-follow__content">{log.followContent ?? ''}</p>
       <span className="punter-follow__time">{timeText(log.createTime)}</span>
     </div>
+  );
+}
+
+/** Height of a follow-up row not drawn yet (two lines of text and its margin), in pixels. */
+const FOLLOW_ROW_ESTIMATE = 130;
+
+/** The follow-up rows, drawn only near the screen. */
+export function FollowRows({ list }: { list: readonly PMinePunterFollowListModel[] }): ReactElement {
+  return (
+    <NearScreenList
+      items={list}
+      estimate={(n) => n * FOLLOW_ROW_ESTIMATE}
+      renderChunk={(slice, start) =>
+        slice.map((log, i) => <FollowRow key={log.followRecordId ?? `at-${start + i}`} log={log} />)
+      }
+    />
   );
 }
 
@@ -213,34 +267,58 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
         backgroundColor="#FFFFFF"
         actions={
           <button type="button" className="punter-follow__add" onClick={() => void add()}>
+            <AssetImage src="assets/images/p_punter_add.png" width={dp(16)} height={dp(16)} />
             {tr('添加')}
           </button>
         }
       />
       <div className="punter-follow__search">
-        <SearchTextFieldWidget hint="搜索" background="#F5F6F8" onSubmitted={c.search} />
+        <div className="punter-follow__search-box">
+          <SearchTextFieldWidget hint="搜索" background="#F5F6F8" onSubmitted={c.search} />
+        </div>
+        <button
+          type="button"
+          className="punter-follow__day"
+          aria-label={tr('按日期筛选')}
+          aria-expanded={c.calendarShown}
+          onClick={c.toggleCalendar}
+        >
+          <AssetImage
+            src={c.calendarShown ? 'assets/images/ic_day_learn_open.png' : 'assets/images/p-rill.png'}
+            width={dp(22)}
+            height={dp(22)}
+          />
+        </button>
       </div>
-      <div
-        className="punter-follow__list"
-        onScroll={(e) => more(e.currentTarget)}
-        onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
-      >
-        {c.list.length === 0 && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
-        ) : c.list.length === 0 ? (
-          c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
-        ) : (
-          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-            {c.list.map((log, i) => (
-              <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
-            ))}
-            <div className="punter-follow__foot">
-              {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
-                ? tr(footerText(c.refreshState === 'loadingMore', false))
-                : null}
+      <div className="punter-follow__body">
+        {c.calendarShown ? (
+          <div className="punter-follow__calendar">
+            <div className="punter-follow__calendar-card">
+              <CustomCalendar value={c.selectedDay} onChange={c.pickDay} />
             </div>
-          </PullToRefreshHeader>
-        )}
+            <div className="punter-follow__calendar-mask" />
+          </div>
+        ) : null}
+        <div
+          className="punter-follow__list"
+          onScroll={(e) => more(e.currentTarget)}
+          onWheel={(e) => e.deltaY > 0 && more(e.currentTarget)}
+        >
+          {c.list.length === 0 && c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+          ) : c.list.length === 0 ? (
+            c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
+          ) : (
+            <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+              <FollowRows list={c.list} />
+              <div className="punter-follow__foot">
+                {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
+                  ? tr(footerText(c.refreshState === 'loadingMore', false))
+                  : null}
+              </div>
+            </PullToRefreshHeader>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -16,7 +16,11 @@ import {
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import { PunterModel } from './model/punter_model';
-import { FollowRow, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
+import { FollowRows, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
 
@@ -30,6 +34,18 @@ function TileIcon({ id }: { id: number }): ReactElement {
       {id === 2 && <path d="M3 9h18M7 15h4" {...stroke} />}
       {id === 3 && <path d="M8 12l3 3 5-6" {...stroke} />}
       {id === 4 && <path d="M9 9l-3 3 3 3M6 12h9a3 3 0 010 6" {...stroke} />}
+    </svg>
+  );
+}
+
+/** The age tag's cake. */
+function BirthdayIcon(): ReactElement {
+  const stroke = { stroke: '#3280FC', strokeWidth: 1.6, fill: 'none', strokeLinecap: 'round' as const };
+  return (
+    <svg width={dp(12)} height={dp(12)} viewBox="0 0 16 16" aria-hidden="true">
+      <rect x="2" y="8" width="12" height="6.5" rx="1.5" {...stroke} />
+      <path d="M2 11c2 1.2 4-1.2 6 0s4 1.2 6 0M8 8V5.5" {...stroke} />
+      <path d="M8 1.5c1 1.2 1 2.3 0 2.8-1-.5-1-1.6 0-2.8z" fill="#3280FC" />
     </svg>
   );
 }
@@ -62,7 +78,8 @@ const UserInfoWidget = observer(function UserInfoWidget({
   if (age > 0)
     tags.push(
       <span key="age" className="punter-home__tag">
-        🎂 {age}
+        <BirthdayIcon />
+        {age}
       </span>,
     );
   for (const [i, b] of (row.relBusiness ?? []).entries())
@@ -116,7 +133,12 @@ const UserInfoWidget = observer(function UserInfoWidget({
       </div>
       {typeof idCard === 'string' && idCard !== '' ? (
         <div className="punter-home__phone">
-          <span className="punter-home__label">{tr('身份证号')}</span>
+          <AssetImage
+            src="assets/images/ic_id_card.png"
+            width={dp(16)}
+            height={dp(16)}
+            alt={tr('身份证号')}
+          />
           <span>{idCard}</span>
         </div>
       ) : null}
@@ -170,7 +192,10 @@ function Tile({ t, onTap }: { t: OrderTile; onTap: () => void }): ReactElement {
   );
 }
 
-/** The follow-ups of the customer, below the file; their list controller is the home's ("PMinePunterHome"). */
+/**
+ * The follow-ups of the customer, below the file; their list controller is the home's ("PMinePunterHome").
+ * It pages on with the home's scroll (`onNearEnd` of the page).
+ */
 const PMinePunterFollowWidget = observer(function PMinePunterFollowWidget({
   punter,
 }: {
@@ -179,20 +204,33 @@ const PMinePunterFollowWidget = observer(function PMinePunterFollowWidget({
   const c = useViewController(() => newFollowController(punter), HOME_FOLLOW_TAG);
   return (
     <div className="punter-home__follows" data-testid="home-follows">
-      {c.list.length === 0 && c.loadState !== 'loading' ? (
-        <div className="punter-home__empty">{tr('暂无跟进记录')}</div>
-      ) : null}
-      {c.list.map((log, i) => (
-        <FollowRow key={log.followRecordId ?? `at-${i}`} log={log} />
-      ))}
-      {c.list.length > 0 && c.hasMore ? (
-        <button type="button" className="punter-home__more" onClick={() => void c.loadMoreData()}>
-          {tr('加载更多')}
-        </button>
-      ) : null}
+      {c.list.length === 0 && c.loadFailure ? (
+        <div className="punter-home__empty">
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+        </div>
+      ) : c.list.length === 0 ? (
+        <div className="punter-home__empty">
+          {c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />}
+        </div>
+      ) : (
+        <>
+          <FollowRows list={c.list} />
+          <div className="punter-home__more">
+            {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
+              ? tr(footerText(c.refreshState === 'loadingMore', false))
+              : null}
+          </div>
+        </>
+      )}
     </div>
   );
 });
+
+/** How far the order overview has collapsed (0 open, 1 shut), as the page scrolls past the header. */
+export function collapseOf(scrollTop: number, headerHeight: number, travel: number): number {
+  if (travel <= 0) return scrollTop > headerHeight ? 1 : 0;
+  return Math.min(1, Math.max(0, (scrollTop - headerHeight) / travel));
+}
 
 /** A customer's home: the file, the order overview and the follow-ups. */
 export const PMinePunterHomePage = observer(function PMinePunterHomePage({
@@ -218,69 +256,102 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
     });
     return () => c.attachScroll(null);
   }, [c]);
+  const pinned = useRef<HTMLDivElement | null>(null);
+  // The overview fades as the pinned bar shuts; set on the element so a scroll renders nothing.
+  const onScroll = (el: HTMLDivElement) => {
+    const h = header.current;
+    const bar = pinned.current;
+    if (h && bar) {
+      const last = bar.lastElementChild;
+      const travel = bar.offsetHeight - (last instanceof HTMLElement ? last.offsetHeight : 0);
+      bar.style.setProperty('--shut', String(collapseOf(el.scrollTop, h.offsetHeight, travel)));
+    }
+    const follow = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
+    if (
+      follow &&
+      follow.list.length > 0 &&
+      follow.hasMore &&
+      follow.refreshState === 'idle' &&
+      el.scrollTop + el.clientHeight >= el.scrollHeight - 250
+    )
+      void follow.loadMoreData();
+  };
+  const refreshFollows = () =>
+    registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG)?.refreshData() ?? Promise.resolve();
   return (
-    <div className="punter-home" data-page="PMinePunterHomePage" ref={scroller}>
-      <div className="punter-home__header" ref={header}>
-        <button
-          type="button"
-          className="punter-home__back"
-          aria-label={tr('返回')}
-          onClick={() => navigator.pop()}
-        >
-          <WhiteBackIcon size={dp(22)} />
-        </button>
-        <div className="punter-home__avatar">
-          <ImageNetwork
-            src={row.avatarUrl ?? ''}
-            width={dp(78)}
-            height={dp(78)}
-            loadingType="avatar"
-            fit="cover"
+    <div
+      className="punter-home"
+      data-page="PMinePunterHomePage"
+      ref={scroller}
+      onScroll={(e) => onScroll(e.currentTarget)}
+    >
+      <PullToRefreshHeader onRefresh={refreshFollows}>
+        <div className="punter-home__header" ref={header}>
+          <button
+            type="button"
+            className="punter-home__back"
+            aria-label={tr('返回')}
+            onClick={() => navigator.pop()}
+          >
+            <WhiteBackIcon size={dp(22)} />
+          </button>
+          <div className="punter-home__avatar">
+            <ImageNetwork
+              src={row.avatarUrl ?? ''}
+              width={dp(78)}
+              height={dp(78)}
+              loadingType="avatar"
+              fit="cover"
+            />
+          </div>
+          <UserInfoWidget
+            c={c}
+            onAssign={() => {
+              if (!tabs) return;
+              if (tabs.teachers.length === 0) void tabs.getAssignTeacherList();
+              setAssigning(row);
+            }}
           />
         </div>
-        <UserInfoWidget
-          c={c}
-          onAssign={() => {
-            if (!tabs) return;
-            if (tabs.teachers.length === 0) void tabs.getAssignTeacherList();
-            setAssigning(row);
-          }}
-        />
-      </div>
-      <section className="punter-home__orders" aria-label={tr('订单概览')}>
-        <div className="punter-home__orders-head">
-          <h2>{tr('订单概览')}</h2>
-          <button type="button" onClick={() => c.goToNewOrderPage(0)}>
-            {tr('全部')} ›
-          </button>
+        <div className="punter-home__pinned" ref={pinned}>
+          <section className="punter-home__orders" aria-label={tr('订单概览')}>
+            <div className="punter-home__orders-head">
+              <h2>{tr('订单概览')}</h2>
+              <button type="button" onClick={() => c.goToNewOrderPage(0)}>
+                {tr('全部')} ›
+              </button>
+            </div>
+            <div className="punter-home__tiles">
+              {c.tiles.map((t) => (
+                <Tile key={t.id} t={t} onTap={() => c.goToNewOrderPage(t.id)} />
+              ))}
+            </div>
+          </section>
+          <div className="punter-home__follow-head">
+            <span className="punter-home__bar" />
+            <h2>{tr('跟进记录')}</h2>
+            <span className="punter-home__space" />
+            <button
+              type="button"
+              onClick={() => void navigator.pushNamed('/PMinePunterFollowPage', { punter: row })}
+            >
+              <AssetImage src="assets/images/black_search.png" width={dp(14)} height={dp(14)} />
+              {tr('搜索')}
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                const follow = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
+                if (follow) void openFollowSheet(follow);
+              }}
+            >
+              <AssetImage src="assets/images/p_punter_add.png" width={dp(14)} height={dp(14)} />
+              {tr('添加')}
+            </button>
+          </div>
         </div>
-        <div className="punter-home__tiles">
-          {c.tiles.map((t) => (
-            <Tile key={t.id} t={t} onTap={() => c.goToNewOrderPage(t.id)} />
-          ))}
-        </div>
-      </section>
-      <div className="punter-home__follow-head">
-        <span className="punter-home__bar" />
-        <h2>{tr('跟进记录')}</h2>
-        <span className="punter-home__space" />
-        <button
-          type="button"
-          onClick={() => void navigator.pushNamed('/PMinePunterFollowPage', { punter: row })}
-        >
-          {tr('搜索')}
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            const follow = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
-            if (follow) void openFollowSheet(follow);
-          }}
-        >
-          {tr('添加')}
-        </button>
-      </div>
-      <PMinePunterFollowWidget punter={row} />
+        <PMinePunterFollowWidget punter={row} />
+      </PullToRefreshHeader>
       {tabs ? <AssignSheet c={tabs} row={assigning} onClose={() => setAssigning(null)} isDetail /> : null}
     </div>
   );

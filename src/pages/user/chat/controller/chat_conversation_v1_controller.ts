@@ -11,11 +11,9 @@ import { ConversationType } from '../model/chat_conversation';
 import { readAllMessages } from '../service/read_all';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 import { chatIm } from '../service/chat_im';
+import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
 
 export { CLEAN_DONE } from '../service/read_all';
-
-/** The online states asked for at each load: the rows a reader reaches first. */
-const STATUS_ROWS = 200;
 
 /**
  * The user's "消息" tab: the system rows and the IM conversations with their pictures, pinning and
@@ -148,24 +146,13 @@ export class ChatConversationV1Controller extends BaseController {
 
   /** A row's online state: the peer's, for a one-to-one chat with a person; none for the others. */
   onlineStatusOf(row: ConversationRow): number | undefined {
-    if (row.system || row.peerId === '' || row.conversationId.startsWith('group_')) return undefined;
-    return this.statuses.get(row.peerId) ?? 0;
+    return onlineStatusOf(row, this.statuses);
   }
 
   /** Asks the IM service who of the first rows' peers is online now. */
   private async loadStatuses(): Promise<void> {
-    const ids = this.conversations
-      .map((c) => c.peerId)
-      .filter((id) => id !== '' && !id.startsWith('system_'))
-      .slice(0, STATUS_ROWS);
-    if (ids.length === 0) return;
-    try {
-      const list = await this.im().getUserStatus(ids);
-      if (this.isClosed) return;
-      runInAction(() => (this.statuses = new Map(list.map((s) => [s.userId, s.statusType]))));
-    } catch {
-      // The rows show no dot.
-    }
+    const found = await loadOnlineStatuses(this.im(), this.conversations);
+    if (found && !this.isClosed) runInAction(() => (this.statuses = found));
   }
 
   private im(): ImService {

@@ -64,7 +64,7 @@ export function groupContacts(contacts: readonly ContactRecord[]): ContactGroup[
 }
 
 /** The contacts whose nick name holds the text; an empty text keeps all. */
-export function searchContacts(all: readonly ContactRecord[], text: string): ContactRecord[] {
+export function searchContacts<T extends ContactRecord>(all: readonly T[], text: string): T[] {
   if (text === '') return [...all];
   return all.filter((c) => (c.nickName ?? '').includes(text));
 }

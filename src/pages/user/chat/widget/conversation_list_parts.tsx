@@ -3,11 +3,12 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { BadgeLabel } from '@/pages/widget/badge_label';
-import type { ConversationRow } from '../model/conversation_rows';
+import { ImageNetwork } from '@/tools/image_network';
+import { timeStringForChatWidget, type ConversationRow } from '../model/conversation_rows';
 import { handleCustomMessage } from './custom_last_message';
 
-// The pieces both sides' conversation lists draw alike: the unread text, the last message's preview and
-// the shortcut cards above the list.
+// The pieces both sides' conversation lists draw alike: the row, the unread text, the last message's
+// preview and the shortcut cards above the list.
 
 /** The row height of a conversation list. */
 export const CONVERSATION_ROW_HEIGHT = 72;
@@ -49,6 +50,134 @@ export function ShortcutCard({
           <BadgeLabel count={badge} />
         </span>
       ) : null}
+    </button>
+  );
+}
+
+/** The mute mark of a row that receives without notices: a bell struck through. */
+function MuteMark(): ReactElement {
+  return (
+    <svg
+      className="hd-conv__mute"
+      viewBox="0 0 24 24"
+      width="14"
+      height="14"
+      role="img"
+      aria-label={tr('消息免打扰')}
+    >
+      <path
+        d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2Zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2Z"
+        fill="#B8BFCC"
+      />
+      <path d="M3.3 3.3 20.7 20.7" stroke="#B8BFCC" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The avatar with the peer's online dot: green while online, grey once known to be offline. */
+export function CustomAvatar({
+  face,
+  system,
+  status,
+}: {
+  face: string;
+  system: boolean;
+  /** The service's status type: 1 online, another non-zero value offline; 0 or absent no dot. */
+  status?: number;
+}): ReactElement {
+  return (
+    <span className="hd-conv__avatar">
+      <span className="hd-conv__face">
+        {system ? (
+          <AssetImage src={face} width={dp(44)} height={dp(44)} />
+        ) : (
+          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+        )}
+      </span>
+      {status ? (
+        <span
+          className={`hd-conv__online${status === 1 ? ' hd-conv__online--on' : ''}`}
+          data-online={status === 1 ? 'online' : 'offline'}
+          aria-label={tr(status === 1 ? '在线' : '离线')}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/**
+ * One conversation row of either side's list: avatar with online dot, name (with the peer's VIP icon on
+ * the professional side), time, the draft or the last message, the unread badge (a dot when muted).
+ */
+export function ChatConversationItem({
+  row,
+  face,
+  status,
+  vipIcon = '',
+  now,
+  onTap,
+}: {
+  row: ConversationRow;
+  /** The row's picture: the system row's bundled one, else the peer's IM picture. */
+  face: string;
+  status?: number;
+  vipIcon?: string;
+  now: number;
+  onTap: () => void;
+}): ReactElement {
+  const draft = row.draftText ?? '';
+  // A draft's time stands for the row while there is one.
+  const time = timeStringForChatWidget(row.draftTime || row.lastMessage?.time, now, tr);
+  const muted = (row.recvOpt ?? 0) !== 0;
+  const name = row.showName || row.peerId;
+  return (
+    <button
+      type="button"
+      className={`hd-conv${row.isPinned ? ' hd-conv--pinned' : ''}`}
+      data-conversation={row.conversationId}
+      aria-label={name}
+      onClick={onTap}
+    >
+      <CustomAvatar face={face} system={row.system} status={status} />
+      <span className="hd-conv__main">
+        <span className="hd-conv__line">
+          {vipIcon ? (
+            <span
+              className="hd-conv__name"
+              style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}
+            >
+              {name}
+              <span data-testid="vip-icon" style={{ display: 'inline-flex' }}>
+                <ImageNetwork src={vipIcon} width={dp(16)} height={dp(16)} fit="contain" />
+              </span>
+            </span>
+          ) : (
+            <span className="hd-conv__name">{name}</span>
+          )}
+          <span className="hd-conv__time" data-testid="conversation-time">
+            {time}
+          </span>
+        </span>
+        <span className="hd-conv__line">
+          {draft !== '' ? (
+            <span className="hd-conv__preview" data-testid="conversation-draft">
+              <span className="hd-conv__draft">[{tr('草稿')}]</span> {draft}
+            </span>
+          ) : (
+            <span className="hd-conv__preview">{previewOf(row)}</span>
+          )}
+          {row.unreadCount > 0 ? (
+            muted ? (
+              <span className="hd-conv__dot" aria-label={`${row.unreadCount}条未读`} />
+            ) : (
+              <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
+                {unreadText(row.unreadCount)}
+              </span>
+            )
+          ) : null}
+          {muted ? <MuteMark /> : null}
+        </span>
+      </span>
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import type { CourseSuccessCaseModel } from '../model/discover_models';
 import { neighbourPages } from '../pages/neighbour_pages';
@@ -19,16 +19,6 @@ const chip = {
   borderRadius: dp(3),
   padding: `${dp(5)} ${dp(6)}`,
 } as const;
-
-/** The rise between the two scores. */
-function RiseArrow(): ReactElement {
-  return (
-    <svg width={dp(20)} height={dp(12)} viewBox="0 0 20 12" style={{ margin: `0 ${dp(5)}` }} aria-hidden>
-      <path d="M1 10 L7 5 L11 8 L18 2" stroke="#3280FC" strokeWidth="1.6" fill="none" />
-      <path d="M14 1.5 L18.5 1.5 L18.5 6" stroke="#3280FC" strokeWidth="1.6" fill="none" />
-    </svg>
-  );
-}
 
 /** One course case: the student, the score before and after, the school and major, and the course. */
 export function SuccessCaseCourseItemWidget({
@@ -54,7 +44,7 @@ export function SuccessCaseCourseItemWidget({
         width,
         boxSizing: 'border-box',
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: `#FFFFFF url("${assetUrl('assets/images/ic_success_case_bg_word.png')}") center / cover no-repeat`,
         border: '1px solid #122441',
         borderRadius: dp(8),
         padding: `${dp(10)} ${dp(9)} 0`,
@@ -135,7 +125,12 @@ export function SuccessCaseCourseItemWidget({
         <span style={{ fontSize: dp(16), fontWeight: 700, color: '#122441' }}>{model.username ?? ''}</span>
         <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'baseline' }}>
           <span style={{ fontSize: dp(10), color: grey }}>{`${model.preGrade ?? ''}${tr('分')}`}</span>
-          <RiseArrow />
+          <AssetImage
+            src="assets/images/ic_zengzhang.png"
+            width={dp(20)}
+            height={dp(12)}
+            style={{ margin: `0 ${dp(5)}` }}
+          />
           <span style={{ fontSize: dp(16), fontWeight: 700, color: '#3280FC' }}>
             {model.laterGrade ?? ''}
           </span>

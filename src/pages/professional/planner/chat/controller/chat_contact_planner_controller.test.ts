@@ -3,6 +3,8 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EnvType } from '@/enum/env_type';
+import { FOLLOW_LIST_KEY } from '@/pages/user/chat/controller/cached_contact_list_controller';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ChatContactPlannerController, plannerContactOf } from './chat_contact_planner_controller';
 
@@ -43,5 +45,25 @@ describe('planner contacts', () => {
     const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     c.open(c.contactList[0]);
     expect(pushed.mock.calls[0]?.[1]).toMatchObject({ userID: 'member_43', showName: '张明远' });
+  });
+
+  it.each([
+    ['the planner’s own cache shows at once', 'planner:1', ['缓存的学员']],
+    ['the user side’s cache is not the planner’s', 'user:1', []],
+  ])('%s, and a refused reload keeps it', async (_n, owner, names) => {
+    server = await installFakeServer({
+      token: 'T',
+      envType: EnvType.planner,
+      prefs: {
+        userId: '1',
+        [FOLLOW_LIST_KEY]: JSON.stringify({ owner, list: [{ user_id: 7, user_name: '缓存的学员' }] }),
+      },
+    });
+    server.on('GET', 'Teacher/chatUlist', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = registry.put(new ChatContactPlannerController());
+    expect(c.contactList.map((x) => x.nickName)).toEqual(names);
+    await vi.waitFor(() => expect(server.requestsTo('Teacher/chatUlist')).toHaveLength(1));
+    await c.refreshData();
+    expect(c.contactList.map((x) => x.nickName)).toEqual(names);
   });
 });

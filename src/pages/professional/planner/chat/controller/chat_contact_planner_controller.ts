@@ -1,20 +1,14 @@
-import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { readAnswer } from '@/network/api_envelope';
 import {
-  FOLLOW_LIST_KEY,
-  readFollowCache,
-  writeFollowCache,
-} from '@/pages/user/chat/controller/chat_contact_controller';
+  CachedContactListController,
+  WHOLE_LIST_LIMIT,
+} from '@/pages/user/chat/controller/cached_contact_list_controller';
 import { ConversationType } from '@/pages/user/chat/model/chat_conversation';
-import { searchContacts, type ContactRecord } from '@/pages/user/chat/model/contact_list';
+import type { ContactRecord } from '@/pages/user/chat/model/contact_list';
 import { isJsonMap } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
 
 /** One request carries every contact. */
-export const CHAT_U_LIST_LIMIT = 10000000000;
+export const CHAT_U_LIST_LIMIT = WHOLE_LIST_LIMIT;
 
 /** A professional's contact: the member, with the VIP badge in its custom information. */
 export interface PlannerContact extends ContactRecord {
@@ -38,68 +32,22 @@ function contactsOf(list: unknown): PlannerContact[] {
 }
 
 /**
- * The members a planner, teacher or institution can chat with: the cached list at once, then the
- * server's; a follow or unfollow anywhere reloads it.
+ * The members a planner, teacher or institution can chat with ("Teacher/chatUlist"), each with the VIP
+ * badge that the chat page shows.
  */
-export class ChatContactPlannerController extends BaseController {
-  contactList: PlannerContact[] = [];
-  private list: PlannerContact[] = [];
-  searchTextValue = '';
-
+export class ChatContactPlannerController extends CachedContactListController<PlannerContact> {
   constructor() {
-    super();
-    makeControllerObservable(this, { contactList: observable.ref, list: false });
+    super({ path: 'Teacher/chatUlist', read: contactsOf });
   }
 
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.logout) SPUtil.instance().remove(FOLLOW_LIST_KEY);
-      else if (e.code === EventCode.followed || e.code === EventCode.unfollowed) void this.refreshData();
-    });
-    this.getDefalutData();
-    void this.refreshData();
-  }
-
-  getDefalutData(): void {
-    const cached = contactsOf(readFollowCache());
-    if (cached.length > 0) this.contactList = cached;
-  }
-
-  refreshData(): Promise<void> {
-    return this.getData();
-  }
-
-  async getData(): Promise<void> {
-    let answer;
-    try {
-      answer = readAnswer(
-        await this.requestGet({ page: 1, limit: CHAT_U_LIST_LIMIT }, 'Teacher/chatUlist', {
-          showLoad: false,
-        }),
-      );
-    } catch (e) {
-      runInAction(() => this.loadFailed(e, this.contactList.length > 0));
-      return;
-    }
-    // The client has shown a refusal's message; the list stays.
-    if (!answer.ok) return;
-    const raw = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
-    writeFollowCache(raw);
-    runInAction(() => {
-      this.list = contactsOf(raw);
-      this.contactList = searchContacts(this.list, this.searchTextValue) as PlannerContact[];
-      this.loadSucceeded();
-    });
-  }
-
-  searchText(text: string): void {
-    this.searchTextValue = text;
-    this.contactList = searchContacts(this.list, text) as PlannerContact[];
+  /** The contacts shown. */
+  get contactList(): PlannerContact[] {
+    return this.shown;
   }
 
   open(c: ContactRecord): void {
     const contact =
-      this.list.find((x) => x.userID === c.userID) ?? this.contactList.find((x) => x.userID === c.userID);
+      this.all.find((x) => x.userID === c.userID) ?? this.shown.find((x) => x.userID === c.userID);
     void navigator.pushNamed('/ChatDetailPage', {
       type: ConversationType.c2c,
       userID: `member_${c.userID}`,

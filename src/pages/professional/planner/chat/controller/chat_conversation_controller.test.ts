@@ -111,4 +111,22 @@ describe('ChatConversationController', () => {
     c.search('陈');
     expect(c.rows.map((r) => r.peerId)).toEqual(['system_notify']);
   });
+
+  it('gives the people’s rows their online states and none to the notices row; a failed ask shows no dots', async () => {
+    im.statuses.set('member_1', 1).set('member_2', 2);
+    const c = new ChatConversationController({ im, frame: () => frame });
+    registry.put(c);
+    await vi.waitFor(() => expect(c.statuses.size).toBe(2));
+    expect(c.rows.map((r) => c.onlineStatusOf(r))).toEqual([undefined, 1, 2]);
+    expect(im.named('getUserStatus')).toEqual([[['member_1', 'member_2']]]);
+    const other = new ChatConversationController({
+      im: Object.assign(Object.create(im) as FakeImService, {
+        getUserStatus: () => Promise.reject(new Error('offline')),
+      }),
+      frame: () => frame,
+    });
+    registry.put(other);
+    await vi.waitFor(() => expect(other.rows).toHaveLength(3));
+    expect(other.rows.map((r) => other.onlineStatusOf(r))).toEqual([undefined, 0, 0]);
+  });
 });

@@ -12,6 +12,7 @@ import { ConversationType } from '@/pages/user/chat/model/chat_conversation';
 import type { ConversationRow } from '@/pages/user/chat/model/conversation_rows';
 import { imLoadFailure, imNotReady } from '@/pages/user/chat/model/im_load_failure';
 import { chatIm } from '@/pages/user/chat/service/chat_im';
+import { loadOnlineStatuses, onlineStatusOf } from '@/pages/user/chat/model/online_statuses';
 import { EventCode } from '@/tools/message_event';
 import { getFilteredConversation, vipIconOf } from '../model/pro_conversation_rows';
 
@@ -25,6 +26,8 @@ export class ChatConversationController extends BaseController {
   searchText = '';
   /** IM levels and pictures of the peers, by IM id (asked once per id). */
   profiles = new Map<string, { level: string; faceUrl: string }>();
+  /** The peers' online states as the IM service last told them (1 online, 2 offline), by IM id. */
+  statuses = new Map<string, number>();
   /** Grows when the stored notice texts or the frame's counts change, to redraw the rows. */
   private noticeTick = 0;
   private generation = 0;
@@ -39,6 +42,7 @@ export class ChatConversationController extends BaseController {
     makeControllerObservable(this, {
       conversations: observable.ref,
       profiles: observable.ref,
+      statuses: observable.ref,
       generation: false,
       im: false,
       frame: false,
@@ -75,6 +79,7 @@ export class ChatConversationController extends BaseController {
         this.loadSucceeded();
       });
       void this.getUsersInfoList(list.map((c) => c.peerId));
+      void this.loadStatuses();
     } catch (e) {
       if (this.isClosed || generation !== this.generation) return;
       runInAction(() => {
@@ -113,6 +118,17 @@ export class ChatConversationController extends BaseController {
       registry.find(MajorMainController)?.vipData ??
       MemberVipData.fromStored(SPUtil.instance().get('string', 'member_vip_list'));
     return vipIconOf(this.profiles.get(peerId)?.level, vip);
+  }
+
+  /** A row's online state: the peer's, for a one-to-one chat with a person; none for the others. */
+  onlineStatusOf(row: ConversationRow): number | undefined {
+    return onlineStatusOf(row, this.statuses);
+  }
+
+  /** Asks the IM service who of the first rows' peers is online now. */
+  private async loadStatuses(): Promise<void> {
+    const found = await loadOnlineStatuses(this.im, this.conversations);
+    if (found && !this.isClosed) runInAction(() => (this.statuses = found));
   }
 
   faceOf(peerId: string): string {

@@ -15,6 +15,7 @@ import {
   afterFollowSave,
   ASK_TODO_KEY,
   followEndTime,
+  HOME_FOLLOW_TAG,
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
@@ -97,6 +98,31 @@ describe('a customer’s follow-ups', () => {
       reply({ body: { code: 404, msg: '客户不存在', data: null } }),
     );
     expect(await c.requestPushFollowLogData(0, '再次沟通')).toBe(false);
+  });
+
+  it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {
+    server.on('GET', 'Client/getFollowLog', () => ok({ list: [], page: 1, pages: 0, follow_record_tag: [] }));
+    server.on('POST', 'Client/pushFollowLog', () => ok(null));
+    const home = registry.put(new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006 })), {
+      tag: HOME_FOLLOW_TAG,
+    });
+    const c = opened();
+    await vi.waitFor(() => expect(c.loadState).not.toBe('loading'));
+    const logs = () => server.requests.filter((r) => r.path === 'Client/getFollowLog');
+    const before = logs().length;
+    c.keyword = '电话';
+    c.toggleCalendar();
+    c.pickDay(new Date(2026, 0, 9));
+    expect([c.calendarShown, logs().length]).toEqual([true, before]);
+    c.toggleCalendar();
+    await vi.waitFor(() => expect(logs().length).toBe(before + 1));
+    expect(logs().at(-1)?.query).toMatchObject({ page: '1', date: '2026-01-09', key_word: '电话' });
+    const homeLoads = () => logs().filter((r) => r.query.member_id === '2006').length;
+    const n = homeLoads();
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
+    // Both lists of the customer reload: the page's and the home's.
+    await vi.waitFor(() => expect(homeLoads()).toBe(n + 2));
+    expect(home.isClosed).toBe(false);
   });
 
   it.each<[boolean | null, boolean | null, string]>([

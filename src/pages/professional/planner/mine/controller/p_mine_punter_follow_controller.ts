@@ -17,6 +17,9 @@ import {
 } from '../model/p_mine_punter_follow_list_model';
 import type { PunterModel } from '../model/punter_model';
 
+/** The tag of the follow-up list embedded in the customer home. */
+export const HOME_FOLLOW_TAG = 'PMinePunterHome';
+
 /** The preferences that decide what follows a saved follow-up; an absent value counts as true. */
 export const NEED_TODO_KEY = 'needPunterCreateTodo';
 export const ASK_TODO_KEY = 'showPunterTodoDialog';
@@ -65,6 +68,8 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   followTags: FollowTag[] = [];
   keyword = '';
   selectedDay: Date = new Date();
+  /** The day filter's month calendar is open (the full page only). */
+  calendarShown = false;
   /** A save on its way: a second tap of "添加" sends nothing. */
   saving = false;
   /** The todo dialog's "记住我的选择下次不再提醒". */
@@ -207,6 +212,17 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     return answer.data.list;
   }
 
+  /** Opens or closes the day filter; closing it reloads the first page for the picked day. */
+  toggleCalendar(): void {
+    this.calendarShown = !this.calendarShown;
+    if (!this.calendarShown) void this.refreshData();
+  }
+
+  /** A day picked in the calendar: kept for the reload when the calendar closes. */
+  pickDay(day: Date): void {
+    this.selectedDay = day;
+  }
+
   /** A submitted or cleared search: the list starts again from its first page. */
   search(text: string): void {
     this.keyword = text;
@@ -232,6 +248,9 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       );
       if (!answer.ok || this.isClosed) return false;
       void this.refreshData();
+      // Saved from the full page over the customer home: the home's list below shows it too.
+      const home = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
+      if (home && home !== this && home.memberId === this.memberId) void home.refreshData();
       return true;
     } finally {
       runInAction(() => (this.saving = false));

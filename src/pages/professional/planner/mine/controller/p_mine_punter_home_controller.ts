@@ -7,10 +7,9 @@ import { VarneloCountModel } from '@/model/order/order_count_models';
 import { dialler } from '@/platform/dialler';
 import { isJsonMap } from '@/tools/json_read';
 import { callLogText, type PunterModel, telUrlOf } from '../model/punter_model';
-import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
+import { HOME_FOLLOW_TAG, PMinePunterFollowController } from './p_mine_punter_follow_controller';
 
-/** The tag of the customer home's follow-up list. */
-export const HOME_FOLLOW_TAG = 'PMinePunterHome';
+export { HOME_FOLLOW_TAG };
 
 export interface OrderTile {
   id: number;

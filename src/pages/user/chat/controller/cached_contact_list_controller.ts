@@ -1,0 +1,105 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { readAnswer } from '@/network/api_envelope';
+import { isJsonMap } from '@/tools/json_read';
+import { EventCode } from '@/tools/message_event';
+import { searchContacts, type ContactRecord } from '../model/contact_list';
+
+export const FOLLOW_LIST_KEY = 'followList';
+/** One request carries the whole contact list. */
+export const WHOLE_LIST_LIMIT = 10000000000;
+
+/** Whose contact list the cache holds: the side and the signed-in user. */
+function cacheOwner(): string {
+  const sp = SPUtil.instance();
+  return `${sp.envType.name}:${sp.userId}`;
+}
+
+/** The cached contact list, when it is the signed-in user's own on this side. */
+export function readFollowCache(): unknown[] {
+  const text = SPUtil.instance().get('string', FOLLOW_LIST_KEY) ?? '';
+  if (text === '') return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonMap(v) && v.owner === cacheOwner() && Array.isArray(v.list) ? v.list : [];
+  } catch {
+    return [];
+  }
+}
+
+export function writeFollowCache(list: unknown[]): void {
+  void SPUtil.instance().setString(FOLLOW_LIST_KEY, JSON.stringify({ owner: cacheOwner(), list }));
+}
+
+/** Where a side's contacts come from and how its entries read. */
+export interface ContactSource<T extends ContactRecord> {
+  path: string;
+  read: (list: unknown) => T[];
+}
+
+/**
+ * A side's chat contacts: the signed-in user's cached list at once, then the server's whole list in one
+ * request (cached again); a search by nick name runs over the server's list. A follow or unfollow anywhere
+ * reloads it; a log-out removes the cache.
+ */
+export abstract class CachedContactListController<T extends ContactRecord> extends BaseController {
+  /** The contacts shown: the search's hits. */
+  shown: T[] = [];
+  /** The server's list. */
+  protected all: T[] = [];
+  searchTextValue = '';
+
+  constructor(private readonly source: ContactSource<T>) {
+    super();
+    makeControllerObservable(this, { shown: observable.ref, all: false, source: false });
+  }
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.logout) SPUtil.instance().remove(FOLLOW_LIST_KEY);
+      // A follow or unfollow anywhere (a teacher page, a consultant list) changes the contacts.
+      else if (e.code === EventCode.followed || e.code === EventCode.unfollowed) void this.refreshData();
+    });
+    this.getDefalutData();
+    void this.refreshData();
+  }
+
+  getDefalutData(): void {
+    const cached = this.source.read(readFollowCache());
+    if (cached.length > 0) this.shown = cached;
+  }
+
+  refreshData(): Promise<void> {
+    return this.getData();
+  }
+
+  async getData(): Promise<void> {
+    let answer;
+    try {
+      answer = readAnswer(
+        await this.requestGet({ page: 1, limit: WHOLE_LIST_LIMIT }, this.source.path, { showLoad: false }),
+      );
+    } catch (e) {
+      runInAction(() => this.loadFailed(e, this.shown.length > 0));
+      return;
+    }
+    // The client has shown a refusal's message; the list stays.
+    if (!answer.ok) return;
+    const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
+    writeFollowCache(list);
+    runInAction(() => {
+      this.all = this.source.read(list);
+      this.shown = searchContacts(this.all, this.searchTextValue);
+      this.loadSucceeded();
+    });
+  }
+
+  searchText(text: string): void {
+    this.searchTextValue = text;
+    this.shown = searchContacts(this.all, text);
+  }
+
+  /** Opens the chat with a contact. */
+  abstract open(c: ContactRecord): void;
+}
