@@ -77,6 +77,7 @@ const vitalsScript = `(() => {
 })();`;
 
 const prefsScript = `localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
 localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`;
 
 async function newPage(browser: Browser, target: Target): Promise<[BrowserContext, Page, CDPSession]> {
