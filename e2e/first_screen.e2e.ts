@@ -61,3 +61,24 @@ test('a failed feed read after a stored start keeps the kept cards and shows one
   await expect(firstCard(page).locator('.wf-title')).toHaveText(STORED_TITLE);
   await expect(discover(page).getByText('重新加载')).toHaveCount(0);
 });
+
+test('a first start passes the key exchange while the domain request is held, and shows the feed', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => /\/Index\/getAppApiDomain/i.test(url.pathname),
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const exchanged = page.waitForResponse((r) => /\/Rsa\/getK/i.test(new URL(r.url()).pathname));
+  await openHome(page);
+  expect((await exchanged).ok()).toBe(true);
+  // No session key was kept before: the feed's cards come through the new one.
+  await expect(firstCard(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('HiDovrenSecure.encode') !== null)).toBe(true);
+  release();
+});

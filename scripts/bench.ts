@@ -3,9 +3,11 @@
  * at a 4x CPU slow-down, next to an empty page of the same stack (scripts/bench/reference) built and
  * served the same way in the same run. Prints, for each goal, the app's figure, the reference figure
  * and their ratio. Medians of BENCH_RUNS interleaved runs (default 5); BENCH_CARDS cards in the scrolled
- * feed (default 1,000).
+ * feed (default 1,000). Settings: BENCH_API_PORT, BENCH_APP_PORT and BENCH_REF_PORT (the API's, the app's and
+ * the reference page's ports), BENCH_DIST (an app build made for that API port, served instead of
+ * building one), BENCH_LIST=1 (also lists the scripts fetched before the first card, largest first).
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +22,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8818);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4418);
+const REF_PORT = Number(process.env.BENCH_REF_PORT ?? 4419);
+const PREBUILT = process.env.BENCH_DIST;
 const ROOT = new URL('..', import.meta.url).pathname;
 // BENCH_RATES=4 measures at one CPU slowdown only.
 const THROTTLES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -73,6 +77,7 @@ const vitalsScript = `(() => {
 })();`;
 
 const prefsScript = `localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
 localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`;
 
 async function newPage(browser: Browser, target: Target): Promise<[BrowserContext, Page, CDPSession]> {
@@ -265,9 +270,11 @@ function entryFigures(dist: string) {
   };
 }
 
+/** The scripts fetched before the first card in any run, gzip kB each (one run may fetch fewer). */
 function beforeFirstCard(dist: string, lists: string[][]) {
   const files = [...new Set(lists.flat())].filter((f) => f.startsWith('/assets/'));
-  return { files: files.length, kb: files.reduce((n, f) => n + gzipKb(join(dist, f)), 0) };
+  const sizes = files.map((f) => ({ file: f, kb: gzipKb(join(dist, f)) })).sort((a, b) => b.kb - a.kb);
+  return { files: files.length, kb: sizes.reduce((n, f) => n + f.kb, 0), sizes };
 }
 
 const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '-');
@@ -284,13 +291,14 @@ function printRows() {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const appDist = join(work, 'app');
+  const prebuilt = PREBUILT && existsSync(join(PREBUILT, 'index.html')) ? PREBUILT : null;
+  const appDist = prebuilt ?? join(work, 'app');
   const refDist = join(work, 'reference');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
   // The crypto figures come from the reference build alone; the app is built only for the parts that load it.
   const appNeeded = ['start', 'size', 'scroll', 'vitals'].some((part) => ONLY.has(part));
   console.log('building the app and the reference page (production builds) ...');
-  if (appNeeded)
+  if (appNeeded && !prebuilt)
     await build({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
@@ -308,7 +316,7 @@ async function main() {
       configFile,
       logLevel: 'warn',
       build: { outDir },
-      preview: { port, strictPort: port !== 0, host: '127.0.0.1', open: false },
+      preview: { port, strictPort: true, host: '127.0.0.1', open: false },
     });
     servers.push(s);
     return s.resolvedUrls?.local[0] ?? '';
@@ -321,7 +329,7 @@ async function main() {
   };
   const ref: Target = {
     name: 'reference',
-    url: await serve(refConfig, refDist, 0),
+    url: await serve(refConfig, refDist, REF_PORT),
     card: REF_CARD,
     dist: refDist,
   };
@@ -332,7 +340,7 @@ async function main() {
   try {
     console.log(`${browser.version()}; ${RUNS} interleaved runs per start figure; ${CARDS} cards\n`);
 
-    const scripts: string[][] = [];
+    const scripts = { later: [] as string[][], first: [] as string[][] };
     if (ONLY.has('start')) {
       // Start to the first feed card: app and reference alternate within every run.
       const starts = new Map<string, number[]>();
@@ -343,7 +351,7 @@ async function main() {
               const r = await startRun(browser, t, rate, kind);
               const key = `${t.name}/${kind}/${rate}`;
               starts.set(key, [...(starts.get(key) ?? []), r.ms]);
-              if (t === app) scripts.push(r.scripts);
+              if (t === app) scripts[kind].push(r.scripts);
             }
         process.stdout.write(`start run ${i + 1}/${RUNS} done\n`);
       }
@@ -382,16 +390,21 @@ async function main() {
         null,
       );
     }
-    if (scripts.length) {
-      const before = beforeFirstCard(app.dist, scripts);
+    for (const kind of ['later', 'first'] as const) {
+      if (!scripts[kind].length) continue;
+      const before = beforeFirstCard(app.dist, scripts[kind]);
       row(
-        'JS fetched before the first card, gzip',
+        `JS fetched before the first card, ${kind === 'later' ? 'later' : 'first'} start, gzip`,
         `${fmt(before.kb, 1)} kB (${before.files} files)`,
         `${fmt(er.withPreloadsKb, 1)} kB`,
         `${fmt(before.kb / er.withPreloadsKb, 2)}x`,
         '<= 1.5x',
         before.kb / er.withPreloadsKb <= 1.5,
       );
+      if (process.env.BENCH_LIST) {
+        console.log(`scripts before the first card, ${kind} start:`);
+        for (const f of before.sizes) console.log(`  ${fmt(f.kb, 1).padStart(6)} kB  ${f.file}`);
+      }
     }
     if (ONLY.has('crypto')) {
       console.log('crypto in the browser ...');

@@ -118,6 +118,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(() => {
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
     });
     const page = await context.newPage();

@@ -82,6 +82,7 @@ async function main() {
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.addInitScript((t) => {
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
     }, token);

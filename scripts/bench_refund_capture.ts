@@ -108,6 +108,7 @@ async function main(): Promise<void> {
     if (keep) page.on('download', (d) => void d.saveAs(keep));
     await page.addInitScript(() => {
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       // The moment a picture is handed to the browser as a download.
       const click = HTMLAnchorElement.prototype.click;

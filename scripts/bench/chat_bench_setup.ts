@@ -91,6 +91,7 @@ export async function openAsMember(bench: ChatBench, memberId: number): Promise<
   await page.addInitScript(
     ({ token, key }) => {
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       localStorage.setItem('HiDovrenSecure.token', JSON.stringify(token));
       localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(key));

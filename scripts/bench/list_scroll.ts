@@ -142,6 +142,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       await page.addInitScript(
         (extra) => {
           localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+          localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
           localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
           for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
         },

@@ -64,6 +64,7 @@ async function main() {
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.waitForSelector('[data-page="discover"] article.wf-card', { timeout: 90_000 });

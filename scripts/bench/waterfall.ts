@@ -46,6 +46,7 @@ async function main() {
   });
   const page = await context.newPage();
   await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+    localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
     localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
   await page.addInitScript(`new MutationObserver(() => {
       if (!window.__card && document.querySelector('article.wf-card')) window.__card = performance.now();

@@ -276,9 +276,9 @@ describe('key exchange', () => {
 
 describe('the exchange of a start without a key', () => {
   it.each([
-    ['a domain that stays: its answer serves the exchange', null, 1],
-    ['a new domain: the exchange asks the new address again', 'http://localhost:8787/', 2],
-  ])('asks for the server key alongside the domain; %s', async (_n, domain, keyAsks) => {
+    ['a domain that stays: nothing more is asked', null, 1],
+    ['a new domain: the exchange runs again at the new address', 'http://localhost:8787/', 2],
+  ])('the exchange does not wait for the domain request; %s', async (_n, domain, exchanges) => {
     server = await installFakeServer({ sessionKey: null });
     let answerDomain = () => undefined as void;
     const held = new Promise<void>((r) => (answerDomain = r));
@@ -288,13 +288,15 @@ describe('the exchange of a start without a key', () => {
     });
     http();
     server.connectivity.set('wifi');
-    await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
-    answerDomain();
+    // The domain's answer is held back: the exchange is done without it.
     await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
-    const asks = server.requestsTo('Rsa/getPublicKey');
-    expect(asks).toHaveLength(keyAsks);
-    if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
     expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
+    answerDomain();
+    await server.settle();
+    expect(server.exchanges).toBe(exchanges);
+    const asks = server.requestsTo('Rsa/getPublicKey');
+    expect(asks).toHaveLength(exchanges);
+    if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
   });
 
   it.each([

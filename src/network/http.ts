@@ -519,19 +519,33 @@ export class Http {
   /** Asks the server for its current domain, takes it when it is an acceptable address, then re-keys. */
   async updateDomain(): Promise<void> {
     if (this.lastState === 'none') return;
-    // Without a session key every request waits for the exchange: its key pair is made meanwhile, and
-    // the server's key is asked for alongside the domain. That answer serves the exchange only when the
-    // domain stays; a new domain is asked for its own key.
-    let serverKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
-    if (activeSessionKey() === '' && !this.exchange) {
-      clientKeyPair().catch(() => undefined);
-      // The entry's answer when it went to this address; asked again here when it failed.
-      const early = entryServerKey?.base === this.baseUrl ? entryServerKey.answer : null;
-      entryServerKey = null;
-      const answer = early ? early.catch(() => this.getPublicKey()) : this.getPublicKey();
-      answer.catch(() => undefined);
-      serverKey = { base: this.baseUrl, answer };
+    if (activeSessionKey() !== '' || this.exchange) {
+      await this.askDomain();
+      await this.getBasePublicKey();
+      return;
     }
+    // Without a session key every request waits for the exchange, so it is not held behind the domain
+    // request: it runs at the address in use (with the server key the entry asked for there) while the
+    // domain is asked for. Only a new domain needs a second exchange, at the new address; the requests
+    // waiting meanwhile wait for both.
+    clientKeyPair().catch(() => undefined);
+    const base = this.baseUrl;
+    const early = entryServerKey?.base === base ? entryServerKey.answer : null;
+    entryServerKey = null;
+    const serverKey = early ? early.catch(() => this.getPublicKey()) : this.getPublicKey();
+    serverKey.catch(() => undefined);
+    const domain = this.askDomain();
+    this.exchange = (async () => {
+      await Promise.all([this.runExchange(serverKey), domain]);
+      if (this.baseUrl !== base) await this.runExchange();
+    })().finally(() => {
+      this.exchange = null;
+    });
+    await this.exchange;
+  }
+
+  /** The server-supplied domain, taken when it is an acceptable address; the old one stays otherwise. */
+  private async askDomain(): Promise<void> {
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
       const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
@@ -547,7 +561,6 @@ export class Http {
     } catch {
       // The old base URL stays.
     }
-    await this.getBasePublicKey(serverKey?.base === this.baseUrl ? serverKey.answer : undefined);
   }
 
   /** A client with no base URL, no interceptors and default options. */

@@ -6,7 +6,6 @@ import { geolocation, type GeolocationSource } from '@/platform/geolocation';
 import { asJsonMap, looseText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { showToast } from './loading_util';
-import { PermissionUtils } from './permission_utils';
 
 /** A located place: the position, and the country, province, city, district ("region") and street. */
 export interface LocationResp {
@@ -58,7 +57,9 @@ async function serverReverse(latitude: number, longitude: number): Promise<Locat
 const appDeps: LocationDeps = {
   source: geolocation,
   reverse: serverReverse,
-  askPermission: () => PermissionUtils.instance().getLocationWhenInUsePermission(),
+  // The permission helper (and its dialogs) loads on the first ask: the start only checks the grant.
+  askPermission: () =>
+    import('./permission_utils').then((m) => m.PermissionUtils.instance().getLocationWhenInUsePermission()),
   store: (key, value) => {
     const sp = SPUtil.instance();
     if (key === 'latitude') sp.latitude = value;

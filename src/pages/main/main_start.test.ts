@@ -84,7 +84,9 @@ describe('start-up', () => {
     await start();
     await server.settle();
     expect(server.requestsTo('v2.Problem/getList')).toHaveLength(sent);
-    expect(server.requestsTo('Index/getBanner')).toHaveLength(sent);
+    expect(server.requestsTo('v2.Index/getFindLabel')).toHaveLength(sent);
+    // The header blocks are read after the first cards, not ahead.
+    expect(server.requestsTo('Index/getBanner')).toHaveLength(0);
   });
 
   it.each<[string, string, number]>([

@@ -18,6 +18,7 @@ import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
+import { afterFirstScreen } from '@/tools/first_screen';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
 /**
@@ -262,6 +263,9 @@ export interface StartResult {
   initialLink: string | null;
 }
 
+/** The longest the permission helper waits for the first screen. */
+const PERMISSIONS_WAIT_MS = 3000;
+
 let linkSubscription: (() => void) | null = null;
 let loadingOnLeave: (() => void) | null = null;
 
@@ -297,8 +301,11 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // Nothing else of the start runs until the policy is accepted on the first-run page.
     firstPage = LaunchPage();
   } else {
-    // The permission helper starts reading the API level; its module is not on the first screen's path.
-    void import('@/tools/permission_utils').then((m) => m.PermissionUtils.instance());
+    // The permission helper starts reading the API level once the first screen is up; its module (and
+    // the dialogs it imports) is not on the first screen's path.
+    void afterFirstScreen(PERMISSIONS_WAIT_MS)
+      .then(() => import('@/tools/permission_utils'))
+      .then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
     sendStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);

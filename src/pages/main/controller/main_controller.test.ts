@@ -78,7 +78,8 @@ describe('MainController', () => {
     await frame();
     const item = HomeAdvertModel.fromJson({ type: 1, url: '12' });
     openAdvert(item);
-    expect(goToPage).toHaveBeenCalledWith(item);
+    // The dispatcher's code loads on the first tap.
+    await vi.waitFor(() => expect(goToPage).toHaveBeenCalledWith(item));
     goToPage.mockRestore();
   });
 

@@ -11,7 +11,6 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
-import { JumpUtils } from '../jump_utils';
 import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
 import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
@@ -20,6 +19,8 @@ import { registerShareTrace, ThirdPartyLibraries } from '../third_party_librarie
 import type { FrameIm } from './frame_im';
 import { setFrameCounts } from '../frame_counts';
 import { DeferredIm } from './deferred_im';
+
+const jumpUtils = () => import('../jump_utils').then((m) => m.JumpUtils);
 import { withMine } from './mine_link';
 
 /** The longest the IM session waits for the home's first cards before it loads and signs in. */
@@ -131,7 +132,8 @@ export class MainController extends BaseController {
     this.addDisposer(() => this.im.close());
 
     // Banners, pop-ups and WeChat launch messages open their pages through the one dispatcher.
-    setAdvertOpener((item) => void JumpUtils.goToPage(item));
+    // The dispatcher's code (every page it may open) loads on the first tap.
+    setAdvertOpener((item) => void jumpUtils().then((j) => j.goToPage(item)));
     this.addDisposer(
       setPushFrame('user', {
         unreadTotal: () => this.im.unreadTotal,
@@ -223,7 +225,7 @@ export class MainController extends BaseController {
 
   /** After a page opened from a banner, link or push closes: the home pop-up, for a run not started from the launcher. */
   showHomePop(): void {
-    JumpUtils.showHomePop();
+    void jumpUtils().then((j) => j.showHomePop());
   }
 
   /** Reloads the user record and announces it (1004). */

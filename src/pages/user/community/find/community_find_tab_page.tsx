@@ -12,7 +12,8 @@ import { CommunityNewFindTabController } from './controller/community_new_find_t
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshAfterStart } from '@/pages/widget/pull_to_refresh_after_start';
+import '@/pages/widget/pull_to_refresh_header_footer.css';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -128,7 +129,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         data-discover-scroll
       >
-        <PullToRefreshHeader onRefresh={() => c.reloadBlocks({ overlay: false })}>
+        <PullToRefreshAfterStart onRefresh={() => c.reloadBlocks({ overlay: false })}>
           <NoticeBar c={c} />
           <BannerView banners={c.bannerList} pending={c.isBlockPending('banner')} />
           <AiBlock c={c} />
@@ -156,7 +157,7 @@ export const CommunityFindTabPage = observer(function CommunityFindTabPage(): Re
               </div>
             ))}
           </div>
-        </PullToRefreshHeader>
+        </PullToRefreshAfterStart>
       </div>
       <FloatButtons c={c} />
     </div>

@@ -34,11 +34,12 @@ export const DISCOVER_READS = {
 } as const satisfies Record<string, DiscoverRead>;
 
 /**
- * What the discover tab reads as soon as it is shown: its blocks and the first page of the feed in front
- * ("全部", class 0), the feed first.
+ * What the discover tab reads as soon as it is shown: the first page of the feed in front ("全部", class
+ * 0) and the label bar above it. The header blocks (banner, notices, cases, live, consultants) are read
+ * after the first cards have painted, so nothing else shares the start's connections and thread with them.
  */
 export function discoverFirstReads(): DiscoverRead[] {
-  return [labelFeedRequest(0, 1, LABEL_FEED_LIMIT), ...Object.values(DISCOVER_READS)];
+  return [labelFeedRequest(0, 1, LABEL_FEED_LIMIT), DISCOVER_READS.labels];
 }
 
 /** Sends the discover tab's first reads ahead of the tab (see `Http.sendEarly`); the tab takes their answers. */

@@ -9,6 +9,7 @@ import { LocationManager } from '@/tools/location_manager';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
+import { afterFirstScreen } from '@/tools/first_screen';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
@@ -28,6 +29,9 @@ import {
 } from './home_rules';
 import { HomePopupFlow } from './home_popup_flow';
 import { homeStartHooks } from './home_start_hooks';
+
+/** The longest the home's own reads wait for the feed's first cards on a start with stored tabs. */
+const HOME_READS_WAIT_MS = 1500;
 
 /** What the controller needs from the platform and the navigator; tests hand in their own. */
 export interface HomeStartDeps {
@@ -160,6 +164,9 @@ export class HomeNewController extends BaseController {
     // The indicator covers the exchange and the profile; with neither to wait for it is not shown at all
     // (it would be taken down before it could be drawn, at the cost of a layout and a render).
     const indicator = showLoad && (needsKey || sp.isLogin);
+    // Tabs drawn from storage: the feed in front reads first, the home's own reads follow its first cards.
+    if (this.menus.length > 0) await afterFirstScreen(HOME_READS_WAIT_MS);
+    if (this.isClosed) return;
     try {
       if (indicator) feedback().showLoading();
       if (needsKey) await Http.getInstance().getBasePublicKey();

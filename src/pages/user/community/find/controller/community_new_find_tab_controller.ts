@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { preloadPriorityPicture } from '@/tools/image_network';
+import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
@@ -70,6 +71,8 @@ export type HeaderBlock = 'notice' | 'banner' | 'cases';
 const FIRST_LABELS: readonly Label[] = [new Label({ classId: 0, className: '全部' })];
 // The blocks load behind the page: no loading overlay.
 const QUIET = { showLoad: false } as const;
+/** The longest the header blocks' reads wait for the first cards (another tab in front marks none). */
+export const BLOCKS_WAIT_MS = 1500;
 
 /** The records of "data"."list", which must be there. */
 function recordsOf<T>(data: unknown, read: (e: unknown) => T): T[] {
@@ -163,13 +166,18 @@ export class CommunityNewFindTabController extends BaseController {
     this.addDisposer(attachFindTab(this));
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();
-    void this.getSuccessCaseData();
-    void this.getSuccessCaseCourseData();
-    void this.getAnnouncementData();
-    void this.getAiTeacherList();
-    void this.getBannerData();
     this.getTabbarViewData();
-    void this.getLiveData();
+    // The feed's first cards come first; the header blocks (drawn from storage or keeping their place
+    // meanwhile) are read once they have painted.
+    void afterFirstScreen(BLOCKS_WAIT_MS).then(() => {
+      if (this.isClosed) return;
+      void this.getSuccessCaseData();
+      void this.getSuccessCaseCourseData();
+      void this.getAnnouncementData();
+      void this.getAiTeacherList();
+      void this.getBannerData();
+      void this.getLiveData();
+    });
   }
 
   /** The page's scroll view; detached when the page goes. */

@@ -13,6 +13,7 @@ import { openAdvert } from '@/pages/user/home/widget/open_advert';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
 import type { CourseSuccessCaseModel, SuccessCaseModel } from '../../model/discover_models';
+import { afterFirstScreen, firstScreenShown } from '@/tools/first_screen';
 import './discover_header.css';
 
 /** "当前匹配 3 位" or "当前匹配 0 位，查看全部": the consultant line of the AI tile. */
@@ -79,20 +80,36 @@ export function BannerView({
   pending?: boolean;
 }): ReactElement | null {
   const [ref, shown] = useOnScreen();
+  // The pager's code (and its animation and gesture libraries) comes after the feed's first cards.
+  const [pagerReady, setPagerReady] = useState(firstScreenShown);
+  useEffect(() => {
+    if (pagerReady) return;
+    let live = true;
+    void afterFirstScreen(PAGER_WAIT_MS).then(() => live && setPagerReady(true));
+    return () => {
+      live = false;
+    };
+  }, [pagerReady]);
   if (banners.length === 0) return pending ? <Reserved className="dh-banner" /> : null;
   const drawn = banners.length > MAX_BANNERS ? banners.slice(0, MAX_BANNERS) : banners;
   const turning = drawn.length >= 2;
   return (
     <div ref={ref} className="dh-banner" data-banner-count={drawn.length}>
       {/* Until the pager's code is in, the first banner stands alone, where the pager will show it. */}
-      <Suspense fallback={<FirstBanner banner={drawn[0]} />}>
-        <BannerPager banners={drawn} autoplay={turning && shown} />
-      </Suspense>
+      {pagerReady ? (
+        <Suspense fallback={<FirstBanner banner={drawn[0]} />}>
+          <BannerPager banners={drawn} autoplay={turning && shown} />
+        </Suspense>
+      ) : (
+        <FirstBanner banner={drawn[0]} />
+      )}
     </div>
   );
 }
 
 const BannerPager = lazy(() => import('./banner_pager'));
+/** The longest the pager waits for the first cards (another tab in front marks none). */
+const PAGER_WAIT_MS = 1500;
 
 function FirstBanner({ banner }: { banner: HomeAdvertModel }): ReactElement {
   return (
