@@ -2075,6 +2075,15 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['上传录取结果', 'Upload decision'],
+  ['开学日期：', 'Term starts: '],
+  ['录入结果', 'Enter results'],
+  ['录取', 'Admitted'],
+  ['录取日期', 'Admission date'],
+  ['录取日期：', 'Admission date: '],
+  ['录取状态', 'Admission status'],
+  ['录取结果', 'Decision file'],
+  ['拒录', 'Rejected'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -71,7 +71,9 @@ registerRoutes({
     import('./p_one_to_one_sub_order_list_page').then((m) => m.POneToOneSubOrderListPage),
   ),
   '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
-  '/POrderEnterPage': plainPage<POrderEnterArgs>('POrderEnterPage', '录入结果'),
+  '/POrderEnterPage': lazyPage<POrderEnterArgs>('POrderEnterPage', () =>
+    import('@/pages/professional/planner/mine/p_order_enter_page').then((m) => m.POrderEnterPage),
+  ),
   '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
   '/PProductOrderUploadContractPage': lazyPage<{ orderId: number }>('PProductOrderUploadContractPage', () =>
     import('@/pages/professional/planner/mine/p_product_order_upload_contract_page').then(

@@ -1,0 +1,160 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { API_ORIGIN } from './support/ports';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const nowText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+/** A copy under its own id of one of 王思远's seeded orders matching `where`, changed by `set`. */
+function copyOrder(id: number, where: string, set = ''): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    const from = db
+      .prepare(
+        `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
+      )
+      .get() as { order_id: number };
+    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => !['order_id', 'order_no', 'create_time'].includes(n))
+      .join(', ');
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+    ).run(id, `HDS${id}`, nowText(), from.order_id);
+    if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
+  });
+}
+const orderRow = (id: number) =>
+  withDb(
+    (db) =>
+      db.prepare('SELECT status, status_name, extra FROM orders WHERE order_id = ?').get(id) as {
+        status: number;
+        status_name: string;
+        extra: string;
+      },
+  );
+
+const IDS = { enter: 870001, visa: 870002 } as const;
+
+test.afterAll(() =>
+  withDb((db) => {
+    for (const id of Object.values(IDS)) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    db.prepare("DELETE FROM visa_people WHERE full_name = '陪读妈妈'").run();
+  }),
+);
+
+async function seedPicture(seed: string) {
+  const res = await fetch(`${API_ORIGIN}/media/placeholder/600x800/${seed}.jpg`);
+  return { name: `${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
+}
+
+/** Taps `trigger`, picks `entry` on the source sheet and hands the chooser the file. */
+async function chooseFrom(
+  page: Page,
+  trigger: Locator,
+  entry: string,
+  file: Awaited<ReturnType<typeof seedPicture>>,
+) {
+  await trigger.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet, [role="dialog"]').last().getByText(entry, { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Opens a date box and takes the wheel's day. */
+async function pickDate(page: Page, scope: Locator, box: string) {
+  await scope.getByRole('button', { name: box }).click();
+  const wheel = page.getByRole('dialog', { name: '选择日期' });
+  await wheel.getByRole('button', { name: '确定' }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(scope.getByRole('button', { name: box })).toHaveText(/^\d{4}-\d{2}-\d{2}/);
+}
+
+const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
+const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
+
+/** The planner's order list searched for one order; its card. */
+async function openCard(page: Page, id: number): Promise<Locator> {
+  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
+  const box = orderPage(page).getByRole('searchbox');
+  await box.fill(`HDS${id}`);
+  await box.press('Enter');
+  const card = shownTab(page).locator(`.pmo-card[data-order-id="${id}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return card;
+}
+
+/** A step of the card's bar, drawn on the bar or in its "更多" menu. */
+async function tapStep(card: Locator, name: string) {
+  const bar = card.getByTestId('pmo-bar');
+  const direct = bar.getByRole('button', { name, exact: true });
+  if (await direct.isVisible()) await direct.click();
+  else {
+    await bar.getByRole('button', { name: '更多' }).click();
+    await bar.getByRole('menuitem', { name }).click();
+  }
+}
+
+test('"录入结果" asks for each decision in the order of the schools, then the card awaits its school', async ({
+  page,
+}) => {
+  copyOrder(
+    IDS.enter,
+    'order_type = 1 AND status = 2 AND order_status = 30000',
+    `extra = json_set(extra, '$.school_list', json('[{"order_school_id":601,"school_id":1,"title":"牛津","status":10000},{"order_school_id":602,"school_id":2,"title":"剑桥","status":10000}]'), '$.refund_apply', 0)`,
+  );
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  const card = await openCard(page, IDS.enter);
+  await tapStep(card, '录入结果');
+  const enter = topPage(page).getByTestId('p-order-enter-page');
+  await expect(enter.getByRole('heading', { name: '牛津' })).toBeVisible();
+  const submit = enter.getByRole('button', { name: '确定' });
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择牛津的录取状态');
+  const oxford = enter.getByRole('region', { name: '牛津' });
+  const cambridge = enter.getByRole('region', { name: '剑桥' });
+  await oxford.getByRole('radio', { name: '录取' }).click();
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请上传牛津的录取图片');
+  await chooseFrom(
+    page,
+    oxford.getByRole('button', { name: '上传录取结果' }),
+    '相册',
+    await seedPicture('admission-letter-1'),
+  );
+  await expect(oxford.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
+  await pickDate(page, oxford, '录取日期');
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择牛津的开学日期');
+  await pickDate(page, oxford, '开学日期');
+  // A rejection hides the dates and needs only its file.
+  await cambridge.getByRole('radio', { name: '拒录' }).click();
+  await expect(cambridge.getByRole('button', { name: '录取日期' })).toHaveCount(0);
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请上传剑桥的拒录图片');
+  await chooseFrom(
+    page,
+    cambridge.getByRole('button', { name: '上传录取结果' }),
+    '相册',
+    await seedPicture('admission-letter-2'),
+  );
+  await expect(cambridge.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'p-order-enter');
+  await submit.click();
+  await expect(enter).toHaveCount(0);
+  const saved = orderRow(IDS.enter);
+  expect(saved).toMatchObject({ status: 3, status_name: '待定校' });
+  expect(
+    (JSON.parse(saved.extra) as { school_list: { status: number }[] }).school_list.map((s) => s.status),
+  ).toEqual([20000, 50000]);
+  // The card was reloaded: its step is now the choice of the school.
+  await expect(card.getByTestId('pmo-bar').getByText('录入结果')).toHaveCount(0);
+  await expect(card).toContainText('待定校');
+});
