@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { turnWheelTo } from './support/picker_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -41,11 +42,13 @@ const orderRow = (id: number) =>
   );
 
 const IDS = { enter: 870001, visa: 870002 } as const;
+/** The student applicant of the visa test's customer. */
+const STUDENT = 870101;
 
 test.afterAll(() =>
   withDb((db) => {
     for (const id of Object.values(IDS)) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    db.prepare("DELETE FROM visa_people WHERE full_name = '陪读妈妈'").run();
+    db.prepare("DELETE FROM visa_people WHERE full_name = '陪读妈妈' OR member_user_id = ?").run(STUDENT);
   }),
 );
 
@@ -157,4 +160,111 @@ test('"录入结果" asks for each decision in the order of the schools, then th
   // The card was reloaded: its step is now the choice of the school.
   await expect(card.getByTestId('pmo-bar').getByText('录入结果')).toHaveCount(0);
   await expect(card).toContainText('待定校');
+});
+
+test('"签证结果" records the student\'s visa and a companion\'s with a new applicant; the gallery pages the two pictures', async ({
+  page,
+}) => {
+  copyOrder(
+    IDS.visa,
+    "order_type = 1 AND status = 4 AND json_extract(extra, '$.is_upload_visa') = 1",
+    "extra = json_set(extra, '$.companion_visa_num', 1, '$.contract_set', 2, '$.refund_apply', 0)",
+  );
+  const memberId = withDb((db) => {
+    const { member_id } = db.prepare('SELECT member_id FROM orders WHERE order_id = ?').get(IDS.visa) as {
+      member_id: number;
+    };
+    db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(STUDENT);
+    db.prepare(
+      "INSERT INTO visa_people (member_user_id, member_id, is_self, type_name, full_name) VALUES (?, ?, 1, '本人', '周子涵')",
+    ).run(STUDENT, member_id);
+    return member_id;
+  });
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  const card = await openCard(page, IDS.visa);
+  await tapStep(card, '签证结果');
+  const visa = topPage(page).getByTestId('p-mine-granted-visa-page');
+  const student = visa.getByRole('region', { name: '请上传学生签证' });
+  const companion = visa.getByRole('region', { name: '请上传家长陪读签证' });
+  const submit = visa.getByRole('button', { name: '确定' });
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择学生签证状态');
+
+  await student.getByRole('radio', { name: '已获签' }).click();
+  await student.getByRole('button', { name: '上传签证' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '请选择' }).getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles([await seedPicture('visa-page-1'), await seedPicture('visa-page-2')]);
+  await expect(student.getByRole('button', { name: '签证图片' })).toHaveCount(2, { timeout: 15_000 });
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择用户');
+  await student.getByRole('button', { name: '关联用户' }).click();
+  const users = page.getByRole('dialog', { name: '关联用户' });
+  await turnWheelTo(users.locator('.adm-picker-view-column'), '周子涵 (本人)');
+  await users.getByRole('button', { name: '确定' }).click();
+  await expect(users).toHaveCount(0);
+  await expect(student.getByRole('button', { name: '关联用户' })).toHaveText('周子涵 (本人)');
+  await pickDate(page, student, '开始日期');
+  await pickDate(page, student, '结束日期');
+
+  // The companion's applicant does not exist yet: it is created on the way.
+  await companion.getByRole('radio', { name: '已获签' }).click();
+  await companion.getByRole('button', { name: '去新建 >' }).click();
+  const add = topPage(page).getByTestId('p-add-sub-user-page');
+  await add.getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择用户关系');
+  await add.getByRole('button', { name: '关系' }).click();
+  const relations = page.getByRole('dialog', { name: '用户关系' });
+  await turnWheelTo(relations.locator('.adm-picker-view-column'), '母亲');
+  await relations.getByRole('button', { name: '确定' }).click();
+  await expect(add.getByRole('button', { name: '关系' })).toHaveText('母亲');
+  await expect(relations).toHaveCount(0);
+  await add.getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请输入子用户姓名');
+  await add.getByLabel('用户姓名').fill('陪读妈妈');
+  await screen(page, 'p-add-sub-user');
+  await add.getByRole('button', { name: '下一步' }).click();
+  await expect(add).toHaveCount(0);
+  await companion.getByRole('button', { name: '关联用户' }).click();
+  const people = page.getByRole('dialog', { name: '关联用户' });
+  await turnWheelTo(people.locator('.adm-picker-view-column'), '陪读妈妈 (母亲)');
+  await people.getByRole('button', { name: '确定' }).click();
+  await expect(people).toHaveCount(0);
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toContain('请上传家长陪读签证');
+  await companion.getByRole('button', { name: '上传签证' }).click();
+  const chooser2 = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: '请选择' }).last().getByText('相册', { exact: true }).click();
+  await (await chooser2).setFiles(await seedPicture('visa-page-3'));
+  await expect(companion.getByRole('button', { name: '签证图片' })).toHaveCount(1, { timeout: 15_000 });
+  await pickDate(page, companion, '开始日期');
+  await pickDate(page, companion, '结束日期');
+  await screen(page, 'p-mine-granted-visa');
+  await submit.click();
+  await expect(visa).toHaveCount(0);
+  const saved = JSON.parse(orderRow(IDS.visa).extra) as {
+    is_upload_visa: number;
+    visa_list: { visa_url: string[]; status: number }[];
+  };
+  expect(saved.is_upload_visa).toBe(2);
+  expect(saved.visa_list.map((v) => [v.status, v.visa_url.length])).toEqual([
+    [1, 2],
+    [1, 1],
+  ]);
+  expect(
+    withDb((db) => db.prepare("SELECT member_id FROM visa_people WHERE full_name = '陪读妈妈'").get()),
+  ).toEqual({
+    member_id: memberId,
+  });
+
+  // The enrolled school's row opens the visas: the student's two pictures are paged with two dots.
+  await card.locator('.pmo-card__info').click();
+  const detail = topPage(page).getByTestId('p-my-order-detail-page');
+  await detail.locator('.pod-school-row[data-school-status="40000"]').click();
+  const gallery = topPage(page).getByTestId('p-look-visa-page');
+  await expect(gallery.getByRole('heading', { name: '签证信息' })).toBeVisible();
+  await expect(gallery.locator('.plv-dots span')).toHaveCount(2);
+  await expect(gallery.getByText('- 周子涵(学生)的签证信息 -')).toBeVisible();
+  await screen(page, 'p-look-visa-after-entry');
 });

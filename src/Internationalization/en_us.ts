@@ -2084,6 +2084,26 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['录取状态', 'Admission status'],
   ['录取结果', 'Decision file'],
   ['拒录', 'Rejected'],
+  ['关联用户', 'Linked applicant'],
+  ['创建子用户', 'New sub-user'],
+  ['去新建 >', 'Create >'],
+  ['已获签', 'Granted'],
+  ['开始日期', 'Start date'],
+  [
+    '您确定该订单已拒签吗,操作后不可恢复,是否继续？',
+    "Mark this order's visa as refused? This cannot be undone. Continue?",
+  ],
+  ['签证图片', 'Visa picture'],
+  ['签证文件', 'Visa file'],
+  ['签证有效期：', 'Visa validity: '],
+  ['签证状态', 'Visa status'],
+  ['签证结果', 'Visa results'],
+  ['结束日期', 'End date'],
+  ['请上传学生签证', "Upload the student's visa"],
+  ['请上传家长陪读签证', "Upload the accompanying parent's visa"],
+  ['请输入子用户姓名', "Enter the sub-user's name"],
+  ['请选择用户关系', 'Choose the relation'],
+  ['请选择用户：', 'Applicant: '],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

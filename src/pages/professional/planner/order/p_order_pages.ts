@@ -56,6 +56,7 @@ declare module '@/base/route_table' {
     '/PProductOrderUploadContractPage': { orderId: number };
     '/POrderUserDataReviewPage': ReviewArgs;
     '/PLookVisaPage': PLookVisaArgs;
+    '/PAddSubUserPage': { memberId: number };
   }
 }
 
@@ -70,7 +71,9 @@ registerRoutes({
   '/POneToOneSubOrderListPage': lazyPage<SubOrderArgs>('POneToOneSubOrderListPage', () =>
     import('./p_one_to_one_sub_order_list_page').then((m) => m.POneToOneSubOrderListPage),
   ),
-  '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
+  '/PMineGrantedVisaPage': lazyPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', () =>
+    import('@/pages/professional/planner/mine/p_mine_granted_visa_page').then((m) => m.PMineGrantedVisaPage),
+  ),
   '/POrderEnterPage': lazyPage<POrderEnterArgs>('POrderEnterPage', () =>
     import('@/pages/professional/planner/mine/p_order_enter_page').then((m) => m.POrderEnterPage),
   ),
@@ -83,5 +86,8 @@ registerRoutes({
   '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
   '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>
     import('@/pages/professional/planner/mine/p_look_visa_page').then((m) => m.PLookVisaPage),
+  ),
+  '/PAddSubUserPage': lazyPage<{ memberId: number }>('PAddSubUserPage', () =>
+    import('@/pages/professional/planner/mine/p_add_sub_user_page').then((m) => m.PAddSubUserPage),
   ),
 });
