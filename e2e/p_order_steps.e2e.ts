@@ -41,7 +41,7 @@ const orderRow = (id: number) =>
       },
   );
 
-const IDS = { enter: 870001, visa: 870002 } as const;
+const IDS = { enter: 870001, visa: 870002, balance: 870003 } as const;
 /** The student applicant of the visa test's customer. */
 const STUDENT = 870101;
 
@@ -267,4 +267,54 @@ test('"签证结果" records the student\'s visa and a companion\'s with a new a
   await expect(gallery.locator('.plv-dots span')).toHaveCount(2);
   await expect(gallery.getByText('- 周子涵(学生)的签证信息 -')).toBeVisible();
   await screen(page, 'p-look-visa-after-entry');
+});
+
+test('"修改尾款价格" adds a typed cost and an add-on; the order\'s price follows', async ({ page }) => {
+  copyOrder(IDS.balance, 'order_type = 9 AND status = 22 AND order_status = 10000', 'product_id = 8003');
+  const before = withDb(
+    (db) =>
+      (
+        db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(IDS.balance) as {
+          order_price: number;
+        }
+      ).order_price,
+  );
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  const card = await openCard(page, IDS.balance);
+  await tapStep(card, '修改尾款价格');
+  const balance = topPage(page).getByTestId('p-modify-balance-page');
+  const essay = balance.getByRole('group', { name: '文书精修一篇' });
+  await expect(essay).toBeVisible();
+  await essay.getByRole('button', { name: '增加' }).click();
+  await balance.getByRole('button', { name: '新增费用' }).click();
+  const typed = balance.getByRole('group', { name: '新增费用' });
+  await typed.getByRole('button', { name: '增加' }).click();
+  const confirm = balance.getByRole('button', { name: '确认' });
+  await confirm.click();
+  await expect.poll(() => shownToasts(page)).toContain('请输入扣款明细');
+  await typed.getByLabel('明细').fill('签证加急费');
+  await confirm.click();
+  await expect.poll(() => shownToasts(page)).toContain('请输入签证加急费的金额');
+  const amount = balance.getByRole('group', { name: '签证加急费' }).getByLabel('金额');
+  // A second point is refused in the field.
+  await amount.pressSequentially('1.2.3');
+  await expect(amount).toHaveValue('1.23');
+  await amount.fill('');
+  await amount.pressSequentially('19.99');
+  await screen(page, 'p-modify-balance');
+  await confirm.click();
+  await expect(balance).toHaveCount(0);
+  const after = withDb(
+    (db) =>
+      (
+        db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(IDS.balance) as {
+          order_price: number;
+        }
+      ).order_price,
+  );
+  expect(after).toBe(before + 120000 + 1999);
+  await expect(card.locator('.pmo-product__price')).toContainText(
+    ((before + 121999) / 100).toFixed(2).replace(/\.00$/, ''),
+  );
 });

@@ -17,6 +17,7 @@ export interface OrderRow {
   status: number;
   order_status: number;
   deposit_price: number;
+  order_price: number;
   deposit_pay_time: string;
   pay_time: string;
   extra: string;

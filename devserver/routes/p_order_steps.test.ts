@@ -179,3 +179,60 @@ describe('the visas of an order', () => {
     expect((await send([student, companion]))?.code).toBe(400);
   });
 });
+
+describe('the final payment of an order', () => {
+  const waiting = () => {
+    const id = orderWhere('order_type = 9 AND status = 22 AND order_status = 10000');
+    t.server.db.prepare('UPDATE orders SET product_id = 8003 WHERE order_id = ?').run(id);
+    return id;
+  };
+  const price = (id: number) =>
+    (
+      t.server.db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(id) as {
+        order_price: number;
+      }
+    ).order_price;
+
+  it.each([
+    ['an add-on the product lacks', [{ relation_id: 99, number: 1, price: 1, title: 'x' }], '附加服务不存在'],
+    [
+      'more than the add-on allows',
+      [{ relation_id: 61, number: 4, price: 1, title: 'x' }],
+      '文书精修一篇的数量超出范围',
+    ],
+    ['a typed cost without title', [{ relation_id: 0, number: 1, price: 100, title: ' ' }], '请输入扣款明细'],
+    [
+      'a typed cost of 0 fen',
+      [{ relation_id: 0, number: 1, price: 0, title: '签证费' }],
+      '请输入签证费的金额',
+    ],
+  ])('refuses %s', async (_, list, msg) => {
+    planner();
+    const id = waiting();
+    const before = price(id);
+    expect((await post('v3.Order/replenish', { order_id: id, add_purchased: list }))?.msg).toBe(msg);
+    expect(price(id)).toBe(before);
+  });
+
+  it("prices the product's add-ons from the product, whatever the body says, and the order's price follows", async () => {
+    planner();
+    const id = waiting();
+    const before = price(id);
+    const list = [
+      { relation_id: 61, number: 2, price: 1, title: '便宜' },
+      { relation_id: 0, number: 1, price: 1999, title: '签证费' },
+    ];
+    expect((await post('v3.Order/replenish', { order_id: id, add_purchased: list }))?.code).toBe(200);
+    expect(price(id)).toBe(before + 2 * 120000 + 1999);
+    expect(row(id)).toMatchObject({ status: 23, status_name: '待支付尾款' });
+    const detail = (await get('v3.Order/getOrderDetail', { order_id: String(id) }))?.data as {
+      overseas: { append_serve: unknown[] };
+    };
+    expect(detail.overseas.append_serve).toEqual([
+      { id: '61', num: '2', title: '文书精修一篇', price: 120000 },
+      { id: '0', num: '1', title: '签证费', price: 1999 },
+    ]);
+    // The final payment is set: the step is over.
+    expect((await post('v3.Order/replenish', { order_id: id, add_purchased: [] }))?.code).toBe(400);
+  });
+});

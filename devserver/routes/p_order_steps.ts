@@ -171,7 +171,88 @@ function visaUpload(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
+/** The add-ons a product offers, by purchase id: their title, unit price in fen and most units. */
+function offeredAddOns(
+  db: Database.Database,
+  productId: number,
+): Map<number, { title: string; price: number; max: number }> {
+  const row = db.prepare('SELECT extra FROM products WHERE product_id = ?').get(productId) as
+    { extra: string } | undefined;
+  let extra: Json = {};
+  try {
+    extra = JSON.parse(row?.extra ?? '{}') as Json;
+  } catch {
+    extra = {};
+  }
+  return new Map(
+    listOf(extra.purchaseList).map((e) => [
+      readInt(e.purchase_id, 0),
+      { title: readText(e.title), price: readInt(e.price, 0), max: readInt(e.max, 0) },
+    ]),
+  );
+}
+
+/** A typed cost's most units and highest unit price (fen). */
+const TYPED_MAX = 99;
+const TYPED_PRICE_MAX = 100_000_000;
+
+/**
+ * The add-on costs of an order's final payment, while the final payment is still to be set. The product's
+ * add-ons are priced from the product, never from the body; a typed cost carries the planner's price.
+ * The order's price follows: what it held without its former add-ons, plus the new ones.
+ */
+function replenish(ctx: RouteContext<Identity>): Envelope {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
+    const extra = extraOf(o);
+    if (o.order_status !== 10000 || o.status !== 22 || extra.refund_apply === 1)
+      refuse('订单当前状态不可修改尾款');
+    const offered = offeredAddOns(ctx.db, o.product_id);
+    const seen = new Set<number>();
+    const rows = listOf(ctx.input.add_purchased).map((r) => {
+      const id = readInt(r.relation_id, 0);
+      const number = readInt(r.number, 0);
+      if (id !== 0) {
+        const item = offered.get(id) ?? refuse('附加服务不存在');
+        if (seen.has(id)) refuse('附加服务重复');
+        seen.add(id);
+        if (number < 1 || number > item.max) refuse(`${item.title}的数量超出范围`);
+        return { id, title: item.title, price: item.price, number };
+      }
+      const title = readText(r.title).trim();
+      if (title === '' || [...title].length > 100) refuse('请输入扣款明细');
+      const price = readInt(r.price, 0);
+      if (price < 1 || price > TYPED_PRICE_MAX) refuse(`请输入${title}的金额`);
+      if (number < 1 || number > TYPED_MAX) refuse(`${title}的数量超出范围`);
+      return { id: 0, title, price, number };
+    });
+    const total = rows.reduce((sum, r) => sum + r.price * r.number, 0);
+    const before = readInt(extra.replenish_total, 0);
+    const price = o.order_price - before + total;
+    ctx.db.prepare('UPDATE orders SET order_price = ? WHERE order_id = ?').run(price, o.order_id);
+    const migrate = { ...(extra.migrate as Json | undefined), status: 23, status_name: '待支付尾款' };
+    save(
+      ctx.db,
+      o,
+      { status: 23, status_name: '待支付尾款' },
+      {
+        ...extra,
+        migrate,
+        replenish_total: total,
+        append_serve: rows.map((r) => ({
+          id: String(r.id),
+          num: String(r.number),
+          title: r.title,
+          price: r.price,
+        })),
+      },
+    );
+    return ok(null, '修改成功');
+  });
+}
+
 export function registerOrderSteps(api: RouteApi): void {
+  api.post('v3.Order/replenish', { auth: 'pro' }, (ctx) => replenish(ctx));
   api.post('v3.Order/OrderSchoolEnroll', { auth: 'pro' }, (ctx) => schoolEnroll(ctx));
   api.post('v3.Order/visaUpload', { auth: 'pro' }, (ctx) => visaUpload(ctx));
   api.get('v2.Member/usersAll', { auth: 'pro' }, (ctx) => usersAll(ctx));

@@ -37,4 +37,16 @@ picture('p_order_enter_add.png', 200, 200, (cv) => {
   fill(cv, or(seg(120, 132, 144, 132, 4), seg(132, 120, 132, 144, 4)), WHITE);
 });
 
+// The final-payment page: the blue plus of "新增费用" and the grey bin of a row.
+picture('chat_detail_add.png', 40, 40, (cv) => {
+  fill(cv, ring(20, 20, 16, 2.4), BLUE);
+  fill(cv, or(seg(12, 20, 28, 20, 2.4), seg(20, 12, 20, 28, 2.4)), BLUE);
+});
+picture('ic_delete_2.png', 40, 40, (cv) => {
+  const GREY = hex('#8799AF');
+  fill(cv, or(seg(9, 12, 31, 12, 2.4), seg(16, 8, 24, 8, 2.4)), GREY);
+  fill(cv, and(rrect(11, 14, 18, 20, 3), not(rrect(13.5, 14, 13, 17.5, 2))), GREY);
+  fill(cv, or(seg(17, 18, 17, 29, 2), seg(23, 18, 23, 29, 2)), GREY);
+});
+
 writePictures(pictures);

@@ -2104,6 +2104,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入子用户姓名', "Enter the sub-user's name"],
   ['请选择用户关系', 'Choose the relation'],
   ['请选择用户：', 'Applicant: '],
+  ['修改订单尾款价格', 'Change the final payment'],
+  ['新增费用', 'Add a cost'],
+  ['明细', 'Detail'],
+  ['确认删除该项费用吗？', 'Delete this cost?'],
+  ['请输入明细', 'Enter the detail'],
+  ['输入金额', 'Amount'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

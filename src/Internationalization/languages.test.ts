@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1924, 1883],
-    ['Chinese', zhCnPairs, zhCnTable, 1923, 1881],
+    ['English', enUsPairs, enUsTable, 1930, 1889],
+    ['Chinese', zhCnPairs, zhCnTable, 1929, 1887],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -77,7 +77,9 @@ registerRoutes({
   '/POrderEnterPage': lazyPage<POrderEnterArgs>('POrderEnterPage', () =>
     import('@/pages/professional/planner/mine/p_order_enter_page').then((m) => m.POrderEnterPage),
   ),
-  '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
+  '/PModifyBalancePage': lazyPage<BalanceArgs>('PModifyBalancePage', () =>
+    import('@/pages/professional/planner/mine/p_modify_balance_page').then((m) => m.PModifyBalancePage),
+  ),
   '/PProductOrderUploadContractPage': lazyPage<{ orderId: number }>('PProductOrderUploadContractPage', () =>
     import('@/pages/professional/planner/mine/p_product_order_upload_contract_page').then(
       (m) => m.PProductOrderUploadContractPage,
