@@ -145,8 +145,13 @@ describe('refund record', () => {
         amount: 1210000,
         refund_content: '名额调整',
         status: 26,
+        refund_rule: [{ rule_id: 3, step_name: '开课前退 90%', type: '2', value: '90' }],
       }),
     );
+    // The change page deducts by the order's own steps.
+    expect(r.refundRule?.map((x) => [x.ruleId, x.stepName])).toEqual([[3, '开课前退 90%']]);
+    r.selectedRefundRule = r.refundRule?.[0];
+    expect(r.cutPayment).toBe(121000);
     expect([r.orderId, r.orderNo, r.orderPrice, r.refundContent, r.status]).toEqual([
       7,
       'PR7',

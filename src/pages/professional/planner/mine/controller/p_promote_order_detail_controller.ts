@@ -21,7 +21,7 @@ export function listTabFor(statusText: string): string {
 
 /**
  * The record the refund form and the refund change page work on, made from the loaded promotion order:
- * its id, what was paid, its refund text and status.
+ * its id, what was paid, its refund text, status and refund steps.
  */
 export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
   const r = new MyOrderItemModel();
@@ -30,6 +30,7 @@ export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
   r.orderPrice = o.amount;
   r.refundContent = o.refundContent;
   r.status = o.status;
+  r.refundRule = o.refundRule;
   return r;
 }
 
