@@ -78,6 +78,7 @@ async function chooseReason(page: Page, title: string, reason: string) {
 
 test.afterAll(() => {
   dropOrders(...Object.values(IDS));
+  withDb((db) => db.prepare('DELETE FROM order_contracts WHERE order_id = ?').run(IDS.contract));
   withDb((db) => db.prepare('DELETE FROM order_subs WHERE main_order_id BETWEEN 78101 AND 78120').run());
 });
 
@@ -326,5 +327,16 @@ test.describe('the planner order detail', () => {
     });
     await expect(up.getByTestId('contract-pdf')).toBeVisible({ timeout: 15_000 });
     await screen(page, 'p-order-upload-contract');
+    // "提交" binds the PDF to the order: the page closes and the order holds its service contract.
+    await up.getByRole('button', { name: '提交' }).click();
+    await expect(up).toHaveCount(0);
+    const contracts = withDb(
+      (db) =>
+        db
+          .prepare("SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'")
+          .all(IDS.contract) as { contract_url: string }[],
+    );
+    expect(contracts).toHaveLength(1);
+    expect(contracts[0]!.contract_url).toMatch(/^\/uploads\/.+\.pdf$/);
   });
 });

@@ -729,6 +729,14 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
   // A short-term study order's part, with its refundable fees.
   if (o.order_type === 3 && extra.micro) out.micro = extra.micro;
   for (const key of PLANNER_FIELDS) if (extra[key] !== undefined) out[key] = extra[key];
+  // The add-ons an order carries into its final payment, once the planner has changed them.
+  if (extra.append_serve !== undefined)
+    out.overseas = {
+      status: o.status,
+      status_name: o.status_name,
+      sku_name: o.sku_name,
+      append_serve: extra.append_serve,
+    };
   if (o.order_type === 1) {
     out.abroad = {
       status: o.status,

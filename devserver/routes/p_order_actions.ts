@@ -5,9 +5,10 @@ import type Database from 'better-sqlite3';
 import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { pendingContracts } from './contracts';
+import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from './refusal';
 
-interface OrderRow {
+export interface OrderRow {
   order_id: number;
   product_id: number;
   member_id: number;
@@ -16,6 +17,7 @@ interface OrderRow {
   status: number;
   order_status: number;
   deposit_price: number;
+  order_price: number;
   deposit_pay_time: string;
   pay_time: string;
   extra: string;
@@ -29,7 +31,7 @@ function nowText(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-const extraOf = (o: OrderRow): Json => {
+export const extraOf = (o: OrderRow): Json => {
   try {
     const v = JSON.parse(o.extra) as unknown;
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
@@ -51,7 +53,7 @@ export const isPlannerProductOrder = (db: Database.Database, orderId: number): b
   db.prepare('SELECT 1 FROM orders WHERE order_id = ?').get(orderId) !== undefined &&
   db.prepare('SELECT 1 FROM promote_orders WHERE order_id = ?').get(orderId) === undefined;
 
-function save(
+export function save(
   db: Database.Database,
   o: OrderRow,
   change: { status?: number; order_status?: number; status_name?: string },
@@ -383,6 +385,7 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
 }
 
 export function register(api: RouteApi): void {
+  registerOrderSteps(api);
   api.post('v3.Order/upServeContract', { auth: 'pro' }, (ctx) => upServeContract(ctx));
   api.post('v3.Order/orderUploadOaRefund', { auth: 'pro' }, (ctx) => uploadOaRefund(ctx));
   api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));

@@ -136,6 +136,7 @@ export class PromoteOrderModel {
   refundId?: number;
   refundDetail?: RefundDetailModel;
   refundDetailContent?: RefundRule[];
+  refundRule?: RefundRule[];
   userImgIds: string[] = [];
   payVoucher: string[] = [];
   coupon?: CouponListModel;
@@ -205,8 +206,8 @@ export class PromoteOrderModel {
     o.userImgIds = optTextList(j, 'user_img_ids') ?? [];
     o.payVoucher = optTextList(j, 'pay_voucher') ?? [];
     o.coupon = optRecord(j, 'coupon', CouponListModel.fromJson);
-    // Read for their shape and let go: the record keeps none of them.
-    optObjectList(j, 'refund_rule', RefundRule.fromJson);
+    // The refund steps the order offers: the refund change picks its deduction from them.
+    o.refundRule = optObjectList(j, 'refund_rule', RefundRule.fromJson);
     return o;
   }
 

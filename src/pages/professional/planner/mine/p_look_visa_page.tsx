@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import type { VisaListModel } from '@/model/order/order_kind_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -15,10 +16,13 @@ function Carousel({
   files,
   height,
   label,
+  pdfPreviewTitle,
 }: {
   files: string[];
   height: number;
   label: string;
+  /** Where PDF slides open their own full page (with this title) instead of the viewer. */
+  pdfPreviewTitle?: string;
 }): ReactElement | null {
   const [at, setAt] = useState(0);
   if (files.length === 0) return null;
@@ -30,7 +34,13 @@ function Carousel({
             <div
               className="plv-slide"
               style={{ height }}
-              onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: files, index: i })}
+              onClick={() => {
+                if (pdfPreviewTitle !== undefined && isPdf(url))
+                  void navigator.push(
+                    routePage('/FilePreviewWidget', { url, title: pdfPreviewTitle, isShowAppBar: true }),
+                  );
+                else void navigator.pushNamed('/SwiperPage', { imageNames: files, index: i });
+              }}
             >
               {isPdf(url) ? (
                 <PdfWidget url={url} />
@@ -73,7 +83,12 @@ export function PLookVisaPage({
           <>
             {admissionResult.length > 0 && (
               <>
-                <Carousel files={admissionResult} height={(width * 3) / 4} label={tr('录取信息')} />
+                <Carousel
+                  files={admissionResult}
+                  height={(width * 3) / 4}
+                  label={tr('录取信息')}
+                  pdfPreviewTitle="录取信息"
+                />
                 <p className="plv-caption">- {tr('学院录取信息')} -</p>
               </>
             )}

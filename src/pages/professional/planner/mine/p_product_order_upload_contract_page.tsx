@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { filePicker } from '@/platform/file_picker';
+import { feedback } from '@/tools/feedback';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomDownButtonWidget } from '@/pages/widget/decorations';
@@ -47,7 +48,10 @@ export const PProductOrderUploadContractPage = observer(function PProductOrderUp
         text={tr('提交')}
         onTap={() =>
           void c.uploadContract().then((done) => {
-            if (done) navigator.pop(true);
+            if (!done) return;
+            // Leaving a page clears the overlay, so the toast follows the pop.
+            navigator.pop(true);
+            feedback().toast(tr('上传成功'));
           })
         }
       />

@@ -56,6 +56,7 @@ declare module '@/base/route_table' {
     '/PProductOrderUploadContractPage': { orderId: number };
     '/POrderUserDataReviewPage': ReviewArgs;
     '/PLookVisaPage': PLookVisaArgs;
+    '/PAddSubUserPage': { memberId: number };
   }
 }
 
@@ -70,9 +71,15 @@ registerRoutes({
   '/POneToOneSubOrderListPage': lazyPage<SubOrderArgs>('POneToOneSubOrderListPage', () =>
     import('./p_one_to_one_sub_order_list_page').then((m) => m.POneToOneSubOrderListPage),
   ),
-  '/PMineGrantedVisaPage': plainPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', '签证结果'),
-  '/POrderEnterPage': plainPage<POrderEnterArgs>('POrderEnterPage', '录入结果'),
-  '/PModifyBalancePage': plainPage<BalanceArgs>('PModifyBalancePage', '修改尾款'),
+  '/PMineGrantedVisaPage': lazyPage<PMineGrantedVisaArgs>('PMineGrantedVisaPage', () =>
+    import('@/pages/professional/planner/mine/p_mine_granted_visa_page').then((m) => m.PMineGrantedVisaPage),
+  ),
+  '/POrderEnterPage': lazyPage<POrderEnterArgs>('POrderEnterPage', () =>
+    import('@/pages/professional/planner/mine/p_order_enter_page').then((m) => m.POrderEnterPage),
+  ),
+  '/PModifyBalancePage': lazyPage<BalanceArgs>('PModifyBalancePage', () =>
+    import('@/pages/professional/planner/mine/p_modify_balance_page').then((m) => m.PModifyBalancePage),
+  ),
   '/PProductOrderUploadContractPage': lazyPage<{ orderId: number }>('PProductOrderUploadContractPage', () =>
     import('@/pages/professional/planner/mine/p_product_order_upload_contract_page').then(
       (m) => m.PProductOrderUploadContractPage,
@@ -81,5 +88,8 @@ registerRoutes({
   '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
   '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>
     import('@/pages/professional/planner/mine/p_look_visa_page').then((m) => m.PLookVisaPage),
+  ),
+  '/PAddSubUserPage': lazyPage<{ memberId: number }>('PAddSubUserPage', () =>
+    import('@/pages/professional/planner/mine/p_add_sub_user_page').then((m) => m.PAddSubUserPage),
   ),
 });

@@ -12,6 +12,13 @@ describe('the OA approval upload', () => {
     installFakeFeedback();
   });
 
+  it('refuses an approval without a picture and sends nothing', async () => {
+    const c = new POrderOARefundController();
+    expect(await c.oARefund(5, 71020)).toBe(false);
+    expect(overlay.toasts).toContain('请上传OA审批截图');
+    expect(server.requestsTo('v3.Order/orderUploadOaRefund')).toHaveLength(0);
+  });
+
   it('sends the pictures left in the grid, in its order, and keeps them on a refusal', async () => {
     const c = new POrderOARefundController();
     c.setImages([11, 12, 13].map((id) => new ImageModel(id, `/u/${id}.png`)));

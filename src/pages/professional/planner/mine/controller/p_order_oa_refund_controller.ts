@@ -30,6 +30,10 @@ export class POrderOARefundController extends BaseController {
   /** True once the server has the approval. */
   async oARefund(type: number, orderId: number): Promise<boolean> {
     if (this.busy) return false;
+    if (this.images.length === 0) {
+      this.feedback.toast('请上传OA审批截图');
+      return false;
+    }
     this.busy = true;
     try {
       const a = await this.readPost(

@@ -42,7 +42,7 @@ export class PProductOrderUploadContractController extends BaseController {
     this.files = [];
   }
 
-  /** True once the order holds the contract. */
+  /** True once the order holds the contract (the page tells the planner after it closed). */
   async uploadContract(): Promise<boolean> {
     const f = this.files[0];
     if (!f) {
@@ -58,9 +58,7 @@ export class PProductOrderUploadContractController extends BaseController {
         () => null,
         { showLoad: true },
       );
-      if (!a.ok) return false;
-      this.feedback.toast('上传成功');
-      return true;
+      return a.ok;
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -11,6 +11,8 @@ import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
+import { PMyOrderController } from '../../order/controller/p_my_order_controller';
+import { PMyOrderTabController } from '../../order/controller/p_my_order_tab_controller';
 import { PMineController } from './p_mine_controller';
 import {
   listTabFor,
@@ -76,6 +78,23 @@ describe('promotion order detail', () => {
     expect(mine.isRefreshPage).toBe(true);
   });
 
+  it('an action refreshes the list tab the order stood on, tab "全部" and the unpaid count', async () => {
+    server.on('GET', 'v3.Order/getOrderList', () => ({ code: 200, msg: '', data: { list: [] } }));
+    server.on('GET', 'v3.Order/getOrderSum', () => ({ code: 200, msg: '', data: {} }));
+    for (const st of ['0', '1', '2']) registry.put(new PMyOrderTabController(st, 0, ''), { tag: st });
+    registry.put(new PMyOrderController(0, '', 0));
+    const c = await open();
+    // The tabs' and counters' own first loads settle before the action.
+    await new Promise((r) => setTimeout(r, 100));
+    const lists = server.requestsTo('v3.Order/getOrderList').length;
+    const sums = server.requestsTo('v3.Order/getOrderSum').length;
+    server.on('POST', 'Promotion/cancelOrder', () => ({ code: 200, msg: '', data: null }));
+    await c.cancelOrder('7', '不需要了', '21');
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderSum')).toHaveLength(sums + 1));
+    const reloaded = server.requestsTo('v3.Order/getOrderList').slice(lists);
+    expect(reloaded.map((r) => String(r.query.status)).sort()).toEqual(['', '1']);
+  });
+
   it('keeps the record when the server refuses, and refuses a refund with type 2', async () => {
     server.on('POST', 'Promotion/orderRefund', () => ({
       code: 400,
@@ -126,8 +145,13 @@ describe('refund record', () => {
         amount: 1210000,
         refund_content: '名额调整',
         status: 26,
+        refund_rule: [{ rule_id: 3, step_name: '开课前退 90%', type: '2', value: '90' }],
       }),
     );
+    // The change page deducts by the order's own steps.
+    expect(r.refundRule?.map((x) => [x.ruleId, x.stepName])).toEqual([[3, '开课前退 90%']]);
+    r.selectedRefundRule = r.refundRule?.[0];
+    expect(r.cutPayment).toBe(121000);
     expect([r.orderId, r.orderNo, r.orderPrice, r.refundContent, r.status]).toEqual([
       7,
       'PR7',

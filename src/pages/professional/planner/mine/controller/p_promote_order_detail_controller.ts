@@ -4,7 +4,13 @@ import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
-import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
+import { registry } from '@/base/controller_registry';
+import { PMyOrderController } from '../../order/controller/p_my_order_controller';
+import {
+  orderListHooks,
+  PMyOrderTabController,
+  pTabTag,
+} from '../../order/controller/p_my_order_tab_controller';
 
 /** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
 export function listTabFor(statusText: string): string {
@@ -15,7 +21,7 @@ export function listTabFor(statusText: string): string {
 
 /**
  * The record the refund form and the refund change page work on, made from the loaded promotion order:
- * its id, what was paid, its refund text and status.
+ * its id, what was paid, its refund text, status and refund steps.
  */
 export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
   const r = new MyOrderItemModel();
@@ -24,6 +30,7 @@ export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
   r.orderPrice = o.amount;
   r.refundContent = o.refundContent;
   r.status = o.status;
+  r.refundRule = o.refundRule;
   return r;
 }
 
@@ -84,8 +91,16 @@ export class PPromoteOrderDetailController extends BaseController {
    * Reloads the order; the list tabs and counters of the order list reload when they are open, and the
    * mine tab's counters are marked stale.
    */
-  refreshStateData(_statusText: string): void {
+  /** After an action: the order, the list tab it was on with "全部", the unpaid count and the mine page. */
+  refreshStateData(statusText: string): void {
     void this.getOrderDetail({ isReload: true });
+    const tabs = new Set<PMyOrderTabController>();
+    for (const status of [listTabFor(statusText), '0']) {
+      const t = registry.find(PMyOrderTabController, pTabTag('', status));
+      if (t) tabs.add(t);
+    }
+    for (const t of tabs) void t.refreshCurrentData();
+    void registry.find(PMyOrderController)?.getUnpaidOrderCountData();
     orderListHooks.markMineForRefresh?.();
   }
 

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { PAddSubUserController } from './p_add_sub_user_controller';
+
+describe('a new sub-user of a customer', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+  });
+
+  it('asks for the relation first, then the name, and keeps the input on a refusal', async () => {
+    server.on('GET', 'v2.Member/getMemberUserOptionList', () => ({
+      code: 200,
+      msg: '',
+      data: { memberUserType: [{ option_id: 6, option_name: '母亲' }] },
+    }));
+    const c = new PAddSubUserController(2001);
+    await c.getAllSubUserTypeData();
+    expect(await c.addCustomer()).toBe(false);
+    expect(overlay.toasts.at(-1)).toBe('请选择用户关系');
+    c.chooseType(c.typeList[0]!);
+    expect(await c.addCustomer()).toBe(false);
+    expect(overlay.toasts.at(-1)).toBe('请输入子用户姓名');
+    c.setName('王'.repeat(25));
+    expect(c.name).toHaveLength(20);
+    c.setName('  ');
+    server.on('POST', 'v2.Member/addSubUser', () => ({ code: 400, msg: '请输入子用户姓名', data: null }));
+    // Spaces alone count as a name on the phone; the server decides.
+    expect(await c.addCustomer()).toBe(false);
+    expect(c.name).toBe('  ');
+    expect(server.requestsTo('v2.Member/addSubUser')[0]?.body).toEqual({
+      full_name: '  ',
+      member_id: 2001,
+      type_id: 6,
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { tr } from '@/Internationalization/translate';
+import { Options } from '@/pages/user/passport/model/options';
+
+export const SUB_USER_NAME_MAX = 20;
+
+/** "创建子用户": an applicant under the customer's account, from a relation and a name. */
+export class PAddSubUserController extends BaseController {
+  name = '';
+  typeList: Options[] = [];
+  selType?: Options;
+  busy = false;
+
+  constructor(private readonly _memberId: number) {
+    super();
+    makeControllerObservable(this, {});
+  }
+
+  get memberId(): number {
+    return this._memberId;
+  }
+
+  override onInit(): void {
+    void this.getAllSubUserTypeData();
+  }
+
+  async getAllSubUserTypeData(): Promise<void> {
+    const a = await this.readGet(
+      'v2.Member/getMemberUserOptionList',
+      { member_id: this._memberId },
+      (d) => {
+        const list = (d as { memberUserType?: unknown } | null)?.memberUserType;
+        return Array.isArray(list) ? list.map((o) => Options.fromJson(o)) : [];
+      },
+      { showLoad: true },
+    );
+    if (a.ok) runInAction(() => this.typeList.push(...a.data));
+  }
+
+  setName(text: string): void {
+    this.name = [...text].slice(0, SUB_USER_NAME_MAX).join('');
+  }
+
+  chooseType(o: Options): void {
+    this.selType = o;
+  }
+
+  /** True once the server created the applicant; the input stays on a refusal. */
+  async addCustomer(): Promise<boolean> {
+    if (this.busy) return false;
+    if (this.selType === undefined) {
+      this.feedback.toast(tr('请选择用户关系'));
+      return false;
+    }
+    if (this.name === '') {
+      this.feedback.toast(tr('请输入子用户姓名'));
+      return false;
+    }
+    this.busy = true;
+    try {
+      const a = await this.readPost(
+        'v2.Member/addSubUser',
+        { full_name: this.name, member_id: this._memberId, type_id: this.selType.id ?? 0 },
+        () => null,
+        { showLoad: true },
+      );
+      return a.ok;
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

@@ -1,0 +1,178 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { Http } from '@/network/http';
+import { envelopeOf, isSuccess } from '@/network/api_envelope';
+import { Options } from '@/pages/user/passport/model/options';
+import { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
+import { ImageModel } from '@/tools/media/media_models';
+import { MAX_VISA_FILES, PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
+
+const empty = (t: string | undefined): boolean => (t ?? '') === '';
+
+/**
+ * The first failing row's message, the student first, then each companion in order; null when all may
+ * be sent. `chooseStudent` is the order's user-choice flag: a granted student then needs an applicant.
+ */
+export function visaCheck(
+  student: PMineGrantedVisaModel,
+  companions: readonly PMineGrantedVisaModel[],
+  chooseStudent: boolean,
+): string | null {
+  if (student.status !== 1 && student.status !== 0) return '请选择学生签证状态';
+  if (student.status === 1) {
+    if (student.visaFiles.length === 0) return '请上传学生签证';
+    if (chooseStudent && student.options === undefined) return '请选择用户';
+    if (empty(student.effectiveDate)) return '请选择学生签证的开始时间';
+    if (empty(student.expiringDate)) return '请选择学生签证的结束时间';
+  } else if (student.visaFiles.length === 0) return '请上传学生签证拒签图片';
+  for (const c of companions) {
+    if (c.status !== 1 && c.status !== 0) return '请选择家长陪读签证状态';
+    if (c.status === 0) continue;
+    if (c.visaFiles.length === 0) return '请上传家长陪读签证';
+    if (c.options === undefined) return '请选择用户';
+    if (empty(c.effectiveDate)) return '请选择家长陪读签证的开始时间';
+    if (empty(c.expiringDate)) return '请选择家长陪读签证的结束时间';
+  }
+  return null;
+}
+
+const visaObject = (m: PMineGrantedVisaModel, student: boolean) => ({
+  user_type_id: student ? 1 : 0,
+  member_user_id: m.memberUserId ?? 0,
+  visa_file: m.visaFiles.map((f) => String(f.fileId)),
+  effective_date: m.effectiveDate ?? '',
+  expiring_date: m.expiringDate ?? '',
+  status: m.status ?? 0,
+});
+
+/** "签证结果": the visas of an order's student and of each companion the order covers, sent together. */
+export class PMineGrantedVisaController extends BaseController {
+  readonly studentModel = new PMineGrantedVisaModel();
+  readonly parentList: PMineGrantedVisaModel[];
+  userList: UserDataUserModel[] = [];
+  optionList: Options[] = [];
+  busy = false;
+
+  constructor(
+    readonly orderId: number,
+    readonly memberId: number,
+    readonly isChooseApplicant: boolean,
+    readonly companionVisaNum: number,
+  ) {
+    super();
+    this.parentList = Array.from(
+      { length: Math.max(0, companionVisaNum) },
+      () => new PMineGrantedVisaModel(),
+    );
+    makeControllerObservable(this, {
+      orderId: false,
+      memberId: false,
+      isChooseApplicant: false,
+      companionVisaNum: false,
+      studentModel: false,
+      userList: false,
+    });
+  }
+
+  override onInit(): void {
+    void this.getAllSubUserData();
+  }
+
+  /** The customer's applicants, and the choices built from them. */
+  async getAllSubUserData(): Promise<void> {
+    const a = await this.readGet(
+      'v2.Member/usersAll',
+      { member_id: this.memberId },
+      (d) => (Array.isArray(d) ? d.map((u) => UserDataUserModel.fromJson(u)) : null),
+      { showLoad: true },
+    );
+    if (!a.ok || a.data === null) return;
+    const users = a.data;
+    runInAction(() => {
+      this.userList = users;
+      this.optionList = users.map((u) =>
+        Options.formDefault(u.memberUserId, `${u.fullName ?? ''} (${u.typeName ?? ''})`),
+      );
+    });
+  }
+
+  /** "已获签"; a companion cannot be granted while the student is refused. */
+  grant(m: PMineGrantedVisaModel): void {
+    if (m !== this.studentModel && this.studentModel.status === 0) return;
+    m.status = 1;
+  }
+
+  /** "已拒签"; the student's refusal refuses every companion too. */
+  refuse(m: PMineGrantedVisaModel): void {
+    m.status = 0;
+    if (m === this.studentModel) for (const p of this.parentList) p.status = 0;
+  }
+
+  chooseUser(m: PMineGrantedVisaModel, o: Options): void {
+    m.options = o;
+    m.memberUserId = o.id;
+    m.showName = o.name;
+  }
+
+  setDate(m: PMineGrantedVisaModel, field: 'effectiveDate' | 'expiringDate', date: string): void {
+    m[field] = date;
+  }
+
+  addFiles(m: PMineGrantedVisaModel, files: readonly ImageModel[]): void {
+    m.visaFiles = [...m.visaFiles, ...files].slice(0, MAX_VISA_FILES);
+  }
+
+  removeFile(m: PMineGrantedVisaModel, index: number): void {
+    m.visaFiles = m.visaFiles.filter((_, i) => i !== index);
+  }
+
+  /** A picked PDF, uploaded and appended to the row. */
+  async uploadImage(file: File, m: PMineGrantedVisaModel): Promise<void> {
+    if (m.visaFiles.length >= MAX_VISA_FILES) return;
+    this.feedback.showLoading();
+    try {
+      const res = await Http.getInstance().uploadFile('Upload/file', {
+        bytes: file,
+        fileName: file.name || 'visa.pdf',
+      });
+      const env = envelopeOf(res);
+      const d = (env?.data ?? {}) as { file_id?: unknown; file_url?: unknown };
+      if (isSuccess(res) && typeof d.file_id === 'number' && typeof d.file_url === 'string') {
+        const f = new ImageModel(d.file_id, d.file_url);
+        runInAction(() => this.addFiles(m, [f]));
+      } else if (typeof env?.msg === 'string' && env.msg !== '') this.feedback.toast(env.msg);
+    } catch {
+      // The client has shown why.
+    } finally {
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    }
+  }
+
+  /** True once the server has every visa. */
+  async commitData(): Promise<boolean> {
+    if (this.busy) return false;
+    const failed = visaCheck(this.studentModel, this.parentList, this.isChooseApplicant);
+    if (failed !== null) {
+      this.feedback.toast(failed);
+      return false;
+    }
+    this.busy = true;
+    try {
+      const a = await this.readPost(
+        'v3.Order/visaUpload',
+        {
+          order_id: this.orderId,
+          visa_list: [
+            visaObject(this.studentModel, true),
+            ...this.parentList.map((p) => visaObject(p, false)),
+          ],
+        },
+        () => null,
+        { showLoad: true },
+      );
+      return a.ok;
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

@@ -1,0 +1,201 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { PurchaseList } from '@/model/order/purchase_list';
+import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { parseYuanToFen } from '@/tools/money';
+
+/** A decimal text read as an integer; undefined when it is not one. */
+const intOf = (t: string | undefined): number | undefined =>
+  t !== undefined && /^\s*[+-]?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : undefined;
+
+/** Rows made observable, so steps and typing redraw the page. */
+function watched(p: PurchaseList): PurchaseList {
+  return makeObservable(p, { title: observable, price: observable, number: observable });
+}
+
+/**
+ * The cost rows of a final payment: first the add-ons the order already carries (with their counts and
+ * the product's titles, prices and bounds), then the product's other add-ons at count 0.
+ */
+export function dealData1(
+  order: MyOrderItemModel | undefined,
+  product: ProductCommonDetailModel | undefined,
+): PurchaseList[] {
+  const rows: PurchaseList[] = [];
+  const offered = product?.purchaseList ?? [];
+  const seen: number[] = [];
+  let key = 10;
+  for (const e of order?.overseas?.appendServe ?? []) {
+    const p = new PurchaseList();
+    p.purchaseId = e.id === undefined ? 0 : intOf(e.id);
+    p.number = Math.max(0, intOf(e.num) ?? 0);
+    p.itemKey = String(key);
+    p.min = undefined;
+    for (const item of offered) {
+      if (String(item.purchaseId) === e.id) {
+        p.max = item.max;
+        p.min = item.min;
+        p.title = item.title;
+        p.price = item.price;
+      }
+    }
+    p.initEditingController();
+    seen.push(p.purchaseId ?? 0);
+    rows.push(p);
+    key++;
+  }
+  for (const item of offered) {
+    if (seen.includes(item.purchaseId ?? 0)) continue;
+    const p = new PurchaseList();
+    p.purchaseId = item.purchaseId;
+    p.price = item.price;
+    p.max = item.max;
+    p.min = item.min;
+    p.title = item.title;
+    p.number = 0;
+    p.itemKey = String(key);
+    p.initEditingController();
+    rows.push(p);
+    key++;
+  }
+  return rows;
+}
+
+/** The first counted row that cannot be sent, as its message; null when all can. */
+export function balanceCheck(rows: readonly PurchaseList[]): string | null {
+  for (const r of rows) {
+    if (r.number <= 0) continue;
+    if ((r.title ?? '') === '') return '请输入扣款明细';
+    if ((r.price ?? 0) < 1) return `请输入${r.title}的金额`;
+  }
+  return null;
+}
+
+export const addPurchasedBody = (rows: readonly PurchaseList[]) =>
+  rows
+    .filter((r) => r.number > 0)
+    .map((r) => ({
+      relation_id: r.purchaseId ?? null,
+      number: r.number,
+      price: r.price ?? 0,
+      title: r.title ?? '',
+    }));
+
+/** "修改订单尾款价格": the add-on costs making up an order's final payment. */
+export class PModifyBalanceController extends BaseController {
+  product?: ProductCommonDetailModel;
+  order?: MyOrderItemModel;
+  list: PurchaseList[] = [];
+  busy = false;
+
+  constructor(
+    readonly orderId: number,
+    readonly productId: number,
+  ) {
+    super();
+    makeControllerObservable(this, {
+      orderId: false,
+      productId: false,
+      product: observable.ref,
+      order: observable.ref,
+      list: observable.shallow,
+    });
+  }
+
+  override onInit(): void {
+    void this.getProductDetail();
+  }
+
+  /** Confirm waits for both: without them the rows are not the order's. */
+  get loaded(): boolean {
+    return this.product !== undefined && this.order !== undefined;
+  }
+
+  async getProductDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Product/getInfo',
+      { product_id: this.productId },
+      (d) => ProductCommonDetailModel.fromJson(d),
+      { showLoad: false },
+    );
+    if (!a.ok) {
+      if (a.code === 360) navigator.pop();
+      return;
+    }
+    runInAction(() => (this.product = a.data));
+    void this.getOrderDetail();
+  }
+
+  async getOrderDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      (d) => MyOrderItemModel.fromJson(d),
+      { showLoad: true },
+    );
+    if (!a.ok) return;
+    runInAction(() => {
+      this.order = a.data;
+      this.list = dealData1(a.data, this.product).map(watched);
+    });
+  }
+
+  /** "新增费用": a cost typed by the planner, up to 99 units. */
+  addRow(now = Date.now()): void {
+    const p = new PurchaseList();
+    p.purchaseId = 0;
+    p.number = 0;
+    p.min = 0;
+    p.max = 99;
+    p.itemKey = String(now);
+    this.list.push(watched(p));
+  }
+
+  removeRow(row: PurchaseList): void {
+    row.disposeEditingController();
+    this.list = this.list.filter((r) => r !== row);
+  }
+
+  setTitle(row: PurchaseList, text: string): void {
+    row.title = text;
+  }
+
+  /** A typed amount that reads as yuan sets the price in fen; anything else keeps the price. */
+  setAmount(row: PurchaseList, text: string): void {
+    const fen = parseYuanToFen(text);
+    if (fen !== null && fen >= 0) row.price = fen;
+  }
+
+  setCount(row: PurchaseList, n: number): void {
+    row.number = n;
+  }
+
+  /** True once the server took the rows. */
+  async modifyBalance(): Promise<boolean> {
+    if (this.busy || !this.loaded) return false;
+    const failed = balanceCheck(this.list);
+    if (failed !== null) {
+      this.feedback.toast(failed);
+      return false;
+    }
+    this.busy = true;
+    try {
+      const a = await this.readPost(
+        'v3.Order/replenish',
+        { order_id: this.orderId, add_purchased: addPurchasedBody(this.list) },
+        () => null,
+        { showLoad: true },
+      );
+      return a.ok;
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  override onClose(): void {
+    for (const r of this.list) r.disposeEditingController();
+    super.onClose();
+  }
+}

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
+import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub_user_controller';
+import './p_order_steps.css';
+
+function _getNameItemView(c: PAddSubUserController): ReactElement {
+  return (
+    <label className="pst-row" style={{ marginTop: 16 }}>
+      <span className="pst-row__label">用户姓名：</span>
+      <input
+        className="pst-field"
+        value={c.name}
+        maxLength={SUB_USER_NAME_MAX}
+        placeholder="请输入用户姓名"
+        aria-label="用户姓名"
+        onChange={(e) => c.setName(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/** "创建子用户": a relation and a name; back with true once the server created the applicant. */
+export const PAddSubUserPage = observer(function PAddSubUserPage({
+  memberId,
+}: {
+  memberId: number;
+}): ReactElement {
+  const c = usePageController(() => new PAddSubUserController(memberId));
+  const typeName = c.selType?.name ?? '';
+  return (
+    <div
+      className="pst-page"
+      data-testid="p-add-sub-user-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <CustomAppBar title={tr('创建子用户')} />
+      <div className="pst-body">
+        <div className="pst-card">
+          <div className="pst-row" style={{ marginTop: 0 }}>
+            <span className="pst-row__label">关系：</span>
+            <button
+              type="button"
+              className="pst-drop pst-field"
+              aria-label="关系"
+              style={{ textAlign: 'left', background: '#fff', color: typeName === '' ? '#999' : '#2a2a2a' }}
+              onClick={() =>
+                void showSingleBottomSheet('用户关系', c.selType, c.typeList).then(
+                  (o) => o && c.chooseType(o),
+                )
+              }
+            >
+              {typeName === '' ? '请选择' : typeName}
+            </button>
+          </div>
+          {_getNameItemView(c)}
+        </div>
+      </div>
+      <div className="pst-bar">
+        <button
+          type="button"
+          className="pst-primary"
+          onClick={() =>
+            void c.addCustomer().then((done) => {
+              if (done) navigator.pop(true);
+            })
+          }
+        >
+          {tr('下一步')}
+        </button>
+      </div>
+    </div>
+  );
+});
