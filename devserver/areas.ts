@@ -104,6 +104,8 @@ import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
+import * as liveMembersRoutes from './routes/live_members';
+import * as liveMembersSeed from './seed/live_members';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -158,4 +160,5 @@ export const AREAS: readonly Area[] = [
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
+  { name: 'live_members', routes: liveMembersRoutes, seed: liveMembersSeed },
 ];

@@ -3,6 +3,7 @@ import { memberFrame, openLiveList } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
 
 const GROUP = '@LG#@room0011';
 
@@ -49,4 +50,38 @@ test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait
     el.dispatchEvent(new Event('scroll'));
   });
   await expect(room.locator('[data-chat-line]', { hasText: `${tag}-后来的` })).toBeVisible();
+});
+
+test('the header shows who watches; the viewer sheet opens a card that follows', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Member 4 follows nobody of the seeded audience when the test starts.
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 4 AND quilt_user_type = 1 AND quilt_user_id >= 830001 AND quilt_user_id <= 830030",
+      )
+      .run(),
+  );
+  await memberFrame(page, 4);
+  await openLiveList(page);
+  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const room = topPage(page);
+  const summary = room.locator('[data-online-members]');
+  await expect(summary.locator('[data-member-avatar]')).toHaveCount(3, { timeout: 15_000 });
+  const count = Number(await summary.locator('[data-member-count]').textContent());
+  expect(count).toBeGreaterThanOrEqual(30);
+  await screen(page, 'live-members');
+  await summary.click();
+  const sheet = page.locator('[data-member-sheet]');
+  await expect(sheet.getByRole('heading', { name: '在线观众' })).toBeVisible();
+  await expect(sheet.locator('[data-rank]').nth(3)).toHaveText('-');
+  await screen(page, 'live-member-sheet');
+  await sheet.getByRole('button', { name: /周/ }).first().click();
+  const card = page.locator('[data-member-panel]');
+  await expect(card.locator('[data-fans]')).toBeVisible();
+  const fans = Number(await card.locator('[data-fans]').textContent());
+  await card.getByRole('button', { name: '关注' }).click();
+  await expect(card.getByRole('button', { name: '前往主页' })).toBeVisible();
+  await expect(card.locator('[data-fans]')).toHaveText(String(fans + 1));
+  await screen(page, 'live-member-card');
 });

@@ -2075,6 +2075,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['在线观众', 'Online viewers'],
+  ['观众信息', 'Viewers'],
+  ['{{option1}} 万+', '{{option1}}0k+'],
+  ['前往主页', 'Profile'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

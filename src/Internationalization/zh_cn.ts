@@ -2029,6 +2029,10 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['学习课程：', '学习课程：'],
   ['课程安排：', '课程安排：'],
   ['课时', '课时'],
+  ['在线观众', '在线观众'],
+  ['观众信息', '观众信息'],
+  ['{{option1}} 万+', '{{option1}} 万+'],
+  ['前往主页', '前往主页'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
