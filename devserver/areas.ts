@@ -106,6 +106,8 @@ import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
 import * as liveMembersRoutes from './routes/live_members';
 import * as liveMembersSeed from './seed/live_members';
+import * as moneyRoutes from './routes/money';
+import * as moneySeed from './seed/money';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -161,4 +163,5 @@ export const AREAS: readonly Area[] = [
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'live_members', routes: liveMembersRoutes, seed: liveMembersSeed },
+  { name: 'money', routes: moneyRoutes, seed: moneySeed },
 ];
