@@ -155,8 +155,9 @@ export function seed(db: Database.Database): void {
   const now = new Date();
   owners.forEach(([kind, id]) => {
     let balance = 0;
-    // Two to three records a month over the last 30 months, oldest first.
-    for (let back = 29; back >= 0; back--) {
+    // Two to three records a month from June 2023 (at least 30 months) to this month, oldest first.
+    const months = Math.max(30, (now.getFullYear() - 2023) * 12 + now.getMonth() - 5 + 1);
+    for (let back = months - 1; back >= 0; back--) {
       const n = 2 + Math.floor(rnd.next() * 2);
       for (let k = 0; k < n; k++) {
         const at = new Date(now.getFullYear(), now.getMonth() - back, 3 + k * 9, 10 + k, 20);

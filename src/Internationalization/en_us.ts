@@ -2079,6 +2079,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['观众信息', 'Viewers'],
   ['{{option1}} 万+', '{{option1}}0k+'],
   ['前往主页', 'Profile'],
+  ['银行卡信息', 'Card details'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2033,6 +2033,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['观众信息', '观众信息'],
   ['{{option1}} 万+', '{{option1}} 万+'],
   ['前往主页', '前往主页'],
+  ['银行卡信息', '银行卡信息'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -22,7 +22,9 @@ registerRoutes({
   '/OrgSignAgreementPage': lazyPage<{ model: OrgIsSignAgreementModel }>('OrgSignAgreementPage', () =>
     import('./org_sign_agreement_page').then((m) => m.OrgSignAgreementPage),
   ),
-  '/OrgWithdrawalPage': plainPage<object>('OrgWithdrawalPage', '提现'),
+  '/OrgWithdrawalPage': lazyPage<object>('OrgWithdrawalPage', () =>
+    import('../mine/org_withdrawal_page').then((m) => m.OrgWithdrawalPage),
+  ),
   '/OrgInvitationRecordPage': plainPage<{ orgId: number }>('OrgInvitationRecordPage', '邀请记录'),
   '/VideoPlayerPage': lazyPage<{ url: string }>('VideoPlayerPage', () =>
     import('@/pages/user/form/widget/video_player_page').then((m) => m.VideoPlayerPage),

@@ -1,0 +1,20 @@
+import { lazyPage } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
+import { plainPage } from '@/pages/widget/plain_page';
+import type { OrgAddBankCardPageProps } from './org_add_bank_card_page';
+
+/** The bank-card pages the money pages open. */
+
+declare module '@/base/route_table' {
+  interface RouteTable {
+    '/OrgAddBankCardPage': OrgAddBankCardPageProps;
+    '/OrgChooseBankPage': object;
+  }
+}
+
+registerRoutes({
+  '/OrgAddBankCardPage': lazyPage<OrgAddBankCardPageProps>('OrgAddBankCardPage', () =>
+    import('./org_add_bank_card_page').then((m) => m.OrgAddBankCardPage),
+  ),
+  '/OrgChooseBankPage': plainPage<object>('OrgChooseBankPage', '选择银行'),
+});
