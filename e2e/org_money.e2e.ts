@@ -1,7 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
-import { screen, toast } from './support/login_driver';
+import {
+  chooseIdentity,
+  openIdentitySelect,
+  proLogin,
+  recordToasts,
+  screen,
+  toast,
+} from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 const PLANNER = 1;
@@ -126,4 +133,33 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
       db.prepare('UPDATE planner_income SET withdraw = ? WHERE teacher_id = ?').run(before, PLANNER);
     });
   }
+});
+
+test('a teacher opens the points: the total, the rules and each record with its own change', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await recordToasts(page);
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  await proLogin(page, 'teacher', 'password');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
+  await devPushNamed(page, '/OrgMyPointsPage', { points: 120 });
+  const p = topPage(page);
+  await expect(p.locator('[data-points]')).toHaveText('120');
+  const first = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT integration, remark FROM points_records WHERE teacher_id = 2 ORDER BY create_time DESC, id DESC',
+        )
+        .get() as { integration: number; remark: string },
+  );
+  const row = p.locator('[data-money-row]').first();
+  await expect(row).toContainText(first.remark);
+  await expect(row.locator('[data-amount]')).toHaveText(
+    `${first.integration >= 0 ? '+' : '-'}${Math.abs(first.integration)}`,
+  );
+  await expect(p.locator('[data-amount]', { hasText: '-15' }).first()).toBeVisible();
+  await screen(page, 'org-points');
 });

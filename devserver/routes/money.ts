@@ -186,14 +186,34 @@ export function register(api: RouteApi): void {
         .prepare('SELECT COALESCE(SUM(integration), 0) AS n FROM points_records WHERE teacher_id = ?')
         .get(ctx.identity.id) as { n: number }
     ).n;
+    // Newest first: the running total after each record is the total less the later changes.
+    const later = (
+      ctx.db
+        .prepare(
+          'SELECT COALESCE(SUM(integration), 0) AS n FROM points_records WHERE teacher_id = ? AND (create_time > ? OR (create_time = ? AND id > ?))',
+        )
+        .get(ctx.identity.id, rows[0]?.create_time ?? 0, rows[0]?.create_time ?? 0, rows[0]?.id ?? 0) as {
+        n: number;
+      }
+    ).n;
+    let after = total - later;
     return ok({
       integration: total,
-      list: rows.map((r) => ({
-        id: r.id,
-        integration: r.integration,
-        remark: r.remark,
-        create_time: timeText(r.create_time),
-      })),
+      list: rows.map((r) => {
+        const item = {
+          id: r.id,
+          org_id: ctx.identity.id,
+          type: r.integration >= 0 ? 1 : 2,
+          message: r.remark,
+          integration: Math.abs(r.integration),
+          integration_old: after - r.integration,
+          integration_new: after,
+          create_time: timeText(r.create_time),
+          update_time: timeText(r.create_time),
+        };
+        after -= r.integration;
+        return item;
+      }),
     });
   });
 

@@ -55,5 +55,7 @@ registerRoutes({
     import('./institution/mine/org_bank_card_page').then((m) => m.OrgBankCardPage),
   ),
   '/OrgCounselorListPage': plainPage<object>('OrgCounselorListPage', '下级管理'),
-  '/OrgMyPointsPage': plainPage<{ points: number }>('OrgMyPointsPage', '我的积分'),
+  '/OrgMyPointsPage': lazyPage<{ points: number }>('OrgMyPointsPage', () =>
+    import('./institution/mine/org_my_points_page').then((m) => m.OrgMyPointsPage),
+  ),
 });

@@ -126,3 +126,42 @@ export function withdrawalStatusText(status: number | undefined): string {
       return '';
   }
 }
+
+const POINTS_KEYS: readonly Key[] = [
+  ['id', 'id', 'int'],
+  ['org_id', 'orgId', 'int'],
+  ['type', 'type', 'int'],
+  ['message', 'message', 'text'],
+  ['integration', 'integration', 'int'],
+  ['integration_old', 'integrationOld', 'int'],
+  ['integration_new', 'integrationNew', 'int'],
+  ['create_time', 'createTime', 'text'],
+  ['update_time', 'updateTime', 'text'],
+];
+
+/** One points record of "UserCenter/integrationLog". */
+export class OrgPointsRecordModel {
+  id?: number;
+  orgId?: number;
+  /** 1: points gained. */
+  type?: number;
+  message?: string;
+  integration?: number;
+  integrationOld?: number;
+  integrationNew?: number;
+  createTime?: string;
+  updateTime?: string;
+
+  static fromJson(json: JsonMap): OrgPointsRecordModel {
+    return read(new OrgPointsRecordModel(), json, POINTS_KEYS);
+  }
+
+  toJson(): JsonMap {
+    return write(this, POINTS_KEYS);
+  }
+
+  /** The record's own change with its sign: "+15", "-15". */
+  get figure(): string {
+    return `${this.type === 1 ? '+' : '-'}${Math.abs(this.integration ?? 0)}`;
+  }
+}

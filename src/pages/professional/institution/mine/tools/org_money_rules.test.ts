@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardLabel, maskCardNo, OrgBankCardModel } from '../model/org_bank_card_model';
-import { OrgIncomeRecordModel, withdrawalStatusText } from '../model/org_money_records';
+import { OrgIncomeRecordModel, OrgPointsRecordModel, withdrawalStatusText } from '../model/org_money_records';
 import { checkAmount, limitAmountText, typedFen } from '../controller/org_withdrawal_controller';
 import { dateParam, monthLabels } from './org_month_labels';
 
@@ -99,5 +99,15 @@ describe('cards and rows', () => {
     [undefined, ''],
   ])('withdrawal status %s reads %j', (status, text) => {
     expect(withdrawalStatusText(status)).toBe(text);
+  });
+});
+
+describe('points rows', () => {
+  it.each([
+    [{ type: 1, integration: 15 }, '+15'],
+    [{ type: 2, integration: 20 }, '-20'],
+    [{ type: 1 }, '+0'],
+  ])('a record %j shows its own change %s', (json, figure) => {
+    expect(OrgPointsRecordModel.fromJson(json).figure).toBe(figure);
   });
 });

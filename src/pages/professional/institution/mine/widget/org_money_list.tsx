@@ -35,7 +35,10 @@ export function OrgMoneyRow({
   amount,
   amountColor,
   status,
+  icon,
 }: {
+  /** The row icon's character; by default "提" for a withdrawal, "收" for income. */
+  icon?: string;
   withdrawal: boolean;
   title: string;
   time: string;
@@ -69,7 +72,7 @@ export function OrgMoneyRow({
           background: withdrawal ? '#05A600' : '#FF7744',
         }}
       >
-        {withdrawal ? '提' : '收'}
+        {icon ?? (withdrawal ? '提' : '收')}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
