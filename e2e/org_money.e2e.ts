@@ -163,3 +163,29 @@ test('a teacher opens the points: the total, the rules and each record with its 
   await expect(p.locator('[data-amount]', { hasText: '-15' }).first()).toBeVisible();
   await screen(page, 'org-points');
 });
+
+test('the bank choice: a letter jumps through the list, a search narrows it, the pick comes back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgAddBankCardPage', {});
+  const add = topPage(page);
+  await expect(add.locator('[data-bank-name]')).toHaveText('请选择');
+  await add.getByRole('button', { name: /银行名称/ }).click();
+  const choose = topPage(page);
+  const banks = choose.getByRole('listbox', { name: '选择银行' });
+  await expect(banks.getByRole('option')).toHaveCount(40);
+  await choose.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请选择银行')).toBeVisible();
+  await choose.getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'Z' }).click();
+  await expect(banks.getByRole('option', { name: '招商银行' })).toBeInViewport();
+  await screen(page, 'org-choose-bank');
+  await choose.getByRole('searchbox').or(choose.getByRole('textbox')).first().fill('建设');
+  await choose.getByRole('searchbox').or(choose.getByRole('textbox')).first().press('Enter');
+  await expect(banks.getByRole('option')).toHaveCount(1);
+  await expect(choose.getByRole('navigation', { name: '字母索引' })).toHaveCount(0);
+  await banks.getByRole('option', { name: '建设银行' }).click();
+  await choose.getByRole('button', { name: '确认' }).click();
+  await expect(add.locator('[data-bank-name]')).toHaveText('建设银行');
+});

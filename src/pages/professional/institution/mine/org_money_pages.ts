@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrgAddBankCardPageProps } from './org_add_bank_card_page';
 
 /** The bank-card pages the money pages open. */
@@ -16,5 +15,7 @@ registerRoutes({
   '/OrgAddBankCardPage': lazyPage<OrgAddBankCardPageProps>('OrgAddBankCardPage', () =>
     import('./org_add_bank_card_page').then((m) => m.OrgAddBankCardPage),
   ),
-  '/OrgChooseBankPage': plainPage<object>('OrgChooseBankPage', '选择银行'),
+  '/OrgChooseBankPage': lazyPage<object>('OrgChooseBankPage', () =>
+    import('./org_choose_bank_page').then((m) => m.OrgChooseBankPage),
+  ),
 });

@@ -3,6 +3,8 @@ import { cardLabel, maskCardNo, OrgBankCardModel } from '../model/org_bank_card_
 import { OrgIncomeRecordModel, OrgPointsRecordModel, withdrawalStatusText } from '../model/org_money_records';
 import { checkAmount, limitAmountText, typedFen } from '../controller/org_withdrawal_controller';
 import { dateParam, monthLabels } from './org_month_labels';
+import { OrgChooseBankModel } from '../controller/org_add_bank_card_controller';
+import { bankLetters } from '../controller/org_choose_bank_controller';
 
 describe('month labels', () => {
   it.each([
@@ -109,5 +111,27 @@ describe('points rows', () => {
     [{ type: 1 }, '+0'],
   ])('a record %j shows its own change %s', (json, figure) => {
     expect(OrgPointsRecordModel.fromJson(json).figure).toBe(figure);
+  });
+});
+
+describe('the letter index', () => {
+  const bank = (bank_pin?: string) => OrgChooseBankModel.fromJson(bank_pin === undefined ? {} : { bank_pin });
+
+  it('starts each letter at its first bank and ends it where the next begins', () => {
+    const letters = bankLetters([bank('A'), bank('A'), bank('B'), bank('C'), bank('C'), bank('C')]);
+    expect(letters.map((l) => [l.letter, l.index, l.start, l.end])).toEqual([
+      ['A', 0, 0, 150],
+      ['B', 2, 150, 225],
+      ['C', 3, 225, 450],
+    ]);
+  });
+
+  it('gives banks without a letter an entry each; a letter seen before starts none', () => {
+    const letters = bankLetters([bank('A'), bank(), bank('A'), bank()]);
+    expect(letters.map((l) => [l.letter, l.index])).toEqual([
+      ['A', 0],
+      ['', 1],
+      ['', 3],
+    ]);
   });
 });
