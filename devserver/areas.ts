@@ -108,6 +108,8 @@ import * as liveMembersRoutes from './routes/live_members';
 import * as liveMembersSeed from './seed/live_members';
 import * as moneyRoutes from './routes/money';
 import * as moneySeed from './seed/money';
+import * as invitesRoutes from './routes/invites';
+import * as invitesSeed from './seed/invites';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -164,4 +166,5 @@ export const AREAS: readonly Area[] = [
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'live_members', routes: liveMembersRoutes, seed: liveMembersSeed },
   { name: 'money', routes: moneyRoutes, seed: moneySeed },
+  { name: 'invites', routes: invitesRoutes, seed: invitesSeed },
 ];
