@@ -2080,6 +2080,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['{{option1}} 万+', '{{option1}}0k+'],
   ['前往主页', 'Profile'],
   ['银行卡信息', 'Card details'],
+  ['释放时间', 'Released'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2034,6 +2034,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['{{option1}} 万+', '{{option1}} 万+'],
   ['前往主页', '前往主页'],
   ['银行卡信息', '银行卡信息'],
+  ['释放时间', '释放时间'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
