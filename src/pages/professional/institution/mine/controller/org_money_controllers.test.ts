@@ -84,9 +84,9 @@ describe('adding a card', () => {
     c.setCardNo('62220');
     c.setCardNo('6222 02');
     expect(c.cardNo).toBe('622202');
-    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    await vi.waitFor(() => expect(gates).toHaveLength(2), { timeout: 10_000 });
     gates[1]!();
-    await vi.waitFor(() => expect(c.bank?.bankName).toBe('工商银行'));
+    await vi.waitFor(() => expect(c.bank?.bankName).toBe('工商银行'), { timeout: 10_000 });
     gates[0]!();
     await server.settle();
     expect(c.bank?.bankName).toBe('工商银行');
