@@ -50,6 +50,12 @@ test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait
     el.dispatchEvent(new Event('scroll'));
   });
   await expect(room.locator('[data-chat-line]', { hasText: `${tag}-后来的` })).toBeVisible();
+
+  // The like button pulses on each tap.
+  await room.getByRole('button', { name: '点赞' }).click();
+  const pulse = room.locator('[data-pulse="1"]');
+  await expect(pulse).toHaveCount(1);
+  expect(await pulse.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
 });
 
 test('the header shows who watches; the viewer sheet opens a card that follows', async ({ page }) => {
