@@ -108,6 +108,12 @@ import * as successCasesRoutes from './routes/success_cases';
 import * as successCasesSeed from './seed/success_cases';
 import * as activityRoutes from './routes/activity';
 import * as activitySeed from './seed/activity';
+import * as liveMembersRoutes from './routes/live_members';
+import * as liveMembersSeed from './seed/live_members';
+import * as moneyRoutes from './routes/money';
+import * as moneySeed from './seed/money';
+import * as invitesRoutes from './routes/invites';
+import * as invitesSeed from './seed/invites';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -164,4 +170,7 @@ export const AREAS: readonly Area[] = [
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'success_cases', routes: successCasesRoutes, seed: successCasesSeed },
   { name: 'activity', routes: activityRoutes, seed: activitySeed },
+  { name: 'live_members', routes: liveMembersRoutes, seed: liveMembersSeed },
+  { name: 'money', routes: moneyRoutes, seed: moneySeed },
+  { name: 'invites', routes: invitesRoutes, seed: invitesSeed },
 ];

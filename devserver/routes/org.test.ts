@@ -48,11 +48,11 @@ describe('institution routes', () => {
     const info = await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info');
     expect(info.json?.data.org).toMatchObject({ org_id: 303, status: 2, region_name: '中国-北京市-海淀区' });
     expect(info.json?.data.org).not.toHaveProperty('password');
-    // A planner is answered its own income, never an institution's; a teacher has none.
+    // A planner and a teacher are answered their own income, never an institution's.
     as('planner', 1);
     expect((await t.client.get('UserCenter/profit')).json?.data).toMatchObject({ withdraw: 356210 });
     t.client.token = issueSession(t.server.db, 'teacher', 2);
-    expect((await t.client.get('UserCenter/profit')).json?.code).toBe(403);
+    expect((await t.client.get('UserCenter/profit')).json?.data).toMatchObject({ withdraw: 150000 });
   });
 
   it('puts a submitted profile in review, with the caller’s own uploads only', async () => {

@@ -432,7 +432,8 @@ export function register(api: RouteApi): void {
 
 /** A planner's income summary (fen), or null for any other account. */
 export function plannerIncome(ctx: RouteContext): Record<string, number> | null {
-  if (ctx.identity?.kind !== 'planner') return null;
+  // Teachers keep their income in the same table.
+  if (ctx.identity?.kind !== 'planner' && ctx.identity?.kind !== 'teacher') return null;
   const row = ctx.db
     .prepare('SELECT profit, balance, withdraw FROM planner_income WHERE teacher_id = ?')
     .get(ctx.identity.id) as { profit: number; balance: number; withdraw: number } | undefined;

@@ -2131,6 +2131,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确认删除该项费用吗？', 'Delete this cost?'],
   ['请输入明细', 'Enter the detail'],
   ['输入金额', 'Amount'],
+  ['在线观众', 'Online viewers'],
+  ['观众信息', 'Viewers'],
+  ['{{option1}} 万+', '{{option1}}0k+'],
+  ['前往主页', 'Profile'],
+  ['银行卡信息', 'Card details'],
+  ['释放时间', 'Released'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2082,6 +2082,12 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['确认删除该项费用吗？', '确认删除该项费用吗？'],
   ['请输入明细', '请输入明细'],
   ['输入金额', '输入金额'],
+  ['在线观众', '在线观众'],
+  ['观众信息', '观众信息'],
+  ['{{option1}} 万+', '{{option1}} 万+'],
+  ['前往主页', '前往主页'],
+  ['银行卡信息', '银行卡信息'],
+  ['释放时间', '释放时间'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -29,6 +29,7 @@ import './user/course/course_pages';
 import './user/user_data/user_data_pages';
 import './user/mine/mine_pages';
 import './user/mine/account/account_pages';
+import './professional/institution/mine/org_money_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

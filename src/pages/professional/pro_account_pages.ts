@@ -51,7 +51,11 @@ registerRoutes({
   '/TMyStudentPage': lazyPage<object>('TMyStudentPage', () =>
     import('./teacher/mine/t_my_student_page').then((m) => m.TMyStudentPage),
   ),
-  '/OrgBankCardPage': plainPage<{ type: number }>('OrgBankCardPage', '银行卡管理'),
+  '/OrgBankCardPage': lazyPage<{ type: number }>('OrgBankCardPage', () =>
+    import('./institution/mine/org_bank_card_page').then((m) => m.OrgBankCardPage),
+  ),
   '/OrgCounselorListPage': plainPage<object>('OrgCounselorListPage', '下级管理'),
-  '/OrgMyPointsPage': plainPage<{ points: number }>('OrgMyPointsPage', '我的积分'),
+  '/OrgMyPointsPage': lazyPage<{ points: number }>('OrgMyPointsPage', () =>
+    import('./institution/mine/org_my_points_page').then((m) => m.OrgMyPointsPage),
+  ),
 });

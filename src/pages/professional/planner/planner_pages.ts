@@ -163,7 +163,9 @@ registerRoutes({
   '/PMyOrderPage': lazyPage<{ tabIndex: number; memberId: string; orgId: number }>('PMyOrderPage', () =>
     import('./order/p_my_order_page').then((m) => m.PMyOrderPage),
   ),
-  '/OrgMyIncomePage': plainPage<object>('OrgMyIncomePage', '我的收益'),
+  '/OrgMyIncomePage': lazyPage<object>('OrgMyIncomePage', () =>
+    import('@/pages/professional/institution/mine/org_my_income_page').then((m) => m.OrgMyIncomePage),
+  ),
   '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),
   '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>
     p.index === 1 ? '项目资料' : '最新资讯',
@@ -196,7 +198,11 @@ registerRoutes({
   '/PInvitationRecordAddPage': lazyPage<object>('PInvitationRecordAddPage', () =>
     import('./mine/p_invitation_record_add_page').then((m) => m.PInvitationRecordAddPage),
   ),
-  '/OrgWithdrawalRecordPage': plainPage<object>('OrgWithdrawalRecordPage', '提现记录'),
+  '/OrgWithdrawalRecordPage': lazyPage<object>('OrgWithdrawalRecordPage', () =>
+    import('@/pages/professional/institution/mine/org_withdrawal_record_page').then(
+      (m) => m.OrgWithdrawalRecordPage,
+    ),
+  ),
   '/CommunityUserInfoPage': lazyPage<{ userId: string }>('CommunityUserInfoPage', () =>
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),

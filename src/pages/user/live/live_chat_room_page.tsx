@@ -30,6 +30,7 @@ import {
   type LiveChatRoomArgs,
 } from './controller/live_chat_room_controller';
 import './live_room.css';
+import { AnimationScaleWidget } from '@/pages/user/chat/widget/animation_scale_widget';
 import { openLiveShoopcart } from './live_shoopcart_page';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
@@ -133,6 +134,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const [im] = useState(liveIm);
   const [hearts, setHearts] = useState<number[]>([]);
   const heartId = useRef(0);
+  const [pulse, setPulse] = useState(0);
   const [popup, setPopup] = useState(false);
   const [panel, setPanel] = useState(false);
   const [more, setMore] = useState(false);
@@ -158,6 +160,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
 
   const like = () => {
     c.like();
+    setPulse((n) => n + 1);
     const id = heartId.current++;
     setHearts((h) => [...h, id]);
     setTimeout(() => setHearts((h) => h.filter((x) => x !== id)), 2200);
@@ -209,12 +212,14 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         label={tr('申请连麦')}
         onTap={() => (c.linkWindowHidden ? setPopup((p) => !p) : undefined)}
       />
-      <RoundIconButton
-        name={c.liked ? 'heartFilled' : 'heart'}
-        label={tr('点赞')}
-        onTap={like}
-        active={c.liked}
-      />
+      <AnimationScaleWidget pulse={pulse}>
+        <RoundIconButton
+          name={c.liked ? 'heartFilled' : 'heart'}
+          label={tr('点赞')}
+          onTap={like}
+          active={c.liked}
+        />
+      </AnimationScaleWidget>
       {!c.linkWindowHidden && (
         <RoundIconButton name="more" label={tr('更多操作')} onTap={() => setMore(true)} />
       )}

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrgIsSignAgreementModel } from './model/org_home_model';
 
 /** The institution home's own pages, and the institution pages it opens that come later. */
@@ -22,8 +21,12 @@ registerRoutes({
   '/OrgSignAgreementPage': lazyPage<{ model: OrgIsSignAgreementModel }>('OrgSignAgreementPage', () =>
     import('./org_sign_agreement_page').then((m) => m.OrgSignAgreementPage),
   ),
-  '/OrgWithdrawalPage': plainPage<object>('OrgWithdrawalPage', '提现'),
-  '/OrgInvitationRecordPage': plainPage<{ orgId: number }>('OrgInvitationRecordPage', '邀请记录'),
+  '/OrgWithdrawalPage': lazyPage<object>('OrgWithdrawalPage', () =>
+    import('../mine/org_withdrawal_page').then((m) => m.OrgWithdrawalPage),
+  ),
+  '/OrgInvitationRecordPage': lazyPage<{ orgId: number }>('OrgInvitationRecordPage', () =>
+    import('../mine/org_invitation_record_page').then((m) => m.OrgInvitationRecordPage),
+  ),
   '/VideoPlayerPage': lazyPage<{ url: string }>('VideoPlayerPage', () =>
     import('@/pages/user/form/widget/video_player_page').then((m) => m.VideoPlayerPage),
   ),

@@ -94,32 +94,38 @@ export function MessageItem({
   );
 }
 
-/** The lines, newest at the bottom; it follows new lines unless the user scrolled up to read. */
+/** The lines, newest at the bottom; scrolled up, new lines wait until the reader comes back down. */
 const MessageList = observer(function MessageList({ model }: { model: MessageAreaModel }): ReactElement {
   const ref = useRef<HTMLDivElement | null>(null);
-  const pinned = useRef(true);
+  const barrage = model.barrage;
+  const shown = barrage.shown;
+  const jump = barrage.jumpToNewest;
+  const away = barrage.scrolledAway;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && pinned.current) el.scrollTop = el.scrollHeight;
-  }, [model.messages]);
+    if (el && !away) el.scrollTop = el.scrollHeight;
+  }, [shown, jump, away]);
   return (
     <div
       ref={ref}
       data-live-messages
+      data-scrolled-away={away ? '1' : '0'}
       onScroll={(e) => {
         const el = e.currentTarget;
-        pinned.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
+        barrage.setScrolledAway(el.scrollHeight - el.scrollTop - el.clientHeight >= 24);
       }}
       style={{
         width: 'calc(100vw - 115px)',
-        maxHeight: u(260),
+        maxHeight: '30vh',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        maskImage: 'linear-gradient(to bottom, transparent 0, #000 24px)',
+        maskImage: `linear-gradient(to bottom, transparent 0, #000 ${u(37)})`,
       }}
     >
-      {model.messages.map((m) => (
-        <MessageItem key={m.id} message={m} level={model.levelOf(m)} />
+      {shown.map((m) => (
+        <div key={m.id} className={m.id === barrage.animatedId ? 'live-line-in' : undefined}>
+          <MessageItem message={m} level={model.levelOf(m)} />
+        </div>
       ))}
     </div>
   );

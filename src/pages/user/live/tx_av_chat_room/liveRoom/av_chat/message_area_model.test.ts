@@ -3,6 +3,7 @@ import type { ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { LiveKitCustomString } from '../../utils/live_kit_custom_string';
 import { ANCHOR_AWAY_TEXT, MESSAGE_LIMIT, MessageAreaModel } from './message_area_model';
+import { ManualTimer } from './testing/manual_timer';
 
 const GROUP = '@LG#@room0011';
 
@@ -16,9 +17,10 @@ async function area(
     { userID: 'member_2', nickName: '陈一鸣', faceUrl: '', customInfo: { level: '2' } },
     { userID: 'member_3', nickName: '王小明', faceUrl: '', customInfo: {} },
   ];
-  const m = new MessageAreaModel(im, GROUP, '欢迎');
+  const timer = new ManualTimer();
+  const m = new MessageAreaModel(im, GROUP, '欢迎', timer);
   m.start();
-  return { im, m };
+  return { im, m, timer };
 }
 
 const line = (over: Partial<ImGroupMessage>): ImGroupMessage => ({
@@ -60,20 +62,22 @@ describe('the chat area', () => {
   });
 
   it("takes the badge from the sender's IM profile, not from what the message claims", async () => {
-    const { m } = await area();
+    const { m, timer } = await area();
     const forged = JSON.stringify({
       businessID: 'TUIKit_live_room',
       data: { cmd: 'userLevel', cmdInfo: { level: '99' } },
     });
     m.receive(line({ cloudCustomData: forged }));
+    timer.runUntilIdle();
     const shown = m.messages[1]!;
     await vi.waitFor(() => expect(m.levelOf(shown)).toBe(2));
   });
 
   it('keeps at most 200 lines and ignores other groups', async () => {
-    const { m } = await area();
+    const { m, timer } = await area();
     for (let i = 0; i < MESSAGE_LIMIT + 5; i++) m.receive(line({ id: `x${i}`, text: String(i) }));
     m.receive(line({ groupID: '@LG#@other', text: 'elsewhere' }));
+    timer.runUntilIdle();
     expect(m.messages).toHaveLength(MESSAGE_LIMIT);
     expect(m.messages.at(-1)?.text).toBe(String(MESSAGE_LIMIT + 4));
   });

@@ -9,10 +9,11 @@ import {
 } from '@/platform/im/im_service';
 import { LiveKitCustomMessagee } from '../../model/gift_message';
 import { parseLevel } from '../../utils/live_kit_custom_string';
+import { BARRAGE_LIMIT, BarrageState, type BarrageTimer } from './barrage_state';
 
 /** A notice that never travels (the room notice, the anchor away and back). */
 export const ELEM_TYPE_NOTICE = 11;
-export const MESSAGE_LIMIT = 200;
+export const MESSAGE_LIMIT = BARRAGE_LIMIT;
 export const ANCHOR_AWAY_TEXT = '主播离开一会儿,请耐心等候';
 export const ANCHOR_BACK_TEXT = '主播回来啦,精彩继续';
 
@@ -53,7 +54,7 @@ export interface EntryBanner {
  * The level badge of a line is read from the sender's IM profile, never from what the message says.
  */
 export class MessageAreaModel {
-  messages: ImGroupMessage[] = [];
+  readonly barrage: BarrageState;
   ownProfile: ImUserProfile | null = null;
   entryQueue: ImRoomMember[] = [];
   banner: EntryBanner | null = null;
@@ -67,16 +68,27 @@ export class MessageAreaModel {
     private readonly im: ImService,
     readonly groupId: string,
     notification: string,
+    timer?: BarrageTimer,
   ) {
-    // The room's notice is the first line before the state turns observable (a later write is an action's).
-    if (notification !== '') this.messages.push(noticeMessage(notification, 'notice-0'));
+    // The room's notice is the first line and stays on top when the list is trimmed.
+    this.barrage = new BarrageState(
+      notification !== '' ? noticeMessage(notification, 'notice-0') : null,
+      MESSAGE_LIMIT,
+      timer,
+    );
     makeAutoObservable<MessageAreaModel, 'im' | 'unsubscribe' | 'nextLocal' | 'closed'>(this, {
       im: false,
       unsubscribe: false,
       nextLocal: false,
       closed: false,
       senderLevels: false,
+      barrage: false,
     });
+  }
+
+  /** The shown lines, oldest first. */
+  get messages(): ImGroupMessage[] {
+    return this.barrage.shown;
   }
 
   start(): void {
@@ -92,6 +104,7 @@ export class MessageAreaModel {
 
   close(): void {
     this.closed = true;
+    this.barrage.close();
     for (const u of this.unsubscribe.splice(0)) u();
   }
 
@@ -127,7 +140,7 @@ export class MessageAreaModel {
       time: Math.floor(Date.now() / 1000),
       isSelf: true,
     };
-    this.insert(local);
+    this.barrage.insertBarrageItemAndScroll(local);
     await this.im
       .sendGroupMessage(
         this.groupId,
@@ -139,14 +152,14 @@ export class MessageAreaModel {
 
   /** The anchor went away (1) or came back (anything else). */
   anchorAway(payload: number): void {
-    this.insert(
+    this.barrage.insertBarrageItemAndScroll(
       noticeMessage(payload === 1 ? ANCHOR_AWAY_TEXT : ANCHOR_BACK_TEXT, `notice-${this.nextLocal++}`),
     );
   }
 
   receive(m: ImGroupMessage): void {
     if (m.groupID !== this.groupId || this.closed) return;
-    this.insert(m);
+    this.barrage.takeIn(m);
     if (!this.senderLevels.has(m.sender)) {
       this.senderLevels.set(m.sender, null);
       void this.im
@@ -156,7 +169,7 @@ export class MessageAreaModel {
           runInAction(() => {
             this.senderLevels.set(m.sender, level);
             // Lines already shown pick their badge up.
-            this.messages = [...this.messages];
+            this.barrage.touch();
           });
         })
         .catch(() => undefined);
@@ -168,11 +181,6 @@ export class MessageAreaModel {
     this.entryQueue.shift();
     this.banner = null;
     this.showNextEntry();
-  }
-
-  private insert(m: ImGroupMessage): void {
-    const next = [...this.messages, m];
-    this.messages = next.length > MESSAGE_LIMIT ? next.slice(next.length - MESSAGE_LIMIT) : next;
   }
 
   private onGroupEvent(e: ImGroupEvent): void {

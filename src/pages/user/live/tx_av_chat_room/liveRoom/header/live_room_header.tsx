@@ -15,6 +15,8 @@ import { RegExpUtil } from '@/tools/regexp_util';
 import { LiveIcon } from '../../baseWidget/live_icons';
 import type { AnchorInfo } from '../../tencent_cloud_av_chat_room_records';
 import { useLiveRoomStore, type LiveRoomStoreState } from '../store/live_room_store';
+import { roomUidOf } from '../../utils/live_im';
+import { OnlineMember } from './online_member';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -180,24 +182,32 @@ export function LiveRoomHeader({
           onFollowTap={() => undefined}
         />
       )}
-      <button
-        type="button"
-        aria-label={tr('关闭')}
-        data-live-close
-        onClick={close}
-        style={{
-          width: u(30),
-          height: u(30),
-          borderRadius: '50%',
-          border: 'none',
-          background: 'rgba(0,0,0,0.3)',
-          display: 'grid',
-          placeItems: 'center',
-          padding: 0,
-        }}
-      >
-        <LiveIcon name="close" size={u(18)} />
-      </button>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+        <OnlineMember
+          im={im}
+          groupId={groupId}
+          roomUid={roomUidOf(groupId)}
+          userSide={SPUtil.instance().envType === EnvType.user}
+        />
+        <button
+          type="button"
+          aria-label={tr('关闭')}
+          data-live-close
+          onClick={close}
+          style={{
+            width: u(30),
+            height: u(30),
+            borderRadius: '50%',
+            border: 'none',
+            background: 'rgba(0,0,0,0.3)',
+            display: 'grid',
+            placeItems: 'center',
+            padding: 0,
+          }}
+        >
+          <LiveIcon name="close" size={u(18)} />
+        </button>
+      </div>
     </div>
   );
 }

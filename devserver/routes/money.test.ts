@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { SEED_ACCOUNTS } from '../seed/accounts';
+import { binOf } from '../seed/money';
+import { withdrawableOf } from './money';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const as = (kind: 'planner' | 'teacher' | 'org', id: number) => {
+  t.client.token = issueSession(t.server.db, kind, id);
+};
+const planner = SEED_ACCOUNTS.planner.id;
+
+async function bindCard(): Promise<number> {
+  const bank = (
+    await t.client.get<{ bank_id: number; bank_name: string }>('Card/binToBank', { bin: `${binOf(3)}1234` })
+  ).json!.data;
+  expect(bank.bank_name).toBe('包商银行');
+  const add = await t.client.post('Card/add', {
+    card_no: `${binOf(3)}1234567890`,
+    bank_name: bank.bank_name,
+    bank_id: bank.bank_id,
+    name: '王思远',
+    opening_bank_code: '',
+    opening_bank_name: '包商银行北京分行营业部',
+  });
+  expect(add.json!.code).toBe(200);
+  return (await t.client.get<{ list: { id: number }[] }>('Card/list', { page: 1, limit: 10 })).json!.data
+    .list[0]!.id;
+}
+
+describe('money', () => {
+  it('lists the balance records of one month, ten a page', async () => {
+    as('planner', planner);
+    const all = await t.client.get<{ list: { create_time: string }[] }>('UserCenter/profitList', {
+      page: 1,
+      limit: 10,
+      date: '',
+    });
+    expect(all.json!.data.list).toHaveLength(10);
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const one = await t.client.get<{ list: { create_time: string }[] }>('UserCenter/profitList', {
+      page: 1,
+      limit: 10,
+      date: month,
+    });
+    expect(one.json!.data.list.length).toBeGreaterThan(0);
+    expect(one.json!.data.list.every((r) => r.create_time.startsWith(month))).toBe(true);
+    const bad = await t.client.get('UserCenter/profitList', { page: 1, date: "2024-05' OR 1=1" });
+    expect(bad.json!.code).toBe(400);
+  });
+
+  it('binds one card only, withdraws exactly once per request key and never beyond the balance', async () => {
+    as('planner', planner);
+    const cardId = await bindCard();
+    const second = await t.client.post('Card/add', {
+      card_no: '6228001111222',
+      bank_id: 830001,
+      name: 'x',
+      opening_bank_name: 'y',
+    });
+    expect(second.json!.code).not.toBe(200);
+    const before = withdrawableOf(t.server.db, 'planner', planner);
+    const body = { card_id: cardId, amount: 29, request_key: 'k-1' };
+    expect((await t.client.post('UserCenter/withdraw', body)).json!.data).toBe(true);
+    expect((await t.client.post('UserCenter/withdraw', body)).json!.data).toBe(true);
+    expect(withdrawableOf(t.server.db, 'planner', planner)).toBe(before - 29);
+    const over = await t.client.post('UserCenter/withdraw', {
+      card_id: cardId,
+      amount: before,
+      request_key: 'k-2',
+    });
+    expect(over.json!.msg).toBe('输入金额大于余额，请重新输入提现金额');
+    const log = await t.client.get<{ list: { balance: number; status: number }[] }>(
+      'UserCenter/withdrawLog',
+      {
+        page: 1,
+      },
+    );
+    expect(log.json!.data.list[0]).toMatchObject({ balance: 29, status: 1 });
+    // Another account cannot pay to this card or unbind it.
+    as('teacher', SEED_ACCOUNTS.teacher.id);
+    expect((await t.client.post('UserCenter/withdraw', { card_id: cardId, amount: 1 })).json!.code).not.toBe(
+      200,
+    );
+    expect((await t.client.get('Card/del', { id: cardId })).json!.code).toBe(404);
+    as('planner', planner);
+    expect((await t.client.get('Card/del', { id: cardId })).json!.code).toBe(200);
+  });
+
+  it.each([
+    ['', '请填写银行卡号'],
+    ['1234', '请填写正确银行卡号'],
+    ['6228 0011', '请填写正确银行卡号'],
+  ])('refuses the card number %j with %s', async (cardNo, msg) => {
+    as('planner', planner);
+    const r = await t.client.post('Card/add', {
+      card_no: cardNo,
+      bank_id: 830001,
+      name: 'a',
+      opening_bank_name: 'b',
+    });
+    expect(r.json!.msg).toBe(msg);
+  });
+
+  it('suggests branches of the chosen bank; a "%" in the keyword is a plain character', async () => {
+    as('planner', planner);
+    const hit = await t.client.get<{ list: unknown[] }>('Card/getBankOpeningList', {
+      bank_name: '工商银行',
+      search: '北京',
+    });
+    expect(hit.json!.data.list.length).toBe(3);
+    const wild = await t.client.get<{ list: unknown[] }>('Card/getBankOpeningList', {
+      bank_name: '工商银行',
+      search: '%',
+    });
+    expect(wild.json!.data.list).toHaveLength(0);
+  });
+});

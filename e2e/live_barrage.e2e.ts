@@ -1,0 +1,93 @@
+import { expect, test } from './support/fixtures';
+import { memberFrame, openLiveList } from './support/live_driver';
+import { screen } from './support/login_driver';
+import { API_ORIGIN } from './support/ports';
+import { topPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
+
+const GROUP = '@LG#@room0011';
+
+async function post(from: string, text: string): Promise<void> {
+  await fetch(`${API_ORIGIN}/im/dev/group`, {
+    method: 'POST',
+    body: JSON.stringify({ from, groupId: GROUP, text }),
+  });
+}
+
+test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait for the reader', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await memberFrame(page, 3);
+  await openLiveList(page);
+  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const tag = `连发${Date.now() % 100000}`;
+  const burst = room.locator('[data-chat-line]', { hasText: tag });
+  await Promise.all(
+    Array.from({ length: 45 }, (_, i) => post(`member_${[1, 2, 4, 5][i % 4]}`, `${tag}-${i}`)),
+  );
+  // The burst is paced: some lines are in while others still wait.
+  await expect(burst.first()).toBeVisible({ timeout: 10_000 });
+  const early = await burst.count();
+  expect(early).toBeLessThan(45);
+  await expect(burst).toHaveCount(45, { timeout: 40_000 });
+  await screen(page, 'live-barrage');
+
+  // Scrolled up, a new line waits; back at the bottom it shows.
+  const list = room.locator('[data-live-messages]');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(list).toHaveAttribute('data-scrolled-away', '1');
+  await post('member_2', `${tag}-后来的`);
+  await page.waitForTimeout(2000);
+  await expect(room.locator('[data-chat-line]', { hasText: `${tag}-后来的` })).toHaveCount(0);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(room.locator('[data-chat-line]', { hasText: `${tag}-后来的` })).toBeVisible();
+
+  // The like button pulses on each tap.
+  await room.getByRole('button', { name: '点赞' }).click();
+  const pulse = room.locator('[data-pulse="1"]');
+  await expect(pulse).toHaveCount(1);
+  expect(await pulse.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+});
+
+test('the header shows who watches; the viewer sheet opens a card that follows', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Member 4 follows nobody of the seeded audience when the test starts.
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = 4 AND quilt_user_type = 1 AND quilt_user_id >= 830001 AND quilt_user_id <= 830030",
+      )
+      .run(),
+  );
+  await memberFrame(page, 4);
+  await openLiveList(page);
+  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const room = topPage(page);
+  const summary = room.locator('[data-online-members]');
+  await expect(summary.locator('[data-member-avatar]')).toHaveCount(3, { timeout: 15_000 });
+  const count = Number(await summary.locator('[data-member-count]').textContent());
+  expect(count).toBeGreaterThanOrEqual(30);
+  await screen(page, 'live-members');
+  await summary.click();
+  const sheet = page.locator('[data-member-sheet]');
+  await expect(sheet.getByRole('heading', { name: '在线观众' })).toBeVisible();
+  await expect(sheet.locator('[data-rank]').nth(3)).toHaveText('-');
+  await screen(page, 'live-member-sheet');
+  await sheet.getByRole('button', { name: /周/ }).first().click();
+  const card = page.locator('[data-member-panel]');
+  await expect(card.locator('[data-fans]')).toBeVisible();
+  const fans = Number(await card.locator('[data-fans]').textContent());
+  await card.getByRole('button', { name: '关注' }).click();
+  await expect(card.getByRole('button', { name: '前往主页' })).toBeVisible();
+  await expect(card.locator('[data-fans]')).toHaveText(String(fans + 1));
+  await screen(page, 'live-member-card');
+});

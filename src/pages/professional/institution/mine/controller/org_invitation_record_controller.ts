@@ -1,0 +1,59 @@
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { OrgInvitationRecordModel } from '../model/org_invitation_record_model';
+
+/** The page: whose invitations (0: the signed-in account's) and the search keyword of both tabs. */
+export class OrgInvitationRecordController extends BaseController {
+  keyword = '';
+  readonly tabs = new Map<string, OrgInvitationRecordTabController>();
+
+  constructor(readonly orgId: number) {
+    super();
+    makeControllerObservable(this, { tabs: false, orgId: false });
+  }
+
+  /** A search (or a cleared box): every tab built so far loads page 1 of it. */
+  search(text: string): void {
+    this.keyword = text.trim();
+    for (const tab of this.tabs.values()) void tab.refreshData();
+  }
+}
+
+/** One tab: "1" 未释放 (asks for isRelease 1), "2" 已释放 (isRelease 0). */
+export class OrgInvitationRecordTabController extends BaseListController<OrgInvitationRecordModel> {
+  constructor(
+    readonly tabId: string,
+    private readonly owner: OrgInvitationRecordController,
+  ) {
+    super();
+    owner.tabs.set(tabId, this);
+  }
+
+  protected override isLastPage(items: readonly OrgInvitationRecordModel[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgInvitationRecordModel[]> {
+    const query: Record<string, unknown> = {
+      page,
+      limit: this.limit,
+      keyword: this.owner.keyword,
+      isRelease: this.tabId === '1' ? 1 : 0,
+    };
+    if (this.owner.orgId > 0) query.org_id = this.owner.orgId;
+    const answer = await this.readGet(
+      'UserCenter/inviteList',
+      query,
+      (d) => optObjectList(asJsonMap(d), 'list', OrgInvitationRecordModel.fromJson) ?? [],
+      { showLoad },
+    );
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+
+  override onClose(): void {
+    this.owner.tabs.delete(this.tabId);
+    super.onClose();
+  }
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgWithdrawalController } from './org_withdrawal_controller';
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  server.connectivity.set('wifi');
+});
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+describe('withdrawing', () => {
+  async function ready() {
+    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 10000 }));
+    server.on('GET', 'Card/list', () =>
+      ok({ list: [{ id: 7, bank_name: '工商银行', card_no: '6222021234567890' }] }),
+    );
+    const c = new OrgWithdrawalController();
+    c.onInit();
+    await server.settle();
+    return c;
+  }
+
+  it('sends one request for two quick taps, with the exact fen', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('POST', 'UserCenter/withdraw', async () => {
+      await gate;
+      return ok(true);
+    });
+    const c = await ready();
+    c.setAmount('0.29');
+    expect(c.submit).toBe(true);
+    const first = c.onWithdraw();
+    const second = c.onWithdraw();
+    release();
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    const sent = server.requestsTo('UserCenter/withdraw');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({ card_id: 7, amount: 29 });
+  });
+
+  it('a refused withdrawal keeps the typed amount and opens nothing', async () => {
+    server.on('POST', 'UserCenter/withdraw', () => ok(false));
+    const c = await ready();
+    c.setAmount('12.5');
+    expect(await c.onWithdraw()).toBe(false);
+    expect(c.amountText).toBe('12.5');
+  });
+
+  it('"全部提现" of nothing, then "提现", says the amount must be above zero', async () => {
+    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 0 }));
+    server.on('GET', 'Card/list', () => ok({ list: [{ id: 7 }] }));
+    const c = new OrgWithdrawalController();
+    c.onInit();
+    await server.settle();
+    c.withdrawAll();
+    expect([c.amountText, c.submit]).toEqual(['0', true]);
+    expect(await c.onWithdraw()).toBe(false);
+    expect(server.requestsTo('UserCenter/withdraw')).toHaveLength(0);
+  });
+});
+
+describe('adding a card', () => {
+  it('drops the bank of an older number and keeps digits only', async () => {
+    const gates: (() => void)[] = [];
+    server.on('GET', 'Card/binToBank', async (req) => {
+      const bin = String(req.query.bin);
+      await new Promise<void>((r) => gates.push(r));
+      return ok(bin.length === 5 ? { bank_name: '旧银行' } : { bank_name: '工商银行' });
+    });
+    server.on('GET', 'Card/getBankList', (req) =>
+      ok({ list: [{ bank_id: 1, bank_name: String(req.query.bank_name) }] }),
+    );
+    const c = new OrgAddBankCardController();
+    c.setCardNo('62220');
+    c.setCardNo('6222 02');
+    expect(c.cardNo).toBe('622202');
+    await vi.waitFor(() => expect(gates).toHaveLength(2), { timeout: 10_000 });
+    gates[1]!();
+    await vi.waitFor(() => expect(c.bank?.bankName).toBe('工商银行'), { timeout: 10_000 });
+    gates[0]!();
+    await server.settle();
+    expect(c.bank?.bankName).toBe('工商银行');
+  });
+
+  it('a new bank clears the picked branch; no bank asks for no branches', async () => {
+    server.on('GET', 'Card/getBankOpeningList', () =>
+      ok({ list: [{ opening_bank_name: '工商银行北京朝阳支行', opening_bank_code: '1' }] }),
+    );
+    const c = new OrgAddBankCardController();
+    c.setOpeningBank('北京');
+    await server.settle();
+    expect(server.requestsTo('Card/getBankOpeningList')).toHaveLength(0);
+    c.setBank(
+      Object.assign(new (await import('./org_add_bank_card_controller')).OrgChooseBankModel(), {
+        bankId: 1,
+        bankName: '工商银行',
+      }),
+    );
+    c.setOpeningBank('北京');
+    await server.settle();
+    c.pickOpening(c.suggestions[0]!);
+    expect(c.opening?.openingBankCode).toBe('1');
+    c.setBank(
+      Object.assign(new (await import('./org_add_bank_card_controller')).OrgChooseBankModel(), {
+        bankId: 2,
+        bankName: '建设银行',
+      }),
+    );
+    expect(c.opening).toBeNull();
+  });
+
+  it.each([
+    ['', '请填写银行卡号'],
+    ['1234', '请填写正确银行卡号'],
+  ])('number %j is refused with %s, nothing sent', async (no, toast) => {
+    const c = new OrgAddBankCardController();
+    c.setCardNo(no);
+    const seen: string[] = [];
+    (c as unknown as { feedback: { toast: (t: string) => void } }).feedback.toast = (t) => seen.push(t);
+    await c.addCardData();
+    expect(seen).toEqual([toast]);
+    expect(server.requestsTo('Card/add')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { asJsonMap } from '@/tools/json_read';
+import { OrgIncomeRecordModel } from '../model/org_money_records';
+import { OrgMonthListController } from './org_month_list_controller';
+
+export interface WithdrawGate {
+  open: boolean;
+  toast?: string;
+}
+
+/** "去提现" by review status; the institution's texts speak of its institution information. */
+export function incomeWithdrawGate(institution: boolean, status: number | undefined): WithdrawGate {
+  switch (status) {
+    case 0:
+      return { open: false, toast: institution ? '请完善机构信息' : '请完善信息' };
+    case 1:
+      return {
+        open: false,
+        toast: institution ? '机构信息正在审核，请耐心等待' : '信息正在审核，请耐心等待',
+      };
+    case 2:
+      return { open: true };
+    case 3:
+      return { open: false, toast: '资料审核被拒，请修改资料' };
+    default:
+      return { open: false };
+  }
+}
+
+/** "我的收益": the withdrawable amount and the balance records by month. */
+export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
+  income: OrgIncomeModel | null = null;
+
+  constructor(now?: Date) {
+    super('UserCenter/profitList', OrgIncomeRecordModel.fromJson, '全部', now);
+    makeObservable(this, { income: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.getIncomeData();
+    super.onInit();
+  }
+
+  async getIncomeData(): Promise<void> {
+    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    });
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => (this.income = a.data));
+  }
+
+  /** The review gate of the signed-in side, read at the tap. */
+  withdrawGate(): WithdrawGate {
+    const sp = SPUtil.instance();
+    const institution = sp.envType === EnvType.organization;
+    return incomeWithdrawGate(
+      institution,
+      institution ? sp.orgInfoModel?.status : sp.pUserInfoModel?.auditStatus,
+    );
+  }
+
+  reloadAll(): void {
+    void this.getIncomeData();
+    void this.refreshData();
+  }
+}

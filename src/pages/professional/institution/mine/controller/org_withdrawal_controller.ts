@@ -1,0 +1,188 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { formatFen, parseYuanToFen } from '@/tools/money';
+import { OrgBankCardModel } from '../model/org_bank_card_model';
+
+/**
+ * The fen of a typed amount: whole yuan and up to two decimals read exactly ("0.29" → 29, "5." → 500).
+ * Empty or unreadable text counts as 0.
+ */
+export function typedFen(text: string): number {
+  const fen = parseYuanToFen(text);
+  return fen === null || fen < 0 ? 0 : fen;
+}
+
+/** Keeps what the amount field may hold: digits and one point, at most two decimals. */
+export function limitAmountText(text: string): string {
+  const cleaned = text.replace(/[^0-9.]/g, '');
+  const [whole = '', ...rest] = cleaned.split('.');
+  if (rest.length === 0) return whole;
+  return `${whole}.${rest.join('').slice(0, 2)}`;
+}
+
+export interface AmountCheck {
+  overBalance: boolean;
+  submit: boolean;
+}
+
+/** The amount check of every edit: over the withdrawable amount, zero, or no payout card. */
+export function checkAmount(text: string, withdrawable: number, hasCard: boolean): AmountCheck {
+  const fen = typedFen(text);
+  const overBalance = fen > withdrawable;
+  return { overBalance, submit: !overBalance && fen > 0 && hasCard };
+}
+
+export const WITHDRAW_DONE_TEXT = '您的提现申请已提交，稍后请到提现记录中查看提现进度。';
+
+/** "提现": the amount in yuan to the bound card, one request at a time. */
+export class OrgWithdrawalController extends BaseController {
+  amountText = '';
+  card: OrgBankCardModel | null = null;
+  income: OrgIncomeModel | null = null;
+  overBalance = false;
+  submit = false;
+  committing = false;
+  /** One key per withdrawal the user means: a retried request is settled once. */
+  private requestKey = newKey();
+  private noBankDialog = false;
+
+  constructor() {
+    super();
+    makeControllerObservable(this, { requestKey: false, noBankDialog: false });
+  }
+
+  override onInit(): void {
+    void this.getIncomeData();
+  }
+
+  get withdrawable(): number {
+    return this.income?.withdraw ?? 0;
+  }
+
+  get hint(): string {
+    return `最大提现金额为${this.income ? formatFen(this.withdrawable) : '0'}元`;
+  }
+
+  async getIncomeData(): Promise<void> {
+    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    });
+    if (this.isClosed) return;
+    if (a.ok) runInAction(() => (this.income = a.data));
+    await this.getCarListData();
+  }
+
+  async getCarListData(): Promise<void> {
+    const a = await this.readGet(
+      'Card/list',
+      { page: 1, limit: 10 },
+      (d) => optObjectList(asJsonMap(d), 'list', OrgBankCardModel.fromJson) ?? [],
+      { showLoad: false },
+    );
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => {
+      this.card = a.data[0] ?? null;
+      // A card that went away takes the submit with it.
+      if (!this.card) this.submit = false;
+    });
+    if (a.data.length === 0) this.showNoBankDialog();
+  }
+
+  showNoBankDialog(): void {
+    // One dialog at a time, however often the card list answers empty.
+    if (this.noBankDialog) return;
+    this.noBankDialog = true;
+    showCustomDialog(
+      '提示',
+      '未绑定银行卡',
+      () => {
+        this.noBankDialog = false;
+        if (SPUtil.instance().token !== '') void this.openBankCards();
+      },
+      {
+        confirmText: '去绑定',
+        cancleText: '取消',
+        barrierDismissible: false,
+        backDismissible: false,
+        onCancle: (close) => {
+          this.noBankDialog = false;
+          close();
+        },
+      },
+    );
+  }
+
+  async openBankCards(): Promise<void> {
+    await navigator.pushNamed('/OrgBankCardPage', { type: 0 });
+    if (!this.isClosed) await this.getCarListData();
+  }
+
+  setAmount(text: string): void {
+    this.amountText = limitAmountText(text);
+    const c = checkAmount(this.amountText, this.withdrawable, this.card !== null);
+    this.overBalance = c.overBalance;
+    this.submit = c.submit;
+  }
+
+  /** "全部提现": the whole withdrawable amount, to be checked at "提现". */
+  withdrawAll(): void {
+    this.amountText = this.income ? formatFen(this.withdrawable) : '';
+    this.overBalance = false;
+    this.submit = this.card !== null;
+  }
+
+  /** "提现": answers true when the withdrawal was accepted. A tap while one is on its way does nothing. */
+  async onWithdraw(): Promise<boolean> {
+    if (!this.submit || this.committing) return false;
+    if (this.amountText === '') {
+      this.feedback.toast('请输入提现金额');
+      return false;
+    }
+    if (this.overBalance) {
+      this.feedback.toast('输入金额大于余额，请重新输入提现金额');
+      return false;
+    }
+    const fen = typedFen(this.amountText);
+    if (fen <= 0) {
+      this.feedback.toast('输入的金额必须大于零');
+      return false;
+    }
+    return this.commitWithdraw(fen);
+  }
+
+  async commitWithdraw(fen: number): Promise<boolean> {
+    const card = this.card;
+    if (!card) {
+      this.feedback.toast('请选择银行卡');
+      return false;
+    }
+    this.committing = true;
+    try {
+      const a = await this.readPost(
+        'UserCenter/withdraw',
+        { card_id: card.id ?? 0, amount: fen, request_key: this.requestKey },
+        (d) => d === true,
+      );
+      if (!a.ok) return false;
+      if (!a.data) {
+        this.feedback.toast(a.msg);
+        return false;
+      }
+      this.requestKey = newKey();
+      return true;
+    } finally {
+      runInAction(() => (this.committing = false));
+    }
+  }
+}
+
+function newKey(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { feedback } from '@/tools/feedback';
+import { formatFen } from '@/tools/money';
+import { OrgMyIncomeController } from './controller/org_my_income_controller';
+import { OrgMonthMenu } from './widget/org_month_menu';
+import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
+
+const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+/** "我的收益": the withdrawable amount, "去提现" behind the review gate, and the balance records by month. */
+export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement {
+  const c = usePageController(() => new OrgMyIncomeController());
+  const withdraw = () => {
+    const gate = c.withdrawGate();
+    if (gate.open) void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.reloadAll());
+    else if (gate.toast) feedback().toast(gate.toast);
+  };
+  return (
+    <div
+      data-page="OrgMyIncomePage"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #DCE6FF 0, #F5F6FA 260px)',
+      }}
+    >
+      <CustomAppBar
+        title={tr('我的收益')}
+        backgroundColor="transparent"
+        actions={
+          <button
+            type="button"
+            onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
+            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
+          >
+            {tr('提现记录')}
+          </button>
+        }
+      />
+      <section
+        style={{
+          margin: `${u(10)} ${u(15)}`,
+          padding: u(20),
+          borderRadius: 12,
+          color: '#fff',
+          background: 'linear-gradient(135deg, #4B71F2, #7B9BFF)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div>
+          <div style={{ fontSize: u(14), opacity: 0.9 }}>可提现</div>
+          <div data-withdrawable style={{ marginTop: 8, fontSize: u(28), fontWeight: 700 }}>
+            ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={withdraw}
+          style={{
+            border: 'none',
+            borderRadius: 18,
+            height: 36,
+            padding: `0 ${u(18)}`,
+            background: '#fff',
+            color: '#4B71F2',
+            fontWeight: 700,
+          }}
+        >
+          去提现
+        </button>
+      </section>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${u(6)} ${u(15)}`,
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          margin: `${u(10)} ${u(0)} 0`,
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: u(16), color: '#222' }}>余额明细</h2>
+        <OrgMonthMenu value={c.month} options={c.months} onChange={c.chooseMonth} />
+      </div>
+      <div style={{ flex: 1, background: '#fff' }}>
+        <OrgMoneyList
+          c={c}
+          row={(r, i) => (
+            <OrgMoneyRow
+              key={r.id ?? i}
+              withdrawal={r.orderType === 4}
+              title={r.remark ?? ''}
+              time={r.createTime ?? ''}
+              amount={r.amountText}
+              amountColor={r.type === 1 ? '#FF7744' : '#05A600'}
+              status={r.statusName ?? ''}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

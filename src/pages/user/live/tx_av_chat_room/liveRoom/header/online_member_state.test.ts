@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import { memberCountText, OnlineMemberState } from './online_member_state';
+
+const GROUP = '@LG#@room0011';
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  server.connectivity.set('wifi');
+  server.on('POST', 'LiveRoom/reportUserEvent', () => ({ code: 200, msg: '', data: true }));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the viewer count', () => {
+  it.each([
+    [0, '0'],
+    [30, '30'],
+    [9999, '9999'],
+    [10000, '1 万+'],
+    [12345, '1 万+'],
+    [1234567, '123 万+'],
+  ])('%i viewers read %s', (n, text) => {
+    expect(memberCountText(n)).toBe(text);
+  });
+});
+
+describe('the online viewers', () => {
+  const enter = (im: FakeImService, ...ids: string[]) =>
+    im.emitGroupEvent({ type: 'memberEnter', groupId: GROUP, members: ids.map((userID) => ({ userID })) });
+  const leave = (im: FakeImService, ...ids: string[]) =>
+    im.emitGroupEvent({ type: 'memberLeave', groupId: GROUP, members: ids.map((userID) => ({ userID })) });
+
+  it('applies a burst of entries and exits together, losing none; professionals are not listed', async () => {
+    vi.useFakeTimers();
+    const im = new FakeImService();
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: false });
+    s.start();
+    enter(im, 'member_1');
+    enter(im, 'member_2', 'teacher_9');
+    enter(im, 'member_3');
+    leave(im, 'member_1');
+    enter(im, 'member_2');
+    leave(im, 'member_77');
+    expect(s.members).toHaveLength(0);
+    vi.advanceTimersByTime(80);
+    expect(s.members.map((m) => m.userID)).toEqual(['member_2', 'member_3']);
+    vi.useRealTimers();
+    await server.settle();
+    const reports = server.requestsTo('LiveRoom/reportUserEvent').map((r) => r.body);
+    expect(reports).toEqual([
+      expect.objectContaining({ im_user_id: 'member_1', type: 1 }),
+      expect.objectContaining({ im_user_id: 'member_2', type: 1 }),
+      expect.objectContaining({ im_user_id: 'member_3', type: 1 }),
+      expect.objectContaining({ im_user_id: 'member_1', type: 0 }),
+    ]);
+    expect(server.requestsTo('v2.live/getUserList')).toHaveLength(0);
+    s.close();
+  });
+
+  it("on the user side reads the server's list without the own id and reports nothing", async () => {
+    const im = new FakeImService();
+    await im.login('member_5', 'sig');
+    server.on('GET', 'v2.live/getUserList', () => ({
+      code: 200,
+      msg: '',
+      data: {
+        list: [
+          { userID: 'member_4', nickName: '甲', faceUrl: 'https://a/4.png' },
+          { userID: 'member_5', nickName: '我' },
+          { userID: 'member_6', nickName: '乙', faceUrl: 'https://a/6.png' },
+          { userID: 'member_7', nickName: '丙', faceUrl: 'https://a/7.png' },
+          { userID: 'member_8', nickName: '丁', faceUrl: 'https://a/8.png' },
+        ],
+      },
+    }));
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    await server.settle();
+    expect(s.countText).toBe('4');
+    expect(s.shown.map((m) => m.userID)).toEqual(['member_6', 'member_7', 'member_8']);
+    enter(im, 'member_9');
+    await vi.waitFor(() => expect(s.members).toHaveLength(5));
+    expect(server.requestsTo('LiveRoom/reportUserEvent')).toHaveLength(0);
+    s.close();
+  });
+});

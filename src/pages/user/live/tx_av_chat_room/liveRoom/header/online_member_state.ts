@@ -1,0 +1,134 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { tr } from '@/Internationalization/translate';
+import { requestAnswer } from '@/network/api_envelope';
+import { Http } from '@/network/http';
+import type { ImGroupEvent, ImRoomMember, ImService } from '@/platform/im/im_service';
+import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
+import { OptimizeUtils } from '../../utils/optimize_utils';
+
+/** The viewer count as the header shows it: 9999, then "1 万+", "123 万+". */
+export function memberCountText(count: number): string {
+  const n = Math.max(0, Math.trunc(count));
+  if (n < 10000) return String(n);
+  const shortened = String(Math.floor(n / 10000));
+  const template = tr('{{option1}} 万+');
+  return template.includes('{{option1}}') ? template.replace('{{option1}}', shortened) : `${shortened} 万+`;
+}
+
+export function readViewer(json: unknown): ImRoomMember | null {
+  if (!isJsonMap(json)) return null;
+  return {
+    userID: optText(json, 'userID') ?? '',
+    nickName: optText(json, 'nickName') ?? '',
+    nameCard: optText(json, 'nameCard') ?? '',
+    friendRemark: optText(json, 'friendRemark') ?? '',
+    faceUrl: optText(json, 'faceUrl') ?? '',
+  };
+}
+
+export interface OnlineMemberOptions {
+  im: ImService;
+  groupId: string;
+  roomUid: string;
+  /** The user side reads the server's list; the professional sides report entries and exits. */
+  userSide: boolean;
+}
+
+type Change = { kind: 'enter'; member: ImRoomMember } | { kind: 'leave'; userID: string };
+
+/**
+ * The room's online viewers: the server's list, then the group's entries and exits in arrival order.
+ * Bursts of member events are applied together every 80 ms; none is lost, so nobody who entered is
+ * missing and nobody who left stays.
+ */
+export class OnlineMemberState {
+  members: ImRoomMember[] = [];
+  private pending: Change[] = [];
+  private closed = false;
+  private off: (() => void) | null = null;
+  private readonly flush = OptimizeUtils.throttle<null>(() => this.applyPending());
+
+  constructor(private readonly opts: OnlineMemberOptions) {
+    makeAutoObservable<OnlineMemberState, 'opts' | 'pending' | 'closed' | 'off' | 'flush'>(
+      this,
+      { opts: false, pending: false, closed: false, off: false, flush: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The last three viewers. */
+  get shown(): ImRoomMember[] {
+    return this.members.slice(-3);
+  }
+
+  get countText(): string {
+    return memberCountText(this.members.length);
+  }
+
+  start(): void {
+    const { im, roomUid, userSide } = this.opts;
+    this.off = im.onGroupEvent((e) => this.onEvent(e));
+    if (!userSide) return;
+    const own = im.loginUser();
+    void requestAnswer(
+      () => Http.getInstance().get('v2.live/getUserList', { queryParameters: { room_uid: roomUid } }),
+      (d) => {
+        const list = asJsonMap(d).list;
+        return (Array.isArray(list) ? list : []).map(readViewer).filter((m) => m !== null);
+      },
+    ).then((a) => {
+      if (!a.ok || this.closed) return;
+      runInAction(() => {
+        // Viewers who entered before the answer came are not listed twice.
+        const known = new Set(this.members.map((m) => m.userID));
+        const fromServer = a.data.filter((m) => m.userID !== own && !known.has(m.userID));
+        this.members = [...fromServer, ...this.members];
+      });
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.off?.();
+    this.off = null;
+  }
+
+  private onEvent(e: ImGroupEvent): void {
+    if (this.closed || e.groupId !== this.opts.groupId) return;
+    if (e.type === 'memberEnter')
+      for (const member of e.members) this.pending.push({ kind: 'enter', member });
+    else if (e.type === 'memberLeave')
+      for (const member of e.members) this.pending.push({ kind: 'leave', userID: member.userID });
+    else return;
+    this.flush(null);
+  }
+
+  private applyPending(): void {
+    if (this.closed) return;
+    const changes = this.pending.splice(0);
+    const next = [...this.members];
+    for (const c of changes) {
+      if (c.kind === 'enter') {
+        const id = c.member.userID;
+        if (!id || !id.startsWith('member') || next.some((m) => m.userID === id)) continue;
+        next.push(c.member);
+        this.report(id, 1);
+      } else {
+        const i = next.findIndex((m) => m.userID === c.userID);
+        if (i < 0) continue;
+        next.splice(i, 1);
+        this.report(c.userID, 0);
+      }
+    }
+    this.members = next;
+  }
+
+  private report(imUserId: string, type: 0 | 1): void {
+    if (this.opts.userSide) return;
+    void Http.getInstance()
+      .post('LiveRoom/reportUserEvent', {
+        data: { im_user_id: imUserId, room_uid: this.opts.roomUid, type },
+      })
+      .catch(() => undefined);
+  }
+}
