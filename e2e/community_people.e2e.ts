@@ -2,7 +2,14 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  proLogin,
+  recordToasts,
+  shownToasts,
+} from './support/login_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 test.describe.configure({ mode: 'serial' });
@@ -249,5 +256,53 @@ test('a reader follows the author from the top bar of a short video', async ({ p
     await page.screenshot({ path: 'test-results/video-app-bar.png' });
   } finally {
     restoreFollows(kept);
+  }
+});
+
+test.describe('a professional opens its own follows and fans', () => {
+  const cases = [
+    { identity: 'teacher', kind: 'teacher', id: 2, type: 2 },
+    { identity: 'institution', kind: 'org', id: 301, type: 4 },
+  ] as const;
+  for (const c of cases) {
+    test(`as ${c.identity}`, async ({ page }) => {
+      // The account follows 林小雨 and she follows it back, only for this test.
+      withDb((db) => {
+        const add = db.prepare(
+          'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
+        );
+        add.run(c.kind, c.id, 1, 1);
+        add.run('member', 1, c.type, c.id);
+      });
+      try {
+        await openIdentitySelect(page);
+        await chooseIdentity(page, c.identity);
+        await proLogin(page, c.identity, 'password');
+        await expectMajorFrame(page, c.identity);
+        await devPushNamed(page, '/CommunityFansFollowPage', {
+          memberId: c.id,
+          userType: c.type,
+          name: '',
+          initialIndex: 0,
+          isMine: true,
+        });
+        const list = page.locator('[data-page="community-fans-follow"]');
+        const follows = list.locator('[data-fans-follow-tab="0"]');
+        await expect(follows.getByTestId('fans-follow-row').filter({ hasText: '林小雨' })).toBeVisible();
+        await expect(follows.getByRole('button', { name: '已关注 林小雨' })).toBeVisible();
+        await list.getByRole('tab', { name: '粉丝' }).click();
+        const fans = list.locator('[data-fans-follow-tab="1"]');
+        await expect(fans.getByTestId('fans-follow-row').filter({ hasText: '林小雨' })).toBeVisible();
+        await page.screenshot({ path: `test-results/own-fans-${c.identity}.png` });
+      } finally {
+        withDb((db) => {
+          const del = db.prepare(
+            'DELETE FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+          );
+          del.run(c.kind, c.id, 1, 1);
+          del.run('member', 1, c.type, c.id);
+        });
+      }
+    });
   }
 });

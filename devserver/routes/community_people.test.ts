@@ -11,7 +11,7 @@ afterAll(async () => {
   await t.close();
 });
 
-function as(kind: 'member' | 'planner', id: number): TestApiClient {
+function as(kind: 'member' | 'planner' | 'teacher' | 'org', id: number): TestApiClient {
   const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
   c.token = issueSession(t.server.db, kind, id);
   return c;
@@ -103,6 +103,38 @@ describe('follows and fans', () => {
     const me = fans.find((r) => r.initiate_user_id === 1 && r.initiate_user_type === 1);
     expect(me).toBeDefined();
     expect(fans.every((r) => typeof r.initiate_user_nickname === 'string')).toBe(true);
+  });
+
+  it.each([
+    ['a planner', 'planner', 1, 3],
+    ['a teacher', 'teacher', 2, 2],
+    ['an institution', 'org', 301, 4],
+  ] as const)('answers %s its own follows and fans on the professional paths', async (_, kind, id, type) => {
+    const c = as(kind, id);
+    const on = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    expect(on.json).toMatchObject({ code: 200, data: { is_follow: true } });
+    try {
+      const star = await c.get('v2.Teacher/starList', { page: 1, limit: 20, user_id: 999, user_type: 1 });
+      expect(star.json).toMatchObject({ code: 200 });
+      expect(list(star).some((r) => r.quilt_user_id === 1 && r.quilt_user_type === 1)).toBe(true);
+      expect(list(star).every((r) => r.member_id === id)).toBe(true);
+      const fan = await as('member', 1).post('v2.Member/doStar', {
+        quilt_user_id: id,
+        quilt_user_type: type,
+      });
+      expect(fan.json).toMatchObject({ code: 200, data: { is_follow: true } });
+      const fans = await c.get('v2.Teacher/fansList', { page: 1, limit: 20 });
+      const row = list(fans).find((r) => r.initiate_user_id === 1 && r.initiate_user_type === 1);
+      expect(row).toMatchObject({ is_star: 1 });
+      await as('member', 1).post('v2.Member/doStar', { quilt_user_id: id, quilt_user_type: type });
+    } finally {
+      await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    }
+  });
+
+  it('refuses the professional own lists to a member', async () => {
+    const res = await as('member', 1).get('v2.Teacher/starList', { page: 1, limit: 20 });
+    expect(res.status).toBe(403);
   });
 
   it('toggles a follow, and refuses only the same id of the same user type as oneself', async () => {
