@@ -306,3 +306,55 @@ test.describe('a professional opens its own follows and fans', () => {
     });
   }
 });
+
+test('on a short video the reader picks 1.5x and comments in the sheet over the shrunk video', async ({
+  page,
+}) => {
+  const text = '视频拍得真清楚，谢谢分享';
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/VideoPlayerDetailPage', {
+      findList: { problemId: 221, memberId: 106 },
+      status: 'userWorks',
+    });
+    const shown = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+    const video = shown.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect(shown.getByTestId('video-mask')).toBeAttached();
+    await page.screenshot({ path: 'test-results/video-lower-block.png' });
+    await shown.getByTestId('video-app-bar').getByRole('button', { name: '分享' }).click();
+    await page.getByRole('group', { name: '倍速' }).getByRole('button', { name: '1.5x' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+
+    const count = shown.getByTestId('video-comment-count');
+    const before = Number.parseInt(await count.innerText(), 10) || 0;
+    await shown.getByTestId('video-tool-bar').getByRole('button', { name: '我也想说...' }).click();
+    const pager = page.getByTestId('video-pager');
+    await expect(pager).toHaveAttribute('data-shrunk', 'true');
+    const sheet = page.getByTestId('comment-sheet');
+    // From the field the post's header stands over the comments.
+    await expect(sheet.getByRole('button', { name: '港漂研究生' }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: '我也想说...' }).click();
+    const composer = page.getByTestId('comment-composer');
+    await composer.getByRole('textbox').fill(text);
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(sheet.getByText(text)).toBeVisible();
+    await expect(sheet.getByTestId('comment-sheet-count').first()).toHaveText(`全部评论 ${before + 1}`);
+    await page.screenshot({ path: 'test-results/video-comment-sheet-shrunk.png' });
+    await sheet.getByRole('button', { name: '关闭' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pager).toHaveAttribute('data-shrunk', 'false');
+    await expect(count).toHaveText(String(before + 1));
+  } finally {
+    withDb((db) =>
+      db
+        .prepare(
+          "DELETE FROM community_comments WHERE problem_id = 221 AND account_kind = 'member' AND account_id = 1 AND text_content = ?",
+        )
+        .run(text),
+    );
+  }
+});
