@@ -2075,6 +2075,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['选择封面', 'Choose cover'],
+  ['更换封面', 'Change cover'],
+  ['设置封面', 'Set cover'],
+  ['左右滑动，选择最优的封面', 'Swipe left or right to pick the best cover'],
+  ['封面', 'Cover'],
+  ['竖屏', 'Portrait'],
+  ['横屏', 'Landscape'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

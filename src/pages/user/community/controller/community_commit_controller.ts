@@ -53,6 +53,8 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       isEdit: false,
       askUseDraft: false,
       pickPictures: false,
+      pickVideo: false,
+      uploadCover: false,
       locate: false,
       mediaList: false,
       haveDraft: false,

@@ -12,7 +12,9 @@ export type PostIconKind =
   | 'link'
   | 'close'
   | 'comment'
-  | 'share';
+  | 'share'
+  | 'video'
+  | 'drag';
 
 const PATHS: Record<PostIconKind, ReactElement> = {
   more: (
@@ -84,6 +86,17 @@ const PATHS: Record<PostIconKind, ReactElement> = {
       strokeLinejoin="round"
       d="M13 5l7 6.5-7 6.5v-3.8c-4.5 0-7.2 1.3-9 4.3.6-5 3.3-8.6 9-9.2z"
     />
+  ),
+  video: (
+    <g fill="none" stroke="#5A6275" strokeWidth="1.8" strokeLinejoin="round">
+      <rect x="3" y="6" width="13" height="12" rx="2.5" />
+      <path d="M16 10.5l5-3v9l-5-3z" />
+    </g>
+  ),
+  drag: (
+    <g fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 12h16M7 9l-3 3 3 3M17 9l3 3-3 3" />
+    </g>
   ),
 };
 
