@@ -424,6 +424,17 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
           placeholder={tr('输入详细描述（选填）')}
           rows={6}
           onChange={(e) => report(e.currentTarget)}
+          onBeforeInput={(e) => {
+            const el = e.currentTarget;
+            c.wouldExceed(
+              (e.nativeEvent as InputEvent).data?.length ?? 0,
+              el.selectionEnd - el.selectionStart,
+            );
+          }}
+          onPaste={(e) => {
+            const el = e.currentTarget;
+            c.wouldExceed(e.clipboardData.getData('text').length, el.selectionEnd - el.selectionStart);
+          }}
           onSelect={(e) => {
             const el = e.currentTarget;
             if (el.value === c.textContent) report(el);

@@ -127,6 +127,19 @@ describe('the editor media', () => {
     });
   });
 
+  it('a video post takes 100 characters of description and says so at the limit', async () => {
+    const c = await editor();
+    c.pickVideo = async () => ({ ok: true, value: video() });
+    await c.uploadVideos();
+    c.setContent('字'.repeat(100));
+    expect(c.wouldExceed(0, 0)).toBe(false);
+    expect(c.wouldExceed(1, 1)).toBe(false);
+    expect(overlay.toasts).not.toContain('最多输入100个字');
+    expect(c.wouldExceed(1, 0)).toBe(true);
+    expect(overlay.toasts).toContain('最多输入100个字');
+    expect(c.textContent).toHaveLength(100);
+  });
+
   it('a failed cover upload keeps the thumbnail; a cancelled video pick keeps the strip', async () => {
     const c = await editor();
     c.pickVideo = async () => ({ ok: true, value: video() });

@@ -25,6 +25,16 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
     this.textContent = t.slice(0, this.maxContentLength);
   }
 
+  /**
+   * Whether typing or pasting `added` characters over a selection of `replaced` would pass the limit; the
+   * field keeps what fits and the user is told why the rest was not taken.
+   */
+  wouldExceed(added: number, replaced: number): boolean {
+    const over = added > 0 && this.textContent.length - replaced + added > this.maxContentLength;
+    if (over) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+    return over;
+  }
+
   /** The description's change listener: its text and cursor after every change of either. */
   onContentChanged(text: string, cursor: number): void {
     // A character typed while the tag at the end is too long is refused.
