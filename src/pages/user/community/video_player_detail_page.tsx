@@ -43,6 +43,9 @@ function openComments(c: CustomVideoListController, m: CommunityDetailModel, wit
   });
 }
 
+/** Pages built on each side of the shown one; the others stand as empty screens. */
+const PAGES_KEPT = 2;
+
 /** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */
 function VideoPage({
   c,
@@ -213,15 +216,26 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory' }}
       >
-        {c.videoList.map((m, i) => (
-          <VideoPage
-            key={`${m.problemId}-${i}`}
-            c={c}
-            m={m}
-            index={i}
-            near={Math.abs(i - c.currentIndex) <= 1}
-          />
-        ))}
+        {c.videoList.map((m, i) =>
+          // Pages away from the screen are empty screens: a page is made as it comes near and goes as it leaves.
+          Math.abs(i - c.currentIndex) <= PAGES_KEPT ? (
+            <VideoPage
+              key={`${m.problemId}-${i}`}
+              c={c}
+              m={m}
+              index={i}
+              near={Math.abs(i - c.currentIndex) <= 1}
+            />
+          ) : (
+            <div
+              key={`${m.problemId}-${i}`}
+              data-testid="video-page"
+              data-index={i}
+              data-problem-id={m.problemId}
+              style={{ height: '100%', scrollSnapAlign: 'start', background: '#000000' }}
+            />
+          ),
+        )}
         {c.videoList.length === 0 && (
           <div style={{ color: '#8891A0', textAlign: 'center', paddingTop: '40vh' }}>{tr('加载中')}</div>
         )}
