@@ -114,7 +114,12 @@ describe('follows and fans', () => {
     const on = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
     expect(on.json).toMatchObject({ code: 200, data: { is_follow: true } });
     try {
-      const star = await c.get('v2.Teacher/starList', { page: 1, limit: 20, user_id: 999, user_type: 1 });
+      const star = await c.get<{ list: Row[] }>('v2.Teacher/starList', {
+        page: 1,
+        limit: 20,
+        user_id: 999,
+        user_type: 1,
+      });
       expect(star.json).toMatchObject({ code: 200 });
       expect(list(star).some((r) => r.quilt_user_id === 1 && r.quilt_user_type === 1)).toBe(true);
       expect(list(star).every((r) => r.member_id === id)).toBe(true);
@@ -123,7 +128,7 @@ describe('follows and fans', () => {
         quilt_user_type: type,
       });
       expect(fan.json).toMatchObject({ code: 200, data: { is_follow: true } });
-      const fans = await c.get('v2.Teacher/fansList', { page: 1, limit: 20 });
+      const fans = await c.get<{ list: Row[] }>('v2.Teacher/fansList', { page: 1, limit: 20 });
       const row = list(fans).find((r) => r.initiate_user_id === 1 && r.initiate_user_type === 1);
       expect(row).toMatchObject({ is_star: 1 });
       await as('member', 1).post('v2.Member/doStar', { quilt_user_id: id, quilt_user_type: type });
