@@ -184,3 +184,39 @@ describe('tag suggestions', () => {
     },
   );
 });
+
+describe('related posts of a school', () => {
+  it('puts the posts tagged with the school first, then the rest by heat', async () => {
+    const db = t.server.db;
+    const post = (
+      db.prepare('SELECT MIN(problem_id) AS id FROM community_posts WHERE file_type = 0').get() as {
+        id: number;
+      }
+    ).id;
+    const kept = db.prepare('SELECT * FROM community_post_extras WHERE problem_id = ?').get(post);
+    db.prepare(
+      'INSERT INTO community_post_extras (problem_id, school_id, school_name) VALUES (?, 987654, ?) ON CONFLICT (problem_id) DO UPDATE SET school_id = 987654',
+    ).run(post, '测试大学');
+    try {
+      const res = await as('member', 1).get<{ list: { problem_id: number }[] }>(
+        'v2.Index/getRelatedFindList',
+        {
+          object_id: 987654,
+          type: 3,
+          page: 1,
+          limit: 20,
+        },
+      );
+      const ids = res.json!.data.list.map((p) => p.problem_id);
+      expect(ids[0]).toBe(post);
+      expect(ids.length).toBe(20);
+    } finally {
+      if (kept)
+        db.prepare('UPDATE community_post_extras SET school_id = ? WHERE problem_id = ?').run(
+          (kept as { school_id: number }).school_id,
+          post,
+        );
+      else db.prepare('DELETE FROM community_post_extras WHERE problem_id = ?').run(post);
+    }
+  });
+});
