@@ -2,7 +2,14 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  proLogin,
+  recordToasts,
+  shownToasts,
+} from './support/login_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 test.describe.configure({ mode: 'serial' });
@@ -249,5 +256,105 @@ test('a reader follows the author from the top bar of a short video', async ({ p
     await page.screenshot({ path: 'test-results/video-app-bar.png' });
   } finally {
     restoreFollows(kept);
+  }
+});
+
+test.describe('a professional opens its own follows and fans', () => {
+  const cases = [
+    { identity: 'teacher', kind: 'teacher', id: 2, type: 2 },
+    { identity: 'institution', kind: 'org', id: 301, type: 4 },
+  ] as const;
+  for (const c of cases) {
+    test(`as ${c.identity}`, async ({ page }) => {
+      // The account follows 林小雨 and she follows it back, only for this test.
+      withDb((db) => {
+        const add = db.prepare(
+          'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
+        );
+        add.run(c.kind, c.id, 1, 1);
+        add.run('member', 1, c.type, c.id);
+      });
+      try {
+        await openIdentitySelect(page);
+        await chooseIdentity(page, c.identity);
+        await proLogin(page, c.identity, 'password');
+        await expectMajorFrame(page, c.identity);
+        await devPushNamed(page, '/CommunityFansFollowPage', {
+          memberId: c.id,
+          userType: c.type,
+          name: '',
+          initialIndex: 0,
+          isMine: true,
+        });
+        const list = page.locator('[data-page="community-fans-follow"]');
+        const follows = list.locator('[data-fans-follow-tab="0"]');
+        await expect(follows.getByTestId('fans-follow-row').filter({ hasText: '林小雨' })).toBeVisible();
+        await expect(follows.getByRole('button', { name: '已关注 林小雨' })).toBeVisible();
+        await list.getByRole('tab', { name: '粉丝' }).click();
+        const fans = list.locator('[data-fans-follow-tab="1"]');
+        await expect(fans.getByTestId('fans-follow-row').filter({ hasText: '林小雨' })).toBeVisible();
+        await page.screenshot({ path: `test-results/own-fans-${c.identity}.png` });
+      } finally {
+        withDb((db) => {
+          const del = db.prepare(
+            'DELETE FROM community_follows WHERE account_kind = ? AND account_id = ? AND quilt_user_type = ? AND quilt_user_id = ?',
+          );
+          del.run(c.kind, c.id, 1, 1);
+          del.run('member', 1, c.type, c.id);
+        });
+      }
+    });
+  }
+});
+
+test('on a short video the reader picks 1.5x and comments in the sheet over the shrunk video', async ({
+  page,
+}) => {
+  const text = '视频拍得真清楚，谢谢分享';
+  try {
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/VideoPlayerDetailPage', {
+      findList: { problemId: 221, memberId: 106 },
+      status: 'userWorks',
+    });
+    const shown = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+    const video = shown.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect(shown.getByTestId('video-mask')).toBeAttached();
+    await page.screenshot({ path: 'test-results/video-lower-block.png' });
+    await shown.getByTestId('video-app-bar').getByRole('button', { name: '分享' }).click();
+    await page.getByRole('group', { name: '倍速' }).getByRole('button', { name: '1.5x' }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+
+    const count = shown.getByTestId('video-comment-count');
+    const before = Number.parseInt(await count.innerText(), 10) || 0;
+    await shown.getByTestId('video-tool-bar').getByRole('button', { name: '我也想说...' }).click();
+    const pager = page.getByTestId('video-pager');
+    await expect(pager).toHaveAttribute('data-shrunk', 'true');
+    const sheet = page.getByTestId('comment-sheet');
+    // From the field the post's header stands over the comments.
+    await expect(sheet.getByRole('button', { name: '港漂研究生' }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: '我也想说...' }).click();
+    const composer = page.getByTestId('comment-composer');
+    await composer.getByRole('textbox').fill(text);
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect(sheet.getByText(text)).toBeVisible();
+    await expect(sheet.getByTestId('comment-sheet-count').first()).toHaveText(`全部评论 ${before + 1}`);
+    await page.screenshot({ path: 'test-results/video-comment-sheet-shrunk.png' });
+    await sheet.getByRole('button', { name: '关闭' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pager).toHaveAttribute('data-shrunk', 'false');
+    await expect(count).toHaveText(String(before + 1));
+  } finally {
+    withDb((db) =>
+      db
+        .prepare(
+          "DELETE FROM community_comments WHERE problem_id = 221 AND account_kind = 'member' AND account_id = 1 AND text_content = ?",
+        )
+        .run(text),
+    );
   }
 });

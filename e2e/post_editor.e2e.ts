@@ -36,7 +36,7 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
   await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
 
   const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '添加图片' }).click();
+  await editor.getByRole('button', { name: '插入图片' }).click();
   await (
     await chooser
   ).setFiles([
@@ -45,7 +45,25 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
     picture('c.png', [90, 200, 120]),
   ]);
   await expect(editor.getByTestId('commit-tile')).toHaveCount(3);
+  // The first pick of two or more shows the sort tip once; a finger resting on a picture drags it.
+  await expect(editor.getByTestId('commit-sort-tip')).toBeVisible();
   await page.screenshot({ path: 'test-results/post-editor.png' });
+  const tiles = editor.getByTestId('commit-tile');
+  const order = () => tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-img-id')));
+  const [a, b, c] = await order();
+  // The upload's toast goes first (it lies over the strip).
+  await expect(page.locator('.adm-toast-wrap')).toHaveCount(0);
+  // The strip scrolled to its end, so all three pictures are on screen.
+  await editor.getByTestId('commit-media').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  const first = (await tiles.first().boundingBox())!;
+  const last = (await tiles.last().boundingBox())!;
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.down();
+  await expect(tiles.first()).toHaveAttribute('data-dragging', 'true');
+  await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(order).toEqual([b, c, a]);
+  await expect(editor.getByTestId('commit-sort-tip')).toHaveCount(0);
 
   // A failed publish keeps the form.
   await page.route('**/v2.Problem/addProblem', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/fixtures';
-import { makePng } from './support/gallery_driver';
+import { readFileSync } from 'node:fs';
+import { makePng, pickFile } from './support/gallery_driver';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -62,7 +63,7 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await expect(dialog).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '添加图片' }).click();
+  await editor.getByRole('button', { name: '插入图片' }).click();
   await (
     await chooser
   ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: makePng(60, 80, () => [60, 140, 230]) }]);
@@ -188,4 +189,64 @@ test('a planner types "#英" in the description and picks "英国" from the sugg
   // The tag is drawn in the tag colour under the field.
   await expect(editor.locator('.commit-description__tag')).toHaveText('#英国');
   await page.screenshot({ path: 'test-results/post-editor-tag-picked.png' });
+});
+
+test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "#英国" and publishes', async ({
+  page,
+}) => {
+  const editor = await openEditorAs(page, 'approved');
+  await expect(editor.getByRole('button', { name: '插入图片' })).toBeVisible();
+  await editor.getByRole('button', { name: '插入视频' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }).last(), {
+    name: 'trip.webm',
+    mimeType: 'video/webm',
+    buffer: readFileSync('devserver/public/media/post-wide-1.webm'),
+  });
+  const tile = editor.locator('[data-testid="commit-tile"][data-kind="video"]');
+  await expect(tile).toBeVisible({ timeout: 30_000 });
+  // One video stands alone: no more pictures can be added.
+  await expect(editor.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+
+  await tile.getByRole('button', { name: '选择封面' }).click();
+  const cover = topPage(page).locator('[data-page="CommunityVideoCoverPage"]');
+  await expect(cover.getByRole('heading', { name: '设置封面' })).toBeVisible();
+  const strip = cover.getByTestId('cover-strip');
+  await expect(strip.getByRole('button', { name: /^封面 / })).toHaveCount(8, { timeout: 30_000 });
+  await expect(cover).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+  // The strip's third picture is frame 5 of the twenty.
+  await strip.getByRole('button', { name: '封面 3' }).click();
+  await expect(strip.getByRole('button', { name: '封面 3' })).toHaveAttribute('aria-pressed', 'true');
+  // The frame is moved inside the crop box before it is cut.
+  const big = cover.getByTestId('cover-big-view');
+  const b = (await big.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2 + 30, b.y + b.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await page.screenshot({ path: 'test-results/video-cover.png' });
+  const uploaded = page.waitForRequest(isRequestTo('Upload/file'));
+  await cover.getByRole('button', { name: '确定' }).click();
+  await uploaded;
+  await expect(cover).toHaveCount(0);
+  await expect(tile.getByRole('button', { name: '更换封面' })).toBeVisible();
+
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await text.click();
+  await text.pressSequentially('#英');
+  await editor.getByTestId('commit-tag-list').getByRole('button', { name: '#英国', exact: true }).click();
+  await expect(text).toHaveValue('#英国 ');
+  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('伦敦街头的一天');
+  await page.screenshot({ path: 'test-results/post-editor-video.png' });
+
+  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await sent;
+  const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
+  await expect(success.getByRole('heading', { name: '发布成功' })).toBeVisible();
+  // Kuaishou takes the video from the album: it is saved first (in a browser, a download).
+  const download = page.waitForEvent('download');
+  await success.getByRole('button', { name: '快手' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^hidovren_[a-z0-9]+_\d\.[a-z0-9]+$/);
+  await expect(success.getByRole('status')).toContainText('未安装快手App，作品已保存到相册');
+  await page.screenshot({ path: 'test-results/commit-success-video.png' });
 });

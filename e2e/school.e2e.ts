@@ -213,3 +213,36 @@ test('an entry of the description asks a signed-out user to log in first', async
   await entry.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
+
+test('the detail pages its related posts under 精选内容 as the community cards, and a card opens its post', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await searchSchools(page, '伦敦大学学院');
+  await schoolRows(page).first().click();
+  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const related = detail.getByTestId('school-related');
+  await related.getByRole('tab', { name: '精选内容' }).click();
+  await expect(related.getByRole('tab', { name: '精选内容' })).toHaveAttribute('aria-selected', 'true');
+  const cards = related.getByTestId('related-find-grid').locator('article.wf-card');
+  await expect(cards.first()).toBeVisible();
+  const first = await cards.count();
+  expect(first).toBeGreaterThan(0);
+  // At the end of the page the next posts come.
+  const more = page.waitForRequest(
+    (r) => r.url().toLowerCase().includes('/v2.index/getrelatedfindlist') && r.url().includes('page=2'),
+  );
+  await cards.last().scrollIntoViewIfNeeded();
+  await detail.evaluate((el) =>
+    el.querySelector('.sd-scroll, [data-role="school-scroll"]')?.scrollBy(0, 99999),
+  );
+  await related.getByTestId('related-find-grid').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await more;
+  await expect.poll(() => cards.count()).toBeGreaterThan(first);
+  await page.screenshot({ path: 'test-results/school-related-posts.png' });
+  await cards.first().locator('.wf-cover').click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    /^\/(CommunityDetailPage|VideoPlayerDetailPage)$/,
+  );
+});

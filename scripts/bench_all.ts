@@ -35,6 +35,7 @@ const BENCHES = [
   'bench_applicant_editor',
   'bench_teacher_page',
   'bench_rankings',
+  'bench_community_profile',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

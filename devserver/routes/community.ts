@@ -761,18 +761,22 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Index/getRelatedFindList', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.object_id, 0);
+    // Type 3 relates posts to a school: the posts tagged with it come first. Otherwise the object is a post.
+    const school = readInt(ctx.query.type, 0) === 3;
     const page = listPosts(
       ctx.db,
       ctx.identity,
       {
         where: [
           'p.file_type IN (0, 1)',
-          'p.problem_id <> @id',
+          ...(school ? [] : ['p.problem_id <> @id']),
           'NOT EXISTS (SELECT 1 FROM community_removed_posts x WHERE x.problem_id = p.problem_id)',
         ],
         params: { id },
       },
-      POST_SORTS.hot,
+      school
+        ? `EXISTS (SELECT 1 FROM community_post_extras e WHERE e.problem_id = p.problem_id AND e.school_id = @id) DESC, ${POST_SORTS.hot}`
+        : POST_SORTS.hot,
       ctx.paging(10),
     );
     return ok(page);

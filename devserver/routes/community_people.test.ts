@@ -11,7 +11,7 @@ afterAll(async () => {
   await t.close();
 });
 
-function as(kind: 'member' | 'planner', id: number): TestApiClient {
+function as(kind: 'member' | 'planner' | 'teacher' | 'org', id: number): TestApiClient {
   const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
   c.token = issueSession(t.server.db, kind, id);
   return c;
@@ -105,6 +105,43 @@ describe('follows and fans', () => {
     expect(fans.every((r) => typeof r.initiate_user_nickname === 'string')).toBe(true);
   });
 
+  it.each([
+    ['a planner', 'planner', 1, 3],
+    ['a teacher', 'teacher', 2, 2],
+    ['an institution', 'org', 301, 4],
+  ] as const)('answers %s its own follows and fans on the professional paths', async (_, kind, id, type) => {
+    const c = as(kind, id);
+    const on = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    expect(on.json).toMatchObject({ code: 200, data: { is_follow: true } });
+    try {
+      const star = await c.get<{ list: Row[] }>('v2.Teacher/starList', {
+        page: 1,
+        limit: 20,
+        user_id: 999,
+        user_type: 1,
+      });
+      expect(star.json).toMatchObject({ code: 200 });
+      expect(list(star).some((r) => r.quilt_user_id === 1 && r.quilt_user_type === 1)).toBe(true);
+      expect(list(star).every((r) => r.member_id === id)).toBe(true);
+      const fan = await as('member', 1).post('v2.Member/doStar', {
+        quilt_user_id: id,
+        quilt_user_type: type,
+      });
+      expect(fan.json).toMatchObject({ code: 200, data: { is_follow: true } });
+      const fans = await c.get<{ list: Row[] }>('v2.Teacher/fansList', { page: 1, limit: 20 });
+      const row = list(fans).find((r) => r.initiate_user_id === 1 && r.initiate_user_type === 1);
+      expect(row).toMatchObject({ is_star: 1 });
+      await as('member', 1).post('v2.Member/doStar', { quilt_user_id: id, quilt_user_type: type });
+    } finally {
+      await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 1 });
+    }
+  });
+
+  it('refuses the professional own lists to a member', async () => {
+    const res = await as('member', 1).get('v2.Teacher/starList', { page: 1, limit: 20 });
+    expect(res.status).toBe(403);
+  });
+
   it('toggles a follow, and refuses only the same id of the same user type as oneself', async () => {
     const c = as('planner', 1);
     const self = await c.post('v2.Teacher/doStar', { quilt_user_id: 1, quilt_user_type: 3 });
@@ -146,4 +183,40 @@ describe('tag suggestions', () => {
       expect(await names('%')).toEqual([]);
     },
   );
+});
+
+describe('related posts of a school', () => {
+  it('puts the posts tagged with the school first, then the rest by heat', async () => {
+    const db = t.server.db;
+    const post = (
+      db.prepare('SELECT MIN(problem_id) AS id FROM community_posts WHERE file_type = 0').get() as {
+        id: number;
+      }
+    ).id;
+    const kept = db.prepare('SELECT * FROM community_post_extras WHERE problem_id = ?').get(post);
+    db.prepare(
+      'INSERT INTO community_post_extras (problem_id, school_id, school_name) VALUES (?, 987654, ?) ON CONFLICT (problem_id) DO UPDATE SET school_id = 987654',
+    ).run(post, '测试大学');
+    try {
+      const res = await as('member', 1).get<{ list: { problem_id: number }[] }>(
+        'v2.Index/getRelatedFindList',
+        {
+          object_id: 987654,
+          type: 3,
+          page: 1,
+          limit: 20,
+        },
+      );
+      const ids = res.json!.data.list.map((p) => p.problem_id);
+      expect(ids[0]).toBe(post);
+      expect(ids.length).toBe(20);
+    } finally {
+      if (kept)
+        db.prepare('UPDATE community_post_extras SET school_id = ? WHERE problem_id = ?').run(
+          (kept as { school_id: number }).school_id,
+          post,
+        );
+      else db.prepare('DELETE FROM community_post_extras WHERE problem_id = ?').run(post);
+    }
+  });
 });

@@ -319,11 +319,14 @@ function likers(ctx: RouteContext<Identity | null>) {
 
 export function register(api: RouteApi): void {
   api.get('v2.Problem/getProblemCollAndLikeList', { auth: 'optional' }, (ctx) => likers(ctx));
-  // The follows and fans lists of the user side; the professional side's own lists stay with its area.
+  // The follows and fans lists: "v2.Member/" for the user side, "v2.Teacher/" for the three professional
+  // sides (planners, teachers and institutions alike); an own list is always the token's account.
   api.get('v2.Member/starList', { auth: 'member' }, (ctx) => followList(ctx, 'star', true));
   api.get('v2.Member/fansList', { auth: 'member' }, (ctx) => followList(ctx, 'fans', true));
   api.get('v2.Member/userStarList', { auth: 'optional' }, (ctx) => followList(ctx, 'star', false));
   api.get('v2.Member/userFansList', { auth: 'optional' }, (ctx) => followList(ctx, 'fans', false));
+  api.get('v2.Teacher/starList', { auth: 'pro' }, (ctx) => followList(ctx, 'star', true));
+  api.get('v2.Teacher/fansList', { auth: 'pro' }, (ctx) => followList(ctx, 'fans', true));
   api.get('v2.Teacher/userStarList', { auth: 'pro' }, (ctx) => followList(ctx, 'star', false));
   api.get('v2.Teacher/userFansList', { auth: 'pro' }, (ctx) => followList(ctx, 'fans', false));
 

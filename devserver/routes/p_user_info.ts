@@ -144,69 +144,6 @@ function tutorialJson(ctx: RouteContext, r: TutorialRow): Record<string, unknown
 }
 
 export function register(api: RouteApi): void {
-  // The planner's fans (members following the planner) and follows, ten a page, with whether the planner
-  // follows each one.
-  api.get('v2.Teacher/fansList', { auth: 'pro' }, (ctx) => {
-    if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
-    const { page, limit, offset } = ctx.paging(10);
-    const me = ctx.identity.id;
-    const rows = ctx.db
-      .prepare(
-        `SELECT m.id, m.nickname, m.avatar_url,
-                EXISTS (SELECT 1 FROM community_follows b WHERE b.account_kind = 'planner' AND b.account_id = @me
-                          AND b.quilt_user_type = 1 AND b.quilt_user_id = m.id) AS is_star
-           FROM community_follows f JOIN members m ON m.id = f.account_id
-          WHERE f.account_kind = 'member' AND f.quilt_user_type = 3 AND f.quilt_user_id = @me
-          ORDER BY m.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ me, limit, offset }) as { id: number; nickname: string; avatar_url: string; is_star: number }[];
-    return ok({
-      list: rows.map((r) => ({
-        initiate_user_id: r.id,
-        initiate_user_type: 1,
-        initiate_user_nickname: r.nickname,
-        initiate_user_avatar_url: r.avatar_url ? ctx.url(r.avatar_url) : '',
-        initiate_user_desc: '',
-        is_star: r.is_star,
-      })),
-      page,
-      limit,
-    });
-  });
-
-  api.get('v2.Teacher/starList', { auth: 'pro' }, (ctx) => {
-    if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
-    const { page, limit, offset } = ctx.paging(10);
-    const rows = ctx.db
-      .prepare(
-        `SELECT f.quilt_user_id AS id, f.quilt_user_type AS type, COALESCE(m.nickname, t.nickname, '') AS nickname,
-                COALESCE(m.avatar_url, t.avatar_url, '') AS avatar_url
-           FROM community_follows f
-           LEFT JOIN members m ON f.quilt_user_type = 1 AND m.id = f.quilt_user_id
-           LEFT JOIN teachers t ON f.quilt_user_type IN (2, 3) AND t.id = f.quilt_user_id
-          WHERE f.account_kind = 'planner' AND f.account_id = @me
-          ORDER BY f.quilt_user_type, f.quilt_user_id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ me: ctx.identity.id, limit, offset }) as {
-      id: number;
-      type: number;
-      nickname: string;
-      avatar_url: string;
-    }[];
-    return ok({
-      list: rows.map((r) => ({
-        quilt_user_id: r.id,
-        quilt_user_type: r.type,
-        quilt_user_nickname: r.nickname,
-        quilt_user_avatar_url: r.avatar_url ? ctx.url(r.avatar_url) : '',
-        quilt_user_desc: '',
-        is_star: 1,
-      })),
-      page,
-      limit,
-    });
-  });
-
   // The tutorials of every side; "is_read" is the caller's own, and opening one marks it read.
   api.get('Index/getTutorialsList', { auth: 'any' }, (ctx) => {
     const { page, limit, offset } = ctx.paging(20);

@@ -2137,6 +2137,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['前往主页', 'Profile'],
   ['银行卡信息', 'Card details'],
   ['释放时间', 'Released'],
+  ['选择封面', 'Choose cover'],
+  ['更换封面', 'Change cover'],
+  ['设置封面', 'Set cover'],
+  ['左右滑动，选择最优的封面', 'Swipe left or right to pick the best cover'],
+  ['封面', 'Cover'],
+  ['竖屏', 'Portrait'],
+  ['横屏', 'Landscape'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -24,6 +24,24 @@ export interface CropHold {
 
 /** Longest gallery video offered for import, in seconds. */
 export const MAX_GALLERY_VIDEO_SECONDS = 300;
+/** The length a camera recording must have, in seconds. */
+export const CAMERA_VIDEO_SECONDS = { min: 3, max: 60 } as const;
+
+/**
+ * Why a picked or recorded video cannot be imported, as the line the user is shown; null when it can.
+ * The browser's chooser cannot filter by length, so the rule is applied after the pick.
+ */
+export function videoLengthProblem(seconds: number, fromCamera: boolean): string | null {
+  if (!Number.isFinite(seconds) || seconds <= 0) return null;
+  if (fromCamera) {
+    if (seconds < CAMERA_VIDEO_SECONDS.min) return `拍摄时长不能少于${CAMERA_VIDEO_SECONDS.min}秒`;
+    if (seconds > CAMERA_VIDEO_SECONDS.max + 0.5) return `拍摄时长不能超过${CAMERA_VIDEO_SECONDS.max}秒`;
+    return null;
+  }
+  return seconds > MAX_GALLERY_VIDEO_SECONDS + 0.5
+    ? `只能选择${MAX_GALLERY_VIDEO_SECONDS / 60}分钟以内的视频`
+    : null;
+}
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
 const uploader = new MediaUploader(() => Http.getInstance());
@@ -175,6 +193,12 @@ export class ImagePickerUtils {
     return emptyBatch();
   }
 
+  /** A picture made here (a cover, a cut-out), uploaded as it is. */
+  static async uploadPicture(name: string, bytes: Blob): Promise<UploadOutcome<ImageModel>> {
+    const o = await uploader.picture(name, bytes);
+    return o.ok ? { ok: true, value: new ImageModel(o.value.fileId, o.value.fileUrl) } : o;
+  }
+
   /** A document or other file, sent as it is. */
   static async updateFile(file: File): Promise<UploadOutcome<ImageModel>> {
     const o = await uploader.file(file.name, file);
@@ -196,13 +220,14 @@ export class ImagePickerUtils {
       asset = await ImagePickerUtils.openCameraForVideo(3);
     } else if (choice === 2) {
       if (!(await mediaPermissions().video())) return null;
-      [asset = null] = await ImagePickerUtils.pickerImage({
-        count: 1,
-        type: 'video',
-        maxVideoSeconds: MAX_GALLERY_VIDEO_SECONDS,
-      });
+      [asset = null] = await ImagePickerUtils.pickerImage({ count: 1, type: 'video' });
     }
     if (!asset?.file) return null;
+    const problem = videoLengthProblem(asset.duration, fromCamera);
+    if (problem) {
+      feedback().toast(problem);
+      return null;
+    }
     return ImagePickerUtils.importVideo(asset, fromCamera);
   }
 
@@ -231,6 +256,7 @@ export class ImagePickerUtils {
         coverId,
         coverUrl,
         videoPath: asset.path,
+        localUrl: URL.createObjectURL(asset.file!),
       });
       if (fromCamera) model.coverPath = asset.coverPath;
       return { ok: true, value: model };

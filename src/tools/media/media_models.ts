@@ -68,6 +68,8 @@ export class VideoModel {
   coverUrl = '';
   coverPath: string | null = null;
   videoPath: string | null = null;
+  /** The picked file as an address this page can read again (frames, album copies), when there is one. */
+  localUrl: string | null = null;
 
   /** Reads the "data" object of an "Upload/file" answer; throws when it does not name an uploaded file. */
   static fromJson(json: Record<string, unknown>): VideoModel {

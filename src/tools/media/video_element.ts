@@ -117,3 +117,34 @@ export async function firstFrame(
     return null;
   }
 }
+
+/**
+ * `count` frames at even steps over the video (frame i at (duration ÷ count) × i ms), each handed on as
+ * it is drawn; a frame that cannot be drawn is skipped. Answers how many were drawn.
+ */
+export async function videoFrames(
+  src: VideoSource,
+  count: number,
+  onFrame: (index: number, frame: Blob) => void,
+  opts: { durationMs?: number; isCancelled?: () => boolean } = {},
+): Promise<number> {
+  try {
+    return await withVideo(src, async (v) => {
+      const measured = Number.isFinite(v.duration) ? Math.floor(v.duration * 1000) : 0;
+      const end = (opts.durationMs ?? 0) >= 1 ? opts.durationMs! : measured;
+      const stepMs = Math.floor(end / count);
+      let drawn = 0;
+      for (let i = 0; i < count; i++) {
+        if (opts.isCancelled?.()) break;
+        await seekTo(v, stepMs * i);
+        const frame = await captureFrame(v, 'image/jpeg', 0.9);
+        if (!frame) continue;
+        drawn++;
+        onFrame(i, frame);
+      }
+      return drawn;
+    });
+  } catch {
+    return 0;
+  }
+}

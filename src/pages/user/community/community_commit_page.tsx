@@ -10,13 +10,14 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { routePage } from '@/base/route_table';
 import type { ProductList } from '@/model/home_product_model';
-import { CommunityCommitController, MAX_IMAGES, TITLE_MAX } from './controller/community_commit_controller';
+import { CommunityCommitController, TITLE_MAX } from './controller/community_commit_controller';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel } from './model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
 import { openPostLink } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
+import { CommitMediaGrid } from './widget/commit_media_grid';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { successMediaOf } from './controller/community_commit_success_controller';
 import { TAG_PATTERN } from './controller/description_tags';
@@ -279,61 +280,6 @@ function leave(c: CommunityCommitController): void {
   );
 }
 
-const MediaGrid = observer(function MediaGrid({ c }: { c: CommunityCommitController }): ReactElement {
-  void c.revision;
-  const cell = {
-    width: dp(105),
-    height: dp(105),
-    borderRadius: dp(6),
-    overflow: 'hidden',
-    position: 'relative',
-  } as const;
-  return (
-    <div
-      data-testid="commit-media"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10), padding: dp(15) }}
-    >
-      {c.mediaList.map((m, i) => (
-        <div key={`${m.imgId}-${i}`} style={cell} data-testid="commit-tile">
-          <ImageNetwork src={m.imgUrl} width={dp(105)} height={dp(105)} fit="cover" />
-          <button
-            type="button"
-            aria-label="删除图片"
-            onClick={() => c.removeMedia(i)}
-            style={{
-              position: 'absolute',
-              top: dp(4),
-              right: dp(4),
-              border: 0,
-              background: 'none',
-              padding: 0,
-            }}
-          >
-            <PostIcon kind="close" size={18} />
-          </button>
-        </div>
-      ))}
-      {c.mediaList.length < MAX_IMAGES && c.fileType === 0 && (
-        <button
-          type="button"
-          aria-label="添加图片"
-          disabled={c.isUploading}
-          onClick={() => void c.uploadImages()}
-          style={{
-            ...cell,
-            border: '1px dashed #C8CDD5',
-            background: '#F7F8FA',
-            fontSize: dp(30),
-            color: '#8891A0',
-          }}
-        >
-          +
-        </button>
-      )}
-    </div>
-  );
-});
-
 const Form = observer(function Form({ c }: { c: CommunityCommitController }): ReactElement {
   useBackHandler(() => (leave(c), true));
   const place = c.releaseCity || c.releaseArea;
@@ -355,7 +301,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
     >
       <CustomAppBar title={tr('发帖')} backButtonOnTap={() => leave(c)} elevation={0} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <MediaGrid c={c} />
+        <CommitMediaGrid c={c} />
         <div style={{ padding: `0 ${dp(15)}`, borderBottom: '1px solid #F0F0F0' }}>
           <Input
             aria-label="标题"
@@ -478,6 +424,17 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
           placeholder={tr('输入详细描述（选填）')}
           rows={6}
           onChange={(e) => report(e.currentTarget)}
+          onBeforeInput={(e) => {
+            const el = e.currentTarget;
+            c.wouldExceed(
+              (e.nativeEvent as InputEvent).data?.length ?? 0,
+              el.selectionEnd - el.selectionStart,
+            );
+          }}
+          onPaste={(e) => {
+            const el = e.currentTarget;
+            c.wouldExceed(e.clipboardData.getData('text').length, el.selectionEnd - el.selectionStart);
+          }}
           onSelect={(e) => {
             const el = e.currentTarget;
             if (el.value === c.textContent) report(el);

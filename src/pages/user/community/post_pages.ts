@@ -61,6 +61,20 @@ export interface PProductListPageProps {
   chooseType: 'communityChoose';
 }
 
+/** The video cover chooser: the video (a local address, else its server address) and the last choice. */
+export interface CommunityVideoCoverPageProps {
+  video: string;
+  useCover: boolean;
+  albumPath: string;
+}
+
+/** What the cover chooser answers on "确定": the cover picture's bytes and the choice to remember. */
+export interface CommunityVideoCoverResult {
+  data: Blob;
+  useCover: boolean;
+  albumPath: string;
+}
+
 declare module '@/base/route_table' {
   interface RouteTable {
     '/CommunityLinkPage': CommunityLinkPageProps;
@@ -73,6 +87,7 @@ declare module '@/base/route_table' {
     '/CommunityReportWidget': CommunityReportWidgetProps;
     '/CommunitySearchPage': Record<string, never>;
     '/RecommendProductPage': Record<string, never>;
+    '/CommunityVideoCoverPage': CommunityVideoCoverPageProps;
   }
 }
 
@@ -107,6 +122,9 @@ registerRoutes({
   ),
   '/RecommendProductPage': lazyPage<Record<string, never>>('RecommendProductPage', () =>
     import('./recommend_product_page').then((m) => m.RecommendProductPage),
+  ),
+  '/CommunityVideoCoverPage': lazyPage<CommunityVideoCoverPageProps>('CommunityVideoCoverPage', () =>
+    import('./cover/community_video_cover_page').then((m) => m.CommunityVideoCoverPage),
   ),
 });
 

@@ -2,32 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator, useIsTopRoute } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
-import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
 import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
-import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { SuperPlayerModel } from '@/tools/custom_video_player/superplayer_model';
-import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
-import { SPUtil } from '@/base/session/sp_util';
 import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
-import { isOwnPost } from './controller/community_detail_controller';
 import { VideoSlider } from './widget/video_slider';
 import { VideoPlayerAppBar } from './widget/video_player_app_bar';
+import { VideoMaskWidget } from './widget/video_mask_widget';
+import { VideoUserInfo } from './widget/video_user_info';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { tr } from '@/Internationalization/translate';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { VideoPlayerDetailPageProps } from './post_pages';
-import { PostIcon } from './widget/post_icons';
 import { showCommentBottomSheet } from './widget/community_comment_sheet';
 import { communityModelOf } from './controller/community_detail_controller';
 import { routeHistoryObserver } from '@/pages/main/history_route_observer';
-import { openReportSheet } from './widget/report/open_report';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
 routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
@@ -43,10 +36,15 @@ function openComments(c: CustomVideoListController, m: CommunityDetailModel, wit
   const header = communityModelOf(m);
   header.fromType = 2;
   header.listTag = c.tag;
-  void showCommentBottomSheet(m.problemId ?? 0, header, { isShowCommunityContext: withHeader }).then(() =>
-    c.commentsClosed(m, header),
-  );
+  c.updateCommentShowOrHide();
+  void showCommentBottomSheet(m.problemId ?? 0, header, { isShowCommunityContext: withHeader }).then(() => {
+    c.commentsClosed(m, header);
+    c.updateCommentShowOrHide();
+  });
 }
+
+/** Pages built on each side of the shown one; the others stand as empty screens. */
+const PAGES_KEPT = 2;
 
 /** One page of the pager: the bare video (or its cover), obeying the pager's play, pause, resume and rate. */
 function VideoPage({
@@ -86,6 +84,8 @@ function VideoPage({
       }),
     [c, index, player],
   );
+  // A page that goes: when the rate was chosen on it, the rate row reads "正常" again.
+  useEffect(() => () => c.pageDisposed(index), [c, index]);
   // A page that comes near while it is the shown one starts at once.
   useEffect(() => {
     if (url && c.currentIndex === index) player.resume();
@@ -112,8 +112,10 @@ function VideoPage({
           )}
         </div>
       </LikeGestureWidget>
-      <PausedMark player={player} />
+      <VideoMaskWidget />
+      <VideoUserInfo c={c} m={m} onComments={(withHeader) => openComments(c, m, withHeader)} />
       <VideoPlayerAppBar c={c} m={m} />
+      <PausedMark player={player} />
       <div
         style={{
           position: 'absolute',
@@ -124,20 +126,6 @@ function VideoPage({
       >
         {url && <VideoSlider player={player} />}
       </div>
-      <div style={{ position: 'absolute', left: dp(15), right: dp(80), bottom: dp(70), color: '#FFFFFF' }}>
-        <div style={{ fontSize: dp(15), fontWeight: 600 }}>@{m.memberName ?? ''}</div>
-        <div style={{ marginTop: dp(6) }}>
-          <CustomDetectableText
-            text={m.title ?? ''}
-            style={{ fontSize: dp(14), lineHeight: 1.5, color: '#FFFFFF' }}
-            tagStyle={{ color: '#BFD7FF' }}
-            linkStyle={{ color: '#3280FC' }}
-            trimLines={2}
-            onLinkTap={() => openComments(c, m, true)}
-          />
-        </div>
-      </div>
-      <SideTools c={c} m={m} />
     </div>
   );
 }
@@ -150,123 +138,23 @@ const PausedMark = observer(function PausedMark({
 }): ReactElement | null {
   if (!player.isPrepared || player.isPlaying) return null;
   return (
-    <span
+    <button
+      type="button"
+      aria-label={tr('播放')}
+      onClick={() => player.play()}
       style={{
         position: 'absolute',
         left: '50%',
         top: '50%',
         transform: 'translate(-50%,-50%)',
-        color: '#fff',
-        fontSize: dp(40),
-        pointerEvents: 'none',
+        border: 0,
+        padding: 0,
+        background: 'none',
+        lineHeight: 0,
       }}
     >
-      ▶
-    </span>
-  );
-});
-
-/** The line icons are drawn dark; over a video they are shown white. */
-const onDark = { filter: 'brightness(0) invert(1)' } as const;
-
-const toolStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: dp(2),
-  border: 0,
-  background: 'none',
-  color: '#FFFFFF',
-  fontSize: dp(12),
-} as const;
-
-const SideTools = observer(function SideTools({
-  c,
-  m,
-}: {
-  c: CustomVideoListController;
-  m: CommunityDetailModel;
-}): ReactElement {
-  void c.videoList;
-  const share = async () => {
-    const sp = SPUtil.instance();
-    const own = isOwnPost(m, sp.userId, sp.envType.value);
-    const model = new ShareModel({
-      title: m.title ?? '',
-      content: m.content ?? '',
-      contentType: 'video',
-      moreType: own ? 2 : 1,
-      tag: c.tag,
-      videoUrl: m.videoUrl ?? '',
-      videoCoverUrl: m.thumbUrl ?? '',
-    });
-    const kept = c.shareFiles.get(m.problemId ?? 0) ?? [];
-    const code = await showShareBottomSheet(model, { type: 4, isShowAlter: kept.length === 0 });
-    if (code === SHARE_CODE.douyin || code === SHARE_CODE.kuaishou) {
-      const to = code === SHARE_CODE.douyin ? 'douyin' : 'kuaishou';
-      // The files of this post, once kept, are shared again without a new download.
-      if (kept.length > 0) config.shareImageToDyOrKs(model, kept, true, to);
-      else
-        globaleLoadingWidget.show(model, 'video', to, (files) => c.shareFiles.set(m.problemId ?? 0, files));
-      return;
-    }
-    if (code === SHARE_CODE.delete)
-      showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
-    else if (code === SHARE_CODE.edit)
-      void navigator.pushNamed('/CommunityCommitPage', { isEdit: true, problemId: m.problemId });
-    else if (code === SHARE_CODE.report) void openReportSheet(m.problemId ?? 0, 0);
-  };
-  const comments = () => openComments(c, m, false);
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        right: dp(12),
-        bottom: dp(60),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(18),
-        alignItems: 'center',
-      }}
-    >
-      <AvatarVipWidget src={m.memberAvatar ?? ''} size={44} vipIconUrl={m.relMemberVip?.vipIconUrl} />
-      <button
-        type="button"
-        aria-label={m.isLike ? '取消喜欢' : '喜欢'}
-        aria-pressed={m.isLike === true}
-        onClick={() => void c.likeCommunty(m)}
-        style={toolStyle}
-      >
-        <span style={m.isLike ? undefined : onDark}>
-          <PostIcon kind={m.isLike ? 'heartFilled' : 'heart'} size={32} />
-        </span>
-        {m.like ?? '0'}
-      </button>
-      <button type="button" aria-label="评论" onClick={comments} style={toolStyle}>
-        <span style={onDark}>
-          <PostIcon kind="picture" size={32} />
-        </span>
-        {m.answer ?? '0'}
-      </button>
-      <button
-        type="button"
-        aria-label={m.isCollect ? '取消收藏' : '收藏'}
-        aria-pressed={m.isCollect === true}
-        onClick={() => void c.collectCommunty(m)}
-        style={toolStyle}
-      >
-        <span style={m.isCollect ? undefined : onDark}>
-          <PostIcon kind={m.isCollect ? 'starFilled' : 'star'} size={32} />
-        </span>
-        {m.collect ?? '0'}
-      </button>
-      <button type="button" aria-label="分享" onClick={() => void share()} style={toolStyle}>
-        <span style={onDark}>
-          <PostIcon kind="more" size={32} />
-        </span>
-        {tr('分享')}
-      </button>
-    </div>
+      <AssetImage src="assets/images/ic_video_play.png" width={dp(50)} height={dp(50)} />
+    </button>
   );
 });
 
@@ -309,21 +197,45 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
     if (el.scrollTop + el.clientHeight * 2 >= el.scrollHeight && c.hasMoreDown) void c.loadMoreData();
   };
   return (
-    <div data-testid="video-pager" style={{ position: 'relative', height: '100%', background: '#000000' }}>
+    <div
+      data-testid="video-pager"
+      data-shrunk={c.isShowComment}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: '#000000',
+        paddingTop: c.isShowComment ? 'env(safe-area-inset-top)' : 0,
+        boxSizing: 'border-box',
+        transform: `scale(${c.animation})`,
+        transformOrigin: 'top center',
+        transition: 'transform 200ms ease-out',
+      }}
+    >
       <div
         ref={box}
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory' }}
       >
-        {c.videoList.map((m, i) => (
-          <VideoPage
-            key={`${m.problemId}-${i}`}
-            c={c}
-            m={m}
-            index={i}
-            near={Math.abs(i - c.currentIndex) <= 1}
-          />
-        ))}
+        {c.videoList.map((m, i) =>
+          // Pages away from the screen are empty screens: a page is made as it comes near and goes as it leaves.
+          Math.abs(i - c.currentIndex) <= PAGES_KEPT ? (
+            <VideoPage
+              key={`${m.problemId}-${i}`}
+              c={c}
+              m={m}
+              index={i}
+              near={Math.abs(i - c.currentIndex) <= 1}
+            />
+          ) : (
+            <div
+              key={`${m.problemId}-${i}`}
+              data-testid="video-page"
+              data-index={i}
+              data-problem-id={m.problemId}
+              style={{ height: '100%', scrollSnapAlign: 'start', background: '#000000' }}
+            />
+          ),
+        )}
         {c.videoList.length === 0 && (
           <div style={{ color: '#8891A0', textAlign: 'center', paddingTop: '40vh' }}>{tr('加载中')}</div>
         )}

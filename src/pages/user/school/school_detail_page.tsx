@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { RecommendRelatedFindWidget } from '@/pages/user/community/widget/recommend_related_find_widget';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -367,9 +369,9 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
   );
 });
 
-/** The user side's related products and schools, each opening its own page. */
+/** The user side's related products, posts (paged on at the end of the page) and schools. */
 const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetailNewController }) {
-  const tabs = ['相关产品', '相关院校'];
+  const tabs = ['优选产品', '精选内容', '热门院校'];
   return (
     <div className="sd-related" data-testid="school-related">
       <div role="tablist" className="sd-related__tabs">
@@ -396,6 +398,21 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
               onClick={(r) => ProductService.pushToDetailByType(r)}
             />
           ))
+        )
+      ) : c.otherTabIndex === 1 ? (
+        c.findList.length === 0 ? (
+          <p className="sd-related__none">{tr('暂无数据')}</p>
+        ) : (
+          <>
+            <RecommendRelatedFindWidget
+              findList={c.findList}
+              onLike={(i) => {
+                const post = c.findList[i];
+                if (post) void c.doDetailLike(post);
+              }}
+            />
+            <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
+          </>
         )
       ) : c.relatedSchoolList.length === 0 ? (
         <p className="sd-related__none">{tr('暂无相关院校')}</p>

@@ -45,6 +45,14 @@ export function replyBlockOf(c: CommunityCommentModel): ReplyBlock {
   return { kind: 'expanded', footer: c.isLoadingMore ? 'loading' : 'more' };
 }
 
+/** The pinned bar's height, unscaled. */
+export const PINNED_BAR_HEIGHT = 56;
+
+/** Whether the sheet's header is scrolled away at an offset: at least its height less the pinned bar. */
+export function headerCollapsedAt(offset: number, expandedHeight: number): 0 | 1 {
+  return offset >= expandedHeight - PINNED_BAR_HEIGHT ? 1 : 0;
+}
+
 /**
  * One post's comments in two levels: comment pages of 10 (the first reply page of 5 travels with each
  * comment), further reply pages, the pending comment with its one picture, sending, deleting and liking.
@@ -64,6 +72,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   composerOpen = false;
   /** Bumped when a record inside the lists changed in place, so the views redraw. */
   revision = 0;
+  /** The height of the sheet's header over the comments, as measured from its texts (20 without the post). */
+  expandedHeight = 0;
+  /** 1 once the sheet is scrolled past its header: the pinned bar then carries the label and the close. */
+  headerCollapsed: 0 | 1 = 0;
   /** Ids of comments whose like is on its way. */
   private readonly liking = new Set<number>();
 
@@ -120,6 +132,16 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   loadMore(): Promise<boolean> {
     return this.loadMoreData();
+  }
+
+  /** The sheet measured its header. */
+  setExpandedHeight(height: number): void {
+    this.expandedHeight = height;
+  }
+
+  /** The sheet's scroll offset: the header counts as gone once less than the pinned bar's height shows. */
+  onSheetScroll(offset: number): void {
+    this.headerCollapsed = headerCollapsedAt(offset, this.expandedHeight);
   }
 
   /** The collapsed block's tap: the carried replies are the first page, so nothing is asked. */

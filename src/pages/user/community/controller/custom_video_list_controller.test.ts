@@ -9,6 +9,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
+import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '../model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';
@@ -122,5 +123,38 @@ describe('CustomVideoListController', () => {
     registry.remove(CustomVideoListController, second.tag);
     expect(SPUtil.instance().videoTags).not.toContain(second.tag);
     expect(SPUtil.instance().videoTags.at(-1)).toBe(first.tag);
+  });
+
+  it('resets the rate row to "正常" only when the page where the rate was chosen goes', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [50, 49, 48].map(video) }));
+    const c = await open('like');
+    c.stopAndPlay(1);
+    c.setRate(2);
+    expect([c.rateIndex, c.rateSetIndex]).toEqual([2, 1]);
+    c.pageDisposed(0);
+    expect(c.rateIndex).toBe(2);
+    c.pageDisposed(1);
+    expect(c.rateIndex).toBe(1);
+  });
+
+  it('shrinks the pager to a third while the comments are up, and copies an edit into the shown record', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [50, 49].map(video) }));
+    const c = await open('like');
+    c.updateCommentShowOrHide();
+    expect([c.isShowComment, c.animation]).toEqual([true, 1 / 3]);
+    c.updateCommentShowOrHide();
+    expect([c.isShowComment, c.animation]).toEqual([false, 1]);
+    const shown = c.videoList[1];
+    const edited = Object.assign(new CommunityDetailModel(), {
+      problemId: 49,
+      title: '新标题',
+      content: '#英国 新的描述',
+      like: '99',
+      videoUrl: 'new.mp4',
+    });
+    c.applyEdit(shown, edited);
+    expect([shown.title, shown.content, shown.videoUrl]).toEqual(['新标题', '#英国 新的描述', 'new.mp4']);
+    // The counts are not the editor's to change.
+    expect(shown.like).toBe('3');
   });
 });

@@ -27,6 +27,23 @@ export const VIDEO_STATUS_TYPE: Record<VideoPlayerDetailStatus, number> = {
 };
 
 export const RELATED_VIDEO_PAGE = 10;
+
+/** What an edit of a video post changes on the shown record. */
+export const EDITED_FIELDS = [
+  'title',
+  'content',
+  'createTime',
+  'schoolName',
+  'schoolId',
+  'country',
+  'stageName',
+  'stageId',
+  'professionName',
+  'professionId',
+  'recommend',
+  'link',
+  'videoUrl',
+] as const satisfies readonly (keyof CommunityDetailModel)[];
 export const RATES = [0.5, 1, 1.5, 2] as const;
 
 /** The first video, shown at once from the card when it has a playable address. */
@@ -98,6 +115,10 @@ export class CustomVideoListController extends BaseController {
   rateIndex = 1;
   rateSetIndex = 0;
   isBackground = false;
+  /** The comment sheet is up: the pager stands shrunk to a third at the top. */
+  isShowComment = false;
+  /** The pager's scale: 1, or a third while the comment sheet is up. */
+  animation = 1;
   /** The saved files of a Douyin or Kuaishou share, kept per post. */
   readonly shareFiles = new Map<number, string[]>();
   readonly dispatcher = new VideoEventDispatcher();
@@ -310,6 +331,23 @@ export class CustomVideoListController extends BaseController {
     this.rateIndex = index;
     this.rateSetIndex = this.currentIndex;
     this.dispatcher.notifyEvent(new ShortVideoEvent(index, 4));
+  }
+
+  /** The comment sheet opens or closes: the pager shrinks to its top third and grows back. */
+  updateCommentShowOrHide(): void {
+    this.isShowComment = !this.isShowComment;
+    this.animation = this.isShowComment ? 1 / 3 : 1;
+  }
+
+  /** A page left the pager: when the rate was chosen there, the share sheet's rate row reads "正常" again. */
+  pageDisposed(index: number): void {
+    if (this.rateSetIndex === index) this.rateIndex = 1;
+  }
+
+  /** The editor closed with the edited post: the shown record takes the fields the editor changes. */
+  applyEdit(m: CommunityDetailModel, edited: CommunityDetailModel): void {
+    for (const key of EDITED_FIELDS) (m as unknown as Record<string, unknown>)[key] = edited[key];
+    this.videoList = [...this.videoList];
   }
 
   /** A like, collect, follow or delete needs a login; after it the loaded videos are read again. */

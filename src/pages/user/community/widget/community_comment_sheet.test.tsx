@@ -11,6 +11,7 @@ import { registry } from '@/base/controller_registry';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { CommunityModel } from '../model/find_list';
+import { headerCollapsedAt } from '../controller/community_comment_controller';
 import { showCommentBottomSheet } from './community_comment_sheet';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -88,5 +89,17 @@ describe('showCommentBottomSheet', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '关注' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
     expect(model.isFollow).toBe(true);
+  });
+});
+
+describe('the sheet header collapses', () => {
+  it.each([
+    ['at the top of a tall header', 0, 300, 0],
+    ['just before its last 56 px', 243, 300, 0],
+    ['once only 56 px of it are left', 244, 300, 1],
+    ['far below it', 900, 300, 1],
+    ['at once without the post (a 20 high band)', 0, 20, 1],
+  ] as const)('%s', (_, offset, height, collapsed) => {
+    expect(headerCollapsedAt(offset, height)).toBe(collapsed);
   });
 });

@@ -17,7 +17,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { ImageNetwork } from '@/tools/image_network';
-import { CommunityCommentController } from '../controller/community_comment_controller';
+import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/community_comment_controller';
 import { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { NewCommunityFoucesController } from '../follow/controller/new_community_fouces_controller';
 import { FindList, type CommunityLinkModel, type CommunityModel } from '../model/find_list';
@@ -266,22 +266,28 @@ export const CommunityCommentView = observer(function CommunityCommentView({
 }: CommunityCommentViewProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const [collapsed, setCollapsed] = useState(false);
   const moved = useRef(false);
   const state = c.loadState;
   const count = c.commentList.length;
+  // The header's height comes from its laid-out texts; without the post it is the label's band alone.
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const measure = () => c.setExpandedHeight(isShowCommunityContext ? el.offsetHeight : 20);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [c, isShowCommunityContext]);
   useLayoutEffect(() => {
     if (!scrollComment || moved.current || c.firstLoading) return;
     moved.current = true;
-    // Nothing to read yet: the composer opens at once. Comments there: they come to the top.
+    // Nothing to read yet: the composer opens at once. Comments there: they come up under the pinned bar.
     if (count === 0) showSendCommentBottomSheet(c);
-    else if (scroller.current && header.current) scroller.current.scrollTop = header.current.offsetHeight;
+    else if (scroller.current) scroller.current.scrollTop = Math.max(0, c.expandedHeight - PINNED_BAR_HEIGHT);
   }, [c, scrollComment, state, count]);
-  const onScroll = () => {
-    const h = header.current?.offsetHeight ?? 0;
-    const top = scroller.current?.scrollTop ?? 0;
-    setCollapsed(h > 0 && top >= h - 1);
-  };
+  const onScroll = () => c.onSheetScroll(scroller.current?.scrollTop ?? 0);
+  const collapsed = c.headerCollapsed === 1;
   return (
     <div
       data-testid="comment-sheet"

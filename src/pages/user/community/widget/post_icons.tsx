@@ -3,7 +3,18 @@ import { dp } from '@/pages/widget/asset_url';
 
 /** The small line icons of the post pages, drawn here. */
 export type PostIconKind =
-  'more' | 'heart' | 'heartFilled' | 'star' | 'starFilled' | 'picture' | 'link' | 'close';
+  | 'more'
+  | 'heart'
+  | 'heartFilled'
+  | 'star'
+  | 'starFilled'
+  | 'picture'
+  | 'link'
+  | 'close'
+  | 'comment'
+  | 'share'
+  | 'video'
+  | 'drag';
 
 const PATHS: Record<PostIconKind, ReactElement> = {
   more: (
@@ -55,6 +66,36 @@ const PATHS: Record<PostIconKind, ReactElement> = {
     <g>
       <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.55)" />
       <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </g>
+  ),
+  comment: (
+    <path
+      fill="none"
+      stroke="#2A2A2A"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+      d="M4 6.5A2.5 2.5 0 0 1 6.5 4h11A2.5 2.5 0 0 1 20 6.5v8a2.5 2.5 0 0 1-2.5 2.5H11l-4.5 3.5V17h0A2.5 2.5 0 0 1 4 14.5z"
+    />
+  ),
+  share: (
+    <path
+      fill="none"
+      stroke="#2A2A2A"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      d="M13 5l7 6.5-7 6.5v-3.8c-4.5 0-7.2 1.3-9 4.3.6-5 3.3-8.6 9-9.2z"
+    />
+  ),
+  video: (
+    <g fill="none" stroke="#5A6275" strokeWidth="1.8" strokeLinejoin="round">
+      <rect x="3" y="6" width="13" height="12" rx="2.5" />
+      <path d="M16 10.5l5-3v9l-5-3z" />
+    </g>
+  ),
+  drag: (
+    <g fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 12h16M7 9l-3 3 3 3M17 9l3 3-3 3" />
     </g>
   ),
 };

@@ -10,7 +10,7 @@ import {
 import { postLikeSync } from '../controller/post_like';
 import { RecommendRelatedController } from '../controller/recommend_related_controller';
 import { RecommendRelatedTitleWidget } from './recommend_related_title_widget';
-import { WalterfallFlowWidget } from './walterfall_flow/walterfall_flow_widget';
+import { RecommendRelatedFindWidget } from './recommend_related_find_widget';
 
 /**
  * "为您挑选" of a post: related products and schools (user side), then related posts in two columns,
@@ -24,7 +24,6 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
   const [tag] = useState(() => `related-${Date.now()}`);
   const c = usePageController(() => new RecommendRelatedController(problemId), { tag });
   const user = c.isUserSide;
-  const columns = [0, 1].map((col) => c.findList.filter((_, i) => i % 2 === col));
   return (
     <div data-testid="recommend-related" style={{ background: '#FFFFFF', minHeight: dp(200) }}>
       {user && c.productList.length > 0 && (
@@ -42,25 +41,13 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
       {c.findList.length > 0 && (
         <section data-related="find">
           <RecommendRelatedTitleWidget type="find" query={c.findQuery} />
-          <div style={{ display: 'flex', gap: dp(10), padding: `${dp(10)} ${dp(15)} 0` }}>
-            {columns.map((list, col) => (
-              <div
-                key={col}
-                style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10), minWidth: 0 }}
-              >
-                {list.map((item) => (
-                  <WalterfallFlowWidget
-                    key={item.problemId}
-                    item={item}
-                    isLike={item.isLike}
-                    like={item.like}
-                    onLike={() => void postLikeSync.toggle(item)}
-                    onUserTap={() => {}}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          <RecommendRelatedFindWidget
+            findList={c.findList}
+            onLike={(i) => {
+              const item = c.findList[i];
+              if (item) void postLikeSync.toggle(item);
+            }}
+          />
           <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
         </section>
       )}

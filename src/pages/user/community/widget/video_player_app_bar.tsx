@@ -1,14 +1,60 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { config } from '@/config/config';
 import { tr } from '@/Internationalization/translate';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { SHARE_CODE, showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { dp } from '@/pages/widget/asset_url';
 import { AvatarVipWidget } from '@/pages/widget/vip_widgets';
+import { showCustomDialog } from '@/tools/custom_dialog';
 import { isOwnPost } from '../controller/community_detail_controller';
 import type { CustomVideoListController } from '../controller/custom_video_list_controller';
-import type { CommunityDetailModel } from '../model/community_detail_model';
+import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '../model/find_list';
+import { PostIcon } from './post_icons';
+import { openReportSheet } from './report/open_report';
 import { openAuthor } from './walterfall_flow/open_post';
+
+/** The share sheet of a video and what its answer asks for: a short-video app, report, delete or edit. */
+async function shareVideo(c: CustomVideoListController, m: CommunityDetailModel): Promise<void> {
+  const sp = SPUtil.instance();
+  const own = isOwnPost(m, sp.userId, sp.envType.value);
+  const model = new ShareModel({
+    title: m.title ?? '',
+    content: m.content ?? '',
+    contentType: 'video',
+    moreType: own ? 2 : 1,
+    tag: c.tag,
+    videoUrl: m.videoUrl ?? '',
+    videoCoverUrl: m.thumbUrl ?? '',
+  });
+  const kept = c.shareFiles.get(m.problemId ?? 0) ?? [];
+  const code = await showShareBottomSheet(model, { type: 4, isShowAlter: kept.length === 0 });
+  if (code === SHARE_CODE.douyin || code === SHARE_CODE.kuaishou) {
+    const to = code === SHARE_CODE.douyin ? 'douyin' : 'kuaishou';
+    // The files of this post, once kept, are shared again without a new download.
+    if (kept.length > 0) config.shareImageToDyOrKs(model, kept, true, to);
+    else globaleLoadingWidget.show(model, 'video', to, (files) => c.shareFiles.set(m.problemId ?? 0, files));
+    return;
+  }
+  if (code === SHARE_CODE.delete)
+    showCustomDialog('删除作品', '删除后不可恢复，确定删除吗？', () => void c.deleteCommunty(m));
+  else if (code === SHARE_CODE.edit) {
+    c.pauseVideo();
+    const edited = await navigator.pushNamed('/CommunityCommitPage', {
+      isEdit: true,
+      problemId: m.problemId,
+    });
+    // The edited post is shown by the pages under this one; without an edit the video plays on.
+    if (edited instanceof CommunityDetailModel) {
+      c.applyEdit(m, edited);
+      navigator.pop();
+    } else c.moveToCurrent();
+  } else if (code === SHARE_CODE.report) void openReportSheet(m.problemId ?? 0, 0);
+}
 
 /**
  * The top bar of a short video: the author (opening their page) and the follow button, which shows the
@@ -69,24 +115,37 @@ export const VideoPlayerAppBar = observer(function VideoPlayerAppBar({
           {m.memberName ?? ''}
         </span>
       </button>
-      {!own && (
+      {!own && m.isFollow !== undefined && m.isFollow !== null && (
         <button
           type="button"
           aria-label={`${tr(followed ? '已关注' : '关注')} ${m.memberName ?? ''}`}
-          onClick={() => void c.followUserData(m)}
+          onClick={() => {
+            if (!followed) void c.followUserData(m);
+            else showCustomDialog('取消关注', '是否取消关注？', () => void c.followUserData(m));
+          }}
           style={{
             height: dp(26),
             padding: `0 ${dp(12)}`,
             borderRadius: dp(13),
-            border: followed ? '1px solid rgba(255,255,255,0.6)' : 0,
-            background: followed ? 'transparent' : '#FE2C55',
-            color: '#FFFFFF',
-            fontSize: dp(13),
+            border: '1px solid #FFFFFF',
+            background: followed ? 'transparent' : '#FFFFFF',
+            color: followed ? '#FFFFFF' : '#000000',
+            fontSize: dp(12),
           }}
         >
           {tr(followed ? '已关注' : '关注')}
         </button>
       )}
+      <button
+        type="button"
+        aria-label="分享"
+        onClick={() => void shareVideo(c, m)}
+        style={{ marginLeft: 'auto', border: 0, background: 'none', padding: dp(10), lineHeight: 0 }}
+      >
+        <span style={{ filter: 'brightness(0) invert(1)' }}>
+          <PostIcon kind="share" size={24} />
+        </span>
+      </button>
     </div>
   );
 });

@@ -86,6 +86,7 @@ describe('description page messages', () => {
 describe('SchoolDetailNewController', () => {
   let server: FakeServer;
   let detailCode: number;
+  let findRefused: boolean;
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T' });
     detailCode = 200;
@@ -107,6 +108,18 @@ describe('SchoolDetailNewController', () => {
       msg: '',
       data: { list: [{ school_id: 9, title: '爱丁堡大学' }] },
     }));
+    findRefused = false;
+    server.on('GET', 'v2.Index/getRelatedFindList', (req) => {
+      if (findRefused) return { code: 500, msg: '出错了', data: null };
+      // Two pages: 20 posts, then 5.
+      const page = Number(req.query.page);
+      const n = page === 1 ? 20 : page === 2 ? 5 : 0;
+      return {
+        code: 200,
+        msg: '',
+        data: { list: Array.from({ length: n }, (_, i) => ({ problem_id: page * 100 + i, title: '帖子' })) },
+      };
+    });
     server.on('GET', 'v2.Index/getRelatedProductList', () => ({
       code: 200,
       msg: '',
@@ -180,5 +193,23 @@ describe('SchoolDetailNewController', () => {
       type: '3',
       limit: '6',
     });
+  });
+
+  it('pages the related posts from the posts held, keeps them on a refusal, and stops after a short page', async () => {
+    const c = open();
+    await server.settle();
+    expect(c.findList).toHaveLength(20);
+    c.changeOtherTab(1);
+    expect(c.enablePullUp).toBe(true);
+    findRefused = true;
+    expect(await c.getRelatedFindData()).toBe(false);
+    expect(c.findList).toHaveLength(20);
+    findRefused = false;
+    expect(await c.getRelatedFindData()).toBe(true);
+    expect([c.findList.length, c.findNoMore]).toEqual([25, true]);
+    const pages = server.requestsTo('v2.Index/getRelatedFindList').map((r) => r.query);
+    expect(pages.at(-1)).toMatchObject({ object_id: '4', type: '3', page: '2', limit: '20' });
+    c.changeOtherTab(2);
+    expect(c.enablePullUp).toBe(false);
   });
 });

@@ -13,6 +13,11 @@ import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { FindList } from '@/pages/user/community/model/find_list';
+import { postLikeSync } from '@/pages/user/community/controller/post_like';
+
+/** Related posts come 20 a page; a shorter page is the last. */
+export const RELATED_FIND_PAGE = 20;
 
 /** How long a reloaded record waits for the description frame before its loading ends anyway. */
 export const DESC_LOAD_TIMEOUT_MS = 8000;
@@ -93,9 +98,15 @@ export class SchoolDetailNewController extends BaseController {
   relatedSchoolList: HomeSchoolWikiItemModel[] = [];
   relatedSchoolPage = 0;
   relatedNoMore = false;
-  /** The related section of the user side: 0 products, 1 schools. */
+  /** The related section of the user side: 0 products, 1 posts, 2 schools. */
   otherTabIndex = 0;
+  /** Pulling up at the end of the page loads more related posts: only while their pane is shown. */
+  enablePullUp = false;
   productList: HomeProductModel[] = [];
+  /** The related posts, page after page; kept when the record loads again. */
+  findList: FindList[] = [];
+  findNoMore = false;
+  findLoading = false;
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private busy = new Set<string>();
@@ -113,6 +124,15 @@ export class SchoolDetailNewController extends BaseController {
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onSchoolEvent(e));
+    // A related post liked here or elsewhere takes the state its like answered.
+    const likes = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code !== EventCode.likeChanged || !this.findList.some((p) => p.problemId === e.data)) return;
+      runInAction(() => {
+        postLikeSync.apply(this.findList, e.data);
+        this.findList = [...this.findList];
+      });
+    });
+    this.addDisposer(() => likes.cancel());
     void this.getData();
   }
 
@@ -205,6 +225,7 @@ export class SchoolDetailNewController extends BaseController {
       if (!this.isProfessional) {
         void this.getRelatedProductListData();
         void this.getRelatedSchoolLisData();
+        if (this.findList.length === 0) void this.getRelatedFindData();
       }
       const url = answer.data.schoolDescUrl ?? '';
       // The frame keeps its page after a login and reports no new load: the record settles it.
@@ -236,6 +257,35 @@ export class SchoolDetailNewController extends BaseController {
 
   changeOtherTab(index: number): void {
     this.otherTabIndex = index;
+    this.enablePullUp = index === 1;
+  }
+
+  /**
+   * The next page of related posts (the page is the posts held ÷ 20 + 1); a refusal keeps the list and
+   * answers false, so the list's end offers to try again.
+   */
+  async getRelatedFindData(): Promise<boolean> {
+    if (this.findLoading || this.findNoMore) return true;
+    this.findLoading = true;
+    const page = Math.floor(this.findList.length / RELATED_FIND_PAGE) + 1;
+    const answer = await this.readGet(
+      'v2.Index/getRelatedFindList',
+      { object_id: this.schoolId, type: 3, page, limit: RELATED_FIND_PAGE },
+      (d) => listOf(d).map((v) => FindList.fromJson(v)),
+      { showLoad: false },
+    );
+    runInAction(() => {
+      this.findLoading = false;
+      if (!answer.ok) return;
+      if (answer.data.length < RELATED_FIND_PAGE) this.findNoMore = true;
+      this.findList = [...this.findList, ...answer.data];
+    });
+    return answer.ok;
+  }
+
+  /** The like of a related post, shown once the server answered (the login gate first). */
+  async doDetailLike(post: FindList): Promise<void> {
+    await postLikeSync.toggle(post);
   }
 
   /** The products related to the school (replacing the earlier ones); a refusal keeps them. */

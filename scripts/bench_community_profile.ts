@@ -1,0 +1,205 @@
+/**
+ * The community's people at length: a member's profile with 500 posts scrolled to its end, and 100 short
+ * videos of one author swiped through one by one, each next to the plain tag feed of the same 500 posts.
+ * Frame times of each, and the profile's and the pager's mean and 95th-percentile frame as a ratio to the
+ * plain feed's.
+ *
+ *   npx tsx scripts/bench_community_profile.ts
+ */
+import type Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import type { Area } from '../devserver/core/area';
+import { issueSession } from '../devserver/core';
+import { cover, thumbnail } from '../devserver/seed/seed_util';
+import { devPushNamed } from '../e2e/support/start_driver';
+import { measure, type ListScrollResult } from './bench/list_scroll';
+
+const POSTS = 500;
+const VIDEOS = 100;
+/** The bench's authors: one with the posts, one with the videos. */
+const WRITER = 193;
+const FILMER = 194;
+const READER = 2;
+const TAG = '测速帖子';
+const FIRST_POST = 30_001;
+const FIRST_VIDEO = 31_001;
+
+type E2ePage = Parameters<typeof devPushNamed>[0];
+
+const benchArea: Area = {
+  name: 'bench_community_profile',
+  routes: { register: () => undefined },
+  seed: {
+    schema: '',
+    seed(db: Database.Database) {
+      const author = db.prepare(
+        'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, 1, ?, ?, ?)',
+      );
+      author.run(WRITER, '测速写手', cover(120, 120, `avatar-${WRITER}`), '');
+      author.run(FILMER, '测速拍客', cover(120, 120, `avatar-${FILMER}`), '');
+      const add = db.prepare(
+        `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+           thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+         VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, 10, 2, 3, '伦敦', ?)`,
+      );
+      const sizes = [
+        [750, 1000],
+        [750, 560],
+        [720, 1280],
+        [800, 800],
+      ];
+      for (let i = 0; i < POSTS; i++) {
+        const id = FIRST_POST + i;
+        const [w, h] = sizes[i % sizes.length];
+        add.run(
+          id,
+          `第 ${i + 1} 篇留学笔记`,
+          `测速内容 #${TAG}`,
+          0,
+          WRITER,
+          w,
+          h,
+          thumbnail(w, h, `bench-${id % 60}`),
+          JSON.stringify([cover(w, h, `bench-${id % 60}`)]),
+          '',
+          JSON.stringify([TAG]),
+          2_000_000_000 - i * 60,
+        );
+      }
+      for (let i = 0; i < VIDEOS; i++) {
+        const id = FIRST_VIDEO + i;
+        add.run(
+          id,
+          `第 ${i + 1} 条短视频`,
+          '测速视频 #留学生活',
+          1,
+          FILMER,
+          720,
+          1280,
+          thumbnail(720, 1280, `bench-video-${id % 20}`),
+          '[]',
+          `/media/video/post-${(i % 6) + 1}.webm`,
+          '["测速视频"]',
+          2_000_000_000 - i * 60,
+        );
+      }
+    },
+  },
+};
+
+const storage = (api: { db: Database.Database }) => ({
+  'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', READER)),
+  'HiDovren.USER_GUIDE_SHOW': 'true',
+});
+
+async function start(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForTimeout(3000);
+  const close = page.locator('[aria-label="关闭"]');
+  await close.waitFor({ timeout: 8_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+async function run(
+  title: string,
+  items: string,
+  open: (page: Page) => Promise<ReturnType<Page['locator']>>,
+  itemSelector: string,
+  extra: { endText?: string; step?: number; idleFrames?: number } = {},
+): Promise<ListScrollResult> {
+  let result: ListScrollResult | null = null;
+  await measure({
+    title: () => title,
+    items,
+    areas: [benchArea],
+    production: true,
+    prepare: () => {
+      process.env.VITE_DEV_TOOLS = '1';
+      return POSTS;
+    },
+    storage,
+    async open(page, appUrl) {
+      await start(page, appUrl);
+      return open(page);
+    },
+    itemSelector,
+    maxSeconds: 300,
+    ...extra,
+    report: (r) => (result = r),
+  });
+  return result!;
+}
+
+const plainFeed = () =>
+  run(
+    `tag feed of ${POSTS} posts`,
+    'post cards',
+    async (page) => {
+      await devPushNamed(page as unknown as E2ePage, '/CommunityOneLabelPage', {
+        tag: `#${TAG}`,
+        label: null,
+        type: 0,
+      });
+      return page.locator('section.nav-page--top .feed-masonry-list').first();
+    },
+    '.wf-card',
+    { endText: '没有更多了~' },
+  );
+
+const profile = () =>
+  run(
+    `profile with ${POSTS} posts`,
+    'post cards',
+    async (page) => {
+      await devPushNamed(page as unknown as E2ePage, '/CommunityUserInfoPage', { userId: String(WRITER) });
+      return page.locator('[data-page="community-user-info"] .feed-masonry-list');
+    },
+    '.wf-card',
+    { endText: '没有更多了~' },
+  );
+
+// One screen a frame: each step is a swipe to the next video (the pager snaps to whole screens).
+const pager = () =>
+  run(
+    `${VIDEOS} short videos swiped`,
+    'video pages',
+    async (page) => {
+      await devPushNamed(page as unknown as E2ePage, '/VideoPlayerDetailPage', {
+        // The author's list runs down from the newest (highest) id.
+        findList: { problemId: FIRST_VIDEO + VIDEOS - 1, memberId: FILMER, memberType: 1 },
+        status: 'userWorks',
+      });
+      return page.locator('[data-testid="video-pager"] > div').first();
+    },
+    '[data-testid="video-page"]',
+    { step: 812, idleFrames: 240 },
+  );
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+async function main() {
+  const feed = await plainFeed();
+  const runs = [
+    ['plain tag feed', feed],
+    ['profile', await profile()],
+    ['video pager', await pager()],
+  ] as const;
+  for (const [name, r] of runs)
+    console.log(
+      `${name}: ${r.frames.length} frames, mean ${mean(r.frames).toFixed(1)} ms, p95 ${p95(r.frames).toFixed(1)} ms, ` +
+        `drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes`,
+    );
+  for (const [name, r] of runs.slice(1))
+    console.log(
+      `ratio (${name} / plain feed): mean ${(mean(r.frames) / mean(feed.frames)).toFixed(2)}, ` +
+        `p95 ${(p95(r.frames) / p95(feed.frames)).toFixed(2)}, DOM ${(r.end.nodes / feed.end.nodes).toFixed(2)}`,
+    );
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,57 @@
+import type { JsonMap } from '@/tools/json_read';
+
+export const MAX_IMAGES = 9;
+/** Schools come 20 a page; a shorter page is the last. */
+export const SCHOOL_PAGE = 20;
+/** The tabs of the classification dialog, in order. */
+export const PRO_LABEL_TITLES = ['国家/地区', '学习阶段', '院校', '学科'] as const;
+export const TITLE_MIN = 4;
+export const TITLE_MAX = 30;
+
+/** The title as it is sent: trimmed, without line breaks. */
+export function sentTitle(title: string): string {
+  return title.replace(/[\r\n]/g, '').trim();
+}
+
+/**
+ * The first reason a post cannot be published, as its toast; null when it can. The title is measured as
+ * it will be sent, so blanks and line breaks around it neither make it long enough nor too long.
+ */
+export function publishProblem(p: {
+  mediaCount: number;
+  title: string;
+  content: string;
+  maxContentLength: number;
+}): string | null {
+  const title = sentTitle(p.title);
+  if (p.mediaCount === 0) return '请选择图片或视频';
+  if (title === '') return '请输入标题';
+  if (title.length < TITLE_MIN) return `标题不能少于${TITLE_MIN}个字`;
+  if (title.length > TITLE_MAX) return `标题不能多于${TITLE_MAX}个字`;
+  if (p.content !== '' && p.content.length > p.maxContentLength)
+    return `详细描述不能多于${p.maxContentLength}个字`;
+  return null;
+}
+
+/** The tags of a description: pieces split at spaces, each "#"-part after the first with its "#". */
+export function tagsOf(text: string): string[] {
+  const out: string[] = [];
+  for (const piece of text.split(' ')) {
+    if (!piece.includes('#')) continue;
+    for (const part of piece.split('#').slice(1)) if (part !== '') out.push(`#${part}`);
+  }
+  return out;
+}
+
+/** A text field of a draft or post answer; numbers are written as text, anything else is empty. */
+export function jsonText(json: JsonMap, key: string): string {
+  const v = json[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** An integer field of a draft or post answer; anything unreadable is 0. */
+export function jsonInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  const n = typeof v === 'number' ? v : Number.parseInt(typeof v === 'string' ? v : '', 10);
+  return Number.isInteger(n) ? n : 0;
+}

@@ -1,0 +1,139 @@
+import { runInAction } from 'mobx';
+import { isJsonMap } from '@/tools/json_read';
+import { CommunityLabelModel } from '../model/community_commit_models';
+import { CommunityCommitClassifyController } from './community_commit_classify_controller';
+import { replaceCurrentTag, splitLongTag, TAG_MAX, tagAt } from './description_tags';
+
+/**
+ * The post editor's description and its "#" tags: the tag under the cursor, the suggestions asked for
+ * it, the replacement by a tapped suggestion and the limits of a tag and of the text.
+ */
+export abstract class CommunityCommitTagController extends CommunityCommitClassifyController {
+  textContent = '';
+  /** The "#" tag under the description's cursor, with its "#". */
+  typingTag: string | null = null;
+  searchLabelList: CommunityLabelModel[] = [];
+  lastTagQuery = '';
+  isTagTooLong = false;
+  isShowTagList = false;
+  isTagEditing = false;
+  /** Where the page puts the description's cursor after a change made here (null: leave it). */
+  contentCursor: number | null = null;
+  maxContentLength = 1000;
+
+  setContent(t: string): void {
+    this.textContent = t.slice(0, this.maxContentLength);
+  }
+
+  /**
+   * Whether typing or pasting `added` characters over a selection of `replaced` would pass the limit; the
+   * field keeps what fits and the user is told why the rest was not taken.
+   */
+  wouldExceed(added: number, replaced: number): boolean {
+    const over = added > 0 && this.textContent.length - replaced + added > this.maxContentLength;
+    if (over) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+    return over;
+  }
+
+  /** The description's change listener: its text and cursor after every change of either. */
+  onContentChanged(text: string, cursor: number): void {
+    // A character typed while the tag at the end is too long is refused.
+    if (this.isTagTooLong && text.length > this.textContent.length && cursor >= text.length) {
+      this.feedback.toast('标签长度最多30位');
+      this.contentCursor = this.textContent.length;
+      return;
+    }
+    this.setContent(text);
+    const before = this.typingTag;
+    this.typingTag = tagAt(this.textContent, cursor);
+    if (this.typingTag !== null) this.onDetectionTyped(this.typingTag, cursor);
+    else {
+      this.isTagTooLong = false;
+      if (before !== null) this.onDetectionFinished();
+    }
+    this.getFrontFirstJingHao(this.textContent, cursor);
+  }
+
+  onDetectionTyped(tag: string, cursor: number): void {
+    if (tag.length <= TAG_MAX) {
+      this.showLabelsView(tag);
+      return;
+    }
+    if (cursor >= 0 && cursor < this.textContent.length) {
+      const split = splitLongTag(this.textContent, cursor, this.maxContentLength);
+      if (split.cut) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      this.textContent = split.text;
+      this.contentCursor = split.cursor;
+      this.getFrontFirstJingHao(this.textContent, split.cursor);
+      return;
+    }
+    this.isTagTooLong = true;
+    this.feedback.toast('标签长度最多30位');
+  }
+
+  showLabelsView(tag: string): void {
+    this.isTagTooLong = false;
+    if (tag === this.lastTagQuery) return;
+    this.lastTagQuery = tag;
+    this.isShowTagList = true;
+    this.isTagEditing = true;
+    void this.getShowLabels(tag.slice(1));
+  }
+
+  onDetectionFinished(): void {
+    this.isShowTagList = false;
+    this.isTagEditing = false;
+    this.lastTagQuery = '';
+  }
+
+  /** A "#" right before the cursor lists every suggestion. */
+  getFrontFirstJingHao(text: string, offset: number): void {
+    if (offset > 0 && text !== '' && text[offset - 1] === '#') {
+      this.isShowTagList = true;
+      this.isTagEditing = true;
+      this.lastTagQuery = '#';
+      void this.getShowLabels('');
+    }
+  }
+
+  /** The label suggestions for a name: the user side's classes, the professional sides' find labels. */
+  async getShowLabels(name: string): Promise<void> {
+    this.searchLabelList = [];
+    const res = await this.readGet(
+      this.isPro ? 'v2.Problem/getFindLabel' : 'v2.Problem/getProblemClass',
+      { is_index: 0, class_name: name },
+      (d) =>
+        isJsonMap(d) && Array.isArray(d.list) ? d.list.map((e) => CommunityLabelModel.fromJson(e)) : [],
+      { showLoad: false },
+    );
+    if (res.ok) runInAction(() => (this.searchLabelList = res.data));
+  }
+
+  /** A tapped suggestion replaces the tag before the cursor; the cursor goes after it. */
+  getReplaceCurrentTag(offset: number, name: string): void {
+    this.isShowTagList = false;
+    const r = replaceCurrentTag(this.textContent, offset, name, this.maxContentLength);
+    if (r.cut) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+    this.textContent = r.text;
+    this.contentCursor = r.cursor;
+    this.typingTag = tagAt(r.text, r.cursor);
+    this.lastTagQuery = this.typingTag ?? '';
+    this.isTagEditing = false;
+  }
+
+  /** The "#" button of the keyboard bar: a "#" at the cursor, refused at the limit (nothing is deleted). */
+  insertHash(cursor: number): void {
+    if (this.textContent.length + 1 > this.maxContentLength) {
+      this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      return;
+    }
+    const at = Math.max(0, Math.min(cursor, this.textContent.length));
+    this.onContentChanged(`${this.textContent.slice(0, at)}#${this.textContent.slice(at)}`, at + 1);
+    this.contentCursor = at + 1;
+  }
+
+  /** The page has put the cursor where asked. */
+  cursorPlaced(): void {
+    this.contentCursor = null;
+  }
+}

@@ -1,0 +1,317 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { ProductService } from '@/pages/user/home/services/product_service';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomDetectableText } from '@/tools/custom_detectable_text';
+import { ImageNetwork } from '@/tools/image_network';
+import { toWan } from '@/tools/int_extension';
+import { TimeUtil } from '@/tools/time_extension';
+import type { CustomVideoListController } from '../controller/custom_video_list_controller';
+import type { CommunityDetailModel } from '../model/community_detail_model';
+import { openPostLink } from './community_detail_content';
+import { PostIcon } from './post_icons';
+
+/** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
+export function likeText(like: string | undefined): string {
+  const n = Number.parseInt(like ?? '0', 10);
+  return !Number.isFinite(n) || n === 0 ? tr('喜欢') : toWan(n);
+}
+
+/** A count beside a tool: its own word for "0", "0" when absent. */
+export function countText(count: string | undefined, zeroWord: string): string {
+  if (count === undefined || count === null) return '0';
+  return count === '0' ? tr(zeroWord) : count;
+}
+
+export interface VideoUserInfoProps {
+  c: CustomVideoListController;
+  m: CommunityDetailModel;
+  /** Opens the comment sheet over the shrunk pager, with or without the post's header. */
+  onComments: (withHeader: boolean) => void;
+}
+
+const white = '#FFFFFF';
+const linkBlue = '#BFD7FF';
+
+const tool: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: dp(4),
+  border: 0,
+  padding: `0 ${dp(4)}`,
+  minHeight: 44,
+  background: 'none',
+  color: white,
+  fontSize: dp(14),
+  whiteSpace: 'nowrap',
+};
+
+/** The line icons are drawn dark; on the black bar they are shown white. */
+function OnDark({ on, children }: { on: boolean; children: ReactNode }): ReactElement {
+  return <span style={on ? undefined : { filter: 'brightness(0) invert(1)' }}>{children}</span>;
+}
+
+/**
+ * The lower block of a short video: the recommended product, the title, the text with its tags (cut to
+ * two lines; the rest of a tap opens the comments with the post), the time and place, the links, and the
+ * black tool bar with the comment field, like, collect and comments.
+ */
+export const VideoUserInfo = observer(function VideoUserInfo({
+  c,
+  m,
+  onComments,
+}: VideoUserInfoProps): ReactElement {
+  void c.videoList;
+  const recommend = m.recommend;
+  const links = m.link ?? [];
+  const openTag = (tag: string) => {
+    if (c.isGoLogin()) return;
+    c.pauseVideo();
+    void navigator
+      .pushNamed('/CommunityOneLabelPage', { tag, label: m.getOtherClassId(tag), type: 0 })
+      .then(() => c.moveToCurrent());
+  };
+  const comments = (withHeader: boolean) => {
+    if (c.isGoLogin()) return;
+    onComments(withHeader);
+  };
+  const like = () => {
+    // Without a login the gate runs and the video plays on.
+    if (!SPUtil.instance().isLogin) void loginGate.checkLogin();
+    else void c.likeCommunty(m);
+  };
+  return (
+    <div
+      data-testid="video-user-info"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        color: white,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: dp(8),
+          padding: `0 ${dp(15)}`,
+          marginRight: dp(40),
+        }}
+      >
+        {recommend && (
+          <button
+            type="button"
+            data-testid="video-recommend"
+            aria-label={`${recommend.productName ?? ''} ${tr('查看详情')}`}
+            onClick={() => {
+              if (c.isGoLogin()) return;
+              c.pauseVideo();
+              ProductService.pushToDetailByType({
+                productId: recommend.productId,
+                productType: recommend.type,
+                title: recommend.productName,
+              });
+            }}
+            style={{
+              pointerEvents: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(8),
+              width: dp(218),
+              height: dp(82),
+              padding: dp(8),
+              border: 0,
+              borderRadius: dp(15),
+              background: 'rgba(0, 0, 0, 0.6)',
+              textAlign: 'left',
+              color: white,
+            }}
+          >
+            <ImageNetwork
+              src={recommend.imageUrl ?? ''}
+              width={dp(65)}
+              height={dp(65)}
+              fit="cover"
+              style={{ borderRadius: dp(10), overflow: 'hidden', flex: 'none' }}
+            />
+            <span style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
+              <span
+                style={{
+                  fontSize: dp(13),
+                  fontWeight: 500,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {recommend.productName ?? ''}
+              </span>
+              <span
+                style={{
+                  width: dp(68),
+                  height: dp(20),
+                  lineHeight: dp(20),
+                  borderRadius: dp(12),
+                  background: white,
+                  color: '#122441',
+                  fontSize: dp(11),
+                  textAlign: 'center',
+                }}
+              >
+                {tr('查看详情')}
+              </span>
+            </span>
+          </button>
+        )}
+        {(m.title ?? '') !== '' && (
+          <div
+            data-testid="video-title"
+            style={{
+              fontSize: dp(14),
+              fontWeight: 600,
+              display: '-webkit-box',
+              WebkitLineClamp: 4,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {m.title}
+          </div>
+        )}
+        {(m.content ?? '') !== '' && (
+          <div style={{ pointerEvents: 'auto', maxHeight: `calc(100vh - ${dp(300)})`, overflow: 'hidden' }}>
+            <CustomDetectableText
+              text={m.content ?? ''}
+              style={{ fontSize: dp(14), lineHeight: 1.5, color: white }}
+              tagStyle={{ color: linkBlue }}
+              linkStyle={{ color: '#3280FC' }}
+              trimLines={2}
+              collapsedLinkText=" 展开全文"
+              expandedLinkText=" 收起"
+              onTapTag={openTag}
+              onTap={() => comments(true)}
+              onLinkTap={() => comments(true)}
+            />
+          </div>
+        )}
+        {(m.createTime ?? 0) > 0 && (
+          <div style={{ fontSize: dp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {TimeUtil.showTimeType((m.createTime ?? 0) * 1000)} {m.releaseArea ?? ''}
+          </div>
+        )}
+        {links.length > 0 && (
+          <div
+            data-testid="video-links"
+            style={{ pointerEvents: 'auto', display: 'flex', gap: dp(12), overflowX: 'auto' }}
+          >
+            {links.map((l, i) => (
+              <button
+                key={`${l.url}-${i}`}
+                type="button"
+                onClick={() => {
+                  c.pauseVideo();
+                  openPostLink(l);
+                }}
+                style={{
+                  flex: 'none',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: dp(2),
+                  height: dp(15),
+                  border: 0,
+                  padding: 0,
+                  background: 'none',
+                  color: linkBlue,
+                  fontSize: dp(12),
+                }}
+              >
+                {l.title}
+                <span style={{ filter: 'brightness(0) invert(0.85)' }}>
+                  <PostIcon kind="link" size={12} />
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <div style={{ height: dp(15) }} />
+      <div
+        data-testid="video-tool-bar"
+        // The bar's free parts take every touch, so nothing reaches the video below.
+        onClick={(e) => e.stopPropagation()}
+        onDoubleClick={(e) => e.stopPropagation()}
+        onPointerDown={(e) => e.stopPropagation()}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{
+          pointerEvents: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(10),
+          height: dp(52),
+          padding: `0 ${dp(15)}`,
+          marginBottom: 'env(safe-area-inset-bottom)',
+          background: '#000000',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => comments(true)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: dp(35),
+            border: 0,
+            borderRadius: dp(18),
+            background: '#212121',
+            color: '#8891A0',
+            fontSize: dp(14),
+            textAlign: 'left',
+            whiteSpace: 'pre',
+          }}
+        >
+          {`   ${tr('我也想说...')}`}
+        </button>
+        <button
+          type="button"
+          aria-label={m.isLike ? '取消喜欢' : '喜欢'}
+          aria-pressed={m.isLike === true}
+          onClick={like}
+          style={tool}
+        >
+          <OnDark on={m.isLike === true}>
+            <PostIcon kind={m.isLike ? 'heartFilled' : 'heart'} size={24} />
+          </OnDark>
+          <span data-testid="video-like-count">{likeText(m.like)}</span>
+        </button>
+        <button
+          type="button"
+          aria-label={m.isCollect ? '取消收藏' : '收藏'}
+          aria-pressed={m.isCollect === true}
+          onClick={() => void c.collectCommunty(m)}
+          style={tool}
+        >
+          <OnDark on={m.isCollect === true}>
+            <PostIcon kind={m.isCollect ? 'starFilled' : 'star'} size={24} />
+          </OnDark>
+          <span>{countText(m.collect, '收藏')}</span>
+        </button>
+        <button type="button" aria-label="评论" onClick={() => comments(false)} style={tool}>
+          <OnDark on={false}>
+            <PostIcon kind="comment" size={24} />
+          </OnDark>
+          <span data-testid="video-comment-count">{countText(m.answer, '评论')}</span>
+        </button>
+      </div>
+    </div>
+  );
+});
