@@ -106,6 +106,8 @@ import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
 import * as successCasesRoutes from './routes/success_cases';
 import * as successCasesSeed from './seed/success_cases';
+import * as examsRoutes from './routes/exams';
+import * as examsSeed from './seed/exams';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -161,4 +163,5 @@ export const AREAS: readonly Area[] = [
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'success_cases', routes: successCasesRoutes, seed: successCasesSeed },
+  { name: 'exams', routes: examsRoutes, seed: examsSeed },
 ];

@@ -2076,6 +2076,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
   ['保存图片', 'Save picture'],
+  ['地图详情', 'Map'],
+  ['案例分享', 'Case stories'],
+  ['语培信息', 'Language course'],
+  ['考试成绩', 'Exam score'],
+  ['成绩单', 'Transcript'],
+  ['定制我的语培方案', 'Plan my language course'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2030,6 +2030,12 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['课程安排：', '课程安排：'],
   ['课时', '课时'],
   ['保存图片', '保存图片'],
+  ['地图详情', '地图详情'],
+  ['案例分享', '案例分享'],
+  ['语培信息', '语培信息'],
+  ['考试成绩', '考试成绩'],
+  ['成绩单', '成绩单'],
+  ['定制我的语培方案', '定制我的语培方案'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
