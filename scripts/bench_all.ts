@@ -34,6 +34,7 @@ const BENCHES = [
   'bench_planner_follow_lists',
   'bench_applicant_editor',
   'bench_teacher_page',
+  'bench_success_cases',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
