@@ -108,6 +108,7 @@ import * as successCasesRoutes from './routes/success_cases';
 import * as successCasesSeed from './seed/success_cases';
 import * as examsRoutes from './routes/exams';
 import * as examsSeed from './seed/exams';
+import * as courseSearchRoutes from './routes/course_search';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -164,4 +165,5 @@ export const AREAS: readonly Area[] = [
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'success_cases', routes: successCasesRoutes, seed: successCasesSeed },
   { name: 'exams', routes: examsRoutes, seed: examsSeed },
+  { name: 'course_search', routes: courseSearchRoutes, seed: { schema: '', seed: () => undefined } },
 ];

@@ -97,4 +97,18 @@ describe('success cases and exams', { timeout: 20_000 }, () => {
     expect(notes.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await notes.text()).toContain('考试须知');
   });
+
+  it.each([
+    ['every course', '', true],
+    ['a wildcard, taken as text', '%', false],
+  ])('the course search lists %s', async (_n, keyword, some) => {
+    const list = (
+      await t.client.get<{ list: Array<{ course_id: number; course_price: number }> }>('course/search', {
+        page: 1,
+        keyword,
+      })
+    ).json!.data.list;
+    expect(list.length > 0).toBe(some);
+    expect(list.every((c) => Number.isInteger(c.course_price))).toBe(true);
+  });
 });
