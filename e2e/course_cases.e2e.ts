@@ -21,5 +21,12 @@ test("a language teacher's cases page on and open a transcript in a script-free 
   await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(detail.frameLocator('iframe[title="成绩单"]').locator('img')).toBeVisible();
   await expect(detail.getByRole('button', { name: '定制我的语培方案' })).toBeVisible();
+  await expect(detail.getByText('课前成绩')).toBeVisible();
+  // The home's notice about the notification permission comes a moment after the start, then goes.
+  await page
+    .getByText('权限使用说明')
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await screen(page, 'course-case-detail');
 });

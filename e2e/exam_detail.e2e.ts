@@ -45,6 +45,7 @@ test('a banner opens an exam: cover band, map, notes then services, and the map 
   await expect(topPage(page).getByRole('heading', { name: '地图详情' })).toBeVisible();
   await expect(topPage(page).locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '导航到考场' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '放大' })).toBeVisible();
   await screen(page, 'exam-map');
 });
 

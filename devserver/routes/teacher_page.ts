@@ -341,7 +341,7 @@ export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas
                 `<tr><td>课前</td><td>${r.pre_grade}</td></tr><tr><td>课后</td><td>${r.later_grade}</td></tr></table>` +
                 `<img src="${ctx.url(cover(750, 520, `transcript-${r.case_id}`))}" alt="成绩单">`,
               labels: list(r.labels_json),
-              name: r.course_name,
+              name: '课前成绩',
             },
     ),
   );

@@ -2082,6 +2082,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['考试成绩', 'Exam score'],
   ['成绩单', 'Transcript'],
   ['定制我的语培方案', 'Plan my language course'],
+  ['放大', 'Zoom in'],
+  ['缩小', 'Zoom out'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1905, 1864],
-    ['Chinese', zhCnPairs, zhCnTable, 1904, 1862],
+    ['English', enUsPairs, enUsTable, 1907, 1866],
+    ['Chinese', zhCnPairs, zhCnTable, 1906, 1864],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2036,6 +2036,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['考试成绩', '考试成绩'],
   ['成绩单', '成绩单'],
   ['定制我的语培方案', '定制我的语培方案'],
+  ['放大', '放大'],
+  ['缩小', '缩小'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

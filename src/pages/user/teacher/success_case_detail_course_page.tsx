@@ -107,7 +107,7 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
             <SanitizedHtmlFrame
               title={tr('成绩单')}
               html={m.transcript ?? ''}
-              css="body{padding:0 14px 14px;color:#122441;font-size:14px;line-height:1.6;}"
+              css="body{padding:0 14px 14px;color:#122441;font-size:14px;line-height:1.6;}table{border-collapse:collapse;width:100%;margin:8px 0;}th,td{border:1px solid #E3E9F3;padding:6px 10px;text-align:left;}"
             />
           </section>
         )}

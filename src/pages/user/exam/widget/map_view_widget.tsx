@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { settings } from '@/config/settings';
+import { tr } from '@/Internationalization/translate';
 
 export interface MapViewWidgetProps {
   address: string;
@@ -48,7 +49,7 @@ export function MapViewWidget({
     const map = L.map(box.current, {
       center: [latitude, longitude],
       zoom: 16,
-      zoomControl: interactive,
+      zoomControl: false,
       dragging: interactive,
       touchZoom: interactive,
       scrollWheelZoom: interactive,
@@ -58,6 +59,8 @@ export function MapViewWidget({
       attributionControl: false,
     });
     tileLayer().addTo(map);
+    if (interactive)
+      L.control.zoom({ zoomInTitle: tr('放大'), zoomOutTitle: tr('缩小'), position: 'topleft' }).addTo(map);
     L.marker([latitude, longitude], { icon: PIN, title: address, keyboard: false }).addTo(map);
     // The box may still be growing while the page slides in.
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
