@@ -26,6 +26,13 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
   await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 12);
   await expect(viewer.getByText('3/4', { exact: true })).toBeVisible();
   await expect(viewer.locator('.adm-image-viewer-slide img').nth(2)).toBeVisible();
+  // The home's notice about the notification permission comes a moment after the start, then goes.
+  await page
+    .getByText('权限使用说明')
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
+  await expect(viewer.getByText('3/4', { exact: true })).toBeVisible();
   await screen(page, 'swiper-page');
   // No save button outside the day-learning records.
   await expect(viewer.getByRole('button', { name: '保存图片' })).toHaveCount(0);
