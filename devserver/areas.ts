@@ -114,6 +114,9 @@ import * as moneyRoutes from './routes/money';
 import * as moneySeed from './seed/money';
 import * as invitesRoutes from './routes/invites';
 import * as invitesSeed from './seed/invites';
+import * as examsRoutes from './routes/exams';
+import * as examsSeed from './seed/exams';
+import * as courseSearchRoutes from './routes/course_search';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -173,4 +176,6 @@ export const AREAS: readonly Area[] = [
   { name: 'live_members', routes: liveMembersRoutes, seed: liveMembersSeed },
   { name: 'money', routes: moneyRoutes, seed: moneySeed },
   { name: 'invites', routes: invitesRoutes, seed: invitesSeed },
+  { name: 'exams', routes: examsRoutes, seed: examsSeed },
+  { name: 'course_search', routes: courseSearchRoutes, seed: { schema: '', seed: () => undefined } },
 ];

@@ -36,6 +36,7 @@ const BENCHES = [
   'bench_teacher_page',
   'bench_rankings',
   'bench_community_profile',
+  'bench_success_cases',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -1,6 +1,7 @@
 // The public page of a planner or teacher: the profile, its featured posts, courses and products, the
 // consultant lists (popular and matched) and a professional's chat contacts. Follow state is always the
 // caller's own, read from the token; every value reaches SQL as a bound parameter.
+import { cover } from '../seed/seed_util';
 import type Database from 'better-sqlite3';
 import { fail, ok, queryPage, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
@@ -334,9 +335,13 @@ export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas
               nickname: r.nickname || r.teacher_name,
               avatar_url: ctx.url(r.avatar_url),
               server_count: r.course_num,
-              transcript: '',
+              // Stored as given, shown by the app only through its sanitiser.
+              transcript:
+                `<p>${r.username}的${r.course_name}成绩单</p><table><tr><th>阶段</th><th>成绩</th></tr>` +
+                `<tr><td>课前</td><td>${r.pre_grade}</td></tr><tr><td>课后</td><td>${r.later_grade}</td></tr></table>` +
+                `<img src="${ctx.url(cover(750, 520, `transcript-${r.case_id}`))}" alt="成绩单">`,
               labels: list(r.labels_json),
-              name: r.course_name,
+              name: '课前成绩',
             },
     ),
   );

@@ -46,6 +46,38 @@ const pictures = {
     cap(cv, 880, 300, 130, hex('#FFFFFF', 0.22));
     return png(cv);
   },
+  // The course case detail's backdrop: a faint open book under a rising line.
+  'ic_hidovren_bg.png': () => {
+    const cv = canvas(600, 360);
+    const c = hex('#3280FC', 0.06);
+    fill(
+      cv,
+      poly([
+        [300, 120],
+        [120, 90],
+        [120, 290],
+        [300, 320],
+      ]),
+      c,
+    );
+    fill(
+      cv,
+      poly([
+        [300, 120],
+        [480, 90],
+        [480, 290],
+        [300, 320],
+      ]),
+      c,
+    );
+    for (const [ax, ay, bx, by] of [
+      [150, 250, 240, 190],
+      [240, 190, 330, 220],
+      [330, 220, 470, 110],
+    ])
+      fill(cv, seg(ax, ay, bx, by, 12), hex('#3280FC', 0.09));
+    return png(cv);
+  },
 };
 
 writePictures(pictures);

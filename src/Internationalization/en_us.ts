@@ -2144,6 +2144,14 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['封面', 'Cover'],
   ['竖屏', 'Portrait'],
   ['横屏', 'Landscape'],
+  ['地图详情', 'Map'],
+  ['案例分享', 'Case stories'],
+  ['语培信息', 'Language course'],
+  ['考试成绩', 'Exam score'],
+  ['成绩单', 'Transcript'],
+  ['定制我的语培方案', 'Plan my language course'],
+  ['放大', 'Zoom in'],
+  ['缩小', 'Zoom out'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

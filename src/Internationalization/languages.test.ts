@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1964, 1923],
-    ['Chinese', zhCnPairs, zhCnTable, 1963, 1921],
+    ['English', enUsPairs, enUsTable, 1972, 1931],
+    ['Chinese', zhCnPairs, zhCnTable, 1971, 1929],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -30,6 +30,8 @@ import './user/user_data/user_data_pages';
 import './user/mine/mine_pages';
 import './user/mine/account/account_pages';
 import './professional/institution/mine/org_money_pages';
+import './user/exam/exam_pages';
+import './user/teacher/teacher_case_pages';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

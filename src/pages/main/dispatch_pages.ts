@@ -1,3 +1,4 @@
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
 
@@ -20,7 +21,9 @@ declare module '@/base/route_table' {
 
 registerRoutes({
   '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
-  '/ExamDetailPage': plainPage<{ id: number }>('ExamDetailPage', '考试详情'),
+  '/ExamDetailPage': lazyPage<{ id: number }>('ExamDetailPage', () =>
+    import('@/pages/user/exam/exam_detail_page').then((m) => m.ExamDetailPage),
+  ),
   '/PDayLearnDetailPage': plainPage<{ studyId: number; countryIds: number[]; tags: string[] }>(
     'PDayLearnDetailPage',
     '每日学习',

@@ -4,6 +4,7 @@ import {
   type ApiEnvelope,
   isSuccessEnvelope,
 } from '@/network/api_envelope';
+import { HomeCourseItemModel } from './model/home_course_item_model';
 import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
@@ -153,5 +154,16 @@ export const HomeService = {
     const res = await get('v2.Problem/getList', query);
     if (!isSuccessEnvelope(res)) return [];
     return listOf(res.data).map((i) => FindList.fromJson(i));
+  },
+
+  /** One page of the course search ("data"."list"); a keyword only when one is typed. */
+  async getCourseList(page: number, keyword = ''): Promise<Envelope<HomeCourseItemModel[]>> {
+    const query: Record<string, unknown> = { page };
+    if (keyword !== '') query.keyword = keyword;
+    const res = await get('course/search', query);
+    const list = isSuccessEnvelope(res)
+      ? listOf(res.data).map((i) => HomeCourseItemModel.fromJson(asJsonMap(i, 'a course')))
+      : [];
+    return { ...res, data: list };
   },
 };

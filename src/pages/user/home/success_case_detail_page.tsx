@@ -7,7 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomDownButtonWidget } from '@/pages/widget/decorations';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
-import { TextWidget } from '@/pages/widget/text_widget';
+import { fontSizeCss, TextWidget, textStyle } from '@/pages/widget/text_widget';
 import { toMoney } from '@/tools/int_extension';
 import { ContactCustomServiceHandle } from './services/contact_custom_service';
 
@@ -51,8 +51,14 @@ function rowWidget(label: string, value: string, { showMoney = false } = {}): Re
         {TextWidget.main(label, 14, { color: '#8799AF', maxLines: 2 })}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        {showMoney && TextWidget.main('￥', 11, { fontWeight: 600, color: '#122441' })}
-        {TextWidget.main(value, 14, { fontWeight: 600, maxLines: 2, color: '#122441' })}
+        {showMoney ? (
+          <span style={{ ...textStyle({ size: 14, fontWeight: 600, color: '#122441', maxLines: 2 }) }}>
+            <span style={{ fontSize: fontSizeCss(11) }}>￥</span>
+            {value}
+          </span>
+        ) : (
+          TextWidget.main(value, 14, { fontWeight: 600, maxLines: 2, color: '#122441' })
+        )}
       </span>
     </div>
   );

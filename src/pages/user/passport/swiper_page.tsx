@@ -20,6 +20,7 @@ import {
   SwiperPageViewModel,
   type SwiperDayLearnSource,
 } from './swiper_page_view_model';
+import './swiper_page.css';
 
 /** The viewer's arguments; the older callers' names (`imageNames`, `index`) are taken too. */
 export type SwiperPageProps =
@@ -86,15 +87,44 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
   const [vm] = useState(() => new SwiperPageViewModel());
   const page = useRef(initialIndex + 1);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const down = useRef<{ x: number; y: number; pointers: number; pinch: boolean } | null>(null);
+  const closed = useRef(false);
+  // The viewer's own tap and the page's click may both report one tap: the page pops once.
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop();
+  };
   return (
     <div
       data-page="SwiperPage"
+      className="swiper-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'rgba(0,0,0,0.87)' }}
     >
       <div style={{ position: 'relative', zIndex: 2 }}>
         <TitleBar vm={vm} page={page} count={urls.length} />
       </div>
-      <div ref={setHost} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        ref={setHost}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        onPointerDown={(e) => {
+          const d = down.current;
+          // A second finger makes it a pinch, never a tap.
+          down.current =
+            d && d.pointers > 0
+              ? { ...d, pointers: d.pointers + 1, pinch: true }
+              : { x: e.clientX, y: e.clientY, pointers: 1, pinch: false };
+        }}
+        onPointerUp={(e) => {
+          const d = down.current;
+          if (!d) return;
+          d.pointers -= 1;
+          if (d.pointers > 0) return;
+          down.current = null;
+          // A tap closes the viewer; the end of a swipe or a pinch does not.
+          if (!d.pinch && Math.hypot(e.clientX - d.x, e.clientY - d.y) < 10) close();
+        }}
+      >
         {host && urls.length > 0 && (
           <ImageViewer.Multi
             visible
@@ -105,13 +135,14 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
               page.current = i + 1;
               vm.notifyIndexEvent();
             }}
-            onClose={() => navigator.pop()}
+            onClose={close}
             imageRender={(url) => {
               if (isPdfAddress(url))
                 return (
                   <div
                     style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
                     onPointerDown={(e) => e.stopPropagation()}
+                    onPointerUp={(e) => e.stopPropagation()}
                   >
                     <FilePreviewWidget url={url} title="" isShowAppBar={false} />
                   </div>
@@ -124,7 +155,8 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
                     controls
                     playsInline
                     style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-                    onClick={(e) => e.stopPropagation()}
+                    onPointerDown={(e) => e.stopPropagation()}
+                    onPointerUp={(e) => e.stopPropagation()}
                   />
                 );
               return undefined;

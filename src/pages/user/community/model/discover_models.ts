@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /**
  * The consultant and success-case cards the discover tab shows. The consultant area owns their full
@@ -34,50 +34,94 @@ export class SuccessCaseModel {
   }
 }
 
-/** One language-training success case: a student's score before and after a teacher's course. */
+/** A text, or a number written as its decimal text; "--" when absent. */
+function textOrDashes(json: JsonMap, key: string): string {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '--';
+}
+
+/**
+ * One language-training success case: a student's score before and after a teacher's course, with the
+ * transcript. The one record of a course case in every list, card and detail.
+ */
 export class CourseSuccessCaseModel {
+  /** From "id", else "case_id"; written back as "case_id". */
   id?: number;
-  title?: string;
-  studentName?: string;
-  courseName?: string;
-  score?: string;
-  coverUrl?: string;
   username?: string;
+  /** The student's school. */
+  title?: string;
   schoolLevel?: string;
-  profession?: string;
-  courseNum?: number;
+  /** "--" when the server sent none. */
+  profession = '--';
+  courseName?: string;
+  /** The number of lessons as text; "--" when the server sent none. */
+  courseNum = '--';
   preGrade?: string;
   laterGrade?: string;
+  /** The caption of the score before the course. */
+  name?: string;
   teacherId?: number;
   teacherName?: string;
   nickname?: string;
   avatarUrl?: string;
   serverCount?: number;
+  /** The transcript, an HTML fragment (shown only through the app's sanitiser). */
+  transcript?: string;
   labels: string[] = [];
+  /** The community block's cover card reads these as well. */
+  studentName?: string;
+  score?: string;
+  coverUrl?: string;
 
   static fromJson(value: unknown): CourseSuccessCaseModel {
     const json = asJsonMap(value, 'a course case');
     const m = new CourseSuccessCaseModel();
-    m.id = optInt(json, 'case_id') ?? optInt(json, 'id');
-    m.title = optText(json, 'title');
-    m.studentName = optText(json, 'student_name');
-    m.courseName = optText(json, 'course_name');
-    m.score = optText(json, 'score');
-    m.coverUrl = optText(json, 'cover_url');
+    m.id = optInt(json, 'id') ?? optInt(json, 'case_id');
     m.username = optText(json, 'username');
+    m.title = optText(json, 'title');
     m.schoolLevel = optText(json, 'school_level');
-    m.profession = optText(json, 'profession');
-    m.courseNum = optInt(json, 'course_num');
+    m.profession = textOrDashes(json, 'profession');
+    m.courseName = optText(json, 'course_name');
+    m.courseNum = textOrDashes(json, 'course_num');
     m.preGrade = optText(json, 'pre_grade');
     m.laterGrade = optText(json, 'later_grade');
+    m.name = optText(json, 'name');
     m.teacherId = optInt(json, 'teacher_id');
     m.teacherName = optText(json, 'teacher_name');
     m.nickname = optText(json, 'nickname');
     m.avatarUrl = optText(json, 'avatar_url');
     m.serverCount = optInt(json, 'server_count');
+    m.transcript = optText(json, 'transcript');
     const labels = json.labels;
     m.labels = Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
+    m.studentName = optText(json, 'student_name');
+    m.score = optText(json, 'score');
+    m.coverUrl = optText(json, 'cover_url');
     return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      case_id: orNull(this.id),
+      username: orNull(this.username),
+      school_level: orNull(this.schoolLevel),
+      title: orNull(this.title),
+      profession: this.profession,
+      course_name: orNull(this.courseName),
+      course_num: this.courseNum,
+      pre_grade: orNull(this.preGrade),
+      later_grade: orNull(this.laterGrade),
+      teacher_id: orNull(this.teacherId),
+      teacher_name: orNull(this.teacherName),
+      nickname: orNull(this.nickname),
+      avatar_url: orNull(this.avatarUrl),
+      server_count: orNull(this.serverCount),
+      transcript: orNull(this.transcript),
+      labels: this.labels,
+      name: orNull(this.name),
+    };
   }
 
   /** The teacher's nickname for the card: at most 8 characters, a longer one cut with "...". */

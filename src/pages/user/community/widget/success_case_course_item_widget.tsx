@@ -146,7 +146,7 @@ export function SuccessCaseCourseItemWidget({
       <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
         {`${tr('学习课程：')}${model.courseName ?? ''}`}
       </div>
-      {model.courseNum !== undefined && (
+      {model.courseNum !== '' && (
         <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
           {`${tr('课程安排：')}${model.courseNum}${tr('课时')}`}
         </div>

@@ -1,0 +1,68 @@
+import { withDb } from './support/e2e_db';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openHome } from './support/home_driver';
+import { toast } from './support/login_driver';
+import { screen } from './support/gallery_driver';
+import { API_ORIGIN } from './support/ports';
+import { turnWheelTo } from './support/picker_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+/** A seed picture as the file chooser would hand it over. */
+async function seedPicture(seed: string, width: number, height: number) {
+  const res = await fetch(`${API_ORIGIN}/media/placeholder/${width}x${height}/${seed}.jpg`);
+  return { name: `${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
+}
+
+/** Taps `trigger`, picks `entry` on the newest source sheet and hands the chooser that opens the file. */
+async function chooseFrom(
+  page: Page,
+  trigger: Locator,
+  entry: string,
+  file: Awaited<ReturnType<typeof seedPicture>>,
+) {
+  await trigger.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').last().getByText(entry, { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('the passport page from the gallery is cropped, read into its rows and shown as complete', async ({
+  page,
+}) => {
+  const phone = `138${String(Date.now()).slice(-8)}`;
+  const id = withDb((db) =>
+    Number(
+      db
+        .prepare('INSERT INTO members (phone, nickname, create_time) VALUES (?, ?, ?)')
+        .run(phone, '新用户', Math.floor(Date.now() / 1000)).lastInsertRowid,
+    ),
+  );
+  await openHome(page, { memberId: id });
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
+  const editor = topPage(page);
+  await editor.getByRole('button', { name: /^关系/ }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await turnWheelTo(sheet, '本人');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+
+  const passport = editor.getByTestId('passport-block');
+  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
+  await chooseFrom(
+    page,
+    passport.getByRole('button', { name: '请上传护照首页' }),
+    '相册',
+    await seedPicture('passport-page-0', 600, 420),
+  );
+  // A gallery picture may go through the crop page first; the page's confirm sends it.
+  const read = toast(page, '上传成功，已识别护照信息');
+  const crop = page.locator('section.nav-page--top[data-route="/CustomImageEditPage"]');
+  await expect(read.or(crop)).toBeVisible({ timeout: 15_000 });
+  if (await crop.isVisible()) await crop.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '上传成功，已识别护照信息')).toBeVisible({ timeout: 15_000 });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
+  await passport.getByRole('button', { name: '展开' }).click();
+  await expect(passport.getByLabel('护照编号')).toHaveValue('EJ4821937');
+  await expect(passport.getByRole('img', { name: '已完善' })).toBeVisible();
+  await screen(page, 'applicant-editor-passport-gallery');
+});

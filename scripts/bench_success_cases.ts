@@ -1,0 +1,78 @@
+/**
+ * The success case list at length: 500 cases of one product paged twenty at a time and scrolled to
+ * the end. Frame times, and the mean and 95th-percentile frame as a ratio to the display's frame.
+ *
+ *   npx tsx scripts/bench_success_cases.ts
+ */
+import type Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import type { Area } from '../devserver/core/area';
+import { devPushNamed } from '../e2e/support/start_driver';
+import { measure, type ListScrollResult } from './bench/list_scroll';
+
+const CASES = 500;
+
+type E2ePage = Parameters<typeof devPushNamed>[0];
+
+/** Copies of the seeded cases under the same product until there are 500. */
+const benchArea: Area = {
+  name: 'bench_success_cases',
+  routes: { register: () => undefined },
+  seed: {
+    schema: '',
+    seed(db: Database.Database) {
+      const rows = db.prepare('SELECT * FROM success_cases ORDER BY case_id').all() as Record<
+        string,
+        unknown
+      >[];
+      const columns = Object.keys(rows[0]!);
+      const insert = db.prepare(
+        `INSERT INTO success_cases (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+      );
+      for (let i = rows.length; i < CASES; i++)
+        insert.run({ ...rows[i % rows.length]!, case_id: 900_000 + i });
+    },
+  },
+};
+
+async function run(): Promise<ListScrollResult> {
+  let result: ListScrollResult | null = null;
+  await measure({
+    title: () => `success cases (${CASES})`,
+    items: 'case cards',
+    areas: [benchArea],
+    production: true,
+    prepare: (api) => {
+      process.env.VITE_DEV_TOOLS = '1';
+      const { n } = api.db.prepare('SELECT COUNT(*) AS n FROM success_cases').get() as { n: number };
+      return n;
+    },
+    async open(page: Page, appUrl: string) {
+      await page.goto(appUrl);
+      await page.waitForTimeout(3000);
+      await devPushNamed(page as unknown as E2ePage, '/SuccessCasesPage', { id: '', type: 1 });
+      return page.locator('[data-testid="success-case-list"]');
+    },
+    itemSelector: '[data-testid="success-case"]',
+    endText: '没有更多了~',
+    maxSeconds: 240,
+    report: (r) => (result = r),
+  });
+  return result!;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+run()
+  .then((r) =>
+    console.log(
+      `success case list: ${r.frames.length} frames, cards drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ` +
+        `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
+        `missed ${r.missedPercent.toFixed(1)} %`,
+    ),
+  )
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
