@@ -104,6 +104,8 @@ import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
+import * as passportExtraRoutes from './routes/passport_extra';
+import * as passportExtraSeed from './seed/passport_extra';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -158,4 +160,5 @@ export const AREAS: readonly Area[] = [
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
+  { name: 'passport_extra', routes: passportExtraRoutes, seed: passportExtraSeed },
 ];

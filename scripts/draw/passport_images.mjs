@@ -60,4 +60,19 @@ person('ic_passport_identify_5.png', hex('#FDEBF0'), hex('#EE7AA0'), (cv) => {
   fill(cv, or(circle(58, 32, 7), circle(72, 32, 5), circle(86, 32, 7)), hex('#E0506E'));
 });
 
+// The held-visa photo slot: a dashed card with a camera and a visa page outline.
+picture('ic_upload_place_image.png', 690, 240, (cv) => {
+  fill(cv, rrect(0, 0, 690, 240, 20), hex('#F3F7FF'));
+  fill(
+    cv,
+    (x, y) => rrect(6, 6, 678, 228, 16)(x, y) && !rrect(10, 10, 670, 220, 14)(x, y) && (x + y) % 24 < 14,
+    hex('#B7CCF5'),
+  );
+  fill(cv, rrect(285, 70, 120, 84, 14), BLUE);
+  fill(cv, rrect(320, 58, 50, 20, 6), BLUE);
+  fill(cv, circle(345, 112, 26), WHITE);
+  fill(cv, circle(345, 112, 17), BLUE);
+  fill(cv, rrect(250, 178, 190, 12, 6), hex('#C9D8F6'));
+});
+
 writePictures(pictures);

@@ -54,8 +54,12 @@ registerRoutes({
   '/EvaluationResultWaitPage': lazyPage<object>('EvaluationResultWaitPage', () =>
     import('./evaluation_result_wait_page').then((m) => m.EvaluationResultWaitPage),
   ),
-  '/ApplyMoreInfoPage': plainPage<{ estimateId: number }>('ApplyMoreInfoPage', '补充资料'),
-  '/ApplyAllInfoPage': plainPage<{ estimateId: number }>('ApplyAllInfoPage', '重新测评'),
+  '/ApplyMoreInfoPage': lazyPage<{ estimateId: number }>('ApplyMoreInfoPage', () =>
+    import('./apply_more_info_page').then((m) => m.ApplyMoreInfoPage),
+  ),
+  '/ApplyAllInfoPage': lazyPage<{ estimateId: number }>('ApplyAllInfoPage', () =>
+    import('./apply_all_info_page').then((m) => m.ApplyAllInfoPage),
+  ),
   '/CountryMaterialPage': plainPage<CountryArgs & { url: string }>(
     'CountryMaterialPage',
     (p) => p.countryName,
