@@ -106,6 +106,10 @@ import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
 import * as passportExtraRoutes from './routes/passport_extra';
 import * as passportExtraSeed from './seed/passport_extra';
+import * as passportChatRoutes from './routes/passport_chat';
+import * as passportChatSeed from './seed/passport_chat';
+import * as applyInfoRoutes from './routes/apply_info';
+import * as applyInfoSeed from './seed/apply_info';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -161,4 +165,6 @@ export const AREAS: readonly Area[] = [
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
   { name: 'passport_extra', routes: passportExtraRoutes, seed: passportExtraSeed },
+  { name: 'passport_chat', routes: passportChatRoutes, seed: passportChatSeed },
+  { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
 ];

@@ -44,7 +44,9 @@ registerRoutes({
   '/TravelGuidePage': lazyPage<CountryArgs>('TravelGuidePage', () =>
     import('./travel_guide_page').then((m) => m.TravelGuidePage),
   ),
-  '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
+  '/CountryChatPage': lazyPage<CountryArgs>('CountryChatPage', () =>
+    import('./country_chat_page').then((m) => m.CountryChatPage),
+  ),
   '/ApplyBaseInfoPage': lazyPage<object>('ApplyBaseInfoPage', () =>
     import('./apply_base_info_page').then((m) => m.ApplyBaseInfoPage),
   ),
@@ -60,8 +62,7 @@ registerRoutes({
   '/ApplyAllInfoPage': lazyPage<{ estimateId: number }>('ApplyAllInfoPage', () =>
     import('./apply_all_info_page').then((m) => m.ApplyAllInfoPage),
   ),
-  '/CountryMaterialPage': plainPage<CountryArgs & { url: string }>(
-    'CountryMaterialPage',
-    (p) => p.countryName,
+  '/CountryMaterialPage': lazyPage<CountryArgs & { url: string }>('CountryMaterialPage', () =>
+    import('./country_material_page').then((m) => m.CountryMaterialPage),
   ),
 });
