@@ -2075,6 +2075,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['学习课程：', 'Course: '],
   ['课程安排：', 'Schedule: '],
   ['课时', ' lessons'],
+  ['申请提交成功', 'Application submitted'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1898, 1857],
-    ['Chinese', zhCnPairs, zhCnTable, 1897, 1855],
+    ['English', enUsPairs, enUsTable, 1899, 1858],
+    ['Chinese', zhCnPairs, zhCnTable, 1898, 1856],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2029,6 +2029,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['学习课程：', '学习课程：'],
   ['课程安排：', '课程安排：'],
   ['课时', '课时'],
+  ['申请提交成功', '申请提交成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
