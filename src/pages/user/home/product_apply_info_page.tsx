@@ -13,9 +13,11 @@ import { ApplyInfoQuestionRow } from './widget/apply_info_question_row';
 export const ApplyInfoSections = observer(function ApplyInfoSections({
   c,
   onSubmit,
+  submitText,
 }: {
   c: ApplyInfoController;
   onSubmit: () => void;
+  submitText?: string;
 }): ReactElement | null {
   void c.changeCount;
   if (c.groupQuestionList.length === 0) return null;
@@ -33,7 +35,7 @@ export const ApplyInfoSections = observer(function ApplyInfoSections({
         </section>
       ))}
       <button type="button" className="aiq-submit" onClick={onSubmit}>
-        {tr('提交')}
+        {submitText ?? tr('提交')}
       </button>
     </>
   );
