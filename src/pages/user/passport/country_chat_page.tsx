@@ -1,6 +1,13 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -93,6 +100,34 @@ const ChatList = observer(function ChatList({ c }: { c: CountryChatController })
   );
 });
 
+/** Pages of suggested questions side by side, one at a time, with a dot per page. */
+function HotPager({ pages }: { pages: ReactNode[][] }): ReactElement {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className={pages.length > 1 ? 'cc-hots cc-hots-paged' : 'cc-hots'}>
+      <div
+        className="cc-hot-pager"
+        onScroll={(e) =>
+          setCurrent(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))
+        }
+      >
+        {pages.map((p, i) => (
+          <div key={i} className="cc-hot-page">
+            {p}
+          </div>
+        ))}
+      </div>
+      {pages.length > 1 && (
+        <div className="cc-dots" aria-hidden="true">
+          {pages.map((_, i) => (
+            <span key={i} className={i === current ? 'cc-dot cc-dot-on' : 'cc-dot'} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
 const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatController }): ReactElement {
   const list = c.hotList;
   const pages = useMemo(() => {
@@ -121,17 +156,7 @@ const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatContr
     </button>
   );
   if (pages.length === 1) return <div className="cc-hots cc-hots-one">{pages[0].map(label)}</div>;
-  return (
-    <div className={pages.length > 1 ? 'cc-hots cc-hots-paged' : 'cc-hots'}>
-      <Swiper loop={false} autoplay={false} indicatorProps={{ color: 'primary' }}>
-        {pages.map((p, i) => (
-          <Swiper.Item key={i}>
-            <div className="cc-hot-page">{p.map(label)}</div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
+  return <HotPager pages={pages.map((p) => p.map(label))} />;
 });
 
 /** A country's assistant: its conversation, suggested questions and answers typed out as they come. */
