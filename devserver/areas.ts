@@ -117,6 +117,12 @@ import * as invitesSeed from './seed/invites';
 import * as examsRoutes from './routes/exams';
 import * as examsSeed from './seed/exams';
 import * as courseSearchRoutes from './routes/course_search';
+import * as passportExtraRoutes from './routes/passport_extra';
+import * as passportExtraSeed from './seed/passport_extra';
+import * as passportChatRoutes from './routes/passport_chat';
+import * as passportChatSeed from './seed/passport_chat';
+import * as applyInfoRoutes from './routes/apply_info';
+import * as applyInfoSeed from './seed/apply_info';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -178,4 +184,7 @@ export const AREAS: readonly Area[] = [
   { name: 'invites', routes: invitesRoutes, seed: invitesSeed },
   { name: 'exams', routes: examsRoutes, seed: examsSeed },
   { name: 'course_search', routes: courseSearchRoutes, seed: { schema: '', seed: () => undefined } },
+  { name: 'passport_extra', routes: passportExtraRoutes, seed: passportExtraSeed },
+  { name: 'passport_chat', routes: passportChatRoutes, seed: passportChatSeed },
+  { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
 ];

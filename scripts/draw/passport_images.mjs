@@ -60,4 +60,34 @@ person('ic_passport_identify_5.png', hex('#FDEBF0'), hex('#EE7AA0'), (cv) => {
   fill(cv, or(circle(58, 32, 7), circle(72, 32, 5), circle(86, 32, 7)), hex('#E0506E'));
 });
 
+// The held-visa photo slot: a dashed card with a camera and a visa page outline.
+picture('ic_upload_place_image.png', 690, 240, (cv) => {
+  fill(cv, rrect(0, 0, 690, 240, 20), hex('#F3F7FF'));
+  fill(
+    cv,
+    (x, y) => rrect(6, 6, 678, 228, 16)(x, y) && !rrect(10, 10, 670, 220, 14)(x, y) && (x + y) % 24 < 14,
+    hex('#B7CCF5'),
+  );
+  fill(cv, rrect(285, 70, 120, 84, 14), BLUE);
+  fill(cv, rrect(320, 58, 50, 20, 6), BLUE);
+  fill(cv, circle(345, 112, 26), WHITE);
+  fill(cv, circle(345, 112, 17), BLUE);
+  fill(cv, rrect(250, 178, 190, 12, 6), hex('#C9D8F6'));
+});
+// The country assistant's avatar: a friendly robot head on blue.
+picture('ic_chat_gpt.png', 96, 96, (cv) => {
+  fill(cv, circle(48, 48, 48), hex('#4B71F2'));
+  fill(cv, rrect(22, 30, 52, 40, 14), WHITE);
+  fill(cv, or(circle(37, 50, 6), circle(59, 50, 6)), hex('#4B71F2'));
+  fill(cv, seg(48, 30, 48, 18, 3), WHITE);
+  fill(cv, circle(48, 16, 5), hex('#F2C94C'));
+  fill(cv, seg(40, 61, 56, 61, 3), hex('#9DB3F7'));
+});
+// The consult button's icon: a headset.
+picture('ic_customer_service.png', 48, 48, (cv) => {
+  fill(cv, (x, y) => ring(24, 24, 16, 4)(x, y) && y < 26, WHITE);
+  fill(cv, or(rrect(4, 22, 10, 14, 4), rrect(34, 22, 10, 14, 4)), WHITE);
+  fill(cv, or(seg(39, 36, 30, 42, 3), circle(28, 42, 3)), WHITE);
+});
+
 writePictures(pictures);

@@ -2152,6 +2152,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['定制我的语培方案', 'Plan my language course'],
   ['放大', 'Zoom in'],
   ['缩小', 'Zoom out'],
+  ['申请提交成功', 'Application submitted'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1972, 1931],
-    ['Chinese', zhCnPairs, zhCnTable, 1971, 1929],
+    ['English', enUsPairs, enUsTable, 1973, 1932],
+    ['Chinese', zhCnPairs, zhCnTable, 1972, 1930],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

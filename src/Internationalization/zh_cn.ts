@@ -2103,6 +2103,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['定制我的语培方案', '定制我的语培方案'],
   ['放大', '放大'],
   ['缩小', '缩小'],
+  ['申请提交成功', '申请提交成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

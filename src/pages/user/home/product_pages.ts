@@ -81,11 +81,14 @@ export interface HomeProductMorePageProps {
 export const HomeProductMorePage = lazyPage<HomeProductMorePageProps>('HomeProductMorePage', () =>
   import('./home_product_more_page').then((m) => m.HomeProductMorePageView),
 );
-export const ProductApplyInfoPage = plainPage<{
+export const ProductApplyInfoPage = lazyPage<{
   productId: string;
   productCountryIds: string;
   deposit: number;
-}>('ProductApplyInfoPage', () => '申请信息');
+}>('ProductApplyInfoPage', () => import('./product_apply_info_page').then((m) => m.ProductApplyInfoPage));
+export const ProductApplyInfoResultPage = lazyPage<object>('ProductApplyInfoResultPage', () =>
+  import('./product_apply_info_result_page').then((m) => m.ProductApplyInfoResultPage),
+);
 export const SchoolDetailPage = lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
   import('@/pages/user/school/school_detail_page').then((m) => m.SchoolDetailPageView),
 );
@@ -139,6 +142,7 @@ declare module '@/base/route_table' {
       productCountryIds: string;
       deposit: number;
     };
+    '/ProductApplyInfoResultPage': object;
     '/SchoolDetailPage': { schoolId: number };
     '/TeacherInfoPage': TeacherInfoArgs;
     '/HotTeacherListPage': { productId: string };
@@ -173,6 +177,7 @@ registerRoutes({
   '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
   '/ConsultantPage': ConsultantPage,
+  '/ProductApplyInfoResultPage': ProductApplyInfoResultPage,
 });
 
 // The community's case block lists every case.

@@ -356,7 +356,7 @@ function ItemBody({
   );
 }
 
-const QuestionList = observer(function QuestionList({ vm }: { vm: ApplyBaseInfoViewModel }) {
+export const QuestionList = observer(function QuestionList({ vm }: { vm: ApplyBaseInfoViewModel }) {
   void vm.changeCount;
   const list = vm.allModel?.list ?? [];
   return (
@@ -368,7 +368,7 @@ const QuestionList = observer(function QuestionList({ vm }: { vm: ApplyBaseInfoV
   );
 });
 
-const IdentityHead = observer(function IdentityHead({ vm }: { vm: ApplyBaseInfoViewModel }) {
+export const IdentityHead = observer(function IdentityHead({ vm }: { vm: ApplyBaseInfoViewModel }) {
   const id = vm.identityId;
   if (id === '' || id === '0') return null;
   return (
@@ -382,7 +382,7 @@ const IdentityHead = observer(function IdentityHead({ vm }: { vm: ApplyBaseInfoV
   );
 });
 
-const IdentityBlock = observer(function IdentityBlock({ vm }: { vm: ApplyBaseInfoViewModel }) {
+export const IdentityBlock = observer(function IdentityBlock({ vm }: { vm: ApplyBaseInfoViewModel }) {
   void vm.changeCount;
   if (vm.identityId === '0' || vm.identityQuestions.length === 0) return null;
   return (

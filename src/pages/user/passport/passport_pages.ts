@@ -44,7 +44,9 @@ registerRoutes({
   '/TravelGuidePage': lazyPage<CountryArgs>('TravelGuidePage', () =>
     import('./travel_guide_page').then((m) => m.TravelGuidePage),
   ),
-  '/CountryChatPage': plainPage<CountryArgs>('CountryChatPage', (p) => p.countryName),
+  '/CountryChatPage': lazyPage<CountryArgs>('CountryChatPage', () =>
+    import('./country_chat_page').then((m) => m.CountryChatPage),
+  ),
   '/ApplyBaseInfoPage': lazyPage<object>('ApplyBaseInfoPage', () =>
     import('./apply_base_info_page').then((m) => m.ApplyBaseInfoPage),
   ),
@@ -54,10 +56,13 @@ registerRoutes({
   '/EvaluationResultWaitPage': lazyPage<object>('EvaluationResultWaitPage', () =>
     import('./evaluation_result_wait_page').then((m) => m.EvaluationResultWaitPage),
   ),
-  '/ApplyMoreInfoPage': plainPage<{ estimateId: number }>('ApplyMoreInfoPage', '补充资料'),
-  '/ApplyAllInfoPage': plainPage<{ estimateId: number }>('ApplyAllInfoPage', '重新测评'),
-  '/CountryMaterialPage': plainPage<CountryArgs & { url: string }>(
-    'CountryMaterialPage',
-    (p) => p.countryName,
+  '/ApplyMoreInfoPage': lazyPage<{ estimateId: number }>('ApplyMoreInfoPage', () =>
+    import('./apply_more_info_page').then((m) => m.ApplyMoreInfoPage),
+  ),
+  '/ApplyAllInfoPage': lazyPage<{ estimateId: number }>('ApplyAllInfoPage', () =>
+    import('./apply_all_info_page').then((m) => m.ApplyAllInfoPage),
+  ),
+  '/CountryMaterialPage': lazyPage<CountryArgs & { url: string }>('CountryMaterialPage', () =>
+    import('./country_material_page').then((m) => m.CountryMaterialPage),
   ),
 });

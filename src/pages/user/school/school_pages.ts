@@ -32,6 +32,7 @@ declare module '@/base/route_table' {
     '/AISchoolApplyInfoPage': object;
     '/AISchoolTotalInfoPage': object;
     '/SchoolUKWhiteListPage': object;
+    '/GPAResultsPage': object;
   }
 }
 
@@ -59,8 +60,10 @@ registerRoutes({
   '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
     import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
   ),
-  '/AbroadApplyInfoPage': plainPage<{ schoolId: number; countryId: number }>(
-    'AbroadApplyInfoPage',
-    '申请信息',
+  '/AbroadApplyInfoPage': lazyPage<{ schoolId: number; countryId: number }>('AbroadApplyInfoPage', () =>
+    import('@/pages/user/home/abroad_apply_info_page').then((m) => m.AbroadApplyInfoPage),
+  ),
+  '/GPAResultsPage': lazyPage<object>('GPAResultsPage', () =>
+    import('@/pages/user/home/gpa_results_page').then((m) => m.GPAResultsPage),
   ),
 });

@@ -1,0 +1,55 @@
+import { expect, test } from './support/fixtures';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { recordToasts, toast } from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+test('a school\'s "立即申请": the school\'s country is chosen, the answers are checked and the GPA page leads back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const saved = withDb((db) =>
+    db.prepare("SELECT * FROM apply_info_answers WHERE member_id = 1 AND scope = 'school'").all(),
+  );
+  try {
+    await recordToasts(page);
+    await openHome(page, { memberId: 1 });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
+    const school = topPage(page);
+    await expect(school).toHaveAttribute('data-route', '/SchoolDetailPage');
+    await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-route', '/AbroadApplyInfoPage');
+    await expect(form.getByText('申请学校及课程')).toBeVisible();
+    // The school's country (英国) comes chosen.
+    await expect(form.getByRole('button', { name: '删除英国' })).toBeVisible();
+    await screen(page, 'abroad-apply-info');
+
+    await form.getByRole('button', { name: '立即申请' }).click();
+    await expect(toast(page, '请输入姓名')).toBeVisible();
+    await form.getByRole('textbox', { name: '姓名' }).fill('林小雨');
+    await form.getByRole('button', { name: '立即申请' }).click();
+    await expect(toast(page, '请输入GPA（成绩/满分）')).toBeVisible();
+    await form.getByRole('textbox', { name: 'GPA（成绩/满分）', exact: true }).fill('3.6');
+    await form.getByRole('textbox', { name: 'GPA（成绩/满分）（满分）' }).fill('4');
+    await form.getByRole('button', { name: '立即申请' }).click();
+
+    const gpa = topPage(page);
+    await expect(gpa).toHaveAttribute('data-route', '/GPAResultsPage');
+    await expect(gpa.getByText('申请提交成功')).toBeVisible();
+    await expect(gpa.getByText('重要提示')).toBeVisible();
+    await screen(page, 'abroad-apply-info-gpa');
+    await gpa.getByRole('button', { name: '返回', exact: true }).last().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
+  } finally {
+    withDb((db) => {
+      db.prepare("DELETE FROM apply_info_answers WHERE member_id = 1 AND scope = 'school'").run();
+      const put = db.prepare(
+        'INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (@member_id, @scope, @answers, @update_time)',
+      );
+      for (const r of saved) put.run(r);
+    });
+  }
+});

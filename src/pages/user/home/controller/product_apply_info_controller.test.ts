@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { Options } from '@/pages/user/passport/model/options';
+import { ProductApplyInfoController } from './product_apply_info_controller';
+import '../product_pages';
+
+let server: FakeServer;
+let undoFeedback: () => void;
+afterEach(() => undoFeedback?.());
+
+const question = (id: number, type: number, title: string, extra: Record<string, unknown> = {}) => ({
+  answer: [{ question_placeholder: '', answer: '' }],
+  question_lib_id: id,
+  question_type: type,
+  icon: 0,
+  question_title: title,
+  question_placeholder: '',
+  question_desc: '',
+  is_required: 1,
+  options: [],
+  default_answer: '',
+  sort: id,
+  group_id: 1,
+  index: id,
+  is_hide: 0,
+  ...extra,
+});
+const countries = [1, 2, 3].map((id) => ({
+  option_id: id,
+  option_name: `国家${id}`,
+  children: [{ option_id: id * 10, option_name: `学校${id}` }],
+}));
+
+async function open(data: unknown = {}) {
+  server = await installFakeServer({ token: 't' });
+  undoFeedback = installFakeFeedback();
+  server.on('GET', 'product.Product/getQuestions', () => ({
+    code: 200,
+    msg: '',
+    data: {
+      title: '',
+      groups: [{ group_id: 1, group_name: '意向' }],
+      list: [
+        question(1, 17, '目标国家', {
+          options: countries,
+          max: 2,
+          answer: [{ question_placeholder: '', answer: '3' }],
+        }),
+        question(2, 18, '目标院校', { is_required: 0 }),
+        question(3, 7, '出生日期', { answer: [{ question_placeholder: '', answer: '2000-01-01' }] }),
+        question(4, 0, '姓名'),
+      ],
+    },
+  }));
+  server.on('POST', 'product.Product/postAnswer', () => ({ code: 200, msg: '', data }));
+  const c = new ProductApplyInfoController('8001', '2,1');
+  await c.getListData();
+  return c;
+}
+
+describe('the product questionnaire', () => {
+  it("chooses the product's countries first and cuts to max; the schools follow the countries", async () => {
+    const c = await open();
+    expect(c.targetCountryList.map((o) => o.id)).toEqual([2, 1]);
+    expect(c.allQuestionList[0].first.answer).toBe('2,1');
+    expect(c.schoolOptionList.map((o) => o.id)).toEqual([20, 10]);
+    c.removeChosen(c.allQuestionList[0], c.targetCountryList[0]);
+    expect(c.schoolOptionList.map((o) => o.id)).toEqual([10]);
+  });
+
+  it('keeps the birthday and the score option when their sheets close without a choice', async () => {
+    const c = await open();
+    const birthday = c.allQuestionList[2];
+    c.pickBirthday(birthday, undefined);
+    expect(birthday.first.answer).toBe('2000-01-01');
+    const q = c.allQuestionList[3];
+    q.first.option = '雅思';
+    c.pickScoreOption(q, undefined);
+    expect(q.first.option).toBe('雅思');
+    c.pickScoreOption(q, Options.formDefault(5, '托福'));
+    expect(q.first.option).toBe('托福');
+  });
+
+  it.each([[null], [[]], [{ record_id: 3 }]])('counts a taken answer with data %j as sent', async (data) => {
+    const c = await open(data);
+    c.setText(c.allQuestionList[3], 0, '林小雨');
+    expect(await c.saveListData()).toBe(true);
+  });
+
+  it('names an empty required question and keeps every answer', async () => {
+    const c = await open();
+    expect(await c.saveListData()).toBe(false);
+    expect(overlay.toasts).toContain('请输入姓名');
+    expect(c.allQuestionList[2].first.answer).toBe('2000-01-01');
+    expect(server.requests.some((r) => r.path === 'product.Product/postAnswer')).toBe(false);
+  });
+});

@@ -1,0 +1,249 @@
+import { Options } from '@/pages/user/passport/model/options';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+
+function need<T>(j: JsonMap, key: string, kind: 'int' | 'text' | 'list'): T {
+  const v = j[key];
+  const fits =
+    kind === 'int'
+      ? typeof v === 'number' && Number.isInteger(v)
+      : kind === 'text'
+        ? typeof v === 'string'
+        : Array.isArray(v);
+  if (!fits)
+    throw new TypeError(
+      `"${key}" is not ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a list'}`,
+    );
+  return v as T;
+}
+function maybe<T>(j: JsonMap, key: string, kind: 'int' | 'text'): T | undefined {
+  return j[key] === undefined || j[key] === null ? undefined : need<T>(j, key, kind);
+}
+
+/** One answer record of a question: the text in the question type's format, and a chosen option. */
+export class AnswerModel {
+  optionId?: number;
+  option?: string;
+  questionPlaceholder = '';
+  answer = '';
+
+  static fromJson(value: unknown): AnswerModel {
+    const j = asJsonMap(value, 'the answer');
+    const a = new AnswerModel();
+    a.optionId = maybe(j, 'option_id', 'int');
+    a.option = maybe(j, 'option', 'text');
+    a.questionPlaceholder = need(j, 'question_placeholder', 'text');
+    a.answer = need(j, 'answer', 'text');
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      option_id: this.optionId ?? null,
+      option: this.option ?? null,
+      question_placeholder: this.questionPlaceholder,
+      answer: this.answer,
+    };
+  }
+}
+
+/** One section of a questionnaire. */
+export class QuestionsGroupModel {
+  groupId?: number;
+  groupName?: string;
+
+  static fromJson(value: unknown): QuestionsGroupModel {
+    const j = asJsonMap(value, 'the group');
+    const g = new QuestionsGroupModel();
+    if (typeof j.group_id === 'number' && Number.isInteger(j.group_id)) g.groupId = j.group_id;
+    if (typeof j.group_name === 'string') g.groupName = j.group_name;
+    return g;
+  }
+}
+
+/** Question kinds and the editors the questionnaires draw for them. */
+export const QuestionKind = {
+  textArea: 1,
+  required6: 6,
+  birthday: 7,
+  titleOnly: 13,
+  targetCountries: 17,
+  targetSchools: 18,
+  subjects: 19,
+  otherCountries: 20,
+  optionScore: 51,
+  twoFields: 52,
+  domesticSchool: 62,
+} as const;
+export const SINGLE_TEXT_KINDS: readonly number[] = [0, 2, 3, 4, 5];
+
+/** A text editing state kept with its question. */
+export interface QuestionTextState {
+  text: string;
+}
+
+/** One question of the product and school questionnaires, with its stored answers and choices. */
+export class QuestionsModel {
+  answer: AnswerModel[];
+  questionLibId: number;
+  questionType: number;
+  icon: number;
+  questionTitle: string;
+  questionPlaceholder: string;
+  questionDesc: string;
+  isRequired: number;
+  options: Options[];
+  defaultAnswer: string;
+  sort: number;
+  groupId: number;
+  index: number;
+  isHide: number;
+  iconUrl?: string;
+  max?: number;
+  private textState?: QuestionTextState;
+
+  constructor(f: {
+    answer: AnswerModel[];
+    questionLibId: number;
+    questionType: number;
+    icon: number;
+    questionTitle: string;
+    questionPlaceholder: string;
+    questionDesc: string;
+    isRequired: number;
+    defaultAnswer: string;
+    sort: number;
+    groupId: number;
+    index: number;
+    isHide: number;
+    options?: Options[];
+    iconUrl?: string;
+    max?: number;
+  }) {
+    this.answer = f.answer;
+    this.questionLibId = f.questionLibId;
+    this.questionType = f.questionType;
+    this.icon = f.icon;
+    this.questionTitle = f.questionTitle;
+    this.questionPlaceholder = f.questionPlaceholder;
+    this.questionDesc = f.questionDesc;
+    this.isRequired = f.isRequired;
+    this.options = f.options ?? [];
+    this.defaultAnswer = f.defaultAnswer;
+    this.sort = f.sort;
+    this.groupId = f.groupId;
+    this.index = f.index;
+    this.isHide = f.isHide;
+    this.iconUrl = f.iconUrl;
+    this.max = f.max;
+  }
+
+  static fromJson(value: unknown): QuestionsModel {
+    const j = asJsonMap(value, 'the question');
+    return new QuestionsModel({
+      answer: need<unknown[]>(j, 'answer', 'list').map(AnswerModel.fromJson),
+      questionLibId: need(j, 'question_lib_id', 'int'),
+      questionType: need(j, 'question_type', 'int'),
+      icon: need(j, 'icon', 'int'),
+      questionTitle: need(j, 'question_title', 'text'),
+      questionPlaceholder: need(j, 'question_placeholder', 'text'),
+      questionDesc: need(j, 'question_desc', 'text'),
+      isRequired: need(j, 'is_required', 'int'),
+      options: need<unknown[]>(j, 'options', 'list').map(Options.fromJson),
+      defaultAnswer: need(j, 'default_answer', 'text'),
+      sort: need(j, 'sort', 'int'),
+      groupId: need(j, 'group_id', 'int'),
+      index: need(j, 'index', 'int'),
+      isHide: need(j, 'is_hide', 'int'),
+      iconUrl: maybe(j, 'icon_url', 'text'),
+      max: maybe(j, 'max', 'int'),
+    });
+  }
+
+  /** The largest number of choices; 0 is no limit. */
+  get limit(): number {
+    return this.max !== undefined && this.max > 0 ? this.max : 0;
+  }
+
+  get first(): AnswerModel {
+    return this.answer[0];
+  }
+
+  /** The text area's editing state (text questions only), made once and kept with the question. */
+  get textEditingController(): QuestionTextState | undefined {
+    if (this.questionType !== QuestionKind.textArea) return undefined;
+    this.textState ??= { text: this.answer[0]?.answer ?? '' };
+    return this.textState;
+  }
+
+  toJson(): JsonMap {
+    return {
+      answer: this.answer.map((a) => a.toJson()),
+      question_lib_id: this.questionLibId,
+      question_type: this.questionType,
+      icon: this.icon,
+      question_title: this.questionTitle,
+      question_placeholder: this.questionPlaceholder,
+      question_desc: this.questionDesc,
+      is_required: this.isRequired,
+      default_answer: this.defaultAnswer,
+      sort: this.sort,
+      group: this.groupId,
+      index: this.index,
+      is_hide: this.isHide,
+      icon_url: this.iconUrl ?? null,
+      max: this.max ?? null,
+    };
+  }
+}
+
+/** The stored ids of a joined answer ("1,5"); none for an empty text. */
+export function storedIds(text: string): string[] {
+  return text === '' ? [] : text.split(',');
+}
+
+/**
+ * The target countries chosen first: the product's own countries (the first `limit` of them), then the
+ * stored others, the whole cut to `limit` (0: no limit).
+ */
+export function targetCountryOrder(
+  stored: readonly string[],
+  productIds: readonly string[],
+  limit: number,
+): string[] {
+  const cut = (l: string[]) => (limit >= 1 && limit < l.length ? l.slice(0, limit) : l);
+  const own = cut([...productIds]);
+  if (stored.length === 0) return own;
+  const order = [
+    ...own.filter((id) => stored.includes(id)),
+    ...own.filter((id) => !stored.includes(id)),
+    ...stored.filter((id) => !own.includes(id)),
+  ];
+  return cut(order);
+}
+
+/**
+ * The first question that may not be sent, as its message, or null. Only questions shown on the page
+ * are checked (a question of no group is never drawn, so it cannot be answered).
+ */
+export function firstUnanswered(
+  questions: readonly QuestionsModel[],
+  shownGroups: ReadonlySet<number>,
+): string | null {
+  for (const q of questions) {
+    if (q.isRequired !== 1 || !shownGroups.has(q.groupId)) continue;
+    const fails =
+      q.questionType === QuestionKind.required6
+        ? !q.answer.some((a) => a.answer !== '')
+        : q.answer.some((a) => a.answer === '');
+    if (!fails) continue;
+    const choose = [7, 17, 18, 19, 20].includes(q.questionType);
+    return `${choose ? '请选择' : '请输入'}${q.questionTitle}`;
+  }
+  return null;
+}
+
+/** The phone as the confirmation shows it: "138****5678" for 11 characters, nothing otherwise. */
+export function maskedPhone(phone: string | undefined): string {
+  const p = phone ?? '';
+  return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : '';
+}

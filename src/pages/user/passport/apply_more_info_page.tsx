@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ApplyMoreInfoController } from './controller/apply_more_info_controller';
+import { MoreInfoItemView, OtherCountryRow } from './widget/more_info_item_views';
+import './apply_more_info_page.css';
+
+/** "上传资料": held visas and asset proofs of an evaluation, sent with "立即提交" for a better score. */
+export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
+  estimateId,
+}: {
+  estimateId: number;
+}): ReactElement {
+  const c = usePageController(() => new ApplyMoreInfoController(estimateId));
+  void c.changeCount;
+  return (
+    <div className="ami-page">
+      <CustomAppBar title="上传资料" />
+      <div className="ami-scroll">
+        {c.asset.map((item, i) => (
+          <MoreInfoItemView key={i} item={item} index={i} editor={c} header="badge" />
+        ))}
+        <OtherCountryRow editor={c} />
+      </div>
+      <div className="ami-bottom">
+        <button type="button" className="ami-submit" onClick={() => void c.submit()}>
+          立即提交
+        </button>
+      </div>
+    </div>
+  );
+});

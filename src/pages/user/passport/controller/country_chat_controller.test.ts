@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { CountryChatController, GIVE_UP_MS, GIVE_UP_TEXT, POLL_MS } from './country_chat_controller';
+import '../passport_pages';
+
+let server: FakeServer;
+let undoFeedback: () => void;
+let c: CountryChatController;
+afterEach(() => {
+  c?.onClose();
+  undoFeedback?.();
+  vi.useRealTimers();
+});
+
+const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
+const history = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ type: i % 2, title: `第${n - i}条`, date: '2026-12-20 10:00:00' }));
+
+async function open(
+  opts: {
+    list?: () => FakeAnswer | Promise<FakeAnswer>;
+    fetch?: () => FakeAnswer | Promise<FakeAnswer>;
+  } = {},
+) {
+  server = await installFakeServer({ token: 't' });
+  undoFeedback = installFakeFeedback();
+  server.on('GET', 'passport/chat_list', opts.list ?? (() => ok({ list: history(4) })));
+  server.on('GET', 'passport/hot_question', () => ok({ list: [{ title: '要带什么？' }] }));
+  server.on('GET', 'passport/send_question', () => ok({ send_result: '1' }));
+  server.on('GET', 'passport/fetch_message', opts.fetch ?? (() => ok({ type: 1, stream: ['好'], next: 1 })));
+  c = new CountryChatController(1001);
+  c.onInit();
+}
+/** Lets the fake server's answers (real timers) arrive. */
+const settle = () => new Promise((r) => setTimeout(r, 300));
+const polls = () => server.requests.filter((r) => r.path === 'passport/fetch_message').length;
+
+describe('the country chat', () => {
+  it('draws a question sent before the first history page after that page', async () => {
+    let release: () => void = () => {};
+    await open({
+      list: async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok({ list: history(4) });
+      },
+    });
+    const sent = c.sendData('签证多久？');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.requests.some((r) => r.path === 'passport/send_question')).toBe(false);
+    release();
+    expect(await sent).toBe(true);
+    expect(c.chatList.map((e) => e.title)).toEqual(['第1条', '第2条', '第3条', '第4条', '签证多久？']);
+  });
+
+  it('keeps the typed question when the send fails without an answer', async () => {
+    await open();
+    await server.settle();
+    server.fail('passport/send_question', { status: 502 });
+    c.setInput('能停留多久？');
+    expect(await c.submitInput(c.inputText)).toBe(false);
+    expect(c.inputText).toBe('能停留多久？');
+    expect(c.isGenerating).toBe(false);
+  });
+
+  it('polls one at a time, stops on "next" 0 and types what came', async () => {
+    let release: () => void = () => {};
+    let calls = 0;
+    await open({
+      fetch: async () => {
+        calls++;
+        if (calls === 1) await new Promise<void>((r) => (release = r));
+        return ok({ type: 1, date: '2026-12-20 10:00:01', stream: ['您好'], next: calls >= 2 ? 0 : 1 });
+      },
+    });
+    await server.settle();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    expect(await c.sendData('你好')).toBe(true);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      await settle();
+    }
+    expect(polls()).toBe(1);
+    release();
+    await settle();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    await settle();
+    expect(polls()).toBe(2);
+    expect(c.isGenerating).toBe(false);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    await settle();
+    expect(polls()).toBe(2);
+    expect(c.pendingAnswer?.streamTitle).toBe('您好');
+  });
+
+  it('gives up with a message instead of waiting forever', async () => {
+    await open({ fetch: () => ok({}) });
+    await server.settle();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await c.sendData('你好');
+    await settle();
+    await vi.advanceTimersByTimeAsync(GIVE_UP_MS + POLL_MS * 2);
+    await settle();
+    expect(c.isGenerating).toBe(false);
+    expect(c.pendingAnswer?.title).toBe(GIVE_UP_TEXT);
+    expect(overlay.toasts).toContain(GIVE_UP_TEXT);
+  });
+});

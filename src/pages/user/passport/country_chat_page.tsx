@@ -1,0 +1,213 @@
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { ImageNetwork } from '@/tools/image_network';
+import { calculateTextWidth } from '@/tools/text_measure';
+import { unfocusTextField } from '@/tools/loading_util';
+import type { CountryArgs } from './passport_pages';
+import { CountryChatController } from './controller/country_chat_controller';
+import {
+  layoutHotLines,
+  type CountryChatHotQuestionModel,
+  type CountryChatItemModel,
+} from './model/country_chat_models';
+import { ChatAnimateWidget } from './widget/chat_animate_widget';
+import './country_chat_page.css';
+
+const Entry = observer(function Entry({ e }: { e: CountryChatItemModel }): ReactElement {
+  const time = e.isShowTime && !(e.isAnswer && e.isLoading) && <div className="cc-time">{e.date ?? ''}</div>;
+  if (!e.isAnswer) {
+    const avatar = SPUtil.instance().userInfoModel?.avatarUrl;
+    return (
+      <div className="cc-entry" data-testid="cc-entry">
+        {time}
+        <div className="cc-row cc-mine">
+          <div className="cc-bubble cc-question">{e.title ?? ''}</div>
+          <span className="cc-avatar">{avatar && <ImageNetwork src={avatar} fit="cover" alt="" />}</span>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="cc-entry" data-testid="cc-entry">
+      {time}
+      <div className="cc-row">
+        <img className="cc-avatar" src="assets/images/ic_chat_gpt.png" alt="" />
+        <div className="cc-bubble cc-answer" aria-live={e.isAnimating || e.isLoading ? 'polite' : undefined}>
+          {e.isLoading ? (
+            <>
+              <span>内容生成中...</span>
+              <span className="cc-spinner" aria-hidden="true" />
+            </>
+          ) : e.isAnimating ? (
+            <ChatAnimateWidget model={e} />
+          ) : (
+            <span className="cc-text">{e.title ?? ''}</span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const ChatList = observer(function ChatList({ c }: { c: CountryChatController }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const first = c.chatList[0];
+  const kept = useRef<{ first?: CountryChatItemModel; height: number }>({ height: 0 });
+  // An older page lands above: the entries on screen stay where they were.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const before = kept.current;
+    if (before.first && first !== before.first && before.height > 0)
+      el.scrollTop += el.scrollHeight - before.height;
+    kept.current = { first, height: el.scrollHeight };
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [c.bottomTick]);
+  if (c.chatList.length === 0) return <div className="cc-list" />;
+  return (
+    <div
+      ref={ref}
+      className="cc-list"
+      role="log"
+      aria-label="对话记录"
+      onScroll={(ev) => {
+        if (ev.currentTarget.scrollTop < 60) c.refreshData();
+      }}
+    >
+      <div className="cc-loader" aria-label={c.loadMore === 'noMore' ? '没有更多了' : '加载更多'}>
+        {c.loadMore === 'loading' && <span className="cc-spinner cc-spinner-grey" />}
+      </div>
+      {c.chatList.map((e) => (
+        <Entry key={e.animateTag} e={e} />
+      ))}
+    </div>
+  );
+});
+
+/** Pages of suggested questions side by side, one at a time, with a dot per page. */
+function HotPager({ pages }: { pages: ReactNode[][] }): ReactElement {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className={pages.length > 1 ? 'cc-hots cc-hots-paged' : 'cc-hots'}>
+      <div
+        className="cc-hot-pager"
+        onScroll={(e) =>
+          setCurrent(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))
+        }
+      >
+        {pages.map((p, i) => (
+          <div key={i} className="cc-hot-page">
+            {p}
+          </div>
+        ))}
+      </div>
+      {pages.length > 1 && (
+        <div className="cc-dots" aria-hidden="true">
+          {pages.map((_, i) => (
+            <span key={i} className={i === current ? 'cc-dot cc-dot-on' : 'cc-dot'} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatController }): ReactElement {
+  const list = c.hotList;
+  const pages = useMemo(() => {
+    const unit = window.innerWidth / 375;
+    const widths = list.map((h) => 20 * unit + calculateTextWidth(h.title ?? '', 400, 1, 12 * unit));
+    const lines = layoutHotLines(widths, window.innerWidth - 20 * unit, 10 * unit);
+    const out: CountryChatHotQuestionModel[][] = [];
+    for (let i = 0; i < lines.length; i += 2)
+      out.push([...lines[i], ...(lines[i + 1] ?? [])].map((k) => list[k]));
+    return out;
+  }, [list]);
+  if (list.length === 0) return <div style={{ height: 'calc(10 * var(--dp))' }} />;
+  const label = (h: CountryChatHotQuestionModel, i: number) => (
+    <button
+      type="button"
+      key={i}
+      className="cc-hot"
+      onClick={() => {
+        const t = h.title ?? '';
+        if (t === '') return;
+        unfocusTextField();
+        void c.sendData(t);
+      }}
+    >
+      {h.title ?? ''}
+    </button>
+  );
+  if (pages.length === 1) return <div className="cc-hots cc-hots-one">{pages[0].map(label)}</div>;
+  return <HotPager pages={pages.map((p) => p.map(label))} />;
+});
+
+/** A country's assistant: its conversation, suggested questions and answers typed out as they come. */
+export const CountryChatPage = observer(function CountryChatPage({
+  countryId,
+  countryName,
+}: CountryArgs): ReactElement {
+  const c = usePageController(() => new CountryChatController(countryId));
+  const send = (text: string) => {
+    unfocusTextField();
+    void c.submitInput(text);
+  };
+  return (
+    <div className="cc-page">
+      <CustomAppBar
+        title={c.isGenerating ? '对方正在输入...' : `${countryName}旅游指南`}
+        backgroundColor="#FFFFFF"
+      />
+      <div className="cc-banner">
+        <span>为您推荐{countryName}旅游攻略</span>
+        <button
+          type="button"
+          onClick={() => void navigator.pushNamed('/TravelGuidePage', { countryId, countryName })}
+        >
+          {tr('立即查看')}&gt;
+        </button>
+      </div>
+      <ChatList c={c} />
+      <div className="cc-input-area">
+        <HotQuestions c={c} />
+        <form
+          className="cc-input-row"
+          onSubmit={(ev) => {
+            ev.preventDefault();
+            send(c.inputText);
+          }}
+        >
+          <input
+            className="cc-field"
+            aria-label="请输入问题"
+            placeholder="请输入问题"
+            maxLength={100}
+            enterKeyHint="send"
+            value={c.inputText}
+            onChange={(ev) => c.setInput(ev.target.value)}
+          />
+          <button type="submit" className="cc-send">
+            {tr('发送')}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+});

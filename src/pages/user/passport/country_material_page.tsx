@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { BaseController } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
+import type { CountryArgs } from './passport_pages';
+import './country_material_page.css';
+
+/** The material page's controller: it holds nothing; the page lives on its arguments. */
+export class CountryMaterialController extends BaseController {}
+
+/** A country's visa materials, with the way on to its assistant, an AI visa application and service. */
+export function CountryMaterialPage({
+  countryId,
+  countryName,
+  url,
+}: CountryArgs & { url: string }): ReactElement {
+  usePageController(() => new CountryMaterialController());
+  return (
+    <div className="cm-page">
+      <CustomAppBar
+        title="所需材料"
+        actions={[
+          <button
+            key="faq"
+            type="button"
+            className="cm-faq"
+            onClick={() => void navigator.pushNamed('/CountryChatPage', { countryId, countryName })}
+          >
+            常见问题
+          </button>,
+        ]}
+      />
+      <div className="cm-scroll">
+        <AutoHeightWebViewWidget url={url} initialHeight={600} title="所需材料" />
+      </div>
+      <div className="cm-floating">
+        <button
+          type="button"
+          className="cm-consult"
+          onClick={() =>
+            void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.ChinesePassport)
+          }
+        >
+          <img src="assets/images/ic_customer_service.png" alt="" />
+          立即咨询
+        </button>
+      </div>
+      <div className="cm-bottom">
+        <button
+          type="button"
+          className="cm-apply"
+          onClick={() => void AiVisaEnterManager.checkAIVisa('', countryName)}
+        >
+          立即申请签证
+        </button>
+      </div>
+    </div>
+  );
+}

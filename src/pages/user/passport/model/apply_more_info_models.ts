@@ -1,0 +1,178 @@
+import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { Options } from './options';
+
+/** A held-visa type as the server lists it. */
+export class ApplyMoreInfoTypeModel {
+  typeId?: number;
+  typeName?: string;
+
+  static fromJson(value: unknown): ApplyMoreInfoTypeModel {
+    const j = asJsonMap(value, 'the visa type');
+    const m = new ApplyMoreInfoTypeModel();
+    m.typeId = optInt(j, 'type_id');
+    m.typeName = optText(j, 'type_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { type_id: orNull(this.typeId), type_name: orNull(this.typeName) };
+  }
+
+  toOptions(): Options {
+    return Options.formDefault(this.typeId ?? 0, this.typeName ?? '');
+  }
+}
+
+/** A held-visa country as the server lists it. */
+export class ApplyMoreInfoCountryModel {
+  countryId?: number;
+  countryName?: string;
+
+  static fromJson(value: unknown): ApplyMoreInfoCountryModel {
+    const j = asJsonMap(value, 'the visa country');
+    const m = new ApplyMoreInfoCountryModel();
+    m.countryId = optInt(j, 'country_id');
+    m.countryName = optText(j, 'country_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { country_id: orNull(this.countryId), country_name: orNull(this.countryName) };
+  }
+
+  toOptions(): Options {
+    return Options.formDefault(this.countryId ?? 0, this.countryName ?? '');
+  }
+}
+
+/** Kinds of requested items. */
+export const AssetType = { picture: 1, fixedCountryVisa: 2, otherCountryVisa: 3 } as const;
+
+/** One requested item: an asset proof's picture or a held visa with its photo, type and validity. */
+export class ApplyMoreInfoItemModel {
+  assetId?: number;
+  assetName?: string;
+  /** 1: checked before submitting; anything else is optional. */
+  optionType?: number;
+  optionValue?: number;
+  assetType?: number;
+  startDate?: string;
+  endDate?: string;
+  visaType?: string;
+  countryName?: string;
+  imgUrl?: string;
+  imgId?: number;
+  /** The country last chosen in the picker (never sent). */
+  countryOption?: Options;
+  /** The visa type the picker shows as chosen (never sent). */
+  visaTypeOption?: Options;
+
+  static fromJson(value: unknown): ApplyMoreInfoItemModel {
+    const j = asJsonMap(value, 'the requested item');
+    const m = new ApplyMoreInfoItemModel();
+    m.assetId = optInt(j, 'asset_id');
+    m.assetName = optText(j, 'asset_name');
+    m.optionType = optInt(j, 'option_type');
+    m.optionValue = optInt(j, 'option_value');
+    m.assetType = optInt(j, 'asset_type');
+    m.startDate = optText(j, 'start_date');
+    m.endDate = optText(j, 'end_date');
+    m.visaType = optText(j, 'visa_type');
+    m.countryName = optText(j, 'country_name');
+    m.imgUrl = optText(j, 'img_url');
+    m.imgId = optInt(j, 'img_id');
+    return m;
+  }
+
+  /** An item the user adds: a visa of a country of his choice, always checked. */
+  static otherCountryVisa(): ApplyMoreInfoItemModel {
+    const m = new ApplyMoreInfoItemModel();
+    m.assetName = '其他国家签证';
+    m.assetType = AssetType.otherCountryVisa;
+    m.optionType = 1;
+    return m;
+  }
+
+  get hasPicture(): boolean {
+    return (this.imgUrl ?? '') !== '';
+  }
+
+  get isHeldVisa(): boolean {
+    return this.assetType === AssetType.fixedCountryVisa || this.assetType === AssetType.otherCountryVisa;
+  }
+
+  toJson(): JsonMap {
+    return {
+      asset_id: orNull(this.assetId),
+      asset_name: orNull(this.assetName),
+      option_type: orNull(this.optionType),
+      asset_type: orNull(this.assetType),
+      start_date: orNull(this.startDate),
+      end_date: orNull(this.endDate),
+      visa_type: orNull(this.visaType),
+      country_name: orNull(this.countryName),
+      option_value: orNull(this.optionValue),
+      img_url: orNull(this.imgUrl),
+      img_id: orNull(this.imgId),
+    };
+  }
+}
+
+/** The item's row number: its position from 1, at least two digits ("01", "10"). */
+export function itemBadge(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+/** A picked date as the items write it: "yyyy-MM-dd". */
+export function itemDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+const filled = (v: string | undefined): boolean => (v ?? '') !== '';
+
+/**
+ * The first message of the items that may not be sent, or null when all may. Only items marked
+ * required are checked. A held visa needs its photo, type and both dates: a missing one counts like an
+ * empty one, since the server cannot score a visa without them. `pictureItems` checks the picture items
+ * too (the extra-information page; the one-page evaluation leaves them optional).
+ */
+export function checkAssetItems(
+  items: readonly ApplyMoreInfoItemModel[],
+  { pictureItems }: { pictureItems: boolean },
+): string | null {
+  for (const item of items) {
+    if (item.optionType !== 1) continue;
+    const name = item.assetName ?? '';
+    if (item.assetType === AssetType.picture) {
+      if (pictureItems && !item.hasPicture) return `请添加${name}`;
+    } else if (item.isHeldVisa) {
+      if (!item.hasPicture) return `请添加${name}图片`;
+      if (!filled(item.visaType)) return `请选择${name}签证类型`;
+      if (!filled(item.startDate)) return `请选择${name}开始时间`;
+      if (!filled(item.endDate)) return `请选择${name}结束时间`;
+    }
+  }
+  return null;
+}
+
+/** The answer of the item list: the items, then the visa types and countries as options. */
+export interface AssetListAnswer {
+  list: ApplyMoreInfoItemModel[];
+  type: Options[];
+  country: Options[];
+}
+
+export function readAssetList(data: unknown): AssetListAnswer {
+  const j = asJsonMap(data, 'the item list');
+  const list = (key: string) => {
+    const v = j[key];
+    if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
+    return v;
+  };
+  return {
+    list: list('list').map(ApplyMoreInfoItemModel.fromJson),
+    type: list('type').map((t) => ApplyMoreInfoTypeModel.fromJson(t).toOptions()),
+    country: list('country').map((c) => ApplyMoreInfoCountryModel.fromJson(c).toOptions()),
+  };
+}
