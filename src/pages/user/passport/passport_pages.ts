@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { SwiperPageProps } from './swiper_page';
 
 /** The passport service's pages opened by name; the pages of later issues stay plain. */
