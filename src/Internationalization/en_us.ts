@@ -2078,6 +2078,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['删除记录', 'Delete records'],
   ['确定删除选中的', 'Delete the '],
   ['条浏览记录吗？', ' selected records?'],
+  ['折叠', 'Fold'],
+  ['清除未读', 'Clear unread'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

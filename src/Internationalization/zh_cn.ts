@@ -2032,6 +2032,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['删除记录', '删除记录'],
   ['确定删除选中的', '确定删除选中的'],
   ['条浏览记录吗？', '条浏览记录吗？'],
+  ['折叠', '折叠'],
+  ['清除未读', '清除未读'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
