@@ -104,6 +104,8 @@ import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
 import * as teacherPageSeed from './seed/teacher_page';
+import * as successCasesRoutes from './routes/success_cases';
+import * as successCasesSeed from './seed/success_cases';
 import * as activityRoutes from './routes/activity';
 import * as activitySeed from './seed/activity';
 
@@ -160,5 +162,6 @@ export const AREAS: readonly Area[] = [
   { name: 'member_problem', routes: memberProblem, seed: memberProblem },
   { name: 'community_people', routes: communityPeopleRoutes, seed: communityPeopleSeed },
   { name: 'teacher_page', routes: teacherPageRoutes, seed: teacherPageSeed },
+  { name: 'success_cases', routes: successCasesRoutes, seed: successCasesSeed },
   { name: 'activity', routes: activityRoutes, seed: activitySeed },
 ];

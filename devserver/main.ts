@@ -7,6 +7,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_PORT, startDevServer } from './core/dev_server';
+import { warmCardReader } from './routes/id_card';
 import { devSmsCode } from './routes/login';
 
 export { startDevServer, type DevServer, type DevServerOptions } from './core/dev_server';
@@ -26,6 +27,9 @@ async function runFromCommandLine(): Promise<void> {
   const port = env.DEVSERVER_PORT ? Number(env.DEVSERVER_PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`DEVSERVER_PORT is not a port: ${env.DEVSERVER_PORT}`);
+  // Before listening: the ID-card reader's first answer would otherwise pay for painting what it
+  // compares against, seconds on a busy machine.
+  await warmCardReader();
   const server = await startDevServer({
     port,
     dbPath: env.DEVSERVER_DB ? resolve(env.DEVSERVER_DB) : undefined,

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page, type Route } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
@@ -186,10 +186,24 @@ async function evaluate(page: Page) {
   await expect(question(form, '您的年龄段').getByRole('radio', { name: '31-45岁' })).toBeChecked();
   await expect(question(assets, '基金').getByRole('button')).toHaveText('5-20万');
   await page.unroute('**/passport/submit_estimate');
+  // While the result is on its way the page shows no figure (a 0 would read as the score).
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const isResult = (url: URL) => url.pathname.endsWith('/passport/estimate_result');
+  const holdResult = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  await page.route(isResult, holdResult);
   await form.getByRole('button', { name: '确认测评' }).click();
   const result = topPage(page);
   await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
   await expect(result.getByText('您的预估分数为').first()).toBeVisible();
+  await expect(result.getByTestId('er-score')).toHaveText('');
+  const answered = page.waitForResponse((r) => isResult(new URL(r.url())));
+  release();
+  await answered;
+  await page.unroute(isResult, holdResult);
   await expect(result.getByTestId('er-score')).toHaveText(/^\d+分$/);
   const score = (await result.getByTestId('er-score').textContent())!.replace('分', '');
   await expect(result.getByRole('tab').first()).toBeVisible();

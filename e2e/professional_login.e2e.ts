@@ -108,9 +108,14 @@ test('a professional token the server no longer knows leads back to identity sel
   expect(token).not.toBe('');
 
   expireSession(token);
-  // Opening the messages tab recounts the notices from the server, which now answers 401.
-  await bottomBar(page).getByRole('tab', { name: '消息' }).click();
-  await expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 10_000 });
+  const noticed = expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 15_000 });
+  // Opening the messages tab recounts the notices from the server, which now answers 401. A request of
+  // the frame's own may meet the 401 first and take the frame away before the tap lands.
+  await bottomBar(page)
+    .getByRole('tab', { name: '消息' })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await noticed;
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
   await expect.poll(() => storedToken(page)).toBe('');
   // The identity is forgotten (an empty text may also be stored as no entry at all).

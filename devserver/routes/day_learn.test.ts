@@ -73,3 +73,67 @@ describe('train.DailyStudy/download', () => {
     ]);
   });
 });
+
+describe('the project material lists', () => {
+  type Material = { study_id: number; class_id: number; title: string; is_read: number; tag: number[] };
+  type Page = { list: Material[]; pages: number; count: number };
+  type Klass = { id: number; name: string; wait_read_num: number; is_sub: number };
+
+  it('pages a class 20 at a time and filters by tag, day range and a literal keyword', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const first = (await t.client.get<Page>('train.DailyStudy/list', { class_id: 61, page: 1, limit: 20 }))
+      .json!;
+    expect(first.data.count).toBe(14);
+    expect(first.data.pages).toBe(1);
+    expect(first.data.list.every((m) => m.class_id === 61)).toBe(true);
+    const all = (await t.client.get<Page>('train.DailyStudy/list', { page: 4, limit: 20 })).json!;
+    expect(all.data).toMatchObject({ count: 80, pages: 4 });
+    expect(all.data.list).toHaveLength(20);
+    const tagged = (await t.client.get<Page>('train.DailyStudy/list', { tag: 3, limit: 100 })).json!;
+    expect(tagged.data.list.length).toBeGreaterThan(0);
+    expect(tagged.data.list.every((m) => m.tag.includes(3))).toBe(true);
+    const future = (await t.client.get<Page>('train.DailyStudy/list', { date_start: '2099-01-01' })).json!;
+    expect(future.data.count).toBe(0);
+    // A keyword is a plain text: a LIKE wildcard or quote finds nothing and breaks nothing.
+    for (const keyword of ['%', "'", '_'])
+      expect((await t.client.get<Page>('train.DailyStudy/list', { keyword })).json!.data.count).toBe(0);
+    expect(
+      (await t.client.get<Page>('train.DailyStudy/list', { keyword: '面试准备' })).json!.data.count,
+    ).toBe(10);
+  });
+
+  it('counts unread materials per reader; reading one lowers only that reader’s count', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const classes = async () =>
+      (await t.client.get<Klass[]>('Index/getClassify', { type: '2', is_sub: 0 })).json!.data;
+    const before = (await classes()).find((c) => c.id === 62)!;
+    const page = (await t.client.get<Page>('train.DailyStudy/list', { class_id: 62 })).json!.data;
+    await t.client.get('train.DailyStudy/info', { study_id: page.list[0].study_id });
+    expect((await classes()).find((c) => c.id === 62)!.wait_read_num).toBe(before.wait_read_num - 1);
+    t.client.token = issueSession(t.server.db, 'org', 1);
+    expect((await classes()).find((c) => c.id === 62)!.wait_read_num).toBe(before.wait_read_num);
+  });
+
+  it('replaces the caller’s subscribed classes with the sent set and lists their materials', async () => {
+    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    const subscribed = async () =>
+      (await t.client.get<Klass[]>('Index/getClassify', { type: '2', is_sub: 1 })).json!.data.map(
+        (c) => c.id,
+      );
+    expect(await subscribed()).toEqual([]);
+    expect(
+      (await t.client.post('train.DailyStudySubscribe/subscribe', { type: 'class', target_ids: [62, 65] }))
+        .json!.code,
+    ).toBe(200);
+    expect(await subscribed()).toEqual([62, 65]);
+    const mine = (
+      await t.client.get<Page>('train.DailyStudySubscribe/list', { target_type: 'class', limit: 100 })
+    ).json!.data;
+    expect(new Set(mine.list.map((m) => m.class_id))).toEqual(new Set([62, 65]));
+    const refused = (
+      await t.client.post('train.DailyStudySubscribe/subscribe', { type: 'class', target_ids: [999] })
+    ).json!;
+    expect(refused.code).toBe(400);
+    expect(await subscribed()).toEqual([62, 65]);
+  });
+});

@@ -4,13 +4,249 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, readInt, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { paged, readPaging } from '../core/paging';
+import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
 
+interface MaterialRow {
+  study_id: number;
+  class_id: number;
+  class_name: string;
+  type: number;
+  title: string;
+  content: string;
+  img_src: string;
+  is_share: number;
+  status: number;
+  views: number;
+  countries: string;
+  tags: string;
+  user_name: string;
+  update_time: number;
+  is_read: number;
+  is_subscribe: number;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
+
+/** A material as the lists and the detail send it. */
+function materialJson(r: MaterialRow) {
+  return {
+    study_id: r.study_id,
+    class_id: r.class_id,
+    class_name: r.class_name,
+    type: r.type,
+    title: r.title,
+    content: r.content,
+    img_src: r.img_src,
+    is_share: r.is_share,
+    status: r.status,
+    views: r.views,
+    country: r.countries.split(',').map(Number),
+    tag: r.tags.split(',').map(Number),
+    user_name: r.user_name,
+    update_time: stamp(r.update_time),
+    create_time: stamp(r.update_time),
+    is_read: r.is_read,
+    is_subscribe: r.is_subscribe,
+    accessory: [],
+  };
+}
+
+const MATERIAL_SELECT = `SELECT m.*, c.name AS class_name,
+    EXISTS (SELECT 1 FROM day_study_reads r WHERE r.owner_kind = @kind AND r.owner_id = @id
+      AND r.study_id = m.study_id) AS is_read,
+    EXISTS (SELECT 1 FROM day_study_subscriptions s WHERE s.owner_kind = @kind AND s.owner_id = @id
+      AND s.target_type = 'study' AND s.target_id = m.study_id) AS is_subscribe
+  FROM day_study_materials m JOIN day_study_classes c ON c.class_id = m.class_id`;
+
+/**
+ * The filters of the material lists, every value bound: class, country and tag ids, an update-day range
+ * ("yyyy-MM-dd"), and a keyword matched literally in the title.
+ */
+function materialFilter(q: Record<string, unknown>): { where: string[]; args: Record<string, unknown> } {
+  const where: string[] = [];
+  const args: Record<string, unknown> = {};
+  const classId = readInt(q.class_id, 0);
+  if (classId > 0) {
+    where.push('m.class_id = @classId');
+    args.classId = classId;
+  }
+  const country = readIntList(q.country)[0];
+  if (country !== undefined) {
+    where.push("(',' || m.countries || ',') LIKE @country");
+    args.country = `%,${country},%`;
+  }
+  const tag = readIntList(q.tag)[0];
+  if (tag !== undefined) {
+    where.push("(',' || m.tags || ',') LIKE @tag");
+    args.tag = `%,${tag},%`;
+  }
+  const from = readText(q.date_start);
+  if (DAY.test(from)) {
+    where.push('m.update_time >= @from');
+    args.from = Math.floor(new Date(`${from}T00:00:00+08:00`).getTime() / 1000);
+  }
+  const to = readText(q.date_end);
+  if (DAY.test(to)) {
+    where.push('m.update_time < @to');
+    args.to = Math.floor(new Date(`${to}T00:00:00+08:00`).getTime() / 1000) + 86400;
+  }
+  const keyword = readText(q.keyword).trim();
+  if (keyword !== '') {
+    where.push('instr(m.title, @keyword) > 0');
+    args.keyword = keyword;
+  }
+  return { where, args };
+}
+
 export function register(api: RouteApi): void {
+  // The filter groups of the material pages: classes, countries and tags.
+  api.get('train.DailyStudy/options', { auth: 'pro' }, (ctx) => {
+    const classes = ctx.db.prepare('SELECT class_id AS id, name FROM day_study_classes ORDER BY sort').all();
+    const group = (grp: string) =>
+      ctx.db.prepare('SELECT id, name FROM day_study_options WHERE grp = ? ORDER BY id').all(grp);
+    return ok({
+      list: [
+        { name: '资料分类', key: 'class_id', list: classes },
+        { name: '国家/地区', key: 'country', list: group('country') },
+        { name: '标签', key: 'tag', list: group('tag') },
+      ],
+    });
+  });
+
+  // The classes with the caller's unread count and subscription; "is_sub" 1 keeps the subscribed ones.
+  api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    if (readText(ctx.query.type) !== '2') return ok([]);
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.class_id, c.name, c.tag_name, c.product_type, c.img_src,
+           (SELECT COUNT(*) FROM day_study_materials m WHERE m.class_id = c.class_id AND NOT EXISTS
+             (SELECT 1 FROM day_study_reads r WHERE r.owner_kind = @kind AND r.owner_id = @id
+               AND r.study_id = m.study_id)) AS wait_read_num,
+           EXISTS (SELECT 1 FROM day_study_subscriptions s WHERE s.owner_kind = @kind AND s.owner_id = @id
+             AND s.target_type = 'class' AND s.target_id = c.class_id) AS is_sub,
+           (SELECT MAX(update_time) FROM day_study_materials m WHERE m.class_id = c.class_id) AS latest
+         FROM day_study_classes c ORDER BY c.sort`,
+      )
+      .all({ kind: me.kind, id: me.id }) as {
+      class_id: number;
+      name: string;
+      tag_name: string;
+      product_type: number;
+      img_src: string;
+      wait_read_num: number;
+      is_sub: number;
+      latest: number | null;
+    }[];
+    const onlySubscribed = readInt(ctx.query.is_sub, 0) === 1;
+    return ok(
+      rows
+        .filter((r) => !onlySubscribed || r.is_sub === 1)
+        .map((r) => ({
+          id: r.class_id,
+          class_id: r.class_id,
+          name: r.name,
+          tag_name: r.tag_name,
+          product_type: r.product_type,
+          img_src: r.img_src,
+          wait_read_num: r.wait_read_num,
+          is_sub: r.is_sub,
+          date_time: r.latest ? stamp(r.latest).slice(0, 10) : '',
+        })),
+    );
+  });
+
+  api.get('train.DailyStudy/list', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const paging = readPaging(ctx.query, 20);
+    const { where, args } = materialFilter(ctx.query);
+    const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
+    const all = { ...args, kind: me.kind, id: me.id };
+    const count = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(args) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...all, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
+    return ok(paged(rows.map(materialJson), count, paging));
+  });
+
+  // Materials of the subscribed classes ("target_type" class) or the single subscribed ones ("study").
+  api.get('train.DailyStudySubscribe/list', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const paging = readPaging(ctx.query, 20);
+    const { where, args } = materialFilter(ctx.query);
+    const target = readText(ctx.query.target_type) === 'study' ? 'study' : 'class';
+    where.push(
+      target === 'class'
+        ? `m.class_id IN (SELECT target_id FROM day_study_subscriptions WHERE owner_kind = @kind
+             AND owner_id = @id AND target_type = 'class')`
+        : `m.study_id IN (SELECT target_id FROM day_study_subscriptions WHERE owner_kind = @kind
+             AND owner_id = @id AND target_type = 'study')`,
+    );
+    const all = { ...args, kind: me.kind, id: me.id };
+    const clause = ` WHERE ${where.join(' AND ')}`;
+    const count = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(all) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...all, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
+    return ok(paged(rows.map(materialJson), count, paging));
+  });
+
+  // One material; reading it marks it read for the caller and counts a view.
+  api.get('train.DailyStudy/info', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const studyId = readInt(ctx.query.study_id, 0);
+    const row = ctx.db
+      .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
+      .get({ studyId, kind: me.kind, id: me.id }) as MaterialRow | undefined;
+    if (!row) return fail(404, '资料不存在');
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO day_study_reads (owner_kind, owner_id, study_id) VALUES (?, ?, ?)')
+      .run(me.kind, me.id, studyId);
+    ctx.db.prepare('UPDATE day_study_materials SET views = views + 1 WHERE study_id = ?').run(studyId);
+    return ok(materialJson({ ...row, views: row.views + 1 }));
+  });
+
+  // Class subscriptions: the sent set replaces the caller's own set of classes.
+  api.post('train.DailyStudySubscribe/subscribe', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const type = readText(ctx.body.type);
+    if (type !== 'class') return fail(400, '参数错误');
+    const ids = readIntList(ctx.body.target_ids);
+    const known = new Set(
+      (ctx.db.prepare('SELECT class_id FROM day_study_classes').all() as { class_id: number }[]).map(
+        (r) => r.class_id,
+      ),
+    );
+    if (ids.some((i) => !known.has(i))) return fail(400, '主题不存在');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          "DELETE FROM day_study_subscriptions WHERE owner_kind = ? AND owner_id = ? AND target_type = 'class'",
+        )
+        .run(me.kind, me.id);
+      const add = ctx.db.prepare(
+        "INSERT OR IGNORE INTO day_study_subscriptions (owner_kind, owner_id, target_type, target_id) VALUES (?, ?, 'class', ?)",
+      );
+      for (const i of ids) add.run(me.kind, me.id, i);
+    })();
+    return ok(null, '订阅成功');
+  });
+
   api.get('train.DailyStudy/download', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
     const studyId = readInt(ctx.query.study_id, 0);

@@ -3,6 +3,7 @@
 // kind ("v2.Member/doZan", "doCollection", stored per account in `favourites`); the feeds read the same
 // rows, so each token sees its own likes. Every value from a request reaches SQL as a bound parameter;
 // ORDER BY comes only from allow-lists.
+import { plannerCases } from './success_cases';
 import type Database from 'better-sqlite3';
 import {
   anyRowExists,
@@ -393,7 +394,7 @@ export function register(api: RouteApi): void {
 
   api.get('Index/getCaseData', { auth: 'optional' }, (ctx) =>
     readText(ctx.query.teacher_id) !== ''
-      ? teacherCases(ctx, 'overseas')
+      ? (plannerCases(ctx) ?? teacherCases(ctx, 'overseas'))
       : ok(
           queryPage(
             ctx.db,

@@ -127,6 +127,41 @@ function templateOf(seed: string, width: number, height: number): Look {
   return t;
 }
 
+/**
+ * Paints the known pictures' looks ahead of the first reading, one per turn of the event loop so other
+ * requests are served in between. A cold reader paints all five card sides inside the first request,
+ * seconds on a busy machine, long enough for a client with a short connection bound to give up on it.
+ * Answers when every look is ready.
+ */
+export function warmCardReader(): Promise<void> {
+  const jobs: [string, number, number][] = [
+    ...[...Object.keys(CARD_FRONTS), ...Object.keys(CARD_BACKS)].map((seed): [string, number, number] => [
+      seed,
+      CARD_WIDTH,
+      CARD_HEIGHT,
+    ]),
+    ...Object.keys(PASSPORT_PAGES).map((seed): [string, number, number] => [
+      seed,
+      PASSPORT_WIDTH,
+      PASSPORT_HEIGHT,
+    ]),
+  ];
+  return new Promise((done) => {
+    const next = () => {
+      const job = jobs.shift();
+      if (!job) return done();
+      templateOf(...job);
+      setImmediate(next);
+    };
+    setImmediate(next);
+  });
+}
+
+/** Whether the look of a known picture is painted already (for tests). */
+export function cardLookReady(seed: string): boolean {
+  return templates.has(seed);
+}
+
 /** The look of an uploaded picture, or null when it is not a JPEG the reader can decode. */
 export function lookOfUpload(data: Buffer): Look | null {
   if (sniffPicture(data) !== 'jpg') return null;

@@ -341,6 +341,7 @@ export function register(api: RouteApi): void {
         planner_avatar: ctx.url(String(c.avatar)),
         nickname: '资深规划师',
         offer_num: c.offer_num,
+        planner_offer_count: c.offer_num,
         labels: JSON.parse(String(c.labels)) as string[],
       })),
     });

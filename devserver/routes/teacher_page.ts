@@ -316,6 +316,7 @@ export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas
               abroad_country_name: r.country,
               abroad_profession: r.profession,
               offer_num: r.offer_num,
+              planner_offer_count: r.offer_num,
               labels: list(r.labels_json),
             }
           : {

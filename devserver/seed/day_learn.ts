@@ -2,7 +2,7 @@
 // handbook PDF from scripts/draw/day_learn_files.mjs, three campus pictures, a lesson video), the
 // professionals who bought them, and the record of each attachment download.
 import type Database from 'better-sqlite3';
-import { cover, daysAgo } from './seed_util';
+import { cover, daysAgo, thumbnail } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS day_studies (
@@ -23,6 +23,48 @@ CREATE TABLE IF NOT EXISTS day_study_buyers (
   owner_id   INTEGER NOT NULL,
   study_id   INTEGER NOT NULL,
   PRIMARY KEY (owner_kind, owner_id, study_id)
+);
+CREATE TABLE IF NOT EXISTS day_study_classes (
+  class_id     INTEGER PRIMARY KEY,
+  name         TEXT NOT NULL,
+  tag_name     TEXT NOT NULL,
+  product_type INTEGER NOT NULL,
+  img_src      TEXT NOT NULL,
+  sort         INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS day_study_options (
+  grp     TEXT NOT NULL CHECK (grp IN ('country', 'tag')),
+  id      INTEGER NOT NULL,
+  name    TEXT NOT NULL,
+  PRIMARY KEY (grp, id)
+);
+CREATE TABLE IF NOT EXISTS day_study_materials (
+  study_id    INTEGER PRIMARY KEY,
+  class_id    INTEGER NOT NULL,
+  type        INTEGER NOT NULL,
+  title       TEXT NOT NULL,
+  content     TEXT NOT NULL,
+  img_src     TEXT NOT NULL,
+  is_share    INTEGER NOT NULL,
+  status      INTEGER NOT NULL,
+  views       INTEGER NOT NULL,
+  countries   TEXT NOT NULL,
+  tags        TEXT NOT NULL,
+  user_name   TEXT NOT NULL,
+  update_time INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS day_study_reads (
+  owner_kind TEXT NOT NULL,
+  owner_id   INTEGER NOT NULL,
+  study_id   INTEGER NOT NULL,
+  PRIMARY KEY (owner_kind, owner_id, study_id)
+);
+CREATE TABLE IF NOT EXISTS day_study_subscriptions (
+  owner_kind  TEXT NOT NULL,
+  owner_id    INTEGER NOT NULL,
+  target_type TEXT NOT NULL CHECK (target_type IN ('class', 'tag', 'study')),
+  target_id   INTEGER NOT NULL,
+  PRIMARY KEY (owner_kind, owner_id, target_type, target_id)
 );
 CREATE TABLE IF NOT EXISTS day_study_downloads (
   id         INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -75,7 +117,124 @@ export const DAY_STUDY_BUYERS: readonly [kind: string, id: number][] = [
   ['teacher', 2],
 ];
 
+/** The classes (themes) of the project material, with the label the class cards show. */
+export const DAY_CLASSES: readonly [id: number, name: string, tag: string, productType: number][] = [
+  [61, '英国硕士项目', '英国', 1],
+  [62, '澳洲本科直录', '澳洲', 4],
+  [63, '新加坡公立大学', '新加坡', 5],
+  [64, '香港研究生申请', '香港', 2],
+  [65, '美国暑期学校', '美国', 7],
+  [66, '语言培训与考试', '语培', 9],
+];
+
+export const DAY_COUNTRIES: readonly [number, string][] = [
+  [1, '英国'],
+  [2, '澳大利亚'],
+  [3, '新加坡'],
+  [4, '中国香港'],
+  [5, '美国'],
+];
+
+export const DAY_TAGS: readonly [number, string][] = [
+  [1, '选校'],
+  [2, '文书'],
+  [3, '签证'],
+  [4, '奖学金'],
+  [5, '面试'],
+  [6, '住宿'],
+  [7, '费用'],
+];
+
+const TOPICS = [
+  '申请时间线',
+  '院校对比',
+  '录取案例',
+  '费用清单',
+  '文书要点',
+  '面试准备',
+  '签证材料',
+  '奖学金政策',
+];
+const KINDS = [1, 3, 2, 1, 4, 3, 1, 2];
+
+/** The seed planner and institution subscribe to two classes each. */
+export const DAY_SUBSCRIPTIONS: readonly [kind: string, id: number, classId: number][] = [
+  ['planner', 1, 61],
+  ['planner', 1, 63],
+  ['org', 1, 61],
+  ['org', 1, 64],
+];
+
+/** The 80 materials: over the six classes, newest first by id. */
+export function dayMaterials(): {
+  studyId: number;
+  classId: number;
+  type: number;
+  title: string;
+  content: string;
+  imgSrc: string;
+  isShare: number;
+  views: number;
+  countries: string;
+  tags: string;
+  userName: string;
+  updateTime: number;
+}[] {
+  return Array.from({ length: 80 }, (_, i) => {
+    const [classId, className, tagName] = DAY_CLASSES[i % DAY_CLASSES.length];
+    const topic = TOPICS[i % TOPICS.length];
+    const country = DAY_COUNTRIES[i % DAY_COUNTRIES.length][0];
+    return {
+      studyId: 8001 + i,
+      classId,
+      type: KINDS[i % KINDS.length],
+      title: `${tagName}｜${className}${topic}（${Math.floor(i / 6) + 1}）`,
+      content: `<p>${className}的${topic}：从准备材料到递交申请，顾问整理的要点与常见问题。</p>`,
+      imgSrc: thumbnail(480, 360, `daylearn-material-${i % 12}`),
+      isShare: i % 3 === 0 ? 0 : 1,
+      views: 30 + ((i * 37) % 900),
+      countries: String(country),
+      tags: `${(i % DAY_TAGS.length) + 1},${((i + 3) % DAY_TAGS.length) + 1}`,
+      userName: ['王思远', '陈老师', '嗨朵芮教研'][i % 3],
+      updateTime: daysAgo(Math.floor(i / 2), i % 24),
+    };
+  });
+}
+
 export function seed(db: Database.Database): void {
+  const cls = db.prepare(
+    'INSERT INTO day_study_classes (class_id, name, tag_name, product_type, img_src, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  DAY_CLASSES.forEach(([id, name, tag, type], i) =>
+    cls.run(id, name, tag, type, thumbnail(154, 128, `daylearn-class-${id}`), i),
+  );
+  const opt = db.prepare('INSERT INTO day_study_options (grp, id, name) VALUES (?, ?, ?)');
+  for (const [id, name] of DAY_COUNTRIES) opt.run('country', id, name);
+  for (const [id, name] of DAY_TAGS) opt.run('tag', id, name);
+  const mat = db.prepare(
+    `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
+       countries, tags, user_name, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?, ?, ?)`,
+  );
+  for (const m of dayMaterials())
+    mat.run(
+      m.studyId,
+      m.classId,
+      m.type,
+      m.title,
+      m.content,
+      m.imgSrc,
+      m.isShare,
+      m.views,
+      m.countries,
+      m.tags,
+      m.userName,
+      m.updateTime,
+    );
+  const sub = db.prepare(
+    "INSERT INTO day_study_subscriptions (owner_kind, owner_id, target_type, target_id) VALUES (?, ?, 'class', ?)",
+  );
+  for (const [kind, id, classId] of DAY_SUBSCRIPTIONS) sub.run(kind, id, classId);
+
   const study = db.prepare(
     'INSERT INTO day_studies (study_id, title, content, create_time) VALUES (?, ?, ?, ?)',
   );

@@ -41,6 +41,46 @@ picture('ic_search.png', 32, 32, (cv) => {
   fill(cv, ring(14, 14, 10, 3), GREY_D);
   fill(cv, seg(21.5, 21.5, 28, 28, 3.5), GREY_D);
 });
+picture('ic_calendar.png', 32, 32, (cv) => {
+  // A desk calendar: the frame, the two rings and a grid of days.
+  fill(cv, and(rrect(3, 6, 26, 23, 4), not(rrect(6, 13, 20, 13, 1.5))), DARK);
+  fill(cv, or(rrect(9, 3, 3, 7, 1.5), rrect(20, 3, 3, 7, 1.5)), DARK);
+  for (let r = 0; r < 2; r++)
+    for (let c = 0; c < 3; c++) fill(cv, rrect(8.5 + c * 5.5, 15.5 + r * 5, 3.5, 3, 0.8), DARK);
+});
+picture('ic_news_filter.png', 40, 40, (cv) => {
+  // A funnel.
+  fill(
+    cv,
+    poly([
+      [6, 8],
+      [34, 8],
+      [23, 21],
+      [23, 32],
+      [17, 35],
+      [17, 21],
+    ]),
+    DARK,
+  );
+});
+picture('ic_sub_my.png', 190, 72, (cv, w, h) => {
+  // The floating "我的订阅" tab at the right edge: a blue pill with a bookmark; the page writes the words.
+  fill(cv, rrect(0, 4, w + h / 2, h - 8, (h - 8) / 2), (x) => {
+    const t = x / w;
+    return [0x32 + (0x4b - 0x32) * t, 0x80 + (0x71 - 0x80) * t, 0xfc + (0xf2 - 0xfc) * t, 1];
+  });
+  fill(
+    cv,
+    poly([
+      [26, 20],
+      [46, 20],
+      [46, 52],
+      [36, 44],
+      [26, 52],
+    ]),
+    WHITE,
+  );
+});
 picture('ic_order_bottom_bg.png', 320, 88, (cv, w, h) => {
   fill(cv, rrect(0, 0, w, h, h / 2), (x) => {
     const t = x / w;

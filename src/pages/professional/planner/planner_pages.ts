@@ -36,6 +36,18 @@ export interface PCustomizeProductPageProps {
   isVip?: boolean;
 }
 
+/** The poster viewer: posters shown one at a time, the given list only unless it pages on. */
+export interface PProductPosterDetailPageProps {
+  posters: readonly { productId?: number; placardUrl?: string; width?: number; height?: number }[];
+  pageCount: number;
+  country: string;
+  startIndex: number;
+  currentPage: number;
+  isShowMore?: boolean;
+  textList?: readonly string[];
+  title?: string;
+}
+
 /** The training and poster lists' sort. */
 export type ProfessionalSortType = 'poster' | 'train';
 
@@ -58,6 +70,8 @@ declare module '@/base/route_table' {
     '/PAllProductTabPage': object;
     '/PAddTodoPage': { todoId?: number; punterModel?: PunterModel };
     '/PWaitDoneTab': object;
+    '/PProductPosterDetailPage': PProductPosterDetailPageProps;
+    '/PSubscribePage': { ownerTag: string };
     '/PMyOrderPage': { tabIndex: number; memberId: string; orgId: number };
     '/OrgMyIncomePage': object;
     '/PStudyCalendarPage': object;
@@ -113,9 +127,16 @@ registerRoutes({
     isPrivate: boolean;
     sortType: ProfessionalSortType;
   }>('PPublicNewTrainListPage', (p) => p.title),
-  '/PDayLearnPage': plainPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>(
+  '/PDayLearnPage': lazyPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>(
     'PDayLearnPage',
-    (p) => (p.isThemeTitle ? '主题订阅' : '项目资料'),
+    () => import('./home/p_day_learn_page').then((m) => m.PDayLearnPage),
+  ),
+  '/PSubscribePage': lazyPage<{ ownerTag: string }>('PSubscribePage', () =>
+    import('./home/p_subscribe_page').then((m) => m.PSubscribePage),
+  ),
+  '/PProductPosterDetailPage': plainPage<PProductPosterDetailPageProps>(
+    'PProductPosterDetailPage',
+    (p) => p.title ?? '查看海报',
   ),
   '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
     p.isSubscribe ? '主题订阅' : '最新资讯',

@@ -1,10 +1,13 @@
 import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
 import type { VarneloOrderDisplayContractPageProps } from '@/pages/user/order/varnelo_order_display_contract_page';
-import { registerRoutes } from '@/base/route_table';
+import { registerRoutes, routePage } from '@/base/route_table';
+import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
+import type { SuccessCasesPageProps } from './success_case_page';
+import type { SuccessCaseDetailPageProps } from './success_case_detail_page';
 import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
 
 /**
@@ -95,10 +98,11 @@ export const HotTeacherListPage = lazyPage<{ productId: string }>('HotTeacherLis
 export const ConsultantPage = lazyPage<object>('ConsultantPage', () =>
   import('@/pages/user/teacher/consultant_page').then((m) => m.ConsultantPage),
 );
-export const SuccessCasesPage = plainPage<{ id: string; type: number }>('SuccessCasesPage', () => '成功案例');
-export const SuccessCaseDetailPage = plainPage<{ caseId?: number; username?: string }>(
-  'SuccessCaseDetailPage',
-  () => '案例详情',
+export const SuccessCasesPage = lazyPage<SuccessCasesPageProps>('SuccessCasesPage', () =>
+  import('./success_case_page').then((m) => m.SuccessCasesPage),
+);
+export const SuccessCaseDetailPage = lazyPage<SuccessCaseDetailPageProps>('SuccessCaseDetailPage', () =>
+  import('./success_case_detail_page').then((m) => m.SuccessCaseDetailPage),
 );
 export const VarneloOrderDisplayContractPage = lazyPage<VarneloOrderDisplayContractPageProps>(
   'VarneloOrderDisplayContractPage',
@@ -138,8 +142,8 @@ declare module '@/base/route_table' {
     '/SchoolDetailPage': { schoolId: number };
     '/TeacherInfoPage': TeacherInfoArgs;
     '/HotTeacherListPage': { productId: string };
-    '/SuccessCasesPage': { id: string; type: number };
-    '/SuccessCaseDetailPage': { caseId?: number; username?: string };
+    '/SuccessCasesPage': SuccessCasesPageProps;
+    '/SuccessCaseDetailPage': SuccessCaseDetailPageProps;
     '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
     '/PChooseSchoolMajorPage': {
       pageType: string;
@@ -170,3 +174,6 @@ registerRoutes({
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
   '/ConsultantPage': ConsultantPage,
 });
+
+// The community's case block lists every case.
+provideNeighbourPage('successCasesPage', (p) => routePage('/SuccessCasesPage', { id: '', type: p.source }));

@@ -61,10 +61,12 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
           </button>
           <span className="er-mini-title" style={{ opacity: c.titleOpacity }}>
             {tr('您的预估分数为')}
-            <b>
-              {c.score}
-              {tr('分')}
-            </b>
+            {c.resultModel !== null && (
+              <b>
+                {c.score}
+                {tr('分')}
+              </b>
+            )}
           </span>
           {c.improvable && (
             <button
@@ -84,8 +86,13 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
           <>
             <div className="er-head">
               <div className="er-score" data-testid="er-score">
-                <b>{c.score}</b>
-                {tr('分')}
+                {/* No figure until the evaluation is in: a 0 first would read as a score. */}
+                {c.resultModel !== null && (
+                  <>
+                    <b>{c.score}</b>
+                    {tr('分')}
+                  </>
+                )}
               </div>
               <div className="er-score-label">{tr('您的预估分数为')}</div>
               {desc !== undefined && <p className="er-desc">{desc}</p>}

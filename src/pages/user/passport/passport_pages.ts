@@ -1,6 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { plainPage } from '@/pages/widget/plain_page';
+import type { SwiperPageProps } from './swiper_page';
 
 /** The passport service's pages opened by name; the pages of later issues stay plain. */
 
@@ -23,14 +24,13 @@ declare module '@/base/route_table' {
     '/ApplyAllInfoPage': { estimateId: number };
     '/CountryMaterialPage': CountryArgs & { url: string };
     /** The app's one full-screen picture viewer: the addresses and the one shown first. */
-    '/SwiperPage': { imageNames: string[]; index: number };
+    '/SwiperPage': SwiperPageProps;
   }
 }
 
-/** The picture viewer, plain until its own issue; every area opens it by this name. */
-export const SwiperPage = plainPage<{ imageNames: string[]; index: number }>(
-  'SwiperPage',
-  (p) => `${p.index + 1}/${p.imageNames.length}`,
+/** The picture viewer; every area opens it by this name. */
+export const SwiperPage = lazyPage<SwiperPageProps>('SwiperPage', () =>
+  import('./swiper_page').then((m) => m.SwiperPage),
 );
 
 registerRoutes({

@@ -153,7 +153,7 @@ const LoadedPage = observer(function LoadedPage({
               ) : (
                 <div style={{ display: 'flex', gap: dp(10), overflowX: 'auto' }}>
                   {c.successCaseList.map((m, i) => (
-                    <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={320} noMargin showPlanner />
+                    <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={dp(320)} inRow showPlanner />
                   ))}
                 </div>
               )}

@@ -434,7 +434,7 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), marginTop: dp(10) }}>
               {c.successCaseList.map((m, i) => (
-                <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={375 * u} />
+                <SuccessCaseItemWidget key={m.caseId ?? i} model={m} />
               ))}
             </div>
           </section>

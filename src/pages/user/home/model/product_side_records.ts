@@ -5,38 +5,8 @@ import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read
  * pages read and write back is modelled here; those pages extend them.
  */
 
-/** One overseas-study success case. */
-export class SuccessCaseModel {
-  caseId?: number;
-  username?: string;
-  school?: string;
-  gpa?: string;
-  plannerId?: number;
-  plannerName?: string;
-  plannerAvatar?: string;
-  abroadSchoolName?: string;
-  abroadCountryName?: string;
-  abroadProfession?: string;
-  abroadSchool?: number;
-  offerNum?: number;
-
-  static fromJson(json: JsonMap): SuccessCaseModel {
-    const s = new SuccessCaseModel();
-    s.caseId = optInt(json, 'case_id');
-    s.username = optText(json, 'username');
-    s.school = optText(json, 'school');
-    s.gpa = optText(json, 'gpa');
-    s.plannerId = optInt(json, 'planner_id');
-    s.plannerName = optText(json, 'planner_name');
-    s.plannerAvatar = optText(json, 'planner_avatar');
-    s.abroadSchoolName = optText(json, 'abroad_school_name');
-    s.abroadCountryName = optText(json, 'abroad_country_name');
-    s.abroadProfession = optText(json, 'abroad_profession');
-    s.abroadSchool = optInt(json, 'abroad_school');
-    s.offerNum = optInt(json, 'offer_num');
-    return s;
-  }
-}
+/** The one success-case record, kept under its older home for the product pages. */
+export { SuccessCaseModel } from '@/model/success_case_model';
 
 export { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 export { CourseChapterItemModel } from '@/model/course_models';

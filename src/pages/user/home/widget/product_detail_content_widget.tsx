@@ -32,9 +32,23 @@ export function caseCardsHeight(n: number): number {
   return n * 100 + (n > 1 ? n * 10 - 10 : 0);
 }
 
-function Picture({ url, onClick }: { url: string; onClick?: () => void }): ReactElement {
+function Picture({
+  url,
+  onClick,
+  label,
+}: {
+  url: string;
+  onClick?: () => void;
+  /** Names the picture when it is a control. */
+  label?: string;
+}): ReactElement {
   return (
-    <div onClick={onClick} style={{ cursor: onClick ? 'pointer' : undefined }}>
+    <div
+      onClick={onClick}
+      role={onClick ? 'button' : undefined}
+      aria-label={onClick ? label : undefined}
+      style={{ cursor: onClick ? 'pointer' : undefined }}
+    >
       <img src={url} alt="" style={{ display: 'block', width: '100%' }} />
     </div>
   );
@@ -144,9 +158,7 @@ function ContentItem({
                       borderRadius: dp(8),
                       cursor: 'pointer',
                     }}
-                    onClick={() =>
-                      void navigator.push(SuccessCaseDetailPage({ caseId: c.caseId, username: c.username }))
-                    }
+                    onClick={() => void navigator.push(SuccessCaseDetailPage({ model: c }))}
                   >
                     {TextWidget.main(c.abroadSchoolName ?? '', 14, {
                       color: '#FFFFFF',
@@ -189,6 +201,7 @@ function ContentItem({
       return (cases?.length ?? 0) > 0 ? (
         <Picture
           url={url}
+          label={tr('成功案例')}
           onClick={() => void navigator.push(SuccessCasesPage({ id: String(productId), type: 0 }))}
         />
       ) : null;

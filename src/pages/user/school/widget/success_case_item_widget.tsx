@@ -1,93 +1,237 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import type { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
+import type { SuccessCaseModel } from '@/model/success_case_model';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
-import { dp } from '@/pages/widget/asset_url';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
+import { DashLine } from '@/pages/widget/dotted_line_widget';
+import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
 
-/** One success case: the student's offer, its school, and the planner who led it. */
+const ACCENT = '#3280FC';
+const GREY = '#8799AF';
+
+/** The score line: each score's name and value, or "--" without scores. */
+export function scoreLine(model: SuccessCaseModel): string {
+  const scores = model.score ?? [];
+  if (scores.length === 0) return '--';
+  return scores.map((s) => `${s.name ?? ''}：${s.scoreStr}  `).join('');
+}
+
+/** The cost items in brackets after the total, each "name：￥amount"; nothing without items. */
+export function costLine(model: SuccessCaseModel): string {
+  const items = model.expendData ?? [];
+  if (items.length === 0) return '';
+  return `( ${items.map((c) => `${c.name ?? ''}：￥${toMoney(c.amount ?? 0)} `).join('')})`;
+}
+
+export interface SuccessCaseItemWidgetProps {
+  model: SuccessCaseModel;
+  /** The card's width (CSS); the list's width less the side margins when absent. */
+  width?: string;
+  /** The card stands in a horizontally scrolling row. */
+  inRow?: boolean;
+  /** Shows the planner's header, which opens the planner's page. */
+  showPlanner?: boolean;
+}
+
+function openPlanner(model: SuccessCaseModel): void {
+  if (SPUtil.instance().token === '') {
+    void loginGate.checkLogin();
+    return;
+  }
+  if (model.plannerId === undefined) return;
+  void navigator.pushNamed('/TeacherInfoPage', {
+    id: String(model.plannerId),
+    userType: 3,
+    contentFirst: false,
+    fromAiConsultant: false,
+    pushType: TeacherInfoPushType.VarneloCases,
+    sourceId: model.caseId ?? 0,
+  });
+}
+
+function PlannerHeader({ model }: { model: SuccessCaseModel }) {
+  const nick = model.nickname ? ` (${model.plannerNickNameStr})` : '';
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={model.plannerName || '--'}
+        data-planner-header
+        onClick={(e) => {
+          e.stopPropagation();
+          openPlanner(model);
+        }}
+        style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} ${dp(12)} ${dp(10)}` }}
+      >
+        <span
+          style={{
+            flex: 'none',
+            width: dp(36),
+            height: dp(36),
+            borderRadius: '50%',
+            overflow: 'hidden',
+            border: `1px solid ${ACCENT}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <ImageNetwork
+            src={model.plannerAvatar ?? ''}
+            width="100%"
+            height="100%"
+            fit="cover"
+            loadingType="avatar"
+          />
+        </span>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8) }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), minWidth: 0 }}>
+            {TextWidget.main(`${model.plannerName || '--'}${nick}`, 14, {
+              fontWeight: 600,
+              maxLines: 1,
+              color: '#122441',
+            })}
+            <span style={{ flex: 'none' }}>
+              {TextWidget.main(`offer：${model.plannerOfferCount ?? 0}`, 12, { color: GREY })}
+            </span>
+          </div>
+          {model.labels.length > 0 && (
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: dp(4),
+                marginTop: dp(4),
+                maxHeight: dp(18),
+                overflow: 'hidden',
+              }}
+            >
+              {model.labels.map((l, i) => (
+                <span
+                  key={`${l}-${i}`}
+                  style={{
+                    padding: `${dp(1)} ${dp(5)}`,
+                    borderRadius: dp(3),
+                    background: '#F1F3F7',
+                    color: GREY,
+                    fontSize: dp(10),
+                    lineHeight: dp(16),
+                  }}
+                >
+                  {l}
+                </span>
+              ))}
+            </div>
+          )}
+        </div>
+        <AssetImage src="assets/images/ic_interest_arrow.png" width={dp(14)} height={dp(14)} />
+      </div>
+      <div style={{ padding: `0 ${dp(12)}` }}>
+        <DashLine color="#D5DCE8" />
+      </div>
+    </>
+  );
+}
+
+/** One success case: the planner, the admission, the applicant's scores and what it cost. */
 export function SuccessCaseItemWidget({
   model,
   width,
-  noMargin = false,
+  inRow = false,
   showPlanner = false,
-}: {
-  model: SuccessCaseModel;
-  width: number;
-  noMargin?: boolean;
-  showPlanner?: boolean;
-}): ReactElement {
-  const w = noMargin ? width : width - 28;
+}: SuccessCaseItemWidgetProps): ReactElement {
+  const w = width ?? (inRow ? `calc(100vw - ${dp(38)})` : `calc(100% - ${dp(28)})`);
+  const applicant = [model.school, model.profession].filter((t) => t !== undefined && t !== '').join(' | ');
+  const programme = [model.courseType, model.abroadProfession ?? '']
+    .filter((t) => t !== undefined && t !== '')
+    .join(' | ');
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="success-case"
-      onClick={() => void navigator.pushNamed('/SuccessCaseDetailPage', { caseId: model.caseId ?? 0 })}
+      data-case-id={model.caseId ?? 0}
+      onClick={() => void navigator.pushNamed('/SuccessCaseDetailPage', { model })}
       style={{
         width: w,
         flexShrink: 0,
-        background: '#F7F9FE',
-        borderRadius: dp(10),
-        padding: dp(12),
         boxSizing: 'border-box',
-        margin: noMargin ? 0 : `0 ${dp(14)}`,
+        margin: inRow ? `0 ${dp(10)} 0 0` : `${dp(5)} ${dp(14)}`,
+        borderRadius: dp(10),
+        border: '0.5px solid rgba(18,36,65,0.25)',
+        background: `#FFFFFF url("${assetUrl('assets/images/ic_success_case_bg_word.png')}") right top / ${dp(120)} auto no-repeat`,
+        cursor: 'pointer',
+        overflow: 'hidden',
       }}
     >
-      <div
-        style={{ fontWeight: 700, fontSize: dp(15), color: '#122441' }}
-      >{`${model.username ?? ''} · ${model.abroadProfession ?? ''}`}</div>
-      <button
-        type="button"
-        onClick={(e) => {
-          e.stopPropagation();
-          void navigator.pushNamed('/SchoolDetailPage', { schoolId: model.abroadSchool ?? 0 });
-        }}
-        style={{
-          border: 0,
-          background: 'transparent',
-          padding: 0,
-          color: '#3280FC',
-          fontSize: dp(13),
-          marginTop: dp(4),
-        }}
-      >
-        {model.abroadSchoolName ?? ''}
-      </button>
-      {showPlanner && (
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={(e) => {
-            e.stopPropagation();
-            void loginGate.checkLogin().then((ok) => {
-              if (ok && model.plannerId !== undefined)
-                void navigator.pushNamed('/TeacherInfoPage', {
-                  id: String(model.plannerId),
-                  userType: 3,
-                  pushType: TeacherInfoPushType.VarneloCases,
-                  sourceId: model.caseId ?? 0,
-                });
-            });
-          }}
-          style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginTop: dp(10) }}
-        >
-          <ImageNetwork
-            src={model.plannerAvatar ?? ''}
-            width={dp(28)}
-            height={dp(28)}
-            loadingType="avatar"
-            style={{ borderRadius: '50%' }}
-          />
-          <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>{model.plannerName || '--'}</span>
-          <span style={{ flex: 1 }} />
-          <span
-            style={{ fontSize: dp(12), color: '#8891A0' }}
-          >{`${tr('offer：')}${model.offerNum ?? 0}`}</span>
+      {showPlanner && <PlannerHeader model={model} />}
+      <div style={{ padding: `${dp(12)} ${dp(12)} ${dp(10)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void navigator.pushNamed(
+                '/SchoolDetailPage',
+                { schoolId: model.abroadSchoolId },
+                { transition: 'none' },
+              );
+            }}
+            style={{ border: 0, background: 'none', padding: 0, minWidth: 0, textAlign: 'start' }}
+          >
+            {TextWidget.main(model.abroadSchoolName ?? '', 16, {
+              fontWeight: 700,
+              maxLines: 1,
+              color: '#122441',
+            })}
+          </button>
+          {model.countryLogoUrl && (
+            <ImageNetwork src={model.countryLogoUrl} width={dp(20)} height={dp(14)} fit="cover" />
+          )}
         </div>
-      )}
+        <div style={{ marginTop: dp(4) }}>
+          {TextWidget.main(model.englishTitle ?? '', 11, { color: GREY, maxLines: 1 })}
+        </div>
+        <div style={{ marginTop: dp(6) }}>
+          {TextWidget.main(`${programme} | QS: ${model.schoolQsRank ?? '--'}`, 12, {
+            color: '#424A57',
+            maxLines: 1,
+          })}
+        </div>
+      </div>
+      <div style={{ padding: `0 ${dp(12)}` }}>
+        <DashLine color="#D5DCE8" />
+      </div>
+      <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(12)}` }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), minWidth: 0 }}>
+          <span style={{ flex: 'none', maxWidth: '40%' }}>
+            {TextWidget.main(model.username ?? '', 14, { fontWeight: 600, maxLines: 1, color: '#122441' })}
+          </span>
+          <span style={{ flex: 1, minWidth: 0 }} data-score-line>
+            {TextWidget.main(`${applicant} | ${scoreLine(model)}`, 11, { color: GREY, maxLines: 1 })}
+          </span>
+        </div>
+        <div
+          data-cost-line
+          style={{
+            marginTop: dp(6),
+            fontSize: dp(12),
+            color: '#424A57',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`${tr('费用')}：`}
+          <span style={{ color: ACCENT, fontWeight: 600 }}>{`￥${model.expenseString}`}</span>{' '}
+          <span style={{ color: ACCENT }}>{costLine(model)}</span>
+        </div>
+      </div>
     </div>
   );
 }

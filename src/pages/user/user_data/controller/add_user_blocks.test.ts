@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { Options } from '@/pages/user/passport/model/options';
 import '@/pages/widget/widget_pages';
 import type { CustomImageEditPageProps } from '@/pages/widget/image_edit/custom_image_edit_page';
+import { applyFormatters } from '@/tools/custom_textfiled';
 import { setFeedbackPort } from '@/tools/feedback';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { browserMediaPermissions, setMediaPermissions } from '@/tools/media/media_permissions';
@@ -71,6 +72,10 @@ describe('the base block under and over 16', () => {
     c.byOccupationChangeShow(true);
     expect(keys(c)).toEqual(MINOR_BASE);
     expect(c.itemList[2].controller.itemModel.title).toBe('监护人手机号');
+    // The guardian's phone keeps the phone row's digits-only, 11-character filters.
+    const guardian = c.itemList[2].controller.itemModel;
+    expect(applyFormatters(guardian.getInputFormatters, '', '138-0000-0000-99')).toBe('13800000000');
+    expect(guardian.keyboardType).toBe('phone');
     c.byOccupationChangeShow(false);
     expect(keys(c)).toEqual(BASE);
     expect(c.itemList[2].controller.itemModel.title).toBe('手机号');

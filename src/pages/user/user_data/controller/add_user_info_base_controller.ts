@@ -65,7 +65,7 @@ export class AddUserInfoBaseController extends BaseController {
       phone.placeholder = tr('请填写手机号');
       phone.title = tr('手机号');
     }
-    if (this.itemList.some((d) => d.controller.itemModel.title === tr('邮箱'))) return;
+    if (this.itemList.some((d) => d.controller.itemModel.key === 'email')) return;
     if (this.emailInfo) this.itemList.push(this.emailInfo);
     if (this.matrimonyInfo)
       this.itemList.splice(Math.min(MARRIAGE_PLACE, this.itemList.length), 0, this.matrimonyInfo);

@@ -2,23 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { applyFormatters } from '@/tools/custom_textfiled';
 import { AddUserItemModel, AddUserItemType, UserEditInfPickerModel } from './add_user_item_model';
 
-const row = (title: string) =>
-  new AddUserItemModel({ key: 'k', itemType: AddUserItemType.inputText, itemId: title, title });
+const row = (key: string, title: string) =>
+  new AddUserItemModel({ key, itemType: AddUserItemType.inputText, itemId: title, title });
 
 describe('AddUserItemModel input filters', () => {
   it.each([
-    ['手机号', 'phone', '13800000000a', '13800000000'],
-    ['手机号', 'phone', '138-0000', '1380000'],
-    ['身份证号', 'signedNumber', '11010119900501123X', '11010119900501123'],
-    ['身份证号', 'signedNumber', '11010119900501123x9', '11010119900501123x'],
-    ['邮箱', 'email', 'a.b+c@d.cn!', 'a.b+c@d.cn!'],
-    ['姓氏(英文)', 'url', 'Lin 1', 'Lin'],
-    ['名字(英文)', 'url', 'Xiao-Yu', 'XiaoYu'],
-    ['护照编号', 'url', 'EA-123', 'EA'],
-    ['护照编号', 'url', 'E12345678', 'E12345678'],
-    ['姓名', 'text', '林小雨 1!', '林小雨 1!'],
-  ])('row "%s" takes the %s keyboard and keeps %j as %j', (title, keyboard, typed, kept) => {
-    const r = row(title);
+    ['phone', '手机号', 'phone', '13800000000a', '13800000000'],
+    ['phone', '手机号', 'phone', '138-0000', '1380000'],
+    ['phone', '监护人手机号', 'phone', '138-0000-0000-99', '13800000000'],
+    ['phone', 'Phone number', 'phone', '1380000000012', '13800000000'],
+    ['id_card', '身份证号', 'signedNumber', '11010119900501123X', '11010119900501123'],
+    ['id_card', '身份证号', 'signedNumber', '11010119900501123x9', '11010119900501123x'],
+    ['email', '邮箱', 'email', 'a.b+c@d.cn!', 'a.b+c@d.cn!'],
+    ['passport_surname', '姓氏(英文)', 'url', 'Lin 1', 'Lin'],
+    ['passport_name', '名字(英文)', 'url', 'Xiao-Yu', 'XiaoYu'],
+    ['passport_number', '护照编号', 'url', 'EA-123', 'EA'],
+    ['passport_number', '护照编号', 'url', 'E12345678', 'E12345678'],
+    ['full_name', '姓名', 'text', '林小雨 1!', '林小雨 1!'],
+    ['passport_organ', '手机号', 'text', 'abc 1', 'abc 1'],
+  ])('row %s titled "%s" takes the %s keyboard and keeps %j as %j', (key, title, keyboard, typed, kept) => {
+    const r = row(key, title);
     expect(r.keyboardType).toBe(keyboard);
     expect(applyFormatters(r.getInputFormatters, '', typed)).toBe(kept);
   });

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { tr } from '@/Internationalization/translate';
 import { Options } from '@/pages/user/passport/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
 import { asJsonMap, listJson, optObjectList, type JsonMap } from '@/tools/json_read';
@@ -33,24 +32,20 @@ export function lengthLimit(max: number): TextInputFormatter {
 }
 
 interface InputRule {
-  title: string;
   keyboard: AddUserKeyboard;
   formatters: () => TextInputFormatter[];
 }
 
-// Recognised by the translated title; the first match decides.
-const inputRules: readonly InputRule[] = [
-  { title: '手机号', keyboard: 'phone', formatters: () => [allowMatches(/[0-9]/), lengthLimit(11)] },
-  {
-    title: '身份证号',
-    keyboard: 'signedNumber',
-    formatters: () => [allowMatches(/[0-9x]/), lengthLimit(18)],
-  },
-  { title: '邮箱', keyboard: 'email', formatters: () => [] },
-  { title: '姓氏(英文)', keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
-  { title: '名字(英文)', keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
-  { title: '护照编号', keyboard: 'url', formatters: () => [allowMatches(/^[a-z0-9A-Z]+/)] },
-];
+// Found by the row's field, never by its title: the title changes with the language and with the
+// applicant's age (the phone row is titled "监护人手机号" under 16) while the field stays the same.
+const inputRules: Readonly<Record<string, InputRule>> = {
+  phone: { keyboard: 'phone', formatters: () => [allowMatches(/[0-9]/), lengthLimit(11)] },
+  id_card: { keyboard: 'signedNumber', formatters: () => [allowMatches(/[0-9x]/), lengthLimit(18)] },
+  email: { keyboard: 'email', formatters: () => [] },
+  passport_surname: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
+  passport_name: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
+  passport_number: { keyboard: 'url', formatters: () => [allowMatches(/^[a-z0-9A-Z]+/)] },
+};
 
 export interface AddUserItemInit {
   key: string;
@@ -96,7 +91,7 @@ export class AddUserItemModel {
   }
 
   private get inputRule(): InputRule | undefined {
-    return inputRules.find((r) => tr(r.title) === this.title);
+    return Object.hasOwn(inputRules, this.key) ? inputRules[this.key] : undefined;
   }
 
   get keyboardType(): AddUserKeyboard {

@@ -67,13 +67,7 @@ function CasesSection({ item, r }: { item: ContentListModel; r: ProductCommonDet
             className="pp-detail__case"
             style={{ backgroundImage: `url("${assetUrl('assets/images/ic_product_successcase_item.png')}")` }}
             onClick={
-              open
-                ? () =>
-                    void navigator.pushNamed('/SuccessCaseDetailPage', {
-                      caseId: c.caseId,
-                      username: c.username,
-                    })
-                : undefined
+              open ? () => void navigator.pushNamed('/SuccessCaseDetailPage', { model: c }) : undefined
             }
           >
             <b>{c.abroadSchoolName ?? ''}</b>

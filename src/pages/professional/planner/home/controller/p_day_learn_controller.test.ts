@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
+import { PDayLearnController } from './p_day_learn_controller';
+import { PDayLearnListController } from './p_day_learn_list_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const klass = (id: number, wait: number, isSub: number) => ({
+  id,
+  name: `类${id}`,
+  tag_name: `标${id}`,
+  wait_read_num: wait,
+  is_sub: isSub,
+});
+const materials = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ study_id: from + i, title: `资料${from + i}` }));
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  server.on('GET', 'train.DailyStudy/options', () => ok({ list: [] }));
+});
+afterEach(() => registry.resetForTests());
+
+async function page(mode: number, classes: unknown[], isEmbedded = false) {
+  server.on('GET', 'Index/getClassify', () => ok(classes));
+  const c = new PDayLearnController(mode, isEmbedded);
+  c.onInit();
+  await tick();
+  await tick();
+  return c;
+}
+
+describe('the day-learning page', () => {
+  it('leads with "全部" from two classes on, counting the subscribed classes only', async () => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 0), klass(3, 2, 1)]);
+    expect(c.tabList.map((t) => t.name)).toEqual(['全部', '类1', '类2', '类3']);
+    expect(c.tabList[0].waitReadNum).toBe(5);
+    const one = await page(0, [klass(1, 3, 1)]);
+    expect(one.tabList.map((t) => t.name)).toEqual(['类1']);
+  });
+
+  it('in subscribed mode shows the subscribed classes only', async () => {
+    const c = await page(1, [klass(1, 3, 1), klass(2, 5, 0), klass(3, 2, 1)]);
+    expect(c.classList.map((t) => t.id)).toEqual([1, 3]);
+    expect(c.classList).toBe(c.subscribedList);
+  });
+
+  it('keeps the classes when a reading is refused', async () => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 0)]);
+    server.on('GET', 'Index/getClassify', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    await c.getClassify();
+    expect(c.tabList).toHaveLength(3);
+  });
+
+  it('refreshes counts in place and keeps a class the answer no longer holds', async () => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 1)]);
+    const tabs = c.tabList;
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 1, 1)]));
+    await c.updateClassData();
+    expect(c.tabList).toBe(tabs);
+    expect(c.classList.map((k) => k.waitReadNum)).toEqual([1, 5]);
+    expect(c.tabList[0].waitReadNum).toBe(6);
+  });
+
+  it.each([
+    ['project-2', [3, 4]],
+    ['news-2', [3, 5]],
+  ])('on the subscriptions page lowers a class by %s, never below 0', async (payload, counts) => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 1)], true);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.dayLearnRead, payload));
+    await tick();
+    expect(c.classList.map((k) => k.waitReadNum)).toEqual(counts);
+    c.lowerUnread('project-1');
+    c.lowerUnread('project-1');
+    c.lowerUnread('project-1');
+    c.lowerUnread('project-1');
+    expect(c.classList[0].waitReadNum).toBe(0);
+    c.onClose();
+  });
+
+  it('filters the class cards by name or label on "全部", the empty text showing all', async () => {
+    const c = await page(0, [klass(1, 0, 0), { id: 2, name: '澳洲本科', tag_name: '澳洲' }]);
+    c.search('澳洲');
+    expect(c.classList.map((k) => k.isSelect)).toEqual([true, false]);
+    c.search('');
+    expect(c.classList.map((k) => k.isSelect)).toEqual([false, false]);
+  });
+
+  it('turns the drawer’s choices into filters: nothing chosen sends no key', async () => {
+    const c = await page(0, [klass(1, 0, 0), klass(2, 0, 0)]);
+    const g = EndDrawerListModel.fromJson({ key: 'tag', name: '标签', list: [{ id: 7, name: '签证' }] });
+    c.drawerList = [g];
+    c.confirmFilter(undefined, undefined);
+    expect(c.filterParams).toEqual({});
+    g.selectIndex = 0;
+    c.confirmFilter(new Date(2026, 0, 2), undefined);
+    expect(c.filterParams).toEqual({ tag: 7 });
+    expect(c.dateParams).toEqual({ date_start: '2026-01-02' });
+  });
+
+  it('shows a subscription only once the server has it; a refusal changes nothing', async () => {
+    const c = await page(0, [klass(1, 0, 1), klass(2, 0, 0)]);
+    const sent: unknown[] = [];
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', (r) => {
+      sent.push((r.body as { target_ids: unknown }).target_ids);
+      return { code: 400, msg: '订阅失败', data: null };
+    });
+    await c.toggleClassSubscribe(c.classList[1]);
+    expect(sent).toEqual([[1, 2]]);
+    expect(c.classList[1].isSub).toBe(0);
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ok(null));
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
+    await c.toggleClassSubscribe(c.classList[1]);
+    expect(c.classList[1].isSub).toBe(1);
+  });
+});
+
+describe('a class tab’s materials', () => {
+  const owner = (over: Partial<PDayLearnController> = {}) =>
+    ({
+      mode: 0,
+      isEmbedded: false,
+      keyword: '',
+      filterParams: {},
+      startDate: undefined,
+      endDate: undefined,
+      updateClassData: async () => {},
+      ...over,
+    }) as PDayLearnController;
+
+  it.each([
+    ['a class', { id: 5 }, {}, 'train.DailyStudy/list', { page: 1, limit: 20, class_id: 5, user_type: 3 }],
+    ['no class id', { id: 0 }, {}, 'train.DailyStudy/list', { page: 1, limit: 20, user_type: 3 }],
+    [
+      'the subscriptions page',
+      { id: 0 },
+      { isEmbedded: true, keyword: '签证' },
+      'train.DailyStudySubscribe/list',
+      {
+        page: 1,
+        limit: 20,
+        keyword: '签证',
+        class_id: '',
+        target_type: 'study',
+        study_type: 'project',
+        user_type: 3,
+      },
+    ],
+    [
+      'the subscribed classes',
+      { id: 4 },
+      { mode: 1, filterParams: { tag: 2 } },
+      'train.DailyStudySubscribe/list',
+      { page: 1, limit: 20, target_type: 'class', tag: 2, class_id: 4, user_type: 3 },
+    ],
+  ])('asks for %s', (_n, item, o, path, query) => {
+    const l = new PDayLearnListController(new EndDrawerModel(item), owner(o));
+    expect(l.query(1)).toEqual({ path, query });
+  });
+
+  it('pages on until the pages the answer names are full', async () => {
+    let page = 0;
+    server.on('GET', 'train.DailyStudy/list', (r) => {
+      page = Number(r.query.page);
+      return ok({ list: materials(20, page * 100), pages: 3 });
+    });
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
+    await l.refreshData();
+    expect(l.hasMore).toBe(true);
+    await l.loadMoreData();
+    expect(page).toBe(2);
+    await l.loadMoreData();
+    expect(l.list).toHaveLength(60);
+    expect(l.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['a short first page', { list: materials(7), pages: 1 }, 7, false],
+    ['no page count', { list: materials(7) }, 0, false],
+  ])('ends on %s', async (_n, data, length, more) => {
+    server.on('GET', 'train.DailyStudy/list', () => ok(data));
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
+    await l.refreshData();
+    expect(l.list).toHaveLength(length);
+    expect(l.hasMore).toBe(more);
+  });
+
+  it('keeps its rows when a refresh is refused', async () => {
+    server.on('GET', 'train.DailyStudy/list', () => ok({ list: materials(3), pages: 1 }));
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
+    await l.refreshData();
+    server.on('GET', 'train.DailyStudy/list', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    await l.refreshData();
+    expect(l.list).toHaveLength(3);
+  });
+});

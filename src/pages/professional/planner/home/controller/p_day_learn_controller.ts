@@ -1,0 +1,290 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { getYMD } from '@/tools/date_utils';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { EventCode, type EventSubscription } from '@/tools/message_event';
+import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
+
+/** The tag of a day-learning page: its mode, then "1" when it is the subscriptions page's tab. */
+export const dayLearnTag = (mode: number, isEmbedded: boolean): string => `${mode}${isEmbedded ? '1' : ''}`;
+
+/** What a material list reads of the page it sits in. */
+export interface DayLearnListOwner {
+  readonly mode: number;
+  readonly isEmbedded: boolean;
+  readonly keyword: string;
+  readonly filterParams: Readonly<Record<string, unknown>>;
+  readonly startDate: Date | undefined;
+  readonly endDate: Date | undefined;
+  updateClassData(): Promise<void>;
+}
+
+/** The "全部" tab item: id -1, its count the subscribed classes' unread sum. */
+export function allClassItem(subscribed: readonly EndDrawerModel[]): EndDrawerModel {
+  return new EndDrawerModel({
+    id: -1,
+    name: '全部',
+    waitReadNum: subscribed.reduce((n, c) => n + (c.waitReadNum ?? 0), 0),
+  });
+}
+
+/** The tab row: "全部" first when there are two classes or more, then the classes. */
+export function dayLearnTabs(classes: EndDrawerModel[], all: EndDrawerModel): EndDrawerModel[] {
+  return classes.length >= 2 ? [all, ...classes] : [...classes];
+}
+
+/** The filters the drawer's groups give: each group's key to its chosen item's id. */
+export function drawerFilters(groups: readonly EndDrawerListModel[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const g of groups) {
+    const item = g.selected;
+    if (item && g.key) out[g.key] = item.id;
+  }
+  return out;
+}
+
+/** The day-learning page's state: classes and tabs, the search, the drawer's filters and the dates. */
+export class PDayLearnController extends BaseController implements DayLearnListOwner {
+  floatRight = 0;
+  keyword = '';
+  drawerList: EndDrawerListModel[] = [];
+  filterParams: Record<string, unknown> = {};
+  startDate: Date | undefined = undefined;
+  endDate: Date | undefined = undefined;
+  subscribedList: EndDrawerModel[] = [];
+  unsubscribedList: EndDrawerModel[] = [];
+  classList: EndDrawerModel[] = [];
+  allItem: EndDrawerModel = allClassItem([]);
+  tabList: EndDrawerModel[] = [];
+  currentIndex = 0;
+  isShowAllClass = false;
+  isDrawerOpen = false;
+  /** Bumped when a class record changes in place (counts, marks). */
+  version = 0;
+  /** A new tab view for every class answer. */
+  tabViewKey = 0;
+  /** The first class answer is in (the empty view waits for it). */
+  classesLoaded = false;
+  private eventSubscription?: EventSubscription;
+
+  constructor(
+    readonly mode: number,
+    readonly isEmbedded: boolean,
+  ) {
+    super();
+    makeObservable(this, {
+      floatRight: observable,
+      keyword: observable,
+      drawerList: observable.ref,
+      filterParams: observable.ref,
+      startDate: observable.ref,
+      endDate: observable.ref,
+      classList: observable.ref,
+      tabList: observable.ref,
+      currentIndex: observable,
+      isShowAllClass: observable,
+      isDrawerOpen: observable,
+      version: observable,
+      tabViewKey: observable,
+      classesLoaded: observable,
+      selectTab: action,
+      setShowAllClass: action,
+      setDrawerOpen: action,
+      setFloatRight: action,
+      search: action,
+      confirmFilter: action,
+      redraw: action,
+      lowerUnread: action,
+    });
+  }
+
+  get userType(): number {
+    return SPUtil.instance().envType.value;
+  }
+
+  override onInit(): void {
+    if (this.isEmbedded)
+      this.eventSubscription = SPUtil.instance().eventBus.on('text', (e) => {
+        if (e.code === EventCode.dayLearnRead) this.lowerUnread(e.data);
+      });
+    void this.getClassify();
+    void this.getBaseConfig();
+  }
+
+  override onClose(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = undefined;
+    runInAction(() => (this.tabList = []));
+    super.onClose();
+  }
+
+  redraw(): void {
+    this.version++;
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.tabList.length) this.currentIndex = index;
+  }
+
+  setShowAllClass(on: boolean): void {
+    this.isShowAllClass = on;
+  }
+
+  setDrawerOpen(on: boolean): void {
+    this.isDrawerOpen = on;
+  }
+
+  setFloatRight(x: number): void {
+    if (this.floatRight !== x) this.floatRight = x;
+  }
+
+  get currentItem(): EndDrawerModel | undefined {
+    return this.tabList[this.currentIndex];
+  }
+
+  async getBaseConfig(): Promise<void> {
+    const answer = await this.readGet('train.DailyStudy/options', {}, (d) =>
+      asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
+    );
+    if (!answer.ok) return;
+    runInAction(() => (this.drawerList = answer.data));
+  }
+
+  private readClasses() {
+    return this.readGet('Index/getClassify', { type: '2', is_sub: this.isEmbedded ? 1 : 0 }, (d) =>
+      Array.isArray(d) ? d.map((c) => EndDrawerModel.fromJson(c)) : null,
+    );
+  }
+
+  async getClassify(): Promise<void> {
+    const answer = await this.readClasses();
+    if (!answer.ok) {
+      runInAction(() => (this.classesLoaded = true));
+      return;
+    }
+    runInAction(() => {
+      this.classesLoaded = true;
+      const classes = answer.data;
+      if (classes) {
+        const subscribed: EndDrawerModel[] = [];
+        const unsubscribed: EndDrawerModel[] = [];
+        for (const c of classes) (c.isSub === 1 ? subscribed : unsubscribed).push(c);
+        this.subscribedList = subscribed;
+        this.unsubscribedList = unsubscribed;
+        // Subscribed mode shows the subscribed list itself: a class removed from one is gone from both.
+        this.classList = this.mode === 1 ? subscribed : classes;
+        this.allItem = allClassItem(subscribed);
+        this.tabList = dayLearnTabs(this.classList, this.allItem);
+        this.currentIndex = 0;
+        this.tabViewKey++;
+      }
+      this.version++;
+    });
+  }
+
+  /** Fresh counts and subscription marks for the classes shown; the tabs stay as they are. */
+  async updateClassData(): Promise<void> {
+    const answer = await this.readClasses();
+    if (!answer.ok || !answer.data) return;
+    const fresh = new Map(answer.data.map((c) => [c.id, c]));
+    runInAction(() => {
+      for (const c of this.classList) {
+        const f = fresh.get(c.id);
+        if (!f) continue;
+        c.waitReadNum = f.waitReadNum;
+        c.isSub = f.isSub;
+      }
+      if (this.tabList.length >= 3 && this.tabList[0] === this.allItem)
+        this.allItem.waitReadNum = this.classList.reduce((n, c) => n + (c.waitReadNum ?? 0), 0);
+      this.version++;
+    });
+  }
+
+  /** Saves the subscribed classes, then reads the classes again. */
+  reqeustData(): Promise<boolean> {
+    return this.saveSubscribed(this.subscribedList);
+  }
+
+  /** The class management page's "完成": its classes become the subscribed set. */
+  saveClasses(classes: readonly EndDrawerModel[]): Promise<boolean> {
+    return this.saveSubscribed(classes);
+  }
+
+  private async saveSubscribed(classes: readonly EndDrawerModel[]): Promise<boolean> {
+    const answer = await this.readPost(
+      'train.DailyStudySubscribe/subscribe',
+      { type: 'class', target_ids: classes.map((c) => c.id), user_type: this.userType },
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok) return false;
+    await this.getClassify();
+    return true;
+  }
+
+  /**
+   * A class card's subscribe button: the class joins or leaves the subscribed set, which is saved whole.
+   * The card shows the new state once the server has it; a refusal leaves it as it was.
+   */
+  async toggleClassSubscribe(item: EndDrawerModel): Promise<void> {
+    const next = this.subscribedList.filter((c) => c.id !== item.id);
+    if (this.mode !== 1 && item.isSub !== 1) next.push(item);
+    if (!(await this.saveSubscribed(next))) return;
+    // The all-materials page under a subscribed page shows the same marks.
+    if (this.mode === 1) void PDayLearnController.find('0')?.updateClassData();
+  }
+
+  /** The current class tab's list again, with the loading overlay. */
+  getCurrentContentPage(): void {
+    const item = this.currentItem;
+    // A class tab's list is registered under the class's tag.
+    if (item) void registry.find(BaseListController, item.controllerTag)?.refreshData({ showLoad: true });
+  }
+
+  /** The search: a class tab's list reloads; on "全部" in mode 0 the class cards are filtered on the spot. */
+  search(text: string): void {
+    this.keyword = text;
+    const item = this.currentItem;
+    if (this.mode === 1 || (item && item.id !== -1)) {
+      this.getCurrentContentPage();
+      return;
+    }
+    for (const c of this.classList)
+      c.isSelect = !((c.name ?? '').includes(text) || (c.tagName ?? '').includes(text));
+    this.version++;
+  }
+
+  /** The drawer's "确定": its choices become the filters of every list; the current one reloads. */
+  confirmFilter(start: Date | undefined, end: Date | undefined): void {
+    this.isDrawerOpen = false;
+    this.filterParams = drawerFilters(this.drawerList);
+    this.startDate = start;
+    this.endDate = end;
+    if (this.currentItem && this.currentItem.id !== -1) this.getCurrentContentPage();
+  }
+
+  /** The dates as the lists send them. */
+  get dateParams(): Record<string, string> {
+    const out: Record<string, string> = {};
+    if (this.startDate) out.date_start = getYMD(this.startDate);
+    if (this.endDate) out.date_end = getYMD(this.endDate);
+    return out;
+  }
+
+  /** An unread material of a class was opened (the subscriptions page's tab only). */
+  lowerUnread(payload: string): void {
+    if (!payload.startsWith('project-')) return;
+    const id = payload.slice('project-'.length);
+    for (const t of this.tabList)
+      if (String(t.id) === id) t.waitReadNum = Math.max(0, (t.waitReadNum ?? 0) - 1);
+    this.version++;
+  }
+
+  /** The page under a tag, when open. */
+  static find(tag: string): PDayLearnController | undefined {
+    return registry.find(PDayLearnController, tag);
+  }
+}

@@ -1,0 +1,131 @@
+import { makeObservable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import type { EndDrawerModel } from '../model/end_drawer_model';
+import { PDayLearnModel } from '../model/p_day_learn_model';
+import { PDayLearnController, type DayLearnListOwner } from './p_day_learn_controller';
+
+export const DAY_LEARN_PAGE_SIZE = 20;
+
+/** A page of materials: none when the answer has no "pages" (the list then stays empty). */
+export function readMaterialPage(d: unknown): { items: PDayLearnModel[]; pages: number | undefined } {
+  const data: JsonMap = asJsonMap(d);
+  const pages = typeof data.pages === 'number' ? data.pages : undefined;
+  const list = Array.isArray(data.list) ? data.list : [];
+  return { items: pages === undefined ? [] : list.map((m) => PDayLearnModel.fromJson(m)), pages };
+}
+
+/**
+ * One class tab's materials, 20 a page. It reads the search, the filters and the dates of the page it was
+ * given (never of whichever page happens to be registered), and the subscribed mode's class list when that
+ * page shows the subscribed classes.
+ */
+export class PDayLearnListController extends BaseListController<PDayLearnModel> {
+  override readonly limit = DAY_LEARN_PAGE_SIZE;
+  private pages: number | undefined;
+
+  constructor(
+    readonly classItem: EndDrawerModel,
+    readonly owner: DayLearnListOwner,
+  ) {
+    super();
+    makeObservable(this, {});
+  }
+
+  override onInit(): void {
+    void this.refreshData();
+  }
+
+  protected override isLastPage(): boolean {
+    return this.pages === undefined || Math.ceil(this.list.length / this.limit) >= this.pages;
+  }
+
+  protected override itemKey(item: PDayLearnModel): unknown {
+    return item.studyId;
+  }
+
+  /** The query of a page, in the order the server reads it. */
+  query(page: number): { path: string; query: Record<string, unknown> } {
+    const o = this.owner;
+    const classId = this.classItem.id ?? 0;
+    const q: Record<string, unknown> = { page, limit: this.limit };
+    if (o.keyword !== '') q.keyword = o.keyword;
+    if (o.mode === 1) q.target_type = 'class';
+    Object.assign(q, o.filterParams);
+    if (o.isEmbedded) {
+      q.class_id = classId >= 1 ? classId : '';
+      q.target_type = 'study';
+      q.study_type = 'project';
+    } else if (classId > 0) q.class_id = classId;
+    if (o.startDate) q.date_start = ymd(o.startDate);
+    if (o.endDate) q.date_end = ymd(o.endDate);
+    q.user_type = SPUtil.instance().envType.value;
+    const path = o.mode === 1 || o.isEmbedded ? 'train.DailyStudySubscribe/list' : 'train.DailyStudy/list';
+    return { path, query: q };
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
+    const { path, query } = this.query(page);
+    const answer = await this.readGet(path, query, readMaterialPage, { showLoad });
+    if (!answer.ok) throw answer.failure;
+    this.pages = answer.data.pages;
+    return answer.data.items;
+  }
+
+  /** Marks the detail as seen on the server; a refusal says why. */
+  async getDetailData(studyId: number): Promise<void> {
+    await this.readGet(
+      'train.DailyStudy/info',
+      { study_id: studyId, user_type: SPUtil.instance().envType.value },
+      () => null,
+    );
+  }
+
+  /** A tap on a material: the poster viewer for a poster, else the detail; an unread one is then read. */
+  async openMaterial(item: PDayLearnModel): Promise<void> {
+    const sp = SPUtil.instance();
+    if (!sp.isUserChecking) return;
+    const wasUnread = (item.isRead ?? 0) === 0;
+    if (item.type === 5) {
+      await navigator.pushNamed('/PProductPosterDetailPage', {
+        posters: [{ productId: item.product?.productId, placardUrl: item.product?.placardUrl }],
+        pageCount: 1,
+        country: '',
+        startIndex: 0,
+        currentPage: 0,
+        isShowMore: item.offersMorePosters,
+      });
+      await this.getDetailData(item.studyId ?? 0);
+      this.markRead(item, wasUnread);
+      void PDayLearnController.find('1')?.redraw();
+      return;
+    }
+    await navigator.pushNamed('/PDayLearnDetailPage', {
+      studyId: item.studyId ?? 0,
+      countryIds: item.countryList.filter((n): n is number => n !== null),
+      tags: item.tagList.filter((n): n is number => n !== null).map(String),
+    });
+    this.markRead(item, wasUnread);
+    void PDayLearnController.find('0')?.updateClassData();
+    void PDayLearnController.find('1')?.updateClassData();
+  }
+
+  private markRead(item: PDayLearnModel, wasUnread: boolean): void {
+    runInAction(() => {
+      if (wasUnread) {
+        item.isRead = 1;
+        SPUtil.instance().eventBus.fire(
+          new MessageEvent(EventCode.dayLearnRead, `project-${this.classItem.id ?? 0}`),
+        );
+      }
+      // The row is a plain record: a new list draws its read mark.
+      this.setList([...this.list]);
+    });
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -1,0 +1,261 @@
+import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import type { AccessoryType } from '@/tools/file_watermark_utils';
+import { asJsonMap, isJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
+
+export type { AccessoryType };
+
+let lastTag = 0;
+
+/**
+ * A fresh tag from the clock in microseconds. Two records made within the same microsecond (a list
+ * read in one go) would share a tag and so a registered controller: the tag steps on past the last one.
+ */
+export function microsecondTag(): string {
+  const now = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  lastTag = now > lastTag ? now : lastTag + 1;
+  return String(lastTag);
+}
+
+const IMAGE_EXTS = ['png', 'jpg', 'jpeg', 'webp'];
+const VIDEO_EXTS = ['mp4', 'mov'];
+
+/** One attachment of a day-learning item. */
+export class DayLearnAccessory {
+  fileId?: number;
+  storage?: string;
+  domain?: string;
+  fileName?: string;
+  /** As sent: a text. */
+  fileSize?: string;
+  fileHash?: string;
+  filePath?: string;
+  fileExt?: string;
+  fileUrl?: string;
+  /** Kept as sent. */
+  width?: unknown;
+  height?: unknown;
+
+  static fromJson(value: unknown): DayLearnAccessory {
+    const json = asJsonMap(value, 'an attachment');
+    const a = new DayLearnAccessory();
+    a.fileId = optInt(json, 'file_id');
+    a.storage = optText(json, 'storage');
+    a.domain = optText(json, 'domain');
+    a.fileName = optText(json, 'file_name');
+    a.fileSize = optText(json, 'file_size');
+    a.fileHash = optText(json, 'file_hash');
+    a.filePath = optText(json, 'file_path');
+    a.fileExt = optText(json, 'file_ext');
+    a.fileUrl = optText(json, 'file_url');
+    a.width = optAny(json, 'width');
+    a.height = optAny(json, 'height');
+    return a;
+  }
+
+  toJson(): JsonMap {
+    return {
+      file_id: orNull(this.fileId),
+      width: this.width ?? null,
+      height: this.height ?? null,
+      storage: orNull(this.storage),
+      domain: orNull(this.domain),
+      file_name: orNull(this.fileName),
+      file_size: orNull(this.fileSize),
+      file_hash: orNull(this.fileHash),
+      file_path: orNull(this.filePath),
+      file_ext: orNull(this.fileExt),
+      file_url: orNull(this.fileUrl),
+    };
+  }
+
+  /** The file name without blanks and dots, then "." and the extension; the bare name without one. */
+  get title(): string {
+    const name = (this.fileName ?? '').replace(/[\s.]/g, '');
+    const ext = this.fileExt ?? '';
+    return ext === '' ? name : `${name}.${ext}`;
+  }
+
+  get type(): AccessoryType {
+    const ext = (this.fileExt ?? '').toLowerCase();
+    if (IMAGE_EXTS.includes(ext)) return 'image';
+    if (VIDEO_EXTS.includes(ext)) return 'video';
+    return 'file';
+  }
+}
+
+/** The head the server wraps a material's HTML in; taken off before the body is shown or measured. */
+export const DAY_LEARN_VIEWPORT_META =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';
+export const DAY_LEARN_CHARSET_META = '<meta charset="utf-8">';
+export const DAY_LEARN_STYLE_BLOCK =
+  '<style>body{width:100%;font-size:14px;word-wrap:break-word;word-break:break-all;}img{width:100%;height:auto;}</style>';
+
+const WIDTH_PX = /width:\s*(\d+\.?\d*)px/;
+const HEIGHT_PX = /height:\s*(\d+\.?\d*)px/;
+
+/** Scales every picture whose style gives a pixel width above `maxWidth` (and a pixel height) down to it. */
+export function adjustImgSize(html: string, maxWidth: number): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const img of Array.from(doc.querySelectorAll('img'))) {
+    const style = img.getAttribute('style') ?? '';
+    const w = WIDTH_PX.exec(style);
+    const h = HEIGHT_PX.exec(style);
+    if (!w || !h) continue;
+    const width = Number(w[1]);
+    if (width <= maxWidth) continue;
+    const height = ((Number(h[1]) * maxWidth) / width).toFixed(2);
+    img.setAttribute(
+      'style',
+      style.replace(WIDTH_PX, `width: ${maxWidth}px`).replace(HEIGHT_PX, `height: ${height}px`),
+    );
+  }
+  return doc.documentElement.outerHTML;
+}
+
+const intList = (v: unknown): (number | null)[] =>
+  Array.isArray(v) ? v.map((x) => (typeof x === 'number' && Number.isInteger(x) ? x : null)) : [];
+
+/** A piece of project material or a news article. */
+export class PDayLearnModel {
+  studyId?: number;
+  userId?: number;
+  title?: string;
+  content?: string;
+  /** The tag the detail page registers its controller under for this record. */
+  readonly controllerTag: string = microsecondTag();
+  imgContent?: string[];
+  isShare?: number;
+  isHide?: number;
+  isSubscribe?: number;
+  contentUrl?: string;
+  reason?: string;
+  /** Review status of an upload: 3 refused (with `reason`). */
+  status?: number;
+  views?: number;
+  imgSrc?: string;
+  imgId?: string;
+  isPublic?: number;
+  product?: ProductCommonDetailModel;
+  accessory: DayLearnAccessory[] = [];
+  shareUrl?: string;
+  countryList: (number | null)[] = [];
+  tagList: (number | null)[] = [];
+  isRead?: number;
+  /** 1 text, 2 file, 3 image, 4 video, 5 product poster; 6 and 7 drawn as images. */
+  type?: number;
+  num?: number;
+  typeId?: number;
+  classId?: number;
+  className?: string;
+  createTime?: string;
+  updateTime?: string;
+  countryName?: string;
+  userName?: string;
+  schoolName?: string;
+  tagName?: string;
+
+  constructor(init: Partial<Omit<PDayLearnModel, 'controllerTag'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): PDayLearnModel {
+    const json = asJsonMap(value, 'a day-learning item');
+    const m = new PDayLearnModel();
+    m.studyId = optInt(json, 'study_id');
+    m.views = optInt(json, 'views');
+    m.num = optInt(json, 'num');
+    m.userId = optInt(json, 'user_id');
+    m.isSubscribe = optInt(json, 'is_subscribe');
+    m.isRead = optInt(json, 'is_read');
+    m.isShare = optInt(json, 'is_share');
+    m.typeId = optInt(json, 'type_id');
+    m.isHide = optInt(json, 'is_hide');
+    m.status = optInt(json, 'status');
+    m.isPublic = optInt(json, 'is_public');
+    m.type = optInt(json, 'type');
+    m.classId = optInt(json, 'class_id');
+    m.className = optText(json, 'class_name');
+    m.imgSrc = optText(json, 'img_src');
+    m.updateTime = optText(json, 'update_time');
+    m.title = optText(json, 'title');
+    m.shareUrl = optText(json, 'share_url');
+    m.content = optText(json, 'content');
+    m.imgId = optText(json, 'img_id');
+    m.reason = optText(json, 'reason');
+    m.contentUrl = optText(json, 'content_url');
+    m.createTime = optText(json, 'create_time');
+    m.countryName = optText(json, 'country_name');
+    m.userName = optText(json, 'user_name');
+    m.schoolName = optText(json, 'school_name');
+    m.tagName = optText(json, 'tag_name');
+    const img = json.img_content;
+    if (typeof img === 'string') m.imgContent = img.split(',');
+    else if (Array.isArray(img)) m.imgContent = img.map((t) => (typeof t === 'string' ? t : String(t)));
+    const acc = json.accessory;
+    m.accessory = Array.isArray(acc) ? acc.map((a) => DayLearnAccessory.fromJson(a)) : [];
+    if (isJsonMap(json.product)) m.product = ProductCommonDetailModel.fromJson(json.product);
+    m.countryList = intList(json.country);
+    m.tagList = intList(json.tag);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      study_id: orNull(this.studyId),
+      views: orNull(this.views),
+      num: orNull(this.num),
+      user_id: orNull(this.userId),
+      title: orNull(this.title),
+      content: orNull(this.content),
+      share_url: orNull(this.shareUrl),
+      is_subscribe: orNull(this.isSubscribe),
+      img_content: this.imgContent ? [...this.imgContent] : null,
+      accessory: this.accessory.map((a) => a.toJson()),
+      country: this.countryList.join(','),
+      tag: this.tagList.join(','),
+      is_read: orNull(this.isRead),
+      update_time: orNull(this.updateTime),
+      type: orNull(this.type),
+      type_id: orNull(this.typeId),
+      reason: orNull(this.reason),
+      create_time: orNull(this.createTime),
+      country_name: orNull(this.countryName),
+      is_public: orNull(this.isPublic),
+      user_name: orNull(this.userName),
+      school_name: orNull(this.schoolName),
+      tag_name: orNull(this.tagName),
+      class_id: orNull(this.classId),
+    };
+  }
+
+  /** A poster material offers more posters only when it is approved and may be shared. */
+  get offersMorePosters(): boolean {
+    return this.status === 2 && this.isShare === 1;
+  }
+
+  /** The body for the page: the server's style block taken off, wide pictures fitted to `screenWidth` less 35. */
+  context(screenWidth: number): string {
+    return adjustImgSize((this.content ?? '').replace(DAY_LEARN_STYLE_BLOCK, ''), screenWidth - 35);
+  }
+
+  /** Whether the body holds anything beyond the server's head. */
+  get isHasContent(): boolean {
+    const body = (this.content ?? '')
+      .replace(DAY_LEARN_VIEWPORT_META, '')
+      .replace(DAY_LEARN_CHARSET_META, '')
+      .replace(DAY_LEARN_STYLE_BLOCK, '');
+    return body.trim() !== '';
+  }
+
+  /** The body as plain text; escaped tags in the text are dropped by a second reading. */
+  get unTagContent(): string {
+    const once = plainText(this.content ?? '');
+    return plainText(once);
+  }
+}
+
+function plainText(html: string): string {
+  if (html === '') return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return doc.body?.textContent ?? '';
+}

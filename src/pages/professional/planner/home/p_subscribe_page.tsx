@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PDayLearnController } from './controller/p_day_learn_controller';
+import type { EndDrawerModel } from './model/end_drawer_model';
+import { classLabelColor } from './widget/day_learn/p_day_learn_items';
+import './p_day_learn_page.css';
+
+/** Moves the class at `index` of one list to the end of the other. */
+export function moveClass(
+  from: readonly EndDrawerModel[],
+  to: readonly EndDrawerModel[],
+  index: number,
+): [EndDrawerModel[], EndDrawerModel[]] {
+  const item = from[index];
+  if (!item) return [[...from], [...to]];
+  return [from.filter((_, i) => i !== index), [...to, item]];
+}
+
+function Section({
+  title,
+  empty,
+  items,
+  mark,
+  onTap,
+}: {
+  title: string;
+  empty: string;
+  items: readonly EndDrawerModel[];
+  mark: '−' | '+';
+  onTap: (index: number) => void;
+}): ReactElement {
+  return (
+    <section className="psub-section" aria-label={tr(title)}>
+      <h2>{tr(title)}</h2>
+      {items.length === 0 ? (
+        <p className="psub-empty">{tr(empty)}</p>
+      ) : (
+        <div className="pdl-panel__chips">
+          {items.map((c, i) => (
+            <button
+              type="button"
+              key={c.controllerTag}
+              className="pdl-chip"
+              aria-label={`${mark === '+' ? tr('添加') : tr('移除')} ${c.name ?? c.tagName ?? ''}`}
+              onClick={() => onTap(i)}
+            >
+              {c.tagName ? (
+                <span className="pdl-chip__label" style={{ background: classLabelColor(c.productType) }}>
+                  {c.tagName}
+                </span>
+              ) : null}
+              <span className="pdl-chip__name">{c.name ?? c.tagName ?? ''}</span>
+              <b className={mark === '+' ? 'psub-mark psub-mark--add' : 'psub-mark'}>{mark}</b>
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** Class management: my classes and more classes; "完成" saves my classes in the order shown. */
+export const PSubscribePage = observer(function PSubscribePage({
+  ownerTag,
+}: {
+  ownerTag: string;
+}): ReactElement {
+  const [state, setState] = useState(() => {
+    const owner = PDayLearnController.find(ownerTag);
+    return { owner, mine: [...(owner?.subscribedList ?? [])], more: [...(owner?.unsubscribedList ?? [])] };
+  });
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    if (saving || !state.owner) return;
+    setSaving(true);
+    const ok = await state.owner.saveClasses(state.mine);
+    setSaving(false);
+    if (ok) navigator.pop(true);
+  };
+  return (
+    <div className="psub-page">
+      <CustomAppBar
+        title={tr('订阅管理')}
+        actions={
+          <button type="button" className="psub-done" onClick={() => void save()}>
+            {tr('完成')}
+          </button>
+        }
+      />
+      <Section
+        title="我的订阅"
+        empty="暂无订阅主题"
+        items={state.mine}
+        mark="−"
+        onTap={(i) => {
+          const [mine, more] = moveClass(state.mine, state.more, i);
+          setState({ ...state, mine, more });
+        }}
+      />
+      <Section
+        title="更多主题"
+        empty="暂无更多主题"
+        items={state.more}
+        mark="+"
+        onTap={(i) => {
+          const [more, mine] = moveClass(state.more, state.mine, i);
+          setState({ ...state, mine, more });
+        }}
+      />
+    </div>
+  );
+});

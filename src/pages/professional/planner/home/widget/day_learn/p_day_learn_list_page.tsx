@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import type { DayLearnListOwner } from '../../controller/p_day_learn_controller';
+import { PDayLearnListController } from '../../controller/p_day_learn_list_controller';
+import type { EndDrawerModel } from '../../model/end_drawer_model';
+import { PDayLearnListItemWidget } from './p_day_learn_items';
+
+/** Height of a material row not drawn yet, in pixels. */
+const ROW_ESTIMATE = 96;
+
+/** One class tab: the class's materials, pulled to refresh and paged on. */
+export const PDayLearnListPage = observer(function PDayLearnListPage({
+  classItem,
+  owner,
+  onScrollState,
+}: {
+  classItem: EndDrawerModel;
+  owner: DayLearnListOwner;
+  /** A scroll of the list began (true) or ended (false). */
+  onScrollState?: (scrolling: boolean) => void;
+}): ReactElement {
+  const c = usePageController(() => new PDayLearnListController(classItem, owner), {
+    tag: classItem.controllerTag,
+  });
+  if (c.list.length === 0 && c.loadFailure)
+    return (
+      <div className="pdl-list">
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
+      </div>
+    );
+  if (c.list.length === 0 && c.loadState !== 'idle' && c.loadState !== 'loading')
+    return (
+      <div className="pdl-list">
+        <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+      </div>
+    );
+  return (
+    <ScrollWatch className="pdl-list" onScrollState={onScrollState}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
+        <NearScreenList
+          items={c.list}
+          estimate={(n) => n * ROW_ESTIMATE}
+          renderChunk={(slice, start) =>
+            slice.map((m, k) => (
+              <PDayLearnListItemWidget
+                key={`${m.studyId ?? 'x'}-${start + k}`}
+                item={m}
+                onTap={() => void c.openMaterial(m)}
+              />
+            ))
+          }
+        />
+        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+      </PullToRefreshHeader>
+    </ScrollWatch>
+  );
+});
+
+/** A scroll box that tells when a scroll starts and, 200 ms after the last move, when it ends. */
+function ScrollWatch({
+  className,
+  onScrollState,
+  children,
+}: {
+  className: string;
+  onScrollState?: (scrolling: boolean) => void;
+  children: ReactElement;
+}): ReactElement {
+  const state = useRef<{ timer?: ReturnType<typeof setTimeout>; moving: boolean }>({ moving: false });
+  return (
+    <div
+      className={className}
+      onScroll={
+        onScrollState &&
+        (() => {
+          const s = state.current;
+          if (!s.moving) {
+            s.moving = true;
+            onScrollState(true);
+          }
+          clearTimeout(s.timer);
+          s.timer = setTimeout(() => {
+            s.moving = false;
+            onScrollState(false);
+          }, 200);
+        })
+      }
+    >
+      {children}
+    </div>
+  );
+}

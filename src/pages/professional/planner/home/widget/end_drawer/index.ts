@@ -1,0 +1,1 @@
+export { EndDrawerPage, type EndDrawerPageProps } from './end_drawer_page';

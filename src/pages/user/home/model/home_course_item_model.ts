@@ -1,0 +1,81 @@
+import { type JsonMap, looseInt, looseText, orNull } from '@/tools/json_read';
+import { toMoney } from '@/tools/int_extension';
+import { textsOf } from './home_article_item_model';
+
+/** The keys written back, in this order ("is_delete" is read but never written). */
+const WRITTEN = [
+  ['course_id', 'courseId'],
+  ['course_name', 'courseName'],
+  ['course_tag', 'courseTag'],
+  ['course_views', 'courseViews'],
+  ['course_user', 'courseUser'],
+  ['course_price', 'coursePrice'],
+  ['cover_img', 'coverImg'],
+  ['teacher_avatar', 'teacherAvatar'],
+  ['teacher_name', 'teacherName'],
+  ['end_time', 'endTime'],
+  ['remain_second', 'remainSecond'],
+] as const satisfies readonly (readonly [string, keyof HomeCourseItemModel])[];
+
+/** What the price line shows: "免费" for 0, else the amount in yuan (an absent price counts as 0 fen). */
+export function coursePriceText(price: number | undefined): string {
+  return price === 0 ? '免费' : toMoney(price ?? 0);
+}
+
+/**
+ * One course of a list: the course search, the browsing history and the collections. A key holding a
+ * value of another type leaves its field empty instead of losing the whole row.
+ */
+export class HomeCourseItemModel {
+  /** The course detail is opened with this id. */
+  courseId?: number;
+  courseName?: string;
+  courseTag?: string[];
+  /** Price in fen; 0 is free. */
+  coursePrice?: number;
+  coverImg?: string;
+  teacherAvatar?: string;
+  teacherName?: string;
+  endTime?: number;
+  remainSecond?: number;
+  courseViews?: number;
+  courseUser?: number;
+  /** 1 when the course has been deleted: the card shows the deleted placeholder. */
+  isDelete?: number;
+  /** Shown in an edit list: the card draws a selection box (screen only). */
+  isEdit = false;
+  /** Ticked in that edit list (screen only). */
+  isSelect = false;
+
+  static fromJson(json: JsonMap): HomeCourseItemModel {
+    const m = new HomeCourseItemModel();
+    m.isDelete = looseInt(json, 'is_delete');
+    m.courseId = looseInt(json, 'course_id');
+    m.courseName = looseText(json, 'course_name');
+    m.courseViews = looseInt(json, 'course_views');
+    m.courseUser = looseInt(json, 'course_user');
+    m.courseTag = textsOf(json.course_tag);
+    m.coursePrice = looseInt(json, 'course_price');
+    m.coverImg = looseText(json, 'cover_img');
+    m.teacherAvatar = looseText(json, 'teacher_avatar');
+    m.teacherName = looseText(json, 'teacher_name');
+    m.endTime = looseInt(json, 'end_time');
+    m.remainSecond = looseInt(json, 'remain_second');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const source = this as unknown as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const [key, prop] of WRITTEN) out[key] = orNull(source[prop]);
+    return out;
+  }
+
+  setSelect(value: boolean): void {
+    this.isSelect = value;
+  }
+
+  get coursePriceString(): string {
+    return coursePriceText(this.coursePrice);
+  }
+}

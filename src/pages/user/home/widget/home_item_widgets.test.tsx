@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { HomeArticleItemModel } from '../model/home_article_item_model';
+import { HomeCourseItemModel } from '../model/home_course_item_model';
+import { HomeArticleItemWidget } from './home_article_item_widget';
+import { HomeCourseItemWidget } from './home_course_item_widget';
+import { HomeTitleWidget } from './home_title_widget';
+
+afterEach(cleanup);
+
+describe('HomeCourseItemWidget', () => {
+  it.each([
+    ['free', { course_price: 0 }, '免费'],
+    ['no price', {}, '免费'],
+    ['whole yuan', { course_price: 19900 }, '￥199'],
+    ['with fen', { course_price: 19950 }, '￥199.50'],
+  ])('%s shows %s', (_name, json, text) => {
+    const { container } = render(
+      <HomeCourseItemWidget
+        model={HomeCourseItemModel.fromJson({ course_name: '课', ...json })}
+        onTap={() => {}}
+      />,
+    );
+    expect(container.querySelector('[data-course-price]')?.textContent).toBe(text);
+  });
+
+  it('a deleted course shows the deleted placeholder in place of its cover, the rest unchanged', () => {
+    const model = HomeCourseItemModel.fromJson({
+      course_name: '已下架课程',
+      cover_img: 'https://example.com/c.png',
+      is_delete: 1,
+      course_price: 100,
+    });
+    const { container } = render(<HomeCourseItemWidget model={model} onTap={() => {}} />);
+    expect(container.querySelector('[data-placeholder="delete"]')).not.toBeNull();
+    expect(container.querySelector('img[src="https://example.com/c.png"]')).toBeNull();
+    expect(screen.getByText('已下架课程')).toBeTruthy();
+  });
+
+  it('a tap on "立即学习" is a tap on the card; the tick shows only in an edit list', () => {
+    const model = HomeCourseItemModel.fromJson({ course_id: 4, course_name: '课' });
+    const onTap = vi.fn();
+    const { rerender } = render(<HomeCourseItemWidget model={model} onTap={onTap} />);
+    expect(screen.queryByRole('img', { name: '未选' })).toBeNull();
+    fireEvent.click(screen.getByText('立即学习'));
+    expect(onTap).toHaveBeenCalledWith(model);
+    model.isEdit = true;
+    model.setSelect(true);
+    rerender(<HomeCourseItemWidget model={model} onTap={onTap} />);
+    expect(screen.getByAltText('已选')).toBeTruthy();
+  });
+});
+
+describe('HomeArticleItemWidget', () => {
+  it('shows no tags for missing or empty theme names, and empty texts for a missing title or author', () => {
+    const model = HomeArticleItemModel.fromJson({ theme_name_arr: [''], hits: '5' });
+    const onTap = vi.fn();
+    const { container } = render(<HomeArticleItemWidget model={model} onTap={onTap} />);
+    expect(container.textContent).toBe('5');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledWith(model);
+  });
+});
+
+describe('HomeTitleWidget', () => {
+  it.each([
+    ['alone', undefined, '热门课程'],
+    ['with its right end', <span key="r">更多</span>, '热门课程更多'],
+  ])('%s', (_name, right, text) => {
+    const { container } = render(<HomeTitleWidget title="热门课程" right={right} />);
+    expect(container.textContent).toBe(text);
+  });
+});

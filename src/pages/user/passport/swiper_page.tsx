@@ -1,0 +1,169 @@
+import { ImageViewer } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { gallery } from '@/platform/gallery';
+import { permissions } from '@/platform/permissions';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { FilePreviewWidget } from '@/pages/widget/file_preview_widget';
+import { feedback } from '@/tools/feedback';
+import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
+import { PermissionUtils } from '@/tools/permission_utils';
+import {
+  canSaveDayLearn,
+  isPdfAddress,
+  swiperTitle,
+  SwiperPageViewModel,
+  type SwiperDayLearnSource,
+} from './swiper_page_view_model';
+
+/** The viewer's arguments; the older callers' names (`imageNames`, `index`) are taken too. */
+export type SwiperPageProps =
+  | { urls: string[]; initialIndex: number; dayLearnController?: SwiperDayLearnSource }
+  | { imageNames: string[]; index: number; dayLearnController?: SwiperDayLearnSource };
+
+function argsOf(p: SwiperPageProps): { urls: string[]; initialIndex: number } {
+  return 'urls' in p
+    ? { urls: p.urls, initialIndex: p.initialIndex }
+    : { urls: p.imageNames, initialIndex: p.index };
+}
+
+const TitleBar = observer(function TitleBar({
+  vm,
+  page,
+  count,
+}: {
+  vm: SwiperPageViewModel;
+  page: { current: number };
+  count: number;
+}) {
+  void vm.counter;
+  return (
+    <CustomAppBar
+      title={swiperTitle(page.current, count)}
+      backgroundColor="#000000"
+      textColor="#FFFFFF"
+      backColor="#FFFFFF"
+      iconBrightness="light"
+    />
+  );
+});
+
+/** Saves the shown picture with the watermark; a failed step ends the save without a word. */
+async function saveShown(url: string, index: number, source: SwiperDayLearnSource): Promise<void> {
+  if (FileWatermarkUtiils.getFileType(url) !== 'image') return;
+  let bytes: Blob;
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return;
+    const file = new File([await res.blob()], FileWatermarkUtiils.getFileExtension(url) || 'picture');
+    bytes = await FileWatermarkUtiils.addTextImageWatermarkToImage(file, SPUtil.instance().watermarkText);
+  } catch (e) {
+    console.debug('the picture could not be saved', e);
+    return;
+  }
+  void savePhoto(bytes);
+  const accessory = source.detail?.accessory;
+  if (accessory && accessory.length > index) void source.addAssetsLoadRecord(accessory[index]);
+}
+
+async function savePhoto(bytes: Blob): Promise<void> {
+  const asked = await PermissionUtils.instance().getPicturePermission();
+  if (!asked) return;
+  const status = await permissions.status('photos');
+  if (status !== 'granted' && status !== 'limited') return;
+  if (await gallery().saveImage(bytes, `hidovren_${Date.now()}`)) feedback().toast(tr('保存成功'));
+}
+
+/** The full-screen viewer of pictures and PDF pages: swipe, zoom, the counter, and a tap to close. */
+export function SwiperPage(props: SwiperPageProps): ReactElement {
+  const { urls, initialIndex } = argsOf(props);
+  const source = props.dayLearnController;
+  const [vm] = useState(() => new SwiperPageViewModel());
+  const page = useRef(initialIndex + 1);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      data-page="SwiperPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'rgba(0,0,0,0.87)' }}
+    >
+      <div style={{ position: 'relative', zIndex: 2 }}>
+        <TitleBar vm={vm} page={page} count={urls.length} />
+      </div>
+      <div ref={setHost} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {host && urls.length > 0 && (
+          <ImageViewer.Multi
+            visible
+            images={urls}
+            defaultIndex={initialIndex}
+            getContainer={() => host}
+            onIndexChange={(i) => {
+              page.current = i + 1;
+              vm.notifyIndexEvent();
+            }}
+            onClose={() => navigator.pop()}
+            imageRender={(url) => {
+              if (isPdfAddress(url))
+                return (
+                  <div
+                    style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
+                    onPointerDown={(e) => e.stopPropagation()}
+                  >
+                    <FilePreviewWidget url={url} title="" isShowAppBar={false} />
+                  </div>
+                );
+              // A banner's video address plays in place instead of showing as a broken picture.
+              if (FileWatermarkUtiils.getFileType(url) === 'video')
+                return (
+                  <video
+                    src={url}
+                    controls
+                    playsInline
+                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                    onClick={(e) => e.stopPropagation()}
+                  />
+                );
+              return undefined;
+            }}
+          />
+        )}
+      </div>
+      {canSaveDayLearn(source) && source && (
+        <button
+          type="button"
+          onClick={() => {
+            const index = page.current - 1;
+            const url = urls[index];
+            if (url !== undefined) void saveShown(url, index, source);
+          }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: dp(50),
+            transform: 'translateX(-50%)',
+            zIndex: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: dp(6),
+            width: dp(128),
+            height: dp(40),
+            border: 0,
+            borderRadius: dp(20),
+            background: '#FFFFFF',
+            color: '#122441',
+            fontWeight: 700,
+            fontSize: dp(14),
+          }}
+        >
+          <AssetImage src="assets/images/ic_button_download.png" width={dp(18)} height={dp(18)} />
+          {tr('保存图片')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import {
+  canSaveDayLearn,
+  isPdfAddress,
+  swiperTitle,
+  SwiperPageViewModel,
+  type SwiperDayLearnSource,
+} from './swiper_page_view_model';
+
+const source = (detail: SwiperDayLearnSource['detail']): SwiperDayLearnSource => ({
+  detail,
+  addAssetsLoadRecord: () => undefined,
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    [3, 5, '3/5'],
+    [1, 1, '1/1'],
+    [1, 0, ''],
+  ])('page %d of %d is titled %j', (page, count, title) => {
+    expect(swiperTitle(page, count)).toBe(title);
+  });
+
+  it.each([
+    ['https://a/b/contract.pdf', true],
+    ['https://a/b/contract.pdf?sign=1', true],
+    ['https://a/b/CONTRACT.PDF', false],
+    ['https://a/b/pic.png', false],
+  ])('%s shows as a document: %s', (url, pdf) => {
+    expect(isPdfAddress(url)).toBe(pdf);
+  });
+
+  it.each([
+    ['no day-learning source', undefined, false],
+    ['its record not loaded', source(undefined), false],
+    ['shared and published', source({ isShare: 1, status: 2 }), true],
+    ['not shared', source({ isShare: 0, status: 2 }), false],
+    ['not published', source({ isShare: 1, status: 1 }), false],
+  ])('with %s the save button shows: %s', (_n, s, shown) => {
+    expect(canSaveDayLearn(s)).toBe(shown);
+  });
+
+  it('the counter moves on every page change', () => {
+    const vm = new SwiperPageViewModel();
+    vm.notifyIndexEvent();
+    vm.notifyIndexEvent();
+    expect(vm.counter).toBe(2);
+  });
+});
