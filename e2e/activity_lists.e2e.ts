@@ -75,6 +75,13 @@ test('the browse history deletes three posts after a confirmation, in manage mod
     await expect(history.getByRole('button', { name: '完成' })).toHaveCount(0);
     await expect(history.locator('[data-record-id]').first()).toBeVisible();
     await screen(page, 'browse-history-schools');
+    // The keyword narrows the tab: the article further down comes up alone.
+    const box = history.getByPlaceholder('输入关键词搜索');
+    await box.fill('攻略');
+    await box.press('Enter');
+    await expect(history.getByText('英国G5申请全攻略')).toBeVisible();
+    await expect(history.getByText('牛津大学')).toHaveCount(0);
+    await screen(page, 'browse-history-articles');
   } finally {
     withDb((db) => {
       const put = db.prepare(
