@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen, toast } from './support/login_driver';
 import { openUserMessages } from './support/chat_driver';
+import { openRoute } from './support/order_driver';
 import { bottomBar, topPage } from './support/start_driver';
 
 async function openMenu(page: Page, row: RegExp, memberId = 1): Promise<void> {
@@ -127,4 +128,12 @@ test('“消息通知” lists notices; a gone course toasts, and reading one lo
   } finally {
     unread();
   }
+});
+
+test('a one-to-one order’s sub-orders are listed as order cards', async ({ page }) => {
+  await openRoute(page, '/OneToOneSubOrderListPage', { orderId: 77001, teacherId: '' }, { memberId: 2005 });
+  const list = topPage(page).locator('[data-page="OneToOneSubOrderListPage"]');
+  await expect(list.getByText('全部子订单')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText(/第1期/).first()).toBeVisible();
+  await screen(page, 'sub-orders');
 });

@@ -2097,6 +2097,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['条浏览记录吗？', ' selected records?'],
   ['折叠', 'Fold'],
   ['清除未读', 'Clear unread'],
+  ['签署合同进度', 'Contracts signed'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

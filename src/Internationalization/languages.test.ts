@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1920, 1879],
-    ['Chinese', zhCnPairs, zhCnTable, 1919, 1877],
+    ['English', enUsPairs, enUsTable, 1921, 1880],
+    ['Chinese', zhCnPairs, zhCnTable, 1920, 1878],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2051,6 +2051,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['条浏览记录吗？', '条浏览记录吗？'],
   ['折叠', '折叠'],
   ['清除未读', '清除未读'],
+  ['签署合同进度', '签署合同进度'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
