@@ -6,6 +6,7 @@ import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OneToOneSubOrderController, subOrderCounts } from '../controller/one_to_one_sub_order_controller';
 import { MyOrderItemWidget } from '../widget/my_order_item_widget';
+import '../my_order.css';
 
 export interface OneToOneSubOrderListPageArgs {
   orderId: number;
