@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
-import { openWithToken, screen } from './support/login_driver';
+import { openWithToken, screen, toast } from './support/login_driver';
+import { openUserMessages } from './support/chat_driver';
+import { openRoute } from './support/order_driver';
 import { bottomBar, topPage } from './support/start_driver';
 
 async function openMenu(page: Page, row: RegExp, memberId = 1): Promise<void> {
@@ -74,6 +76,13 @@ test('the browse history deletes three posts after a confirmation, in manage mod
     await expect(history.getByRole('button', { name: '完成' })).toHaveCount(0);
     await expect(history.locator('[data-record-id]').first()).toBeVisible();
     await screen(page, 'browse-history-schools');
+    // The keyword narrows the tab: the article further down comes up alone.
+    const box = history.getByPlaceholder('输入关键词搜索');
+    await box.fill('攻略');
+    await box.press('Enter');
+    await expect(history.getByText('英国G5申请全攻略')).toBeVisible();
+    await expect(history.getByText('牛津大学')).toHaveCount(0);
+    await screen(page, 'browse-history-articles');
   } finally {
     withDb((db) => {
       const put = db.prepare(
@@ -90,4 +99,41 @@ test('a new user’s empty history shows the empty view and no manage button', a
   const history = topPage(page).locator('[data-page="BrowseRecordPage"]');
   await expect(history.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
   await expect(history.getByRole('button', { name: '管理' })).toHaveCount(0);
+});
+
+test('“消息通知” lists notices; a gone course toasts, and reading one lowers the badge by one', async ({
+  page,
+}) => {
+  const unread = () =>
+    withDb((db) => db.prepare('UPDATE im_notices SET is_read = 0 WHERE id BETWEEN 860501 AND 860503').run());
+  unread();
+  try {
+    await openUserMessages(page, 1);
+    const row = topPage(page)
+      .getByTestId('conversation-list')
+      .locator('[data-conversation="c2c_system_notify"]');
+    const badge = row.getByLabel(/条未读/);
+    await expect(badge).toBeVisible({ timeout: 15_000 });
+    const before = Number(/(\d+)条未读/.exec((await badge.getAttribute('aria-label')) ?? '')?.[1]);
+    await row.click();
+    const list = topPage(page).locator('[data-page="MyMessagePage"]');
+    const first = list.locator('[data-record-id="860501"]');
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    await screen(page, 'my-messages');
+    await first.click();
+    await expect(toast(page, '该课程已下架')).toBeVisible();
+    await expect(first.getByLabel('未读')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(badge).toHaveAttribute('aria-label', `${before - 1}条未读`);
+  } finally {
+    unread();
+  }
+});
+
+test('a one-to-one order’s sub-orders are listed as order cards', async ({ page }) => {
+  await openRoute(page, '/OneToOneSubOrderListPage', { orderId: 77001, teacherId: '' }, { memberId: 2005 });
+  const list = topPage(page).locator('[data-page="OneToOneSubOrderListPage"]');
+  await expect(list.getByText('全部子订单')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText(/第1期/).first()).toBeVisible();
+  await screen(page, 'sub-orders');
 });

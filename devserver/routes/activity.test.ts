@@ -102,3 +102,18 @@ describe('browse history', () => {
     expect(stranger.json?.code).toBe(403);
   });
 });
+
+describe('notices', () => {
+  it('lists the caller’s own notices by kind; a link keeps only an allowed https address', async () => {
+    const me = as('member', 1);
+    const system = await rows(me, 'course/message', { type: '' });
+    const visa = await rows(me, 'course/message', { type: 'ai' });
+    expect(system.list.length).toBeGreaterThanOrEqual(54);
+    expect(visa.list.some((n) => n.message_title === 'AI签证进度')).toBe(true);
+    const link = system.list.find((n) => n.type === 4)!;
+    expect((link.message_ext as { url: string }).url).toMatch(/^https:\/\/www\.hidoree\.com\//);
+    expect(
+      (await rows(as('member', 2), 'course/message', { type: '' })).list.some((n) => n.record_id === 860501),
+    ).toBe(false);
+  });
+});

@@ -16,6 +16,8 @@ import { listPosts } from './home';
 import { authorIdOf } from './community';
 import { cover } from '../seed/seed_util';
 import { timeText } from './orders';
+import { imUserIdOf } from '../im/user_sig';
+import { NOTICE_LINK_HOSTS } from '../seed/activity';
 
 interface ContractRow {
   contract_id: number;
@@ -158,7 +160,65 @@ function historyDelete(ctx: RouteContext<Identity>) {
   return ok(null, '删除成功');
 }
 
+/** A link notice keeps only an https address on an allowed host. */
+function safeLink(ext: Record<string, unknown>): Record<string, unknown> {
+  if (typeof ext.url !== 'string') return ext;
+  let allowed = false;
+  try {
+    const u = new URL(ext.url);
+    allowed =
+      u.protocol === 'https:' &&
+      NOTICE_LINK_HOSTS.includes(u.hostname) &&
+      u.username === '' &&
+      u.password === '';
+  } catch {
+    allowed = false;
+  }
+  const { url: _drop, ...rest } = ext;
+  return allowed ? ext : rest;
+}
+
+function noticeList(ctx: RouteContext<Identity>) {
+  const kind = readText(ctx.input.type) === 'ai' ? 'visa' : 'system';
+  const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
+  const paging = ctx.paging(10);
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ?')
+    .get(account, kind) as { n: number };
+  const rows = ctx.db
+    .prepare(
+      `SELECT n.id, n.text, n.created_at, n.is_read, d.type, d.title, d.ext FROM im_notices n
+       LEFT JOIN notice_details d ON d.notice_id = n.id WHERE n.account = ? AND n.kind = ?
+       ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(account, kind, paging.limit, paging.offset) as {
+    id: number;
+    text: string;
+    created_at: number;
+    is_read: number;
+    type: number | null;
+    title: string | null;
+    ext: string | null;
+  }[];
+  return ok({
+    count: n,
+    page: paging.page,
+    limit: paging.limit,
+    list: rows.map((r) => ({
+      record_id: r.id,
+      type: r.type ?? 1,
+      message_title: r.title ?? (kind === 'visa' ? 'AI签证通知' : '系统通知'),
+      message_content: r.text,
+      message_ext: safeLink(JSON.parse(r.ext ?? '{}') as Record<string, unknown>),
+      create_time: timeText(r.created_at * 1000),
+      status: r.is_read,
+    })),
+  });
+}
+
 export function register(api: RouteApi): void {
+  api.get('course/message', { auth: 'member' }, (ctx) => noticeList(ctx));
+  api.get('Message/message', { auth: 'pro' }, (ctx) => noticeList(ctx));
   api.get('Member/browserHistory', { auth: 'any' }, (ctx) => historyList(ctx, false));
   api.get('v2.Teacher/browserHistory', { auth: 'pro' }, (ctx) => historyList(ctx, false));
   api.get('v2.Member/browserHistory', { auth: 'pro' }, (ctx) => historyList(ctx, true));

@@ -237,6 +237,33 @@ describe('one-to-one orders', () => {
     expect(paid.json?.code).toBe(200);
     expect(balanceOf(1)).toBe(before - ((info.custom_price as number) - 2000));
   });
+
+  it('a coupon that covers the whole price pays the order at once, without collecting anything', async () => {
+    const db = t.server.db;
+    db.prepare('UPDATE ooo_orders SET custom_price = 2000 WHERE order_id = ?').run(OOO_IDS.newUserWaitPay);
+    const couponId = 860901;
+    db.prepare('UPDATE ooo_orders SET coupon = ? WHERE order_id = ?').run(
+      JSON.stringify({ id: couponId, type: 2, sub_price: 2000 }),
+      OOO_IDS.newUserWaitPay,
+    );
+    const c = new (t.client.constructor as new (b: string, k: string) => typeof t.client)(
+      t.client.baseUrl,
+      t.client.sessionKey,
+    );
+    c.token = issueSession(db, 'member', WALLET_USER.id);
+    const paid = await c.post<{ paid: boolean }>('order.OOOCustom/pay', {
+      pay_type: '1',
+      source: '1',
+      order_id: String(OOO_IDS.newUserWaitPay),
+      coupon_id: couponId,
+    });
+    expect([paid.json?.code, paid.json?.msg]).toEqual([200, '支付成功']);
+    expect(paid.json?.data?.paid).toBe(true);
+    const row = db
+      .prepare('SELECT order_status, pay_fee FROM ooo_orders WHERE order_id = ?')
+      .get(OOO_IDS.newUserWaitPay);
+    expect(row).toEqual({ order_status: 1, pay_fee: 0 });
+  });
 });
 
 describe("the profile's counters", () => {

@@ -378,9 +378,17 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
       body.coupon_id !== undefined &&
       readInt(body.coupon_id, -1) === readInt(coupon.id, -2);
     const amount = promotePayable(o, withCoupon);
-    if (amount <= 0) refuse('支付金额必须大于零');
-    return { o, amount };
+    return { o, amount: Math.max(0, amount) };
   };
+  // A coupon that covers the whole price leaves nothing to collect: the order is paid at once.
+  const covered = db.transaction(() => {
+    const { amount } = run();
+    if (amount > 0) return false;
+    markOooPaid(db, id, payType, 0);
+    closeIntents(db, stageOf('ooo', id));
+    return true;
+  })();
+  if (covered) return ok({ paid: true }, '支付成功');
   if (payType === 3) {
     const miss = db.transaction(() => {
       const { o, amount } = run();
@@ -524,9 +532,17 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
     const coupon = parse<Json | null>(o.coupon, null);
     const use = coupon !== null && readInt(body.coupon_id, -1) === readInt(coupon.id, -2);
     const amount = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
-    if (amount <= 0) refuse('支付金额必须大于零');
-    return { o, amount };
+    return { o, amount: Math.max(0, amount) };
   };
+  // A coupon that covers the whole price leaves nothing to collect: the order is paid at once.
+  const covered = db.transaction(() => {
+    const { amount } = run();
+    if (amount > 0) return false;
+    markOooPaid(db, id, payType, 0);
+    closeIntents(db, stageOf('ooo', id));
+    return true;
+  })();
+  if (covered) return ok({ paid: true }, '支付成功');
   if (payType === 3) {
     const miss = db.transaction(() => {
       const { o, amount } = run();

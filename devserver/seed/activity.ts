@@ -17,6 +17,13 @@ CREATE TABLE IF NOT EXISTS browse_history (
   object_model TEXT NOT NULL,
   create_time  INTEGER NOT NULL
 );
+-- What a notice of the message lists says and points at ("type" chooses the tap action).
+CREATE TABLE IF NOT EXISTS notice_details (
+  notice_id INTEGER PRIMARY KEY,
+  type      INTEGER NOT NULL,
+  title     TEXT NOT NULL,
+  ext       TEXT NOT NULL DEFAULT '{}'
+);
 CREATE INDEX IF NOT EXISTS browse_history_owner ON browse_history (account_kind, account_id, tab, create_time);
 `;
 
@@ -28,6 +35,9 @@ export const ACTIVITY_IDS = {
   firstContract: 860101,
   /** The seeded user's browse history: 860201 … 860320. */
   firstRecord: 860201,
+  /** The seeded user's notices: 860501 … 860560; the newest points at a course taken off sale. */
+  firstNotice: 860501,
+  notices: 60,
   /** A history entry whose product was taken off sale. */
   removedProduct: 869001,
 } as const;
@@ -67,6 +77,7 @@ const CONTRACT_TITLES = [
 
 export function seed(db: Database.Database): void {
   seedHistory(db);
+  seedNotices(db);
   const rnd = seedRandom(8600);
   const post = db.prepare(
     `INSERT OR IGNORE INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width,
@@ -319,4 +330,59 @@ function seedHistory(db: Database.Database): void {
     }),
     daysAgo(0, 30),
   );
+}
+
+/** The hosts a link notice may point at. */
+export const NOTICE_LINK_HOSTS = ['www.hidoree.com', 'h5.hidoree.com'];
+
+type Notice = [type: number, title: string, text: string, ext: Record<string, unknown>];
+
+const NOTICES: readonly Notice[] = [
+  [2, '课程更新', '您收藏的课程《雅思冲刺班》已下架。', { type: 'course', course_id: 860990, is_delete: 1 }],
+  [
+    4,
+    '春季留学活动',
+    '春季留学规划讲座报名开启，点击查看详情。',
+    { type: 'URL', url: 'https://www.hidoree.com/activity/spring' },
+  ],
+  [
+    5,
+    '作品互动',
+    '你的作品收到了新的评论。',
+    { type: 'problem', id: 860001, sub_type: 0, img_width: 720, img_height: 960 },
+  ],
+  [5, '作品互动', '你的视频作品被删除了。', { type: 'problem', id: 860999, sub_type: 1, is_delete: 1 }],
+  [6, '产品推荐', '为你推荐英国硕士申请全程服务。', { type: 'product', id: 1001, product_type: 1 }],
+  [7, '背提项目', '你关注的背景提升项目已下架。', { type: 'promotion', id: 860998, is_delete: 1 }],
+  [11, '订单通知', '你的留学订单状态已更新。', { type: 'product_order', id: 70001 }],
+  [12, '订单通知', '你的背提订单已不存在。', { type: 'promote_order', id: 860997, is_delete: 1 }],
+  [13, '订单通知', '你的微留学订单已取消。', { type: 'liuxue_order', id: 860996, is_delete: 1 }],
+  [14, '行前指导', '你的行前指导已更新，请查看。', { order_id: 70001, order_type: 1 }],
+  [15, '优惠券到账', '你有一张新的优惠券，请到券包查看。', {}],
+  [16, '每日学习', '今天的学习资料已更新。', { id: 1 }],
+  [1, '系统通知', '系统将于本周六凌晨维护两小时。', {}],
+  [3, '活动通知', '邀请好友注册，双方各得一张优惠券。', {}],
+];
+
+function seedNotices(db: Database.Database): void {
+  const notice = db.prepare(
+    "INSERT OR IGNORE INTO im_notices (id, account, kind, text, created_at, is_read) VALUES (?, 'member_1', ?, ?, ?, ?)",
+  );
+  const detail = db.prepare(
+    'INSERT OR IGNORE INTO notice_details (notice_id, type, title, ext) VALUES (?, ?, ?, ?)',
+  );
+  const now = Math.floor(Date.now() / 1000);
+  for (let i = 0; i < ACTIVITY_IDS.notices; i++) {
+    const [type, title, text, ext] = NOTICES[i % NOTICES.length]!;
+    const id = ACTIVITY_IDS.firstNotice + i;
+    // A few stay unread; every tenth is an AI-visa notice.
+    const kind = i % 10 === 9 ? 'visa' : 'system';
+    notice.run(id, kind, text, now - i * 3600, i < 3 ? 0 : 1);
+    detail.run(
+      id,
+      kind === 'visa' ? 1 : type,
+      kind === 'visa' ? 'AI签证进度' : title,
+      JSON.stringify(kind === 'visa' ? {} : ext),
+    );
+  }
 }

@@ -2153,6 +2153,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['放大', 'Zoom in'],
   ['缩小', 'Zoom out'],
   ['申请提交成功', 'Application submitted'],
+  ['折叠', 'Fold'],
+  ['清除未读', 'Clear unread'],
+  ['签署合同进度', 'Contracts signed'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2104,6 +2104,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['放大', '放大'],
   ['缩小', '缩小'],
   ['申请提交成功', '申请提交成功'],
+  ['折叠', '折叠'],
+  ['清除未读', '清除未读'],
+  ['签署合同进度', '签署合同进度'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { ChatDetailPageProps } from './model/chat_conversation';
 import type { MsgLikeOrCollection } from './model/msg_like_or_collection';
 
@@ -58,7 +57,9 @@ registerRoutes({
   '/ChatCustomerServicePage': lazyPage<ChatCustomerServicePageProps>('ChatCustomerServicePage', () =>
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
-  '/MyMessagePage': plainPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', '消息通知'),
+  '/MyMessagePage': lazyPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', () =>
+    import('@/pages/user/mine/message/my_message_page').then((m) => m.MyMessagePage),
+  ),
   '/MessageCommentPage': lazyPage<object>('MessageCommentPage', () =>
     import('./message_comment_page').then((m) => m.MessageCommentPage),
   ),

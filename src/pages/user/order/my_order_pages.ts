@@ -1,7 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { OrderPayType } from '@/enum/pay_types';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrderApplyRefundArgs } from './order_apply_refund_page';
 import type { VarneloOrderContractListArgs } from './varnelo_order_contract_list_page';
 import type { MyOrderSingContractListArgs } from './my_order_sing_contract_list_page';
@@ -75,9 +74,9 @@ registerRoutes({
   '/UserDataDetailPage': lazyPage<{ memberUserId: number; orderId: number }>('UserDataDetailPage', () =>
     import('@/pages/user/user_data/user_data_detail_page').then((m) => m.UserDataDetailPage),
   ),
-  '/OneToOneSubOrderListPage': plainPage<{ orderId: number; teacherId: string }>(
+  '/OneToOneSubOrderListPage': lazyPage<{ orderId: number; teacherId: string }>(
     'OneToOneSubOrderListPage',
-    '子订单',
+    () => import('./sub_order/one_to_one_sub_order_list_page').then((m) => m.OneToOneSubOrderListPage),
   ),
   '/OrderApplyRefundPage': lazyPage<OrderApplyRefundArgs>('OrderApplyRefundPage', () =>
     import('./order_apply_refund_page').then((m) => m.OrderApplyRefundPage),

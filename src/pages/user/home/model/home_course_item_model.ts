@@ -1,6 +1,7 @@
 import { type JsonMap, looseInt, looseText, orNull } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
 import { textsOf } from './home_article_item_model';
+import type { BrowseModel } from '@/pages/user/mine/model/browse_model';
 
 /** The keys written back, in this order ("is_delete" is read but never written). */
 const WRITTEN = [
@@ -69,6 +70,23 @@ export class HomeCourseItemModel {
     const out: JsonMap = {};
     for (const [key, prop] of WRITTEN) out[key] = orNull(source[prop]);
     return out;
+  }
+
+  /** The card of a browse-history entry: the course id from the entry, the rest from its target. */
+  static fromBrowseModel(b: BrowseModel): HomeCourseItemModel {
+    const m = new HomeCourseItemModel();
+    const o = b.objectModel;
+    m.courseId = b.objectId;
+    m.courseTag = o?.tags;
+    m.courseName = o?.name;
+    m.coverImg = o?.imgUrl;
+    m.coursePrice = o?.price;
+    m.teacherName = o?.teacherName;
+    m.teacherAvatar = o?.teacherAvatarUrl;
+    m.isDelete = o?.isDelete;
+    m.isEdit = b.isManage;
+    m.isSelect = b.isSelect;
+    return m;
   }
 
   setSelect(value: boolean): void {

@@ -3,6 +3,10 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
+import { HomeArticleItemModel } from '@/pages/user/home/model/home_article_item_model';
+import { HomeCourseItemModel } from '@/pages/user/home/model/home_course_item_model';
+import { HomeArticleItemWidget } from '@/pages/user/home/widget/home_article_item_widget';
+import { HomeCourseItemWidget } from '@/pages/user/home/widget/home_course_item_widget';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
 import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
@@ -13,7 +17,6 @@ import { SchoolMajorItemWidget } from '@/pages/user/school/widget/school_major_i
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
-import { ImageNetwork } from '@/tools/image_network';
 import type { BrowseModel } from '../model/browse_model';
 import type { ObjectModel } from '../model/object_model';
 
@@ -75,20 +78,20 @@ export function openHistoryProduct(p: HomeProductModel): void {
   else void navigator.pushNamed('/ProductDetailNewPage', { id, productType: p.productType });
 }
 
-/** A light card for a course or an article: cover, name and teacher. */
-function CoverRow({ r, label }: { r: BrowseModel; label: string }): ReactElement {
+/** The article card of a history entry. */
+export function articleCardOf(r: BrowseModel): HomeArticleItemModel {
   const o = r.objectModel;
-  return (
-    <div className="browse-cover-row">
-      <ImageNetwork src={o?.imgUrl ?? ''} width={dp(110)} height={dp(74)} fit="cover" loadingType="article" />
-      <span className="browse-cover-row__texts">
-        <span className="browse-cover-row__name">{o?.name ?? ''}</span>
-        <span className="browse-cover-row__meta">
-          {label} · {o?.teacherName ?? ''}
-        </span>
-      </span>
-    </div>
-  );
+  return Object.assign(new HomeArticleItemModel(), {
+    contentId: r.objectId,
+    title: o?.name,
+    imgUrl: o?.imgUrl,
+    teacherName: o?.teacherName,
+    teacherAvatar: o?.teacherAvatarUrl,
+    themeNameArr: o?.tags,
+    hits: o?.hotNum,
+    stageName: o?.stageName,
+    isEdit: r.isManage,
+  });
 }
 
 export interface BrowseRowProps {
@@ -138,21 +141,20 @@ export function BrowseRow({ r, onSelect, onLikeMajor }: BrowseRowProps): ReactEl
     }
     case 'course':
       row = (
-        <div
-          role="button"
-          onClick={() =>
-            tap(() => void navigator.pushNamed('/CourseDetailPage', { courseId: r.objectId ?? 0 }))
+        <HomeCourseItemWidget
+          model={HomeCourseItemModel.fromBrowseModel(r)}
+          onTap={(m) =>
+            tap(() => void navigator.pushNamed('/CourseDetailPage', { courseId: m.courseId ?? 0 }))
           }
-        >
-          <CoverRow r={r} label="课程" />
-        </div>
+        />
       );
       break;
     case 'article':
       row = (
-        <div role="button" onClick={() => tap(() => void navigator.pushNamed('/ArticleDetailPage'))}>
-          <CoverRow r={r} label="文章" />
-        </div>
+        <HomeArticleItemWidget
+          model={articleCardOf(r)}
+          onTap={() => tap(() => void navigator.pushNamed('/ArticleDetailPage'))}
+        />
       );
       break;
     case 'short_study': {

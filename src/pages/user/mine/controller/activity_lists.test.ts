@@ -8,7 +8,9 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
+import { MyMessageController } from './my_message_controller';
 import { MyWorksController, publishGate } from './my_works_controller';
+import { setFrameCounts } from '@/pages/main/frame_counts';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
@@ -112,5 +114,49 @@ describe('MyContractTabController', () => {
     const c = new MyContractTabController(false);
     await c.refreshData();
     expect(c.loadState).toBe('empty');
+  });
+});
+
+describe('MyMessageController', () => {
+  const notices = (ids: number[]) =>
+    ok({ list: ids.map((id) => ({ record_id: id, type: 1, message_title: `通知${id}`, status: 0 })) });
+
+  it.each([
+    ['none', { systemNoticeCount: 2, visaNoticeCount: 5 }],
+    ['ai_visa', { systemNoticeCount: 3, visaNoticeCount: 4 }],
+  ] as const)('reading a %s notice lowers only that kind’s count', async (type, after) => {
+    await start();
+    const counts = { systemNoticeCount: 3, visaNoticeCount: 5, imUnreadCount: 0, collAndLikeCount: 0 };
+    const unset = setFrameCounts({ counts: () => counts, setCounts: (c) => Object.assign(counts, c) });
+    server.on('GET', 'course/message', () => notices([1, 2]));
+    server.on('POST', 'course/read_message', () => ok(null));
+    const c = new MyMessageController(type);
+    await c.refreshData();
+    expect(await c.readMessage(c.list[0]!)).toBe(true);
+    expect(c.list[0]!.status).toBe(1);
+    expect({ systemNoticeCount: counts.systemNoticeCount, visaNoticeCount: counts.visaNoticeCount }).toEqual(
+      after,
+    );
+    expect(server.requestsTo('course/read_message')[0]!.body).toEqual({
+      message_id: '1',
+      type: type === 'none' ? '' : 'ai',
+    });
+    unset();
+  });
+
+  it('a refused read keeps the notice unread; a failed next page keeps the rows and is asked again', async () => {
+    await start();
+    server.on('GET', 'course/message', () => notices(range(10)));
+    server.on('POST', 'course/read_message', () => ({ code: 500, msg: '忙', data: null }));
+    const c = new MyMessageController('none');
+    await c.refreshData();
+    expect(await c.readMessage(c.list[0]!)).toBe(false);
+    expect(c.list[0]!.status).toBe(0);
+    server.on('GET', 'course/message', () => ({ code: 500, msg: '忙', data: null }));
+    expect(await c.loadMoreData()).toBe(false);
+    server.on('GET', 'course/message', () => notices([11]));
+    await c.loadMoreData();
+    expect(c.list).toHaveLength(11);
+    expect(server.requestsTo('course/message').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 });

@@ -91,11 +91,9 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
     if (a.ok) navigator.pop(true);
   }
 
+  // A coupon may cover the whole price: the server settles a total of 0 as paid. The only amount check
+  // is the detail page's button, on the package's own price.
   protected async sendPay(password: string) {
-    if (this.payable <= 0) {
-      this.feedback.toast('支付金额必须大于零');
-      return undefined;
-    }
     return this.readPost(
       'order.OOOCustom/pay',
       {
@@ -108,6 +106,7 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
       (d) => ({
         wechat: isJsonMap(d) && isJsonMap(d.wechat) ? d.wechat : {},
         alipay: isJsonMap(d) && typeof d.alipay === 'string' ? d.alipay : '',
+        paid: isJsonMap(d) && d.paid === true,
       }),
       { showLoad: true },
     );

@@ -26,6 +26,8 @@ export interface PromotePayHooks {
 export interface PayAnswer {
   wechat: Record<string, unknown>;
   alipay: string;
+  /** The server settled the order at once (nothing was left to collect). */
+  paid?: boolean;
 }
 
 /** The bank-transfer voucher page's arguments and the result page's, as the order kind gives them. */
@@ -160,7 +162,9 @@ export abstract class OrderPayDetailController extends BaseController {
       this.refreshStateData();
       return;
     }
-    if (this.payType === AppPayType.balance) {
+    if (a.data.paid === true) {
+      await this.goToResultView();
+    } else if (this.payType === AppPayType.balance) {
       SPUtil.instance().isWalletChanged = true;
       this.feedback.toast(tr('余额支付成功'));
       await this.goToResultView();

@@ -321,11 +321,14 @@ describe('OneToOneOrderDetailController', () => {
     expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(1);
   });
 
-  it('a zero payable is refused before anything is sent', async () => {
+  it('a coupon that covers the whole price still pays', async () => {
     server.on('GET', 'order.OOOCustom/info', () => info({ custom_price: 2000 }));
+    server.on('POST', 'order.OOOCustom/pay', () => ok({ paid: true }));
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = await open();
+    expect(c.payable).toBeLessThanOrEqual(0);
     await c.toPay();
-    expect(toasts).toContain('支付金额必须大于零');
-    expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(0);
+    expect(toasts).not.toContain('支付金额必须大于零');
+    expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(1);
   });
 });
