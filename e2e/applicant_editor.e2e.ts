@@ -3,29 +3,9 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { API_ORIGIN } from './support/ports';
+import { chooseFrom, seedPicture } from './support/picture_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-
-/** A seed picture as the camera or the file chooser would hand it over. */
-async function seedPicture(seed: string, width: number, height: number) {
-  const res = await fetch(`${API_ORIGIN}/media/placeholder/${width}x${height}/${seed}.jpg`);
-  return { name: `${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
-}
-
-/** Taps `trigger`, picks `entry` on the source sheet and hands the chooser that opens the file. */
-async function chooseFrom(
-  page: Page,
-  trigger: Locator,
-  entry: string,
-  file: Awaited<ReturnType<typeof seedPicture>>,
-) {
-  await trigger.click();
-  const chooser = page.waitForEvent('filechooser');
-  // The sheet of the pick before may still be fading out: the newest sheet is the one to use.
-  await page.locator('.adm-action-sheet').last().getByText(entry, { exact: true }).click();
-  await (await chooser).setFiles(file);
-}
 
 /** A fresh account with no applicants, signed in (a number of its own on every run). */
 async function openAsNewAccount(page: Page): Promise<number> {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { API_ORIGIN } from './support/ports';
+import { chooseFrom, seedPicture } from './support/picture_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
@@ -51,24 +51,6 @@ test.afterAll(() =>
     db.prepare("DELETE FROM visa_people WHERE full_name = '陪读妈妈' OR member_user_id = ?").run(STUDENT);
   }),
 );
-
-async function seedPicture(seed: string) {
-  const res = await fetch(`${API_ORIGIN}/media/placeholder/600x800/${seed}.jpg`);
-  return { name: `${seed}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await res.arrayBuffer()) };
-}
-
-/** Taps `trigger`, picks `entry` on the source sheet and hands the chooser the file. */
-async function chooseFrom(
-  page: Page,
-  trigger: Locator,
-  entry: string,
-  file: Awaited<ReturnType<typeof seedPicture>>,
-) {
-  await trigger.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet, [role="dialog"]').last().getByText(entry, { exact: true }).click();
-  await (await chooser).setFiles(file);
-}
 
 /** Opens a date box and takes the wheel's day. */
 async function pickDate(page: Page, scope: Locator, box: string) {
@@ -131,6 +113,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
     oxford.getByRole('button', { name: '上传录取结果' }),
     '相册',
     await seedPicture('admission-letter-1'),
+    '.adm-action-sheet, [role="dialog"]',
   );
   await expect(oxford.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
   await pickDate(page, oxford, '录取日期');
@@ -147,6 +130,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
     cambridge.getByRole('button', { name: '上传录取结果' }),
     '相册',
     await seedPicture('admission-letter-2'),
+    '.adm-action-sheet, [role="dialog"]',
   );
   await expect(cambridge.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
   await screen(page, 'p-order-enter');
