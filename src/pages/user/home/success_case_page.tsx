@@ -1,3 +1,4 @@
+import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -5,10 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { SuccessCaseItemWidget } from '@/pages/user/school/widget/success_case_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SuccessCaseController } from './controller/success_case_controller';
 import { designUnitPx } from './widget/design_unit';
@@ -26,32 +24,16 @@ const List = observer(function List({ c }: { c: SuccessCaseController }) {
   useEffect(() => {
     if (c.scrollToTop > 0) box.current?.scrollTo({ top: 0 });
   }, [c.scrollToTop]);
-  let body: ReactElement | null = null;
-  if (c.list.length === 0 && c.loadFailure)
-    body = <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData({ showLoad: true })} />;
-  else if (c.list.length === 0 && c.loadState === 'empty')
-    body = <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
-  else if (c.list.length > 0) {
-    const u = designUnitPx();
-    body = (
-      <>
-        <NearScreenList
-          items={c.list}
-          estimate={(n) => n * 190 * u}
-          renderChunk={(slice, start) =>
-            slice.map((m, i) => (
-              <SuccessCaseItemWidget
-                key={`${m.caseId ?? 'x'}-${start + i}`}
-                model={m}
-                showPlanner={c.source !== 2}
-              />
-            ))
-          }
-        />
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </>
-    );
-  }
+  const u = designUnitPx();
+  const body = (
+    <PagedListBody
+      c={c}
+      estimate={(n) => n * 190 * u}
+      renderItem={(m, i) => (
+        <SuccessCaseItemWidget key={`${m.caseId ?? 'x'}-${i}`} model={m} showPlanner={c.source !== 2} />
+      )}
+    />
+  );
   return (
     <div ref={box} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="success-case-list">
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>

@@ -1,3 +1,4 @@
+import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -5,10 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SuccessCaseCourseController } from './controller/success_case_course_controller';
 
 export interface SuccessCaseCoursePageProps {
@@ -20,34 +18,22 @@ export const SuccessCaseCoursePage = observer(function SuccessCaseCoursePage({
   teacherId = null,
 }: SuccessCaseCoursePageProps): ReactElement {
   const c = usePageController(() => new SuccessCaseCourseController(teacherId));
-  let body: ReactElement | null = null;
-  if (c.list.length === 0 && c.loadFailure)
-    body = <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData({ showLoad: true })} />;
-  else if (c.list.length === 0 && c.loadState === 'empty')
-    body = <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
-  else if (c.list.length > 0) {
-    const u = designUnitPx();
-    body = (
-      <>
-        <NearScreenList
-          items={c.list}
-          estimate={(n) => n * 200 * u}
-          renderChunk={(slice, start) =>
-            slice.map((m, i) => (
-              <SuccessCaseCourseItemWidget
-                key={`${m.id ?? 'x'}-${start + i}`}
-                model={m}
-                showTeacher
-                width={`calc(100% - ${28 * u}px)`}
-                strip={false}
-              />
-            ))
-          }
+  const u = designUnitPx();
+  const body = (
+    <PagedListBody
+      c={c}
+      estimate={(n) => n * 200 * u}
+      renderItem={(m, i) => (
+        <SuccessCaseCourseItemWidget
+          key={`${m.id ?? 'x'}-${i}`}
+          model={m}
+          showTeacher
+          width={`calc(100% - ${28 * u}px)`}
+          strip={false}
         />
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </>
-    );
-  }
+      )}
+    />
+  );
   return (
     <div
       data-page="SuccessCaseCoursePage"

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListBody } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { DayLearnListOwner } from '../../controller/p_day_learn_controller';
 import { PDayLearnListController } from '../../controller/p_day_learn_list_controller';
 import type { EndDrawerModel } from '../../model/end_drawer_model';
@@ -27,35 +25,20 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
   const c = usePageController(() => new PDayLearnListController(classItem, owner), {
     tag: classItem.controllerTag,
   });
-  if (c.list.length === 0 && c.loadFailure)
-    return (
-      <div className="pdl-list">
-        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
-      </div>
-    );
-  if (c.list.length === 0 && c.loadState !== 'idle' && c.loadState !== 'loading')
-    return (
-      <div className="pdl-list">
-        <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-      </div>
-    );
   return (
     <ScrollWatch className="pdl-list" onScrollState={onScrollState}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        <NearScreenList
-          items={c.list}
+        <PagedListBody
+          c={c}
           estimate={(n) => n * ROW_ESTIMATE}
-          renderChunk={(slice, start) =>
-            slice.map((m, k) => (
-              <PDayLearnListItemWidget
-                key={`${m.studyId ?? 'x'}-${start + k}`}
-                item={m}
-                onTap={() => void c.openMaterial(m)}
-              />
-            ))
-          }
+          renderItem={(m, i) => (
+            <PDayLearnListItemWidget
+              key={`${m.studyId ?? 'x'}-${i}`}
+              item={m}
+              onTap={() => void c.openMaterial(m)}
+            />
+          )}
         />
-        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
       </PullToRefreshHeader>
     </ScrollWatch>
   );

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import type { BaseListController } from '@/base/base_list_controller';
+import { EmptyView } from './empty_view';
+import { LoadFailedView } from './load_failed_view';
+import { NearScreenList } from './near_screen_list';
+import { PullToRefreshFooter } from './pull_to_refresh_header_footer';
+
+export interface PagedListBodyProps<T> {
+  c: BaseListController<T>;
+  /** Height in pixels of `count` rows not drawn yet. */
+  estimate: (count: number) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * What a paged list shows inside its pull-to-refresh: the failure view with its retry before any row
+ * came, the empty view once the list is known to be empty, else the rows near the screen and the footer
+ * that pages on.
+ */
+function PagedListBodyView<T>({ c, estimate, renderItem }: PagedListBodyProps<T>): ReactElement | null {
+  const retry = () => void c.refreshData({ showLoad: true });
+  if (c.list.length === 0 && c.loadFailure) return <LoadFailedView failure={c.loadFailure} onRetry={retry} />;
+  if (c.list.length === 0 && c.loadState === 'empty') return <EmptyView type="notData" onTap={retry} />;
+  if (c.list.length === 0) return null;
+  return (
+    <>
+      <NearScreenList
+        items={c.list}
+        estimate={estimate}
+        renderChunk={(slice, start) => slice.map((item, k) => renderItem(item, start + k))}
+      />
+      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+    </>
+  );
+}
+
+export const PagedListBody = observer(PagedListBodyView) as <T>(
+  p: PagedListBodyProps<T>,
+) => ReactElement | null;
