@@ -137,3 +137,33 @@ describe('the project material lists', () => {
     expect(await subscribed()).toEqual([62, 65]);
   });
 });
+
+describe('the own uploads', () => {
+  const ids = async (sortType: number) => {
+    const res = await t.client.get('train.DailyStudy/myStudyList', { sort_type: sortType, limit: 20 });
+    return (res.json!.data as { list: { study_id: number }[] }).list.map((r) => r.study_id);
+  };
+
+  it('sorts the planner’s 15 uploads into the four shelf states', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const counts = await Promise.all([11, 10, 20, 21].map(async (s) => (await ids(s)).length));
+    expect(counts).toEqual([5, 4, 3, 3]);
+    t.client.token = issueSession(t.server.db, 'planner', 2);
+    expect(await ids(11)).toEqual([]);
+  });
+
+  it('moves an own passed upload off the shelf and back; refuses others and those not passed', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const off = await t.client.post('train.DailyStudy/isHide', { study_id: 881001, is_hide: 0 });
+    expect(off.json!.code).toBe(200);
+    expect(await ids(10)).toContain(881001);
+    expect(await ids(11)).not.toContain(881001);
+    await t.client.post('train.DailyStudy/isHide', { study_id: 881001, is_hide: 1 });
+    expect(await ids(11)).toContain(881001);
+    const review = await t.client.post('train.DailyStudy/isHide', { study_id: 881010, is_hide: 1 });
+    expect(review.json!.code).toBe(400);
+    t.client.token = issueSession(t.server.db, 'planner', 2);
+    const other = await t.client.post('train.DailyStudy/isHide', { study_id: 881002, is_hide: 0 });
+    expect(other.json!.code).toBe(404);
+  });
+});

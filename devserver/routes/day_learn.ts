@@ -31,6 +31,31 @@ interface MaterialRow {
   is_subscribe: number;
 }
 
+interface UploadRow {
+  study_id: number;
+  class_id: number;
+  class_name: string;
+  type: number;
+  title: string;
+  content: string;
+  img_src: string;
+  is_share: number;
+  status: number;
+  is_hide: number;
+  countries: string;
+  tags: string;
+  reason: string;
+  update_time: number;
+}
+
+/** The shelf states of the own uploads by "sort_type". */
+const UPLOAD_STATES: Record<number, string> = {
+  11: 'u.status = 2 AND u.is_hide = 1',
+  10: 'u.status = 2 AND u.is_hide = 0',
+  20: 'u.status = 1',
+  21: 'u.status = 3',
+};
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -245,6 +270,57 @@ export function register(api: RouteApi): void {
       for (const i of ids) add.run(me.kind, me.id, i);
     })();
     return ok(null, '订阅成功');
+  });
+
+  // The caller's own uploads by shelf state: 11 on the shelf, 10 waiting for it, 20 in review, 21 refused.
+  api.get('train.DailyStudy/myStudyList', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const paging = readPaging(ctx.query, 20);
+    const state = UPLOAD_STATES[readInt(ctx.query.sort_type, 0)];
+    if (!state) return fail(400, '参数错误');
+    const args: Record<string, unknown> = { kind: me.kind, id: me.id };
+    let clause = ` WHERE u.owner_kind = @kind AND u.owner_id = @id AND ${state}`;
+    const keyword = readText(ctx.query.keyword).trim();
+    if (keyword !== '') {
+      clause += ' AND instr(u.title, @keyword) > 0';
+      args.keyword = keyword;
+    }
+    const count = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_uploads u${clause}`).get(args) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.*, c.name AS class_name FROM day_study_uploads u
+           JOIN day_study_classes c ON c.class_id = u.class_id${clause}
+         ORDER BY u.update_time DESC, u.study_id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...args, limit: paging.limit, offset: paging.offset }) as UploadRow[];
+    return ok(
+      paged(
+        rows.map((r) => ({
+          ...materialJson({ ...r, views: 0, user_name: '', is_read: 0, is_subscribe: 0 }),
+          is_hide: r.is_hide,
+          reason: r.reason,
+        })),
+        count,
+        paging,
+      ),
+    );
+  });
+
+  // Puts an own passed upload on the shelf ("is_hide" 1) or takes it off (0).
+  api.post('train.DailyStudy/isHide', { auth: 'pro' }, (ctx) => {
+    const me = ctx.identity;
+    const studyId = readInt(ctx.body.study_id, 0);
+    const isHide = readInt(ctx.body.is_hide, -1);
+    if (studyId <= 0 || (isHide !== 0 && isHide !== 1)) return fail(400, '参数错误');
+    const row = ctx.db
+      .prepare('SELECT status, owner_kind, owner_id FROM day_study_uploads WHERE study_id = ?')
+      .get(studyId) as { status: number; owner_kind: string; owner_id: number } | undefined;
+    if (!row || row.owner_kind !== me.kind || row.owner_id !== me.id) return fail(404, '资料不存在');
+    if (row.status !== 2) return fail(400, '审核通过后才能上架');
+    ctx.db.prepare('UPDATE day_study_uploads SET is_hide = ? WHERE study_id = ?').run(isHide, studyId);
+    return ok(null, isHide === 1 ? '已上架' : '已下架');
   });
 
   api.get('train.DailyStudy/download', { auth: 'pro' }, (ctx) => {

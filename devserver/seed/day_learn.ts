@@ -53,6 +53,23 @@ CREATE TABLE IF NOT EXISTS day_study_materials (
   user_name   TEXT NOT NULL,
   update_time INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS day_study_uploads (
+  study_id    INTEGER PRIMARY KEY,
+  owner_kind  TEXT NOT NULL,
+  owner_id    INTEGER NOT NULL,
+  class_id    INTEGER NOT NULL,
+  type        INTEGER NOT NULL,
+  title       TEXT NOT NULL,
+  content     TEXT NOT NULL,
+  img_src     TEXT NOT NULL,
+  is_share    INTEGER NOT NULL,
+  status      INTEGER NOT NULL CHECK (status IN (1, 2, 3)),
+  is_hide     INTEGER NOT NULL CHECK (is_hide IN (0, 1)),
+  countries   TEXT NOT NULL,
+  tags        TEXT NOT NULL,
+  reason      TEXT NOT NULL,
+  update_time INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS day_study_reads (
   owner_kind TEXT NOT NULL,
   owner_id   INTEGER NOT NULL,
@@ -246,5 +263,53 @@ export function seed(db: Database.Database): void {
     study.run(s.studyId, s.title, s.content, daysAgo(i));
     for (const [fileId, title, url, kind] of s.files) file.run(fileId, s.studyId, title, url, kind);
     for (const [kind, id] of DAY_STUDY_BUYERS) buyer.run(kind, id, s.studyId);
+  });
+  seedUploads(db);
+}
+
+/**
+ * The seed planner's own uploads in every shelf state: status 1 in review, 2 passed, 3 refused; a passed
+ * one is on the shelf with "is_hide" 1 and waits for the shelf with 0.
+ */
+export const DAY_UPLOADS: readonly [studyId: number, status: number, isHide: number, title: string][] = [
+  [881001, 2, 1, '英国G5硕士申请时间线整理'],
+  [881002, 2, 1, '澳洲八大本科直录要求对比'],
+  [881003, 2, 1, '新加坡国立大学面试经验'],
+  [881004, 2, 1, '香港研究生奖学金一览'],
+  [881005, 2, 1, '美国暑校选课建议'],
+  [881006, 2, 0, '雅思口语高分素材'],
+  [881007, 2, 0, '英国租房避坑清单'],
+  [881008, 2, 0, '澳洲签证材料准备'],
+  [881009, 2, 0, '港校文书写作要点'],
+  [881010, 1, 0, '新加坡留学费用测算'],
+  [881011, 1, 0, '英国硕士录取案例分享'],
+  [881012, 1, 0, '美国夏校住宿说明'],
+  [881013, 3, 0, '语培课程优惠信息'],
+  [881014, 3, 0, '澳洲本科转学分指南'],
+  [881015, 3, 0, '香港硕士申请常见问题'],
+];
+
+export function seedUploads(db: Database.Database): void {
+  const up = db.prepare(
+    `INSERT INTO day_study_uploads (study_id, owner_kind, owner_id, class_id, type, title, content, img_src,
+       is_share, status, is_hide, countries, tags, reason, update_time)
+     VALUES (?, 'planner', 1, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
+  );
+  DAY_UPLOADS.forEach(([studyId, status, isHide, title], i) => {
+    const [classId] = DAY_CLASSES[i % DAY_CLASSES.length];
+    up.run(
+      studyId,
+      classId,
+      i % 2 === 0 ? 1 : 3,
+      title,
+      `<p>${title}：顾问整理的要点，供同事参考。</p>`,
+      thumbnail(480, 360, `daylearn-material-${i % 12}`),
+      status,
+      isHide,
+      String(DAY_COUNTRIES[i % DAY_COUNTRIES.length][0]),
+      `${(i % DAY_TAGS.length) + 1}`,
+      status === 3 ? '内容与分类不符，请修改后重新提交' : '',
+      daysAgo(i, 10),
+    );
   });
 }

@@ -2156,6 +2156,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['折叠', 'Fold'],
   ['清除未读', 'Clear unread'],
   ['签署合同进度', 'Contracts signed'],
+  ['资讯上传', 'My uploads'],
+  ['已上架', 'On the shelf'],
+  ['待上架', 'Off the shelf'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

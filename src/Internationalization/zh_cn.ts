@@ -2107,6 +2107,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['折叠', '折叠'],
   ['清除未读', '清除未读'],
   ['签署合同进度', '签署合同进度'],
+  ['资讯上传', '资讯上传'],
+  ['已上架', '已上架'],
+  ['待上架', '待上架'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

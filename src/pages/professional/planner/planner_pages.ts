@@ -5,6 +5,7 @@ import type { PunterModel } from './mine/model/punter_model';
 import type { PunterInfoModel } from '@/model/punter_info_model';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import type { PProductChooseType } from './home/model/p_product_choose_type';
+import type { PDayLearnModel } from './home/model/p_day_learn_model';
 
 /** The planner's home and customer pages, and the planner pages they open that come later. */
 
@@ -89,6 +90,7 @@ declare module '@/base/route_table' {
     '/OrgWithdrawalRecordPage': object;
     '/CommunityUserInfoPage': { userId: string };
     '/OrgKetIntroPage': OrgKetIntroPageProps;
+    '/PUploadAssetsPage': { item?: PDayLearnModel };
   }
 }
 
@@ -188,7 +190,9 @@ registerRoutes({
   '/PInformationManagePage': lazyPage<object>('PInformationManagePage', () =>
     import('./mine/p_information_manage_page').then((m) => m.PInformationManagePage),
   ),
-  '/PMyUploadAssetsPage': plainPage<object>('PMyUploadAssetsPage', '资讯上传'),
+  '/PMyUploadAssetsPage': lazyPage<object>('PMyUploadAssetsPage', () =>
+    import('./home/p_my_upload_assets_page').then((m) => m.PMyUploadAssetsPage),
+  ),
   '/PNewFoucesFansPage': lazyPage<object>('PNewFoucesFansPage', () =>
     import('./mine/p_new_fouces_fans_page').then((m) => m.PNewFoucesFansPage),
   ),
@@ -207,6 +211,7 @@ registerRoutes({
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
+  '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
   ),

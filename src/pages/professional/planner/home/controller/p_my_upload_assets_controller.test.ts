@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import {
+  PMyUploadAssetsController,
+  PMyUploadAssetsTabWidgetController,
+  UPLOAD_TABS,
+} from './p_my_upload_assets_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const tick = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const item = (id: number, isHide: number) => ({
+  study_id: id,
+  title: `资料${id}`,
+  status: 2,
+  is_hide: isHide,
+});
+
+let server: FakeServer;
+let asked: Record<string, unknown>[];
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  asked = [];
+  server.on('GET', 'train.DailyStudy/myStudyList', (r) => {
+    asked.push(r.query);
+    const shown = Number(r.query.sort_type) === 11 ? 1 : 0;
+    return ok({ list: [item(1, shown), item(2, shown)], pages: 1 });
+  });
+});
+afterEach(() => registry.resetForTests());
+
+function tab(value: number): PMyUploadAssetsTabWidgetController {
+  const c = new PMyUploadAssetsTabWidgetController(value);
+  registry.put(c, { tag: String(value) });
+  return c;
+}
+
+describe('the own uploads', () => {
+  it('asks each tab by its shelf state, with the page’s search', async () => {
+    const page = new PMyUploadAssetsController();
+    registry.put(page);
+    UPLOAD_TABS.forEach((t) => tab(t.value));
+    await tick();
+    asked = [];
+    page.search('英国');
+    await tick();
+    expect(new Set(asked.map((q) => `${q.sort_type}:${q.keyword}`))).toEqual(
+      new Set(['11:英国', '10:英国', '20:英国', '21:英国']),
+    );
+  });
+
+  it.each([
+    ['off the shelf', 11, 0, '10'],
+    ['on the shelf', 10, 1, '11'],
+  ])('takes an item %s: it leaves the tab and the other tab reloads', async (_n, from, sent, other) => {
+    const here = tab(from);
+    tab(Number(other));
+    await tick();
+    let body: unknown;
+    server.on('POST', 'train.DailyStudy/isHide', (r) => {
+      body = r.body;
+      return ok(null);
+    });
+    asked = [];
+    await here.isHideData(here.list[0]);
+    await tick();
+    expect(body).toEqual({ study_id: 1, is_hide: sent });
+    expect(here.list.map((m) => m.studyId)).toEqual([2]);
+    expect(asked.map((q) => String(q.sort_type))).toEqual([other]);
+  });
+
+  it('keeps the item where it was when the server refuses', async () => {
+    const here = tab(11);
+    await tick();
+    server.on('POST', 'train.DailyStudy/isHide', () => ({
+      code: 400,
+      msg: '审核通过后才能上架',
+      data: null,
+    }));
+    await here.isHideData(here.list[0]);
+    expect(here.list.map((m) => m.studyId)).toEqual([1, 2]);
+  });
+});

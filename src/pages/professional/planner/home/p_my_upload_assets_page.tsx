@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
+import { PMyUploadAssetsController } from './controller/p_my_upload_assets_controller';
+import { PMyUploadAssetsTabWidget } from './widget/day_learn/p_my_upload_assets_tab_widget';
+import './p_my_upload_assets_page.css';
+
+/** "资讯上传": the planner's own uploads by shelf state, searched, with the way to a new upload. */
+export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): ReactElement {
+  const c = usePageController(() => new PMyUploadAssetsController());
+  const [current, setCurrent] = useState(0);
+  // A tab shown once stays in the document, so it keeps its list and position.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0]));
+  const select = (i: number) => {
+    setCurrent(i);
+    if (!built.has(i)) setBuilt(new Set([...built, i]));
+  };
+  return (
+    <div className="pmu-page" data-page="PMyUploadAssetsPage">
+      <CustomAppBar
+        title={tr('资讯上传')}
+        actions={
+          <button
+            type="button"
+            className="pmu-upload"
+            onClick={() => void navigator.pushNamed('/PUploadAssetsPage', {})}
+          >
+            <svg viewBox="0 0 16 16" aria-hidden>
+              <path d="M8 12V3M4 7l4-4 4 4M3 13h10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+            </svg>
+            {tr('上传')}
+          </button>
+        }
+      />
+      <div className="pmu-search">
+        <SearchTextFieldWidget
+          hint="搜索"
+          type={SearchTextFieldType.uploadAssetsSearch}
+          background="#F5F6F8"
+          initialText={c.keyword}
+          onSubmitted={(text) => c.search(text)}
+        />
+      </div>
+      <div className="pmu-tabs" role="tablist">
+        {c.tabList.map((t, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={t.value}
+            aria-selected={i === current}
+            className={i === current ? 'pmu-tab pmu-tab--on' : 'pmu-tab'}
+            onClick={() => select(i)}
+          >
+            {tr(t.title)}
+          </button>
+        ))}
+      </div>
+      <div className="pmu-body">
+        {c.tabList.map((t, i) =>
+          built.has(i) ? (
+            <div
+              key={t.value}
+              className="pmu-body__tab"
+              role="tabpanel"
+              hidden={i !== current}
+              aria-label={tr(t.title)}
+            >
+              <PMyUploadAssetsTabWidget value={t.value} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
