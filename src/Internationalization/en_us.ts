@@ -2156,6 +2156,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['折叠', 'Fold'],
   ['清除未读', 'Clear unread'],
   ['签署合同进度', 'Contracts signed'],
+  ['例如:3.8（请换算成五分制）', 'e.g. 3.8 (on a 5-point scale)'],
+  ['我的择校信息', 'My school-choice answers'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

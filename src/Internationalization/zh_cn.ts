@@ -2107,6 +2107,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['折叠', '折叠'],
   ['清除未读', '清除未读'],
   ['签署合同进度', '签署合同进度'],
+  ['例如:3.8（请换算成五分制）', '例如:3.8（请换算成五分制）'],
+  ['我的择校信息', '我的择校信息'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
