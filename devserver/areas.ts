@@ -123,6 +123,7 @@ import * as passportChatRoutes from './routes/passport_chat';
 import * as passportChatSeed from './seed/passport_chat';
 import * as applyInfoRoutes from './routes/apply_info';
 import * as applyInfoSeed from './seed/apply_info';
+import * as aiSchoolRoutes from './routes/ai_school';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -187,4 +188,5 @@ export const AREAS: readonly Area[] = [
   { name: 'passport_extra', routes: passportExtraRoutes, seed: passportExtraSeed },
   { name: 'passport_chat', routes: passportChatRoutes, seed: passportChatSeed },
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
+  { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
 ];

@@ -376,6 +376,14 @@ export const memberProfileExtras: {
   extend: () => ({}),
 };
 
+/** 1 once the member has sent the AI school-choice questionnaire. */
+function aiSchoolOf(db: Database.Database, memberId: number): number {
+  const row = db
+    .prepare("SELECT 1 FROM apply_info_answers WHERE member_id = ? AND scope = 'ai_school'")
+    .get(memberId);
+  return row ? 1 : 0;
+}
+
 function profileOf(db: Database.Database, m: MemberRow, token: string) {
   const bound = new Set(
     (
@@ -384,6 +392,7 @@ function profileOf(db: Database.Database, m: MemberRow, token: string) {
   );
   const nick = (kind: string) => (bound.has(kind) ? { nickname: m.nickname } : null);
   return {
+    ai_school: aiSchoolOf(db, m.id),
     member_id: m.id,
     nickname: m.nickname,
     username: m.username,

@@ -2159,6 +2159,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['资讯上传', 'My uploads'],
   ['已上架', 'On the shelf'],
   ['待上架', 'Off the shelf'],
+  ['例如:3.8（请换算成五分制）', 'e.g. 3.8 (on a 5-point scale)'],
+  ['我的择校信息', 'My school-choice answers'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2110,6 +2110,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['资讯上传', '资讯上传'],
   ['已上架', '已上架'],
   ['待上架', '待上架'],
+  ['例如:3.8（请换算成五分制）', '例如:3.8（请换算成五分制）'],
+  ['我的择校信息', '我的择校信息'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,7 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { Query } from '@/pages/user/home/model/related_models';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { SchoolMajorListPageProps } from './school_major_list_page';
 
 /**
@@ -55,8 +54,12 @@ registerRoutes({
   '/SchoolMajorDetailPage': lazyPage<{ majorId: number }>('SchoolMajorDetailPage', () =>
     import('./school_major_detail_page').then((m) => m.SchoolMajorDetailPage),
   ),
-  '/AISchoolApplyInfoPage': plainPage<object>('AISchoolApplyInfoPage', () => 'AI择校'),
-  '/AISchoolTotalInfoPage': plainPage<object>('AISchoolTotalInfoPage', () => 'AI择校'),
+  '/AISchoolApplyInfoPage': lazyPage<object>('AISchoolApplyInfoPage', () =>
+    import('./ai_school_apply_info_page').then((m) => m.AISchoolApplyInfoPage),
+  ),
+  '/AISchoolTotalInfoPage': lazyPage<object>('AISchoolTotalInfoPage', () =>
+    import('./ai_school_total_info_page').then((m) => m.AISchoolTotalInfoPage),
+  ),
   '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
     import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
   ),

@@ -1,0 +1,79 @@
+import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { screen } from './support/gallery_driver';
+import { recordToasts, toast } from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+const MEMBER = 7;
+
+test('a user answers the AI school choice page by page and reads the summary on to the majors', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const saved = withDb((db) => {
+    const rows = db
+      .prepare("SELECT * FROM apply_info_answers WHERE member_id = ? AND scope = 'ai_school'")
+      .all(MEMBER);
+    // The school held from an earlier answer comes back on the school question.
+    db.prepare(
+      `INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (?, 'ai_school', ?, ?)
+       ON CONFLICT(member_id, scope) DO UPDATE SET answers = excluded.answers`,
+    ).run(MEMBER, JSON.stringify({ 5: '北京大学' }), Date.now());
+    return rows as { answers: string; update_time: number }[];
+  });
+  try {
+    await recordToasts(page);
+    await openHome(page, { memberId: MEMBER });
+    await dismissHomePopup(page);
+    await devPushNamed(page, '/AISchoolApplyInfoPage', {});
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-route', '/AISchoolApplyInfoPage');
+    const next = form.getByRole('button', { name: '下一步' });
+
+    await form.getByRole('button', { name: '英国' }).click();
+    await form.getByRole('button', { name: '美国' }).click();
+    await form.getByRole('button', { name: '澳大利亚' }).click();
+    await expect(toast(page, '最多选择2个')).toBeVisible();
+    await expect(form.getByRole('button', { name: '澳大利亚' })).toHaveAttribute('aria-pressed', 'false');
+    await form.getByRole('button', { name: /^商科/ }).click();
+    await form.getByRole('button', { name: '金融' }).click();
+    await expect(next).toHaveClass(/interest-btn--off/);
+    await form.getByRole('button', { name: '本科' }).click();
+    await screen(page, 'ai-school-first');
+    await next.click();
+
+    await form.getByRole('button', { name: '2026年秋季' }).click();
+    await expect(form.getByRole('button', { name: '你目前就读的学校' })).toContainText('北京大学');
+    await form.getByRole('button', { name: '下一步' }).click();
+
+    await form.getByRole('button', { name: '请选择语言类型' }).click();
+    const sheet = page.getByRole('dialog', { name: '请选择语言类型' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await form.getByLabel('请输入考试成绩').fill('10');
+    await expect(toast(page, '雅思的最高分为9分')).toBeVisible();
+    await form.getByLabel('请输入考试成绩').fill('7.5');
+    await form.getByRole('button', { name: '20-40万' }).click();
+    await form.getByRole('button', { name: '就业' }).click();
+    await screen(page, 'ai-school-last');
+    await form.getByRole('button', { name: '完成' }).click();
+
+    const summary = topPage(page);
+    await expect(summary).toHaveAttribute('data-route', '/AISchoolTotalInfoPage', { timeout: 10_000 });
+    const card = summary.getByRole('region', { name: '我的择校信息' });
+    await expect(card).toContainText('北京大学');
+    await expect(card).toContainText('雅思 7.5');
+    await expect(card).toContainText('金融');
+    await screen(page, 'ai-school-summary');
+    await summary.getByRole('button', { name: '立即获取' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolMajorListPage');
+  } finally {
+    withDb((db) => {
+      db.prepare("DELETE FROM apply_info_answers WHERE member_id = ? AND scope = 'ai_school'").run(MEMBER);
+      for (const r of saved)
+        db.prepare(
+          "INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (?, 'ai_school', ?, ?)",
+        ).run(MEMBER, r.answers, r.update_time);
+    });
+  }
+});

@@ -1,0 +1,341 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { removeName } from '@/pages/main/history_route_observer';
+import type { InterestModel, InterestOptionModel } from '@/pages/user/login/model/interest_model';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/choose_graduate_school_dialog';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
+import { feedback } from '@/tools/feedback';
+import { AISchoolApplyInfoController, AIProblem } from './controller/ai_school_apply_info_controller';
+import { AISchoolTotalInfoController } from './controller/ai_school_total_info_controller';
+import '@/pages/user/login/interesting_page.css';
+import './ai_school_page.css';
+
+const ICONS: Record<number, string> = {
+  1: 'ic_interest_want_country.png',
+  2: 'ic_interest_speciality.png',
+  3: 'ic_interest_education.png',
+  4: 'ic_interest_time.png',
+  5: 'ic_ai_school_school.png',
+  6: 'ic_ai_school_speciality.png',
+  7: 'ic_ai_school_gpa.png',
+};
+
+const toastOf = (message: string | null) => {
+  if (message) feedback().toast(message);
+};
+
+/** The progress segment's width in design units: the screen's width less 30 shared by the pages, 68 past 73. */
+function segmentWidth(screenWidth: number, pages: number): number {
+  const w = (screenWidth - 30) / Math.max(1, pages);
+  return w > 73 ? 68 : w;
+}
+
+/** The summary in the questionnaire's place; an open summary gives way to a fresh one. */
+async function openSummary(): Promise<void> {
+  if (registry.find(AISchoolTotalInfoController)) {
+    removeName('/AISchoolTotalInfoPage');
+    await new Promise((r) => setTimeout(r, 800));
+  }
+  navigator.replaceNamed('/AISchoolTotalInfoPage');
+}
+
+type Props = { c: AISchoolApplyInfoController; q: InterestModel };
+
+const Chip = observer(function Chip({ o, onTap }: { o: InterestOptionModel; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={o.selected ? 'interest-chip interest-chip--on' : 'interest-chip'}
+      aria-pressed={o.selected}
+      onClick={onTap}
+    >
+      {o.optionName ?? ''}
+    </button>
+  );
+});
+
+const WarpView = observer(function WarpView({ c, q }: Props) {
+  if (q.showOptions.length === 0) return null;
+  return (
+    <div className="interest-chips">
+      {q.showOptions.map((o, i) => (
+        <Chip key={`${o.optionId ?? i}`} o={o} onTap={() => toastOf(c.tapChip(q, o))} />
+      ))}
+      {q.hasMoreOptions && (
+        <button
+          type="button"
+          className="interest-more"
+          onClick={() => {
+            q.loadMoreOptionData();
+            c.refresh();
+          }}
+        >
+          {tr('+更多')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
+  void c.changeCount;
+  return (
+    <div className="ai-school-subjects">
+      {(q.options ?? []).map((o, i) => (
+        <div key={`${o.optionId ?? i}`}>
+          <button
+            type="button"
+            className="ai-school-subjects__head"
+            aria-expanded={o.isExpanded}
+            onClick={() => c.toggleExpanded(o)}
+          >
+            <AssetImage
+              src={`assets/images/${o.isExpanded ? 'ic_ai_school_arrow_up.png' : 'ic_ai_school_arrow_right.png'}`}
+              width="calc(12 * var(--dp))"
+              height="calc(12 * var(--dp))"
+            />
+            <AssetImage
+              src="assets/images/ic_ai_school_file.png"
+              width="calc(16 * var(--dp))"
+              height="calc(16 * var(--dp))"
+            />
+            <b>{`${o.optionName ?? ''} (${o.child?.length ?? 0})`}</b>
+          </button>
+          {o.isExpanded && (o.child?.length ?? 0) > 0 && (
+            <div className="interest-chips">
+              {o.child!.map((child, j) => (
+                <Chip key={`${child.optionId ?? j}`} o={child} onTap={() => toastOf(c.tapChild(q, child))} />
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Digits with one decimal point and at most two decimals; a lone ".", a lone "0" or "00…" are refused. */
+export function precisionOk(text: string): boolean {
+  if (text === '') return true;
+  if (!/^\d+(\.\d{0,2})?$/.test(text)) return false;
+  return text !== '0' && !text.startsWith('00');
+}
+
+const TextFieldView = observer(function TextFieldView({ c, q }: Props) {
+  const decimal = q.problemId === AIProblem.gpa || q.problemId === AIProblem.language;
+  return (
+    <input
+      className="ai-school-field"
+      aria-label={q.title ?? ''}
+      value={q.titleText}
+      maxLength={50}
+      inputMode={decimal ? 'decimal' : 'text'}
+      placeholder={tr(q.problemId === AIProblem.gpa ? '例如:3.8（请换算成五分制）' : '请输入')}
+      onChange={(e) => {
+        const text = e.target.value;
+        if (decimal && !precisionOk(text)) return;
+        c.setText(q, text);
+      }}
+    />
+  );
+});
+
+const LanguageScoreView = observer(function LanguageScoreView({ c, q }: Props) {
+  const kind = q.answerId ?? '';
+  return (
+    <div className="ai-school-language">
+      <button
+        type="button"
+        className="ai-school-box"
+        onClick={() =>
+          void showSingleBottomSheet(tr('请选择语言类型'), c.chosenKind, c.scoreKinds).then((k) => {
+            if (k) toastOf(c.pickKind(q, k));
+          })
+        }
+      >
+        <span className={kind === '' ? 'ai-school-box__hint' : undefined}>
+          {kind === '' ? tr('请选择语言类型') : kind}
+        </span>
+        <span aria-hidden>▾</span>
+      </button>
+      <input
+        className="ai-school-field"
+        aria-label={tr('请输入考试成绩')}
+        placeholder={tr('请输入考试成绩')}
+        value={q.titleText}
+        maxLength={20}
+        inputMode="decimal"
+        onChange={(e) => {
+          if (precisionOk(e.target.value)) toastOf(c.setScore(q, e.target.value));
+        }}
+      />
+    </div>
+  );
+});
+
+const ChooseView = observer(function ChooseView({ c, q }: Props) {
+  const answer = q.answer ?? '';
+  return (
+    <button
+      type="button"
+      className="ai-school-box"
+      aria-label={q.title ?? ''}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        void showChooseGraduateSchoolDialog({
+          title: q.title ?? '',
+          searchHint: '输入院校名称搜索',
+          selOp: c.chosenSchool ?? null,
+          useOther: false,
+        }).then((s) => {
+          if (s) c.pickSchool(q, s);
+        });
+      }}
+    >
+      <span className={answer === '' ? 'ai-school-box__hint' : undefined}>
+        {answer === '' ? tr('请选择') : answer}
+      </span>
+      <span aria-hidden>▾</span>
+    </button>
+  );
+});
+
+function TypeView(p: Props): ReactElement | null {
+  switch (p.q.type) {
+    case 0:
+      return <TextFieldView {...p} />;
+    case 11:
+    case 14:
+      return <WarpView {...p} />;
+    case 19:
+      return <SubjectsView {...p} />;
+    case 51:
+      return <LanguageScoreView {...p} />;
+    case 62:
+      return <ChooseView {...p} />;
+    default:
+      return null;
+  }
+}
+
+const QuestionView = observer(function QuestionView({ c, q }: Props) {
+  void c.changeCount;
+  return (
+    <section className="interest-question" aria-label={q.title ?? ''}>
+      <h2 className="interest-question__title">
+        <AssetImage
+          src={`assets/images/${ICONS[q.problemId ?? -1] ?? 'ic_interest_service.png'}`}
+          width="calc(20 * var(--dp))"
+          height="calc(20 * var(--dp))"
+        />
+        {q.title ?? ''}
+        {!q.isRequired && <span>{tr('（选填）')}</span>}
+      </h2>
+      <TypeView c={c} q={q} />
+    </section>
+  );
+});
+
+const ProgressView = observer(function ProgressView({ c }: { c: AISchoolApplyInfoController }) {
+  const pages = c.pages.length;
+  if (pages === 0) return null;
+  const width = segmentWidth(375, pages);
+  return (
+    <div
+      className="interest-progress"
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={pages}
+      aria-valuenow={c.currentIndex + 1}
+      aria-label={tr('答题进度')}
+    >
+      {c.pages.map((_p, i) => (
+        <span
+          key={i}
+          className={
+            i <= c.currentIndex
+              ? 'interest-progress__seg interest-progress__seg--done'
+              : 'interest-progress__seg'
+          }
+          style={{ width: `calc(${width} * var(--dp))` }}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The AI school-choice questionnaire, one page of questions at a time. */
+export const AISchoolApplyInfoPage = observer(function AISchoolApplyInfoPage(): ReactElement {
+  const c = usePageController(() => new AISchoolApplyInfoController(undefined, openSummary));
+  const page = c.currentPage;
+  const go = c.canGoOn;
+  const forward = (
+    <button
+      type="button"
+      className={go ? 'interest-btn interest-btn--next' : 'interest-btn interest-btn--next interest-btn--off'}
+      onClick={() => {
+        if (go) c.nextStep();
+      }}
+    >
+      {tr(c.isLastPage && c.currentIndex > 0 ? '完成' : '下一步')}
+    </button>
+  );
+  return (
+    <main className="interesting-page" data-page="AISchoolApplyInfoPage">
+      <div className="interesting-page__top">
+        <AssetImage
+          src="assets/images/ic_interest_top_bg.png"
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <div className="interesting-page__logo">
+          <AssetImage
+            src="assets/images/ic_interest_top_logo.png"
+            width="calc(160 * var(--dp))"
+            height="calc(40 * var(--dp))"
+            fit="contain"
+            alt="嗨朵芮"
+          />
+        </div>
+      </div>
+      <div className="interesting-page__bar">
+        <CustomAppBar title="" backgroundColor="transparent" elevation={0} />
+      </div>
+      <div className="interesting-page__panel">
+        <h1 className="interesting-page__hint">{tr('AI择校制定你的专属留学方案')}</h1>
+        <ProgressView c={c} />
+        <div className="interesting-page__body">
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getInfo()} />
+          ) : (
+            page && (
+              <div key={c.currentIndex} className="interesting-page__questions">
+                {page.questions.map((q, i) => (
+                  <QuestionView key={`${q.problemId ?? 'q'}-${i}`} c={c} q={q} />
+                ))}
+              </div>
+            )
+          )}
+        </div>
+        <footer className="interesting-page__bottom">
+          {c.currentIndex > 0 && (
+            <button
+              type="button"
+              className="interest-btn interest-btn--later"
+              onClick={() => c.previousStep()}
+            >
+              {tr('上一步')}
+            </button>
+          )}
+          {forward}
+        </footer>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { SPUtil } from '@/base/session/sp_util';
+import { UserInfoModel } from '@/model/user_info_model';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import { Options } from '@/pages/user/passport/model/options';
+import { AISchoolApplyInfoController, scoreRefusal } from './ai_school_apply_info_controller';
+import { AISchoolTotalInfoController } from './ai_school_total_info_controller';
+
+const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
+
+const language = (answer = '') => ({
+  problem_id: 8,
+  title: '语言成绩',
+  type: 51,
+  answer,
+  options: [
+    { option_id: 801, option_name: '雅思', full: '9' },
+    { option_id: 802, option_name: 'TOEFL', full: '120' },
+    { option_id: 803, option_name: '其他' },
+    { option_id: 804, option_name: '自定', full: 'abc' },
+  ],
+});
+
+const PAGES = [
+  [
+    {
+      problem_id: 1,
+      title: '国家',
+      type: 14,
+      max: 2,
+      options: [1, 2, 3].map((i) => ({ option_id: i, option_name: `国${i}` })),
+    },
+    {
+      problem_id: 3,
+      title: '学历',
+      type: 11,
+      options: [
+        { option_id: 31, option_name: '本科', option_only: 0 },
+        { option_id: 32, option_name: '硕士', option_only: 1 },
+      ],
+    },
+  ],
+  [{ problem_id: 7, title: 'GPA', type: 0 }, language()],
+  'not a page',
+];
+
+let server: FakeServer;
+let undo: () => void;
+let opened: number;
+let c: AISchoolApplyInfoController;
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  opened = 0;
+  server.on('GET', 'Intention/schoolQuestion', () => ok(PAGES));
+  c = new AISchoolApplyInfoController(undefined, () => void (opened += 1));
+  c.onInit();
+  await server.settle();
+});
+afterEach(() => {
+  c.onClose();
+  undo();
+});
+
+const q = (page: number, i: number) => c.pages[page]!.questions[i]!;
+
+describe('the AI school-choice questionnaire', () => {
+  it('reads the pages, limits a multiple choice and makes question 8 optional for a higher degree', () => {
+    expect(c.pages).toHaveLength(2);
+    const country = q(0, 0);
+    expect(c.tapChip(country, country.showOptions[0]!)).toBeNull();
+    expect(c.tapChip(country, country.showOptions[1]!)).toBeNull();
+    expect(c.tapChip(country, country.showOptions[2]!)).toBe('最多选择2个');
+    expect(country.answerId).toBe('1,2');
+    expect([q(1, 0).isRequired, q(1, 1).isRequired]).toEqual([false, true]);
+    c.tapChip(q(0, 1), q(0, 1).showOptions[1]!);
+    expect([q(1, 0).isRequired, q(1, 1).isRequired]).toEqual([true, false]);
+  });
+
+  it.each<[string, number, string, string | null, string]>([
+    ['a score within the new kind stays', 1, '100', null, '100'],
+    ['a score above the new kind is emptied', 0, '100', '雅思的最高分为9分', ''],
+    ['a kind without a full mark refuses any score above 0', 2, '5', '其他的最高分为0分', ''],
+    ['a kind whose full mark is no integer refuses nothing', 3, '500', null, '500'],
+  ])('question 8 rechecks its score when the kind changes: %s', (_n, kind, score, toast, left) => {
+    const lang = q(1, 1);
+    c.setScore(lang, score);
+    expect(c.pickKind(lang, c.scoreKinds[kind]!)).toBe(toast);
+    expect(lang.answer).toBe(left);
+  });
+
+  it('restores a stored kind and score whatever the letter case', async () => {
+    server.on('GET', 'Intention/schoolQuestion', () => ok([[language('toefl:105,雅思:7')]]));
+    const d = new AISchoolApplyInfoController();
+    d.onInit();
+    await server.settle();
+    expect([
+      d.chosenKind?.name,
+      d.pages[0]!.questions[0]!.answer,
+      d.pages[0]!.questions[0]!.answerId,
+    ]).toEqual(['TOEFL', '105', 'TOEFL']);
+    d.onClose();
+  });
+
+  it('sends question 8 as kind and score and leaves unanswered questions out', async () => {
+    server.on('POST', 'Intention/schoolSubmit', () => ok());
+    server.on('GET', 'Member/info', () => ok({ member_id: 5, ai_school: 1 }));
+    c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    c.pickKind(q(1, 1), c.scoreKinds[0]!);
+    c.setScore(q(1, 1), '7.5');
+    await c.commitData();
+    expect(server.requestsTo('Intention/schoolSubmit').map((r) => r.body)).toEqual([
+      {
+        param: [
+          { problem_id: '3', answer: '31' },
+          { problem_id: '8', answer: ['801', '7.5'] },
+        ],
+      },
+    ]);
+    expect(SPUtil.instance().userInfoModel?.aiSchool).toBe(1);
+    expect(opened).toBe(1);
+  });
+
+  it.each<[string, () => FakeAnswer, number]>([
+    ['a refused submission keeps the page', () => ({ code: 400, msg: '提交失败', data: null }), 0],
+    ['an accepted one opens the summary though the user reload fails', () => ok(), 1],
+  ])('%s', async (_n, answer, summaries) => {
+    SPUtil.instance().userInfoModel = new UserInfoModel();
+    server.on('POST', 'Intention/schoolSubmit', answer);
+    server.on('GET', 'Member/info', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    await c.commitData();
+    expect(opened).toBe(summaries);
+    expect(q(0, 1).answerId).toBe('31');
+    expect(c.submitting).toBe(false);
+  });
+});
+
+describe('the summary', () => {
+  it('lists only answered questions, a choice by its selected options', async () => {
+    server.on('GET', 'Intention/schoolQuestion', () =>
+      ok([
+        [
+          {
+            problem_id: 1,
+            title: '国家',
+            type: 14,
+            answer: '旧文字',
+            options: [
+              { option_id: 1, option_name: '英国', selected: true },
+              { option_id: 2, option_name: '美国', selected: true },
+            ],
+          },
+          {
+            problem_id: 4,
+            title: '时间',
+            type: 11,
+            answer: '旧文字',
+            options: [{ option_id: 9, option_name: '秋' }],
+          },
+          { problem_id: 6, title: '专业', type: 0, answer: '' },
+        ],
+        [{ problem_id: 8, title: '语言', type: 51, answer: '雅思:7', answer_id: '雅思' }],
+      ]),
+    );
+    const t = new AISchoolTotalInfoController();
+    t.onInit();
+    await server.settle();
+    expect(t.dataList.map((x) => [x.title, x.showContent])).toEqual([
+      ['国家', '英\uFEFF国\uFEFF、美\uFEFF国\uFEFF'],
+      ['语言', '雅思 7'],
+    ]);
+    t.onClose();
+  });
+});
+
+it('a score needs a chosen kind with a full mark to be refused', () => {
+  expect(scoreRefusal(undefined, '99')).toBeNull();
+  expect(scoreRefusal(Object.assign(Options.formDefault(1, '雅思'), { score: 9 }), '')).toBeNull();
+});

@@ -1,0 +1,43 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, type HttpTransport } from '@/base/base_controller';
+import type { InterestModel } from '@/pages/user/login/model/interest_model';
+import { readInterestPages, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
+
+/** The AI school-choice summary: every answered question of the questionnaire, in the server's order. */
+export class AISchoolTotalInfoController extends BaseController {
+  dataList: InterestModel[] = [];
+
+  constructor(private readonly transport?: HttpTransport) {
+    super();
+    makeObservable(this, { dataList: observable.ref });
+  }
+
+  protected override http(): HttpTransport {
+    return this.transport ?? super.http();
+  }
+
+  override onInit(): void {
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    runInAction(() => (this.dataList = []));
+    const read = await this.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
+    if (this.isClosed) return;
+    if (!read.ok) {
+      this.loadFailed(read.failure);
+      return;
+    }
+    this.loadSucceeded();
+    const list: InterestModel[] = [];
+    runInAction(() => {
+      for (const q of read.data.flat()) {
+        if (q.problemId === AIProblem.subjects && q.options) refreshChildAnswer(q, false);
+        if (q.type === 11 || q.type === 14) q.refreshOptionData();
+        if ((q.answer ?? '') === '' && (q.answerId ?? '') === '') continue;
+        list.push(q);
+      }
+      this.dataList = list;
+    });
+  }
+}
