@@ -2156,6 +2156,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['折叠', 'Fold'],
   ['清除未读', 'Clear unread'],
   ['签署合同进度', 'Contracts signed'],
+  ['资料审核', 'Material review'],
+  ['拒绝', 'Reject'],
+  ['审核', 'Review'],
+  ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
+  ['审核成功', 'Review done'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

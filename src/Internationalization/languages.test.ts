@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1976, 1935],
-    ['Chinese', zhCnPairs, zhCnTable, 1975, 1933],
+    ['English', enUsPairs, enUsTable, 1981, 1940],
+    ['Chinese', zhCnPairs, zhCnTable, 1980, 1938],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2107,6 +2107,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['折叠', '折叠'],
   ['清除未读', '清除未读'],
   ['签署合同进度', '签署合同进度'],
+  ['资料审核', '资料审核'],
+  ['拒绝', '拒绝'],
+  ['审核', '审核'],
+  ['客户暂未上传资料', '客户暂未上传资料'],
+  ['审核成功', '审核成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
