@@ -152,6 +152,8 @@ export class POrderUserDataReviewTabController extends BaseController {
     );
     if (!a.ok) return;
     this.setFormManager(new FormItemListManager(() => undefined, a.data));
+    // Fresh items come unticked, so "全选" is off with them.
+    this.setAllSelected(false);
     registry.find(POrderUserDataReviewController)?.rebuild();
   }
 
