@@ -100,6 +100,7 @@ import * as plannerTabsSeed from './seed/planner_tabs';
 import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
+import * as pOrderMaterials from './routes/p_order_materials';
 import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
@@ -189,4 +190,5 @@ export const AREAS: readonly Area[] = [
   { name: 'passport_chat', routes: passportChatRoutes, seed: passportChatSeed },
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
+  { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
 ];

@@ -2161,6 +2161,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['待上架', 'Off the shelf'],
   ['例如:3.8（请换算成五分制）', 'e.g. 3.8 (on a 5-point scale)'],
   ['我的择校信息', 'My school-choice answers'],
+  ['资料审核', 'Material review'],
+  ['拒绝', 'Reject'],
+  ['审核', 'Review'],
+  ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
+  ['审核成功', 'Review done'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

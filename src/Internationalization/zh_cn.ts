@@ -2112,6 +2112,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['待上架', '待上架'],
   ['例如:3.8（请换算成五分制）', '例如:3.8（请换算成五分制）'],
   ['我的择校信息', '我的择校信息'],
+  ['资料审核', '资料审核'],
+  ['拒绝', '拒绝'],
+  ['审核', '审核'],
+  ['客户暂未上传资料', '客户暂未上传资料'],
+  ['审核成功', '审核成功'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -2,7 +2,6 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel, VisaListModel } from '@/model/order/order_kind_models';
-import { plainPage } from '@/pages/widget/plain_page';
 
 /** The planner's order list (registered with the planner pages) and the order pages it opens that come later. */
 
@@ -85,7 +84,9 @@ registerRoutes({
       (m) => m.PProductOrderUploadContractPage,
     ),
   ),
-  '/POrderUserDataReviewPage': plainPage<ReviewArgs>('POrderUserDataReviewPage', '资料审核'),
+  '/POrderUserDataReviewPage': lazyPage<ReviewArgs>('POrderUserDataReviewPage', () =>
+    import('./review/p_order_user_data_review_page').then((m) => m.POrderUserDataReviewPage),
+  ),
   '/PLookVisaPage': lazyPage<PLookVisaArgs>('PLookVisaPage', () =>
     import('@/pages/professional/planner/mine/p_look_visa_page').then((m) => m.PLookVisaPage),
   ),

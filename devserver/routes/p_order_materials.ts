@@ -1,0 +1,160 @@
+// The materials a customer uploaded for one product order, as the planner reviews them: read by tab
+// ("is_examine" 0 to upload or refused, 1 under review, 2 passed), passed or refused in batches. Every call
+// is checked against the calling planner's own order and its state.
+import type Database from 'better-sqlite3';
+import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import type { Identity } from '../core/sessions';
+import { extraOf, plannerOrder } from './p_order_actions';
+import { guarded, refuse } from './refusal';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS order_materials (
+  snapshot_id     INTEGER PRIMARY KEY,
+  order_id        INTEGER NOT NULL,
+  question_type   INTEGER NOT NULL,
+  title           TEXT NOT NULL,
+  answer          TEXT NOT NULL,
+  review_type     INTEGER NOT NULL,
+  review_describe TEXT NOT NULL DEFAULT '',
+  sort            INTEGER NOT NULL
+);`;
+
+/** [title, question type (1 text, 4 date, 9 files), answer, review state (3 to upload, 0 under review, 1 passed, 2 refused)]. */
+export const MATERIALS: readonly [string, number, string, number][] = [
+  ['护照首页', 9, 'passport-front', 0],
+  ['本科成绩单', 9, 'transcript', 0],
+  ['英文姓名', 1, 'LIN XIAOYU', 0],
+  ['雅思成绩单', 9, 'ielts-report', 0],
+  ['毕业时间', 4, '2025-06-30', 0],
+  ['个人陈述', 9, '', 3],
+  ['推荐信', 9, '', 3],
+  ['在读证明', 9, 'enrolment-letter', 2],
+  ['身份证正面', 9, 'id-card', 1],
+  ['中文姓名', 1, '林小雨', 1],
+  ['出生日期', 4, '2003-04-18', 1],
+];
+
+/** The first snapshot id of the seeded materials; an order's copy for tests takes ids after them. */
+export const FIRST_SNAPSHOT = 871001;
+
+/** The states each tab shows. */
+const TAB_STATES: Record<number, readonly number[]> = { 0: [3, 2], 1: [0], 2: [1] };
+
+export function insertMaterials(db: Database.Database, orderId: number, firstId: number): void {
+  const put = db.prepare(
+    `INSERT OR REPLACE INTO order_materials
+       (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  MATERIALS.forEach(([title, type, answer, review], n) =>
+    put.run(firstId + n, orderId, type, title, answer, review, review === 2 ? '图片模糊，请重新上传' : '', n),
+  );
+}
+
+/** The materials go with the planner's paid application whose schools are settled and files asked for. */
+export function seed(db: Database.Database): void {
+  const o = db
+    .prepare(
+      `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_type = 1 AND status = 1
+         AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1
+       ORDER BY order_id LIMIT 1`,
+    )
+    .get() as { order_id: number } | undefined;
+  if (o) insertMaterials(db, o.order_id, FIRST_SNAPSHOT);
+}
+
+type Ctx = RouteContext<Identity>;
+
+interface MaterialRow {
+  snapshot_id: number;
+  question_type: number;
+  title: string;
+  answer: string;
+  review_type: number;
+  review_describe: string;
+}
+
+function questionOf(ctx: Ctx, r: MaterialRow): Record<string, unknown> {
+  const files = r.question_type === 9;
+  return {
+    question_id: r.snapshot_id,
+    user_question_id: r.snapshot_id,
+    snapshot_id: r.snapshot_id,
+    question_type: r.question_type,
+    title: r.title,
+    is_required: 1,
+    parent_id: 0,
+    review_type: r.review_type,
+    review_describe: r.review_describe,
+    answer:
+      files && r.answer !== ''
+        ? [{ file_id: r.snapshot_id, file_url: ctx.url(`/media/placeholder/600x800/${r.answer}.jpg`) }]
+        : files
+          ? []
+          : r.answer,
+    ...(files ? { question_input_type: ['album', 'pdf'], upload_file_count: 3 } : {}),
+  };
+}
+
+/** Materials are read and reviewed while the paid application is being prepared. */
+function reviewableOrder(ctx: Ctx, orderId: number) {
+  const o = plannerOrder(ctx, orderId);
+  if (o.order_type !== 1 || o.status !== 1 || o.order_status !== 30000 || extraOf(o).refund_apply === 1)
+    refuse('订单当前状态不可审核资料');
+  return o;
+}
+
+function list(ctx: Ctx) {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.query.order_id, 0));
+    const states = TAB_STATES[readInt(ctx.query.is_examine, -1)];
+    if (!states) refuse('参数错误');
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM order_materials WHERE order_id = ? AND review_type IN (${states.map(() => '?').join(', ')})
+         ORDER BY sort`,
+      )
+      .all(o.order_id, ...states) as MaterialRow[];
+    return ok({ data: rows.map((r) => questionOf(ctx, r)) });
+  });
+}
+
+function examine(ctx: Ctx) {
+  return guarded(() => {
+    const o = reviewableOrder(ctx, orderOfIds(ctx));
+    const ids = [...new Set(readIntList(ctx.body.snapshot_id))];
+    const result = readInt(ctx.body.is_examine, 0);
+    const reason = readText(ctx.body.examine_describe);
+    if (ids.length === 0) refuse('请选择需要审核的资料');
+    if (result !== 1 && result !== 2) refuse('请选择审核结果');
+    if (result === 2 && reason === '') refuse('请填写拒绝原因');
+    if ([...reason].length > 100) refuse('拒绝原因不能超过100字');
+    const rows = ctx.db
+      .prepare(`SELECT * FROM order_materials WHERE snapshot_id IN (${ids.map(() => '?').join(', ')})`)
+      .all(...ids) as (MaterialRow & { order_id: number })[];
+    if (rows.length !== ids.length || rows.some((r) => r.order_id !== o.order_id)) refuse('资料不存在');
+    // Only materials under review are passed; a refusal also takes back a pass.
+    const from = result === 1 ? [0] : [0, 1];
+    if (rows.some((r) => !from.includes(r.review_type))) refuse('资料当前状态不可审核');
+    const put = ctx.db.prepare(
+      'UPDATE order_materials SET review_type = ?, review_describe = ? WHERE snapshot_id = ?',
+    );
+    ctx.db.transaction(() => {
+      for (const id of ids) put.run(result, result === 2 ? reason : '', id);
+    })();
+    return ok(null, '审核成功');
+  });
+}
+
+/** The order the named materials belong to, when the request names no order. */
+function orderOfIds(ctx: Ctx): number {
+  const first = readIntList(ctx.body.snapshot_id)[0] ?? 0;
+  const r = ctx.db.prepare('SELECT order_id FROM order_materials WHERE snapshot_id = ?').get(first) as
+    { order_id: number } | undefined;
+  return r?.order_id ?? 0;
+}
+
+export function register(api: RouteApi): void {
+  api.get('v3.Order/orderResurceList', { auth: 'pro' }, list);
+  api.post('v3.Order/orderResurceExamine', { auth: 'pro' }, examine);
+}

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+/** This file's own copy of a reviewable order, with its own copy of the seeded materials. */
+const ORDER = 871900;
+const FIRST = 871100;
+
+function seedOrder(): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
+    db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(ORDER);
+    const from = db
+      .prepare(
+        `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND order_type = 1
+           AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1 LIMIT 1`,
+      )
+      .get() as { order_id: number };
+    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => !['order_id', 'order_no'].includes(n))
+      .join(', ');
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+    ).run(ORDER, `HDR${ORDER}`, from.order_id);
+    db.prepare(
+      "UPDATE orders SET status = 1, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0) WHERE order_id = ?",
+    ).run(ORDER);
+    db.prepare(
+      `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
+       SELECT snapshot_id - 871001 + ?, ?, question_type, title, answer, review_type, review_describe, sort
+       FROM order_materials WHERE snapshot_id BETWEEN 871001 AND 871099`,
+    ).run(FIRST, ORDER);
+  });
+}
+
+const material = (title: string) =>
+  withDb(
+    (db) =>
+      db
+        .prepare('SELECT review_type, review_describe FROM order_materials WHERE order_id = ? AND title = ?')
+        .get(ORDER, title) as { review_type: number; review_describe: string },
+  );
+
+test.afterAll(() =>
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
+    db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(ORDER);
+  }),
+);
+
+const review = (page: Page) => topPage(page).getByTestId('p-order-user-data-review-page');
+
+/** Ticks one row of the shown tab by its title and opens the bar's action. */
+async function tick(page: Page, tab: number, title: string) {
+  const row = review(page)
+    .getByTestId(`review-tab-${tab}`)
+    .locator('.form-review-row')
+    .filter({ hasText: title });
+  await row.getByRole('checkbox').click();
+}
+
+test('the planner reviews from the order detail: one item passes to "已通过", one is rejected with its reason', async ({
+  page,
+}) => {
+  seedOrder();
+  await recordToasts(page);
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
+  const detail = topPage(page).getByTestId('p-my-order-detail-page');
+  await expect(detail).toHaveAttribute('data-order-id', String(ORDER), { timeout: 15_000 });
+  await detail.getByTestId('pod-bar').getByRole('button', { name: '资料审核' }).click();
+
+  await expect(review(page).getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true');
+  const waiting = review(page).getByTestId('review-tab-1');
+  await expect(waiting.getByText('本科成绩单')).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'p-order-user-data-review');
+
+  await review(page).getByRole('button', { name: '批量操作' }).click();
+  await tick(page, 1, '护照首页');
+  await review(page).getByRole('button', { name: '审核', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '审核结果' });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择审核结果');
+  await sheet.getByRole('radio', { name: '通过' }).click();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(waiting.getByText('护照首页')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  expect(material('护照首页').review_type).toBe(1);
+
+  await tick(page, 1, '本科成绩单');
+  await review(page).getByRole('button', { name: '审核', exact: true }).click();
+  await sheet.getByRole('radio', { name: '拒绝' }).click();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请填写拒绝原因');
+  await sheet.getByPlaceholder('请输入拒绝原因').fill('成绩单缺少学校盖章');
+  await screen(page, 'p-order-user-data-review-sheet');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(waiting.getByText('本科成绩单')).toHaveCount(0);
+  expect(material('本科成绩单')).toEqual({ review_type: 2, review_describe: '成绩单缺少学校盖章' });
+
+  await review(page).getByRole('tab', { name: '已通过' }).click();
+  await expect(review(page).getByTestId('review-tab-2').getByText('护照首页')).toBeVisible();
+  await review(page).getByRole('tab', { name: '待上传' }).click();
+  await expect(review(page).getByTestId('review-tab-0').getByText('成绩单缺少学校盖章')).toBeVisible();
+});

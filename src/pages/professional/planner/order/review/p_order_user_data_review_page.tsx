@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Popup, Swiper, TextArea, type SwiperRef } from 'antd-mobile';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
+import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
+import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { feedback } from '@/tools/feedback';
+import {
+  POrderUserDataReviewController,
+  POrderUserDataReviewTabController,
+} from './p_order_user_data_review_controller';
+import './p_order_user_data_review_page.css';
+
+export interface POrderUserDataReviewArgs {
+  memberName: string;
+  orderId: number;
+}
+
+const EMPTY: Record<number, string> = { 0: '暂无数据', 1: '客户暂未上传资料', 2: '暂无数据' };
+
+const Check = ({ on }: { on: boolean }) => (
+  <span className={`form-check${on ? ' checked' : ''}`} aria-hidden />
+);
+
+/** The review sheet over the chosen items: pass or reject, a reason for a rejection. */
+const ReviewSheet = observer(function ReviewSheet({
+  c,
+  items,
+  justReject,
+  onClose,
+}: {
+  c: POrderUserDataReviewTabController;
+  items: FormDataModel[];
+  justReject: boolean;
+  onClose: () => void;
+}): ReactElement {
+  if (justReject && c.reviewResult !== 2) c.setReviewResult(2);
+  const submit = async () => {
+    const refusal = c.submitRefusal();
+    if (refusal) {
+      feedback().toast(refusal);
+      return;
+    }
+    const ids = items.filter((q) => q.isSelected).map((q) => q.snapshotId ?? 0);
+    if (await c.reviewData(ids, c.reviewResult, c.rejectReason)) onClose();
+  };
+  return (
+    <div className="udr-sheet" role="dialog" aria-label={justReject ? '审核拒绝' : '审核结果'}>
+      <div className="udr-sheet__top">
+        <span className="udr-sheet__title">{justReject ? '审核拒绝' : '审核结果'}</span>
+        <button type="button" className="udr-sheet__close" aria-label="关闭" onClick={onClose}>
+          ×
+        </button>
+      </div>
+      {!justReject && (
+        <div className="udr-sheet__row" role="radiogroup" aria-label="审核结果">
+          <span>审核结果</span>
+          {(
+            [
+              [1, '通过'],
+              [2, '拒绝'],
+            ] as const
+          ).map(([v, label]) => (
+            <button
+              key={v}
+              type="button"
+              role="radio"
+              aria-checked={c.reviewResult === v}
+              className="udr-sheet__choice"
+              onClick={() => c.setReviewResult(v)}
+            >
+              <Check on={c.reviewResult === v} />
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="udr-sheet__reason">
+        <TextArea
+          aria-label="拒绝原因"
+          placeholder="请输入拒绝原因"
+          value={c.rejectReason}
+          maxLength={100}
+          showCount
+          rows={5}
+          disabled={c.reviewResult !== 2}
+          onChange={(v) => c.setRejectReason(v)}
+        />
+      </div>
+      <button type="button" className="udr-btn udr-sheet__submit" onClick={() => void submit()}>
+        {tr('提交')}
+      </button>
+    </div>
+  );
+});
+
+/** One tab: its materials drawn by the form engine, and in batch mode the bottom bar. */
+export const POrderUserDataReviewTabPage = observer(function POrderUserDataReviewTabPage({
+  memberName,
+  orderId,
+  tabCode,
+}: POrderUserDataReviewArgs & { tabCode: number }): ReactElement {
+  const c = usePageController(() => new POrderUserDataReviewTabController(memberName, orderId, tabCode), {
+    tag: String(tabCode),
+  });
+  const [sheet, setSheet] = useState<{ items: FormDataModel[]; justReject: boolean } | null>(null);
+  const m = c.formManager;
+  const hasItems = m !== null && m.items.length > 0;
+  const bar = (tabCode === 1 || tabCode === 2) && c.items.length > 0 && c.showBottomView;
+  const showReviewDialog = (items: FormDataModel[], { justReject = false } = {}) =>
+    setSheet({ items, justReject });
+  const openReview = (justReject: boolean) => {
+    const chosen = c.selectedItems;
+    if (chosen.length === 0) {
+      feedback().toast('请选择需要审核的资料');
+      return;
+    }
+    showReviewDialog(chosen, { justReject });
+  };
+  return (
+    <div className="udr-tab">
+      <div className="udr-card" data-testid={`review-tab-${tabCode}`}>
+        {hasItems ? (
+          <FormMainWidget manager={m} title="" isReview reviewTab={tabCode} reviewBatch={c} />
+        ) : (
+          <div className="udr-empty">{tr(EMPTY[tabCode] ?? '暂无数据')}</div>
+        )}
+      </div>
+      {bar && (
+        <div className="udr-bar">
+          <button
+            type="button"
+            className="udr-bar__all"
+            role="checkbox"
+            aria-checked={c.allSelected}
+            onClick={() => c.toggleAll()}
+          >
+            <Check on={c.allSelected} />
+            全选
+          </button>
+          <span style={{ flex: 1 }} />
+          {tabCode === 2 ? (
+            <button type="button" className="udr-btn" onClick={() => openReview(true)}>
+              {tr('拒绝')}
+            </button>
+          ) : (
+            <button type="button" className="udr-btn" onClick={() => openReview(false)}>
+              {tr('审核')}
+            </button>
+          )}
+        </div>
+      )}
+      <Popup visible={sheet !== null} closeOnMaskClick={false} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+        {sheet && (
+          <ReviewSheet
+            c={c}
+            items={sheet.items}
+            justReject={sheet.justReject}
+            onClose={() => setSheet(null)}
+          />
+        )}
+      </Popup>
+    </div>
+  );
+});
+
+/** "资料审核": the customer's materials of one order by review state. */
+export const POrderUserDataReviewPage = observer(function POrderUserDataReviewPage({
+  memberName,
+  orderId,
+}: POrderUserDataReviewArgs): ReactElement {
+  const c = usePageController(() => new POrderUserDataReviewController(memberName, orderId));
+  const swiper = useRef<SwiperRef>(null);
+  const index = c.currentTab.number;
+  useEffect(() => swiper.current?.swipeTo(index), [index]);
+  return (
+    <div className="udr-page" data-testid="p-order-user-data-review-page">
+      <CustomAppBar
+        title={tr('资料审核')}
+        actions={
+          c.showOperationBtn ? (
+            <button type="button" className="udr-action" onClick={() => c.doOperation()}>
+              {c.operationTitle}
+            </button>
+          ) : undefined
+        }
+      />
+      <div role="tablist" className="udr-tabs">
+        {c.tabTypes.map((t) => (
+          <button
+            key={t.number}
+            type="button"
+            role="tab"
+            aria-selected={t === c.currentTab}
+            className="udr-tabs__tab"
+            onClick={() => c.changeTab(t.number)}
+          >
+            {t.title}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Swiper
+          ref={swiper}
+          indicator={() => null}
+          defaultIndex={1}
+          style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
+          onIndexChange={(i) => c.changeTab(i)}
+        >
+          {c.tabTypes.map((t) => (
+            <Swiper.Item key={t.number} style={{ height: '100%' }}>
+              <HomeKeepAliveWidget visible={t === c.currentTab}>
+                <POrderUserDataReviewTabPage memberName={memberName} orderId={orderId} tabCode={t.number} />
+              </HomeKeepAliveWidget>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+});
