@@ -6,6 +6,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import type { Params } from '../core/params';
 import { likePattern } from './home';
 import { timeText } from './orders';
+import { memberMarks } from './planner_tabs';
 import { LIST_COLUMNS, listItem } from './product';
 import { cover } from '../seed/seed_util';
 import { MAJOR_OTHER, MAJOR_SUBJECTS, MAJOR_TAGS } from '../seed/major';
@@ -367,7 +368,7 @@ export function register(api: RouteApi): void {
   });
 
   api.get('Member/zanList', { auth: 'member' }, (ctx) => {
-    if (readText(ctx.query.type) !== 'school_major') return ok({ count: 0, list: [] });
+    if (readText(ctx.query.type) !== 'school_major') return memberMarks(ctx, 'zan');
     const { limit, offset } = ctx.paging(10);
     const search = readText(ctx.query.search).trim().slice(0, 40);
     const args: unknown[] = [ctx.identity.kind, ctx.identity.id];

@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import {
+  MEMBER_COLLECTED_SCHOOLS,
+  MEMBER_LIKED_SCHOOLS,
+  MEMBER_MARKED_POSTS,
   PLANNER_COLLECTED_POSTS,
   PLANNER_LIKED_POSTS,
   REQUESTED_ORDER,
@@ -142,5 +145,41 @@ describe('the customer form', () => {
       language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
     });
     expect((await as('planner', 4).post('Client/clientEdit', edit)).json?.code).toBe(403);
+  });
+});
+
+describe("the member's likes and collections", () => {
+  type Mark = {
+    object_id?: number;
+    object_model: { problem_id?: number; is_zan?: number; is_collection?: number };
+  };
+  const ids = async (c: TestApiClient, route: string, query: Record<string, unknown>) => {
+    const answer = await c.get<{ list: Mark[] }>(route, { page: 1, limit: 10, ...query });
+    expect(answer.json?.code).toBe(200);
+    return answer.json!.data.list;
+  };
+
+  it.each([
+    ['Member/zanList', 'school', MEMBER_LIKED_SCHOOLS, 'is_zan'],
+    ['Member/collectionList', 'school', MEMBER_COLLECTED_SCHOOLS, 'is_collection'],
+  ] as const)(
+    "%s lists the caller's own %s marks with their flags as integers",
+    async (route, type, want, flag) => {
+      const list = await ids(as('member', 1), route, { type });
+      expect(list.map((e) => e.object_id).sort((a, b) => a! - b!)).toEqual([...want]);
+      expect(list.every((e) => e.object_model[flag] === 1)).toBe(true);
+      expect(await ids(as('member', 2), route, { type })).toEqual([]);
+    },
+  );
+
+  it('lists marked posts, and a search that matches nothing (even with LIKE wildcards) lists none', async () => {
+    const posts = await ids(as('member', 1), 'Member/collectionList', { type: 'problem' });
+    expect(posts.map((e) => e.object_model.problem_id)).toEqual(
+      expect.arrayContaining([...MEMBER_MARKED_POSTS]),
+    );
+    expect(await ids(as('member', 1), 'Member/zanList', { type: 'school', search: "%'_" })).toEqual([]);
+    expect((await as('planner', 1).get('Member/collectionList', { page: 1, type: 'school' })).status).toBe(
+      403,
+    );
   });
 });

@@ -3,10 +3,10 @@
 // the upload requests a planner sends a customer for one of his orders.
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
-import { listPosts } from './home';
+import { likePattern, listPosts } from './home';
 import { TAB_WHERE } from './orders';
 
-function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
+export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
   const mark = `FROM favourites r WHERE r.action = '${action}' AND r.object_type = 'problem'
     AND r.object_id = CAST(p.problem_id AS TEXT) AND r.account_kind = @mk AND r.account_id = @mid`;
@@ -305,4 +305,66 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Teacher/zanList', { auth: 'pro' }, (ctx) => markedPosts(ctx, 'zan'));
   api.get('v2.Teacher/collectionList', { auth: 'pro' }, (ctx) => markedPosts(ctx, 'collection'));
+  api.get('Member/collectionList', { auth: 'member' }, (ctx) => memberMarks(ctx, 'collection'));
+}
+
+/** The member's own liked or collected schools, newest first, each with its school under "object_model". */
+function markedSchools(ctx: RouteContext, action: 'zan' | 'collection') {
+  const who = ctx.identity!;
+  const { limit, offset } = ctx.paging(10);
+  const search = readText(ctx.query.search).trim().slice(0, 40);
+  const args: unknown[] = [who.kind, who.id, action];
+  let extra = '';
+  if (search) {
+    extra = " AND s.title LIKE ? ESCAPE '\\'";
+    args.push(likePattern(search));
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.school_id, s.title, s.english_title, s.qs_rank, s.times_rank, s.us_news_rank, s.views,
+         s.logo_url, f.rowid AS entry_id, f.create_time AS marked_at,
+         (SELECT COUNT(*) FROM favourites z WHERE z.action = 'zan' AND z.object_type = 'school'
+           AND z.object_id = CAST(s.school_id AS TEXT)) + s.zan_count AS zan_num,
+         (SELECT COUNT(*) FROM favourites z WHERE z.action = 'collection' AND z.object_type = 'school'
+           AND z.object_id = CAST(s.school_id AS TEXT)) + s.collection_count AS collection_num,
+         EXISTS (SELECT 1 FROM favourites z WHERE z.action = 'zan' AND z.object_type = 'school'
+           AND z.object_id = CAST(s.school_id AS TEXT) AND z.account_kind = f.account_kind
+           AND z.account_id = f.account_id) AS is_zan,
+         EXISTS (SELECT 1 FROM favourites z WHERE z.action = 'collection' AND z.object_type = 'school'
+           AND z.object_id = CAST(s.school_id AS TEXT) AND z.account_kind = f.account_kind
+           AND z.account_id = f.account_id) AS is_collection
+       FROM favourites f JOIN schools s ON s.school_id = CAST(f.object_id AS INTEGER)
+       WHERE f.account_kind = ? AND f.account_id = ? AND f.action = ? AND f.object_type = 'school'${extra}
+       ORDER BY f.create_time DESC, f.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset) as Record<string, unknown>[];
+  return ok({
+    list: rows.map((r) => ({
+      member_collection_id: r.entry_id,
+      member_id: who.id,
+      object_type_model: 'school',
+      object_id: r.school_id,
+      object_model: {
+        name: r.title,
+        english_title: r.english_title,
+        img_url: ctx.url(String(r.logo_url)),
+        qs_rank: r.qs_rank,
+        times_rank: r.times_rank,
+        us_news_rank: r.us_news_rank,
+        views: String(r.views),
+        zan_num: String(r.zan_num),
+        collection_num: String(r.collection_num),
+        is_zan: r.is_zan,
+        is_collection: r.is_collection,
+      },
+    })),
+  });
+}
+
+/** The member's likes ("zan") or collections of one kind: posts and schools; other kinds have none here. */
+export function memberMarks(ctx: RouteContext, action: 'zan' | 'collection') {
+  const type = readText(ctx.query.type);
+  if (type === 'problem') return markedPosts(ctx, action);
+  if (type === 'school') return markedSchools(ctx, action);
+  return ok({ list: [] });
 }

@@ -125,4 +125,26 @@ export function seed(db: Database.Database): void {
   const marker = SEED_ACCOUNTS.planner.id;
   PLANNER_LIKED_POSTS.forEach((id, i) => mark.run(marker, 'zan', String(id), daysAgo(i, 3)));
   PLANNER_COLLECTED_POSTS.forEach((id, i) => mark.run(marker, 'collection', String(id), daysAgo(i, 5)));
+  seedMemberMarks(db);
+}
+
+/** The seed member's own liked and collected schools and posts, for the likes-and-collections lists. */
+export const MEMBER_LIKED_SCHOOLS = [6, 7, 9, 10, 12] as const;
+export const MEMBER_COLLECTED_SCHOOLS = [7, 11, 13] as const;
+export const MEMBER_MARKED_POSTS = [4003, 4005, 4007, 4009] as const;
+
+export function seedMemberMarks(db: Database.Database): void {
+  const mark = db.prepare(
+    `INSERT OR IGNORE INTO favourites (account_kind, account_id, action, object_type, object_id, create_time)
+     VALUES ('member', ?, ?, ?, ?, ?)`,
+  );
+  const member = SEED_ACCOUNTS.user.id;
+  MEMBER_LIKED_SCHOOLS.forEach((id, i) => mark.run(member, 'zan', 'school', String(id), daysAgo(i, 2)));
+  MEMBER_COLLECTED_SCHOOLS.forEach((id, i) =>
+    mark.run(member, 'collection', 'school', String(id), daysAgo(i, 6)),
+  );
+  MEMBER_MARKED_POSTS.forEach((id, i) => {
+    mark.run(member, 'zan', 'problem', String(id), daysAgo(i, 7));
+    mark.run(member, 'collection', 'problem', String(id), daysAgo(i, 8));
+  });
 }

@@ -73,6 +73,9 @@ registerRoutes({
   '/ChatLikeAndCollectPage': lazyPage<object>('ChatLikeAndCollectPage', () =>
     import('./chat_like_and_collect_page').then((m) => m.ChatLikeAndCollectPage),
   ),
+  '/CollectionPage': lazyPage<{ type: MsgLikeOrCollection }>('CollectionPage', () =>
+    import('./collection_page').then((m) => m.CollectionPage),
+  ),
   // The order pages the chat's order cards open; they are built with the order areas.
   '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
     import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
