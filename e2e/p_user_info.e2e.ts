@@ -31,6 +31,45 @@ async function login(page: Page, phone: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/PUserInfoPage', { timeout: 15_000 });
 }
 
+type Row = Record<string, unknown>;
+
+/**
+ * A submitted profile puts the account under review; other files sign the same seed accounts in and
+ * expect them as seeded, so each test puts the profile and the account's names back.
+ */
+function keepProfiles(ids: readonly number[]): () => void {
+  const kept = withDb((db) =>
+    ids.map((id) => ({
+      id,
+      profile: db.prepare('SELECT * FROM planner_profiles WHERE teacher_id = ?').get(id) as Row | undefined,
+      account: db
+        .prepare('SELECT nickname, teacher_name, examine, avatar_url FROM teachers WHERE id = ?')
+        .get(id) as Row,
+    })),
+  );
+  return () =>
+    withDb((db) => {
+      for (const k of kept) {
+        db.prepare('DELETE FROM planner_profiles WHERE teacher_id = ?').run(k.id);
+        if (k.profile) {
+          const cols = Object.keys(k.profile);
+          db.prepare(
+            `INSERT INTO planner_profiles (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+          ).run(k.profile);
+        }
+        db.prepare(
+          'UPDATE teachers SET nickname = @nickname, teacher_name = @teacher_name, examine = @examine, avatar_url = @avatar_url WHERE id = @id',
+        ).run({ ...k.account, id: k.id });
+      }
+    });
+}
+
+let restoreProfiles = () => {};
+test.beforeEach(() => {
+  restoreProfiles = keepProfiles([NEW_PLANNER.id, FRESH_TEACHER.id]);
+});
+test.afterEach(() => restoreProfiles());
+
 /** Opens a row's sheet and confirms what the wheel stands on. */
 async function confirmSheet(page: Page, row: string, confirm = '确定'): Promise<void> {
   await topPage(page).getByRole('button', { name: row, exact: true }).click();
