@@ -3,6 +3,9 @@ import { screen } from './support/login_driver';
 import { openSchool, touchDrag } from './support/micro_driver';
 import { topPage } from './support/start_driver';
 
+// The home's notice about the notification permission would lie over the banner while it is swiped.
+test.use({ permissions: ['notifications'] });
+
 test("a short-term school's banner opens the viewer: counter, swipe, a tap closes it and the video is muted again", async ({
   page,
 }) => {
@@ -13,8 +16,13 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
   const banner = p.getByTestId('micro-banner');
   const bb = (await banner.boundingBox())!;
   const by = bb.y + bb.height * 0.75;
-  await touchDrag(page, { x: bb.x + bb.width * 0.85, y: by }, { x: bb.x + bb.width * 0.1, y: by }, 12);
-  await expect(p.getByTestId('micro-banner-counter')).toHaveText('2/4');
+  // The first slide is the video, whose player may take the first touch while it starts: swipe again
+  // until the pager moves.
+  await expect(async () => {
+    if ((await p.getByTestId('micro-banner-counter').textContent()) === '1/4')
+      await touchDrag(page, { x: bb.x + bb.width * 0.85, y: by }, { x: bb.x + bb.width * 0.1, y: by }, 12);
+    await expect(p.getByTestId('micro-banner-counter')).toHaveText('2/4', { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   // The banner settles on the picture before the tap.
   await page.waitForTimeout(800);
   await page.mouse.click(bb.x + bb.width * 0.3, by);
@@ -26,12 +34,6 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
   await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 12);
   await expect(viewer.getByText('3/4', { exact: true })).toBeVisible();
   await expect(viewer.locator('.adm-image-viewer-slide img').nth(2)).toBeVisible();
-  // The home's notice about the notification permission comes a moment after the start, then goes.
-  await page
-    .getByText('权限使用说明')
-    .waitFor({ timeout: 5_000 })
-    .catch(() => undefined);
-  await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await expect(viewer.getByText('3/4', { exact: true })).toBeVisible();
   await screen(page, 'swiper-page');
   // No save button outside the day-learning records.
