@@ -4,7 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
@@ -130,6 +130,25 @@ function materialFilter(q: Record<string, unknown>): { where: string[]; args: Re
   return { where, args };
 }
 
+/** One page of materials under the filter, newest first, with the caller's read and subscription marks. */
+function materialPage(ctx: RouteContext<Identity>, where: string[], args: Record<string, unknown>) {
+  const me = ctx.identity;
+  const paging = readPaging(ctx.query, 20);
+  const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
+  const owner = { kind: me.kind, id: me.id };
+  // The count binds the caller only where the filter names it.
+  const countArgs = clause.includes('@kind') ? { ...args, ...owner } : args;
+  const count = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(countArgs) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...args, ...owner, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
+  return paged(rows.map(materialJson), count, paging);
+}
+
 export function register(api: RouteApi): void {
   // The filter groups of the material pages: classes, countries and tags.
   api.get('train.DailyStudy/options', { auth: 'pro' }, (ctx) => {
@@ -189,26 +208,12 @@ export function register(api: RouteApi): void {
   });
 
   api.get('train.DailyStudy/list', { auth: 'pro' }, (ctx) => {
-    const me = ctx.identity;
-    const paging = readPaging(ctx.query, 20);
     const { where, args } = materialFilter(ctx.query);
-    const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
-    const all = { ...args, kind: me.kind, id: me.id };
-    const count = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(args) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...all, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
-    return ok(paged(rows.map(materialJson), count, paging));
+    return ok(materialPage(ctx, where, args));
   });
 
   // Materials of the subscribed classes ("target_type" class) or the single subscribed ones ("study").
   api.get('train.DailyStudySubscribe/list', { auth: 'pro' }, (ctx) => {
-    const me = ctx.identity;
-    const paging = readPaging(ctx.query, 20);
     const { where, args } = materialFilter(ctx.query);
     const target = readText(ctx.query.target_type) === 'study' ? 'study' : 'class';
     where.push(
@@ -218,17 +223,7 @@ export function register(api: RouteApi): void {
         : `m.study_id IN (SELECT target_id FROM day_study_subscriptions WHERE owner_kind = @kind
              AND owner_id = @id AND target_type = 'study')`,
     );
-    const all = { ...args, kind: me.kind, id: me.id };
-    const clause = ` WHERE ${where.join(' AND ')}`;
-    const count = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(all) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...all, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
-    return ok(paged(rows.map(materialJson), count, paging));
+    return ok(materialPage(ctx, where, args));
   });
 
   // One material; reading it marks it read for the caller and counts a view.
