@@ -109,7 +109,13 @@ test('an order goes from its basic materials through both payments and the signa
 
   // The supplementary materials, then the application form of both applicants.
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaNewSupplementaryPage');
-  for (const years of ['3 年', '已退休']) {
+  // Each applicant's form is drawn anew: fill only once the strip has moved on to them.
+  const current = () => topPage(page).getByTestId('ai-step-strip').locator('[aria-current="step"]');
+  for (const [years, applicant] of [
+    ['3 年', '林小雨'],
+    ['已退休', '林建国'],
+  ]) {
+    await expect(current()).toContainText(applicant);
     await fill(page, /在校或在职年限/, years);
     await next(page);
   }
