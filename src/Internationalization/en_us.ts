@@ -2166,6 +2166,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['审核', 'Review'],
   ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
   ['审核成功', 'Review done'],
+  ['拍照识别银行卡', 'Scan the bank card'],
+  ['银行卡照片', 'Bank card photo'],
+  ['重拍', 'Retake'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

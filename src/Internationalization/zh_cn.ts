@@ -2117,6 +2117,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['审核', '审核'],
   ['客户暂未上传资料', '客户暂未上传资料'],
   ['审核成功', '审核成功'],
+  ['拍照识别银行卡', '拍照识别银行卡'],
+  ['银行卡照片', '银行卡照片'],
+  ['重拍', '重拍'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -9,6 +9,7 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/OrgAddBankCardPage': OrgAddBankCardPageProps;
     '/OrgChooseBankPage': object;
+    '/OrgIdentityBankCardPage': object;
     '/OrgOrderRecordPage': { memberId: string; title: string; type: number };
   }
 }
@@ -23,5 +24,8 @@ registerRoutes({
   ),
   '/OrgChooseBankPage': lazyPage<object>('OrgChooseBankPage', () =>
     import('./org_choose_bank_page').then((m) => m.OrgChooseBankPage),
+  ),
+  '/OrgIdentityBankCardPage': lazyPage<object>('OrgIdentityBankCardPage', () =>
+    import('./org_identity_bank_card_page').then((m) => m.OrgIdentityBankCardPage),
   ),
 });
