@@ -3,6 +3,7 @@ import { fail, ok } from './envelope';
 import { answerKeyExchange, KeyExchangeError, type ServerKeys } from './key_exchange';
 import { readText } from './params';
 import type { RouteApi } from './route_api';
+import { chooseExtension, uploadLimitOf } from './uploads';
 
 export function registerCoreRoutes(api: RouteApi, keys: ServerKeys): void {
   api.get('Rsa/getPublicKey', { auth: 'none' }, () => ok({ key: keys.publicKeyPem }));
@@ -26,7 +27,12 @@ export function registerCoreRoutes(api: RouteApi, keys: ServerKeys): void {
     const file = ctx.files.find((f) => f.field === 'file');
     if (!file) return fail(400, '请选择要上传的文件');
     if (file.data.length === 0) return fail(400, '文件内容为空');
-    const stored = ctx.storeUpload(file, readText(ctx.body.file_type));
+    const fileType = readText(ctx.body.file_type);
+    const ext = chooseExtension(file.filename, fileType, file.data);
+    if (!ext) return fail(400, '不支持的文件类型');
+    const limit = uploadLimitOf(ext);
+    if (file.data.length > limit) return fail(413, `文件不能超过${limit / (1024 * 1024)}MB`);
+    const stored = ctx.storeUpload(file, fileType);
     if (!stored) return fail(400, '不支持的文件类型');
     return ok(stored, '上传成功');
   });

@@ -87,10 +87,26 @@ describe('Upload/file', () => {
     expect((await t.client.upload('Upload/file', f)).json).toMatchObject({ code: 400 });
   });
 
-  it('refuses a file over 50 MB with an envelope', async () => {
+  it('refuses a file over 100 MB with an envelope', async () => {
     const big = Buffer.alloc(MAX_UPLOAD_BYTES + 1024, 1);
     const res = await t.client.upload('Upload/file', form(big, 'big.mp4', 'mp4'));
-    expect(res.json).toMatchObject({ code: 413, msg: '文件不能超过50MB' });
+    expect(res.json).toMatchObject({ code: 413, msg: '文件不能超过100MB' });
+  });
+
+  // Each kind has its own bound under the request's: a 12 MB video passes where a picture or a PDF does not.
+  it.each([
+    ['a picture', 'a.png', 'png', PNG, 10, 413],
+    ['a PDF', 'a.pdf', 'pdf', Buffer.from('%PDF-1.4\n'), 10, 413],
+    ['a document', 'a.docx', 'docx', Buffer.from('PK'), 20, 200],
+    ['a video', 'a.mp4', 'mp4', Buffer.alloc(8, 1), 100, 200],
+  ])('bounds %s of 12 MB at %s MB', async (_name, name, fileType, head, limitMb, code) => {
+    const data = Buffer.concat([head, Buffer.alloc(12 * 1024 * 1024, 1)]);
+    const before = readdirSync(t.uploadsDir).length;
+    const res = await t.client.upload('Upload/file', form(data, name, fileType));
+    if (code === 413) {
+      expect(res.json).toMatchObject({ code: 413, msg: `文件不能超过${limitMb}MB` });
+      expect(readdirSync(t.uploadsDir).length).toBe(before);
+    } else expect(res.json).toMatchObject({ code: 200 });
   });
 
   it.each([

@@ -6,9 +6,21 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Identity } from './sessions';
 
-/** Defaults of the upload bounds ("DEVSERVER_UPLOAD_FILE_MB", "DEVSERVER_UPLOAD_REQUEST_MB"). */
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-export const MAX_UPLOAD_REQUEST_BYTES = 100 * 1024 * 1024;
+const MB = 1024 * 1024;
+
+/**
+ * Defaults of the upload bounds ("DEVSERVER_UPLOAD_FILE_MB", "DEVSERVER_UPLOAD_REQUEST_MB"): the largest
+ * file of any kind (a video) and the largest request. Each kind has its own, lower bound below.
+ */
+export const MAX_UPLOAD_BYTES = 100 * MB;
+export const MAX_UPLOAD_REQUEST_BYTES = 110 * MB;
+
+/** The bound of one file by its stored extension: pictures and PDF 10 MB, documents 20 MB, videos 100 MB. */
+export function uploadLimitOf(ext: string): number {
+  if (PICTURE_EXTS.has(ext) || ext === 'pdf') return 10 * MB;
+  if (UPLOAD_TYPES[ext]?.startsWith('video/')) return 100 * MB;
+  return 20 * MB;
+}
 
 /** Extension -> content type served back. SVG and HTML are left out: they could carry script. */
 export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
@@ -114,10 +126,13 @@ export class UploadStore {
     mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores the bytes; null when the type is not allowed (nothing is written then). */
+  /**
+   * Stores the bytes; null when the type is not allowed or the file is over its kind's bound (nothing is
+   * written then).
+   */
   store(input: UploadInput): StoredUpload | null {
     const ext = chooseExtension(input.filename, input.fileType ?? '', input.data);
-    if (!ext) return null;
+    if (!ext || input.data.length > uploadLimitOf(ext)) return null;
     const name = `${randomBytes(12).toString('hex')}.${ext}`;
     writeFileSync(join(this.dir, name), input.data, { flag: 'wx' });
     const res = this.db
