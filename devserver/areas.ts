@@ -78,6 +78,8 @@ import * as promotionSeed from './seed/promotion';
 import * as feedsRoutes from './routes/feeds';
 import * as feedsSeed from './seed/feeds';
 import * as productLabelsRoutes from './routes/product_labels';
+import * as trainRoutes from './routes/train';
+import * as trainSeed from './seed/train';
 import * as productLabelsSeed from './seed/product_labels';
 import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
@@ -194,4 +196,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'posters', routes: postersRoutes, seed: postersSeed },
+  { name: 'train', routes: trainRoutes, seed: trainSeed, attach: trainRoutes.attach },
 ];

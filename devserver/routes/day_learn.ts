@@ -8,6 +8,7 @@ import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteCo
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
+import { trainClassify } from './train';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -167,6 +168,7 @@ export function register(api: RouteApi): void {
   // The classes with the caller's unread count and subscription; "is_sub" 1 keeps the subscribed ones.
   api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
+    if (readText(ctx.query.type) === '1') return ok(trainClassify(ctx.db));
     if (readText(ctx.query.type) !== '2') return ok([]);
     const rows = ctx.db
       .prepare(
