@@ -226,6 +226,16 @@ describe('a material’s detail, shares and watch time', () => {
     ]);
   });
 
+  it('turns a material’s subscription over and answers the new mark', async () => {
+    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    const flip = async (id: number) =>
+      (await t.client.post('train.DailyStudySubscribe/subscribe', { type: 'study', target_ids: [id] })).json!;
+    expect((await flip(8006)).data).toEqual({ is_subscribe: 1 });
+    expect((await info(8006)).data).toMatchObject({ is_subscribe: 1 });
+    expect((await flip(8006)).data).toEqual({ is_subscribe: 0 });
+    expect((await flip(999)).code).toBe(404);
+  });
+
   it('sums the watch time per reader, an hour a report at most', async () => {
     t.client.token = issueSession(t.server.db, 'teacher', 2);
     const send = (s: unknown) =>

@@ -376,6 +376,25 @@ export function register(api: RouteApi): void {
   api.post('train.DailyStudySubscribe/subscribe', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
     const type = readText(ctx.body.type);
+    // A single material: the sent id's subscription is turned over; the answer gives the new mark.
+    if (type === 'study') {
+      const studyId = readIntList(ctx.body.target_ids)[0] ?? 0;
+      const known = ctx.db.prepare('SELECT 1 FROM day_study_materials WHERE study_id = ?').get(studyId);
+      if (!known) return fail(404, '资料不存在');
+      const keys = [me.kind, me.id, studyId] as const;
+      const gone = ctx.db
+        .prepare(
+          "DELETE FROM day_study_subscriptions WHERE owner_kind = ? AND owner_id = ? AND target_type = 'study' AND target_id = ?",
+        )
+        .run(...keys).changes;
+      if (gone === 0)
+        ctx.db
+          .prepare(
+            "INSERT INTO day_study_subscriptions (owner_kind, owner_id, target_type, target_id) VALUES (?, ?, 'study', ?)",
+          )
+          .run(...keys);
+      return ok({ is_subscribe: gone === 0 ? 1 : 0 }, gone === 0 ? '订阅成功' : '已取消订阅');
+    }
     if (type !== 'class') return fail(400, '参数错误');
     const ids = readIntList(ctx.body.target_ids);
     const known = new Set(
