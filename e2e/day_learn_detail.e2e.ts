@@ -141,7 +141,12 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
 
   // A picture set with its share texts; a video with its download and tags.
   p = await open(8015);
-  await expect(p.getByRole('button', { name: '查看图片 1' })).toBeVisible();
+  const first = p.getByRole('button', { name: '查看图片 1' });
+  await expect(first).toBeVisible();
+  await expect
+    .poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  expect((await first.boundingBox())?.height).toBeGreaterThan(300);
   await expect(p.getByRole('region', { name: '相关文案' }).getByText('文案1')).toBeVisible();
   await screen(page, 'day-learn-detail-pictures');
   await p.getByRole('button', { name: '返回' }).click();

@@ -63,3 +63,7 @@ export function documentViewer(): FileOpenerAdapter {
   documents ??= Capacitor.isNativePlatform() ? nativeFileOpener : webDocumentDownload;
   return documents;
 }
+
+export function setDocumentViewerForTests(o: FileOpenerAdapter | null): void {
+  documents = o;
+}

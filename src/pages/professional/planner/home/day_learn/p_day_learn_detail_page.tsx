@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent, type ReactElement } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -42,7 +42,7 @@ export function dayOf(text: string | undefined): string {
  * The pictures' pixel sizes of a material's HTML as width and height attributes: the sanitiser drops
  * style attributes, and the attributes keep each picture's shape while it loads.
  */
-export function sizedHtml(html: string): string {
+export function sizeAttributes(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const img of Array.from(doc.querySelectorAll('img'))) {
     const style = img.getAttribute('style') ?? '';
@@ -53,7 +53,12 @@ export function sizedHtml(html: string): string {
       img.setAttribute('height', String(Math.round(Number(h[1]))));
     }
   }
-  return sanitizeHtml(doc.body.innerHTML);
+  return doc.body.innerHTML;
+}
+
+/** A material's HTML as the page shows it: sized pictures, then the one sanitiser. */
+export function sizedHtml(html: string): string {
+  return sanitizeHtml(sizeAttributes(html));
 }
 
 /** Links in a material open by the URL policy (http(s) only), never in place. */
@@ -118,7 +123,12 @@ function Pictures({ d, c }: { d: PDayLearnModel; c: PDayLearnDetailController })
   const urls = list.map((a) => a.fileUrl ?? '');
   return (
     <div className="pdd-pics" style={{ height: `calc(${height} * var(--dp, 1px))` }}>
-      <Swiper indicator={list.length >= 2 ? undefined : () => null} loop={false} autoplay={false}>
+      <Swiper
+        style={{ '--height': '100%' } as CSSProperties}
+        indicator={list.length >= 2 ? undefined : () => null}
+        loop={false}
+        autoplay={false}
+      >
         {list.map((a, i) => (
           <Swiper.Item key={a.fileId ?? i}>
             <button
