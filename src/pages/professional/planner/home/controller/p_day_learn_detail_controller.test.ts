@@ -84,6 +84,33 @@ describe('the material’s share sheet', () => {
   });
 });
 
+describe('a recommended poster', () => {
+  it.each([
+    [2, 1, true],
+    [2, 0, false],
+    [1, 1, false],
+  ])('of status %i and is_share %i offers more posters: %s', async (status, isShare, more) => {
+    const c = open({ type: 1 });
+    await loaded(c);
+    const poster = PDayLearnModel.fromJson({
+      study_id: 9,
+      type: 5,
+      status,
+      is_share: isShare,
+      product: { product_id: 3, placard_url: 'https://x/p.png' },
+    });
+    await c.openRecommend(poster);
+    expect(vi.mocked(navigator.pushNamed).mock.calls[0]).toEqual([
+      '/PProductPosterDetailPage',
+      expect.objectContaining({
+        posters: [{ productId: 3, placardUrl: 'https://x/p.png' }],
+        isShowMore: more,
+      }),
+    ]);
+    expect(server.requestsTo('train.DailyStudy/info').map((r) => r.query.study_id)).toEqual(['7', '9']);
+  });
+});
+
 describe('the watch time', () => {
   it('counts foreground seconds only and reports them once, when the page is left', async () => {
     const c = open({ type: 1 });
