@@ -121,6 +121,20 @@ describe('the day-learning page', () => {
   });
 });
 
+describe('a class card inside the subscriptions page', () => {
+  it('sends its subscription through its own page and shows it after the answer', async () => {
+    const c = await page(0, [klass(1, 0, 1), klass(2, 0, 0)], true);
+    const sent: unknown[] = [];
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', (r) => {
+      sent.push((r.body as { target_ids: unknown }).target_ids);
+      return ok(null);
+    });
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
+    await c.toggleClassSubscribe(c.classList[1]);
+    expect([sent, c.classList[1].isSub]).toEqual([[[1, 2]], 1]);
+  });
+});
+
 describe('a class tab’s materials', () => {
   const owner = (over: Partial<PDayLearnController> = {}) =>
     ({
