@@ -8,6 +8,13 @@ import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteCo
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
+import {
+  NEWS_TYPE_GROUP,
+  newsClassify,
+  newsInfo,
+  newsSubscribedList,
+  subscribeTopics,
+} from './day_learn_news';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -155,6 +162,15 @@ export function register(api: RouteApi): void {
     const classes = ctx.db.prepare('SELECT class_id AS id, name FROM day_study_classes ORDER BY sort').all();
     const group = (grp: string) =>
       ctx.db.prepare('SELECT id, name FROM day_study_options WHERE grp = ? ORDER BY id').all(grp);
+    // Type 2 is the news pages' drawer: no material classes, the news kinds instead.
+    if (readText(ctx.query.type) === '2')
+      return ok({
+        list: [
+          { name: '国家/地区', key: 'country', list: group('country') },
+          { name: '主题', key: 'tag', list: group('tag') },
+          NEWS_TYPE_GROUP,
+        ],
+      });
     return ok({
       list: [
         { name: '资料分类', key: 'class_id', list: classes },
@@ -167,6 +183,7 @@ export function register(api: RouteApi): void {
   // The classes with the caller's unread count and subscription; "is_sub" 1 keeps the subscribed ones.
   api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
+    if (readText(ctx.query.type) === '3') return newsClassify(ctx);
     if (readText(ctx.query.type) !== '2') return ok([]);
     const rows = ctx.db
       .prepare(
@@ -214,6 +231,7 @@ export function register(api: RouteApi): void {
 
   // Materials of the subscribed classes ("target_type" class) or the single subscribed ones ("study").
   api.get('train.DailyStudySubscribe/list', { auth: 'pro' }, (ctx) => {
+    if (readText(ctx.query.study_type) === 'news') return newsSubscribedList(ctx);
     const { where, args } = materialFilter(ctx.query);
     const target = readText(ctx.query.target_type) === 'study' ? 'study' : 'class';
     where.push(
@@ -233,7 +251,7 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me.kind, id: me.id }) as MaterialRow | undefined;
-    if (!row) return fail(404, '资料不存在');
+    if (!row) return newsInfo(ctx, studyId) ?? fail(404, '资料不存在');
     ctx.db
       .prepare('INSERT OR IGNORE INTO day_study_reads (owner_kind, owner_id, study_id) VALUES (?, ?, ?)')
       .run(me.kind, me.id, studyId);
@@ -245,6 +263,7 @@ export function register(api: RouteApi): void {
   api.post('train.DailyStudySubscribe/subscribe', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
     const type = readText(ctx.body.type);
+    if (type === 'tag') return subscribeTopics(ctx);
     if (type !== 'class') return fail(400, '参数错误');
     const ids = readIntList(ctx.body.target_ids);
     const known = new Set(

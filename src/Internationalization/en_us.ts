@@ -2166,6 +2166,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['审核', 'Review'],
   ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
   ['审核成功', 'Review done'],
+  ['取消订阅', 'Unsubscribe'],
+  ['全部主题', 'All topics'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2117,6 +2117,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['审核', '审核'],
   ['客户暂未上传资料', '客户暂未上传资料'],
   ['审核成功', '审核成功'],
+  ['取消订阅', '取消订阅'],
+  ['全部主题', '全部主题'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
