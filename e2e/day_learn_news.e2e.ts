@@ -23,6 +23,7 @@ function restoreNews() {
   });
 }
 
+test.use({ permissions: ['notifications'] });
 test.beforeEach(restoreNews);
 test.afterEach(restoreNews);
 
@@ -138,4 +139,20 @@ test('news: class tabs three levels deep, topics subscribed and managed, my subs
   const filtered = page.waitForRequest((r) => r.url().includes('train.DailyStudySubscribe/list'));
   await drawer.getByRole('button', { name: '确定' }).click();
   expect(new URL((await filtered).url()).searchParams.get('type')).toBe('4');
+
+  // My subscribed materials: the embedded materials page under "项目资料", filtered by the same drawer.
+  await devPushNamed(page, '/PSubscriptionPage', { index: 1 });
+  const materials = topPage(page);
+  await expect(materials.getByRole('heading', { name: '项目资料' })).toBeVisible();
+  await materials.getByRole('tab', { name: '英国硕士项目' }).click();
+  await materials.getByRole('button', { name: '筛选' }).click();
+  // The drawer of the page below stays in the document.
+  const materialsDrawer = page.getByRole('dialog', { name: '筛选' }).last();
+  await materialsDrawer
+    .getByRole('region', { name: '国家/地区' })
+    .getByRole('button', { name: '英国' })
+    .click();
+  const byCountry = page.waitForRequest((r) => r.url().includes('train.DailyStudySubscribe/list'));
+  await materialsDrawer.getByRole('button', { name: '确定' }).click();
+  expect(new URL((await byCountry).url()).searchParams.get('country')).toBe('1');
 });
