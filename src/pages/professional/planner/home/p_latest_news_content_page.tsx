@@ -3,6 +3,7 @@ import { useContext, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -15,6 +16,8 @@ import { PDayLearnListItemWidget } from './widget/day_learn/p_day_learn_items';
 import { ScrollWatch } from './widget/day_learn/p_day_learn_list_page';
 
 const ROW_ESTIMATE = 96;
+/** Height of a topic card not drawn yet, in pixels. */
+const TOPIC_ESTIMATE = 89;
 
 export interface PLatestNewsContentPageProps {
   category: PLatestNewsTabModel;
@@ -91,9 +94,11 @@ const TopicCards = observer(function TopicCards({ c }: { c: PLatestNewsContentCo
   void c.version;
   return (
     <div className="pdl-list">
-      {c.shownTopics.map((t) => (
-        <TopicCard key={t.id ?? t.controllerTag} c={c} topic={t} />
-      ))}
+      <NearScreenList
+        items={c.shownTopics}
+        estimate={(n) => n * TOPIC_ESTIMATE}
+        renderChunk={(slice) => slice.map((t) => <TopicCard key={t.id ?? t.controllerTag} c={c} topic={t} />)}
+      />
     </div>
   );
 });
