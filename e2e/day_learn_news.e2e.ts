@@ -144,6 +144,7 @@ test('news: class tabs three levels deep, topics subscribed and managed, my subs
   await devPushNamed(page, '/PSubscriptionPage', { index: 1 });
   const materials = topPage(page);
   await expect(materials.getByRole('heading', { name: '项目资料' })).toBeVisible();
+  await screen(page, 'news-my-materials');
   await materials.getByRole('tab', { name: '英国硕士项目' }).click();
   await materials.getByRole('button', { name: '筛选' }).click();
   // The drawer of the page below stays in the document.
