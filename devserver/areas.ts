@@ -83,6 +83,8 @@ import * as trainSeed from './seed/train';
 import * as productLabelsSeed from './seed/product_labels';
 import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
+import * as dayLearnNewsRoutes from './routes/day_learn_news';
+import * as dayLearnNewsSeed from './seed/day_learn_news';
 import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
 import * as chatTabRoutes from './routes/chat_tab';
@@ -197,4 +199,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'posters', routes: postersRoutes, seed: postersSeed },
   { name: 'train', routes: trainRoutes, seed: trainSeed, attach: trainRoutes.attach },
+  { name: 'day_learn_news', routes: dayLearnNewsRoutes, seed: dayLearnNewsSeed },
 ];

@@ -10,6 +10,13 @@ import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 import type { PageContext } from '../core/route_api';
 import { trainClassify } from './train';
+import {
+  NEWS_TYPE_GROUP,
+  newsClassify,
+  newsInfo,
+  newsSubscribedList,
+  subscribeTopics,
+} from './day_learn_news';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -250,6 +257,15 @@ export function register(api: RouteApi): void {
     const classes = ctx.db.prepare('SELECT class_id AS id, name FROM day_study_classes ORDER BY sort').all();
     const group = (grp: string) =>
       ctx.db.prepare('SELECT id, name FROM day_study_options WHERE grp = ? ORDER BY id').all(grp);
+    // Type 2 is the news pages' drawer: no material classes, the news kinds instead.
+    if (readText(ctx.query.type) === '2')
+      return ok({
+        list: [
+          { name: '国家/地区', key: 'country', list: group('country') },
+          { name: '主题', key: 'tag', list: group('tag') },
+          NEWS_TYPE_GROUP,
+        ],
+      });
     return ok({
       list: [
         { name: '资料分类', key: 'class_id', list: classes },
@@ -263,6 +279,7 @@ export function register(api: RouteApi): void {
   api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
     if (readText(ctx.query.type) === '1') return ok(trainClassify(ctx.db));
+    if (readText(ctx.query.type) === '3') return newsClassify(ctx);
     if (readText(ctx.query.type) !== '2') return ok([]);
     const rows = ctx.db
       .prepare(
@@ -310,6 +327,7 @@ export function register(api: RouteApi): void {
 
   // Materials of the subscribed classes ("target_type" class) or the single subscribed ones ("study").
   api.get('train.DailyStudySubscribe/list', { auth: 'pro' }, (ctx) => {
+    if (readText(ctx.query.study_type) === 'news') return newsSubscribedList(ctx);
     const { where, args } = materialFilter(ctx.query);
     const target = readText(ctx.query.target_type) === 'study' ? 'study' : 'class';
     where.push(
@@ -330,8 +348,10 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me?.kind ?? '', id: me?.id ?? 0 }) as MaterialRow | undefined;
-    const extra = row ? extrasOf(ctx.db, studyId) : undefined;
-    if (!row || (!me && extra?.is_public !== 1)) return fail(404, '资料不存在');
+    // A news item is read through the same path, by a signed-in professional only.
+    if (!row) return (me ? newsInfo({ ...ctx, identity: me }, studyId) : undefined) ?? fail(404, '资料不存在');
+    const extra = extrasOf(ctx.db, studyId);
+    if (!me && extra?.is_public !== 1) return fail(404, '资料不存在');
     if (me)
       ctx.db
         .prepare('INSERT OR IGNORE INTO day_study_reads (owner_kind, owner_id, study_id) VALUES (?, ?, ?)')
@@ -397,6 +417,7 @@ export function register(api: RouteApi): void {
           .run(...keys);
       return ok({ is_subscribe: gone === 0 ? 1 : 0 }, gone === 0 ? '订阅成功' : '已取消订阅');
     }
+    if (type === 'tag') return subscribeTopics(ctx);
     if (type !== 'class') return fail(400, '参数错误');
     const ids = readIntList(ctx.body.target_ids);
     const known = new Set(

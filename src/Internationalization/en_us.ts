@@ -2190,6 +2190,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择文案', 'Choose a text'],
   ['附件预览', 'Attachments'],
   ['预览', 'Preview'],
+  ['取消订阅', 'Unsubscribe'],
+  ['全部主题', 'All topics'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2141,6 +2141,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['选择文案', '选择文案'],
   ['附件预览', '附件预览'],
   ['预览', '预览'],
+  ['取消订阅', '取消订阅'],
+  ['全部主题', '全部主题'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
