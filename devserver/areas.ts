@@ -81,6 +81,8 @@ import * as productLabelsRoutes from './routes/product_labels';
 import * as productLabelsSeed from './seed/product_labels';
 import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
+import * as dayLearnUploadsRoutes from './routes/day_learn_uploads';
+import * as dayLearnUploadsSeed from './seed/day_learn_uploads';
 import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
 import * as chatTabRoutes from './routes/chat_tab';
@@ -191,4 +193,5 @@ export const AREAS: readonly Area[] = [
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
+  { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
 ];

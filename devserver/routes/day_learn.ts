@@ -8,6 +8,7 @@ import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteCo
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
+import { ownUploadJson, uploadClassTree, uploadMediaJson } from './day_learn_uploads';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -167,6 +168,7 @@ export function register(api: RouteApi): void {
   // The classes with the caller's unread count and subscription; "is_sub" 1 keeps the subscribed ones.
   api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
+    if (readText(ctx.query.type) === '3') return ok(uploadClassTree(ctx.db));
     if (readText(ctx.query.type) !== '2') return ok([]);
     const rows = ctx.db
       .prepare(
@@ -233,7 +235,10 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me.kind, id: me.id }) as MaterialRow | undefined;
-    if (!row) return fail(404, '资料不存在');
+    if (!row) {
+      const own = ownUploadJson(ctx.db, me, studyId);
+      return own ? ok(own) : fail(404, '资料不存在');
+    }
     ctx.db
       .prepare('INSERT OR IGNORE INTO day_study_reads (owner_kind, owner_id, study_id) VALUES (?, ?, ?)')
       .run(me.kind, me.id, studyId);
@@ -296,6 +301,7 @@ export function register(api: RouteApi): void {
           ...materialJson({ ...r, views: 0, user_name: '', is_read: 0, is_subscribe: 0 }),
           is_hide: r.is_hide,
           reason: r.reason,
+          ...uploadMediaJson(ctx.db, r.study_id),
         })),
         count,
         paging,

@@ -83,4 +83,18 @@ describe('the own uploads', () => {
     await here.isHideData(here.list[0]);
     expect(here.list.map((m) => m.studyId)).toEqual([1, 2]);
   });
+
+  it('removes the item by its id when the tab reloaded while the shelf change ran', async () => {
+    const here = tab(11);
+    await tick();
+    const tapped = here.list[0];
+    let answer!: () => void;
+    server.on('POST', 'train.DailyStudy/isHide', () => new Promise((r) => (answer = () => r(ok(null)))));
+    const change = here.isHideData(tapped);
+    await here.refreshData();
+    expect(here.list[0]).not.toBe(tapped);
+    answer();
+    await change;
+    expect(here.list.map((m) => m.studyId)).toEqual([2]);
+  });
 });
