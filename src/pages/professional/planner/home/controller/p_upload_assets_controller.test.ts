@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ProductList } from '@/model/home_product_model';
+import '@/pages/user/community/post_pages';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { EndDrawerListModel } from '../model/end_drawer_model';
 import { PDayLearnModel } from '../model/p_day_learn_model';
@@ -195,5 +197,21 @@ describe('the upload form', () => {
     await c.uploadAssets();
     expect(overlay.lastToast).toBe('仅支持pdf、doc、docx、xls、xlsx文件');
     expect(c.attachments.map((a) => [a.fileId, a.fileName])).toEqual([[51, '手册.pdf']]);
+  });
+
+  it('takes the product the list closes with, and clears it when the list closes without one', async () => {
+    const c = open();
+    const picked = new ProductList({ productId: 77, title: '英国硕士申请全程服务', placard: 701 });
+    const first = c.chooseProduct();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PProductListPage'));
+    expect(navigator.top?.spec.props).toEqual({ chooseType: 'choose' });
+    navigator.removeRoute(navigator.top!, picked);
+    await first;
+    expect(c.product).toBe(picked);
+    const again = c.chooseProduct();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PProductListPage'));
+    navigator.removeRoute(navigator.top!);
+    await again;
+    expect(c.product).toBeNull();
   });
 });
