@@ -68,7 +68,21 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
 
   await f.getByRole('textbox', { name: '标题' }).fill(PICTURES);
   await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '英国硕士项目' });
+  // A file set takes documents only, and keeps them to itself.
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文件（pdf/word/excel)' });
+  const chooser = page.waitForEvent('filechooser');
+  await f.getByRole('button', { name: '上传附件', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: '留学时间表.txt', mimeType: 'text/plain', buffer: Buffer.from('时间表') },
+    { name: '申请清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+  ]);
+  await expect(page.getByText('仅支持pdf、doc、docx、xls、xlsx文件')).toBeVisible();
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(1);
+  await expect(f.getByText('申请清单.pdf')).toBeVisible();
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '图片（jpg/png/jpeg）' });
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(0);
   const [a, b, c] = await Promise.all(['upload-a', 'upload-b', 'upload-c'].map((s) => seedPicture(s)));
   await fromAlbum(page, '上传图片', [a, b, c]);
   await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(3);
