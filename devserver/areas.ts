@@ -127,6 +127,8 @@ import * as passportChatSeed from './seed/passport_chat';
 import * as applyInfoRoutes from './routes/apply_info';
 import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
+import * as postersRoutes from './routes/posters';
+import * as postersSeed from './seed/posters';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -193,5 +195,6 @@ export const AREAS: readonly Area[] = [
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
+  { name: 'posters', routes: postersRoutes, seed: postersSeed },
   { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
 ];

@@ -83,6 +83,14 @@ test('the browse history deletes three posts after a confirmation, in manage mod
     await expect(history.getByText('英国G5申请全攻略')).toBeVisible();
     await expect(history.getByText('牛津大学')).toHaveCount(0);
     await screen(page, 'browse-history-articles');
+    // A course card shows its price to the fen, "免费" for a free one, and opens the course.
+    await box.fill('课');
+    await box.press('Enter');
+    const course = history.getByRole('button', { name: /澳洲留学行前必修课/ });
+    await expect(course).toContainText('免费');
+    await expect(history.getByRole('button', { name: /雅思一对一私教课/ })).toContainText('￥4501.09');
+    await course.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/CourseDetailPage');
   } finally {
     withDb((db) => {
       const put = db.prepare(

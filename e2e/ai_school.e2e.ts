@@ -45,6 +45,19 @@ test('a user answers the AI school choice page by page and reads the summary on 
 
     await form.getByRole('button', { name: '2026年秋季' }).click();
     await expect(form.getByRole('button', { name: '你目前就读的学校' })).toContainText('北京大学');
+    // The GPA calculator works it out from two courses and hands the figure back to the field.
+    await form.getByRole('button', { name: '还不知道，计算一下>' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/WebViewPage');
+    const calculator = topPage(page).frameLocator('iframe.web-view-page__frame');
+    await calculator.getByLabel('课程1成绩').fill('90');
+    await calculator.getByLabel('课程1学分').fill('3');
+    await calculator.getByLabel('课程2成绩').fill('80');
+    await calculator.getByLabel('课程2学分').fill('2');
+    await expect(calculator.getByText('3.60')).toBeVisible();
+    await screen(page, 'gpa-calculator');
+    await calculator.getByRole('button', { name: '使用此结果' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/AISchoolApplyInfoPage');
+    await expect(form.getByRole('textbox', { name: '你的GPA' })).toHaveValue('3.60');
     await form.getByRole('button', { name: '下一步' }).click();
 
     await form.getByRole('button', { name: '请选择语言类型' }).click();

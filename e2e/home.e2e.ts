@@ -1,4 +1,5 @@
 import { expect, test, type Request } from './support/fixtures';
+import { screen } from './support/login_driver';
 import { openTab } from './support/start_driver';
 import {
   discover,
@@ -60,9 +61,15 @@ test('the success-case switch turns between study-abroad and language cases', as
   const d = discover(page);
   const abroad = d.getByRole('region', { name: '留学案例分享' });
   await expect(abroad).toBeVisible();
+  // The cards are the case lists' own, planner and teacher shown.
+  await expect(abroad.getByTestId('success-case').first()).toContainText('offer：');
+  await abroad.scrollIntoViewIfNeeded();
+  await screen(page, 'discover-cases');
   await abroad.getByText('语培案例分享').click();
   const language = d.getByRole('region', { name: '语培案例分享' });
   await expect(language).toBeVisible();
+  await expect(language.getByTestId('course-success-case').first()).toBeVisible();
+  await screen(page, 'discover-course-cases');
   await language.getByText('留学案例分享').click();
   await expect(abroad).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 // The AI school-choice questionnaire: "Intention/schoolQuestion" answers its pages with the caller's stored
 // answers restored; "Intention/schoolSubmit" checks and keeps them (one set per member).
-import { fail, ok, type MemberIdentity, type RouteApi, type RouteContext } from '../core';
+import { escapeHtml, fail, ok, type MemberIdentity, type RouteApi, type RouteContext } from '../core';
 
 interface Opt {
   option_id: number;
@@ -152,7 +152,19 @@ function readParam(raw: unknown): Stored | string {
   return out;
 }
 
+const CALCULATOR_CSS = `body { margin: 0; padding: 16px 16px 16px; padding-top: 24px; font: 14px/1.6 -apple-system, 'PingFang SC', sans-serif; color: #2a2a2a; background: #f5f6f8; } h1 { font-size: 17px; margin: 0 0 4px; } .tip { color: #8891a0; font-size: 12px; margin: 0 0 12px; } table { width: 100%; border-collapse: collapse; background: #fff; border-radius: 8px; } th, td { padding: 8px 6px; border-bottom: 1px solid #f0f0f0; text-align: center; font-weight: normal; } td:first-child { white-space: nowrap; width: 4.5em; } th { color: #8891a0; font-size: 12px; } input { width: 100%; box-sizing: border-box; border: 0; outline: 0; text-align: center; font-size: 14px; } .row-actions { display: flex; gap: 12px; margin: 12px 0; } .row-actions button { flex: 1; height: 36px; border: 1px solid #3280fc; border-radius: 18px; background: #fff; color: #3280fc; } .result { text-align: center; margin: 16px 0; font-size: 15px; } .result strong { font-size: 28px; color: #3280fc; } .note { min-height: 20px; color: #ff5e2a; text-align: center; } .use { width: 100%; height: 42px; border: 0; border-radius: 21px; background: #3280fc; color: #fff; font-size: 15px; }`;
+
+/** The GPA calculator the school choice opens: courses by score and credit, weighted on the five-point scale. */
+function calculatorPage(): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml('GPA计算器')}</title>
+<style>${CALCULATOR_CSS}</style></head>
+<body><main id="calculator"></main>
+<script src="/h5/app/app_bridge.js"></script><script src="/h5/app/gpa_calculator.js"></script></body></html>`;
+}
+
 export function register(api: RouteApi): void {
+  api.page('/h5/calculator/', () => calculatorPage(), { scripts: true });
   api.get('Intention/schoolQuestion', { auth: 'member' }, (ctx) => {
     const answers = stored(ctx);
     return ok(PAGES.map((page) => page.map((q) => restored(q, answers[String(q.problem_id)]))));

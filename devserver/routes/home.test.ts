@@ -142,8 +142,17 @@ describe('home and feed routes', () => {
     expect(labels.json!.data.label.length).toBe(6);
     expect(banners.json!.data.banner.length).toBeGreaterThanOrEqual(2);
     expect(notices.json!.data.list.length).toBe(3);
+    // Every planner's cases and every teacher's language cases, in the records the case lists read.
     expect(cases.json!.data.list.length).toBe(6);
-    expect(train.json!.data.list.length).toBe(3);
+    expect(cases.json!.data.list[0]).toMatchObject({
+      case_id: expect.any(Number),
+      planner_name: expect.any(String),
+    });
+    expect(train.json!.data.list.length).toBe(6);
+    expect(train.json!.data.list[0]).toMatchObject({
+      pre_grade: expect.any(String),
+      teacher_id: expect.any(Number),
+    });
     expect(teachers.json!.data.list.length).toBe(3);
   });
 

@@ -3,13 +3,12 @@
 // kind ("v2.Member/doZan", "doCollection", stored per account in `favourites`); the feeds read the same
 // rows, so each token sees its own likes. Every value from a request reaches SQL as a bound parameter;
 // ORDER BY comes only from allow-lists.
-import { plannerCases } from './success_cases';
+import { allCases, plannerCases } from './success_cases';
 import type Database from 'better-sqlite3';
 import {
   anyRowExists,
   fail,
   ok,
-  queryPage,
   readInt,
   readText,
   sortFrom,
@@ -392,36 +391,15 @@ export function register(api: RouteApi): void {
     return ok({ label, list: label, country: [] });
   });
 
+  // Without a teacher, the discover tab's cases: every planner's and every teacher's, in the list records.
   api.get('Index/getCaseData', { auth: 'optional' }, (ctx) =>
     readText(ctx.query.teacher_id) !== ''
       ? (plannerCases(ctx) ?? teacherCases(ctx, 'overseas'))
-      : ok(
-          queryPage(
-            ctx.db,
-            {
-              select: 'id, title, student_name, school_name, major_name, country_name, cover_url, offer_time',
-              from: "FROM home_success_cases WHERE kind = 'overseas'",
-              orderBy: 'id',
-            },
-            ctx.paging(6),
-          ),
-        ),
+      : allCases(ctx),
   );
 
   api.get('Index/getTrainCase', { auth: 'optional' }, (ctx) =>
-    readText(ctx.query.teacher_id) !== ''
-      ? teacherCases(ctx, 'course')
-      : ok(
-          queryPage(
-            ctx.db,
-            {
-              select: 'id, title, student_name, course_name, score, cover_url',
-              from: "FROM home_success_cases WHERE kind = 'course'",
-              orderBy: 'id',
-            },
-            ctx.paging(6),
-          ),
-        ),
+    teacherCases(ctx, 'course', readText(ctx.query.teacher_id) === ''),
   );
 
   api.get('Index/publicNotice', { auth: 'optional' }, (ctx) =>

@@ -25,7 +25,7 @@ interface VipRow {
 }
 
 /** A stable invitation number per professional account. */
-function invitationNumber(kind: string, id: number): string {
+export function invitationNumber(kind: string, id: number): string {
   const prefix = kind === 'org' ? '8' : kind === 'planner' ? '6' : '7';
   return `${prefix}${String(id).padStart(5, '0')}`;
 }

@@ -121,6 +121,11 @@ export function plannerCases(ctx: RouteContext<Identity | null>): Envelope | nul
   return any ? casePage(ctx, { column: 'planner_id', id }) : null;
 }
 
+/** Every planner's cases, six a page unless asked otherwise (the discover tab's overseas-study cases). */
+export function allCases(ctx: RouteContext<Identity | null>): Envelope {
+  return casePage(ctx, { column: 'planner_id', id: '' });
+}
+
 export function register(api: RouteApi): void {
   const byProduct = (ctx: RouteContext<Identity | null>) =>
     casePage(ctx, { column: 'product_id', id: readText(ctx.query.product_id).trim() });

@@ -290,15 +290,25 @@ interface CaseRow {
  * One teacher's cases, ten to a page: "overseas" admissions in the success-case shape, "course" score
  * cases in the course-case shape.
  */
-export function teacherCases(ctx: RouteContext<Identity | null>, kind: 'overseas' | 'course') {
+/**
+ * A teacher's cases of one kind ("teacher_id"), or every teacher's when `everyTeacher` is set (the
+ * discover tab's language-training cases).
+ */
+export function teacherCases(
+  ctx: RouteContext<Identity | null>,
+  kind: 'overseas' | 'course',
+  everyTeacher = false,
+) {
   const teacherId = readInt(ctx.query.teacher_id, -1);
   return ok(
     queryPage(
       ctx.db,
       {
         select: 'c.*, t.teacher_name, t.nickname, t.avatar_url',
-        from: 'FROM teacher_page_cases c JOIN teachers t ON t.id = c.teacher_id WHERE c.teacher_id = ? AND c.kind = ?',
-        params: [teacherId, kind],
+        from: `FROM teacher_page_cases c JOIN teachers t ON t.id = c.teacher_id WHERE c.kind = ?${
+          everyTeacher ? '' : ' AND c.teacher_id = ?'
+        }`,
+        params: everyTeacher ? [kind] : [kind, teacherId],
         orderBy: 'c.case_id',
       },
       ctx.paging(10),

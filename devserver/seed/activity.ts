@@ -240,11 +240,11 @@ function historyTargets(db: Database.Database): { tab: string; kind: string; id:
         is_delete: 0,
       },
     });
-  // The one-column tab also lists courses, articles, short-term schools and single products.
+  // The one-column tab also lists courses (a free one first), articles, short-term schools and single products.
   const courses = db
     .prepare(
       `SELECT c.product_id, p.title, p.price, p.img_src, c.tags FROM courses c JOIN products p ON p.product_id = c.product_id
-       ORDER BY c.product_id LIMIT 4`,
+       ORDER BY p.price = 0 DESC, c.product_id LIMIT 4`,
     )
     .all() as Row[];
   for (const c of courses)

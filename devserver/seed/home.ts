@@ -91,19 +91,6 @@ CREATE TABLE IF NOT EXISTS home_notices (
   content TEXT NOT NULL,
   sort    INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS home_success_cases (
-  id           INTEGER PRIMARY KEY,
-  kind         TEXT NOT NULL CHECK (kind IN ('overseas', 'course')),
-  title        TEXT NOT NULL,
-  student_name TEXT NOT NULL,
-  school_name  TEXT NOT NULL DEFAULT '',
-  major_name   TEXT NOT NULL DEFAULT '',
-  country_name TEXT NOT NULL DEFAULT '',
-  course_name  TEXT NOT NULL DEFAULT '',
-  score        TEXT NOT NULL DEFAULT '',
-  cover_url    TEXT NOT NULL,
-  offer_time   TEXT NOT NULL DEFAULT ''
-);
 `;
 
 export const LABELS = [
@@ -436,52 +423,4 @@ export function seed(db: Database.Database): void {
     '雅思官方考位更新，本月新增周末场次',
     '社区发帖规范更新，请文明交流',
   ].forEach((c, i) => notice.run(i + 1, c, i + 1));
-
-  const caseRow = db.prepare(
-    `INSERT INTO home_success_cases (id, kind, title, student_name, school_name, major_name, country_name, course_name, score, cover_url, offer_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const overseas: ReadonlyArray<readonly [string, string, string, string, string]> = [
-    ['GPA 3.3 斩获帝国理工 offer', '张同学', '帝国理工学院', '环境工程', '英国'],
-    ['跨专业申请墨大商业分析', '刘同学', '墨尔本大学', '商业分析', '澳大利亚'],
-    ['三个月拿下港大教育学', '陈同学', '香港大学', '教育学', '中国香港'],
-    ['本科直申多伦多大学计算机', '林同学', '多伦多大学', '计算机科学', '加拿大'],
-    ['工作三年转读 NUS MBA', '孙同学', '新加坡国立大学', '工商管理', '新加坡'],
-    ['双非学子录取爱丁堡', '何同学', '爱丁堡大学', '人工智能', '英国'],
-  ];
-  overseas.forEach(([title, student, school, major, country], i) =>
-    caseRow.run(
-      i + 1,
-      'overseas',
-      title,
-      student,
-      school,
-      major,
-      country,
-      '',
-      '',
-      cover(600, 360, `case-${i + 1}`),
-      `2025-0${(i % 6) + 3}-15`,
-    ),
-  );
-  const courses: ReadonlyArray<readonly [string, string, string, string]> = [
-    ['雅思首考 7.5 分', '周同学', '雅思冲刺班', '7.5'],
-    ['托福从 85 到 108', '吴同学', '托福强化班', '108'],
-    ['PTE 一个月 79', '郑同学', 'PTE 速成班', '79'],
-  ];
-  courses.forEach(([title, student, course, score], i) =>
-    caseRow.run(
-      101 + i,
-      'course',
-      title,
-      student,
-      '',
-      '',
-      '',
-      course,
-      score,
-      cover(600, 360, `course-case-${i + 1}`),
-      '',
-    ),
-  );
 }

@@ -575,6 +575,24 @@ function poster(scene: Scene, washHue: number): Scene {
   };
 }
 
+/**
+ * A product's promotion poster: a travel scene washed in the class colour, a headline band, print lines
+ * of the offer and a white foot where a planner's QR code sits.
+ */
+function placard(seed: string): Scene {
+  return (c, r) => {
+    const hue = cardHue(seed);
+    poster(r.pick([city, campus, landscape]), hue)(c, r);
+    c.fill(rrect(c.w * 0.08, c.h * 0.08, c.w * 0.84, c.h * 0.09, 6), [255, 255, 255], 0.92);
+    c.fill(rrect(c.w * 0.13, c.h * 0.105, c.w * 0.6, c.h * 0.04, 3), hsl(hue, 0.6, 0.4));
+    c.fill(rrect(0, c.h * 0.6, c.w, c.h * 0.4), hsl(hue, 0.55, 0.96));
+    c.fill(rrect(0, c.h * 0.6, c.w, c.h * 0.012), hsl(hue, 0.65, 0.5));
+    printLines(c, r, c.w * 0.08, c.h * 0.65, c.w * 0.5, c.h * 0.045, 5, hsl(hue, 0.25, 0.35));
+    c.fill(rrect(c.w * 0.08, c.h * 0.89, c.w * 0.36, c.h * 0.05, 8), hsl(hue, 0.7, 0.5));
+    c.fill(rrect(c.w * 0.66, c.h * 0.78, c.w * 0.26, c.w * 0.26, 6), [255, 255, 255]);
+  };
+}
+
 /** A school's crest on a light ground. */
 const crest: Scene = (c, r) => {
   const hue = r.pick([215, 0, 140, 270, 30, 195]);
@@ -937,6 +955,7 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   if (kind.startsWith('live-')) return studio;
   if (/^(course-)?case-/.test(kind) || kind.endsWith('-cases')) return graduates;
   if (kind.endsWith('-plan')) return roadmap;
+  if (kind.startsWith('placard-')) return placard(kind);
   if (kind.startsWith('banner-') || kind.startsWith('popup-')) {
     const base = kind.includes('visa') ? city : kind.includes('ielts') ? campus : r.pick([city, landscape]);
     return poster(base, r.pick([212, 340, 20, 190, 265]));

@@ -39,14 +39,36 @@ export interface PCustomizeProductPageProps {
 
 /** The poster viewer: posters shown one at a time, the given list only unless it pages on. */
 export interface PProductPosterDetailPageProps {
-  posters: readonly { productId?: number; placardUrl?: string; width?: number; height?: number }[];
+  posters: readonly PosterArg[];
   pageCount: number;
   country: string;
   startIndex: number;
   currentPage: number;
+  /** True (the default): the given pictures only, "shareH5Url" the address of a QR picture. */
+  isFormDayDetailKet?: boolean;
   isShowMore?: boolean;
   textList?: readonly string[];
   title?: string;
+  /** In list mode, the grid the posters came from: the viewer pages on through it. */
+  pager?: PosterPager;
+}
+
+/** A poster handed to the viewer (a `PosterListModel`, or a picture made into one). */
+export interface PosterArg {
+  productId?: number;
+  placardUrl?: string;
+  width?: number;
+  height?: number;
+  title?: string;
+  /** The share address drawn as the QR code, or in fixed-list mode the address of a QR picture. */
+  shareH5Url?: string;
+}
+
+/** A poster grid the viewer can page on through: its posters so far and the next page of them. */
+export interface PosterPager {
+  readonly list: readonly PosterArg[];
+  readonly hasMore: boolean;
+  loadMoreData(): Promise<boolean>;
 }
 
 /** The training and poster lists' sort. */

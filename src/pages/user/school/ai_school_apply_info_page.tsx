@@ -8,10 +8,17 @@ import type { InterestModel, InterestOptionModel } from '@/pages/user/login/mode
 import { AssetImage } from '@/pages/widget/asset_image';
 import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/choose_graduate_school_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { statusBarHeight } from '@/pages/widget/web_view';
+import { Http } from '@/network/http';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { feedback } from '@/tools/feedback';
-import { AISchoolApplyInfoController, AIProblem } from './controller/ai_school_apply_info_controller';
+import {
+  AISchoolApplyInfoController,
+  AIProblem,
+  gpaCalculatorUrl,
+  precisionOk,
+} from './controller/ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './controller/ai_school_total_info_controller';
 import '@/pages/user/login/interesting_page.css';
 import './ai_school_page.css';
@@ -119,13 +126,6 @@ const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
     </div>
   );
 });
-
-/** Digits with one decimal point and at most two decimals; a lone ".", a lone "0" or "00…" are refused. */
-export function precisionOk(text: string): boolean {
-  if (text === '') return true;
-  if (!/^\d+(\.\d{0,2})?$/.test(text)) return false;
-  return text !== '0' && !text.startsWith('00');
-}
 
 const TextFieldView = observer(function TextFieldView({ c, q }: Props) {
   const decimal = q.problemId === AIProblem.gpa || q.problemId === AIProblem.language;
@@ -237,6 +237,22 @@ const QuestionView = observer(function QuestionView({ c, q }: Props) {
         {q.title ?? ''}
         {!q.isRequired && <span>{tr('（选填）')}</span>}
       </h2>
+      {q.problemId === AIProblem.gpa && (
+        <button
+          type="button"
+          className="ai-school-calculator"
+          onClick={() =>
+            void navigator
+              .pushNamed('/WebViewPage', {
+                url: gpaCalculatorUrl(Http.getInstance().getBaseUrl(), statusBarHeight()),
+                isHiddenAppBar: true,
+              })
+              .then((result) => c.takeCalculatorResult(q, result))
+          }
+        >
+          {tr('还不知道，计算一下>')}
+        </button>
+      )}
       <TypeView c={c} q={q} />
     </section>
   );

@@ -1,38 +1,12 @@
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /**
- * The consultant and success-case cards the discover tab shows. The consultant area owns their full
- * records; these carry what the discover tab reads.
+ * The consultant and language-training case records the discover tab shows; the overseas-study case is
+ * the app's one `SuccessCaseModel`.
  */
 
 /** A consultant of the AI block: the consultant lists' record. */
 export { TopTeacherItemModel } from '@/model/top_teacher_item_model';
-
-/** One overseas-study success case. */
-export class SuccessCaseModel {
-  id?: number;
-  title?: string;
-  studentName?: string;
-  schoolName?: string;
-  majorName?: string;
-  countryName?: string;
-  coverUrl?: string;
-  offerTime?: string;
-
-  static fromJson(value: unknown): SuccessCaseModel {
-    const json: JsonMap = asJsonMap(value, 'a success case');
-    const m = new SuccessCaseModel();
-    m.id = optInt(json, 'id');
-    m.title = optText(json, 'title');
-    m.studentName = optText(json, 'student_name');
-    m.schoolName = optText(json, 'school_name');
-    m.majorName = optText(json, 'major_name');
-    m.countryName = optText(json, 'country_name');
-    m.coverUrl = optText(json, 'cover_url');
-    m.offerTime = optText(json, 'offer_time');
-    return m;
-  }
-}
 
 /** A text, or a number written as its decimal text; "--" when absent. */
 function textOrDashes(json: JsonMap, key: string): string {
@@ -70,10 +44,6 @@ export class CourseSuccessCaseModel {
   /** The transcript, an HTML fragment (shown only through the app's sanitiser). */
   transcript?: string;
   labels: string[] = [];
-  /** The community block's cover card reads these as well. */
-  studentName?: string;
-  score?: string;
-  coverUrl?: string;
 
   static fromJson(value: unknown): CourseSuccessCaseModel {
     const json = asJsonMap(value, 'a course case');
@@ -96,9 +66,6 @@ export class CourseSuccessCaseModel {
     m.transcript = optText(json, 'transcript');
     const labels = json.labels;
     m.labels = Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
-    m.studentName = optText(json, 'student_name');
-    m.score = optText(json, 'score');
-    m.coverUrl = optText(json, 'cover_url');
     return m;
   }
 

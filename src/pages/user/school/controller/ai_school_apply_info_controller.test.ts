@@ -9,7 +9,11 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
 import { Options } from '@/pages/user/passport/model/options';
-import { AISchoolApplyInfoController, scoreRefusal } from './ai_school_apply_info_controller';
+import {
+  AISchoolApplyInfoController,
+  gpaCalculatorUrl,
+  scoreRefusal,
+} from './ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './ai_school_total_info_controller';
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
@@ -94,6 +98,31 @@ describe('the AI school-choice questionnaire', () => {
     c.setScore(lang, score);
     expect(c.pickKind(lang, c.scoreKinds[kind]!)).toBe(toast);
     expect(lang.answer).toBe(left);
+  });
+
+  // The calculator's page hands back any text it likes: only a five-point figure reaches the field.
+  it.each<[string, unknown, string]>([
+    ['a figure', '3.85', '3.85'],
+    ['a figure with blanks', ' 4.2 ', '4.2'],
+    ['a number that is no text', 3.8, '3.6'],
+    ['a word', 'abc', '3.6'],
+    ['three decimals', '3.855', '3.6'],
+    ['above the scale', '5.5', '3.6'],
+    ['a trailing point', '3.', '3.6'],
+    ['markup', '<b>4</b>', '3.6'],
+    ['nothing (closed with the back key)', undefined, '3.6'],
+  ])('the GPA calculator result: %s', (_n, result, left) => {
+    const gpa = q(1, 0);
+    c.setText(gpa, '3.6');
+    c.takeCalculatorResult(gpa, result);
+    expect([gpa.answer, gpa.titleText]).toEqual([left, left]);
+  });
+
+  it('opens the calculator under the API address with the bar heights and no member id', () => {
+    expect(gpaCalculatorUrl('https://api.example.cn/', 24)).toBe(
+      'https://api.example.cn/h5/calculator/#/?member_id=&type=chooseschool&statusBarHeight=24.0&navHeight=56.0',
+    );
+    expect(gpaCalculatorUrl('https://api.example.cn/', 23.5)).toContain('statusBarHeight=23.5&');
   });
 
   it('restores a stored kind and score whatever the letter case', async () => {

@@ -21,6 +21,22 @@ export const AIProblem = {
   language: 8,
 } as const;
 
+/** Digits with one decimal point and at most two decimals; a lone ".", a lone "0" or "00…" are refused. */
+export function precisionOk(text: string): boolean {
+  if (text === '') return true;
+  if (!/^\d+(\.\d{0,2})?$/.test(text)) return false;
+  return text !== '0' && !text.startsWith('00');
+}
+
+/**
+ * The GPA calculator served beside the API: it hides the app bar and is told the bar heights. It is given
+ * no member id: the page works from what is typed into it.
+ */
+export function gpaCalculatorUrl(baseUrl: string, statusBarHeight: number): string {
+  const h = Number.isInteger(statusBarHeight) ? statusBarHeight.toFixed(1) : String(statusBarHeight);
+  return `${baseUrl}h5/calculator/#/?member_id=&type=chooseschool&statusBarHeight=${h}&navHeight=56.0`;
+}
+
 /** The pages of "Intention/schoolQuestion": lists of question objects; anything else is skipped. */
 export function readInterestPages(data: unknown): InterestModel[][] {
   if (!Array.isArray(data)) return [];
@@ -98,6 +114,7 @@ export class AISchoolApplyInfoController extends BaseController {
       changeRequired: action,
       nextStep: action,
       previousStep: action,
+      takeCalculatorResult: action,
       refresh: action,
       pickKind: action,
       setScore: action,
@@ -221,6 +238,18 @@ export class AISchoolApplyInfoController extends BaseController {
     q.titleText = text;
     q.answer = text;
     this.refresh();
+  }
+
+  /**
+   * What the GPA calculator handed back when it closed: taken only as a figure the field itself would
+   * accept (a GPA of the five-point scale); any other result changes nothing.
+   */
+  takeCalculatorResult(q: InterestModel, result: unknown): boolean {
+    if (typeof result !== 'string') return false;
+    const text = result.trim();
+    if (text === '' || !precisionOk(text) || text.endsWith('.') || Number(text) > 5) return false;
+    this.setText(q, text);
+    return true;
   }
 
   /** A chip of a single or multiple choice; the toast of a refused tap, or null. */

@@ -67,10 +67,10 @@ describe('CommunityNewFindTabController', () => {
     [
       'the success cases',
       'Index/getCaseData',
-      { list: [{ id: 1, title: '录取' }] },
-      { list: [{ id: 'one' }] },
+      { list: [{ case_id: 1, username: '张同学' }] },
+      { list: [{ case_id: 'one' }] },
       (c) => c.getSuccessCaseData(),
-      (c) => c.successCaseList.map((s) => s.id),
+      (c) => c.successCaseList.map((s) => s.caseId),
     ],
     [
       'the consultants',

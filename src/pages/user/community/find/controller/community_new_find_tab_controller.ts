@@ -16,7 +16,8 @@ import { CommunityFindListModel } from '../../model/find_list';
 import { DISCOVER_READS } from '../discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
-import { CourseSuccessCaseModel, SuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
+import { SuccessCaseModel } from '@/model/success_case_model';
+import { CourseSuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
 import {
   attachFindTab,
   CommunityNewFindLabelTabController,

@@ -12,7 +12,6 @@ import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
-import type { CourseSuccessCaseModel, SuccessCaseModel } from '../../model/discover_models';
 import { afterFirstScreen, firstScreenShown } from '@/tools/first_screen';
 import './discover_header.css';
 
@@ -21,8 +20,23 @@ export function consultantLine(hasAiTeacher: boolean, count: number): [string, s
   return [tr('当前匹配 '), hasAiTeacher ? `${count} ` : '0 ', hasAiTeacher ? tr('位') : tr('位，查看全部')];
 }
 
-/** The success-case block's height in design units: its head line, the list's padding and one card. */
-const CASES_HEIGHT = 244;
+/** The success-case block's height in design units: its head line, the list's padding and the card row. */
+const CASES_HEIGHT = 269;
+/** The card rows: overseas-study cases, language-training cases. */
+const CASE_ROW_HEIGHT = 225;
+const COURSE_CASE_ROW_HEIGHT = 200;
+
+// The case cards come with the block, after the first screen.
+const SuccessCaseItemWidget = lazy(() =>
+  import('@/pages/user/school/widget/success_case_item_widget').then((m) => ({
+    default: m.SuccessCaseItemWidget,
+  })),
+);
+const SuccessCaseCourseItemWidget = lazy(() =>
+  import('../../widget/success_case_course_item_widget').then((m) => ({
+    default: m.SuccessCaseCourseItemWidget,
+  })),
+);
 
 /** The place of a block whose first answer is on its way, the block's own size, empty. */
 function Reserved({ className, height }: { className: string; height?: string }): ReactElement {
@@ -227,39 +241,6 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
   );
 });
 
-function CaseCard({ c, width }: { c: SuccessCaseModel; width: string }) {
-  return (
-    <div className="dh-case" style={{ width, height: dp(215) }} data-case-id={c.id}>
-      <ImageNetwork src={c.coverUrl ?? ''} width={width} height={dp(120)} fit="cover" />
-      <div style={{ padding: dp(10) }}>
-        {TextWidget.fontSize14Text(c.title ?? '', { maxLines: 2, fontWeight: 600 })}
-        <div style={{ marginTop: dp(6) }}>
-          {TextWidget.fontSize12Text(`${c.studentName ?? ''} · ${c.schoolName ?? ''}`, { color: '#8891A0' })}
-        </div>
-        <div style={{ marginTop: dp(4) }}>
-          {TextWidget.fontSize12Text(`${c.countryName ?? ''} ${c.majorName ?? ''}`, { color: '#8891A0' })}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function CourseCaseCard({ c, width }: { c: CourseSuccessCaseModel; width: string }) {
-  return (
-    <div className="dh-case" style={{ width, height: dp(190) }} data-course-case-id={c.id}>
-      <ImageNetwork src={c.coverUrl ?? ''} width={width} height={dp(110)} fit="cover" />
-      <div style={{ padding: dp(10) }}>
-        {TextWidget.fontSize14Text(c.title ?? '', { maxLines: 1, fontWeight: 600 })}
-        <div style={{ marginTop: dp(6) }}>
-          {TextWidget.fontSize12Text(`${c.studentName ?? ''} · ${c.courseName ?? ''} ${c.score ?? ''}`, {
-            color: '#8891A0',
-          })}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 export const SuccessCases = observer(function SuccessCases({ c }: { c: CommunityNewFindTabController }) {
   if (c.successCaseList.length === 0)
     return c.isBlockPending('cases') ? <Reserved className="dh-cases" height={dp(CASES_HEIGHT)} /> : null;
@@ -293,12 +274,19 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
           {TextWidget.fontSize12Text(tr('查看更多>'), { color: '#8891A0' })}
         </span>
       </div>
-      <div className="dh-cases-list">
-        {overseas
-          ? c.successCaseList.map((s, i) => <CaseCard key={`${s.id ?? i}`} c={s} width={width} />)
-          : c.courseSuccessCaseList.map((s, i) => (
-              <CourseCaseCard key={`${s.id ?? i}`} c={s} width={width} />
-            ))}
+      <div
+        className="dh-cases-list"
+        style={{ height: dp(overseas ? CASE_ROW_HEIGHT : COURSE_CASE_ROW_HEIGHT) }}
+      >
+        <Suspense fallback={null}>
+          {overseas
+            ? c.successCaseList.map((s, i) => (
+                <SuccessCaseItemWidget key={`${s.caseId ?? i}`} model={s} width={width} inRow showPlanner />
+              ))
+            : c.courseSuccessCaseList.map((s, i) => (
+                <SuccessCaseCourseItemWidget key={`${s.id ?? i}`} model={s} width={width} showTeacher strip />
+              ))}
+        </Suspense>
       </div>
     </section>
   );

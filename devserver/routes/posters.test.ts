@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_PLANNERS } from '../seed/planner';
+import { posterClasses } from '../seed/posters';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+let classes: number[];
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+  classes = posterClasses(t.server.db);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+type Poster = { product_id: number; width: number; placard_url: string; share_h5_url: string; title: string };
+type Page = { list: Poster[]; pages: number; count: number };
+const list = async (q: Record<string, string | number>) =>
+  (
+    await t.client.get<Page>(
+      'v3.Product/listProducts',
+      Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
+    )
+  ).json;
+
+describe('the poster routes', () => {
+  it('pages one class 12 at a time, each poster with its picture and the caller’s share page', async () => {
+    expect(classes).toHaveLength(5);
+    const first = await list({ class_id: classes[0], page: 1, limit: 12 });
+    expect(first?.code).toBe(200);
+    expect(first?.data.list).toHaveLength(12);
+    expect(first?.data.pages).toBe(1);
+    expect(first?.data.list[0].placard_url).toMatch(/placard-91\d{4}\.jpg$/);
+    expect(first?.data.list[0].share_h5_url).toMatch(/product_id=\d+&invitation_number=6\d+/);
+    expect((await list({ class_id: classes[0], page: 2, limit: 12 }))?.data.list).toHaveLength(0);
+    expect((await list({ class_id: '', page: 1, limit: 100 }))?.data.count).toBe(60);
+  });
+
+  it.each([
+    ['a search that matches nothing', { search: '没有这种海报' }, 0],
+    ['a search of SQL text', { search: "%' OR 1=1 --" }, 0],
+    ['an unknown country', { country: '9999' }, 0],
+  ])('%s finds no poster', async (_, q, n) => {
+    expect((await list({ ...q, page: 1, limit: 12 }))?.data.list).toHaveLength(n);
+  });
+
+  it('filters by the country of the filter and lists only countries that have posters', async () => {
+    const countries =
+      (
+        await t.client.get<{ list: { id: number; name: string }[] }>('v3.Product/getProductCountry', {
+          class: '0',
+        })
+      ).json?.data.list ?? [];
+    expect(countries.length).toBeGreaterThan(0);
+    const some = await list({ country: countries[0].id, page: 1, limit: 100 });
+    expect(some?.data.count).toBeGreaterThan(0);
+    expect(some?.data.count).toBeLessThan(60);
+  });
+
+  it('answers a token of the user side with a refusal', async () => {
+    const saved = t.client.token;
+    t.client.token = '';
+    expect((await list({ page: 1 }))?.code).not.toBe(200);
+    t.client.token = saved;
+  });
+});

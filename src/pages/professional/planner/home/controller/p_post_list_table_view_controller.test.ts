@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { PPostListTableViewController } from './p_post_list_table_view_controller';
+
+const posters = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ product_id: from + i, placard_url: `/p/${from + i}.jpg` }));
+const page = (list: unknown[], pages = 3) => ({ code: 200, msg: '', data: { pages, list } });
+
+let server: FakeServer;
+let answers: unknown[];
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  answers = [];
+  server.on('GET', 'v3.Product/listProducts', () => {
+    const next = answers.shift();
+    return (next ?? page([])) as ReturnType<typeof page>;
+  });
+});
+afterEach(() => registry.resetForTests());
+
+async function grid(filter: Record<string, unknown> = {}) {
+  const c = new PPostListTableViewController('12', filter);
+  registry.put(c, { tag: 'grid' });
+  await server.settle();
+  return c;
+}
+
+describe('the poster grid', () => {
+  it('asks for its class 12 at a time with the filter, and ends on a page that brings nothing', async () => {
+    answers.push(page(posters(12)), page([]));
+    const c = await grid({ country: 3, search: '英国' });
+    expect(server.requestsTo('v3.Product/listProducts')[0].query).toEqual({
+      country: '3',
+      search: '英国',
+      page: '1',
+      limit: '12',
+      class_id: '12',
+    });
+    expect(c.list).toHaveLength(12);
+    expect(c.hasMore).toBe(true);
+    await c.getData();
+    expect(server.requestsTo('v3.Product/listProducts')[1].query.page).toBe('2');
+    expect(c.list).toHaveLength(12);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it('ends on a short page', async () => {
+    answers.push(page(posters(5), 1));
+    const c = await grid();
+    expect(c.list).toHaveLength(5);
+    expect(c.hasMore).toBe(false);
+    expect(c.pageCount).toBe(1);
+  });
+
+  it('keeps its page after a refused page, so the next pull asks the same page again', async () => {
+    answers.push(page(posters(12)), { code: 500, msg: '服务繁忙', data: null }, page(posters(3, 13)));
+    const c = await grid();
+    await c.getData();
+    expect(c.page).toBe(1);
+    expect(c.list).toHaveLength(12);
+    await c.getData();
+    expect(server.requestsTo('v3.Product/listProducts').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(c.list.map((p) => p.productId)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  });
+
+  it('a new filter reloads page 1 and replaces the posters, leaving the handed-in maps as they were', async () => {
+    const first = { country: 1 };
+    answers.push(page(posters(12)), page(posters(12, 13)), page(posters(2, 40)));
+    const c = await grid(first);
+    await c.getData();
+    const next = { country: 2 };
+    await c.refreshLoadData(next);
+    expect(server.requestsTo('v3.Product/listProducts')[2].query).toMatchObject({ country: '2', page: '1' });
+    expect(c.list.map((p) => p.productId)).toEqual([40, 41]);
+    expect(first).toEqual({ country: 1 });
+    expect(next).toEqual({ country: 2 });
+  });
+});
