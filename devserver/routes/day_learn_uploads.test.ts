@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../testing/api_client';
 let t: TestServer;
 let product: number;
 let offShelf: number;
+let foreignPoster: number;
 beforeAll(async () => {
   t = await startTestServer();
   t.client.token = issueSession(t.server.db, 'planner', 1);
@@ -14,6 +15,10 @@ beforeAll(async () => {
   product = ids[0].product_id;
   offShelf = ids[1].product_id;
   t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = ?').run(offShelf);
+  const poster = t.server.db
+    .prepare('SELECT poster_id FROM product_posters WHERE product_id != ? LIMIT 1')
+    .get(product) as { poster_id: number };
+  foreignPoster = poster.poster_id;
 });
 afterAll(async () => {
   await t.close();
@@ -73,7 +78,8 @@ describe('own uploads: add and edit', () => {
     expect(files).toEqual(
       kind.type === 5 || kind.type === 1 ? [] : (kind.accessory ?? []).map((a) => a.file_id),
     );
-    if (kind.type === 5) expect((d.product as { product_id: number }).product_id).toBe(product);
+    if (kind.type === 5)
+      expect(d.product).toMatchObject({ product_id: product, placard_url: expect.stringMatching(/./) });
   });
 
   it.each<[string, () => Record<string, unknown>, string]>([
@@ -93,6 +99,7 @@ describe('own uploads: add and edit', () => {
       '附件不存在或格式不支持',
     ],
     ['a product off sale', () => ({ type: 5, product_id: -1 }), '请选择添加产品'],
+    ['a poster of another product', () => ({ type: 5, product_id: 0 }), '海报不存在'],
     ['a poster without pictures', () => ({ type: 7, accessory: [] }), '请上传海报'],
     [
       'seven copy texts',
@@ -101,7 +108,13 @@ describe('own uploads: add and edit', () => {
     ],
   ])('refuses %s', async (_n, make, msg) => {
     const change = make();
-    const body = { ...base(), ...change, ...(change.product_id === -1 && { product_id: offShelf }) };
+    const body: Record<string, unknown> = { ...base(), ...change };
+    if (change.product_id === -1) body.product_id = offShelf;
+    if (change.product_id === 0) {
+      // A product on sale with a poster that belongs to another product.
+      body.product_id = product;
+      body.accessory = [{ file_id: foreignPoster }];
+    }
     const res = await t.client.post('train.DailyStudy/add', body);
     expect([res.json!.code, res.json!.msg]).toEqual([400, msg]);
   });

@@ -120,12 +120,19 @@ function readUpload(db: Database.Database, me: Identity, b: Record<string, unkno
     if (type === 4 && files.length !== 1) refuse('请添加视频');
     if (type === 7 && files.length === 0) refuse('请上传海报');
   }
+  let posterId = 0;
   if (type === 5) {
     productId = readInt(b.product_id, 0);
     const product = db
       .prepare('SELECT 1 FROM products WHERE product_id = ? AND off_shelf = 0')
       .get(productId);
     if (!product) refuse('请选择添加产品');
+    // The poster named must be one of that product's; none named takes the product's first.
+    posterId = ids[0] ?? 0;
+    const own = db
+      .prepare('SELECT 1 FROM product_posters WHERE poster_id = ? AND product_id = ?')
+      .get(posterId, productId);
+    if (posterId > 0 && !own) refuse('海报不存在');
   }
   const copyTexts = type === 3 || type === 7 ? readCopyTexts(b.img_content) : [];
   return {
@@ -142,7 +149,8 @@ function readUpload(db: Database.Database, me: Identity, b: Record<string, unkno
       is_public: readInt(b.is_public, 0) === 1 ? 1 : 0,
       product_id: productId,
       img_content: JSON.stringify(copyTexts),
-      accessory: JSON.stringify(files.map((f) => f.id)),
+      // Of a product poster, the poster's id; else the ids of the attached files.
+      accessory: JSON.stringify(type === 5 ? (posterId > 0 ? [posterId] : []) : files.map((f) => f.id)),
     },
   };
 }
@@ -193,7 +201,8 @@ export function uploadMediaJson(db: Database.Database, studyId: number): Record<
   const m = db.prepare('SELECT * FROM day_study_upload_media WHERE study_id = ?').get(studyId) as
     MediaRow | undefined;
   if (!m) return { img_id: '', is_public: 0, img_content: [], accessory: [] };
-  const files = (JSON.parse(m.accessory) as number[])
+  const ids = JSON.parse(m.accessory) as number[];
+  const files = (m.product_id ? [] : ids)
     .map((id) => dbFile(db, id) ?? null)
     .filter((f): f is FileRow => f !== null)
     .map((f) => ({
@@ -232,11 +241,21 @@ export function uploadMediaJson(db: Database.Database, studyId: number): Record<
         price: product.price,
         views: String(product.views),
         buy_number: product.buy_number,
-        // The product's own picture is its poster until it has a poster of its own.
-        placard_url: product.img_src,
+        ...productPoster(db, product.product_id, ids[0] ?? 0, product.img_src),
       },
     }),
   };
+}
+
+/** The poster of a product poster upload: the one chosen, else the product's first, else its picture. */
+function productPoster(db: Database.Database, productId: number, posterId: number, picture: string) {
+  const poster = db
+    .prepare(
+      `SELECT poster_id, placard_url FROM product_posters WHERE product_id = ?
+       ORDER BY poster_id = ? DESC, sort, poster_id LIMIT 1`,
+    )
+    .get(productId, posterId) as { poster_id: number; placard_url: string } | undefined;
+  return { placard: poster?.poster_id ?? 0, placard_url: poster?.placard_url ?? picture };
 }
 
 function dbFile(db: Database.Database, id: number): FileRow | undefined {
