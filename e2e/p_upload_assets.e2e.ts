@@ -107,10 +107,17 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await uploads.getByRole('button', { name: '上传' }).click();
   await f.getByRole('textbox', { name: '标题' }).fill(POSTER);
   await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '美国暑期学校' });
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '海报（jpg/png/jpeg）' });
+  // A product poster asks for its product: the list closed without a pick leaves none.
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '产品海报' });
   await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
-  await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
   await f.getByRole('checkbox', { name: '文书' }).click();
+  await f.getByRole('button', { name: '选择产品' }).click();
+  await expect(topPage(page).locator('[data-page="PProductListPage"]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请选择添加产品')).toBeVisible();
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '海报（jpg/png/jpeg）' });
+  await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
   await f.getByRole('button', { name: '完成' }).click();
   await expect(review.locator('.pmu-row', { hasText: POSTER })).toBeVisible();
 
