@@ -111,6 +111,7 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '产品海报' });
   await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
   await f.getByRole('checkbox', { name: '文书' }).click();
+  await screen(page, 'p-upload-assets-product');
   await f.getByRole('button', { name: '选择产品' }).click();
   await expect(topPage(page).locator('[data-page="PProductListPage"]')).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -131,6 +132,7 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(f.getByText('拒绝原因: 内容与分类不符，请修改后重新提交')).toBeVisible();
   await expect(f.getByRole('textbox', { name: '标题' })).toHaveValue('澳洲本科转学分指南');
   await expect(f.getByRole('checkbox', { name: '费用' })).toHaveAttribute('aria-checked', 'true');
+  await expect(f.getByRole('button', { name: '中国香港' })).toBeVisible();
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文本' });
   await expect(f.getByRole('textbox', { name: '内容' })).toHaveValue(
     '澳洲本科转学分指南：顾问整理的要点，供同事参考。',
