@@ -14,7 +14,7 @@ import {
   PMyUploadAssetsController,
   PMyUploadAssetsTabWidgetController,
 } from './p_my_upload_assets_controller';
-import { PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
+import { pickedProduct, PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const tick = async () => {
@@ -213,5 +213,19 @@ describe('the upload form', () => {
     navigator.removeRoute(navigator.top!);
     await again;
     expect(c.product).toBeNull();
+  });
+});
+
+describe('the product a list closes with', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a product record', new ProductList({ productId: 77 }), 77],
+    ['a record of its fields', { productId: 78, title: '澳洲本科直录' }, 78],
+    ['no product', undefined, null],
+    ['a record without a product id', { productId: 0 }, null],
+  ])('takes %s', (_n, picked, id) => {
+    const p = pickedProduct(picked);
+    expect(p === null ? null : [p instanceof ProductList, p.productId]).toEqual(
+      id === null ? null : [true, id],
+    );
   });
 });

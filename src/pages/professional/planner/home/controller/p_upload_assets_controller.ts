@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { ProductList } from '@/model/home_product_model';
+import { ProductList, type ProductListInit } from '@/model/home_product_model';
 import { Options } from '@/pages/user/passport/model/options';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
@@ -52,6 +52,13 @@ export const appUploadMedia: UploadAssetsMedia = {
   },
   upload: (file) => ImagePickerUtils.upLoadFile(file),
 };
+
+/** The product a product list closed with: its record, or one made from a record of its fields; else none. */
+export function pickedProduct(picked: unknown): ProductList | null {
+  if (picked instanceof ProductList) return picked;
+  const id = (picked as { productId?: unknown } | null)?.productId;
+  return typeof id === 'number' && id > 0 ? new ProductList(picked as ProductListInit) : null;
+}
 
 /** At most nine pictures or files in one attachment list. */
 export const MAX_ATTACHMENTS = 9;
@@ -308,7 +315,7 @@ export class PUploadAssetsController extends BaseController {
   async chooseProduct(): Promise<void> {
     const picked = await navigator.pushNamed('/PProductListPage', { chooseType: 'choose' });
     if (this.isClosed) return;
-    runInAction(() => (this.product = picked instanceof ProductList ? picked : null));
+    runInAction(() => (this.product = pickedProduct(picked)));
   }
 
   addCopyText(): void {
