@@ -181,6 +181,14 @@ describe('the upload form', () => {
     expect(reloaded).toEqual(tabs);
   });
 
+  it('asks for a cover when the edited record has none', async () => {
+    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
+    const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '无封面', tagList: [5] }));
+    await tick();
+    await c.addAssetsData();
+    expect(overlay.lastToast).toBe('请上传封面');
+  });
+
   it('names a file of a kind it does not take', async () => {
     const c = new PUploadAssetsController(undefined, {
       ...media,

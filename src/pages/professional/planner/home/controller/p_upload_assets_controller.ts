@@ -133,7 +133,9 @@ export class PUploadAssetsController extends BaseController {
     this.setContent(editableContent(m.content));
     this.isInputting = this.content !== '';
     this.kind = editKindOf(m.type);
-    this.coverImage = new ImageModel(Number.parseInt(m.imgId ?? '', 10) || 0, m.imgSrc ?? '');
+    // A record without a cover picture has none to keep: "完成" then asks for one.
+    const coverId = Number.parseInt(m.imgId ?? '', 10) || 0;
+    if (coverId > 0 || (m.imgSrc ?? '') !== '') this.coverImage = new ImageModel(coverId, m.imgSrc ?? '');
     if ((m.studyId ?? 0) > 0) void this.getDetailData();
   }
 
