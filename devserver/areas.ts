@@ -85,6 +85,8 @@ import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
 import * as dayLearnNewsRoutes from './routes/day_learn_news';
 import * as dayLearnNewsSeed from './seed/day_learn_news';
+import * as dayLearnUploadsRoutes from './routes/day_learn_uploads';
+import * as dayLearnUploadsSeed from './seed/day_learn_uploads';
 import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
 import * as chatTabRoutes from './routes/chat_tab';
@@ -200,4 +202,5 @@ export const AREAS: readonly Area[] = [
   { name: 'posters', routes: postersRoutes, seed: postersSeed },
   { name: 'train', routes: trainRoutes, seed: trainSeed, attach: trainRoutes.attach },
   { name: 'day_learn_news', routes: dayLearnNewsRoutes, seed: dayLearnNewsSeed },
+  { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
 ];

@@ -17,6 +17,7 @@ import {
   newsSubscribedList,
   subscribeTopics,
 } from './day_learn_news';
+import { ownUploadJson, uploadMediaJson } from './day_learn_uploads';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -279,6 +280,7 @@ export function register(api: RouteApi): void {
   api.get('Index/getClassify', { auth: 'pro' }, (ctx) => {
     const me = ctx.identity;
     if (readText(ctx.query.type) === '1') return ok(trainClassify(ctx.db));
+    // The news classes: the news pages and the upload form file under them.
     if (readText(ctx.query.type) === '3') return newsClassify(ctx);
     if (readText(ctx.query.type) !== '2') return ok([]);
     const rows = ctx.db
@@ -348,8 +350,14 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me?.kind ?? '', id: me?.id ?? 0 }) as MaterialRow | undefined;
-    // A news item is read through the same path, by a signed-in professional only.
-    if (!row) return (me ? newsInfo({ ...ctx, identity: me }, studyId) : undefined) ?? fail(404, '资料不存在');
+    // The caller's own upload still under review, and a news item, are read through the same path, by a
+    // signed-in professional only.
+    if (!row) {
+      if (!me) return fail(404, '资料不存在');
+      const own = ownUploadJson(ctx.db, me, studyId);
+      if (own) return ok(own);
+      return newsInfo({ ...ctx, identity: me }, studyId) ?? fail(404, '资料不存在');
+    }
     const extra = extrasOf(ctx.db, studyId);
     if (!me && extra?.is_public !== 1) return fail(404, '资料不存在');
     if (me)
@@ -458,8 +466,9 @@ export function register(api: RouteApi): void {
     ).n;
     const rows = ctx.db
       .prepare(
-        `SELECT u.*, c.name AS class_name FROM day_study_uploads u
-           JOIN day_study_classes c ON c.class_id = u.class_id${clause}
+        `SELECT u.*, COALESCE(nc.name, c.name, '') AS class_name FROM day_study_uploads u
+           LEFT JOIN day_news_classes nc ON nc.class_id = u.class_id
+           LEFT JOIN day_study_classes c ON c.class_id = u.class_id${clause}
          ORDER BY u.update_time DESC, u.study_id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ ...args, limit: paging.limit, offset: paging.offset }) as UploadRow[];
@@ -469,6 +478,7 @@ export function register(api: RouteApi): void {
           ...materialJson({ ...r, views: 0, user_name: '', is_read: 0, is_subscribe: 0 }),
           is_hide: r.is_hide,
           reason: r.reason,
+          ...uploadMediaJson(ctx.db, r.study_id),
         })),
         count,
         paging,

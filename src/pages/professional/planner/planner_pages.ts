@@ -234,7 +234,9 @@ registerRoutes({
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
-  '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
+  '/PUploadAssetsPage': lazyPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', () =>
+    import('./home/p_upload_assets_page').then((m) => m.PUploadAssetsPage),
+  ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
   ),
