@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { COURSE_ORDERS, SHORT_TERM_CONTRACT_NAME, SHORT_TERM_SIGN_ORDER } from '../seed/course_order';
+import {
+  COURSE_ORDERS,
+  MEMBER_PRODUCT_MARKS,
+  SHORT_TERM_CONTRACT_NAME,
+  SHORT_TERM_SIGN_ORDER,
+} from '../seed/course_order';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { png } from '../testing/signature_png';
 
@@ -114,5 +119,59 @@ describe('the short-term study contract', () => {
       .prepare('SELECT status FROM orders WHERE order_id = ?')
       .get(SHORT_TERM_SIGN_ORDER);
     expect(row).toEqual({ status: 4 });
+  });
+});
+
+describe("the caller's own comments", () => {
+  it.each([
+    ['1', 6],
+    ['2', 5],
+  ])('type %s lists only his comments of that kind', async (type, n) => {
+    as(1);
+    const list = (
+      await get<{ list: { member_id: number; type: number }[] }>('cms.Comment/memberlist', { type })
+    ).data.list;
+    expect(list.length).toBeGreaterThanOrEqual(n);
+    expect(list.every((c) => c.member_id === 1 && c.type === Number(type))).toBe(true);
+    as(2);
+    const other = (await get<{ list: unknown[] }>('cms.Comment/memberlist', { type })).data.list;
+    expect(other.every((c) => (c as { member_id: number }).member_id === 2)).toBe(true);
+  });
+
+  it('deletes a comment of his own list, and no one else can', async () => {
+    as(1);
+    const mine = (await get<{ list: { answer_id: number }[] }>('v2.Answer/getMyList', { page: 1, limit: 10 }))
+      .data.list[0];
+    as(2);
+    expect((await post('v2.Answer/dele', { answer_id: mine.answer_id })).code).toBe(400);
+    as(1);
+    expect((await post('v2.Answer/dele', { answer_id: mine.answer_id })).code).toBe(200);
+    const after = (
+      await get<{ list: { answer_id: number }[] }>('v2.Answer/getMyList', { page: 1, limit: 100 })
+    ).data.list;
+    expect(after.map((c) => c.answer_id)).not.toContain(mine.answer_id);
+  });
+});
+
+describe('liked and collected products', () => {
+  it.each([
+    ['Member/zanList', MEMBER_PRODUCT_MARKS.zan],
+    ['Member/collectionList', MEMBER_PRODUCT_MARKS.collection],
+  ])('%s lists the products the caller marked', async (path, n) => {
+    as(1);
+    const page = async (p: number) =>
+      (
+        await get<{
+          list: { object_type_model: string; object_model: { product_id: number; img_url: string } }[];
+        }>(path, { type: 'product_v2', page: p, limit: 10 })
+      ).data.list;
+    const all = [...(await page(1)), ...(await page(2))];
+    expect(all.length).toBeGreaterThanOrEqual(n);
+    expect(all.every((e) => e.object_type_model === 'product_v2' && e.object_model.product_id > 0)).toBe(
+      true,
+    );
+    expect(all[0]!.object_model.img_url).toMatch(/^http/);
+    as(2);
+    expect((await get<{ list: unknown[] }>(path, { type: 'product_v2' })).data.list).toHaveLength(0);
   });
 });

@@ -228,7 +228,39 @@ async function submitSignature(ctx: RouteContext<MemberIdentity>): Promise<Envel
   return stored ? ok(null, '签署成功') : fail(400, '合同已签署');
 }
 
+// ---- The caller's own course and study-abroad comments ----------------------------------------------
+
+/** Type "1" lists the caller's course comments, "2" his short-term school comments. */
+function memberComments(ctx: RouteContext<MemberIdentity>): Envelope {
+  const { page, limit, offset } = ctx.paging(10);
+  const type = readText(ctx.query.type);
+  const sql =
+    type === '1'
+      ? `SELECT id, order_id, product_id, member_id, member_name, avatar_url, content, '' AS evaluation, create_time
+         FROM course_comments WHERE member_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`
+      : type === '2'
+        ? `SELECT id, 0 AS order_id, school_id AS product_id, member_id, member_name, avatar_url, content, evaluation,
+             create_time FROM micro_comments WHERE member_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`
+        : null;
+  if (!sql) return fail(400, '参数错误');
+  const rows = ctx.db.prepare(sql).all(ctx.identity.id, limit, offset) as Json[];
+  return ok({
+    page,
+    limit,
+    list: rows.map((r) => ({
+      ...r,
+      type: Number(type),
+      is_delete: 0,
+      is_review: 1,
+      update_time: r.create_time,
+      avatar_id: 0,
+      avatar_url: ctx.url(String(r.avatar_url)),
+    })),
+  });
+}
+
 export function register(api: RouteApi): void {
+  api.get('cms.Comment/memberlist', { auth: 'member' }, (ctx) => memberComments(ctx));
   api.post('course/cancel_order', { auth: 'member' }, (ctx) => cancelCourseOrder(ctx));
   api.get('course/recommend_list', { auth: 'member' }, (ctx) => recommendList(ctx));
   api.get('liu_xue/order_contracts', { auth: 'member' }, (ctx) => {

@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { CONTRACT_PDF } from './documents';
-import { daysAgo } from './seed_util';
+import { cover, daysAgo } from './seed_util';
 import { timeText } from '../routes/orders';
 
 export const schema = `
@@ -30,7 +30,74 @@ export const COURSE_ORDERS = {
 export const SHORT_TERM_SIGN_ORDER = 961101;
 export const SHORT_TERM_CONTRACT_NAME = '短期游学服务合同';
 
+const COURSE_COMMENT_TEXTS = [
+  '老师讲得很清楚，口语题型的拆解特别实用',
+  '直播回放随时能看，很方便',
+  '课后答疑很及时，推荐',
+  '范例精讲部分收获最大',
+  '内容扎实，就是作业有点多',
+  '第二章的方法帮我提了半分',
+] as const;
+const SCHOOL_COMMENT_TEXTS = [
+  '寄宿家庭很热情，课程安排紧凑',
+  '老师很耐心，两周进步明显',
+  '校园很漂亮，周末活动丰富',
+  '接机和住宿都安排得很好',
+  '课程难度适中，同学来自很多国家',
+] as const;
+
+/** The seeded user's own course comments (961201…) and short-term school comments (961301…). */
+function seedMemberComments(db: Database.Database): void {
+  const { id, nickname } = SEED_ACCOUNTS.user;
+  const avatar = cover(200, 200, 'avatar-member-1');
+  const course = db.prepare(
+    `INSERT INTO course_comments (id, product_id, order_id, member_id, member_name, avatar_url, content, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  COURSE_COMMENT_TEXTS.forEach((text, i) =>
+    course.run(961201 + i, 41002, 960001, id, nickname, avatar, text, timeText(daysAgo(2 + i * 3) * 1000)),
+  );
+  const school = db.prepare(
+    `INSERT INTO micro_comments (id, school_id, member_id, member_name, avatar_url, content, evaluation, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  SCHOOL_COMMENT_TEXTS.forEach((text, i) =>
+    school.run(
+      961301 + i,
+      31001 + i * 3,
+      id,
+      nickname,
+      avatar,
+      text,
+      '[]',
+      timeText(daysAgo(4 + i * 5) * 1000),
+    ),
+  );
+}
+
+/** How many catalogue products the seeded user liked and collected. */
+export const MEMBER_PRODUCT_MARKS = { zan: 12, collection: 8 } as const;
+
+function seedProductMarks(db: Database.Database): void {
+  const products = db
+    .prepare(
+      'SELECT product_id FROM products WHERE product_type != 4 AND is_sell = 1 AND off_shelf = 0 ORDER BY product_id LIMIT 12',
+    )
+    .all() as { product_id: number }[];
+  const mark = db.prepare(
+    `INSERT OR IGNORE INTO favourites (account_kind, account_id, action, object_type, object_id, create_time)
+     VALUES ('member', ?, ?, 'product_v2', ?, ?)`,
+  );
+  products.forEach((p, i) => {
+    mark.run(SEED_ACCOUNTS.user.id, 'zan', String(p.product_id), daysAgo(i, 1));
+    if (i < MEMBER_PRODUCT_MARKS.collection)
+      mark.run(SEED_ACCOUNTS.user.id, 'collection', String(p.product_id), daysAgo(i, 9));
+  });
+}
+
 export function seed(db: Database.Database): void {
+  seedMemberComments(db);
+  seedProductMarks(db);
   const price = (id: number) =>
     (db.prepare('SELECT price FROM products WHERE product_id = ?').get(id) as { price: number } | undefined)
       ?.price ?? 19900;
