@@ -133,6 +133,8 @@ import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
 import * as postersRoutes from './routes/posters';
 import * as postersSeed from './seed/posters';
+import * as courseOrderRoutes from './routes/course_order';
+import * as courseOrderSeed from './seed/course_order';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -203,4 +205,5 @@ export const AREAS: readonly Area[] = [
   { name: 'train', routes: trainRoutes, seed: trainSeed, attach: trainRoutes.attach },
   { name: 'day_learn_news', routes: dayLearnNewsRoutes, seed: dayLearnNewsSeed },
   { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
+  { name: 'course_order', routes: courseOrderRoutes, seed: courseOrderSeed },
 ];
