@@ -2166,6 +2166,17 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['审核', 'Review'],
   ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
   ['审核成功', 'Review done'],
+  ['修改扣款明细', 'Change deductions'],
+  ['其他明细', 'Other deductions'],
+  ['删除扣款规则', 'Remove the deduction rule'],
+  ['删除明细', 'Remove the line'],
+  ['扣款规则', 'Deduction rules'],
+  ['扣款金额', 'Deduction amount'],
+  ['暂无扣款规则', 'No deduction rules'],
+  ['添加其他明细', 'Add a deduction'],
+  ['请输入扣款明细', 'Enter the deduction'],
+  ['退款总额', 'Total refund'],
+  ['选择扣款规则', 'Choose a deduction rule'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
