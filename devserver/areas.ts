@@ -101,6 +101,7 @@ import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
 import * as pOrderMaterials from './routes/p_order_materials';
+import * as pOrderSchools from './routes/p_order_schools';
 import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
@@ -191,4 +192,5 @@ export const AREAS: readonly Area[] = [
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
+  { name: 'p_order_schools', routes: pOrderSchools, seed: pOrderSchools },
 ];

@@ -2177,6 +2177,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入扣款明细', 'Enter the deduction'],
   ['退款总额', 'Total refund'],
   ['选择扣款规则', 'Choose a deduction rule'],
+  ['请输入学费', 'Enter the tuition fee'],
+  ['请选择录取专业', 'Choose the admitted major'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1997, 1956],
-    ['Chinese', zhCnPairs, zhCnTable, 1996, 1954],
+    ['English', enUsPairs, enUsTable, 1999, 1958],
+    ['Chinese', zhCnPairs, zhCnTable, 1998, 1956],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

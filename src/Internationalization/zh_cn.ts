@@ -2128,6 +2128,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['请输入扣款明细', '请输入扣款明细'],
   ['退款总额', '退款总额'],
   ['选择扣款规则', '选择扣款规则'],
+  ['请输入学费', '请输入学费'],
+  ['请选择录取专业', '请选择录取专业'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
