@@ -32,7 +32,10 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
   await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
   const detail = topPage(page).getByTestId('p-my-order-detail-page');
   await expect(detail).toHaveAttribute('data-order-id', String(ORDER), { timeout: 15_000 });
-  await detail.getByTestId('pod-bar').getByRole('button', { name: /^添加院校/ }).click();
+  await detail
+    .getByTestId('pod-bar')
+    .getByRole('button', { name: /^添加院校/ })
+    .click();
 
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/ProductSchoolPage');
