@@ -107,6 +107,7 @@ import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
 import * as pOrderMaterials from './routes/p_order_materials';
+import * as pOrderSchools from './routes/p_order_schools';
 import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
@@ -206,4 +207,5 @@ export const AREAS: readonly Area[] = [
   { name: 'day_learn_news', routes: dayLearnNewsRoutes, seed: dayLearnNewsSeed },
   { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
   { name: 'course_order', routes: courseOrderRoutes, seed: courseOrderSeed },
+  { name: 'p_order_schools', routes: pOrderSchools, seed: pOrderSchools },
 ];

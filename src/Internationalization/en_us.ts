@@ -2217,6 +2217,19 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入内容（选填）', 'Enter the content (optional)'],
   ['添加文案', 'Add copy text'],
   ['查看产品海报', 'View the product poster'],
+  ['修改扣款明细', 'Change deductions'],
+  ['其他明细', 'Other deductions'],
+  ['删除扣款规则', 'Remove the deduction rule'],
+  ['删除明细', 'Remove the line'],
+  ['扣款规则', 'Deduction rules'],
+  ['扣款金额', 'Deduction amount'],
+  ['暂无扣款规则', 'No deduction rules'],
+  ['添加其他明细', 'Add a deduction'],
+  ['请输入扣款明细', 'Enter the deduction'],
+  ['退款总额', 'Total refund'],
+  ['选择扣款规则', 'Choose a deduction rule'],
+  ['请输入学费', 'Enter the tuition fee'],
+  ['请选择录取专业', 'Choose the admitted major'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

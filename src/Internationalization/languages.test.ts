@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2037, 1995],
-    ['Chinese', zhCnPairs, zhCnTable, 2036, 1993],
+    ['English', enUsPairs, enUsTable, 2050, 2008],
+    ['Chinese', zhCnPairs, zhCnTable, 2049, 2006],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
