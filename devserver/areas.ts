@@ -125,6 +125,8 @@ import * as passportChatSeed from './seed/passport_chat';
 import * as applyInfoRoutes from './routes/apply_info';
 import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
+import * as orgOrdersRoutes from './routes/org_orders';
+import * as orgOrdersSeed from './seed/org_orders';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -191,4 +193,5 @@ export const AREAS: readonly Area[] = [
   { name: 'apply_info', routes: applyInfoRoutes, seed: applyInfoSeed },
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
+  { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
 ];

@@ -2166,6 +2166,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['审核', 'Review'],
   ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
   ['审核成功', 'Review done'],
+  ['所得佣金', 'Commission earned'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2117,6 +2117,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['审核', '审核'],
   ['客户暂未上传资料', '客户暂未上传资料'],
   ['审核成功', '审核成功'],
+  ['所得佣金', '所得佣金'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

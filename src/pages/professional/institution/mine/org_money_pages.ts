@@ -1,7 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrgAddBankCardPageProps } from './org_add_bank_card_page';
+import type { OrgOrderRecordPageProps } from './org_order_record_page';
 
 /** The bank-card pages the money pages open, and the order records the invitation records open. */
 
@@ -9,14 +9,13 @@ declare module '@/base/route_table' {
   interface RouteTable {
     '/OrgAddBankCardPage': OrgAddBankCardPageProps;
     '/OrgChooseBankPage': object;
-    '/OrgOrderRecordPage': { memberId: string; title: string; type: number };
+    '/OrgOrderRecordPage': OrgOrderRecordPageProps;
   }
 }
 
 registerRoutes({
-  '/OrgOrderRecordPage': plainPage<{ memberId: string; title: string; type: number }>(
-    'OrgOrderRecordPage',
-    (p) => p.title,
+  '/OrgOrderRecordPage': lazyPage<OrgOrderRecordPageProps>('OrgOrderRecordPage', () =>
+    import('./org_order_record_page').then((m) => m.OrgOrderRecordPage),
   ),
   '/OrgAddBankCardPage': lazyPage<OrgAddBankCardPageProps>('OrgAddBankCardPage', () =>
     import('./org_add_bank_card_page').then((m) => m.OrgAddBankCardPage),
