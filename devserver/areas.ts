@@ -127,6 +127,8 @@ import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
 import * as orgOrdersRoutes from './routes/org_orders';
 import * as orgOrdersSeed from './seed/org_orders';
+import * as counselorsRoutes from './routes/counselors';
+import * as counselorsSeed from './seed/counselors';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -194,4 +196,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
+  { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
 ];

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1987, 1946],
-    ['Chinese', zhCnPairs, zhCnTable, 1986, 1944],
+    ['English', enUsPairs, enUsTable, 2001, 1960],
+    ['Chinese', zhCnPairs, zhCnTable, 2000, 1958],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

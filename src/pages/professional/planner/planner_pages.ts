@@ -210,7 +210,9 @@ registerRoutes({
   '/CommunityUserInfoPage': lazyPage<{ userId: string }>('CommunityUserInfoPage', () =>
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),
-  '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
+  '/OrgKetIntroPage': lazyPage<OrgKetIntroPageProps>('OrgKetIntroPage', () =>
+    import('@/pages/professional/institution/mine/org_ket_intro_page').then((m) => m.OrgKetIntroPage),
+  ),
   '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),

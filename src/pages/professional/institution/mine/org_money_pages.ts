@@ -1,6 +1,8 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { OrgAddBankCardPageProps } from './org_add_bank_card_page';
+import type { OrgCounselorDetailPageProps } from './org_counselor_detail_page';
+import type { OrgMyCodePageProps } from './org_my_code_page';
 import type { OrgOrderRecordPageProps } from './org_order_record_page';
 
 /** The bank-card pages the money pages open, and the order records the invitation records open. */
@@ -10,6 +12,8 @@ declare module '@/base/route_table' {
     '/OrgAddBankCardPage': OrgAddBankCardPageProps;
     '/OrgChooseBankPage': object;
     '/OrgOrderRecordPage': OrgOrderRecordPageProps;
+    '/OrgCounselorDetailPage': OrgCounselorDetailPageProps;
+    '/OrgMyCodePage': OrgMyCodePageProps;
   }
 }
 
@@ -22,5 +26,11 @@ registerRoutes({
   ),
   '/OrgChooseBankPage': lazyPage<object>('OrgChooseBankPage', () =>
     import('./org_choose_bank_page').then((m) => m.OrgChooseBankPage),
+  ),
+  '/OrgCounselorDetailPage': lazyPage<OrgCounselorDetailPageProps>('OrgCounselorDetailPage', () =>
+    import('./org_counselor_detail_page').then((m) => m.OrgCounselorDetailPage),
+  ),
+  '/OrgMyCodePage': lazyPage<OrgMyCodePageProps>('OrgMyCodePage', () =>
+    import('./org_my_code_page').then((m) => m.OrgMyCodePage),
   ),
 });
