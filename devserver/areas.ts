@@ -136,6 +136,10 @@ import * as postersRoutes from './routes/posters';
 import * as postersSeed from './seed/posters';
 import * as courseOrderRoutes from './routes/course_order';
 import * as courseOrderSeed from './seed/course_order';
+import * as orgOrdersRoutes from './routes/org_orders';
+import * as orgOrdersSeed from './seed/org_orders';
+import * as counselorsRoutes from './routes/counselors';
+import * as counselorsSeed from './seed/counselors';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -208,4 +212,6 @@ export const AREAS: readonly Area[] = [
   { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
   { name: 'course_order', routes: courseOrderRoutes, seed: courseOrderSeed },
   { name: 'p_order_schools', routes: pOrderSchools, seed: pOrderSchools },
+  { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
+  { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
 ];

@@ -2230,6 +2230,30 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['选择扣款规则', 'Choose a deduction rule'],
   ['请输入学费', 'Enter the tuition fee'],
   ['请选择录取专业', 'Choose the admitted major'],
+  ['所得佣金', 'Commission earned'],
+  ['下级管理', 'Subordinates'],
+  ['确定解绑', 'Unbind'],
+  [
+    '解绑该顾问后，将不能在对该顾问进行查看管理等操作。确定要解绑吗？',
+    'After unbinding, you can no longer view or manage this counselor. Unbind?',
+  ],
+  ['订单管理', 'Orders'],
+  ['邀请用户', 'Invite users'],
+  ['邀请下级', 'Invite subordinates'],
+  ['KET/PET报名考试', 'KET/PET exam sign-up'],
+  ['分享二维码', 'Share QR code'],
+  ['直接邀请用户报名 KET/PET', 'Invite users to sign up for KET/PET directly'],
+  ['使用上级推广码邀请用户报名 KET/PET', 'Invite users to KET/PET with the superior’s promotion code'],
+  ['直接邀请\n 用户报名 KET/PET', 'Direct invitation\n to KET/PET'],
+  ['使用上级推广码\n邀请用户报名 KET/PET', 'Superior’s promotion code\nfor KET/PET'],
+  [
+    '直接邀请用户报名，用户不享受平台提供的任何优惠，以原价报名。',
+    'Invited directly, users get no platform discount and sign up at the full price.',
+  ],
+  [
+    '使用上级推广码邀请用户报名 KET/PET，用户将享受平台提供的优惠活动。',
+    'Invited with the superior’s promotion code, users get the platform’s offers for KET/PET.',
+  ],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

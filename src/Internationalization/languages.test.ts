@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2050, 2008],
-    ['Chinese', zhCnPairs, zhCnTable, 2049, 2006],
+    ['English', enUsPairs, enUsTable, 2065, 2023],
+    ['Chinese', zhCnPairs, zhCnTable, 2064, 2021],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

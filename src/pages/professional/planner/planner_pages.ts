@@ -233,7 +233,9 @@ registerRoutes({
   '/CommunityUserInfoPage': lazyPage<{ userId: string }>('CommunityUserInfoPage', () =>
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),
-  '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
+  '/OrgKetIntroPage': lazyPage<OrgKetIntroPageProps>('OrgKetIntroPage', () =>
+    import('@/pages/professional/institution/mine/org_ket_intro_page').then((m) => m.OrgKetIntroPage),
+  ),
   '/PUploadAssetsPage': lazyPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', () =>
     import('./home/p_upload_assets_page').then((m) => m.PUploadAssetsPage),
   ),

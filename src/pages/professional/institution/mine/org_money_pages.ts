@@ -1,7 +1,9 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrgAddBankCardPageProps } from './org_add_bank_card_page';
+import type { OrgCounselorDetailPageProps } from './org_counselor_detail_page';
+import type { OrgMyCodePageProps } from './org_my_code_page';
+import type { OrgOrderRecordPageProps } from './org_order_record_page';
 
 /** The bank-card pages the money pages open, and the order records the invitation records open. */
 
@@ -10,14 +12,15 @@ declare module '@/base/route_table' {
     '/OrgAddBankCardPage': OrgAddBankCardPageProps;
     '/OrgChooseBankPage': object;
     '/OrgIdentityBankCardPage': object;
-    '/OrgOrderRecordPage': { memberId: string; title: string; type: number };
+    '/OrgOrderRecordPage': OrgOrderRecordPageProps;
+    '/OrgCounselorDetailPage': OrgCounselorDetailPageProps;
+    '/OrgMyCodePage': OrgMyCodePageProps;
   }
 }
 
 registerRoutes({
-  '/OrgOrderRecordPage': plainPage<{ memberId: string; title: string; type: number }>(
-    'OrgOrderRecordPage',
-    (p) => p.title,
+  '/OrgOrderRecordPage': lazyPage<OrgOrderRecordPageProps>('OrgOrderRecordPage', () =>
+    import('./org_order_record_page').then((m) => m.OrgOrderRecordPage),
   ),
   '/OrgAddBankCardPage': lazyPage<OrgAddBankCardPageProps>('OrgAddBankCardPage', () =>
     import('./org_add_bank_card_page').then((m) => m.OrgAddBankCardPage),
@@ -27,5 +30,11 @@ registerRoutes({
   ),
   '/OrgIdentityBankCardPage': lazyPage<object>('OrgIdentityBankCardPage', () =>
     import('./org_identity_bank_card_page').then((m) => m.OrgIdentityBankCardPage),
+  ),
+  '/OrgCounselorDetailPage': lazyPage<OrgCounselorDetailPageProps>('OrgCounselorDetailPage', () =>
+    import('./org_counselor_detail_page').then((m) => m.OrgCounselorDetailPage),
+  ),
+  '/OrgMyCodePage': lazyPage<OrgMyCodePageProps>('OrgMyCodePage', () =>
+    import('./org_my_code_page').then((m) => m.OrgMyCodePage),
   ),
 });
