@@ -329,6 +329,21 @@ export function register(api: RouteApi): void {
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me?.kind ?? '', id: me?.id ?? 0 }) as MaterialRow | undefined;
     const extra = row ? extrasOf(ctx.db, studyId) : undefined;
+    if (!row && me) {
+      // The caller's own upload, in whichever review or shelf state it is.
+      const own = ctx.db
+        .prepare(
+          `SELECT u.*, c.name AS class_name FROM day_study_uploads u JOIN day_study_classes c ON c.class_id = u.class_id
+           WHERE u.study_id = ? AND u.owner_kind = ? AND u.owner_id = ?`,
+        )
+        .get(studyId, me.kind, me.id) as UploadRow | undefined;
+      if (own)
+        return ok({
+          ...detailJson(ctx, { ...own, views: 0, user_name: '', is_read: 1, is_subscribe: 0 }, undefined),
+          is_hide: own.is_hide,
+          reason: own.reason,
+        });
+    }
     if (!row || (!me && extra?.is_public !== 1)) return fail(404, '资料不存在');
     if (me)
       ctx.db
