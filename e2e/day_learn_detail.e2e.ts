@@ -156,9 +156,16 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
   await screen(page, 'day-learn-detail-video');
   await p.getByRole('button', { name: '返回' }).click();
 
-  // The public page of a material, as a banner opens it: its own H5 page in the frame.
-  await devPushNamed(page, '/PPublicTrainInfoDetailPage', { title: '', studyId: 8001 });
+  // A banner of kind 19 opens the public page of a material: its own H5 page in the frame.
+  await page.evaluate(() =>
+    (window as unknown as { __devBanner(b: object): void }).__devBanner({
+      type: 19,
+      url: '8001',
+      img_url: '',
+    }),
+  );
   const pub = topPage(page);
+  await expect(pub).toHaveAttribute('data-route', '/PPublicTrainInfoDetailPage');
   await expect(pub.getByRole('heading', { name: /英国硕士项目申请时间线/ })).toBeVisible();
   await expect(pub.frameLocator('iframe').getByText('申请时间线总览')).toBeVisible();
   await screen(page, 'day-learn-public');

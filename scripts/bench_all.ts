@@ -38,6 +38,7 @@ const BENCHES = [
   'bench_community_profile',
   'bench_success_cases',
   'bench_news',
+  'bench_day_learn_detail',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -201,6 +201,16 @@ describe('a material’s detail, shares and watch time', () => {
     expect(article.content_url).toMatch(/\/h5\/daylearn\/8001$/);
   });
 
+  it('gives a planner his own upload, and nobody else', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    expect((await info(881013)).data).toMatchObject({
+      status: 3,
+      reason: '内容与分类不符，请修改后重新提交',
+    });
+    t.client.token = issueSession(t.server.db, 'planner', 2);
+    expect((await info(881013)).code).toBe(404);
+  });
+
   it('without a token gives the public materials only, and marks nothing read', async () => {
     t.client.token = '';
     expect((await info(8001)).code).toBe(200);

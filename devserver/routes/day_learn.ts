@@ -350,12 +350,28 @@ export function register(api: RouteApi): void {
     const row = ctx.db
       .prepare(`${MATERIAL_SELECT} WHERE m.study_id = @studyId`)
       .get({ studyId, kind: me?.kind ?? '', id: me?.id ?? 0 }) as MaterialRow | undefined;
-    // The caller's own upload still under review, and a news item, are read through the same path, by a
-    // signed-in professional only.
     if (!row) {
       if (!me) return fail(404, '资料不存在');
+      // The caller's own upload, in whichever review or shelf state it is: the detail page shows it and
+      // the upload form edits it.
       const own = ownUploadJson(ctx.db, me, studyId);
-      if (own) return ok(own);
+      if (own) {
+        const upload = ctx.db
+          .prepare(
+            `SELECT u.*, COALESCE(nc.name, c.name, '') AS class_name FROM day_study_uploads u
+               LEFT JOIN day_news_classes nc ON nc.class_id = u.class_id
+               LEFT JOIN day_study_classes c ON c.class_id = u.class_id
+             WHERE u.study_id = ?`,
+          )
+          .get(studyId) as UploadRow;
+        const detail = detailJson(
+          ctx,
+          { ...upload, views: 0, user_name: '', is_read: 1, is_subscribe: 0 },
+          undefined,
+        );
+        return ok({ ...detail, ...own, content: detail.content });
+      }
+      // A news item is read through the same path.
       return newsInfo({ ...ctx, identity: me }, studyId) ?? fail(404, '资料不存在');
     }
     const extra = extrasOf(ctx.db, studyId);

@@ -45,6 +45,8 @@ export function dayOf(text: string | undefined): string {
 export function sizeAttributes(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   for (const img of Array.from(doc.querySelectorAll('img'))) {
+    // Pictures far below the screen load when they come near it.
+    img.setAttribute('loading', 'lazy');
     const style = img.getAttribute('style') ?? '';
     const w = /(?:^|[^-])width:\s*(\d+\.?\d*)px/.exec(style);
     const h = /(?:^|[^-])height:\s*(\d+\.?\d*)px/.exec(style);
