@@ -38,10 +38,14 @@ interface MediaRow {
   accessory: string;
 }
 
-/** The classes an upload can be filed under, as the upload form's class tree ("Index/getClassify" 3). */
+/** The classes an upload can be filed under: the news classes the upload form offers, and the material classes of the uploads made before. */
 export function uploadClassTree(db: Database.Database): { class_id: number; name: string; children: [] }[] {
   return (
-    db.prepare('SELECT class_id, name FROM day_news_classes ORDER BY sort').all() as {
+    db
+      .prepare(
+        'SELECT class_id, name FROM day_news_classes UNION ALL SELECT class_id, name FROM day_study_classes',
+      )
+      .all() as {
       class_id: number;
       name: string;
     }[]
