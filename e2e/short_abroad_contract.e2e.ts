@@ -7,11 +7,15 @@ import { topPage } from './support/start_driver';
 // Seeded by the devserver's course order area: 林小雨's short-term study order waiting for his signature.
 const ORDER = 961101;
 
-/** The order back at its signing step, unsigned. */
+/** The order back at its signing step, unsigned, with the unsigned document. */
 function resetOrder(): void {
   withDb((db) => {
     db.prepare('DELETE FROM short_contract_signatures WHERE order_id = ?').run(ORDER);
-    db.prepare("UPDATE orders SET status = 3, status_name = '待签合同' WHERE order_id = ?").run(ORDER);
+    db.prepare(
+      `UPDATE orders SET status = 3, status_name = '待签合同',
+         extra = json_set(extra, '$.short_contract.contract_url', '/media/docs/short_term_contract.pdf')
+       WHERE order_id = ?`,
+    ).run(ORDER);
   });
 }
 

@@ -40,6 +40,7 @@ const BENCHES = [
   'bench_news',
   'bench_day_learn_detail',
   'bench_material_review',
+  'bench_activity_lists',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -36,6 +36,8 @@ describe('course orders', () => {
     as(1);
     const d = (await get('v3.Order/getOrderDetail', { order_id: id })).data;
     expect(d).toMatchObject({ order_num: orderNum(id), status, ...empty });
+    // The shared record's own state stays an integer for the order list and detail.
+    expect(typeof d.order_status).toBe('number');
     expect(d.order_name).not.toBe('');
     expect(d.teacher_id).toBeGreaterThan(0);
     expect(Array.isArray(d.course_tag)).toBe(true);

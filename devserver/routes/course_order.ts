@@ -78,8 +78,8 @@ function courseFields(ctx: RouteContext<Identity>, o: CourseOrderRow): Json {
     | undefined;
   const status = courseStatus(o);
   return {
+    // "order_status" stays the shared record's integer, which the order list and detail read.
     order_num: o.order_no,
-    order_status: String(o.order_status),
     order_name: course?.title ?? '',
     order_price: o.order_price,
     discount_price: o.discount_price,

@@ -7,10 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, readInt, readText, toStoredUrl, type RouteApi } from '../core';
 import { officeToHtml, PREVIEW_EXTENSIONS } from '../core/office_preview';
 import { UPLOAD_TYPES } from '../core/uploads';
-import { DOCUMENT_FILES } from '../seed/documents';
+import { DOCUMENT_FILES, SERVED_ONLY_FILES } from '../seed/documents';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
-const NAMES = new Set(DOCUMENT_FILES.map(([name]) => name));
+const NAMES = new Set([...DOCUMENT_FILES.map(([name]) => name), ...SERVED_ONLY_FILES]);
 
 interface Found {
   data: Buffer;

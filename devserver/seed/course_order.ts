@@ -2,7 +2,6 @@
 // Ids of this area are 961000–961999.
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
-import { CONTRACT_PDF } from './documents';
 import { cover, daysAgo } from './seed_util';
 import { timeText } from '../routes/orders';
 
@@ -29,6 +28,8 @@ export const COURSE_ORDERS = {
 /** A short-term study order of the seeded user whose contract waits for his signature. */
 export const SHORT_TERM_SIGN_ORDER = 961101;
 export const SHORT_TERM_CONTRACT_NAME = '短期游学服务合同';
+/** Drawn by scripts/draw/contract_documents.mjs. */
+export const SHORT_TERM_CONTRACT_PDF = '/media/docs/short_term_contract.pdf';
 
 const COURSE_COMMENT_TEXTS = [
   '老师讲得很清楚，口语题型的拆解特别实用',
@@ -145,7 +146,7 @@ export function seed(db: Database.Database): void {
     timeText(created),
     JSON.stringify({
       contract_set: 1,
-      short_contract: { contract_name: SHORT_TERM_CONTRACT_NAME, contract_url: CONTRACT_PDF },
+      short_contract: { contract_name: SHORT_TERM_CONTRACT_NAME, contract_url: SHORT_TERM_CONTRACT_PDF },
     }),
   );
 }

@@ -29,6 +29,9 @@ export const DOCUMENT_FILES: readonly [name: string, title: string][] = [
   ['contract_notice.png', '服务须知'],
 ];
 
+/** Files under devserver/public/docs served by name but not listed among the account's documents. */
+export const SERVED_ONLY_FILES: readonly string[] = ['short_term_contract.pdf'];
+
 export function seed(db: Database.Database): void {
   const doc = db.prepare(
     'INSERT INTO documents (doc_id, owner_kind, owner_id, name, title) VALUES (?, ?, ?, ?, ?)',

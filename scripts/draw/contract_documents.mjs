@@ -1,8 +1,8 @@
 /* global document */
-// Writes the signing road's documents into devserver/public/docs: an add-on service contract (3 pages)
-// and a member service agreement (2 pages), their pages laid out by Chromium and the documents finished
-// with pdf-lib (title, author, a box where the signature is stamped), and a one-page service notice as a
-// picture contract. Run once: node scripts/draw/contract_documents.mjs
+// Writes the signing road's documents into devserver/public/docs: an add-on service contract (3 pages),
+// a member service agreement (2 pages) and a short-term study contract (2 pages), their pages laid out by
+// Chromium and the documents finished with pdf-lib (title, author, a box where the signature is
+// stamped), and a one-page service notice as a picture contract. Run once: node scripts/draw/contract_documents.mjs
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -90,6 +90,29 @@ const MEMBER = pages(
   3,
 );
 
+const SHORT_TERM = pages(
+  '短期游学服务合同',
+  'HD-STS-2026-000961',
+  ['甲方（学员）：林小雨', '乙方（服务方）：嗨朵芮国际教育'],
+  [
+    [
+      '第一条　项目内容',
+      '乙方为甲方安排为期四周的海外语言课程、校园参访及文化活动，具体日程以行前手册为准。',
+    ],
+    ['第二条　住宿安排', '甲方选择寄宿家庭或学校宿舍；选择寄宿家庭的，住宿费用按订单所列标准另行计收。'],
+    ['第三条　费用与支付', '项目费用以订单金额为准，订金支付后签署本合同，尾款须在出行前 30 日内付清。'],
+    ['第四条　行前与出行', '乙方协助甲方办理签证材料并安排接机；甲方应遵守当地法律及学校纪律。'],
+    [
+      '第五条　变更与退款',
+      '出行前 30 日以上取消的，退还已付费用扣除已发生成本；30 日内取消的按项目规则处理。',
+    ],
+    ['第六条　其他', '本合同自双方签署之日起生效，未尽事宜以嗨朵芮平台规则为准。'],
+  ],
+  4,
+  '<table><tr><th>项目</th><th>时长</th><th>住宿</th></tr><tr><td>语言课程与校园参访</td><td>4 周</td><td>寄宿家庭 / 宿舍</td></tr></table>',
+  2,
+);
+
 const NOTICE = `<!doctype html><meta charset="utf-8"><style>
   body { margin: 0; font-family: 'Noto Sans CJK SC', sans-serif; color: #222 }
   main { width: 600px; height: 840px; box-sizing: border-box; padding: 56px 52px; background: #fbfcff;
@@ -142,6 +165,7 @@ async function printed(html, title, count) {
 const out = {
   'addon_contract.pdf': await printed(ADDON, '附加服务合同（文书精修）', 3),
   'member_contract.pdf': await printed(MEMBER, '会员服务协议', 2),
+  'short_term_contract.pdf': await printed(SHORT_TERM, '短期游学服务合同', 2),
 };
 await page.setViewportSize({ width: 600, height: 840 });
 await page.setContent(NOTICE);

@@ -20,6 +20,10 @@ import { copyText } from '@/tools/loading_util';
 import { CourseOrderDetailController } from './controller/course_order_detail_controller';
 import { coursePriceText, courseViewsText, type CourseOrderMoreModel } from './model/course_order_model';
 import { openAdviserChat } from './service/adviser_chat';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/user/home/services/contact_custom_service';
 import './course_order.css';
 
 /** The cancel reasons of a course order are those of kind "100". */
@@ -48,6 +52,12 @@ async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
   if (!reason) return;
   const o = c.detailModel;
   await c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
+}
+
+/** The course's teacher; before the order is read, or without a teacher, the order service desk. */
+function contactTeacher(teacherId: number | undefined, name: string): void {
+  if ((teacherId ?? 0) > 0) openAdviserChat(teacherId, name);
+  else ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
 }
 
 function pay(c: CourseOrderDetailController): void {
@@ -225,7 +235,7 @@ export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
             type="button"
             className="po-kefu"
             style={{ border: 0, background: 'none', fontSize: 14, color: '#333333' }}
-            onClick={() => openAdviserChat(o.teacherId, o.teacherName ?? '')}
+            onClick={() => contactTeacher(o.teacherId, o.teacherName ?? '')}
           >
             {tr('联系客服')}
           </button>

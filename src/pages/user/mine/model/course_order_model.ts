@@ -33,7 +33,7 @@ export class CourseOrderModel {
   static fromJson(j: JsonMap): CourseOrderModel {
     return Object.assign(new CourseOrderModel(), {
       orderNum: optText(j, 'order_num'),
-      orderStatus: optText(j, 'order_status'),
+      orderStatus: typeof j.order_status === 'number' ? String(j.order_status) : optText(j, 'order_status'),
       orderName: optText(j, 'order_name'),
       orderPrice: optInt(j, 'order_price'),
       discountPrice: optInt(j, 'discount_price'),
