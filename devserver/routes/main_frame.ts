@@ -5,6 +5,8 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ok, type RouteApi } from '../core';
+import { invitationNumber } from './invitation_codes';
+import { promotionCodeFields } from './posters';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 
@@ -22,12 +24,6 @@ interface VipRow {
   vip_identifier: string;
   describe: string;
   vip_icon_url: string;
-}
-
-/** A stable invitation number per professional account. */
-export function invitationNumber(kind: string, id: number): string {
-  const prefix = kind === 'org' ? '8' : kind === 'planner' ? '6' : '7';
-  return `${prefix}${String(id).padStart(5, '0')}`;
 }
 
 export function register(api: RouteApi): void {
@@ -69,6 +65,7 @@ export function register(api: RouteApi): void {
       invitation_number: row.invitation_number,
       invitation_url: ctx.url(`/h5/invite/qr.svg?invitation_number=${number}`),
       invite_exam_url: ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${number}`),
+      ...promotionCodeFields(ctx),
     });
   });
 }

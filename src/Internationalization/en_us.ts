@@ -2166,6 +2166,20 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['审核', 'Review'],
   ['客户暂未上传资料', 'The customer has not uploaded any materials yet'],
   ['审核成功', 'Review done'],
+  ['上一张', 'Previous'],
+  ['下一张', 'Next'],
+  ['二维码', 'QR code'],
+  ['二维码大小', 'QR code size'],
+  ['制作', 'Make'],
+  ['去分享', 'Share now'],
+  ['推广二维码', 'Promotion QR code'],
+  ['推广文案', 'Promotion text'],
+  ['海报', 'Poster'],
+  ['点击上传', 'Tap to upload'],
+  ['移除二维码', 'Remove the QR code'],
+  ['长按可拖动二维码', 'Long-press to drag the QR code'],
+  ['预览', 'Preview'],
+  ['设置推广二维码', 'Set the promotion QR code'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

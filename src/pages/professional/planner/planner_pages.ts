@@ -71,6 +71,13 @@ export interface PosterPager {
   loadMoreData(): Promise<boolean>;
 }
 
+/** The QR setter of a poster: closes with the picture address in fixed-list mode. */
+export interface PProductPosterMakePageProps {
+  productId: number;
+  isFormDayDetailKet: boolean;
+  shareH5Url: string;
+}
+
 /** The training and poster lists' sort. */
 export type ProfessionalSortType = 'poster' | 'train';
 
@@ -113,6 +120,7 @@ declare module '@/base/route_table' {
     '/CommunityUserInfoPage': { userId: string };
     '/OrgKetIntroPage': OrgKetIntroPageProps;
     '/PUploadAssetsPage': { item?: PDayLearnModel };
+    '/PProductPosterMakePage': PProductPosterMakePageProps;
   }
 }
 
@@ -158,9 +166,8 @@ registerRoutes({
   '/PSubscribePage': lazyPage<{ ownerTag: string }>('PSubscribePage', () =>
     import('./home/p_subscribe_page').then((m) => m.PSubscribePage),
   ),
-  '/PProductPosterDetailPage': plainPage<PProductPosterDetailPageProps>(
-    'PProductPosterDetailPage',
-    (p) => p.title ?? '查看海报',
+  '/PProductPosterDetailPage': lazyPage<PProductPosterDetailPageProps>('PProductPosterDetailPage', () =>
+    import('./home/p_product_poster_detail_page').then((m) => m.PProductPosterDetailPage),
   ),
   '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
     p.isSubscribe ? '主题订阅' : '最新资讯',
@@ -177,7 +184,9 @@ registerRoutes({
   '/PMineQRCodeNewPage': lazyPage<object>('PMineQRCodeNewPage', () =>
     import('./mine/p_mine_qrcode_new_page').then((m) => m.PMineQRCodeNewPage),
   ),
-  '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
+  '/PAllProductTabPage': lazyPage<object>('PAllProductTabPage', () =>
+    import('./home/p_product_list_pages').then((m) => m.PAllProductTabPage),
+  ),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
     import('./home/p_add_todo_page').then((m) => m.PAddTodoPage),
   ),
@@ -234,6 +243,9 @@ registerRoutes({
   ),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
   '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
+  '/PProductPosterMakePage': lazyPage<PProductPosterMakePageProps>('PProductPosterMakePage', () =>
+    import('./home/p_product_poster_make_page').then((m) => m.PProductPosterMakePage),
+  ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
   ),
