@@ -127,6 +127,8 @@ import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
 import * as postersRoutes from './routes/posters';
 import * as postersSeed from './seed/posters';
+import * as microListsRoutes from './routes/micro_lists';
+import * as microListsSeed from './seed/micro_lists';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -194,4 +196,5 @@ export const AREAS: readonly Area[] = [
   { name: 'ai_school', routes: aiSchoolRoutes, seed: { schema: '', seed: () => undefined } },
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'posters', routes: postersRoutes, seed: postersSeed },
+  { name: 'micro_lists', routes: microListsRoutes, seed: microListsSeed },
 ];

@@ -2180,6 +2180,18 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['长按可拖动二维码', 'Long-press to drag the QR code'],
   ['预览', 'Preview'],
   ['设置推广二维码', 'Set the promotion QR code'],
+  ['可售产品', 'For sale'],
+  ['选择项目', 'Choose a project'],
+  ['国家/地区选择', 'Country/region'],
+  ['输入产品名称搜索', 'Search by product name'],
+  ['暂无该二维码', 'This QR code is not available'],
+  ['已经是第一张了', 'This is the first one'],
+  ['文案已复制到剪切板', 'The text is copied to the clipboard'],
+  ['海报生成失败，请重试', 'The poster could not be made, please try again'],
+  ['请上传图片', 'Please upload a picture'],
+  ['制作成功', 'Made'],
+  ['您拒绝了访问相册的权限', 'You refused access to the photo album'],
+  ['名片预览', 'Card preview'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2000, 1959],
-    ['Chinese', zhCnPairs, zhCnTable, 1999, 1957],
+    ['English', enUsPairs, enUsTable, 2012, 1971],
+    ['Chinese', zhCnPairs, zhCnTable, 2011, 1969],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

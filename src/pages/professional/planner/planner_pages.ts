@@ -121,6 +121,7 @@ declare module '@/base/route_table' {
     '/OrgKetIntroPage': OrgKetIntroPageProps;
     '/PUploadAssetsPage': { item?: PDayLearnModel };
     '/PProductPosterMakePage': PProductPosterMakePageProps;
+    '/PMicroAbroadPage': object;
   }
 }
 
@@ -245,6 +246,9 @@ registerRoutes({
   '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
   '/PProductPosterMakePage': lazyPage<PProductPosterMakePageProps>('PProductPosterMakePage', () =>
     import('./home/p_product_poster_make_page').then((m) => m.PProductPosterMakePage),
+  ),
+  '/PMicroAbroadPage': lazyPage<object>('PMicroAbroadPage', () =>
+    import('./home/p_micro_abroad_page').then((m) => m.PMicroAbroadPage),
   ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
