@@ -105,4 +105,11 @@ test('a poster: the QR is dragged and pinched, the poster saved, and the QR rema
   await expect(p.getByRole('img', { name: '二维码' }).first()).toHaveAttribute('src', /kind=exam/);
   await p.getByRole('button', { name: '下一张' }).click();
   await expect(p.getByRole('img', { name: '二维码' }).nth(1)).toHaveAttribute('src', /kind=exam/);
+
+  // "分享": the poster as shown goes to the share sheet.
+  await p.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button', { name: '微信', exact: true })).toBeVisible();
+  await page.mouse.click(180, 60);
+  await expect(sheet).toBeHidden();
 });
