@@ -140,6 +140,8 @@ import * as orgOrdersRoutes from './routes/org_orders';
 import * as orgOrdersSeed from './seed/org_orders';
 import * as counselorsRoutes from './routes/counselors';
 import * as counselorsSeed from './seed/counselors';
+import * as microListsRoutes from './routes/micro_lists';
+import * as microListsSeed from './seed/micro_lists';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -214,4 +216,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_schools', routes: pOrderSchools, seed: pOrderSchools },
   { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
   { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
+  { name: 'micro_lists', routes: microListsRoutes, seed: microListsSeed },
 ];

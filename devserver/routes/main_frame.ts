@@ -5,6 +5,8 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ok, type ProIdentity, type RouteApi, type RouteContext } from '../core';
+import { invitationNumber } from './invitation_codes';
+import { promotionCodeFields } from './posters';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { forSubordinate } from './counselors';
@@ -23,12 +25,6 @@ interface VipRow {
   vip_identifier: string;
   describe: string;
   vip_icon_url: string;
-}
-
-/** A stable invitation number per professional account. */
-export function invitationNumber(kind: string, id: number): string {
-  const prefix = kind === 'org' ? '8' : kind === 'planner' ? '6' : '7';
-  return `${prefix}${String(id).padStart(5, '0')}`;
 }
 
 /** An institution's code to invite subordinates, and the superior it works under, if any. */
@@ -103,6 +99,7 @@ export function register(api: RouteApi): void {
         invite_exam_url: ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${number}`),
         // The code shown on the cards is the number itself.
         invitation_code: row.invitation_number,
+        ...promotionCodeFields(ctx),
         ...(kind === 'org' ? orgExtras(ctx, id, number) : {}),
       });
     }),

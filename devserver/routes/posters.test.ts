@@ -67,4 +67,38 @@ describe('the poster routes', () => {
     expect((await list({ page: 1 }))?.code).not.toBe(200);
     t.client.token = saved;
   });
+
+  it('sets the poster QR to the caller’s own code or own uploaded picture only', async () => {
+    const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+    const codes = (await t.client.get<Record<string, string>>('UserCenter/getUserInvitationCode')).json?.data;
+    const own = Number(codes?.invite_exam_code_id);
+    const product = (await list({ class_id: classes[1], page: 1 }))?.data.list[0].product_id ?? 0;
+    const set = (ewm: number, productId = product) =>
+      t.client.post('v3.Product/setShareProductRwm', { product_id: productId, ewm });
+    expect((await set(own)).json?.code).toBe(200);
+    const held = await t.client.get<{ ewm: number; share_ewm_url: string }>('v3.Product/getShareProductRwm', {
+      product_id: String(product),
+    });
+    expect(held.json?.data).toMatchObject({ ewm: own, share_ewm_url: expect.stringContaining('kind=exam') });
+
+    const f = new FormData();
+    f.append('file', new Blob([new Uint8Array(PNG)]), 'qr.png');
+    f.append('file_type', 'png');
+    const uploaded = (await t.client.upload<{ file_id: number }>('Upload/file', f)).json?.data.file_id ?? 0;
+    expect((await set(uploaded)).json?.code).toBe(200);
+    expect((await set(own, 99_999_999)).json?.code).not.toBe(200);
+
+    // Another planner may use neither this planner's code nor its picture.
+    as(SEED_PLANNERS.colleague.id);
+    expect((await set(own)).json?.code).not.toBe(200);
+    expect((await set(uploaded)).json?.code).not.toBe(200);
+    expect((await set(0)).json?.code).not.toBe(200);
+    as(SEED_PLANNERS.main.id);
+  });
 });
+
+// The smallest picture the upload accepts: a 1 x 1 PNG.
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8cfc0f01f0005000201a3d6c6a40000000049454e44ae426082',
+  'hex',
+);

@@ -14,7 +14,16 @@ CREATE TABLE IF NOT EXISTS product_posters (
   sort        INTEGER NOT NULL DEFAULT 0,
   create_time INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS product_posters_product ON product_posters (product_id);`;
+CREATE INDEX IF NOT EXISTS product_posters_product ON product_posters (product_id);
+-- The QR picture each account puts on a product's posters ("ewm": a code id or an uploaded file id).
+CREATE TABLE IF NOT EXISTS product_share_qr (
+  owner_kind TEXT NOT NULL,
+  owner_id   INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  ewm        INTEGER NOT NULL,
+  ewm_url    TEXT NOT NULL,
+  PRIMARY KEY (owner_kind, owner_id, product_id)
+);`;
 
 export const FIRST_POSTER_ID = 910001;
 export const POSTER_COUNT = 60;

@@ -71,6 +71,13 @@ export interface PosterPager {
   loadMoreData(): Promise<boolean>;
 }
 
+/** The QR setter of a poster: closes with the picture address in fixed-list mode. */
+export interface PProductPosterMakePageProps {
+  productId: number;
+  isFormDayDetailKet: boolean;
+  shareH5Url: string;
+}
+
 /** The training and poster lists' sort. */
 export type ProfessionalSortType = 'poster' | 'train';
 
@@ -114,6 +121,8 @@ declare module '@/base/route_table' {
     '/OrgKetIntroPage': OrgKetIntroPageProps;
     '/PUploadAssetsPage': { item?: PDayLearnModel };
     '/PNewsSubscriptionManagementPage': object;
+    '/PProductPosterMakePage': PProductPosterMakePageProps;
+    '/PMicroAbroadPage': object;
   }
 }
 
@@ -159,9 +168,8 @@ registerRoutes({
   '/PSubscribePage': lazyPage<{ ownerTag: string }>('PSubscribePage', () =>
     import('./home/p_subscribe_page').then((m) => m.PSubscribePage),
   ),
-  '/PProductPosterDetailPage': plainPage<PProductPosterDetailPageProps>(
-    'PProductPosterDetailPage',
-    (p) => p.title ?? '查看海报',
+  '/PProductPosterDetailPage': lazyPage<PProductPosterDetailPageProps>('PProductPosterDetailPage', () =>
+    import('./home/p_product_poster_detail_page').then((m) => m.PProductPosterDetailPage),
   ),
   '/PNewsPage': lazyPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', () =>
     import('./home/p_news_page').then((m) => m.PNewsPage),
@@ -178,7 +186,9 @@ registerRoutes({
   '/PMineQRCodeNewPage': lazyPage<object>('PMineQRCodeNewPage', () =>
     import('./mine/p_mine_qrcode_new_page').then((m) => m.PMineQRCodeNewPage),
   ),
-  '/PAllProductTabPage': plainPage<object>('PAllProductTabPage', '项目推广'),
+  '/PAllProductTabPage': lazyPage<object>('PAllProductTabPage', () =>
+    import('./home/p_product_list_pages').then((m) => m.PAllProductTabPage),
+  ),
   '/PAddTodoPage': lazyPage<{ todoId?: number; punterModel?: PunterModel }>('PAddTodoPage', () =>
     import('./home/p_add_todo_page').then((m) => m.PAddTodoPage),
   ),
@@ -238,6 +248,12 @@ registerRoutes({
   ),
   '/PUploadAssetsPage': lazyPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', () =>
     import('./home/p_upload_assets_page').then((m) => m.PUploadAssetsPage),
+  ),
+  '/PProductPosterMakePage': lazyPage<PProductPosterMakePageProps>('PProductPosterMakePage', () =>
+    import('./home/p_product_poster_make_page').then((m) => m.PProductPosterMakePage),
+  ),
+  '/PMicroAbroadPage': lazyPage<object>('PMicroAbroadPage', () =>
+    import('./home/p_micro_abroad_page').then((m) => m.PMicroAbroadPage),
   ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),

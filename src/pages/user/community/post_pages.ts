@@ -1,5 +1,4 @@
 import { lazyPage } from '@/base/navigator';
-import { plainPage } from '@/pages/widget/plain_page';
 import { registerRoutes, routePage } from '@/base/route_table';
 import { provideNeighbourPage } from './pages/neighbour_pages';
 import type { CommunityFansFollowPageProps } from './fans_follow/community_fans_follow_page';
@@ -8,6 +7,7 @@ import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel, FindList } from './model/find_list';
 import type { VideoPlayerDetailStatus } from './widget/walterfall_flow/feed_card_rules';
+import type { ChooseProductType } from '@/pages/professional/planner/home/model/choose_product_type';
 
 /**
  * The pages of one post: its detail, the short-video pager, the post editor, and the pages they lead to
@@ -58,7 +58,7 @@ export interface CommunityCommitSuccessPageProps {
 
 /** The planner's product chooser, for linking a product to a post or to an upload; answers the picked product. */
 export interface PProductListPageProps {
-  chooseType: 'communityChoose' | 'choose';
+  chooseType: ChooseProductType;
 }
 
 /** The video cover chooser: the video (a local address, else its server address) and the last choice. */
@@ -116,7 +116,9 @@ registerRoutes({
   '/CommunityCommitSuccessPage': lazyPage<CommunityCommitSuccessPageProps>('CommunityCommitSuccessPage', () =>
     import('./commit_success/community_commit_success_page').then((m) => m.CommunityCommitSuccessPage),
   ),
-  '/PProductListPage': plainPage<PProductListPageProps>('PProductListPage', '关联产品'),
+  '/PProductListPage': lazyPage<PProductListPageProps>('PProductListPage', () =>
+    import('@/pages/professional/planner/home/p_product_list_pages').then((m) => m.PProductListPage),
+  ),
   '/CommunityFansFollowPage': lazyPage<CommunityFansFollowPageProps>('CommunityFansFollowPage', () =>
     import('./fans_follow/community_fans_follow_page').then((m) => m.CommunityFansFollowPage),
   ),

@@ -15,6 +15,7 @@ import {
   RedDot,
   SubscribeCount,
 } from '@/pages/professional/planner/home/model/new_home_planner_model';
+import { PPromoteModel } from '@/model/promote/p_promote_model';
 
 type Kind = 'int' | 'text';
 type Field = readonly [key: string, kind: Kind];
@@ -208,7 +209,7 @@ export class Invite extends KeyedRecord {
 /** The institution home's content ("Index/getIndex"). */
 export class OrgHomeModel {
   product?: ProductList[];
-  promote?: JsonMap[];
+  promote?: PPromoteModel[];
   abroad?: OrgHomeMicroAbroadModel[];
   banner?: CustomBanner[];
   invite?: Invite[];
@@ -225,8 +226,8 @@ export class OrgHomeModel {
     m.invite = optObjectList(json, 'invite', Invite.fromJson);
     m.banner = optObjectList(json, 'banner', CustomBanner.fromJson);
     m.product = optObjectList(json, 'product', ProductList.fromJson);
-    // Project promotions travel along but no screen shows them: kept as they came.
-    m.promote = optObjectList(json, 'promote', (e) => ({ ...e }));
+    // Project promotions travel along but no screen shows them; an odd one never fails the home.
+    m.promote = Array.isArray(json.promote) ? json.promote.map((e) => PPromoteModel.fromJson(e)) : undefined;
     m.abroad = optList(json, 'abroad', OrgHomeMicroAbroadModel.fromJson);
     optRecord(json, 'count', Count.fromJson);
     m.dailyWaitCount = optRecord(json, 'daily_wait_count', DailyWaitCount.fromJson);
@@ -238,7 +239,7 @@ export class OrgHomeModel {
     if (this.invite) out.invite = this.invite.map((e) => e.toJson());
     if (this.banner) out.banner = this.banner.map((e) => e.toJson());
     if (this.product) out.product = this.product.map((e) => e.toJson());
-    if (this.promote) out.promote = this.promote.map((e) => ({ ...e }));
+    if (this.promote) out.promote = this.promote.map((e) => e.toJson());
     if (this.abroad) out.abroad = this.abroad.map((e) => e.toJson());
     if (this.articleInfo) out.article_info = this.articleInfo.toJson();
     return out;

@@ -1,0 +1,44 @@
+import { expect, test } from './support/fixtures';
+import { screen } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+test('short-term study: a tab’s cities, a country picked from the drop-down, a search without result', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PMicroAbroadPage', {});
+  const p = topPage(page);
+  await expect(p).toHaveAttribute('data-route', '/PMicroAbroadPage');
+  await expect(p.getByRole('heading', { name: '微留学' })).toBeVisible();
+  await expect(p.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    p.getByRole('tabpanel', { name: '我参与的' }).getByTestId('micro-city-card').first(),
+  ).toBeVisible();
+
+  await p.getByRole('tab', { name: '全部产品' }).click();
+  const all = p.getByRole('tabpanel', { name: '全部产品' });
+  await expect(all.getByTestId('micro-city-card')).toHaveCount(10);
+  await p.getByRole('button', { name: /国家\/地区选择/ }).click();
+  await p.getByRole('option', { name: '日本' }).click();
+  await expect(p.getByRole('button', { name: /国家\/地区选择/ })).toContainText('日本');
+  await expect(all.getByTestId('micro-city-card').first()).toContainText('东京');
+  await expect(all.getByTestId('micro-city-card')).toHaveCount(8);
+  await screen(page, 'micro-abroad');
+  // The first tab keeps its own country.
+  await p.getByRole('tab', { name: '我参与的' }).click();
+  await expect(p.getByRole('button', { name: /国家\/地区选择/ })).toContainText('全部');
+
+  await p.getByRole('tab', { name: '全部产品' }).click();
+  const box = p.getByRole('searchbox');
+  await box.fill('没有这个城市');
+  await box.press('Enter');
+  await expect(all.getByText('暂无数据')).toBeVisible();
+
+  await box.fill('京都');
+  await box.press('Enter');
+  await all.getByTestId('micro-city-card').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/HomeAbroadCityDetailPage');
+});

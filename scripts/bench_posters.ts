@@ -1,0 +1,76 @@
+/**
+ * The poster grid of 300 posters ("项目海报", the "全部" tab): scrolled to its end page by page on a
+ * production build in Chromium at 375 x 812, with the frame times, the share of missed vsyncs and the
+ * posters drawn.
+ *
+ *   npx tsx scripts/bench_posters.ts
+ */
+import type { Page } from 'playwright-core';
+import { FIRST_POSTER_ID, POSTER_COUNT } from '../devserver/seed/posters';
+import { cover } from '../devserver/seed/seed_util';
+import { signInPlanner } from '../e2e/support/planner_driver';
+import { printFrameTimes } from './bench/frame_report';
+import { measure, type ListScrollResult } from './bench/list_scroll';
+
+const POSTERS = 300;
+
+const pushNamed = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [name, args] as const,
+  );
+
+(async () => {
+  await measure({
+    title: (n) => `poster grid of ${n} posters`,
+    items: 'posters',
+    production: true,
+    prepare(api) {
+      process.env.VITE_RELEASE = 'false';
+      process.env.VITE_DEV_TOOLS = '1';
+      const products = api.db.prepare('SELECT product_id FROM product_posters ORDER BY poster_id').all() as {
+        product_id: number;
+      }[];
+      const insert = api.db.prepare(
+        `INSERT OR IGNORE INTO product_posters (poster_id, product_id, title, width, height, placard_url, sort, create_time)
+         VALUES (?, ?, ?, 750, 1334, ?, 100, ?)`,
+      );
+      for (let i = POSTER_COUNT; i < POSTERS; i++) {
+        const id = FIRST_POSTER_ID + i;
+        insert.run(
+          id,
+          products[i % products.length].product_id,
+          `海报${i + 1}`,
+          cover(375, 667, `placard-${id}`),
+          1_700_000_000 + i,
+        );
+      }
+      return POSTERS;
+    },
+    async open(page) {
+      await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+      await pushNamed(page, '/PPublicNewTrainListPage', {
+        title: '项目海报',
+        isPrivate: false,
+        sortType: 'poster',
+      });
+      return page.locator('.ppl-grid').first();
+    },
+    itemSelector: '.ppl-grid__cell',
+    idleFrames: 120,
+    maxSeconds: 180,
+    report: (r: ListScrollResult) => {
+      console.log(
+        `poster grid of ${POSTERS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} posters drawn`,
+      );
+      printFrameTimes(r.frames);
+      console.log(
+        `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs)`,
+      );
+    },
+  });
+})().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,175 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { PulledListController } from '@/base/pulled_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { HomeCountryModel } from '@/pages/user/home/model/home_models';
+import { HomeAbroadCityItemModel } from '@/pages/user/micro/model/micro_models';
+import { isJsonMap } from '@/tools/json_read';
+import { ProductSearchType } from '../model/choose_product_type';
+
+export const CITY_PAGE_SIZE = 10;
+
+/** The rows of a city answer: under "city" on the professional sides, under "list" on the user side. */
+export function readCities(d: unknown, userSide: boolean): HomeAbroadCityItemModel[] {
+  const list = isJsonMap(d) ? d[userSide ? 'list' : 'city'] : undefined;
+  return Array.isArray(list) ? list.map((c) => HomeAbroadCityItemModel.fromJson(c)) : [];
+}
+
+/**
+ * One tab's cities ("0" the professional's own, "1" all), 10 a page; a short page ends the list. The
+ * keyword and the country are this tab's own, and every page asks for them with its page and size.
+ */
+export class PMicroListWidgetController extends PulledListController<HomeAbroadCityItemModel> {
+  override readonly limit = CITY_PAGE_SIZE;
+  keyword = '';
+  countryId = '';
+
+  constructor(
+    readonly listType: string,
+    private readonly env: EnvType = SPUtil.instance().envType,
+  ) {
+    super();
+    makeObservable(this, { keyword: observable, countryId: observable });
+  }
+
+  protected override isLastPage(items: readonly HomeAbroadCityItemModel[]): boolean {
+    return items.length < CITY_PAGE_SIZE;
+  }
+
+  get userSide(): boolean {
+    return this.env === EnvType.user;
+  }
+
+  /** A new search or country for this tab: page 1 again. */
+  search(content = '', county = ''): Promise<boolean> {
+    runInAction(() => {
+      this.keyword = content;
+      this.countryId = county;
+    });
+    return this.refreshData();
+  }
+
+  pageQuery(page: number): { path: string; query: Record<string, unknown> } {
+    const filter = { country_id: this.countryId, keyword: this.keyword, page, limit: CITY_PAGE_SIZE };
+    return this.userSide
+      ? { path: 'liu_xue/city_list', query: { type: 1, ...filter } }
+      : { path: 'MicroLiuXue/cityList', query: { type: this.listType, ...filter } };
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
+    const { path, query } = this.pageQuery(page);
+    const answer = await this.readGet(path, query, (d) => readCities(d, this.userSide), { showLoad });
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+}
+
+/** "微留学": the two tabs, each tab's countries and chosen country, the search text and the drop-down. */
+export class PMicroAbroadController extends BaseController {
+  searchType: ProductSearchType = ProductSearchType.mine;
+  readonly tabTitles = ['我参与的', '全部产品'] as const;
+  mineCountries: HomeCountryModel[] = [];
+  allCountries: HomeCountryModel[] = [];
+  /** The country chosen on each tab (mine, all). */
+  chosen: [HomeCountryModel | null, HomeCountryModel | null] = [null, null];
+  searchText = '';
+  dropdownOpen = false;
+  /** The tabs' lists, once each has been shown. */
+  readonly lists: [PMicroListWidgetController | null, PMicroListWidgetController | null] = [null, null];
+
+  constructor(private readonly env: EnvType = SPUtil.instance().envType) {
+    super();
+    makeObservable<PMicroAbroadController, 'lists'>(this, {
+      searchType: observable,
+      mineCountries: observable.ref,
+      allCountries: observable.ref,
+      chosen: observable.ref,
+      searchText: observable,
+      dropdownOpen: observable,
+      lists: false,
+      changeTab: action,
+      showOverrlay: action,
+      closeDropdown: action,
+    });
+  }
+
+  get tabIndex(): number {
+    return this.searchType === ProductSearchType.mine ? 0 : 1;
+  }
+
+  get userSide(): boolean {
+    return this.env === EnvType.user;
+  }
+
+  get currentCountries(): HomeCountryModel[] {
+    return this.tabIndex === 0 ? this.mineCountries : this.allCountries;
+  }
+
+  get currentCountryName(): string {
+    return this.chosen[this.tabIndex]?.name ?? '全部';
+  }
+
+  override onInit(): void {
+    void this.getCountryListData(1);
+    void this.getCountryListData(2);
+  }
+
+  async getCountryListData(isMe: number): Promise<void> {
+    const [path, query] = this.userSide
+      ? ['liu_xue/country_list', {}]
+      : ['MicroLiuXue/countryList', { is_me: isMe }];
+    const answer = await this.readGet(
+      path,
+      query,
+      (d) => {
+        const list = isJsonMap(d) ? d.country : undefined;
+        return Array.isArray(list) ? list.map((c) => HomeCountryModel.fromJson(c)) : [];
+      },
+      { showLoad: false },
+    );
+    if (!answer.ok || this.isClosed) return;
+    runInAction(() => {
+      if (isMe === 1) this.mineCountries = answer.data;
+      else this.allCountries = answer.data;
+    });
+  }
+
+  /** A tab's list registers itself when first shown. */
+  attach(index: 0 | 1, list: PMicroListWidgetController): void {
+    this.lists[index] = list;
+  }
+
+  changeTab(index: number): void {
+    this.dropdownOpen = false;
+    this.searchType = index === 0 ? ProductSearchType.mine : ProductSearchType.all;
+  }
+
+  showOverrlay(): void {
+    this.dropdownOpen = !this.dropdownOpen;
+  }
+
+  closeDropdown(): void {
+    this.dropdownOpen = false;
+  }
+
+  /** The search box: every list shown so far searches again, each with its own tab's country. */
+  search(text: string): void {
+    runInAction(() => (this.searchText = text));
+    this.lists.forEach((list, i) => {
+      if (list) void list.search(text, String(this.chosen[i]?.id ?? 0));
+    });
+  }
+
+  /** A country of the drop-down: it is this tab's, and this tab's list shows its cities. */
+  pickCountry(country: HomeCountryModel): void {
+    const i = this.tabIndex;
+    runInAction(() => {
+      const next: [HomeCountryModel | null, HomeCountryModel | null] = [...this.chosen];
+      next[i] = country;
+      this.chosen = next;
+      this.dropdownOpen = false;
+    });
+    void this.lists[i]?.search(this.searchText, String(country.id ?? 0));
+  }
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { setFeedbackPort } from '@/tools/feedback';
+import { choiceListFor, PProductPosterMakeController } from './p_product_poster_make_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const record = {
+  invitation_number: '600001',
+  invitation_url: 'http://h/qr/app.svg',
+  invite_exam_url: 'http://h/qr/exam.svg',
+  invitation_code_id: '20000011',
+  invite_exam_code_id: '20000012',
+};
+
+let server: FakeServer;
+let toasts: string[];
+let restore: () => void;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  server.on('GET', 'UserCenter/getUserInvitationCode', () => ok(record));
+  server.on('GET', 'v3.Product/getShareProductRwm', () => ok({}));
+  server.on('POST', 'v3.Product/setShareProductRwm', () => ok(null));
+  toasts = [];
+  restore = setFeedbackPort({
+    toast: (t) => toasts.push(t),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    isLoadingShown: () => false,
+  });
+});
+afterEach(() => {
+  restore();
+  registry.resetForTests();
+});
+
+async function setter(fixedList: boolean, env = EnvType.planner) {
+  const c = new PProductPosterMakeController(fixedList, 42, 'http://h/h5/p?product_id=42', env);
+  registry.put(c);
+  await server.settle();
+  return c;
+}
+
+describe('the poster QR setter', () => {
+  it.each([
+    ['without an enterprise WeChat QR', '', EnvType.planner, [1, 2, 3]],
+    ['a planner with one', 'http://h/firm.png', EnvType.planner, [1, 2, 4, 3]],
+    ['an institution with one', 'http://h/firm.png', EnvType.organization, [1, 2, 6, 4, 3]],
+  ])('offers the sources of %s', (_, firm, env, kinds) => {
+    const r = OrgInvitationCodeModel.fromJson({ enterprise_wechat_qrcode: firm });
+    expect(choiceListFor(r, env).map((i) => i.type)).toEqual(kinds);
+  });
+
+  it('with nothing chosen "保存" and "预览" ask for a picture and send nothing', async () => {
+    const c = await setter(false);
+    expect(await c.save()).toBeNull();
+    await c.preview();
+    expect(toasts).toEqual(['请上传图片', '请上传图片']);
+    expect(server.requestsTo('v3.Product/setShareProductRwm')).toHaveLength(0);
+  });
+
+  it('stores the chosen code for the product in list mode', async () => {
+    const c = await setter(false);
+    expect(c.pickCode(2)).toBe(true);
+    expect(c.qrUrl).toBe('http://h/qr/exam.svg');
+    expect(await c.save()).toBe(true);
+    expect(server.requestsTo('v3.Product/setShareProductRwm')[0].body).toEqual({
+      product_id: 42,
+      ewm: 20000012,
+    });
+    expect(toasts).toEqual(['制作成功']);
+  });
+
+  it('the close mark drops the choice, so "保存" does not store the QR the user took away', async () => {
+    const c = await setter(false);
+    c.pickCode(1);
+    c.closeChosen();
+    expect(await c.save()).toBeNull();
+    expect(toasts).toEqual(['请上传图片']);
+    expect(server.requestsTo('v3.Product/setShareProductRwm')).toHaveLength(0);
+  });
+
+  it('a failed upload leaves the earlier choice as it was', async () => {
+    server.on('POST', 'Upload/file', () => ({ code: 400, msg: '不支持的文件类型', data: null }));
+    const c = await setter(false);
+    await c.upImage(new Blob(['x'], { type: 'image/jpeg' }));
+    expect([c.isChoose, c.ewm, c.qrUrl]).toEqual([false, 0, '']);
+    c.pickCode(1);
+    await c.upImage(new Blob(['x'], { type: 'image/jpeg' }));
+    expect([c.isChoose, c.ewm]).toEqual([true, 20000011]);
+  });
+
+  it('in fixed-list mode hands the picture back without asking the server', async () => {
+    server.on('POST', 'Upload/file', () => ok({ file_id: 77, file_url: 'http://h/uploads/qr.jpg' }));
+    const c = await setter(true);
+    expect(server.requestsTo('v3.Product/getShareProductRwm')).toHaveLength(0);
+    await c.upImage(new Blob(['x'], { type: 'image/jpeg' }));
+    expect(await c.save()).toBe('http://h/uploads/qr.jpg');
+    expect(server.requestsTo('v3.Product/setShareProductRwm')).toHaveLength(0);
+  });
+
+  it('shows the QR the server holds for the product on opening', async () => {
+    server.on('GET', 'v3.Product/getShareProductRwm', () =>
+      ok({ ewm: 5, share_ewm_url: 'http://h/held.png' }),
+    );
+    const c = await setter(false);
+    expect([c.isChoose, c.ewm, c.qrUrl]).toEqual([true, 5, 'http://h/held.png']);
+  });
+});

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import type { PProductListPageProps } from '@/pages/user/community/post_pages';
+import { ProductBodyWidget } from '@/pages/user/home/widget/product_body_widget';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PAllProductTabController, PProductListController } from './controller/p_product_list_controllers';
+import { PProductChooseType } from './model/p_product_choose_type';
+import { PProductChoosePage } from './p_product_choose_page';
+import './p_product_list_pages.css';
+
+/** The page's title for readers where the bar shows the tab titles instead. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** "选择项目": two embedded choosers; a tapped product closes the page with it. */
+export const PProductListPage = observer(function PProductListPage(
+  _props: PProductListPageProps,
+): ReactElement {
+  const c = usePageController(() => new PProductListController());
+  return (
+    <div className="ppl-page" data-page="PProductListPage">
+      <CustomAppBar title="选择项目" />
+      <div className="ppl-tabs" role="tablist">
+        {c.tabTitles.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            id={`ppl-tab-${i}`}
+            aria-selected={c.tabIndex === i}
+            className={c.tabIndex === i ? 'ppl-tab ppl-tab--on' : 'ppl-tab'}
+            onClick={() => c.changeFilterSearchTyep(i)}
+          >
+            {tr(t)}
+          </button>
+        ))}
+      </div>
+      {[1, 0].map((isSell, i) =>
+        c.built[i] ? (
+          <div
+            key={isSell}
+            role="tabpanel"
+            aria-labelledby={`ppl-tab-${i}`}
+            className="ppl-panel"
+            hidden={c.tabIndex !== i}
+          >
+            <PProductChoosePage chooseType={PProductChooseType.selectProduct} memberId={0} isSell={isSell} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/** The planner home's "more" of its products: the sellable products and the whole catalogue. */
+export const PAllProductTabPage = observer(function PAllProductTabPage(): ReactElement {
+  const c = usePageController(() => new PAllProductTabController());
+  const titles = (
+    <div className="pall-tabs" role="tablist">
+      {c.tabList.map((t, i) => (
+        <button
+          key={t.title}
+          type="button"
+          role="tab"
+          id={`pall-tab-${i}`}
+          aria-selected={t.isSelect}
+          className={t.isSelect ? 'pall-tab pall-tab--on' : 'pall-tab'}
+          onClick={() => c.clickTabItem(t)}
+        >
+          {tr(t.title)}
+          {t.isSelect ? (
+            <i className={t.isReverse ? 'pall-tab__bar pall-tab__bar--reverse' : 'pall-tab__bar'} />
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="pall-page" data-page="PAllProductTabPage">
+      <h1 style={visuallyHidden}>{tr('项目推广')}</h1>
+      <CustomAppBar title="" titleWidget={titles} backgroundColor="#F5F6FA" />
+      {c.tabList.map((t, i) =>
+        c.built[i] ? (
+          <div
+            key={t.isSell}
+            role="tabpanel"
+            aria-labelledby={`pall-tab-${i}`}
+            className="pall-panel"
+            hidden={!t.isSelect}
+          >
+            <ProductBodyWidget isSell={t.isSell} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});

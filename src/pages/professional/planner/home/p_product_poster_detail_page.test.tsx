@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { cleanup, render, screen } from '@testing-library/react';
+import { registry } from '@/base/controller_registry';
+import { PProductPosterDetailPage } from './p_product_poster_detail_page';
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+});
+
+const open = (shareH5Url?: string) =>
+  render(
+    <PProductPosterDetailPage
+      posters={[{ productId: 1, placardUrl: '/p/1.jpg', width: 750, height: 1334, shareH5Url }]}
+      pageCount={1}
+      country=""
+      startIndex={0}
+      currentPage={1}
+    />,
+  );
+
+describe('the poster viewer page', () => {
+  it.each([
+    ['with a QR picture: the movable code and its size control', '/qr/1.png', 1],
+    ['without one: neither', undefined, 0],
+  ])('a poster %s', (_, qr, n) => {
+    open(qr);
+    expect(screen.queryAllByTestId('draggable-qr')).toHaveLength(n);
+    expect(screen.queryAllByText('二维码大小')).toHaveLength(n);
+    expect(screen.getByRole('button', { name: '下载' })).toBeTruthy();
+  });
+});
