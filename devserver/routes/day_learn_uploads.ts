@@ -41,7 +41,7 @@ interface MediaRow {
 /** The classes an upload can be filed under, as the upload form's class tree ("Index/getClassify" 3). */
 export function uploadClassTree(db: Database.Database): { class_id: number; name: string; children: [] }[] {
   return (
-    db.prepare('SELECT class_id, name FROM day_study_classes ORDER BY sort').all() as {
+    db.prepare('SELECT class_id, name FROM day_news_classes ORDER BY sort').all() as {
       class_id: number;
       name: string;
     }[]
@@ -290,7 +290,9 @@ export function ownUploadJson(
 ): Record<string, unknown> | null {
   const r = db
     .prepare(
-      `SELECT u.*, c.name AS class_name FROM day_study_uploads u JOIN day_study_classes c ON c.class_id = u.class_id
+      `SELECT u.*, COALESCE(nc.name, c.name, '') AS class_name FROM day_study_uploads u
+         LEFT JOIN day_news_classes nc ON nc.class_id = u.class_id
+         LEFT JOIN day_study_classes c ON c.class_id = u.class_id
        WHERE u.study_id = ? AND u.owner_kind = ? AND u.owner_id = ?`,
     )
     .get(studyId, me.kind, me.id) as OwnUploadRow | undefined;
