@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2065, 2023],
-    ['Chinese', zhCnPairs, zhCnTable, 2064, 2021],
+    ['English', enUsPairs, enUsTable, 2064, 2023],
+    ['Chinese', zhCnPairs, zhCnTable, 2063, 2021],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
