@@ -7,6 +7,8 @@ import { devPushNamed, topPage } from './support/start_driver';
 
 /** A promotion refund under review, seeded for this file only (devserver/seed/p_promote_order.ts). */
 const ORDER = 970101;
+/** An order in service of this file's own, for the refund mode's form. */
+const FORM_ORDER = 970102;
 
 const stored = () =>
   withDb(
@@ -84,4 +86,15 @@ test('a promotion refund is changed by its rule step and a typed line, then its 
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
   expect(JSON.parse(stored().record)).toMatchObject({ refund_status: 0 });
+
+  // The refund mode of an order in service holds the same form over that order.
+  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: FORM_ORDER, isRefundMode: true });
+  const form = topPage(page).getByTestId('promote-refund-form');
+  await expect(topPage(page).getByRole('heading', { name: '平台发起退款' })).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByTestId('promote-refund-total')).toHaveText('¥12300');
+  await form.getByRole('button', { name: '添加其他明细' }).click();
+  await expect(form.getByTestId('promote-refund-line')).toHaveCount(2);
+  await form.getByTestId('promote-refund-line').last().getByLabel('扣款金额').fill('300');
+  await expect(form.getByTestId('promote-refund-total')).toHaveText('¥12000');
+  await screen(page, 'p-promote-refund-mode-form');
 });

@@ -39,6 +39,7 @@ const BENCHES = [
   'bench_success_cases',
   'bench_news',
   'bench_day_learn_detail',
+  'bench_material_review',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

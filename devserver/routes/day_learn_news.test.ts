@@ -72,6 +72,18 @@ describe('news classes and lists', () => {
   });
 });
 
+describe('the news drawer', () => {
+  it('offers countries, topics and kinds, and no material classes', async () => {
+    as('planner');
+    const groups = async (q: Record<string, string | number>) =>
+      (
+        (await t.client.get('train.DailyStudy/options', q)).json!.data as { list: { key: string }[] }
+      ).list.map((g) => g.key);
+    expect(await groups({ type: 2 })).toEqual(['country', 'tag', 'type']);
+    expect(await groups({})).toEqual(['class_id', 'country', 'tag']);
+  });
+});
+
 describe('topic subscriptions', () => {
   it('replaces the caller’s own set, in the order sent, and refuses unknown topics', async () => {
     as('org');

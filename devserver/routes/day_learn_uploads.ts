@@ -38,15 +38,19 @@ interface MediaRow {
   accessory: string;
 }
 
-/** An upload is filed under a news class without classes below it (the upload form's class tree). */
+/**
+ * An upload is filed under a news class without classes below it (the upload form's class tree), or under
+ * the material class an upload made before has.
+ */
 function isUploadClass(db: Database.Database, classId: number): boolean {
-  const leaf = db
+  const found = db
     .prepare(
-      `SELECT 1 FROM day_news_classes c WHERE c.class_id = ?
-         AND NOT EXISTS (SELECT 1 FROM day_news_classes k WHERE k.pid = c.class_id)`,
+      `SELECT 1 FROM day_news_classes c WHERE c.class_id = @classId
+         AND NOT EXISTS (SELECT 1 FROM day_news_classes k WHERE k.pid = c.class_id)
+       UNION ALL SELECT 1 FROM day_study_classes WHERE class_id = @classId`,
     )
-    .get(classId);
-  return leaf !== undefined;
+    .get({ classId });
+  return found !== undefined;
 }
 
 function ownFile(db: Database.Database, me: Identity, id: number): FileRow | undefined {

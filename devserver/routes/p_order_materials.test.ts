@@ -3,7 +3,7 @@ import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { readZip } from '../core/office_preview';
-import { FIRST_SNAPSHOT, MATERIALS } from './p_order_materials';
+import { FIRST_SNAPSHOT, FULL_MATERIALS_ORDER, MATERIALS } from './p_order_materials';
 
 let t: TestServer;
 
@@ -118,5 +118,17 @@ describe("the passed materials' archive", () => {
   ])('refuses an archive %s', async (_, planner, ids) => {
     as('planner', planner);
     expect((await download({ order_id: orderId(), snapshot_id: ids() })).code).toBe(400);
+  });
+});
+
+describe('the seeded order of 30 materials', () => {
+  it('holds ten in each tab', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    for (const tab of [0, 1, 2]) {
+      const r = await t.client.get(
+        `v3.Order/orderResurceList?order_id=${FULL_MATERIALS_ORDER}&is_examine=${tab}`,
+      );
+      expect((r.json?.data as { data: unknown[] }).data).toHaveLength(10);
+    }
   });
 });

@@ -52,6 +52,43 @@ export function insertMaterials(db: Database.Database, orderId: number, firstId:
   );
 }
 
+/** An order of the planner's whose customer has uploaded 30 materials, ten in each tab. */
+export const FULL_MATERIALS_ORDER = 970401;
+const FULL_FIRST_SNAPSHOT = 970410;
+
+function seedFullOrder(db: Database.Database, from: number): void {
+  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => !['order_id', 'order_no'].includes(n))
+    .join(', ');
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+  ).run(FULL_MATERIALS_ORDER, `HD${20260000 + FULL_MATERIALS_ORDER}`, from);
+  const put = db.prepare(
+    `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const uploaded = MATERIALS.filter(([, , answer]) => answer !== '');
+  // Ten to upload or refused, ten under review, ten passed.
+  const states = [3, 2, 0, 1];
+  for (let i = 0; i < 30; i++) {
+    const [title, type, answer] = uploaded[i % uploaded.length];
+    const tab = Math.floor(i / 10);
+    const state = tab === 0 ? states[i % 2] : tab === 1 ? 0 : 1;
+    const missing = state === 3;
+    put.run(
+      FULL_FIRST_SNAPSHOT + i,
+      FULL_MATERIALS_ORDER,
+      type,
+      `${title}（${Math.floor(i / uploaded.length) + 1}）`,
+      missing ? '' : type === 9 ? `${answer}-${i}` : answer,
+      state,
+      state === 2 ? '文件不清晰，请重新上传' : '',
+      i,
+    );
+  }
+}
+
 /** The materials go with the planner's paid application whose schools are settled and files asked for. */
 export function seed(db: Database.Database): void {
   const o = db
@@ -62,6 +99,7 @@ export function seed(db: Database.Database): void {
     )
     .get() as { order_id: number } | undefined;
   if (o) insertMaterials(db, o.order_id, FIRST_SNAPSHOT);
+  if (o) seedFullOrder(db, o.order_id);
 }
 
 type Ctx = RouteContext<Identity>;

@@ -319,10 +319,6 @@ function nextCourse(db: Database.Database, o: Owner, c: CourseRow): number {
 }
 
 export function register(api: RouteApi): void {
-  api.get('v3.Product/getProductCountry', { auth: 'pro' }, (ctx) =>
-    ok({ list: ctx.db.prepare('SELECT id, name FROM train_countries ORDER BY id').all() }),
-  );
-
   api.get('train.Course/listV2', { auth: 'pro' }, (ctx) => {
     const o = ownerOf(ctx.identity);
     const q = ctx.query;

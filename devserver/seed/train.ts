@@ -2,6 +2,7 @@
 // levels, 30 courses with video, PDF and hidden lessons, exams with single, multiple and fill-in
 // questions, comments, the study calendar of the seed planner and institution over two months, and
 // papers already handed in (passed and failed).
+import { PRODUCT_COUNTRIES } from './product';
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
@@ -146,6 +147,11 @@ const TOP = [
   ['产品知识', ['短期游学', '语言培训']],
 ] as const;
 const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡'];
+
+/** A course country keeps the product catalogue's id where the catalogue has it: one country filter serves both. */
+function countryIdOf(name: string, k: number): number {
+  return PRODUCT_COUNTRIES.find(([, n]) => n === name)?.[0] ?? 920901 + k;
+}
 const STAGES = ['入门', '进阶', '高级'];
 const TOPICS = [
   '英国硕士申请全流程',
@@ -180,7 +186,7 @@ export function seed(db: Database.Database): void {
     cls.run(920141 + t, 920111 + t * 2, `${children[0]}·专题`, 0);
   });
   const country = db.prepare('INSERT INTO train_countries (id, name) VALUES (?, ?)');
-  COUNTRIES.forEach((n, k) => country.run(920901 + k, n));
+  COUNTRIES.forEach((n, k) => country.run(countryIdOf(n, k), n));
 
   const course = db.prepare(
     `INSERT INTO train_courses (course_id, class_id, country_id, name, content, poster_url, stage, tags,
@@ -208,7 +214,7 @@ export function seed(db: Database.Database): void {
     course.run({
       id,
       classId: leaves[i % leaves.length],
-      countryId: 920901 + (i % COUNTRIES.length),
+      countryId: countryIdOf(COUNTRIES[i % COUNTRIES.length]!, i % COUNTRIES.length),
       name: i < TOPICS.length ? topic : `${topic}（第${Math.floor(i / TOPICS.length) + 1}期）`,
       content: `<h3>课程简介</h3><p>本课程讲解<b>${topic}</b>，帮助规划师快速掌握要点。</p><ul><li>适合新入职规划师</li><li>学完可参加考试</li></ul>`,
       poster: cover(154, 128, `train-course-${i + 1}`),

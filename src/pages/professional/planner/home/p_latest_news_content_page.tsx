@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, type ReactElement } from 'react';
-import { usePageController } from '@/base/controller_registry';
+import { useContext, useEffect, type ReactElement } from 'react';
+import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -112,9 +112,13 @@ export const PLatestNewsContentPage = observer(function PLatestNewsContentPage({
 }: PLatestNewsContentPageProps): ReactElement {
   const source = useContext(NewsListSourceContext);
   const onScroll = useContext(NewsScrollContext);
-  const c = usePageController(() => new PLatestNewsContentController(category, isSub, source), {
-    tag: newsContentTag(prefix, category, stamp, isSub),
-  });
+  const tag = newsContentTag(prefix, category, stamp, isSub);
+  const c = usePageController(() => new PLatestNewsContentController(category, isSub, source), { tag });
+  // A list dropped by a rebuild of the tabs (a new stamp) is released with it, not only with the page.
+  useEffect(() => {
+    registry.put(c, { tag });
+    return () => registry.releaseSoon(c);
+  }, [c, tag]);
   if (c.isOverview) return <TopicCards c={c} />;
   return (
     <ScrollWatch className="pdl-list" onScrollState={onScroll}>

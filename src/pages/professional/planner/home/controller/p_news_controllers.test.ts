@@ -48,7 +48,7 @@ function put<T extends { onInit(): void }>(c: T, tag?: string): T {
 describe('the news page’s filters', () => {
   it('keeps its own copies: the topics all but "tag", the third class tab only "type"', async () => {
     const c = put(new PNewsController(0), '0');
-    await tick();
+    await c.getBaseConfig();
     expect(c.subscriptionsGroups.map((g) => g.key)).toEqual(['country', 'type']);
     expect(c.latestGroups.map((g) => g.key)).toEqual(['country', 'tag', 'type']);
     expect(c.thirdTabGroups.map((g) => g.key)).toEqual(['type']);
@@ -58,7 +58,7 @@ describe('the news page’s filters', () => {
 
   it('sends the dates confirmed on the topics, and none after a reset and "确定"', async () => {
     const c = put(new PNewsController(0), '0');
-    await tick();
+    await c.getBaseConfig();
     c.subscriptionsGroups[0].selectIndex = 1;
     c.confirm(new Date(2026, 0, 5), new Date(2026, 1, 9));
     expect(c.getFilterMapData()).toEqual({ country: 2, date_start: '2026-01-05', date_end: '2026-02-09' });
@@ -120,8 +120,7 @@ describe('a news list', () => {
     expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent);
     filters = { ...filters };
     c.refreshCurrent();
-    await tick();
-    expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent + 1);
+    await vi.waitFor(() => expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent + 1));
   });
 
   it.each<[string, Partial<PLatestNewsTabModel>, number, string | null]>([
@@ -145,8 +144,7 @@ describe('a news list', () => {
     server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0), topic(3, 2)] }));
     server.on('POST', 'train.DailyStudySubscribe/subscribe', () => refused);
     const c = list({ classId: 0, classPid: -1 });
-    put(c);
-    await tick();
+    await c.getSubscribeListData();
     await c.toggleTopic(c.topics[0]);
     expect(server.requestsTo('train.DailyStudySubscribe/subscribe')[0].body).toMatchObject({
       type: 'tag',
@@ -162,7 +160,7 @@ describe('the subscribed topics', () => {
     let topics = [topic(1, 3), topic(3, 2)];
     server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: topics, all_wait_read_num: 5 }));
     const c = put(new PNewsSubscriptionController());
-    await tick();
+    await vi.waitFor(() => expect(c.topics).toHaveLength(3));
     expect(c.topics.map((t) => [t.name, t.waitReadNum])).toEqual([
       ['全部', 5],
       ['主题1', 3],
@@ -170,12 +168,10 @@ describe('the subscribed topics', () => {
     ]);
     const stamp = c.stamp;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.dayLearnRead, 'news-1'));
-    await tick();
-    expect(c.topics.map((t) => t.waitReadNum)).toEqual([4, 2, 2]);
+    await vi.waitFor(() => expect(c.topics.map((t) => t.waitReadNum)).toEqual([4, 2, 2]));
     topics = [];
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.newsSubscriptionsChanged, 0));
-    await tick();
-    expect([c.topics, c.stamp > stamp]).toEqual([[], true]);
+    await vi.waitFor(() => expect([c.topics, c.stamp > stamp]).toEqual([[], true]));
   });
 });
 
@@ -186,7 +182,7 @@ describe('topic management', () => {
     );
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     const c = put(new PNewsSubscriptionManagementController());
-    await tick();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
     return { c, pop };
   }
 
@@ -230,8 +226,7 @@ describe('my subscriptions', () => {
     server.on('GET', 'Index/getClassify', () => ok([]));
     const materials = put(new PDayLearnController(0, true), '01');
     const c = put(new PSubscriptionController(1));
-    await tick();
-    expect(c.filterGroups.map((g) => g.key)).toEqual(['country', 'type']);
+    await vi.waitFor(() => expect(c.filterGroups.map((g) => g.key)).toEqual(['country', 'type']));
     c.filterGroups[1].selectIndex = 0;
     c.confirm(new Date(2026, 2, 1), undefined);
     expect([c.materialsFilter, c.newsFilter]).toEqual([{ type: 1, date_start: '2026-03-01' }, {}]);
