@@ -67,7 +67,9 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(page.getByText('标题不能为空')).toBeVisible();
 
   await f.getByRole('textbox', { name: '标题' }).fill(PICTURES);
-  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '英国硕士项目' });
+  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '留学政策' });
+  await f.getByRole('combobox', { name: '资讯分类二级' }).selectOption({ label: '英国' });
+  await f.getByRole('combobox', { name: '资讯分类三级' }).selectOption({ label: '签证新规' });
   // A file set takes documents only, and keeps them to itself.
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文件（pdf/word/excel)' });
   const chooser = page.waitForEvent('filechooser');
@@ -106,7 +108,8 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   // A poster: the picture kind of its own, whose pictures are not the picture set's.
   await uploads.getByRole('button', { name: '上传' }).click();
   await f.getByRole('textbox', { name: '标题' }).fill(POSTER);
-  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '美国暑期学校' });
+  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '行业快讯' });
+  await expect(f.getByRole('combobox', { name: '资讯分类二级' })).toHaveCount(0);
   // A product poster asks for its product: the list closed without a pick leaves none.
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '产品海报' });
   await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
@@ -133,6 +136,11 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(f.getByRole('textbox', { name: '标题' })).toHaveValue('澳洲本科转学分指南');
   await expect(f.getByRole('checkbox', { name: '费用' })).toHaveAttribute('aria-checked', 'true');
   await expect(f.getByRole('button', { name: '中国香港' })).toBeVisible();
+  // Filed under a material class the news tree lacks: a news class is chosen anew.
+  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '考试资讯' });
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请选择资讯分类')).toBeVisible();
+  await f.getByRole('combobox', { name: '资讯分类二级' }).selectOption({ label: '雅思' });
   await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文本' });
   await expect(f.getByRole('textbox', { name: '内容' })).toHaveValue(
     '澳洲本科转学分指南：顾问整理的要点，供同事参考。',

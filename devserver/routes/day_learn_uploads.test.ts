@@ -45,7 +45,7 @@ const base = () => ({
   title: '英国硕士申请材料清单',
   country: [1],
   tag: [2],
-  class_id: 61,
+  class_id: 940111,
   is_share: 1,
   is_public: 0,
   img_id: file('png'),
@@ -86,6 +86,7 @@ describe('own uploads: add and edit', () => {
     ['no title', () => ({ title: '  ' }), '标题不能为空'],
     ['a title past the bound', () => ({ title: '题'.repeat(51) }), '标题不能超过50字'],
     ['an unknown class', () => ({ class_id: 9999 }), '请选择资讯分类'],
+    ['a class with classes below it', () => ({ class_id: 940001 }), '请选择资讯分类'],
     ['no topic', () => ({ tag: [] }), '请选择主题'],
     ['a cover of another user', () => ({ img_id: file('png', ['planner', 2]) }), '附件不存在或格式不支持'],
     [

@@ -38,18 +38,19 @@ interface MediaRow {
   accessory: string;
 }
 
-/** The classes an upload can be filed under: the news classes the upload form offers, and the material classes of the uploads made before. */
-export function uploadClassTree(db: Database.Database): { class_id: number; name: string; children: [] }[] {
-  return (
-    db
-      .prepare(
-        'SELECT class_id, name FROM day_news_classes UNION ALL SELECT class_id, name FROM day_study_classes',
-      )
-      .all() as {
-      class_id: number;
-      name: string;
-    }[]
-  ).map((c) => ({ ...c, children: [] }));
+/**
+ * An upload is filed under a news class without classes below it (the upload form's class tree), or under
+ * the material class an upload made before has.
+ */
+function isUploadClass(db: Database.Database, classId: number): boolean {
+  const found = db
+    .prepare(
+      `SELECT 1 FROM day_news_classes c WHERE c.class_id = @classId
+         AND NOT EXISTS (SELECT 1 FROM day_news_classes k WHERE k.pid = c.class_id)
+       UNION ALL SELECT 1 FROM day_study_classes WHERE class_id = @classId`,
+    )
+    .get({ classId });
+  return found !== undefined;
 }
 
 function ownFile(db: Database.Database, me: Identity, id: number): FileRow | undefined {
@@ -93,7 +94,7 @@ function readUpload(db: Database.Database, me: Identity, b: Record<string, unkno
   if ([...content].length > UPLOAD_BOUNDS.content) refuse(`内容不能超过${UPLOAD_BOUNDS.content}字`);
   if (type === 1 && content.trim() === '') refuse('请输入内容');
   const classId = readInt(b.class_id, 0);
-  if (!uploadClassTree(db).some((c) => c.class_id === classId)) refuse('请选择资讯分类');
+  if (!isUploadClass(db, classId)) refuse('请选择资讯分类');
   const known = (grp: string) =>
     new Set(
       (db.prepare('SELECT id FROM day_study_options WHERE grp = ?').all(grp) as { id: number }[]).map(

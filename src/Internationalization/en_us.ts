@@ -2212,7 +2212,6 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['上传附件', 'Upload attachment'],
   ['附件', 'Attachment'],
   ['更换产品', 'Change product'],
-  ['文案', 'Copy text'],
   ['删除文案', 'Delete copy text'],
   ['请输入内容（选填）', 'Enter the content (optional)'],
   ['添加文案', 'Add copy text'],

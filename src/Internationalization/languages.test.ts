@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2091, 2046],
-    ['Chinese', zhCnPairs, zhCnTable, 2090, 2044],
+    ['English', enUsPairs, enUsTable, 2090, 2046],
+    ['Chinese', zhCnPairs, zhCnTable, 2089, 2044],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -181,6 +181,41 @@ describe('the upload form', () => {
     expect(reloaded).toEqual(tabs);
   });
 
+  it('reads the topics itself when the uploads page has none yet, and ticks the edited record’s', async () => {
+    registry.resetForTests();
+    let answer!: () => void;
+    server.on(
+      'GET',
+      'train.DailyStudy/options',
+      () =>
+        new Promise((r) => {
+          answer = () =>
+            r(
+              ok({
+                list: [
+                  {
+                    key: 'tag',
+                    list: [
+                      { id: 5, name: '选校' },
+                      { id: 6, name: '文书' },
+                    ],
+                  },
+                ],
+              }),
+            );
+        }),
+    );
+    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [6] }));
+    const c = open(new PDayLearnModel({ studyId: 9, type: 1 }));
+    await tick();
+    answer();
+    await tick();
+    expect(c.tagList.map((t) => [t.name, t.isSelect])).toEqual([
+      ['选校', false],
+      ['文书', true],
+    ]);
+  });
+
   it('asks for a cover when the edited record has none', async () => {
     server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
     const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '无封面', tagList: [5] }));

@@ -11,7 +11,7 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import type { UploadOutcome } from '@/tools/media/media_upload';
-import type { EndDrawerModel } from '../model/end_drawer_model';
+import { EndDrawerListModel, type EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import {
   editableContent,
@@ -93,6 +93,8 @@ export class PUploadAssetsController extends BaseController {
   accessories: Record<ListKind, VideoModel[]> = emptyLists();
   imgContent: PAssetsWriteModel[] = [];
   product: ProductList | null = null;
+  /** The whole edited record has arrived; its choices are marked on the lists as they come. */
+  private detailLoaded = false;
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -103,6 +105,7 @@ export class PUploadAssetsController extends BaseController {
     makeControllerObservable(this, {
       item: false,
       media: false,
+      detailLoaded: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -119,14 +122,11 @@ export class PUploadAssetsController extends BaseController {
 
   override onInit(): void {
     void this.getTabData();
-    const mine = registry.find(PMyUploadAssetsController);
-    if (mine) {
-      const tags = mine.drawerList.find((g) => g.key === 'tag')?.list ?? [];
-      for (const t of tags) t.isSelect = false;
-      this.tagList = [...tags];
-      const countries = mine.drawerList.find((g) => g.key === 'country')?.list ?? [];
-      this.countryList = countries.map((c) => Options.formDefault(c.id, c.name));
-    }
+    const groups = registry.find(PMyUploadAssetsController)?.drawerList ?? [];
+    // Opened before the uploads page had its filter groups (or without it): the form reads them itself,
+    // or no topic could ever be ticked.
+    if (groups.some((g) => g.key === 'tag')) this.takeGroups(groups);
+    else void this.getOptions();
     const m = this.model;
     if (!m) return;
     this.title = m.title ?? '';
@@ -137,6 +137,35 @@ export class PUploadAssetsController extends BaseController {
     const coverId = Number.parseInt(m.imgId ?? '', 10) || 0;
     if (coverId > 0 || (m.imgSrc ?? '') !== '') this.coverImage = new ImageModel(coverId, m.imgSrc ?? '');
     if ((m.studyId ?? 0) > 0) void this.getDetailData();
+  }
+
+  /** The topics (all unticked) and the countries of the filter groups. */
+  private takeGroups(groups: readonly EndDrawerListModel[]): void {
+    const tags = groups.find((g) => g.key === 'tag')?.list ?? [];
+    for (const t of tags) t.isSelect = false;
+    this.tagList = [...tags];
+    const countries = groups.find((g) => g.key === 'country')?.list ?? [];
+    this.countryList = countries.map((c) => Options.formDefault(c.id, c.name));
+    if (this.detailLoaded) this.markChoices();
+  }
+
+  async getOptions(): Promise<void> {
+    const answer = await this.readGet('train.DailyStudy/options', { type: '2' }, (d) =>
+      asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
+    );
+    if (answer.ok) runInAction(() => this.takeGroups(answer.data));
+  }
+
+  /** Ticks the edited record's countries and topics. */
+  private markChoices(): void {
+    const m = this.model;
+    if (!m) return;
+    const countries = new Set(m.countryList);
+    for (const c of this.countryList) c.isSelected = countries.has(c.id ?? null);
+    this.countryList = [...this.countryList];
+    const tags = new Set(m.tagList);
+    for (const t of this.tagList) t.isSelect = tags.has(t.id ?? null);
+    this.tagList = [...this.tagList];
   }
 
   /** The class tree; the edited item's class is marked down its path. */
@@ -181,13 +210,9 @@ export class PUploadAssetsController extends BaseController {
       }
       this.accessories = lists;
       this.imgContent = (m.imgContent ?? []).map((t) => PAssetsWriteModel.loaded(t));
-      const countries = new Set(m.countryList);
-      for (const c of this.countryList) c.isSelected = countries.has(c.id ?? null);
-      this.countryList = [...this.countryList];
+      this.detailLoaded = true;
+      this.markChoices();
       this.countryStr = m.countryName ?? '';
-      const tags = new Set(m.tagList);
-      for (const t of this.tagList) t.isSelect = tags.has(t.id ?? null);
-      this.tagList = [...this.tagList];
       this.isPublic = (m.isPublic ?? 0) >= 1;
       this.isShare = (m.isShare ?? 0) >= 1;
     });

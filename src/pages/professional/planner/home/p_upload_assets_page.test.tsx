@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { EnvType } from '@/enum/env_type';
+import { ProductList } from '@/model/home_product_model';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import '@/pages/user/community/post_pages';
+import { PUploadAssetsPage } from './p_upload_assets_page';
+
+beforeEach(async () => {
+  const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  server.on('GET', 'Index/getClassify', () => ({
+    code: 200,
+    msg: '',
+    data: [{ class_id: 61, name: '英国' }],
+  }));
+});
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+  navigator.resetForTests();
+});
+
+describe('the product poster form', () => {
+  it('shows the product the list closed with, its price and its poster, and offers to change it', async () => {
+    render(<PUploadAssetsPage />);
+    fireEvent.change(screen.getByRole('combobox', { name: '资料类型' }), { target: { value: '4' } });
+    expect(screen.queryByRole('textbox', { name: '内容' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '选择产品' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PProductListPage'));
+    const product = new ProductList({
+      productId: 77,
+      title: '英国硕士申请全程服务',
+      price: 1280000,
+      views: '356',
+      buyNumber: 12,
+      imgUrl: 'https://x/p.png',
+      placardUrl: 'https://x/poster.png',
+      placard: 701,
+    });
+    navigator.removeRoute(navigator.top!, product);
+    expect(await screen.findByText('英国硕士申请全程服务')).toBeTruthy();
+    expect(screen.getByTestId('upload-product').textContent).toContain(`￥${product.priceString}`);
+    expect(screen.getByRole('button', { name: '查看产品海报' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更换产品' })).toBeTruthy();
+  });
+});
