@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 1986, 1945],
-    ['Chinese', zhCnPairs, zhCnTable, 1985, 1943],
+    ['English', enUsPairs, enUsTable, 2005, 1964],
+    ['Chinese', zhCnPairs, zhCnTable, 2004, 1962],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

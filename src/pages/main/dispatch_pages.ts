@@ -32,5 +32,7 @@ registerRoutes({
     'PPublicTrainInfoDetailPage',
     '资料详情',
   ),
-  '/PVideoDetailPage': plainPage<{ courseId: number }>('PVideoDetailPage', '课程详情'),
+  '/PVideoDetailPage': lazyPage<{ courseId: number }>('PVideoDetailPage', () =>
+    import('@/pages/professional/planner/home/p_video_detail_page').then((m) => m.PVideoDetailPage),
+  ),
 });

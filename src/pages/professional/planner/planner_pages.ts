@@ -113,6 +113,9 @@ declare module '@/base/route_table' {
     '/CommunityUserInfoPage': { userId: string };
     '/OrgKetIntroPage': OrgKetIntroPageProps;
     '/PUploadAssetsPage': { item?: PDayLearnModel };
+    '/PTrainExamPage': { courseId: number };
+    '/PTrainExamRecordPage': { courseId: number; paperId: number; examTime: number; canResit: boolean };
+    '/PPDFTrainpage': { url: string; chapterId: string };
   }
 }
 
@@ -146,11 +149,10 @@ registerRoutes({
     'P1V1CreatePage',
     () => import('./mine/p_one_to_one_create_page').then((m) => m.P1V1CreatePage),
   ),
-  '/PPublicNewTrainListPage': plainPage<{
-    title: string;
-    isPrivate: boolean;
-    sortType: ProfessionalSortType;
-  }>('PPublicNewTrainListPage', (p) => p.title),
+  '/PPublicNewTrainListPage': lazyPage<{ title: string; isPrivate: boolean; sortType: ProfessionalSortType }>(
+    'PPublicNewTrainListPage',
+    () => import('./home/p_public_new_train_list_page').then((m) => m.PPublicNewTrainListPage),
+  ),
   '/PDayLearnPage': lazyPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>(
     'PDayLearnPage',
     () => import('./home/p_day_learn_page').then((m) => m.PDayLearnPage),
@@ -190,7 +192,9 @@ registerRoutes({
   '/OrgMyIncomePage': lazyPage<object>('OrgMyIncomePage', () =>
     import('@/pages/professional/institution/mine/org_my_income_page').then((m) => m.OrgMyIncomePage),
   ),
-  '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),
+  '/PStudyCalendarPage': lazyPage<object>('PStudyCalendarPage', () =>
+    import('./home/p_studycalendar_page').then((m) => m.PStudyCalendarPage),
+  ),
   '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>
     p.index === 1 ? '项目资料' : '最新资讯',
   ),
@@ -234,6 +238,20 @@ registerRoutes({
   ),
   '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
   '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
+  '/PTrainExamPage': lazyPage<{ courseId: number }>('PTrainExamPage', () =>
+    import('./home/p_train_exam_page').then((m) => m.PTrainExamPage),
+  ),
+  '/PTrainExamRecordPage': lazyPage<{
+    courseId: number;
+    paperId: number;
+    examTime: number;
+    canResit: boolean;
+  }>('PTrainExamRecordPage', () =>
+    import('./home/p_train_exam_record_page').then((m) => m.PTrainExamRecordPage),
+  ),
+  '/PPDFTrainpage': lazyPage<{ url: string; chapterId: string }>('PPDFTrainpage', () =>
+    import('./home/p_pdf_train_page').then((m) => m.PPDFTrainpage),
+  ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
   ),
