@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
+import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -158,4 +159,15 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await expect(posters.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible();
   await screen(page, 'train-posters');
+});
+
+test('an institution opens a course from its training shortcut', async ({ page }) => {
+  test.setTimeout(90_000);
+  await orgLogin(page, ORGS.signed);
+  await expectRoute(page, '/MajorMainPage');
+  await orgHome(page).getByRole('button', { name: '培训课程' }).click();
+  await expectRoute(page, '/PPublicNewTrainListPage');
+  await topPage(page).getByRole('button', { name: '澳洲学签材料清单', exact: true }).click();
+  await expectRoute(page, '/PVideoDetailPage');
+  await expect(topPage(page).getByRole('heading', { name: '澳洲学签材料清单' })).toBeVisible();
 });
